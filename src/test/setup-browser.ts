@@ -1,0 +1,2 @@
+// Shared set-up of the real-browser test project.
+export {};

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+declare const __API_MODE__: string;
+declare const __MOCK_NOW__: string;
+declare const __MOCK_LATENCY__: string;
+declare const __ALLOW_MOCK_RELEASE__: string;
+declare const __API_BASE_URL__: string;

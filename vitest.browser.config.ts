@@ -1,0 +1,27 @@
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __API_MODE__: '"mock"',
+    __MOCK_NOW__: '""',
+    __MOCK_LATENCY__: '"none"',
+    __ALLOW_MOCK_RELEASE__: '""',
+    __API_BASE_URL__: '""',
+  },
+  test: {
+    include: ['src/**/*.browser.test.{ts,tsx}'],
+    setupFiles: ['src/test/setup-browser.ts'],
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+      instances: [{ browser: 'chromium' }],
+    },
+  },
+});
