@@ -1,0 +1,72 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { E2E_PORTS } from './scripts/e2e-ports.mjs';
+
+const vite = 'node node_modules/vite/bin/vite.js';
+const preview = (dir: string, port: number) =>
+  `${vite} preview --outDir ${dir} --host 127.0.0.1 --port ${port} --strictPort`;
+
+const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  browserName: 'chromium' as const,
+};
+const tablet = {
+  viewport: { width: 1024, height: 1366 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  browserName: 'chromium' as const,
+};
+const tabletLandscape = { ...tablet, viewport: { width: 1366, height: 1024 } };
+
+const mockURL = `http://127.0.0.1:${E2E_PORTS.mock}`;
+const liveURL = `http://127.0.0.1:${E2E_PORTS.live}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/e2e.json' }],
+  ],
+  use: {
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    { name: 'phone-en', use: { ...phone, locale: 'en-US', baseURL: mockURL } },
+    { name: 'phone-ar', use: { ...phone, locale: 'ar-AE', baseURL: mockURL } },
+    { name: 'tablet-en', use: { ...tablet, locale: 'en-US', baseURL: mockURL } },
+    { name: 'tablet-ar', use: { ...tablet, locale: 'ar-AE', baseURL: mockURL } },
+    { name: 'tablet-landscape-en', use: { ...tabletLandscape, locale: 'en-US', baseURL: mockURL } },
+    { name: 'tablet-landscape-ar', use: { ...tabletLandscape, locale: 'ar-AE', baseURL: mockURL } },
+    { name: 'live-phone-en', grep: /@live/, use: { ...phone, locale: 'en-US', baseURL: liveURL } },
+  ],
+  webServer: [
+    {
+      command: preview('dist-e2e-mock', E2E_PORTS.mock),
+      url: mockURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: preview('dist-e2e-live', E2E_PORTS.live),
+      url: liveURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/demo-server.mjs',
+      url: `http://127.0.0.1:${E2E_PORTS.demoServer}/api/settings`,
+      env: { PORT: String(E2E_PORTS.demoServer) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,176 @@
+// Start-up benchmark: N cold loads of the built app (demo build) and of an empty React page built the
+// same way, interleaved, in Chromium on a phone viewport with the CPU slowed 4x. Prints medians, spread
+// and the app / empty ratio of each figure. It passes or fails nothing.
+//
+//   npm run bench [-- --runs 9 --cpu 4 --settle 2500]
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const argv = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
+};
+const RUNS = opt('runs', 9);
+const CPU = opt('cpu', 4);
+const SETTLE = opt('settle', 2500);
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, '.bench');
+
+function build(args, env) {
+  const r = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+console.log('Building the app (demo build) and the empty page…');
+build(['--outDir', join(out, 'app'), '--emptyOutDir'], { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
+build(
+  [
+    'bench/empty',
+    '--outDir',
+    join(out, 'empty'),
+    '--emptyOutDir',
+    '--base',
+    '/empty/',
+    '--config',
+    'vite.config.ts',
+  ],
+  {},
+);
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+// A small static server that gzips text the way `vite preview` does.
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const [dir, rest] = url.pathname.startsWith('/empty/')
+    ? [join(out, 'empty'), url.pathname.slice('/empty'.length)]
+    : [join(out, 'app'), url.pathname];
+  let file = normalize(join(dir, rest));
+  if (!file.startsWith(dir)) return void res.writeHead(403).end();
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const gzip = /text|javascript|json|svg/.test(type);
+  res.writeHead(200, {
+    'content-type': type,
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    'cache-control': 'no-store',
+  });
+  const stream = createReadStream(file);
+  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const base = `http://127.0.0.1:${server.address().port}`;
+const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+const OBSERVER = () => {
+  const w = window;
+  w.__perf = { fcp: null, longTasks: [] };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__perf.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__perf.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+const COLLECT = () => {
+  const p = window.__perf;
+  const js = performance.getEntriesByType('resource').filter((r) => /\.m?js(\?|$)/.test(r.name));
+  const mark = performance.getEntriesByName('app-first-screen')[0];
+  return {
+    fcp: p.fcp ?? NaN,
+    firstScreen: mark ? mark.startTime : NaN,
+    longTaskMs: p.longTasks.reduce((s, d) => s + d, 0),
+    jsBytes: js.reduce((s, r) => s + (r.encodedBodySize || 0), 0),
+  };
+};
+
+async function oneRun(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(OBSERVER);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(SETTLE);
+  const m = await page.evaluate(COLLECT);
+  await cdp.send('HeapProfiler.collectGarbage');
+  m.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await context.close();
+  return m;
+}
+
+const quantile = (xs, p) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const i = (s.length - 1) * p;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+const runs = { app: [], empty: [] };
+try {
+  for (const url of Object.values(PAGES)) await oneRun(browser, url); // warm-up, not reported
+  const names = Object.keys(PAGES);
+  for (let i = 0; i < RUNS; i++) {
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      runs[name].push(await oneRun(browser, PAGES[name]));
+    }
+  }
+  const figures = [
+    ['fcp', 'first contentful paint', 'ms'],
+    ['firstScreen', 'first screen drawn', 'ms'],
+    ['longTaskMs', 'long-task time', 'ms'],
+    ['jsBytes', 'JavaScript (gzip)', 'KB'],
+    ['heap', 'JS heap after GC', 'KB'],
+  ];
+  console.log(
+    `\n${RUNS} cold loads each, phone 390×844, CPU ${CPU}× slower, Chromium ${browser.version()}\n`,
+  );
+  console.log('figure                    app median (p25–p75)        empty median (p25–p75)      app/empty');
+  for (const [key, label, unit] of figures) {
+    const scale = unit === 'KB' ? 1 / 1024 : 1;
+    const cell = (name) => {
+      const xs = runs[name].map((r) => r[key] * scale);
+      return `${quantile(xs, 0.5).toFixed(1).padStart(8)} ${unit} (${quantile(xs, 0.25).toFixed(1)}–${quantile(xs, 0.75).toFixed(1)})`;
+    };
+    const ratio =
+      quantile(
+        runs.app.map((r) => r[key]),
+        0.5,
+      ) /
+      quantile(
+        runs.empty.map((r) => r[key]),
+        0.5,
+      );
+    console.log(
+      `${label.padEnd(25)} ${cell('app').padEnd(28)} ${cell('empty').padEnd(28)} ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,141 @@
+/**
+ * Serves the demo back end over HTTP on localhost, for end-to-end tests of the live API mode.
+ * Runs in Node only (loaded by scripts/demo-server.mjs).
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createDemoBackend } from './backend';
+import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
+
+export interface DemoHttpOptions {
+  port: number;
+  host?: string;
+  latencyMs?: number;
+}
+
+const API_PREFIX = '/api';
+const CONTROL_PREFIX = '/__demo';
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
+  if (raw.length === 0) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    return new Request('http://demo.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: raw,
+    })
+      .formData()
+      .catch(() => undefined);
+  }
+  const text = raw.toString('utf8');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function send(res: ServerResponse, statusCode: number, body: unknown, headers: Record<string, string> = {}) {
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(statusCode, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(payload);
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-allow-headers': 'authorization, content-type, accept, accept-language',
+    'access-control-expose-headers': 'Date',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+interface FaultCommand {
+  path?: string;
+  method?: DemoMethod;
+  fault?: DemoFault;
+}
+
+/** Test controls: inject or heal a fault, or start over with a fresh world. */
+async function control(backend: { current: DemoBackend }, path: string, body: unknown, latency?: number) {
+  const command = (body ?? {}) as FaultCommand;
+  switch (path) {
+    case '/fault':
+      if (!command.path || !command.fault) return { status: 400, body: { message: 'path and fault needed' } };
+      backend.current.fail(command.path, command.fault, command.method);
+      return { status: 204 };
+    case '/heal':
+      backend.current.heal(command.path, command.method);
+      return { status: 204 };
+    case '/reset':
+      backend.current = createDemoBackend({ latencyMs: latency });
+      return { status: 204 };
+    default:
+      return { status: 404, body: { message: 'unknown control' } };
+  }
+}
+
+export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
+  const backend = { current: createDemoBackend({ latencyMs: options.latencyMs ?? 0 }) };
+  const server = createServer((req, res) => {
+    void (async () => {
+      const cors = corsHeaders(req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const raw = await readBody(req);
+      const body = await parseBody(req, raw);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        const answer = await control(
+          backend,
+          url.pathname.slice(CONTROL_PREFIX.length),
+          body,
+          options.latencyMs,
+        );
+        send(res, answer.status, answer.body, cors);
+        return;
+      }
+      if (!url.pathname.startsWith(API_PREFIX)) {
+        send(res, 404, { message: 'Not found.' }, cors);
+        return;
+      }
+      const headers: Record<string, string> = {};
+      for (const [key, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers[key] = value;
+      }
+      try {
+        const delay = backend.current.delayFor();
+        if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+        const answer = await backend.current.handle({
+          method: req.method ?? 'GET',
+          path: url.pathname.slice(API_PREFIX.length) || '/',
+          query: url.searchParams,
+          headers,
+          body,
+        });
+        send(res, answer.status, answer.body, { ...cors, ...answer.headers });
+      } catch (error) {
+        if (error instanceof DemoTransportError && error.kind === 'timeout') {
+          // Never answer: the client's own time-out fires.
+          return;
+        }
+        req.socket.destroy();
+      }
+    })();
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolve(server));
+  });
+}

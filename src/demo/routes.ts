@@ -1,0 +1,6 @@
+import type { DemoRoute } from './frame';
+import { companyRoutes } from './handlers/company';
+import { settingsRoutes } from './handlers/settings';
+
+/** Every route of the demo back end; each feature adds its handler list here. */
+export const demoRoutes: readonly DemoRoute[] = [...settingsRoutes, ...companyRoutes];
