@@ -14,6 +14,18 @@ export default defineConfig({
     __ALLOW_MOCK_RELEASE__: '""',
     __API_BASE_URL__: '""',
   },
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      'mobx',
+      'mobx-react-lite',
+      'axios',
+      'idb',
+    ],
+  },
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
     setupFiles: ['src/test/setup-browser.ts'],

@@ -1,3 +1,4 @@
+/* global window */
 // Start-up benchmark: N cold loads of the built app (demo build) and of an empty React page built the
 // same way, interleaved, in Chromium on a phone viewport with the CPU slowed 4x. Prints medians, spread
 // and the app / empty ratio of each figure. It passes or fails nothing.

@@ -1,9 +1,58 @@
-import { createRoot } from 'react-dom/client';
+/**
+ * The entry point: error hooks, build flags (a refused demo build shows the bilingual refusal
+ * screen and nothing else), the guarded start-up steps, the first language table, the initial
+ * registrations, then the root app on "/splash".
+ */
+import { createRoot, type Root } from 'react-dom/client';
+import { Registry } from '@/core/di/registry';
+import { HistorySync } from '@/core/navigation/history-sync';
+import { browserHistory } from '@/core/navigation/history-port';
+import { LocaleController } from '@/core/services/locale-controller';
+import { AppBoot } from '@/app/config/app-boot';
+import { AppErrorHandling } from '@/app/config/app-error-handling';
+import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
+import { InitialBinding } from '@/app/bindings/initial-binding';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
+import '@/styles/index.css';
 
-const arabic = navigator.languages.some((l) => l.toLowerCase().startsWith('ar'));
-document.documentElement.lang = arabic ? 'ar' : 'en';
-document.documentElement.dir = arabic ? 'rtl' : 'ltr';
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<main data-testid="app-root">Orvel Zozerovo</main>);
-document.getElementById('boot-splash')?.remove();
-requestAnimationFrame(() => performance.mark('app-first-screen'));
+function mount(): Root | undefined {
+  const element = document.getElementById('root');
+  return element ? createRoot(element) : undefined;
+}
+
+function firstFrameDrawn(): void {
+  requestAnimationFrame(() => {
+    document.getElementById('boot-splash')?.remove();
+    performance.mark('app-first-screen');
+  });
+}
+
+async function main(): Promise<void> {
+  AppErrorHandling.install();
+  try {
+    void AppFlags.current;
+  } catch (error) {
+    if (!(error instanceof MockReleaseError)) throw error;
+    AppLogger.e('Boot / misconfigured build', error);
+    const { MisconfiguredBuildApp, MisconfiguredBuildScreen } =
+      await import('@/app/config/misconfigured-build-app');
+    await MisconfiguredBuildApp.prepare();
+    mount()?.render(<MisconfiguredBuildScreen />);
+    firstFrameDrawn();
+    return;
+  }
+
+  await AppBoot.prepare();
+  await LocaleController.prepareStartLocale();
+  const registry = Registry.shared;
+  InitialBinding.dependencies(registry);
+  const navigator = createAppNavigator(registry);
+  new HistorySync(navigator, browserHistory());
+  mount()?.render(<OrvelWellnessApp navigator={navigator} />);
+  void navigator.offAll(INITIAL_ROUTE);
+  firstFrameDrawn();
+  AppBoot.afterFirstFrame();
+}
+
+void main();

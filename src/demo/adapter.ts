@@ -21,7 +21,8 @@ function requestPath(config: InternalAxiosRequestConfig): { path: string; query:
   const params: unknown = config.params;
   if (params && typeof params === 'object') {
     for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) query.set(key, String(value as string | number | boolean));
+      if (typeof value === 'string') query.set(key, value);
+      else if (typeof value === 'number' || typeof value === 'boolean') query.set(key, String(value));
     }
   }
   let path = url.pathname;
@@ -80,7 +81,7 @@ export function createAxiosDemoAdapter(backend: DemoBackend): AxiosAdapter {
     try {
       await wait(backend.delayFor(), signal);
     } catch {
-      throw new CanceledError(undefined, AxiosError.ERR_CANCELED, config);
+      throw new CanceledError(undefined, config);
     }
     let answer;
     try {

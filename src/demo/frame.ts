@@ -63,8 +63,8 @@ function matchRoute(compiled: CompiledRoute, segments: string[]): Record<string,
   if (compiled.segments.length !== segments.length) return undefined;
   const params: Record<string, string> = {};
   for (let i = 0; i < segments.length; i++) {
-    const pattern = compiled.segments[i]!;
-    const actual = segments[i]!;
+    const pattern = compiled.segments[i];
+    const actual = segments[i];
     if (pattern.startsWith(':')) {
       try {
         params[pattern.slice(1)] = decodeURIComponent(actual);

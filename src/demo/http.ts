@@ -28,7 +28,7 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
     return new Request('http://demo.invalid/', {
       method: 'POST',
       headers: { 'content-type': type },
-      body: raw,
+      body: new Uint8Array(raw),
     })
       .formData()
       .catch(() => undefined);
@@ -65,7 +65,7 @@ interface FaultCommand {
 }
 
 /** Test controls: inject or heal a fault, or start over with a fresh world. */
-async function control(backend: { current: DemoBackend }, path: string, body: unknown, latency?: number) {
+function control(backend: { current: DemoBackend }, path: string, body: unknown, latency?: number) {
   const command = (body ?? {}) as FaultCommand;
   switch (path) {
     case '/fault':
@@ -97,12 +97,7 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
       const raw = await readBody(req);
       const body = await parseBody(req, raw);
       if (url.pathname.startsWith(CONTROL_PREFIX)) {
-        const answer = await control(
-          backend,
-          url.pathname.slice(CONTROL_PREFIX.length),
-          body,
-          options.latencyMs,
-        );
+        const answer = control(backend, url.pathname.slice(CONTROL_PREFIX.length), body, options.latencyMs);
         send(res, answer.status, answer.body, cors);
         return;
       }

@@ -140,15 +140,15 @@ describe('translation tables', () => {
   });
 
   it('have no empty text', () => {
-    const empty = keys.filter((k) => english[k]!.trim() === '' || arabic[k]!.trim() === '');
+    const empty = keys.filter((k) => english[k].trim() === '' || arabic[k].trim() === '');
     expect(empty).toEqual([]);
   });
 
   it('use in Arabic only placeholders that the English text has', () => {
     // A placeholder may be glued to a letter in English ("@nd" for "5d"), so a prefix counts.
     const foreign = keys.flatMap((key) => {
-      const own = [...placeholders(english[key]!)];
-      return [...placeholders(arabic[key]!)]
+      const own = [...placeholders(english[key])];
+      return [...placeholders(arabic[key])]
         .filter((p) => !own.some((e) => e === p || e.startsWith(p)))
         .map((p) => `${key}: ${p}`);
     });
@@ -170,7 +170,7 @@ describe('translation tables', () => {
   it('keep Latin names, codes and sample numbers of Arabic texts inside left-to-right isolates', () => {
     const loose = keys.filter((key) => {
       if (LATIN_ARABIC_TEXTS.has(key)) return false;
-      const text = arabic[key]!;
+      const text = arabic[key];
       const opens = text.split('\u2066').length - 1;
       const closes = text.split('\u2069').length - 1;
       if (opens !== closes) return true;
@@ -178,15 +178,15 @@ describe('translation tables', () => {
       return /[A-Za-z0-9]/.test(outside);
     });
     expect(loose).toEqual([]);
-    const isolated = keys.filter((key) => arabic[key]!.includes('\u2066'));
+    const isolated = keys.filter((key) => arabic[key].includes('\u2066'));
     expect(isolated.length).toBeGreaterThanOrEqual(22);
   });
 
   it('name the product in Arabic letters wherever the English names it', () => {
-    const named = keys.filter((key) => english[key]!.includes('Orvel Zozerovo'));
+    const named = keys.filter((key) => english[key].includes('Orvel Zozerovo'));
     expect(named.length).toBeGreaterThan(0);
-    expect(named.filter((key) => !arabic[key]!.includes('أورفل زوزيروفو'))).toEqual([]);
-    expect(keys.filter((key) => /orvel|ravov|zozerovo/i.test(arabic[key]!))).toEqual([]);
+    expect(named.filter((key) => !arabic[key].includes('أورفل زوزيروفو'))).toEqual([]);
+    expect(keys.filter((key) => /orvel|ravov|zozerovo/i.test(arabic[key]))).toEqual([]);
     expect(english['app.title']).toBe('Orvel Zozerovo');
     expect(arabic['app.title']).toBe('أورفل زوزيروفو');
   });

@@ -1,0 +1,33 @@
+/**
+ * The first registrations, once and for the whole run, in an order that carries three
+ * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
+ * sign-in services, the HTTP client before the settings service and the forced-update guard.
+ */
+import { Registry } from '@/core/di/registry';
+import { ForceUpdateGuard } from '@/core/services/force-update-guard';
+import { LocaleController } from '@/core/services/locale-controller';
+import { ThemeController } from '@/core/services/theme-controller';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { ChallengesBinding } from './challenges-binding';
+import { SharedAuthBinding } from './shared-auth-binding';
+
+export const InitialBinding = Object.freeze({
+  dependencies(registry: Registry = Registry.shared): void {
+    registry.putIfAbsent(
+      LocaleController,
+      () => new LocaleController({ setApiLanguage: (code) => registry.tryFind(ApiClient)?.setLocale(code) }),
+      { permanent: true },
+    );
+    ApiException.setLanguageSource(() => registry.tryFind(LocaleController)?.languageCode ?? 'en');
+    registry.putIfAbsent(ThemeController, () => new ThemeController(), {
+      permanent: true,
+    });
+    // The steps sync lock of the live mode comes with the steps sync.
+    SharedAuthBinding.dependencies(registry);
+    ChallengesBinding.dependencies(registry);
+    registry.putIfAbsent(AppSettingsService, () => new AppSettingsService({ registry }), { permanent: true });
+    registry.putIfAbsent(ForceUpdateGuard, () => new ForceUpdateGuard({ registry }), { permanent: true });
+  },
+});

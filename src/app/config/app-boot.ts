@@ -1,0 +1,113 @@
+/**
+ * Everything that runs before the root app is on screen: seven guarded steps side by side, the
+ * cache registration with its in-memory fallback, the appearance and the system bars. A failing
+ * step is logged as "Boot / <step> unavailable" and start-up goes on without its service.
+ */
+import { Registry } from '@/core/di/registry';
+import { AppOrientationGuard } from '@/core/layout/app-orientation-guard';
+import { AppPrefs } from '@/core/services/prefs-store';
+import { LocaleController } from '@/core/services/locale-controller';
+import { ThemeController } from '@/core/services/theme-controller';
+import { AppSystemUi } from '@/app/theme/app-system-ui';
+import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
+import { BOSS_BOX, CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppFlags } from './app-flags';
+
+export type BootStep = () => unknown;
+
+/** The tag of the boss box's store in the registry. */
+export const BOSS_STORE_TAG = 'orvel_boss';
+
+export interface BootSteps {
+  firebase: BootStep;
+  storage: () => Promise<CacheService>;
+  bossContainer: BootStep;
+  diagnosticsLog: BootStep;
+  systemBars: BootStep;
+  orientation: BootStep;
+  debugHealthValues: BootStep;
+  backgroundStepsJob: BootStep;
+  dateSymbols: BootStep;
+}
+
+/** Thrown by a step whose platform service this build does not have. */
+export class ServiceUnavailableError extends Error {
+  override readonly name = 'ServiceUnavailableError';
+}
+
+export function defaultBootSteps(registry: Registry = Registry.shared): BootSteps {
+  return {
+    firebase: () => {
+      // Web push needs a push configuration from the server's settings; none is set up here.
+      throw new ServiceUnavailableError('Push messaging is not configured in this build.');
+    },
+    storage: () => CacheService.initialize(),
+    bossContainer: async () => {
+      const store = await openBoxStore(BOSS_BOX);
+      registry.put(CacheStoreToken, store, { tag: BOSS_STORE_TAG, permanent: true });
+    },
+    diagnosticsLog: async () => {
+      AppLogger.attachStore(await openBoxStore(DIAGNOSTICS_BOX));
+    },
+    // The page already draws edge to edge (viewport-fit=cover); there is nothing more to switch.
+    systemBars: () => undefined,
+    orientation: () => AppOrientationGuard.install(),
+    // Debug health values exist only for the simulated health store of the demo build.
+    debugHealthValues: () => undefined,
+    backgroundStepsJob: () => {
+      if (!AppFlags.current.isLive) return;
+      throw new ServiceUnavailableError('No background scheduler is available in this browser.');
+    },
+    // Intl carries the date symbols of every locale.
+    dateSymbols: () => undefined,
+  };
+}
+
+async function guard(name: string, step: BootStep): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    AppLogger.w(`Boot / ${name} unavailable`, error);
+  }
+}
+
+export const AppBoot = Object.freeze({
+  guard,
+
+  /** Runs the seven steps at once and registers what follows from them; never fails. */
+  async prepare(steps: BootSteps = defaultBootSteps(), registry: Registry = Registry.shared): Promise<void> {
+    let cache: CacheService | undefined;
+    await Promise.all([
+      guard('Firebase', steps.firebase),
+      guard('storage', async () => {
+        cache = await steps.storage();
+      }),
+      guard('boss container', steps.bossContainer),
+      guard('diagnostics log', steps.diagnosticsLog),
+      guard('system bars', steps.systemBars),
+      guard('orientation', steps.orientation),
+      guard('debug health values', steps.debugHealthValues),
+    ]);
+    const service = cache ?? new CacheService(new MemoryCacheStore());
+    registry.put(CacheService, service, { permanent: true });
+    CacheService.setLocator(() => registry.tryFind(CacheService));
+    AppPrefs.install(service);
+    await guard('appearance', () => ThemeController.bootstrap());
+    await guard('system bars style', () => AppSystemUi.applyPage());
+    // A plain static switch despite its name: dates in Arabic use the digits 0 to 9.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    LocaleController.useWesternDigits();
+  },
+
+  /** Starts the two steps that wait for the first frame, without waiting for them. */
+  afterFirstFrame(steps: BootSteps = defaultBootSteps()): void {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        void guard('background steps job', steps.backgroundStepsJob);
+        void guard('date symbols', steps.dateSymbols);
+      }, 0);
+    });
+  },
+});

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppFonts } from '@/app/theme/app-fonts';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppType } from '@/app/theme/app-type';
+import { textStyleCss } from '@/app/theme/text-style';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import './app-error-view.css';
+
+/** The compact tile shown in place of a part of a page that failed to build. */
+export function AppErrorView(): ReactElement {
+  const label = AppTranslations.tr('common.render_error');
+  return (
+    <div
+      className="app-error-view"
+      role="group"
+      aria-label={label}
+      dir={AppFonts.isArabicNow ? 'rtl' : 'ltr'}
+      style={{ background: AppColors.colorErrorContainer.css }}
+      data-testid="app-error-view"
+    >
+      <div className="app-error-view__content" aria-hidden="true">
+        <AppIcon codePoint={0xf071} size={16} color={AppColors.colorError} />
+        <span className="app-error-view__text" style={textStyleCss(AppType.small, { maxLines: 3 })}>
+          {label}
+        </span>
+      </div>
+    </div>
+  );
+}

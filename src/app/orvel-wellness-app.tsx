@@ -1,0 +1,61 @@
+/**
+ * The root of the running app: the navigator with its routes and guards inside the app-wide
+ * wrapper (direction, theme, text scale), the toast layer above it, and the error tile for any
+ * part of a page that fails to build.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppMotion } from '@/app/theme/app-motion';
+import { AppRootScope } from '@/app/theme/app-theme-scope';
+import { AppErrorView } from '@/app/config/app-error-view';
+import { reportRenderError } from '@/app/config/app-error-handling';
+import { AppPages } from '@/app/routes/app-pages';
+import { AppRouteTracker } from '@/app/routes/app-route-tracker';
+import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { RouteTransitions } from '@/core/navigation/route';
+import './orvel-wellness-app.css';
+
+export const APP_TITLE = 'Orvel Zozerovo';
+export const INITIAL_ROUTE = '/splash';
+
+/** The app's one navigator, registered for the run. */
+export function createAppNavigator(registry: Registry = Registry.shared): StackNavigator {
+  const navigator = new StackNavigator({
+    routes: AppPages.routes(),
+    unknownRoute: AppPages.unknown(),
+    defaultTransition: RouteTransitions.fade(280),
+    observers: AppRouteTracker.observers,
+    registry,
+    reducedMotion: () => AppMotion.of(1) === 0,
+    report: (level, message, error) =>
+      level === 'error'
+        ? AppLogger.e(`Routes / ${message}`, error)
+        : AppLogger.w(`Routes / ${message}`, error),
+  });
+  AppRouteTracker.instance.currentRouteName = () => navigator.currentRouteName;
+  registry.put(StackNavigator, navigator, { permanent: true });
+  return navigator;
+}
+
+export const OrvelWellnessApp = observer(function OrvelWellnessApp({
+  navigator,
+}: {
+  navigator: StackNavigator;
+}): ReactElement {
+  return (
+    <AppRootScope>
+      <div className="app-root" data-testid="app-root">
+        <NavigatorView
+          navigator={navigator}
+          renderError={() => <AppErrorView />}
+          onRouteError={(error) => reportRenderError(error)}
+        />
+        <AppToastLayer />
+      </div>
+    </AppRootScope>
+  );
+});

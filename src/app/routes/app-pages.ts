@@ -1,0 +1,98 @@
+/**
+ * The table of named routes: page, binding, transition and guards. A page that is still to come
+ * shows `PendingPage`, an empty page with a back action.
+ */
+import type { ComponentType } from 'react';
+import { lazy } from 'react';
+import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
+import { RouteTransitions } from '@/core/navigation/route';
+import { AppRouteGuards } from './app-route-guards';
+import { AppRoutes } from './app-routes';
+
+const fade = RouteTransitions.fade;
+const slide = RouteTransitions.slideFromEnd;
+
+const PendingPage = lazy(() =>
+  import('@/features/common/pending-page').then((m) => ({ default: m.PendingPage })),
+);
+const SplashView = lazy(() =>
+  import('@/features/auth/views/splash-view').then((m) => ({ default: m.SplashView })),
+);
+const AppUpdateRequiredView = lazy(() =>
+  import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),
+);
+
+function entry(
+  name: string,
+  transition: RouteTransition,
+  page: ComponentType = PendingPage,
+  binding?: Binding,
+): RouteDefinition {
+  return binding ? { name, page, transition, binding } : { name, page, transition };
+}
+
+const R = AppRoutes;
+
+/** Every named route in registration order, before the guards are added. */
+export const appRouteEntries: readonly RouteDefinition[] = [
+  entry(R.splash, fade(300), SplashView),
+  entry(R.appUpdate, fade(300), AppUpdateRequiredView),
+  entry(R.login, fade(300)),
+  entry(R.forgotPassword, fade(300)),
+  entry(R.verifyCode, fade(300)),
+  entry(R.register, fade(300)),
+  entry(R.selectDepartment, fade(300)),
+  entry(R.shell, fade(350)),
+  entry(R.notifications, slide(280)),
+  entry(R.editProfile, slide(280)),
+  entry(R.rankings, slide(280)),
+  entry(R.faq, slide(280)),
+  entry(R.staffSessionsFeed, slide(280)),
+  entry(R.staffSessionAttendance, slide(280)),
+  entry(R.staffQrScan, fade(280)),
+  entry(R.staffSubmitSessionReport, slide(280)),
+  entry(R.staffPointsAwardedHistory, slide(280)),
+  entry(R.checkInCode, fade(280)),
+  entry(R.challengeDetail, slide(280)),
+  entry(R.challengeAbout, slide(280)),
+  entry(R.challengeRules, slide(280)),
+  entry(R.champion, slide(280)),
+  entry(R.championTimer, slide(280)),
+  entry(R.leaderboard, slide(280)),
+  entry(R.evidence, slide(280)),
+  entry(R.submissions, slide(280)),
+  entry(R.sessionStart, slide(280)),
+  entry(R.sessionTimer, slide(280)),
+  entry(R.sessionSummary, slide(280)),
+  entry(R.explorerRequests, slide(280)),
+  entry(R.worldArrival, fade(280)),
+  entry(R.bossHistory, slide(280)),
+  entry(R.bossHelp, slide(280)),
+  entry(R.chainInvite, slide(280)),
+  entry(R.chainNominate, slide(280)),
+  entry(R.chainNominations, slide(280)),
+  entry(R.chainTree, slide(280)),
+  entry(R.chainInvitation, slide(280)),
+  entry(R.photoUpload, slide(280)),
+  entry(R.photoGallery, slide(280)),
+  entry(R.photoResults, slide(280)),
+  entry(R.photoLiveUpload, slide(280)),
+  entry(R.photoLiveWeek, slide(280)),
+  entry(R.reviewItem, slide(280)),
+  entry(R.privacy, slide(280)),
+  entry(R.privacyBlocked, slide(280)),
+  entry(R.privacyReports, slide(280)),
+  entry(R.deleteAccount, slide(280)),
+  entry(R.health, slide(280)),
+  entry(R.profileSettings, slide(280)),
+  entry(R.about, slide(280)),
+  entry(R.terms, slide(280)),
+  entry(R.licenses, slide(280)),
+];
+
+export const AppPages = Object.freeze({
+  /** Every named route with its guards. */
+  routes: (): RouteDefinition[] => AppRouteGuards.guardAll(appRouteEntries),
+  /** Any name not in the table: the splash page, which routes the user as on a cold start. */
+  unknown: (): RouteDefinition => ({ name: AppRoutes.notFound, page: SplashView, transition: fade(280) }),
+});

@@ -1,0 +1,90 @@
+/**
+ * The two guards every named route passes: the forced update first, then sign-in with the role and
+ * company rules of the route. The rules are advisory in a client: the server enforces them too.
+ */
+import { Registry } from '@/core/di/registry';
+import type { RouteDefinition, RouteGuard } from '@/core/navigation/route';
+import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
+import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import {
+  AppRoutes,
+  challengeSwitchRoutes,
+  fieldStaffRoutes,
+  publicRoutes,
+  reviewerRoutes,
+} from './app-routes';
+
+export type RoleRule = (role: UserRole) => boolean;
+export type CompanyRule = () => boolean;
+
+export class UpdateGuard implements RouteGuard {
+  readonly priority = -100;
+
+  constructor(private readonly registry: Registry = Registry.shared) {}
+
+  redirect(name: string): string | undefined {
+    if (name === AppRoutes.appUpdate) return undefined;
+    try {
+      return this.updateRequired() ? AppRoutes.appUpdate : undefined;
+    } catch (error) {
+      AppLogger.w('Routes / the update check failed', error);
+      return undefined;
+    }
+  }
+
+  private updateRequired(): boolean {
+    return this.registry.tryFind(AppSettingsService)?.updateRequired === true;
+  }
+}
+
+export class AuthGuard implements RouteGuard {
+  readonly priority = 0;
+
+  constructor(
+    readonly roleRule?: RoleRule,
+    readonly companyRule?: CompanyRule,
+    private readonly registry: Registry = Registry.shared,
+  ) {}
+
+  redirect(): string | undefined {
+    const auth = this.registry.tryFind(AuthController);
+    if (!auth || !auth.isSignedIn) return AppRoutes.login;
+    if (this.roleRule && !this.roleRule(auth.currentRole)) return AppRoutes.shell;
+    if (this.companyRule && !this.companyRule()) return AppRoutes.shell;
+    return undefined;
+  }
+}
+
+export const AppRouteGuards = Object.freeze({
+  rolesOf(name: string): RoleRule | undefined {
+    if (fieldStaffRoutes.has(name)) return UserRoles.isFieldStaff;
+    if (reviewerRoutes.has(name)) return UserRoles.isReviewer;
+    return undefined;
+  },
+
+  companyOf(name: string): CompanyRule | undefined {
+    if (challengeSwitchRoutes.has(name)) return () => EnterpriseAccess.challenges();
+    if (name === AppRoutes.checkInCode) return () => EnterpriseAccess.activities();
+    return undefined;
+  },
+
+  /** Whether the signed-in user's company leaves the route open (true without a company rule). */
+  openToCompany(name: string): boolean {
+    return AppRouteGuards.companyOf(name)?.() ?? true;
+  },
+
+  guard(entry: RouteDefinition): RouteDefinition {
+    if (entry.name === AppRoutes.appUpdate) return entry;
+    const guards: RouteGuard[] = [new UpdateGuard(), ...(entry.guards ?? [])];
+    if (!publicRoutes.has(entry.name)) {
+      guards.push(new AuthGuard(AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)));
+    }
+    return { ...entry, guards };
+  },
+
+  guardAll(entries: readonly RouteDefinition[]): RouteDefinition[] {
+    return entries.map((entry) => AppRouteGuards.guard(entry));
+  },
+});

@@ -1,0 +1,40 @@
+/** Readers of route arguments: a value of the wrong shape reads as absent. */
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const RouteArgs = Object.freeze({
+  /** The value under `key` when the arguments are a map, else undefined. */
+  valueOf(args: unknown, key: string): unknown {
+    return isMap(args) ? args[key] : undefined;
+  },
+
+  /** The value's text form, trimmed; undefined when absent or empty. */
+  stringOf(args: unknown, key: string): string | undefined {
+    const value = RouteArgs.valueOf(args, key);
+    let text: string;
+    if (typeof value === 'string') text = value.trim();
+    else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+      text = String(value);
+    else return undefined;
+    return text.length > 0 ? text : undefined;
+  },
+
+  /** A whole number as it is; a text trimmed and parsed as a whole number; anything else undefined. */
+  intOf(args: unknown, key: string): number | undefined {
+    const value = RouteArgs.valueOf(args, key);
+    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+    if (typeof value !== 'string') return undefined;
+    const text = value.trim();
+    if (!/^[+-]?\d+$/.test(text)) return undefined;
+    const parsed = Number(text);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  },
+
+  /** True for the boolean true or a text that is "true" after trimming. */
+  flagOf(args: unknown, key: string): boolean {
+    const value = RouteArgs.valueOf(args, key);
+    return value === true || (typeof value === 'string' && value.trim() === 'true');
+  },
+});

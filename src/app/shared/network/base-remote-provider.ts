@@ -1,0 +1,294 @@
+/**
+ * `BaseRemoteProvider`: what every repository builds on. Guarded calls (every transport failure
+ * becomes the `ApiException` it carries), strict map bodies, a single GET, a paged GET that retries
+ * failures without an answer, a walker over the server's next links, and the two multipart forms.
+ */
+import type { AxiosResponse } from 'axios';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException } from './api-exception';
+import type { ApiClient } from './api-client';
+import { isTransportFailure } from './transport-failure';
+
+export type StringMap = Record<string, unknown>;
+export type QueryValue = string | number | boolean;
+export type Query = Record<string, QueryValue | null | undefined>;
+export type FormValue = string | number | boolean | Blob | null | undefined;
+
+export const INVALID_JSON_MESSAGE = 'The server returned an invalid JSON response.';
+const RETRY_WAITS_MS = [300, 600];
+
+/** One page of rows with its paging facts. */
+export class PageResult<T> {
+  constructor(
+    readonly items: readonly T[],
+    readonly page: number,
+    readonly perPage: number | undefined,
+    readonly total: number | undefined,
+    readonly hasMore: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** All rows of a walk over next links, the first total reported and the first page's whole body. */
+export class PagedRows {
+  constructor(
+    readonly rows: readonly StringMap[],
+    readonly total: number | undefined,
+    readonly firstPage: StringMap,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export interface CallOptions {
+  /** Cancels the request; a cancelled request is never retried. */
+  signal?: AbortSignal;
+}
+
+export interface ProviderOptions {
+  /** Waits between retries (tests record them). */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+function toStringMap(value: unknown): StringMap | undefined {
+  if (value instanceof Map) {
+    const map: StringMap = {};
+    for (const [key, item] of value as Map<unknown, unknown>) map[String(key)] = item;
+    return map;
+  }
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as StringMap;
+  return undefined;
+}
+
+/** Parses the text form of a value as an integer; undefined when absent or not an integer. */
+function parseInteger(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function mapRows(data: unknown): StringMap[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(toStringMap).filter((row): row is StringMap => row !== undefined);
+}
+
+function queryEntries(query: Query | undefined): Array<[string, string]> {
+  return Object.entries(query ?? {})
+    .filter((entry): entry is [string, QueryValue] => entry[1] !== null && entry[1] !== undefined)
+    .map(([key, value]) => [key, String(value)]);
+}
+
+function sleepMs(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Only failures that a second try can heal: no answer, and not cancelled by the caller. */
+function isRetryable(error: ApiException): boolean {
+  return error.statusCode === undefined && ['timeout', 'offline', 'unknown'].includes(error.kind);
+}
+
+export class BaseRemoteProvider {
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly client: ApiClient,
+    options: ProviderOptions = {},
+  ) {
+    this.sleep = options.sleep ?? sleepMs;
+  }
+
+  /** Runs one request; a transport failure is rethrown as its `ApiException`, others pass unchanged. */
+  async guard<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (isTransportFailure(error)) throw ApiException.fromTransportFailure(error);
+      throw error;
+    }
+  }
+
+  /** A body as a string-keyed map, or a format failure. */
+  asMap(body: unknown): StringMap {
+    const map = toStringMap(body);
+    if (!map) throw new FormatError(INVALID_JSON_MESSAGE, body);
+    return map;
+  }
+
+  /** GET one resource: its "data" map when there is one, otherwise the whole body. */
+  async fetchOne(path: string, options: CallOptions = {}): Promise<StringMap> {
+    const response = await this.guard(() =>
+      this.client.transport.get<unknown>(path, { signal: options.signal }),
+    );
+    const body = this.asMap(response.data);
+    const data = toStringMap(body['data']);
+    return data ?? body;
+  }
+
+  async fetchPage(
+    path: string,
+    options: CallOptions & { page?: number; perPage?: number; query?: Query } = {},
+  ): Promise<PageResult<StringMap>> {
+    const page = options.page ?? 1;
+    const params = new URLSearchParams(queryEntries(options.query));
+    params.set('page', String(page));
+    if (options.perPage !== undefined) params.set('results', String(options.perPage));
+    const response = await this.getPageWithRetry(path, params, options.signal);
+    const body = this.asMap(response.data);
+    const items = mapRows(body['data']);
+    const meta = toStringMap(body['meta']) ?? {};
+    const currentPage = parseInteger(meta['current_page']) ?? page;
+    const lastPage = parseInteger(meta['last_page']);
+    const hasMore =
+      items.length === 0
+        ? false
+        : lastPage === undefined
+          ? this.nextPageUrl(body['links']) !== undefined
+          : currentPage < lastPage;
+    return new PageResult(
+      items,
+      currentPage,
+      parseInteger(meta['per_page']),
+      parseInteger(meta['total']),
+      hasMore,
+    );
+  }
+
+  /**
+   * Every page, following the server's next links up to `maxPages` requests. A link to another
+   * origin is not followed (the walk stops there), so the bearer never leaves the API's origin; a
+   * link back to a page already read ends the walk. A failure on any page fails the whole walk.
+   */
+  async fetchAllPagesWithMeta(
+    path: string,
+    options: CallOptions & { query?: Query; maxPages?: number } = {},
+  ): Promise<PagedRows> {
+    const maxPages = options.maxPages ?? 25;
+    const rows: StringMap[] = [];
+    let total: number | undefined;
+    let firstPage: StringMap | undefined;
+    const requested = new Set<string>();
+    let next: string | undefined = path;
+    while (next !== undefined && requested.size < maxPages) {
+      const target = this.walkTarget(next);
+      if (!target) break;
+      const params = new URLSearchParams(queryEntries(options.query));
+      for (const key of target.params.keys()) params.delete(key);
+      for (const [key, value] of target.params) params.append(key, value);
+      // Keyed by the absolute address, so a relative and an absolute link to one page match.
+      const key = `${this.client.urlOf({ url: target.url }).href}?${params.toString()}`;
+      if (requested.has(key)) break;
+      requested.add(key);
+      const response = await this.getPageWithRetry(target.url, params, options.signal);
+      const body = this.asMap(response.data);
+      firstPage ??= body;
+      const meta = toStringMap(body['meta']);
+      if (meta && total === undefined) total = parseInteger(meta['total']);
+      const data = body['data'];
+      if (!Array.isArray(data) || data.length === 0) break;
+      rows.push(...mapRows(data));
+      if (meta) {
+        const current = parseInteger(meta['current_page']);
+        const last = parseInteger(meta['last_page']);
+        if (current !== undefined && last !== undefined && current >= last) break;
+      }
+      next = this.nextPageUrl(body['links']);
+    }
+    return new PagedRows(rows, total, firstPage ?? {});
+  }
+
+  async fetchAllPages(
+    path: string,
+    options: CallOptions & { query?: Query; maxPages?: number } = {},
+  ): Promise<StringMap[]> {
+    return [...(await this.fetchAllPagesWithMeta(path, options)).rows];
+  }
+
+  /** The trimmed "next" link of a "links" map, or undefined. */
+  nextPageUrl(links: unknown): string | undefined {
+    const map = toStringMap(links);
+    const next = map?.['next'];
+    if (next === null || next === undefined) return undefined;
+    const text = (typeof next === 'string' ? next : JSON.stringify(next)).trim();
+    return text === '' ? undefined : text;
+  }
+
+  /** A multipart POST creating a row: the fields with "_method" set to "PUT". */
+  async storeForm(
+    path: string,
+    fields: Record<string, FormValue>,
+    options: CallOptions = {},
+  ): Promise<StringMap> {
+    return this.postForm(path, { ...fields, _method: 'PUT' }, options);
+  }
+
+  /** A multipart POST of the fields exactly as given. */
+  async updateForm(
+    path: string,
+    fields: Record<string, FormValue>,
+    options: CallOptions = {},
+  ): Promise<StringMap> {
+    return this.postForm(path, fields, options);
+  }
+
+  private async postForm(
+    path: string,
+    fields: Record<string, FormValue>,
+    options: CallOptions,
+  ): Promise<StringMap> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) continue;
+      if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
+      else form.append(name, String(value));
+    }
+    const response = await this.guard(() =>
+      this.client.transport.post<unknown>(path, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        signal: options.signal,
+      }),
+    );
+    return this.asMap(response.data);
+  }
+
+  /**
+   * Where a next link leads: an absolute link on the API's origin keeps its own URL; a relative
+   * one its path. A link to any other origin (or scheme) gives undefined.
+   */
+  private walkTarget(link: string): { url: string; params: URLSearchParams } | undefined {
+    let url: URL;
+    try {
+      url = new URL(link, 'relative://walk');
+    } catch {
+      AppLogger.w('Paging / unreadable next link');
+      return undefined;
+    }
+    if (url.protocol === 'relative:') return { url: url.pathname, params: url.searchParams };
+    if (url.origin !== this.client.apiOrigin) {
+      AppLogger.w('Paging / next link leaves the API origin: walk stopped');
+      return undefined;
+    }
+    return { url: `${url.origin}${url.pathname}`, params: url.searchParams };
+  }
+
+  private async getPageWithRetry(
+    path: string,
+    params: URLSearchParams,
+    signal: AbortSignal | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.guard(() =>
+          this.client.transport.get<unknown>(path, { params: params.size > 0 ? params : undefined, signal }),
+        );
+      } catch (error) {
+        if (!(error instanceof ApiException) || !isRetryable(error) || attempt > RETRY_WAITS_MS.length)
+          throw error;
+        if (signal?.aborted) throw error;
+        await this.sleep(RETRY_WAITS_MS[attempt - 1]);
+      }
+    }
+  }
+}

@@ -1,0 +1,153 @@
+/**
+ * The interceptors of `ApiClient`: the bearer token, the server clock and the error model.
+ */
+import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AppClock } from '@/core/time/app-clock';
+import { ApiException } from './api-exception';
+import type { TokenStorage } from './token-storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Data the interceptors attach to a request. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export const SENT_AT_KEY = 'server_clock.sent_at';
+
+function normalizedToken(token: string | null | undefined): string | undefined {
+  const trimmed = typeof token === 'string' ? token.trim() : '';
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function headersOf(config: InternalAxiosRequestConfig): AxiosHeaders {
+  if (!(config.headers instanceof AxiosHeaders)) config.headers = AxiosHeaders.from(config.headers);
+  return config.headers;
+}
+
+/**
+ * Puts the bearer token on requests to the API's own origin (and strips it from any other), and
+ * runs the unauthorized callback once per burst of 401 answers. Token reads are serialised, so
+ * requests started together read the storage once. After `setToken` with none, the storage is not
+ * read again until the next `setToken`, so a request sent during sign-out cannot pick the old
+ * token up again.
+ */
+export class AuthInterceptor {
+  private cached: string | undefined;
+  private readsStorage = true;
+  private generation = 0;
+  private handling = false;
+  private unauthorized: (() => Promise<void>) | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly storage: TokenStorage,
+    private readonly isApiRequest: (config: InternalAxiosRequestConfig) => boolean,
+  ) {}
+
+  setToken(token: string | null | undefined): void {
+    this.generation += 1;
+    this.cached = normalizedToken(token);
+    this.readsStorage = this.cached !== undefined;
+  }
+
+  setUnauthorizedHandler(callback: (() => Promise<void>) | undefined): void {
+    this.unauthorized = callback;
+  }
+
+  /** True while an unauthorized callback runs. */
+  get isHandlingUnauthorized(): boolean {
+    return this.handling;
+  }
+
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const headers = headersOf(config);
+    if (!this.isApiRequest(config)) {
+      headers.delete('Authorization');
+      return config;
+    }
+    await this.serialized(async () => {
+      if (this.cached !== undefined || !this.readsStorage) return;
+      const generation = this.generation;
+      try {
+        const read = normalizedToken(await this.storage.readToken());
+        // A `setToken` during the read wins over what was read.
+        if (generation === this.generation && this.readsStorage) this.cached = read;
+      } catch {
+        // No token: the server answers 401, which runs the unauthorized callback.
+      }
+    });
+    if (this.cached !== undefined) headers.set('Authorization', `Bearer ${this.cached}`);
+    else headers.delete('Authorization');
+    return config;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    const failure = error as Partial<AxiosError>;
+    const config = failure.config;
+    if (failure.response?.status === 401 && !this.handling && (!config || this.isApiRequest(config))) {
+      this.handling = true;
+      this.cached = undefined;
+      setTimeout(() => {
+        // A failing callback is not swallowed: it reaches the app's unhandled-rejection handler.
+        void this.runUnauthorized();
+      }, 0);
+    }
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  };
+
+  private async runUnauthorized(): Promise<void> {
+    try {
+      await this.unauthorized?.();
+    } finally {
+      this.handling = false;
+    }
+  }
+
+  private serialized(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** Stamps each request's departure and learns the server clock from each answer's Date header. */
+export class ServerClockInterceptor {
+  constructor(private readonly clock: () => AppClock = () => AppClock.shared) {}
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.extra = { ...(config.extra ?? {}), [SENT_AT_KEY]: this.clock().deviceNow };
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    this.learn(response);
+    return response;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    const response = (error as Partial<AxiosError>).response;
+    if (response) this.learn(response);
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  };
+
+  private learn(response: AxiosResponse): void {
+    try {
+      const raw: unknown =
+        response.headers instanceof AxiosHeaders
+          ? response.headers.get('date')
+          : (response.headers as Record<string, unknown> | undefined)?.['date'];
+      const header = typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0]) : undefined;
+      const sentAt = (response.config as InternalAxiosRequestConfig | undefined)?.extra?.[SENT_AT_KEY];
+      const clock = this.clock();
+      clock.syncWithDateHeader(header, clock.deviceNow, sentAt instanceof Date ? sentAt : undefined);
+    } catch {
+      // A bad header teaches nothing.
+    }
+  }
+}
+
+/** Turns every failure into an `ApiException` before it reaches the caller. */
+export function apiErrorInterceptor(error: unknown): Promise<never> {
+  return Promise.reject(ApiException.fromTransportFailure(error));
+}

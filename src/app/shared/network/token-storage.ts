@@ -1,0 +1,103 @@
+/**
+ * Where the access token lives. `SecureTokenStorage` keeps it only in the secure-storage port
+ * (encrypted). A plain copy under "auth.access_token" is never written; one found there is moved
+ * into secure storage and removed (`CacheTokenStorage` reads and removes it).
+ */
+import type { SecureStorage } from '@/platform/secure-storage';
+import { CacheKeys, normalizeAccessToken, type CacheService } from '@/app/shared/storage/cache-service';
+import { UnsupportedOperationError } from '@/app/shared/utils/errors';
+
+export interface TokenStorage {
+  readToken(): Promise<string | undefined>;
+  writeToken(token: string): Promise<void>;
+  deleteToken(): Promise<void>;
+}
+
+export const SECURE_TOKEN_KEY = 'orvel_access_token';
+
+/** The plain copy in the cache: read and removed only. Writing it would keep the token in the clear. */
+export class CacheTokenStorage implements TokenStorage {
+  constructor(private readonly cache: CacheService) {}
+
+  readToken(): Promise<string | undefined> {
+    try {
+      return Promise.resolve(this.cache.readAccessToken());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  writeToken(): Promise<void> {
+    return Promise.reject(new UnsupportedOperationError('The access token is never stored in the clear.'));
+  }
+
+  deleteToken(): Promise<void> {
+    return this.cache.removeAccessToken();
+  }
+}
+
+export class SecureTokenStorage implements TokenStorage {
+  private readonly fallback: CacheTokenStorage;
+
+  constructor(
+    private readonly secure: SecureStorage,
+    private readonly cache: CacheService,
+  ) {
+    this.fallback = new CacheTokenStorage(cache);
+  }
+
+  /**
+   * The secure token; else a plain copy, moved into secure storage. A failed rewrite or move never
+   * loses a token that was read: the value read is what comes back.
+   */
+  async readToken(): Promise<string | undefined> {
+    let stored: string | undefined;
+    try {
+      stored = await this.secure.read(SECURE_TOKEN_KEY);
+    } catch {
+      return this.plainCopy();
+    }
+    if (stored !== undefined && stored.trim() !== '') {
+      if (this.cache.read(CacheKeys.tokenAfterFirstUnlock) !== true) {
+        // Re-save under the current storage class; on failure the value read still stands.
+        await this.saveSecure(stored).catch(() => undefined);
+      }
+      return stored;
+    }
+    const plain = await this.plainCopy();
+    if (plain === undefined) return undefined;
+    try {
+      await this.saveSecure(plain);
+    } catch {
+      return plain;
+    }
+    await this.fallback.deleteToken().catch(() => undefined);
+    return plain;
+  }
+
+  /** Saves the token in secure storage only; when that fails the token is not saved anywhere. */
+  async writeToken(token: string): Promise<void> {
+    await this.saveSecure(normalizeAccessToken(token));
+    await this.fallback.deleteToken().catch(() => undefined);
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.secure.delete(SECURE_TOKEN_KEY).catch(() => undefined);
+    await this.fallback.deleteToken();
+  }
+
+  private async plainCopy(): Promise<string | undefined> {
+    try {
+      const plain = await this.fallback.readToken();
+      return plain === undefined || plain.trim() === '' ? undefined : plain;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Overwrites in one step (never delete-then-write), then records the storage class. */
+  private async saveSecure(token: string): Promise<void> {
+    await this.secure.write(SECURE_TOKEN_KEY, token);
+    await this.cache.write(CacheKeys.tokenAfterFirstUnlock, true).catch(() => undefined);
+  }
+}

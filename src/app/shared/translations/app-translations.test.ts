@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocales } from './app-locale';
+import { AppTranslations, tableFromModule, type TableLoader } from './app-translations';
+
+const fixtures = {
+  en: { default: { 'app.title': 'Orvel Zozerovo', 'common.close': 'Close', 'x.count': 7 } },
+  ar: { default: { 'app.title': 'أورفل زوزيروفو', 'common.close': 'إغلاق' } },
+};
+
+function fixtureLoader(): TableLoader & ReturnType<typeof vi.fn> {
+  return vi.fn((language: 'en' | 'ar') => Promise.resolve(fixtures[language]));
+}
+
+beforeEach(() => {
+  AppTranslations.reset();
+});
+afterEach(() => {
+  AppTranslations.reset();
+});
+
+describe('AppTranslations', () => {
+  it('loads only the table of the start language before the first screen', async () => {
+    const loader = fixtureLoader();
+    AppTranslations.useLoader(loader);
+    await expect(AppTranslations.prepare(AppLocales.ar)).resolves.toBe(true);
+    expect(loader.mock.calls).toEqual([['ar']]);
+    expect(AppTranslations.isLoaded('en')).toBe(false);
+    expect(AppTranslations.tr('common.close')).toBe('إغلاق');
+  });
+
+  it('registers a table under every locale name that selects it', async () => {
+    AppTranslations.useLoader(fixtureLoader());
+    await AppTranslations.load('ar');
+    await AppTranslations.load('en');
+    expect(Object.keys(AppTranslations.keys).sort()).toEqual(['ar', 'ar_AE', 'ar_SA', 'en', 'en_US']);
+    expect(AppTranslations.keys.ar_SA).toBe(AppTranslations.keys.ar);
+  });
+
+  it('shares one load between callers', async () => {
+    const loader = fixtureLoader();
+    AppTranslations.useLoader(loader);
+    await Promise.all([AppTranslations.load('en'), AppTranslations.load('en')]);
+    await AppTranslations.load('en');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load and tries again on the next call', async () => {
+    const loader = vi
+      .fn<TableLoader>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(fixtures.en);
+    AppTranslations.useLoader(loader);
+    await expect(AppTranslations.prepare(AppLocales.en)).resolves.toBe(false);
+    expect(AppTranslations.tr('common.close')).toBe('common.close');
+    await AppTranslations.load('en');
+    expect(AppTranslations.tr('common.close')).toBe('Close');
+  });
+
+  it('applies a rewrite to loaded tables and to tables loaded later, leaving the base tables alone', async () => {
+    AppTranslations.useLoader(fixtureLoader());
+    await AppTranslations.prepare(AppLocales.en);
+    AppTranslations.setRewrite((table) =>
+      Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.toUpperCase()])),
+    );
+    expect(AppTranslations.tr('common.close')).toBe('CLOSE');
+    await AppTranslations.load('ar');
+    AppTranslations.setLocale(AppLocales.ar);
+    expect(AppTranslations.tr('app.title')).toBe('أورفل زوزيروفو'.toUpperCase());
+    expect(AppTranslations.baseTable('en')?.['common.close']).toBe('Close');
+    AppTranslations.setRewrite(undefined);
+    AppTranslations.setLocale(AppLocales.en);
+    expect(AppTranslations.tr('common.close')).toBe('Close');
+  });
+
+  it('loads the built-in JSON tables by default', async () => {
+    await AppTranslations.prepare(AppLocales.en);
+    expect(AppTranslations.tr('app.title')).toBe('Orvel Zozerovo');
+    await AppTranslations.load('ar');
+    AppTranslations.setLocale(AppLocales.ar);
+    expect(AppTranslations.tr('app.title')).not.toBe('app.title');
+  });
+});
+
+describe('tableFromModule', () => {
+  it.each<[string, unknown, Record<string, string>]>([
+    ['keeps text entries of a module default', { default: { a: 'A', b: 2, c: null } }, { a: 'A' }],
+    ['reads a bare object', { a: 'A' }, { a: 'A' }],
+    ['an array is no table', { default: ['a'] }, {}],
+    ['nothing is no table', undefined, {}],
+    ['a text is no table', 'a', {}],
+  ])('%s', (_name, module, expected) => {
+    expect(tableFromModule(module)).toEqual(expected);
+  });
+});

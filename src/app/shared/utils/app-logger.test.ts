@@ -1,0 +1,235 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLogBuffer, AppLogEntry, AppLogger, redactText } from './app-logger';
+
+let warn: MockInstance<typeof console.warn>;
+let error: MockInstance<typeof console.error>;
+
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  AppLogger.recent.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function entry(n: number, level: 'warning' | 'error' = 'warning'): AppLogEntry {
+  return new AppLogEntry(new Date(Date.UTC(2025, 2, 1, 0, 0, n)), level, `m${n}`);
+}
+
+describe('redactText', () => {
+  it.each([
+    ['Authorization: Bearer abc.DEF-123_~+/=|x done', 'Authorization: Bearer *** done'],
+    ['sent bEaReR  tok3n', 'sent bEaReR  ***'],
+    ['jwt eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl here', 'jwt *** here'],
+    ['mail layla.h+fit@tarnwick.example.ae now', 'mail <email> now'],
+    ['call +971 50 123 4567 today', 'call <number> today'],
+    ['id 123456789012 seen', 'id <number> seen'],
+    // A run of 40 or more digits is a long token before it is a long number.
+    [`run ${'7'.repeat(45)} end`, 'run *** end'],
+    [`key ${'a1_B-'.repeat(9)}z end`, 'key *** end'],
+    ['year 2025 and 12345 stay', 'year 2025 and 12345 stay'],
+  ])('masks %j', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+});
+
+describe('AppLogger', () => {
+  it('keeps and prints warnings and errors only', () => {
+    AppLogger.d('Debug / detail');
+    AppLogger.i('Info / detail');
+    expect(AppLogger.recent.entries).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    AppLogger.w('Home / health read failed', new ApiException('offline', 'x'));
+    AppLogger.e('Boot / storage unavailable', new Error('disk full'));
+    expect(AppLogger.recent.entries.map((e) => [e.level, e.message, e.error])).toEqual([
+      ['warning', 'Home / health read failed', 'ApiException(offline)'],
+      ['error', 'Boot / storage unavailable', 'Error: disk full'],
+    ]);
+    expect(warn).toHaveBeenCalledWith('[Orvel warning] Home / health read failed · ApiException(offline)');
+    expect(error).toHaveBeenCalledWith('[Orvel error] Boot / storage unavailable · Error: disk full');
+  });
+
+  it('masks what it keeps and prints; clips what it keeps at 300 characters', () => {
+    const long = `Auth / token Bearer secret123 ${'word '.repeat(80)}`;
+    AppLogger.w(long);
+    const kept = AppLogger.recent.entries[0].message;
+    expect(kept.startsWith('Auth / token Bearer *** ')).toBe(true);
+    expect(kept).toMatch(/… \(\+\d+ chars\)$/);
+    expect(warn.mock.calls[0][0]).not.toContain('secret123');
+    expect((warn.mock.calls[0][0] as string).length).toBeGreaterThan(400);
+  });
+
+  it.each([
+    [300, 300, ''],
+    [301, 300, '… (+1 chars)'],
+  ])('a message of %i characters is kept as %i plus %j', (length, kept, suffix) => {
+    AppLogger.w('ab '.repeat(length).slice(0, length));
+    const message = AppLogger.recent.entries[0].message;
+    expect(message.length).toBe(kept + suffix.length);
+    expect(message.endsWith(suffix)).toBe(true);
+  });
+
+  it('never throws, even for odd messages and errors', () => {
+    const circular: Record<string, unknown> = {};
+    circular['self'] = circular;
+    expect(() => AppLogger.w(circular, Symbol('s'))).not.toThrow();
+    expect(() => AppLogger.e(undefined, null)).not.toThrow();
+    expect(AppLogger.recent.entries).toHaveLength(2);
+  });
+});
+
+describe('describeError', () => {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+  it.each([
+    [new ApiException('offline', 'x'), 'ApiException(offline)'],
+    [
+      ApiException.fromResponse({ status: 422, data: { message: 'email_taken' } }),
+      'ApiException(validation, HTTP 422, email_taken)',
+    ],
+    [new AxiosError('t', AxiosError.ETIMEDOUT, config), 'AxiosError(receiveTimeout)'],
+    [
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, undefined, {
+        status: 500,
+        data: '',
+        statusText: '',
+        headers: new AxiosHeaders(),
+        config,
+      }),
+      'AxiosError(badResponse, HTTP 500)',
+    ],
+    [new TypeError('x is not a function\n    at stack'), 'TypeError: x is not a function'],
+    ['token Bearer abc', 'String: token Bearer ***'],
+    [{ code: 7 }, 'Object: {"code":7}'],
+  ])('describes %s as %j', (value, text) => {
+    expect(AppLogger.describeError(value)).toBe(text);
+  });
+
+  it('describes the exception a transport failure carries', () => {
+    const failure = new AxiosError('x', AxiosError.ERR_BAD_REQUEST, config);
+    (failure as { cause?: unknown }).cause = new ApiException('forbidden', 'no', { statusCode: 403 });
+    expect(AppLogger.describeError(failure)).toBe('ApiException(forbidden, HTTP 403)');
+  });
+
+  it('clips a long description at 200 characters', () => {
+    const text = AppLogger.describeError(new Error('e '.repeat(250)));
+    expect(text.startsWith('Error: e e')).toBe(true);
+    expect(text).toMatch(/^.{200}… \(\+\d+ chars\)$/);
+  });
+});
+
+describe('AppLogEntry', () => {
+  it('writes and reads its stored form', () => {
+    const original = new AppLogEntry(
+      new Date('2025-03-01T08:15:02.123Z'),
+      'warning',
+      'Home / x',
+      'ApiException(offline)',
+    );
+    expect(original.toJson()).toEqual({
+      t: '2025-03-01T08:15:02.123Z',
+      l: 'warning',
+      m: 'Home / x',
+      e: 'ApiException(offline)',
+    });
+    expect(AppLogEntry.fromJson(original.toJson())).toEqual(original);
+    expect(new AppLogEntry(new Date(0), 'error', 'y').toJson()).not.toHaveProperty('e');
+  });
+
+  it.each([
+    ['an unknown level', { t: '2025-03-01T08:15:02Z', l: 'loud', m: 'x' }],
+    ['a missing message', { t: '2025-03-01T08:15:02Z', l: 'warning' }],
+    ['an unparsable time', { t: 'yesterday', l: 'warning', m: 'x' }],
+    ['a list', ['x']],
+    ['a text', 'x'],
+  ])('reads no entry from %s', (_case, value) => {
+    expect(AppLogEntry.fromJson(value)).toBeUndefined();
+  });
+
+  it('takes the error only when it is a text, and reads any ISO time as UTC', () => {
+    const read = AppLogEntry.fromJson({ t: '2025-03-01T12:15:02+04:00', l: 'error', m: 'x', e: 5 });
+    expect(read?.error).toBeUndefined();
+    expect(read?.time.toISOString()).toBe('2025-03-01T08:15:02.000Z');
+  });
+
+  it('prints one line with whole seconds and a level letter', () => {
+    const line = new AppLogEntry(
+      new Date('2025-03-01T08:15:02.456Z'),
+      'warning',
+      'Home / health read failed',
+      'ApiException(offline)',
+    ).toLine();
+    expect(line).toBe('2025-03-01T08:15:02Z W Home / health read failed · ApiException(offline)');
+    expect(new AppLogEntry(new Date(0), 'fatal', 'm').toLine()).toBe('1970-01-01T00:00:00Z F m');
+    expect(new AppLogEntry(new Date(0), 'trace', 'm').toLine()).toBe('1970-01-01T00:00:00Z T m');
+  });
+});
+
+describe('AppLogBuffer', () => {
+  it('holds at most 200 entries, dropping the oldest', () => {
+    const buffer = new AppLogBuffer();
+    for (let i = 0; i < 201; i++) buffer.add(entry(i));
+    expect(buffer.entries).toHaveLength(200);
+    expect(buffer.entries[0].message).toBe('m1');
+    expect(buffer.entries[199].message).toBe('m200');
+  });
+
+  it('puts stored entries before the ones logged before the store came, keeping 200', () => {
+    const store = new MemoryCacheStore();
+    const stored = Array.from({ length: 199 }, (_, i) => entry(i).toJson());
+    void store.write('diagnostics.log', [...stored, { l: 'nonsense' }]);
+    const buffer = new AppLogBuffer();
+    ['early1', 'early2', 'early3'].forEach((m) => buffer.add(new AppLogEntry(new Date(), 'warning', m)));
+    buffer.attachStore(store);
+    const messages = buffer.entries.map((e) => e.message);
+    expect(messages).toHaveLength(200);
+    expect(messages.slice(0, 2)).toEqual(['m2', 'm3']);
+    expect(messages.slice(-3)).toEqual(['early1', 'early2', 'early3']);
+  });
+
+  it('saves once, 3 s after the first change of a burst', async () => {
+    vi.useFakeTimers();
+    const store = new MemoryCacheStore();
+    const write = vi.spyOn(store, 'write');
+    const buffer = new AppLogBuffer();
+    buffer.attachStore(store);
+    buffer.add(entry(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    buffer.add(entry(2));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(write).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(store.read('diagnostics.log')).toEqual([entry(1).toJson(), entry(2).toJson()]);
+  });
+
+  it('empties the stored list on clear and flush, and swallows store failures', async () => {
+    const store = new MemoryCacheStore();
+    const buffer = new AppLogBuffer();
+    buffer.attachStore(store);
+    buffer.add(entry(1));
+    await buffer.flush();
+    buffer.clear();
+    await buffer.flush();
+    expect(store.read('diagnostics.log')).toEqual([]);
+    vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
+    buffer.add(entry(2));
+    await expect(buffer.flush()).resolves.toBeUndefined();
+  });
+
+  it('reads a stored value that is not a list as no entries', () => {
+    const store = new MemoryCacheStore();
+    void store.write('diagnostics.log', { not: 'a list' });
+    const buffer = new AppLogBuffer();
+    buffer.add(entry(1));
+    buffer.attachStore(store);
+    expect(buffer.entries.map((e) => e.message)).toEqual(['m1']);
+  });
+});

@@ -1,0 +1,109 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppToast } from './app-toast';
+import { AppToastLayer, TOAST_EXIT_MS } from './app-toast-layer';
+
+function place(): HTMLElement {
+  return document.querySelector<HTMLElement>('[data-testid="app-toast-place"]')!;
+}
+
+function cardBox(): DOMRect {
+  return document.querySelector<HTMLElement>('[data-testid="app-toast"]')!.getBoundingClientRect();
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+beforeEach(async () => {
+  AppTranslations.useLoader(() => Promise.resolve({ 'common.close': 'Close' }));
+  await AppTranslations.prepare(AppLocales.en);
+  document.documentElement.dir = 'ltr';
+});
+
+afterEach(() => {
+  AppToast.reset();
+  cleanup();
+  AppTranslations.reset();
+  document.documentElement.dir = '';
+});
+
+describe('toast layout and motion', () => {
+  it('sits 100 above the bottom, 16 from each side, at most 560 wide', () => {
+    render(<AppToastLayer />);
+    act(() => {
+      AppToast.success('Saved', 'Your profile is up to date.');
+    });
+    const box = cardBox();
+    expect(Math.round(window.innerHeight - place().getBoundingClientRect().bottom)).toBe(100);
+    if (window.innerWidth - 32 <= 560) {
+      expect(Math.round(box.left)).toBe(16);
+      expect(Math.round(window.innerWidth - box.right)).toBe(16);
+    } else {
+      expect(Math.round(box.width)).toBe(560);
+      expect(Math.abs(box.left - (window.innerWidth - box.right))).toBeLessThan(1);
+    }
+  });
+
+  it('lays its icon and texts out from the right in Arabic', () => {
+    document.documentElement.dir = 'rtl';
+    render(
+      <TextDirectionScope dir="rtl">
+        <AppToastLayer />
+      </TextDirectionScope>,
+    );
+    act(() => {
+      AppToast.info('تمت المزامنة', 'خطواتك محدثة.');
+    });
+    const card = document.querySelector<HTMLElement>('[data-testid="app-toast"]')!;
+    const icon = card.firstElementChild!.getBoundingClientRect();
+    const title = document.querySelector('[data-testid="app-toast-title"]')!.getBoundingClientRect();
+    expect(icon.left).toBeGreaterThan(title.right);
+  });
+
+  it('slides in, and takes no taps while it leaves, so a tap reaches the screen below', async () => {
+    let taps = 0;
+    render(
+      <>
+        <button
+          type="button"
+          onClick={() => (taps += 1)}
+          style={{ position: 'fixed', inset: 0, width: '100%', height: '100%' }}
+        >
+          below
+        </button>
+        <AppToastLayer />
+      </>,
+    );
+    act(() => {
+      AppToast.warning('Check your steps', 'Sync is behind.');
+    });
+    const card = document.querySelector<HTMLElement>('[data-testid="app-toast"]')!;
+    const motion = card.closest<HTMLElement>('[data-testid="app-toast-place"]')!
+      .firstElementChild as HTMLElement;
+    expect(motion.getAnimations().length).toBe(1);
+    await pause(400);
+
+    const box = cardBox();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    expect(card.contains(document.elementFromPoint(x, y))).toBe(true);
+
+    act(() => {
+      card.click();
+    });
+    expect(place().dataset.dismissing).toBe('true');
+    const hit = document.elementFromPoint(x, y) as HTMLElement;
+    expect(hit.textContent).toBe('below');
+    hit.click();
+    expect(taps).toBe(1);
+
+    await act(async () => {
+      await pause(TOAST_EXIT_MS + 100);
+    });
+    expect(document.querySelector('[data-testid="app-toast"]')).toBeNull();
+  });
+});

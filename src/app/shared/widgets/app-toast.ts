@@ -1,0 +1,216 @@
+/**
+ * `AppToast`: short, non-blocking messages over everything on screen, callable from controllers
+ * without a component at hand.
+ *
+ * One toast at a time: a new one replaces the shown one at once; there is no queue. Each toast has
+ * a dismissal timer for its time (success 3 s, info and warning 4 s, error 5 s, boss 4.2 s). When
+ * accessible navigation is on (a screen reader drives the app), times under 10 s become 10 s and an
+ * error toast stays until it is tapped or replaced. The toasts are drawn by `AppToastLayer`, which
+ * the root app mounts above the navigator; without a mounted layer `show` answers false.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiException } from '@/app/shared/network/api-exception';
+
+export type AppToastStatus = 'success' | 'error' | 'warning' | 'info';
+export const AppToastStatuses: readonly AppToastStatus[] = Object.freeze([
+  'success',
+  'error',
+  'warning',
+  'info',
+]);
+
+/** `standard`: a card near the bottom; `boss`: a card near the top, for boss screens. */
+export type AppToastVariant = 'standard' | 'boss';
+export const AppToastVariants: readonly AppToastVariant[] = Object.freeze(['standard', 'boss']);
+
+export const AppToastDurations = Object.freeze({
+  success: 3_000,
+  info: 4_000,
+  warning: 4_000,
+  error: 5_000,
+  boss: 4_200,
+});
+
+/** The least time a toast stays while accessible navigation is on. */
+export const ACCESSIBLE_TOAST_MS = 10_000;
+
+export interface AppToastShowOptions {
+  variant?: AppToastVariant;
+}
+
+/** What screen readers hear, and the boss card's one line: "Title. Message", or either alone. */
+export function toastText(title: string, message: string): string {
+  if (title !== '' && message !== '') return `${title}. ${message}`;
+  return title !== '' ? title : message;
+}
+
+/**
+ * Distance of the standard toast from the bottom edge: 100 above the bottom system inset (which
+ * counts only above 34), or 16 above the keyboard when that is higher.
+ */
+export function standardToastBottom(bottomInset: number, keyboardInset: number): number {
+  const inset = bottomInset > 34 ? bottomInset : 0;
+  return Math.max(inset + 100, keyboardInset + 16);
+}
+
+/** Distance of the boss toast from the top edge. */
+export function bossToastTop(topInset: number): number {
+  return topInset + 84 - 29;
+}
+
+let sequence = 0;
+
+/** One toast on screen. */
+export class AppToastEntry {
+  readonly id: number;
+  /** True from the moment its exit starts: it takes no taps any more. */
+  dismissing = false;
+  /** Installed by the mounted card: plays the exit, then removes the entry. */
+  exitHandler: (() => void) | undefined;
+
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly status: AppToastStatus,
+    readonly variant: AppToastVariant,
+  ) {
+    sequence += 1;
+    this.id = sequence;
+    makeObservable(this, { dismissing: observable, markDismissing: action });
+  }
+
+  get text(): string {
+    return toastText(this.title, this.message);
+  }
+
+  markDismissing(): boolean {
+    if (this.dismissing) return false;
+    this.dismissing = true;
+    return true;
+  }
+}
+
+class AppToastCenter {
+  /** The toast on screen, if any. */
+  current: AppToastEntry | undefined = undefined;
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private layers = 0;
+  private accessibleNavigationSource: () => boolean = () => false;
+
+  constructor() {
+    makeObservable<AppToastCenter, 'setCurrent'>(this, { current: observableRef, setCurrent: action });
+  }
+
+  success(title: string, message: string): boolean {
+    return this.show(title, message, AppToastDurations.success, 'success');
+  }
+
+  info(title: string, message: string): boolean {
+    return this.show(title, message, AppToastDurations.info, 'info');
+  }
+
+  warning(title: string, message: string): boolean {
+    return this.show(title, message, AppToastDurations.warning, 'warning');
+  }
+
+  error(title: string, message: string): boolean {
+    return this.show(title, message, AppToastDurations.error, 'error');
+  }
+
+  boss(message: string): boolean {
+    return this.show('', message, AppToastDurations.boss, 'info', { variant: 'boss' });
+  }
+
+  /** An error toast with the failure's message in the UI language (any failure reads as an `ApiException`). */
+  exception(error: unknown, title = ''): boolean {
+    return this.error(title, ApiException.fromTransportFailure(error).message);
+  }
+
+  /** Puts a toast on screen, replacing the current one; false when no toast layer is mounted. */
+  show(
+    title: string,
+    message: string,
+    duration: number,
+    status: AppToastStatus,
+    options: AppToastShowOptions = {},
+  ): boolean {
+    if (this.layers === 0) return false;
+    this.dismiss();
+    const entry = new AppToastEntry(title, message, status, options.variant ?? 'standard');
+    this.setCurrent(entry);
+    let time = Number.isFinite(duration) && duration > 0 ? duration : 0;
+    if (this.accessibleNavigation) {
+      if (status === 'error') return true;
+      time = Math.max(time, ACCESSIBLE_TOAST_MS);
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (entry.exitHandler) entry.exitHandler();
+      else this.remove(entry);
+    }, time);
+    return true;
+  }
+
+  /** Removes the current toast at once, without its exit, and cancels its timer. */
+  dismiss(): void {
+    this.cancelTimer();
+    this.setCurrent(undefined);
+  }
+
+  /** Removes `entry` when it is still the current toast (a replaced toast's late exit does nothing). */
+  remove(entry: AppToastEntry): void {
+    if (this.current !== entry) return;
+    this.cancelTimer();
+    this.setCurrent(undefined);
+  }
+
+  /** True when a screen reader or another assistive service drives the app. */
+  get accessibleNavigation(): boolean {
+    try {
+      return this.accessibleNavigationSource();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Where the accessible-navigation flag comes from (the web has no such signal: an app setting). */
+  setAccessibleNavigationSource(source: () => boolean): void {
+    this.accessibleNavigationSource = source;
+  }
+
+  /** Called by a mounted layer; the returned function detaches it. */
+  attachLayer(): () => void {
+    this.layers += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.layers -= 1;
+      if (this.layers === 0) this.dismiss();
+    };
+  }
+
+  /** Whether the timer of the current toast is running (an exempt error toast has none). */
+  get hasTimer(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Drops the toast and the flag source (tests); mounted layers stay attached. */
+  reset(): void {
+    this.dismiss();
+    this.accessibleNavigationSource = () => false;
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private setCurrent(entry: AppToastEntry | undefined): void {
+    this.current = entry;
+  }
+}
+
+export const AppToast = new AppToastCenter();
+export type { AppToastCenter };

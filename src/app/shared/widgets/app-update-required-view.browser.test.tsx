@@ -1,0 +1,79 @@
+import '@/styles/index.css';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { Registry } from '@/core/di/registry';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { settingsServer, UPDATE_REQUIRED } from '@/core/services/app-settings-test-kit';
+import { AppUpdateRequiredView } from './app-update-required-view';
+
+const arabic: Record<string, string> = {
+  'app.title': 'أورفل زوزيروفو',
+  'app_update.headline': 'يتوفر تحديث جديد',
+  'app_update.message': 'يُرجى تحديث التطبيق إلى الإصدار الجديد للمتابعة.',
+  'app_update.installed_now': 'المثبّت',
+  'app_update.latest': 'أحدث إصدار',
+  'app_update.kept': 'تحدياتك ونقاطك محفوظة.',
+  'app_update.store_play': 'التحديث من \u2066Google Play\u2069',
+  'app_update.recheck': 'حدّثت التطبيق، تحقّق مرة أخرى',
+  'app_update.support': 'دعم أورفل زوزيروفو',
+};
+
+function box(testId: string): DOMRect {
+  return document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+}
+
+beforeEach(async () => {
+  AppTranslations.useLoader(() => Promise.resolve(arabic));
+  await AppTranslations.prepare(AppLocales.ar);
+  const service = Registry.shared.put(
+    AppSettingsService,
+    new AppSettingsService({ client: settingsServer(UPDATE_REQUIRED).client, cache: null }),
+  );
+  await service.fetchAndCheckSettings();
+});
+
+afterEach(() => {
+  cleanup();
+  Registry.shared.reset();
+  AppTranslations.reset();
+});
+
+describe('the update screen in a real layout', () => {
+  it('puts the installed side on the right in Arabic, the card at most 480 wide and centred', () => {
+    render(
+      <div dir="rtl" style={{ position: 'relative', width: 390, height: 844 }}>
+        <TextDirectionScope dir="rtl">
+          <AppUpdateRequiredView />
+        </TextDirectionScope>
+      </div>,
+    );
+    const installed = box('app-update-installed');
+    const arrow = box('app-update-arrow');
+    const latest = box('app-update-latest');
+    expect(installed.left).toBeGreaterThan(arrow.right);
+    expect(arrow.left).toBeGreaterThan(latest.right);
+    expect(Math.abs(installed.width - latest.width)).toBeLessThan(1);
+
+    const button = box('app-update-store');
+    expect(button.height).toBeGreaterThanOrEqual(52);
+    // A 390-wide page less 20 of side padding, the card's 1.2 border and its 22 of padding.
+    expect(button.width).toBeCloseTo(390 - 2 * 20 - 2 * 1.2 - 2 * 22, 0);
+    const page = box('app-update-required');
+    expect(Math.abs(button.left - page.left - (page.right - button.right))).toBeLessThan(1);
+  });
+
+  it('keeps the card to 480 on a tablet', () => {
+    render(
+      <div style={{ position: 'relative', width: 1024, height: 1366 }}>
+        <AppUpdateRequiredView />
+      </div>,
+    );
+    const badge = box('app-update-badge');
+    const button = box('app-update-store');
+    expect(button.width).toBeLessThanOrEqual(480 - 2 * 22);
+    expect(Math.abs(badge.left + badge.width / 2 - 512)).toBeLessThan(1);
+  });
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { settingsServer, UPDATE_REQUIRED, type SettingsServer } from '@/core/services/app-settings-test-kit';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { SimulatedUrlOpener } from '@/platform/url-opener';
+import { AppToast } from './app-toast';
+import { AppToastLayer } from './app-toast-layer';
+import { AppUpdateRequiredView } from './app-update-required-view';
+
+const english: Record<string, string> = {
+  'app.title': 'Orvel Zozerovo',
+  'common.close': 'Close',
+  'app_update.headline': 'New update available',
+  'app_update.message': 'Please update the app to the new version to continue.',
+  'app_update.installed_now': 'Installed',
+  'app_update.latest': 'Latest version',
+  'app_update.kept': 'Your challenges and points are kept.',
+  'app_update.store_apple': 'Update on the App Store',
+  'app_update.store_testflight': 'Update on TestFlight',
+  'app_update.store_play': 'Update on Google Play',
+  'app_update.store_download': 'Download the update',
+  'app_update.recheck': "I've updated, check again",
+  'app_update.checking': 'Checking',
+  'app_update.link_missing_title': 'Download link unavailable',
+  'app_update.link_missing_body': 'Contact the wellness team for the update.',
+  'app_update.support': 'Orvel Zozerovo support',
+};
+
+function Splash(): ReactElement {
+  return <p>splash page</p>;
+}
+
+function Shell(): ReactElement {
+  return <p>shell page</p>;
+}
+
+let opener: SimulatedUrlOpener;
+let navigator: StackNavigator;
+
+function register(server: SettingsServer): AppSettingsService {
+  return Registry.shared.put(
+    AppSettingsService,
+    new AppSettingsService({ client: server.client, cache: null }),
+  );
+}
+
+/** Registers a service whose first read has come in, as when the app got here. */
+async function required(
+  fields: Record<string, unknown> = {},
+): Promise<{ server: SettingsServer; service: AppSettingsService }> {
+  const server = settingsServer({ ...UPDATE_REQUIRED, ...fields });
+  const service = register(server);
+  await service.fetchAndCheckSettings();
+  return { server, service };
+}
+
+function showUpdateScreen(direction: 'ltr' | 'rtl' = 'ltr'): void {
+  navigator = new StackNavigator({
+    reducedMotion: () => true,
+    routes: [
+      { name: '/splash', page: Splash },
+      { name: '/shell', page: Shell },
+      { name: '/app-update', page: AppUpdateRequiredView },
+    ],
+  });
+  void navigator.offAll('/shell');
+  void navigator.toNamed('/app-update');
+  render(
+    <TextDirectionScope dir={direction}>
+      <NavigatorView navigator={navigator} renderError={() => <p>failed</p>} />
+      <AppToastLayer />
+    </TextDirectionScope>,
+  );
+}
+
+function versionOn(side: 'installed' | 'latest'): string | null {
+  return within(screen.getByTestId(`app-update-${side}`)).getByTestId('app-update-version').textContent;
+}
+
+beforeEach(async () => {
+  AppTranslations.useLoader(() => Promise.resolve(english));
+  await AppTranslations.prepare(AppLocales.en);
+  opener = new SimulatedUrlOpener();
+  AppUrlLauncher.useOpener(() => opener);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  navigator?.dispose();
+  Registry.shared.reset();
+  AppToast.reset();
+  AppUrlLauncher.useOpener(undefined);
+  AppTranslations.reset();
+  vi.restoreAllMocks();
+});
+
+describe('versions', () => {
+  it.each([
+    ['1.0.2+52', '1.0.1', '1.0.2'],
+    ['1.0.1+48', '1.0.1+47', '1.0.1+48'],
+    ['v2', '1.0.1', '2.0.0'],
+  ])('against %j shows %j and %j, each kept left to right', async (latest, installedShown, latestShown) => {
+    await required({ current_version: latest });
+    showUpdateScreen();
+    expect(versionOn('installed')).toBe(DsBidi.ltr(installedShown));
+    expect(versionOn('latest')).toBe(DsBidi.ltr(latestShown));
+    expect(screen.getByRole('heading', { name: 'New update available' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Orvel Zozerovo' })).toBeInTheDocument();
+  });
+});
+
+describe('the store button', () => {
+  it.each([
+    ['https://apps.apple.com/app/id1', 'Update on the App Store', 0xf370],
+    ['https://testflight.apple.com/join/abc', 'Update on TestFlight', 0xf072],
+    ['market://details?id=app.orvel', 'Update on Google Play', 0xf3ab],
+    ['https://play.google.com/store/apps/details?id=app.orvel', 'Update on Google Play', 0xf3ab],
+    ['https://downloads.orvel.example/app.apk', 'Download the update', 0xf019],
+    [null, 'Download the update', 0xf019],
+  ])('for %j reads %j', async (link, label, icon) => {
+    await required({ app_link_android: link });
+    showUpdateScreen();
+    const button = screen.getByRole('button', { name: label });
+    expect(within(button).getByTestId('app-update-store-icon').textContent).toBe(String.fromCodePoint(icon));
+  });
+
+  it('opens a safe link in its store', async () => {
+    await required({ app_link_android: 'https://play.google.com/store/apps/details?id=app.orvel' });
+    showUpdateScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Update on Google Play' }));
+    await waitFor(() => expect(opener.calls).toHaveLength(1));
+    expect(opener.calls[0]).toEqual({
+      target: 'external',
+      url: 'https://play.google.com/store/apps/details?id=app.orvel',
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,hi'],
+    ['http://downloads.orvel.example/app.apk'],
+    ['mailto:updates@orvel.example'],
+    [null],
+  ])('refuses %j with the link-missing toast', async (link) => {
+    await required({ app_link_android: link });
+    showUpdateScreen();
+    fireEvent.click(screen.getByTestId('app-update-store'));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Download link unavailable');
+    expect(alert).toHaveTextContent('Contact the wellness team for the update.');
+    expect(opener.calls).toEqual([]);
+  });
+});
+
+describe('check again', () => {
+  it('returns to the splash once no update is required', async () => {
+    const { server } = await required();
+    showUpdateScreen();
+    server.setRecord({ force_update: false });
+    fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
+    await screen.findByText('splash page');
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/splash']);
+  });
+
+  it('stays while the update is still required or the read fails, and runs one read for two quick taps', async () => {
+    const { server } = await required();
+    showUpdateScreen();
+    const before = server.requests;
+    server.script({ delayMs: 50 }, { status: 500 });
+    const button = screen.getByRole('button', { name: "I've updated, check again" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByRole('button', { name: 'Checking' })).toBeDisabled();
+    await screen.findByRole('button', { name: "I've updated, check again" });
+    expect(server.requests).toBe(before + 1);
+
+    fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
+    await waitFor(() => expect(server.requests).toBe(before + 2));
+    await screen.findByRole('button', { name: "I've updated, check again" });
+    expect(navigator.currentRouteName).toBe('/app-update');
+  });
+
+  it('does not navigate when the page was left during the check', async () => {
+    const { server, service } = await required();
+    showUpdateScreen();
+    server.script({ delayMs: 100, record: { force_update: false } });
+    fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
+    act(() => {
+      void navigator.offAll('/shell');
+    });
+    await waitFor(() => expect(service.updateRequired).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/shell']);
+  });
+});
+
+describe('no way back', () => {
+  it('refuses to be popped while the update is required', async () => {
+    const { service } = await required();
+    showUpdateScreen();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.currentRouteName).toBe('/app-update');
+
+    await act(async () => {
+      service.updateRequired = false;
+      await navigator.maybePop();
+    });
+    expect(navigator.currentRouteName).toBe('/shell');
+  });
+});
+
+describe('without a settings service', () => {
+  it('shows the built-in version on both sides, a download button that gives the toast, and a recheck that does nothing', async () => {
+    showUpdateScreen();
+    expect(versionOn('installed')).toBe(DsBidi.ltr('1.0.1'));
+    expect(versionOn('latest')).toBe(DsBidi.ltr('1.0.1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Download the update' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Download link unavailable');
+    fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
+    expect(screen.queryByRole('button', { name: 'Checking' })).toBeNull();
+    expect(navigator.currentRouteName).toBe('/app-update');
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+});
+
+describe('in Arabic', () => {
+  it('points the arrow from the installed side on the right to the latest on the left', async () => {
+    await required();
+    showUpdateScreen('rtl');
+    expect(screen.getByTestId('app-update-arrow').textContent).toBe(String.fromCodePoint(0xf177));
+    const row = screen.getByTestId('app-update-installed').parentElement!;
+    expect([...row.children].map((child) => child.getAttribute('data-testid'))).toEqual([
+      'app-update-installed',
+      'app-update-arrow',
+      'app-update-latest',
+    ]);
+  });
+});

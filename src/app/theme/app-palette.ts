@@ -1,0 +1,66 @@
+/**
+ * `AppPalette`: one palette (its brightness and every colour token), with the two constant
+ * instances `AppPalette.light` and `AppPalette.dark`; `AppWorldPalette` likewise for the world tour.
+ */
+import { AppColor } from './app-color';
+import {
+  colorTokenAliases,
+  paletteTokenTable,
+  type ColorTokenAlias,
+  type ColorTokenName,
+} from './palette-tokens';
+import { worldPaletteTable, type WorldColorName } from './world-palette-tokens';
+
+export type Brightness = 'light' | 'dark';
+
+export type AppPalette = { readonly brightness: Brightness } & {
+  readonly [K in ColorTokenName | ColorTokenAlias]: AppColor;
+};
+
+export type AppWorldPalette = { readonly brightness: Brightness } & {
+  readonly [K in WorldColorName]: AppColor;
+};
+
+/** Token names in their fixed order. */
+export const colorTokenNames: readonly ColorTokenName[] = Object.freeze(
+  paletteTokenTable.map((row) => row[0]),
+);
+export const worldColorNames: readonly WorldColorName[] = Object.freeze(
+  worldPaletteTable.map((row) => row[0]),
+);
+
+function buildPalette(brightness: Brightness): AppPalette {
+  const column = brightness === 'light' ? 1 : 2;
+  const entries: Record<string, AppColor | Brightness> = { brightness };
+  for (const row of paletteTokenTable) entries[row[0]] = new AppColor(row[column]);
+  for (const [alias, target] of Object.entries(colorTokenAliases)) entries[alias] = entries[target]!;
+  return Object.freeze(entries) as AppPalette;
+}
+
+function buildWorld(brightness: Brightness): AppWorldPalette {
+  const column = brightness === 'light' ? 1 : 2;
+  const entries: Record<string, AppColor | Brightness> = { brightness };
+  for (const row of worldPaletteTable) entries[row[0]] = new AppColor(row[column]);
+  return Object.freeze(entries) as AppWorldPalette;
+}
+
+export const AppPalette = Object.freeze({
+  light: buildPalette('light'),
+  dark: buildPalette('dark'),
+  of(brightness: Brightness): AppPalette {
+    return brightness === 'dark' ? AppPalette.dark : AppPalette.light;
+  },
+});
+
+export const AppWorldPalette = Object.freeze({
+  light: buildWorld('light'),
+  dark: buildWorld('dark'),
+  of(brightness: Brightness): AppWorldPalette {
+    return brightness === 'dark' ? AppWorldPalette.dark : AppWorldPalette.light;
+  },
+});
+
+/** "colorPrimary" → "--color-primary"; "worldMapLand" → "--world-map-land". */
+export function cssVarName(token: string): string {
+  return `--${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}

@@ -1,0 +1,66 @@
+/**
+ * The wrappers every page sits in. `AppRootScope`, outermost first: the reading direction of the UI
+ * language, `AppThemeScope` (the active theme's selection and caret colours, motion durations and
+ * text defaults), an optional tap region, then the app-wide text-scale limit (2.0).
+ *
+ * Both render again after every app-wide rebuild; pages below keep their state, since the wrappers
+ * keep their element types and only change attributes and styles.
+ */
+import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
+import { textDirectionOf } from '@/app/shared/translations/app-locale';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { WindowMetricsProvider, useMetricsStore } from '@/core/layout/window-metrics-scope';
+import { useMediaFeature } from '@/platform/media-features/use-media-features';
+import { AppColors } from './app-colors';
+import { AppFonts } from './app-fonts';
+import { motionCssVars } from './app-motion';
+import { AppTextScale } from './app-text-scale';
+import { AppTheme } from './app-theme';
+import { TextDirectionScope, currentLanguageCode } from './text-direction';
+
+export interface AppThemeScopeProps {
+  children?: ReactNode;
+}
+
+/** The active theme for everything below. */
+export function AppThemeScope({ children }: AppThemeScopeProps): ReactElement {
+  useAppEpoch();
+  const reducedMotion = useMediaFeature((port) => port.reducedMotion);
+  const theme = AppTheme.active;
+  const primary = theme.colorScheme.primary;
+  const cursor = theme.textSelection?.cursorColor ?? primary;
+  const selection = theme.textSelection?.selectionColor ?? primary.withOpacity(0.4);
+  const style = {
+    display: 'contents',
+    '--app-caret': cursor.css,
+    '--app-selection': selection.css,
+    '--app-font-family': AppFonts.cssFamily,
+    ...motionCssVars(reducedMotion),
+  } as CSSProperties;
+  return (
+    <div className="app-theme-scope" data-theme={AppColors.brightness} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export interface AppRootScopeProps {
+  children?: ReactNode;
+  /** Wraps the page inside the theme, above the text-scale limit (the app-wide tap region). */
+  region?: ComponentType<{ children?: ReactNode }>;
+}
+
+/** Direction, theme, optional region and text scale around a page; see the module comment. */
+export function AppRootScope({ children, region: Region }: AppRootScopeProps): ReactElement {
+  useAppEpoch();
+  const store = useMetricsStore();
+  const language = currentLanguageCode();
+  const scaled = AppTextScale.builder(children);
+  return (
+    <TextDirectionScope dir={textDirectionOf(language)} lang={language}>
+      <WindowMetricsProvider store={store}>
+        <AppThemeScope>{Region ? <Region>{scaled}</Region> : scaled}</AppThemeScope>
+      </WindowMetricsProvider>
+    </TextDirectionScope>
+  );
+}

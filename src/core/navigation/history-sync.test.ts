@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Registry } from '@/core/di/registry';
+import { MemoryHistory } from '@/core/navigation/history-port';
+import { HistorySync } from '@/core/navigation/history-sync';
+import type { RouteDefinition } from '@/core/navigation/route';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+
+const Page = () => null;
+const routes: RouteDefinition[] = ['/splash', '/shell', '/detail', '/rules', '/app-update'].map((name) => ({
+  name,
+  page: Page,
+}));
+
+const cleanups: Array<() => void> = [];
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+});
+
+function setUp(initialUrl = '/', initialState: unknown = null) {
+  const history = new MemoryHistory(initialUrl, initialState);
+  const navigator = new StackNavigator({ routes, registry: new Registry(), reducedMotion: () => true });
+  const sync = new HistorySync(navigator, history);
+  cleanups.push(() => sync.dispose());
+  /** Lets every queued history move land and be handled. */
+  const settle = async () => {
+    for (let round = 0; round < 6; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await sync.whenIdle();
+    }
+  };
+  const urls = () => history.entries.map((entry) => entry.url);
+  const stack = () => navigator.routes.map((route) => route.name);
+  return { history, navigator, sync, settle, urls, stack };
+}
+
+describe('HistorySync', () => {
+  it('shows the top page with its scalar arguments and adds an entry per page push', () => {
+    const { history, navigator, urls } = setUp('/');
+    void navigator.offAll('/shell', { tab: 'home' });
+    void navigator.toNamed('/detail', { challenge_id: 12, session: { id: 3 } });
+
+    expect(urls()).toEqual(['/shell?tab=home', '/detail?challenge_id=12']);
+    expect(history.url).toBe('/detail?challenge_id=12');
+  });
+
+  it.each([
+    {
+      how: 'off',
+      act: (n: StackNavigator) => void n.off('/rules', { challenge_id: 4 }),
+      urls: ['/shell', '/rules?challenge_id=4'],
+    },
+    { how: 'offAll', act: (n: StackNavigator) => void n.offAll('/rules'), urls: ['/shell', '/rules'] },
+  ])('rewrites the current entry on $how', ({ act, urls: expected }) => {
+    const { navigator, urls } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+
+    act(navigator);
+
+    expect(urls()).toEqual(expected);
+  });
+
+  it('adds no entries for modals', () => {
+    const { navigator, urls } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.openModal({ kind: 'sheet', build: () => null });
+    navigator.back();
+    expect(urls()).toEqual(['/shell']);
+  });
+
+  it('moves the history back when the app pops a page', async () => {
+    const { history, navigator, settle } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+    void navigator.toNamed('/rules');
+
+    navigator.back();
+    navigator.back();
+    await settle();
+
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/shell');
+  });
+
+  it('pops then pushes cleanly when the app goes back and on in one go', async () => {
+    const { history, navigator, settle, urls } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+
+    navigator.back();
+    void navigator.toNamed('/rules');
+    await settle();
+
+    expect(urls()).toEqual(['/shell', '/rules']);
+    expect(history.index).toBe(1);
+  });
+
+  it('pops the top page on the browser’s back button', async () => {
+    const { history, navigator, settle, stack } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail', { challenge_id: 12 });
+
+    history.back();
+    await settle();
+
+    expect(stack()).toEqual(['/shell']);
+    expect(history.url).toBe('/shell');
+  });
+
+  it('pops down to the entry a long press on back picked', async () => {
+    const { history, navigator, settle, stack } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+    void navigator.toNamed('/rules');
+
+    history.go(-2);
+    await settle();
+
+    expect(stack()).toEqual(['/shell']);
+    expect(history.index).toBe(0);
+  });
+
+  it.each([
+    {
+      case: 'a page that refuses',
+      open: (n: StackNavigator) => {
+        void n.toNamed('/app-update');
+        n.top!.addPopHook(() => false);
+      },
+      stack: ['/shell', '/app-update'],
+      url: '/app-update',
+      afterSecondBack: '/app-update',
+    },
+    {
+      case: 'a sheet, which closes alone',
+      open: (n: StackNavigator) => {
+        void n.toNamed('/detail', { challenge_id: 9 });
+        void n.openModal({ kind: 'sheet', build: () => null });
+      },
+      stack: ['/shell', '/detail'],
+      url: '/detail?challenge_id=9',
+      afterSecondBack: '/shell',
+    },
+  ])(
+    'keeps the URL where it was when back meets $case',
+    async ({ open, stack: expected, url, afterSecondBack }) => {
+      const { history, navigator, settle, stack } = setUp('/');
+      void navigator.offAll('/shell');
+      open(navigator);
+
+      history.back();
+      await settle();
+
+      expect(stack()).toEqual(expected);
+      expect(history.url).toBe(url);
+      // The entry under the page is still there for the next press.
+      history.back();
+      await settle();
+      expect(history.url).toBe(afterSecondBack);
+    },
+  );
+
+  it('undoes a forward move: the routes it would show are gone', async () => {
+    const { history, navigator, settle, stack } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+    history.back();
+    await settle();
+
+    history.forward();
+    await settle();
+
+    expect(stack()).toEqual(['/shell']);
+    expect(history.url).toBe('/shell');
+  });
+
+  it('lets the root take over older entries, so back walks out of the app', async () => {
+    const { history, navigator, settle, stack } = setUp('/login');
+    history.pushState({ from: 'an earlier load' }, '/login');
+    void navigator.offAll('/shell');
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+
+    expect(stack()).toEqual(['/shell']);
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/shell');
+  });
+
+  it('keeps a refusing root on its entry instead', async () => {
+    const { history, navigator, settle } = setUp('/login');
+    history.pushState(null, '/login');
+    void navigator.offAll('/app-update');
+    navigator.top!.addPopHook(() => false);
+
+    history.back();
+    await settle();
+
+    expect(history.url).toBe('/app-update');
+    expect(history.index).toBe(1);
+  });
+
+  it.each([
+    {
+      case: 'a known route with its query',
+      url: '/detail?challenge_id=12&start_sync=true',
+      link: { name: '/detail', arguments: { challenge_id: '12', start_sync: 'true' } },
+    },
+    { case: 'an unknown route', url: '/nowhere?x=1', link: undefined },
+  ])('offers $case from the first URL as the deep-link target', ({ url, link }) => {
+    const { sync, navigator, history } = setUp(url);
+    expect(sync.initialLink).toEqual(link);
+    // The app still starts where it decides; the first URL is rewritten.
+    void navigator.offAll('/splash');
+    expect(history.url).toBe('/splash');
+  });
+
+  it('stops following the history once disposed', async () => {
+    const { history, navigator, settle, sync, stack } = setUp('/');
+    void navigator.offAll('/shell');
+    void navigator.toNamed('/detail');
+    sync.dispose();
+
+    history.back();
+    await settle();
+    void navigator.toNamed('/rules');
+
+    expect(stack()).toEqual(['/shell', '/detail', '/rules']);
+    expect(history.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,234 @@
+/**
+ * Keeps the browser's session history in step with the navigator's pages.
+ *
+ * - The address bar shows the top page route with its scalar arguments (route-url.ts).
+ * - A page pushed on top adds a history entry; a page replaced (`off`, `offAll`) rewrites the
+ *   current entry; pages popped in the app move the history back to the new top page's entry.
+ *   Modals add no entries.
+ * - The browser's back button pops the top route (a modal first). When the route refuses, or
+ *   only a modal closed, the top page's entry is pushed back, so the URL stays where it was.
+ *   A forward move is undone: the routes it would show are gone.
+ * - At the root with older entries behind it (earlier routes of this run or of a previous load),
+ *   back lets the root take over the older entry, so repeated presses walk out of the app,
+ *   unless the root refuses to be popped.
+ *
+ * Entries are tagged with this run's session id, their position and their route key, so entries
+ * of a previous load are told apart from this run's. `initialLink` is the route the first URL
+ * named, when it names a known route: the app decides whether to open it (it starts at its
+ * splash route either way).
+ */
+import { reaction } from 'mobx';
+
+import type { HistoryPort } from './history-port';
+import type { Route } from './route';
+import { isPlainObject, parseRouteUrl, type RouteLink, routeUrl } from './route-url';
+import type { NavigatorReport, StackNavigator } from './stack-navigator';
+
+export interface HistorySyncOptions {
+  /** The app's path prefix ("" when served at the origin's root). */
+  readonly basePath?: string;
+  /** How long to wait for the browser to report a move the app asked for. */
+  readonly traversalTimeoutMs?: number;
+  readonly report?: NavigatorReport;
+}
+
+interface EntryTag {
+  readonly index: number;
+  readonly key: string;
+}
+
+function newSessionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+export class HistorySync {
+  /** The known route the first URL named, offered to the app as a deep-link target. */
+  readonly initialLink: RouteLink | undefined;
+
+  private readonly session = newSessionId();
+  private readonly basePath: string;
+  private readonly traversalTimeoutMs: number;
+  private readonly report: NavigatorReport;
+  /** Position of the current entry, counted from this run's first entry. */
+  private current = 0;
+  private currentKey: string | undefined;
+  /** History position of each page route that owns an entry. */
+  private readonly entryOf = new Map<string, number>();
+  /** Set while a move the app asked for has not been reported yet. */
+  private traversal: ReturnType<typeof setTimeout> | undefined;
+  /** Set while the back button's pops run; history writes wait for the end. */
+  private handling = false;
+  private queue: Promise<void> = Promise.resolve();
+  private disposed = false;
+  private readonly disposers: Array<() => void> = [];
+
+  constructor(
+    private readonly navigator: StackNavigator,
+    private readonly history: HistoryPort,
+    options: HistorySyncOptions = {},
+  ) {
+    this.basePath = options.basePath ?? '';
+    this.traversalTimeoutMs = options.traversalTimeoutMs ?? 1000;
+    this.report = options.report ?? ((_level, message, error) => console.warn(message, error));
+    const link = parseRouteUrl(history.location.pathname, history.location.search, this.basePath);
+    this.initialLink = link && navigator.hasRoute(link.name) ? link : undefined;
+    this.disposers.push(history.onPopState((state) => this.handlePopState(state)));
+    this.disposers.push(
+      reaction(
+        () => navigator.pages.map((page) => page.key).join(' '),
+        () => this.reconcile(),
+      ),
+    );
+    this.reconcile();
+  }
+
+  /** Resolves when every back-button move received so far has been handled (tests). */
+  whenIdle(): Promise<void> {
+    return this.queue;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.traversal !== undefined) clearTimeout(this.traversal);
+    this.traversal = undefined;
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  private handlePopState(state: unknown): void {
+    if (this.disposed) return;
+    if (this.traversal !== undefined) {
+      // The move the app asked for has landed.
+      clearTimeout(this.traversal);
+      this.traversal = undefined;
+      const landed = this.read(state);
+      if (landed) {
+        this.current = landed.index;
+        this.currentKey = landed.key;
+      }
+      this.reconcile();
+      return;
+    }
+    this.queue = this.queue
+      .then(() => this.followUser(state))
+      .catch((error: unknown) => this.report('warning', 'Navigation / the back button failed', error));
+  }
+
+  /** The user moved through the history (back button, a long press on it, forward). */
+  private async followUser(state: unknown): Promise<void> {
+    const landed = this.read(state);
+    const landedIndex = landed?.index ?? this.current - 1;
+    if (landedIndex >= this.current) {
+      // Forward, or the same entry: reconciling moves the history back to the top page.
+      this.current = landedIndex;
+      this.currentKey = landed?.key;
+      this.reconcile();
+      return;
+    }
+    const steps = this.current - landedIndex;
+    this.current = landedIndex;
+    this.currentKey = landed?.key;
+    const navigator = this.navigator;
+    const target = landed ? navigator.pages.find((page) => page.key === landed.key) : undefined;
+    this.handling = true;
+    try {
+      // One route per entry moved back: a modal over the page uses up a press on its own.
+      let popped = 0;
+      let refused = false;
+      while (popped < steps && navigator.routes.length > 1 && navigator.top !== target) {
+        if (!(await navigator.maybePop())) {
+          refused = true;
+          break;
+        }
+        popped++;
+      }
+      if (target && navigator.top === target) {
+        this.entryOf.set(target.key, landedIndex);
+      } else if (!target && !refused && popped === 0 && navigator.routes.length === 1) {
+        // At the root with older entries behind it: the root takes the older entry over.
+        const root = navigator.top;
+        const allowed =
+          root !== undefined &&
+          (await root.confirmPop((error) =>
+            this.report('warning', `Navigation / a pop hook of ${root.name} failed`, error),
+          ));
+        if (root && allowed) this.write('replace', root, landedIndex);
+      }
+    } finally {
+      this.handling = false;
+    }
+    this.reconcile();
+  }
+
+  /** Brings the history in line with the navigator's pages. */
+  private reconcile(): void {
+    if (this.disposed || this.handling || this.traversal !== undefined) return;
+    const pages = this.navigator.pages;
+    if (pages.length === 0) return;
+    const alive = new Set(pages.map((page) => page.key));
+    for (const key of [...this.entryOf.keys()]) {
+      if (!alive.has(key)) this.entryOf.delete(key);
+    }
+    let anchorAt = -1;
+    for (let at = pages.length - 1; at >= 0; at--) {
+      if (this.entryOf.has(pages[at].key)) {
+        anchorAt = at;
+        break;
+      }
+    }
+    const anchor = anchorAt >= 0 ? pages[anchorAt] : undefined;
+    const anchorIndex = anchor ? this.entryOf.get(anchor.key) : undefined;
+    const fresh = pages.slice(anchorAt + 1);
+    const currentAlive = this.currentKey !== undefined && alive.has(this.currentKey);
+
+    const first = fresh[0];
+    if (first && !currentAlive && (anchorIndex === undefined || anchorIndex === this.current - 1)) {
+      // The current entry's route was replaced (or popped and replaced at once): reuse the entry.
+      this.write('replace', first, this.current);
+      fresh.shift();
+    } else if (anchor && anchorIndex !== undefined && anchorIndex < this.current) {
+      // Pages were popped in the app: go back to the new top page's entry, then go on.
+      this.traverse(anchorIndex - this.current, anchor.key);
+      return;
+    } else if (anchor && anchorIndex !== undefined && anchorIndex > this.current) {
+      // The browser went back but the page stayed (refused, or only a modal closed).
+      this.write('push', anchor, this.current + 1);
+    }
+    for (const page of fresh) this.write('push', page, this.current + 1);
+  }
+
+  private traverse(delta: number, expectedKey: string): void {
+    const expected = this.current + delta;
+    this.traversal = setTimeout(() => {
+      // No report came (a browser that dropped the move): carry on from where it should be.
+      this.traversal = undefined;
+      this.current = expected;
+      this.currentKey = expectedKey;
+      this.reconcile();
+    }, this.traversalTimeoutMs);
+    this.history.go(delta);
+  }
+
+  private write(mode: 'push' | 'replace', page: Route, index: number): void {
+    const state = { navSession: this.session, navIndex: index, navKey: page.key };
+    const url = routeUrl(page.name, page.arguments, this.basePath);
+    try {
+      if (mode === 'push') this.history.pushState(state, url);
+      else this.history.replaceState(state, url);
+    } catch (error) {
+      // Browsers throttle history writes; the stack stays right even when the URL lags.
+      this.report('warning', 'Navigation / the history refused an entry', error);
+      return;
+    }
+    this.entryOf.set(page.key, index);
+    this.current = index;
+    this.currentKey = page.key;
+  }
+
+  private read(state: unknown): EntryTag | undefined {
+    if (!isPlainObject(state)) return undefined;
+    const { navSession, navIndex, navKey } = state;
+    if (navSession !== this.session || typeof navKey !== 'string') return undefined;
+    if (typeof navIndex !== 'number' || !Number.isInteger(navIndex)) return undefined;
+    return { index: navIndex, key: navKey };
+  }
+}

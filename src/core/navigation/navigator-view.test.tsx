@@ -1,0 +1,322 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { type Route, type RouteDefinition, RouteTransitions } from '@/core/navigation/route';
+import { useNavigator, useRoute, useWillPop } from '@/core/navigation/route-context';
+import { StackNavigator, type StackNavigatorOptions } from '@/core/navigation/stack-navigator';
+
+let mounts: Record<string, number> = {};
+
+function Shell() {
+  const [draft, setDraft] = useState('');
+  useEffect(() => {
+    mounts.shell = (mounts.shell ?? 0) + 1;
+  }, []);
+  return (
+    <label>
+      Draft
+      <input value={draft} onChange={(event) => setDraft(event.target.value)} />
+    </label>
+  );
+}
+
+function Detail() {
+  const { route } = useRoute();
+  const navigator = useNavigator();
+  const args = route.arguments as { challenge_id?: number } | undefined;
+  return (
+    <div>
+      <h1>Challenge {args?.challenge_id ?? 'none'}</h1>
+      <button type="button" onClick={() => navigator.back('done')}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+function Locked() {
+  useWillPop(() => false);
+  return <p>Update required</p>;
+}
+
+function Broken(): never {
+  throw new Error('page blew up');
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/shell', page: Shell, transition: RouteTransitions.fade(350) },
+  { name: '/detail', page: Detail, transition: RouteTransitions.slideFromEnd(280) },
+  { name: '/locked', page: Locked },
+  { name: '/broken', page: Broken },
+  {
+    name: '/lazy',
+    page: lazy(() => Promise.resolve({ default: () => <p>Loaded late</p> })),
+  },
+];
+
+function setUp(options: Partial<StackNavigatorOptions> = {}) {
+  const navigator = new StackNavigator({ routes, registry: new Registry(), report: vi.fn(), ...options });
+  const onRouteError = vi.fn();
+  render(
+    <NavigatorView
+      navigator={navigator}
+      renderError={(error, route: Route) => (
+        <p role="alert">
+          {route.name} failed: {error instanceof Error ? error.message : 'unknown'}
+        </p>
+      )}
+      renderLoading={() => <p>Loading…</p>}
+      onRouteError={onRouteError}
+    />,
+  );
+  return { navigator, onRouteError };
+}
+
+const hostOf = (name: string) => document.querySelector<HTMLElement>(`[data-route-name="${name}"]`);
+const contentOf = (name: string) => hostOf(name)?.querySelector<HTMLElement>('.nav-content') ?? null;
+
+beforeEach(() => {
+  mounts = {};
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('gives each page its own route and navigator', () => {
+    const { navigator } = setUp({ reducedMotion: () => true });
+    act(() => void navigator.offAll('/shell'));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.toNamed('/detail', { challenge_id: 12 });
+    });
+
+    expect(screen.getByRole('heading', { name: 'Challenge 12' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+
+    expect(hostOf('/detail')).toBeNull();
+    return expect(result).resolves.toBe('done');
+  });
+
+  it('keeps a covered page mounted, hidden and inert, with its state', () => {
+    const { navigator } = setUp({ reducedMotion: () => true });
+    act(() => void navigator.offAll('/shell'));
+    fireEvent.change(screen.getByLabelText('Draft'), { target: { value: 'half typed' } });
+
+    act(() => void navigator.toNamed('/detail', { challenge_id: 3 }));
+    const shell = hostOf('/shell')!;
+    expect(shell).not.toBeVisible();
+    expect(shell).toHaveAttribute('inert');
+    expect(hostOf('/detail')).not.toHaveAttribute('inert');
+
+    act(() => navigator.back());
+    expect(screen.getByLabelText('Draft')).toHaveValue('half typed');
+    expect(screen.getByLabelText('Draft')).toBeVisible();
+    expect(mounts.shell).toBe(1);
+  });
+
+  it('keeps the page under an entering page visible until the new one is in', () => {
+    const { navigator } = setUp();
+    act(() => void navigator.offAll('/shell'));
+    act(() => void navigator.toNamed('/detail'));
+
+    expect(hostOf('/shell')).toBeVisible();
+    expect(contentOf('/detail')).toHaveClass('nav-enter-slide-end');
+    expect(contentOf('/detail')).toHaveStyle({ animationDuration: '280ms' });
+
+    act(() => {
+      vi.advanceTimersByTime(280 + 50);
+    });
+    expect(hostOf('/shell')).not.toBeVisible();
+    expect(contentOf('/detail')).not.toHaveClass('nav-enter-slide-end');
+  });
+
+  describe('a leaving route', () => {
+    function openDetail() {
+      const setup = setUp();
+      act(() => void setup.navigator.offAll('/shell'));
+      act(() => void setup.navigator.toNamed('/detail', { challenge_id: 5 }));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      act(() => setup.navigator.back());
+      return setup;
+    }
+
+    it('stays mounted, playing its exit, until the transition time has passed', () => {
+      openDetail();
+      expect(contentOf('/detail')).toHaveClass('nav-exit-slide-end');
+      expect(hostOf('/detail')).toHaveAttribute('inert');
+      expect(hostOf('/shell')).toBeVisible();
+
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(hostOf('/detail')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(130);
+      });
+      expect(hostOf('/detail')).toBeNull();
+    });
+
+    it('goes as soon as its own animation ends, not when a child animation does', () => {
+      openDetail();
+      fireEvent.animationEnd(screen.getByRole('heading', { name: 'Challenge 5' }));
+      expect(hostOf('/detail')).not.toBeNull();
+
+      fireEvent.animationEnd(contentOf('/detail')!);
+      expect(hostOf('/detail')).toBeNull();
+    });
+  });
+
+  it('shows and removes routes at once, without animations, under reduced motion', () => {
+    const { navigator } = setUp({ reducedMotion: () => true });
+    act(() => void navigator.offAll('/shell'));
+    act(() => void navigator.toNamed('/detail'));
+    expect(contentOf('/detail')?.className).toBe('nav-content');
+    expect(hostOf('/shell')).not.toBeVisible();
+
+    act(() => navigator.back());
+    expect(hostOf('/detail')).toBeNull();
+  });
+
+  it('keeps a replaced page under the new one until the new one is in', () => {
+    const { navigator } = setUp();
+    act(() => void navigator.offAll('/shell'));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    act(() => void navigator.off('/detail'));
+
+    const order = [...document.querySelectorAll('[data-route-name]')].map((node) =>
+      node.getAttribute('data-route-name'),
+    );
+    expect(order).toEqual(['/shell', '/detail']);
+    expect(hostOf('/shell')).toBeVisible();
+    expect(contentOf('/shell')?.className).toBe('nav-content');
+
+    fireEvent.animationEnd(contentOf('/detail')!);
+    expect(hostOf('/shell')).toBeNull();
+  });
+
+  describe('modals', () => {
+    function openSheet(options: { barrierDismissible?: boolean; locked?: boolean } = {}) {
+      const setup = setUp({ reducedMotion: () => true });
+      act(() => void setup.navigator.offAll('/shell'));
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = setup.navigator.openModal({
+          kind: 'sheet',
+          barrierLabel: 'Close',
+          barrierDismissible: options.barrierDismissible,
+          build: () => <SheetBody locked={options.locked ?? false} />,
+        });
+      });
+      return { ...setup, result: result! };
+    }
+
+    function SheetBody({ locked }: { locked: boolean }) {
+      useWillPop(() => !locked);
+      return <p>Pick a department</p>;
+    }
+
+    it('draws the sheet over a visible, inert page', () => {
+      openSheet();
+      expect(screen.getByText('Pick a department')).toBeVisible();
+      expect(hostOf('/shell')).toBeVisible();
+      expect(hostOf('/shell')).toHaveAttribute('inert');
+    });
+
+    it.each([
+      { case: 'a barrier tap', close: () => fireEvent.click(screen.getByRole('button', { name: 'Close' })) },
+      { case: 'Escape', close: () => fireEvent.keyDown(document, { key: 'Escape' }) },
+    ])('closes on $case with no result', async ({ close }) => {
+      const { result } = openSheet();
+      await act(async () => {
+        close();
+        await Promise.resolve();
+      });
+      expect(screen.queryByText('Pick a department')).toBeNull();
+      await expect(result).resolves.toBeUndefined();
+    });
+
+    it.each([
+      { case: 'is not dismissible', options: { barrierDismissible: false } },
+      { case: 'refuses to be popped', options: { locked: true } },
+    ])('stays open on a barrier tap when it $case', async ({ options }) => {
+      openSheet(options);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('nav-barrier'));
+        fireEvent.keyDown(document, { key: 'Escape' });
+        await Promise.resolve();
+      });
+      expect(screen.getByText('Pick a department')).toBeVisible();
+    });
+
+    it('takes the focus and gives it back to the opener when it closes', () => {
+      const setup = setUp({ reducedMotion: () => true });
+      act(() => void setup.navigator.offAll('/shell'));
+      const opener = screen.getByLabelText('Draft');
+      opener.focus();
+
+      act(() => void setup.navigator.openModal({ kind: 'dialog', build: () => <p>Sure?</p> }));
+      expect(document.activeElement).toBe(contentOf('dialog'));
+
+      act(() => setup.navigator.back());
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  describe('failures', () => {
+    it('shows the error fallback in place of a page that throws and keeps the others', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigator, onRouteError } = setUp({ reducedMotion: () => true });
+      act(() => void navigator.offAll('/shell'));
+      act(() => void navigator.toNamed('/broken'));
+
+      expect(screen.getByRole('alert')).toHaveTextContent('/broken failed: page blew up');
+      expect(onRouteError).toHaveBeenCalledWith(expect.any(Error), navigator.top);
+      act(() => navigator.back());
+      expect(screen.getByLabelText('Draft')).toBeVisible();
+    });
+
+    it('shows the error fallback when the route’s binding failed', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const navigator = new StackNavigator({
+        routes: [
+          {
+            name: '/needs-cache',
+            page: Shell,
+            binding: {
+              dependencies() {
+                throw new Error('no cache');
+              },
+            },
+          },
+        ],
+        registry: new Registry(),
+        report: vi.fn(),
+        reducedMotion: () => true,
+      });
+      render(
+        <NavigatorView navigator={navigator} renderError={(error) => <p role="alert">{String(error)}</p>} />,
+      );
+      act(() => void navigator.offAll('/needs-cache'));
+
+      expect(screen.getByRole('alert')).toHaveTextContent('no cache');
+      expect(screen.queryByLabelText('Draft')).toBeNull();
+    });
+  });
+
+  it('shows the loading fallback while a lazy page loads', async () => {
+    vi.useRealTimers();
+    const { navigator } = setUp({ reducedMotion: () => true });
+    act(() => void navigator.offAll('/lazy'));
+    expect(screen.getByText('Loading…')).toBeInTheDocument();
+    expect(await screen.findByText('Loaded late')).toBeVisible();
+  });
+});

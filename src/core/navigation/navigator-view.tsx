@@ -1,0 +1,246 @@
+/**
+ * Draws a `StackNavigator`: every route of the stack stays mounted, so a covered page keeps its
+ * state; routes that cannot be seen are hidden (visibility, so scroll positions survive) and every
+ * route but the top one is inert. Modal kinds draw a barrier under their content; a barrier tap
+ * or Escape dismisses the top modal through its pop hooks.
+ *
+ * Transitions are CSS animations (navigator-view.css) whose duration comes from the navigator; the
+ * end of an animation is reported back to it, and its own timer stands in when no event comes.
+ * Each route's content has its own error boundary (`renderError`) and suspense fallback
+ * (`renderLoading`, for lazy pages), inside a `RouteContext`.
+ */
+import './navigator-view.css';
+
+import { observer } from 'mobx-react-lite';
+import {
+  Component,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import type { Route, TransitionKind } from './route';
+import { NavigatorContext, RouteContext, type RouteContextValue } from './route-context';
+import { layoutStack, type RouteLayer } from './stack-layout';
+import type { StackNavigator } from './stack-navigator';
+
+export interface NavigatorViewProps {
+  readonly navigator: StackNavigator;
+  /** Shown in place of a route's content that failed to build. */
+  readonly renderError: (error: unknown, route: Route) => ReactNode;
+  /** Shown while a lazy page loads; nothing unless given. */
+  readonly renderLoading?: (route: Route) => ReactNode;
+  /** Called with every error a route's boundary catches (the app logs it). */
+  readonly onRouteError?: (error: unknown, route: Route) => void;
+  readonly className?: string;
+}
+
+const animationNames: Record<TransitionKind, string> = {
+  fade: 'fade',
+  slideFromEnd: 'slide-end',
+  slideFromBottom: 'slide-bottom',
+};
+
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  renderError,
+  renderLoading,
+  onRouteError,
+  className,
+}: NavigatorViewProps) {
+  const layers = layoutStack(navigator.routes, navigator.leaving);
+
+  useEffect(() => {
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.top;
+      if (!top?.isModal || !top.barrierDismissible) return;
+      event.preventDefault();
+      void navigator.dismiss(top);
+    };
+    document.addEventListener('keydown', handleKeyDown);
+    return () => document.removeEventListener('keydown', handleKeyDown);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={className ? `nav-stack ${className}` : 'nav-stack'}>
+        {layers.map((layer) => (
+          <RouteHost
+            key={layer.route.key}
+            layer={layer}
+            navigator={navigator}
+            renderError={renderError}
+            renderLoading={renderLoading}
+            onRouteError={onRouteError}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+interface RouteHostProps {
+  readonly layer: RouteLayer;
+  readonly navigator: StackNavigator;
+  readonly renderError: NavigatorViewProps['renderError'];
+  readonly renderLoading: NavigatorViewProps['renderLoading'];
+  readonly onRouteError: NavigatorViewProps['onRouteError'];
+}
+
+function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError }: RouteHostProps) {
+  const { route, visible, interactive, animation } = layer;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const duration = navigator.durationOf(route);
+  const animationClass =
+    animation && duration > 0 ? `nav-${animation}-${animationNames[route.transition.kind]}` : undefined;
+  const barrierClass = animation && duration > 0 ? `nav-${animation}-fade` : undefined;
+  const animationStyle = animationClass ? { animationDuration: `${duration}ms` } : undefined;
+
+  const context = useMemo<RouteContextValue>(
+    () => ({ route, navigator, visible, interactive }),
+    [route, navigator, visible, interactive],
+  );
+
+  useModalFocus(route, contentRef, animation === 'exit');
+
+  useEffect(() => {
+    // A native listener: React maps animation events to prefixed names where the platform lacks
+    // AnimationEvent. Animations inside the page bubble up here too; only the route's own counts.
+    const content = contentRef.current;
+    if (!content) return;
+    const handleAnimationEnd = (event: Event) => {
+      if (event.target === content) navigator.settle(route);
+    };
+    content.addEventListener('animationend', handleAnimationEnd);
+    return () => content.removeEventListener('animationend', handleAnimationEnd);
+  }, [navigator, route]);
+
+  return (
+    <div
+      className={`nav-route nav-route--${route.kind}`}
+      data-route-name={route.name}
+      data-route-key={route.key}
+      style={visible ? undefined : { visibility: 'hidden' }}
+      aria-hidden={visible ? undefined : true}
+      inert={!interactive}
+    >
+      {route.isModal && (
+        <div
+          className={barrierClass ? `nav-barrier ${barrierClass}` : 'nav-barrier'}
+          style={animationStyle}
+          data-testid="nav-barrier"
+          role={route.barrierLabel ? 'button' : undefined}
+          aria-label={route.barrierLabel}
+          aria-hidden={route.barrierLabel ? undefined : true}
+          onClick={() => void navigator.dismiss(route)}
+        />
+      )}
+      <div
+        ref={contentRef}
+        className={['nav-content', route.isModal ? 'nav-content--modal' : undefined, animationClass]
+          .filter(Boolean)
+          .join(' ')}
+        style={animationStyle}
+        tabIndex={route.isModal ? -1 : undefined}
+      >
+        <RouteContext.Provider value={context}>
+          <RouteBody
+            route={route}
+            renderError={renderError}
+            renderLoading={renderLoading}
+            onRouteError={onRouteError}
+          />
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Moves focus into a modal when it opens and back to its opener when it starts to leave. */
+function useModalFocus(route: Route, contentRef: RefObject<HTMLDivElement | null>, exiting: boolean): void {
+  // Taken while rendering, before an autofocused field inside the modal takes the focus.
+  const [opener] = useState(() => (route.isModal ? document.activeElement : null));
+  const restored = useRef(false);
+  useEffect(() => {
+    if (!route.isModal) return;
+    restored.current = false;
+    const content = contentRef.current;
+    if (content && !content.contains(document.activeElement)) content.focus({ preventScroll: true });
+    return () => {
+      if (!restored.current) restoreFocus(opener, restored);
+    };
+  }, [route, contentRef, opener]);
+  useEffect(() => {
+    if (route.isModal && exiting && !restored.current) restoreFocus(opener, restored);
+  }, [route, exiting, opener]);
+}
+
+function restoreFocus(opener: Element | null, restored: RefObject<boolean>): void {
+  restored.current = true;
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+}
+
+interface RouteBodyProps {
+  readonly route: Route;
+  readonly renderError: NavigatorViewProps['renderError'];
+  readonly renderLoading: NavigatorViewProps['renderLoading'];
+  readonly onRouteError: NavigatorViewProps['onRouteError'];
+}
+
+// Memoised: a navigation elsewhere on the stack does not re-render a route's content.
+const RouteBody = memo(function RouteBody({
+  route,
+  renderError,
+  renderLoading,
+  onRouteError,
+}: RouteBodyProps) {
+  return (
+    <RouteErrorBoundary route={route} renderError={renderError} onError={onRouteError}>
+      <Suspense fallback={renderLoading?.(route) ?? null}>
+        <RouteContent route={route} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+});
+
+const RouteContent = observer(function RouteContent({ route }: { route: Route }) {
+  if (route.buildError !== undefined) throw route.buildError;
+  const Page = route.definition?.page;
+  if (Page) return <Page />;
+  return <>{route.build?.(route)}</>;
+});
+
+interface RouteErrorBoundaryProps {
+  readonly route: Route;
+  readonly renderError: NavigatorViewProps['renderError'];
+  readonly onError: NavigatorViewProps['onRouteError'];
+  readonly children: ReactNode;
+}
+
+class RouteErrorBoundary extends Component<
+  RouteErrorBoundaryProps,
+  { failure: { error: unknown } | undefined }
+> {
+  override state: { failure: { error: unknown } | undefined } = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError?.(error, this.props.route);
+  }
+
+  override render(): ReactNode {
+    const failure = this.state.failure;
+    if (failure) return this.props.renderError(failure.error, this.props.route);
+    return this.props.children;
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * Route definitions and the route objects the stack navigator holds.
+ *
+ * A named route is defined once (`RouteDefinition`: name, page, optional binding, transition and
+ * guards) and instantiated as a `Route` every time it is pushed. Modal routes (dialog, sheet,
+ * popup) have no definition: they carry a render function instead. Every `Route` has a stable
+ * `key`, which is also the registry scope of what its binding registers, and a `result` promise
+ * that `back(result)` completes (undefined when the route is removed any other way).
+ */
+import { makeObservable, observable } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+export const routeKinds: readonly RouteKind[] = Object.freeze(['page', 'dialog', 'sheet', 'popup']);
+
+/** Modal kinds render above pages with a barrier. */
+export type ModalKind = Exclude<RouteKind, 'page'>;
+
+/**
+ * `fade` fades in; `slideFromEnd` slides in from the inline-end edge (from the right in
+ * left-to-right text, from the left in Arabic); `slideFromBottom` rises from the bottom edge
+ * (bottom sheets). The leaving route plays the same animation backwards.
+ */
+export type TransitionKind = 'fade' | 'slideFromEnd' | 'slideFromBottom';
+export const transitionKinds: readonly TransitionKind[] = Object.freeze([
+  'fade',
+  'slideFromEnd',
+  'slideFromBottom',
+]);
+
+export interface RouteTransition {
+  readonly kind: TransitionKind;
+  /** Milliseconds; 0 shows the route at once. */
+  readonly duration: number;
+}
+
+export const RouteTransitions = Object.freeze({
+  fade: (duration = 280): RouteTransition => ({ kind: 'fade', duration }),
+  slideFromEnd: (duration = 280): RouteTransition => ({ kind: 'slideFromEnd', duration }),
+  slideFromBottom: (duration = 280): RouteTransition => ({ kind: 'slideFromBottom', duration }),
+});
+
+/**
+ * Runs before a navigation lands on the route. Answers the name of the route to go to instead,
+ * or undefined to let the navigation through. Guards run in ascending `priority`.
+ */
+export interface RouteGuard {
+  readonly priority: number;
+  redirect(name: string): string | undefined;
+}
+
+/** Registers what the route's page needs; runs inside the route's registry scope. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  readonly name: string;
+  /** The page; a `React.lazy` component is shown through the navigator's loading fallback. */
+  readonly page: ComponentType;
+  readonly binding?: Binding;
+  /** Defaults to the navigator's default transition. */
+  readonly transition?: RouteTransition;
+  readonly guards?: readonly RouteGuard[];
+}
+
+/** Name and arguments of a route, as route observers see them. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments: unknown;
+}
+
+/** `entering` while its transition plays in, `leaving` from the moment it left the stack. */
+export type RoutePhase = 'entering' | 'active' | 'leaving';
+
+/** Answers false to keep the route on the stack (a pending form, the update screen). */
+export type PopHook = () => boolean | Promise<boolean>;
+
+export interface RouteInit {
+  readonly key: string;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly transition: RouteTransition;
+  readonly definition?: RouteDefinition;
+  readonly requestedName?: string;
+  readonly build?: (route: Route) => ReactNode;
+  readonly barrierDismissible?: boolean;
+  readonly barrierLabel?: string;
+}
+
+export class Route {
+  readonly key: string;
+  /** The name the route was opened under (the unknown route's own name for an unknown name). */
+  readonly name: string;
+  /** The name that was asked for before the unknown-route fallback. */
+  readonly requestedName: string;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly transition: RouteTransition;
+  /** Set for named (page) routes. */
+  readonly definition: RouteDefinition | undefined;
+  /** Set for modal routes. */
+  readonly build: ((route: Route) => ReactNode) | undefined;
+  readonly barrierDismissible: boolean;
+  readonly barrierLabel: string | undefined;
+  readonly result: Promise<unknown>;
+
+  phase: RoutePhase = 'entering';
+  /** What the binding threw; the route's error fallback shows it instead of the page. */
+  buildError: Error | undefined = undefined;
+
+  private readonly popHooks = new Set<PopHook>();
+  private settle: ((value: unknown) => void) | undefined;
+
+  constructor(init: RouteInit) {
+    this.key = init.key;
+    this.name = init.name;
+    this.requestedName = init.requestedName ?? init.name;
+    this.arguments = init.arguments;
+    this.kind = init.kind;
+    this.transition = init.transition;
+    this.definition = init.definition;
+    this.build = init.build;
+    this.barrierDismissible = init.barrierDismissible ?? true;
+    this.barrierLabel = init.barrierLabel;
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+    makeObservable(this, { phase: observable });
+  }
+
+  get isModal(): boolean {
+    return this.kind !== 'page';
+  }
+
+  get settings(): RouteSettings {
+    return { name: this.name, arguments: this.arguments };
+  }
+
+  /** Adds a hook that may refuse a pop; returns its remover. */
+  addPopHook(hook: PopHook): () => void {
+    this.popHooks.add(hook);
+    return () => this.popHooks.delete(hook);
+  }
+
+  /**
+   * Whether every pop hook lets the route go: a boolean when all hooks answer at once, a promise
+   * when one of them needs time. A hook that throws is reported and does not hold the route.
+   */
+  confirmPop(report: (error: unknown) => void): boolean | Promise<boolean> {
+    const pending: Promise<boolean>[] = [];
+    for (const hook of [...this.popHooks]) {
+      let verdict: boolean | Promise<boolean>;
+      try {
+        verdict = hook();
+      } catch (error) {
+        report(error);
+        continue;
+      }
+      if (verdict === false) return false;
+      if (verdict instanceof Promise) {
+        pending.push(
+          verdict.catch((error: unknown) => {
+            report(error);
+            return true;
+          }),
+        );
+      }
+    }
+    if (pending.length === 0) return true;
+    return Promise.all(pending).then((verdicts) => verdicts.every(Boolean));
+  }
+
+  /** Completes `result`; later calls are ignored. */
+  complete(value: unknown): void {
+    this.settle?.(value);
+    this.settle = undefined;
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+
+import { Route, type RouteKind, type RoutePhase, RouteTransitions } from '@/core/navigation/route';
+import { layoutStack } from '@/core/navigation/stack-layout';
+import type { LeavingRoute } from '@/core/navigation/stack-navigator';
+
+function route(name: string, kind: RouteKind = 'page', phase: RoutePhase = 'active'): Route {
+  const made = new Route({
+    key: name,
+    name,
+    arguments: undefined,
+    kind,
+    transition: RouteTransitions.fade(),
+  });
+  made.phase = phase;
+  return made;
+}
+
+/** "name:visible/inert/animation" per layer, bottom first. */
+function describeLayers(routes: Route[], leaving: LeavingRoute[] = []): string[] {
+  return layoutStack(routes, leaving).map(
+    (layer) =>
+      `${layer.route.name}:${layer.visible ? 'shown' : 'hidden'}/${layer.interactive ? 'live' : 'inert'}` +
+      (layer.animation ? `/${layer.animation}` : ''),
+  );
+}
+
+describe('layoutStack', () => {
+  it.each([
+    {
+      case: 'only the top page shows once it is in',
+      routes: () => [route('a'), route('b'), route('c')],
+      leaving: () => [],
+      layers: ['a:hidden/inert', 'b:hidden/inert', 'c:shown/live'],
+    },
+    {
+      case: 'the page under an entering page still shows',
+      routes: () => [route('a'), route('b'), route('c', 'page', 'entering')],
+      leaving: () => [],
+      layers: ['a:hidden/inert', 'b:shown/inert', 'c:shown/live/enter'],
+    },
+    {
+      case: 'a page under modals shows but takes no input',
+      routes: () => [route('a'), route('b'), route('sheet', 'sheet'), route('dialog', 'dialog')],
+      leaving: () => [],
+      layers: ['a:hidden/inert', 'b:shown/inert', 'sheet:shown/inert', 'dialog:shown/live'],
+    },
+    {
+      case: 'a modal under a page pushed from it is hidden',
+      routes: () => [route('a'), route('dialog', 'dialog'), route('b')],
+      leaving: () => [],
+      layers: ['a:hidden/inert', 'dialog:hidden/inert', 'b:shown/live'],
+    },
+  ])('$case', ({ routes, leaving, layers }) => {
+    expect(describeLayers(routes(), leaving())).toEqual(layers);
+  });
+
+  it('draws a popped route on top, playing its exit, over the page it uncovers', () => {
+    const b = route('b', 'page', 'leaving');
+    expect(describeLayers([route('a')], [{ route: b, mode: 'exit' }])).toEqual([
+      'a:shown/live',
+      'b:shown/inert/exit',
+    ]);
+  });
+
+  it('draws a replaced route right under its replacement while that one enters', () => {
+    const c = route('c', 'page', 'entering');
+    const b = route('b', 'page', 'leaving');
+    expect(describeLayers([route('a'), c], [{ route: b, mode: 'covered', coveredBy: c }])).toEqual([
+      'a:hidden/inert',
+      'b:shown/inert',
+      'c:shown/live/enter',
+    ]);
+  });
+
+  it('drops a replaced route whose replacement is gone', () => {
+    const b = route('b', 'page', 'leaving');
+    const gone = route('c', 'page', 'leaving');
+    expect(describeLayers([route('a')], [{ route: b, mode: 'covered', coveredBy: gone }])).toEqual([
+      'a:shown/live',
+    ]);
+  });
+});

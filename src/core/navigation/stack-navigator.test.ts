@@ -1,0 +1,663 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Controller } from '@/core/di/controller';
+import { Registry } from '@/core/di/registry';
+import { type Route, type RouteDefinition, type RouteGuard, RouteTransitions } from '@/core/navigation/route';
+import {
+  type NavigatorObserver,
+  StackNavigator,
+  type StackNavigatorOptions,
+} from '@/core/navigation/stack-navigator';
+
+const Page = () => null;
+
+function page(name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition {
+  return { name, page: Page, ...extra };
+}
+
+/** A guard that logs its calls and answers a fixed redirect. */
+function guard(log: string[], label: string, priority: number, target?: string): RouteGuard {
+  return {
+    priority,
+    redirect(name) {
+      log.push(`${label}@${name}`);
+      return target;
+    },
+  };
+}
+
+function navigatorWith(routes: RouteDefinition[], options: Partial<StackNavigatorOptions> = {}) {
+  const report = vi.fn();
+  const registry = new Registry();
+  const navigator = new StackNavigator({ routes, registry, report, reducedMotion: () => true, ...options });
+  return { navigator, report, registry };
+}
+
+function names(navigator: StackNavigator): string[] {
+  return navigator.routes.map((route) => route.name);
+}
+
+/** Records observer calls as "push /b over /a". */
+function recorder(log: string[]): NavigatorObserver {
+  const label = (route: Route | undefined) => route?.name ?? 'nothing';
+  return {
+    didPush: (route, previous) => log.push(`push ${label(route)} over ${label(previous)}`),
+    didPop: (route, previous) => log.push(`pop ${label(route)} back to ${label(previous)}`),
+    didRemove: (route, previous) => log.push(`remove ${label(route)} above ${label(previous)}`),
+    didReplace: (route, old) => log.push(`replace ${label(old)} with ${label(route)}`),
+  };
+}
+
+class ScreenController extends Controller {}
+
+describe('StackNavigator', () => {
+  describe('guards', () => {
+    it.each([
+      {
+        case: 'the lowest priority runs first and its redirect wins',
+        update: '/app-update',
+        auth: '/login',
+        lands: '/app-update',
+        calls: ['update@/detail'],
+      },
+      {
+        case: 'a guard that lets through hands over to the next',
+        update: undefined,
+        auth: '/login',
+        lands: '/login',
+        calls: ['update@/detail', 'auth@/detail'],
+      },
+      {
+        case: 'no guard redirects',
+        update: undefined,
+        auth: undefined,
+        lands: '/detail',
+        calls: ['update@/detail', 'auth@/detail'],
+      },
+    ])('$case', ({ update, auth, lands, calls }) => {
+      const log: string[] = [];
+      // Listed out of order on purpose: the priority decides, not the position.
+      const guards = [guard(log, 'auth', 0, auth), guard(log, 'update', -100, update)];
+      const { navigator } = navigatorWith([page('/detail', { guards }), page('/login'), page('/app-update')]);
+
+      void navigator.toNamed('/detail', { challenge_id: 12 });
+
+      expect(navigator.currentRouteName).toBe(lands);
+      expect(log).toEqual(calls);
+    });
+
+    it('keeps the listed order for guards of equal priority', () => {
+      const log: string[] = [];
+      const guards = [guard(log, 'first', 0), guard(log, 'second', 0), guard(log, 'early', -1)];
+      const { navigator } = navigatorWith([page('/detail', { guards })]);
+      void navigator.toNamed('/detail');
+      expect(log).toEqual(['early@/detail', 'first@/detail', 'second@/detail']);
+    });
+
+    it('goes to a redirect target without arguments and through its own guards', () => {
+      const log: string[] = [];
+      const { navigator } = navigatorWith([
+        page('/detail', { guards: [guard(log, 'auth', 0, '/login')] }),
+        page('/login', { guards: [guard(log, 'update', -100, '/app-update')] }),
+        page('/app-update'),
+      ]);
+
+      void navigator.toNamed('/detail', { challenge_id: 12 });
+
+      expect(log).toEqual(['auth@/detail', 'update@/login']);
+      expect(navigator.currentRoute?.name).toBe('/app-update');
+      expect(navigator.currentRoute?.arguments).toBeUndefined();
+    });
+
+    it('cuts a redirect loop after 8 redirects, reports it and lands on the last target', () => {
+      const log: string[] = [];
+      const { navigator, report } = navigatorWith([
+        page('/a', { guards: [guard(log, 'a', 0, '/b')] }),
+        page('/b', { guards: [guard(log, 'b', 0, '/a')] }),
+      ]);
+
+      void navigator.toNamed('/a');
+
+      expect(log).toHaveLength(8);
+      expect(names(navigator)).toEqual(['/a']);
+      expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('redirect loop'), undefined);
+    });
+
+    it('skips a guard that throws, reports it and lets the next guard decide', () => {
+      const { navigator, report } = navigatorWith([
+        page('/detail', {
+          guards: [
+            {
+              priority: -100,
+              redirect: () => {
+                throw new Error('settings unreadable');
+              },
+            },
+            { priority: 0, redirect: () => '/login' },
+          ],
+        }),
+        page('/login'),
+      ]);
+
+      void navigator.toNamed('/detail');
+
+      expect(navigator.currentRouteName).toBe('/login');
+      expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('guard'), expect.any(Error));
+    });
+
+    it('treats a guard that names the route itself as letting it through', () => {
+      const { navigator, report } = navigatorWith([
+        page('/app-update', { guards: [{ priority: 0, redirect: () => '/app-update' }] }),
+      ]);
+      void navigator.toNamed('/app-update');
+      expect(names(navigator)).toEqual(['/app-update']);
+      expect(report).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('unknown names', () => {
+    it('opens the unknown route with the arguments of the navigation', () => {
+      const { navigator } = navigatorWith([page('/splash')], { unknownRoute: page('/not-found') });
+
+      void navigator.toNamed('/no-such-page', { from: 'push' });
+
+      const route = navigator.currentRoute!;
+      expect(route.name).toBe('/not-found');
+      expect(route.requestedName).toBe('/no-such-page');
+      expect(route.arguments).toEqual({ from: 'push' });
+      expect(navigator.hasRoute('/no-such-page')).toBe(false);
+    });
+
+    it('reports and stays put when there is no unknown route', async () => {
+      const { navigator, report } = navigatorWith([page('/splash')]);
+      void navigator.toNamed('/splash');
+
+      await expect(navigator.toNamed('/nowhere')).resolves.toBeUndefined();
+      expect(names(navigator)).toEqual(['/splash']);
+      expect(report).toHaveBeenCalledWith('error', expect.stringContaining('/nowhere'));
+    });
+  });
+
+  describe('results', () => {
+    it('completes the push with the value given to back', async () => {
+      const { navigator } = navigatorWith([page('/a'), page('/b')]);
+      void navigator.toNamed('/a');
+      const result = navigator.toNamed<string>('/b');
+
+      navigator.back('picked');
+
+      await expect(result).resolves.toBe('picked');
+      expect(names(navigator)).toEqual(['/a']);
+    });
+
+    it.each([
+      { how: 'replaced with off', remove: (n: StackNavigator) => void n.off('/c') },
+      { how: 'cleared by offAll', remove: (n: StackNavigator) => void n.offAll('/c') },
+      { how: 'removed directly', remove: (n: StackNavigator) => n.removeRoute(n.top!, undefined) },
+    ])('completes the push with undefined when the route is $how', async ({ remove }) => {
+      const { navigator } = navigatorWith([page('/a'), page('/b'), page('/c')]);
+      void navigator.toNamed('/a');
+      const result = navigator.toNamed('/b');
+
+      remove(navigator);
+
+      await expect(result).resolves.toBeUndefined();
+    });
+
+    it('completes a modal with the value it closes with, and with undefined on a barrier tap', async () => {
+      const { navigator } = navigatorWith([page('/a')]);
+      void navigator.toNamed('/a');
+
+      const confirmed = navigator.openModal<boolean>({ kind: 'dialog', build: () => null });
+      navigator.back(true);
+      await expect(confirmed).resolves.toBe(true);
+
+      const dismissed = navigator.openModal<boolean>({ kind: 'sheet', build: () => null });
+      await expect(navigator.dismiss(navigator.top!)).resolves.toBe(true);
+      await expect(dismissed).resolves.toBeUndefined();
+    });
+
+    it('never pops the root', async () => {
+      const { navigator } = navigatorWith([page('/a')]);
+      void navigator.toNamed('/a');
+
+      navigator.back();
+      await expect(navigator.maybePop()).resolves.toBe(false);
+      expect(navigator.removeRoute(navigator.top!)).toBe(false);
+      expect(names(navigator)).toEqual(['/a']);
+    });
+  });
+
+  describe('observers', () => {
+    it.each([
+      {
+        case: 'a first push is a new root',
+        act: (n: StackNavigator) => void n.toNamed('/a'),
+        stack: ['/a'],
+        calls: ['push /a over nothing'],
+      },
+      {
+        case: 'a push names the route under it',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.toNamed('/b');
+        },
+        stack: ['/a', '/b'],
+        calls: ['push /a over nothing', 'push /b over /a'],
+      },
+      {
+        case: 'back reports a pop',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.toNamed('/b');
+          n.back();
+        },
+        stack: ['/a'],
+        calls: ['push /a over nothing', 'push /b over /a', 'pop /b back to /a'],
+      },
+      {
+        case: 'off reports a replace',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.toNamed('/b');
+          void n.off('/c');
+        },
+        stack: ['/a', '/c'],
+        calls: ['push /a over nothing', 'push /b over /a', 'replace /b with /c'],
+      },
+      {
+        case: 'offAll reports the new root, then each removal from the top',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.toNamed('/b');
+          void n.offAll('/c');
+        },
+        stack: ['/c'],
+        calls: [
+          'push /a over nothing',
+          'push /b over /a',
+          'push /c over nothing',
+          'remove /b above /a',
+          'remove /a above nothing',
+        ],
+      },
+      {
+        case: 'removing a route under the top reports a removal',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.toNamed('/b');
+          void n.toNamed('/c');
+          n.removeRoute(n.routes[1]);
+        },
+        stack: ['/a', '/c'],
+        calls: ['push /a over nothing', 'push /b over /a', 'push /c over /b', 'remove /b above /a'],
+      },
+      {
+        case: 'a modal is pushed and popped like a page',
+        act: (n: StackNavigator) => {
+          void n.toNamed('/a');
+          void n.openModal({ kind: 'sheet', name: 'join-sheet', build: () => null });
+          n.back();
+        },
+        stack: ['/a'],
+        calls: ['push /a over nothing', 'push join-sheet over /a', 'pop join-sheet back to /a'],
+      },
+    ])('$case', ({ act, stack, calls }) => {
+      const log: string[] = [];
+      const { navigator } = navigatorWith([page('/a'), page('/b'), page('/c')], {
+        observers: [recorder(log)],
+      });
+
+      act(navigator);
+
+      expect(names(navigator)).toEqual(stack);
+      expect(log).toEqual(calls);
+    });
+
+    it('hears each call after the stack has changed', () => {
+      const seen: string[] = [];
+      const { navigator } = navigatorWith([page('/a'), page('/b')]);
+      navigator.addObserver({
+        didPush: () => seen.push(`push: ${names(navigator).join(',')}`),
+        didPop: () => seen.push(`pop: ${names(navigator).join(',')}`),
+      });
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      navigator.back();
+      expect(seen).toEqual(['push: /a', 'push: /a,/b', 'pop: /a']);
+    });
+
+    it('keeps navigating and notifying the others when one observer throws', () => {
+      const log: string[] = [];
+      const { navigator, report } = navigatorWith([page('/a')], {
+        observers: [
+          {
+            didPush: () => {
+              throw new Error('tracker broke');
+            },
+          },
+          recorder(log),
+        ],
+      });
+      void navigator.toNamed('/a');
+      expect(log).toEqual(['push /a over nothing']);
+      expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('observer'), expect.any(Error));
+    });
+
+    it('stops calling an observer once removed', () => {
+      const log: string[] = [];
+      const { navigator } = navigatorWith([page('/a'), page('/b')]);
+      const remove = navigator.addObserver(recorder(log));
+      void navigator.toNamed('/a');
+      remove();
+      void navigator.toNamed('/b');
+      expect(log).toEqual(['push /a over nothing']);
+    });
+
+    it('keeps the page as the current route name while a modal is on top', () => {
+      const { navigator } = navigatorWith([page('/shell')]);
+      void navigator.toNamed('/shell', { tab: 'home' });
+      void navigator.openModal({ kind: 'dialog', build: () => null });
+
+      expect(navigator.top?.kind).toBe('dialog');
+      expect(navigator.currentRouteName).toBe('/shell');
+      expect(navigator.pages.map((route) => route.name)).toEqual(['/shell']);
+    });
+  });
+
+  describe('routes that refuse to be popped', () => {
+    it('stays on back while a hook refuses, and goes once it agrees', async () => {
+      const { navigator } = navigatorWith([page('/a'), page('/app-update')]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/app-update');
+      let allow = false;
+      navigator.top!.addPopHook(() => allow);
+
+      navigator.back();
+      await expect(navigator.maybePop()).resolves.toBe(false);
+      expect(navigator.currentRouteName).toBe('/app-update');
+
+      allow = true;
+      await expect(navigator.maybePop()).resolves.toBe(true);
+      expect(navigator.currentRouteName).toBe('/a');
+    });
+
+    it.each([
+      { answer: true, stack: ['/a'] },
+      { answer: false, stack: ['/a', '/form'] },
+    ])('waits for an async hook answering $answer', async ({ answer, stack }) => {
+      const { navigator } = navigatorWith([page('/a'), page('/form')]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/form');
+      let decide: (value: boolean) => void = () => undefined;
+      navigator.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
+
+      const popped = navigator.maybePop();
+      // A second press while the first question is open changes nothing.
+      await expect(navigator.maybePop()).resolves.toBe(false);
+      expect(names(navigator)).toEqual(['/a', '/form']);
+
+      decide(answer);
+      await expect(popped).resolves.toBe(answer);
+      expect(names(navigator)).toEqual(stack);
+    });
+
+    it('does not pop a route that stopped being the top while its hook was deciding', async () => {
+      const { navigator } = navigatorWith([page('/a'), page('/form'), page('/c')]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/form');
+      let decide: (value: boolean) => void = () => undefined;
+      navigator.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
+
+      const popped = navigator.maybePop();
+      void navigator.toNamed('/c');
+      decide(true);
+
+      await expect(popped).resolves.toBe(false);
+      expect(names(navigator)).toEqual(['/a', '/form', '/c']);
+    });
+
+    it.each([
+      { case: 'a dismissible modal', dismissible: true, refuses: false, closed: true },
+      { case: 'a modal that is not dismissible', dismissible: false, refuses: false, closed: false },
+      { case: 'a dismissible modal whose hook refuses', dismissible: true, refuses: true, closed: false },
+    ])('closes $case on a barrier tap: $closed', async ({ dismissible, refuses, closed }) => {
+      const { navigator } = navigatorWith([page('/a')]);
+      void navigator.toNamed('/a');
+      void navigator.openModal({ kind: 'sheet', build: () => null, barrierDismissible: dismissible });
+      const sheet = navigator.top!;
+      if (refuses) sheet.addPopHook(() => false);
+
+      await expect(navigator.dismiss(sheet)).resolves.toBe(closed);
+      expect(navigator.top === sheet).toBe(!closed);
+    });
+
+    it('dismisses only the top modal', async () => {
+      const { navigator } = navigatorWith([page('/a')]);
+      void navigator.toNamed('/a');
+      void navigator.openModal({ kind: 'sheet', build: () => null });
+      const sheet = navigator.top!;
+      void navigator.openModal({ kind: 'dialog', build: () => null });
+
+      await expect(navigator.dismiss(sheet)).resolves.toBe(false);
+      expect(navigator.routes).toHaveLength(3);
+    });
+
+    it('lets a pop through when a hook throws, reporting it', async () => {
+      const { navigator, report } = navigatorWith([page('/a'), page('/b')]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      navigator.top!.addPopHook(() => {
+        throw new Error('form state lost');
+      });
+
+      await expect(navigator.maybePop()).resolves.toBe(true);
+      expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('pop hook'), expect.any(Error));
+    });
+
+    it('removes a refusing route when asked directly', () => {
+      const { navigator } = navigatorWith([page('/a'), page('/b')]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      navigator.top!.addPopHook(() => false);
+
+      expect(navigator.removeRoute(navigator.top!)).toBe(true);
+      expect(names(navigator)).toEqual(['/a']);
+    });
+  });
+
+  describe('bindings and route scopes', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    function detailRoutes(registry: { current?: Registry }) {
+      const binding = {
+        dependencies() {
+          registry.current!.lazyPut(ScreenController, () => new ScreenController(), { tag: 'detail' });
+        },
+      };
+      return [
+        page('/a'),
+        page('/detail', { binding, transition: RouteTransitions.slideFromEnd(280) }),
+        page('/c'),
+      ];
+    }
+
+    it('runs the binding before the page, inside the route, and closes what it made once the route has gone', () => {
+      const holder: { current?: Registry } = {};
+      const { navigator, registry } = navigatorWith(detailRoutes(holder), { reducedMotion: () => false });
+      holder.current = registry;
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/detail');
+      const controller = registry.find(ScreenController, 'detail');
+
+      navigator.back();
+      // Still on screen while it slides out: its controller is still there.
+      expect(navigator.leaving.map((entry) => entry.route.name)).toEqual(['/detail']);
+      expect(controller.isClosed).toBe(false);
+
+      vi.advanceTimersByTime(280 + 50);
+      expect(navigator.leaving).toEqual([]);
+      expect(controller.isClosed).toBe(true);
+      expect(registry.isRegistered(ScreenController, 'detail')).toBe(false);
+    });
+
+    it.each([
+      { how: 'off', leave: (n: StackNavigator) => void n.off('/c') },
+      { how: 'offAll', leave: (n: StackNavigator) => void n.offAll('/c') },
+      { how: 'removeRoute', leave: (n: StackNavigator) => void n.removeRoute(n.top!) },
+    ])('closes the route’s registrations after $how once the screen has settled', ({ leave }) => {
+      const holder: { current?: Registry } = {};
+      const { navigator, registry } = navigatorWith(detailRoutes(holder), { reducedMotion: () => false });
+      holder.current = registry;
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/detail');
+      const controller = registry.find(ScreenController, 'detail');
+
+      leave(navigator);
+      vi.advanceTimersByTime(1000);
+
+      expect(controller.isClosed).toBe(true);
+    });
+
+    it('closes the routes under the old top at once on offAll', () => {
+      const registry = new Registry();
+      const binding = {
+        dependencies: () => void registry.put(ScreenController, new ScreenController(), { tag: 'root' }),
+      };
+      const navigator = new StackNavigator({
+        routes: [page('/a', { binding }), page('/b'), page('/c')],
+        registry,
+      });
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      const rootController = registry.find(ScreenController, 'root');
+
+      void navigator.offAll('/c');
+
+      expect(rootController.isClosed).toBe(true);
+      expect(navigator.leaving.map((entry) => entry.route.name)).toEqual(['/b']);
+      navigator.dispose();
+    });
+
+    it('keeps permanent registrations a binding made', () => {
+      const registry = new Registry();
+      const binding = {
+        dependencies: () => void registry.put(ScreenController, new ScreenController(), { permanent: true }),
+      };
+      const navigator = new StackNavigator({
+        routes: [page('/a'), page('/b', { binding })],
+        registry,
+        reducedMotion: () => true,
+      });
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      navigator.back();
+
+      expect(registry.find(ScreenController).isClosed).toBe(false);
+    });
+
+    it('shows the route with its failure when the binding throws', () => {
+      const { navigator, report } = navigatorWith([
+        page('/a'),
+        page('/broken', {
+          binding: {
+            dependencies() {
+              throw new Error('CacheService must be initialized before auth dependencies.');
+            },
+          },
+        }),
+      ]);
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/broken');
+
+      expect(navigator.currentRouteName).toBe('/broken');
+      expect(navigator.currentRoute?.buildError?.message).toMatch(/CacheService/);
+      expect(report).toHaveBeenCalledWith('error', expect.stringContaining('binding'), expect.any(Error));
+    });
+  });
+
+  describe('transitions', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('holds a popped route until its transition ends, or until the view reports the end', () => {
+      const { navigator } = navigatorWith(
+        [page('/a'), page('/b', { transition: RouteTransitions.fade(300) })],
+        {
+          reducedMotion: () => false,
+        },
+      );
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      const b = navigator.top!;
+      expect(b.phase).toBe('entering');
+      vi.advanceTimersByTime(350);
+      expect(b.phase).toBe('active');
+
+      navigator.back();
+      expect(b.phase).toBe('leaving');
+      expect(navigator.leaving).toHaveLength(1);
+      navigator.settle(b);
+      expect(navigator.leaving).toHaveLength(0);
+    });
+
+    it.each([
+      { motion: 'normal', reduced: false, duration: 280, leavingAfterPop: 1 },
+      { motion: 'reduced', reduced: true, duration: 0, leavingAfterPop: 0 },
+    ])('uses $duration ms under $motion motion', ({ reduced, duration, leavingAfterPop }) => {
+      const { navigator } = navigatorWith(
+        [page('/a'), page('/b', { transition: RouteTransitions.slideFromEnd(280) })],
+        {
+          reducedMotion: () => reduced,
+        },
+      );
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      const b = navigator.top!;
+
+      expect(navigator.durationOf(b)).toBe(duration);
+      expect(b.phase).toBe(reduced ? 'active' : 'entering');
+      navigator.back();
+      expect(navigator.leaving).toHaveLength(leavingAfterPop);
+    });
+
+    it('keeps a replaced route under the new one until the new one has entered', () => {
+      const { navigator } = navigatorWith(
+        [page('/a'), page('/b'), page('/c', { transition: RouteTransitions.fade(350) })],
+        {
+          reducedMotion: () => false,
+        },
+      );
+      void navigator.toNamed('/a');
+      void navigator.toNamed('/b');
+      vi.advanceTimersByTime(400);
+
+      void navigator.off('/c');
+      const c = navigator.top!;
+      expect(navigator.leaving.map((entry) => [entry.route.name, entry.mode, entry.coveredBy])).toEqual([
+        ['/b', 'covered', c],
+      ]);
+      navigator.settle(c);
+      expect(navigator.leaving).toEqual([]);
+    });
+
+    it('uses the default transition for routes without one', () => {
+      const { navigator } = navigatorWith([page('/a')], {
+        defaultTransition: RouteTransitions.fade(300),
+        reducedMotion: () => false,
+      });
+      void navigator.toNamed('/a');
+      expect(navigator.top?.transition).toEqual({ kind: 'fade', duration: 300 });
+      navigator.dispose();
+    });
+  });
+});

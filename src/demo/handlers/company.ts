@@ -1,0 +1,140 @@
+/**
+ * Demo "/company": the profile of the demo world's company, in the server's JSON form.
+ *
+ * The demo company can call its groups locations instead of departments: `setDemoDepartmentWording`
+ * switches the company's department labels (which the signed-in user's company record carries, see
+ * `demoDepartmentLabels`) and renames the demo units to sites. The in-app demo back end can take
+ * the choice from the page address (`?demo_wording=locations`) with `applyDemoWordingFromPage`.
+ */
+import { ok, type DemoRoute } from '../frame';
+import type { DemoDepartment, DemoWorld } from '../world';
+
+/** The challenge types the demo company runs, as the server names them. */
+export const DEMO_CHALLENGE_TYPES = Object.freeze([
+  'steps',
+  'movement',
+  'stairs',
+  'minutes_club',
+  'explorer',
+  'world_tour',
+  'chain',
+  'photo_quest',
+  'boss_battle',
+  'distance_champion',
+  'active_time_champion',
+  'consistency_champion',
+]);
+
+export type DemoDepartmentWording = DemoWorld['company']['department_wording'];
+export const DEMO_DEPARTMENT_WORDINGS: readonly DemoDepartmentWording[] = Object.freeze([
+  'departments',
+  'locations',
+]);
+
+const LABELS: Readonly<Record<DemoDepartmentWording, { en: string; ar: string }>> = Object.freeze({
+  departments: { en: 'Department', ar: 'القسم' },
+  locations: { en: 'Location', ar: 'الموقع' },
+});
+
+/** The unit names of each wording, by department id; ids never change. */
+const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { en: string; ar: string }>>> = {
+  departments: new Map([
+    [1, { en: 'Finance', ar: 'المالية' }],
+    [2, { en: 'Human Resources', ar: 'الموارد البشرية' }],
+    [3, { en: 'Operations', ar: 'العمليات' }],
+    [4, { en: 'Technology', ar: 'التقنية' }],
+    [5, { en: 'Customer Care', ar: 'خدمة العملاء' }],
+  ]),
+  locations: new Map([
+    [1, { en: 'Dubai Marina Office', ar: 'مكتب دبي مارينا' }],
+    [2, { en: 'Business Bay Tower', ar: 'برج الخليج التجاري' }],
+    [3, { en: 'Jebel Ali Warehouse', ar: 'مستودع جبل علي' }],
+    [4, { en: 'Abu Dhabi Branch', ar: 'فرع أبوظبي' }],
+    [5, { en: 'Sharjah Service Centre', ar: 'مركز خدمة الشارقة' }],
+  ]),
+};
+
+export function isDemoDepartmentWording(value: unknown): value is DemoDepartmentWording {
+  return typeof value === 'string' && (DEMO_DEPARTMENT_WORDINGS as readonly string[]).includes(value);
+}
+
+/** The department labels of the company, as the user's company record ("enterprise") carries them. */
+export function demoDepartmentLabels(world: DemoWorld): {
+  department_label_en: string;
+  department_label_ar: string;
+} {
+  const labels = LABELS[world.company.department_wording];
+  return { department_label_en: labels.en, department_label_ar: labels.ar };
+}
+
+function renamed(department: DemoDepartment, wording: DemoDepartmentWording): DemoDepartment {
+  const names = UNIT_NAMES[wording].get(department.id);
+  return names ? { ...department, name_en: names.en, name_ar: names.ar } : department;
+}
+
+/** Makes the demo company call its groups departments or locations (the next sign-in shows it). */
+export function setDemoDepartmentWording(world: DemoWorld, wording: DemoDepartmentWording): void {
+  world.company.department_wording = wording;
+  world.departments = world.departments.map((department) => renamed(department, wording));
+}
+
+const URL_PARAMETER = 'demo_wording';
+
+/** The wording named by `?demo_wording=…` in a page address's query, if any. */
+export function demoDepartmentWordingFromQuery(search: string): DemoDepartmentWording | undefined {
+  const name = new URLSearchParams(search).get(URL_PARAMETER)?.trim().toLowerCase();
+  return isDemoDepartmentWording(name) ? name : undefined;
+}
+
+/**
+ * Applies the wording the page address names, if any (`search` defaults to the page's own query);
+ * answers the wording applied. For the in-app demo back end, called once when it is created.
+ */
+export function applyDemoWordingFromPage(
+  world: DemoWorld,
+  search: string | undefined = pageSearch(),
+): DemoDepartmentWording | undefined {
+  if (search === undefined) return undefined;
+  const wording = demoDepartmentWordingFromQuery(search);
+  if (wording) setDemoDepartmentWording(world, wording);
+  return wording;
+}
+
+function pageSearch(): string | undefined {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' ? search : undefined;
+}
+
+export function companyJson(world: DemoWorld): Record<string, unknown> {
+  const { company } = world;
+  const domain = company.support_email.split('@')[1] ?? 'example.com';
+  return {
+    id: company.id,
+    name_en: company.name,
+    name_ar: company.name_ar,
+    logo_url: company.logo_url,
+    support_email: company.support_email,
+    privacy_contact: `privacy@${domain}`,
+    leaderboard_display: 'full_name',
+    min_app_version: '1.0.0',
+    ...demoDepartmentLabels(world),
+    sponsor_disclaimer_en: `${company.name} runs this programme for its staff. Prizes are awarded by ${company.name}.`,
+    sponsor_disclaimer_ar: `تنظّم ${company.name_ar} هذا البرنامج لموظفيها، وتمنح الجوائز ${company.name_ar}.`,
+    features: {
+      walking_challenge: false,
+      field_staff: false,
+      photo_gallery: true,
+      photo_uploads: true,
+      ...company.features,
+      challenge_types: [...DEMO_CHALLENGE_TYPES],
+    },
+  };
+}
+
+export const companyRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/company',
+    handle: (_req, world) => ok({ data: companyJson(world) }),
+  },
+];

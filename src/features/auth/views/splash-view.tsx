@@ -1,0 +1,125 @@
+/**
+ * The first route: the brand lockup, a short progress bar and the version, while it decides where
+ * the app starts (a fixed minimum wait, the launch check of the server settings and the session
+ * restore, side by side).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
+import { Registry } from '@/core/di/registry';
+import { useNavigator } from '@/core/navigation/route-context';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppMotion } from '@/app/theme/app-motion';
+import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
+import './splash-view.css';
+
+export const SPLASH_MIN_MS = 800;
+const UPDATE_ROUTE = '/app-update';
+const LOGIN_ROUTE = '/login';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Decides the first real route; `alive` answers false once the splash has left the screen. */
+export async function resolveInitialRoute(
+  navigator: StackNavigator,
+  alive: () => boolean,
+  registry: Registry = Registry.shared,
+): Promise<void> {
+  const settings = registry.tryFind(AppSettingsService);
+  const auth = registry.tryFind(AuthController);
+  const guarded = (task: Promise<boolean> | undefined, area: string) =>
+    (task ?? Promise.resolve(false)).catch((error: unknown) => {
+      AppLogger.w(`Splash / ${area} failed`, error);
+      return false;
+    });
+  const [, updateRequired, restored] = await Promise.all([
+    wait(SPLASH_MIN_MS),
+    guarded(settings?.checkAtLaunch(), 'settings check'),
+    guarded(auth?.restoreSession(), 'session restore'),
+  ]);
+  if (!alive()) return;
+  const late = settings?.lateCheck;
+  if (late) {
+    void guarded(late, 'late settings check').then((required) => {
+      if (required && navigator.currentRouteName !== UPDATE_ROUTE) void navigator.offAll(UPDATE_ROUTE);
+    });
+  }
+  if (updateRequired) {
+    await navigator.offAll(UPDATE_ROUTE);
+    return;
+  }
+  const user = auth?.user;
+  if (!restored || !auth || !user) {
+    await navigator.off(LOGIN_ROUTE);
+    return;
+  }
+  await auth.enterApp(user);
+}
+
+/** The version line: "Version 1.0.1", the number kept left to right inside Arabic. */
+function versionLabel(translate: (key: string, params?: Record<string, string>) => string): string {
+  const version = AppSettingsService.displayVersion(
+    Registry.shared.tryFind(AppSettingsService)?.appVersion ?? '',
+  );
+  return translate('profile.about_version', { version: DsBidi.ltr(version) });
+}
+
+export const SplashView = observer(function SplashView(): ReactElement {
+  const t = useT();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    let alive = true;
+    void resolveInitialRoute(navigator, () => alive);
+    return () => {
+      alive = false;
+    };
+  }, [navigator]);
+
+  const washOpacity = AppColors.isDark ? 0.25 : 1;
+  const wash = AppColors.colorPrimaryContainer;
+  const progressMs = AppMotion.of(SPLASH_MIN_MS);
+  return (
+    <div
+      className="splash"
+      data-testid="splash-view"
+      style={{ background: AppColors.colorBackground.css }}
+      aria-busy="true"
+    >
+      <div className="splash__centre">
+        <div className="splash__stack">
+          <div
+            className="splash__wash"
+            aria-hidden="true"
+            style={{
+              background: `radial-gradient(circle closest-side, ${wash.withOpacity(washOpacity).css} 0 66%, ${wash.withOpacity(0).css} 100%)`,
+            }}
+          />
+          <OrvelLockup scale={1.6} />
+        </div>
+        <div className="splash__track" aria-hidden="true" style={{ background: AppColors.colorLine.css }}>
+          <div
+            className="splash__bar"
+            style={{
+              background: AppColors.colorSecondaryDark.css,
+              animationDuration: `${progressMs}ms`,
+              transform: progressMs === 0 ? 'scaleX(1)' : undefined,
+            }}
+          />
+        </div>
+      </div>
+      <p
+        className="splash__version"
+        style={textStyleCss(designFont(11, { color: AppColors.colorTextSecondary }))}
+      >
+        {versionLabel(t)}
+      </p>
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+/**
+ * `OrvelLockup`: the brand mark beside the wordmark "ORVEL" over "ZOZEROVO". Always laid out left
+ * to right and sized in fixed pixels (the system text size does not change it); announced as one
+ * image named after the app.
+ */
+import type { CSSProperties, ReactElement } from 'react';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppFonts } from '@/app/theme/app-fonts';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { ORVEL_MARK_HEIGHT, ORVEL_MARK_WIDTH, OrvelMark } from './orvel-mark';
+
+export interface OrvelLockupProps {
+  /** 1 on the update screen, larger on the splash. */
+  scale?: number;
+  /** The form for dark backgrounds. */
+  white?: boolean;
+}
+
+export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): ReactElement {
+  const t = useT();
+  const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  const word: CSSProperties = {
+    display: 'block',
+    fontFamily: AppFonts.cssFamily,
+    lineHeight: 1,
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <div
+      role="img"
+      aria-label={t('app.title')}
+      dir="ltr"
+      data-testid="orvel-lockup"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 8 * s, direction: 'ltr' }}
+    >
+      <OrvelMark width={ORVEL_MARK_WIDTH * s} height={ORVEL_MARK_HEIGHT * s} white={white} />
+      <span aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 3 * s }}>
+        <span
+          style={{
+            ...word,
+            fontSize: 17 * s,
+            fontWeight: 800,
+            letterSpacing: 1.6 * s,
+            color: white ? AppFixedColors.white.css : AppColors.vars.colorTextMain,
+          }}
+        >
+          ORVEL
+        </span>
+        <span
+          style={{
+            ...word,
+            fontSize: 8.5 * s,
+            fontWeight: 500,
+            letterSpacing: 2.5 * s,
+            color: white ? AppFixedColors.white.withOpacity(0.8).css : AppColors.vars.colorTextSecondary,
+          }}
+        >
+          ZOZEROVO
+        </span>
+      </span>
+    </div>
+  );
+}

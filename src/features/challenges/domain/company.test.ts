@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '@/app/shared/utils/errors';
+import { Company, CompanyFeatures, LeaderboardDisplay } from './company';
+
+const full = {
+  id: 7,
+  name_en: 'Tarnwick Holdings',
+  name_ar: 'تارنويك القابضة',
+  logo_url: 'https://cdn.example/logo.png',
+  support_email: 'wellness@tarnwick.example',
+  privacy_contact: 'privacy@tarnwick.example',
+  leaderboard_display: 'first_name_initial',
+  min_app_version: '1.0.0',
+  sponsor_disclaimer_en: 'Prizes by Tarnwick.',
+  sponsor_disclaimer_ar: 'الجوائز من تارنويك.',
+  features: { reviewer: true, challenge_types: ['steps', 'boss_battle'] },
+};
+
+describe('Company.fromApi', () => {
+  it('reads every field of a full record', () => {
+    const company = Company.fromApi(full);
+    expect(company).toMatchObject({
+      id: 7,
+      name: { en: 'Tarnwick Holdings', ar: 'تارنويك القابضة' },
+      logoUrl: 'https://cdn.example/logo.png',
+      supportEmail: 'wellness@tarnwick.example',
+      privacyContact: 'privacy@tarnwick.example',
+      leaderboardDisplay: 'firstNameInitial',
+      minAppVersion: '1.0.0',
+      sponsorDisclaimer: { en: 'Prizes by Tarnwick.', ar: 'الجوائز من تارنويك.' },
+    });
+    expect(company.features.reviewer).toBe(true);
+    expect(company.features.challengeTypes).toEqual(['steps', 'boss_battle']);
+  });
+
+  it.each([
+    ['an id as a numeric text', { id: ' 12 ' }, 12],
+    ['an id as a rounded decimal', { id: 2.5 }, 3],
+    ['a negative decimal rounds away from zero', { id: -2.5 }, -3],
+    ['an id as a decimal text', { id: '7.6' }, 8],
+    ['an id as a hexadecimal text', { id: '0x1F' }, 31],
+  ])('%s', (_name, json, id) => {
+    expect(Company.fromApi(json).id).toBe(id);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['a text that is no number', { id: 'abc' }],
+    ['an empty text', { id: '' }],
+    ['a boolean', { id: true }],
+    ['a list', { id: [1] }],
+    ['a text that is no finite number', { id: 'Infinity' }],
+  ])('refuses %s with a format error', (_name, json) => {
+    expect(() => Company.fromApi(json)).toThrow(FormatError);
+    expect(() => Company.fromApi(json)).toThrow('Missing integer "id"');
+  });
+
+  it('reads everything else leniently', () => {
+    const company = Company.fromApi({
+      id: 1,
+      name_en: 42,
+      name_ar: null,
+      logo_url: ['x'],
+      support_email: false,
+      privacy_contact: { a: 1 },
+      leaderboard_display: ' Anonymous ',
+      min_app_version: 2.5,
+      features: 'none',
+    });
+    expect(company).toMatchObject({
+      name: { en: '42', ar: '' },
+      logoUrl: undefined,
+      supportEmail: 'false',
+      privacyContact: '',
+      leaderboardDisplay: 'anonymous',
+      minAppVersion: '2.5',
+      sponsorDisclaimer: { en: '', ar: '' },
+    });
+    expect(company.features.flags).toEqual({});
+    expect(company.features.challengeTypes).toEqual([]);
+  });
+
+  it.each([
+    ['a display of no known name', 'everyone', 'unknown'],
+    ['a display that is no text', 3, 'unknown'],
+    ['full names', 'FULL_NAME', 'fullName'],
+  ])('reads %s', (_name, raw, display) => {
+    expect(LeaderboardDisplay.fromApi(raw)).toBe(display);
+  });
+});
+
+describe('CompanyFeatures', () => {
+  it('keeps only members that read as booleans, never "challenge_types"', () => {
+    const features = CompanyFeatures.fromApi({
+      reviewer: 1,
+      walking_challenge: 'false',
+      field_staff: 'maybe',
+      photo_gallery: ' TRUE ',
+      challenge_types: true,
+    });
+    expect(features.flags).toEqual({ reviewer: true, walking_challenge: false, photo_gallery: true });
+    expect([features.reviewer, features.walkingChallenge, features.fieldStaff]).toEqual([true, false, false]);
+    expect(features.challengeTypes).toEqual([]);
+    expect(features.isEnabled('challenge_types')).toBe(false);
+    expect(features.isEnabled('toString')).toBe(false);
+  });
+
+  it('keeps only text challenge types, in order', () => {
+    expect(
+      CompanyFeatures.fromApi({ challenge_types: ['Steps', 3, null, 'boss_battle'] }).challengeTypes,
+    ).toEqual(['Steps', 'boss_battle']);
+  });
+});
+
+describe('Company.toJson', () => {
+  it.each([
+    ['a full record', full],
+    ['a record without a logo', { id: 3, name_en: 'Acme' }],
+    ['a record with an unknown display', { id: 4, leaderboard_display: 'everyone' }],
+  ])('reads back equal: %s', (_name, json) => {
+    const company = Company.fromApi(json);
+    const written = company.toJson();
+    expect(Company.fromApi(written)).toEqual(company);
+    expect(JSON.parse(JSON.stringify(written))).toEqual(written);
+  });
+
+  it('writes the same keys, a missing logo as null and the display by API name', () => {
+    expect(
+      Company.fromApi({ id: 4, leaderboard_display: 'everyone', features: { reviewer: '1' } }).toJson(),
+    ).toEqual({
+      id: 4,
+      name_en: '',
+      name_ar: '',
+      logo_url: null,
+      support_email: '',
+      privacy_contact: '',
+      leaderboard_display: 'unknown',
+      min_app_version: '',
+      sponsor_disclaimer_en: '',
+      sponsor_disclaimer_ar: '',
+      features: { reviewer: true, challenge_types: [] },
+    });
+  });
+});

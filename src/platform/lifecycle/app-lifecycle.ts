@@ -1,0 +1,50 @@
+/**
+ * App lifecycle port: whether the app is in the foreground and has focus.
+ *
+ * States, from most to least active: `resumed` (visible and focused), `inactive` (visible without
+ * focus), `hidden` (the page is not visible), `paused` (the page is being frozen or put away).
+ */
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+export const AppLifecycleStates: readonly AppLifecycleState[] = Object.freeze([
+  'resumed',
+  'inactive',
+  'hidden',
+  'paused',
+]);
+
+export interface AppLifecyclePort {
+  readonly state: AppLifecycleState;
+  /** Calls `listener` with the new state on every change; returns the unsubscribe function. */
+  subscribe(listener: (state: AppLifecycleState, previous: AppLifecycleState) => void): () => void;
+}
+
+/** The state for a page's raw signals; pure so both implementations agree. */
+export function lifecycleStateOf(signals: {
+  visible: boolean;
+  focused: boolean;
+  frozen: boolean;
+  pageHidden: boolean;
+}): AppLifecycleState {
+  if (signals.frozen || signals.pageHidden) return 'paused';
+  if (!signals.visible) return 'hidden';
+  return signals.focused ? 'resumed' : 'inactive';
+}
+
+let installed: AppLifecyclePort | undefined;
+
+export const AppLifecycle = {
+  get current(): AppLifecyclePort {
+    installed ??=
+      typeof document !== 'undefined' ? new BrowserAppLifecycle(window) : new SimulatedAppLifecycle();
+    return installed;
+  },
+  install(port: AppLifecyclePort): void {
+    installed = port;
+  },
+  reset(): void {
+    installed = undefined;
+  },
+};

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserMediaFeatures } from './browser-media-features';
+import { SimulatedMediaFeatures } from './simulated-media-features';
+
+/** A window with just the media queries and root font size the port reads. */
+function fakeWindow(fontSize: string) {
+  const queries = new Map<string, { matches: boolean; listeners: Set<() => void> }>();
+  const resize = new Set<() => void>();
+  const query = (text: string) => {
+    let entry = queries.get(text);
+    if (!entry) {
+      entry = { matches: false, listeners: new Set() };
+      queries.set(text, entry);
+    }
+    return entry;
+  };
+  const win = {
+    matchMedia: (text: string) => {
+      const entry = query(text);
+      return {
+        get matches() {
+          return entry.matches;
+        },
+        addEventListener: (_: string, l: () => void) => entry.listeners.add(l),
+        removeEventListener: (_: string, l: () => void) => entry.listeners.delete(l),
+      };
+    },
+    document: { documentElement: {} },
+    getComputedStyle: () => ({ fontSize }),
+    addEventListener: (_: string, l: () => void) => resize.add(l),
+    removeEventListener: (_: string, l: () => void) => resize.delete(l),
+  };
+  const flip = (text: string, matches: boolean) => {
+    const entry = query(text);
+    entry.matches = matches;
+    for (const l of entry.listeners) l();
+  };
+  return {
+    win: win as unknown as Window,
+    flip,
+    listeners: () => [...queries.values()].reduce((n, q) => n + q.listeners.size, 0) + resize.size,
+  };
+}
+
+describe('BrowserMediaFeatures', () => {
+  it('reads brightness and reduced motion from the media queries and follows their changes', () => {
+    const { win, flip, listeners } = fakeWindow('16px');
+    const media = new BrowserMediaFeatures(win);
+    const listener = vi.fn();
+    const unsubscribe = media.subscribe(listener);
+    expect([media.platformBrightness, media.reducedMotion, media.boldText]).toEqual(['light', false, false]);
+    flip('(prefers-color-scheme: dark)', true);
+    flip('(prefers-reduced-motion: reduce)', true);
+    expect([media.platformBrightness, media.reducedMotion]).toEqual(['dark', true]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    expect(listeners()).toBe(0);
+  });
+
+  it.each([
+    ['16px', 1],
+    ['20px', 1.25],
+    ['32px', 2],
+    ['', 1],
+    ['0px', 1],
+  ])('a root font size of %j gives a text scale of %d', (fontSize, scale) => {
+    expect(new BrowserMediaFeatures(fakeWindow(fontSize).win).textScale).toBe(scale);
+  });
+});
+
+describe('SimulatedMediaFeatures', () => {
+  it('notifies only when a value changes', () => {
+    const media = new SimulatedMediaFeatures();
+    const listener = vi.fn();
+    media.subscribe(listener);
+    media.set({ platformBrightness: 'light' });
+    media.set({ platformBrightness: 'dark', textScale: 1 });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
