@@ -4,7 +4,7 @@ import { E2E_PORTS } from './scripts/e2e-ports.mjs';
 
 const vite = 'node node_modules/vite/bin/vite.js';
 const preview = (dir: string, port: number) =>
-  `${vite} preview --outDir ${dir} --host 127.0.0.1 --port ${port} --strictPort`;
+  `${vite} preview --outDir ${dir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
 
 const phone = {
   ...devices['Pixel 7'],
@@ -20,8 +20,12 @@ const tablet = {
 };
 const tabletLandscape = { ...tablet, viewport: { width: 1366, height: 1024 } };
 
+/** Tests tagged for another build stay out of the demo-build projects. */
+const mockOnly = /@live|@refused/;
+
 const mockURL = `http://127.0.0.1:${E2E_PORTS.mock}`;
 const liveURL = `http://127.0.0.1:${E2E_PORTS.live}`;
+const refusedURL = `http://127.0.0.1:${E2E_PORTS.refused}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,15 +44,30 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone-en', use: { ...phone, locale: 'en-US', baseURL: mockURL } },
-    { name: 'phone-ar', use: { ...phone, locale: 'ar-AE', baseURL: mockURL } },
-    { name: 'tablet-en', use: { ...tablet, locale: 'en-US', baseURL: mockURL } },
-    { name: 'tablet-ar', use: { ...tablet, locale: 'ar-AE', baseURL: mockURL } },
-    { name: 'tablet-landscape-en', use: { ...tabletLandscape, locale: 'en-US', baseURL: mockURL } },
-    { name: 'tablet-landscape-ar', use: { ...tabletLandscape, locale: 'ar-AE', baseURL: mockURL } },
+    { name: 'phone-en', grepInvert: mockOnly, use: { ...phone, locale: 'en-US', baseURL: mockURL } },
+    { name: 'phone-ar', grepInvert: mockOnly, use: { ...phone, locale: 'ar-AE', baseURL: mockURL } },
+    { name: 'tablet-en', grepInvert: mockOnly, use: { ...tablet, locale: 'en-US', baseURL: mockURL } },
+    { name: 'tablet-ar', grepInvert: mockOnly, use: { ...tablet, locale: 'ar-AE', baseURL: mockURL } },
+    {
+      name: 'tablet-landscape-en',
+      grepInvert: mockOnly,
+      use: { ...tabletLandscape, locale: 'en-US', baseURL: mockURL },
+    },
+    {
+      name: 'tablet-landscape-ar',
+      grepInvert: mockOnly,
+      use: { ...tabletLandscape, locale: 'ar-AE', baseURL: mockURL },
+    },
     { name: 'live-phone-en', grep: /@live/, use: { ...phone, locale: 'en-US', baseURL: liveURL } },
+    { name: 'refused-phone-en', grep: /@refused/, use: { ...phone, locale: 'en-US', baseURL: refusedURL } },
   ],
   webServer: [
+    {
+      command: preview('dist-e2e-refused', E2E_PORTS.refused),
+      url: refusedURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
     {
       command: preview('dist-e2e-mock', E2E_PORTS.mock),
       url: mockURL,

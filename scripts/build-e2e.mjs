@@ -1,12 +1,19 @@
-// Builds the app for the end-to-end suite: "mock" (the demo build) or "live" (pointed at the demo server).
+// Builds the app for the end-to-end suite: "mock" (the demo build), "live" (pointed at the demo server)
+// or "refused" (a production build of the mock mode without the demo allowance).
 import { spawnSync } from 'node:child_process';
 import { E2E_PORTS } from './e2e-ports.mjs';
 
 const mode = process.argv[2];
-const env =
-  mode === 'live'
-    ? { API_MODE: 'live', API_BASE_URL: `http://127.0.0.1:${E2E_PORTS.demoServer}` }
-    : { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true', MOCK_LATENCY: 'none' };
+const envs = {
+  mock: { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true', MOCK_LATENCY: 'none' },
+  live: { API_MODE: 'live', API_BASE_URL: `http://127.0.0.1:${E2E_PORTS.demoServer}` },
+  refused: { API_MODE: 'mock', ALLOW_MOCK_RELEASE: '' },
+};
+const env = envs[mode];
+if (!env) {
+  console.error(`Unknown build "${mode}": use ${Object.keys(envs).join(', ')}.`);
+  process.exit(2);
+}
 const result = spawnSync(
   'node',
   [

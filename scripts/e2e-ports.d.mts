@@ -1,1 +1,1 @@
-export const E2E_PORTS: { mock: number; live: number; demoServer: number };
+export const E2E_PORTS: { mock: number; live: number; demoServer: number; refused: number };

@@ -111,7 +111,8 @@ counted(
 
 const e2eBuilt =
   check('e2e build (mock)', 'node', ['scripts/build-e2e.mjs', 'mock']) &&
-  check('e2e build (live)', 'node', ['scripts/build-e2e.mjs', 'live']);
+  check('e2e build (live)', 'node', ['scripts/build-e2e.mjs', 'live']) &&
+  check('e2e build (refused)', 'node', ['scripts/build-e2e.mjs', 'refused']);
 if (e2eBuilt) {
   counted('end to end (Playwright)', bin('playwright'), ['test'], join(out, 'e2e.json'), playwrightCounts, {
     CHROMIUM_PATH: chromium,

@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createDemoBackend } from './backend';
+import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 
 export interface DemoHttpOptions {
@@ -62,9 +63,10 @@ interface FaultCommand {
   path?: string;
   method?: DemoMethod;
   fault?: DemoFault;
+  scenario?: unknown;
 }
 
-/** Test controls: inject or heal a fault, or start over with a fresh world. */
+/** Test controls: inject or heal a fault, pick a settings scenario, or start over with a fresh world. */
 function control(backend: { current: DemoBackend }, path: string, body: unknown, latency?: number) {
   const command = (body ?? {}) as FaultCommand;
   switch (path) {
@@ -74,6 +76,11 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
       return { status: 204 };
     case '/heal':
       backend.current.heal(command.path, command.method);
+      return { status: 204 };
+    case '/settings':
+      if (!isDemoSettingsScenario(command.scenario))
+        return { status: 400, body: { message: 'unknown scenario' } };
+      setDemoSettingsScenario(backend.current, command.scenario);
       return { status: 204 };
     case '/reset':
       backend.current = createDemoBackend({ latencyMs: latency });

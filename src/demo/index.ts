@@ -6,6 +6,8 @@ import type { AxiosAdapter } from 'axios';
 import { createAxiosDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
+import { applyDemoWordingFromPage } from './handlers/company';
+import { applyDemoSettingsFromPage } from './handlers/settings';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
 export { createDemoBackend } from './backend';
@@ -13,9 +15,16 @@ export { createAxiosDemoAdapter } from './adapter';
 
 let shared: DemoBackend | undefined;
 
-/** The app's one demo back end, created on first use. */
+/**
+ * The app's one demo back end, created on first use. The page address can pick a settings scenario
+ * (`?demo_settings=update_required`) and the company's wording (`?demo_wording=locations`).
+ */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
-  shared ??= createDemoBackend(options);
+  if (!shared) {
+    shared = createDemoBackend(options);
+    applyDemoSettingsFromPage(shared);
+    applyDemoWordingFromPage(shared.world);
+  }
   return shared;
 }
 

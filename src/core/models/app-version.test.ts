@@ -51,12 +51,20 @@ describe('parseAppVersion', () => {
     expect(parseAppVersion(text)).toEqual(version);
   });
 
-  it.each(['', 'v', '1.', '.1', '1..2', '1.0.1+', '1.0.1 (47', '١.٠.١', '9223372036854775808', '1.0.1+99999999999999999999'])(
-    'refuses %j',
-    (text) => {
-      expect(isAppVersion(text)).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    'v',
+    '1.',
+    '.1',
+    '1..2',
+    '1.0.1+',
+    '1.0.1 (47',
+    '١.٠.١',
+    '9223372036854775808',
+    '1.0.1+99999999999999999999',
+  ])('refuses %j', (text) => {
+    expect(isAppVersion(text)).toBe(false);
+  });
 
   it('refuses values that are not text', () => {
     expect(parseAppVersion(101)).toBeUndefined();

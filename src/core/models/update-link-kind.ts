@@ -5,7 +5,12 @@
 
 export type UpdateLinkKind = 'appStore' | 'testFlight' | 'googlePlay' | 'download';
 
-const members: readonly UpdateLinkKind[] = Object.freeze(['appStore', 'testFlight', 'googlePlay', 'download']);
+const members: readonly UpdateLinkKind[] = Object.freeze([
+  'appStore',
+  'testFlight',
+  'googlePlay',
+  'download',
+]);
 
 const TESTFLIGHT_HOSTS: ReadonlySet<string> = new Set(['testflight.apple.com']);
 const APP_STORE_HOSTS: ReadonlySet<string> = new Set(['apps.apple.com', 'itunes.apple.com']);

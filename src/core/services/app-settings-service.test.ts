@@ -34,7 +34,11 @@ describe('fetchAndCheckSettings', () => {
     ['a newer build with the switch off', { force_update: false, current_version: '1.0.1+48' }, false],
     ['the same version with the switch on', { force_update: '1', current_version: '1.0.1+47' }, false],
     ['the build written in parentheses', { force_update: 1, current_version: '1.0.1 (48)' }, true],
-    ['a right-to-left mark before the version', { force_update: 'true', current_version: '\u200F1.0.2' }, true],
+    [
+      'a right-to-left mark before the version',
+      { force_update: 'true', current_version: '\u200F1.0.2' },
+      true,
+    ],
     ['a minimum without build number', { force_update: true, current_version: '1.0.1' }, false],
   ])('%s: updateRequired = %s', async (_case, record, required) => {
     const server = settingsServer(record);

@@ -18,10 +18,15 @@ interface Rig {
   registry: Registry;
 }
 
-function rig(options: { route?: string; state?: 'resumed' | 'hidden'; record?: Record<string, unknown> } = {}): Rig {
+function rig(
+  options: { route?: string; state?: 'resumed' | 'hidden'; record?: Record<string, unknown> } = {},
+): Rig {
   const registry = new Registry();
   const server = settingsServer(options.record);
-  const service = registry.put(AppSettingsService, new AppSettingsService({ client: server.client, cache: null, registry }));
+  const service = registry.put(
+    AppSettingsService,
+    new AppSettingsService({ client: server.client, cache: null, registry }),
+  );
   const navigator = registry.put(
     StackNavigator,
     new StackNavigator({
@@ -118,14 +123,20 @@ describe('the return check', () => {
     let now = 1_000_000;
     const registry = new Registry();
     const server = settingsServer();
-    registry.put(AppSettingsService, new AppSettingsService({ client: server.client, cache: null, registry }));
+    registry.put(
+      AppSettingsService,
+      new AppSettingsService({ client: server.client, cache: null, registry }),
+    );
     const navigator = registry.put(
       StackNavigator,
       new StackNavigator({ registry, reducedMotion: () => true, routes: [{ name: '/shell', page: Page }] }),
     );
     void navigator.offAll('/shell');
     const lifecycle = new SimulatedAppLifecycle('resumed');
-    const guard = registry.put(ForceUpdateGuard, new ForceUpdateGuard({ registry, lifecycle, now: () => now }));
+    const guard = registry.put(
+      ForceUpdateGuard,
+      new ForceUpdateGuard({ registry, lifecycle, now: () => now }),
+    );
     rigs.push({ server, service: registry.find(AppSettingsService), navigator, lifecycle, guard, registry });
 
     await settled(guard.check());
@@ -217,7 +228,9 @@ describe('check', () => {
     const guard = new ForceUpdateGuard({ registry, lifecycle: new SimulatedAppLifecycle('hidden') });
     guard.onInit();
     await expect(settled(guard.check())).resolves.toBe(false);
-    expect(AppLogger.recent.entries.map((entry) => entry.message)).toContain('Force update / no settings service');
+    expect(AppLogger.recent.entries.map((entry) => entry.message)).toContain(
+      'Force update / no settings service',
+    );
     guard.onClose();
     registry.reset();
   });
@@ -226,7 +239,10 @@ describe('check', () => {
     const { registry, navigator, guard, service: old, server: oldServer } = track(rig({ route: '/shell' }));
     await settled(guard.check());
     const server = settingsServer(UPDATE_REQUIRED);
-    registry.put(AppSettingsService, new AppSettingsService({ client: server.client, cache: null, registry }));
+    registry.put(
+      AppSettingsService,
+      new AppSettingsService({ client: server.client, cache: null, registry }),
+    );
     await expect(settled(guard.check())).resolves.toBe(true);
     expect(server.requests).toBe(1);
     expect(navigator.currentRouteName).toBe('/app-update');

@@ -12,7 +12,11 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppLifecycle, type AppLifecyclePort, type AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
+import {
+  AppLifecycle,
+  type AppLifecyclePort,
+  type AppLifecycleState,
+} from '@/platform/lifecycle/app-lifecycle';
 import { AppSettingsService } from './app-settings-service';
 
 export const CHECK_INTERVAL_MS = 300_000;

@@ -12,6 +12,11 @@ import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { AccountMemory } from '@/app/shared/storage/account-memory';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CompanyService } from '@/app/company/company-service';
+import {
+  DepartmentWording,
+  DepartmentWordingTranslations,
+} from '@/app/shared/translations/department-wording';
 import { UserModels, type UserModel } from './user-model';
 import type { UserRole } from './user-role';
 
@@ -65,6 +70,9 @@ export class AuthController extends Controller {
 
   setUser(user: UserModel): void {
     this.user = user;
+    DepartmentWordingTranslations.use(
+      DepartmentWording.of(user.enterprise.departmentLabelAr, user.enterprise.departmentLabelEn),
+    );
     void AccountMemory.signedIn(this.deps.cache).catch((error: unknown) => {
       AppLogger.w('Auth / account memory failed', error);
     });
@@ -114,6 +122,11 @@ export class AuthController extends Controller {
 
   clearSession(): void {
     this.user = undefined;
+    DepartmentWordingTranslations.use('departments');
+    void this.registry
+      .tryFind(CompanyService)
+      ?.clear()
+      .catch((error: unknown) => AppLogger.w('Auth / company clear failed', error));
   }
 
   private async clearStored(): Promise<void> {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SimulatedUrlOpener } from '@/platform/url-opener';
 import { AppUrlLauncher } from './app-url-launcher';
 
 let opener: SimulatedUrlOpener;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 
 beforeEach(() => {
   opener = new SimulatedUrlOpener();

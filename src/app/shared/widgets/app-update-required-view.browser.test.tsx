@@ -9,24 +9,11 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { settingsServer, UPDATE_REQUIRED } from '@/core/services/app-settings-test-kit';
 import { AppUpdateRequiredView } from './app-update-required-view';
 
-const arabic: Record<string, string> = {
-  'app.title': 'أورفل زوزيروفو',
-  'app_update.headline': 'يتوفر تحديث جديد',
-  'app_update.message': 'يُرجى تحديث التطبيق إلى الإصدار الجديد للمتابعة.',
-  'app_update.installed_now': 'المثبّت',
-  'app_update.latest': 'أحدث إصدار',
-  'app_update.kept': 'تحدياتك ونقاطك محفوظة.',
-  'app_update.store_play': 'التحديث من \u2066Google Play\u2069',
-  'app_update.recheck': 'حدّثت التطبيق، تحقّق مرة أخرى',
-  'app_update.support': 'دعم أورفل زوزيروفو',
-};
-
 function box(testId: string): DOMRect {
   return document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.getBoundingClientRect();
 }
 
 beforeEach(async () => {
-  AppTranslations.useLoader(() => Promise.resolve(arabic));
   await AppTranslations.prepare(AppLocales.ar);
   const service = Registry.shared.put(
     AppSettingsService,

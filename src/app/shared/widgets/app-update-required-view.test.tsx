@@ -16,25 +16,6 @@ import { AppToast } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';
 import { AppUpdateRequiredView } from './app-update-required-view';
 
-const english: Record<string, string> = {
-  'app.title': 'Orvel Zozerovo',
-  'common.close': 'Close',
-  'app_update.headline': 'New update available',
-  'app_update.message': 'Please update the app to the new version to continue.',
-  'app_update.installed_now': 'Installed',
-  'app_update.latest': 'Latest version',
-  'app_update.kept': 'Your challenges and points are kept.',
-  'app_update.store_apple': 'Update on the App Store',
-  'app_update.store_testflight': 'Update on TestFlight',
-  'app_update.store_play': 'Update on Google Play',
-  'app_update.store_download': 'Download the update',
-  'app_update.recheck': "I've updated, check again",
-  'app_update.checking': 'Checking',
-  'app_update.link_missing_title': 'Download link unavailable',
-  'app_update.link_missing_body': 'Contact the wellness team for the update.',
-  'app_update.support': 'Orvel Zozerovo support',
-};
-
 function Splash(): ReactElement {
   return <p>splash page</p>;
 }
@@ -87,7 +68,7 @@ function versionOn(side: 'installed' | 'latest'): string | null {
 }
 
 beforeEach(async () => {
-  AppTranslations.useLoader(() => Promise.resolve(english));
+  // The app's own English table.
   await AppTranslations.prepare(AppLocales.en);
   opener = new SimulatedUrlOpener();
   AppUrlLauncher.useOpener(() => opener);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { DsBidi } from './ds-bidi';
-import { LtrText, ltrTextAlign, type LtrTextAlign } from './ltr-text';
+import { LtrText, ltrTextAlign } from './ltr-text';
 
 describe('ltrTextAlign', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('ltrTextAlign', () => {
     ['left', 'rtl', 'left'],
     ['right', 'ltr', 'right'],
   ] as const)('%s in %s text is %s', (align, direction, physical) => {
-    expect(ltrTextAlign(align as LtrTextAlign, direction)).toBe(physical);
+    expect(ltrTextAlign(align, direction)).toBe(physical);
   });
 });
 
@@ -42,7 +42,14 @@ describe('LtrText', () => {
 
   it('lets screen readers hear the plain address instead of the breakable one', () => {
     const address = 'layla.haddad@demo.orvel.app';
-    render(<LtrText text={DsBidi.breakableEmail(address)} tabularFigures={false} semanticsLabel={address} testId="mail" />);
+    render(
+      <LtrText
+        text={DsBidi.breakableEmail(address)}
+        tabularFigures={false}
+        semanticsLabel={address}
+        testId="mail"
+      />,
+    );
     const shown = screen.getByText(DsBidi.breakableEmail(address));
     expect(shown).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText(address)).toBeInTheDocument();

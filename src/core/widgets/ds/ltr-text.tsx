@@ -47,7 +47,11 @@ const visuallyHidden: CSSProperties = {
   border: 0,
 };
 
-function overflowCss(maxLines: number | undefined, overflow: LtrTextOverflow, softWrap: boolean): CSSProperties {
+function overflowCss(
+  maxLines: number | undefined,
+  overflow: LtrTextOverflow,
+  softWrap: boolean,
+): CSSProperties {
   const css: CSSProperties = {};
   if (!softWrap) css.whiteSpace = 'nowrap';
   const lines = maxLines !== undefined && maxLines >= 1 ? Math.floor(maxLines) : undefined;

@@ -20,6 +20,8 @@ export interface OrvelLockupProps {
 export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): ReactElement {
   const t = useT();
   const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  // Scaled lengths, rounded so that 17 × 1.6 is 27.2 and not 27.200000000000003.
+  const at = (length: number) => Math.round(length * s * 1000) / 1000;
   const word: CSSProperties = {
     display: 'block',
     fontFamily: AppFonts.cssFamily,
@@ -32,16 +34,16 @@ export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): Rea
       aria-label={t('app.title')}
       dir="ltr"
       data-testid="orvel-lockup"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 8 * s, direction: 'ltr' }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: at(8), direction: 'ltr' }}
     >
-      <OrvelMark width={ORVEL_MARK_WIDTH * s} height={ORVEL_MARK_HEIGHT * s} white={white} />
-      <span aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: 3 * s }}>
+      <OrvelMark width={at(ORVEL_MARK_WIDTH)} height={at(ORVEL_MARK_HEIGHT)} white={white} />
+      <span aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: at(3) }}>
         <span
           style={{
             ...word,
-            fontSize: 17 * s,
+            fontSize: at(17),
             fontWeight: 800,
-            letterSpacing: 1.6 * s,
+            letterSpacing: at(1.6),
             color: white ? AppFixedColors.white.css : AppColors.vars.colorTextMain,
           }}
         >
@@ -50,9 +52,9 @@ export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): Rea
         <span
           style={{
             ...word,
-            fontSize: 8.5 * s,
+            fontSize: at(8.5),
             fontWeight: 500,
-            letterSpacing: 2.5 * s,
+            letterSpacing: at(2.5),
             color: white ? AppFixedColors.white.withOpacity(0.8).css : AppColors.vars.colorTextSecondary,
           }}
         >

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { OrvelWellnessApp } from '@/app/orvel-wellness-app';
+import { AppErrorView } from './app-error-view';
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+beforeEach(() => {
+  AppTranslations.useLoader(() =>
+    Promise.resolve({ default: { 'common.render_error': "This part couldn't be shown." } }),
+  );
+  return AppTranslations.prepare({ languageCode: 'en', countryCode: 'US' });
+});
+afterEach(() => {
+  AppTranslations.reset();
+  Registry.shared.reset();
+  vi.restoreAllMocks();
+});
+
+describe('AppErrorView', () => {
+  it('is one labelled node with the triangle and the text', () => {
+    render(<AppErrorView />);
+    const tile = screen.getByRole('group', { name: "This part couldn't be shown." });
+    expect(tile).toHaveAttribute('dir', 'ltr');
+    // Its children are hidden from assistive technology: the label is all that is announced.
+    expect(tile.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+    expect(tile).toHaveTextContent("This part couldn't be shown.");
+  });
+
+  it('stands in for a page that throws while the rest of the app keeps running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new StackNavigator({
+      routes: [{ name: '/broken', page: Broken }],
+      registry: new Registry(),
+    });
+    void navigator.offAll('/broken');
+    render(<OrvelWellnessApp navigator={navigator} />);
+    expect(await screen.findByTestId('app-error-view')).toBeInTheDocument();
+    expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    expect(AppLogger.recent.entries.some((e) => e.message.startsWith('Render error'))).toBe(true);
+  });
+});
