@@ -70,6 +70,8 @@ export class AuthController extends Controller {
 
   setUser(user: UserModel): void {
     this.user = user;
+    // Not a React hook: switches the wording of both translation tables.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     DepartmentWordingTranslations.use(
       DepartmentWording.of(user.enterprise.departmentLabelAr, user.enterprise.departmentLabelEn),
     );
@@ -122,6 +124,7 @@ export class AuthController extends Controller {
 
   clearSession(): void {
     this.user = undefined;
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     DepartmentWordingTranslations.use('departments');
     void this.registry
       .tryFind(CompanyService)
