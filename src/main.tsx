@@ -13,19 +13,16 @@ import { AppErrorHandling } from '@/app/config/app-error-handling';
 import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppSystemUi } from '@/app/theme/app-system-ui';
+import { MediaFeatures } from '@/platform/media-features/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
+import { handOverFirstFrame } from '@/app/config/first-frame';
 import '@/styles/index.css';
 
 function mount(): Root | undefined {
   const element = document.getElementById('root');
   return element ? createRoot(element) : undefined;
-}
-
-function firstFrameDrawn(): void {
-  requestAnimationFrame(() => {
-    document.getElementById('boot-splash')?.remove();
-    performance.mark('app-first-screen');
-  });
 }
 
 async function main(): Promise<void> {
@@ -37,9 +34,12 @@ async function main(): Promise<void> {
     AppLogger.e('Boot / misconfigured build', error);
     const { MisconfiguredBuildApp, MisconfiguredBuildScreen } =
       await import('@/app/config/misconfigured-build-app');
+    // The platform's brightness picks the palette; the saved appearance is not read.
+    AppColors.activate(MediaFeatures.current.platformBrightness);
+    AppSystemUi.applyPage();
     await MisconfiguredBuildApp.prepare();
     mount()?.render(<MisconfiguredBuildScreen />);
-    firstFrameDrawn();
+    handOverFirstFrame();
     return;
   }
 
@@ -51,7 +51,6 @@ async function main(): Promise<void> {
   new HistorySync(navigator, browserHistory());
   mount()?.render(<OrvelWellnessApp navigator={navigator} />);
   void navigator.offAll(INITIAL_ROUTE);
-  firstFrameDrawn();
   AppBoot.afterFirstFrame();
 }
 

@@ -3,6 +3,7 @@
  * as an axios adapter in the mock API mode, and served over HTTP on localhost by `npm run demo:server`
  * so the live mode can be tested end to end against a real server.
  */
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { DemoWorld } from './world';
 
 export type DemoMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -151,7 +152,7 @@ export class DemoBackend {
     try {
       return await found.route.route.handle({ ...req, params: found.params }, this.world);
     } catch (error) {
-      console.warn('Demo / handler failed', req.method, req.path, error);
+      AppLogger.w(`Demo / ${req.method} ${req.path} handler failed`, error);
       return status(500, { message: 'Server error.' });
     }
   }

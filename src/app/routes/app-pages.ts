@@ -1,11 +1,13 @@
 /**
  * The table of named routes: page, binding, transition and guards. A page that is still to come
- * shows `PendingPage`, an empty page with a back action.
+ * shows `PendingPage`, an empty page with a back action. The splash, the first route, is part of
+ * the entry chunk; every other page loads with its route.
  */
 import type { ComponentType } from 'react';
 import { lazy } from 'react';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
+import { SplashView } from '@/features/auth/views/splash-view';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
@@ -14,9 +16,6 @@ const slide = RouteTransitions.slideFromEnd;
 
 const PendingPage = lazy(() =>
   import('@/features/common/pending-page').then((m) => ({ default: m.PendingPage })),
-);
-const SplashView = lazy(() =>
-  import('@/features/auth/views/splash-view').then((m) => ({ default: m.SplashView })),
 );
 const AppUpdateRequiredView = lazy(() =>
   import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),

@@ -16,6 +16,7 @@ import { AppMotion } from '@/app/theme/app-motion';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { handOverFirstFrame } from '@/app/config/first-frame';
 import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
 import './splash-view.css';
 
@@ -73,6 +74,10 @@ function versionLabel(translate: (key: string, params?: Record<string, string>) 
 export const SplashView = observer(function SplashView(): ReactElement {
   const t = useT();
   const navigator = useNavigator();
+
+  useEffect(() => {
+    handOverFirstFrame();
+  }, []);
 
   useEffect(() => {
     let alive = true;
