@@ -3,6 +3,7 @@
  * screen and nothing else), the guarded start-up steps, the first language table, the initial
  * registrations, then the root app on "/splash".
  */
+import '@/app/config/launch-url';
 import { createRoot, type Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
 import { HistorySync } from '@/core/navigation/history-sync';

@@ -3,6 +3,7 @@
  * so a live production build carries none of it.
  */
 import type { AxiosAdapter } from 'axios';
+import { LaunchUrl } from '@/app/config/launch-url';
 import { createAxiosDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
@@ -22,8 +23,8 @@ let shared: DemoBackend | undefined;
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
     shared = createDemoBackend(options);
-    applyDemoSettingsFromPage(shared);
-    applyDemoWordingFromPage(shared.world);
+    applyDemoSettingsFromPage(shared, LaunchUrl.search);
+    applyDemoWordingFromPage(shared.world, LaunchUrl.search);
   }
   return shared;
 }
