@@ -3,17 +3,12 @@ import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+import { testDefines } from './scripts/build-defines.mjs';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: {
-    __API_MODE__: '"mock"',
-    __MOCK_NOW__: '""',
-    __MOCK_LATENCY__: '"none"',
-    __ALLOW_MOCK_RELEASE__: '""',
-    __API_BASE_URL__: '""',
-  },
+  define: testDefines,
   optimizeDeps: {
     include: [
       'react',

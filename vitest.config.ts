@@ -1,20 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { testDefines } from './scripts/build-defines.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const define = {
-  __API_MODE__: '"mock"',
-  __MOCK_NOW__: '""',
-  __MOCK_LATENCY__: '"none"',
-  __ALLOW_MOCK_RELEASE__: '""',
-  __API_BASE_URL__: '""',
-};
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
-  define,
+  define: testDefines,
   test: {
     projects: [
       {

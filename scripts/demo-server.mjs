@@ -1,5 +1,6 @@
 // Serves the demo back end over HTTP: `npm run demo:server` (PORT, default 4318; DEMO_LATENCY in ms).
 import { createServer } from 'vite';
+import { testDefines } from './build-defines.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 4318);
@@ -9,13 +10,7 @@ const vite = await createServer({
   configFile: false,
   root,
   resolve: { alias: { '@': `${root}src` } },
-  define: {
-    __API_MODE__: '"mock"',
-    __MOCK_NOW__: '""',
-    __MOCK_LATENCY__: '"none"',
-    __ALLOW_MOCK_RELEASE__: '""',
-    __API_BASE_URL__: '""',
-  },
+  define: testDefines,
   server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'error',

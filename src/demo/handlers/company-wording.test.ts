@@ -46,10 +46,4 @@ describe('demo department wording', () => {
     expect(applyDemoWordingFromPage(world, search)).toBe(expected);
     expect(world.company.department_wording).toBe(expected ?? 'departments');
   });
-
-  it('does nothing without a page address', () => {
-    const world = createDemoWorld();
-    expect(applyDemoWordingFromPage(world, undefined)).toBeUndefined();
-    expect(world.company.department_wording).toBe('departments');
-  });
 });

@@ -87,22 +87,16 @@ export function demoDepartmentWordingFromQuery(search: string): DemoDepartmentWo
 }
 
 /**
- * Applies the wording the page address names, if any (`search` defaults to the page's own query);
+ * Applies the wording the page address names, if any (`search` is the launch address's query);
  * answers the wording applied. For the in-app demo back end, called once when it is created.
  */
 export function applyDemoWordingFromPage(
   world: DemoWorld,
-  search: string | undefined = pageSearch(),
+  search: string,
 ): DemoDepartmentWording | undefined {
-  if (search === undefined) return undefined;
   const wording = demoDepartmentWordingFromQuery(search);
   if (wording) setDemoDepartmentWording(world, wording);
   return wording;
-}
-
-function pageSearch(): string | undefined {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' ? search : undefined;
 }
 
 export function companyJson(world: DemoWorld): Record<string, unknown> {

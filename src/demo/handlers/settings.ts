@@ -174,22 +174,16 @@ export function demoSettingsScenarioFromQuery(search: string): DemoSettingsScena
 }
 
 /**
- * Applies the scenario the page address names, if any (`search` defaults to the page's own query);
+ * Applies the scenario the page address names, if any (`search` is the launch address's query);
  * answers the scenario applied. For the in-app demo back end, called once when it is created.
  */
 export function applyDemoSettingsFromPage(
   backend: DemoBackend,
-  search: string | undefined = pageSearch(),
+  search: string,
 ): DemoSettingsScenario | undefined {
-  if (search === undefined) return undefined;
   const scenario = demoSettingsScenarioFromQuery(search);
   if (scenario) setDemoSettingsScenario(backend, scenario);
   return scenario;
-}
-
-function pageSearch(): string | undefined {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' ? search : undefined;
 }
 
 function behaviourOf(world: DemoWorld): SettingsBehaviour | undefined {

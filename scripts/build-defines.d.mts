@@ -1,0 +1,1 @@
+export const testDefines: Record<string, string>;
