@@ -19,6 +19,8 @@ import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { handOverFirstFrame } from '@/app/config/first-frame';
+import { LicenseRegistry } from '@/app/config/license-registry';
+import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
 import '@/styles/index.css';
 
 function mount(): Root | undefined {
@@ -27,6 +29,7 @@ function mount(): Root | undefined {
 }
 
 async function main(): Promise<void> {
+  LicenseRegistry.add(WorldBasemapLicense.entries());
   AppErrorHandling.install();
   try {
     void AppFlags.current;

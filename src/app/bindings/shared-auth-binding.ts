@@ -5,6 +5,7 @@
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
+import { PushService } from '@/app/shared/notifications/push-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { TokenStorageToken } from '@/app/shared/network/token-storage-token';
@@ -42,5 +43,6 @@ export const SharedAuthBinding = Object.freeze({
     registry.putIfAbsent(AuthController, () => new AuthController({ client, tokens, cache, registry }), {
       permanent: true,
     });
+    registry.putIfAbsent(PushService, () => new PushService(), { permanent: true });
   },
 });

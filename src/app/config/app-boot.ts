@@ -9,16 +9,14 @@ import { AppPrefs } from '@/core/services/prefs-store';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
-import { BOSS_BOX, CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
+import { FirebaseBoot } from '@/app/shared/notifications/firebase-boot';
+import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppFlags } from './app-flags';
+import { BossLocalStore } from '@/features/challenges/data/boss/boss-local-store';
+import { StepsBackgroundSync } from '@/features/health/steps-background-sync';
 
 export type BootStep = () => unknown;
-
-/** The tag of the boss box's store in the registry. */
-export const BOSS_STORE_TAG = 'orvel_boss';
 
 export interface BootSteps {
   firebase: BootStep;
@@ -39,15 +37,13 @@ export class ServiceUnavailableError extends Error {
 
 export function defaultBootSteps(registry: Registry = Registry.shared): BootSteps {
   return {
-    firebase: () => {
-      // Web push needs a push configuration from the server's settings; none is set up here.
-      throw new ServiceUnavailableError('Push messaging is not configured in this build.');
+    firebase: async () => {
+      if (!(await FirebaseBoot.initialize())) {
+        throw new ServiceUnavailableError('Push messaging is not configured in this build.');
+      }
     },
     storage: () => CacheService.initialize(),
-    bossContainer: async () => {
-      const store = await openBoxStore(BOSS_BOX);
-      registry.put(CacheStoreToken, store, { tag: BOSS_STORE_TAG, permanent: true });
-    },
+    bossContainer: () => BossLocalStore.register(registry),
     diagnosticsLog: async () => {
       AppLogger.attachStore(await openBoxStore(DIAGNOSTICS_BOX));
     },
@@ -56,10 +52,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
     orientation: () => AppOrientationGuard.install(),
     // Debug health values exist only for the simulated health store of the demo build.
     debugHealthValues: () => undefined,
-    backgroundStepsJob: () => {
-      if (!AppFlags.current.isLive) return;
-      throw new ServiceUnavailableError('No background scheduler is available in this browser.');
-    },
+    backgroundStepsJob: () => StepsBackgroundSync.initialize(),
     // Intl carries the date symbols of every locale.
     dateSymbols: () => undefined,
   };

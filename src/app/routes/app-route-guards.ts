@@ -8,6 +8,7 @@ import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-control
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { ShellTabs } from '@/features/shell/shell-tabs';
 import {
   AppRoutes,
   challengeSwitchRoutes,
@@ -60,7 +61,7 @@ export class AuthGuard implements RouteGuard {
 export const AppRouteGuards = Object.freeze({
   rolesOf(name: string): RoleRule | undefined {
     if (fieldStaffRoutes.has(name)) return UserRoles.isFieldStaff;
-    if (reviewerRoutes.has(name)) return UserRoles.isReviewer;
+    if (reviewerRoutes.has(name)) return ShellTabs.isReviewerRole;
     return undefined;
   },
 

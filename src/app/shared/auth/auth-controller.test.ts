@@ -85,4 +85,16 @@ describe('AuthController', () => {
     await ctx.client.transport.get('/c').catch(() => undefined);
     expect(ctx.server.sent.at(-1)?.headers.authorization).toBeUndefined();
   });
+
+  it('signs out: token, user record and session gone, back on the sign-in page', async () => {
+    const ctx = await setUp({ token: 'tok-1', user });
+    registry = ctx.registry;
+    await ctx.auth.restoreSession();
+    void ctx.navigator.offAll('/shell');
+    await ctx.auth.signOut();
+    expect(ctx.auth.isSignedIn).toBe(false);
+    expect(await ctx.tokens.readToken()).toBeUndefined();
+    expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
+    expect(ctx.navigator.currentRouteName).toBe('/login');
+  });
 });

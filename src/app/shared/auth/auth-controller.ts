@@ -111,15 +111,16 @@ export class AuthController extends Controller {
     this.lastIdentifier = this.user?.email ?? this.lastIdentifier;
     await this.clearStored();
     this.clearSession();
+    // A navigation resolves with the result of the route it opens, so it is not awaited.
     const navigator = this.navigator();
-    if (navigator && navigator.currentRouteName !== LOGIN_ROUTE) await navigator.offAll(LOGIN_ROUTE);
+    if (navigator && navigator.currentRouteName !== LOGIN_ROUTE) void navigator.offAll(LOGIN_ROUTE);
   }
 
   /** Ends the session: token, per-account memory and cached user; failures are ignored. */
   async signOut(): Promise<void> {
     await this.clearStored();
     this.clearSession();
-    await this.navigator()?.offAll(LOGIN_ROUTE);
+    void this.navigator()?.offAll(LOGIN_ROUTE);
   }
 
   clearSession(): void {

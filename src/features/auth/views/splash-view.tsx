@@ -11,6 +11,7 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
+import { PushService } from '@/app/shared/notifications/push-service';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppMotion } from '@/app/theme/app-motion';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
@@ -51,16 +52,21 @@ export async function resolveInitialRoute(
       if (required && navigator.currentRouteName !== UPDATE_ROUTE) void navigator.offAll(UPDATE_ROUTE);
     });
   }
+  // Navigations resolve with the result of the route they open, so they are not awaited.
   if (updateRequired) {
-    await navigator.offAll(UPDATE_ROUTE);
+    void navigator.offAll(UPDATE_ROUTE);
     return;
   }
   const user = auth?.user;
   if (!restored || !auth || !user) {
-    await navigator.off(LOGIN_ROUTE);
+    void navigator.off(LOGIN_ROUTE);
     return;
   }
-  await auth.enterApp(user);
+  void registry
+    .tryFind(PushService)
+    ?.syncDeviceToken({ force: true })
+    .catch((error: unknown) => AppLogger.w('Splash / push token sync failed', error));
+  void auth.enterApp(user);
 }
 
 /** The version line: "Version 1.0.1", the number kept left to right inside Arabic. */

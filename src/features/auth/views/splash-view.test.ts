@@ -1,0 +1,89 @@
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { setDemoSettingsScenario, type DemoSettingsScenario } from '@/demo/handlers/settings';
+import { MemorySecureStorage } from '@/platform/secure-storage';
+import { SPLASH_MIN_MS, resolveInitialRoute } from './splash-view';
+
+const page = () => null;
+const names = ['/splash', '/app-update', '/login', '/shell', '/select-department'];
+
+async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
+  const registry = new Registry();
+  const backend = createDemoBackend({ latencyMs: 0 });
+  setDemoSettingsScenario(backend, scenario);
+  const transport = axios.create({
+    baseURL: 'https://demo.test/api',
+    adapter: createAxiosDemoAdapter(backend),
+  });
+  registry.put(AppSettingsService, new AppSettingsService({ registry, cache: null, client: { transport } }), {
+    permanent: true,
+  });
+  const cache = new CacheService(new MemoryCacheStore());
+  const tokens = new SecureTokenStorage(new MemorySecureStorage(), cache);
+  if (signedIn) {
+    await tokens.writeToken('tok-9');
+    await cache.saveAuthenticatedUser({ id: 3, name: 'Sara', role: 'participant' });
+  }
+  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: new FakeServer().adapter });
+  registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), { permanent: true });
+  const navigator = new StackNavigator({ routes: names.map((name) => ({ name, page })), registry });
+  registry.put(StackNavigator, navigator, { permanent: true });
+  void navigator.offAll('/splash');
+  return { registry, navigator };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the splash route decision', () => {
+  it.each<[DemoSettingsScenario, boolean, string]>([
+    ['current', false, '/login'],
+    ['current', true, '/shell'],
+    ['update_required', false, '/app-update'],
+    ['update_required', true, '/app-update'],
+    ['failing', false, '/login'],
+    ['offline', true, '/shell'],
+  ])(
+    'settings %s, stored session %s: goes to %s, never before the minimum wait',
+    async (scenario, signedIn, target) => {
+      const { navigator, registry } = await setUp(scenario, signedIn);
+      const decided = resolveInitialRoute(navigator, () => true, registry);
+      await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS - 10);
+      expect(navigator.currentRouteName).toBe('/splash');
+      await vi.advanceTimersByTimeAsync(20);
+      await decided;
+      expect(navigator.currentRouteName).toBe(target);
+    },
+  );
+
+  it('moves on after the 3 s launch wait and still opens the update screen when the late answer requires it', async () => {
+    const { navigator, registry } = await setUp('slow_update_required', false);
+    void resolveInitialRoute(navigator, () => true, registry);
+    await vi.advanceTimersByTimeAsync(3_100);
+    expect(navigator.currentRouteName).toBe('/login');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(navigator.currentRouteName).toBe('/app-update');
+  });
+
+  it('decides nothing once the splash has left the screen', async () => {
+    const { navigator, registry } = await setUp('update_required', false);
+    const decided = resolveInitialRoute(navigator, () => false, registry);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 10);
+    await decided;
+    expect(navigator.currentRouteName).toBe('/splash');
+  });
+});
