@@ -22,6 +22,7 @@
  * `Registry.shared` is the app's registry; tests create their own with `new Registry()`.
  */
 import { Controller, type Lifecycle } from './controller';
+import { maskedConsole } from '@/app/shared/utils/app-logger';
 
 /** A typed key for values that have no class of their own (interfaces, functions, settings). */
 export class InjectionToken<T> {
@@ -108,7 +109,7 @@ export class Registry {
   private readonly report: (message: string, error: unknown) => void;
 
   constructor(options: RegistryOptions = {}) {
-    this.report = options.report ?? ((message, error) => console.warn(message, error));
+    this.report = options.report ?? ((message, error) => maskedConsole.warn(message, error));
   }
 
   /** The route scope registrations currently go to, if any. */

@@ -34,6 +34,7 @@ import {
   RouteTransitions,
 } from './route';
 import { resolveRoute } from './route-guards';
+import { maskedConsole } from '@/app/shared/utils/app-logger';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
@@ -86,8 +87,8 @@ export interface LeavingRoute {
 const SETTLE_GRACE_MS = 50;
 
 const defaultReport: NavigatorReport = (level, message, error) => {
-  if (level === 'error') console.error(message, error);
-  else console.warn(message, error);
+  if (level === 'error') maskedConsole.error(message, error);
+  else maskedConsole.warn(message, error);
 };
 
 export class StackNavigator {
