@@ -9,22 +9,14 @@
  * `applyDemoSettingsFromPage`, called once when it is set up.
  */
 import { ok, type DemoBackend, type DemoResponse, type DemoRoute } from '../frame';
+import type { AppSettingsJson } from '@/core/models/app-settings-model';
 import type { DemoWorld } from '../world';
 
-export interface DemoSettings {
+/** The "/settings" record as the server sends it: the app's settings JSON and the update switch. */
+export interface DemoSettings extends Omit<AppSettingsJson, 'is_manual'> {
   [key: string]: unknown;
   is_manual: string;
   force_update: boolean;
-  app_link_ios: string | null;
-  app_link_android: string | null;
-  current_version: string;
-  walking_tier_1: number;
-  walking_tier_2: number;
-  leaderboard_display: string;
-  results_locked: boolean;
-  challenge_start: string | null;
-  challenge_end: string | null;
-  challenge_name: string;
 }
 
 const DAY_MS = 86_400_000;

@@ -1,3 +1,4 @@
+import { LazyListeners } from '../lazy-listeners';
 import { lifecycleStateOf, type AppLifecyclePort, type AppLifecycleState } from './app-lifecycle';
 
 type Listener = (state: AppLifecycleState, previous: AppLifecycleState) => void;
@@ -7,33 +8,24 @@ type Listener = (state: AppLifecycleState, previous: AppLifecycleState) => void;
  * `freeze`/`resume`. Listens only while someone subscribes.
  */
 export class BrowserAppLifecycle implements AppLifecyclePort {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new LazyListeners<Parameters<Listener>>(() => {
+    this.last = this.compute();
+    return this.attach();
+  });
   private frozen = false;
   private pageHidden = false;
   private last: AppLifecycleState;
-  private detach: (() => void) | undefined;
 
   constructor(private readonly win: Window) {
     this.last = this.compute();
   }
 
   get state(): AppLifecycleState {
-    return this.listeners.size > 0 ? this.last : this.compute();
+    return this.listeners.active ? this.last : this.compute();
   }
 
   subscribe(listener: Listener): () => void {
-    if (this.listeners.size === 0) {
-      this.last = this.compute();
-      this.attach();
-    }
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
-        this.detach?.();
-        this.detach = undefined;
-      }
-    };
+    return this.listeners.subscribe(listener);
   }
 
   private compute(): AppLifecycleState {
@@ -46,7 +38,7 @@ export class BrowserAppLifecycle implements AppLifecyclePort {
     });
   }
 
-  private attach(): void {
+  private attach(): () => void {
     const win = this.win;
     const doc = win.document;
     const update = () => this.emit();
@@ -73,7 +65,7 @@ export class BrowserAppLifecycle implements AppLifecyclePort {
     win.addEventListener('blur', update);
     win.addEventListener('pagehide', onPageHide);
     win.addEventListener('pageshow', onPageShow);
-    this.detach = () => {
+    return () => {
       doc.removeEventListener('visibilitychange', update);
       doc.removeEventListener('freeze', onFreeze);
       doc.removeEventListener('resume', onResume);
@@ -89,6 +81,6 @@ export class BrowserAppLifecycle implements AppLifecyclePort {
     const previous = this.last;
     if (next === previous) return;
     this.last = next;
-    for (const listener of [...this.listeners]) listener(next, previous);
+    this.listeners.notify(next, previous);
   }
 }

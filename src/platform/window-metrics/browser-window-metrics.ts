@@ -10,6 +10,7 @@ import {
   type WindowMetrics,
   type WindowMetricsPort,
 } from './window-metrics';
+import { LazyListeners } from '../lazy-listeners';
 
 interface ViewportSegments {
   readonly segments?: readonly DOMRectReadOnly[] | null;
@@ -21,10 +22,9 @@ interface ViewportSegments {
  * Viewport Segments API where the browser has it.
  */
 export class BrowserWindowMetrics implements WindowMetricsPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new LazyListeners<[]>(() => this.attach());
   private cached: WindowMetrics | undefined;
   private probe: HTMLElement | undefined;
-  private detach: (() => void) | undefined;
 
   constructor(private readonly win: Window) {}
 
@@ -33,7 +33,7 @@ export class BrowserWindowMetrics implements WindowMetricsPort {
   }
 
   get metrics(): WindowMetrics {
-    if (this.listeners.size === 0 || !this.cached) this.cached = this.compute(this.cached);
+    if (!this.listeners.active || !this.cached) this.cached = this.compute(this.cached);
     return this.cached;
   }
 
@@ -47,32 +47,24 @@ export class BrowserWindowMetrics implements WindowMetricsPort {
   }
 
   subscribe(listener: () => void): () => void {
-    if (this.listeners.size === 0) this.attach();
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
-        this.detach?.();
-        this.detach = undefined;
-      }
-    };
+    return this.listeners.subscribe(listener);
   }
 
-  private attach(): void {
+  private attach(): () => void {
     const win = this.win;
     const viewport = win.visualViewport;
     const update = () => {
       const next = this.compute(this.cached);
       if (next === this.cached) return;
       this.cached = next;
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     };
     this.cached = this.compute(this.cached);
     win.addEventListener('resize', update);
     win.addEventListener('orientationchange', update);
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
-    this.detach = () => {
+    return () => {
       win.removeEventListener('resize', update);
       win.removeEventListener('orientationchange', update);
       viewport?.removeEventListener('resize', update);
