@@ -14,6 +14,7 @@ import { AppErrorHandling } from '@/app/config/app-error-handling';
 import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features/media-features';
@@ -47,6 +48,10 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The device language's table loads while the start-up steps run; the saved choice, once the
+  // cache is open, usually names the same table and shares that load.
+  const deviceLanguage = LocaleController.deviceLocale().languageCode === 'ar' ? 'ar' : 'en';
+  void AppTranslations.load(deviceLanguage).catch(() => undefined);
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
