@@ -1,0 +1,58 @@
+/**
+ * `DsFocusHandle` is a field's focus: whether its input holds the focus, and a way to ask for it.
+ * A field attaches its input element; a caller that holds the handle can focus the field, follow
+ * its focus, or move focus on from its action key.
+ */
+
+export type DsFocusListener = () => void;
+
+export class DsFocusHandle {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<DsFocusListener>();
+  private disposed = false;
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  /** The input that takes the focus; `null` when the field leaves the page. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    this.setFocused(element !== null && element.ownerDocument.activeElement === element);
+  }
+
+  requestFocus(): void {
+    this.element?.focus({ preventScroll: false });
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** Called by the field from its input's focus and blur events. */
+  setFocused(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: DsFocusListener): () => void {
+    if (!this.disposed) this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: DsFocusListener): void {
+    this.listeners.delete(listener);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.element = null;
+  }
+}

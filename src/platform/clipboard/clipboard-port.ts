@@ -1,0 +1,9 @@
+/**
+ * Clipboard port: reads the system clipboard's plain text for a paste the user asked for.
+ * A clipboard without text, a refused permission and a platform without a clipboard all read as
+ * no text; a read never throws.
+ */
+export interface ClipboardPort {
+  /** The clipboard's plain text, or `undefined` when there is none or it may not be read. */
+  readText(): Promise<string | undefined>;
+}
