@@ -5,7 +5,7 @@ export class BrowserClipboard implements ClipboardPort {
   constructor(private readonly nav: Navigator | undefined) {}
 
   async readText(): Promise<string | undefined> {
-    const clipboard = this.nav?.clipboard as Clipboard | undefined;
+    const clipboard = this.nav?.clipboard;
     if (typeof clipboard?.readText !== 'function') return undefined;
     try {
       return await clipboard.readText();

@@ -14,9 +14,12 @@ describe('PhoneCountry.national', () => {
     { country: 'saudiArabia', raw: '00966501234567', national: '501234567' },
     { country: 'pakistan', raw: '0092 300 1234567', national: '3001234567' },
     { country: 'pakistan', raw: '03001234567', national: '3001234567' },
-  ] satisfies { country: Country; raw: string; national: string }[])('$country "$raw"', ({ country, raw, national }) => {
-    expect(PhoneCountry.national(country, raw)).toBe(national);
-  });
+  ] satisfies { country: Country; raw: string; national: string }[])(
+    '$country "$raw"',
+    ({ country, raw, national }) => {
+      expect(PhoneCountry.national(country, raw)).toBe(national);
+    },
+  );
 
   it('is the UAE rule for the UAE', () => {
     expect(UaePhone.national('+971 4 123 4567')).toBe('41234567');
@@ -41,9 +44,12 @@ describe('PhoneCountry.stored and display', () => {
     { country: 'uae', raw: '050 123 4567', stored: '501234567' },
     { country: 'saudiArabia', raw: '+966 50 123 4567', stored: '+966501234567' },
     { country: 'pakistan', raw: '0300 1234567', stored: '+923001234567' },
-  ] satisfies { country: Country; raw: string; stored: string }[])('$country "$raw"', ({ country, raw, stored }) => {
-    expect(PhoneCountry.stored(country, raw)).toBe(stored);
-  });
+  ] satisfies { country: Country; raw: string; stored: string }[])(
+    '$country "$raw"',
+    ({ country, raw, stored }) => {
+      expect(PhoneCountry.stored(country, raw)).toBe(stored);
+    },
+  );
 
   it.each([
     { stored: '501234567', display: '+971 50 123 4567' },
@@ -72,9 +78,12 @@ describe('PhoneCountry.format', () => {
     { country: 'pakistan', national: '3001234567', text: '300 1234567' },
     { country: 'pakistan', national: '111123456', text: '111 123 456' },
     { country: 'pakistan', national: '2112345678', text: '21 12345678' },
-  ] satisfies { country: Country; national: string; text: string }[])('$country $national → "$text"', ({ country, national, text }) => {
-    expect(PhoneCountry.format(country, national)).toBe(text);
-  });
+  ] satisfies { country: Country; national: string; text: string }[])(
+    '$country $national → "$text"',
+    ({ country, national, text }) => {
+      expect(PhoneCountry.format(country, national)).toBe(text);
+    },
+  );
 });
 
 describe('PhoneCountry.isValid', () => {
@@ -89,7 +98,10 @@ describe('PhoneCountry.isValid', () => {
     { country: 'pakistan', raw: '111123456', valid: true },
     { country: 'pakistan', raw: '03001234567', valid: true },
     { country: 'pakistan', raw: '1234567', valid: false },
-  ] satisfies { country: Country; raw: string; valid: boolean }[])('$country "$raw" → $valid', ({ country, raw, valid }) => {
-    expect(PhoneCountry.isValid(country, raw)).toBe(valid);
-  });
+  ] satisfies { country: Country; raw: string; valid: boolean }[])(
+    '$country "$raw" → $valid',
+    ({ country, raw, valid }) => {
+      expect(PhoneCountry.isValid(country, raw)).toBe(valid);
+    },
+  );
 });

@@ -90,9 +90,9 @@ export const UaePhone = Object.freeze({
 });
 
 export const PhoneCountry = Object.freeze({
-  uae: 'uae' as PhoneCountry,
-  saudiArabia: 'saudiArabia' as PhoneCountry,
-  pakistan: 'pakistan' as PhoneCountry,
+  uae: 'uae',
+  saudiArabia: 'saudiArabia',
+  pakistan: 'pakistan',
   /** Every country, in the order the country sheet offers them. */
   values: Object.freeze(['uae', 'saudiArabia', 'pakistan'] as const satisfies readonly PhoneCountry[]),
 
@@ -154,6 +154,8 @@ export const PhoneCountry = Object.freeze({
   /** A stored number as the profile shows it: "+971 50 123 4567". */
   display(stored: string): string {
     const country = PhoneCountry.of(stored);
-    return info[country].dialCode + ' ' + PhoneCountry.format(country, PhoneCountry.national(country, stored));
+    return (
+      info[country].dialCode + ' ' + PhoneCountry.format(country, PhoneCountry.national(country, stored))
+    );
   },
 });

@@ -41,7 +41,7 @@ export class DsCodeFormatter implements DsInputFormatter {
     if (pieces.length > 0) {
       let withDigit: string | undefined;
       for (const piece of pieces) if (digit.test(piece)) withDigit = piece;
-      return withDigit ?? pieces[pieces.length - 1]!;
+      return withDigit ?? pieces[pieces.length - 1];
     }
     const digits = DsDigits.only(t);
     if (digits.length === length) return digits;
@@ -57,7 +57,8 @@ export function inserted(prev: string, next: string): string {
   let i = 0;
   while (i < shorter && prev.charCodeAt(i) === next.charCodeAt(i)) i++;
   let j = 0;
-  while (j < shorter - i && prev.charCodeAt(prev.length - 1 - j) === next.charCodeAt(next.length - 1 - j)) j++;
+  while (j < shorter - i && prev.charCodeAt(prev.length - 1 - j) === next.charCodeAt(next.length - 1 - j))
+    j++;
   return next.slice(i, next.length - j);
 }
 
@@ -77,14 +78,21 @@ export interface DsCodeBoxMetrics {
 export const CODE_SEPARATOR_WIDTH = 12;
 
 /** The boxes' sizes for a code of `length` characters in groups of `groupSize` on `width`. */
-export function codeBoxMetrics(length: number, groupSize: number | undefined, width: number): DsCodeBoxMetrics {
+export function codeBoxMetrics(
+  length: number,
+  groupSize: number | undefined,
+  width: number,
+): DsCodeBoxMetrics {
   const n = Math.max(1, Math.trunc(length));
   const separators = groupSize !== undefined && groupSize > 0 ? Math.trunc((n - 1) / groupSize) : 0;
   const roomy = n < 7;
   const gap = roomy ? 8 : 5;
   const widest = roomy ? 44 : 40;
   const boxWidth = Number.isFinite(width)
-    ? Math.max(0, Math.min(widest, (width - (n + separators - 1) * gap - separators * CODE_SEPARATOR_WIDTH) / n))
+    ? Math.max(
+        0,
+        Math.min(widest, (width - (n + separators - 1) * gap - separators * CODE_SEPARATOR_WIDTH) / n),
+      )
     : widest;
   return {
     separators,

@@ -23,7 +23,8 @@ export class DsUaePhoneFormatter implements DsInputFormatter {
   formatEditUpdate(oldValue: DsTextValue, newValue: DsTextValue): DsTextValue {
     const text = newValue.text;
     const end = newValue.selection.end;
-    const caret = newValue.selection.start < 0 || end < 0 ? text.length : Math.min(Math.max(0, end), text.length);
+    const caret =
+      newValue.selection.start < 0 || end < 0 ? text.length : Math.min(Math.max(0, end), text.length);
     let digits = DsDigits.only(text);
     let before = DsDigits.only(text.slice(0, caret)).length;
     // A backspace that removed only a group space removes the digit ahead of it as well.

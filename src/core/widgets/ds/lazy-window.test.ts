@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { LazyRowLayout } from './lazy-window';
+import { lazyBodySpacing } from './lazy-list-body-layout';
+
+describe('LazyRowLayout', () => {
+  it('builds only the rows near the viewport of a 5,000-row list', () => {
+    const layout = new LazyRowLayout(56);
+    layout.setCount(5000);
+    const window = layout.window(56 * 2500, 844, 200);
+    expect(window.first).toBe(2500 - 4);
+    expect(window.end - window.first).toBeLessThan(30);
+    expect(window.total).toBe(56 * 5000);
+    expect(window.offset).toBe(56 * (2500 - 4));
+  });
+
+  it('places rows by their measured heights', () => {
+    const layout = new LazyRowLayout(50);
+    layout.setCount(4);
+    layout.measure(0, 80);
+    layout.measure(2, 10);
+    expect([0, 1, 2, 3, 4].map((i) => layout.offsetOf(i))).toEqual([0, 80, 130, 140, 190]);
+    expect(layout.window(0, 10, 0)).toMatchObject({ first: 0, end: 1 });
+    expect(layout.window(130, 5, 0)).toMatchObject({ first: 2, end: 3 });
+  });
+
+  it('keeps a moved row’s height under its key', () => {
+    const layout = new LazyRowLayout(50);
+    layout.setCount(3);
+    layout.setKey(0, 'tall');
+    layout.measure(0, 200);
+    // The rows moved: "tall" is now the last row.
+    layout.setKey(0, 'b');
+    layout.setKey(2, 'tall');
+    expect(layout.heightOf(0)).toBe(50);
+    expect(layout.heightOf(2)).toBe(200);
+    expect(layout.total).toBe(300);
+  });
+
+  it('answers an empty window for no rows, and at least one row past the end', () => {
+    const layout = new LazyRowLayout(50);
+    expect(layout.window(0, 800, 100)).toEqual({ first: 0, end: 0, offset: 0, total: 0 });
+    layout.setCount(3);
+    expect(layout.window(10_000, 800, 0)).toMatchObject({ first: 2, end: 3 });
+  });
+});
+
+describe('lazyBodySpacing', () => {
+  const padding = { top: 16, bottom: 24 };
+  it.each([
+    { case: 'plain blocks', bleeds: [false, false, false], gaps: [0, 10, 10], top: 16, bottom: 24 },
+    { case: '10 between two bleeds gives 0', bleeds: [true, true], gaps: [0, 0], top: 12, bottom: 18 },
+    { case: 'after a bleed', bleeds: [true, false], gaps: [0, 4], top: 12, bottom: 24 },
+    { case: 'before a bleed', bleeds: [false, true], gaps: [0, 6], top: 16, bottom: 18 },
+    { case: 'no blocks', bleeds: [], gaps: [], top: 16, bottom: 24 },
+  ])('$case', ({ bleeds, gaps, top, bottom }) => {
+    expect(lazyBodySpacing(bleeds, 10, padding)).toEqual({ gaps, top, bottom });
+  });
+
+  it('never gives a negative gap or padding', () => {
+    expect(lazyBodySpacing([true, true], 4, { top: 2, bottom: 3 })).toEqual({
+      gaps: [0, 0],
+      top: 0,
+      bottom: 0,
+    });
+  });
+});
