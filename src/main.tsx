@@ -22,6 +22,7 @@ import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { LicenseRegistry } from '@/app/config/license-registry';
 import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
+import { PhoneFlagLicense } from '@/app/shared/utils/phone-flag-license';
 import '@/styles/index.css';
 
 function mount(): Root | undefined {
@@ -31,6 +32,7 @@ function mount(): Root | undefined {
 
 async function main(): Promise<void> {
   LicenseRegistry.add(WorldBasemapLicense.entries());
+  LicenseRegistry.add(PhoneFlagLicense.entries());
   AppErrorHandling.install();
   try {
     void AppFlags.current;

@@ -38,6 +38,10 @@ export class DsTextController {
 
   /** Sets text and selection; listeners hear of it only when something changed. */
   set value(next: DsTextValue) {
+    this.setValue(next);
+  }
+
+  setValue(next: DsTextValue): void {
     const selection = clampSelection(next.selection, next.text.length);
     const prev = this.current;
     if (
