@@ -139,4 +139,78 @@ describe('KeyValueBox', () => {
     await written;
     expect(fileMap('box.gs')).toEqual({ x: 'new' });
   });
+
+  it.each([
+    ['a removed key', (box: KeyValueBox) => box.delete('auth.access_token')],
+    ['a cleared box', (box: KeyValueBox) => box.clear()],
+  ])('leaves %s in neither file', async (_case, change) => {
+    dir.seed('box.gs', '{"auth.access_token":"secret-1","prefs.locale":"ar"}');
+    const box = await open();
+    await box.put('prefs.theme', 'dark');
+    await change(box);
+    expect(dir.peek('box.gs')).not.toContain('secret-1');
+    expect(dir.peek('box.bak')).not.toContain('secret-1');
+    expect(fileMap('box.bak')).toEqual(fileMap('box.gs'));
+  });
+
+  it('drops a refresh that read the file before a flush of this tab finished', async () => {
+    dir.seed('box.gs', '{"x":"old"}');
+    let releaseRead!: () => void;
+    let holdReads = false;
+    const gated = {
+      ...dir,
+      read: async (path: string) => {
+        const text = await dir.read(path);
+        if (holdReads) await new Promise<void>((r) => (releaseRead = r));
+        return text;
+      },
+      write: (path: string, text: string) => dir.write(path, text),
+      delete: (path: string) => dir.delete(path),
+      list: (folder?: string) => dir.list(folder),
+      exists: (path: string) => dir.exists(path),
+    };
+    const box = await KeyValueBox.open('box', { directory: gated, crossTab: false });
+    holdReads = true;
+    const refreshed = box.refresh();
+    await new Promise((r) => setTimeout(r, 0));
+    holdReads = false;
+    await box.put('x', 'new');
+    releaseRead();
+    await refreshed;
+    expect(box.get('x')).toBe('new');
+  });
+
+  it('retries a failed write on its own, with a growing delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const box = await KeyValueBox.open('box', { directory: dir, crossTab: false, retryDelayMs: 100 });
+      dir.fail('write', { path: 'box.gs', times: 2 });
+      const first = box.put('a', 1);
+      const failed = expect(first).rejects.toThrow('Simulated write failure');
+      await vi.advanceTimersByTimeAsync(0);
+      await failed;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(dir.peek('box.gs')).toBeUndefined();
+      // The second failure doubles the delay.
+      await vi.advanceTimersByTimeAsync(150);
+      expect(dir.peek('box.gs')).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(fileMap('box.gs')).toEqual({ a: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity in a list', [1, Number.NEGATIVE_INFINITY]],
+    ['-0 in a map', { steps: -0 }],
+  ])('refuses %s instead of storing something else', async (_case, value) => {
+    const box = await open();
+    await expect(box.put('k', value)).rejects.toThrow(TypeError);
+    expect(box.has('k')).toBe(false);
+    await box.flush();
+    expect(dir.peek('box.gs')).toBeUndefined();
+  });
 });

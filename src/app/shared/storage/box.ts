@@ -9,11 +9,13 @@
  * object, applies this tab's pending changes to it and writes the whole file again. So two tabs never
  * leave a half-written box and never drop each other's keys; a broadcast tells the other tabs to
  * refresh their mirrors. A blank or corrupt ".gs" is read from ".bak"; when neither file is readable
- * the box opens empty rather than failing.
+ * the box opens empty rather than failing. A flush that removes keys also writes the new state to
+ * ".bak" once ".gs" is safely written, so a removed value does not linger in the backup. A failed
+ * flush is retried on its own with a growing delay.
  */
 import type { FileDirectory } from '@/platform/files';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { frozenJsonCopy, parseJsonMap, type JsonMap, type JsonValue } from './json';
+import { frozenJsonCopy, parseJsonMap, storableJsonCopy, type JsonMap, type JsonValue } from './json';
 
 const REMOVED = Symbol('removed');
 type Pending = JsonValue | typeof REMOVED;
@@ -70,7 +72,11 @@ export interface BoxOptions {
   crossTab?: boolean;
   /** Delay before a flush, so that a burst of writes goes out as one. */
   flushDelayMs?: number;
+  /** First delay before a failed flush is retried; it doubles per failure up to a minute. */
+  retryDelayMs?: number;
 }
+
+const MAX_RETRY_DELAY_MS = 60_000;
 
 interface Waiter {
   resolve(): void;
@@ -85,11 +91,16 @@ export class KeyValueBox {
   private inflight: { clear: boolean; changes: Map<string, Pending> } | undefined;
   private waiters: Waiter[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
+  /** Counts finished flushes, so a refresh that read the file before one of them can be dropped. */
+  private flushes = 0;
   private flushing: Promise<void> | undefined;
   private channel: BroadcastChannel | undefined;
   private closed = false;
   private readonly lock: LockRunner;
   private readonly flushDelayMs: number;
+  private readonly retryDelayMs: number;
   private readonly instanceId = Math.random().toString(36).slice(2);
 
   private constructor(
@@ -101,6 +112,7 @@ export class KeyValueBox {
     this.mirror = new Map(Object.entries(initial).map(([k, v]) => [k, frozenJsonCopy(v)]));
     this.lock = options.lock ?? defaultLockRunner;
     this.flushDelayMs = options.flushDelayMs ?? 0;
+    this.retryDelayMs = options.retryDelayMs ?? 500;
     const crossTab =
       options.crossTab ?? (typeof window !== 'undefined' && typeof BroadcastChannel !== 'undefined');
     if (crossTab && typeof BroadcastChannel !== 'undefined') {
@@ -138,7 +150,7 @@ export class KeyValueBox {
   put(key: string, value: JsonValue): Promise<void> {
     let stored: JsonValue;
     try {
-      stored = frozenJsonCopy(value);
+      stored = storableJsonCopy(value);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new TypeError(String(error)));
     }
@@ -177,6 +189,7 @@ export class KeyValueBox {
       await this.flush();
     } finally {
       this.closed = true;
+      this.cancelRetry();
       this.channel?.close();
       this.channel = undefined;
     }
@@ -200,9 +213,14 @@ export class KeyValueBox {
     this.pendingClear = false;
     this.waiters = [];
     this.inflight = batch;
+    this.cancelRetry();
     const run = this.persist(batch).then(
-      () => waiters.forEach((w) => w.resolve()),
+      () => {
+        this.failures = 0;
+        waiters.forEach((w) => w.resolve());
+      },
       (error: unknown) => {
+        this.failures += 1;
         // Keep the changes for the next flush unless newer ones replaced them.
         for (const [key, value] of batch.changes) if (!this.pending.has(key)) this.pending.set(key, value);
         if (batch.clear && !this.pendingClear) this.restoreClear(batch.changes);
@@ -219,10 +237,30 @@ export class KeyValueBox {
           this.timer = undefined;
           void this.runFlush().catch(() => undefined);
         }, this.flushDelayMs);
+      } else if (this.failures > 0) {
+        this.scheduleRetry();
       }
     });
     this.flushing.catch(() => undefined);
     return run;
+  }
+
+  /** Retries the changes of a failed flush without waiting for the next write. */
+  private scheduleRetry(): void {
+    if (this.closed || this.retryTimer !== undefined) return;
+    if (this.pending.size === 0 && !this.pendingClear) return;
+    const delay = Math.min(MAX_RETRY_DELAY_MS, this.retryDelayMs * 2 ** (this.failures - 1));
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.timer !== undefined || this.flushing) return;
+      void this.runFlush().catch(() => undefined);
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private restoreClear(changes: Map<string, Pending>): void {
@@ -247,7 +285,12 @@ export class KeyValueBox {
       // Another tab's committed keys are kept; without a readable file our own mirror is the base.
       const base = batch.clear ? {} : (disk ?? Object.fromEntries(this.mirror));
       const next = applyChanges(base, batch.changes);
-      await this.directory.write(gs, JSON.stringify(next));
+      const text = JSON.stringify(next);
+      await this.directory.write(gs, text);
+      // The backup must not keep what this flush removed (a moved secret, a signed-out user).
+      const removed = batch.clear || [...batch.changes].some(([, value]) => value === REMOVED);
+      if (removed) await this.directory.write(`${this.name}.bak`, text);
+      this.flushes += 1;
       this.adoptDisk(next);
     });
     this.channel?.postMessage({ from: this.instanceId });
@@ -256,7 +299,10 @@ export class KeyValueBox {
   /** Re-reads the committed file after another tab wrote it; local pending changes stay on top. */
   async refresh(): Promise<void> {
     if (this.closed) return;
+    const flushes = this.flushes;
     const read = await readBoxFiles(this.directory, this.name);
+    // A flush that finished meanwhile adopted a newer file than this read.
+    if (flushes !== this.flushes) return;
     if (read?.source === 'gs') this.adoptDisk(read.map);
   }
 

@@ -4,7 +4,7 @@
  */
 import { UnsupportedOperationError } from '@/app/shared/utils/errors';
 import type { KeyValueBox } from './box';
-import { frozenJsonCopy, type JsonMap, type JsonValue, type TypeCheck } from './json';
+import { frozenJsonCopy, storableJsonCopy, type JsonMap, type JsonValue, type TypeCheck } from './json';
 
 export interface CacheStore {
   /** The value under the key, or undefined. With a check, a value that fails it is handled per store. */
@@ -55,7 +55,7 @@ export class MemoryCacheStore implements CacheStore {
 
   write(key: string, value: JsonValue): Promise<void> {
     try {
-      this.values.set(key, frozenJsonCopy(value));
+      this.values.set(key, storableJsonCopy(value));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new TypeError(String(error)));

@@ -30,6 +30,26 @@ export function frozenJsonCopy(value: JsonValue): JsonValue {
   return deepFreeze(JSON.parse(text) as JsonValue);
 }
 
+/**
+ * `frozenJsonCopy` of a value about to be written. Refuses what JSON would silently change: a
+ * non-finite number (written as null) and -0 (read back as 0).
+ */
+export function storableJsonCopy(value: JsonValue): JsonValue {
+  assertStorable(value, new Set());
+  return frozenJsonCopy(value);
+}
+
+function assertStorable(value: unknown, seen: Set<object>): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`The number ${value} cannot be stored as JSON.`);
+    if (Object.is(value, -0)) throw new TypeError('The number -0 cannot be stored as JSON.');
+    return;
+  }
+  if (value === null || typeof value !== 'object' || seen.has(value)) return;
+  seen.add(value);
+  for (const item of Array.isArray(value) ? value : Object.values(value)) assertStorable(item, seen);
+}
+
 function deepFreeze(value: JsonValue): JsonValue {
   if (Array.isArray(value)) {
     value.forEach(deepFreeze);
