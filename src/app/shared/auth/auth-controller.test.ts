@@ -15,7 +15,8 @@ const page = () => null;
 async function setUp(stored: { token?: string; user?: JsonMap } = {}) {
   const registry = new Registry();
   const cache = new CacheService(new MemoryCacheStore());
-  const tokens = new SecureTokenStorage(new MemorySecureStorage(), cache);
+  const secure = new MemorySecureStorage();
+  const tokens = new SecureTokenStorage(secure, cache);
   if (stored.token) await tokens.writeToken(stored.token);
   if (stored.user) await cache.saveAuthenticatedUser(stored.user);
   const server = new FakeServer(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
@@ -28,7 +29,7 @@ async function setUp(stored: { token?: string; user?: JsonMap } = {}) {
   const auth = registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), {
     permanent: true,
   });
-  return { registry, cache, tokens, server, client, navigator, auth };
+  return { registry, cache, secure, tokens, server, client, navigator, auth };
 }
 
 const user: JsonMap = {
@@ -57,6 +58,8 @@ describe('AuthController', () => {
     expect(await ctx.auth.restoreSession()).toBe(expected);
     expect(ctx.auth.isSignedIn).toBe(expected);
     expect(ctx.auth.currentRole).toBe(expected ? 'coach' : 'guest');
+    // A session that cannot be restored leaves no token for the next start.
+    expect(ctx.secure.values.has('orvel_access_token')).toBe(expected);
   });
 
   it('reads the company switches of the signed-in user, open when nobody is signed in', async () => {

@@ -86,7 +86,13 @@ export class AuthController extends Controller {
       const token = await this.deps.tokens.readToken();
       if (this.isClosed || !token) return false;
       const user = UserModels.fromJson(this.deps.cache.readAuthenticatedUser());
-      if (!user) return false;
+      if (!user) {
+        // A token without its user is no session: it must not be sent on a later start.
+        await this.deps.tokens
+          .deleteToken()
+          .catch((error: unknown) => AppLogger.w('Auth / token delete failed', error));
+        return false;
+      }
       this.deps.client.setAuthToken(token);
       this.setUser(user);
       return true;

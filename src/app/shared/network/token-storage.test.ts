@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { CacheTokenStorage, SECURE_TOKEN_KEY, SecureTokenStorage } from './token-storage';
+import { CacheTokenStorage, ReadOnlyTokenStorage, SECURE_TOKEN_KEY, SecureTokenStorage } from './token-storage';
 
 let secure: MemorySecureStorage;
 let cache: CacheService;
@@ -107,5 +107,46 @@ describe('CacheTokenStorage', () => {
     await expect(plain.writeToken()).rejects.toThrow('never stored in the clear');
     await plain.deleteToken();
     expect(await plain.readToken()).toBeUndefined();
+  });
+});
+
+describe('signed-out marker', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps a token whose delete failed from coming back, and retries the delete at the next start', async () => {
+    await storage.writeToken('old');
+    secure.setFailing('delete');
+    await storage.deleteToken();
+    expect(secure.values.get(SECURE_TOKEN_KEY)).toBe('old');
+    expect(await storage.readToken()).toBeUndefined();
+    secure.setFailing('delete', false);
+    const nextStart = new SecureTokenStorage(secure, cache);
+    expect(await nextStart.readToken()).toBeUndefined();
+    expect(secure.values.has(SECURE_TOKEN_KEY)).toBe(false);
+    await nextStart.writeToken('new');
+    expect(await nextStart.readToken()).toBe('new');
+    expect(cache.read('auth.token_signed_out')).toBeUndefined();
+  });
+
+  it('hides a legacy plain copy after sign-out too', async () => {
+    await storage.deleteToken();
+    await cache.write('auth.access_token', 'legacy');
+    expect(await storage.readToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['a secure token', 'tok', undefined, false, 'tok'],
+    ['only a plain copy', undefined, 'legacy', false, 'legacy'],
+    ['the signed-out marker', 'tok', undefined, true, undefined],
+  ])('lets the background job read %s', async (_case, secureValue, plain, marked, expected) => {
+    if (secureValue) secure.values.set(SECURE_TOKEN_KEY, secureValue);
+    if (plain) await cache.write('auth.access_token', plain);
+    if (marked) await cache.write('auth.token_signed_out', true);
+    const job = new ReadOnlyTokenStorage(secure, cache);
+    expect(await job.readToken()).toBe(expected);
+    await expect(job.writeToken()).rejects.toThrow('read-only');
+    await expect(job.deleteToken()).rejects.toThrow('read-only');
+    expect(secure.calls.filter((c) => !c.startsWith('read'))).toEqual([]);
   });
 });

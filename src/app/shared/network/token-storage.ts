@@ -2,10 +2,15 @@
  * Where the access token lives. `SecureTokenStorage` keeps it only in the secure-storage port
  * (encrypted). A plain copy under "auth.access_token" is never written; one found there is moved
  * into secure storage and removed (`CacheTokenStorage` reads and removes it).
+ *
+ * Sign-out first writes a signed-out marker to the cache, then deletes the secure value. Until the
+ * next `writeToken` the storage answers none, so a delete that failed cannot bring the old token
+ * back; the delete is tried again on the first read of the next run.
  */
 import type { SecureStorage } from '@/platform/secure-storage';
 import { CacheKeys, normalizeAccessToken, type CacheService } from '@/app/shared/storage/cache-service';
 import { UnsupportedOperationError } from '@/app/shared/utils/errors';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 
 export interface TokenStorage {
   readToken(): Promise<string | undefined>;
@@ -36,8 +41,18 @@ export class CacheTokenStorage implements TokenStorage {
   }
 }
 
+/** True while the cache holds the signed-out marker (read failures count as signed out). */
+function signedOut(cache: CacheService): boolean {
+  try {
+    return cache.read(CacheKeys.tokenSignedOut) === true;
+  } catch {
+    return true;
+  }
+}
+
 export class SecureTokenStorage implements TokenStorage {
   private readonly fallback: CacheTokenStorage;
+  private deleteRetried = false;
 
   constructor(
     private readonly secure: SecureStorage,
@@ -51,6 +66,10 @@ export class SecureTokenStorage implements TokenStorage {
    * loses a token that was read: the value read is what comes back.
    */
   async readToken(): Promise<string | undefined> {
+    if (signedOut(this.cache)) {
+      await this.retryDelete();
+      return undefined;
+    }
     let stored: string | undefined;
     try {
       stored = await this.secure.read(SECURE_TOKEN_KEY);
@@ -78,12 +97,32 @@ export class SecureTokenStorage implements TokenStorage {
   /** Saves the token in secure storage only; when that fails the token is not saved anywhere. */
   async writeToken(token: string): Promise<void> {
     await this.saveSecure(normalizeAccessToken(token));
+    this.deleteRetried = false;
+    await this.cache.remove(CacheKeys.tokenSignedOut).catch((error: unknown) => {
+      AppLogger.w('Auth / signed-out marker not removed', error);
+    });
     await this.fallback.deleteToken().catch(() => undefined);
   }
 
+  /** Marks the storage signed out, then deletes the token; a failed secure delete is retried later. */
   async deleteToken(): Promise<void> {
-    await this.secure.delete(SECURE_TOKEN_KEY).catch(() => undefined);
+    const marked = this.cache.write(CacheKeys.tokenSignedOut, true);
+    await this.secure.delete(SECURE_TOKEN_KEY).catch((error: unknown) => {
+      AppLogger.w('Auth / secure token delete failed; retried at the next start', error);
+    });
     await this.fallback.deleteToken();
+    await marked;
+  }
+
+  private async retryDelete(): Promise<void> {
+    if (this.deleteRetried) return;
+    this.deleteRetried = true;
+    try {
+      if ((await this.secure.read(SECURE_TOKEN_KEY)) !== undefined) await this.secure.delete(SECURE_TOKEN_KEY);
+    } catch (error) {
+      AppLogger.w('Auth / secure token delete failed again', error);
+      this.deleteRetried = false;
+    }
   }
 
   private async plainCopy(): Promise<string | undefined> {
@@ -99,5 +138,39 @@ export class SecureTokenStorage implements TokenStorage {
   private async saveSecure(token: string): Promise<void> {
     await this.secure.write(SECURE_TOKEN_KEY, token);
     await this.cache.write(CacheKeys.tokenAfterFirstUnlock, true).catch(() => undefined);
+  }
+}
+
+/**
+ * The background job's token storage over a snapshot of the cache: it reads and never changes
+ * anything, and answers none while the snapshot holds the signed-out marker.
+ */
+export class ReadOnlyTokenStorage implements TokenStorage {
+  constructor(
+    private readonly secure: SecureStorage,
+    private readonly snapshot: CacheService,
+  ) {}
+
+  async readToken(): Promise<string | undefined> {
+    if (signedOut(this.snapshot)) return undefined;
+    try {
+      const stored = await this.secure.read(SECURE_TOKEN_KEY);
+      if (stored !== undefined && stored.trim() !== '') return stored;
+    } catch {
+      // The plain copy below is the fallback.
+    }
+    try {
+      return this.snapshot.readAccessToken();
+    } catch {
+      return undefined;
+    }
+  }
+
+  writeToken(): Promise<void> {
+    return Promise.reject(new UnsupportedOperationError('The background token storage is read-only.'));
+  }
+
+  deleteToken(): Promise<void> {
+    return Promise.reject(new UnsupportedOperationError('The background token storage is read-only.'));
   }
 }

@@ -18,6 +18,7 @@ export const CacheKeys = Object.freeze({
   accessToken: 'auth.access_token',
   user: 'auth.user',
   tokenAfterFirstUnlock: 'auth.token_keychain_after_first_unlock',
+  tokenSignedOut: 'auth.token_signed_out',
   isManual: 'settings.is_manual',
   accountKeys: 'account_memory.keys',
   signedOut: 'account_memory.signed_out',
