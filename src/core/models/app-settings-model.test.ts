@@ -82,4 +82,14 @@ describe('AppSettingsModel.fromApi', () => {
     const again = AppSettingsModel.fromApi({ ...json });
     expect({ ...again, forceUpdate: true }).toEqual({ ...record });
   });
+
+  it.each([
+    ['past the last valid instant', '+275760-09-13T00:00:01Z', undefined],
+    ['the last valid instant', '+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['before the first valid instant', '-271821-04-19T23:59:59Z', undefined],
+  ])('reads a start %s tolerantly and still writes its JSON form', (_case, start, expected) => {
+    const record = AppSettingsModel.fromApi({ challenge_start: start });
+    expect(record.challengeStart?.toISOString()).toBe(expected);
+    expect(record.toJson().challenge_start).toBe(expected ?? null);
+  });
 });

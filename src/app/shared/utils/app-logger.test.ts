@@ -210,18 +210,29 @@ describe('AppLogBuffer', () => {
     expect(store.read('diagnostics.log')).toEqual([entry(1).toJson(), entry(2).toJson()]);
   });
 
-  it('empties the stored list on clear and flush, and swallows store failures', async () => {
+  it('empties the stored list on clear and flush, and reports a failed save without throwing', async () => {
     const store = new MemoryCacheStore();
     const buffer = new AppLogBuffer();
     buffer.attachStore(store);
     buffer.add(entry(1));
-    await buffer.flush();
+    await expect(buffer.flush()).resolves.toBe(true);
     buffer.clear();
     await buffer.flush();
     expect(store.read('diagnostics.log')).toEqual([]);
     vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
     buffer.add(entry(2));
-    await expect(buffer.flush()).resolves.toBeUndefined();
+    await expect(buffer.flush()).resolves.toBe(false);
+  });
+
+  it('leaves out an entry it cannot write and keeps saving the others', async () => {
+    const store = new MemoryCacheStore();
+    const buffer = new AppLogBuffer();
+    buffer.attachStore(store);
+    buffer.add(entry(1));
+    buffer.add(new AppLogEntry(new Date(Number.NaN), 'warning', 'bad time'));
+    buffer.add(entry(2));
+    await expect(buffer.flush()).resolves.toBe(true);
+    expect(store.read('diagnostics.log')).toEqual([entry(1).toJson(), entry(2).toJson()]);
   });
 
   it('reads a stored value that is not a list as no entries', () => {

@@ -179,18 +179,27 @@ export class AppLogBuffer {
     this.scheduleSave();
   }
 
-  /** Saves now; settles when the save is done or has failed. */
-  async flush(): Promise<void> {
+  /**
+   * Saves now. Settles with true when the list was written, false when the write failed (it never
+   * rejects); an entry that cannot be written is left out rather than stopping every later save.
+   */
+  async flush(): Promise<boolean> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    if (!this.store) return;
+    if (!this.store) return false;
+    const saved: JsonMap[] = [];
+    for (const entry of this.list) {
+      try {
+        saved.push(entry.toJson());
+      } catch {
+        // An entry with an invalid time has no stored form.
+      }
+    }
     try {
-      await this.store.write(
-        DIAGNOSTICS_LOG_KEY,
-        this.list.map((entry) => entry.toJson()),
-      );
+      await this.store.write(DIAGNOSTICS_LOG_KEY, saved);
+      return true;
     } catch {
-      // Diagnostics must never fail their caller.
+      return false;
     }
   }
 
