@@ -35,13 +35,18 @@ beforeEach(() => {
 });
 
 /** Answers in turn; the last answer repeats. */
-function script(...answers: Array<FakeAnswer | 'timeout' | 'offline' | 'cancel'>): void {
+function script(...answers: Array<FakeAnswer | 'timeout' | 'offline' | 'cancel' | 'badCertificate'>): void {
   let i = 0;
   server.handler = (_req, config) => {
     const next = answers[Math.min(i++, answers.length - 1)];
     if (next === 'timeout') throw new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
     if (next === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (next === 'cancel') throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if (next === 'badCertificate') {
+      const failure = new AxiosError('certificate has expired', undefined, config);
+      failure.cause = Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' });
+      throw failure;
+    }
     return next;
   };
 }
@@ -84,6 +89,16 @@ describe('fetchPage', () => {
     const page = await provider.fetchPage('/challenges');
     expect(page.items).toEqual(rows(7));
     expect(waits).toEqual([300]);
+  });
+
+  it.each([
+    ['a time-out', 'timeout' as const],
+    ['a lost connection', 'offline' as const],
+    ['a bad certificate', 'badCertificate' as const],
+  ])('retries %s, as every failure without an answer', async (_case, failure) => {
+    script(failure, { data: { data: rows(3) } });
+    expect((await provider.fetchPage('/challenges')).items).toEqual(rows(3));
+    expect(server.sent).toHaveLength(2);
   });
 
   it('gives up after three attempts without an answer, waiting 300 and 600 ms', async () => {
@@ -150,6 +165,20 @@ describe('fetchAllPagesWithMeta', () => {
     expect(server.sent[1].url).toBe('https://api.test/api/list');
   });
 
+  it.each([
+    ['origin-relative', '/api/list?page=2', 'https://api.test/api/list'],
+    ['bare relative', 'list?page=2', 'https://api.test/api/list'],
+    ['absolute', 'https://api.test/api/list?page=2', 'https://api.test/api/list'],
+  ])('resolves a %s next link without doubling the base path', async (_case, next, url) => {
+    server.handler = (req) => ({
+      data: { data: rows(Number(req.params['page'] ?? 1)), links: { next: req.params['page'] ? null : next } },
+    });
+    const result = await provider.fetchAllPages('/list');
+    expect(result.map((r) => r['id'])).toEqual([1, 2]);
+    expect(server.sent.map((r) => r.url)).toEqual(['https://api.test/api/list', url]);
+    expect(server.sent[1].params).toEqual({ page: '2' });
+  });
+
   it('stops at the page cap', async () => {
     server.handler = pages(5);
     const rowsRead = await provider.fetchAllPages('/list', { maxPages: 2 });
@@ -179,6 +208,7 @@ describe('fetchAllPagesWithMeta', () => {
     ['plain http', 'http://api.test/api/list?page=2'],
     ['another port', 'https://api.test:8443/api/list?page=2'],
     ['a script link', 'javascript:alert(1)'],
+    ['a protocol-relative host', '//evil.example/api/list?page=2'],
   ])('does not follow a next link to %s', async (_case, next) => {
     server.handler = () => ({ data: { data: rows(1), links: { next } } });
     const result = await provider.fetchAllPages('/list');

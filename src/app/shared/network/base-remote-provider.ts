@@ -84,9 +84,9 @@ function sleepMs(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Only failures that a second try can heal: no answer, and not cancelled by the caller. */
+/** Every failure without an answer (a bad certificate too), except one the caller cancelled. */
 function isRetryable(error: ApiException): boolean {
-  return error.statusCode === undefined && ['timeout', 'offline', 'unknown'].includes(error.kind);
+  return error.statusCode === undefined && error.kind !== 'cancelled';
 }
 
 export class BaseRemoteProvider {
@@ -172,7 +172,7 @@ export class BaseRemoteProvider {
     const requested = new Set<string>();
     let next: string | undefined = path;
     while (next !== undefined && requested.size < maxPages) {
-      const target = this.walkTarget(next);
+      const target = this.walkTarget(next, requested.size === 0);
       if (!target) break;
       const params = new URLSearchParams(queryEntries(options.query));
       for (const key of target.params.keys()) params.delete(key);
@@ -254,18 +254,19 @@ export class BaseRemoteProvider {
   }
 
   /**
-   * Where a next link leads: an absolute link on the API's origin keeps its own URL; a relative
-   * one its path. A link to any other origin (or scheme) gives undefined.
+   * Where a next link leads, as an absolute URL: an origin-relative link ("/api/rows?page=2") on the
+   * API origin, a bare relative one ("rows?page=2") under the base URL, an absolute one as it stands.
+   * A link to any other origin (or scheme) gives undefined. The walk's first path is an API path,
+   * always under the base URL.
    */
-  private walkTarget(link: string): { url: string; params: URLSearchParams } | undefined {
+  private walkTarget(link: string, first: boolean): { url: string; params: URLSearchParams } | undefined {
     let url: URL;
     try {
-      url = new URL(link, 'relative://walk');
+      url = new URL(first ? link.replace(/^\/+/, '') : link, `${this.client.baseUrl}/`);
     } catch {
       AppLogger.w('Paging / unreadable next link');
       return undefined;
     }
-    if (url.protocol === 'relative:') return { url: url.pathname, params: url.searchParams };
     if (url.origin !== this.client.apiOrigin) {
       AppLogger.w('Paging / next link leaves the API origin: walk stopped');
       return undefined;
