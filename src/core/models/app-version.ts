@@ -5,6 +5,7 @@
  * build number after "+" or in parentheses; missing parts count as 0. Bidirectional control
  * characters (which Arabic text often carries around numbers) are removed before reading.
  */
+import { withoutDirectionMarks } from '@/core/utils/external-link';
 
 /** The installed app's full version. */
 export const INSTALLED_APP_VERSION = '1.0.1+47';
@@ -16,13 +17,12 @@ export interface AppVersion {
   readonly build: bigint;
 }
 
-const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const VERSION = /^[vV]?\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?\s*(?:\+\s*(\d+)|\(\s*(\d+)\s*\))?$/;
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** The text without bidirectional control characters, trimmed. */
 export function cleanVersionText(text: string): string {
-  return text.replace(BIDI_CONTROLS, '').trim();
+  return withoutDirectionMarks(text);
 }
 
 function part(digits: string | undefined): bigint | undefined {

@@ -41,6 +41,12 @@ describe('UpdateLinkKind.isOpenable', () => {
     ['vbscript:msgbox(1)', false],
     ['intent://details?id=app.x#Intent;scheme=market;end', false],
     ['/downloads/app.apk', false],
+    ['https://play.google.com@evil.example/app.apk', false],
+    ['https://user:pass@downloads.example.com/app.apk', false],
+    ['market:javascript:alert(1)', false],
+    ['itms-apps:itunes.apple.com/app/id1', false],
+    ['\u200Fhttps://play.google.com/store/apps/details?id=app.x\u200E', true],
+    ['\u2066market://details?id=app.x\u2069', true],
     ['', false],
     [undefined, false],
   ] as const)('%j: %s', (link, allowed) => {

@@ -2,6 +2,7 @@
  * `UpdateLinkKind`: which store a download link from the server points at, and whether the app
  * may open it at all.
  */
+import { readExternalLink, STORE_SCHEMES } from '@/core/utils/external-link';
 
 export type UpdateLinkKind = 'appStore' | 'testFlight' | 'googlePlay' | 'download';
 
@@ -16,24 +17,17 @@ const TESTFLIGHT_HOSTS: ReadonlySet<string> = new Set(['testflight.apple.com']);
 const APP_STORE_HOSTS: ReadonlySet<string> = new Set(['apps.apple.com', 'itunes.apple.com']);
 const PLAY_HOSTS: ReadonlySet<string> = new Set(['play.google.com']);
 
-/** Schemes of the store apps; every other link must be https. */
-const STORE_SCHEMES: ReadonlySet<string> = new Set(['market', 'itms-apps', 'itms-beta']);
 
 interface LinkParts {
   readonly scheme: string;
   readonly host: string;
 }
 
-/** Scheme (without ":") and host in lower case; both empty for a text that is not an absolute URL. */
+/** Scheme (without ":") and host in lower case; both empty for a link that `readExternalLink` refuses. */
 function partsOf(link: string | undefined): LinkParts {
-  const text = (link ?? '').trim();
-  if (text === '') return { scheme: '', host: '' };
-  try {
-    const url = new URL(text);
-    return { scheme: url.protocol.replace(/:$/, '').toLowerCase(), host: url.hostname.toLowerCase() };
-  } catch {
-    return { scheme: '', host: '' };
-  }
+  const url = readExternalLink(link);
+  if (!url) return { scheme: '', host: '' };
+  return { scheme: url.protocol.replace(/:$/, '').toLowerCase(), host: url.hostname.toLowerCase() };
 }
 
 export const UpdateLinkKind = Object.freeze({
@@ -50,8 +44,9 @@ export const UpdateLinkKind = Object.freeze({
 
   /**
    * Whether a server-given store link may be opened: https with a host, or a store app's scheme.
-   * Anything else (javascript:, data:, http:, a relative path) is refused, so a bad record can
-   * never run script in the app's origin or send the user to an unencrypted page.
+   * Anything else (javascript:, data:, http:, a relative path, a link with credentials, a store
+   * scheme without "//") is refused, so a bad record can never run script in the app's origin or
+   * send the user to an unencrypted or disguised page.
    */
   isOpenable(link: string | undefined): boolean {
     const { scheme, host } = partsOf(link);

@@ -37,6 +37,24 @@ describe('openExternal', () => {
     expect(opener.calls).toEqual(opens ? [{ target: 'external', url: new URL(url.trim()).href }] : []);
   });
 
+  it.each([
+    ['a user name before the host', 'https://a.com@b.example/x'],
+    ['a user name and password', 'https://user:secret@wellness.example/'],
+    ['a store scheme without "//"', 'market:javascript:alert(1)'],
+    ['a beta store scheme without "//"', 'itms-beta:alert(1)'],
+  ])('refuses a link with %s', async (_case, url) => {
+    await expect(AppUrlLauncher.openExternal(url)).resolves.toBe(false);
+    await expect(AppUrlLauncher.openInApp(url)).resolves.toBe(false);
+    expect(AppUrlLauncher.canOpenExternal(url)).toBe(false);
+    expect(opener.calls).toEqual([]);
+  });
+
+  it('reads a link without the direction marks around it', async () => {
+    const marked = '\u200F\u2067https://wellness.example/help\u2069\u200E';
+    await expect(AppUrlLauncher.openExternal(marked)).resolves.toBe(true);
+    expect(opener.calls).toEqual([{ target: 'external', url: 'https://wellness.example/help' }]);
+  });
+
   it("answers the platform's no", async () => {
     opener.externalAnswer = false;
     await expect(AppUrlLauncher.openExternal('https://example.com')).resolves.toBe(false);

@@ -3,9 +3,11 @@
  *
  * Only schemes that leave the page are allowed: https, the store apps' schemes, mail and phone.
  * A "javascript:", "data:", "blob:" or plain "http:" link is refused with false, so a link that
- * came from the server can never run script in the app's origin.
+ * came from the server can never run script in the app's origin; so is a link with a user name or
+ * password, or a store scheme not written "scheme://" (see `readExternalLink`).
  */
 import { UrlOpener, type UrlOpenerPort } from '@/platform/url-opener';
+import { readExternalLink } from '@/core/utils/external-link';
 import { maskedConsole } from './app-logger';
 
 const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([
@@ -18,14 +20,11 @@ const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([
 ]);
 const IN_APP_SCHEMES: ReadonlySet<string> = new Set(['https:']);
 
-/** The absolute URL of a trimmed text, or undefined when it is empty or not a URL. */
+/** The absolute URL of a link, or undefined when it is empty, not a URL or disguised. */
 function parse(text: string): URL | undefined {
-  if (text === '') return undefined;
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
+  const url = readExternalLink(text);
+  if (!url && text.trim() !== '') maskedConsole.warn('[AppUrlLauncher] Refused a link that is not a plain URL');
+  return url;
 }
 
 function describe(error: unknown): string {
@@ -46,7 +45,7 @@ export class AppUrlLauncher {
 
   /** Whether `openExternal` would hand the link to the platform. */
   static canOpenExternal(url: string): boolean {
-    const parsed = parse(url.trim());
+    const parsed = readExternalLink(url);
     return parsed !== undefined && EXTERNAL_SCHEMES.has(parsed.protocol);
   }
 
