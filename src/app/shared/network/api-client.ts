@@ -15,6 +15,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { AppFlags } from '@/app/config/app-flags';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
 import { AuthInterceptor, ServerClockInterceptor, apiErrorInterceptor } from './interceptors';
 import type { TokenStorage } from './token-storage';
@@ -118,6 +119,7 @@ export class ApiClient {
 
   /** Hands the token to the auth interceptor and sets (or removes) the default bearer header. */
   setAuthToken(token: string | null | undefined): void {
+    AppLogger.rememberLiveToken(token);
     this.auth.setToken(token);
     const trimmed = typeof token === 'string' ? token.trim() : '';
     if (trimmed !== '') this.transport.defaults.headers.common['Authorization'] = `Bearer ${trimmed}`;

@@ -1,6 +1,7 @@
 /**
  * The interceptors of `ApiClient`: the bearer token, the server clock and the error model.
  */
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from './api-exception';
@@ -71,6 +72,7 @@ export class AuthInterceptor {
       const generation = this.generation;
       try {
         const read = normalizedToken(await this.storage.readToken());
+        AppLogger.rememberLiveToken(read);
         // A `setToken` during the read wins over what was read.
         if (generation === this.generation && this.readsStorage) this.cached = read;
       } catch {

@@ -96,7 +96,9 @@ export class SecureTokenStorage implements TokenStorage {
 
   /** Saves the token in secure storage only; when that fails the token is not saved anywhere. */
   async writeToken(token: string): Promise<void> {
-    await this.saveSecure(normalizeAccessToken(token));
+    const normalized = normalizeAccessToken(token);
+    AppLogger.rememberLiveToken(normalized);
+    await this.saveSecure(normalized);
     this.deleteRetried = false;
     await this.cache.remove(CacheKeys.tokenSignedOut).catch((error: unknown) => {
       AppLogger.w('Auth / signed-out marker not removed', error);

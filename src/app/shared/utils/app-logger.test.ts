@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogBuffer, AppLogEntry, AppLogger, redactText } from './app-logger';
+import { AppLogBuffer, AppLogEntry, AppLogger, maskedConsole, redactText } from './app-logger';
 
 let warn: MockInstance<typeof console.warn>;
 let error: MockInstance<typeof console.error>;
@@ -37,6 +37,50 @@ describe('redactText', () => {
     ['year 2025 and 12345 stay', 'year 2025 and 12345 stay'],
   ])('masks %j', (text, masked) => {
     expect(redactText(text)).toBe(masked);
+  });
+});
+
+describe('masking, bounded and with the live token', () => {
+  it.each([
+    ['a password field', 'sign-in sent password=hunter2&remember=1', 'sign-in sent password=***&remember=1'],
+    ['a JSON secret', 'body {"client_secret":"s3cr3t","n":1}', 'body {"client_secret":"***","n":1}'],
+    ['an authorization header', 'Authorization: Basic dXNlcjpwYXNz', 'Authorization: *** dXNlcjpwYXNz'],
+  ])('masks %s', (_case, text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+
+  it('masks the values under secret-named keys of an object', () => {
+    maskedConsole.warn('payload', { accessToken: 'short-1', user: { password: 'pw', name: 'Layla' } });
+    const printed = warn.mock.calls.at(-1)!.join(' ');
+    expect(printed).toContain('"name":"Layla"');
+    expect(printed).not.toContain('short-1');
+    expect(printed).not.toMatch(/"password":"pw"/);
+  });
+
+  it('replaces the live token verbatim, however short, in kept, printed and console text', () => {
+    AppLogger.rememberLiveToken('Bearer 7|q9Zx');
+    AppLogger.w('Auth / retry with 7|q9Zx failed', new Error('sent 7|q9Zx'));
+    maskedConsole.error('token', '7|q9Zx', { t: 'x7|q9Zx' });
+    const kept = AppLogger.recent.entries[0];
+    const printed = [...warn.mock.calls, ...error.mock.calls].flat().join(' ');
+    expect(`${kept.message} ${kept.error}`).not.toContain('q9Zx');
+    expect(printed).not.toContain('q9Zx');
+  });
+
+  it('never leaves the head of a secret where a long text is cut', () => {
+    const secret = 'Zq81'.repeat(8);
+    AppLogger.w(`${'x '.repeat(140)}${secret} tail`);
+    expect(AppLogger.recent.entries[0].message).not.toContain('Zq81');
+  });
+
+  it('clips a long text before masking it, in kept, printed and console text', () => {
+    const huge = 'a.'.repeat(50_000);
+    AppLogger.w(huge);
+    maskedConsole.warn(huge, huge);
+    const kept = AppLogger.recent.entries[0].message;
+    expect(kept).toMatch(/^(a\.){80,150}… \(\+\d+ chars\)$/);
+    expect(redactText(huge).length).toBeLessThan(4100);
+    for (const printed of warn.mock.calls.flat()) expect(String(printed).length).toBeLessThan(2100);
   });
 });
 

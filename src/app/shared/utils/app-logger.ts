@@ -38,19 +38,73 @@ function isLogLevel(value: unknown): value is LogLevel {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LOG_LEVEL_WEIGHTS, value);
 }
 
-/** Masks bearer credentials, JWTs, e-mail addresses, long tokens and long numbers. */
-export function redactText(text: string): string {
+/** Where a clipped text may not end: inside a run of these, which would leave part of a secret. */
+const TOKEN_CHAR = /[A-Za-z0-9\-._~+/=|:@]/;
+const TRAILING_TOKEN = /[A-Za-z0-9\-._~+/=|:@]{1,128}$/;
+/** The longest text `redactText` masks; the rest is cut off (masking cost stays linear). */
+const REDACT_MAX = 4000;
+/** Each argument of a console line. */
+const CONSOLE_MAX = 2000;
+const SECRET_KEY = /token|authori[sz]ation|password|passwd|secret/i;
+const KEPT_TOKENS = 4;
+
+/** The live access tokens (the current one last), replaced verbatim wherever they appear. */
+const liveTokens: string[] = [];
+
+function rememberToken(token: string | null | undefined): void {
+  const trimmed = typeof token === 'string' ? token.replace(/^\s*Bearer\s+/i, '').trim() : '';
+  if (trimmed.length < 4) return;
+  const known = liveTokens.indexOf(trimmed);
+  if (known >= 0) liveTokens.splice(known, 1);
+  liveTokens.push(trimmed);
+  if (liveTokens.length > KEPT_TOKENS) liveTokens.shift();
+}
+
+/**
+ * Cuts a text to at most `max` UTF-16 units; a cut inside a run of token characters drops that
+ * run's head too, so no part of a secret is left at the end. `cut` counts what was dropped.
+ */
+function clipRaw(text: string, max: number): { head: string; cut: number } {
+  if (text.length <= max) return { head: text, cut: 0 };
+  let head = text.slice(0, max);
+  if (TOKEN_CHAR.test(text[max] ?? '')) head = head.replace(TRAILING_TOKEN, '');
+  return { head, cut: text.length - head.length };
+}
+
+/** The masking patterns; every quantifier that can meet a long run is bounded. */
+function maskPatterns(text: string): string {
   return text
-    .replace(/(Bearer\s+)[A-Za-z0-9\-._~+/=|]+/gi, '$1***')
-    .replace(/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g, '***')
-    .replace(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g, '<email>')
+    .replace(/(Bearer\s{1,8})[A-Za-z0-9\-._~+/=|]{1,4096}/gi, '$1***')
+    .replace(/eyJ[A-Za-z0-9_-]{1,2048}\.[A-Za-z0-9_-]{1,4096}\.[A-Za-z0-9_-]{1,2048}/g, '***')
+    .replace(
+      /((?:token|authori[sz]ation|password|passwd|secret)[\w-]{0,24}["']?\s{0,4}[:=]\s{0,4}["']?)(?!Bearer\s|\*\*\*)[^\s"'&,;}\]]{1,512}/gi,
+      '$1***',
+    )
+    .replace(/[\w.+-]{1,64}@[\w-]{1,63}(?:\.[\w-]{1,63}){1,8}/g, '<email>')
     .replace(/\b[A-Za-z0-9_\-:]{40,}\b/g, '***')
     .replace(/\+?\d[\d ]{4,}\d/g, '<number>');
 }
 
-/** Cuts a text to `max` UTF-16 units with a suffix that tells how much was cut. */
-function clip(text: string, max: number): string {
-  return text.length <= max ? text : `${text.slice(0, max)}… (+${text.length - max} chars)`;
+/** Replaces the live tokens, clips to `max` (with a suffix telling how much was cut), then masks. */
+function maskText(text: string, max: number): string {
+  let plain = text;
+  for (const token of liveTokens) if (plain.includes(token)) plain = plain.split(token).join('***');
+  const { head, cut } = clipRaw(plain, max);
+  const masked = maskPatterns(head);
+  return cut > 0 ? `${masked}… (+${cut} chars)` : masked;
+}
+
+/**
+ * Masks the live tokens, bearer credentials, JWTs, values of secret-named keys, e-mail addresses,
+ * long tokens and long numbers. Text past 4,000 characters is cut off first.
+ */
+export function redactText(text: string): string {
+  return maskText(text, REDACT_MAX);
+}
+
+/** Values under keys named like a secret are replaced in an object's JSON form. */
+function jsonWithoutSecrets(_key: string, value: unknown): unknown {
+  return _key !== '' && SECRET_KEY.test(_key) && value !== null && value !== undefined ? '***' : value;
 }
 
 function textOf(value: unknown): string {
@@ -71,7 +125,7 @@ function textOf(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof Error) return value.toString();
   try {
-    const json = JSON.stringify(value);
+    const json = JSON.stringify(value, jsonWithoutSecrets);
     if (json !== undefined) return json;
   } catch {
     // Falls through to the plain form.
@@ -105,9 +159,11 @@ function describeError(error: unknown): string {
     const status = error.response?.status;
     return `${error.name}(${transportFailureKind(error)}${status !== undefined ? `, HTTP ${status}` : ''})`;
   }
-  const firstLine = redactText(textOf(error).split(/\r?\n/, 1)[0] ?? '');
+  const text = textOf(error);
+  const newline = text.search(/\r?\n/);
+  const firstLine = newline < 0 ? text : text.slice(0, newline);
   const name = typeName(error);
-  return clip(firstLine.startsWith(name) ? firstLine : `${name}: ${firstLine}`, ERROR_MAX);
+  return maskText(firstLine.startsWith(name) ? firstLine : `${name}: ${firstLine}`, ERROR_MAX);
 }
 
 export class AppLogEntry {
@@ -235,7 +291,7 @@ let buffer: AppLogBuffer | undefined;
 
 function printLine(level: LogLevel, message: unknown, error: unknown, hasError: boolean): void {
   if (LOG_LEVEL_WEIGHTS[level] < THRESHOLD) return;
-  const line = `[Orvel ${level}] ${redactText(textOf(message))}${hasError ? ` · ${describeError(error)}` : ''}`;
+  const line = `[Orvel ${level}] ${maskText(textOf(message), CONSOLE_MAX)}${hasError ? ` · ${describeError(error)}` : ''}`;
   if (LOG_LEVEL_WEIGHTS[level] >= LOG_LEVEL_WEIGHTS.error) console.error(line);
   else console.warn(line);
 }
@@ -263,7 +319,7 @@ export const AppLogger = Object.freeze({
           new AppLogEntry(
             new Date(),
             level,
-            clip(redactText(textOf(message)), MESSAGE_MAX),
+            maskText(textOf(message), MESSAGE_MAX),
             hasError ? describeError(error) : undefined,
           ),
         );
@@ -281,6 +337,11 @@ export const AppLogger = Object.freeze({
   describeError,
   redactText,
 
+  /** Hands the logger the live access token, which is then masked verbatim wherever it appears. */
+  rememberLiveToken(token: string | null | undefined): void {
+    rememberToken(token);
+  },
+
   attachStore(store: CacheStore): void {
     AppLogger.recent.attachStore(store);
   },
@@ -292,10 +353,12 @@ export const AppLogger = Object.freeze({
   },
 });
 
-/** Console output for code outside the logger: every argument is masked first. */
+const consoleText = (value: unknown) => maskText(textOf(value), CONSOLE_MAX);
+
+/** Console output for code outside the logger: every argument is clipped and masked first. */
 export const maskedConsole = Object.freeze({
-  log: (...args: unknown[]) => console.log(...args.map((a) => redactText(textOf(a)))),
-  info: (...args: unknown[]) => console.info(...args.map((a) => redactText(textOf(a)))),
-  warn: (...args: unknown[]) => console.warn(...args.map((a) => redactText(textOf(a)))),
-  error: (...args: unknown[]) => console.error(...args.map((a) => redactText(textOf(a)))),
+  log: (...args: unknown[]) => console.log(...args.map(consoleText)),
+  info: (...args: unknown[]) => console.info(...args.map(consoleText)),
+  warn: (...args: unknown[]) => console.warn(...args.map(consoleText)),
+  error: (...args: unknown[]) => console.error(...args.map(consoleText)),
 });
