@@ -83,7 +83,7 @@ export default defineConfig({
     {
       command: 'node scripts/demo-server.mjs',
       url: `http://127.0.0.1:${E2E_PORTS.demoServer}/api/settings`,
-      env: { PORT: String(E2E_PORTS.demoServer) },
+      env: { PORT: String(E2E_PORTS.demoServer), DEMO_ALLOWED_ORIGINS: liveURL },
       reuseExistingServer: false,
       timeout: 60_000,
     },

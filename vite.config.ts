@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { securityPolicyPlugin } from './scripts/security-policy.mjs';
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -8,7 +9,7 @@ function flag(name: string, fallback = ''): string {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The dev server runs on the demo back end unless told otherwise.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('the built app opens', () => {
   test('runs its start-up and lands on sign-in, in the direction of the device language', async ({

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
 
 const control = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a store build made for demo data shows the refusal, Arabic first @refused', async ({ page }) => {
   await page.goto('/');

@@ -1,10 +1,19 @@
 // Serves the demo back end over HTTP: `npm run demo:server` (PORT, default 4318; DEMO_LATENCY in ms).
+// It answers other origins only when they are listed in DEMO_ALLOWED_ORIGINS (comma-separated);
+// by default the dev server's and the preview's.
 import { createServer } from 'vite';
 import { testDefines } from './build-defines.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 4318);
 const latencyMs = Number(process.env.DEMO_LATENCY ?? 0);
+const allowedOrigins = (
+  process.env.DEMO_ALLOWED_ORIGINS ??
+  'http://127.0.0.1:5173,http://localhost:5173,http://127.0.0.1:4317,http://localhost:4317'
+)
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '');
 
 const vite = await createServer({
   configFile: false,
@@ -17,7 +26,7 @@ const vite = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 const { startDemoHttpServer } = await vite.ssrLoadModule('/src/demo/http.ts');
-const server = await startDemoHttpServer({ port, latencyMs });
+const server = await startDemoHttpServer({ port, latencyMs, allowedOrigins });
 console.log(`Demo back end on http://127.0.0.1:${port}/api`);
 
 const stop = () => {

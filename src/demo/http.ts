@@ -11,7 +11,16 @@ export interface DemoHttpOptions {
   port: number;
   host?: string;
   latencyMs?: number;
+  /** The app origins allowed to call it across origins (its own origin always is). */
+  allowedOrigins?: readonly string[];
 }
+
+/** An API answer is never a page: it loads nothing, is framed nowhere and is never sniffed. */
+const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+});
 
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__demo';
@@ -48,14 +57,18 @@ function send(res: ServerResponse, statusCode: number, body: unknown, headers: R
   res.end(payload);
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** CORS headers for an allowed origin; none for any other, so a browser refuses the answer. */
+function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record<string, string> {
+  const origin = req.headers.origin;
+  const headers: Record<string, string> = { ...SECURITY_HEADERS, vary: 'Origin' };
+  if (origin === undefined || !allowed.has(origin)) return headers;
   return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
+    ...headers,
+    'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'access-control-allow-headers': 'authorization, content-type, accept, accept-language',
     'access-control-expose-headers': 'Date',
     'access-control-max-age': '600',
-    vary: 'Origin',
   };
 }
 
@@ -92,9 +105,15 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
 
 export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   const backend = { current: createDemoBackend({ latencyMs: options.latencyMs ?? 0 }) };
+  const host = options.host ?? '127.0.0.1';
+  const allowed = new Set([
+    `http://${host}:${options.port}`,
+    `http://localhost:${options.port}`,
+    ...(options.allowedOrigins ?? []).map((origin) => origin.trim().replace(/\/+$/, '')),
+  ]);
   const server = createServer((req, res) => {
     void (async () => {
-      const cors = corsHeaders(req);
+      const cors = corsHeaders(req, allowed);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
         res.end();
@@ -138,6 +157,6 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolve(server));
+    server.listen(options.port, host, () => resolve(server));
   });
 }

@@ -1,0 +1,102 @@
+// The built app's content security policy: a meta tag in index.html (for static hosting) and the
+// same policy, with frame-ancestors, as headers of `vite preview` and the demo server.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The hash source of an inline style or script text, as the browser computes it. */
+export function hashSource(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The origin of the API base URL setting, or undefined when it is blank or not a URL. */
+export function apiOriginOf(setting) {
+  const text = (setting ?? '').trim();
+  if (text === '') return undefined;
+  try {
+    return new URL(text).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The policy text. `styleHashes` are the hash sources of the page's inline styles; `apiOrigin` the
+ * API's origin when it is not the page's own; `frameAncestors` only where headers carry it (a meta
+ * tag cannot).
+ */
+export function contentSecurityPolicy({ styleHashes = [], apiOrigin, frameAncestors = false } = {}) {
+  const directives = [
+    ['default-src', "'none'"],
+    ['script-src', "'self'"],
+    ['style-src', ["'self'", ...styleHashes].join(' ')],
+    ['font-src', "'self'"],
+    ['img-src', "'self' data: blob: https:"],
+    ['connect-src', ["'self'", apiOrigin].filter(Boolean).join(' ')],
+    ['manifest-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['object-src', "'none'"],
+  ];
+  if (frameAncestors) directives.push(['frame-ancestors', "'none'"]);
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** The headers every served page and answer carries. */
+export function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
+
+/** The policy of a built index.html's meta tag, with frame-ancestors added for headers. */
+export function headerPolicyOf(html) {
+  const meta = META.exec(html)?.[1];
+  return meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
+}
+
+/**
+ * Vite plugin: at build time, puts the policy into index.html as its first head element (hashing
+ * the inline first-frame style); `vite preview` sends it as headers with the other two.
+ */
+export function securityPolicyPlugin({ apiBaseUrl } = {}) {
+  let outDir = 'dist';
+  return {
+    name: 'orvel-security-policy',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.server) return html;
+        const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]));
+        const policy = contentSecurityPolicy({ styleHashes, apiOrigin: apiOriginOf(apiBaseUrl) });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+      },
+    },
+    configurePreviewServer(server) {
+      let headers;
+      server.middlewares.use((_req, res, next) => {
+        if (headers === undefined) {
+          let html = '';
+          try {
+            html = readFileSync(join(outDir, 'index.html'), 'utf8');
+          } catch {
+            // No build: the preview server answers its own error.
+          }
+          const policy = headerPolicyOf(html);
+          headers = policy === undefined ? {} : securityHeaders(policy);
+        }
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}

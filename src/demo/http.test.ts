@@ -1,0 +1,37 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoHttpServer } from './http';
+
+const port = 47000 + 20 * 10 + 18;
+const own = `http://127.0.0.1:${port}`;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startDemoHttpServer({ port, allowedOrigins: ['http://127.0.0.1:47205'] });
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('demo HTTP server', () => {
+  it.each([
+    ['the app origin it was started for', 'http://127.0.0.1:47205', 'http://127.0.0.1:47205'],
+    ['its own origin', own, own],
+    ['any other origin', 'https://evil.example', null],
+    ['a look-alike of the app origin', 'http://127.0.0.1:47205.evil.example', null],
+  ])('answers CORS for %s', async (_case, origin, allowed) => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const answer = await fetch(`${own}/api/settings`, { method, headers: { origin } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+    }
+  });
+
+  it('sends the security headers with every answer', async () => {
+    for (const path of ['/api/settings', '/nowhere']) {
+      const answer = await fetch(`${own}${path}`);
+      expect(answer.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
+});
