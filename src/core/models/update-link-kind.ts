@@ -17,7 +17,6 @@ const TESTFLIGHT_HOSTS: ReadonlySet<string> = new Set(['testflight.apple.com']);
 const APP_STORE_HOSTS: ReadonlySet<string> = new Set(['apps.apple.com', 'itunes.apple.com']);
 const PLAY_HOSTS: ReadonlySet<string> = new Set(['play.google.com']);
 
-
 interface LinkParts {
   readonly scheme: string;
   readonly host: string;

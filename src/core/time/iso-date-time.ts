@@ -36,7 +36,9 @@ export function parseIsoDateTime(text: unknown, zonelessOffsetMinutes = 0): Date
       offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
     }
   }
-  const instant = new Date(midnight + ((hour * 60 + minute) * 60 + second) * 1000 + ms - offsetMinutes * 60_000);
+  const instant = new Date(
+    midnight + ((hour * 60 + minute) * 60 + second) * 1000 + ms - offsetMinutes * 60_000,
+  );
   // Beyond ±8.64e15 ms a Date is invalid, and every later use of it would throw or print "Invalid Date".
   return Number.isFinite(instant.getTime()) ? instant : undefined;
 }

@@ -171,7 +171,10 @@ describe('fetchAllPagesWithMeta', () => {
     ['absolute', 'https://api.test/api/list?page=2', 'https://api.test/api/list'],
   ])('resolves a %s next link without doubling the base path', async (_case, next, url) => {
     server.handler = (req) => ({
-      data: { data: rows(Number(req.params['page'] ?? 1)), links: { next: req.params['page'] ? null : next } },
+      data: {
+        data: rows(Number(req.params['page'] ?? 1)),
+        links: { next: req.params['page'] ? null : next },
+      },
     });
     const result = await provider.fetchAllPages('/list');
     expect(result.map((r) => r['id'])).toEqual([1, 2]);

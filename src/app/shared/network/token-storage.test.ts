@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { CacheTokenStorage, ReadOnlyTokenStorage, SECURE_TOKEN_KEY, SecureTokenStorage } from './token-storage';
+import {
+  CacheTokenStorage,
+  ReadOnlyTokenStorage,
+  SECURE_TOKEN_KEY,
+  SecureTokenStorage,
+} from './token-storage';
 
 let secure: MemorySecureStorage;
 let cache: CacheService;

@@ -120,7 +120,8 @@ export class SecureTokenStorage implements TokenStorage {
     if (this.deleteRetried) return;
     this.deleteRetried = true;
     try {
-      if ((await this.secure.read(SECURE_TOKEN_KEY)) !== undefined) await this.secure.delete(SECURE_TOKEN_KEY);
+      if ((await this.secure.read(SECURE_TOKEN_KEY)) !== undefined)
+        await this.secure.delete(SECURE_TOKEN_KEY);
     } catch (error) {
       AppLogger.w('Auth / secure token delete failed again', error);
       this.deleteRetried = false;

@@ -23,7 +23,8 @@ const IN_APP_SCHEMES: ReadonlySet<string> = new Set(['https:']);
 /** The absolute URL of a link, or undefined when it is empty, not a URL or disguised. */
 function parse(text: string): URL | undefined {
   const url = readExternalLink(text);
-  if (!url && text.trim() !== '') maskedConsole.warn('[AppUrlLauncher] Refused a link that is not a plain URL');
+  if (!url && text.trim() !== '')
+    maskedConsole.warn('[AppUrlLauncher] Refused a link that is not a plain URL');
   return url;
 }
 
