@@ -1,0 +1,115 @@
+/**
+ * `DsWordFit`: one plain text that never breaks inside a word because of a large system text size.
+ * When the widest unbreakable run does not fit, the text alone is drawn at a smaller scale (in at
+ * most four passes, never under scale 1 or under a system scale below 1); it still wraps at spaces.
+ * A parent sizing itself by its content sees the widths at the system scale.
+ */
+import {
+  useCallback,
+  useRef,
+  type CSSProperties,
+  type ElementType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useTextScale } from '@/app/theme/app-text-scale';
+import { textStyleCss, type TextStyle } from '@/app/theme/text-style';
+import { useTextDirection } from '@/app/theme/text-direction';
+import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
+import { wordFitScale } from './word-fit-plan';
+import './ds-word-fit.css';
+
+export interface DsWordFitProps {
+  /** A string is fitted; anything else (a text with an embedded part) is drawn as it is. */
+  text: ReactNode;
+  /** The text style; its colour is left to the surrounding CSS. */
+  style: TextStyle;
+  /** Line limit, cut with an ellipsis. */
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  /** The element to draw (a heading for headers). */
+  as?: ElementType;
+  className?: string;
+  testId?: string;
+}
+
+interface WidestCache {
+  key: string;
+  widest: number;
+}
+
+/** The min-content width of `text` in the element's font at `fontSize`. */
+function widestRun(host: HTMLElement, sample: HTMLElement, fontSize: number): number {
+  const probe = sample.cloneNode(true) as HTMLElement;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText += `;position:absolute;top:0;left:0;visibility:hidden;display:block;width:min-content;font-size:${fontSize}px;-webkit-line-clamp:none;white-space:normal;`;
+  host.appendChild(probe);
+  const width = probe.getBoundingClientRect().width;
+  host.removeChild(probe);
+  return width;
+}
+
+export function DsWordFit({
+  text,
+  style,
+  maxLines,
+  textAlign,
+  as: Tag = 'span',
+  className,
+  testId,
+}: DsWordFitProps): ReactElement {
+  const baseScale = useTextScale();
+  const direction = useTextDirection();
+  const ref = useRef<HTMLElement>(null);
+  const cache = useRef<WidestCache | undefined>(undefined);
+  const fits = typeof text === 'string';
+  const fontSize = style.fontSize;
+
+  const measure = useCallback(
+    (host: HTMLElement): number => {
+      const sample = host.querySelector<HTMLElement>('.ds-word-fit__ghost');
+      if (!fits || !sample) return baseScale;
+      const key = `${text}|${direction}|${baseScale}|${fontSize}|${getComputedStyle(sample).font}`;
+      return wordFitScale({
+        baseScale,
+        fontSize,
+        width: contentWidthOf(host),
+        widestAt: (scale) => {
+          if (scale === baseScale) {
+            if (cache.current?.key !== key) {
+              cache.current = { key, widest: widestRun(host, sample, fontSize * scale) };
+            }
+            return cache.current.widest;
+          }
+          return widestRun(host, sample, fontSize * scale);
+        },
+      });
+    },
+    [fits, text, direction, baseScale, fontSize],
+  );
+  const scale = useMeasuredPlan(ref, measure) ?? baseScale;
+  const { color: _color, ...plain } = style;
+  const css = textStyleCss(plain, { maxLines });
+  const shrunk = scale !== baseScale;
+  return (
+    <Tag
+      ref={ref}
+      className={className ? `ds-word-fit ${className}` : 'ds-word-fit'}
+      data-testid={testId}
+      data-fit-scale={shrunk ? scale : undefined}
+      style={{ textAlign }}
+    >
+      <span
+        className="ds-word-fit__text"
+        style={shrunk ? { ...css, fontSize: `${fontSize * scale}px` } : css}
+      >
+        {text}
+      </span>
+      {fits ? (
+        <span className="ds-word-fit__ghost" aria-hidden="true" style={css}>
+          {text}
+        </span>
+      ) : null}
+    </Tag>
+  );
+}
