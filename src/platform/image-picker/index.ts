@@ -1,0 +1,29 @@
+export {
+  IMAGE_PICK_SOURCES,
+  type ImagePickOptions,
+  type ImagePickSource,
+  type ImagePickerPort,
+  type PickedImage,
+} from './image-picker';
+export { BrowserImagePicker } from './browser-image-picker';
+export { SimulatedImagePicker, type ScriptedPick } from './simulated-image-picker';
+
+import type { ImagePickerPort } from './image-picker';
+import { BrowserImagePicker } from './browser-image-picker';
+import { SimulatedImagePicker } from './simulated-image-picker';
+
+let installed: ImagePickerPort | undefined;
+
+export const ImagePicker = {
+  get current(): ImagePickerPort {
+    installed ??=
+      typeof document !== 'undefined' ? new BrowserImagePicker(document) : new SimulatedImagePicker();
+    return installed;
+  },
+  install(port: ImagePickerPort): void {
+    installed = port;
+  },
+  reset(): void {
+    installed = undefined;
+  },
+};
