@@ -3,6 +3,7 @@
  * get an address it can draw. Images always load without credentials: a plain address for an
  * `<img>`, never a request through the API client.
  */
+import { ceilPixels } from '@/core/utils/pixel-math';
 import { MediaResolver } from './media-resolver';
 import type { MediaKind, MediaSource } from './media-source';
 import { PickedFiles, type FileLease } from './picked-files';
@@ -69,13 +70,13 @@ export const DecodeWidths = Object.freeze({
   of(width: number | undefined, ratio: number | undefined): number | undefined {
     if (width === undefined || !Number.isFinite(width) || width <= 0) return undefined;
     const r = ratio !== undefined && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-    return Math.ceil(width * r - 1e-9);
+    return ceilPixels(width * r);
   },
 
   /** The decode width of an illustration over a box decoded at `cacheWidth`. */
   illustration(cacheWidth: number | undefined, share = ILLUSTRATION_SHARE): number | undefined {
     if (cacheWidth === undefined) return undefined;
-    const width = Math.ceil(cacheWidth * share - 1e-9);
+    const width = ceilPixels(cacheWidth * share);
     return width < 1 ? undefined : width;
   },
 });
