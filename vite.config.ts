@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { securityPolicyPlugin } from './scripts/security-policy.mjs';
+import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -9,7 +10,7 @@ function flag(name: string, fallback = ''): string {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL })],
+  plugins: [react(), securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL }), bundledLicenses()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The dev server runs on the demo back end unless told otherwise.

@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { testDefines } from './scripts/build-defines.mjs';
+import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundledLicenses()],
   resolve: { alias },
   define: testDefines,
   test: {

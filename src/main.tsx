@@ -20,7 +20,7 @@ import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { handOverFirstFrame } from '@/app/config/first-frame';
-import { LicenseRegistry } from '@/app/config/license-registry';
+import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
 import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
 import { PhoneFlagLicense } from '@/app/shared/utils/phone-flag-license';
 import '@/styles/index.css';
@@ -33,6 +33,7 @@ function mount(): Root | undefined {
 async function main(): Promise<void> {
   LicenseRegistry.add(WorldBasemapLicense.entries());
   LicenseRegistry.add(PhoneFlagLicense.entries());
+  LicenseRegistry.addLoader(loadBundledLicenses);
   AppErrorHandling.install();
   try {
     void AppFlags.current;
