@@ -15,7 +15,7 @@ export interface MediaImageProvider {
   /** The pixel width to decode at where the app draws the pixels itself (keeps the aspect ratio). */
   readonly cacheWidth: number | undefined;
   /** An address to draw; undefined when the file is not held. Release the lease when done. */
-  open(): FileLease | undefined;
+  readonly open: () => FileLease | undefined;
 }
 
 /** The address of a built-in asset under the app's base path. */

@@ -100,7 +100,7 @@ export const SHADOW_CACHE_LIMIT = 32;
 
 const images = new Map<string, ShadowHandle<Closable>>();
 
-export const DsArtShadowCache = Object.freeze({
+export const DsArtShadowCache = {
   /** A clone of the cached render, which becomes the most recent; undefined when absent. */
   take<T extends Closable>(key: DsArtShadowKey): ShadowHandle<T> | undefined {
     const id = key.hashKey;
@@ -184,7 +184,7 @@ export const DsArtShadowCache = Object.freeze({
     blur.drawImage(silhouette, 0, 0);
     return out.transferToImageBitmap();
   },
-});
+};
 
 /** The shadows in use. */
 export const ArtShadows = Object.freeze({

@@ -1,0 +1,89 @@
+/**
+ * Image loading for the image components: opens a provider's address (and gives it back), decodes
+ * it off screen, and keeps the last decoded image on show until the next one has decoded, so a
+ * swap never shows a blank frame. A failure shows as `failed`; an address that never answers stays
+ * `loading`.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import type { MediaImageProvider } from './media-images';
+import type { FileLease } from './picked-files';
+
+export type ImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
+
+export interface GaplessImage {
+  /** The address to draw: the newest decoded image, or the one before while the next decodes. */
+  readonly src: string | undefined;
+  readonly status: ImageStatus;
+}
+
+interface State {
+  readonly src: string | undefined;
+  /** The provider key the status belongs to. */
+  readonly key: string | undefined;
+  readonly status: ImageStatus;
+}
+
+export function useGaplessImage(
+  provider: MediaImageProvider | undefined,
+  crossOrigin?: 'anonymous',
+): GaplessImage {
+  const [state, setState] = useState<State>({ src: undefined, key: undefined, status: 'none' });
+  // The lease of the image on show: given back only once the next one is on show, or on unmount.
+  const shown = useRef<FileLease | undefined>(undefined);
+  const key = provider?.key;
+
+  useEffect(() => {
+    if (!provider) return;
+    const lease = provider.open();
+    let live = true;
+    let image: HTMLImageElement | undefined;
+    let decoded: Promise<void>;
+    if (lease) {
+      image = new Image();
+      if (crossOrigin) image.crossOrigin = crossOrigin;
+      image.decoding = 'async';
+      image.src = lease.url;
+      decoded = image.decode();
+    } else {
+      decoded = Promise.reject(new Error('The image file is not held.'));
+    }
+    let kept = false;
+    decoded.then(
+      () => {
+        if (!live || !lease) return;
+        kept = true;
+        const before = shown.current;
+        shown.current = lease;
+        setState({ src: lease.url, key: provider.key, status: 'loaded' });
+        before?.release();
+      },
+      () => {
+        if (!live) return;
+        shown.current?.release();
+        shown.current = undefined;
+        setState({ src: undefined, key: provider.key, status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      if (image) image.src = '';
+      if (!kept) lease?.release();
+    };
+    // The key names the image; a new provider object for the same image changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, crossOrigin]);
+
+  useEffect(
+    () => () => {
+      shown.current?.release();
+      shown.current = undefined;
+    },
+    [],
+  );
+
+  if (!provider) return { src: undefined, status: 'none' };
+  // Until the new image has decoded, the old one stays and the new one counts as loading.
+  if (state.key !== key) return { src: state.status === 'loaded' ? state.src : undefined, status: 'loading' };
+  return { src: state.src, status: state.status };
+}
