@@ -5,9 +5,10 @@ import { defineConfig } from 'vitest/config';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { testDefines } from './scripts/build-defines.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
+import { testMediaServer } from './scripts/test-media-server.mjs';
 
 export default defineConfig({
-  plugins: [react(), bundledLicenses()],
+  plugins: [react(), bundledLicenses(), testMediaServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: testDefines,
   optimizeDeps: {
