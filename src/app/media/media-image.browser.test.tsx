@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
+  root?.unmount();
   host?.remove();
   AppFlags.replaceCurrent(undefined);
   WindowMetricsSource.reset();
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 function show(props: { url?: string; localPath?: string }) {
-  act(() =>
+  flushSync(() =>
     root!.render(
       <MediaImage
         {...props}

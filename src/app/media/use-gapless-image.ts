@@ -44,7 +44,7 @@ export function useGaplessImage(
       if (crossOrigin) image.crossOrigin = crossOrigin;
       image.decoding = 'async';
       image.src = lease.url;
-      decoded = image.decode();
+      decoded = decodeImage(image);
     } else {
       decoded = Promise.reject(new Error('The image file is not held.'));
     }
@@ -86,4 +86,13 @@ export function useGaplessImage(
   // Until the new image has decoded, the old one stays and the new one counts as loading.
   if (state.key !== key) return { src: state.status === 'loaded' ? state.src : undefined, status: 'loading' };
   return { src: state.src, status: state.status };
+}
+
+/** Resolves once the image has decoded (or loaded, where the platform cannot decode off screen). */
+export function decodeImage(image: HTMLImageElement): Promise<void> {
+  if (typeof image.decode === 'function') return image.decode();
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error('The image did not load.')), { once: true });
+  });
 }

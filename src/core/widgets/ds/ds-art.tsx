@@ -11,7 +11,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { MediaImages, type MediaImageProvider } from '@/app/media/media-images';
 import { AssetMediaSource } from '@/app/media/media-source';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
+import { decodeImage, useGaplessImage } from '@/app/media/use-gapless-image';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ceilPixels } from '@/core/utils/pixel-math';
 import { type ArtDropShadow, DsArtShadowCache, DsArtShadowKey, ShadowHandle } from './ds-art-shadow';
@@ -70,7 +70,7 @@ export async function precacheAll(arts: readonly DsArtOptions[], ratio = 1): Pro
       try {
         const image = new Image();
         image.src = lease.url;
-        await image.decode();
+        await decodeImage(image);
       } catch {
         // A missing picture shows as an empty square when drawn.
       } finally {
@@ -202,7 +202,7 @@ async function renderShadow(
     const image = new Image();
     image.crossOrigin = 'anonymous';
     image.src = lease.url;
-    await image.decode();
+    await decodeImage(image);
     const resizeWidth = provider.cacheWidth;
     bitmap = await createImageBitmap(image, resizeWidth ? { resizeWidth, resizeQuality: 'medium' } : {});
     const done = key ? DsArtShadowCache.take<ImageBitmap>(key) : undefined;

@@ -1,0 +1,150 @@
+/**
+ * `DsEmptyState`: the block shown when a list is empty or failed: art, title, message, an optional
+ * button, usually on a card.
+ */
+import './ds-empty-state.css';
+
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import type { IconGlyph } from './department-icons';
+import { DsArt, type DsArtProps } from './ds-art';
+import { cssOfColor, type ColorRef } from './ds-tile-colors';
+
+export type DsEmptyStateTone = 'primary' | 'neutral' | 'info' | 'ok' | 'warn';
+export const DsEmptyStateTone = Object.freeze({
+  values: Object.freeze(['primary', 'neutral', 'info', 'ok', 'warn'] as const),
+});
+
+export type DsEmptyStateArtSize = 'regular' | 'small';
+export const DsEmptyStateArtSize = Object.freeze({
+  values: Object.freeze(['regular', 'small'] as const),
+  metrics: Object.freeze({
+    regular: { side: 96, radius: 30, icon: 36 },
+    small: { side: 68, radius: 22, icon: 26 },
+  }),
+});
+
+/** Container and ink colour of a tone. */
+export function toneColors(tone: DsEmptyStateTone): [ColorRef, ColorRef] {
+  switch (tone) {
+    case 'primary':
+      return ['colorPrimaryContainer', 'colorPrimary'];
+    case 'neutral':
+      return ['colorSurfaceVariant', 'colorTextSecondary'];
+    case 'info':
+      return ['colorStatusInfoContainer', 'colorStatusInfo'];
+    case 'ok':
+      return ['colorSuccessContainer', 'colorSuccess'];
+    case 'warn':
+      return ['colorStatusWarnContainer', 'colorStatusWarn'];
+  }
+}
+
+export interface DsEmptyStateInsets {
+  readonly start: number;
+  readonly top: number;
+  readonly end: number;
+  readonly bottom: number;
+}
+
+export interface DsEmptyStateProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly icon?: IconGlyph;
+  /** An illustration, drawn 1.15 × the art side and hanging from the top of its box. */
+  readonly art?: Pick<DsArtProps, 'asset' | 'image' | 'shadow'>;
+  readonly tone?: DsEmptyStateTone;
+  readonly artSize?: DsEmptyStateArtSize;
+  readonly large?: boolean;
+  /** A `DsButton`. */
+  readonly action?: ReactNode;
+  readonly card?: boolean;
+  readonly insets?: DsEmptyStateInsets;
+  readonly messageHeight?: number;
+}
+
+const SMILE_GLYPH = 0xf118;
+
+function EmptyStateArt({
+  art,
+  icon,
+  tone,
+  artSize,
+}: Pick<DsEmptyStateProps, 'art' | 'icon'> & {
+  tone: DsEmptyStateTone;
+  artSize: DsEmptyStateArtSize;
+}): ReactElement {
+  const metrics = DsEmptyStateArtSize.metrics[artSize];
+  if (art) {
+    return (
+      <div className="ds-empty-state__art" dir="ltr" aria-hidden="true">
+        <DsArt asset={art.asset} image={art.image} shadow={art.shadow} size={metrics.side} scale={1.15} />
+      </div>
+    );
+  }
+  const [container, ink] = toneColors(tone);
+  return (
+    <div
+      className="ds-empty-state__art"
+      aria-hidden="true"
+      style={{
+        width: metrics.side,
+        height: metrics.side,
+        borderRadius: metrics.radius,
+        background: cssOfColor(container),
+      }}
+    >
+      <AppIcon
+        codePoint={icon?.codePoint ?? SMILE_GLYPH}
+        family={icon ? (icon.weight === 400 ? 'regular' : 'solid') : 'regular'}
+        size={metrics.icon}
+        color={cssOfColor(ink)}
+      />
+    </div>
+  );
+}
+
+export function DsEmptyState({
+  title,
+  message,
+  icon,
+  art,
+  tone = 'primary',
+  artSize = 'regular',
+  large = false,
+  action,
+  card = true,
+  insets,
+  messageHeight,
+}: DsEmptyStateProps): ReactElement {
+  useAppColors();
+  const pad = insets ?? { start: 18, top: 28, end: 18, bottom: 28 };
+  const style: CSSProperties = {
+    paddingInlineStart: pad.start,
+    paddingInlineEnd: pad.end,
+    paddingTop: pad.top,
+    paddingBottom: pad.bottom,
+    boxShadow: card ? boxShadowCss(AppShadows.sh1) : undefined,
+    ...(messageHeight !== undefined
+      ? { ['--ds-empty-message-height' as string]: String(messageHeight) }
+      : {}),
+  };
+  return (
+    <div
+      className="ds-empty-state"
+      data-card={card || undefined}
+      data-large={large || undefined}
+      style={style}
+    >
+      <EmptyStateArt art={art} icon={icon} tone={tone} artSize={artSize} />
+      <h2 className="ds-empty-state__title">{title}</h2>
+      {message !== undefined && <p className="ds-empty-state__message">{message}</p>}
+      {action !== undefined && <div className="ds-empty-state__action">{action}</div>}
+    </div>
+  );
+}
+
+DsEmptyState.toneColors = toneColors;
