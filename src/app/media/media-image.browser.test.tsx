@@ -1,77 +1,51 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppFlags } from '@/app/config/app-flags';
-import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
-import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
+import {
+  mediaStage,
+  settle,
+  testMedia as media,
+  until,
+  setTestFlags,
+  type MediaStage,
+} from '@/test/media-test-kit';
 import { MediaImage } from './media-image';
 import { PickedFiles } from './picked-files';
 
-const media = (name: string) => `${location.origin}/__test-media/${name}`;
-
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
+let stage: MediaStage;
+let host: HTMLDivElement;
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppFlags.replaceCurrent(
-    AppFlags.resolve({
-      apiMode: 'live',
-      mockNow: '',
-      mockLatency: '',
-      allowMockRelease: '',
-      apiBaseUrl: '',
-      production: false,
-    }),
-  );
-  WindowMetricsSource.install(new SimulatedWindowMetrics({ devicePixelRatio: 3 }));
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  stage = mediaStage(3);
+  host = stage.host;
 });
 
 afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  AppFlags.replaceCurrent(undefined);
-  WindowMetricsSource.reset();
+  stage.dispose();
   PickedFiles.clear();
 });
 
 function show(props: { url?: string; localPath?: string }) {
-  flushSync(() =>
-    root!.render(
-      <MediaImage
-        {...props}
-        width={200}
-        height={120}
-        fallback={<span data-testid="fallback">no photo</span>}
-        placeholder={<span data-testid="placeholder">loading</span>}
-        semanticLabel="Team photo"
-      />,
-    ),
+  stage.show(
+    <MediaImage
+      {...props}
+      width={200}
+      height={120}
+      fallback={<span data-testid="fallback">no photo</span>}
+      placeholder={<span data-testid="placeholder">loading</span>}
+      semanticLabel="Team photo"
+    />,
   );
 }
 
-const box = () => host!.querySelector<HTMLElement>('.media-image')!;
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean, timeout = 3000): Promise<void> {
-  const started = performance.now();
-  while (!check()) {
-    if (performance.now() - started > timeout) throw new Error('Timed out waiting for the image');
-    await settle(20);
-  }
-}
+const box = () => host.querySelector<HTMLElement>('.media-image')!;
 
 describe('MediaImage in a browser', () => {
   it.each(['404', '500', 'not-image'])('answers %s with the fallback, no crash', async (name) => {
     show({ url: media(name) });
-    expect(host!.querySelector('[data-testid="placeholder"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="placeholder"]')).not.toBeNull();
     await until(() => box().dataset.mediaState === 'failed');
-    expect(host!.querySelector('[data-testid="fallback"]')).not.toBeNull();
-    expect(host!.querySelector('img')).toBeNull();
+    expect(host.querySelector('[data-testid="fallback"]')).not.toBeNull();
+    expect(host.querySelector('img')).toBeNull();
     expect(box().getAttribute('aria-label')).toBe('Team photo');
   });
 
@@ -79,12 +53,12 @@ describe('MediaImage in a browser', () => {
     show({ url: media('never') });
     await settle(400);
     expect(box().dataset.mediaState).toBe('loading');
-    expect(host!.querySelector('[data-testid="placeholder"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="placeholder"]')).not.toBeNull();
     show({ url: media('late') });
     await settle(300);
-    expect(host!.querySelector('[data-testid="placeholder"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="placeholder"]')).not.toBeNull();
     await until(() => box().dataset.mediaState === 'loaded');
-    const img = host!.querySelector('img')!;
+    const img = host.querySelector('img')!;
     expect(img.src).toBe(media('late'));
     expect(img.getAttribute('aria-hidden')).toBe('true');
   });
@@ -95,41 +69,32 @@ describe('MediaImage in a browser', () => {
     show({ url: media('late?swap') });
     const seen = new Set<string>();
     while (box().dataset.mediaState !== 'loaded') {
-      const img = host!.querySelector('img');
+      const img = host.querySelector('img');
       seen.add(img ? img.src : 'blank');
       await settle(15);
     }
     expect([...seen]).toEqual([media('ok')]);
-    expect(host!.querySelector('img')!.src).toBe(media('late?swap'));
+    expect(host.querySelector('img')!.src).toBe(media('late?swap'));
   });
 
   it('decodes 200 wide at ratio 3 at 600 pixels, its illustration at 456', async () => {
     show({ url: media('ok') });
     await until(() => box().dataset.mediaState === 'loaded');
-    expect(host!.querySelector('img')!.dataset.decodeWidth).toBe('600');
-    AppFlags.replaceCurrent(
-      AppFlags.resolve({
-        apiMode: 'mock',
-        mockNow: '',
-        mockLatency: '',
-        allowMockRelease: '',
-        apiBaseUrl: '',
-        production: false,
-      }),
-    );
+    expect(host.querySelector('img')!.dataset.decodeWidth).toBe('600');
+    setTestFlags('mock');
     show({ url: 'https://photos.example.com/photo-entries/12.jpg' });
     // The photo before stays until the illustration has decoded.
     await until(
       () =>
-        host!.querySelector<HTMLImageElement>('.media-image__illustration img')?.src.includes('illus-') ===
+        host.querySelector<HTMLImageElement>('.media-image__illustration img')?.src.includes('illus-') ===
         true,
     );
-    const illustration = host!.querySelector<HTMLImageElement>('.media-image__illustration img')!;
+    const illustration = host.querySelector<HTMLImageElement>('.media-image__illustration img')!;
     expect(illustration.dataset.decodeWidth).toBe('456');
     expect(illustration.src).toContain('/assets/images/illus-photo-quest.webp');
     // Over the fallback, covering 76 % of the box.
-    expect(host!.querySelector('[data-testid="fallback"]')).not.toBeNull();
-    const frame = host!.querySelector('.media-image__illustration')!.getBoundingClientRect();
+    expect(host.querySelector('[data-testid="fallback"]')).not.toBeNull();
+    const frame = host.querySelector('.media-image__illustration')!.getBoundingClientRect();
     expect(frame.width).toBeCloseTo(152, 1);
     expect(frame.height).toBeCloseTo(91.2, 0);
   });
@@ -139,9 +104,9 @@ describe('MediaImage in a browser', () => {
     const key = PickedFiles.add(blob);
     show({ url: media('ok'), localPath: key });
     await until(() => box().dataset.mediaState === 'loaded');
-    expect(host!.querySelector('img')!.src).toMatch(/^blob:/);
+    expect(host.querySelector('img')!.src).toMatch(/^blob:/);
     show({ url: media('ok'), localPath: '/home/user/secret.jpg' });
     await until(() => box().dataset.mediaState === 'failed');
-    expect(host!.querySelector('[data-testid="fallback"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="fallback"]')).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppFlags } from '@/app/config/app-flags';
+import { testFlags } from '@/test/test-flags';
 import { DecodeWidths, MediaImages } from './media-images';
 import { FixtureMediaResolver, MediaResolver, NetworkMediaResolver } from './media-resolver';
 import {
@@ -11,15 +12,7 @@ import {
   type MediaKind,
 } from './media-source';
 
-const flagsOf = (apiMode: string) =>
-  AppFlags.resolve({
-    apiMode,
-    mockNow: '',
-    mockLatency: '',
-    allowMockRelease: '',
-    apiBaseUrl: '',
-    production: false,
-  });
+const flagsOf = testFlags;
 
 describe('MediaResolver.httpUrlOf', () => {
   it.each([
@@ -137,7 +130,7 @@ describe('MediaResolver.instance', () => {
     const first = MediaResolver.instance;
     expect(first).toBeInstanceOf(FixtureMediaResolver);
     expect(MediaResolver.instance).toBe(first);
-    for (const mode of ['hybrid', 'live']) {
+    for (const mode of ['hybrid', 'live'] as const) {
       AppFlags.replaceCurrent(flagsOf(mode));
       expect(MediaResolver.instance, mode).toBeInstanceOf(NetworkMediaResolver);
     }

@@ -1,51 +1,29 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppFlags } from '@/app/config/app-flags';
 import { argb } from '@/app/theme/app-color';
-import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
-import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
+import {
+  mediaStage,
+  setPixelRatio,
+  settle,
+  testMedia as media,
+  until,
+  type MediaStage,
+} from '@/test/media-test-kit';
 import { DsArt } from './ds-art';
 import { ArtDropShadow, DsArtShadowCache } from './ds-art-shadow';
 import { DsAvatar } from './ds-avatar';
 import { DsDashedBorder } from './ds-dashed-border';
 
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, timeout = 3000): Promise<void> {
-  const started = performance.now();
-  while (!check()) {
-    if (performance.now() - started > timeout) throw new Error('Timed out');
-    await settle(20);
-  }
-}
+let stage: MediaStage;
+let host: HTMLDivElement;
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  AppFlags.replaceCurrent(
-    AppFlags.resolve({
-      apiMode: 'live',
-      mockNow: '',
-      mockLatency: '',
-      allowMockRelease: '',
-      apiBaseUrl: '',
-      production: false,
-    }),
-  );
-  WindowMetricsSource.install(new SimulatedWindowMetrics({ devicePixelRatio: 2 }));
-  host = document.createElement('div');
-  host.style.cssText = 'position: absolute; top: 40px; left: 40px;';
-  document.body.append(host);
-  root = createRoot(host);
+  stage = mediaStage(2, 'position: absolute; top: 40px; left: 40px;');
+  host = stage.host;
 });
 
 afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  AppFlags.replaceCurrent(undefined);
-  WindowMetricsSource.reset();
+  stage.dispose();
   DsArtShadowCache.clear();
   vi.restoreAllMocks();
 });
@@ -56,17 +34,15 @@ const shadow = new ArtDropShadow(0, 0, 8, argb(0xff000000));
 describe('DsArt', () => {
   it('renders one shadow for two cards with the same art, following the outline', async () => {
     const render = vi.spyOn(DsArtShadowCache, 'render');
-    flushSync(() =>
-      root!.render(
-        <div style={{ display: 'flex', gap: 40 }}>
-          <DsArt asset={trophy} size={60} shadow={shadow} />
-          <DsArt asset={trophy} size={60} shadow={shadow} />
-        </div>,
-      ),
+    stage.show(
+      <div style={{ display: 'flex', gap: 40 }}>
+        <DsArt asset={trophy} size={60} shadow={shadow} />
+        <DsArt asset={trophy} size={60} shadow={shadow} />
+      </div>,
     );
-    await until(() => host!.querySelectorAll('[data-shadow="shown"]').length === 2);
+    await until(() => host.querySelectorAll('[data-shadow="shown"]').length === 2);
     expect(render).toHaveBeenCalledTimes(1);
-    const canvas = host!.querySelector('canvas')!;
+    const canvas = host.querySelector('canvas')!;
     // 60 + 2 × 12 logical pixels at ratio 2.
     expect([canvas.width, canvas.height]).toEqual([168, 168]);
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, 168, 168).data;
@@ -79,27 +55,23 @@ describe('DsArt', () => {
   });
 
   it('leaves an empty square of the drawn side for a missing asset, without shadow', async () => {
-    flushSync(() =>
-      root!.render(<DsArt asset="assets/images/illus-missing.webp" size={40} scale={1.5} shadow={shadow} />),
-    );
-    await until(() => host!.querySelector('.ds-art')?.getAttribute('data-art-state') === 'failed');
+    stage.show(<DsArt asset="assets/images/illus-missing.webp" size={40} scale={1.5} shadow={shadow} />);
+    await until(() => host.querySelector('.ds-art')?.getAttribute('data-art-state') === 'failed');
     await settle(100);
-    const art = host!.querySelector('.ds-art')!.getBoundingClientRect();
+    const art = host.querySelector('.ds-art')!.getBoundingClientRect();
     expect([art.width, art.height]).toEqual([60, 60]);
-    expect(host!.querySelector('img')).toBeNull();
-    expect(host!.querySelector('[data-shadow="shown"]')).toBeNull();
+    expect(host.querySelector('img')).toBeNull();
+    expect(host.querySelector('[data-shadow="shown"]')).toBeNull();
   });
 
   it('grows out of its box from the top centre above scale 1, and centres otherwise', () => {
-    flushSync(() =>
-      root!.render(
-        <>
-          <DsArt asset={trophy} size={40} scale={1.15} />
-          <DsArt asset={trophy} size={40} boxWidth={80} />
-        </>,
-      ),
+    stage.show(
+      <>
+        <DsArt asset={trophy} size={40} scale={1.15} />
+        <DsArt asset={trophy} size={40} boxWidth={80} />
+      </>,
     );
-    const [grown, centred] = [...host!.querySelectorAll<HTMLElement>('.ds-art__box')];
+    const [grown, centred] = [...host.querySelectorAll<HTMLElement>('.ds-art__box')];
     const box = grown.getBoundingClientRect();
     const art = grown.querySelector('.ds-art')!.getBoundingClientRect();
     expect(art.top).toBeCloseTo(box.top, 1);
@@ -112,30 +84,27 @@ describe('DsArt', () => {
 });
 
 describe('DsAvatar', () => {
-  const media = (name: string) => `${location.origin}/__test-media/${name}`;
   it('never loads the photo of a masked person', async () => {
-    flushSync(() => root!.render(<DsAvatar masked name="Layla" photoUrl={media('ok?masked')} />));
+    stage.show(<DsAvatar masked name="Layla" photoUrl={media('ok?masked')} />);
     await settle(200);
     expect(performance.getEntriesByType('resource').some((entry) => entry.name.includes('ok?masked'))).toBe(
       false,
     );
-    expect(host!.querySelector('img')).toBeNull();
+    expect(host.querySelector('img')).toBeNull();
   });
 
   it('keeps the initial when the photo fails, and decodes a 36 avatar at ratio 3 within 216', async () => {
-    WindowMetricsSource.install(new SimulatedWindowMetrics({ devicePixelRatio: 3 }));
-    flushSync(() =>
-      root!.render(
-        <>
-          <DsAvatar name="Layla" photoUrl={media('404')} />
-          <DsAvatar name="Omar" photoUrl={media('ok?avatar')} />
-        </>,
-      ),
+    setPixelRatio(3);
+    stage.show(
+      <>
+        <DsAvatar name="Layla" photoUrl={media('404')} />
+        <DsAvatar name="Omar" photoUrl={media('ok?avatar')} />
+      </>,
     );
     await until(
-      () => host!.querySelectorAll('[data-photo-state="failed"], [data-photo-state="loaded"]').length === 2,
+      () => host.querySelectorAll('[data-photo-state="failed"], [data-photo-state="loaded"]').length === 2,
     );
-    const [failed, loaded] = [...host!.querySelectorAll('.ds-avatar')];
+    const [failed, loaded] = [...host.querySelectorAll('.ds-avatar')];
     expect(failed.textContent).toBe('L');
     expect(loaded.querySelector('img')!.dataset.decodeWidth).toBe('216');
   });
@@ -143,18 +112,16 @@ describe('DsAvatar', () => {
 
 describe('DsDashedBorder', () => {
   it('closes 54 dashes around a 100 × 40 box, inside it', async () => {
-    flushSync(() =>
-      root!.render(
-        <DsDashedBorder>
-          <div style={{ width: 100, height: 40 }} />
-        </DsDashedBorder>,
-      ),
+    stage.show(
+      <DsDashedBorder>
+        <div style={{ width: 100, height: 40 }} />
+      </DsDashedBorder>,
     );
-    await until(() => host!.querySelector('rect') !== null);
-    const rect = host!.querySelector('rect')!;
+    await until(() => host.querySelector('rect') !== null);
+    const rect = host.querySelector('rect')!;
     expect(rect.dataset.dashes).toBe('54');
     const drawn = rect.getBoundingClientRect();
-    const box = host!.querySelector('.ds-dashed-border')!.getBoundingClientRect();
+    const box = host.querySelector('.ds-dashed-border')!.getBoundingClientRect();
     expect(drawn.width).toBeCloseTo(98.5, 1);
     expect(drawn.left - box.left).toBeCloseTo(0.75, 1);
   });

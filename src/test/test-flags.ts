@@ -1,0 +1,13 @@
+// Build flags of one API mode for tests, with every other flag empty.
+import { AppFlags, type ApiMode } from '@/app/config/app-flags';
+
+export function testFlags(apiMode: ApiMode): AppFlags {
+  return AppFlags.resolve({
+    apiMode,
+    mockNow: '',
+    mockLatency: '',
+    allowMockRelease: '',
+    apiBaseUrl: '',
+    production: false,
+  });
+}
