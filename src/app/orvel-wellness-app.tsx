@@ -17,6 +17,7 @@ import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { RouteTransitions } from '@/core/navigation/route';
+import { DsHitRegion } from '@/core/widgets/ds/ds-hit-region';
 import './orvel-wellness-app.css';
 
 export const APP_TITLE = 'Orvel Zozerovo';
@@ -47,7 +48,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
   navigator: StackNavigator;
 }): ReactElement {
   return (
-    <AppRootScope>
+    <AppRootScope region={DsHitRegion}>
       <div className="app-root" data-testid="app-root">
         <NavigatorView
           navigator={navigator}
