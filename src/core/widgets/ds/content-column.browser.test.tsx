@@ -1,6 +1,6 @@
 import '@/styles/index.css';
-import { act, cleanup, render } from '@testing-library/react';
-import { useRef, useState, type ReactElement } from 'react';
+import { cleanup, render } from '@testing-library/react';
+import { useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { TextDirectionScope } from '@/app/theme/text-direction';
@@ -92,18 +92,19 @@ describe('WidthBuilder', () => {
 });
 
 describe('useKeepScrollOffset', () => {
-  let setContent: (height: number) => void = () => {};
   function List(): ReactElement {
     const ref = useRef<HTMLDivElement>(null);
-    const [height, setHeight] = useState(3000);
-    setContent = setHeight;
     useKeepScrollOffset(ref);
     return (
       <div ref={ref} data-testid="list" style={{ height: 300, overflowY: 'auto' }}>
-        <div style={{ height }} />
+        <div data-testid="content" style={{ height: 3000 }} />
       </div>
     );
   }
+  // The content changes height as a relayout after a rotation would.
+  const setContent = (height: number) => {
+    (page.getByTestId('content').element() as HTMLElement).style.height = `${height}px`;
+  };
   const list = () => page.getByTestId('list').element();
   const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
@@ -113,10 +114,10 @@ describe('useKeepScrollOffset', () => {
   }
 
   async function shrinkAndGrow(back = 3000) {
-    act(() => setContent(800));
+    setContent(800);
     await frames();
     expect(list().scrollTop).toBe(500);
-    act(() => setContent(back));
+    setContent(back);
     await frames();
   }
 
@@ -146,7 +147,7 @@ describe('useKeepScrollOffset', () => {
     expect(list().scrollTop).toBe(500);
     await page.viewport(896, 414);
     await scrollTo(700);
-    act(() => setContent(3000));
+    setContent(3000);
     await frames();
     expect(list().scrollTop).toBe(700);
   });
