@@ -1,0 +1,319 @@
+import '@/styles/index.css';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppTextScale } from '@/app/theme/app-text-scale';
+import { designFont } from '@/app/theme/text-style';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { RouteContext, type RouteContextValue } from '@/core/navigation/route-context';
+import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
+import { MediaFeatures } from '@/platform/media-features/media-features';
+import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import {
+  DsSkeleton,
+  DsSkeletonParagraph,
+  DsSkeletonShimmer,
+  DsSkeletonSweep,
+  DsSkeletonText,
+  DsSkeletonWord,
+} from './ds-skeleton';
+import { DsSkeletonGroup, DsSkeletonReveal } from './ds-skeleton-reveal';
+import { ShimmerClock } from './shimmer-clock';
+
+beforeAll(async () => {
+  AppColors.publish();
+  AppTranslations.useLoader(() => Promise.resolve({ 'common.loading': 'Loading…' }));
+  await AppTranslations.prepare(AppLocales.en);
+});
+
+afterAll(() => {
+  AppTranslations.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  MediaFeatures.reset();
+  AppLifecycle.reset();
+});
+
+const frames = (n = 2) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+
+const groups = () => Array.from(document.querySelectorAll<HTMLElement>('.ds-shimmer-group'));
+const phaseOf = (group: HTMLElement) => Number(group.style.getPropertyValue('--shimmer-phase'));
+const bandX = (bone: Element) => parseFloat(getComputedStyle(bone).backgroundPositionX);
+
+function Bones({ dir = 'ltr', children }: { dir?: 'ltr' | 'rtl'; children?: ReactNode }): ReactElement {
+  return (
+    <TextDirectionScope dir={dir}>
+      <div style={{ width: 360 }}>{children}</div>
+    </TextDirectionScope>
+  );
+}
+
+describe('shimmer', () => {
+  it('moves the bands of two groups in step, and starts again at phase 0 after the last group left', async () => {
+    const { unmount } = render(
+      <Bones>
+        <DsSkeletonShimmer>
+          <DsSkeleton height={20} />
+        </DsSkeletonShimmer>
+        <DsSkeletonShimmer>
+          <DsSkeleton height={40} width={100} />
+        </DsSkeletonShimmer>
+      </Bones>,
+    );
+    await frames(6);
+    const [a, b] = groups();
+    expect(ShimmerClock.running).toBe(true);
+    expect(phaseOf(a)).toBeGreaterThan(0);
+    expect(phaseOf(a)).toBe(phaseOf(b));
+    unmount();
+    expect(ShimmerClock.running).toBe(false);
+    render(
+      <Bones>
+        <DsSkeletonShimmer>
+          <DsSkeleton height={20} />
+        </DsSkeletonShimmer>
+      </Bones>,
+    );
+    await frames(1);
+    // The first frame of a new run is its start: phase 0.
+    expect(phaseOf(groups()[0])).toBe(0);
+  });
+
+  it.each([
+    ['ltr', 1],
+    ['rtl', -1],
+  ] as const)('sweeps in reading direction (%s)', async (dir, sign) => {
+    render(
+      <Bones dir={dir}>
+        <DsSkeletonShimmer>
+          <DsSkeleton height={20} />
+        </DsSkeletonShimmer>
+      </Bones>,
+    );
+    const bone = document.querySelector('.ds-bone')!;
+    await frames(2);
+    const first = bandX(bone);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await frames(1);
+    expect(Math.sign(bandX(bone) - first)).toBe(sign);
+  });
+
+  it.each([
+    [
+      'the app is hidden',
+      () => {
+        AppLifecycle.install(new SimulatedAppLifecycle('hidden'));
+      },
+      true,
+    ],
+    [
+      'animations are off',
+      () => {
+        MediaFeatures.install(new SimulatedMediaFeatures({ reducedMotion: true }));
+      },
+      false,
+    ],
+  ])('runs no loop while %s', async (_label, setUp, hasGroup) => {
+    setUp();
+    render(
+      <Bones>
+        <DsSkeletonShimmer>
+          <DsSkeleton height={20} />
+        </DsSkeletonShimmer>
+      </Bones>,
+    );
+    await frames(3);
+    expect(ShimmerClock.running).toBe(false);
+    expect(groups().length).toBe(hasGroup ? 1 : 0);
+    expect(screen.getAllByText('Loading…')).toHaveLength(1);
+    if (!hasGroup) expect(document.querySelector('.ds-bone')!.classList).toContain('ds-bone--still');
+  });
+
+  it('pauses while its route is covered by a page, and goes on when uncovered', async () => {
+    const route = (visible: boolean) => ({ visible, interactive: visible }) as unknown as RouteContextValue;
+    const page = (visible: boolean) => (
+      <RouteContext.Provider value={route(visible)}>
+        <Bones>
+          <DsSkeletonShimmer>
+            <DsSkeleton height={20} />
+          </DsSkeletonShimmer>
+        </Bones>
+      </RouteContext.Provider>
+    );
+    const { rerender } = render(page(false));
+    await frames(2);
+    expect(ShimmerClock.running).toBe(false);
+    rerender(page(true));
+    await frames(2);
+    expect(ShimmerClock.running).toBe(true);
+  });
+
+  it('a sweep ticks only while a skeleton is mounted below it', async () => {
+    const sweep = (loading: boolean) => (
+      <Bones>
+        <DsSkeletonSweep>
+          {loading ? (
+            <DsSkeletonShimmer>
+              <DsSkeletonShimmer>
+                <DsSkeleton height={20} />
+              </DsSkeletonShimmer>
+            </DsSkeletonShimmer>
+          ) : (
+            <p>content</p>
+          )}
+        </DsSkeletonSweep>
+      </Bones>
+    );
+    const { rerender } = render(sweep(false));
+    await frames(2);
+    expect(ShimmerClock.running).toBe(false);
+    rerender(sweep(true));
+    await frames(2);
+    expect(ShimmerClock.running).toBe(true);
+    // A skeleton nested in another adds no second "loading" node.
+    expect(screen.getAllByText('Loading…')).toHaveLength(1);
+  });
+});
+
+describe('text bones', () => {
+  it('at text scale 1.3 a 14-px line gets a 13-high bone, and a 100-wide bone is 130 wide', async () => {
+    MediaFeatures.install(new SimulatedMediaFeatures({ textScale: 1.3 }));
+    render(AppTextScale.builder(<DsSkeletonText style={designFont(14)} width={100} />));
+    const bone = document.querySelector('.ds-bone-box')!.getBoundingClientRect();
+    expect(bone.width).toBeCloseTo(130, 1);
+    expect(bone.height).toBe(13);
+    const line = document.querySelector('.ds-bone-line')!.getBoundingClientRect();
+    expect(line.height).toBeCloseTo(14 * 1.3 * 1.5, 0);
+    await frames(1);
+  });
+
+  it('three lines without a width are 100 %, 100 % and 62 % of the slot', () => {
+    render(
+      <div style={{ width: 300 }}>
+        <DsSkeletonText lines={3} />
+      </div>,
+    );
+    const widths = Array.from(document.querySelectorAll('.ds-bone-box')).map((b) =>
+      Math.round(b.getBoundingClientRect().width),
+    );
+    expect(widths).toEqual([300, 300, 186]);
+  });
+
+  it.each(['ltr', 'rtl'] as const)(
+    'a paragraph that wraps to 2 lines draws 2 bones of those lines (%s)',
+    async (dir) => {
+      await document.fonts.ready;
+      const style = designFont(16);
+      const text = 'Walk ten thousand steps every day this week';
+      render(
+        <TextDirectionScope dir={dir}>
+          <div style={{ width: 220 }}>
+            <DsSkeletonParagraph text={text} style={style} />
+            <p data-testid="real" style={{ margin: 0, width: 220, fontSize: 16, lineHeight: 1.5 }}>
+              <span>{text}</span>
+            </p>
+          </div>
+        </TextDirectionScope>,
+      );
+      await frames(2);
+      const range = document.createRange();
+      range.selectNodeContents(screen.getByTestId('real').firstElementChild!);
+      const lines = Array.from(range.getClientRects());
+      expect(lines).toHaveLength(2);
+      const bones = Array.from(document.querySelectorAll('.ds-bone-paragraph .ds-bone-box'));
+      expect(bones).toHaveLength(2);
+      bones.forEach((bone, i) => {
+        const box = bone.getBoundingClientRect();
+        expect(box.width).toBeCloseTo(lines[i].width, 1);
+        // Each bone starts where its line starts: the left edge, or the right one in Arabic.
+        if (dir === 'ltr') expect(box.left).toBeCloseTo(lines[i].left, 1);
+        else expect(box.right).toBeCloseTo(lines[i].right, 1);
+      });
+    },
+  );
+
+  it('a word bone is as wide as the word', () => {
+    render(
+      <div>
+        <DsSkeletonWord word="Leaderboard" style={designFont(14)} />
+        <span data-testid="real" style={{ fontSize: 14, wordSpacing: 'normal' }}>
+          Leaderboard
+        </span>
+      </div>,
+    );
+    const bone = document.querySelector('.ds-bone-word .ds-bone-box')!.getBoundingClientRect();
+    expect(bone.width).toBeCloseTo(screen.getByTestId('real').getBoundingClientRect().width, 0);
+  });
+});
+
+describe('reveal', () => {
+  function Screen({
+    loading,
+    groupsShown = 1,
+    reveal = true,
+  }: {
+    loading: boolean;
+    groupsShown?: number;
+    reveal?: boolean;
+  }) {
+    return (
+      <DsSkeletonReveal>
+        {loading ? (
+          Array.from({ length: groupsShown }, (_, i) => (
+            <DsSkeletonGroup key={i} reveal={reveal}>
+              <DsSkeleton height={20} />
+            </DsSkeletonGroup>
+          ))
+        ) : (
+          <p>content</p>
+        )}
+      </DsSkeletonReveal>
+    );
+  }
+  const reveals = () => document.querySelector('.ds-skeleton-reveal')!.getAnimations();
+
+  it('fades the content in from 0.4 over 150 ms when the skeleton gives way, once for two groups', () => {
+    const { rerender } = render(<Screen loading groupsShown={2} />);
+    expect(reveals()).toHaveLength(0);
+    act(() => rerender(<Screen loading={false} />));
+    const fades = reveals();
+    expect(fades).toHaveLength(1);
+    const effect = fades[0].effect as KeyframeEffect;
+    expect(effect.getKeyframes().map((k) => k.opacity)).toEqual(['0.4', '1']);
+    expect(effect.getTiming().duration).toBe(150);
+  });
+
+  it.each([
+    ['a group that does not reveal', () => {}, false],
+    [
+      'animations off',
+      () => {
+        MediaFeatures.install(new SimulatedMediaFeatures({ reducedMotion: true }));
+      },
+      true,
+    ],
+  ])('no fade for %s', (_label, setUp, reveal) => {
+    setUp();
+    const { rerender } = render(<Screen loading reveal={reveal} />);
+    act(() => rerender(<Screen loading={false} />));
+    expect(reveals()).toHaveLength(0);
+  });
+
+  it('a page that leaves with its skeleton starts no fade', () => {
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const { unmount } = render(<Screen loading />);
+    unmount();
+    expect(animate).not.toHaveBeenCalled();
+    animate.mockRestore();
+  });
+});
