@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModels } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/app/shared/auth/user-model';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
@@ -36,7 +36,7 @@ function signIn({ role, challenges, activities, updateRequired }: SessionState):
     const enterprise: Record<string, boolean> = {};
     if (challenges !== undefined) enterprise.allow_challenges = challenges;
     if (activities !== undefined) enterprise.allow_activities = activities;
-    auth.setUser(UserModels.fromJson({ id: 1, name: 'Test', role, enterprise })!);
+    auth.setUser(UserModel.fromJson({ id: 1, name: 'Test', role, enterprise }));
   }
   const settings = new AppSettingsService({
     registry,

@@ -200,6 +200,11 @@ export class Registry {
     return this.lookup(token, normaliseTag(tag)) !== undefined;
   }
 
+  /** Whether an instance exists now: a lazy registration whose factory has not run gives false. */
+  hasInstance(token: Token<unknown>, tag?: string): boolean {
+    return this.lookup(token, normaliseTag(tag))?.hasInstance ?? false;
+  }
+
   /**
    * Closes the registration. Permanent ones need `force`; a fenix one keeps its factory (so the
    * next `find` re-creates it) unless forced. Answers whether anything was deleted.

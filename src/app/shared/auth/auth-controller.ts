@@ -17,7 +17,7 @@ import {
   DepartmentWording,
   DepartmentWordingTranslations,
 } from '@/app/shared/translations/department-wording';
-import { UserModels, type UserModel } from './user-model';
+import { UserModel } from './user-model';
 import type { UserRole } from './user-role';
 
 const LOGIN_ROUTE = '/login';
@@ -72,9 +72,7 @@ export class AuthController extends Controller {
     this.user = user;
     // Not a React hook: switches the wording of both translation tables.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    DepartmentWordingTranslations.use(
-      DepartmentWording.of(user.enterprise.departmentLabelAr, user.enterprise.departmentLabelEn),
-    );
+    DepartmentWordingTranslations.use(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
     void AccountMemory.signedIn(this.deps.cache).catch((error: unknown) => {
       AppLogger.w('Auth / account memory failed', error);
     });
@@ -85,8 +83,10 @@ export class AuthController extends Controller {
     try {
       const token = await this.deps.tokens.readToken();
       if (this.isClosed || !token) return false;
-      const user = UserModels.fromJson(this.deps.cache.readAuthenticatedUser());
-      if (!user) {
+      const stored = this.deps.cache.readAuthenticatedUser();
+      // A cached object without an id holds no user.
+      const user = stored ? UserModel.fromJson(stored) : undefined;
+      if (!user || user.id === '') {
         // A token without its user is no session: it must not be sent on a later start.
         await this.deps.tokens
           .deleteToken()
@@ -105,8 +105,7 @@ export class AuthController extends Controller {
 
   /** Opens the app for a signed-in user: the department choice when one is missing, else the shell. */
   enterApp(user: UserModel): Promise<unknown> {
-    const departmentId = user.raw.department_id;
-    const needsDepartment = departmentId === null && user.raw.company_has_departments === true;
+    const needsDepartment = user.allowDepartments && !(user.departmentId > 0);
     return (
       this.navigator()?.offAll(needsDepartment ? SELECT_DEPARTMENT_ROUTE : SHELL_ROUTE) ?? Promise.resolve()
     );
@@ -160,9 +159,9 @@ export class AuthController extends Controller {
 /** The signed-in user's company switches; open when nobody is signed in or the switch is absent. */
 export const EnterpriseAccess = Object.freeze({
   challenges(registry: Registry = Registry.shared): boolean {
-    return registry.tryFind(AuthController)?.user?.enterprise.allowChallenges ?? true;
+    return registry.tryFind(AuthController)?.user?.allowChallenges ?? true;
   },
   activities(registry: Registry = Registry.shared): boolean {
-    return registry.tryFind(AuthController)?.user?.enterprise.allowActivities ?? true;
+    return registry.tryFind(AuthController)?.user?.allowActivities ?? true;
   },
 });

@@ -1,0 +1,11 @@
+/** The boss-battle state of a challenge detail; its own feature reads its fields, this keeps the object. */
+import type { JsonObject } from '../../domain/api-json-reader';
+import { RawChallengeState } from '../../domain/challenge-state';
+
+export class BossBattleState extends RawChallengeState {
+  readonly kindName = 'boss_battle';
+
+  static fromApi(json: JsonObject): BossBattleState {
+    return Object.freeze(new BossBattleState(json));
+  }
+}

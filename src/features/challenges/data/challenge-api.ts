@@ -1,0 +1,236 @@
+/**
+ * `ChallengeApi`: the thin client the challenge repositories call the server through. No headers and
+ * no retries of its own: each call runs through the shared remote provider's guard, and each reply
+ * becomes an `ApiEnvelope` ({"data", "meta"}). `parse` and `parseRows` are the one place where
+ * unreadable JSON becomes the unexpected-response error or a skipped row.
+ */
+import type { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import {
+  BaseRemoteProvider,
+  PageResult,
+  type CallOptions,
+  type FormValue,
+  type Query,
+} from '@/app/shared/network/base-remote-provider';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { FormatError } from '@/app/shared/utils/errors';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '../domain/api-json-reader';
+
+const UNREADABLE = 'Unreadable challenge response';
+const SKIPPED = 'Skipped an unreadable row: ';
+const EMPTY: JsonObject = Object.freeze({});
+
+/** Errors of reading JSON into a model: format errors and wrong-type casts. */
+function isReadError(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof TypeError;
+}
+
+/** The server's standard reply: its "data" and its "meta" (the "links" member is not kept). */
+export class ApiEnvelope {
+  private constructor(
+    readonly data: unknown,
+    readonly meta: JsonObject,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A body that is no JSON object is the unexpected-response error. */
+  static fromBody(body: unknown): ApiEnvelope {
+    const json = asJsonMap(body);
+    if (!json) throw ApiException.invalidResponse();
+    return new ApiEnvelope(json['data'], new ApiJsonReader(json).mapOf('meta'));
+  }
+
+  /** "data" as an object, else the unexpected-response error. */
+  get dataMap(): JsonObject {
+    const map = asJsonMap(this.data);
+    if (!map) throw ApiException.invalidResponse();
+    return map;
+  }
+
+  /** The objects of a "data" list, in order (other items left out); a non-list is the unexpected-response error. */
+  get dataList(): JsonObject[] {
+    if (!Array.isArray(this.data)) throw ApiException.invalidResponse();
+    return new ApiJsonReader({ data: this.data }).mapsOf('data');
+  }
+
+  /** A page of `items` with the paging facts of "meta"; rows left out still count toward "more". */
+  toPage<T>(items: readonly T[], requestedPage: number): PageResult<T> {
+    const meta = new ApiJsonReader(this.meta);
+    const page = meta.intOf('current_page', requestedPage);
+    const last = meta.intOf('last_page', page);
+    const count = Array.isArray(this.data) ? this.data.length : 0;
+    return new PageResult(
+      items,
+      page,
+      meta.intOrNull('per_page'),
+      meta.intOrNull('total'),
+      page < last && count >= 1,
+    );
+  }
+}
+
+/** An image to upload: bytes, or a location to read them from, and a file name. */
+export class UploadImage {
+  constructor(
+    readonly options: { readonly path?: string; readonly bytes?: Blob | Uint8Array; readonly name?: string },
+  ) {
+    Object.freeze(this);
+  }
+
+  get path(): string | undefined {
+    return this.options.path;
+  }
+
+  get name(): string {
+    return this.options.name ?? '';
+  }
+
+  /** The name when not blank, else the path's last segment, else "photo.jpg". */
+  get filename(): string {
+    const name = this.name.trim();
+    if (name !== '') return name;
+    const path = this.path ?? '';
+    const last = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+    return last !== '' ? last : 'photo.jpg';
+  }
+
+  get contentType(): 'image/png' | 'image/jpeg' {
+    return this.filename.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg';
+  }
+
+  /** The file part: from the bytes when present, else read from the path (a file or object URL). */
+  async toMultipartFile(): Promise<File> {
+    const { bytes, path } = this.options;
+    let blob: Blob;
+    if (bytes !== undefined) blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
+    else if (path !== undefined) blob = await (await fetch(path)).blob();
+    else throw new FormatError('The image has neither bytes nor a path.');
+    return new File([blob], this.filename, { type: this.contentType });
+  }
+}
+
+export type ChallengeFormValue = FormValue | UploadImage;
+
+export class ChallengeApi {
+  readonly remote: BaseRemoteProvider;
+
+  constructor(client: ApiClient) {
+    this.remote = new BaseRemoteProvider(client);
+  }
+
+  async get(path: string, query?: Query, options: CallOptions = {}): Promise<ApiEnvelope> {
+    const params = query === undefined ? undefined : queryParams(query);
+    const response = await this.remote.guard(() =>
+      this.remote.client.transport.get<unknown>(path, { params, signal: options.signal }),
+    );
+    return ApiEnvelope.fromBody(response.data);
+  }
+
+  async post(path: string, body: JsonObject = EMPTY, options: CallOptions = {}): Promise<ApiEnvelope> {
+    const response = await this.remote.guard(() =>
+      this.remote.client.transport.post<unknown>(path, body, { signal: options.signal }),
+    );
+    return ApiEnvelope.fromBody(response.data);
+  }
+
+  async delete(path: string, options: CallOptions = {}): Promise<ApiEnvelope> {
+    const response = await this.remote.guard(() =>
+      this.remote.client.transport.delete<unknown>(path, { signal: options.signal }),
+    );
+    return ApiEnvelope.fromBody(response.data);
+  }
+
+  /** A multipart POST with "_method" "PUT" added. */
+  async storeForm(path: string, fields: Record<string, ChallengeFormValue>): Promise<ApiEnvelope> {
+    const parts = await formParts(fields);
+    return this.readForm(() => this.remote.storeForm(path, parts));
+  }
+
+  /** A multipart POST of the fields as they are. */
+  async updateForm(path: string, fields: Record<string, ChallengeFormValue>): Promise<ApiEnvelope> {
+    const parts = await formParts(fields);
+    return this.readForm(() => this.remote.updateForm(path, parts));
+  }
+
+  /** Runs `build`; a format or type error is logged and becomes the unexpected-response error. */
+  parse<T>(build: () => T): T {
+    try {
+      return build();
+    } catch (error) {
+      if (!isReadError(error)) throw error;
+      AppLogger.w(UNREADABLE, error);
+      throw ApiException.invalidResponse();
+    }
+  }
+
+  /** The models of the rows that can be read, in order; an unreadable row is skipped with a warning. */
+  parseRows<T>(rows: readonly JsonObject[], fromApi: (row: JsonObject) => T): T[] {
+    const models: T[] = [];
+    for (const row of rows) {
+      try {
+        models.push(fromApi(row));
+      } catch (error) {
+        if (!isReadError(error)) throw error;
+        AppLogger.w(`${SKIPPED}${String(error)}`);
+      }
+    }
+    return models;
+  }
+
+  private async readForm(send: () => Promise<JsonObject>): Promise<ApiEnvelope> {
+    let body: JsonObject;
+    try {
+      body = await send();
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      AppLogger.w(UNREADABLE, error);
+      throw ApiException.invalidResponse();
+    }
+    return ApiEnvelope.fromBody(body);
+  }
+}
+
+function queryParams(query: Query): URLSearchParams {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query))
+    if (value !== null && value !== undefined) params.append(key, String(value));
+  return params;
+}
+
+async function formParts(fields: Record<string, ChallengeFormValue>): Promise<Record<string, FormValue>> {
+  const parts: Record<string, FormValue> = {};
+  for (const [name, value] of Object.entries(fields))
+    parts[name] = value instanceof UploadImage ? await value.toMultipartFile() : value;
+  return parts;
+}
+
+const segment = (code: string) => encodeURIComponent(code);
+
+/** The challenge list (paged). */
+export const CHALLENGES_PATH = '/challenges';
+
+/** The paths of the challenge endpoints (relative to the API base). */
+export const ChallengeEndpoints = Object.freeze({
+  challenge: (id: number) => `/challenges/${id}`,
+  join: (id: number) => `/challenges/${id}/join`,
+  leave: (id: number) => `/challenges/${id}/leave`,
+  bossSeen: (challengeId: number, bossId: number) => `/challenges/${challengeId}/bosses/${bossId}/seen`,
+  leaderboard: (id: number) => `/challenges/${id}/leaderboard`,
+  results: (id: number) => `/challenges/${id}/results`,
+  chainTree: (id: number) => `/challenges/${id}/chain/tree`,
+  chainNominations: (id: number) => `/challenges/${id}/chain/nominations`,
+  invitation: (code: string) => `/invitations/${segment(code)}`,
+  chainNodeAccept: (id: number) => `/chain-nodes/${id}/accept`,
+  chainNodeDecline: (id: number) => `/chain-nodes/${id}/decline`,
+  photoEntryLike: (id: number) => `/photo-entries/${id}/like`,
+  photoEntryUnlike: (id: number) => `/photo-entries/${id}/unlike`,
+  photoEntryWithdraw: (id: number) => `/photo-entries/${id}/withdraw`,
+  sessionCancel: (id: number) => `/activity-sessions/${id}/cancel`,
+  sessionFinish: (id: number) => `/activity-sessions/${id}/finish`,
+  sessionSubmit: (id: number) => `/activity-sessions/${id}/submit`,
+  sessionMetrics: (id: number) => `/activity-sessions/${id}/metrics`,
+  sessionPhotos: (id: number) => `/activity-sessions/${id}/photos`,
+  reviewDecision: (kind: string, id: number) => `/review-items/${segment(kind)}/${id}/decision`,
+});

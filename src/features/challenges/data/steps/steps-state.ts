@@ -1,0 +1,61 @@
+/** The steps state of a challenge detail and the figures of today within the challenge. */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ChallengeState, HealthStatus, type HealthSyncedState } from '../../domain/challenge-state';
+
+export class StepsToday {
+  constructor(
+    readonly localDate: CalendarDate,
+    /** Today's steps. */
+    readonly value: number,
+    readonly dailyMin: number,
+    /** Today reaches the minimum. */
+    readonly met: boolean,
+    /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
+    readonly nextUnitIn: number,
+    /** The app built the figures from the phone (the hero then shows km and kcal). */
+    readonly fromPhone: boolean,
+    readonly todayDistanceKm: number | undefined,
+    readonly todayKcal: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails without a readable "local_date". */
+  static fromApi(json: JsonObject): StepsToday {
+    const read = new ApiJsonReader(json);
+    return new StepsToday(
+      read.requireDate('local_date'),
+      read.intOf('value'),
+      read.intOf('daily_min'),
+      read.boolOf('met'),
+      read.intOf('next_unit_in'),
+      false,
+      undefined,
+      undefined,
+    );
+  }
+}
+
+export class StepsState extends ChallengeState implements HealthSyncedState {
+  readonly kindName = 'steps';
+  constructor(
+    readonly today: StepsToday | undefined,
+    readonly daysCounted: number,
+    readonly healthStatus: HealthStatus,
+    readonly lastSyncedAt: Date | undefined,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): StepsState {
+    const read = new ApiJsonReader(json);
+    return new StepsState(
+      read.objectOrNull('today', (json) => StepsToday.fromApi(json)),
+      read.intOf('days_counted'),
+      HealthStatus.fromApi(json['health_status']),
+      read.instantOrNull('last_synced_at'),
+    );
+  }
+}

@@ -1,0 +1,4 @@
+/** The world-tour repository; it makes its own API client on first use. Its calls come with its feature. */
+import { LazyApiRepository } from '../api-repository';
+
+export class WorldTourRepository extends LazyApiRepository {}

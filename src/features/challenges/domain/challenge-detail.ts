@@ -1,0 +1,180 @@
+/**
+ * `ChallengeDetail`: a `Challenge` with its rules, prize, count lines, limits, recent evidence,
+ * leaderboard top rows, three display switches and a type state; `ChallengeState.fromApi` picks the
+ * state reader by type; `TypedChallenge` is a detail checked against the type its page expects.
+ */
+import { Evidence } from '../data/sync/evidence';
+import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
+import { StepsState } from '../data/steps/steps-state';
+import { MinutesClubState } from '../data/club/minutes-club-state';
+import { ExplorerState } from '../data/explorer/explorer-state';
+import { WorldTourState } from '../data/world/world-tour-state';
+import { ChainState } from '../data/chain/chain-state';
+import { PhotoQuestState } from '../data/photo/photo-quest-state';
+import { BossBattleState } from '../data/boss/boss-battle-state';
+import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { BilingualText } from './bilingual-text';
+import {
+  Challenge,
+  ChallengeLimits,
+  ChallengeType,
+  challengeFieldsFromApi,
+  type ChallengeFields,
+} from './challenge';
+import { GenericChallengeState, type ChallengeState } from './challenge-state';
+import { MovementState, StairsState } from './type-states';
+
+export interface ChallengeDetailFields {
+  readonly rulesVersion: string;
+  readonly rulesText: BilingualText;
+  readonly prizeText: BilingualText;
+  readonly counts: readonly BilingualText[];
+  readonly limits: ChallengeLimits;
+  readonly recent: readonly Evidence[];
+  readonly leaderboardTop: readonly LeaderboardRow[];
+  /** Gates the rank tile of the metric hero. */
+  readonly showsRankTile: boolean;
+  /** Gates loading the caller's own leaderboard row on the detail page. */
+  readonly showsLeaderboardRow: boolean;
+  /** Gates the points tile of the metric hero. */
+  readonly showsPointsTile: boolean;
+  readonly state: ChallengeState | undefined;
+}
+
+export class ChallengeDetail extends Challenge implements ChallengeDetailFields {
+  declare readonly rulesVersion: string;
+  declare readonly rulesText: BilingualText;
+  declare readonly prizeText: BilingualText;
+  declare readonly counts: readonly BilingualText[];
+  declare readonly limits: ChallengeLimits;
+  declare readonly recent: readonly Evidence[];
+  declare readonly leaderboardTop: readonly LeaderboardRow[];
+  declare readonly showsRankTile: boolean;
+  declare readonly showsLeaderboardRow: boolean;
+  declare readonly showsPointsTile: boolean;
+  declare readonly state: ChallengeState | undefined;
+
+  constructor(challenge: ChallengeFields, detail: ChallengeDetailFields) {
+    super(challenge);
+    Object.assign(this, {
+      rulesVersion: detail.rulesVersion,
+      rulesText: detail.rulesText,
+      prizeText: detail.prizeText,
+      counts: Object.freeze([...detail.counts]),
+      limits: detail.limits,
+      recent: Object.freeze([...detail.recent]),
+      leaderboardTop: Object.freeze([...detail.leaderboardTop]),
+      showsRankTile: detail.showsRankTile,
+      showsLeaderboardRow: detail.showsLeaderboardRow,
+      showsPointsTile: detail.showsPointsTile,
+      state: detail.state,
+    });
+    Object.freeze(this);
+  }
+
+  /** Fails like `Challenge.fromApi` for a missing id or date. */
+  static override fromApi(json: JsonObject): ChallengeDetail {
+    const challenge = challengeFieldsFromApi(json);
+    const read = new ApiJsonReader(json);
+    return new ChallengeDetail(challenge, {
+      rulesVersion: read.stringOf('rules_version'),
+      rulesText: BilingualText.fromApi(json, 'rules_text'),
+      prizeText: BilingualText.fromApi(json, 'prize_text'),
+      counts: BilingualText.listFromApi(json),
+      limits: new ChallengeLimits(read.mapOf('limits')),
+      recent: read.objectsOf('recent', (json) => Evidence.fromApi(json)),
+      leaderboardTop: read.objectsOf('leaderboard_top', (json) => LeaderboardRow.fromApi(json)),
+      showsRankTile: true,
+      showsLeaderboardRow: true,
+      showsPointsTile: true,
+      state: ChallengeStates.fromApi(challenge.type, json['state']),
+    });
+  }
+}
+
+/** A detail made of a challenge alone, for a listed challenge before its own detail arrives. */
+export function standInDetail(
+  challenge: ChallengeFields,
+  limits: ChallengeLimits = ChallengeLimits.empty,
+): ChallengeDetail {
+  return new ChallengeDetail(challenge, {
+    rulesVersion: '',
+    rulesText: BilingualText.empty,
+    prizeText: BilingualText.empty,
+    counts: [],
+    limits,
+    recent: [],
+    leaderboardTop: [],
+    showsRankTile: true,
+    showsLeaderboardRow: true,
+    showsPointsTile: true,
+    state: undefined,
+  });
+}
+
+type StateClass = abstract new (...args: never[]) => ChallengeState;
+
+interface StateReader {
+  readonly kind: StateClass;
+  read(json: JsonObject): ChallengeState;
+}
+
+const generic: StateReader = { kind: GenericChallengeState, read: () => new GenericChallengeState() };
+
+const STATE_READERS: Readonly<Record<ChallengeType, StateReader>> = Object.freeze({
+  steps: { kind: StepsState, read: (json) => StepsState.fromApi(json) },
+  movement: { kind: MovementState, read: (json) => MovementState.fromApi(json) },
+  stairs: { kind: StairsState, read: (json) => StairsState.fromApi(json) },
+  minutesClub: { kind: MinutesClubState, read: (json) => MinutesClubState.fromApi(json) },
+  explorer: { kind: ExplorerState, read: (json) => ExplorerState.fromApi(json) },
+  worldTour: { kind: WorldTourState, read: (json) => WorldTourState.fromApi(json) },
+  chain: { kind: ChainState, read: (json) => ChainState.fromApi(json) },
+  photoQuest: { kind: PhotoQuestState, read: (json) => PhotoQuestState.fromApi(json) },
+  bossBattle: { kind: BossBattleState, read: (json) => BossBattleState.fromApi(json) },
+  distanceChampion: generic,
+  activeTimeChampion: generic,
+  consistencyChampion: generic,
+  unknown: generic,
+});
+
+export const ChallengeStates = Object.freeze({
+  /** Absent when `raw` is no object; else the type's state. */
+  fromApi(type: ChallengeType, raw: unknown): ChallengeState | undefined {
+    const json = asJsonMap(raw);
+    return json ? STATE_READERS[type].read(json) : undefined;
+  },
+  /** The state class a detail of the type carries. */
+  classOf(type: ChallengeType): StateClass {
+    return STATE_READERS[type].kind;
+  },
+});
+
+/** A detail checked against the type its page expects, with its state of that type. */
+export class TypedChallenge<S extends ChallengeState> {
+  private constructor(
+    readonly detail: ChallengeDetail,
+    readonly state: S | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails with `ApiFormatException` for another type (or `unknown`) or a state of another kind. */
+  static of<S extends ChallengeState>(detail: ChallengeDetail, expected: ChallengeType): TypedChallenge<S> {
+    const name = ChallengeType.apiName(expected);
+    if (expected === 'unknown' || expected !== detail.type) {
+      throw new ApiFormatException(`Expected a ${name} challenge, got "${detail.typeName}"`, {});
+    }
+    const state: ChallengeState | undefined = detail.state;
+    const fits = state === undefined || state instanceof ChallengeStates.classOf(expected);
+    if (!fits)
+      throw new ApiFormatException(
+        `Expected the ${name} state, got ${(state as ChallengeState).kindName}`,
+        {},
+      );
+    return new TypedChallenge<S>(detail, state as S | undefined);
+  }
+
+  get isJoined(): boolean {
+    return this.detail.me !== undefined;
+  }
+}

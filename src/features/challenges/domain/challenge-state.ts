@@ -1,0 +1,45 @@
+/** The base of every type state of a challenge detail, and the health facts some of them report. */
+import { defineApiEnum } from './api-json-reader';
+
+export abstract class ChallengeState {
+  /** The state's kind, as errors name it. */
+  abstract readonly kindName: string;
+}
+
+export type HealthStatus = 'ok' | 'noData' | 'denied' | 'needsWatch' | 'unavailable' | 'unknown';
+export const HealthStatus = defineApiEnum<HealthStatus>(
+  [
+    ['ok', 'ok'],
+    ['noData', 'no_data'],
+    ['denied', 'denied'],
+    ['needsWatch', 'needs_watch'],
+    ['unavailable', 'unavailable'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
+
+/** A state that reports health data; the detail page shows its status unless it is unknown. */
+export interface HealthSyncedState {
+  readonly healthStatus: HealthStatus;
+  readonly lastSyncedAt: Date | undefined;
+}
+
+/** The state of the champion types and of unknown types. */
+export class GenericChallengeState extends ChallengeState {
+  readonly kindName = 'generic';
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+}
+
+/**
+ * A state whose reading belongs to its own feature; until that feature reads it, it keeps the
+ * "state" object as the server sent it.
+ */
+export abstract class RawChallengeState extends ChallengeState {
+  constructor(readonly raw: Readonly<Record<string, unknown>>) {
+    super();
+  }
+}

@@ -1,0 +1,16 @@
+/** `HealthDataType`: the kinds of health data a challenge can need, by their API names. */
+import { defineApiEnum } from './api-json-reader';
+
+export type HealthDataType = 'steps' | 'workouts' | 'activeEnergy' | 'heartRate' | 'flights' | 'unknown';
+
+export const HealthDataType = defineApiEnum<HealthDataType>(
+  [
+    ['steps', 'steps'],
+    ['workouts', 'workouts'],
+    ['activeEnergy', 'active_energy'],
+    ['heartRate', 'heart_rate'],
+    ['flights', 'flights'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);

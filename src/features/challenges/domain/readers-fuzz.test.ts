@@ -1,0 +1,168 @@
+/**
+ * Every server reader over arbitrary JSON and over valid payloads with one field replaced: nothing
+ * escapes but the documented format error. Each reader reports how many payloads it read.
+ */
+import * as fc from 'fast-check';
+import { afterAll, describe, expect, it } from 'vitest';
+import { UserModel } from '@/app/shared/auth/user-model';
+import { ChampionEntry } from '@/features/champions';
+import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
+import { StepsState } from '../data/steps/steps-state';
+import { Evidence } from '../data/sync/evidence';
+import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { BilingualText } from './bilingual-text';
+import { Challenge } from './challenge';
+import { ChallengeDetail } from './challenge-detail';
+import { ChallengeSummary } from './challenge-summary';
+import { Company } from './company';
+import { PointsRule, ServerChallenge } from './server-challenge';
+import { MovementState, RouteStop, StairsState } from './type-states';
+
+const counts = new Map<string, number>();
+afterAll(() => {
+  for (const [reader, n] of counts) console.info(`${reader}: ${n} payloads read without a crash`);
+});
+
+/** Runs a reader; only a format error may escape. */
+function readSafely(name: string, read: () => unknown): void {
+  try {
+    read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiFormatException);
+  }
+  counts.set(name, (counts.get(name) ?? 0) + 1);
+}
+
+const fixtures: Record<string, JsonObject> = {
+  detail: {
+    id: 8,
+    type: 'steps',
+    status: 'active',
+    title_en: 'Steps',
+    title_ar: 'خطوات',
+    starts_on: '2026-03-01',
+    ends_on: '2026-03-31',
+    scoring: { mode: 'per_unit', unit_size: 100, bonuses: { monthly_top3: [3, 2, 1] } },
+    requirements: { health: ['steps'] },
+    me: {
+      status: 'active',
+      period: { key: 'd:2026-03-02', target: 100 },
+      series: [{ local_date: '2026-03-02', value: 3 }],
+    },
+    limits: { daily_min_steps: 5000 },
+    counts_en: ['a'],
+    recent: [{ id: 1, local_date: '2026-03-02', effects: [{ challenge_id: 8 }] }],
+    leaderboard_top: [{ rank: 1, name: 'x' }],
+    state: { today: { local_date: '2026-03-02', value: 3 }, days_counted: 1 },
+  },
+  row: {
+    id: 31,
+    type_id: 9,
+    slug: 'steps-challenge',
+    translations: { en: { name: 'Steps', description: '<p>x</p>' }, ar: { name: 'خطوات' } },
+    start_date: '2026-01-01',
+    end_date: '2026-01-31 00:00:00',
+    min_steps: 5000,
+    point_rule: { id: 1, calculation_type: 'calculated', points_per_unit: 0.01 },
+    my_summary: { metric: 'total_steps', total_steps: 10, rank: 2 },
+  },
+  evidence: {
+    id: 5,
+    local_date: '2026-11-02',
+    metrics: { steps: 12 },
+    source: { platform: 'android' },
+    effects: [{ challenge_id: 9, status: 'approved', reason_code: 'below_min' }],
+  },
+  user: {
+    data: {
+      user: {
+        id: 7,
+        first_name: 'L',
+        role: { id: 5 },
+        enterprise: { allow_challenges: 1 },
+        birth_date: '1990-01-01',
+      },
+    },
+  },
+  company: { id: 7, name_en: 'Tarnwick', features: { reviewer: true, challenge_types: ['steps'] } },
+};
+
+const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> = [
+  ['UserModel.fromJson', (json) => UserModel.fromJson(json).toJson()],
+  ['Challenge.fromApi', Challenge.fromApi],
+  ['ChallengeDetail.fromApi', ChallengeDetail.fromApi],
+  ['ServerChallenge.fromApi', ServerChallenge.fromApi],
+  ['ChallengeSummary.fromApi', ChallengeSummary.fromApi],
+  ['PointsRule.tryFromApi', PointsRule.tryFromApi],
+  ['Evidence.fromApi', Evidence.fromApi],
+  ['LeaderboardRow.fromApi', LeaderboardRow.fromApi],
+  ['ChampionEntry.tryFromApi', ChampionEntry.tryFromApi],
+  ['StepsState.fromApi', StepsState.fromApi],
+  ['MovementState.fromApi', MovementState.fromApi],
+  ['StairsState.fromApi', StairsState.fromApi],
+  ['RouteStop.fromApi', RouteStop.fromApi],
+  ['Company.fromApi', Company.fromApi],
+  ['BilingualText.listFromApi', BilingualText.listFromApi],
+];
+
+const anyObject = fc.dictionary(
+  fc.oneof(
+    fc.constantFrom('id', 'type', 'starts_on', 'ends_on', 'me', 'state', 'data', 'user', 'role'),
+    fc.string(),
+  ),
+  fc.jsonValue(),
+);
+
+/** A fixture with one field, top-level or one level down, replaced by any JSON value. */
+function withOneFieldReplaced(fixture: JsonObject) {
+  const paths: string[][] = [];
+  for (const [key, value] of Object.entries(fixture)) {
+    paths.push([key]);
+    const nested = asJsonMap(value);
+    if (nested) for (const inner of Object.keys(nested)) paths.push([key, inner]);
+  }
+  return fc.tuple(fc.constantFrom(...paths), fc.jsonValue()).map(([path, value]) => {
+    const copy: Record<string, unknown> = structuredClone(fixture);
+    if (path.length === 1) copy[path[0]] = value;
+    else (copy[path[0]] as Record<string, unknown>)[path[1]] = value;
+    return copy;
+  });
+}
+
+describe('every reader', () => {
+  it.each(readers)('%s reads any JSON object without a crash', (name, read) => {
+    fc.assert(
+      fc.property(anyObject, (json) => readSafely(name, () => read(json))),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(readers)('%s reads valid payloads with one field replaced without a crash', (name, read) => {
+    const payloads = fc.oneof(...Object.values(fixtures).map(withOneFieldReplaced));
+    fc.assert(
+      fc.property(payloads, (json) => readSafely(name, () => read(json))),
+      { numRuns: 300 },
+    );
+  });
+
+  it('ApiJsonReader reads any JSON value under any key without a crash', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const read = new ApiJsonReader({ k: value });
+        readSafely('ApiJsonReader', () => {
+          read.stringOrNull('k');
+          read.intOrNull('k');
+          read.numOrNull('k');
+          read.boolOrNull('k');
+          read.dateOrNull('k');
+          read.instantOrNull('k');
+          read.mapsOf('k');
+          read.stringsOf('k');
+          read.intsOf('k');
+          read.requireInt('k');
+        });
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

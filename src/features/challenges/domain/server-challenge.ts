@@ -1,0 +1,247 @@
+/**
+ * `ServerChallenge`: a challenge row of the live server's own shape (a numeric type id, nested
+ * translations, HTML descriptions, optional dates, minimums, a points rule and the caller's
+ * summary), and `ServerChallengeMapper`, which turns a row into the `Challenge` pages show.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { HtmlText } from '@/app/shared/utils/html-text';
+import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { BilingualText } from './bilingual-text';
+import {
+  Challenge,
+  ChallengeRequirements,
+  ChallengeType,
+  Scoring,
+  type ChallengeStatus,
+  type ChallengeUnit,
+} from './challenge';
+import { ChallengeSummary } from './challenge-summary';
+import type { HealthDataType } from './health-data-type';
+
+/** The one slug with built-in Arabic texts. */
+const BUILT_IN_ARABIC: ReadonlyMap<string, { name: string; description: string }> = new Map([
+  [
+    'steps-challenge',
+    {
+      name: 'تحدي الخطوات',
+      description:
+        'امشِ كل يوم وابلغ الحد الأدنى اليومي من الخطوات. تُزامَن خطواتك تلقائياً من تطبيق الصحة في هاتفك. وكل يوم يبلغ الحد الأدنى يُحتسب في مجموعك.',
+    },
+  ],
+]);
+
+/** A text date, cut to its first 10 characters (a time after it is dropped); else absent. */
+function rowDate(value: unknown): CalendarDate | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return CalendarDate.tryParse(text.length > 10 ? text.slice(0, 10) : text);
+}
+
+export class ServerChallengeType {
+  constructor(readonly slug: string) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): ServerChallengeType {
+    return new ServerChallengeType(new ApiJsonReader(json).stringOf('slug').trim());
+  }
+}
+
+export class ServerChallengeMinimums {
+  constructor(
+    readonly minSteps: number | undefined,
+    readonly minCalories: number | undefined,
+    readonly minStairs: number | undefined,
+    readonly minDistance: number | undefined,
+    readonly minMinutes: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(row: JsonObject): ServerChallengeMinimums {
+    const read = new ApiJsonReader(row);
+    return new ServerChallengeMinimums(
+      read.intOrNull('min_steps'),
+      read.intOrNull('min_calories'),
+      read.intOrNull('min_stairs'),
+      read.numOrNull('min_distance'),
+      read.intOrNull('min_minutes'),
+    );
+  }
+}
+
+/** The row's points rule. */
+export class PointsRule {
+  constructor(
+    readonly calculationType: string,
+    readonly points: number,
+    readonly pointsPerUnit: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails without a readable "id". */
+  static fromApi(json: JsonObject): PointsRule {
+    const read = new ApiJsonReader(json);
+    read.requireInt('id');
+    return new PointsRule(
+      read.stringOf('calculation_type').trim(),
+      read.numOf('points'),
+      read.numOrNull('points_per_unit'),
+    );
+  }
+
+  /** Absent for a value that is no object or a rule without an id. */
+  static tryFromApi(raw: unknown): PointsRule | undefined {
+    const json = asJsonMap(raw);
+    if (!json || new ApiJsonReader(json).intOrNull('id') === undefined) return undefined;
+    return PointsRule.fromApi(json);
+  }
+
+  get calculated(): boolean {
+    return this.calculationType === 'calculated';
+  }
+}
+
+export class ServerChallenge {
+  constructor(
+    readonly id: number,
+    readonly slug: string,
+    readonly typeId: number,
+    readonly type: ServerChallengeType | undefined,
+    readonly name: BilingualText,
+    readonly description: BilingualText,
+    readonly rules: string,
+    readonly startDate: CalendarDate | undefined,
+    readonly endDate: CalendarDate | undefined,
+    readonly minimums: ServerChallengeMinimums,
+    readonly registeredCount: number,
+    readonly isCancelled: boolean,
+    readonly visible: boolean,
+    readonly pointRule: PointsRule | undefined,
+    readonly mySummary: ChallengeSummary | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails only without a readable "id". */
+  static fromApi(row: JsonObject): ServerChallenge {
+    const read = new ApiJsonReader(row);
+    const id = read.requireInt('id');
+    const slug = read.stringOf('slug').trim();
+    const typeObject = read.mapOrNull('type');
+    const typeId =
+      read.intOrNull('type_id') ??
+      (typeObject ? new ApiJsonReader(typeObject).intOrNull('id') : undefined) ??
+      0;
+    const translations = new ApiJsonReader(read.mapOf('translations'));
+    const en = new ApiJsonReader(translations.mapOf('en'));
+    const ar = new ApiJsonReader(translations.mapOf('ar'));
+    const builtIn = BUILT_IN_ARABIC.get(slug);
+    const arName = ar.stringOf('name').trim();
+    const arDescription = ar.stringOf('description').trim();
+    return new ServerChallenge(
+      id,
+      slug,
+      typeId,
+      typeObject ? ServerChallengeType.fromApi(typeObject) : undefined,
+      new BilingualText(en.stringOf('name', read.stringOf('name')).trim(), arName || builtIn?.name || ''),
+      new BilingualText(
+        HtmlText.plain(en.stringOf('description', read.stringOf('description'))),
+        HtmlText.plain(arDescription || builtIn?.description || ''),
+      ),
+      HtmlText.plain(read.stringOf('rules'), ''),
+      rowDate(row['start_date']),
+      rowDate(row['end_date']),
+      ServerChallengeMinimums.fromApi(row),
+      read.intOf('registered_count'),
+      read.boolOf('is_cancelled'),
+      read.boolOf('visible', true),
+      PointsRule.tryFromApi(row['point_rule']),
+      ChallengeSummary.fromApi(row['my_summary']),
+    );
+  }
+}
+
+const TYPE_IDS: ReadonlyMap<number, ChallengeType> = new Map([
+  [1, 'minutesClub'],
+  [2, 'explorer'],
+  [3, 'photoQuest'],
+  [4, 'bossBattle'],
+  [6, 'distanceChampion'],
+  [7, 'activeTimeChampion'],
+  [8, 'consistencyChampion'],
+  [9, 'steps'],
+]);
+
+export const ServerChallengeTypes = Object.freeze({
+  /** The type of a live type id; every other id is unknown. */
+  of(typeId: number): ChallengeType {
+    return TYPE_IDS.get(typeId) ?? 'unknown';
+  },
+});
+
+const HEALTH_TYPES: ReadonlySet<ChallengeType> = new Set([
+  'steps',
+  'minutesClub',
+  'explorer',
+  'distanceChampion',
+  'activeTimeChampion',
+  'consistencyChampion',
+]);
+
+const UNITS: Readonly<Partial<Record<ChallengeType, ChallengeUnit>>> = Object.freeze({
+  steps: 'steps',
+  minutesClub: 'minutes',
+  distanceChampion: 'km',
+  activeTimeChampion: 'minutes',
+  consistencyChampion: 'days',
+});
+
+export const ServerChallengeMapper = Object.freeze({
+  /** The health data a live challenge of the type needs. */
+  healthOf(type: ChallengeType): readonly HealthDataType[] {
+    return HEALTH_TYPES.has(type) ? ['steps', 'workouts', 'activeEnergy'] : [];
+  },
+
+  unitOf(type: ChallengeType): ChallengeUnit {
+    return UNITS[type] ?? 'unknown';
+  },
+
+  /** The `Challenge` of a live row; `today` is the Dubai date the caller reads once per list. */
+  toChallenge(row: ServerChallenge, today: CalendarDate): Challenge {
+    const type = ServerChallengeTypes.of(row.typeId);
+    const start = row.startDate ?? today;
+    const end = row.endDate ?? today.addDays(365);
+    let status: ChallengeStatus = 'active';
+    if (row.isCancelled) status = 'closed';
+    else if (today.isBefore(start)) status = 'upcoming';
+    else if (today.isAfter(end)) status = 'closed';
+    return new Challenge({
+      id: row.id,
+      type,
+      typeName: type === 'unknown' ? String(row.typeId) : ChallengeType.apiName(type),
+      status,
+      title: row.name,
+      summary: row.description,
+      startsOn: start,
+      endsOn: end,
+      activatesOn: start,
+      graceEndsAt: undefined,
+      resultsOn: undefined,
+      participantsCount: row.registeredCount,
+      unit: ServerChallengeMapper.unitOf(type),
+      scoring: Scoring.defaults,
+      requirements: new ChallengeRequirements(
+        Object.freeze([...ServerChallengeMapper.healthOf(type)]),
+        false,
+        false,
+      ),
+      me: undefined,
+      preview: false,
+      listed: true,
+      datesKnown: row.startDate !== undefined && row.endDate !== undefined,
+      server: row,
+    });
+  },
+});

@@ -1,0 +1,105 @@
+// The challenge domain and data that other features and the app read.
+export {
+  ApiFormatException,
+  ApiJsonReader,
+  asJsonMap,
+  defineApiEnum,
+  parseApiEnum,
+  roundHalfAwayFromZero,
+  type ApiEnum,
+  type JsonObject,
+} from './domain/api-json-reader';
+export { BilingualText } from './domain/bilingual-text';
+export { HealthDataType } from './domain/health-data-type';
+export {
+  Challenge,
+  ChallengeCalendar,
+  ChallengeLimits,
+  ChallengeMe,
+  ChallengePeriod,
+  ChallengeRef,
+  ChallengeRequirements,
+  ChallengeStatus,
+  ChallengeType,
+  ChallengeUnit,
+  ParticipationStatus,
+  PersonRef,
+  Scoring,
+  ScoringMode,
+  ScoringPeriod,
+  SeriesPoint,
+  type ChallengeFields,
+} from './domain/challenge';
+export {
+  BossSummary,
+  ChallengeSummary,
+  OtherSummary,
+  StepsSummary,
+  WeeklyLikesSummary,
+  WeeklyMinutesSummary,
+  WorkoutsSummary,
+} from './domain/challenge-summary';
+export {
+  PointsRule,
+  ServerChallenge,
+  ServerChallengeMapper,
+  ServerChallengeMinimums,
+  ServerChallengeType,
+  ServerChallengeTypes,
+} from './domain/server-challenge';
+export {
+  ChallengeState,
+  GenericChallengeState,
+  HealthStatus,
+  RawChallengeState,
+  type HealthSyncedState,
+} from './domain/challenge-state';
+export { MovementState, RouteStop, StairsState } from './domain/type-states';
+export { ChallengeDetail, ChallengeStates, TypedChallenge, standInDetail } from './domain/challenge-detail';
+export { ListedChallengeDetail } from './domain/listed-challenge-detail';
+export { StepsState, StepsToday } from './data/steps/steps-state';
+export { StepsChallengeDetail, type StepsDetailOptions } from './data/steps/steps-challenge-detail';
+export { DeviceKind, DevicePlatform, EntryStatus, ReasonCode, SyncSource } from './data/sync/entry-status';
+export {
+  Evidence,
+  EvidenceEffect,
+  EvidenceKind,
+  EvidenceMetrics,
+  EvidenceSource,
+  SubmissionEvidence,
+} from './data/sync/evidence';
+export { LeaderboardRow, PeriodKey, type PeriodKeyKind } from './data/leaderboard/leaderboard-row';
+export {
+  ApiEnvelope,
+  CHALLENGES_PATH,
+  ChallengeApi,
+  ChallengeEndpoints,
+  UploadImage,
+  type ChallengeFormValue,
+} from './data/challenge-api';
+export { MinutesClubState } from './data/club/minutes-club-state';
+export { ClubChallengeDetail, ClubChallengeService } from './data/club/club-challenge-detail';
+export { ExplorerState } from './data/explorer/explorer-state';
+export { ExplorerChallengeDetail, ExplorerChallengeService } from './data/explorer/explorer-challenge-detail';
+export { WorldTourState } from './data/world/world-tour-state';
+export { ChainState } from './data/chain/chain-state';
+export { PhotoQuestState } from './data/photo/photo-quest-state';
+export { PhotoQuestLiveDetail } from './data/photo/photo-quest-live-detail';
+export { BossBattleState } from './data/boss/boss-battle-state';
+export { BossLiveDetail } from './data/boss/boss-live-detail';
+export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
+export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
+export {
+  LiveSessionsRepository,
+  ServerSessionsRepository,
+  SessionsRepository,
+} from './data/session/sessions-repository';
+export { ReviewRepository } from './data/review/review-repository';
+export { ExplorerRepository } from './data/explorer/explorer-repository';
+export { WorldTourRepository } from './data/world/world-tour-repository';
+export { ChainRepository } from './data/chain/chain-repository';
+export { PhotoQuestRepository } from './data/photo/photo-quest-repository';
+export { BossArtSource, NetworkBossArtSource } from './data/boss/boss-art-source';
+export { BossBattleRepository } from './data/boss/boss-battle-repository';
+export { CompanyRepository } from './data/company-repository';
+export { Company, CompanyFeatures } from './domain/company';
