@@ -12,6 +12,7 @@ import {
   ChallengeRequirements,
   ChallengeType,
   Scoring,
+  type ChallengeFields,
   type ChallengeStatus,
   type ChallengeUnit,
 } from './challenge';
@@ -218,18 +219,9 @@ export const ServerChallengeMapper = Object.freeze({
     else if (today.isBefore(start)) status = 'upcoming';
     else if (today.isAfter(end)) status = 'closed';
     return new Challenge({
-      id: row.id,
+      ...rowSpanFields(row, start, end, status),
       type,
       typeName: type === 'unknown' ? String(row.typeId) : ChallengeType.apiName(type),
-      status,
-      title: row.name,
-      summary: row.description,
-      startsOn: start,
-      endsOn: end,
-      activatesOn: start,
-      graceEndsAt: undefined,
-      resultsOn: undefined,
-      participantsCount: row.registeredCount,
       unit: ServerChallengeMapper.unitOf(type),
       scoring: Scoring.defaults,
       requirements: new ChallengeRequirements(
@@ -237,11 +229,32 @@ export const ServerChallengeMapper = Object.freeze({
         false,
         false,
       ),
-      me: undefined,
-      preview: false,
-      listed: true,
-      datesKnown: row.startDate !== undefined && row.endDate !== undefined,
       server: row,
     });
   },
 });
+
+/** The fields every challenge made from a live row takes from it and its span. */
+export function rowSpanFields(
+  row: ServerChallenge,
+  start: CalendarDate,
+  end: CalendarDate,
+  status: ChallengeStatus,
+): Omit<ChallengeFields, 'type' | 'typeName' | 'unit' | 'scoring' | 'requirements' | 'server'> {
+  return {
+    id: row.id,
+    status,
+    title: row.name,
+    summary: row.description,
+    startsOn: start,
+    endsOn: end,
+    activatesOn: start,
+    graceEndsAt: undefined,
+    resultsOn: undefined,
+    participantsCount: row.registeredCount,
+    me: undefined,
+    preview: false,
+    listed: true,
+    datesKnown: row.startDate !== undefined && row.endDate !== undefined,
+  };
+}

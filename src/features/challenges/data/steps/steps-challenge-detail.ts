@@ -18,7 +18,7 @@ import {
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthStatus } from '../../domain/challenge-state';
 import { StepsSummary } from '../../domain/challenge-summary';
-import type { PointsRule, ServerChallenge } from '../../domain/server-challenge';
+import { rowSpanFields, type PointsRule, type ServerChallenge } from '../../domain/server-challenge';
 import { SubmissionEvidence, type Evidence } from '../sync/evidence';
 import { StepsState, StepsToday } from './steps-state';
 
@@ -179,18 +179,9 @@ export const StepsChallengeDetail = Object.freeze({
 
     return new ChallengeDetail(
       {
-        id: row.id,
+        ...rowSpanFields(row, start, end, status),
         type: 'steps',
         typeName: 'steps',
-        status,
-        title: row.name,
-        summary: row.description,
-        startsOn: start,
-        endsOn: end,
-        activatesOn: start,
-        graceEndsAt: undefined,
-        resultsOn: undefined,
-        participantsCount: row.registeredCount,
         unit: 'steps',
         scoring,
         requirements: new ChallengeRequirements(
@@ -209,9 +200,6 @@ export const StepsChallengeDetail = Object.freeze({
           undefined,
           Object.freeze(series),
         ),
-        preview: false,
-        listed: true,
-        datesKnown: row.startDate !== undefined && row.endDate !== undefined,
         server: undefined,
       },
       {
