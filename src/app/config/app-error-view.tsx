@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppFonts } from '@/app/theme/app-fonts';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import { textStyleCss } from '@/app/theme/text-style';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
@@ -20,7 +21,7 @@ export function AppErrorView(): ReactElement {
       data-testid="app-error-view"
     >
       <div className="app-error-view__content" aria-hidden="true">
-        <AppIcon codePoint={0xf071} size={16} color={AppColors.colorError} />
+        <AppIcon {...AppIcons.warning} size={16} color={AppColors.colorError} />
         <span className="app-error-view__text" style={textStyleCss(AppType.small, { maxLines: 3 })}>
           {label}
         </span>

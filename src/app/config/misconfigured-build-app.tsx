@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { AppLanguage } from '@/app/shared/translations/app-locale';
@@ -77,7 +78,7 @@ export function MisconfiguredBuildScreen(): ReactElement {
       style={{ background: AppColors.colorBackground.css }}
     >
       <div className="misconfigured__column">
-        <AppIcon codePoint={0xf071} size={32} color={AppColors.colorError} />
+        <AppIcon {...AppIcons.warning} size={32} color={AppColors.colorError} />
         <Copy copy={copyOf('ar_SA')} dir="rtl" lang="ar" />
         <Copy copy={copyOf('en_US')} dir="ltr" lang="en" />
       </div>

@@ -1,12 +1,13 @@
 /**
- * `AppIcon`: one glyph of the icon fonts, addressed by its code point. Hidden from screen readers
- * unless it has a label. Directional icons (back, forward) can mirror in right-to-left text.
+ * `AppIcon`: one glyph of the icon fonts, addressed by its code point (spread one of `AppIcons`:
+ * the fonts hold only the glyphs of that table). Hidden from screen readers unless it has a label. Directional icons (back, forward) can mirror in right-to-left text.
  */
 import type { CSSProperties, ReactElement } from 'react';
 import type { AppColor } from './app-color';
+import type { IconFamily } from './app-icons';
 import { useTextDirection } from './text-direction';
 
-export type IconFamily = 'solid' | 'regular' | 'brands';
+export type { IconFamily } from './app-icons';
 
 /** The CSS family and weight of each icon font. */
 export const iconFonts: Readonly<Record<IconFamily, { readonly family: string; readonly weight: number }>> =

@@ -57,7 +57,7 @@ describe('icon fonts', () => {
   it.each<[IconFamily, number]>([
     ['solid', 0xf071],
     ['solid', 0xf058],
-    ['regular', 0xf133],
+    ['regular', 0xf058],
     ['regular', 0xf1ad],
     ['brands', 0xf370],
     ['brands', 0xf3ab],
@@ -184,8 +184,8 @@ function Sample(): ReactElement {
       >
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', paddingInlineStart: 4 }}>
           <AppIcon codePoint={0xf058} color={AppColors.vars.colorSuccess} size={20} />
-          <AppIcon codePoint={0xf133} family="regular" color={AppColors.vars.colorPrimary} size={20} />
-          <AppIcon codePoint={0xf054} directional size={20} />
+          <AppIcon codePoint={0xf1ad} family="regular" color={AppColors.vars.colorPrimary} size={20} />
+          <AppIcon codePoint={0xf060} directional size={20} />
           <span style={textStyleCss(AppType.title)}>{t('sample.title')}</span>
         </div>
         <DsDivider space={10} />

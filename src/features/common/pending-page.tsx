@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '@/core/navigation/route-context';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import { textStyleCss } from '@/app/theme/text-style';
 import { useT } from '@/app/shared/translations/use-t';
@@ -38,7 +39,7 @@ export const PendingPage = observer(function PendingPage(): ReactElement {
           cursor: 'pointer',
         }}
       >
-        <AppIcon codePoint={0xf060} directional size={16} color={AppColors.colorTextMain} />
+        <AppIcon {...AppIcons.arrowBack} directional size={16} color={AppColors.colorTextMain} />
         {t('common.back')}
       </button>
     </main>

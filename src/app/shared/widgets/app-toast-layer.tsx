@@ -20,6 +20,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
@@ -39,11 +40,11 @@ export const TOAST_EXIT_MS = 150;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
-export const toastIcons: Readonly<Record<AppToastStatus, number>> = Object.freeze({
-  success: 0xf058,
-  error: 0xf057,
-  warning: 0xf071,
-  info: 0xf05a,
+export const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.freeze({
+  success: AppIcons.checkCircle,
+  error: AppIcons.xmarkCircle,
+  warning: AppIcons.warning,
+  info: AppIcons.infoCircle,
 });
 
 const visuallyHidden: CSSProperties = {
@@ -168,7 +169,7 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
         textAlign: 'start',
       }}
     >
-      <AppIcon codePoint={toastIcons[entry.status]} size={15} color={ToastColors.ink} />
+      <AppIcon {...toastIcons[entry.status]} size={15} color={ToastColors.ink} />
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >

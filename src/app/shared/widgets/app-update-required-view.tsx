@@ -11,7 +11,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon, type IconFamily } from '@/app/theme/app-icon';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { boxShadowCss, shadow } from '@/app/theme/app-shadows';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
@@ -35,12 +36,12 @@ export const PULSE_MS = 1800;
 
 /** The store button's label key and icon for each kind of link. */
 export const storeButtonLooks: Readonly<
-  Record<UpdateLinkKind, { readonly label: string; readonly codePoint: number; readonly family: IconFamily }>
+  Record<UpdateLinkKind, { readonly label: string; readonly icon: IconGlyph }>
 > = Object.freeze({
-  appStore: { label: 'app_update.store_apple', codePoint: 0xf370, family: 'brands' },
-  testFlight: { label: 'app_update.store_testflight', codePoint: 0xf072, family: 'solid' },
-  googlePlay: { label: 'app_update.store_play', codePoint: 0xf3ab, family: 'brands' },
-  download: { label: 'app_update.store_download', codePoint: 0xf019, family: 'solid' },
+  appStore: { label: 'app_update.store_apple', icon: AppIcons.appleStore },
+  testFlight: { label: 'app_update.store_testflight', icon: AppIcons.plane },
+  googlePlay: { label: 'app_update.store_play', icon: AppIcons.googlePlay },
+  download: { label: 'app_update.store_download', icon: AppIcons.download },
 });
 
 /** The settings service, looked up anew at every use. */
@@ -164,7 +165,7 @@ function Badge(): ReactElement {
         justifyContent: 'center',
       }}
     >
-      <AppIcon codePoint={0xf135} size={32} color={C.white} />
+      <AppIcon {...AppIcons.rocket} size={32} color={C.white} />
     </div>
   );
 }
@@ -191,7 +192,11 @@ function VersionSide({ title, version, end }: SideProps): ReactElement {
     >
       <span style={textStyleCss(designFont(11, { weight: 600, color: ink }))}>{title}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
-        <AppIcon codePoint={end ? 0xf058 : 0xf06a} family={end ? 'regular' : 'solid'} size={11} color={ink} />
+        <AppIcon
+          {...(end ? AppIcons.checkCircleOutline : AppIcons.exclamationCircle)}
+          size={11}
+          color={ink}
+        />
         <span
           data-testid="app-update-version"
           style={{
@@ -228,7 +233,7 @@ function Versions({ installed, latest }: { installed: string; latest: string }):
     >
       <VersionSide title={t('app_update.installed_now')} version={installed} end={false} />
       <AppIcon
-        codePoint={direction === 'rtl' ? 0xf177 : 0xf178}
+        {...(direction === 'rtl' ? AppIcons.arrowLongLeft : AppIcons.arrowLongRight)}
         size={14}
         color={AppColors.colorTextMuted}
         style={{ marginInline: 8 }}
@@ -250,7 +255,7 @@ function KeptNote(): ReactElement {
       }}
     >
       <AppIcon
-        codePoint={0xf058}
+        {...AppIcons.checkCircle}
         size={11}
         color={AppColors.colorSuccess}
         style={{ display: 'inline-flex', verticalAlign: 'middle', marginInlineEnd: 6 }}
@@ -451,13 +456,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                     cursor: 'pointer',
                   }}
                 >
-                  <AppIcon
-                    codePoint={store.codePoint}
-                    family={store.family}
-                    size={17}
-                    color={C.white}
-                    testId="app-update-store-icon"
-                  />
+                  <AppIcon {...store.icon} size={17} color={C.white} testId="app-update-store-icon" />
                   <span
                     style={{
                       ...textStyleCss(designFont(14, { weight: 800, color: C.white })),
@@ -490,7 +489,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                   {checking ? (
                     <Spinner />
                   ) : (
-                    <AppIcon codePoint={0xf021} size={12} color={AppColors.colorTextSecondary} />
+                    <AppIcon {...AppIcons.rotate} size={12} color={AppColors.colorTextSecondary} />
                   )}
                   <span
                     style={textStyleCss(

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
+import { AppIcons } from '@/app/theme/app-icons';
 
 /** The family of the icon font; weight 900 is the solid style, 400 the regular one. */
 export const ICON_FONT_FAMILY = 'Font Awesome 7 Free';
@@ -17,11 +18,11 @@ export interface IconGlyph {
 
 const glyph = (codePoint: number, weight: 400 | 900): IconGlyph => Object.freeze({ codePoint, weight });
 
-const locationDot = glyph(0xf3c5, 900);
-const buildingSolid = glyph(0xf1ad, 900);
-const buildingRegular = glyph(0xf1ad, 400);
-const warningTriangle = glyph(0xf071, 900);
-const buildingExclamation = glyph(0xe4d3, 900);
+const locationDot = glyph(AppIcons.locationDot.codePoint, 900);
+const buildingSolid = glyph(AppIcons.building.codePoint, 900);
+const buildingRegular = glyph(AppIcons.buildingOutline.codePoint, 400);
+const warningTriangle = glyph(AppIcons.warning.codePoint, 900);
+const buildingExclamation = glyph(AppIcons.buildingExclamation.codePoint, 900);
 
 const byLocation = () => DepartmentWordingTranslations.wording === 'locations';
 
