@@ -42,6 +42,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The app shell worker would answer requests before a test's routes see them; the tests of
+    // the worker itself allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone-en', grepInvert: mockOnly, use: { ...phone, locale: 'en-US', baseURL: mockURL } },

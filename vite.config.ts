@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { securityPolicyPlugin } from './scripts/security-policy.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin.mjs';
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -10,7 +11,13 @@ function flag(name: string, fallback = ''): string {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL }), bundledLicenses()],
+  plugins: [
+    react(),
+    securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL }),
+    // The icon fonts are cut from the icon font package at build time.
+    bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
+    serviceWorkerPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The dev server runs on the demo back end unless told otherwise.
@@ -21,7 +28,12 @@ export default defineConfig(({ command }) => ({
     __API_BASE_URL__: flag('API_BASE_URL'),
   },
   json: { stringify: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Fonts stay files: the security policy loads fonts from the app's origin only, never data: URLs.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { port: Number(process.env.PORT ?? 5173) },
   preview: { port: Number(process.env.PORT ?? 4317) },
 }));

@@ -69,7 +69,11 @@ function escapeFor(quote, text) {
   return out;
 }
 
-export function bundledLicenses({ root = process.cwd() } = {}) {
+/**
+ * `derivedFrom` names the package of files made from one at build time (the icon font subsets):
+ * a source path containing a key counts as the package it maps to.
+ */
+export function bundledLicenses({ root = process.cwd(), derivedFrom = {} } = {}) {
   let building = false;
   return {
     name: 'bundled-licenses',
@@ -90,7 +94,12 @@ export function bundledLicenses({ root = process.cwd() } = {}) {
       for (const output of Object.values(bundle)) {
         if (output.type === 'asset') sources.push(...(output.originalFileNames ?? []));
       }
-      const names = sources.map(packageNameOf).filter(Boolean);
+      const derived = sources.flatMap((id) =>
+        Object.entries(derivedFrom)
+          .filter(([part]) => id.split(sep).join('/').includes(part))
+          .map(([, name]) => name),
+      );
+      const names = [...sources.map(packageNameOf), ...derived].filter(Boolean);
       const json = JSON.stringify(licenseEntries(root, names));
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.code.includes(TOKEN)) continue;

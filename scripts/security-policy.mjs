@@ -2,7 +2,7 @@
 // same policy, with frame-ancestors, as headers of `vite preview` and the demo server.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** The hash source of an inline style or script text, as the browser computes it. */
 export function hashSource(text) {
@@ -69,7 +69,7 @@ export function securityPolicyPlugin({ apiBaseUrl } = {}) {
   return {
     name: 'orvel-security-policy',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'post',

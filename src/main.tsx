@@ -20,6 +20,7 @@ import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { handOverFirstFrame } from '@/app/config/first-frame';
+import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
 import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
 import { PhoneFlagLicense } from '@/app/shared/utils/phone-flag-license';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
   mount()?.render(<OrvelWellnessApp navigator={navigator} />);
   void navigator.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
+  AppShellWorker.register();
 }
 
 void main();

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+export const SERVICE_WORKER_FILE: string;
+export function precacheEntries(outDir: string): Array<{ url: string; revision: string }>;
+export function serviceWorkerPlugin(): Plugin;
