@@ -12,6 +12,7 @@ import { LocaleController } from '@/core/services/locale-controller';
 import { AppBoot } from '@/app/config/app-boot';
 import { AppErrorHandling } from '@/app/config/app-error-handling';
 import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
+import { DemoLoader } from '@/app/config/demo-loader';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
@@ -56,13 +57,17 @@ async function main(): Promise<void> {
   // cache is open, usually names the same table and shares that load.
   const deviceLanguage = LocaleController.deviceLocale().languageCode === 'ar' ? 'ar' : 'en';
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
+  const demoExtras = DemoLoader.extras();
+  // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
+  Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
   InitialBinding.dependencies(registry);
-  const navigator = createAppNavigator(registry);
-  new HistorySync(navigator, browserHistory());
-  mount()?.render(<OrvelWellnessApp navigator={navigator} />);
+  const extras = await demoExtras;
+  const navigator = createAppNavigator(registry, extras.routes);
+  new HistorySync(navigator, browserHistory(), { report: AppLogger.report });
+  mount()?.render(<OrvelWellnessApp navigator={navigator} panels={extras.panels} />);
   void navigator.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();

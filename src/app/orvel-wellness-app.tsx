@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppMotion } from '@/app/theme/app-motion';
@@ -16,17 +16,21 @@ import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { RouteTransitions } from '@/core/navigation/route';
+import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
 import { DsHitRegion } from '@/core/widgets/ds/ds-hit-region';
+import type { DemoPanel } from '@/app/config/demo-loader';
 import './orvel-wellness-app.css';
 
 export const APP_TITLE = 'Orvel Zozerovo';
 export const INITIAL_ROUTE = '/splash';
 
-/** The app's one navigator, registered for the run. */
-export function createAppNavigator(registry: Registry = Registry.shared): StackNavigator {
+/** The app's one navigator, registered for the run; `extraRoutes` are a demo build's own. */
+export function createAppNavigator(
+  registry: Registry,
+  extraRoutes: readonly RouteDefinition[] = [],
+): StackNavigator {
   const navigator = new StackNavigator({
-    routes: AppPages.routes(),
+    routes: [...AppPages.routes(registry), ...extraRoutes],
     unknownRoute: AppPages.unknown(),
     defaultTransition: RouteTransitions.fade(280),
     observers: AppRouteTracker.observers,
@@ -44,8 +48,11 @@ export function createAppNavigator(registry: Registry = Registry.shared): StackN
 
 export const OrvelWellnessApp = observer(function OrvelWellnessApp({
   navigator,
+  panels = [],
 }: {
   navigator: StackNavigator;
+  /** A demo build's panels, drawn above the navigator. */
+  panels?: readonly DemoPanel[];
 }): ReactElement {
   return (
     <AppRootScope region={DsHitRegion}>
@@ -55,6 +62,9 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
           renderError={() => <AppErrorView />}
           onRouteError={(error) => reportRenderError(error)}
         />
+        {panels.map(({ id, Panel }) => (
+          <Panel key={id} />
+        ))}
         <AppToastLayer />
       </div>
     </AppRootScope>

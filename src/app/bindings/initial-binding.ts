@@ -3,7 +3,7 @@
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
  */
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
@@ -14,7 +14,7 @@ import { ChallengesBinding } from './challenges-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export const InitialBinding = Object.freeze({
-  dependencies(registry: Registry = Registry.shared): void {
+  dependencies(registry: Registry): void {
     registry.putIfAbsent(
       LocaleController,
       () => new LocaleController({ setApiLanguage: (code) => registry.tryFind(ApiClient)?.setLocale(code) }),

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { lazy } from 'react';
+import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
 import { SplashView } from '@/features/auth/views/splash-view';
@@ -91,7 +92,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
 
 export const AppPages = Object.freeze({
   /** Every named route with its guards. */
-  routes: (): RouteDefinition[] => AppRouteGuards.guardAll(appRouteEntries),
+  routes: (registry: Registry): RouteDefinition[] => AppRouteGuards.guardAll(appRouteEntries, registry),
   /** Any name not in the table: the splash page, which routes the user as on a cold start. */
   unknown: (): RouteDefinition => ({ name: AppRoutes.notFound, page: SplashView, transition: fade(280) }),
 });

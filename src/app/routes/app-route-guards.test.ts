@@ -14,7 +14,7 @@ import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes, challengeSwitchRoutes, fieldStaffRoutes, publicRoutes } from './app-routes';
 import { AppRouteTracker } from './app-route-tracker';
 
-const registry = Registry.shared;
+const registry = new Registry();
 
 interface SessionState {
   role?: string;
@@ -41,14 +41,21 @@ function signIn({ role, challenges, activities, updateRequired }: SessionState):
   const settings = new AppSettingsService({
     registry,
     cache: null,
-    client: { transport: { get: () => new Promise(() => {}) } },
+    client: new ApiClient(new CacheTokenStorage(cache), {
+      flags: liveFlags(),
+      adapter: new FakeServer(() => new Promise(() => {})).adapter,
+    }),
   });
   settings.updateRequired = updateRequired ?? false;
   registry.put(AppSettingsService, settings, { permanent: true });
 }
 
 function navigator(): StackNavigator {
-  const nav = new StackNavigator({ routes: AppPages.routes(), unknownRoute: AppPages.unknown(), registry });
+  const nav = new StackNavigator({
+    routes: AppPages.routes(registry),
+    unknownRoute: AppPages.unknown(),
+    registry,
+  });
   registry.put(StackNavigator, nav, { permanent: true });
   return nav;
 }
@@ -106,7 +113,7 @@ describe('route guards', () => {
   });
 
   it('guards every route with the update guard first, and the sign-in guard unless public', () => {
-    for (const entry of AppPages.routes()) {
+    for (const entry of AppPages.routes(registry)) {
       if (entry.name === AppRoutes.appUpdate) {
         expect(entry.guards ?? []).toHaveLength(0);
         continue;
@@ -135,9 +142,9 @@ describe('route guards', () => {
 
   it('answers openToCompany from the company rule of the route', () => {
     signIn({ role: 'participant', challenges: false });
-    expect(AppRouteGuards.openToCompany(AppRoutes.challengeDetail)).toBe(false);
-    expect(AppRouteGuards.openToCompany(AppRoutes.checkInCode)).toBe(true);
-    expect(AppRouteGuards.openToCompany(AppRoutes.notifications)).toBe(true);
+    expect(AppRouteGuards.openToCompany(AppRoutes.challengeDetail, registry)).toBe(false);
+    expect(AppRouteGuards.openToCompany(AppRoutes.checkInCode, registry)).toBe(true);
+    expect(AppRouteGuards.openToCompany(AppRoutes.notifications, registry)).toBe(true);
   });
 });
 
@@ -145,7 +152,7 @@ describe('route tracker', () => {
   it('keeps the stack in order and starts over on a new root', async () => {
     signIn({ role: 'participant' });
     const tracker = new AppRouteTracker();
-    const nav = new StackNavigator({ routes: AppPages.routes(), registry, observers: [tracker] });
+    const nav = new StackNavigator({ routes: AppPages.routes(registry), registry, observers: [tracker] });
     tracker.currentRouteName = () => nav.currentRouteName;
     void nav.offAll(AppRoutes.shell);
     void nav.toNamed(AppRoutes.notifications);

@@ -2,7 +2,7 @@
  * The two guards every named route passes: the forced update first, then sign-in with the role and
  * company rules of the route. The rules are advisory in a client: the server enforces them too.
  */
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition, RouteGuard } from '@/core/navigation/route';
 import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
@@ -18,12 +18,12 @@ import {
 } from './app-routes';
 
 export type RoleRule = (role: UserRole) => boolean;
-export type CompanyRule = () => boolean;
+export type CompanyRule = (registry: Registry) => boolean;
 
 export class UpdateGuard implements RouteGuard {
   readonly priority = -100;
 
-  constructor(private readonly registry: Registry = Registry.shared) {}
+  constructor(private readonly registry: Registry) {}
 
   redirect(name: string): string | undefined {
     if (name === AppRoutes.appUpdate) return undefined;
@@ -44,16 +44,16 @@ export class AuthGuard implements RouteGuard {
   readonly priority = 0;
 
   constructor(
+    private readonly registry: Registry,
     readonly roleRule?: RoleRule,
     readonly companyRule?: CompanyRule,
-    private readonly registry: Registry = Registry.shared,
   ) {}
 
   redirect(): string | undefined {
     const auth = this.registry.tryFind(AuthController);
     if (!auth || !auth.isSignedIn) return AppRoutes.login;
     if (this.roleRule && !this.roleRule(auth.currentRole)) return AppRoutes.shell;
-    if (this.companyRule && !this.companyRule()) return AppRoutes.shell;
+    if (this.companyRule && !this.companyRule(this.registry)) return AppRoutes.shell;
     return undefined;
   }
 }
@@ -66,26 +66,29 @@ export const AppRouteGuards = Object.freeze({
   },
 
   companyOf(name: string): CompanyRule | undefined {
-    if (challengeSwitchRoutes.has(name)) return () => EnterpriseAccess.challenges();
-    if (name === AppRoutes.checkInCode) return () => EnterpriseAccess.activities();
+    if (challengeSwitchRoutes.has(name)) return EnterpriseAccess.challenges;
+    if (name === AppRoutes.checkInCode) return EnterpriseAccess.activities;
     return undefined;
   },
 
   /** Whether the signed-in user's company leaves the route open (true without a company rule). */
-  openToCompany(name: string): boolean {
-    return AppRouteGuards.companyOf(name)?.() ?? true;
+  openToCompany(name: string, registry: Registry): boolean {
+    return AppRouteGuards.companyOf(name)?.(registry) ?? true;
   },
 
-  guard(entry: RouteDefinition): RouteDefinition {
+  /** The route with its guards, which read the session and the settings from `registry`. */
+  guard(entry: RouteDefinition, registry: Registry): RouteDefinition {
     if (entry.name === AppRoutes.appUpdate) return entry;
-    const guards: RouteGuard[] = [new UpdateGuard(), ...(entry.guards ?? [])];
+    const guards: RouteGuard[] = [new UpdateGuard(registry), ...(entry.guards ?? [])];
     if (!publicRoutes.has(entry.name)) {
-      guards.push(new AuthGuard(AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)));
+      guards.push(
+        new AuthGuard(registry, AppRouteGuards.rolesOf(entry.name), AppRouteGuards.companyOf(entry.name)),
+      );
     }
     return { ...entry, guards };
   },
 
-  guardAll(entries: readonly RouteDefinition[]): RouteDefinition[] {
-    return entries.map((entry) => AppRouteGuards.guard(entry));
+  guardAll(entries: readonly RouteDefinition[], registry: Registry): RouteDefinition[] {
+    return entries.map((entry) => AppRouteGuards.guard(entry, registry));
   },
 });

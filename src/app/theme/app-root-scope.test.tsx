@@ -18,8 +18,8 @@ import { useAppColors } from './use-app-colors';
 import { TextDirectionScope, useTextDirection } from './text-direction';
 
 const tables = {
-  en: { default: { 'common.close': 'Close', 'form.name': 'Your name' } },
-  ar: { default: { 'common.close': 'إغلاق', 'form.name': 'اسمك' } },
+  en: { default: { 'common.close': 'Close', 'common.cancel': 'Your name' } },
+  ar: { default: { 'common.close': 'إغلاق', 'common.cancel': 'اسمك' } },
 };
 
 let renders = 0;
@@ -42,7 +42,7 @@ const Labels = memo(function Labels() {
 const Swatch = observer(function Swatch() {
   return (
     <span data-testid="swatch" data-color={AppColors.colorTextMain.css}>
-      {AppTranslations.tr('form.name')}
+      {AppTranslations.tr('common.cancel')}
     </span>
   );
 });

@@ -158,8 +158,8 @@ const sampleStyles: AppTypeStyleName[] = [
 ];
 
 const sampleText = {
-  en: { 'sample.line': 'Walk 8,000 steps a day', 'sample.title': 'Steps challenge' },
-  ar: { 'sample.line': 'امشِ \u20668,000\u2069 خطوة يومياً', 'sample.title': 'تحدي الخطوات' },
+  en: { 'common.loading': 'Walk 8,000 steps a day', 'common.see_all': 'Steps challenge' },
+  ar: { 'common.loading': 'امشِ \u20668,000\u2069 خطوة يومياً', 'common.see_all': 'تحدي الخطوات' },
 };
 
 function Sample(): ReactElement {
@@ -186,12 +186,12 @@ function Sample(): ReactElement {
           <AppIcon codePoint={0xf058} color={AppColors.vars.colorSuccess} size={20} />
           <AppIcon codePoint={0xf1ad} family="regular" color={AppColors.vars.colorPrimary} size={20} />
           <AppIcon codePoint={0xf060} directional size={20} />
-          <span style={textStyleCss(AppType.title)}>{t('sample.title')}</span>
+          <span style={textStyleCss(AppType.title)}>{t('common.see_all')}</span>
         </div>
         <DsDivider space={10} />
         {sampleStyles.map((name) => (
           <div key={name} style={textStyleCss(AppType[name])}>
-            {name === 'heroNumber' ? '12,345' : `${name}: ${t('sample.line')}`}
+            {name === 'heroNumber' ? '12,345' : `${name}: ${t('common.loading')}`}
           </div>
         ))}
         <input aria-label="note" style={{ ...textStyleCss(AppType.input), width: '100%' }} />

@@ -191,7 +191,7 @@ describe('Registry', () => {
 
       expect(registry.delete(Leaky)).toBe(true);
       expect(registry.isRegistered(Leaky)).toBe(false);
-      expect(report).toHaveBeenCalledWith('Registry / onClose failed', expect.any(Error));
+      expect(report).toHaveBeenCalledWith('warning', 'Registry / onClose failed', expect.any(Error));
     });
   });
 

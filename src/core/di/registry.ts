@@ -19,10 +19,12 @@
  * - `delete` closes a registration; permanent ones need `force`, and a fenix registration keeps
  *   its factory unless forced.
  *
- * `Registry.shared` is the app's registry; tests create their own with `new Registry()`.
+ * `Registry.shared` is the app's registry. Only start-up, the app's bindings and configuration
+ * reach for it; a page finds what its route's binding registered through `useFind`, and a service
+ * is handed the registry by the binding that makes it. Tests create their own with `new Registry()`.
  */
 import { Controller, type Lifecycle } from './controller';
-import { maskedConsole } from '@/app/shared/utils/app-logger';
+import { consoleReport, type Report } from '@/core/utils/masked-console';
 
 /** A typed key for values that have no class of their own (interfaces, functions, settings). */
 export class InjectionToken<T> {
@@ -58,7 +60,7 @@ export interface DeleteOptions {
 
 export interface RegistryOptions {
   /** Where lifecycle failures go; the app routes them to its logger. */
-  report?: (message: string, error: unknown) => void;
+  report?: Report;
 }
 
 /** A registry misuse: a missing registration, a cycle, or a permanent registration overwritten. */
@@ -106,10 +108,15 @@ export class Registry {
   /** Registrations per route scope, in registration order. */
   private readonly scopes = new Map<string, Set<Registration>>();
   private readonly scopeStack: string[] = [];
-  private readonly report: (message: string, error: unknown) => void;
+  private report: Report;
 
   constructor(options: RegistryOptions = {}) {
-    this.report = options.report ?? ((message, error) => maskedConsole.warn(message, error));
+    this.report = options.report ?? consoleReport;
+  }
+
+  /** Sends lifecycle failures to `report` from now on (start-up hands the shared one the logger's). */
+  setReport(report: Report): void {
+    this.report = report;
   }
 
   /** The route scope registrations currently go to, if any. */
@@ -342,7 +349,7 @@ export class Registry {
       try {
         lifecycle.onReady?.();
       } catch (error) {
-        this.report('Registry / onReady failed', error);
+        this.report('warning', 'Registry / onReady failed', error);
       }
     });
   }
@@ -379,10 +386,7 @@ export class Registry {
     try {
       lifecycle.onClose?.();
     } catch (error) {
-      this.report('Registry / onClose failed', error);
+      this.report('warning', 'Registry / onClose failed', error);
     }
   }
 }
-
-/** The app's registry (same object as `Registry.shared`). */
-export const registry = Registry.shared;

@@ -23,7 +23,7 @@ import type { HistoryPort } from './history-port';
 import type { Route } from './route';
 import { isPlainObject, parseRouteUrl, type RouteLink, routeUrl } from './route-url';
 import type { NavigatorReport, StackNavigator } from './stack-navigator';
-import { maskedConsole } from '@/app/shared/utils/app-logger';
+import { consoleReport } from '@/core/utils/masked-console';
 
 export interface HistorySyncOptions {
   /** The app's path prefix ("" when served at the origin's root). */
@@ -70,7 +70,7 @@ export class HistorySync {
   ) {
     this.basePath = options.basePath ?? '';
     this.traversalTimeoutMs = options.traversalTimeoutMs ?? 1000;
-    this.report = options.report ?? ((_level, message, error) => maskedConsole.warn(message, error));
+    this.report = options.report ?? consoleReport;
     const link = parseRouteUrl(history.location.pathname, history.location.search, this.basePath);
     this.initialLink = link && navigator.hasRoute(link.name) ? link : undefined;
     this.disposers.push(history.onPopState((state) => this.handlePopState(state)));

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Registry } from '@/core/di/registry';
+import { Controller } from '@/core/di/controller';
+import { Registry, RegistryError } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { type Route, type RouteDefinition, RouteTransitions } from '@/core/navigation/route';
-import { useNavigator, useRoute, useWillPop } from '@/core/navigation/route-context';
+import { useFind, useNavigator, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
 import { StackNavigator, type StackNavigatorOptions } from '@/core/navigation/stack-navigator';
 
 let mounts: Record<string, number> = {};
@@ -318,5 +319,68 @@ describe('NavigatorView', () => {
     act(() => void navigator.offAll('/lazy'));
     expect(screen.getByText('Loading…')).toBeInTheDocument();
     expect(await screen.findByText('Loaded late')).toBeVisible();
+  });
+});
+
+describe('useFind', () => {
+  class DetailController extends Controller {
+    constructor(readonly challengeId: number) {
+      super();
+    }
+  }
+
+  /** A binding that registers the route's controller, tagged by its argument, in the registry it is given. */
+  const detailBinding = {
+    dependencies(registry: Registry) {
+      registry.lazyPut(DetailController, () => new DetailController(12), { tag: '12' });
+    },
+  };
+
+  function DetailPage() {
+    const controller = useFind(DetailController, '12');
+    const missing = useTryFind(DetailController, '13');
+    return (
+      <p>
+        Controller of {controller.challengeId}, {missing === undefined ? 'no other' : 'another'}
+      </p>
+    );
+  }
+
+  function Unbound() {
+    useFind(DetailController);
+    return <p>never drawn</p>;
+  }
+
+  it('reads what the binding registered in the navigator’s own registry, which the route takes along', () => {
+    const registry = new Registry();
+    const { navigator } = setUp({
+      registry,
+      reducedMotion: () => true,
+      routes: [...routes, { name: '/bound', page: DetailPage, binding: detailBinding }],
+    });
+    act(() => void navigator.offAll('/shell'));
+    act(() => void navigator.toNamed('/bound'));
+
+    expect(screen.getByText('Controller of 12, no other')).toBeVisible();
+    const controller = registry.find(DetailController, '12');
+    expect(Registry.shared.isRegistered(DetailController, '12')).toBe(false);
+
+    act(() => navigator.back());
+    expect(registry.isRegistered(DetailController, '12')).toBe(false);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('fails the page, inside its error boundary, when nothing is registered', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, onRouteError } = setUp({
+      reducedMotion: () => true,
+      routes: [{ name: '/unbound', page: Unbound }],
+    });
+    act(() => void navigator.offAll('/unbound'));
+
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '/unbound failed: DetailController is not registered',
+    );
+    expect(onRouteError).toHaveBeenCalledWith(expect.any(RegistryError), navigator.top);
   });
 });

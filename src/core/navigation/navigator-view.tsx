@@ -104,7 +104,7 @@ function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError 
   const animationStyle = animationClass ? { animationDuration: `${duration}ms` } : undefined;
 
   const context = useMemo<RouteContextValue>(
-    () => ({ route, navigator, visible, interactive }),
+    () => ({ route, navigator, registry: navigator.registry, visible, interactive }),
     [route, navigator, visible, interactive],
   );
 

@@ -1,8 +1,11 @@
 /**
  * React access to the navigator: every route's content sits in a `RouteContext` that names its
- * route (arguments, key) and navigator; the whole view sits in a `NavigatorContext`.
+ * route (arguments, key), its navigator and the registry the route's binding ran in; the whole view
+ * sits in a `NavigatorContext`. A page reads its controllers with `useFind(Token, tag?)`.
  */
 import { createContext, useContext, useEffect, useEffectEvent } from 'react';
+
+import type { Registry, Token } from '@/core/di/registry';
 
 import type { Route } from './route';
 import type { StackNavigator } from './stack-navigator';
@@ -10,6 +13,8 @@ import type { StackNavigator } from './stack-navigator';
 export interface RouteContextValue {
   readonly route: Route;
   readonly navigator: StackNavigator;
+  /** The registry the navigator ran the route's binding in. */
+  readonly registry: Registry;
   /** False while the route is covered by a page (a covered page keeps its state, hidden). */
   readonly visible: boolean;
   /** True only for the top route of the stack. */
@@ -36,6 +41,29 @@ export function useNavigator(): StackNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is used outside NavigatorView.');
   return navigator;
+}
+
+/** The registry of the surrounding route (the one its binding registered in). */
+export function useRegistry(): Registry {
+  const value = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const registry = value?.registry ?? navigator?.registry;
+  if (registry) return registry;
+  throw new Error('useRegistry is used outside NavigatorView.');
+}
+
+/**
+ * What the route's binding registered under `token` (and `tag`), from the route's registry. Throws
+ * the registry's error naming the token when nothing is registered: a page whose binding forgot a
+ * registration fails at once, inside the route's error boundary.
+ */
+export function useFind<T>(token: Token<T>, tag?: string): T {
+  return useRegistry().find(token, tag);
+}
+
+/** Like `useFind`, but undefined when nothing is registered. */
+export function useTryFind<T>(token: Token<T>, tag?: string): T | undefined {
+  return useRegistry().tryFind(token, tag);
 }
 
 /**

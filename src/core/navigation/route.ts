@@ -10,6 +10,8 @@
 import { makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
+import type { Registry } from '@/core/di/registry';
+
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 export const routeKinds: readonly RouteKind[] = Object.freeze(['page', 'dialog', 'sheet', 'popup']);
 
@@ -49,9 +51,12 @@ export interface RouteGuard {
   redirect(name: string): string | undefined;
 }
 
-/** Registers what the route's page needs; runs inside the route's registry scope. */
+/**
+ * Registers what the route's page needs. The navigator runs it with its registry, inside the
+ * route's scope, so what it registers leaves with the route; the page reads it with `useFind`.
+ */
 export interface Binding {
-  dependencies(): void;
+  dependencies(registry: Registry): void;
 }
 
 export interface RouteDefinition {

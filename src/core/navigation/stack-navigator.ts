@@ -23,7 +23,8 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
+import { consoleReport, type Report } from '@/core/utils/masked-console';
 
 import {
   type Binding,
@@ -34,7 +35,6 @@ import {
   RouteTransitions,
 } from './route';
 import { resolveRoute } from './route-guards';
-import { maskedConsole } from '@/app/shared/utils/app-logger';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
@@ -43,7 +43,7 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
 }
 
-export type NavigatorReport = (level: 'warning' | 'error', message: string, error?: unknown) => void;
+export type NavigatorReport = Report;
 
 export interface StackNavigatorOptions {
   readonly routes: readonly RouteDefinition[];
@@ -52,7 +52,8 @@ export interface StackNavigatorOptions {
   /** For routes without their own transition; a 280 ms fade unless given. */
   readonly defaultTransition?: RouteTransition;
   readonly observers?: readonly NavigatorObserver[];
-  readonly registry?: Registry;
+  /** Where bindings register and pages find; each route's registrations leave with it. */
+  readonly registry: Registry;
   /** True when the platform asks for reduced motion: every duration becomes 0. */
   readonly reducedMotion?: () => boolean;
   /** Redirects followed before a loop is cut; 8 unless given. */
@@ -86,11 +87,6 @@ export interface LeavingRoute {
 /** Extra time after a transition's duration before the timer stands in for the animation event. */
 const SETTLE_GRACE_MS = 50;
 
-const defaultReport: NavigatorReport = (level, message, error) => {
-  if (level === 'error') maskedConsole.error(message, error);
-  else maskedConsole.warn(message, error);
-};
-
 export class StackNavigator {
   /** The routes on the stack, root first. */
   routes: Route[] = [];
@@ -100,7 +96,7 @@ export class StackNavigator {
   private readonly unknownRoute: RouteDefinition | undefined;
   private readonly defaultTransition: RouteTransition;
   private readonly observers = new Set<NavigatorObserver>();
-  private readonly registry: Registry;
+  readonly registry: Registry;
   private readonly reducedMotion: () => boolean;
   private readonly maxRedirects: number;
   private readonly report: NavigatorReport;
@@ -113,10 +109,10 @@ export class StackNavigator {
     this.unknownRoute = options.unknownRoute;
     this.defaultTransition = options.defaultTransition ?? RouteTransitions.fade(280);
     for (const observer of options.observers ?? []) this.observers.add(observer);
-    this.registry = options.registry ?? Registry.shared;
+    this.registry = options.registry;
     this.reducedMotion = options.reducedMotion ?? (() => false);
     this.maxRedirects = options.maxRedirects ?? 8;
-    this.report = options.report ?? defaultReport;
+    this.report = options.report ?? consoleReport;
     makeObservable<StackNavigator, 'push' | 'popTop' | 'replaceTop' | 'replaceAll' | 'finishLeaving'>(this, {
       routes: observableShallow,
       leaving: observableShallow,
@@ -350,7 +346,7 @@ export class StackNavigator {
   private runBinding(route: Route, binding: Binding | undefined): void {
     if (!binding) return;
     try {
-      this.registry.runInScope(route.key, () => binding.dependencies());
+      this.registry.runInScope(route.key, () => binding.dependencies(this.registry));
     } catch (error) {
       route.buildError = error instanceof Error ? error : new Error(String(error));
       this.report('error', `Navigation / the binding of ${route.name} failed`, error);

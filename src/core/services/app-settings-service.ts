@@ -10,10 +10,12 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/app/shared/network/api-client';
+import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
-import { Registry } from '@/core/di/registry';
+import { FormatError } from '@/app/shared/utils/errors';
+import type { Registry } from '@/core/di/registry';
 import { AppSettingsModel } from '@/core/models/app-settings-model';
 import {
   INSTALLED_APP_VERSION,
@@ -24,28 +26,27 @@ import {
 } from '@/core/models/app-version';
 import { UpdateLinkKind } from '@/core/models/update-link-kind';
 
-/** What the service needs of the HTTP client: a GET whose answer carries the decoded body. */
-export interface SettingsHttpClient {
-  readonly transport: { get(url: string): Promise<{ data: unknown }> };
-}
-
 /** What the service needs of the cache. */
 export type SettingsCache = Pick<CacheService, 'readIsManual' | 'saveIsManual'>;
 
 export interface AppSettingsServiceOptions {
   /** The HTTP client; the registered `ApiClient` when not given (looked up at each read). */
-  client?: SettingsHttpClient;
+  client?: ApiClient;
   /** The cache for "settings.is_manual"; the registered `CacheService`, if any, when not given. */
   cache?: SettingsCache | null;
-  registry?: Registry;
+  /** Where the `ApiClient` and the cache are found when not given. */
+  registry: Registry;
 }
 
 export const SETTINGS_PATH = '/settings';
 export const LAUNCH_WAIT_MS = 3_000;
 export const LATE_RETRY_MS = 15_000;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function readSettings(data: unknown): AppSettingsModel {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new FormatError('The settings reply has no "data" object.', data);
+  }
+  return AppSettingsModel.fromApi(data as Record<string, unknown>);
 }
 
 function wait(ms: number): { done: Promise<void>; cancel: () => void } {
@@ -74,12 +75,13 @@ export class AppSettingsService {
   /** The unreadable current-version text last warned about, so it is reported once. */
   private lastUnreadable: string | undefined;
 
-  private readonly givenClient: SettingsHttpClient | undefined;
+  private readonly givenClient: ApiClient | undefined;
+  private provider: BaseRemoteProvider | undefined;
   private readonly cache: SettingsCache | undefined;
   private readonly registry: Registry;
 
-  constructor(options: AppSettingsServiceOptions = {}) {
-    this.registry = options.registry ?? Registry.shared;
+  constructor(options: AppSettingsServiceOptions) {
+    this.registry = options.registry;
     this.givenClient = options.client;
     this.cache =
       options.cache === null
@@ -151,10 +153,7 @@ export class AppSettingsService {
   async fetchAndCheckSettings(): Promise<boolean> {
     this.setBusy(+1);
     try {
-      const response = await this.client().transport.get(SETTINGS_PATH);
-      const body = response.data;
-      if (!isMap(body) || !isMap(body.data)) return this.updateRequired;
-      const record = AppSettingsModel.fromApi(body.data);
+      const record = await this.remote().fetchData(SETTINGS_PATH, readSettings, 'Settings');
       this.generationCount += 1;
       runInAction(() => {
         this.settings = record;
@@ -200,8 +199,10 @@ export class AppSettingsService {
     return this.updateRequired;
   }
 
-  private client(): SettingsHttpClient {
-    return this.givenClient ?? this.registry.find(ApiClient);
+  private remote(): BaseRemoteProvider {
+    const client = this.givenClient ?? this.registry.find(ApiClient);
+    if (this.provider?.client !== client) this.provider = new BaseRemoteProvider(client);
+    return this.provider;
   }
 
   private restoreIsManual(): boolean {

@@ -10,7 +10,7 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Controller } from '@/core/di/controller';
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import {
   AppLifecycle,
@@ -35,7 +35,8 @@ export interface UpdateNavigator {
 }
 
 export interface ForceUpdateGuardOptions {
-  registry?: Registry;
+  /** Where the settings service (and by default the navigator) is found. */
+  registry: Registry;
   lifecycle?: AppLifecyclePort;
   /** The app's navigator; by default the `StackNavigator` in the registry. */
   navigator?: () => UpdateNavigator | undefined;
@@ -56,9 +57,9 @@ export class ForceUpdateGuard extends Controller {
   private running: Promise<boolean> | undefined;
   private lastCheckAt: number | undefined;
 
-  constructor(options: ForceUpdateGuardOptions = {}) {
+  constructor(options: ForceUpdateGuardOptions) {
     super();
-    this.registry = options.registry ?? Registry.shared;
+    this.registry = options.registry;
     this.lifecycle = options.lifecycle ?? AppLifecycle.current;
     this.navigatorOf = options.navigator ?? (() => this.registry.tryFind(StackNavigator));
     this.now = options.now ?? Date.now;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from '@/app/theme/app-colors';
+import { Registry } from '@/core/di/registry';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs } from './prefs-store';
@@ -146,10 +147,18 @@ describe('ThemeController', () => {
     expect(media.listenerCount).toBe(0);
   });
 
-  it('ensure returns the registered controller, or starts one', () => {
-    const made = ThemeController.ensure({ prefs: new TestPrefs(), media });
-    expect(ThemeController.ensure()).toBe(made);
-    made.onClose();
-    expect(ThemeController.ensure({ media })).not.toBe(made);
+  it('ensure returns the controller registered in the given registry, or registers one', () => {
+    const registry = new Registry();
+    const made = ThemeController.ensure(registry, { prefs: new TestPrefs(), media });
+    expect(ThemeController.ensure(registry)).toBe(made);
+    expect(registry.find(ThemeController)).toBe(made);
+    expect(ThemeController.current).toBe(made);
+    // Permanent: a route's disposal leaves it; only a forced delete closes it.
+    expect(registry.delete(ThemeController)).toBe(false);
+    expect(registry.delete(ThemeController, { force: true })).toBe(true);
+    expect(made.isClosed).toBe(true);
+    const other = new Registry();
+    expect(ThemeController.ensure(other, { media })).not.toBe(made);
+    other.reset();
   });
 });

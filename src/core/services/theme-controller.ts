@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
 import { AppColors } from '@/app/theme/app-colors';
 import type { Brightness } from '@/app/theme/app-palette';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
@@ -60,13 +61,9 @@ export class ThemeController extends Controller {
     return registered && !registered.isClosed ? registered : undefined;
   }
 
-  /** The registered controller, or a new one started now (appearance `system` until it restores). */
-  static ensure(options: ThemeControllerOptions = {}): ThemeController {
-    const existing = ThemeController.current;
-    if (existing) return existing;
-    const controller = new ThemeController(options);
-    controller.onInit();
-    return controller;
+  /** The controller registered in `registry`, or a new one registered there as permanent. */
+  static ensure(registry: Registry, options: ThemeControllerOptions = {}): ThemeController {
+    return registry.putIfAbsent(ThemeController, () => new ThemeController(options), { permanent: true });
   }
 
   /** Activates the palette of the saved appearance before the app's first render; no rebuild. */

@@ -11,9 +11,9 @@ const fixtures = {
     'ch_chain.minutes_zero': '@n minutes',
     'ch_chain.minutes_one': '1 minute',
     'ch_chain.minutes_other': '@n minutes',
-    'x.by_zero': '@n by @name',
-    'x.by_one': '@n by @name',
-    'x.by_other': '@n by @name',
+    'activities.capacity_zero': '@n by @name',
+    'activities.capacity_one': '@n by @name',
+    'activities.capacity_other': '@n by @name',
   },
   ar: {
     'ch_chain.minutes_zero': '@n دقيقة',
@@ -110,7 +110,7 @@ describe('plural texts', () => {
 
   it('fills further parameters without letting "@n" eat "@name"', () => {
     AppTranslations.setLocale(AppLocales.en);
-    expect(DisplayFormat.plural('x.by', 3, { name: 'Huda' })).toBe(`${LRI}3${PDI} by Huda`);
+    expect(DisplayFormat.plural('activities.capacity', 3, { name: 'Huda' })).toBe(`${LRI}3${PDI} by Huda`);
   });
 
   it('lets a caller pass its own "@n" text', () => {

@@ -2,17 +2,10 @@
  * `DisplayFormat`: numbers in Western digits with English number symbols, and plural keys.
  */
 import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { PluralForm, PluralKey, PluralStem } from '@/app/shared/translations/translation-key';
 import type { TranslationParams } from '@/app/shared/translations/translation-lookup';
 
-export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
-export const PluralForms: readonly PluralForm[] = Object.freeze([
-  'zero',
-  'one',
-  'two',
-  'few',
-  'many',
-  'other',
-]);
+export { PluralForms, type PluralForm, type PluralStem } from '@/app/shared/translations/translation-key';
 
 /** Left-to-right isolate around a number placed into a translated sentence. */
 const LRI = '\u2066';
@@ -74,17 +67,17 @@ export const DisplayFormat = Object.freeze({
   },
 
   /** `base` + "_" + the plural form of `n`: "display.days" and 3 give "display.days_other" in English. */
-  pluralKey(base: string, n: number): string {
+  pluralKey(base: PluralStem, n: number): PluralKey {
     return `${base}_${DisplayFormat.pluralForm(n)}`;
   },
 
   /** The plural text of `n`, "@n" filled with the number in Western digits inside a left-to-right isolate. */
-  plural(base: string, n: number, params?: TranslationParams): string {
+  plural(base: PluralStem, n: number, params?: TranslationParams): string {
     return DisplayFormat.pluralWith(base, n, `${LRI}${DisplayFormat.number(n)}${PDI}`, params);
   },
 
   /** As `plural`, with "@n" filled by `text` exactly as given. A parameter "n" in `params` wins. */
-  pluralWith(base: string, n: number, text: string, params?: TranslationParams): string {
+  pluralWith(base: PluralStem, n: number, text: string, params?: TranslationParams): string {
     return AppTranslations.tr(DisplayFormat.pluralKey(base, n), { n: text, ...params });
   },
 });

@@ -5,7 +5,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { ApiClient } from '@/app/shared/network/api-client';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
@@ -28,7 +28,8 @@ export interface AuthControllerDeps {
   readonly client: ApiClient;
   readonly tokens: TokenStorage;
   readonly cache: CacheService;
-  readonly registry?: Registry;
+  /** Where the navigator and the company service are found (the binding's registry). */
+  readonly registry: Registry;
 }
 
 export class AuthController extends Controller {
@@ -40,7 +41,7 @@ export class AuthController extends Controller {
 
   constructor(private readonly deps: AuthControllerDeps) {
     super();
-    this.registry = deps.registry ?? Registry.shared;
+    this.registry = deps.registry;
     makeObservable(this, {
       user: observableRef,
       lastIdentifier: observable,
@@ -158,10 +159,10 @@ export class AuthController extends Controller {
 
 /** The signed-in user's company switches; open when nobody is signed in or the switch is absent. */
 export const EnterpriseAccess = Object.freeze({
-  challenges(registry: Registry = Registry.shared): boolean {
+  challenges(registry: Registry): boolean {
     return registry.tryFind(AuthController)?.user?.allowChallenges ?? true;
   },
-  activities(registry: Registry = Registry.shared): boolean {
+  activities(registry: Registry): boolean {
     return registry.tryFind(AuthController)?.user?.allowActivities ?? true;
   },
 });

@@ -5,8 +5,8 @@
  * then the error model, so every failure that leaves the client is an `ApiException`.
  *
  * In the mock API mode the demo back end answers every request (as the axios adapter); in the hybrid
- * mode it answers the paths registered with `HybridDemoRoutes`. It is loaded with a dynamic import
- * behind the build flag, so a live build carries none of it.
+ * mode it answers the paths registered with `HybridDemoRoutes`. It comes through `DemoLoader`, behind
+ * the build flag, so a live build carries none of it.
  */
 import axios, {
   getAdapter,
@@ -15,6 +15,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { AppFlags } from '@/app/config/app-flags';
+import { DEMO_BUILD, DemoLoader } from '@/app/config/demo-loader';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
 import { AuthInterceptor, ServerClockInterceptor, apiErrorInterceptor } from './interceptors';
@@ -23,9 +24,6 @@ import type { TokenStorage } from './token-storage';
 /** No separate connect time-out exists in a browser: one limit covers the whole request. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const API_PATH = '/api';
-
-/** True in builds whose API_MODE names a demo mode; false folds the demo import away. */
-const DEMO_BUILD = __API_MODE__ !== '' && __API_MODE__ !== 'live';
 
 const hybridPrefixes = new Set<string>();
 
@@ -58,15 +56,6 @@ function pageOrigin(): string {
 
 function isAbsoluteUrl(url: string): boolean {
   return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-}
-
-function lazyDemoAdapter(latencyMs: number | undefined): AxiosAdapter {
-  let loaded: Promise<AxiosAdapter> | undefined;
-  return async (config) => {
-    loaded ??= import('@/demo').then((demo) => demo.createDemoAdapter({ latencyMs }));
-    const adapter = await loaded;
-    return adapter(config);
-  };
 }
 
 export class ApiClient {
@@ -111,7 +100,7 @@ export class ApiClient {
 
   private modeAdapter(): AxiosAdapter | undefined {
     if (!DEMO_BUILD || this.flags.apiMode === 'live') return undefined;
-    const demo = lazyDemoAdapter(this.flags.mockLatencyMs);
+    const demo = DemoLoader.adapter({ latencyMs: this.flags.mockLatencyMs });
     if (this.flags.apiMode === 'mock') return demo;
     const live = getAdapter(axios.defaults.adapter);
     return (config) => (HybridDemoRoutes.matches(this.apiPathOf(config)) ? demo(config) : live(config));

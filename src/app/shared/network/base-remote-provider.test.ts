@@ -304,3 +304,56 @@ describe('fetchOne and the forms', () => {
     await expect(provider.guard(() => Promise.reject(plain))).rejects.toBe(plain);
   });
 });
+
+describe('fetchData', () => {
+  const readId = (data: unknown): number => {
+    const id = (data as { id?: unknown } | null)?.id;
+    if (typeof id !== 'number') throw new FormatError('no id', data);
+    return id;
+  };
+
+  it.each([
+    ['the envelope\'s "data"', { data: { id: 4 } }, {}, 4],
+    ['the whole body when asked', { id: 9, token: 'x' }, { wholeBody: true }, 9],
+  ])('hands the reader %s', async (_case, body, options, expected) => {
+    script({ data: body });
+    expect(await provider.fetchData('/company', readId, 'Company', options)).toBe(expected);
+  });
+
+  it.each([
+    ['no "data"', { id: 4 }],
+    ['a body that is not a map', 'maintenance'],
+    ['data the reader refuses', { data: { id: 'four' } }],
+  ])('answers the invalid response for %s and logs it under its area', async (_case, body) => {
+    const warn = vi.mocked(console.warn);
+    script({ data: body });
+    const failure = await provider.fetchData('/company', readId, 'Company').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe(ApiException.invalidResponse().message);
+    expect(warn.mock.calls.some(([line]) => String(line).includes('Company / unreadable reply'))).toBe(true);
+  });
+
+  it('passes a transport failure through the guard, unread and not retried', async () => {
+    const read = vi.fn(readId);
+    script({ status: 503, data: { message: 'Down for a moment.' } });
+    await expect(provider.fetchData('/company', read, 'Company')).rejects.toMatchObject({
+      statusCode: 503,
+      kind: 'server',
+    });
+    expect(read).not.toHaveBeenCalled();
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it('sends the method, JSON body and query it is given', async () => {
+    script({ data: { data: { id: 1 } } });
+    await provider.fetchData('/login', readId, 'Sign-in', {
+      method: 'post',
+      body: { email: 'a@b.c' },
+      query: { lang: 'ar', skip: undefined },
+    });
+    const [sent] = server.sent;
+    expect(sent.method).toBe('POST');
+    expect(sent.params).toEqual({ lang: 'ar' });
+    expect(JSON.parse(String(sent.data))).toEqual({ email: 'a@b.c' });
+  });
+});

@@ -1,7 +1,8 @@
 /**
  * `BaseRemoteProvider`: what every repository builds on. Guarded calls (every transport failure
- * becomes the `ApiException` it carries), strict map bodies, a single GET, a paged GET that retries
- * failures without an answer, a walker over the server's next links, and the two multipart forms.
+ * becomes the `ApiException` it carries), strict map bodies, one read through a reader
+ * (`fetchData`), a single GET, a paged GET that retries failures without an answer, a walker over
+ * the server's next links, and the two multipart forms.
  */
 import type { AxiosResponse } from 'axios';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -45,6 +46,19 @@ export class PagedRows {
 export interface CallOptions {
   /** Cancels the request; a cancelled request is never retried. */
   signal?: AbortSignal;
+}
+
+/** Reads a reply's data into the repository's model; throws on data it cannot read. */
+export type ReplyReader<T> = (data: unknown) => T;
+
+export interface FetchDataOptions extends CallOptions {
+  /** GET unless given. */
+  method?: 'get' | 'post' | 'put' | 'patch' | 'delete';
+  /** The JSON body of a POST, PUT or PATCH. */
+  body?: unknown;
+  query?: Query;
+  /** Hands the reader the whole body instead of the envelope's "data" (replies that are not an envelope: sign-in). */
+  wholeBody?: boolean;
 }
 
 export interface ProviderOptions {
@@ -115,6 +129,39 @@ export class BaseRemoteProvider {
     const map = toStringMap(body);
     if (!map) throw new FormatError(INVALID_JSON_MESSAGE, body);
     return map;
+  }
+
+  /**
+   * One request read into a model: the call runs through `guard`, the reader gets the envelope's
+   * "data" (or the whole body with `wholeBody`). A reply without "data", or one the reader fails on,
+   * is logged under `area` and answered as `ApiException.invalidResponse()`.
+   */
+  async fetchData<T>(
+    path: string,
+    read: ReplyReader<T>,
+    area: string,
+    options: FetchDataOptions = {},
+  ): Promise<T> {
+    const params = new URLSearchParams(queryEntries(options.query));
+    const response = await this.guard(() =>
+      this.client.transport.request<unknown>({
+        url: path,
+        method: options.method ?? 'get',
+        data: options.body,
+        params: params.size > 0 ? params : undefined,
+        signal: options.signal,
+      }),
+    );
+    const body = response.data;
+    try {
+      if (options.wholeBody) return read(body);
+      const map = toStringMap(body);
+      if (!map || !Object.hasOwn(map, 'data')) throw new FormatError('The reply has no "data".', body);
+      return read(map['data']);
+    } catch (error) {
+      AppLogger.w(`${area} / unreadable reply`, error);
+      throw ApiException.invalidResponse();
+    }
   }
 
   /** GET one resource: its "data" map when there is one, otherwise the whole body. */

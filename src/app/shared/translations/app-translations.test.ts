@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from './app-locale';
-import { AppTranslations, tableFromModule, type TableLoader } from './app-translations';
+import { AppTranslations, isTranslationKey, tableFromModule, type TableLoader } from './app-translations';
 
 const fixtures = {
   en: { default: { 'app.title': 'Orvel Zozerovo', 'common.close': 'Close', 'x.count': 7 } },
@@ -90,5 +90,23 @@ describe('tableFromModule', () => {
     ['a text is no table', 'a', {}],
   ])('%s', (_name, module, expected) => {
     expect(tableFromModule(module)).toEqual(expected);
+  });
+});
+
+describe('isTranslationKey', () => {
+  it('answers for keys from data against the loaded tables only', async () => {
+    expect(isTranslationKey('common.close')).toBe(false);
+    AppTranslations.useLoader(fixtureLoader());
+    await AppTranslations.load('ar');
+    const cases: Array<[unknown, boolean]> = [
+      ['common.close', true],
+      ['app.title', true],
+      ['common.clos', false],
+      ['', false],
+      [42, false],
+      [null, false],
+      ['toString', false],
+    ];
+    expect(cases.map(([value]) => isTranslationKey(value))).toEqual(cases.map(([, known]) => known));
   });
 });

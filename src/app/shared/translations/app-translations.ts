@@ -16,6 +16,9 @@ import {
   type TranslationParams,
   type TranslationTable,
 } from './translation-lookup';
+import type { PluralKey, TranslationKey } from './translation-key';
+
+export type { PluralKey, PluralStem, TranslationKey } from './translation-key';
 
 /** Locale names that select each language's table. */
 export const localeNamesOf: Readonly<Record<AppLanguage, readonly string[]>> = Object.freeze({
@@ -132,9 +135,15 @@ class AppTranslationsRegistry {
   }
 
   /** The text of `key` in the current language, with its parameters filled in. */
-  tr(key: string, params?: TranslationParams): string {
+  tr(key: TranslationKey | PluralKey, params?: TranslationParams): string {
     AppRebuild.track();
     return fillParams(lookupText(this.registered, this.current, key, this.fallbackLocale), params);
+  }
+
+  /** Whether a loaded table holds `key` (every table has the same keys). */
+  hasKey(key: string): boolean {
+    for (const table of this.base.values()) if (Object.hasOwn(table, key)) return true;
+    return false;
   }
 
   /** Uses another table loader (tests use small fixture tables). */
@@ -163,6 +172,15 @@ class AppTranslationsRegistry {
 export const AppTranslations = new AppTranslationsRegistry();
 
 /** Shorthand for `AppTranslations.tr`. */
-export function tr(key: string, params?: TranslationParams): string {
+export function tr(key: TranslationKey, params?: TranslationParams): string {
   return AppTranslations.tr(key, params);
+}
+
+/**
+ * The one check for a key that comes from data (a server code, a stored name): true when the
+ * loaded tables know it. Before any table has loaded nothing passes, and callers show their
+ * fallback text.
+ */
+export function isTranslationKey(value: unknown): value is TranslationKey {
+  return typeof value === 'string' && value !== '' && AppTranslations.hasKey(value);
 }

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { AppTranslations } from './app-translations';
+import type { TranslationKey } from './translation-key';
 import type { TranslationParams } from './translation-lookup';
 
-export type Translate = (key: string, params?: TranslationParams) => string;
+export type Translate = (key: TranslationKey, params?: TranslationParams) => string;
 
 /**
  * The translation function for a component. The component renders again after every app-wide

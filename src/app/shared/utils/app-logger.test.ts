@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { Controller } from '@/core/di/controller';
+import { Registry } from '@/core/di/registry';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogBuffer, AppLogEntry, AppLogger, maskedConsole, redactText } from './app-logger';
 
@@ -286,5 +288,34 @@ describe('AppLogBuffer', () => {
     buffer.add(entry(1));
     buffer.attachStore(store);
     expect(buffer.entries.map((e) => e.message)).toEqual(['m1']);
+  });
+});
+
+describe('the report handed to the registry', () => {
+  it('saves a lifecycle failure of the shared registry into the diagnostics log', async () => {
+    vi.useFakeTimers();
+    const store = new MemoryCacheStore();
+    AppLogger.attachStore(store);
+    // As start-up does: the registry's report goes to the logger.
+    const registry = new Registry();
+    registry.setReport(AppLogger.report);
+    class Leaky extends Controller {
+      override onClose(): void {
+        throw new Error('timer already gone');
+      }
+    }
+    registry.put(Leaky, new Leaky());
+    registry.delete(Leaky);
+    await vi.advanceTimersByTimeAsync(3000);
+
+    const saved = store.read('diagnostics.log');
+    expect(saved).toEqual([
+      expect.objectContaining({
+        l: 'warning',
+        m: 'Registry / onClose failed',
+        e: 'Error: timer already gone',
+      }),
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Registry / onClose failed'));
   });
 });

@@ -10,6 +10,16 @@ import { isTransportFailure, transportFailureKind } from '@/app/shared/network/t
 import type { CacheStore } from '@/app/shared/storage/cache-store';
 import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import {
+  CONSOLE_MAX,
+  maskText,
+  redactText,
+  rememberLiveToken,
+  textOf,
+  type Report,
+} from '@/core/utils/masked-console';
+
+export { maskedConsole, redactText, type Report } from '@/core/utils/masked-console';
 
 export type LogLevel =
   'all' | 'verbose' | 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'wtf' | 'fatal' | 'nothing' | 'off';
@@ -36,101 +46,6 @@ export const DIAGNOSTICS_LOG_KEY = 'diagnostics.log';
 
 function isLogLevel(value: unknown): value is LogLevel {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LOG_LEVEL_WEIGHTS, value);
-}
-
-/** Where a clipped text may not end: inside a run of these, which would leave part of a secret. */
-const TOKEN_CHAR = /[A-Za-z0-9\-._~+/=|:@]/;
-const TRAILING_TOKEN = /[A-Za-z0-9\-._~+/=|:@]{1,128}$/;
-/** The longest text `redactText` masks; the rest is cut off (masking cost stays linear). */
-const REDACT_MAX = 4000;
-/** Each argument of a console line. */
-const CONSOLE_MAX = 2000;
-const SECRET_KEY = /token|authori[sz]ation|password|passwd|secret/i;
-const KEPT_TOKENS = 4;
-
-/** The live access tokens (the current one last), replaced verbatim wherever they appear. */
-const liveTokens: string[] = [];
-
-function rememberToken(token: string | null | undefined): void {
-  const trimmed = typeof token === 'string' ? token.replace(/^\s*Bearer\s+/i, '').trim() : '';
-  if (trimmed.length < 4) return;
-  const known = liveTokens.indexOf(trimmed);
-  if (known >= 0) liveTokens.splice(known, 1);
-  liveTokens.push(trimmed);
-  if (liveTokens.length > KEPT_TOKENS) liveTokens.shift();
-}
-
-/**
- * Cuts a text to at most `max` UTF-16 units; a cut inside a run of token characters drops that
- * run's head too, so no part of a secret is left at the end. `cut` counts what was dropped.
- */
-function clipRaw(text: string, max: number): { head: string; cut: number } {
-  if (text.length <= max) return { head: text, cut: 0 };
-  let head = text.slice(0, max);
-  if (TOKEN_CHAR.test(text[max] ?? '')) head = head.replace(TRAILING_TOKEN, '');
-  return { head, cut: text.length - head.length };
-}
-
-/** The masking patterns; every quantifier that can meet a long run is bounded. */
-function maskPatterns(text: string): string {
-  return text
-    .replace(/(Bearer\s{1,8})[A-Za-z0-9\-._~+/=|]{1,4096}/gi, '$1***')
-    .replace(/eyJ[A-Za-z0-9_-]{1,2048}\.[A-Za-z0-9_-]{1,4096}\.[A-Za-z0-9_-]{1,2048}/g, '***')
-    .replace(
-      /((?:token|authori[sz]ation|password|passwd|secret)[\w-]{0,24}["']?\s{0,4}[:=]\s{0,4}["']?)(?!Bearer\s|\*\*\*)[^\s"'&,;}\]]{1,512}/gi,
-      '$1***',
-    )
-    .replace(/[\w.+-]{1,64}@[\w-]{1,63}(?:\.[\w-]{1,63}){1,8}/g, '<email>')
-    .replace(/\b[A-Za-z0-9_\-:]{40,}\b/g, '***')
-    .replace(/\+?\d[\d ]{4,}\d/g, '<number>');
-}
-
-/** Replaces the live tokens, clips to `max` (with a suffix telling how much was cut), then masks. */
-function maskText(text: string, max: number): string {
-  let plain = text;
-  for (const token of liveTokens) if (plain.includes(token)) plain = plain.split(token).join('***');
-  const { head, cut } = clipRaw(plain, max);
-  const masked = maskPatterns(head);
-  return cut > 0 ? `${masked}… (+${cut} chars)` : masked;
-}
-
-/**
- * Masks the live tokens, bearer credentials, JWTs, values of secret-named keys, e-mail addresses,
- * long tokens and long numbers. Text past 4,000 characters is cut off first.
- */
-export function redactText(text: string): string {
-  return maskText(text, REDACT_MAX);
-}
-
-/** Values under keys named like a secret are replaced in an object's JSON form. */
-function jsonWithoutSecrets(_key: string, value: unknown): unknown {
-  return _key !== '' && SECRET_KEY.test(_key) && value !== null && value !== undefined ? '***' : value;
-}
-
-function textOf(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'symbol':
-      return value.toString();
-    case 'function':
-      return `[function ${value.name}]`;
-    case 'undefined':
-      return 'undefined';
-  }
-  if (value === null) return 'null';
-  if (value instanceof Error) return value.toString();
-  try {
-    const json = JSON.stringify(value, jsonWithoutSecrets);
-    if (json !== undefined) return json;
-  } catch {
-    // Falls through to the plain form.
-  }
-  return Object.prototype.toString.call(value);
 }
 
 function typeName(value: unknown): string {
@@ -296,6 +211,8 @@ function printLine(level: LogLevel, message: unknown, error: unknown, hasError: 
   else console.warn(line);
 }
 
+const report: Report = (level, message, error) => AppLogger.log(level, message, error);
+
 export const AppLogger = Object.freeze({
   d(message: unknown): void {
     AppLogger.log('debug', message);
@@ -334,12 +251,15 @@ export const AppLogger = Object.freeze({
     }
   },
 
+  /** The `Report` the registry, the navigator and the history sync are given: into the log. */
+  report,
+
   describeError,
   redactText,
 
   /** Hands the logger the live access token, which is then masked verbatim wherever it appears. */
   rememberLiveToken(token: string | null | undefined): void {
-    rememberToken(token);
+    rememberLiveToken(token);
   },
 
   attachStore(store: CacheStore): void {
@@ -351,14 +271,4 @@ export const AppLogger = Object.freeze({
     buffer ??= new AppLogBuffer(200);
     return buffer;
   },
-});
-
-const consoleText = (value: unknown) => maskText(textOf(value), CONSOLE_MAX);
-
-/** Console output for code outside the logger: every argument is clipped and masked first. */
-export const maskedConsole = Object.freeze({
-  log: (...args: unknown[]) => console.log(...args.map(consoleText)),
-  info: (...args: unknown[]) => console.info(...args.map(consoleText)),
-  warn: (...args: unknown[]) => console.warn(...args.map(consoleText)),
-  error: (...args: unknown[]) => console.error(...args.map(consoleText)),
 });

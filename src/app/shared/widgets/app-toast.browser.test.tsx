@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextDirectionScope } from '@/app/theme/text-direction';
-import { AppToast } from './app-toast';
+import { AppToast, worded } from './app-toast';
 import { AppToastLayer, TOAST_EXIT_MS } from './app-toast-layer';
 
 function place(): HTMLElement {
@@ -35,7 +35,7 @@ describe('toast layout and motion', () => {
   it('sits 100 above the bottom, 16 from each side, at most 560 wide', () => {
     render(<AppToastLayer />);
     act(() => {
-      AppToast.success('Saved', 'Your profile is up to date.');
+      AppToast.success(worded('Saved'), worded('Your profile is up to date.'));
     });
     const box = cardBox();
     expect(Math.round(window.innerHeight - place().getBoundingClientRect().bottom)).toBe(100);
@@ -56,7 +56,7 @@ describe('toast layout and motion', () => {
       </TextDirectionScope>,
     );
     act(() => {
-      AppToast.info('تمت المزامنة', 'خطواتك محدثة.');
+      AppToast.info(worded('تمت المزامنة'), worded('خطواتك محدثة.'));
     });
     const card = document.querySelector<HTMLElement>('[data-testid="app-toast"]')!;
     const icon = card.firstElementChild!.getBoundingClientRect();
@@ -79,7 +79,7 @@ describe('toast layout and motion', () => {
       </>,
     );
     act(() => {
-      AppToast.warning('Check your steps', 'Sync is behind.');
+      AppToast.warning(worded('Check your steps'), worded('Sync is behind.'));
     });
     const card = document.querySelector<HTMLElement>('[data-testid="app-toast"]')!;
     const motion = card.closest<HTMLElement>('[data-testid="app-toast-place"]')!

@@ -5,12 +5,12 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
-import { AppToast, bossToastTop, standardToastBottom } from './app-toast';
+import { AppToast, worded, bossToastTop, standardToastBottom } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';
 
 const tables: Record<string, Record<string, string>> = {
-  en: { 'common.close': 'Close' },
-  ar: { 'common.close': 'إغلاق' },
+  en: { 'common.close': 'Close', 'common.retry': 'Try again' },
+  ar: { 'common.close': 'إغلاق', 'common.retry': 'حاول مرة أخرى' },
 };
 
 async function advance(ms: number): Promise<void> {
@@ -39,18 +39,18 @@ afterEach(() => {
 
 describe('without a layer', () => {
   it('shows nothing, answers false and leaves the current toast alone', () => {
-    expect(AppToast.success('Saved', '')).toBe(false);
+    expect(AppToast.success(worded('Saved'))).toBe(false);
     expect(AppToast.current).toBeUndefined();
   });
 });
 
 describe('AppToast with its layer', () => {
   it.each([
-    ['success', () => AppToast.success('Saved', 'Your profile is up to date.'), 3_000],
-    ['info', () => AppToast.info('Heads up', 'Sync runs hourly.'), 4_000],
-    ['warning', () => AppToast.warning('Almost', 'One more step.'), 4_000],
-    ['error', () => AppToast.error('Not sent', 'Try again.'), 5_000],
-    ['boss', () => AppToast.boss('Critical hit!'), 4_200],
+    ['success', () => AppToast.success(worded('Saved'), worded('Your profile is up to date.')), 3_000],
+    ['info', () => AppToast.info(worded('Heads up'), worded('Sync runs hourly.')), 4_000],
+    ['warning', () => AppToast.warning(worded('Almost'), worded('One more step.')), 4_000],
+    ['error', () => AppToast.error(worded('Not sent'), worded('Try again.')), 5_000],
+    ['boss', () => AppToast.boss(worded('Critical hit!')), 4_200],
   ])('a %s toast stays %i ms', async (_kind, show, ms) => {
     render(<AppToastLayer />);
     act(() => {
@@ -66,12 +66,12 @@ describe('AppToast with its layer', () => {
   it('replaces the shown toast at once, and the old one’s timer no longer counts', async () => {
     render(<AppToastLayer />);
     act(() => {
-      AppToast.error('First', 'one');
+      AppToast.error(worded('First'), worded('one'));
     });
     const first = AppToast.current!;
     await advance(4_000);
     act(() => {
-      AppToast.success('Second', 'two');
+      AppToast.success(worded('Second'), worded('two'));
     });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Second. two' })).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('AppToast with its layer', () => {
   ])('names the card from title %j and message %j', (title, message, name) => {
     render(<AppToastLayer />);
     act(() => {
-      AppToast.info(title, message);
+      AppToast.info(worded(title), worded(message));
     });
     const target = screen.getByRole('button', { name });
     expect(target).toHaveAccessibleDescription('Close');
@@ -104,12 +104,12 @@ describe('AppToast with its layer', () => {
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
     act(() => {
-      AppToast.success('Saved', '');
+      AppToast.success(worded('Saved'));
     });
     expect(region).toContainElement(card());
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => {
-      AppToast.error('Could not save', 'You are offline.');
+      AppToast.error(worded('Could not save'), worded('You are offline.'));
     });
     expect(screen.getByRole('alert')).toContainElement(card());
   });
@@ -117,25 +117,39 @@ describe('AppToast with its layer', () => {
   it('goes on a tap and on Enter', async () => {
     render(<AppToastLayer />);
     act(() => {
-      AppToast.warning('Tap me', '');
+      AppToast.warning(worded('Tap me'));
     });
     fireEvent.click(screen.getByRole('button', { name: 'Tap me' }));
     await advance(0);
     expect(card()).toBeNull();
 
     act(() => {
-      AppToast.warning('Press Enter', '');
+      AppToast.warning(worded('Press Enter'));
     });
     fireEvent.keyDown(screen.getByRole('button', { name: 'Press Enter' }), { key: 'Enter' });
     await advance(0);
     expect(card()).toBeNull();
   });
 
+  it('looks a key up in the UI language and shows a worded text as it is', async () => {
+    render(<AppToastLayer />);
+    act(() => {
+      AppToast.info('common.retry', worded('common.retry'));
+    });
+    expect(screen.getByTestId('app-toast-title')).toHaveTextContent('Try again');
+    expect(screen.getByTestId('app-toast-message')).toHaveTextContent('common.retry');
+    await act(() => AppTranslations.prepare(AppLocales.ar));
+    act(() => {
+      AppToast.info('common.retry');
+    });
+    expect(screen.getByTestId('app-toast-title')).toHaveTextContent('حاول مرة أخرى');
+  });
+
   it('shows a failure in the UI language', () => {
     render(<AppToastLayer />);
     const failure = ApiException.fromResponse({ status: 500, data: {} });
     act(() => {
-      AppToast.exception(failure, 'Sync failed');
+      AppToast.exception(failure, worded('Sync failed'));
     });
     expect(screen.getByRole('alert')).toHaveTextContent(`Sync failed${failure.message}`);
     expect(card()).toHaveAttribute('data-status', 'error');
@@ -148,8 +162,8 @@ describe('with accessible navigation on', () => {
   });
 
   it.each([
-    ['success', () => AppToast.success('Saved', '')],
-    ['boss', () => AppToast.boss('Critical hit!')],
+    ['success', () => AppToast.success(worded('Saved'))],
+    ['boss', () => AppToast.boss(worded('Critical hit!'))],
   ])('a %s toast stays 10 s', async (_kind, show) => {
     render(<AppToastLayer />);
     act(() => {
@@ -164,7 +178,7 @@ describe('with accessible navigation on', () => {
   it('keeps an error toast until it is tapped', async () => {
     render(<AppToastLayer />);
     act(() => {
-      AppToast.error('Not sent', 'Try again.');
+      AppToast.error(worded('Not sent'), worded('Try again.'));
     });
     expect(AppToast.hasTimer).toBe(false);
     await advance(120_000);
@@ -196,7 +210,7 @@ describe('placement', () => {
     WindowMetricsSource.install(metrics);
     render(<AppToastLayer />);
     act(() => {
-      AppToast.info('Typing', '');
+      AppToast.info(worded('Typing'));
     });
     const place = () => screen.getByTestId('app-toast-place');
     expect(place().style.bottom).toBe('100px');

@@ -10,6 +10,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
 
 export type AppToastStatus = 'success' | 'error' | 'warning' | 'info';
 export const AppToastStatuses: readonly AppToastStatus[] = Object.freeze([
@@ -33,6 +34,24 @@ export const AppToastDurations = Object.freeze({
 
 /** The least time a toast stays while accessible navigation is on. */
 export const ACCESSIBLE_TOAST_MS = 10_000;
+
+/** A text already in the UI language (a server's message, a failure's wording). */
+export interface WordedText {
+  readonly worded: string;
+}
+
+export function worded(text: string): WordedText {
+  return { worded: text };
+}
+
+/** What a toast's title or message is: a translation key, or a text already worded. */
+export type ToastWording = TranslationKey | WordedText;
+
+/** The shown text of a wording; no wording is no text. */
+export function toastWording(wording: ToastWording | undefined): string {
+  if (wording === undefined) return '';
+  return typeof wording === 'string' ? AppTranslations.tr(wording) : wording.worded;
+}
 
 export interface AppToastShowOptions {
   variant?: AppToastVariant;
@@ -102,42 +121,50 @@ class AppToastCenter {
     makeObservable<AppToastCenter, 'setCurrent'>(this, { current: observableRef, setCurrent: action });
   }
 
-  success(title: string, message: string): boolean {
+  success(title: ToastWording | undefined, message?: ToastWording): boolean {
     return this.show(title, message, AppToastDurations.success, 'success');
   }
 
-  info(title: string, message: string): boolean {
+  info(title: ToastWording | undefined, message?: ToastWording): boolean {
     return this.show(title, message, AppToastDurations.info, 'info');
   }
 
-  warning(title: string, message: string): boolean {
+  warning(title: ToastWording | undefined, message?: ToastWording): boolean {
     return this.show(title, message, AppToastDurations.warning, 'warning');
   }
 
-  error(title: string, message: string): boolean {
+  error(title: ToastWording | undefined, message?: ToastWording): boolean {
     return this.show(title, message, AppToastDurations.error, 'error');
   }
 
-  boss(message: string): boolean {
-    return this.show('', message, AppToastDurations.boss, 'info', { variant: 'boss' });
+  boss(message: ToastWording): boolean {
+    return this.show(undefined, message, AppToastDurations.boss, 'info', { variant: 'boss' });
   }
 
   /** An error toast with the failure's message in the UI language (any failure reads as an `ApiException`). */
-  exception(error: unknown, title = ''): boolean {
-    return this.error(title, ApiException.fromTransportFailure(error).message);
+  exception(error: unknown, title?: ToastWording): boolean {
+    return this.error(title, worded(ApiException.fromTransportFailure(error).message));
   }
 
-  /** Puts a toast on screen, replacing the current one; false when no toast layer is mounted. */
+  /**
+   * Puts a toast on screen, replacing the current one; false when no toast layer is mounted. Keys
+   * are looked up now, in the UI language.
+   */
   show(
-    title: string,
-    message: string,
+    title: ToastWording | undefined,
+    message: ToastWording | undefined,
     duration: number,
     status: AppToastStatus,
     options: AppToastShowOptions = {},
   ): boolean {
     if (this.layers === 0) return false;
     this.dismiss();
-    const entry = new AppToastEntry(title, message, status, options.variant ?? 'standard');
+    const entry = new AppToastEntry(
+      toastWording(title),
+      toastWording(message),
+      status,
+      options.variant ?? 'standard',
+    );
     this.setCurrent(entry);
     let time = Number.isFinite(duration) && duration > 0 ? duration : 0;
     if (this.accessibleNavigation) {

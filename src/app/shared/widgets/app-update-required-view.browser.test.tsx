@@ -1,10 +1,13 @@
 import '@/styles/index.css';
 import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { settingsServer, UPDATE_REQUIRED } from '@/core/services/app-settings-test-kit';
 import { AppUpdateRequiredView } from './app-update-required-view';
@@ -13,18 +16,34 @@ function box(testId: string): DOMRect {
   return document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.getBoundingClientRect();
 }
 
+let registry: Registry;
+let navigator: StackNavigator;
+
+/** The update screen as the navigator shows it, over this test's registry. */
+function UpdateScreen(): ReactElement {
+  return <NavigatorView navigator={navigator} renderError={() => <p>failed</p>} />;
+}
+
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.ar);
-  const service = Registry.shared.put(
+  registry = new Registry();
+  const service = registry.put(
     AppSettingsService,
-    new AppSettingsService({ client: settingsServer(UPDATE_REQUIRED).client, cache: null }),
+    new AppSettingsService({ registry, client: settingsServer(UPDATE_REQUIRED).client, cache: null }),
   );
   await service.fetchAndCheckSettings();
+  navigator = new StackNavigator({
+    registry,
+    reducedMotion: () => true,
+    routes: [{ name: '/app-update', page: AppUpdateRequiredView }],
+  });
+  void navigator.offAll('/app-update');
 });
 
 afterEach(() => {
   cleanup();
-  Registry.shared.reset();
+  navigator.dispose();
+  registry.reset();
   AppTranslations.reset();
 });
 
@@ -33,7 +52,7 @@ describe('the update screen in a real layout', () => {
     render(
       <div dir="rtl" style={{ position: 'relative', width: 390, height: 844 }}>
         <TextDirectionScope dir="rtl">
-          <AppUpdateRequiredView />
+          <UpdateScreen />
         </TextDirectionScope>
       </div>,
     );
@@ -55,7 +74,7 @@ describe('the update screen in a real layout', () => {
   it('keeps the card to 480 on a tablet', () => {
     render(
       <div style={{ position: 'relative', width: 1024, height: 1366 }}>
-        <AppUpdateRequiredView />
+        <UpdateScreen />
       </div>,
     );
     const badge = box('app-update-badge');

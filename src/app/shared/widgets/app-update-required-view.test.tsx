@@ -26,11 +26,12 @@ function Shell(): ReactElement {
 
 let opener: SimulatedUrlOpener;
 let navigator: StackNavigator;
+let registry: Registry;
 
 function register(server: SettingsServer): AppSettingsService {
-  return Registry.shared.put(
+  return registry.put(
     AppSettingsService,
-    new AppSettingsService({ client: server.client, cache: null }),
+    new AppSettingsService({ registry, client: server.client, cache: null }),
   );
 }
 
@@ -46,6 +47,7 @@ async function required(
 
 function showUpdateScreen(direction: 'ltr' | 'rtl' = 'ltr'): void {
   navigator = new StackNavigator({
+    registry,
     reducedMotion: () => true,
     routes: [
       { name: '/splash', page: Splash },
@@ -70,6 +72,7 @@ function versionOn(side: 'installed' | 'latest'): string | null {
 beforeEach(async () => {
   // The app's own English table.
   await AppTranslations.prepare(AppLocales.en);
+  registry = new Registry();
   opener = new SimulatedUrlOpener();
   AppUrlLauncher.useOpener(() => opener);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -77,7 +80,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   navigator?.dispose();
-  Registry.shared.reset();
+  registry.reset();
   AppToast.reset();
   AppUrlLauncher.useOpener(undefined);
   AppTranslations.reset();

@@ -9,6 +9,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
@@ -18,12 +19,11 @@ import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import type { TextDirection } from '@/app/shared/translations/app-locale';
-import { Registry } from '@/core/di/registry';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { UpdateLinkKind } from '@/core/models/update-link-kind';
-import { useOptionalRoute } from '@/core/navigation/route-context';
+import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { UpdateRoutes } from '@/core/services/force-update-guard';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -36,22 +36,13 @@ export const PULSE_MS = 1800;
 
 /** The store button's label key and icon for each kind of link. */
 export const storeButtonLooks: Readonly<
-  Record<UpdateLinkKind, { readonly label: string; readonly icon: IconGlyph }>
+  Record<UpdateLinkKind, { readonly label: TranslationKey; readonly icon: IconGlyph }>
 > = Object.freeze({
   appStore: { label: 'app_update.store_apple', icon: AppIcons.appleStore },
   testFlight: { label: 'app_update.store_testflight', icon: AppIcons.plane },
   googlePlay: { label: 'app_update.store_play', icon: AppIcons.googlePlay },
   download: { label: 'app_update.store_download', icon: AppIcons.download },
 });
-
-/** The settings service, looked up anew at every use. */
-function settingsService(): AppSettingsService | undefined {
-  try {
-    return Registry.shared.tryFind(AppSettingsService);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The installed and the latest version as the two sides show them. */
 export function updateVersionTexts(service: AppSettingsService | undefined): {
@@ -308,7 +299,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
   const checkingRef = useRef(false);
   const shown = useRef(true);
 
-  const service = settingsService();
+  const service = useTryFind(AppSettingsService);
   const { installed, latest } = updateVersionTexts(service);
   const linkKind = UpdateLinkKind.of(service?.platformDownloadUrl);
   const store = storeButtonLooks[linkKind];
@@ -326,18 +317,18 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
   const route = routeContext?.route;
   useEffect(() => {
     if (!route) return;
-    return route.addPopHook(() => settingsService()?.updateRequired === false);
-  }, [route]);
+    return route.addPopHook(() => service?.updateRequired === false);
+  }, [route, service]);
 
   const update = async () => {
-    const opened = (await settingsService()?.launchUpdateUrl()) ?? false;
+    const opened = (await service?.launchUpdateUrl()) ?? false;
     if (!opened && shown.current) {
-      AppToast.error(t('app_update.link_missing_title'), t('app_update.link_missing_body'));
+      AppToast.error('app_update.link_missing_title', 'app_update.link_missing_body');
     }
   };
 
   const recheck = async () => {
-    const current = settingsService();
+    const current = service;
     if (!current || checkingRef.current) return;
     checkingRef.current = true;
     setChecking(true);

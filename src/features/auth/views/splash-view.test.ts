@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -6,7 +5,7 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { SecureTokenStorage, type TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
@@ -15,19 +14,28 @@ import { MemorySecureStorage } from '@/platform/secure-storage';
 import { SPLASH_MIN_MS, resolveInitialRoute } from './splash-view';
 
 const page = () => null;
+const noToken: TokenStorage = {
+  readToken: () => Promise.resolve(undefined),
+  writeToken: () => Promise.resolve(),
+  deleteToken: () => Promise.resolve(),
+};
 const names = ['/splash', '/app-update', '/login', '/shell', '/select-department'];
 
 async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   const registry = new Registry();
   const backend = createDemoBackend({ latencyMs: 0 });
   setDemoSettingsScenario(backend, scenario);
-  const transport = axios.create({
-    baseURL: 'https://demo.test/api',
+  const settingsClient = new ApiClient(noToken, {
+    flags: liveFlags('https://demo.test'),
     adapter: createAxiosDemoAdapter(backend),
   });
-  registry.put(AppSettingsService, new AppSettingsService({ registry, cache: null, client: { transport } }), {
-    permanent: true,
-  });
+  registry.put(
+    AppSettingsService,
+    new AppSettingsService({ registry, cache: null, client: settingsClient }),
+    {
+      permanent: true,
+    },
+  );
   const cache = new CacheService(new MemoryCacheStore());
   const tokens = new SecureTokenStorage(new MemorySecureStorage(), cache);
   if (signedIn) {

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import { Registry } from '@/core/di/registry';
-import { useNavigator } from '@/core/navigation/route-context';
+import type { Registry } from '@/core/di/registry';
+import { useNavigator, useRegistry } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -15,7 +15,7 @@ import { PushService } from '@/app/shared/notifications/push-service';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppMotion } from '@/app/theme/app-motion';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
@@ -31,7 +31,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function resolveInitialRoute(
   navigator: StackNavigator,
   alive: () => boolean,
-  registry: Registry = Registry.shared,
+  registry: Registry,
 ): Promise<void> {
   const settings = registry.tryFind(AppSettingsService);
   const auth = registry.tryFind(AuthController);
@@ -70,16 +70,15 @@ export async function resolveInitialRoute(
 }
 
 /** The version line: "Version 1.0.1", the number kept left to right inside Arabic. */
-function versionLabel(translate: (key: string, params?: Record<string, string>) => string): string {
-  const version = AppSettingsService.displayVersion(
-    Registry.shared.tryFind(AppSettingsService)?.appVersion ?? '',
-  );
+function versionLabel(translate: Translate, settings: AppSettingsService | undefined): string {
+  const version = AppSettingsService.displayVersion(settings?.appVersion ?? '');
   return translate('profile.about_version', { version: DsBidi.ltr(version) });
 }
 
 export const SplashView = observer(function SplashView(): ReactElement {
   const t = useT();
   const navigator = useNavigator();
+  const registry = useRegistry();
 
   useEffect(() => {
     handOverFirstFrame();
@@ -87,11 +86,11 @@ export const SplashView = observer(function SplashView(): ReactElement {
 
   useEffect(() => {
     let alive = true;
-    void resolveInitialRoute(navigator, () => alive);
+    void resolveInitialRoute(navigator, () => alive, registry);
     return () => {
       alive = false;
     };
-  }, [navigator]);
+  }, [navigator, registry]);
 
   const washOpacity = AppColors.isDark ? 0.25 : 1;
   const wash = AppColors.colorPrimaryContainer;
@@ -129,7 +128,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
         className="splash__version"
         style={textStyleCss(designFont(11, { color: AppColors.colorTextSecondary }))}
       >
-        {versionLabel(t)}
+        {versionLabel(t, registry.tryFind(AppSettingsService))}
       </p>
     </div>
   );

@@ -1,5 +1,5 @@
 /** The boss box: its own cache store, opened at start and registered for the run. */
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { BOSS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 
@@ -7,7 +7,7 @@ export const BOSS_STORE_TAG = 'orvel_boss';
 
 export const BossLocalStore = Object.freeze({
   /** Opens "orvel_boss" and registers it as a permanent cache store tagged "orvel_boss". */
-  async register(registry: Registry = Registry.shared): Promise<void> {
+  async register(registry: Registry): Promise<void> {
     const store = await openBoxStore(BOSS_BOX);
     registry.put(CacheStoreToken, store, { tag: BOSS_STORE_TAG, permanent: true });
   },

@@ -1,0 +1,56 @@
+/**
+ * `DemoLoader`: the one way into the demo back end (`src/demo`). Nothing else imports it (lint
+ * enforces this): the API client takes its axios adapter from here, and start-up takes the
+ * demo-only routes and panels. Every load is a dynamic import behind the build flag, so a live
+ * build folds it away and carries no demo code, accounts or passwords.
+ *
+ * Demo-only screens (a design-system sample page, a developer panel) are listed in
+ * `src/demo/app-extras.ts`: a route there is added to the navigator's table, and a panel is drawn
+ * above the navigator, in demo builds only.
+ */
+import type { AxiosAdapter } from 'axios';
+import type { ComponentType } from 'react';
+import type { RouteDefinition } from '@/core/navigation/route';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+
+/** True in builds whose API_MODE names a demo mode; false folds every demo import away. */
+export const DEMO_BUILD = __API_MODE__ !== '' && __API_MODE__ !== 'live';
+
+/** A demo-only panel drawn above the navigator (a developer panel, scenario switches). */
+export interface DemoPanel {
+  readonly id: string;
+  readonly Panel: ComponentType;
+}
+
+/** What a demo build adds to the app. */
+export interface DemoAppExtras {
+  readonly routes: readonly RouteDefinition[];
+  readonly panels: readonly DemoPanel[];
+}
+
+const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
+
+export const DemoLoader = Object.freeze({
+  /** The axios adapter that answers from the demo back end; the back end loads on the first request. */
+  adapter(options: { latencyMs?: number } = {}): AxiosAdapter {
+    let loaded: Promise<AxiosAdapter> | undefined;
+    return async (config) => {
+      if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
+      loaded ??= import('@/demo').then((demo) => demo.createDemoAdapter(options));
+      const adapter = await loaded;
+      return adapter(config);
+    };
+  },
+
+  /** The demo-only routes and panels; none in a live build, or when they fail to load (logged). */
+  async extras(): Promise<DemoAppExtras> {
+    if (!DEMO_BUILD) return noExtras;
+    try {
+      const { demoAppPanels, demoAppRoutes } = await import('@/demo/app-extras');
+      return { routes: demoAppRoutes, panels: demoAppPanels };
+    } catch (error) {
+      AppLogger.w('Demo / the demo routes and panels failed to load', error);
+      return noExtras;
+    }
+  },
+});

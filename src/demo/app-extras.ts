@@ -1,0 +1,11 @@
+/**
+ * Demo-only routes and panels, loaded by `DemoLoader.extras()` in demo builds only. Add a route
+ * (with a lazy page) or a panel to these lists; a live build never sees them. Route names still
+ * come from `AppRoutes`.
+ */
+import type { DemoPanel } from '@/app/config/demo-loader';
+import type { RouteDefinition } from '@/core/navigation/route';
+
+export const demoAppRoutes: readonly RouteDefinition[] = [];
+
+export const demoAppPanels: readonly DemoPanel[] = [];
