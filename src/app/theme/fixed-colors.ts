@@ -19,6 +19,9 @@ const fixed = {
   /** Inverse primary of the theme's colour scheme, light and dark. */
   inversePrimaryLight: 0xff3e9082,
   inversePrimaryDark: 0xff067976,
+  /** Background and ink of a dark page (and its dock), the same in both palettes. */
+  darkPage: 0xff121016,
+  darkPageInk: 0xfff5f3f7,
   /** Default ink of the boss stage's text. */
   bossInkDefault: 0xfff9f5ec,
   /** Small labels on the dark timeline strip. */

@@ -1,0 +1,511 @@
+/**
+ * `DsScaffold`, the frame of every page: background and system bar style, the app bar on top, the
+ * page's blocks as one scrolling list in the centred content column, then the floating tab bar,
+ * a dock or nothing at the bottom; the tab bar becomes a side rail on wide landscape windows;
+ * an optional floating button and pull-to-refresh.
+ *
+ * Scaffolds nest: an inner page learns from the outer one what ends the screen and how high the
+ * bottom lift is (`useBodyPadding`, `useBottomLift`, `useHasFloatingTabBar`), so its last block
+ * always clears the floating tab bar. Blocks render whole; a long list is a lazy list of its own.
+ */
+import './ds-scaffold.css';
+
+import {
+  Children,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppSystemUi } from '@/app/theme/app-system-ui';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { useTextDirection } from '@/app/theme/text-direction';
+import { AdaptivePane } from '@/core/layout/adaptive-pane';
+import {
+  WindowMetricsProvider,
+  useAdaptiveLayout,
+  useMetricsStore,
+  useWindowMetrics,
+  type MetricsStore,
+} from '@/core/layout/window-metrics-scope';
+import { useOptionalRoute } from '@/core/navigation/route-context';
+import type { WindowMetrics } from '@/platform/window-metrics/window-metrics';
+import {
+  ContentColumnShift,
+  ContentConstraint,
+  WidthBuilder,
+  contentMaxWidth,
+  useContentColumnShift,
+  type ContentWidth,
+} from './content-column';
+import { DockCompactState, DockInfo, DockSlot, hasCompactForm } from './ds-dock';
+import { NavigationPlacementScope, ScaffoldScope, useBodyPadding, useBottomLift } from './scaffold-scope';
+
+export {
+  NavigationPlacementScope,
+  useBodyPadding,
+  useBottomLift,
+  useHasFloatingTabBar,
+  useNavigationPlacement,
+} from './scaffold-scope';
+import { DsHitRegion } from './ds-hit-region';
+import { DsSkeletonReveal } from './ds-skeleton-reveal';
+import { PullToRefresh } from './pull-to-refresh';
+import {
+  RAIL_SHIFT,
+  blockLayout,
+  fabClearanceFor,
+  liftFor,
+  scaffoldEnds,
+  type BodyPadding,
+} from './scaffold-layout';
+import { fabOffset } from './scaffold-layout';
+import { useKeepScrollOffset } from './keep-scroll-offset';
+
+export interface DsBlockBleedProps {
+  children?: ReactNode;
+}
+
+/** Pads a block by 4 above and 6 below. */
+export function DsBlockBleed({ children }: DsBlockBleedProps): ReactElement {
+  return <div className="ds-block-bleed">{children}</div>;
+}
+
+/**
+ * A block whose own band reaches 4 further up and 6 further down than its neighbours' gaps
+ * suggest; the page list keeps the visible spacing by shrinking the gaps around it.
+ */
+export function FullWidthBlockBleed({ children }: DsBlockBleedProps): ReactElement {
+  return <div className="ds-block-bleed ds-block-bleed--full">{children}</div>;
+}
+
+/** True for a block the page list recognises as a full-width bleed (by exact type). */
+export function isFullWidthBleed(node: ReactNode): boolean {
+  return isValidElement(node) && node.type === FullWidthBlockBleed;
+}
+
+/** The empty last block of a list under a floating button, so the button covers nothing. */
+export function DsFabClearance(): ReactElement {
+  const lift = useBottomLift();
+  const padding = useBodyPadding();
+  return <div aria-hidden="true" style={{ height: fabClearanceFor(lift, padding.bottom) }} />;
+}
+
+/** A store of the metrics with some changes, recomputed only when the source changes. */
+function mappedStore(outer: MetricsStore, map: (m: WindowMetrics) => WindowMetrics): MetricsStore {
+  let source: WindowMetrics | undefined;
+  let mapped: WindowMetrics | undefined;
+  return {
+    get: () => {
+      const metrics = outer.get();
+      if (metrics !== source || !mapped) {
+        source = metrics;
+        mapped = map(metrics);
+      }
+      return mapped;
+    },
+    subscribe: (listener) => outer.subscribe(listener),
+  };
+}
+
+/**
+ * While the page's route is not the top one (a sheet, dialog or page lies above), the page sees
+ * no keyboard: a keyboard opened above does not squeeze the covered page.
+ */
+function CoveredInsets({ children }: { children?: ReactNode }): ReactElement {
+  const route = useOptionalRoute();
+  const covered = route !== undefined && !route.interactive;
+  const outer = useMetricsStore();
+  const store = useMemo(
+    () =>
+      covered
+        ? mappedStore(outer, (m) => ({
+            ...m,
+            viewInsets: { ...m.viewInsets, bottom: 0 },
+            padding: { ...m.padding, bottom: Math.max(m.padding.bottom, m.viewPadding.bottom) },
+          }))
+        : outer,
+    [covered, outer],
+  );
+  return <WindowMetricsProvider store={store}>{children}</WindowMetricsProvider>;
+}
+
+/** Removes the padding of some sides for the subtree (the bottom is never removed here). */
+function RemovePadding({
+  top = false,
+  left = false,
+  right = false,
+  extraBottom,
+  children,
+}: {
+  top?: boolean;
+  left?: boolean;
+  right?: boolean;
+  /** When given, the bottom padding becomes this (the height of the bottom slot). */
+  extraBottom?: number;
+  children?: ReactNode;
+}): ReactElement {
+  const outer = useMetricsStore();
+  const store = useMemo(
+    () =>
+      mappedStore(outer, (m) => ({
+        ...m,
+        padding: {
+          top: top ? 0 : m.padding.top,
+          left: left ? 0 : m.padding.left,
+          right: right ? 0 : m.padding.right,
+          bottom: extraBottom !== undefined && extraBottom > 0 ? extraBottom : m.padding.bottom,
+        },
+      })),
+    [outer, top, left, right, extraBottom],
+  );
+  return <WindowMetricsProvider store={store}>{children}</WindowMetricsProvider>;
+}
+
+export interface DsScaffoldProps {
+  /** A dark page: background #121016, ink #F5F3F7, light system bar icons. */
+  onDark?: boolean;
+  appBar?: ReactNode;
+  /** The page's blocks, laid out as one list. */
+  children?: ReactNode;
+  /** One body, used when there are no blocks. */
+  body?: ReactNode;
+  /** The tab bar: at the bottom, or a rail on wide landscape windows. */
+  tabBar?: ReactNode;
+  /** The bottom dock, as a rule a `DsDock`. */
+  dock?: ReactNode;
+  fab?: ReactNode;
+  /** Vertical gap between blocks. */
+  gap?: number;
+  /** Enables pull-to-refresh; a rejection ends the spinner and stays with the caller. */
+  onRefresh?: () => Promise<unknown>;
+  /** The block list's scroll element. */
+  scrollRef?: { current: HTMLElement | null };
+  contentWidth?: ContentWidth;
+  background?: string;
+  testId?: string;
+}
+
+export function DsScaffold(props: DsScaffoldProps): ReactElement {
+  const { onDark = false, background, testId } = props;
+  const [dockCompact] = useState(() => new DockCompactState());
+  const paint = background ?? (onDark ? AppFixedColors.darkPage.css : AppColors.vars.colorBackground);
+  const route = useOptionalRoute();
+  const top = route?.interactive ?? true;
+  useEffect(() => {
+    if (top) AppSystemUi.apply(AppSystemUi.over(onDark));
+  }, [onDark, top]);
+  return (
+    <CoveredInsets>
+      <div
+        className="ds-scaffold"
+        style={{ background: paint, color: onDark ? AppFixedColors.darkPageInk.css : undefined }}
+        data-on-dark={onDark || undefined}
+        data-testid={testId}
+      >
+        <DsHitRegion>
+          <AdaptivePane>
+            <Screen {...props} dockCompact={dockCompact} />
+          </AdaptivePane>
+        </DsHitRegion>
+      </div>
+    </CoveredInsets>
+  );
+}
+
+/** A callback ref and the height of the element it holds, 0 while none is mounted. */
+function useMeasuredHeight(): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return () => setHeight(0);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setHeight(0);
+    };
+  }, []);
+  return [ref, height];
+}
+
+function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): ReactElement {
+  const { appBar, children, body, tabBar, dock, fab, gap = 14, onRefresh, scrollRef, dockCompact } = props;
+  const parent = useContext(ScaffoldScope);
+  const layout = useAdaptiveLayout();
+  const metrics = useWindowMetrics();
+  const rtl = useTextDirection() === 'rtl';
+  const inherited = useContentColumnShift();
+
+  const rail = tabBar !== undefined && layout.navigation === 'side';
+  const bottomBar = tabBar !== undefined && !rail;
+  const ends = scaffoldEnds({
+    parentEnd: parent?.inheritedEnd ?? 'none',
+    bottomBar,
+    rail,
+    dock: dock !== undefined,
+  });
+  const lift = parent?.lift ?? liftFor(metrics.viewPadding.bottom);
+  const maxWidth = contentMaxWidth[props.contentWidth ?? 'reading'];
+  const shift = rail ? RAIL_SHIFT : inherited;
+  const blocks = children === undefined ? undefined : Children.toArray(children);
+  const fittingDock = blocks !== undefined && hasCompactForm(dock) ? dock : undefined;
+  const scope = useMemo(
+    () => ({ bodyEnd: ends.bodyEnd, inheritedEnd: ends.inheritedEnd, lift }),
+    [ends.bodyEnd, ends.inheritedEnd, lift],
+  );
+
+  const [slotRef, slotHeight] = useMeasuredHeight();
+  const screenRef = useRef<HTMLDivElement>(null);
+  const screenSize = useSize(screenRef);
+  const keyboard = metrics.viewInsets.bottom;
+
+  const bottomSlot = bottomBar ? (
+    <NavigationPlacementScope placement="bottom">{tabBar}</NavigationPlacementScope>
+  ) : dock !== undefined ? (
+    <DockSlot maxWidth={maxWidth} dockCompact={fittingDock ? dockCompact : undefined} lift={lift}>
+      {dock}
+    </DockSlot>
+  ) : undefined;
+
+  const content = (
+    <ScaffoldScope.Provider value={scope}>
+      <DsSkeletonReveal>
+        {blocks === undefined ? (
+          <ContentConstraint maxWidth={maxWidth} className="ds-scaffold-single">
+            {body}
+          </ContentConstraint>
+        ) : (
+          <BlockList
+            blocks={blocks}
+            gap={gap}
+            maxWidth={maxWidth}
+            shift={shift}
+            onRefresh={onRefresh}
+            scrollRef={scrollRef}
+            info={fittingDock ? <DockInfoItem dockCompact={dockCompact} dock={fittingDock} /> : undefined}
+            hasInfo={fittingDock !== undefined && dockInfoOf(fittingDock).length > 0}
+          />
+        )}
+      </DsSkeletonReveal>
+    </ScaffoldScope.Provider>
+  );
+
+  const railAtLeft = rail && !rtl;
+  const railAtRight = rail && rtl;
+  const frameStyle = {
+    paddingLeft: railAtLeft ? 0 : metrics.padding.left,
+    paddingRight: railAtRight ? 0 : metrics.padding.right,
+  } as CSSProperties;
+
+  return (
+    <div className="ds-screen-frame" data-rail={rail || undefined}>
+      <div className="ds-rail-slot">
+        {rail ? <NavigationPlacementScope placement="side">{tabBar}</NavigationPlacementScope> : null}
+      </div>
+      <div ref={screenRef} className="ds-screen" style={frameStyle} data-body-end={ends.bodyEnd}>
+        <RemovePadding left right>
+          <ContentColumnShift shift={shift}>
+            {appBar !== undefined && <ContentConstraint maxWidth={maxWidth}>{appBar}</ContentConstraint>}
+            <div
+              className="ds-screen-content"
+              style={{ paddingTop: appBar === undefined ? metrics.padding.top : 0, marginBottom: keyboard }}
+            >
+              <RemovePadding top={appBar !== undefined} extraBottom={bottomSlot ? slotHeight : undefined}>
+                {content}
+              </RemovePadding>
+            </div>
+          </ContentColumnShift>
+          {bottomSlot && (
+            <div ref={slotRef} className="ds-bottom-slot">
+              {bottomSlot}
+            </div>
+          )}
+          {fab !== undefined && (
+            <FabPlace
+              screen={screenSize}
+              sidePadding={{
+                left: railAtLeft ? 0 : metrics.padding.left,
+                right: railAtRight ? 0 : metrics.padding.right,
+              }}
+              keyboard={keyboard}
+              place={{ lift, maxWidth, shift }}
+              rtl={rtl}
+            >
+              {fab}
+            </FabPlace>
+          )}
+        </RemovePadding>
+      </div>
+    </div>
+  );
+}
+
+function dockInfoOf(dock: ReactNode): readonly ReactNode[] {
+  return isValidElement<{ info?: readonly ReactNode[] }>(dock) ? (dock.props.info ?? []) : [];
+}
+
+function DockInfoItem({
+  dockCompact,
+  dock,
+}: {
+  dockCompact: DockCompactState;
+  dock: ReactNode;
+}): ReactElement {
+  return <DockInfo dockCompact={dockCompact} lines={dockInfoOf(dock)} />;
+}
+
+interface BlockListProps {
+  blocks: ReactNode[];
+  gap: number;
+  maxWidth: number;
+  shift: number;
+  onRefresh?: () => Promise<unknown>;
+  scrollRef?: { current: HTMLElement | null };
+  info?: ReactNode;
+  hasInfo: boolean;
+}
+
+function BlockList(props: BlockListProps): ReactElement {
+  const padding = useBodyPadding();
+  return (
+    <WidthBuilder
+      className="ds-block-list-slot"
+      builder={(width) => <Blocks {...props} width={width} padding={padding} />}
+    />
+  );
+}
+
+function Blocks({
+  blocks,
+  gap,
+  maxWidth,
+  shift,
+  onRefresh,
+  scrollRef,
+  info,
+  hasInfo,
+  width,
+  padding,
+}: BlockListProps & { width: number; padding: BodyPadding }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useKeepScrollOffset(ref);
+  useLayoutEffect(() => {
+    if (scrollRef) scrollRef.current = ref.current;
+  }, [scrollRef]);
+  const plan = blockLayout({ bleeds: blocks.map(isFullWidthBleed), gap, padding, hasInfo });
+  const insets = ContentConstraint.insetsFor(width, maxWidth, shift);
+  const style: CSSProperties = {
+    paddingTop: plan.paddingTop,
+    paddingBottom: plan.paddingBottom,
+    paddingInlineStart: padding.start + insets.start,
+    paddingInlineEnd: padding.end + insets.end,
+  };
+  const list = (
+    <div ref={ref} className="ds-block-list" data-scrollable={onRefresh ? 'always' : undefined}>
+      <div className="ds-block-list-inner" style={style}>
+        <ContentColumnShift shift={Number.isFinite(maxWidth) ? 0 : shift}>
+          {blocks.map((block, i) => (
+            <div
+              key={isValidElement(block) && block.key !== null ? block.key : i}
+              className="ds-block"
+              style={i > 0 ? { marginBlockStart: plan.gaps[i - 1] } : undefined}
+            >
+              {block}
+            </div>
+          ))}
+          {info !== undefined && (
+            <div className="ds-block ds-block--info" style={{ paddingBlockStart: plan.infoGap }}>
+              {info}
+            </div>
+          )}
+        </ContentColumnShift>
+      </div>
+    </div>
+  );
+  return onRefresh ? (
+    <PullToRefresh onRefresh={onRefresh} scroller={ref}>
+      {list}
+    </PullToRefresh>
+  ) : (
+    list
+  );
+}
+
+interface Size2 {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Measures an element's size while it is mounted. */
+function useSize(ref: { readonly current: HTMLElement | null }): Size2 {
+  const [size, setSize] = useState<Size2>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const r = element.getBoundingClientRect();
+      setSize((old) =>
+        old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** The floating button at its place: 20 inside the column's end edge, 100 above the lift. */
+function FabPlace({
+  screen,
+  sidePadding,
+  keyboard,
+  place,
+  rtl,
+  children,
+}: {
+  screen: Size2;
+  sidePadding: { left: number; right: number };
+  keyboard: number;
+  place: { lift: number; maxWidth: number; shift: number };
+  rtl: boolean;
+  children?: ReactNode;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useSize(ref);
+  const { x, y } = fabOffset(
+    {
+      pageWidth: screen.width,
+      pageHeight: screen.height,
+      viewPaddingLeft: sidePadding.left,
+      viewPaddingRight: sidePadding.right,
+      keyboard,
+      buttonWidth: size.width,
+      buttonHeight: size.height,
+    },
+    place,
+    rtl,
+  );
+  return (
+    <div
+      ref={ref}
+      className="ds-fab-place"
+      style={{ left: x, top: y, visibility: size.width > 0 && screen.width > 0 ? undefined : 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
