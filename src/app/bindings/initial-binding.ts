@@ -10,6 +10,8 @@ import { ThemeController } from '@/core/services/theme-controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { AppFlags } from '@/app/config/app-flags';
+import { StepsSyncLock } from '@/features/health';
 import { ChallengesBinding } from './challenges-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
@@ -24,7 +26,8 @@ export const InitialBinding = Object.freeze({
     registry.putIfAbsent(ThemeController, () => new ThemeController(), {
       permanent: true,
     });
-    // The steps sync lock of the live mode comes with the steps sync.
+    // The app's side of the steps sync lock; the other modes sync through an open gate.
+    if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     SharedAuthBinding.dependencies(registry);
     ChallengesBinding.dependencies(registry);
     registry.putIfAbsent(AppSettingsService, () => new AppSettingsService({ registry }), { permanent: true });

@@ -1,0 +1,26 @@
+export * from './domain/health-data-type';
+export { HealthAccessLog, HealthAccessKeys } from './data/health-access-log';
+export { BackgroundHealthAccess, type BackgroundHealthAccessOptions } from './data/background-health-access';
+export { PluginHealthAccess, type PluginHealthAccessOptions } from './data/plugin-health-access';
+export { HealthTotals, type TotalsOptions } from './data/health-totals';
+export {
+  StepsHealthReader,
+  StepsHealthReaderToken,
+  PluginStepsHealthReader,
+  type PluginStepsHealthReaderOptions,
+} from './data/steps-health-reader';
+export {
+  StepsSyncGate,
+  StepsSyncLock,
+  StepsJobGate,
+  OpenStepsSyncGate,
+  StepsSyncYielded,
+  StepsSyncFiles,
+  StepsSyncTimings,
+  STEPS_SYNC_FOLDER,
+  NoTimeInFileError,
+  isFileSystemError,
+  type StepsSyncLockOptions,
+} from './data/steps-sync-lock';
+export { HealthTimeoutError, withTimeout, HEALTH_CALL_TIMEOUT_MS } from './data/health-call';
+export { StepsBackgroundSync, BackgroundSchedulerUnavailableError } from './steps-background-sync';
