@@ -6,7 +6,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { HealthAccessRequest, HealthDataType } from '../domain/health-data-type';
-import { BackgroundHealthAccess } from './background-health-access';
+import type { BackgroundHealthAccess } from './background-health-access';
 import { HealthAccessLog } from './health-access-log';
 import { recorded, simulatedStore, warnings } from './health-test-kit';
 import { PluginHealthAccess } from './plugin-health-access';
