@@ -22,7 +22,8 @@ function world() {
         return Promise.resolve();
       },
     });
-  const put = (name: string, offsetMs: number) => dir.seed(`steps_sync/${name}`, new Date(clock.t + offsetMs).toISOString());
+  const put = (name: string, offsetMs: number) =>
+    dir.seed(`steps_sync/${name}`, new Date(clock.t + offsetMs).toISOString());
   const peek = (name: string) => dir.peek(`steps_sync/${name}`);
   return { files, dir, clock, waits, app: make(), job: make(), make, put, peek };
 }
@@ -152,7 +153,12 @@ describe('the lock files', () => {
 
   it('forgets the synced files of every user at sign-out, and nothing else', async () => {
     const w = world();
-    for (const name of ['background.synced.7', 'background.synced.12', 'background.lock', 'foreground.beat']) {
+    for (const name of [
+      'background.synced.7',
+      'background.synced.12',
+      'background.lock',
+      'foreground.beat',
+    ]) {
       w.put(name, 0);
     }
     await StepsSyncLock.forgetBackgroundSyncs(() => w.files.directory('support'));
