@@ -26,6 +26,8 @@ export default defineConfig(({ command }) => ({
     __MOCK_LATENCY__: flag('MOCK_LATENCY'),
     __ALLOW_MOCK_RELEASE__: flag('ALLOW_MOCK_RELEASE'),
     __API_BASE_URL__: flag('API_BASE_URL'),
+    // A live build that runs on the simulated device (the live end-to-end build).
+    __SIMULATED_DEVICE__: flag('SIMULATED_DEVICE'),
   },
   json: { stringify: true },
   build: {

@@ -5,4 +5,5 @@ export const testDefines = {
   __MOCK_LATENCY__: '"none"',
   __ALLOW_MOCK_RELEASE__: '""',
   __API_BASE_URL__: '""',
+  __SIMULATED_DEVICE__: '""',
 };

@@ -94,7 +94,10 @@ export interface PermissionPrompt {
   types: readonly HealthRecordType[];
 }
 
-/** The user's answer: the types granted (for the screen: the whole new set), or a dismissal. */
+/**
+ * The user's answer: the types granted (for the screen: the whole new set), or a dismissal. A
+ * prompt that names no types (background reading, the install) takes any type as a yes.
+ */
 export type PermissionAnswer = { kind: 'grant'; types: readonly HealthRecordType[] } | { kind: 'dismiss' };
 
 export type PermissionResponder = (prompt: PermissionPrompt) => Promise<PermissionAnswer>;
@@ -419,7 +422,7 @@ export class SimulatedHealthStore implements HealthStorePort {
   openStorePage(): Promise<boolean> {
     return this.run('openStorePage', async () => {
       const answer = await this.ask({ kind: 'install', types: [] });
-      if (answer.kind === 'grant') {
+      if (answer.kind === 'grant' && answer.types.length > 0) {
         await this.storage.update((state) => {
           state.sdk = 'available';
         });

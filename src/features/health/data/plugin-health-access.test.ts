@@ -201,7 +201,7 @@ describe('PluginHealthAccess openers', () => {
   });
 
   it('opens the store page, and a store page that hangs gives false after 12 s', async () => {
-    const { plugin, store, responder } = await access({ sdk: 'missing' }, [grant()]);
+    const { plugin, store, responder } = await access({ sdk: 'missing' }, [grant('steps')]);
     expect(await plugin.installHealthConnect()).toBe(true);
     expect(responder.prompts[0].kind).toBe('install');
     expect(await plugin.store()).toBe('available');

@@ -1,0 +1,208 @@
+/**
+ * The simulated health store's dev tools of demo and simulated-device builds: the permission sheet
+ * that answers the store's dialogs (allow all, allow some, deny, dismiss), and a small panel that
+ * seeds days, switches the store's state and injects latency or faults per operation. Developer
+ * tooling: its labels are not translated.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  SIMULATED_OPERATIONS,
+  SIMULATED_SDK_STATES,
+  type PermissionPrompt,
+  type SimulatedFault,
+  type SimulatedHealthState,
+  type SimulatedHealthStore,
+  type SimulatedOperation,
+  type SimulatedSdkState,
+} from '@/platform/health-store/simulated-health-store';
+import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue, type DevSheetChoice } from './dev-prompts';
+import { sampleWeek, seedDays } from './simulated-days';
+import './health-dev-tools.css';
+
+const CHOICE_LABELS: Readonly<Record<DevSheetChoice, string>> = {
+  allowAll: 'Allow all',
+  allowSome: 'Allow some',
+  deny: 'Deny',
+  dismiss: 'Dismiss',
+};
+
+const TITLES: Readonly<Record<PermissionPrompt['kind'], string>> = {
+  read: 'Allow the app to read your health data?',
+  background: 'Allow reading in the background?',
+  screen: 'Health data permissions',
+  install: 'Install the health store?',
+};
+
+export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
+  const pending = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.first,
+  );
+  if (!pending) return null;
+  const { prompt } = pending;
+  return (
+    <div className="health-dev__sheet-barrier" data-testid="health-dev-sheet">
+      <div
+        className="health-dev__sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="health-dev-sheet-title"
+      >
+        <h2 id="health-dev-sheet-title">{TITLES[prompt.kind]}</h2>
+        <p>{prompt.types.length > 0 ? prompt.types.join(', ') : 'Simulated health store'}</p>
+        <div className="health-dev__actions">
+          {DEV_SHEET_CHOICES.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              data-choice={choice}
+              onClick={() => pending.answer(answerOf(choice, prompt))}
+            >
+              {CHOICE_LABELS[choice]}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function summary(state: SimulatedHealthState): string {
+  const days = new Set(state.records.map((r) => r.start.slice(0, 10))).size;
+  return (
+    `${state.sdk}; granted: ${state.granted.length > 0 ? state.granted.join(', ') : 'none'}; ` +
+    `background ${state.background.granted ? 'granted' : 'not granted'}; ${String(state.records.length)} records over ~${String(days)} days`
+  );
+}
+
+export function HealthDevPanel({
+  store,
+  now = () => new Date(),
+}: {
+  store: SimulatedHealthStore;
+  now?: () => Date;
+}) {
+  const [open, setOpen] = useState(false);
+  const [state, setState] = useState<SimulatedHealthState | undefined>();
+  const [operation, setOperation] = useState<SimulatedOperation>('readRecords');
+  const [fault, setFault] = useState<SimulatedFault['kind']>('throw');
+
+  const reload = () => {
+    void store.state().then(setState);
+  };
+  useEffect(() => {
+    if (open) reload();
+  });
+
+  const change = (update: (s: SimulatedHealthState) => void) => {
+    void store.update(update).then(setState);
+  };
+
+  return (
+    <>
+      <button type="button" className="health-dev__fab" onClick={() => setOpen(!open)} aria-expanded={open}>
+        Health sim
+      </button>
+      {open && state && (
+        <section
+          className="health-dev__panel"
+          aria-label="Simulated health store"
+          data-testid="health-dev-panel"
+        >
+          <h2>Simulated health store</h2>
+          <p className="health-dev__summary">{summary(state)}</p>
+          <div className="health-dev__row">
+            <label htmlFor="health-dev-sdk">Store</label>
+            <select
+              id="health-dev-sdk"
+              value={state.sdk}
+              onChange={(e) => change((s) => (s.sdk = e.target.value as SimulatedSdkState))}
+            >
+              {SIMULATED_SDK_STATES.map((sdk) => (
+                <option key={sdk}>{sdk}</option>
+              ))}
+            </select>
+            <label>
+              <input
+                type="checkbox"
+                checked={state.background.granted}
+                onChange={(e) => change((s) => (s.background.granted = e.target.checked))}
+              />{' '}
+              background
+            </label>
+          </div>
+          <div className="health-dev__row">
+            <button type="button" onClick={() => change((s) => (s.records = seedDays(sampleWeek(), now())))}>
+              Seed 7 days
+            </button>
+            <button type="button" onClick={() => change((s) => (s.records = []))}>
+              Clear records
+            </button>
+            <button type="button" onClick={() => change((s) => (s.granted = []))}>
+              Withdraw all
+            </button>
+            <button
+              type="button"
+              onClick={() =>
+                void store
+                  .requestPermissions(['steps', 'distance'])
+                  .catch(() => false)
+                  .then(reload)
+              }
+            >
+              Try the dialog
+            </button>
+          </div>
+          <div className="health-dev__row">
+            <label htmlFor="health-dev-latency">Latency (ms)</label>
+            <input
+              id="health-dev-latency"
+              type="number"
+              min={0}
+              step={100}
+              value={state.latencyMs}
+              onChange={(e) => change((s) => (s.latencyMs = Math.max(0, Number(e.target.value) || 0)))}
+            />
+          </div>
+          <div className="health-dev__row">
+            <select
+              aria-label="Operation"
+              value={operation}
+              onChange={(e) => setOperation(e.target.value as SimulatedOperation)}
+            >
+              {SIMULATED_OPERATIONS.map((op) => (
+                <option key={op}>{op}</option>
+              ))}
+            </select>
+            <select
+              aria-label="Fault"
+              value={fault}
+              onChange={(e) => setFault(e.target.value as SimulatedFault['kind'])}
+            >
+              <option value="throw">throws</option>
+              <option value="hang">hangs</option>
+              <option value="delay">3 s late</option>
+            </select>
+            <button
+              type="button"
+              onClick={() => change((s) => (s.faults[operation] = { kind: fault, ms: 3000 }))}
+            >
+              Inject
+            </button>
+            <button type="button" onClick={() => change((s) => (s.faults = {}))}>
+              Heal all
+            </button>
+          </div>
+          <p className="health-dev__summary">
+            Faults:{' '}
+            {Object.keys(state.faults).length > 0
+              ? Object.entries(state.faults)
+                  .map(([op, f]) => `${op} ${f.kind}`)
+                  .join(', ')
+              : 'none'}
+          </p>
+        </section>
+      )}
+    </>
+  );
+}

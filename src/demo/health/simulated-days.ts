@@ -1,0 +1,136 @@
+/**
+ * Seeded Dubai days for the simulated health store: a day's steps (with a manually entered share),
+ * its source (the phone or a watch), distance, active energy, floors, heart rate, a workout and
+ * intensity minutes become raw records spread over the day's waking hours. Records that would start
+ * after `now` are left out, so today holds only what has been walked so far.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { HealthRecordType } from '@/platform/health-store';
+import type { StoredHealthRecord } from '@/platform/health-store/simulated-health-store';
+
+export type SimulatedSource = 'phone' | 'watch';
+
+export interface SimulatedDay {
+  /** The Dubai day, as "yyyy-MM-dd" or as days before today (0 = today). */
+  date?: string;
+  daysAgo?: number;
+  steps: number;
+  manualSteps?: number;
+  source?: SimulatedSource;
+  distanceM?: number;
+  activeKcal?: number;
+  floors?: number;
+  heartRate?: number;
+  workoutMinutes?: number;
+  moderateMinutes?: number;
+  vigorousMinutes?: number;
+}
+
+const SOURCES: Readonly<Record<SimulatedSource, { deviceModel: string; sourceName: string }>> = {
+  phone: { deviceModel: 'Pixel 8', sourceName: 'com.google.android.apps.fitness' },
+  watch: { deviceModel: 'Galaxy Watch6', sourceName: 'com.samsung.android.wear.shealth' },
+};
+const MANUAL_SOURCE = { deviceModel: undefined, sourceName: 'com.google.android.apps.healthdata' };
+
+/** Waking hours (Dubai time) over which a day's figures are spread. */
+const FIRST_HOUR = 7;
+const HOURS = 12;
+
+function dayOf(day: SimulatedDay, now: Date): CalendarDate {
+  const parsed = day.date === undefined ? undefined : CalendarDate.tryParse(day.date);
+  return parsed ?? DubaiTime.dateOf(now).addDays(-(day.daysAgo ?? 0));
+}
+
+/** Splits a whole amount into `parts` shares that add up to it exactly. */
+function shares(total: number, parts: number, whole: boolean): number[] {
+  const weights = Array.from({ length: parts }, (_, i) => 1 + ((i * 7) % 5) / 4);
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const values = weights.map((w) => (total * w) / sum);
+  if (!whole) return values;
+  const rounded = values.map(Math.floor);
+  rounded[rounded.length - 1] += total - rounded.reduce((a, b) => a + b, 0);
+  return rounded;
+}
+
+export function seedDay(day: SimulatedDay, now: Date): StoredHealthRecord[] {
+  const date = dayOf(day, now);
+  const start = DubaiTime.startOfDay(date).getTime();
+  const source = SOURCES[day.source ?? 'phone'];
+  const records: StoredHealthRecord[] = [];
+  const push = (
+    type: HealthRecordType,
+    from: number,
+    minutes: number,
+    extra: Partial<StoredHealthRecord>,
+    origin: { deviceModel?: string; sourceName: string } = source,
+  ) => {
+    if (from >= now.getTime()) return;
+    records.push({
+      type,
+      start: new Date(from).toISOString(),
+      end: new Date(from + minutes * 60_000).toISOString(),
+      recordingMethod: 'automaticallyRecorded',
+      deviceModel: origin.deviceModel,
+      sourceName: origin.sourceName,
+      ...extra,
+    });
+  };
+  const hourStart = (i: number) => start + (FIRST_HOUR + i) * 3_600_000;
+  const spread = (type: HealthRecordType, total: number | undefined, whole: boolean) => {
+    if (!total || total <= 0) return;
+    shares(total, HOURS, whole).forEach((value, i) => push(type, hourStart(i), 50, { value }));
+  };
+  spread('steps', day.steps, true);
+  spread('distance', day.distanceM, false);
+  spread('activeCaloriesBurned', day.activeKcal, false);
+  spread('floorsClimbed', day.floors, true);
+  if (day.manualSteps && day.manualSteps > 0) {
+    push(
+      'steps',
+      start + 20 * 3_600_000,
+      30,
+      { value: day.manualSteps, recordingMethod: 'manualEntry' },
+      MANUAL_SOURCE,
+    );
+  }
+  if (day.heartRate && day.heartRate > 0) {
+    for (let i = 0; i < HOURS; i += 3)
+      push('heartRate', hourStart(i), 1, { value: day.heartRate + (i % 2) * 6 });
+  }
+  const workoutAt = start + 18 * 3_600_000;
+  if (day.workoutMinutes && day.workoutMinutes > 0) {
+    push('exerciseSession', workoutAt, day.workoutMinutes, { recordingMethod: 'activelyRecorded' });
+  }
+  if (day.moderateMinutes && day.moderateMinutes > 0) {
+    push('activityIntensity', workoutAt, day.moderateMinutes, { intensity: 'moderate' });
+  }
+  if (day.vigorousMinutes && day.vigorousMinutes > 0) {
+    push('activityIntensity', workoutAt + (day.moderateMinutes ?? 0) * 60_000, day.vigorousMinutes, {
+      intensity: 'vigorous',
+    });
+  }
+  return records;
+}
+
+export function seedDays(days: readonly SimulatedDay[], now: Date): StoredHealthRecord[] {
+  return days.flatMap((day) => seedDay(day, now));
+}
+
+/** A believable week: a few thousand to twelve thousand steps a day, some typed in by hand. */
+export function sampleWeek(): SimulatedDay[] {
+  const steps = [6_420, 11_870, 9_310, 4_980, 12_450, 8_760, 7_105];
+  return steps.map((value, daysAgo) => ({
+    daysAgo,
+    steps: value,
+    manualSteps: daysAgo === 2 ? 1_500 : undefined,
+    source: daysAgo % 3 === 1 ? 'watch' : 'phone',
+    distanceM: Math.round(value * 0.74),
+    activeKcal: Math.round(value * 0.042),
+    floors: 4 + (daysAgo % 4) * 3,
+    heartRate: 72 + daysAgo,
+    workoutMinutes: daysAgo % 2 === 0 ? 35 : undefined,
+    moderateMinutes: 20 + daysAgo * 2,
+    vigorousMinutes: daysAgo % 2 === 0 ? 12 : undefined,
+  }));
+}
