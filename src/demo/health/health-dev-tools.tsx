@@ -2,7 +2,7 @@
  * The simulated health store's dev tools of demo and simulated-device builds: the permission sheet
  * that answers the store's dialogs (allow all, allow some, deny, dismiss), and a small panel that
  * seeds days, switches the store's state and injects latency or faults per operation. Developer
- * tooling: its labels are not translated.
+ * tooling: its labels are English and laid out left to right in either language.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
@@ -44,6 +44,7 @@ export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
     <div className="health-dev__sheet-barrier" data-testid="health-dev-sheet">
       <div
         className="health-dev__sheet"
+        dir="ltr"
         role="dialog"
         aria-modal="true"
         aria-labelledby="health-dev-sheet-title"
@@ -106,6 +107,7 @@ export function HealthDevPanel({
       {open && state && (
         <section
           className="health-dev__panel"
+          dir="ltr"
           aria-label="Simulated health store"
           data-testid="health-dev-panel"
         >
