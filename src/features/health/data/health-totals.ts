@@ -23,10 +23,16 @@ function isManual(record: HealthRecord): boolean {
   return record.recordingMethod === 'manualEntry';
 }
 
+/** The sum of the numeric values; records without a finite value add nothing. */
+function valueSum(records: readonly HealthRecord[]): number {
+  return records.reduce(
+    (sum, r) => sum + (typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : 0),
+    0,
+  );
+}
+
 function manualSum(records: readonly HealthRecord[]): number {
-  return records
-    .filter(isManual)
-    .reduce((sum, r) => sum + (typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : 0), 0);
+  return valueSum(records.filter(isManual));
 }
 
 function identityOf(record: HealthRecord): string {
@@ -124,9 +130,7 @@ export const HealthTotals = Object.freeze({
 
   /** The sum of the numeric values of the records that are not manually entered. */
   numericSum(records: readonly HealthRecord[]): number {
-    return records
-      .filter((record) => !isManual(record))
-      .reduce((sum, r) => sum + (typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : 0), 0);
+    return valueSum(records.filter((record) => !isManual(record)));
   },
 
   async activityMinutes(
