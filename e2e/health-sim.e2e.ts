@@ -1,0 +1,34 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The simulated store's panel, opened from its button; answers its summary line. */
+async function panelSummary(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Health sim' }).click();
+  const panel = page.getByTestId('health-dev-panel');
+  await expect(panel).toBeVisible();
+  return (await panel.locator('.health-dev__summary').first().textContent()) ?? '';
+}
+
+test.describe('the simulated health store', () => {
+  test('starts in the scenario the address names, and its sheet answers a dialog', async ({ page }) => {
+    await page.goto('/?demo_health=partial');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await panelSummary(page)).toContain('granted: steps;');
+    await page.getByRole('button', { name: 'Try the dialog' }).click();
+    const sheet = page.getByTestId('health-dev-sheet');
+    await expect(sheet.getByRole('dialog')).toContainText('steps, distance');
+    await sheet.getByRole('button', { name: 'Allow all' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('health-dev-panel')).toContainText('granted: steps, distance;');
+  });
+
+  test('a missing store reads as missing', async ({ page }) => {
+    await page.goto('/?demo_health=missing');
+    expect(await panelSummary(page)).toMatch(/^missing;/);
+  });
+});
+
+test('the live end-to-end build runs on the simulated device @live', async ({ page }) => {
+  await page.goto('/?demo_health=outdated');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await panelSummary(page)).toMatch(/^outdated;/);
+});
