@@ -6,7 +6,11 @@ import { E2E_PORTS } from './e2e-ports.mjs';
 const mode = process.argv[2];
 const envs = {
   mock: { API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true', MOCK_LATENCY: 'none' },
-  live: { API_MODE: 'live', API_BASE_URL: `http://127.0.0.1:${E2E_PORTS.demoServer}`, SIMULATED_DEVICE: 'true' },
+  live: {
+    API_MODE: 'live',
+    API_BASE_URL: `http://127.0.0.1:${E2E_PORTS.demoServer}`,
+    SIMULATED_DEVICE: 'true',
+  },
   refused: { API_MODE: 'mock', ALLOW_MOCK_RELEASE: '' },
 };
 const env = envs[mode];
