@@ -33,8 +33,9 @@ export const StepsBackgroundSync = Object.freeze({
     return (
       user !== undefined &&
       user.role === 'participant' &&
-      user.enterprise.allowChallenges &&
-      Number.isSafeInteger(user.id)
+      user.allowChallenges &&
+      Number.isSafeInteger(Number(user.id.trim())) &&
+      /^[+-]?\d+$/.test(user.id.trim())
     );
   },
 

@@ -3,6 +3,7 @@
  * health store, and the record types whose read permission grants each kind.
  */
 import type { HealthRecordType } from '@/platform/health-store';
+import { defineApiEnum } from '@/features/challenges';
 
 export type HealthDataType = 'steps' | 'workouts' | 'activeEnergy' | 'heartRate' | 'flights' | 'unknown';
 export const HEALTH_DATA_TYPES: readonly HealthDataType[] = Object.freeze([
@@ -14,14 +15,17 @@ export const HEALTH_DATA_TYPES: readonly HealthDataType[] = Object.freeze([
   'unknown',
 ]);
 
-const API_NAMES: Readonly<Record<HealthDataType, string>> = Object.freeze({
-  steps: 'steps',
-  workouts: 'workouts',
-  activeEnergy: 'active_energy',
-  heartRate: 'heart_rate',
-  flights: 'flights',
-  unknown: 'unknown',
-});
+const API_ENUM = defineApiEnum<HealthDataType>(
+  [
+    ['steps', 'steps'],
+    ['workouts', 'workouts'],
+    ['activeEnergy', 'active_energy'],
+    ['heartRate', 'heart_rate'],
+    ['flights', 'flights'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
 
 const GRANTS: Readonly<Record<HealthDataType, readonly HealthRecordType[]>> = Object.freeze({
   steps: ['steps'],
@@ -44,12 +48,11 @@ const MAIN_TYPE: Readonly<Record<HealthDataType, HealthRecordType | undefined>> 
 export const HealthDataTypes = Object.freeze({
   /** The name the server uses in a challenge's requirements. */
   apiName(type: HealthDataType): string {
-    return API_NAMES[type];
+    return API_ENUM.apiName(type);
   },
   /** The kind of a server name (trimmed, lower-cased); `unknown` for anything else. */
   fromApi(value: unknown): HealthDataType {
-    const name = typeof value === 'string' ? value.trim().toLowerCase() : '';
-    return HEALTH_DATA_TYPES.find((type) => API_NAMES[type] === name) ?? 'unknown';
+    return API_ENUM.fromApi(value);
   },
   /** True for every kind whose read permission can be asked for (all but `unknown`). */
   isMappable(type: HealthDataType): boolean {
