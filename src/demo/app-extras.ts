@@ -5,7 +5,8 @@
  */
 import type { DemoPanel } from '@/app/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
+import { healthDevPanels } from './health';
 
 export const demoAppRoutes: readonly RouteDefinition[] = [];
 
-export const demoAppPanels: readonly DemoPanel[] = [];
+export const demoAppPanels: readonly DemoPanel[] = [...healthDevPanels];

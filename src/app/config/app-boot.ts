@@ -15,16 +15,10 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { BossLocalStore } from '@/features/challenges/data/boss/boss-local-store';
 import { StepsBackgroundSync } from '@/features/health';
+import { DemoLoader } from './demo-loader';
 import { LaunchUrl } from './launch-url';
 
 export type BootStep = () => unknown;
-
-/**
- * Builds that run on the simulated device: every demo build, and a live build made with
- * SIMULATED_DEVICE=true. A store build has neither, and so carries no simulated adapter.
- */
-const SIMULATED_DEVICE_BUILD =
-  (__API_MODE__ !== '' && __API_MODE__ !== 'live') || __SIMULATED_DEVICE__.trim() === 'true';
 
 export interface BootSteps {
   firebase: BootStep;
@@ -59,11 +53,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
     systemBars: () => undefined,
     orientation: () => AppOrientationGuard.install(),
     // The simulated health store, in the scenario the launch address names (`?demo_health=`).
-    debugHealthValues: async () => {
-      if (!SIMULATED_DEVICE_BUILD) return;
-      const { startDemoHealth } = await import('@/demo/health');
-      await startDemoHealth({ search: LaunchUrl.search });
-    },
+    debugHealthValues: () => DemoLoader.simulatedHealth(LaunchUrl.search),
     backgroundStepsJob: () => StepsBackgroundSync.initialize(),
     // Intl carries the date symbols of every locale.
     dateSymbols: () => undefined,

@@ -16,6 +16,13 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 /** True in builds whose API_MODE names a demo mode; false folds every demo import away. */
 export const DEMO_BUILD = __API_MODE__ !== '' && __API_MODE__ !== 'live';
 
+/**
+ * Builds that run on the simulated device (the simulated health store and its dev tools): every
+ * demo build, and a live build made with SIMULATED_DEVICE=true (the live end-to-end build). A store
+ * build is neither, so it carries no simulated adapter.
+ */
+export const SIMULATED_DEVICE_BUILD = DEMO_BUILD || __SIMULATED_DEVICE__.trim() === 'true';
+
 /** A demo-only panel drawn above the navigator (a developer panel, scenario switches). */
 export interface DemoPanel {
   readonly id: string;
@@ -42,8 +49,30 @@ export const DemoLoader = Object.freeze({
     };
   },
 
-  /** The demo-only routes and panels; none in a live build, or when they fail to load (logged). */
+  /**
+   * Starts the simulated health store in the scenario the launch address names (`?demo_health=`)
+   * and installs it as the app's health store; nothing in a store build.
+   */
+  async simulatedHealth(search: string): Promise<void> {
+    if (!SIMULATED_DEVICE_BUILD) return;
+    const { startDemoHealth } = await import('@/demo/health');
+    await startDemoHealth({ search });
+  },
+
+  /**
+   * The demo-only routes and panels; none in a live build, or when they fail to load (logged). A
+   * live build on the simulated device gets the simulated store's panel only.
+   */
   async extras(): Promise<DemoAppExtras> {
+    if (!DEMO_BUILD && SIMULATED_DEVICE_BUILD) {
+      try {
+        const { healthDevPanels } = await import('@/demo/health');
+        return { routes: [], panels: healthDevPanels };
+      } catch (error) {
+        AppLogger.w('Demo / the simulated device panel failed to load', error);
+        return noExtras;
+      }
+    }
     if (!DEMO_BUILD) return noExtras;
     try {
       const { demoAppPanels, demoAppRoutes } = await import('@/demo/app-extras');

@@ -208,3 +208,40 @@ export function HealthDevPanel({
     </>
   );
 }
+
+interface StartedTools {
+  store: SimulatedHealthStore;
+  queue: DevPromptQueue;
+  now: () => Date;
+}
+
+/** The started store and its prompt queue, for the tools drawn above the navigator. */
+export const startedHealthTools = (() => {
+  let current: StartedTools | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set: (tools: StartedTools) => {
+      current = tools;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+})();
+
+/** The sheet and the panel of the started store; nothing before it has started. */
+export function HealthDevTools() {
+  const tools = useSyncExternalStore(startedHealthTools.subscribe, startedHealthTools.get);
+  if (!tools) return null;
+  return (
+    <>
+      <HealthDevSheet queue={tools.queue} />
+      <HealthDevPanel store={tools.store} now={tools.now} />
+    </>
+  );
+}

@@ -1,9 +1,9 @@
 /**
- * The simulated health store of demo and simulated-device builds, loaded by a dynamic import from
- * the start-up step that seeds it: the store in IndexedDB, its launch scenario, and its dev tools.
+ * The simulated health store of demo and simulated-device builds, loaded through `DemoLoader` by
+ * the start-up step that seeds it: the store in IndexedDB, its launch scenario, and its dev tools
+ * (the permission sheet and the dev panel, drawn above the navigator as a demo panel).
  */
-import { createRoot } from 'react-dom/client';
-import { createElement, Fragment } from 'react';
+import type { DemoPanel } from '@/app/config/demo-loader';
 import { HealthStore } from '@/platform/health-store';
 import {
   IndexedDbHealthStorage,
@@ -11,7 +11,7 @@ import {
   type SimulatedHealthStorage,
 } from '@/platform/health-store/simulated-health-store';
 import { DevPromptQueue } from './dev-prompts';
-import { HealthDevPanel, HealthDevSheet } from './health-dev-tools';
+import { HealthDevTools, startedHealthTools } from './health-dev-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 
 export {
@@ -22,18 +22,19 @@ export {
 } from './scenarios';
 export { seedDay, seedDays, sampleWeek, type SimulatedDay } from './simulated-days';
 
+/** The simulated store's dev tools, drawn once the store has started. */
+export const healthDevPanels: readonly DemoPanel[] = [{ id: 'health-sim', Panel: HealthDevTools }];
+
 export interface StartDemoHealthOptions {
   /** The launch address's query (`?demo_health=…`). */
   search: string;
   now?: () => Date;
   storage?: SimulatedHealthStorage;
-  /** Mounts the permission sheet and the dev panel (false in tests without a page). */
-  tools?: boolean;
 }
 
 /**
  * Opens the simulated store, puts it in the scenario the address names (or, on a first start, in
- * the default one), installs it as the app's health store and mounts its dev tools.
+ * the default one), installs it as the app's health store and hands it to the dev tools.
  */
 export async function startDemoHealth(options: StartDemoHealthOptions): Promise<SimulatedHealthStore> {
   const now = options.now ?? (() => new Date());
@@ -47,18 +48,6 @@ export async function startDemoHealth(options: StartDemoHealthOptions): Promise<
     await store.replace(scenarioState(named ?? DEFAULT_HEALTH_SCENARIO, now())!);
   }
   HealthStore.install(store);
-  if (options.tools !== false && typeof document !== 'undefined') {
-    const host = document.createElement('div');
-    host.id = 'health-dev-tools';
-    document.body.append(host);
-    createRoot(host).render(
-      createElement(
-        Fragment,
-        null,
-        createElement(HealthDevSheet, { queue }),
-        createElement(HealthDevPanel, { store, now }),
-      ),
-    );
-  }
+  startedHealthTools.set({ store, queue, now });
   return store;
 }
