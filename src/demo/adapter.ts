@@ -10,7 +10,11 @@ import { DemoTransportError, type DemoBackend, type DemoRequest } from './frame'
 
 const API_PREFIX = '/api';
 
-function requestPath(config: InternalAxiosRequestConfig): { path: string; query: URLSearchParams } {
+function requestPath(config: InternalAxiosRequestConfig): {
+  path: string;
+  query: URLSearchParams;
+  origin: string;
+} {
   const base = config.baseURL ?? '';
   const raw = config.url ?? '';
   const joined = /^[a-z][a-z0-9+.-]*:/i.test(raw)
@@ -19,7 +23,9 @@ function requestPath(config: InternalAxiosRequestConfig): { path: string; query:
   const url = new URL(joined, 'http://demo.invalid');
   const query = new URLSearchParams(url.search);
   const params: unknown = config.params;
-  if (params && typeof params === 'object') {
+  if (params instanceof URLSearchParams) {
+    params.forEach((value, key) => query.set(key, value));
+  } else if (params && typeof params === 'object') {
     for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
       if (typeof value === 'string') query.set(key, value);
       else if (typeof value === 'number' || typeof value === 'boolean') query.set(key, String(value));
@@ -27,7 +33,7 @@ function requestPath(config: InternalAxiosRequestConfig): { path: string; query:
   }
   let path = url.pathname;
   if (path.startsWith(API_PREFIX)) path = path.slice(API_PREFIX.length) || '/';
-  return { path, query };
+  return { path, query, origin: url.origin };
 }
 
 function parseBody(data: unknown): unknown {
@@ -70,13 +76,14 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
 export function createAxiosDemoAdapter(backend: DemoBackend): AxiosAdapter {
   return async (config) => {
     const signal = config.signal as AbortSignal | undefined;
-    const { path, query } = requestPath(config);
+    const { path, query, origin } = requestPath(config);
     const request: DemoRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       path,
       query,
       headers: headersOf(config),
       body: parseBody(config.data),
+      origin,
     };
     try {
       await wait(backend.delayFor(), signal);

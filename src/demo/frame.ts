@@ -16,6 +16,8 @@ export interface DemoRequest {
   headers: Record<string, string>;
   /** Parsed JSON, a FormData, or undefined. */
   body: unknown;
+  /** The API's origin as the caller reached it ("https://host"), for absolute next links. */
+  origin?: string;
 }
 
 export interface DemoResponse {

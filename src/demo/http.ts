@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createDemoBackend } from './backend';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
+import { demoBearerOf } from './world';
 
 export interface DemoHttpOptions {
   port: number;
@@ -95,8 +96,16 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
         return { status: 400, body: { message: 'unknown scenario' } };
       setDemoSettingsScenario(backend.current, command.scenario);
       return { status: 204 };
+    case '/bearer': {
+      // The bearer of a seeded user, for tests that call the API as that user.
+      const who = (body ?? {}) as { email?: unknown; user_id?: unknown };
+      const key =
+        typeof who.user_id === 'number' ? who.user_id : typeof who.email === 'string' ? who.email : '';
+      const token = demoBearerOf(backend.current.world, key);
+      return token ? { status: 200, body: { token } } : { status: 404, body: { message: 'unknown user' } };
+    }
     case '/reset':
-      backend.current = createDemoBackend({ latencyMs: latency });
+      backend.current = createDemoBackend({ latencyMs: latency, apiShape: 'live' });
       return { status: 204 };
     default:
       return { status: 404, body: { message: 'unknown control' } };
@@ -104,7 +113,7 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
 }
 
 export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
-  const backend = { current: createDemoBackend({ latencyMs: options.latencyMs ?? 0 }) };
+  const backend = { current: createDemoBackend({ latencyMs: options.latencyMs ?? 0, apiShape: 'live' }) };
   const host = options.host ?? '127.0.0.1';
   const allowed = new Set([
     `http://${host}:${options.port}`,
@@ -144,6 +153,7 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
           query: url.searchParams,
           headers,
           body,
+          origin: `http://${req.headers.host ?? `${host}:${options.port}`}`,
         });
         send(res, answer.status, answer.body, { ...cors, ...answer.headers });
       } catch (error) {

@@ -1,6 +1,7 @@
 import type { DemoRoute } from './frame';
+import { challengeRoutes } from './handlers/challenges';
 import { companyRoutes } from './handlers/company';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
-export const demoRoutes: readonly DemoRoute[] = [...settingsRoutes, ...companyRoutes];
+export const demoRoutes: readonly DemoRoute[] = [...settingsRoutes, ...companyRoutes, ...challengeRoutes];

@@ -1,3 +1,6 @@
+import { AppClock } from '@/core/time/app-clock';
+import { DubaiTime } from '@/core/time/dubai-time';
+
 /**
  * The demo back end's in-memory world: one company with its departments and one user per role.
  * Each call of `createDemoWorld` gives a fresh, independent world.
@@ -46,6 +49,20 @@ export interface DemoWorld {
   settings: Record<string, unknown>;
   /** Free room for later features' state, keyed by feature. */
   state: Map<string, unknown>;
+  /** What the challenge endpoints answer: the typed JSON of the demo modes, or the live server's rows. */
+  apiShape: DemoApiShape;
+  /** The Dubai date the world is seeded around, "yyyy-MM-dd". */
+  today: string;
+  /** The bearer token of each seeded user, by user id; made once per world. */
+  bearers: Map<number, string>;
+}
+
+export type DemoApiShape = 'typed' | 'live';
+
+export interface DemoWorldOptions {
+  apiShape?: DemoApiShape;
+  /** The seed's today, "yyyy-MM-dd" (the demo clock's Dubai date by default). */
+  today?: string;
 }
 
 export const DEMO_PASSWORD = 'Demo@2026';
@@ -74,8 +91,34 @@ function user(id: number, role: DemoRole, name: string, nameAr: string, departme
   };
 }
 
-export function createDemoWorld(settings: Record<string, unknown> = {}): DemoWorld {
-  return {
+/** A random bearer for a demo user; unguessable, and new for every world. */
+function newBearer(userId: number): string {
+  const bytes = new Uint8Array(24);
+  crypto.getRandomValues(bytes);
+  return `demo-${userId}-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The bearer of a seeded user (by id or e-mail), or undefined for anyone else. */
+export function demoBearerOf(world: DemoWorld, who: number | string): string | undefined {
+  const user = world.users.find((u) => u.id === who || u.email === who);
+  return user ? world.bearers.get(user.id) : undefined;
+}
+
+/** The seeded user a request's "Authorization: Bearer …" header names, or undefined. */
+export function demoUserOfRequest(world: DemoWorld, headers: Record<string, string>): DemoUser | undefined {
+  const header = headers['authorization'] ?? headers['Authorization'] ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  if (!match) return undefined;
+  for (const [id, token] of world.bearers)
+    if (token === match[1]) return world.users.find((u) => u.id === id);
+  return undefined;
+}
+
+export function createDemoWorld(
+  settings: Record<string, unknown> = {},
+  options: DemoWorldOptions = {},
+): DemoWorld {
+  const world: DemoWorld = {
     company: {
       id: 7,
       name: 'Tarnwick Holdings',
@@ -96,5 +139,10 @@ export function createDemoWorld(settings: Record<string, unknown> = {}): DemoWor
     ],
     settings: { ...settings },
     state: new Map(),
+    apiShape: options.apiShape ?? 'typed',
+    today: options.today ?? DubaiTime.dateOf(AppClock.shared.now).toIso(),
+    bearers: new Map(),
   };
+  for (const u of world.users) world.bearers.set(u.id, newBearer(u.id));
+  return world;
 }

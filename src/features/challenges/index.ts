@@ -103,3 +103,8 @@ export { BossArtSource, NetworkBossArtSource } from './data/boss/boss-art-source
 export { BossBattleRepository } from './data/boss/boss-battle-repository';
 export { CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures } from './domain/company';
+export { HUB_LIST_KEY, HubListMemory, HubListRow } from './data/hub-list-memory';
+export { RecentChallenges } from './data/recent-challenges';
+export { ShownOnceStore } from './data/shown-once-store';
+export { DetailShapeMemory } from './data/detail-shape-memory';
+export { ChallengePush, PushTab, PushType } from './data/challenge-push';

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import {
+  BossArtSource,
+  ChainRepository,
+  CompanyRepository,
+  EvidenceRepository,
+  ExplorerRepository,
+  LeaderboardRepository,
+  PhotoQuestRepository,
+  ReviewRepository,
+  ServerSessionsRepository,
+  SessionsRepository,
+  SyncRepository,
+  WorldTourRepository,
+} from '@/features/challenges';
+import { ChampionsService } from '@/features/champions';
+import { ChallengesBinding } from './challenges-binding';
+
+const registry = new Registry();
+afterEach(() => registry.reset());
+
+function bind(): void {
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags(),
+    adapter: new FakeServer().adapter,
+  });
+  registry.put(ApiClient, client, { permanent: true });
+  ChallengesBinding.dependencies(registry);
+}
+
+const tokens = [
+  CompanyRepository,
+  LeaderboardRepository,
+  SyncRepository,
+  EvidenceRepository,
+  SessionsRepository,
+  ExplorerRepository,
+  WorldTourRepository,
+  ChainRepository,
+  PhotoQuestRepository,
+  ReviewRepository,
+  CompanyService,
+  BossArtSource,
+  ChampionsService,
+];
+
+describe('ChallengesBinding', () => {
+  it('registers every challenge service and creates none of them', () => {
+    bind();
+    for (const token of tokens) {
+      expect(registry.isRegistered(token), token.name).toBe(true);
+      expect(registry.hasInstance(token), token.name).toBe(false);
+    }
+  });
+
+  it('builds the company service over the registered company repository, made first', () => {
+    bind();
+    const service = registry.find(CompanyService);
+    expect(service).toBeInstanceOf(CompanyService);
+    expect(registry.hasInstance(CompanyRepository)).toBe(true);
+  });
+
+  it('builds a disposed service again, with its own API client', () => {
+    bind();
+    const first = registry.find(LeaderboardRepository);
+    expect(registry.find(ReviewRepository).api).not.toBe(first.api);
+    registry.delete(LeaderboardRepository);
+    const second = registry.find(LeaderboardRepository);
+    expect(second).not.toBe(first);
+    expect(second.api).not.toBe(first.api);
+  });
+
+  it('picks the server sessions repository outside the live mode', () => {
+    bind();
+    // The test flags of the run are a demo mode.
+    expect(registry.find(SessionsRepository)).toBeInstanceOf(ServerSessionsRepository);
+  });
+});

@@ -1,0 +1,752 @@
+/**
+ * Demo "/challenges", "/challenges/:id" and "/challenge-submissions/mine/:id": challenges of every
+ * type (and one of a type the app does not know) around the world's today, with minimums, point
+ * rules, limits and states; the participant takes part in several, the coach in one. In the typed
+ * shape (the in-app back end) the challenges are the app's typed JSON; in the live shape (the demo
+ * server) they are the live server's rows. Every answer needs a seeded user's bearer.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
+import { demoUserOfRequest, type DemoRole, type DemoUser, type DemoWorld } from '../world';
+
+type Json = Record<string, unknown>;
+
+interface Texts {
+  en: string;
+  ar: string;
+}
+
+interface DemoChallenge {
+  id: number;
+  /** The typed JSON's type name. */
+  type: string;
+  /** The live server's type id; typed-only types have none. */
+  liveTypeId?: number;
+  slug: string;
+  title: Texts;
+  summary: Texts;
+  /** Days from today; null for an open end. */
+  start: number;
+  end: number | null;
+  unit: string;
+  health: string[];
+  minimums?: Json;
+  pointRule?: Json;
+  scoring: Json;
+  limits: Json;
+  registered: number;
+  joinedBy: readonly DemoRole[];
+  /** Omit the Arabic translation, so the app shows its own Arabic texts for the slug. */
+  noArabic?: boolean;
+}
+
+export const DEMO_STEPS_CHALLENGE_ID = 1;
+
+const CHALLENGES: readonly DemoChallenge[] = [
+  {
+    id: DEMO_STEPS_CHALLENGE_ID,
+    type: 'steps',
+    liveTypeId: 9,
+    slug: 'steps-challenge',
+    title: { en: 'Steps Challenge', ar: 'تحدي الخطوات' },
+    summary: {
+      en: 'Walk every day and reach the daily minimum. Every day at the minimum counts.',
+      ar: 'امشِ كل يوم وابلغ الحد الأدنى اليومي. كل يوم يبلغ الحد الأدنى يُحتسب.',
+    },
+    start: -20,
+    end: 10,
+    unit: 'steps',
+    health: ['steps'],
+    minimums: { min_steps: 6000 },
+    pointRule: {
+      id: 11,
+      calculation_type: 'calculated',
+      points: 0,
+      points_per_unit: 0.01,
+      target_type: 'steps',
+    },
+    scoring: { mode: 'per_unit', unit_size: 100, points_per_unit: 1, period: 'day', min_threshold: 6000 },
+    limits: {
+      daily_min_steps: 6000,
+      daily_flag_steps: 60000,
+      sync_lookback_days: 7,
+      lists_submissions: true,
+    },
+    registered: 148,
+    joinedBy: ['participant'],
+    noArabic: true,
+  },
+  {
+    id: 2,
+    type: 'movement',
+    slug: 'move-more',
+    title: { en: 'Move More Month', ar: 'شهر الحركة' },
+    summary: {
+      en: 'Log 30-minute workouts from your watch or phone.',
+      ar: 'سجّل تمارين مدتها 30 دقيقة من ساعتك أو هاتفك.',
+    },
+    start: -7,
+    end: 21,
+    unit: 'minutes',
+    health: ['workouts', 'active_energy'],
+    scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 10, period: 'session', min_threshold: 30 },
+    limits: { min_session_minutes: 30, min_session_kcal: 150, phone_only_policy: 'outdoor_only' },
+    registered: 96,
+    joinedBy: ['participant'],
+  },
+  {
+    id: 3,
+    type: 'stairs',
+    slug: 'stairs-sprint',
+    title: { en: 'Stairs Sprint', ar: 'سباق الدرج' },
+    summary: { en: 'Climb floors inside your workouts.', ar: 'اصعد الطوابق خلال تمارينك.' },
+    start: -3,
+    end: 25,
+    unit: 'minutes',
+    health: ['workouts', 'flights', 'heart_rate'],
+    scoring: { mode: 'per_unit', unit_size: 10, points_per_unit: 5, period: 'month', min_threshold: 0 },
+    limits: { floors_inside_workouts_only: true, require_heart_rate: true, min_session_minutes: 10 },
+    registered: 41,
+    joinedBy: [],
+  },
+  {
+    id: 4,
+    type: 'minutes_club',
+    liveTypeId: 1,
+    slug: '150-minute-club',
+    title: { en: '150-Minute Club', ar: 'نادي الـ150 دقيقة' },
+    summary: { en: 'Reach 150 active minutes every week.', ar: 'احصل على 150 دقيقة نشاط كل أسبوع.' },
+    start: -14,
+    end: 42,
+    unit: 'minutes',
+    health: ['workouts'],
+    minimums: { min_minutes: 150 },
+    pointRule: { id: 14, calculation_type: 'fixed', points: 50 },
+    scoring: { mode: 'fixed', unit_size: 150, points_per_unit: 50, period: 'week', min_threshold: 150 },
+    limits: { weekly_min_minutes: 150, award_grace_hours: 48, week_review: true },
+    registered: 73,
+    joinedBy: ['participant', 'coach'],
+  },
+  {
+    id: 5,
+    type: 'explorer',
+    liveTypeId: 2,
+    slug: 'workout-explorer',
+    title: { en: 'Workout Explorer', ar: 'مستكشف التمارين' },
+    summary: { en: 'Try a new kind of workout each week.', ar: 'جرّب نوعاً جديداً من التمارين كل أسبوع.' },
+    start: -10,
+    end: 50,
+    unit: 'types',
+    health: ['workouts', 'active_energy'],
+    minimums: { min_calories: 120, min_minutes: 20 },
+    pointRule: { id: 15, calculation_type: 'fixed', points: 25 },
+    scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 25, period: 'session', min_threshold: 0 },
+    limits: { min_session_minutes: 20, min_calories: 120, workout_minimums: true, photos_required: 2 },
+    registered: 58,
+    joinedBy: [],
+  },
+  {
+    id: 6,
+    type: 'world_tour',
+    slug: 'world-tour',
+    title: { en: 'Around the World', ar: 'حول العالم' },
+    summary: {
+      en: 'Departments race along a route of famous cities.',
+      ar: 'تتسابق الأقسام على طريق يمر بمدن شهيرة.',
+    },
+    start: -10,
+    end: 40,
+    unit: 'km',
+    health: ['steps'],
+    scoring: { mode: 'per_unit', unit_size: 1, points_per_unit: 2, period: 'day', min_threshold: 4000 },
+    limits: { arrival_points_min_steps: 4000 },
+    registered: 212,
+    joinedBy: ['participant'],
+  },
+  {
+    id: 7,
+    type: 'chain',
+    slug: 'wellness-chain',
+    title: { en: 'Wellness Chain', ar: 'سلسلة العافية' },
+    summary: { en: 'Finish the daily task and nominate two colleagues.', ar: 'أنجز مهمة اليوم ورشّح زميلين.' },
+    start: -16,
+    end: -2,
+    unit: 'points',
+    health: [],
+    scoring: {
+      mode: 'fixed',
+      unit_size: 1,
+      points_per_unit: 10,
+      period: 'day',
+      bonuses: { nominees_completed: 20 },
+    },
+    limits: { daily_email_invites: 10, invite_valid_days: 5, nominee_complete_days: 3 },
+    registered: 64,
+    joinedBy: [],
+  },
+  {
+    id: 8,
+    type: 'photo_quest',
+    liveTypeId: 3,
+    slug: 'photo-quest',
+    title: { en: 'Fitness Photo Quest', ar: 'مسابقة صور اللياقة' },
+    summary: { en: 'Share a photo of your active week.', ar: 'شارك صورة من أسبوعك النشيط.' },
+    start: -6,
+    end: 22,
+    unit: 'photos',
+    health: [],
+    pointRule: { id: 18, calculation_type: 'fixed', points: 15 },
+    scoring: {
+      mode: 'fixed',
+      unit_size: 1,
+      points_per_unit: 15,
+      period: 'week',
+      bonuses: { weekly_winner: 100 },
+    },
+    limits: { photo_weekly: true, likes_per_round: 5, review_hours: 24 },
+    registered: 87,
+    joinedBy: ['participant'],
+  },
+  {
+    id: 9,
+    type: 'boss_battle',
+    liveTypeId: 4,
+    slug: 'boss-battles',
+    title: { en: 'Fitness Boss Battles', ar: 'معارك الزعماء' },
+    summary: {
+      en: "Team up with your department to defeat this week's boss.",
+      ar: 'تعاون مع قسمك لهزيمة زعيم هذا الأسبوع.',
+    },
+    start: -4,
+    end: 24,
+    unit: 'points',
+    health: ['steps', 'workouts'],
+    pointRule: { id: 19, calculation_type: 'calculated', points: 0, points_per_unit: 0.001 },
+    scoring: {
+      mode: 'per_unit',
+      unit_size: 1000,
+      points_per_unit: 1,
+      period: 'day',
+      bonuses: { monthly_top3: [300, 200, 100] },
+    },
+    limits: { grace_hours: 12 },
+    registered: 190,
+    joinedBy: ['participant'],
+  },
+  {
+    id: 10,
+    type: 'distance_champion',
+    liveTypeId: 6,
+    slug: 'distance-champion',
+    title: { en: 'Distance Champion', ar: 'بطل المسافة' },
+    summary: { en: 'Cover the most kilometres this month.', ar: 'اقطع أكبر عدد من الكيلومترات هذا الشهر.' },
+    start: -9,
+    end: 19,
+    unit: 'km',
+    health: ['steps', 'workouts'],
+    minimums: { min_distance: 1.5 },
+    scoring: { mode: 'unknown' },
+    limits: {},
+    registered: 120,
+    joinedBy: [],
+  },
+  {
+    id: 11,
+    type: 'active_time_champion',
+    liveTypeId: 7,
+    slug: 'active-time-champion',
+    title: { en: 'Active Time Champion', ar: 'بطل وقت النشاط' },
+    summary: { en: 'Collect the most active minutes.', ar: 'اجمع أكبر عدد من دقائق النشاط.' },
+    start: -9,
+    end: 19,
+    unit: 'minutes',
+    health: ['workouts'],
+    scoring: { mode: 'unknown' },
+    limits: {},
+    registered: 102,
+    joinedBy: [],
+  },
+  {
+    id: 12,
+    type: 'consistency_champion',
+    liveTypeId: 8,
+    slug: 'consistency-champion',
+    title: { en: 'Consistency Champion', ar: 'بطل الاستمرارية' },
+    summary: { en: 'Be active on the most days.', ar: 'كن نشيطاً في أكبر عدد من الأيام.' },
+    start: -9,
+    end: null,
+    unit: 'days',
+    health: ['steps'],
+    scoring: { mode: 'unknown' },
+    limits: {},
+    registered: 77,
+    joinedBy: [],
+  },
+  {
+    id: 13,
+    type: 'relay_race',
+    liveTypeId: 5,
+    slug: 'relay-race',
+    title: { en: 'Relay Race', ar: 'سباق التتابع' },
+    summary: { en: 'A new kind of challenge, coming soon.', ar: 'نوع جديد من التحديات، قريباً.' },
+    start: 5,
+    end: 33,
+    unit: 'unknown',
+    health: [],
+    scoring: {},
+    limits: {},
+    registered: 0,
+    joinedBy: [],
+  },
+];
+
+const ROUTE = [
+  {
+    position: 1,
+    title_en: 'Dubai',
+    title_ar: 'دبي',
+    km_from_start: 0,
+    latitude: 25.2048,
+    longitude: 55.2708,
+  },
+  {
+    position: 2,
+    title_en: 'Muscat',
+    title_ar: 'مسقط',
+    km_from_start: 340,
+    latitude: 23.588,
+    longitude: 58.3829,
+  },
+  {
+    position: 3,
+    title_en: 'Mumbai',
+    title_ar: 'مومباي',
+    km_from_start: 1930,
+    latitude: 19.076,
+    longitude: 72.8777,
+  },
+  {
+    position: 4,
+    title_en: 'Singapore',
+    title_ar: 'سنغافورة',
+    km_from_start: 5870,
+    latitude: 1.3521,
+    longitude: 103.8198,
+  },
+];
+
+// ---- Dates -------------------------------------------------------------------------------------
+
+function todayOf(world: DemoWorld): CalendarDate {
+  return CalendarDate.parse(world.today);
+}
+
+function dayOf(world: DemoWorld, offset: number): CalendarDate {
+  return todayOf(world).addDays(offset);
+}
+
+function statusOf(seed: DemoChallenge): string {
+  if (seed.start > 0) return 'upcoming';
+  if (seed.end !== null && seed.end < 0) return 'closed';
+  return 'active';
+}
+
+// ---- The participant's steps rows ----------------------------------------------------------------
+
+/** Three weeks of steps rows: every status, and two approved rows on one day. */
+export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
+  const rows: Json[] = [];
+  const statusByOffset: Record<number, string> = {
+    [-17]: 'rejected',
+    [-12]: 'cancelled',
+    [-9]: 'manual correction',
+    [-1]: 'pending approval',
+    [0]: 'pending approval',
+  };
+  let id = 5000;
+  for (let offset = -20; offset <= 0; offset++) {
+    const date = dayOf(world, offset).toIso();
+    const steps = 5200 + ((((offset * 7919) % 4100) + 4100) % 4100);
+    const rowOf = (from: string, to: string, count: number, status: string): Json => {
+      id += 1;
+      return {
+        id,
+        user_id: user.id,
+        challenge_id: DEMO_STEPS_CHALLENGE_ID,
+        submission_date: date,
+        started_at: `${date} ${from}`,
+        ended_at: `${date} ${to}`,
+        steps: count,
+        distance: Math.round(count * 0.0762) / 100,
+        calories: Math.round(count * 0.04),
+        stairs: Math.round(count / 900),
+        status,
+        notes: status === 'manual correction' ? 'Corrected by your coordinator' : 'auto submission',
+        approved_at: status === 'approved' ? `${date} 23:50:00` : null,
+        created_at: `${date}T20:05:00.000000Z`,
+        updated_at: `${date}T20:05:00.000000Z`,
+      };
+    };
+    if (offset === -5) {
+      rows.push(rowOf('00:00:00', '13:00:00', 3200, 'approved'));
+      rows.push(rowOf('13:00:01', '23:59:59', 2900, 'approved'));
+      continue;
+    }
+    rows.push(rowOf('00:00:00', '23:59:59', steps, statusByOffset[offset] ?? 'approved'));
+  }
+  return rows;
+}
+
+function rowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
+  const seed = CHALLENGES.find((c) => c.id === challengeId);
+  if (challengeId !== DEMO_STEPS_CHALLENGE_ID || !seed?.joinedBy.includes(user.role)) return [];
+  return demoStepsRows(world, user);
+}
+
+function approvedSteps(rows: readonly Json[]): number {
+  return rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
+}
+
+// ---- Typed JSON ----------------------------------------------------------------------------------
+
+function joined(seed: DemoChallenge, user: DemoUser): boolean {
+  return seed.joinedBy.includes(user.role);
+}
+
+function typedMe(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json | null {
+  if (!joined(seed, user)) return null;
+  const rows = rowsOf(world, user, seed.id);
+  const value = seed.type === 'steps' ? approvedSteps(rows) : 40 + seed.id * 13;
+  const today = todayOf(world).toIso();
+  return {
+    status: 'active',
+    joined_at: `${dayOf(world, seed.start).toIso()}T05:00:00Z`,
+    show_on_leaderboard: true,
+    value,
+    points: Math.round(value / 100),
+    rank: 7 + seed.id,
+    ranked_of: seed.registered,
+    period: {
+      kind: seed.scoring['period'] ?? 'day',
+      key: `d:${today}`,
+      index: 1,
+      count: 1,
+      starts_on: today,
+      ends_on: today,
+      value: seed.type === 'steps' ? 4300 : 20,
+      target: seed.type === 'steps' ? 6000 : 30,
+      met: false,
+      finalized: false,
+      points: 0,
+    },
+    series: rows
+      .filter((row) => row['submission_date'] !== today)
+      .map((row) => ({
+        local_date: row['submission_date'],
+        value: row['steps'],
+        status: row['status'] === 'approved' ? 'approved' : 'pending_review',
+      })),
+  };
+}
+
+function typedState(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
+  const today = todayOf(world).toIso();
+  const synced = `${today}T06:30:00Z`;
+  switch (seed.type) {
+    case 'steps': {
+      const rows = rowsOf(world, user, seed.id);
+      const value = Number(rows.find((row) => row['submission_date'] === today)?.['steps'] ?? 0);
+      return {
+        today: {
+          local_date: today,
+          value,
+          daily_min: 6000,
+          met: value >= 6000,
+          next_unit_in: value >= 6000 ? 100 - (value % 100) : 6000 - value,
+        },
+        days_counted: rows.filter((row) => row['status'] === 'approved').length,
+        days_below_min: 2,
+        health_status: 'ok',
+        last_synced_at: synced,
+      };
+    }
+    case 'movement':
+      return { workouts_counted: 6, today_minutes: 32, health_status: 'ok', last_synced_at: synced };
+    case 'stairs':
+      return {
+        month_minutes: 95,
+        floors: 42,
+        floors_available: true,
+        workout_days: 5,
+        watch_detected: false,
+        accepted_workout_types: { ios: ['stairClimbing', 'stairs'], android: ['STAIR_CLIMBING'] },
+        health_status: 'needs_watch',
+      };
+    case 'minutes_club':
+      return { week_minutes: 95, target_minutes: 150, weeks_achieved: 1 };
+    case 'world_tour':
+      return { route: ROUTE, team_km: 1412.5 };
+    case 'boss_battle':
+      return { boss: { name_en: 'The Couch Titan', hp: 120000, damage: 64300 } };
+    default:
+      return {};
+  }
+}
+
+function typedChallenge(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
+  const starts = dayOf(world, seed.start);
+  const ends = seed.end === null ? dayOf(world, seed.start + 60) : dayOf(world, seed.end);
+  return {
+    id: seed.id,
+    type: seed.type,
+    status: statusOf(seed),
+    title_en: seed.title.en,
+    title_ar: seed.title.ar,
+    summary_en: seed.summary.en,
+    summary_ar: seed.summary.ar,
+    starts_on: starts.toIso(),
+    ends_on: ends.toIso(),
+    activates_on: starts.toIso(),
+    results_on: ends.addDays(2).toIso(),
+    participants_count: seed.registered,
+    unit: seed.unit,
+    scoring: seed.scoring,
+    requirements: {
+      health: seed.health,
+      requires_watch: seed.type === 'stairs',
+      camera: seed.type === 'photo_quest',
+    },
+    me: typedMe(world, seed, user),
+    preview: false,
+  };
+}
+
+function typedDetail(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
+  return {
+    ...typedChallenge(world, seed, user),
+    rules_version: '2',
+    rules_text_en: `${seed.summary.en} Your health app's own records count; typed-in entries do not.`,
+    rules_text_ar: `${seed.summary.ar} تُحتسب سجلات تطبيق الصحة فقط، ولا تُحتسب الإدخالات اليدوية.`,
+    prize_text_en: 'The top three each month win a wellness voucher.',
+    prize_text_ar: 'يفوز الثلاثة الأوائل كل شهر بقسيمة عافية.',
+    counts_en: [`${seed.registered} taking part`, `${world.departments.length} departments`],
+    counts_ar: [`${seed.registered} مشاركاً`, `${world.departments.length} أقسام`],
+    limits: seed.limits,
+    recent: [],
+    leaderboard_top: [
+      {
+        rank: 1,
+        name: 'Sara Nasser',
+        department_en: 'Human Resources',
+        department_ar: 'الموارد البشرية',
+        value: 412000,
+        points: 4120,
+      },
+      {
+        rank: 2,
+        name: 'Omar Saeed',
+        department_en: 'Operations',
+        department_ar: 'العمليات',
+        value: 398500,
+        points: 3985,
+      },
+      {
+        rank: 3,
+        masked: true,
+        department_en: 'Finance',
+        department_ar: 'المالية',
+        value: 377250,
+        points: 3772,
+      },
+    ],
+    state: typedState(world, seed, user),
+  };
+}
+
+// ---- Live rows -----------------------------------------------------------------------------------
+
+function liveSummary(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json | null {
+  if (!joined(seed, user)) return null;
+  const common = { type_id: seed.liveTypeId, unit: seed.unit };
+  switch (seed.type) {
+    case 'steps': {
+      const rows = rowsOf(world, user, seed.id);
+      const today = todayOf(world).toIso();
+      return {
+        ...common,
+        metric: 'total_steps',
+        total_steps: approvedSteps(rows),
+        rank: 12,
+        participants: seed.registered,
+        today_steps: Number(rows.find((row) => row['submission_date'] === today)?.['steps'] ?? 0),
+        submissions: rows.length,
+      };
+    }
+    case 'minutes_club': {
+      const sunday = todayOf(world).sunday;
+      return {
+        ...common,
+        metric: 'weekly_minutes',
+        week_start: sunday.toIso(),
+        week_end: sunday.addDays(6).toIso(),
+        total_minutes: 95,
+        pending_minutes: 30,
+        target_minutes: 150,
+        remaining_minutes: 55,
+        achieved: false,
+        sessions: 4,
+      };
+    }
+    case 'photo_quest': {
+      const sunday = todayOf(world).sunday;
+      return {
+        ...common,
+        metric: 'weekly_likes',
+        week_start: sunday.toIso(),
+        week_end: sunday.addDays(6).toIso(),
+        photos_posted: 2,
+        likes_received: 14,
+        best_photo_likes: 9,
+        weeks_won: 1,
+      };
+    }
+    case 'boss_battle':
+      return { ...common, metric: 'boss_points', boss: { damage: 3120 } };
+    default:
+      return { ...common, metric: 'participation' };
+  }
+}
+
+function liveDate(world: DemoWorld, offset: number | null): string | null {
+  return offset === null ? null : `${dayOf(world, offset).toIso()} 00:00:00`;
+}
+
+function liveRow(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
+  const description = `<p>${seed.summary.en}</p>`;
+  const translations: Json = { en: { name: seed.title.en, description } };
+  if (!seed.noArabic) translations['ar'] = { name: seed.title.ar, description: `<p>${seed.summary.ar}</p>` };
+  return {
+    id: seed.id,
+    slug: seed.slug,
+    type_id: seed.liveTypeId,
+    type: {
+      id: seed.liveTypeId,
+      slug: seed.slug,
+      name: seed.title.en,
+      translations: { en: seed.title.en, ar: seed.title.ar },
+      icon: seed.type,
+    },
+    name: seed.title.en,
+    description,
+    translations,
+    rules: `<ul><li>${seed.summary.en}</li><li>Typed-in health entries do not count.</li></ul>`,
+    start_date: liveDate(world, seed.start),
+    end_date: liveDate(world, seed.end),
+    category_id: 1,
+    location: null,
+    gender: 'mixed',
+    capacity: null,
+    enterprise_ids: [world.company.id],
+    supervisor_ids: [104],
+    registered_count: seed.registered,
+    is_cancelled: false,
+    visible: true,
+    min_steps: null,
+    min_calories: null,
+    min_stairs: null,
+    min_distance: null,
+    min_minutes: null,
+    ...seed.minimums,
+    point_rule: seed.pointRule
+      ? {
+          target_type: null,
+          unit: seed.unit,
+          activity_type: seed.type,
+          allocated_by_role_id: 5,
+          ...seed.pointRule,
+        }
+      : null,
+    my_summary: liveSummary(world, seed, user),
+  };
+}
+
+// ---- Paging ----------------------------------------------------------------------------------------
+
+function positiveInt(text: string | null, fallback: number): number {
+  const value = text === null ? NaN : Number.parseInt(text, 10);
+  return Number.isInteger(value) && value >= 1 ? value : fallback;
+}
+
+/** One page of `items` in the server's envelope, its next link absolute on the API's origin. */
+function paged(
+  req: DemoRequest,
+  items: readonly Json[],
+  sizeParam: string,
+  defaultSize: number,
+): DemoResponse {
+  const perPage = Math.min(100, positiveInt(req.query.get(sizeParam), defaultSize));
+  const page = positiveInt(req.query.get('page'), 1);
+  const last = Math.max(1, Math.ceil(items.length / perPage));
+  const data = items.slice((page - 1) * perPage, page * perPage);
+  let next: string | null = null;
+  if (page < last) {
+    const query = new URLSearchParams(req.query);
+    query.set('page', String(page + 1));
+    next = `${req.origin ?? 'http://demo.invalid'}/api${req.path}?${query.toString()}`;
+  }
+  return ok({
+    data,
+    meta: { current_page: page, last_page: last, per_page: perPage, total: items.length },
+    links: { next },
+  });
+}
+
+const UNAUTHENTICATED = status(401, { message: 'Unauthenticated.' });
+
+function visibleTo(world: DemoWorld, seed: DemoChallenge): boolean {
+  return world.apiShape === 'typed' || seed.liveTypeId !== undefined;
+}
+
+export const challengeRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/challenges',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      const items = CHALLENGES.filter((seed) => visibleTo(world, seed)).map((seed) =>
+        world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
+      );
+      return paged(req, items, 'results', 15);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/challenges/:id',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
+      return ok({
+        data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/challenge-submissions/mine/:id',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      let rows = rowsOf(world, user, Number(req.params['id']));
+      const [date, from, to] = ['submission_date', 'submission_from', 'submission_to'].map((key) =>
+        req.query.get(key),
+      );
+      if (date) rows = rows.filter((row) => row['submission_date'] === date);
+      if (from) rows = rows.filter((row) => String(row['submission_date']) >= from);
+      if (to) rows = rows.filter((row) => String(row['submission_date']) <= to);
+      return paged(req, [...rows].reverse(), 'result', 10);
+    },
+  },
+];

@@ -1,0 +1,47 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoHttpServer } from './http';
+
+const port = 47000 + 20 * 15 + 6;
+const own = `http://127.0.0.1:${port}`;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startDemoHttpServer({ port });
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+async function bearerOf(email: string): Promise<Response> {
+  return fetch(`${own}/__demo/bearer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+}
+
+describe('demo HTTP server challenges', () => {
+  it("answers the challenge list as live rows for a participant's bearer, with next links on its origin", async () => {
+    const { token } = (await (await bearerOf('layla@demo.orvel.app')).json()) as { token: string };
+    const answer = await fetch(`${own}/api/challenges?page=1&results=4`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(200);
+    const body = (await answer.json()) as {
+      data: Array<Record<string, unknown>>;
+      meta: Record<string, unknown>;
+      links: { next: string };
+    };
+    expect(body.data).toHaveLength(4);
+    expect(body.data[0]).toMatchObject({ id: 1, type_id: 9, slug: 'steps-challenge' });
+    expect(body.meta).toMatchObject({ current_page: 1, per_page: 4, total: 9, last_page: 3 });
+    expect(new URL(body.links.next).origin).toBe(own);
+  });
+
+  it('refuses a missing or unknown bearer, and has no bearer for an unknown user', async () => {
+    expect((await fetch(`${own}/api/challenges`)).status).toBe(401);
+    expect(
+      (await fetch(`${own}/api/challenges`, { headers: { authorization: 'Bearer demo-101-guess' } })).status,
+    ).toBe(401);
+    expect((await bearerOf('nobody@example.com')).status).toBe(404);
+  });
+});

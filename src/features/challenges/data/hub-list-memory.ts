@@ -1,0 +1,141 @@
+/**
+ * `HubListMemory`: the hub's last list of live rows (device-wide, under "hub.list_shape"), so the
+ * next start can draw skeletons and placeholder cards of the right shape, and a tapped card can
+ * open before its detail arrives. With nothing stored it gives five first-launch rows.
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import type { JsonMap } from '@/app/shared/storage/json';
+import { tr } from '@/app/shared/translations/app-translations';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { asJsonMap } from '../domain/api-json-reader';
+import { BilingualText } from '../domain/bilingual-text';
+import {
+  Challenge,
+  ChallengeRequirements,
+  ChallengeStatus,
+  ChallengeType,
+  Scoring,
+  type ChallengeType as ChallengeTypeName,
+} from '../domain/challenge';
+
+export const HUB_LIST_KEY = 'hub.list_shape';
+
+/** One remembered hub row. */
+export class HubListRow {
+  constructor(
+    readonly id: number,
+    readonly status: ChallengeStatus,
+    /** The challenge's type name as it was listed. */
+    readonly type: string,
+    readonly title: BilingualText,
+    readonly summary: BilingualText,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A placeholder challenge of the row, every date on `day`. */
+  toChallenge(day: CalendarDate): Challenge {
+    return new Challenge({
+      id: this.id,
+      type: ChallengeType.fromApi(this.type),
+      typeName: this.type,
+      status: this.status,
+      title: this.title,
+      summary: this.summary,
+      startsOn: day,
+      endsOn: day,
+      activatesOn: day,
+      graceEndsAt: undefined,
+      resultsOn: undefined,
+      participantsCount: 0,
+      unit: 'unknown',
+      scoring: Scoring.defaults,
+      requirements: ChallengeRequirements.none,
+      me: undefined,
+      preview: false,
+      listed: true,
+      datesKnown: false,
+      server: undefined,
+    });
+  }
+}
+
+const FIRST_LAUNCH: ReadonlyArray<readonly [ChallengeTypeName, string, string]> = [
+  ['steps', 'ch_hub.first_steps_title', 'ch_hub.first_steps_summary'],
+  ['bossBattle', 'ch_hub.first_boss_title', 'ch_hub.first_boss_summary'],
+  ['photoQuest', 'ch_hub.first_photo_title', 'ch_hub.first_photo_summary'],
+  ['explorer', 'ch_hub.first_explorer_title', 'ch_hub.first_explorer_summary'],
+  ['minutesClub', 'ch_hub.first_club_title', 'ch_hub.first_club_summary'],
+];
+
+/** Any value's text form ("" when absent). */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export const HubListMemory = Object.freeze({
+  /** Remembers the listed challenges (live and remembered rows), in order, replacing the last list. */
+  keep(challenges: readonly Challenge[]): void {
+    const rows: JsonMap[] = challenges
+      .filter((challenge) => challenge.listed)
+      .map((challenge) => ({
+        id: challenge.id,
+        type: challenge.typeName,
+        ...challenge.title.toJson('title'),
+        ...challenge.summary.toJson('summary'),
+        status: ChallengeStatus.apiName(challenge.status),
+      }));
+    CacheService.registered()
+      ?.write(HUB_LIST_KEY, rows)
+      .catch((error: unknown) => AppLogger.w('Hub list / write failed', error));
+  },
+
+  /** The remembered rows; empty when nothing readable is stored. */
+  read(): HubListRow[] {
+    const stored = CacheService.registered()?.read(HUB_LIST_KEY);
+    if (!Array.isArray(stored)) return [];
+    const rows: HubListRow[] = [];
+    for (const item of stored) {
+      const map = asJsonMap(item);
+      if (!map) continue;
+      const id = typeof map['id'] === 'number' && Number.isInteger(map['id']) ? map['id'] : 0;
+      const status = ChallengeStatus.fromApi(map['status']);
+      rows.push(
+        new HubListRow(
+          id,
+          status === 'unknown' ? 'active' : status,
+          textOf(map['type']),
+          new BilingualText(textOf(map['title_en']), textOf(map['title_ar'])),
+          new BilingualText(textOf(map['summary_en']), textOf(map['summary_ar'])),
+        ),
+      );
+    }
+    return rows;
+  },
+
+  /** The remembered rows, or the five first-launch rows when there are none. */
+  shape(): HubListRow[] {
+    const rows = HubListMemory.read();
+    if (rows.length > 0) return rows;
+    return FIRST_LAUNCH.map(([type, title, summary]) => {
+      const [titleText, summaryText] = [tr(title), tr(summary)];
+      return new HubListRow(
+        0,
+        'active',
+        ChallengeType.apiName(type),
+        new BilingualText(titleText, titleText),
+        new BilingualText(summaryText, summaryText),
+      );
+    });
+  },
+
+  /** True only when the last hub stored an empty list. */
+  get readEmpty(): boolean {
+    const stored = CacheService.registered()?.read(HUB_LIST_KEY);
+    return Array.isArray(stored) && stored.length === 0;
+  },
+});
