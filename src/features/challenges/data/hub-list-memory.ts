@@ -73,8 +73,8 @@ const FIRST_LAUNCH: ReadonlyArray<readonly [ChallengeTypeName, string, string]> 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
 }
 
 export const HubListMemory = Object.freeze({
