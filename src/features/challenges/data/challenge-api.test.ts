@@ -223,6 +223,18 @@ describe('ChallengeApi over the demo back end', () => {
     expect(coach.dataList).toEqual([]);
   });
 
+  it('reads a reply into a model in one step, an unreadable one becoming the logged unexpected-response error', async () => {
+    backend = createDemoBackend({ latencyMs: 0 });
+    const client = api();
+    const detail = await client.fetch(ChallengeEndpoints.challenge(1), (envelope) =>
+      ChallengeDetail.fromApi(envelope.dataMap),
+    );
+    expect(detail.type).toBe('steps');
+    const failure = client.fetch(CHALLENGES_PATH, (envelope) => ChallengeDetail.fromApi(envelope.dataMap));
+    await expect(failure).rejects.toMatchObject({ kind: 'unknown', statusCode: undefined });
+    expect(warnings().some((line) => line.includes('Challenges / unreadable reply'))).toBe(true);
+  });
+
   it('refuses a caller without a seeded bearer', async () => {
     backend = createDemoBackend({ latencyMs: 0 });
     await expect(api('forged').get(CHALLENGES_PATH)).rejects.toMatchObject({

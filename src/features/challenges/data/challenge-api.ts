@@ -18,6 +18,8 @@ import { FormatError } from '@/app/shared/utils/errors';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 
 const UNREADABLE = 'Unreadable challenge response';
+/** The area the provider logs an unreadable reply under. */
+const AREA = 'Challenges';
 const SKIPPED = 'Skipped an unreadable row: ';
 const EMPTY: JsonObject = Object.freeze({});
 
@@ -121,25 +123,31 @@ export class ChallengeApi {
   }
 
   async get(path: string, query?: Query, options: CallOptions = {}): Promise<ApiEnvelope> {
-    const params = query === undefined ? undefined : queryParams(query);
-    const response = await this.remote.guard(() =>
-      this.remote.client.transport.get<unknown>(path, { params, signal: options.signal }),
-    );
-    return ApiEnvelope.fromBody(response.data);
+    return this.fetch(path, (envelope) => envelope, { query, signal: options.signal });
   }
 
   async post(path: string, body: JsonObject = EMPTY, options: CallOptions = {}): Promise<ApiEnvelope> {
-    const response = await this.remote.guard(() =>
-      this.remote.client.transport.post<unknown>(path, body, { signal: options.signal }),
-    );
-    return ApiEnvelope.fromBody(response.data);
+    return this.fetch(path, (envelope) => envelope, { method: 'post', body, signal: options.signal });
   }
 
   async delete(path: string, options: CallOptions = {}): Promise<ApiEnvelope> {
-    const response = await this.remote.guard(() =>
-      this.remote.client.transport.delete<unknown>(path, { signal: options.signal }),
-    );
-    return ApiEnvelope.fromBody(response.data);
+    return this.fetch(path, (envelope) => envelope, { method: 'delete', signal: options.signal });
+  }
+
+  /**
+   * One request read into a model through the provider's one read path: the reply becomes an
+   * envelope and `build` reads it; a reply that is no object, or one `build` fails on, is logged
+   * and answered as the unexpected-response error. The envelope keeps "meta" for pages.
+   */
+  fetch<T>(
+    path: string,
+    build: (envelope: ApiEnvelope) => T,
+    options: CallOptions & { method?: 'get' | 'post' | 'delete'; body?: JsonObject; query?: Query } = {},
+  ): Promise<T> {
+    return this.remote.fetchData(path, (body) => build(ApiEnvelope.fromBody(body)), AREA, {
+      ...options,
+      wholeBody: true,
+    });
   }
 
   /** A multipart POST with "_method" "PUT" added. */
@@ -190,13 +198,6 @@ export class ChallengeApi {
     }
     return ApiEnvelope.fromBody(body);
   }
-}
-
-function queryParams(query: Query): URLSearchParams {
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(query))
-    if (value !== null && value !== undefined) params.append(key, String(value));
-  return params;
 }
 
 async function formParts(fields: Record<string, ChallengeFormValue>): Promise<Record<string, FormValue>> {

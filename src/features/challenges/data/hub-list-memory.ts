@@ -7,6 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import type { JsonMap } from '@/app/shared/storage/json';
 import { tr } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { asJsonMap } from '../domain/api-json-reader';
 import { BilingualText } from '../domain/bilingual-text';
@@ -61,7 +62,7 @@ export class HubListRow {
   }
 }
 
-const FIRST_LAUNCH: ReadonlyArray<readonly [ChallengeTypeName, string, string]> = [
+const FIRST_LAUNCH: ReadonlyArray<readonly [ChallengeTypeName, TranslationKey, TranslationKey]> = [
   ['steps', 'ch_hub.first_steps_title', 'ch_hub.first_steps_summary'],
   ['bossBattle', 'ch_hub.first_boss_title', 'ch_hub.first_boss_summary'],
   ['photoQuest', 'ch_hub.first_photo_title', 'ch_hub.first_photo_summary'],
