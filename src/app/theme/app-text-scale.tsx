@@ -37,11 +37,7 @@ export interface TextScaleLimitProps {
   children?: ReactNode;
 }
 
-/** Clamps the text scale seen by `children` to at most `max`. */
-export function TextScaleLimit({ max, children }: TextScaleLimitProps): ReactElement | null {
-  const ambient = useTextScale();
-  const scale = clampTextScale(ambient, max);
-  if (children === undefined || children === null) return null;
+function ScaleProvider({ scale, children }: { scale: number; children?: ReactNode }): ReactElement {
   const style = { display: 'contents', '--app-text-scale': String(scale) } as CSSProperties;
   return (
     <TextScaleContext.Provider value={scale}>
@@ -50,6 +46,23 @@ export function TextScaleLimit({ max, children }: TextScaleLimitProps): ReactEle
       </div>
     </TextScaleContext.Provider>
   );
+}
+
+/** Clamps the text scale seen by `children` to at most `max`. */
+export function TextScaleLimit({ max, children }: TextScaleLimitProps): ReactElement | null {
+  const ambient = useTextScale();
+  if (children === undefined || children === null) return null;
+  return <ScaleProvider scale={clampTextScale(ambient, max)}>{children}</ScaleProvider>;
+}
+
+export interface TextScaleScopeProps {
+  scale: number;
+  children?: ReactNode;
+}
+
+/** Shows `children` at a given text scale whatever the system's (style samples and tests). */
+export function TextScaleScope({ scale, children }: TextScaleScopeProps): ReactElement {
+  return <ScaleProvider scale={clampTextScale(scale, maxPageTextScale)}>{children}</ScaleProvider>;
 }
 
 export const AppTextScale = Object.freeze({

@@ -27,6 +27,7 @@ import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { UpdateRoutes } from '@/core/services/force-update-guard';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { AppToast } from './app-toast';
@@ -256,40 +257,6 @@ function KeptNote(): ReactElement {
   );
 }
 
-function Spinner(): ReactElement {
-  const reducedMotion = useMediaFeature((port) => port.reducedMotion);
-  const ref = useRef<SVGSVGElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (reducedMotion || !element || typeof element.animate !== 'function') return;
-    const spin = element.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-      duration: 1000,
-      iterations: Infinity,
-    });
-    return () => spin.cancel();
-  }, [reducedMotion]);
-  return (
-    <svg
-      ref={ref}
-      width={14}
-      height={14}
-      viewBox="0 0 14 14"
-      aria-hidden="true"
-      data-testid="app-update-spinner"
-    >
-      <circle
-        cx="7"
-        cy="7"
-        r="6"
-        fill="none"
-        stroke={AppColors.colorPrimary.css}
-        strokeWidth="2"
-        strokeDasharray="26 12"
-      />
-    </svg>
-  );
-}
-
 export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): ReactElement {
   const t = useT();
   const direction = useTextDirection();
@@ -478,7 +445,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                   }}
                 >
                   {checking ? (
-                    <Spinner />
+                    <DsSpinner color={AppColors.colorPrimary} size={14} stroke={2} testId="app-update-spinner" />
                   ) : (
                     <AppIcon {...AppIcons.rotate} size={12} color={AppColors.colorTextSecondary} />
                   )}
