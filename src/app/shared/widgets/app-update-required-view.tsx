@@ -445,7 +445,12 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                   }}
                 >
                   {checking ? (
-                    <DsSpinner color={AppColors.colorPrimary} size={14} stroke={2} testId="app-update-spinner" />
+                    <DsSpinner
+                      color={AppColors.colorPrimary}
+                      size={14}
+                      stroke={2}
+                      testId="app-update-spinner"
+                    />
                   ) : (
                     <AppIcon {...AppIcons.rotate} size={12} color={AppColors.colorTextSecondary} />
                   )}

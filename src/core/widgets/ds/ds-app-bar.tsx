@@ -1,0 +1,179 @@
+/**
+ * `DsAppBar`: the head of every page: a back, close or logo slot, a title (a heading) with an
+ * optional subtitle, and trailing actions. Titles wrap to two lines above text scale 1 and never grow
+ * beyond 1.5. While the title loads, bones stand in for it.
+ */
+import { Children, useContext, type ReactElement, type ReactNode } from 'react';
+import type { AppColor } from '@/app/theme/app-color';
+import { argb } from '@/app/theme/app-color';
+import { TextScaleLimit, useTextScale, maxTitleTextScale } from '@/app/theme/app-text-scale';
+import { AppType } from '@/app/theme/app-type';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { withStyle, type TextStyle } from '@/app/theme/text-style';
+import { NavigatorContext } from '@/core/navigation/route-context';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsIconButton, type DsIconButtonVariant } from './ds-button';
+import { DsHitSlop } from './ds-hit-area';
+import { dsTextCss, dsVars } from './ds-style';
+import './ds-app-bar.css';
+
+export type DsAppBarLeading = 'back' | 'close' | 'logo' | 'none';
+export const dsAppBarLeadings: readonly DsAppBarLeading[] = Object.freeze(['back', 'close', 'logo', 'none']);
+export type DsAppBarStyle = 'regular' | 'large' | 'onColor' | 'onDark';
+export const dsAppBarStyles: readonly DsAppBarStyle[] = Object.freeze([
+  'regular',
+  'large',
+  'onColor',
+  'onDark',
+]);
+
+/** The back and close buttons' variant: on colour over tinted bars, else surface. */
+export function appBarButtonVariant(style: DsAppBarStyle): DsIconButtonVariant {
+  return style === 'onColor' || style === 'onDark' ? 'onColor' : 'surface';
+}
+
+/** Title lines: two above text scale 1, else one. */
+export function appBarTitleLines(textScale: number): number {
+  return textScale > 1 ? 2 : 1;
+}
+
+export interface DsAppBarProps {
+  title: string;
+  subtitle?: string;
+  subtitleSkeletonWidth?: number;
+  extraSkeletonWidth?: number;
+  titleSkeletonWidth?: number;
+  /** The part of the title drawn as a bone while it loads. */
+  skeletonWord?: string;
+  leading?: DsAppBarLeading;
+  logo?: ReactNode;
+  actions?: ReactNode[];
+  style?: DsAppBarStyle;
+  /** Runs instead of popping the route. */
+  onBack?: () => void;
+  leadingBackground?: AppColor;
+  leadingForeground?: AppColor;
+  testId?: string;
+}
+
+function Bone({ width, height }: { width: number; height: number | string }): ReactElement {
+  return <span className="ds-app-bar__bone" aria-hidden="true" style={{ width, height }} />;
+}
+
+function titleContent(title: string, skeletonWord: string | undefined, style: TextStyle): ReactNode {
+  if (!skeletonWord) return title;
+  const at = title.indexOf(skeletonWord);
+  if (at < 0) return title;
+  return (
+    <>
+      {title.slice(0, at)}
+      <span
+        aria-hidden="true"
+        className="ds-app-bar__bone"
+        style={{ color: 'transparent', height: `${style.height ?? 1.2}em` }}
+      >
+        {skeletonWord}
+      </span>
+      {title.slice(at + skeletonWord.length)}
+    </>
+  );
+}
+
+export function DsAppBar({
+  title,
+  subtitle,
+  subtitleSkeletonWidth,
+  extraSkeletonWidth,
+  titleSkeletonWidth,
+  skeletonWord,
+  leading = 'back',
+  logo,
+  actions = [],
+  style = 'regular',
+  onBack,
+  leadingBackground,
+  leadingForeground,
+  testId,
+}: DsAppBarProps): ReactElement {
+  useAppEpoch();
+  const navigator = useContext(NavigatorContext);
+  const scale = useTextScale();
+  const onTinted = style === 'onColor' || style === 'onDark';
+  let titleStyle = style === 'large' ? AppType.appBarTitleLarge : AppType.appBarTitle;
+  if (onTinted) titleStyle = withStyle(titleStyle, { color: AppFixedColors.white });
+  const subtitleStyle = onTinted
+    ? withStyle(AppType.appBarSubtitle, { color: argb(0xccffffff) })
+    : AppType.appBarSubtitle;
+  const lines = appBarTitleLines(scale);
+  const pop = () => {
+    if (onBack) onBack();
+    else void navigator?.maybePop();
+  };
+  const variant = appBarButtonVariant(style);
+  const lead =
+    leading === 'back' || leading === 'close' ? (
+      <DsIconButton
+        kind={leading}
+        variant={variant}
+        background={leadingBackground}
+        iconColor={leadingForeground}
+        onPressed={pop}
+        testId={`ds-app-bar-${leading}`}
+      />
+    ) : leading === 'logo' ? (
+      (logo ?? null)
+    ) : null;
+
+  const showTitle = title.length > 0 || titleSkeletonWidth === undefined;
+  const titleNode = showTitle ? (
+    <h1 className="ds-app-bar__title" style={dsTextCss(titleStyle, { maxLines: lines })}>
+      {titleContent(title, skeletonWord, titleStyle)}
+    </h1>
+  ) : (
+    <Bone width={titleSkeletonWidth} height={`${titleStyle.fontSize}px`} />
+  );
+  const subtitleCss = dsTextCss(subtitleStyle, { maxLines: 2 });
+  let subtitleNode: ReactNode = null;
+  if (subtitle !== undefined && extraSkeletonWidth !== undefined) {
+    subtitleNode = (
+      <div className="ds-app-bar__subtitle" style={subtitleCss}>
+        {subtitle}
+        {' \u00b7 '}
+        <Bone width={extraSkeletonWidth} height={Math.round(0.72 * subtitleStyle.fontSize)} />
+      </div>
+    );
+  } else if (subtitle !== undefined) {
+    subtitleNode = (
+      <div className="ds-app-bar__subtitle" style={subtitleCss}>
+        {subtitle}
+      </div>
+    );
+  } else if (subtitleSkeletonWidth !== undefined) {
+    subtitleNode = <Bone width={subtitleSkeletonWidth} height={subtitleStyle.fontSize} />;
+  }
+
+  return (
+    <header
+      className="ds-app-bar"
+      data-style={style}
+      data-testid={testId ?? 'ds-app-bar'}
+      style={dsVars({
+        '--ds-app-bar-title-ink': titleStyle.color,
+        '--ds-app-bar-subtitle-ink': subtitleStyle.color,
+      })}
+    >
+      <DsHitSlop minSize={{ width: 0, height: 48 }}>
+        <div className="ds-app-bar__row">
+          {lead}
+          <TextScaleLimit max={maxTitleTextScale}>
+            <div className="ds-app-bar__titles">
+              {titleNode}
+              {subtitleNode}
+            </div>
+          </TextScaleLimit>
+          {actions.length > 0 ? <div className="ds-app-bar__actions">{Children.toArray(actions)}</div> : null}
+        </div>
+      </DsHitSlop>
+    </header>
+  );
+}

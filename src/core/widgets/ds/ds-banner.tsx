@@ -1,0 +1,184 @@
+/**
+ * `DsBanner`: the inline message block of forms and pages in six tones, and its compact pending form
+ * with an optional action. Messages are server text and render as text.
+ */
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import type { AppColor } from '@/app/theme/app-color';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppType } from '@/app/theme/app-type';
+import { useTextScale } from '@/app/theme/app-text-scale';
+import { designFont } from '@/app/theme/text-style';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsPressable } from './ds-pressable';
+import { dsTextCss, dsVars } from './ds-style';
+import { stacksTrailingUnderText } from './row-lines';
+import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
+import './ds-banner.css';
+
+export type DsBannerVariant = 'info' | 'warn' | 'ok' | 'err' | 'gold' | 'neutral';
+export const dsBannerVariants: readonly DsBannerVariant[] = Object.freeze([
+  'info',
+  'warn',
+  'ok',
+  'err',
+  'gold',
+  'neutral',
+]);
+
+export interface DsBannerStyle {
+  readonly surface: AppColor;
+  readonly ink: AppColor;
+  readonly icon: number;
+}
+
+export const DsBannerStyle = Object.freeze({
+  of(variant: DsBannerVariant): DsBannerStyle {
+    switch (variant) {
+      case 'info':
+        return {
+          surface: AppColors.colorStatusInfoContainer,
+          ink: AppColors.colorStatusInfoInk,
+          icon: 0xf05a,
+        };
+      case 'warn':
+        return {
+          surface: AppColors.colorStatusWarnContainer,
+          ink: AppColors.colorStatusWarnInk,
+          icon: 0xf071,
+        };
+      case 'ok':
+        return { surface: AppColors.colorSuccessContainer, ink: AppColors.colorStatusOkInk, icon: 0xf058 };
+      case 'err':
+        return { surface: AppColors.colorErrorContainer, ink: AppColors.colorStatusErrInk, icon: 0xf06a };
+      case 'gold':
+        return {
+          surface: AppColors.colorSecondaryContainer,
+          ink: AppColors.colorOnSecondaryContainer,
+          icon: 0xf0eb,
+        };
+      case 'neutral':
+        return { surface: AppColors.colorSurfaceVariant, ink: AppColors.colorTextMain, icon: 0xf05a };
+    }
+  },
+});
+
+/** Whether a banner is announced when it changes: as told, else only the error tone. */
+export function bannerIsLive(variant: DsBannerVariant, liveRegion: boolean | undefined): boolean {
+  return liveRegion ?? variant === 'err';
+}
+
+/** The banner text: a bold lead, a space and the message; only the message without a lead. */
+function spanOf(lead: string | undefined, message: string): ReactNode {
+  if (lead === undefined || lead.length === 0) return message;
+  return (
+    <>
+      <strong style={{ fontWeight: 700 }}>{lead}</strong> {message}
+    </>
+  );
+}
+
+export interface DsBannerProps {
+  message: string;
+  lead?: string;
+  variant?: DsBannerVariant;
+  icon?: number;
+  iconColor?: AppColor;
+  compact?: boolean;
+  centered?: boolean;
+  liveRegion?: boolean;
+  /** The action of the pending form. */
+  actionLabel?: string;
+  onTap?: () => void;
+  pending?: boolean;
+  testId?: string;
+}
+
+function PendingBanner({ message, icon, actionLabel, onTap, testId }: DsBannerProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const scale = useTextScale();
+  const measure = useCallback((el: HTMLElement) => contentWidthOf(el), []);
+  const width = useMeasuredPlan(ref, measure) ?? Infinity;
+  const style = designFont(11.5, { weight: 700 });
+  const hasAction = actionLabel !== undefined && actionLabel.length > 0;
+  const stacked = hasAction && stacksTrailingUnderText(scale, width);
+  const text = <span className="ds-banner-pending__message">{message}</span>;
+  const action = hasAction ? <span className="ds-banner-pending__action">{actionLabel}</span> : null;
+  const pill = (
+    <div
+      ref={ref}
+      className="ds-banner-pending"
+      data-stacked={stacked || undefined}
+      data-testid={testId ?? 'ds-banner-pending'}
+      style={dsTextCss(style)}
+    >
+      <AppIcon className="ds-banner-pending__icon" codePoint={icon ?? 0xf252} size={11.5} />
+      {stacked ? (
+        <div className="ds-banner-pending__column">
+          {text}
+          {action}
+        </div>
+      ) : (
+        <>
+          {text}
+          {action}
+        </>
+      )}
+    </div>
+  );
+  if (onTap === undefined) return pill;
+  return (
+    <DsPressable
+      onTap={onTap}
+      isButton
+      feedback="none"
+      borderRadius={11}
+      style={{ display: 'block', width: '100%' }}
+    >
+      {pill}
+    </DsPressable>
+  );
+}
+
+function StandardBanner({
+  message,
+  lead,
+  variant = 'info',
+  icon,
+  iconColor,
+  compact = false,
+  centered = false,
+  liveRegion,
+  testId,
+}: DsBannerProps): ReactElement {
+  const look = DsBannerStyle.of(variant);
+  const live = bannerIsLive(variant, liveRegion);
+  return (
+    <div
+      className="ds-banner"
+      data-variant={variant}
+      data-centered={centered || undefined}
+      data-testid={testId ?? 'ds-banner'}
+      role={live ? (variant === 'err' ? 'alert' : 'status') : 'group'}
+      style={dsVars({
+        '--ds-banner-surface': look.surface,
+        '--ds-banner-ink': look.ink,
+        '--ds-banner-icon': iconColor,
+        '--ds-banner-pad-inline': compact ? 12 : 14,
+        '--ds-banner-pad-block': compact ? 10 : 12,
+      })}
+    >
+      <AppIcon className="ds-banner__icon" codePoint={icon ?? look.icon} size={15} />
+      <span className="ds-banner__text" style={dsTextCss(AppType.banner)}>
+        {spanOf(lead, message)}
+      </span>
+    </div>
+  );
+}
+
+function DsBannerView(props: DsBannerProps): ReactElement {
+  useAppEpoch();
+  return props.pending ? <PendingBanner {...props} /> : <StandardBanner {...props} />;
+}
+
+export const DsBanner = Object.assign(DsBannerView, { spanOf });

@@ -1,0 +1,155 @@
+import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TextScaleLimit } from '@/app/theme/app-text-scale';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
+import { MediaFeatures } from '@/platform/media-features/media-features';
+import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
+import { DsBanner } from './ds-banner';
+import { DsButton } from './ds-button';
+import { DsChip } from './ds-chip';
+import { DsListItem } from './ds-list-item';
+import { DsTabBar } from './ds-tab-bar';
+
+const features = new SimulatedMediaFeatures();
+
+beforeEach(() => {
+  features.set({ textScale: 1 });
+  MediaFeatures.install(features);
+});
+
+afterEach(() => {
+  cleanup();
+  MediaFeatures.reset();
+});
+
+function Frame({
+  dir = 'ltr',
+  width,
+  children,
+}: {
+  dir?: 'ltr' | 'rtl';
+  width: number;
+  children: ReactNode;
+}) {
+  return (
+    <TextDirectionScope dir={dir}>
+      <TextScaleLimit max={2}>
+        <div data-testid="frame" style={{ width }}>
+          {children}
+        </div>
+      </TextScaleLimit>
+    </TextDirectionScope>
+  );
+}
+
+const el = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+
+describe.each(['ltr', 'rtl'] as const)('DsListItem trailing part in %s', (dir) => {
+  function Row({ inner }: { inner: number }) {
+    // Regular density: 14 of inset at each side.
+    return (
+      <Frame dir={dir} width={inner + 28}>
+        <DsListItem
+          testId="row"
+          title="Weekly steps"
+          trailing={
+            <span data-testid="trailing" style={{ display: 'inline-block', width: 400 }}>
+              x
+            </span>
+          }
+        />
+      </Frame>
+    );
+  }
+
+  it.each([
+    { scale: 1.2, inner: 280, placement: 'under' },
+    { scale: 1.2, inner: 320, placement: 'beside' },
+    { scale: 1.4, inner: 600, placement: 'under' },
+    { scale: 1.0, inner: 280, placement: 'beside' },
+  ])('at scale $scale and $inner wide it goes $placement', ({ scale, inner, placement }) => {
+    features.set({ textScale: scale });
+    render(<Row inner={inner} />);
+    expect(el('row').dataset.trailing).toBe(placement);
+    if (placement === 'beside')
+      expect(el('trailing').parentElement!.getBoundingClientRect().width).toBeCloseTo(0.7 * inner, 0);
+  });
+});
+
+describe('DsTabBar placement', () => {
+  const items = ['Home', 'Challenges', 'Ranks'].map((label) => ({ icon: 0xf015, label }));
+
+  function Shell({
+    bottom,
+    dir = 'ltr',
+    placement,
+  }: {
+    bottom: number;
+    dir?: 'ltr' | 'rtl';
+    placement?: 'bottom' | 'side';
+  }) {
+    const port = new SimulatedWindowMetrics({
+      size: { width: 390, height: 844 },
+      viewPadding: { left: 0, top: 0, right: 0, bottom },
+    });
+    return (
+      <WindowMetricsProvider store={portStore(port)}>
+        <TextDirectionScope dir={dir}>
+          <DsTabBar items={items} selectedIndex={0} onSelect={() => undefined} placement={placement} />
+        </TextDirectionScope>
+      </WindowMetricsProvider>
+    );
+  }
+
+  it.each([
+    [48, 70],
+    [24, 22],
+  ])('with a %s system bar the panel stands %s above the bottom edge', (bottom, gap) => {
+    render(<Shell bottom={bottom} />);
+    const panel = el('ds-tab-bar').firstElementChild!.getBoundingClientRect();
+    expect(window.innerHeight - panel.bottom).toBeCloseTo(gap, 0);
+    expect(panel.height).toBeCloseTo(64, 0);
+  });
+
+  it('puts the rail at the right edge in Arabic and the left in English', () => {
+    const ar = render(<Shell bottom={0} dir="rtl" placement="side" />);
+    let panel = el('ds-tab-rail').firstElementChild!.getBoundingClientRect();
+    expect(window.innerWidth - panel.right).toBeCloseTo(12, 0);
+    ar.unmount();
+    render(<Shell bottom={0} placement="side" />);
+    panel = el('ds-tab-rail').firstElementChild!.getBoundingClientRect();
+    expect(panel.left).toBeCloseTo(12, 0);
+  });
+});
+
+describe.each(['ltr', 'rtl'] as const)('hostile text in %s', (dir) => {
+  const word = 'W'.repeat(300);
+  const markup = '<script>alert(1)</script><b>bold</b>';
+  const mixed = 'Steps خطوات 12,345 — مرحبا Layla';
+
+  it('breaks no layout: a 300-character word, markup and mixed scripts stay inside a narrow frame', () => {
+    features.set({ textScale: 2 });
+    render(
+      <Frame dir={dir} width={240}>
+        <DsButton label={word} onPressed={() => undefined} fullWidth />
+        <DsChip label={markup} />
+        <DsBanner message={`${word} ${mixed}`} lead={markup} />
+        <DsListItem title={word} subtitle={mixed} trailing={<DsChip label={mixed} />} />
+      </Frame>,
+    );
+    const frame = el('frame');
+    const bounds = frame.getBoundingClientRect();
+    for (const node of Array.from(frame.querySelectorAll<HTMLElement>('*'))) {
+      if (node.closest('[aria-hidden="true"]') || node.closest('.ds-word-fit__ghost')) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width === 0) continue;
+      expect(box.left).toBeGreaterThanOrEqual(bounds.left - 1);
+      expect(box.right).toBeLessThanOrEqual(bounds.right + 1);
+    }
+    expect(frame.querySelector('script, b')).toBeNull();
+    expect(frame.textContent).toContain(markup);
+  });
+});

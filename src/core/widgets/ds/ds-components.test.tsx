@@ -1,0 +1,256 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { DsBanner } from './ds-banner';
+import { DsButton, DsIconButton, DsTextLink, iconOnlyWidth } from './ds-button';
+import { DsChip, DsChipWrap } from './ds-chip';
+import { DsFieldDisabled } from './ds-field';
+import { DsListGroup, DsListItem } from './ds-list-item';
+import { DsGroupHeader, DsSectionHeader } from './ds-section-header';
+import { DsTabBar, tabBarBottomOffset, underlineIconAbove } from './ds-tab-bar';
+import { DsAppBar, appBarTitleLines } from './ds-app-bar';
+
+const tables: Record<string, Record<string, string>> = {
+  en: { 'common.back': 'Back', 'common.close': 'Close' },
+  ar: { 'common.back': 'رجوع', 'common.close': 'إغلاق' },
+};
+
+beforeEach(async () => {
+  AppTranslations.useLoader((language) => Promise.resolve(tables[language] ?? {}));
+  await AppTranslations.prepare(AppLocales.en);
+});
+
+afterEach(() => {
+  AppTranslations.reset();
+});
+
+describe('DsButton', () => {
+  it('runs its handler, and ignores taps when loading, dimmed or without one', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    const { rerender } = render(<DsButton label="Save" onPressed={onPressed} />);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    for (const props of [{ loading: true }, { dimmed: true }]) {
+      rerender(<DsButton label="Save" onPressed={onPressed} {...props} />);
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+    }
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    rerender(<DsButton label="Save" />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('shows the loading label and a spinner in place of the icon while loading', () => {
+    render(
+      <DsButton label="Save" loadingLabel="Saving…" icon={0xf00c} loading onPressed={() => undefined} />,
+    );
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeInTheDocument();
+    expect(screen.getByTestId('ds-spinner')).toBeInTheDocument();
+  });
+
+  it('names an icon-only button by its label', () => {
+    render(<DsButton label="Share" iconOnly icon={0xf1e0} onPressed={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [48, 52],
+    [44, 52],
+    [36, 36],
+    [32, 32],
+  ])('an icon-only button %s high is %s wide', (height, width) => {
+    expect(iconOnlyWidth(height)).toBe(width);
+  });
+});
+
+describe('DsIconButton', () => {
+  it.each([
+    ['ltr', 'en', 'Back', '\uf060'],
+    ['rtl', 'ar', 'رجوع', '\uf061'],
+  ] as const)(
+    'a back button in %s reads its label and points away from the text',
+    async (dir, lang, name, glyph) => {
+      await AppTranslations.prepare(AppLocales[lang]);
+      render(
+        <TextDirectionScope dir={dir}>
+          <DsIconButton kind="back" onPressed={() => undefined} />
+        </TextDirectionScope>,
+      );
+      const button = screen.getByRole('button', { name });
+      expect(button.textContent).toContain(glyph);
+    },
+  );
+
+  it('keeps a given label for the close kind', () => {
+    render(<DsIconButton kind="close" semanticLabel="Dismiss" onPressed={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Dismiss' }).textContent).toContain('\uf00d');
+  });
+});
+
+describe('DsTextLink', () => {
+  it('is a link; under a disabled field it is dimmed and still runs its handler', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      <DsFieldDisabled disabled>
+        <DsTextLink text="Paste" onTap={onTap} />
+      </DsFieldDisabled>,
+    );
+    await user.click(screen.getByRole('link', { name: 'Paste' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DsChip', () => {
+  it('reads a display chip as one node of label and count', () => {
+    render(<DsChip label="Steps" count={3} countStyle="separator" />);
+    expect(screen.getByText('Steps 3')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('makes selected and outline chips toggles, other tappable chips plain buttons', () => {
+    render(
+      <>
+        <DsChip label="On" variant="selected" onTap={() => undefined} />
+        <DsChip label="Off" variant="outline" onTap={() => undefined} />
+        <DsChip label="Plain" variant="ok" onTap={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'On' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Off' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Plain' })).not.toHaveAttribute('aria-pressed');
+  });
+
+  it('keeps the button role of a disabled chip and ignores its taps', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(<DsChip label="Off" enabled={false} onTap={onTap} />);
+    await user.click(screen.getByRole('button', { name: 'Off' }));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('shows markup in a label as text', () => {
+    render(<DsChip label="<b>bold</b>" />);
+    expect(document.body.textContent).toContain('<b>bold</b>');
+    expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('spaces wrap lines by the smallest tappable chip', () => {
+    render(
+      <DsChipWrap semanticLabel="Filters" testId="wrap">
+        <DsChip label="A" onTap={() => undefined} />
+        <DsChip label="B" size="large" />
+      </DsChipWrap>,
+    );
+    expect(screen.getByRole('group', { name: 'Filters' })).toHaveAttribute('data-run-spacing', '24');
+  });
+});
+
+describe('DsBanner', () => {
+  it.each([
+    { variant: 'err', liveRegion: undefined, role: 'alert' },
+    { variant: 'err', liveRegion: false, role: 'group' },
+    { variant: 'info', liveRegion: undefined, role: 'group' },
+    { variant: 'info', liveRegion: true, role: 'status' },
+  ] as const)('$variant with liveRegion $liveRegion is a $role', ({ variant, liveRegion, role }) => {
+    render(<DsBanner variant={variant} liveRegion={liveRegion} message="Message" />);
+    expect(screen.getByRole(role)).toHaveTextContent('Message');
+  });
+
+  it('shows server text with markup literally and the lead before the message', () => {
+    render(<DsBanner variant="warn" lead="Note:" message="<img src=x onerror=alert(1)>" />);
+    expect(screen.getByRole('group').querySelector('.ds-banner__text')!.textContent).toBe(
+      'Note: <img src=x onerror=alert(1)>',
+    );
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+describe('headers', () => {
+  it('marks section and group headers as headings', () => {
+    render(
+      <>
+        <DsSectionHeader title="This week" actionLabel="See all" meta="ignored" onAction={() => undefined} />
+        <DsGroupHeader title="Account" />
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: 'This week' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Account' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'See all' })).toBeInTheDocument();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it('makes the app bar title a heading and runs onBack instead of popping', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    render(<DsAppBar title="Settings" onBack={onBack} />);
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1.0, 1],
+    [1.2, 2],
+  ])('at text scale %s the app bar title takes %s line(s)', (scale, lines) => {
+    expect(appBarTitleLines(scale)).toBe(lines);
+  });
+});
+
+describe('list groups', () => {
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('a group of %s row(s) has %s divider(s)', (rows, dividers) => {
+    render(
+      <DsListGroup>
+        {Array.from({ length: rows }, (_, i) => (
+          <DsListItem key={i} title={`Row ${i}`} />
+        ))}
+      </DsListGroup>,
+    );
+    expect(screen.queryAllByTestId('ds-divider')).toHaveLength(dividers);
+  });
+});
+
+describe('DsTabBar', () => {
+  const items = ['Home', 'Challenges', 'Ranks', 'Alerts', 'Profile'].map((label, i) => ({
+    icon: 0xf015,
+    label,
+    badge: i === 3 ? 120 : i === 1 ? 0 : undefined,
+  }));
+
+  it('is a tab list with the selected tab, its position and the badge only when above 0', async () => {
+    const user = userEvent.setup();
+    const onSelect = vi.fn();
+    render(<DsTabBar items={items} selectedIndex={1} onSelect={onSelect} semanticLabel="Sections" />);
+    expect(screen.getByRole('tablist', { name: 'Sections' })).toBeInTheDocument();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs[1]).toHaveAttribute('aria-posinset', '2');
+    expect(tabs[1]).toHaveAttribute('aria-setsize', '5');
+    expect(tabs[1]).toHaveAccessibleName('Challenges');
+    expect(tabs[3]).toHaveAccessibleName('Alerts, 120');
+    expect(screen.getByText('99+')).toBeInTheDocument();
+    await user.click(tabs[4]);
+    expect(onSelect).toHaveBeenCalledWith(4);
+  });
+
+  it.each([
+    [48, 70],
+    [24, 22],
+    [34, 22],
+    [0, 22],
+  ])('with a %s bottom padding the bar stands %s above the edge', (padding, offset) => {
+    expect(tabBarBottomOffset(padding)).toBe(offset);
+  });
+
+  it('stacks an underline tab icon over its label when the cell is under label + 26.25', () => {
+    expect(underlineIconAbove(100, 74)).toBe(true);
+    expect(underlineIconAbove(100.25, 74)).toBe(false);
+  });
+});
