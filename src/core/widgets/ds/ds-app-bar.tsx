@@ -14,6 +14,7 @@ import { NavigatorContext } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsIconButton, type DsIconButtonVariant } from './ds-button';
 import { DsHitSlop } from './ds-hit-area';
+import { DsSkeletonShimmer, DsSkeletonText, DsSkeletonWord } from './ds-skeleton';
 import { dsTextCss, dsVars } from './ds-style';
 import './ds-app-bar.css';
 
@@ -56,10 +57,6 @@ export interface DsAppBarProps {
   testId?: string;
 }
 
-function Bone({ width, height }: { width: number; height: number | string }): ReactElement {
-  return <span className="ds-app-bar__bone" aria-hidden="true" style={{ width, height }} />;
-}
-
 function titleContent(title: string, skeletonWord: string | undefined, style: TextStyle): ReactNode {
   if (!skeletonWord) return title;
   const at = title.indexOf(skeletonWord);
@@ -67,13 +64,9 @@ function titleContent(title: string, skeletonWord: string | undefined, style: Te
   return (
     <>
       {title.slice(0, at)}
-      <span
-        aria-hidden="true"
-        className="ds-app-bar__bone"
-        style={{ color: 'transparent', height: `${style.height ?? 1.2}em` }}
-      >
-        {skeletonWord}
-      </span>
+      <DsSkeletonShimmer>
+        <DsSkeletonWord word={skeletonWord} style={style} />
+      </DsSkeletonShimmer>
       {title.slice(at + skeletonWord.length)}
     </>
   );
@@ -124,14 +117,17 @@ export function DsAppBar({
       (logo ?? null)
     ) : null;
 
-  const showTitle = title.length > 0 || titleSkeletonWidth === undefined;
-  const titleNode = showTitle ? (
-    <h1 className="ds-app-bar__title" style={dsTextCss(titleStyle, { maxLines: lines })}>
-      {titleContent(title, skeletonWord, titleStyle)}
-    </h1>
-  ) : (
-    <Bone width={titleSkeletonWidth} height={`${titleStyle.fontSize}px`} />
-  );
+  // An empty title without a bone draws nothing rather than an empty heading.
+  const titleNode =
+    title.length > 0 ? (
+      <h1 className="ds-app-bar__title" style={dsTextCss(titleStyle, { maxLines: lines })}>
+        {titleContent(title, skeletonWord, titleStyle)}
+      </h1>
+    ) : titleSkeletonWidth !== undefined ? (
+      <DsSkeletonShimmer>
+        <DsSkeletonText style={titleStyle} width={titleSkeletonWidth} />
+      </DsSkeletonShimmer>
+    ) : null;
   const subtitleCss = dsTextCss(subtitleStyle, { maxLines: 2 });
   let subtitleNode: ReactNode = null;
   if (subtitle !== undefined && extraSkeletonWidth !== undefined) {
@@ -139,7 +135,9 @@ export function DsAppBar({
       <div className="ds-app-bar__subtitle" style={subtitleCss}>
         {subtitle}
         {' \u00b7 '}
-        <Bone width={extraSkeletonWidth} height={Math.round(0.72 * subtitleStyle.fontSize)} />
+        <DsSkeletonShimmer>
+          <DsSkeletonText inline style={subtitleStyle} width={extraSkeletonWidth} />
+        </DsSkeletonShimmer>
       </div>
     );
   } else if (subtitle !== undefined) {
@@ -149,7 +147,11 @@ export function DsAppBar({
       </div>
     );
   } else if (subtitleSkeletonWidth !== undefined) {
-    subtitleNode = <Bone width={subtitleSkeletonWidth} height={subtitleStyle.fontSize} />;
+    subtitleNode = (
+      <DsSkeletonShimmer>
+        <DsSkeletonText style={subtitleStyle} width={subtitleSkeletonWidth} />
+      </DsSkeletonShimmer>
+    );
   }
 
   return (

@@ -11,6 +11,7 @@ import { useTextScale } from '@/app/theme/app-text-scale';
 import { designFont } from '@/app/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsPressable } from './ds-pressable';
+import { DsSkeletonShimmer, DsSkeletonText, DsSkeletonTone } from './ds-skeleton';
 import { dsTextCss, dsVars } from './ds-style';
 import { stacksTrailingUnderText } from './row-lines';
 import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
@@ -182,3 +183,66 @@ function DsBannerView(props: DsBannerProps): ReactElement {
 }
 
 export const DsBanner = Object.assign(DsBannerView, { spanOf });
+
+export interface DsBannerSkeletonProps {
+  variant?: DsBannerVariant;
+  compact?: boolean;
+  /** Replaces the banner's padding, as `padding` CSS. */
+  insets?: string;
+  icon?: number;
+  lines?: number;
+  widthFactor?: number;
+  lastLineFactor?: number;
+  /** Shown instead of bones when given. */
+  text?: ReactNode;
+  testId?: string;
+}
+
+/** The loading stand-in of a banner: its surface and icon, bones in the banner's ink. */
+export function DsBannerSkeleton({
+  variant = 'info',
+  compact = false,
+  insets,
+  icon,
+  lines = 2,
+  widthFactor = 1,
+  lastLineFactor = 0.62,
+  text,
+  testId,
+}: DsBannerSkeletonProps): ReactElement {
+  useAppEpoch();
+  const look = DsBannerStyle.of(variant);
+  return (
+    <div
+      className="ds-banner"
+      data-variant={variant}
+      data-testid={testId ?? 'ds-banner-skeleton'}
+      style={{
+        ...dsVars({
+          '--ds-banner-surface': look.surface,
+          '--ds-banner-ink': look.ink,
+          '--ds-banner-pad-inline': compact ? 12 : 14,
+          '--ds-banner-pad-block': compact ? 10 : 12,
+        }),
+        padding: insets,
+      }}
+    >
+      <AppIcon className="ds-banner__icon" codePoint={icon ?? look.icon} size={15} />
+      <div className="ds-banner__text" style={dsTextCss(AppType.banner)}>
+        <DsSkeletonTone ink={look.ink}>
+          {text ?? (
+            <DsSkeletonShimmer>
+              <DsSkeletonText
+                style={AppType.banner}
+                lines={lines}
+                widthFactor={widthFactor}
+                lastLineFactor={lastLineFactor}
+                alignment="start"
+              />
+            </DsSkeletonShimmer>
+          )}
+        </DsSkeletonTone>
+      </div>
+    </div>
+  );
+}

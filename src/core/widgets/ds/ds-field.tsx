@@ -13,6 +13,8 @@ import { AppType } from '@/app/theme/app-type';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { designFont } from '@/app/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsHitSlop } from './ds-hit-area';
+import { DsTapTarget } from './ds-pressable';
 import { DsSplitRow } from './ds-split-row';
 import { dsTextCss, dsVars } from './ds-style';
 import './ds-field.css';
@@ -272,13 +274,16 @@ function DsFieldView({
     ) : undefined;
   const hasTrailing = labelTrailing !== undefined && labelTrailing !== null && labelTrailing !== false;
   const labelRow = hasTrailing ? (
-    <DsSplitRow
-      lead={<div style={{ pointerEvents: 'none' }}>{labelText}</div>}
-      trailing={labelTrailing}
-      gap={10}
-      trailingMaxFraction={0.5}
-      alignment="center"
-    />
+    // The trailing link takes taps within a 44-high band.
+    <DsHitSlop minSize={{ width: 0, height: 44 }}>
+      <DsSplitRow
+        lead={<div style={{ pointerEvents: 'none' }}>{labelText}</div>}
+        trailing={labelTrailing}
+        gap={10}
+        trailingMaxFraction={0.5}
+        alignment="center"
+      />
+    </DsHitSlop>
   ) : (
     labelText
   );
@@ -305,3 +310,42 @@ function DsFieldView({
 }
 
 export const DsField = Object.assign(DsFieldView, { dim, dimShadows, messageFor });
+
+export interface DsFieldAction {
+  readonly icon: number;
+  readonly onTap?: () => void;
+  readonly semanticLabel: string;
+}
+
+export interface DsFieldActionButtonProps {
+  action: DsFieldAction;
+  /** The input's height. */
+  height: number;
+  enabled?: boolean;
+}
+
+/** The trailing action of a field: a 48-wide button as high as the input, icon 15 high. */
+export function DsFieldActionButton({
+  action,
+  height,
+  enabled = true,
+}: DsFieldActionButtonProps): ReactElement {
+  useAppEpoch();
+  return (
+    <DsTapTarget
+      onTap={enabled ? action.onTap : undefined}
+      semanticLabel={action.semanticLabel}
+      borderRadius={12}
+    >
+      <span
+        className="ds-field-action"
+        style={{
+          ...dsVars({ '--ds-field-action-ink': dim(AppColors.colorTextSecondary, enabled) }),
+          height,
+        }}
+      >
+        <AppIcon codePoint={action.icon} size={15} />
+      </span>
+    </DsTapTarget>
+  );
+}
