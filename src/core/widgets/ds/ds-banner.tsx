@@ -6,6 +6,7 @@ import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { designFont } from '@/app/theme/text-style';
@@ -30,7 +31,7 @@ export const dsBannerVariants: readonly DsBannerVariant[] = Object.freeze([
 export interface DsBannerStyle {
   readonly surface: AppColor;
   readonly ink: AppColor;
-  readonly icon: number;
+  readonly icon: IconGlyph;
 }
 
 export const DsBannerStyle = Object.freeze({
@@ -40,26 +41,38 @@ export const DsBannerStyle = Object.freeze({
         return {
           surface: AppColors.colorStatusInfoContainer,
           ink: AppColors.colorStatusInfoInk,
-          icon: 0xf05a,
+          icon: AppIcons.infoCircle,
         };
       case 'warn':
         return {
           surface: AppColors.colorStatusWarnContainer,
           ink: AppColors.colorStatusWarnInk,
-          icon: 0xf071,
+          icon: AppIcons.warning,
         };
       case 'ok':
-        return { surface: AppColors.colorSuccessContainer, ink: AppColors.colorStatusOkInk, icon: 0xf058 };
+        return {
+          surface: AppColors.colorSuccessContainer,
+          ink: AppColors.colorStatusOkInk,
+          icon: AppIcons.checkCircle,
+        };
       case 'err':
-        return { surface: AppColors.colorErrorContainer, ink: AppColors.colorStatusErrInk, icon: 0xf06a };
+        return {
+          surface: AppColors.colorErrorContainer,
+          ink: AppColors.colorStatusErrInk,
+          icon: AppIcons.exclamationCircle,
+        };
       case 'gold':
         return {
           surface: AppColors.colorSecondaryContainer,
           ink: AppColors.colorOnSecondaryContainer,
-          icon: 0xf0eb,
+          icon: AppIcons.lightbulb,
         };
       case 'neutral':
-        return { surface: AppColors.colorSurfaceVariant, ink: AppColors.colorTextMain, icon: 0xf05a };
+        return {
+          surface: AppColors.colorSurfaceVariant,
+          ink: AppColors.colorTextMain,
+          icon: AppIcons.infoCircle,
+        };
     }
   },
 });
@@ -83,7 +96,7 @@ export interface DsBannerProps {
   message: string;
   lead?: string;
   variant?: DsBannerVariant;
-  icon?: number;
+  icon?: IconGlyph;
   iconColor?: AppColor;
   compact?: boolean;
   centered?: boolean;
@@ -113,7 +126,7 @@ function PendingBanner({ message, icon, actionLabel, onTap, testId }: DsBannerPr
       data-testid={testId ?? 'ds-banner-pending'}
       style={dsTextCss(style)}
     >
-      <AppIcon className="ds-banner-pending__icon" codePoint={icon ?? 0xf252} size={11.5} />
+      <AppIcon className="ds-banner-pending__icon" {...(icon ?? AppIcons.hourglass)} size={11.5} />
       {stacked ? (
         <div className="ds-banner-pending__column">
           {text}
@@ -169,7 +182,7 @@ function StandardBanner({
         '--ds-banner-pad-block': compact ? 10 : 12,
       })}
     >
-      <AppIcon className="ds-banner__icon" codePoint={icon ?? look.icon} size={15} />
+      <AppIcon className="ds-banner__icon" {...(icon ?? look.icon)} size={15} />
       <span className="ds-banner__text" style={dsTextCss(AppType.banner)}>
         {spanOf(lead, message)}
       </span>
@@ -189,7 +202,7 @@ export interface DsBannerSkeletonProps {
   compact?: boolean;
   /** Replaces the banner's padding, as `padding` CSS. */
   insets?: string;
-  icon?: number;
+  icon?: IconGlyph;
   lines?: number;
   widthFactor?: number;
   lastLineFactor?: number;
@@ -227,7 +240,7 @@ export function DsBannerSkeleton({
         padding: insets,
       }}
     >
-      <AppIcon className="ds-banner__icon" codePoint={icon ?? look.icon} size={15} />
+      <AppIcon className="ds-banner__icon" {...(icon ?? look.icon)} size={15} />
       <div className="ds-banner__text" style={dsTextCss(AppType.banner)}>
         <DsSkeletonTone ink={look.ink}>
           {text ?? (

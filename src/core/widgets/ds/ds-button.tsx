@@ -8,6 +8,7 @@ import type { AppColor } from '@/app/theme/app-color';
 import { argb } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
@@ -66,7 +67,7 @@ export function iconOnlyWidth(height: number): number {
 export interface DsButtonProps {
   label: string;
   onPressed?: () => void;
-  icon?: number;
+  icon?: IconGlyph;
   variant?: DsButtonVariant;
   size?: DsButtonSize;
   fullWidth?: boolean;
@@ -114,7 +115,7 @@ export function DsButton({
   const leading = loading ? (
     <DsSpinner color={look.foreground} size={metrics.spinner} />
   ) : icon !== undefined ? (
-    <AppIcon codePoint={icon} size={metrics.icon} directional={mirrorIcon} />
+    <AppIcon {...icon} size={metrics.icon} directional={mirrorIcon} />
   ) : null;
   const border = look.border ? 1 : 0;
   const start = (insets?.start ?? metrics.inset) + border;
@@ -194,7 +195,7 @@ export type DsIconButtonSize = 'regular' | 'compact';
 export type DsIconButtonKind = 'custom' | 'back' | 'close';
 
 export interface DsIconButtonProps {
-  icon?: number;
+  icon?: IconGlyph;
   semanticLabel?: string;
   onPressed?: () => void;
   variant?: DsIconButtonVariant;
@@ -247,7 +248,13 @@ export function DsIconButton({
   const t = useT();
   const direction = useTextDirection();
   const glyph =
-    kind === 'close' ? 0xf00d : kind === 'back' ? (direction === 'rtl' ? 0xf061 : 0xf060) : (icon ?? 0);
+    kind === 'close'
+      ? AppIcons.xmark
+      : kind === 'back'
+        ? direction === 'rtl'
+          ? AppIcons.arrowForward
+          : AppIcons.arrowBack
+        : icon;
   const label =
     semanticLabel ?? (kind === 'close' ? t('common.close') : kind === 'back' ? t('common.back') : '');
   const side = size === 'compact' ? 32 : 40;
@@ -273,7 +280,7 @@ export function DsIconButton({
           '--ds-icon-button-shadow': variant === 'surface' ? boxShadowCss(AppShadows.sh1) : undefined,
         })}
       >
-        <AppIcon codePoint={glyph} size={15} directional={mirrorIcon} />
+        {glyph ? <AppIcon {...glyph} size={15} directional={mirrorIcon} /> : null}
         {showDot ? (
           <span
             className="ds-icon-button__dot"
@@ -296,8 +303,8 @@ export const dsTextLinkSizes: readonly DsTextLinkSize[] = Object.freeze(['regula
 export interface DsTextLinkProps {
   text: string;
   onTap?: () => void;
-  leadingIcon?: number;
-  trailingIcon?: number;
+  leadingIcon?: IconGlyph;
+  trailingIcon?: IconGlyph;
   mirrorIcons?: boolean;
   /** One run of text with its icons, wrapping with the text. */
   inline?: boolean;
@@ -334,10 +341,8 @@ export function DsTextLink({
   useAppEpoch();
   const fieldDisabled = useFieldDisabled();
   const style = textLinkStyle(size, onTap !== undefined, color, fieldDisabled);
-  const iconOf = (glyph: number | undefined) =>
-    glyph === undefined ? null : (
-      <AppIcon codePoint={glyph} size={style.fontSize} directional={mirrorIcons} />
-    );
+  const iconOf = (glyph: IconGlyph | undefined) =>
+    glyph === undefined ? null : <AppIcon {...glyph} size={style.fontSize} directional={mirrorIcons} />;
   const hasIcon = leadingIcon !== undefined || trailingIcon !== undefined;
   const css: CSSProperties = { ...dsTextCss(style), ...dsVars({ '--ds-text-link-ink': style.color }) };
   let body: ReactNode;

@@ -7,6 +7,7 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { AppType } from '@/app/theme/app-type';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
@@ -53,7 +54,7 @@ export const dsChipCountStyles: readonly DsChipCountStyle[] = Object.freeze(['se
 export interface DsChipProps {
   /** Shown as text, never as markup. */
   label: string;
-  icon?: number;
+  icon?: IconGlyph;
   iconColor?: AppColor;
   variant?: DsChipVariant;
   size?: DsChipSize;
@@ -161,9 +162,7 @@ export function DsChip({
       data-testid={testId}
       style={{ ...vars, ...dsTextCss(labelStyle) }}
     >
-      {icon !== undefined ? (
-        <AppIcon className="ds-chip__icon" codePoint={icon} size={textStyle.fontSize} />
-      ) : null}
+      {icon !== undefined ? <AppIcon className="ds-chip__icon" {...icon} size={textStyle.fontSize} /> : null}
       <DsWordFit text={text} style={labelStyle} textAlign="center" />
       {count !== undefined ? (
         <ChipCount

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppIcons } from '@/app/theme/app-icons';
 import { TextScaleLimit } from '@/app/theme/app-text-scale';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
@@ -80,7 +81,7 @@ describe.each(['ltr', 'rtl'] as const)('DsListItem trailing part in %s', (dir) =
 });
 
 describe('DsTabBar placement', () => {
-  const items = ['Home', 'Challenges', 'Ranks'].map((label) => ({ icon: 0xf015, label }));
+  const items = ['Home', 'Challenges', 'Ranks'].map((label) => ({ icon: AppIcons.house, label }));
 
   function Shell({
     bottom,

@@ -2,13 +2,17 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcons } from '@/app/theme/app-icons';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { DsBanner } from './ds-banner';
 import { DsButton, DsIconButton, DsTextLink, iconOnlyWidth } from './ds-button';
 import { DsChip, DsChipWrap } from './ds-chip';
 import { DsFieldDisabled } from './ds-field';
-import { DsListGroup, DsListItem } from './ds-list-item';
+import { cardDecoration } from './ds-card';
+import { DsListGroup, DsListItem, listItemTitleLines, listItemTitleStyle } from './ds-list-item';
 import { DsGroupHeader, DsSectionHeader } from './ds-section-header';
 import { DsTabBar, tabBarBottomOffset, underlineIconAbove } from './ds-tab-bar';
 import { DsAppBar, appBarTitleLines } from './ds-app-bar';
@@ -45,14 +49,20 @@ describe('DsButton', () => {
 
   it('shows the loading label and a spinner in place of the icon while loading', () => {
     render(
-      <DsButton label="Save" loadingLabel="Saving…" icon={0xf00c} loading onPressed={() => undefined} />,
+      <DsButton
+        label="Save"
+        loadingLabel="Saving…"
+        icon={AppIcons.check}
+        loading
+        onPressed={() => undefined}
+      />,
     );
     expect(screen.getByRole('button', { name: 'Saving…' })).toBeInTheDocument();
     expect(screen.getByTestId('ds-spinner')).toBeInTheDocument();
   });
 
   it('names an icon-only button by its label', () => {
-    render(<DsButton label="Share" iconOnly icon={0xf1e0} onPressed={() => undefined} />);
+    render(<DsButton label="Share" iconOnly icon={AppIcons.share} onPressed={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
   });
 
@@ -218,7 +228,7 @@ describe('list groups', () => {
 
 describe('DsTabBar', () => {
   const items = ['Home', 'Challenges', 'Ranks', 'Alerts', 'Profile'].map((label, i) => ({
-    icon: 0xf015,
+    icon: AppIcons.house,
     label,
     badge: i === 3 ? 120 : i === 1 ? 0 : undefined,
   }));
@@ -252,5 +262,66 @@ describe('DsTabBar', () => {
   it('stacks an underline tab icon over its label when the cell is under label + 26.25', () => {
     expect(underlineIconAbove(100, 74)).toBe(true);
     expect(underlineIconAbove(100.25, 74)).toBe(false);
+  });
+});
+
+describe('looks', () => {
+  const fill = (name: string) =>
+    screen
+      .getByRole('button', { name })
+      .querySelector<HTMLElement>('.ds-button')!
+      .style.getPropertyValue('--ds-button-fill');
+
+  it('draws a disabled button in the disabled colours and a dimmed one in its own at 60 %', () => {
+    render(
+      <>
+        <DsButton label="Off" />
+        <DsButton label="Dim" dimmed onPressed={() => undefined} />
+        <DsButton label="Both" dimmed />
+      </>,
+    );
+    expect(fill('Off')).toBe(AppColors.colorSurfaceVariant.css);
+    expect(fill('Dim')).toBe(AppFixedColors.brandTeal.scaleOpacity(0.6).css);
+    expect(fill('Both')).toBe(AppColors.colorSurfaceVariant.scaleOpacity(0.6).css);
+  });
+
+  it('keeps the dark card gradient whatever colour it is given', () => {
+    expect(cardDecoration('dark', AppFixedColors.danger).background).toContain('linear-gradient(160deg');
+    expect(cardDecoration('tint', AppFixedColors.danger).background).toBe(AppFixedColors.danger.css);
+  });
+
+  it.each([
+    {
+      case: 'selected and muted',
+      options: { selected: true, muted: true },
+      color: 'colorTextMuted',
+      weight: 800,
+      height: undefined,
+    },
+    {
+      case: 'three title lines',
+      options: { titleMaxLines: 3 },
+      color: 'colorTextMain',
+      weight: 700,
+      height: 1.35,
+    },
+    {
+      case: 'one title line keeps its own height',
+      options: { titleMaxLines: 1 },
+      color: 'colorTextMain',
+      weight: 700,
+      height: 1.5,
+    },
+  ] as const)('row title: $case', ({ options, color, weight, height }) => {
+    const style = listItemTitleStyle('regular', options);
+    expect(style.color?.equals(AppColors[color])).toBe(true);
+    expect(style.fontWeight).toBe(weight);
+    if (height !== undefined) expect(style.height).toBe(height);
+  });
+
+  it('limits a regular title to 2 lines and a mini title not at all', () => {
+    expect(listItemTitleLines('regular', undefined)).toBe(2);
+    expect(listItemTitleLines('mini', undefined)).toBeUndefined();
+    expect(listItemTitleLines('mini', 3)).toBe(3);
   });
 });

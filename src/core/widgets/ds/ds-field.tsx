@@ -7,6 +7,7 @@ import { createContext, useContext, useMemo, type ReactElement, type ReactNode }
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { shadow, type ShadowList } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
@@ -174,21 +175,26 @@ export const DsInputMetrics = Object.freeze({
 
 const messageLooks: Record<
   DsFieldMessageKind,
-  { icon: number; iconInk: () => AppColor; ink: () => AppColor; weight: 500 | 700 }
+  { icon: IconGlyph; iconInk: () => AppColor; ink: () => AppColor; weight: 500 | 700 }
 > = {
   hint: {
-    icon: 0xf05a,
+    icon: AppIcons.infoCircle,
     iconInk: () => AppColors.colorTextMuted,
     ink: () => AppColors.colorTextSecondary,
     weight: 500,
   },
   success: {
-    icon: 0xf058,
+    icon: AppIcons.checkCircle,
     iconInk: () => AppColors.colorSuccess,
     ink: () => AppColors.colorSuccess,
     weight: 700,
   },
-  error: { icon: 0xf06a, iconInk: () => AppColors.colorError, ink: () => AppColors.colorError, weight: 700 },
+  error: {
+    icon: AppIcons.exclamationCircle,
+    iconInk: () => AppColors.colorError,
+    ink: () => AppColors.colorError,
+    weight: 700,
+  },
 };
 
 export interface DsFieldMessageProps {
@@ -216,7 +222,7 @@ export function DsFieldMessage({ text, kind, inSemantics = true }: DsFieldMessag
         '--ds-field-message-icon': dim(look.iconInk(), enabled),
       })}
     >
-      <AppIcon className="ds-field-message__icon" codePoint={look.icon} size={11} />
+      <AppIcon className="ds-field-message__icon" {...look.icon} size={11} />
       <span className="ds-field-message__text" style={dsTextCss(style)}>
         {text}
       </span>
@@ -312,7 +318,7 @@ function DsFieldView({
 export const DsField = Object.assign(DsFieldView, { dim, dimShadows, messageFor });
 
 export interface DsFieldAction {
-  readonly icon: number;
+  readonly icon: IconGlyph;
   readonly onTap?: () => void;
   readonly semanticLabel: string;
 }
@@ -344,7 +350,7 @@ export function DsFieldActionButton({
           height,
         }}
       >
-        <AppIcon codePoint={action.icon} size={15} />
+        <AppIcon {...action.icon} size={15} />
       </span>
     </DsTapTarget>
   );

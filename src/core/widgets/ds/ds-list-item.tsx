@@ -6,6 +6,7 @@
 import { Children, Fragment, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { AppType } from '@/app/theme/app-type';
@@ -203,7 +204,7 @@ export function DsListItem({
       {chevron ? (
         <AppIcon
           className="ds-list-item__chevron"
-          codePoint={direction === 'rtl' ? 0xf053 : 0xf054}
+          {...(direction === 'rtl' ? AppIcons.chevronLeft : AppIcons.chevronRight)}
           size={12}
         />
       ) : null}

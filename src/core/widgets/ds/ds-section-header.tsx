@@ -1,6 +1,7 @@
 /** `DsSectionHeader` titles a section, with a text action or a short note; `DsGroupHeader` titles a group of rows. */
 import type { ReactElement, ReactNode } from 'react';
 import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import { designFont } from '@/app/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
@@ -19,7 +20,7 @@ export interface DsSectionHeaderProps {
   actionLabel?: string;
   onAction?: () => void;
   meta?: string;
-  metaIcon?: number;
+  metaIcon?: IconGlyph;
   trailing?: ReactNode;
   size?: DsSectionHeaderSize;
   /** The heading level in the page outline. */
@@ -46,7 +47,7 @@ export function DsSectionHeader({
       <span className="ds-section-header__meta" style={dsTextCss(caption)}>
         {metaIcon !== undefined ? (
           <>
-            <AppIcon codePoint={metaIcon} size={caption.fontSize} />{' '}
+            <AppIcon {...metaIcon} size={caption.fontSize} />{' '}
           </>
         ) : null}
         {meta}

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
 import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/app/theme/app-text-scale';
@@ -22,8 +23,8 @@ import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
 import './ds-tab-bar.css';
 
 export interface DsTabItem {
-  icon: number;
-  activeIcon?: number;
+  icon: IconGlyph;
+  activeIcon?: IconGlyph;
   label: string;
   badge?: number;
 }
@@ -101,7 +102,7 @@ function Tab({ item, selected, index, count, largeText, onTap }: TabProps): Reac
       })}
     >
       <span className="ds-tab__indicator" aria-hidden="true">
-        <AppIcon codePoint={selected ? (item.activeIcon ?? item.icon) : item.icon} size={16} />
+        <AppIcon {...(selected ? (item.activeIcon ?? item.icon) : item.icon)} size={16} />
         {badge !== undefined ? (
           <span className="ds-tab__badge">
             <DsBadge count={badge} max={99} variant="primary" ring />
@@ -180,7 +181,7 @@ export function DsTabBar({
 export interface DsUnderlineTab<T> {
   value: T;
   label: string;
-  icon?: number;
+  icon?: IconGlyph;
 }
 
 export interface DsUnderlineTabsProps<T> {
@@ -248,7 +249,7 @@ function UnderlineTab<T>({
         style={dsVars({ '--ds-underline-ink': foreground, '--ds-underline-indicator': indicator })}
       >
         <span className="ds-underline-tab__content" data-stacked={stacked || undefined}>
-          {tab.icon !== undefined ? <AppIcon codePoint={tab.icon} size={17} /> : null}
+          {tab.icon !== undefined ? <AppIcon {...tab.icon} size={17} /> : null}
           <DsWordFit text={tab.label} style={style} textAlign="center" />
         </span>
       </span>
