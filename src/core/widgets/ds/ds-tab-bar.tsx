@@ -15,6 +15,7 @@ import { AppType } from '@/app/theme/app-type';
 import { canvasFont, designFont, type TextStyle } from '@/app/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { useNavigationPlacement } from './scaffold-scope';
 import { DsBadge } from './ds-badge';
 import { DsPressable } from './ds-pressable';
 import { dsTextCss, dsVars } from './ds-style';
@@ -45,7 +46,7 @@ export interface DsTabBarProps {
   items: readonly DsTabItem[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  /** Where the page frame puts the bar. */
+  /** Where the bar stands; by default where the page frame puts it. */
   placement?: DsTabBarPlacement;
   /** Name of the tab list. */
   semanticLabel?: string;
@@ -125,12 +126,13 @@ export function DsTabBar({
   items,
   selectedIndex,
   onSelect,
-  placement = 'bottom',
+  placement,
   semanticLabel,
 }: DsTabBarProps): ReactElement {
   useAppEpoch();
   const largeText = useTextScale() > maxChromeTextScale;
   const metrics = useWindowMetrics();
+  const framePlacement = useNavigationPlacement();
   const tabs = items.map((item, index) => (
     <Tab
       key={index}
@@ -143,7 +145,7 @@ export function DsTabBar({
     />
   ));
   const panelVars = dsVars({ '--ds-tab-panel-shadow': boxShadowCss(AppShadows.sh2) });
-  const side = placement === 'side';
+  const side = (placement ?? framePlacement) === 'side';
   return (
     <TextScaleLimit max={maxChromeTextScale}>
       {side ? (
