@@ -1,0 +1,113 @@
+import { cleanup, render } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LazyCardList } from './lazy-card-list';
+import { LazyScrollContext } from './lazy-scroll-context';
+
+afterEach(() => {
+  cleanup();
+});
+
+function Scroller({ rows, height = 600 }: { rows: number; height?: number }): ReactElement {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setElement} data-testid="scroller" style={{ height, overflowY: 'auto' }}>
+      <div style={{ height: 120 }}>a block above</div>
+      {element && (
+        <LazyScrollContext.Provider value={element}>
+          <LazyCardList
+            itemCount={rows}
+            itemBuilder={(i) => (
+              <div key={`row-${i}`} data-testid="row" style={{ height: i % 3 === 0 ? 72 : 56 }}>
+                Row {i}
+              </div>
+            )}
+          />
+        </LazyScrollContext.Provider>
+      )}
+    </div>
+  );
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function settle(): Promise<void> {
+  await frame();
+  await frame();
+  await frame();
+}
+
+function shownRows(): number[] {
+  return [...document.querySelectorAll('[data-testid="row"]')].map((row) => Number(row.textContent.slice(4)));
+}
+
+describe('LazyCardList in a real layout', () => {
+  it('keeps 5,000 rows under 100 in the DOM and scrolls through them without a long task', async () => {
+    render(<Scroller rows={5000} />);
+    await settle();
+    expect(document.querySelectorAll('[data-testid="row"]').length).toBeLessThan(100);
+    expect(shownRows()[0]).toBe(0);
+
+    const longTasks: PerformanceEntry[] = [];
+    const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask' });
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    for (let step = 0; step < 60; step++) {
+      scroller.scrollTop += 400;
+      await frame();
+    }
+    await settle();
+    observer.disconnect();
+    expect(longTasks).toEqual([]);
+    const rows = shownRows();
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0]).toBeGreaterThan(300);
+
+    // The rows on screen are the ones the scroll position says.
+    const view = scroller.getBoundingClientRect();
+    const visible = [...document.querySelectorAll<HTMLElement>('[data-testid="row"]')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+    expect(visible.length).toBeGreaterThan(5);
+  });
+
+  it('scrolls to the very last row', async () => {
+    render(<Scroller rows={5000} />);
+    await settle();
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    for (let i = 0; i < 5; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await settle();
+    }
+    expect(shownRows()).toContain(4999);
+    const last = [...document.querySelectorAll<HTMLElement>('[data-testid="row"]')].at(-1)!;
+    expect(last.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      scroller.getBoundingClientRect().bottom + 1,
+    );
+  });
+
+  it.each([
+    { rows: 1, dividers: 0, rounded: [[true, true]] },
+    {
+      rows: 3,
+      dividers: 2,
+      rounded: [
+        [true, false],
+        [false, false],
+        [false, true],
+      ],
+    },
+  ])('$rows rows: $dividers dividers, rounded ends', async ({ rows, dividers, rounded }) => {
+    render(<Scroller rows={rows} />);
+    await settle();
+    expect(document.querySelectorAll('[data-testid="ds-divider"]').length).toBe(dividers);
+    const wrappers = [...document.querySelectorAll<HTMLElement>('.lazy-card-list__row')];
+    expect(
+      wrappers.map((row) => {
+        const style = getComputedStyle(row);
+        return [style.borderTopLeftRadius === '18px', style.borderBottomLeftRadius === '18px'];
+      }),
+    ).toEqual(rounded);
+  });
+});

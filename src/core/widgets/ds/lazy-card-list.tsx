@@ -1,0 +1,173 @@
+/**
+ * `LazyCardList`: one card holding a long list whose rows are built only while on or near the
+ * screen. Rows are measured as they render; a row with a key keeps its height under that key, and
+ * `findChildIndexCallback` tells where a built row's key went when the rows change.
+ */
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactElement } from 'react';
+import { AppShadows } from '@/app/theme/app-shadows';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsDivider } from './ds-divider';
+import { useLazyScrollElement } from './lazy-scroll-context';
+import { LazyRowLayout, type RowWindow } from './lazy-window';
+import './lazy-card-list.css';
+
+export interface LazyCardListProps {
+  itemCount: number;
+  /** Builds row `index`; give the row a `key` when rows can move. */
+  itemBuilder: (index: number) => ReactElement;
+  /** Where the row with `key` stands now, or `undefined` when it is gone. */
+  findChildIndexCallback?: (key: Key) => number | undefined;
+  /** Height assumed for a row not yet measured. */
+  estimatedRowHeight?: number;
+}
+
+/** Rows this far above and below the screen are built too. */
+const OVERSCAN = 480;
+
+export function LazyCardList({
+  itemCount,
+  itemBuilder,
+  findChildIndexCallback,
+  estimatedRowHeight = 64,
+}: LazyCardListProps): ReactElement {
+  useAppEpoch();
+  const scroller = useLazyScrollElement();
+  const [rows] = useState(() => new BuiltRows(estimatedRowHeight));
+  const layout = rows.layout;
+  const list = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState<RowWindow>(() => layout.window(0, 0, OVERSCAN));
+  rows.prepare(itemCount, findChildIndexCallback);
+
+  const update = useCallback(() => {
+    const element = list.current;
+    if (!element) return;
+    const listTop = element.getBoundingClientRect().top;
+    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+    const viewHeight = scroller ? scroller.clientHeight : element.ownerDocument.documentElement.clientHeight;
+    const next = layout.window(viewTop - listTop, viewHeight, OVERSCAN);
+    setShown((prev) =>
+      prev.first === next.first &&
+      prev.end === next.end &&
+      prev.offset === next.offset &&
+      prev.total === next.total
+        ? prev
+        : next,
+    );
+  }, [layout, scroller]);
+
+  useLayoutEffect(() => {
+    const target: HTMLElement | Window =
+      scroller ?? list.current?.ownerDocument.defaultView ?? globalThis.window;
+    target.addEventListener('scroll', update, { passive: true });
+    const resize = new ResizeObserver(update);
+    if (scroller) resize.observe(scroller);
+    update();
+    return () => {
+      target.removeEventListener('scroll', update);
+      resize.disconnect();
+    };
+  }, [scroller, update]);
+
+  useLayoutEffect(() => rows.observe(update), [rows, update]);
+  const observeRow = useCallback((node: HTMLDivElement | null) => rows.watch(node), [rows]);
+
+  const first = Math.min(shown.first, itemCount);
+  const end = Math.min(Math.max(shown.end, first + 1), itemCount);
+  const built: ReactElement[] = [];
+  for (let index = first; index < end; index++) {
+    const row = itemBuilder(index);
+    const key = row.key ?? undefined;
+    rows.record(index, key);
+    built.push(
+      <div
+        key={key ?? `#${index}`}
+        ref={observeRow}
+        className="lazy-card-list__row"
+        data-index={index}
+        data-first={index === 0 || undefined}
+        data-last={index === itemCount - 1 || undefined}
+      >
+        {index > 0 && <DsDivider />}
+        {row}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={list}
+      className="lazy-card-list"
+      data-testid="lazy-card-list"
+      style={{ boxShadow: AppShadows.css(AppShadows.sh1) }}
+    >
+      <div className="lazy-card-list__rows" style={{ height: layout.total }}>
+        <div
+          className="lazy-card-list__window"
+          style={{ transform: `translateY(${layout.offsetOf(first)}px)` }}
+        >
+          {built}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The layout and the keys of the rows built last time, kept across renders. */
+class BuiltRows {
+  readonly layout: LazyRowLayout;
+  private built = new Map<number, Key>();
+  private count = -1;
+
+  constructor(estimate: number) {
+    this.layout = new LazyRowLayout(estimate);
+  }
+
+  /** Takes the new row count; rows that moved take their keys (and heights) to their new places. */
+  prepare(itemCount: number, find: ((key: Key) => number | undefined) | undefined): void {
+    if (itemCount !== this.count) {
+      this.layout.setCount(itemCount);
+      this.count = itemCount;
+    }
+    if (find) {
+      for (const [index, key] of this.built) {
+        const moved = find(key);
+        if (moved === undefined || moved === index || moved < 0 || moved >= itemCount) continue;
+        this.layout.setKey(moved, String(key));
+      }
+    }
+    this.built = new Map();
+  }
+
+  private observer: ResizeObserver | undefined;
+  private readonly pending = new Set<HTMLElement>();
+
+  /** Measures every built row from now on; `changed` runs after new heights came in. */
+  observe(changed: () => void): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        this.layout.measure(index, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+      }
+      changed();
+    });
+    this.observer = observer;
+    for (const node of this.pending) observer.observe(node);
+    this.pending.clear();
+    return () => {
+      observer.disconnect();
+      if (this.observer === observer) this.observer = undefined;
+    };
+  }
+
+  watch(node: HTMLElement | null): void {
+    if (!node) return;
+    if (this.observer) this.observer.observe(node);
+    else this.pending.add(node);
+  }
+
+  record(index: number, key: Key | undefined): void {
+    if (key !== undefined) this.built.set(index, key);
+    this.layout.setKey(index, key === undefined ? undefined : String(key));
+  }
+}
