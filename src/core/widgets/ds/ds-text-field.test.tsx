@@ -89,7 +89,7 @@ describe('DsTextField', () => {
       <DsTextField label="Name" controller={controller} onChanged={onChanged} onSubmitted={onSubmitted} />,
     );
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Ali{Enter}');
-    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['A', 'Al', 'Ali']);
+    expect(onChanged.mock.calls.map((call: unknown[]) => call[0])).toEqual(['A', 'Al', 'Ali']);
     expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('Ali');
     expect(controller.text).toBe('Ali');
   });
