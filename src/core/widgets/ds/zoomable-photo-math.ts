@@ -3,6 +3,7 @@
  * decode width does not flip back and forth), the width to decode it at, and the pinch and pan
  * transforms of the viewer.
  */
+import { DecodeWidths } from '@/app/media/media-images';
 
 /** The viewer's transform: a screen point p shows the content point (p − (x, y)) / scale. */
 export interface PhotoTransform {
@@ -39,9 +40,7 @@ export function photoDecodeWidth(
   maxScale: number,
   zoomed: boolean,
 ): number | undefined {
-  if (!Number.isFinite(maxWidth) || maxWidth <= 0) return undefined;
-  const ratio = devicePixelRatio !== undefined && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.ceil(maxWidth * ratio * (zoomed ? maxScale : 1));
+  return DecodeWidths.of(maxWidth * (zoomed ? maxScale : 1), devicePixelRatio);
 }
 
 function clampScale(scale: number, maxScale: number): number {
