@@ -9,8 +9,20 @@ afterEach(() => MediaFeatures.reset());
 
 describe('the owner keeps the value', () => {
   it.each([
-    { name: 'checkbox', role: 'checkbox' as const, make: (v: boolean, on?: (x: boolean) => void) => <DsCheckbox value={v} onChanged={on} semanticLabel="Agree" /> },
-    { name: 'switch', role: 'switch' as const, make: (v: boolean, on?: (x: boolean) => void) => <DsSwitch value={v} onChanged={on} semanticLabel="Agree" /> },
+    {
+      name: 'checkbox',
+      role: 'checkbox' as const,
+      make: (v: boolean, on?: (x: boolean) => void) => (
+        <DsCheckbox value={v} onChanged={on} semanticLabel="Agree" />
+      ),
+    },
+    {
+      name: 'switch',
+      role: 'switch' as const,
+      make: (v: boolean, on?: (x: boolean) => void) => (
+        <DsSwitch value={v} onChanged={on} semanticLabel="Agree" />
+      ),
+    },
   ])('a $name reports the negation and does not change by itself', async ({ role, make }) => {
     const onChanged = vi.fn();
     render(make(true, onChanged));

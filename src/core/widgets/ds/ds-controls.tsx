@@ -149,7 +149,13 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-export function DsRadio<T>({ value, groupValue, onChanged, semanticLabel, testId }: DsRadioProps<T>): ReactElement {
+export function DsRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  semanticLabel,
+  testId,
+}: DsRadioProps<T>): ReactElement {
   useAppEpoch();
   const selected = radioSelected(value, groupValue);
   const style = {
@@ -187,7 +193,13 @@ export interface DsSwitchProps {
   testId?: string;
 }
 
-export function DsSwitch({ value, onChanged, enabled = true, semanticLabel, testId }: DsSwitchProps): ReactElement {
+export function DsSwitch({
+  value,
+  onChanged,
+  enabled = true,
+  semanticLabel,
+  testId,
+}: DsSwitchProps): ReactElement {
   useAppEpoch();
   const on = AppFixedColors.success;
   const style = {
