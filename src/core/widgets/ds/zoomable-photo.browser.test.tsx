@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mediaStage, testMedia, until, type MediaStage } from '@/test/media-test-kit';
-import { ZoomablePhoto } from './zoomable-photo';
+import { ZoomablePhoto, ZoomablePhotoBone } from './zoomable-photo';
 
 let stage: MediaStage | undefined;
 afterEach(() => {
@@ -87,5 +87,16 @@ describe('ZoomablePhoto', () => {
     await until(() => has('placeholder'));
     expect(viewer().dataset.scale).toBe('2');
     await until(() => photo().querySelector('img') !== null && !has('placeholder'));
+  });
+});
+
+describe('ZoomablePhotoBone', () => {
+  it('fills a centred box of the photo’s shape', async () => {
+    stage = mediaStage(1, 'position: fixed; left: 0; top: 0; width: 300px; height: 400px;');
+    stage.show(<ZoomablePhotoBone aspectRatio={0.8} radius={10} />);
+    await until(() => document.querySelector('.ds-skeleton-bones > *') !== null);
+    const bone = document.querySelector<HTMLElement>('.ds-skeleton-bones > *')!.getBoundingClientRect();
+    expect([bone.width, bone.height]).toEqual([300, 375]);
+    expect(bone.top).toBeCloseTo(12.5, 1);
   });
 });

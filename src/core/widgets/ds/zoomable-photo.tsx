@@ -12,6 +12,7 @@ import type { MediaKind } from '@/app/media/media-source';
 import { useGaplessImage } from '@/app/media/use-gapless-image';
 import { TextDirectionScope, useTextDirection } from '@/app/theme/text-direction';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
+import { DsSkeleton, DsSkeletonShimmer, DsSkeletonTone } from './ds-skeleton';
 import { PhotoViewer } from './photo-viewer';
 import { useMeasuredPlan } from './use-measured-plan';
 import { isZoomedAfter, photoDecodeWidth, type PhotoTransform } from './zoomable-photo-math';
@@ -93,6 +94,39 @@ export function ZoomablePhoto({
           </div>
         </TextDirectionScope>
       </PhotoViewer>
+    </div>
+  );
+}
+
+export interface ZoomablePhotoBoneProps {
+  /** Width over height of the photo the bone stands for. */
+  aspectRatio: number;
+  radius: number;
+}
+
+/** The shimmering stand-in of a photo on a dark viewer: a centred bone of the photo's shape. */
+export function ZoomablePhotoBone({ aspectRatio, radius }: ZoomablePhotoBoneProps): ReactElement {
+  const box = useRef<HTMLDivElement | null>(null);
+  const size = useMeasuredPlan(
+    box,
+    useCallback(
+      (element: HTMLElement) => {
+        const ratio = aspectRatio > 0 ? aspectRatio : 1;
+        const width = Math.min(element.clientWidth, element.clientHeight * ratio);
+        return { width, height: width / ratio };
+      },
+      [aspectRatio],
+    ),
+  );
+  return (
+    <div ref={box} className="zoomable-photo__layer" aria-hidden="true" data-testid="zoomable-photo-bone">
+      {size && size.width > 0 && (
+        <DsSkeletonTone onColor>
+          <DsSkeletonShimmer>
+            <DsSkeleton width={size.width} height={size.height} radius={radius} />
+          </DsSkeletonShimmer>
+        </DsSkeletonTone>
+      )}
     </div>
   );
 }
