@@ -9,6 +9,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { AppShadows } from '@/app/theme/app-shadows';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
@@ -113,7 +114,7 @@ export function DsCheckbox({
   };
   const box = (
     <span className="ds-control ds-checkbox" style={style} data-checked={value || undefined}>
-      {value && <AppIcon codePoint={0xf00c} size={11} />}
+      {value && <AppIcon {...AppIcons.check} size={11} />}
     </span>
   );
   return (

@@ -7,6 +7,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { AppShadows, boxShadowCss, shadow, type ShadowList } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
@@ -24,8 +25,7 @@ import './ds-segmented.css';
 export interface DsSegment<T> {
   readonly value: T;
   readonly label: string;
-  /** A code point of the solid icon font. */
-  readonly icon?: number;
+  readonly icon?: IconGlyph;
   readonly count?: number;
   /** While `count` is absent: a loading bone this many digits wide. */
   readonly countBoneDigits?: number;
@@ -174,7 +174,7 @@ function SegmentLabel<T>({ segment, style }: { segment: DsSegment<T>; style: Tex
   }
   return (
     <span className="ds-segmented__label" aria-hidden="true">
-      {segment.icon !== undefined && <AppIcon codePoint={segment.icon} size={style.fontSize} />}
+      {segment.icon !== undefined && <AppIcon {...segment.icon} size={style.fontSize} />}
       {body}
     </span>
   );

@@ -6,6 +6,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppIcons } from '@/app/theme/app-icons';
 import { DsTextController } from './ds-text-controller';
 import { DsTextField } from './ds-text-field';
 
@@ -54,7 +55,7 @@ describe.each(['ltr', 'rtl'] as const)('DsTextField in a real layout (%s)', (dir
           <DsTextField
             label="Code"
             compact={compact}
-            action={{ icon: 0xf00d, semanticLabel: 'Clear', onTap: () => undefined }}
+            action={{ icon: AppIcons.xmark, semanticLabel: 'Clear', onTap: () => undefined }}
             testId="f"
           />
         </div>

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { DsPasswordField, DsSearchField, DsTextField } from './ds-text-field';
+import { AppIcons } from '@/app/theme/app-icons';
 import { DsTextController } from './ds-text-controller';
 
 beforeAll(async () => {
@@ -72,8 +73,8 @@ describe('DsTextField', () => {
         label="Notes"
         maxLines={4}
         minLines={2}
-        leadingIcon={0xf007}
-        action={{ icon: 0xf00d, semanticLabel: 'Clear', onTap: () => undefined }}
+        leadingIcon={AppIcons.lock}
+        action={{ icon: AppIcons.xmark, semanticLabel: 'Clear', onTap: () => undefined }}
       />,
     );
     expect(screen.getByRole('textbox', { name: 'Notes' }).tagName).toBe('TEXTAREA');

@@ -18,6 +18,7 @@ import {
 import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import {
   designFont,
@@ -57,9 +58,9 @@ export interface DsTextFieldProps {
   /** First text of the field's own controller. */
   initialText?: string;
   placeholder?: string;
-  /** Icon at the start of a single-line input (a code point of the solid font). */
-  leadingIcon?: number;
-  trailingIcon?: number;
+  /** Icon at the start of a single-line input. */
+  leadingIcon?: IconGlyph;
+  trailingIcon?: IconGlyph;
   trailing?: ReactNode;
   /** Action button at the end of a single-line input. */
   action?: DsFieldAction;
@@ -248,7 +249,7 @@ export function DsTextField({
   if (trailingIcon !== undefined) {
     trailingParts.push(
       <span key="icon" className="ds-text-field__trailing">
-        <AppIcon codePoint={trailingIcon} size={15} color={ink(AppColors.colorTextSecondary)} />
+        <AppIcon {...trailingIcon} size={15} color={ink(AppColors.colorTextSecondary)} />
       </span>,
     );
   }
@@ -308,7 +309,7 @@ export function DsTextField({
           <div className="ds-text-field__row" data-multiline={single ? undefined : true} style={rowVars}>
             {single && leadingIcon !== undefined && (
               <span className="ds-text-field__leading" aria-hidden="true">
-                <AppIcon codePoint={leadingIcon} size={15} color={ink(AppColors.colorTextMuted)} />
+                <AppIcon {...leadingIcon} size={15} color={ink(AppColors.colorTextMuted)} />
               </span>
             )}
             {single ? (
@@ -370,7 +371,7 @@ export function DsPasswordField({
   return (
     <DsTextField
       {...rest}
-      leadingIcon={0xf023}
+      leadingIcon={AppIcons.lock}
       obscureText={effectiveObscured}
       forceLtr
       readOnly={false}
@@ -384,8 +385,7 @@ export function DsPasswordField({
       compact={false}
       showCounter={false}
       action={{
-        icon: effectiveObscured ? 0xf06e : 0xf070,
-        iconFamily: 'regular',
+        icon: effectiveObscured ? AppIcons.eye : AppIcons.eyeSlash,
         onTap: toggle,
         semanticLabel: t(effectiveObscured ? 'ds.password_show' : 'ds.password_hide'),
       }}
@@ -458,7 +458,11 @@ export function DsSearchField({
             })}
           >
             <span className="ds-text-field__leading" aria-hidden="true">
-              <AppIcon codePoint={0xf002} size={14} color={DsField.dim(AppColors.colorTextMuted, enabled)} />
+              <AppIcon
+                {...AppIcons.magnifier}
+                size={14}
+                color={DsField.dim(AppColors.colorTextMuted, enabled)}
+              />
             </span>
             <input
               {...binding}
@@ -479,7 +483,7 @@ export function DsSearchField({
             {showClear && (
               <span className="ds-text-field__trailing ds-text-field__action">
                 <FieldActionButton
-                  action={{ icon: 0xf057, onTap: clear, semanticLabel: t('ds.search_clear') }}
+                  action={{ icon: AppIcons.xmarkCircle, onTap: clear, semanticLabel: t('ds.search_clear') }}
                   height={44}
                   enabled
                 />

@@ -4,12 +4,12 @@
  */
 import type { ReactElement } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon, type IconFamily } from '@/app/theme/app-icon';
+import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { DsField } from './ds-field';
 
 export interface DsFieldAction {
-  icon: number;
-  iconFamily?: IconFamily;
+  icon: IconGlyph;
   onTap?: () => void;
   semanticLabel: string;
 }
@@ -35,12 +35,7 @@ export function FieldActionButton({ action, height, enabled }: FieldActionButton
         onTap?.();
       }}
     >
-      <AppIcon
-        codePoint={action.icon}
-        family={action.iconFamily}
-        size={15}
-        color={DsField.dim(AppColors.colorTextSecondary, enabled)}
-      />
+      <AppIcon {...action.icon} size={15} color={DsField.dim(AppColors.colorTextSecondary, enabled)} />
     </button>
   );
 }
