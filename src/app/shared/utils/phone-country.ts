@@ -7,6 +7,7 @@
 import aeFlag from 'flag-icons/flags/4x3/ae.svg';
 import pkFlag from 'flag-icons/flags/4x3/pk.svg';
 import saFlag from 'flag-icons/flags/4x3/sa.svg';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { DsDigits } from '@/core/widgets/ds/ds-digits';
 
 export type PhoneCountry = 'uae' | 'saudiArabia' | 'pakistan';
@@ -14,11 +15,11 @@ export type PhoneCountry = 'uae' | 'saudiArabia' | 'pakistan';
 export interface PhoneCountryInfo {
   readonly dialCode: string;
   /** The country's name. */
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   /** An example of the country's numbers. */
-  readonly hintKey: string;
+  readonly hintKey: TranslationKey;
   /** The message for a number that is not valid there. */
-  readonly errorKey: string;
+  readonly errorKey: TranslationKey;
   /** The flag image's address. */
   readonly flagAsset: string;
 }

@@ -3,14 +3,14 @@
  * A field attaches its input element; a caller that holds the handle can focus the field, follow
  * its focus, or move focus on from its action key.
  */
+import { DsListeners } from './ds-listeners';
 
 export type DsFocusListener = () => void;
 
 export class DsFocusHandle {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<DsFocusListener>();
-  private disposed = false;
+  private readonly listeners = new DsListeners();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -34,25 +34,23 @@ export class DsFocusHandle {
   setFocused(focused: boolean): void {
     if (this.focused === focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   addListener(listener: DsFocusListener): () => void {
-    if (!this.disposed) this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: DsFocusListener): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.listeners.isClosed;
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.listeners.close();
     this.element = null;
   }
 }

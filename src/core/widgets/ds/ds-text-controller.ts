@@ -3,6 +3,7 @@
  * `DsTextValue` is one such state. Every input of the design system reads and writes through one,
  * either the caller's or one the field makes for itself.
  */
+import { DsListeners } from './ds-listeners';
 
 /** A selection as UTF-16 offsets; a collapsed one (start = end) is the caret. */
 export interface DsTextSelection {
@@ -25,8 +26,7 @@ export type DsTextListener = () => void;
 
 export class DsTextController {
   private current: DsTextValue;
-  private readonly listeners = new Set<DsTextListener>();
-  private disposed = false;
+  private readonly listeners = new DsListeners();
 
   constructor(text = '') {
     this.current = textValue(text);
@@ -52,7 +52,7 @@ export class DsTextController {
       return;
     }
     this.current = { text: next.text, selection };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get text(): string {
@@ -74,22 +74,20 @@ export class DsTextController {
 
   /** Adds a listener; the returned function removes it. */
   addListener(listener: DsTextListener): () => void {
-    if (!this.disposed) this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: DsTextListener): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.listeners.isClosed;
   }
 
   /** Drops every listener; the controller keeps its last value. */
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.listeners.close();
   }
 }
 
