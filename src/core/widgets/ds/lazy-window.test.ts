@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LazyRowLayout } from './lazy-window';
-import { lazyBodySpacing } from './lazy-list-body-layout';
+import { blockLayout } from './scaffold-layout';
 
 describe('LazyRowLayout', () => {
   it('builds only the rows near the viewport of a 5,000-row list', () => {
@@ -44,23 +44,25 @@ describe('LazyRowLayout', () => {
   });
 });
 
-describe('lazyBodySpacing', () => {
-  const padding = { top: 16, bottom: 24 };
+describe('the block gaps of a lazy list body', () => {
+  const padding = { start: 16, top: 16, end: 16, bottom: 24 };
+  const layout = (bleeds: boolean[], gap: number, pad = padding) =>
+    blockLayout({ bleeds, gap, padding: pad, hasInfo: false });
   it.each([
-    { case: 'plain blocks', bleeds: [false, false, false], gaps: [0, 10, 10], top: 16, bottom: 24 },
-    { case: '10 between two bleeds gives 0', bleeds: [true, true], gaps: [0, 0], top: 12, bottom: 18 },
-    { case: 'after a bleed', bleeds: [true, false], gaps: [0, 4], top: 12, bottom: 24 },
-    { case: 'before a bleed', bleeds: [false, true], gaps: [0, 6], top: 16, bottom: 18 },
+    { case: 'plain blocks', bleeds: [false, false, false], gaps: [10, 10], top: 16, bottom: 24 },
+    { case: '10 between two bleeds gives 0', bleeds: [true, true], gaps: [0], top: 12, bottom: 18 },
+    { case: 'after a bleed', bleeds: [true, false], gaps: [4], top: 12, bottom: 24 },
+    { case: 'before a bleed', bleeds: [false, true], gaps: [6], top: 16, bottom: 18 },
     { case: 'no blocks', bleeds: [], gaps: [], top: 16, bottom: 24 },
   ])('$case', ({ bleeds, gaps, top, bottom }) => {
-    expect(lazyBodySpacing(bleeds, 10, padding)).toEqual({ gaps, top, bottom });
+    expect(layout(bleeds, 10)).toMatchObject({ gaps, paddingTop: top, paddingBottom: bottom });
   });
 
   it('never gives a negative gap or padding', () => {
-    expect(lazyBodySpacing([true, true], 4, { top: 2, bottom: 3 })).toEqual({
-      gaps: [0, 0],
-      top: 0,
-      bottom: 0,
+    expect(layout([true, true], 4, { start: 0, top: 2, end: 0, bottom: 3 })).toMatchObject({
+      gaps: [0],
+      paddingTop: 0,
+      paddingBottom: 0,
     });
   });
 });
