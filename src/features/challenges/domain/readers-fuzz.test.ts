@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/shared/auth/user-model';
 import { ChampionEntry } from '@/features/champions';
+import { ChallengePush } from '../data/challenge-push';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
 import { StepsState } from '../data/steps/steps-state';
 import { Evidence } from '../data/sync/evidence';
@@ -103,6 +104,7 @@ const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> =
   ['RouteStop.fromApi', RouteStop.fromApi],
   ['Company.fromApi', Company.fromApi],
   ['BilingualText.listFromApi', BilingualText.listFromApi],
+  ['ChallengePush.fromData', ChallengePush.fromData],
 ];
 
 const anyObject = fc.dictionary(
