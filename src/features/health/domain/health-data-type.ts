@@ -3,29 +3,13 @@
  * health store, and the record types whose read permission grants each kind.
  */
 import type { HealthRecordType } from '@/platform/health-store';
-import { defineApiEnum } from '@/features/challenges';
+import { HealthDataType as ChallengeHealthData } from '@/features/challenges';
 
-export type HealthDataType = 'steps' | 'workouts' | 'activeEnergy' | 'heartRate' | 'flights' | 'unknown';
-export const HEALTH_DATA_TYPES: readonly HealthDataType[] = Object.freeze([
-  'steps',
-  'workouts',
-  'activeEnergy',
-  'heartRate',
-  'flights',
-  'unknown',
-]);
+/** The kinds and their API names are the challenge domain's; this module adds how each is read. */
+export type HealthDataType = ChallengeHealthData;
+export const HEALTH_DATA_TYPES: readonly HealthDataType[] = ChallengeHealthData.values;
 
-const API_ENUM = defineApiEnum<HealthDataType>(
-  [
-    ['steps', 'steps'],
-    ['workouts', 'workouts'],
-    ['activeEnergy', 'active_energy'],
-    ['heartRate', 'heart_rate'],
-    ['flights', 'flights'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
+const API_ENUM = ChallengeHealthData;
 
 const GRANTS: Readonly<Record<HealthDataType, readonly HealthRecordType[]>> = Object.freeze({
   steps: ['steps'],
