@@ -133,7 +133,13 @@ function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError 
     >
       {route.isModal && (
         <div
-          className={barrierClass ? `nav-barrier ${barrierClass}` : 'nav-barrier'}
+          className={[
+            'nav-barrier',
+            route.barrierTransparent ? 'nav-barrier--clear' : undefined,
+            barrierClass,
+          ]
+            .filter(Boolean)
+            .join(' ')}
           style={animationStyle}
           data-testid="nav-barrier"
           role={route.barrierLabel ? 'button' : undefined}

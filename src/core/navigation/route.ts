@@ -92,6 +92,7 @@ export interface RouteInit {
   readonly build?: (route: Route) => ReactNode;
   readonly barrierDismissible?: boolean;
   readonly barrierLabel?: string;
+  readonly barrierTransparent?: boolean;
 }
 
 export class Route {
@@ -109,6 +110,8 @@ export class Route {
   readonly build: ((route: Route) => ReactNode) | undefined;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | undefined;
+  /** A barrier that catches taps without dimming what is below (popover menus). */
+  readonly barrierTransparent: boolean;
   readonly result: Promise<unknown>;
 
   phase: RoutePhase = 'entering';
@@ -129,6 +132,7 @@ export class Route {
     this.build = init.build;
     this.barrierDismissible = init.barrierDismissible ?? true;
     this.barrierLabel = init.barrierLabel;
+    this.barrierTransparent = init.barrierTransparent ?? false;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });

@@ -73,6 +73,8 @@ export interface ModalOptions {
   readonly barrierDismissible?: boolean;
   /** Accessible name of the barrier; without one the barrier is hidden from assistive tech. */
   readonly barrierLabel?: string;
+  /** Catches taps without dimming the screen below; false unless given. */
+  readonly barrierTransparent?: boolean;
   readonly binding?: Binding;
 }
 
@@ -214,6 +216,7 @@ export class StackNavigator {
       build: options.build,
       barrierDismissible: options.barrierDismissible,
       barrierLabel: options.barrierLabel,
+      barrierTransparent: options.barrierTransparent,
     });
     this.runBinding(route, options.binding);
     const previous = this.top;
