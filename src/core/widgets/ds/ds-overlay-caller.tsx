@@ -14,6 +14,7 @@ import type { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { useNavigator } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
+import { DsHitRegion } from './ds-hit-region';
 
 export interface OverlayCaller {
   readonly navigator: StackNavigator;
@@ -42,7 +43,7 @@ export function useOverlayCaller(): OverlayCaller {
   };
 }
 
-/** The caller's direction and text scale around an overlay's content. */
+/** The caller's direction and text scale, and the overlay's own hit region, around its content. */
 export function DsOverlayScope({
   caller,
   children,
@@ -50,6 +51,10 @@ export function DsOverlayScope({
   caller: OverlayCaller;
   children: ReactNode;
 }): ReactElement {
-  const scaled = <TextScaleLimit max={caller.textScale}>{children}</TextScaleLimit>;
+  const scaled = (
+    <TextScaleLimit max={caller.textScale}>
+      <DsHitRegion>{children}</DsHitRegion>
+    </TextScaleLimit>
+  );
   return caller.direction ? <TextDirectionScope dir={caller.direction}>{scaled}</TextDirectionScope> : scaled;
 }

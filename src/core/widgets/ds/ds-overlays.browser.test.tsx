@@ -216,7 +216,7 @@ describe('popover menus', () => {
     expect(q('[role="group"]')!.getAttribute('aria-label')).toBe('Photo actions');
     const rows = all('.ds-popover__row');
     expect(rows.map((row) => row.textContent?.includes('Delete'))).toEqual([false, true]);
-    expect(rows[1].dataset.destructive).toBe('true');
+    expect(rows.map((row) => row.querySelector('[data-destructive]') !== null)).toEqual([false, true]);
     rows[1].click();
     await until(() => q('[data-testid="chosen"]')!.textContent === 'delete');
     await until(() => button.dataset.open === 'false');

@@ -8,6 +8,7 @@ import './ds-popover-menu.css';
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
+import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
@@ -17,6 +18,7 @@ import { RouteTransitions, type Route } from '@/core/navigation/route';
 import type { IconGlyph } from './department-icons';
 import { DsOverlayScope, useOverlayCaller, type OverlayCaller } from './ds-overlay-caller';
 import { DsPopoverMenuLayout, type Rect } from './ds-popover-menu-layout';
+import { DsPressable } from './ds-pressable';
 import { dsScrimLabel } from './ds-sheet';
 
 export interface DsPopoverMenuItem<T> {
@@ -48,25 +50,30 @@ function PopoverMenuRow<T>({
   lines: number;
 }): ReactElement {
   return (
-    <button
-      type="button"
+    <DsPressable
       className="ds-popover__row"
-      data-first={first || undefined}
-      data-destructive={item.destructive || undefined}
-      onClick={() => onSelected(item.value)}
+      feedback="highlight"
+      highlightColor={AppColors.vars.colorSurfaceVariant}
+      onTap={() => onSelected(item.value)}
     >
-      <AppIcon
-        codePoint={item.icon.codePoint}
-        family={item.icon.weight === 400 ? 'regular' : 'solid'}
-        size={14}
-      />
-      <span className="ds-popover__texts">
-        <span className="ds-popover__label" style={{ ['--ds-popover-lines' as string]: lines }}>
-          {item.label}
+      <span
+        className="ds-popover__row-body"
+        data-first={first || undefined}
+        data-destructive={item.destructive || undefined}
+      >
+        <AppIcon
+          codePoint={item.icon.codePoint}
+          family={item.icon.weight === 400 ? 'regular' : 'solid'}
+          size={14}
+        />
+        <span className="ds-popover__texts">
+          <span className="ds-popover__label" style={{ ['--ds-popover-lines' as string]: lines }}>
+            {item.label}
+          </span>
+          {item.note !== undefined && <span className="ds-popover__note">{item.note}</span>}
         </span>
-        {item.note !== undefined && <span className="ds-popover__note">{item.note}</span>}
       </span>
-    </button>
+    </DsPressable>
   );
 }
 

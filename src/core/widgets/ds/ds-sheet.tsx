@@ -24,6 +24,7 @@ import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { RouteTransitions, type Route } from '@/core/navigation/route';
 import { useRoute } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsHitSlop } from './ds-hit-area';
 import { DsIconTile, type DsIconTileProps } from './ds-icon-tile';
 import { DsModalFrame } from './ds-modal-frame';
 import { DsOverlayScope, type OverlayCaller } from './ds-overlay-caller';
@@ -79,28 +80,30 @@ function SheetHead({
   const t = useT();
   if (title === undefined && leadingTile === undefined && !showClose) return null;
   return (
-    <div className="ds-sheet__head" data-large={largeTitle || undefined}>
-      {leadingTile && <DsIconTile {...leadingTile} />}
-      <div className="ds-sheet__titles">
-        {title !== undefined && (
-          <h2 className="ds-sheet__title" id={titleId}>
-            {title}
-          </h2>
+    <DsHitSlop minSize={{ width: 48, height: 48 }}>
+      <div className="ds-sheet__head" data-large={largeTitle || undefined}>
+        {leadingTile && <DsIconTile {...leadingTile} />}
+        <div className="ds-sheet__titles">
+          {title !== undefined && (
+            <h2 className="ds-sheet__title" id={titleId}>
+              {title}
+            </h2>
+          )}
+          {subtitle !== undefined && <p className="ds-sheet__subtitle">{subtitle}</p>}
+        </div>
+        {showClose && (
+          <button
+            type="button"
+            className="ds-sheet__close"
+            aria-label={t('common.close')}
+            onClick={onClose}
+            data-testid="ds-sheet-close"
+          >
+            <AppIcon codePoint={0xf00d} size={16} />
+          </button>
         )}
-        {subtitle !== undefined && <p className="ds-sheet__subtitle">{subtitle}</p>}
       </div>
-      {showClose && (
-        <button
-          type="button"
-          className="ds-sheet__close"
-          aria-label={t('common.close')}
-          onClick={onClose}
-          data-testid="ds-sheet-close"
-        >
-          <AppIcon codePoint={0xf00d} size={16} />
-        </button>
-      )}
-    </div>
+    </DsHitSlop>
   );
 }
 
