@@ -8,9 +8,11 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { designFont } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import type { IconGlyph } from './department-icons';
 import { DsArt, type DsArtProps } from './ds-art';
+import { DsSkeletonBox, DsSkeletonParagraph } from './ds-skeleton';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';
 
 export type DsEmptyStateTone = 'primary' | 'neutral' | 'info' | 'ok' | 'warn';
@@ -51,6 +53,8 @@ export interface DsEmptyStateInsets {
 }
 
 export interface DsEmptyStateProps {
+  /** The loading form: the art stays, bones stand for the title and message, a bone covers the button. */
+  readonly bones?: boolean;
   readonly title: string;
   readonly message?: string;
   readonly icon?: IconGlyph;
@@ -67,6 +71,17 @@ export interface DsEmptyStateProps {
 }
 
 const SMILE_GLYPH = 0xf118;
+
+/** The title's style, for the bones that measure it (the stylesheet draws the real title). */
+function titleStyle(large: boolean) {
+  return large
+    ? designFont(22, { weight: 800, height: 1.25 })
+    : designFont(17, { weight: 700, height: 1.35 });
+}
+
+function messageStyle(height: number | undefined) {
+  return designFont(12.5, { height: height ?? 1.6 });
+}
 
 function EmptyStateArt({
   art,
@@ -108,6 +123,7 @@ function EmptyStateArt({
 }
 
 export function DsEmptyState({
+  bones = false,
   title,
   message,
   icon,
@@ -135,14 +151,34 @@ export function DsEmptyState({
   return (
     <div
       className="ds-empty-state"
+      aria-busy={bones || undefined}
       data-card={card || undefined}
       data-large={large || undefined}
       style={style}
     >
       <EmptyStateArt art={art} icon={icon} tone={tone} artSize={artSize} />
-      <h2 className="ds-empty-state__title">{title}</h2>
-      {message !== undefined && <p className="ds-empty-state__message">{message}</p>}
-      {action !== undefined && <div className="ds-empty-state__action">{action}</div>}
+      {bones ? (
+        <div className="ds-empty-state__title ds-empty-state__bones" aria-hidden="true">
+          <DsSkeletonParagraph text={title} style={titleStyle(large)} alignment="center" />
+        </div>
+      ) : (
+        <h2 className="ds-empty-state__title">{title}</h2>
+      )}
+      {message !== undefined &&
+        (bones ? (
+          <div className="ds-empty-state__message ds-empty-state__bones" aria-hidden="true">
+            <DsSkeletonParagraph text={message} style={messageStyle(messageHeight)} alignment="center" />
+          </div>
+        ) : (
+          <p className="ds-empty-state__message">{message}</p>
+        ))}
+      {action !== undefined && (
+        <div className="ds-empty-state__action">
+          <DsSkeletonBox loading={bones} radius={12}>
+            {action}
+          </DsSkeletonBox>
+        </div>
+      )}
     </div>
   );
 }
