@@ -38,7 +38,7 @@ describe('component bones', () => {
     expect(bones.querySelector('.ds-empty-state__art')).not.toBeNull();
     expect(bones.querySelector('h2')).toBeNull();
     expect(bones.getAttribute('aria-busy')).toBe('true');
-    const cover = bones.querySelector<HTMLElement>('.ds-bone-fill')!;
+    const cover = bones.querySelector<HTMLElement>('.ds-bone-fill .ds-bone')!;
     expect(getComputedStyle(cover).borderTopLeftRadius).toBe('12px');
     expect(bones.querySelector('button')!.closest('[inert]')).not.toBeNull();
   });
