@@ -13,7 +13,7 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsActionRow } from './ds-action-row';
 import { DsModalFrame } from './ds-modal-frame';
 import { DsOverlayScope, type OverlayCaller } from './ds-overlay-caller';
-import { openDsDialogRoute, type SheetHandle } from './ds-sheet';
+import { closeOf, openDsDialogRoute, type SheetHandle } from './ds-sheet';
 
 export type DsDialogActionsDirection = 'horizontal' | 'vertical';
 
@@ -80,9 +80,7 @@ function DialogRouteBody<T>({
   builder: (dialog: SheetHandle<T>) => ReactNode;
 }): ReactElement {
   useAppEpoch();
-  const close = (value?: T) => {
-    if (caller.navigator.top === route) void caller.navigator.maybePop(value);
-  };
+  const close = closeOf<T>(route, caller.navigator);
   return <DsOverlayScope caller={caller}>{builder({ close })}</DsOverlayScope>;
 }
 

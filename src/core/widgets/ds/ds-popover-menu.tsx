@@ -19,7 +19,7 @@ import type { IconGlyph } from './department-icons';
 import { DsOverlayScope, useOverlayCaller, type OverlayCaller } from './ds-overlay-caller';
 import { DsPopoverMenuLayout, type Rect } from './ds-popover-menu-layout';
 import { DsPressable } from './ds-pressable';
-import { dsScrimLabel } from './ds-sheet';
+import { closeOf, dsScrimLabel } from './ds-sheet';
 
 export interface DsPopoverMenuItem<T> {
   readonly value: T;
@@ -164,9 +164,7 @@ function PopoverRouteBody<T>({
   const limits = DsPopoverMenuLayout.constraints(input);
   const width = Math.min(options.width ?? 226, limits.maxWidth);
   const place = menuSize ? DsPopoverMenuLayout.position(input, menuSize.width, menuSize.height) : undefined;
-  const select = (value: T) => {
-    if (caller.navigator.top === route) void caller.navigator.maybePop(value);
-  };
+  const select = closeOf<T>(route, caller.navigator);
   return (
     <DsOverlayScope caller={caller}>
       <div

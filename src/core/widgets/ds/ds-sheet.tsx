@@ -172,7 +172,7 @@ export interface ShowDsSheetOptions {
 }
 
 /** Closes `route` with `value` when it is the top route and its hooks agree. */
-function closeOf<T>(route: Route, navigator: OverlayCaller['navigator']): (value?: T) => void {
+export function closeOf<T>(route: Route, navigator: OverlayCaller['navigator']): (value?: T) => void {
   return (value) => {
     if (navigator.top === route) void navigator.maybePop(value);
   };
