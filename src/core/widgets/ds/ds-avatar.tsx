@@ -12,6 +12,7 @@ import { FileMediaSource } from '@/app/media/media-source';
 import { useGaplessImage } from '@/app/media/use-gapless-image';
 import { argb } from '@/app/theme/app-color';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ceilPixels } from '@/core/utils/pixel-math';
@@ -45,7 +46,6 @@ export interface DsAvatarProps {
   readonly icon?: IconGlyph;
 }
 
-const USER_GLYPH = 0xf007;
 const defaultBackground = argb(0xff6e6475);
 const highlightedBackground = argb(0xff0b444e);
 
@@ -87,7 +87,8 @@ export function DsAvatar({
   const ink = cssOfColor(colors.foreground);
   const initial = initialOf(name);
   let content: ReactNode;
-  if (masked) content = <AppIcon codePoint={USER_GLYPH} family="regular" size={12} color={ink} />;
+  if (masked)
+    content = <AppIcon codePoint={AppIcons.userOutline.codePoint} family="regular" size={12} color={ink} />;
   else if (icon)
     content = (
       <AppIcon
@@ -107,7 +108,7 @@ export function DsAvatar({
         {initial}
       </span>
     );
-  else content = <AppIcon codePoint={USER_GLYPH} size={font} color={ink} />;
+  else content = <AppIcon codePoint={AppIcons.user.codePoint} size={font} color={ink} />;
 
   const a11y = semanticLabel
     ? { role: 'img' as const, 'aria-label': semanticLabel }

@@ -7,6 +7,7 @@ import './ds-empty-state.css';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { designFont } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
@@ -70,8 +71,6 @@ export interface DsEmptyStateProps {
   readonly messageHeight?: number;
 }
 
-const SMILE_GLYPH = 0xf118;
-
 /** The title's style, for the bones that measure it (the stylesheet draws the real title). */
 function titleStyle(large: boolean) {
   return large
@@ -113,7 +112,7 @@ function EmptyStateArt({
       }}
     >
       <AppIcon
-        codePoint={icon?.codePoint ?? SMILE_GLYPH}
+        codePoint={icon?.codePoint ?? AppIcons.faceSmileOutline.codePoint}
         family={icon ? (icon.weight === 400 ? 'regular' : 'solid') : 'regular'}
         size={metrics.icon}
         color={cssOfColor(ink)}

@@ -18,6 +18,7 @@ import {
 import { useT } from '@/app/shared/translations/use-t';
 import { tr } from '@/app/shared/translations/app-translations';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import type { SheetPresentation } from '@/core/layout/adaptive-layout';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
@@ -99,7 +100,7 @@ function SheetHead({
             onClick={onClose}
             data-testid="ds-sheet-close"
           >
-            <AppIcon codePoint={0xf00d} size={16} />
+            <AppIcon codePoint={AppIcons.xmark.codePoint} size={16} />
           </button>
         )}
       </div>
