@@ -1,15 +1,14 @@
 /**
- * The health data kinds a challenge can require, the small enums that describe access to the
- * health store, and the record types whose read permission grants each kind.
+ * The small enums that describe access to the health store, and the record types whose read
+ * permission grants each health data kind (the kinds themselves are the challenge model's).
  */
 import type { HealthRecordType } from '@/platform/health-store';
-import { HealthDataType as ChallengeHealthData } from '@/features/challenges';
+import { HealthDataType } from '@/features/challenges';
 
-/** The kinds and their API names are the challenge domain's; this module adds how each is read. */
-export type HealthDataType = ChallengeHealthData;
-export const HEALTH_DATA_TYPES: readonly HealthDataType[] = ChallengeHealthData.values;
+export { HealthDataType };
 
-const API_ENUM = ChallengeHealthData;
+/** The kinds in declaration order. */
+export const HEALTH_DATA_TYPES: readonly HealthDataType[] = HealthDataType.values;
 
 const GRANTS: Readonly<Record<HealthDataType, readonly HealthRecordType[]>> = Object.freeze({
   steps: ['steps'],
@@ -32,11 +31,11 @@ const MAIN_TYPE: Readonly<Record<HealthDataType, HealthRecordType | undefined>> 
 export const HealthDataTypes = Object.freeze({
   /** The name the server uses in a challenge's requirements. */
   apiName(type: HealthDataType): string {
-    return API_ENUM.apiName(type);
+    return HealthDataType.apiName(type);
   },
   /** The kind of a server name (trimmed, lower-cased); `unknown` for anything else. */
   fromApi(value: unknown): HealthDataType {
-    return API_ENUM.fromApi(value);
+    return HealthDataType.fromApi(value);
   },
   /** True for every kind whose read permission can be asked for (all but `unknown`). */
   isMappable(type: HealthDataType): boolean {
