@@ -24,3 +24,10 @@ export {
 } from './data/steps-sync-lock';
 export { HealthTimeoutError, withTimeout, HEALTH_CALL_TIMEOUT_MS } from './data/health-call';
 export { StepsBackgroundSync, BackgroundSchedulerUnavailableError } from './steps-background-sync';
+export {
+  StepsChallengeRepository,
+  dayFields,
+  CHALLENGE_SUBMISSIONS_PATH,
+  type StepsDayForm,
+  type StepsChallengeRepositoryOptions,
+} from './data/steps-challenge-repository';
