@@ -1,7 +1,13 @@
 import type { DemoRoute } from './frame';
 import { challengeRoutes } from './handlers/challenges';
+import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
-export const demoRoutes: readonly DemoRoute[] = [...settingsRoutes, ...companyRoutes, ...challengeRoutes];
+export const demoRoutes: readonly DemoRoute[] = [
+  ...settingsRoutes,
+  ...companyRoutes,
+  ...challengeRoutes,
+  ...challengeSubmissionRoutes,
+];

@@ -397,11 +397,43 @@ export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
   return rows;
 }
 
-function rowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
-  const seed = CHALLENGES.find((c) => c.id === challengeId);
-  if (challengeId !== DEMO_STEPS_CHALLENGE_ID || !seed?.joinedBy.includes(user.role)) return [];
-  return demoStepsRows(world, user);
+/** The rows the user posted to "/challenge-submissions", by user and challenge. */
+export function demoPostedRows(world: DemoWorld, userId: number, challengeId: number): Json[] {
+  const key = 'challenge_submissions';
+  let posted = world.state.get(key) as Map<string, Json[]> | undefined;
+  if (!posted) {
+    posted = new Map();
+    world.state.set(key, posted);
+  }
+  const slot = `${String(userId)}:${String(challengeId)}`;
+  let rows = posted.get(slot);
+  if (!rows) {
+    rows = [];
+    posted.set(slot, rows);
+  }
+  return rows;
 }
+
+/** The challenge a user has joined, by id, with its daily step minimum; undefined otherwise. */
+export function demoJoinedChallenge(
+  user: DemoUser,
+  challengeId: number,
+): { id: number; minSteps: number } | undefined {
+  const seed = CHALLENGES.find((c) => c.id === challengeId);
+  if (!seed || !joined(seed, user)) return undefined;
+  const min = (seed.minimums as { min_steps?: unknown } | undefined)?.min_steps;
+  return { id: seed.id, minSteps: typeof min === 'number' ? min : 0 };
+}
+
+/** The user's rows of a challenge: the seeded history of the steps challenge, then what was posted. */
+export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
+  const seed = CHALLENGES.find((c) => c.id === challengeId);
+  if (!seed?.joinedBy.includes(user.role)) return [];
+  const seeded = challengeId === DEMO_STEPS_CHALLENGE_ID ? demoStepsRows(world, user) : [];
+  return [...seeded, ...demoPostedRows(world, user.id, challengeId)];
+}
+
+const rowsOf = demoRowsOf;
 
 function approvedSteps(rows: readonly Json[]): number {
   return rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);

@@ -9,7 +9,10 @@ import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
+import { ChallengeApi } from '@/features/challenges';
 import { createAxiosDemoAdapter, createDemoBackend, type DemoFault } from '@/demo';
+import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/handlers/challenges';
+import { demoBearerOf } from '@/demo/world';
 import { StepsChallengeRepository, dayFields, type StepsDayForm } from './steps-challenge-repository';
 
 const DAY = CalendarDate.parse('2026-11-10');
@@ -118,6 +121,65 @@ describe('StepsChallengeRepository against the demo back end', () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject(expected);
+  });
+
+  function signedIn(userId = 101) {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    const api = client(createAxiosDemoAdapter(backend));
+    api.setAuthToken(demoBearerOf(backend.world, userId));
+    const today = CalendarDate.parse(backend.world.today);
+    const form = (change: Partial<StepsDayForm> = {}): StepsDayForm => ({
+      ...FORM,
+      challengeId: DEMO_STEPS_CHALLENGE_ID,
+      date: today,
+      ...change,
+    });
+    return { backend, api, today, form, repository: new StepsChallengeRepository({ client: api }) };
+  }
+
+  it('stores the increment over what the day holds, and lists it among the own rows', async () => {
+    const { repository, today, form } = signedIn();
+    const before = await repository.fetchMyTodayRows(DEMO_STEPS_CHALLENGE_ID, today);
+    const held = before.reduce((sum, row) => sum + Number(row['steps']), 0);
+    const entry = await repository.submitDay(form({ steps: held + 1_234, note: 'auto submission' }));
+    expect(entry.steps).toBe(1_234);
+    expect(entry.date).toEqual(today);
+    const after = await repository.fetchMyTodayRows(DEMO_STEPS_CHALLENGE_ID, today);
+    expect(after.map((row) => row['id'])).toContain(entry.id);
+    await expect(repository.submitDay(form({ steps: held + 1_234 }))).rejects.toMatchObject({
+      statusCode: 422,
+      serverCode: 'no_new_steps',
+    });
+  });
+
+  it('turns down a day below the challenge minimum with a field error on the steps', async () => {
+    const { repository, today, form } = signedIn();
+    const failure = await repository
+      .submitDay(form({ date: today.addDays(-25), steps: 3_000 }))
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ statusCode: 422, serverCode: 'below_challenge_minimum' });
+    expect(Object.keys((failure as ApiException).fieldErrors)).toEqual(['steps']);
+  });
+
+  it('refuses unreadable fields with 422 and a row for another user with 403', async () => {
+    const { repository, api, form } = signedIn();
+    await expect(repository.submitDay(form({ steps: Number.NaN }))).rejects.toMatchObject({
+      statusCode: 422,
+      kind: 'validation',
+    });
+    const fields = dayFields(form({ userId: 102, steps: 20_000 }));
+    const other = await new ChallengeApi(api)
+      .storeForm('/challenge-submissions', fields)
+      .catch((error: unknown) => error);
+    expect(other).toMatchObject({ statusCode: 403 });
+    // The repository sends the id it is given and nothing else in its place.
+    expect(dayFields(form({ userId: 101 }))['user_id']).toBe('101');
+  });
+
+  it('answers 401 without a bearer', async () => {
+    await expect(demo().submitDay({ ...FORM, challengeId: DEMO_STEPS_CHALLENGE_ID })).rejects.toMatchObject({
+      statusCode: 401,
+    });
   });
 
   it('reads an answer without a readable row as the unexpected-response error', async () => {

@@ -1,0 +1,107 @@
+/**
+ * Demo POST "/challenge-submissions": the multipart form of one day's row. The server keeps the
+ * increment over what the day already holds (its approved, pending and corrected rows), answers
+ * "no_new_steps" when there is none and "below_challenge_minimum" (with a field error on "steps")
+ * when the day's steps are under the challenge's minimum, and 422 with field errors for unreadable
+ * fields. A "user_id" that is not the bearer's user is refused: nobody posts for someone else.
+ * The stored rows are listed by "/challenge-submissions/mine/:id".
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { status, type DemoRoute } from '../frame';
+import { demoUserOfRequest } from '../world';
+import { demoJoinedChallenge, demoPostedRows, demoRowsOf } from './challenges';
+
+const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
+const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const WHOLE = /^\d+$/;
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+let nextId = 90_000;
+
+function fieldsOf(body: unknown): Map<string, string> {
+  const fields = new Map<string, string>();
+  if (body instanceof FormData) {
+    for (const [name, value] of body.entries()) if (typeof value === 'string') fields.set(name, value.trim());
+  } else if (typeof body === 'object' && body !== null) {
+    for (const [name, value] of Object.entries(body))
+      if (value !== null && value !== undefined) fields.set(name, String(value).trim());
+  }
+  return fields;
+}
+
+function invalid(errors: Record<string, string>) {
+  const named = Object.fromEntries(Object.entries(errors).map(([field, text]) => [field, [text]]));
+  return status(422, { message: Object.values(errors)[0], errors: named });
+}
+
+const numberOf = (text: string | undefined): number => (text === undefined ? 0 : Number(text));
+
+export const challengeSubmissionRoutes: DemoRoute[] = [
+  {
+    method: 'POST',
+    path: '/challenge-submissions',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return status(401, { message: 'Unauthenticated.' });
+      const f = fieldsOf(req.body);
+      const sender = f.get('user_id');
+      if (sender !== undefined && sender !== String(user.id)) {
+        return status(403, { message: 'You can only submit your own activity.' });
+      }
+      const errors: Record<string, string> = {};
+      const require = (name: string, pattern: RegExp, text: string) => {
+        const value = f.get(name);
+        if (value === undefined || !pattern.test(value)) errors[name] = text;
+      };
+      require('challenge_id', WHOLE, 'The challenge id field is required.');
+      require('steps', WHOLE, 'The steps must be a whole number.');
+      require('started_at', WALL_CLOCK, 'The started at is not a valid date.');
+      require('ended_at', WALL_CLOCK, 'The ended at is not a valid date.');
+      const date = CalendarDate.tryParse(f.get('submission_date'));
+      if (!date) errors['submission_date'] = 'The submission date is not a valid date.';
+      for (const name of ['distance', 'calories', 'stairs', 'minutes']) {
+        const value = f.get(name);
+        if (value !== undefined && !(name === 'distance' ? DECIMAL : WHOLE).test(value)) {
+          errors[name] = `The ${name} must be a number.`;
+        }
+      }
+      if (Object.keys(errors).length > 0 || !date) return invalid(errors);
+      const challenge = demoJoinedChallenge(user, Number(f.get('challenge_id')));
+      if (!challenge) return invalid({ challenge_id: 'You have not joined this challenge.' });
+      const steps = Number(f.get('steps'));
+      const day = date.toIso();
+      const held = demoRowsOf(world, user, challenge.id)
+        .filter((row) => row['submission_date'] === day && COUNTED.has(String(row['status'])))
+        .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
+      if (steps <= held) return status(422, { message: 'no_new_steps' });
+      if (steps < challenge.minSteps) {
+        return status(422, {
+          message: 'below_challenge_minimum',
+          errors: { steps: [`The day needs at least ${String(challenge.minSteps)} steps.`] },
+        });
+      }
+      nextId += 1;
+      const now = new Date().toISOString().replace('Z', '000Z');
+      const row = {
+        id: nextId,
+        user_id: user.id,
+        challenge_id: challenge.id,
+        submission_date: day,
+        started_at: f.get('started_at'),
+        ended_at: f.get('ended_at'),
+        steps: steps - held,
+        distance: numberOf(f.get('distance')),
+        calories: numberOf(f.get('calories')),
+        stairs: numberOf(f.get('stairs')),
+        minutes: numberOf(f.get('minutes')),
+        status: 'pending approval',
+        notes: f.get('notes') ?? null,
+        approved_at: null,
+        created_at: now,
+        updated_at: now,
+      };
+      demoPostedRows(world, user.id, challenge.id).push(row);
+      return status(201, { data: row });
+    },
+  },
+];
