@@ -17,7 +17,7 @@ import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ceilPixels } from '@/core/utils/pixel-math';
 import { initialOf } from './ds-avatar-initial';
-import type { IconGlyph } from './department-icons';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';
 
 export type DsAvatarSize = 'sm' | 'regular' | 'lg';
@@ -90,14 +90,7 @@ export function DsAvatar({
   if (masked)
     content = <AppIcon codePoint={AppIcons.userOutline.codePoint} family="regular" size={12} color={ink} />;
   else if (icon)
-    content = (
-      <AppIcon
-        codePoint={icon.codePoint}
-        family={icon.weight === 400 ? 'regular' : 'solid'}
-        size={font}
-        color={ink}
-      />
-    );
+    content = <AppIcon codePoint={icon.codePoint} family={icon.family} size={font} color={ink} />;
   else if (initial !== '')
     content = (
       <span

@@ -11,7 +11,7 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { designFont } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
-import type { IconGlyph } from './department-icons';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { DsArt, type DsArtProps } from './ds-art';
 import { DsSkeletonBox, DsSkeletonParagraph } from './ds-skeleton';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';
@@ -113,7 +113,7 @@ function EmptyStateArt({
     >
       <AppIcon
         codePoint={icon?.codePoint ?? AppIcons.faceSmileOutline.codePoint}
-        family={icon ? (icon.weight === 400 ? 'regular' : 'solid') : 'regular'}
+        family={icon ? icon.family : 'regular'}
         size={metrics.icon}
         color={cssOfColor(ink)}
       />

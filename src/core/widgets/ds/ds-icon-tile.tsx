@@ -13,7 +13,7 @@ import { AppIcon } from '@/app/theme/app-icon';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { designFont } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
-import type { IconGlyph } from './department-icons';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { DsArt } from './ds-art';
 import type { ArtDropShadow } from './ds-art-shadow';
 import {
@@ -75,7 +75,7 @@ export function DsIconTile(props: DsIconTileProps): ReactElement {
     content = (
       <AppIcon
         codePoint={props.icon.codePoint}
-        family={props.icon.weight === 400 ? 'regular' : 'solid'}
+        family={props.icon.family}
         size={icon}
         color={cssOfColor(ink.ink)}
       />

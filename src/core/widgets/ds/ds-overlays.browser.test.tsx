@@ -70,8 +70,13 @@ function Home() {
       <DsPopoverMenuButton<string>
         label="Photo actions"
         items={[
-          { value: 'edit', label: 'Edit', icon: { codePoint: 0xf304, weight: 900 } },
-          { value: 'delete', label: 'Delete', icon: { codePoint: 0xf1f8, weight: 900 }, destructive: true },
+          { value: 'edit', label: 'Edit', icon: { codePoint: 0xf304, family: 'solid' } },
+          {
+            value: 'delete',
+            label: 'Delete',
+            icon: { codePoint: 0xf1f8, family: 'solid' },
+            destructive: true,
+          },
         ]}
         onSelected={setChosen}
         builder={(open, show) => (

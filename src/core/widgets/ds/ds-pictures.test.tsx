@@ -39,8 +39,8 @@ describe('DsIconTile', () => {
     const { container } = render(
       <>
         <DsIconTile tone="brand" text="12" />
-        <DsIconTile tone="brand" icon={{ codePoint: 0xf54b, weight: 900 }} />
-        <DsIconTile tone="fill" icon={{ codePoint: 0xf54b, weight: 900 }} />
+        <DsIconTile tone="brand" icon={{ codePoint: 0xf54b, family: 'solid' }} />
+        <DsIconTile tone="fill" icon={{ codePoint: 0xf54b, family: 'solid' }} />
       </>,
     );
     const [text, icon, fill] = [...container.querySelectorAll<HTMLElement>('.ds-icon-tile')];

@@ -15,7 +15,7 @@ import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { useTextDirection } from '@/app/theme/text-direction';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { RouteTransitions, type Route } from '@/core/navigation/route';
-import type { IconGlyph } from './department-icons';
+import type { IconGlyph } from '@/app/theme/app-icons';
 import { DsOverlayScope, useOverlayCaller, type OverlayCaller } from './ds-overlay-caller';
 import { DsPopoverMenuLayout, type Rect } from './ds-popover-menu-layout';
 import { DsPressable } from './ds-pressable';
@@ -61,11 +61,7 @@ function PopoverMenuRow<T>({
         data-first={first || undefined}
         data-destructive={item.destructive || undefined}
       >
-        <AppIcon
-          codePoint={item.icon.codePoint}
-          family={item.icon.weight === 400 ? 'regular' : 'solid'}
-          size={14}
-        />
+        <AppIcon codePoint={item.icon.codePoint} family={item.icon.family} size={14} />
         <span className="ds-popover__texts">
           <span className="ds-popover__label" style={{ ['--ds-popover-lines' as string]: lines }}>
             {item.label}

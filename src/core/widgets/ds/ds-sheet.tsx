@@ -15,16 +15,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
 import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import type { SheetPresentation } from '@/core/layout/adaptive-layout';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { RouteTransitions, type Route } from '@/core/navigation/route';
 import { useRoute } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsIconButton } from './ds-button';
 import { DsHitSlop } from './ds-hit-area';
 import { DsIconTile, type DsIconTileProps } from './ds-icon-tile';
 import { DsModalFrame } from './ds-modal-frame';
@@ -78,7 +76,6 @@ function SheetHead({
   onClose,
   titleId,
 }: DsSheetOptions & { onClose?: () => void; titleId: string }): ReactElement | null {
-  const t = useT();
   if (title === undefined && leadingTile === undefined && !showClose) return null;
   return (
     <DsHitSlop minSize={{ width: 48, height: 48 }}>
@@ -93,15 +90,13 @@ function SheetHead({
           {subtitle !== undefined && <p className="ds-sheet__subtitle">{subtitle}</p>}
         </div>
         {showClose && (
-          <button
-            type="button"
-            className="ds-sheet__close"
-            aria-label={t('common.close')}
-            onClick={onClose}
-            data-testid="ds-sheet-close"
-          >
-            <AppIcon codePoint={AppIcons.xmark.codePoint} size={16} />
-          </button>
+          <DsIconButton
+            kind="close"
+            variant="ghost"
+            size="compact"
+            onPressed={onClose}
+            testId="ds-sheet-close"
+          />
         )}
       </div>
     </DsHitSlop>
