@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { mediaStage, until, type MediaStage } from '@/test/media-test-kit';
 import { DsEmptyState } from './ds-empty-state';
-import { DsSkeletonSectionHeader, DsSkeletonTile } from './ds-skeleton-shapes';
+import {
+  DsSkeletonChipRow,
+  DsSkeletonLabelChip,
+  DsSkeletonSectionHeader,
+  DsSkeletonTile,
+} from './ds-skeleton-shapes';
 
 let stage: MediaStage;
 const q = (selector: string) => stage.host.querySelector<HTMLElement>(selector);
@@ -56,5 +61,27 @@ describe('component bones', () => {
     const box = tile.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([56, 56]);
     expect(getComputedStyle(tile).borderTopLeftRadius).toBe('17px');
+  });
+
+  it('clips a chip row at the end edge on one line, and borders only a label chip whose variant has one', () => {
+    stage.show(
+      <div style={{ width: 200 }}>
+        <DsSkeletonChipRow widths={[90, 90, 90]} />
+        <DsSkeletonLabelChip label="Steps" variant="outline" />
+        <DsSkeletonLabelChip label="Steps" variant="neutral" />
+      </div>,
+    );
+    const row = q('.ds-skeleton-chip-row')!.getBoundingClientRect();
+    const pills = [...stage.host.querySelectorAll<HTMLElement>('.ds-skeleton-chip-row .ds-bone')].map(
+      (bone) => bone.getBoundingClientRect(),
+    );
+    expect(row.width).toBe(200);
+    expect(row.height).toBe(34);
+    expect(new Set(pills.map((pill) => pill.top)).size).toBe(1);
+    expect(pills[2].right).toBeGreaterThan(row.right);
+    const [outline, neutral] = [...stage.host.querySelectorAll<HTMLElement>('.ds-skeleton-label-chip')];
+    expect(getComputedStyle(outline).borderTopWidth).toBe('1px');
+    expect(getComputedStyle(neutral).borderTopStyle).toBe('none');
+    expect(outline.getBoundingClientRect().height).toBeGreaterThanOrEqual(24);
   });
 });

@@ -1,14 +1,22 @@
 /**
  * Skeleton shapes of design-system components, with the boxes of the components they stand for so
- * the real component replaces them without a jump: an icon tile and a section header.
+ * the real component replaces them without a jump: chip pills, a row of them, a chip whose label is
+ * a word bone, an icon tile and a section header.
  */
 import './ds-skeleton-shapes.css';
 
 import type { ReactElement } from 'react';
 
+import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { DsSkeleton, DsSkeletonText } from './ds-skeleton';
+import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
+import { useTextScale } from '@/app/theme/app-text-scale';
+import { designFont, withStyle, type TextStyle } from '@/app/theme/text-style';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import { dsChipSizes, type DsChipSize } from './ds-chip';
+import { resolveChipInk, type DsChipVariant } from './ds-chip-ink';
+import { DsSkeleton, DsSkeletonText, DsSkeletonWord } from './ds-skeleton';
 import { DsTileSize } from './ds-tile-colors';
 
 /** A square bone of an icon tile's side and corner radius. */
@@ -49,6 +57,76 @@ export function DsSkeletonSectionHeader({
           />
         </div>
       )}
+    </div>
+  );
+}
+
+/** A chip pill: its width follows the text scale, its height is the chip size's. */
+export function DsSkeletonChip({
+  width,
+  size = 'regular',
+}: {
+  width: number;
+  size?: DsChipSize;
+}): ReactElement {
+  const scale = useTextScale();
+  return <DsSkeleton width={width * scale} height={dsChipSizes[size].height} radius={999} />;
+}
+
+/** One line of large chip pills at their natural widths, clipped at the end edge; never wraps. */
+export function DsSkeletonChipRow({
+  widths,
+  size = 'large',
+  gap = 6,
+}: {
+  widths: readonly number[];
+  size?: DsChipSize;
+  gap?: number;
+}): ReactElement {
+  return (
+    <div className="ds-skeleton-chip-row" aria-hidden="true">
+      <div className="ds-skeleton-chip-row__line" style={{ gap }}>
+        {widths.map((width, index) => (
+          <DsSkeletonChip key={index} width={width} size={size} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface DsSkeletonLabelChipProps {
+  readonly label: string;
+  readonly icon?: IconGlyph;
+  readonly variant?: DsChipVariant;
+  readonly accent?: AppColor;
+  readonly accentContainer?: AppColor;
+}
+
+/** A real chip's surface, border and icon, with a word bone for its label. */
+export function DsSkeletonLabelChip({
+  label,
+  icon,
+  variant = 'neutral',
+  accent,
+  accentContainer,
+}: DsSkeletonLabelChipProps): ReactElement {
+  useAppColors();
+  const ink = resolveChipInk(variant, true, { accent, accentContainer });
+  const metrics = dsChipSizes.regular;
+  return (
+    <div
+      className="ds-skeleton-label-chip"
+      aria-hidden="true"
+      style={{
+        minHeight: metrics.height,
+        paddingInline: metrics.inset,
+        gap: metrics.gap,
+        background: ink.background.css,
+        border: ink.border ? `1px solid ${ink.border.css}` : undefined,
+      }}
+    >
+      {icon && <AppIcon codePoint={icon.codePoint} family={icon.family} size={11.5} color={ink.ink} />}
+      <DsSkeletonWord word={label} style={withStyle(metrics.textStyle(), { color: ink.ink })} />
     </div>
   );
 }
