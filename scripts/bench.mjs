@@ -1,9 +1,11 @@
 /* global window */
 // Start-up benchmark: N cold loads of the built app (demo build) and of an empty React page built the
-// same way, interleaved, in Chromium on a phone viewport with the CPU slowed 4x. Prints medians, spread
-// and the app / empty ratio of each figure. It passes or fails nothing.
+// same way, interleaved, in Chromium on a phone profile (412×823) with the CPU slowed 4x; with
+// --slow-4g the network is emulated as a slow 4G link (562.5 ms latency, 1,474.56 kbit/s down, 675 up).
+// Then repeat starts of the app through its service worker. Prints medians, spread, the app / empty
+// ratio of each figure and the start-up goals beside them. It passes or fails nothing.
 //
-//   npm run bench [-- --runs 9 --cpu 4 --settle 2500]
+//   npm run bench [-- --runs 9 --cpu 4 --settle 2500 --slow-4g]
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,6 +22,15 @@ const opt = (name, fallback) => {
 const RUNS = opt('runs', 9);
 const CPU = opt('cpu', 4);
 const SETTLE = opt('settle', 2500);
+const SLOW_4G = argv.includes('--slow-4g');
+const NETWORK = SLOW_4G
+  ? {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1474.56 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    }
+  : undefined;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench');
 
@@ -82,7 +93,12 @@ await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const base = `http://127.0.0.1:${server.address().port}`;
 const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
 
 const OBSERVER = () => {
   const w = window;
@@ -103,21 +119,59 @@ const COLLECT = () => {
     fcp: p.fcp ?? NaN,
     firstScreen: mark ? mark.startTime : NaN,
     longTaskMs: p.longTasks.reduce((s, d) => s + d, 0),
+    blockingMs: p.longTasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
     jsBytes: js.reduce((s, r) => s + (r.encodedBodySize || 0), 0),
   };
 };
 
+async function throttle(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  if (NETWORK) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+}
+
 async function oneRun(browser, url) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await throttle(cdp);
   await page.addInitScript(OBSERVER);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(SETTLE);
   const m = await page.evaluate(COLLECT);
   await cdp.send('HeapProfiler.collectGarbage');
   m.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await context.close();
+  return m;
+}
+
+/** A start after the service worker took over: script bytes that still came over the network. */
+async function repeatRun(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await cdp.send('Network.enable');
+  const scripts = new Map();
+  let networkScriptBytes = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script' && !e.response.fromServiceWorker) scripts.set(e.requestId, true);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (scripts.has(e.requestId)) networkScriptBytes += e.encodedDataLength;
+  });
+  await page.addInitScript(OBSERVER);
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForTimeout(SETTLE);
+  const m = await page.evaluate(COLLECT);
+  m.networkScriptBytes = networkScriptBytes;
   await context.close();
   return m;
 }
@@ -132,6 +186,7 @@ const quantile = (xs, p) => {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 const runs = { app: [], empty: [] };
+const repeats = [];
 try {
   for (const url of Object.values(PAGES)) await oneRun(browser, url); // warm-up, not reported
   const names = Object.keys(PAGES);
@@ -141,15 +196,17 @@ try {
       runs[name].push(await oneRun(browser, PAGES[name]));
     }
   }
+  for (let i = 0; i < Math.min(RUNS, 5); i++) repeats.push(await repeatRun(browser, PAGES.app));
   const figures = [
     ['fcp', 'first contentful paint', 'ms'],
     ['firstScreen', 'first screen drawn', 'ms'],
     ['longTaskMs', 'long-task time', 'ms'],
+    ['blockingMs', 'blocking time', 'ms'],
     ['jsBytes', 'JavaScript (gzip)', 'KB'],
     ['heap', 'JS heap after GC', 'KB'],
   ];
   console.log(
-    `\n${RUNS} cold loads each, phone 390×844, CPU ${CPU}× slower, Chromium ${browser.version()}\n`,
+    `\n${RUNS} cold loads each, phone 412×823, CPU ${CPU}× slower, ${SLOW_4G ? 'slow 4G' : 'loopback network'}, Chromium ${browser.version()}\n`,
   );
   console.log('figure                    app median (p25–p75)        empty median (p25–p75)      app/empty');
   for (const [key, label, unit] of figures) {
@@ -169,6 +226,47 @@ try {
       );
     console.log(
       `${label.padEnd(25)} ${cell('app').padEnd(28)} ${cell('empty').padEnd(28)} ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}`,
+    );
+  }
+  const median = (name, key) =>
+    quantile(
+      runs[name].map((r) => r[key]),
+      0.5,
+    );
+  const repeatJs = quantile(
+    repeats.map((r) => r.networkScriptBytes),
+    0.5,
+  );
+  console.log(
+    `\nrepeat start (${repeats.length} runs): script bytes from the network ${repeatJs.toFixed(0)} B, first contentful paint ${quantile(
+      repeats.map((r) => r.fcp),
+      0.5,
+    ).toFixed(0)} ms`,
+  );
+  const goals = [
+    ['first route JavaScript ≤ 150 KB gzip', median('app', 'jsBytes') / 1024, 150, 'KB'],
+    ['first contentful paint ≤ 1.0 s', median('app', 'fcp'), 1000, 'ms'],
+    [
+      'first screen ≤ 1.3 × the empty page',
+      median('app', 'firstScreen'),
+      1.3 * median('empty', 'firstScreen'),
+      'ms',
+    ],
+    [
+      'blocking time ≤ the empty page + 150 ms',
+      median('app', 'blockingMs'),
+      median('empty', 'blockingMs') + 150,
+      'ms',
+    ],
+    ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B'],
+  ];
+  console.log(
+    `\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the time goals are set for slow 4G, --slow-4g'}):`,
+  );
+  for (const [label, value, limit, unit] of goals) {
+    const met = Number.isFinite(value) && value <= limit;
+    console.log(
+      `  ${met ? 'met    ' : 'not met'} ${label.padEnd(48)} ${value.toFixed(1)} ${unit} (limit ${limit.toFixed(1)} ${unit})`,
     );
   }
 } finally {

@@ -3,7 +3,10 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+
+const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/service-worker.ts', import.meta.url));
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -15,13 +18,13 @@ function filesUnder(dir) {
 }
 
 /** The precache list of a built folder: every file but the worker itself, with a content hash. */
-export function precacheEntries(outDir) {
+export function precacheEntries(outDir, base = '/') {
   return filesUnder(outDir)
     .map((path) => relative(outDir, path).split('\\').join('/'))
     .filter((file) => file !== SERVICE_WORKER_FILE && !file.endsWith('.map'))
     .sort()
     .map((file) => ({
-      url: `/${file}`,
+      url: `${base}${file}`,
       revision: createHash('sha256')
         .update(readFileSync(join(outDir, file)))
         .digest('hex')
@@ -39,7 +42,7 @@ export function serviceWorkerPlugin() {
     },
     async closeBundle() {
       const outDir = resolve(config.root, config.build.outDir);
-      const entries = precacheEntries(outDir);
+      const entries = precacheEntries(outDir, config.base);
       await build({
         configFile: false,
         root: config.root,
@@ -52,7 +55,7 @@ export function serviceWorkerPlugin() {
           copyPublicDir: false,
           target: 'es2022',
           rollupOptions: {
-            input: join(config.root, 'src/sw/service-worker.ts'),
+            input: WORKER_SOURCE,
             output: { format: 'es', entryFileNames: SERVICE_WORKER_FILE },
           },
         },
