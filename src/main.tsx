@@ -23,8 +23,6 @@ import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
-import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
-import { PhoneFlagLicense } from '@/app/shared/utils/phone-flag-license';
 import '@/styles/index.css';
 
 function mount(): Root | undefined {
@@ -33,8 +31,15 @@ function mount(): Root | undefined {
 }
 
 async function main(): Promise<void> {
-  LicenseRegistry.add(WorldBasemapLicense.entries());
-  LicenseRegistry.add(PhoneFlagLicense.entries());
+  // Licence texts of later features load with the licences page, not with the start.
+  LicenseRegistry.addLoader(() =>
+    import('@/features/challenges/data/world/world-basemap-license').then((m) => [
+      ...m.WorldBasemapLicense.entries(),
+    ]),
+  );
+  LicenseRegistry.addLoader(() =>
+    import('@/app/shared/utils/phone-flag-license').then((m) => [...m.PhoneFlagLicense.entries()]),
+  );
   LicenseRegistry.addLoader(loadBundledLicenses);
   AppErrorHandling.install();
   try {
