@@ -5,6 +5,7 @@ import { securityPolicyPlugin } from './scripts/security-policy.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.mjs';
 import { firstPaintPlugin } from './scripts/first-paint-plugin.mjs';
+import { translationChunks } from './scripts/translation-chunks.mjs';
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -14,6 +15,7 @@ function flag(name: string, fallback = ''): string {
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
+    translationChunks(),
     securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL }),
     firstPaintPlugin(),
     // The icon fonts are cut from the icon font package at build time.

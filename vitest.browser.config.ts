@@ -4,11 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { testDefines } from './scripts/build-defines.mjs';
+import { translationChunks } from './scripts/translation-chunks.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { testMediaServer } from './scripts/test-media-server.mjs';
 
 export default defineConfig({
-  plugins: [react(), bundledLicenses(), testMediaServer()],
+  plugins: [react(), translationChunks(), bundledLicenses(), testMediaServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: testDefines,
   optimizeDeps: {

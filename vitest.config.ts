@@ -2,12 +2,13 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { testDefines } from './scripts/build-defines.mjs';
+import { translationChunks } from './scripts/translation-chunks.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react(), bundledLicenses()],
+  plugins: [react(), translationChunks(), bundledLicenses()],
   resolve: { alias },
   define: testDefines,
   test: {

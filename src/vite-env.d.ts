@@ -11,3 +11,8 @@ declare module 'virtual:bundled-licenses' {
   const entries: readonly { readonly packages: readonly string[]; readonly text: string }[];
   export default entries;
 }
+
+declare module 'virtual:translation-chunks' {
+  /** Per language, a loader of each translation group's chunk. */
+  export const chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;
+}

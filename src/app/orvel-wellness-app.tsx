@@ -16,6 +16,7 @@ import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
 import { DsHitRegion } from '@/core/widgets/ds/ds-hit-region';
 import type { DemoPanel } from '@/app/config/demo-loader';
@@ -36,6 +37,7 @@ export function createAppNavigator(
     observers: AppRouteTracker.observers,
     registry,
     reducedMotion: () => AppMotion.of(1) === 0,
+    loadTranslations: (groups) => AppTranslations.ensure(groups),
     report: (level, message, error) =>
       level === 'error'
         ? AppLogger.e(`Routes / ${message}`, error)

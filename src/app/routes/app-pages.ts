@@ -22,13 +22,21 @@ const AppUpdateRequiredView = lazy(() =>
   import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),
 );
 
+/** A route; `translations` names the translation groups of its texts besides the start group. */
 function entry(
   name: string,
   transition: RouteTransition,
   page: ComponentType = PendingPage,
   binding?: Binding,
+  translations?: readonly string[],
 ): RouteDefinition {
-  return binding ? { name, page, transition, binding } : { name, page, transition };
+  return {
+    name,
+    page,
+    transition,
+    ...(binding ? { binding } : {}),
+    ...(translations ? { translations } : {}),
+  };
 }
 
 const R = AppRoutes;
@@ -36,7 +44,7 @@ const R = AppRoutes;
 /** Every named route in registration order, before the guards are added. */
 export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.splash, fade(300), SplashView),
-  entry(R.appUpdate, fade(300), AppUpdateRequiredView),
+  entry(R.appUpdate, fade(300), AppUpdateRequiredView, undefined, ['app_update']),
   entry(R.login, fade(300)),
   entry(R.forgotPassword, fade(300)),
   entry(R.verifyCode, fade(300)),

@@ -19,6 +19,7 @@ import {
   type ReactNode,
   type RefObject,
   Suspense,
+  use,
   useEffect,
   useMemo,
   useRef,
@@ -217,6 +218,8 @@ const RouteBody = memo(function RouteBody({
 });
 
 const RouteContent = observer(function RouteContent({ route }: { route: Route }) {
+  // The route's texts (and so its binding) first: the suspense fallback shows meanwhile.
+  if (route.ready) use(route.ready);
   if (route.buildError !== undefined) throw route.buildError;
   const Page = route.definition?.page;
   if (Page) return <Page />;

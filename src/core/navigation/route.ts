@@ -64,6 +64,8 @@ export interface RouteDefinition {
   /** The page; a `React.lazy` component is shown through the navigator's loading fallback. */
   readonly page: ComponentType;
   readonly binding?: Binding;
+  /** Translation groups the page's texts come from; loaded before the binding runs. */
+  readonly translations?: readonly string[];
   /** Defaults to the navigator's default transition. */
   readonly transition?: RouteTransition;
   readonly guards?: readonly RouteGuard[];
@@ -117,6 +119,8 @@ export class Route {
   phase: RoutePhase = 'entering';
   /** What the binding threw; the route's error fallback shows it instead of the page. */
   buildError: Error | undefined = undefined;
+  /** Set while the route's translation groups load; its content waits (suspends) for it. */
+  ready: Promise<void> | undefined = undefined;
 
   private readonly popHooks = new Set<PopHook>();
   private settle: ((value: unknown) => void) | undefined;

@@ -33,6 +33,11 @@ function navigatorWith(routes: RouteDefinition[], options: Partial<StackNavigato
   return { navigator, report, registry };
 }
 
+let bound: string[] = [];
+beforeEach(() => {
+  bound = [];
+});
+
 function names(navigator: StackNavigator): string[] {
   return navigator.routes.map((route) => route.name);
 }
@@ -578,6 +583,61 @@ describe('StackNavigator', () => {
       expect(navigator.currentRouteName).toBe('/broken');
       expect(navigator.currentRoute?.buildError?.message).toMatch(/CacheService/);
       expect(report).toHaveBeenCalledWith('error', expect.stringContaining('binding'), expect.any(Error));
+    });
+  });
+
+  describe('translation groups', () => {
+    it.each([
+      ['a page route', (nav: StackNavigator) => void nav.toNamed('/texts')],
+      [
+        'a sheet',
+        (nav: StackNavigator) =>
+          void nav.openModal({
+            kind: 'sheet',
+            build: () => null,
+            translations: ['sheet_texts'],
+            binding: { dependencies: () => bound.push('bound') },
+          }),
+      ],
+    ])('loads the groups %s names before its binding runs', async (_case, open) => {
+      let release!: () => void;
+      const loadTranslations = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+      const { navigator } = navigatorWith(
+        [
+          page('/a'),
+          page('/texts', {
+            translations: ['route_texts'],
+            binding: { dependencies: () => bound.push('bound') },
+          }),
+        ],
+        { loadTranslations },
+      );
+      void navigator.toNamed('/a');
+      open(navigator);
+      // On the stack at once, built once its texts are there.
+      expect(navigator.routes).toHaveLength(2);
+      expect(bound).toEqual([]);
+      expect(navigator.top?.ready).toBeInstanceOf(Promise);
+      release();
+      await navigator.top?.ready;
+      expect(bound).toEqual(['bound']);
+      expect(loadTranslations).toHaveBeenCalledTimes(1);
+    });
+
+    it('builds at once when the groups are loaded already, and opens the page when they fail', async () => {
+      const { navigator, report } = navigatorWith(
+        [page('/loaded', { translations: ['x'] }), page('/failing', { translations: ['y'] })],
+        {
+          loadTranslations: (groups) =>
+            groups[0] === 'x' ? undefined : Promise.reject(new Error('offline')),
+        },
+      );
+      void navigator.toNamed('/loaded');
+      expect(navigator.top?.ready).toBeUndefined();
+      void navigator.toNamed('/failing');
+      await navigator.top?.ready;
+      expect(navigator.currentRouteName).toBe('/failing');
+      expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('texts'), expect.any(Error));
     });
   });
 

@@ -59,6 +59,11 @@ export interface StackNavigatorOptions {
   /** Redirects followed before a loop is cut; 8 unless given. */
   readonly maxRedirects?: number;
   readonly report?: NavigatorReport;
+  /**
+   * Loads translation groups that a route names; answers undefined when they are all loaded
+   * already (the route is then built at once).
+   */
+  readonly loadTranslations?: (groups: readonly string[]) => Promise<void> | undefined;
 }
 
 export interface ModalOptions {
@@ -76,6 +81,8 @@ export interface ModalOptions {
   /** Catches taps without dimming the screen below; false unless given. */
   readonly barrierTransparent?: boolean;
   readonly binding?: Binding;
+  /** Translation groups its texts come from, loaded before the binding runs. */
+  readonly translations?: readonly string[];
 }
 
 /** A route that has left the stack and is still on screen. */
@@ -102,6 +109,7 @@ export class StackNavigator {
   private readonly reducedMotion: () => boolean;
   private readonly maxRedirects: number;
   private readonly report: NavigatorReport;
+  private readonly loadTranslations: StackNavigatorOptions['loadTranslations'];
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly popping = new Set<Route>();
   private sequence = 0;
@@ -115,6 +123,7 @@ export class StackNavigator {
     this.reducedMotion = options.reducedMotion ?? (() => false);
     this.maxRedirects = options.maxRedirects ?? 8;
     this.report = options.report ?? consoleReport;
+    this.loadTranslations = options.loadTranslations;
     makeObservable<StackNavigator, 'push' | 'popTop' | 'replaceTop' | 'replaceAll' | 'finishLeaving'>(this, {
       routes: observableShallow,
       leaving: observableShallow,
@@ -218,7 +227,7 @@ export class StackNavigator {
       barrierLabel: options.barrierLabel,
       barrierTransparent: options.barrierTransparent,
     });
-    this.runBinding(route, options.binding);
+    this.prepareRoute(route, options.translations, options.binding);
     const previous = this.top;
     this.push(route);
     this.notify((observer) => observer.didPush?.(route, previous));
@@ -342,8 +351,29 @@ export class StackNavigator {
       transition: definition.transition ?? this.defaultTransition,
       definition,
     });
-    this.runBinding(route, definition.binding);
+    this.prepareRoute(route, definition.translations, definition.binding);
     return route;
+  }
+
+  /** Runs the binding at once, or once the route's translation groups have loaded. */
+  private prepareRoute(
+    route: Route,
+    groups: readonly string[] | undefined,
+    binding: Binding | undefined,
+  ): void {
+    const loading = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
+    if (!loading) {
+      this.runBinding(route, binding);
+      return;
+    }
+    route.ready = loading.then(
+      () => this.runBinding(route, binding),
+      (error: unknown) => {
+        // Texts that did not load show their keys; the page still opens.
+        this.report('warning', `Navigation / the texts of ${route.name} did not load`, error);
+        this.runBinding(route, binding);
+      },
+    );
   }
 
   private runBinding(route: Route, binding: Binding | undefined): void {

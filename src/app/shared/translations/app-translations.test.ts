@@ -23,7 +23,7 @@ describe('AppTranslations', () => {
     const loader = fixtureLoader();
     AppTranslations.useLoader(loader);
     await expect(AppTranslations.prepare(AppLocales.ar)).resolves.toBe(true);
-    expect(loader.mock.calls).toEqual([['ar']]);
+    expect(loader.mock.calls).toEqual([['ar', 'start']]);
     expect(AppTranslations.isLoaded('en')).toBe(false);
     expect(AppTranslations.tr('common.close')).toBe('إغلاق');
   });
@@ -78,6 +78,53 @@ describe('AppTranslations', () => {
     await AppTranslations.load('ar');
     AppTranslations.setLocale(AppLocales.ar);
     expect(AppTranslations.tr('app.title')).not.toBe('app.title');
+  });
+});
+
+describe('translation groups', () => {
+  const grouped: Record<'en' | 'ar', Record<string, Record<string, string>>> = {
+    en: { start: { 'common.close': 'Close' }, auth: { 'auth.sign_in': 'Sign in' } },
+    ar: { start: { 'common.close': 'إغلاق' }, auth: { 'auth.sign_in': 'تسجيل الدخول' } },
+  };
+  const groupLoader = () =>
+    vi.fn<TableLoader>((language, group) => Promise.resolve({ default: grouped[language][group] ?? {} }));
+
+  it('loads a route group once in the language in use, and every asked group on a language switch', async () => {
+    const loader = groupLoader();
+    AppTranslations.useLoader(loader);
+    await AppTranslations.prepare(AppLocales.en);
+    expect(AppTranslations.tr('auth.sign_in')).toBe('auth.sign_in');
+    await AppTranslations.ensure(['auth']);
+    expect(AppTranslations.tr('auth.sign_in')).toBe('Sign in');
+    expect(AppTranslations.ensure(['auth'])).toBeUndefined();
+    expect(loader.mock.calls).toEqual([
+      ['en', 'start'],
+      ['en', 'auth'],
+    ]);
+    await AppTranslations.load('ar');
+    AppTranslations.setLocale(AppLocales.ar);
+    expect(AppTranslations.tr('auth.sign_in')).toBe('تسجيل الدخول');
+    expect(AppTranslations.tr('common.close')).toBe('إغلاق');
+  });
+
+  it('rewrites the texts of every loaded group, later groups too', async () => {
+    AppTranslations.useLoader(groupLoader());
+    await AppTranslations.prepare(AppLocales.en);
+    AppTranslations.setRewrite((table) =>
+      Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.toUpperCase()])),
+    );
+    await AppTranslations.ensure(['auth']);
+    expect(AppTranslations.tr('auth.sign_in')).toBe('SIGN IN');
+    expect(AppTranslations.tr('common.close')).toBe('CLOSE');
+  });
+
+  it('loads the groups of the built tables, the start group first', async () => {
+    await AppTranslations.prepare(AppLocales.en);
+    expect(AppTranslations.tr('common.close')).not.toBe('common.close');
+    expect(AppTranslations.hasGroup('en', 'app_update')).toBe(false);
+    expect(AppTranslations.tr('app_update.kept')).toBe('app_update.kept');
+    await AppTranslations.ensure(['app_update']);
+    expect(AppTranslations.tr('app_update.kept')).not.toBe('app_update.kept');
   });
 });
 

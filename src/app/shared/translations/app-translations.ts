@@ -1,12 +1,16 @@
 /**
  * `AppTranslations`: the registered translation tables, the app's current locale and the lookup.
  *
- * The English and Arabic tables are separate chunks. Only the table of the language in use is
- * loaded before the first screen (`prepare`); the other is loaded when the app switches to it
- * (`load`). A loaded table is registered under every locale name that selects it: "en_US" and "en"
- * for English; "ar_SA", "ar_AE" and "ar" for Arabic. A rewrite (the department wording) may replace
- * the registered copies; the loaded base tables stay untouched.
+ * The build splits each language's table into group chunks (scripts/translation-chunks.mjs): the
+ * start group (texts shown over any page) and one group per namespace. Before the first screen
+ * only the start group of the language in use is loaded (`prepare`); a route names the groups of
+ * its texts and the navigator loads them (`ensure`) before its binding runs; a language switch
+ * loads every group asked for so far (`load`). Lookups stay synchronous over the loaded groups.
+ * A language's loaded groups are registered as one table under every locale name that selects it:
+ * "en_US" and "en" for English; "ar_SA", "ar_AE" and "ar" for Arabic. A rewrite (the department
+ * wording) may replace the registered copies; the loaded base tables stay untouched.
  */
+import { chunks } from 'virtual:translation-chunks';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { fallbackLocale, sameLocale, type AppLanguage, type AppLocale } from './app-locale';
 import {
@@ -28,14 +32,20 @@ export const localeNamesOf: Readonly<Record<AppLanguage, readonly string[]>> = O
 
 export const appLanguages: readonly AppLanguage[] = Object.freeze(['en', 'ar']);
 
-/** Loads one language's table module; the default imports the JSON chunk. */
-export type TableLoader = (language: AppLanguage) => Promise<unknown>;
+/** The group of the texts shown over any page, loaded before the first screen. */
+export const START_GROUP = 'start';
+
+/** Loads one group of one language's table; the default imports the group's chunk. */
+export type TableLoader = (language: AppLanguage, group: string) => Promise<unknown>;
 
 /** Rewrites a base table before it is registered (department wording). */
 export type TableRewrite = (table: TranslationTable, language: AppLanguage) => TranslationTable;
 
-const importTable: TableLoader = (language) =>
-  language === 'ar' ? import('./tables/ar.json') : import('./tables/en.json');
+const importTable: TableLoader = (language, group) => {
+  const load = (chunks[language] as Record<string, (() => Promise<unknown>) | undefined>)[group];
+  // A group without texts in this language has no chunk.
+  return load ? load() : Promise.resolve({});
+};
 
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return value === 'en' || value === 'ar';
@@ -49,14 +59,18 @@ export function tableFromModule(module: unknown): TranslationTable {
   for (const [key, text] of Object.entries(body as Record<string, unknown>)) {
     if (typeof text === 'string') table[key] = text;
   }
-  return Object.freeze(table);
+  return table;
 }
 
 class AppTranslationsRegistry {
   private current: AppLocale | undefined;
   private registered: TranslationKeys = {};
+  /** Each language's loaded groups, and their union (the language's base table). */
+  private readonly groups = new Map<AppLanguage, Map<string, TranslationTable>>();
   private readonly base = new Map<AppLanguage, TranslationTable>();
-  private readonly loading = new Map<AppLanguage, Promise<TranslationTable>>();
+  private readonly loading = new Map<string, Promise<void>>();
+  /** Every group asked for in this run: a language switch loads them all. */
+  private readonly wanted = new Set<string>([START_GROUP]);
   private loader: TableLoader = importTable;
   private rewrite: TableRewrite | undefined;
 
@@ -82,40 +96,71 @@ class AppTranslationsRegistry {
     if (!sameLocale(this.current, locale)) this.current = locale;
   }
 
-  /** The loaded, unrewritten table of a language. */
+  /** The loaded, unrewritten table of a language (all its loaded groups). */
   baseTable(language: AppLanguage): TranslationTable | undefined {
     return this.base.get(language);
   }
 
+  /** True once the start group of the language is loaded. */
   isLoaded(language: AppLanguage): boolean {
-    return this.base.has(language);
+    return this.groups.get(language)?.has(START_GROUP) ?? false;
   }
 
-  /** Loads a language's table once and registers it; later calls share the same load. */
-  load(language: AppLanguage): Promise<TranslationTable> {
-    const loaded = this.base.get(language);
-    if (loaded) return Promise.resolve(loaded);
-    let pending = this.loading.get(language);
+  /** True when the group is loaded for the language. */
+  hasGroup(language: AppLanguage, group: string): boolean {
+    return this.groups.get(language)?.has(group) ?? false;
+  }
+
+  /**
+   * Loads groups of a language's table (by default every group asked for so far, the start group
+   * included) and registers them; each group loads once, and later calls share a load in flight.
+   */
+  async load(language: AppLanguage, groups: readonly string[] = [...this.wanted]): Promise<TranslationTable> {
+    for (const group of groups) this.wanted.add(group);
+    await Promise.all(groups.map((group) => this.loadGroup(language, group)));
+    return this.base.get(language) ?? {};
+  }
+
+  /**
+   * Makes groups available in every language in use (the current one and any loaded before);
+   * undefined when they all are already, so a route can be built at once.
+   */
+  ensure(groups: readonly string[]): Promise<void> | undefined {
+    for (const group of groups) this.wanted.add(group);
+    const languages = new Set<AppLanguage>(this.groups.keys());
+    const currentLanguage = this.current?.languageCode;
+    if (isAppLanguage(currentLanguage)) languages.add(currentLanguage);
+    const missing = [...languages].filter((language) => groups.some((g) => !this.hasGroup(language, g)));
+    if (missing.length === 0) return undefined;
+    return Promise.all(missing.map((language) => this.load(language, groups))).then(() => undefined);
+  }
+
+  private loadGroup(language: AppLanguage, group: string): Promise<void> {
+    if (this.hasGroup(language, group)) return Promise.resolve();
+    const id = `${language}/${group}`;
+    let pending = this.loading.get(id);
     if (!pending) {
-      pending = this.loader(language)
+      pending = this.loader(language, group)
         .then((module) => {
-          const table = tableFromModule(module);
+          const loaded = this.groups.get(language) ?? new Map<string, TranslationTable>();
+          loaded.set(group, tableFromModule(module));
+          this.groups.set(language, loaded);
+          const table: TranslationTable = Object.assign({}, ...loaded.values()) as TranslationTable;
           this.base.set(language, table);
           this.registerLanguage(language, table);
-          return table;
         })
         .finally(() => {
-          this.loading.delete(language);
+          this.loading.delete(id);
         });
-      this.loading.set(language, pending);
+      this.loading.set(id, pending);
     }
     return pending;
   }
 
   /**
-   * Loads the table of `locale`'s language and makes it the current locale: run once before the
-   * first screen. Answers false when the table could not be loaded (the locale is set anyway, and
-   * texts show their keys).
+   * Loads the start group (and any group asked for already) of `locale`'s language and makes it
+   * the current locale: run once before the first screen. Answers false when the table could not
+   * be loaded (the locale is set anyway, and texts show their keys).
    */
   async prepare(locale: AppLocale): Promise<boolean> {
     this.setLocale(locale);
@@ -155,8 +200,11 @@ class AppTranslationsRegistry {
   reset(): void {
     this.current = undefined;
     this.registered = {};
+    this.groups.clear();
     this.base.clear();
     this.loading.clear();
+    this.wanted.clear();
+    this.wanted.add(START_GROUP);
     this.loader = importTable;
     this.rewrite = undefined;
   }

@@ -70,8 +70,9 @@ function versionOn(side: 'installed' | 'latest'): string | null {
 }
 
 beforeEach(async () => {
-  // The app's own English table.
+  // The app's own English table: the start group and the group its route names.
   await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.ensure(['app_update']);
   registry = new Registry();
   opener = new SimulatedUrlOpener();
   AppUrlLauncher.useOpener(() => opener);

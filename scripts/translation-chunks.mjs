@@ -1,0 +1,79 @@
+// Vite plugin behind "virtual:translation-chunks": the two whole tables of
+// src/app/shared/translations/tables are split into one chunk per language and group. A key's
+// group is its namespace (the part before the first "."), except the namespaces that
+// translation-groups.json puts in the start group: texts shown over any page.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const VIRTUAL = 'virtual:translation-chunks';
+const CHUNK = 'virtual:translation-chunk/';
+const dir = fileURLToPath(new URL('../src/app/shared/translations/', import.meta.url));
+const LANGUAGES = ['en', 'ar'];
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/** The group of a key: "start" for the start namespaces, else its namespace. */
+export function groupOfKey(key, startNamespaces) {
+  const namespace = key.includes('.') ? key.slice(0, key.indexOf('.')) : key;
+  return startNamespaces.has(namespace) ? 'start' : namespace;
+}
+
+/** Each language's table split by group: { en: { start: {...}, auth: {...} }, ar: {...} }. */
+export function splitTables(tables, startNamespaces) {
+  const split = {};
+  for (const [language, table] of Object.entries(tables)) {
+    split[language] = { start: {} };
+    for (const [key, text] of Object.entries(table)) {
+      const group = groupOfKey(key, startNamespaces);
+      (split[language][group] ??= {})[key] = text;
+    }
+  }
+  return split;
+}
+
+export function translationChunks() {
+  let split;
+  const load = () => {
+    const start = new Set(readJson(`${dir}translation-groups.json`).start);
+    const tables = Object.fromEntries(LANGUAGES.map((l) => [l, readJson(`${dir}tables/${l}.json`)]));
+    return splitTables(tables, start);
+  };
+  return {
+    name: 'translation-chunks',
+    buildStart() {
+      split = undefined;
+      for (const file of ['translation-groups.json', 'tables/en.json', 'tables/ar.json'])
+        this.addWatchFile(`${dir}${file}`);
+    },
+    resolveId(id) {
+      if (id === VIRTUAL || id.startsWith(CHUNK)) return `\0${id}`;
+      return undefined;
+    },
+    load(id) {
+      if (!id.startsWith('\0')) return undefined;
+      const name = id.slice(1);
+      if (name !== VIRTUAL && !name.startsWith(CHUNK)) return undefined;
+      split ??= load();
+      if (name === VIRTUAL) {
+        const lines = LANGUAGES.map((language) => {
+          const loaders = Object.keys(split[language]).map(
+            (group) =>
+              `${JSON.stringify(group)}: () => import(${JSON.stringify(`${CHUNK}${language}/${group}`)})`,
+          );
+          return `  ${language}: { ${loaders.join(', ')} },`;
+        });
+        return `export const chunks = {\n${lines.join('\n')}\n};\n`;
+      }
+      const [language, group] = name.slice(CHUNK.length).split('/');
+      const table = split[language]?.[group] ?? {};
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});\n`;
+    },
+    handleHotUpdate({ file, server }) {
+      if (!file.startsWith(dir)) return;
+      split = undefined;
+      server.ws.send({ type: 'full-reload' });
+    },
+  };
+}
