@@ -83,8 +83,8 @@ describe('AppTranslations', () => {
 
 describe('translation groups', () => {
   const grouped: Record<'en' | 'ar', Record<string, Record<string, string>>> = {
-    en: { start: { 'common.close': 'Close' }, auth: { 'auth.sign_in': 'Sign in' } },
-    ar: { start: { 'common.close': 'إغلاق' }, auth: { 'auth.sign_in': 'تسجيل الدخول' } },
+    en: { start: { 'common.close': 'Close' }, auth: { 'auth.welcome_back': 'Sign in' } },
+    ar: { start: { 'common.close': 'إغلاق' }, auth: { 'auth.welcome_back': 'تسجيل الدخول' } },
   };
   const groupLoader = () =>
     vi.fn<TableLoader>((language, group) => Promise.resolve({ default: grouped[language][group] ?? {} }));
@@ -93,9 +93,9 @@ describe('translation groups', () => {
     const loader = groupLoader();
     AppTranslations.useLoader(loader);
     await AppTranslations.prepare(AppLocales.en);
-    expect(AppTranslations.tr('auth.sign_in')).toBe('auth.sign_in');
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('auth.welcome_back');
     await AppTranslations.ensure(['auth']);
-    expect(AppTranslations.tr('auth.sign_in')).toBe('Sign in');
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('Sign in');
     expect(AppTranslations.ensure(['auth'])).toBeUndefined();
     expect(loader.mock.calls).toEqual([
       ['en', 'start'],
@@ -103,7 +103,7 @@ describe('translation groups', () => {
     ]);
     await AppTranslations.load('ar');
     AppTranslations.setLocale(AppLocales.ar);
-    expect(AppTranslations.tr('auth.sign_in')).toBe('تسجيل الدخول');
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('تسجيل الدخول');
     expect(AppTranslations.tr('common.close')).toBe('إغلاق');
   });
 
@@ -114,7 +114,7 @@ describe('translation groups', () => {
       Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.toUpperCase()])),
     );
     await AppTranslations.ensure(['auth']);
-    expect(AppTranslations.tr('auth.sign_in')).toBe('SIGN IN');
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('SIGN IN');
     expect(AppTranslations.tr('common.close')).toBe('CLOSE');
   });
 
