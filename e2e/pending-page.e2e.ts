@@ -1,0 +1,24 @@
+import { expect, test } from './fixtures';
+
+test.describe('a page still to come', () => {
+  test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const arabic = info.project.use.locale?.startsWith('ar') ?? false;
+    const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
+    const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });
+    await expect(back).toBeVisible();
+    const box = (await back.boundingBox())!;
+    const row = (await bar.locator('.ds-app-bar__row').boundingBox())!;
+    // 16 in from the row's reading-start edge.
+    if (arabic) expect(Math.abs(row.x + row.width - 16 - (box.x + box.width))).toBeLessThan(2);
+    else expect(Math.abs(box.x - row.x - 16)).toBeLessThan(2);
+    // At least the 48 × 48 hit area of a tappable control.
+    const band = await back.evaluate((el) => {
+      const before = getComputedStyle(el, '::before');
+      return { width: parseFloat(before.width), height: parseFloat(before.height) };
+    });
+    expect(band.width).toBeGreaterThanOrEqual(48);
+    expect(band.height).toBeGreaterThanOrEqual(48);
+  });
+});
