@@ -118,8 +118,9 @@ export function DsButton({
     <AppIcon {...icon} size={metrics.icon} directional={mirrorIcon} />
   ) : null;
   const border = look.border ? 1 : 0;
-  const start = (insets?.start ?? metrics.inset) + border;
-  const end = (insets?.end ?? metrics.inset) + border;
+  // A CSS border takes its width inside the box, so it adds itself to the insets.
+  const start = insets?.start ?? metrics.inset;
+  const end = insets?.end ?? metrics.inset;
   const shownLabel = loading && loadingLabel !== undefined ? loadingLabel : label;
   const vars = dsVars({
     '--ds-button-height': metrics.height,

@@ -154,3 +154,48 @@ describe.each(['ltr', 'rtl'] as const)('hostile text in %s', (dir) => {
     expect(frame.textContent).toContain(markup);
   });
 });
+
+describe.each(['ltr', 'rtl'] as const)('DsButton boxes in %s', (dir) => {
+  it('sets a line button’s content 1 px further in than a primary one, the border added to the insets', () => {
+    render(
+      <Frame dir={dir} width={360}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+          <DsButton label="Continue" onPressed={() => undefined} testId="primary" />
+          <DsButton label="Continue" variant="line" onPressed={() => undefined} testId="line" />
+        </div>
+      </Frame>,
+    );
+    const inset = (id: string) => {
+      const button = el(id).getBoundingClientRect();
+      const label = el(id).querySelector('.ds-button__label')!.getBoundingClientRect();
+      return dir === 'ltr' ? label.left - button.left : button.right - label.right;
+    };
+    expect(inset('line') - inset('primary')).toBeCloseTo(1, 1);
+    expect(
+      el('line').getBoundingClientRect().width - el('primary').getBoundingClientRect().width,
+    ).toBeCloseTo(2, 1);
+  });
+
+  it.each([
+    { size: 'regular', width: 52, height: 48 },
+    { size: 'small', width: 36, height: 36 },
+  ] as const)('an icon-only $size button is $width × $height', ({ size, width, height }) => {
+    render(
+      <Frame dir={dir} width={360}>
+        <div style={{ display: 'flex' }}>
+          <DsButton
+            label="Share"
+            iconOnly
+            icon={AppIcons.share}
+            size={size}
+            onPressed={() => undefined}
+            testId="icon"
+          />
+        </div>
+      </Frame>,
+    );
+    const box = el('icon').getBoundingClientRect();
+    expect(box.width).toBeCloseTo(width, 0);
+    expect(box.height).toBeCloseTo(height, 0);
+  });
+});
