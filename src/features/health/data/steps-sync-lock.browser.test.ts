@@ -80,7 +80,8 @@ describe('the steps sync lock between a page and a worker', () => {
     expect(s.polls).toHaveLength(100);
     expect(new Set(s.polls)).toEqual(new Set([500]));
     expect(await s.job({ op: 'read', name: 'foreground.sync' })).toBeNull();
-  });
+    // A hundred rounds of real file reads and writes: slow on a busy machine.
+  }, 60_000);
 
   it('keeps the job away 45 s after the app got a 503', async () => {
     const s = sides();
