@@ -70,5 +70,11 @@ describe.each(['ltr', 'rtl'] as const)('DsSegmented in a real layout (%s)', (dir
       .getBoundingClientRect();
     const zeros = document.querySelector<HTMLElement>('[data-testid="zeros"]')!.getBoundingClientRect();
     expect(bone.width).toBeCloseTo(zeros.width, 0);
+    // The bone itself is drawn across that width, 0.72 of the font size high.
+    const drawn = document
+      .querySelector<HTMLElement>('[data-testid="ds-segment-count-bone"] .ds-bone')!
+      .getBoundingClientRect();
+    expect(drawn.width).toBeCloseTo(zeros.width, 0);
+    expect(drawn.height).toBe(9);
   });
 });

@@ -6,7 +6,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactElement } from 'react';
 import { AppShadows } from '@/app/theme/app-shadows';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
-import { DsDivider } from './ds-divider';
+import { DsListDivider } from './ds-list-item';
 import { useLazyScrollElement } from './lazy-scroll-context';
 import { LazyRowLayout, type RowWindow } from './lazy-window';
 import './lazy-card-list.css';
@@ -87,7 +87,7 @@ export function LazyCardList({
         data-first={index === 0 || undefined}
         data-last={index === itemCount - 1 || undefined}
       >
-        {index > 0 && <DsDivider />}
+        {index > 0 && <DsListDivider />}
         {row}
       </div>,
     );
