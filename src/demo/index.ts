@@ -7,6 +7,7 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { createAxiosDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
+import { applyDemoFaultsFromPage } from './faults';
 import { applyDemoWordingFromPage } from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
 
@@ -18,13 +19,15 @@ let shared: DemoBackend | undefined;
 
 /**
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
- * (`?demo_settings=update_required`) and the company's wording (`?demo_wording=locations`).
+ * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`) and faults
+ * of single routes (`?demo_fault=/company:timeout`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
     shared = createDemoBackend(options);
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
+    applyDemoFaultsFromPage(shared, LaunchUrl.search);
   }
   return shared;
 }

@@ -2,6 +2,8 @@
 export const AppRoutes = Object.freeze({
   splash: '/splash',
   appUpdate: '/app-update',
+  /** The style sample page of demo builds. */
+  dsSample: '/ds-sample',
   login: '/login',
   forgotPassword: '/forgot-password',
   verifyCode: '/verify-code',
@@ -60,6 +62,7 @@ export const AppRoutes = Object.freeze({
 export const publicRoutes: ReadonlySet<string> = new Set([
   AppRoutes.splash,
   AppRoutes.appUpdate,
+  AppRoutes.dsSample,
   AppRoutes.login,
   AppRoutes.register,
   AppRoutes.forgotPassword,

@@ -1,0 +1,156 @@
+/**
+ * The style sample page ("/ds-sample", demo builds only): every part of the design system on one
+ * page, for a look and for tests. The arguments `theme` (light, dark), `lang` (en, ar) and `scale`
+ * (a text scale) open any palette, language and text size without saving them.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { AppLocales, textDirectionOf } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { RouteArgs } from '@/app/routes/route-args';
+import { AppRebuild } from '@/core/services/app-rebuild';
+import { useRoute } from '@/core/navigation/route-context';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsFab } from '@/core/widgets/ds/ds-fab';
+import { DsFabClearance, DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { SampleButton } from './sample-button';
+import { SampleCard } from './sample-card';
+import { SampleFrameContext, type SampleDockForm, type SampleFrame } from './sample-frame';
+import { dsSampleSections } from './sections';
+import { StandInRail } from './stand-in-rail';
+import { useSampleRefresh } from './use-sample-refresh';
+import './ds-sample.css';
+
+function scaleOf(args: unknown): number | undefined {
+  const text = RouteArgs.stringOf(args, 'scale');
+  const scale = text === undefined ? Number.NaN : Number(text);
+  return Number.isFinite(scale) && scale > 0 && scale <= 3 ? scale : undefined;
+}
+
+/** Applies `theme` and `lang` for this visit only: nothing is written to the preferences. */
+function usePreviewArgs(args: unknown): string | undefined {
+  const theme = RouteArgs.stringOf(args, 'theme');
+  const lang = RouteArgs.stringOf(args, 'lang');
+  useEffect(() => {
+    if ((theme === 'dark' || theme === 'light') && AppColors.brightness !== theme) {
+      AppColors.activate(theme);
+      AppRebuild.request();
+    }
+  }, [theme]);
+  useEffect(() => {
+    if (lang !== 'ar' && lang !== 'en') return;
+    let live = true;
+    void AppTranslations.load(lang).then(() => {
+      if (!live) return;
+      AppTranslations.setLocale(lang === 'ar' ? AppLocales.ar : AppLocales.en);
+      AppRebuild.request();
+    });
+    return () => {
+      live = false;
+    };
+  }, [lang]);
+  return lang === 'ar' || lang === 'en' ? lang : undefined;
+}
+
+function sampleDock(form: SampleDockForm): ReactElement | undefined {
+  if (form === 'none') return undefined;
+  const join = (
+    <SampleButton
+      key="join"
+      onTap={() => AppToast.success('Joined', 'See you on the board.')}
+      testId="sample-dock-join"
+    >
+      Join the challenge
+    </SampleButton>
+  );
+  if (form !== 'compact') return <DsDock variant={form}>{[join]}</DsDock>;
+  const lines = [
+    'Starts Sunday 09:00',
+    'Walk 8,000 steps a day',
+    'Teams of five',
+    'Prizes for the top three',
+  ];
+  return (
+    <DsDock
+      variant="light"
+      compactChildren={[join]}
+      info={lines.map((line) => (
+        <p key={line} className="ds-sample-note" data-testid="sample-dock-info">
+          {line}
+        </p>
+      ))}
+    >
+      {[
+        ...lines.map((line) => (
+          <p key={line} className="ds-sample-dock-line">
+            {line}
+          </p>
+        )),
+        <div key="spacer" style={{ height: 260 }} aria-hidden="true" />,
+        join,
+      ]}
+    </DsDock>
+  );
+}
+
+export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
+  const { route } = useRoute();
+  const lang = usePreviewArgs(route.arguments);
+  const scale = scaleOf(route.arguments);
+  const [dock, setDock] = useState<SampleDockForm>('none');
+  const [rail, setRail] = useState(false);
+  const [fab, setFab] = useState(false);
+  const { onRefresh, note } = useSampleRefresh();
+  const frame = useMemo<SampleFrame>(
+    () => ({ dock, setDock, rail, setRail, fab, setFab, refreshNote: note }),
+    [dock, rail, fab, note],
+  );
+  const page = (
+    <SampleFrameContext.Provider value={frame}>
+      <DsScaffold
+        gap={14}
+        onRefresh={onRefresh}
+        dock={sampleDock(dock)}
+        tabBar={rail ? <StandInRail /> : undefined}
+        fab={
+          fab ? (
+            <DsFab
+              icon={<AppIcon codePoint={0xf0e7} size={14} />}
+              label="Quick log"
+              onPressed={() => AppToast.info('Logged', 'A quick entry was added.')}
+              testId="sample-fab-button"
+            />
+          ) : undefined
+        }
+        appBar={
+          <header className="ds-sample-bar">
+            <h1>Style sample</h1>
+          </header>
+        }
+        testId="ds-sample"
+      >
+        {[
+          ...dsSampleSections.map(({ id, title, Section }) => (
+            <SampleCard key={id} id={id} title={title}>
+              <Section />
+            </SampleCard>
+          )),
+          ...(fab ? [<DsFabClearance key="fab-clearance" />] : []),
+        ]}
+      </DsScaffold>
+    </SampleFrameContext.Provider>
+  );
+  const scaled = scale === undefined ? page : <TextScaleScope scale={scale}>{page}</TextScaleScope>;
+  return lang ? (
+    <TextDirectionScope dir={textDirectionOf(lang)} lang={lang}>
+      {scaled}
+    </TextDirectionScope>
+  ) : (
+    scaled
+  );
+});

@@ -1,0 +1,28 @@
+/**
+ * The sections of the style sample, top to bottom. Each is its own module in `sections/`; a new
+ * part of the design system adds its section here and touches nothing else.
+ */
+import type { SampleSection } from './sample-frame';
+import { bonesSection } from './sections/bones-section';
+import { columnsSection } from './sections/columns-section';
+import { frameSection } from './sections/frame-section';
+import { iconsSection } from './sections/icons-section';
+import { refreshSection } from './sections/refresh-section';
+import { tapsSection } from './sections/taps-section';
+import { textPartsSection } from './sections/text-parts-section';
+import { textSection } from './sections/text-section';
+import { toastsSection } from './sections/toasts-section';
+import { tokensSection } from './sections/tokens-section';
+
+export const dsSampleSections: readonly SampleSection[] = [
+  frameSection,
+  tapsSection,
+  bonesSection,
+  columnsSection,
+  refreshSection,
+  tokensSection,
+  textSection,
+  iconsSection,
+  toastsSection,
+  textPartsSection,
+];

@@ -1,0 +1,41 @@
+/**
+ * Faults named by the launch address, for trying error paths in the demo build:
+ * `?demo_fault=/company:timeout`, `/company:offline` or `/company:500`; several are separated by
+ * commas. A part that does not read as a path and a fault is ignored.
+ */
+import type { DemoBackend, DemoFault } from './frame';
+
+export const DEMO_FAULT_PARAMETER = 'demo_fault';
+
+/** Reads one "path:fault" part, or undefined. */
+export function demoFaultOf(part: string): { path: string; fault: DemoFault } | undefined {
+  const at = part.lastIndexOf(':');
+  if (at <= 0) return undefined;
+  const path = part.slice(0, at).trim();
+  const kind = part
+    .slice(at + 1)
+    .trim()
+    .toLowerCase();
+  if (!path.startsWith('/') || path.includes('//')) return undefined;
+  if (kind === 'timeout' || kind === 'offline') return { path, fault: { kind } };
+  if (!/^[1-5]\d\d$/.test(kind)) return undefined;
+  const status = Number(kind);
+  return { path, fault: { kind: 'status', status, body: { message: `Demo fault ${status}.` } } };
+}
+
+/** Every fault the query names, in order. */
+export function demoFaultsFromQuery(search: string): { path: string; fault: DemoFault }[] {
+  const params = new URLSearchParams(search);
+  return params
+    .getAll(DEMO_FAULT_PARAMETER)
+    .flatMap((value) => value.split(','))
+    .map(demoFaultOf)
+    .filter((found): found is { path: string; fault: DemoFault } => found !== undefined);
+}
+
+/** Applies the faults the launch address names; answers how many. */
+export function applyDemoFaultsFromPage(backend: DemoBackend, search: string): number {
+  const faults = demoFaultsFromQuery(search);
+  for (const { path, fault } of faults) backend.fail(path, fault);
+  return faults.length;
+}
