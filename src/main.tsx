@@ -71,9 +71,14 @@ async function main(): Promise<void> {
   InitialBinding.dependencies(registry);
   const extras = await demoExtras;
   const navigator = createAppNavigator(registry, extras.routes);
-  new HistorySync(navigator, browserHistory(), { report: AppLogger.report });
+  const history = new HistorySync(navigator, browserHistory(), { report: AppLogger.report });
   mount()?.render(<OrvelWellnessApp navigator={navigator} panels={extras.panels} />);
-  void navigator.offAll(INITIAL_ROUTE);
+  // A demo-only page the first address names (the style sample) opens at once; every other start
+  // goes through the splash.
+  const link = history.initialLink;
+  if (link && extras.routes.some((route) => route.name === link.name))
+    void navigator.offAll(link.name, link.arguments);
+  else void navigator.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();
 }

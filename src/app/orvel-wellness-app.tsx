@@ -13,6 +13,7 @@ import { AppRootScope } from '@/app/theme/app-theme-scope';
 import { AppErrorView } from '@/app/config/app-error-view';
 import { reportRenderError } from '@/app/config/app-error-handling';
 import { AppPages } from '@/app/routes/app-pages';
+import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -31,7 +32,8 @@ export function createAppNavigator(
   extraRoutes: readonly RouteDefinition[] = [],
 ): StackNavigator {
   const navigator = new StackNavigator({
-    routes: [...AppPages.routes(registry), ...extraRoutes],
+    // Demo-only routes pass the same guards as every named route.
+    routes: [...AppPages.routes(registry), ...AppRouteGuards.guardAll(extraRoutes, registry)],
     unknownRoute: AppPages.unknown(),
     defaultTransition: RouteTransitions.fade(280),
     observers: AppRouteTracker.observers,

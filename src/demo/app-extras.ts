@@ -5,8 +5,9 @@
  */
 import type { DemoPanel } from '@/app/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
+import { dsSampleRoute } from './ds-sample/ds-sample-route';
 import { healthDevPanels } from './health';
 
-export const demoAppRoutes: readonly RouteDefinition[] = [];
+export const demoAppRoutes: readonly RouteDefinition[] = [dsSampleRoute];
 
 export const demoAppPanels: readonly DemoPanel[] = [...healthDevPanels];

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AppLocales, textDirectionOf } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { TextScaleScope } from '@/app/theme/app-text-scale';
@@ -62,7 +62,7 @@ function sampleDock(form: SampleDockForm): ReactElement | undefined {
   const join = (
     <SampleButton
       key="join"
-      onTap={() => AppToast.success('Joined', 'See you on the board.')}
+      onTap={() => AppToast.success(worded('Joined'), worded('See you on the board.'))}
       testId="sample-dock-join"
     >
       Join the challenge
@@ -122,7 +122,7 @@ export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
             <DsFab
               icon={<AppIcon codePoint={0xf0e7} size={14} />}
               label="Quick log"
-              onPressed={() => AppToast.info('Logged', 'A quick entry was added.')}
+              onPressed={() => AppToast.info(worded('Logged'), worded('A quick entry was added.'))}
               testId="sample-fab-button"
             />
           ) : undefined

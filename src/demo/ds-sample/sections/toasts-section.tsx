@@ -1,16 +1,24 @@
 import type { ReactElement } from 'react';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { SampleButton } from '../sample-button';
 import type { SampleSection } from '../sample-frame';
 
 function ToastsSection(): ReactElement {
   return (
     <div className="ds-sample-row">
-      <SampleButton onTap={() => AppToast.success('Saved', 'Your steps are in.')}>success</SampleButton>
-      <SampleButton onTap={() => AppToast.info('Heads up', 'Sync runs every hour.')}>info</SampleButton>
-      <SampleButton onTap={() => AppToast.warning('Almost', 'Two days left.')}>warning</SampleButton>
-      <SampleButton onTap={() => AppToast.error('Failed', 'Check your connection.')}>error</SampleButton>
-      <SampleButton onTap={() => AppToast.boss('The boss lost 1,200 HP!')}>boss</SampleButton>
+      <SampleButton onTap={() => AppToast.success(worded('Saved'), worded('Your steps are in.'))}>
+        success
+      </SampleButton>
+      <SampleButton onTap={() => AppToast.info(worded('Heads up'), worded('Sync runs every hour.'))}>
+        info
+      </SampleButton>
+      <SampleButton onTap={() => AppToast.warning(worded('Almost'), worded('Two days left.'))}>
+        warning
+      </SampleButton>
+      <SampleButton onTap={() => AppToast.error(worded('Failed'), worded('Check your connection.'))}>
+        error
+      </SampleButton>
+      <SampleButton onTap={() => AppToast.boss(worded('The boss lost 1,200 HP!'))}>boss</SampleButton>
     </div>
   );
 }

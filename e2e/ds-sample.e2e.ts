@@ -1,0 +1,128 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The language of the project's device. */
+function languageOf(locale: string | undefined): 'ar' | 'en' {
+  return locale?.startsWith('ar') ? 'ar' : 'en';
+}
+
+async function openSample(page: Page, query: string): Promise<void> {
+  await page.goto(`/ds-sample${query}`);
+  await expect(page.getByTestId('ds-sample')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Drags the block list down from its top with the mouse, as a pull. */
+async function pullDown(page: Page): Promise<void> {
+  const list = await page.locator('.ds-block-list').boundingBox();
+  if (!list) throw new Error('no block list');
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 120, { steps: 6 });
+  await page.mouse.move(x, list.y + 200, { steps: 6 });
+  await page.mouse.up();
+}
+
+test.describe('the style sample', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows every section in the ${theme} palette, in the device's language, without sideways scrolling`, async ({
+      page,
+    }, info) => {
+      const lang = languageOf(info.project.use.locale);
+      await openSample(page, `?theme=${theme}&lang=${lang}`);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      const direction = await page.getByTestId('ds-sample').evaluate((e) => getComputedStyle(e).direction);
+      expect(direction).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      for (const id of [
+        'frame',
+        'taps',
+        'bones',
+        'columns',
+        'refresh',
+        'tokens',
+        'text',
+        'icons',
+        'toasts',
+      ]) {
+        await expect(page.getByTestId(`sample-${id}`)).toHaveCount(1);
+      }
+      await expect(page.getByRole('status').first()).toBeVisible();
+      const sizes = await page.evaluate(() => {
+        const list = document.querySelector('.ds-block-list')!;
+        return {
+          page: document.documentElement.scrollWidth,
+          list: list.scrollWidth,
+          width: list.clientWidth,
+        };
+      });
+      expect(sizes.page).toBeLessThanOrEqual(info.project.use.viewport?.width ?? 0);
+      expect(sizes.list).toBeLessThanOrEqual(sizes.width);
+      await page.screenshot({ path: info.outputPath(`ds-sample-${theme}.png`) });
+    });
+  }
+
+  test('puts the stand-in tab bar at the reading start as a rail on a wide landscape window, else at the bottom', async ({
+    page,
+  }, info) => {
+    const lang = languageOf(info.project.use.locale);
+    await openSample(page, `?lang=${lang}`);
+    await page.getByTestId('sample-rail').click();
+    const bar = page.getByTestId('sample-rail-bar');
+    const viewport = info.project.use.viewport!;
+    const wide = viewport.width >= 840 && viewport.width > viewport.height;
+    await expect(bar).toHaveAttribute('data-placement', wide ? 'side' : 'bottom');
+    const box = (await bar.boundingBox())!;
+    if (!wide) {
+      expect(Math.round(box.y + box.height)).toBe(viewport.height);
+    } else if (lang === 'ar') {
+      expect(Math.round(box.x + box.width)).toBe(viewport.width);
+    } else {
+      expect(Math.round(box.x)).toBe(0);
+    }
+  });
+
+  test('a half-typed note in a sheet above the page survives the keyboard taking room', async ({
+    page,
+  }, info) => {
+    await openSample(page, '');
+    await page.evaluate(() => (document.querySelector('.ds-block-list')!.scrollTop = 300));
+    await page.getByTestId('sample-open-sheet').click();
+    const input = page.getByTestId('sample-sheet-input');
+    await input.fill('half a no');
+    const viewport = info.project.use.viewport!;
+    // A keyboard that resizes the window, then goes away again.
+    await page.setViewportSize({ width: viewport.width, height: viewport.height - 300 });
+    await expect(input).toHaveValue('half a no');
+    await page.setViewportSize(viewport);
+    await expect(input).toHaveValue('half a no');
+    await input.press('End');
+    await input.pressSequentially('te');
+    await expect(input).toHaveValue('half a note');
+    await page.getByTestId('sample-sheet-close').click();
+    await expect(page.getByTestId('sample-sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelector('.ds-block-list')!.scrollTop)).toBe(300);
+  });
+
+  test('pull-to-refresh reads "/company" and ends its spinner', async ({ page }) => {
+    await openSample(page, '');
+    await pullDown(page);
+    await expect(page.getByTestId('sample-refresh-note')).toContainText('Read "/company"');
+    await expect(page.getByTestId('ds-refresh-spinner')).toHaveCount(0);
+  });
+
+  for (const fault of ['500', 'timeout', 'offline']) {
+    test(`a refresh with "/company" failing (${fault}) ends its spinner and shows the error`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openSample(page, `?demo_fault=/company:${fault}`);
+      await pullDown(page);
+      await expect(page.getByTestId('sample-refresh-note')).toContainText('failed');
+      await expect(page.getByTestId('ds-refresh-spinner')).toHaveCount(0);
+      await expect(page.getByTestId('app-toast')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
