@@ -87,7 +87,8 @@ test.describe('the style sample', () => {
   }, info) => {
     await openSample(page, '');
     await page.evaluate(() => (document.querySelector('.ds-block-list')!.scrollTop = 300));
-    await page.getByTestId('sample-open-sheet').click();
+    // Opened without a pointer, which would scroll the button into view first.
+    await page.getByTestId('sample-open-sheet').dispatchEvent('click');
     const input = page.getByTestId('sample-sheet-input');
     await input.fill('half a no');
     const viewport = info.project.use.viewport!;
