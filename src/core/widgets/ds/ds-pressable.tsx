@@ -28,14 +28,20 @@ import { hitBandStyle, useHitArea } from './ds-hit-area';
 export type DsPressFeedback = 'scale' | 'highlight' | 'none';
 export const DsPressFeedbacks: readonly DsPressFeedback[] = Object.freeze(['scale', 'highlight', 'none']);
 
-export interface PressableSemantics {
-  enabled: boolean;
+/** The accessibility flags of a pressable. */
+export interface PressableFlags {
+  /** Announce as a button (when not a link); on unless turned off. */
   isButton?: boolean;
   isLink?: boolean;
   selected?: boolean;
   checked?: boolean;
   toggled?: boolean;
+  /** A member of a mutually exclusive group (radio-like). */
   inGroup?: boolean;
+}
+
+export interface PressableSemantics extends PressableFlags {
+  enabled: boolean;
 }
 
 export interface PressableAria {
@@ -101,20 +107,12 @@ export function pressableAria(s: PressableSemantics): PressableAria {
   };
 }
 
-export interface DsPressableProps {
+export interface DsPressableProps extends PressableFlags {
   children?: ReactNode;
   /** The tap handler; without it the control is disabled. */
   onTap?: () => void;
   /** The accessible name; the content's own semantics are dropped when it is given. */
   semanticLabel?: string;
-  /** Announce as a button (when not a link); on unless turned off. */
-  isButton?: boolean;
-  isLink?: boolean;
-  selected?: boolean;
-  checked?: boolean;
-  toggled?: boolean;
-  /** A member of a mutually exclusive group (radio-like). */
-  inGroup?: boolean;
   feedback?: DsPressFeedback;
   /** Radius of the highlight fill and of the focus ring. */
   borderRadius?: number | string;

@@ -221,24 +221,6 @@ export function DsScaffold(props: DsScaffoldProps): ReactElement {
   );
 }
 
-/** A callback ref and the height of the element it holds, 0 while none is mounted. */
-function useMeasuredHeight(): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
-  const [height, setHeight] = useState(0);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    const measure = () => setHeight(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return () => setHeight(0);
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      setHeight(0);
-    };
-  }, []);
-  return [ref, height];
-}
-
 function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): ReactElement {
   const { appBar, children, body, tabBar, dock, fab, gap = 14, onRefresh, scrollRef, dockCompact } = props;
   const parent = useContext(ScaffoldScope);
@@ -265,9 +247,9 @@ function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): Rea
     [ends.bodyEnd, ends.inheritedEnd, lift],
   );
 
-  const [slotRef, slotHeight] = useMeasuredHeight();
-  const screenRef = useRef<HTMLDivElement>(null);
-  const screenSize = useSize(screenRef);
+  const [slotRef, slotSize] = useSizeRef();
+  const slotHeight = slotSize.height;
+  const [screenRef, screenSize] = useSizeRef();
   const keyboard = metrics.viewInsets.bottom;
 
   const bottomSlot = bottomBar ? (
@@ -442,17 +424,18 @@ function Blocks({
   );
 }
 
-interface Size2 {
+interface BoxSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** Measures an element's size while it is mounted. */
-function useSize(ref: { readonly current: HTMLElement | null }): Size2 {
-  const [size, setSize] = useState<Size2>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+const noSize: BoxSize = Object.freeze({ width: 0, height: 0 });
+
+/** A callback ref and the size of the element it holds, 0 × 0 while none is mounted. */
+function useSizeRef(): [(element: HTMLDivElement | null) => (() => void) | undefined, BoxSize] {
+  const [size, setSize] = useState<BoxSize>(noSize);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
     const measure = () => {
       const r = element.getBoundingClientRect();
       setSize((old) =>
@@ -460,12 +443,14 @@ function useSize(ref: { readonly current: HTMLElement | null }): Size2 {
       );
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setSize(noSize);
+    };
+  }, []);
+  return [ref, size];
 }
 
 /** The floating button at its place: 20 inside the column's end edge, 100 above the lift. */
@@ -477,15 +462,14 @@ function FabPlace({
   rtl,
   children,
 }: {
-  screen: Size2;
+  screen: BoxSize;
   sidePadding: { left: number; right: number };
   keyboard: number;
   place: { lift: number; maxWidth: number; shift: number };
   rtl: boolean;
   children?: ReactNode;
 }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useSize(ref);
+  const [ref, size] = useSizeRef();
   const { x, y } = fabOffset(
     {
       pageWidth: screen.width,
