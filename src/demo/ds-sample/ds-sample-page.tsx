@@ -10,6 +10,7 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
 import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { RouteArgs } from '@/app/routes/route-args';
@@ -120,7 +121,7 @@ export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
         fab={
           fab ? (
             <DsFab
-              icon={<AppIcon codePoint={0xf0e7} size={14} />}
+              icon={<AppIcon {...AppIcons.bolt} size={14} />}
               label="Quick log"
               onPressed={() => AppToast.info(worded('Logged'), worded('A quick entry was added.'))}
               testId="sample-fab-button"

@@ -1,22 +1,16 @@
 import type { ReactElement } from 'react';
-import { AppIcon, type IconFamily } from '@/app/theme/app-icon';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
 import type { SampleSection } from '../sample-frame';
 
-const glyphs: readonly [number, IconFamily, boolean][] = [
-  [0xf071, 'solid', false],
-  [0xf058, 'solid', false],
-  [0xf0e7, 'solid', false],
-  [0xf054, 'solid', true],
-  [0xf133, 'regular', false],
-  [0xf370, 'brands', false],
-  [0xf3ab, 'brands', false],
-];
-
+/** Every glyph of the icon table, by name. */
 function IconsSection(): ReactElement {
   return (
     <div className="ds-sample-row">
-      {glyphs.map(([codePoint, family, directional]) => (
-        <AppIcon key={codePoint} codePoint={codePoint} family={family} size={24} directional={directional} />
+      {(Object.keys(AppIcons) as AppIconName[]).map((name) => (
+        <span key={name} className="ds-sample-icon" title={name}>
+          <AppIcon {...AppIcons[name]} size={22} />
+        </span>
       ))}
     </div>
   );
