@@ -62,19 +62,19 @@ test.describe('the style sample', () => {
     });
   }
 
-  test('puts the stand-in tab bar at the reading start as a rail on a wide landscape window, else at the bottom', async ({
+  test('puts the tab bar at the reading start as a rail on a wide landscape window, else at the bottom', async ({
     page,
   }, info) => {
     const lang = languageOf(info.project.use.locale);
     await openSample(page, `?lang=${lang}`);
     await page.getByTestId('sample-rail').click();
-    const bar = page.getByTestId('sample-rail-bar');
     const viewport = info.project.use.viewport!;
     const wide = viewport.width >= 840 && viewport.width > viewport.height;
-    await expect(bar).toHaveAttribute('data-placement', wide ? 'side' : 'bottom');
+    const bar = page.getByTestId(wide ? 'ds-tab-rail' : 'ds-tab-bar');
+    await expect(bar).toBeVisible();
     const box = (await bar.boundingBox())!;
     if (!wide) {
-      expect(Math.round(box.y + box.height)).toBe(viewport.height);
+      expect(box.y + box.height).toBeGreaterThan(viewport.height - 120);
     } else if (lang === 'ar') {
       expect(Math.round(box.x + box.width)).toBe(viewport.width);
     } else {

@@ -23,7 +23,7 @@ import { SampleButton } from './sample-button';
 import { SampleCard } from './sample-card';
 import { SampleFrameContext, type SampleDockForm, type SampleFrame } from './sample-frame';
 import { dsSampleSections } from './sections';
-import { StandInRail } from './stand-in-rail';
+import { SampleTabBar } from './sample-tab-bar';
 import { useSampleRefresh } from './use-sample-refresh';
 import './ds-sample.css';
 
@@ -117,7 +117,7 @@ export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
         gap={14}
         onRefresh={onRefresh}
         dock={sampleDock(dock)}
-        tabBar={rail ? <StandInRail /> : undefined}
+        tabBar={rail ? <SampleTabBar /> : undefined}
         fab={
           fab ? (
             <DsFab

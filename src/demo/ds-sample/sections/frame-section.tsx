@@ -24,7 +24,7 @@ function FrameSection(): ReactElement {
       </div>
       <div className="ds-sample-row">
         <SampleButton selected={frame.rail} onTap={() => frame.setRail(!frame.rail)} testId="sample-rail">
-          tab bar / rail
+          tab bar
         </SampleButton>
         <SampleButton selected={frame.fab} onTap={() => frame.setFab(!frame.fab)} testId="sample-fab">
           floating button
