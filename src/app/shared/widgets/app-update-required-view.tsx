@@ -26,7 +26,9 @@ import { UpdateLinkKind } from '@/core/models/update-link-kind';
 import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { UpdateRoutes } from '@/core/services/force-update-guard';
+import { ContentConstraint, contentMaxWidth } from '@/core/widgets/ds/content-column';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsPressable, DsTapTarget } from '@/core/widgets/ds/ds-pressable';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
@@ -341,13 +343,17 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
               minHeight: '100%',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
+              // The 480 column centres itself across the width.
+              justifyContent: 'flex-start',
               paddingInline: 20,
               paddingBlock: 24,
               boxSizing: 'border-box',
             }}
           >
-            <div style={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column' }}>
+            <ContentConstraint
+              maxWidth={contentMaxWidth.form}
+              style={{ display: 'flex', flexDirection: 'column' }}
+            >
               <div style={{ alignSelf: 'center' }}>
                 <OrvelLockup scale={1} white />
               </div>
@@ -393,11 +399,10 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                 <div style={{ marginTop: 12 }}>
                   <KeptNote />
                 </div>
-                <button
-                  type="button"
-                  data-testid="app-update-store"
-                  data-link-kind={linkKind}
-                  onClick={() => void update()}
+                <DsPressable
+                  testId="app-update-store"
+                  onTap={() => void update()}
+                  borderRadius={14}
                   style={{
                     marginTop: 20,
                     minHeight: 52,
@@ -411,7 +416,6 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                     alignItems: 'center',
                     justifyContent: 'center',
                     gap: 10,
-                    cursor: 'pointer',
                   }}
                 >
                   <AppIcon {...store.icon} size={17} color={C.white} testId="app-update-store-icon" />
@@ -424,24 +428,19 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                   >
                     {t(store.label)}
                   </span>
-                </button>
-                <button
-                  type="button"
-                  data-testid="app-update-recheck"
-                  disabled={checking}
-                  aria-busy={checking}
-                  onClick={() => void recheck()}
+                </DsPressable>
+                <DsTapTarget
+                  testId="app-update-recheck"
+                  onTap={checking ? undefined : () => void recheck()}
+                  borderRadius={12}
                   style={{
                     marginTop: 8,
                     alignSelf: 'center',
                     minHeight: 48,
                     paddingInline: 12,
-                    border: 'none',
-                    background: 'transparent',
                     display: 'flex',
                     alignItems: 'center',
                     gap: 8,
-                    cursor: checking ? 'default' : 'pointer',
                   }}
                 >
                   {checking ? (
@@ -461,7 +460,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                   >
                     {t(checking ? 'app_update.checking' : 'app_update.recheck')}
                   </span>
-                </button>
+                </DsTapTarget>
               </section>
               <p
                 style={{
@@ -472,7 +471,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
               >
                 {t('app_update.support')}
               </p>
-            </div>
+            </ContentConstraint>
           </div>
         </div>
       </AdaptivePane>

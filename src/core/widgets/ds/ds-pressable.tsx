@@ -244,6 +244,7 @@ export interface DsTapTargetProps {
   minSize?: HitSize;
   borderRadius?: number | string;
   className?: string;
+  style?: CSSProperties;
   testId?: string;
 }
 
