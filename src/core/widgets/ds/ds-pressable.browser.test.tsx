@@ -262,11 +262,12 @@ describe('keyboard activation', () => {
     );
     const target = page.getByTestId('target').element() as HTMLElement;
     await userEvent.click(page.getByTestId('target'));
-    expect(getComputedStyle(target).boxShadow).toBe('none');
+    expect(getComputedStyle(target).outlineStyle).toBe('none');
     page.getByLabelText('before').element().focus();
     await userEvent.keyboard('{Tab}');
     expect(document.activeElement).toBe(target);
-    expect(getComputedStyle(target).boxShadow).not.toBe('none');
+    expect(getComputedStyle(target).outlineStyle).toBe('solid');
+    expect(getComputedStyle(target).outlineWidth).toBe('3px');
     await userEvent.keyboard('{ >1}');
     expect(target.dataset.pressed).toBeUndefined();
     await userEvent.keyboard('{/ }');
