@@ -31,3 +31,19 @@ export {
   type StepsDayForm,
   type StepsChallengeRepositoryOptions,
 } from './data/steps-challenge-repository';
+export {
+  StepsChallengeSync,
+  StepsDayResult,
+  StepsDay,
+  StepsHeld,
+  StepsSyncReport,
+  StepsSyncKeys,
+  STEPS_DAY_OUTCOMES,
+  STEPS_SYNC_OUTCOMES,
+  type StepsDayOutcome,
+  type StepsSyncOutcome,
+  type StepsSyncCache,
+  type StepsSyncForm,
+  type StepsSyncRepository,
+  type StepsChallengeSyncOptions,
+} from './data/steps-challenge-sync';
