@@ -47,3 +47,10 @@ export {
   type StepsSyncRepository,
   type StepsChallengeSyncOptions,
 } from './data/steps-challenge-sync';
+export {
+  StepsChallengeService,
+  StepsChallengeServiceToken,
+  type StepsChallengeServiceOptions,
+  type StepsServiceRepository,
+  type TodayOnDevice,
+} from './data/steps-challenge-service';

@@ -1,0 +1,43 @@
+/**
+ * `TodayActivitySource`: today's activity on the device, as the home page and the steps detail read
+ * it. Of it only the active energy of the Dubai day so far is read here; the rest comes with the
+ * home page.
+ */
+import type { Registry } from '@/core/di/registry';
+import { InjectionToken } from '@/core/di/registry';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { PluginStepsHealthReader, type StepsHealthReader } from '@/features/health';
+
+export interface TodayActivity {
+  /** Active kcal burned in the Dubai day so far, rounded; absent when the store gave none. */
+  readonly activeKcal: number | undefined;
+}
+
+export interface TodayActivitySource {
+  readToday(now: Date): Promise<TodayActivity>;
+}
+
+export const TodayActivitySourceToken = new InjectionToken<TodayActivitySource>('TodayActivitySource');
+
+/** Today's activity from the health store, with manual entries counted (a display reader). */
+export class PluginTodayActivitySource implements TodayActivitySource {
+  constructor(
+    private readonly reader: StepsHealthReader = new PluginStepsHealthReader({ submission: false }),
+  ) {}
+
+  async readToday(now: Date): Promise<TodayActivity> {
+    return { activeKcal: await this.reader.activeKcal(DubaiTime.dateOf(now)) };
+  }
+}
+
+let fallback: TodayActivitySource | undefined;
+
+export const TodayActivitySource = Object.freeze({
+  /** The registered source, else the app's default source (built once, then kept). */
+  registeredOrResolve(registry?: Registry): TodayActivitySource {
+    const registered = registry?.tryFind(TodayActivitySourceToken);
+    if (registered) return registered;
+    fallback ??= new PluginTodayActivitySource();
+    return fallback;
+  },
+});
