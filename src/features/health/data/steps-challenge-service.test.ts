@@ -5,6 +5,16 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { ServerChallenge } from '@/features/challenges';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { MemorySecureStorage } from '@/platform/secure-storage';
+import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/handlers/challenges';
+import { demoBearerOf } from '@/demo/world';
+import { StepsChallengeRepository } from './steps-challenge-repository';
 import { StepsChallengeService, type StepsServiceRepository } from './steps-challenge-service';
 import { StepsChallengeSync, StepsSyncKeys } from './steps-challenge-sync';
 import {
@@ -200,5 +210,49 @@ describe('StepsChallengeService.detailOf', () => {
     phone.accessAnswer = () => Promise.reject(new Error('boom'));
     expect(await service.todayOnDevice(T)).toEqual({ health: 'unknown' });
     expect(warnings()).toContain('Steps challenge / today on the device');
+  });
+});
+
+describe('StepsChallengeService against the demo back end', () => {
+  it("sends the participant's days through the real repository, every row under her own id", async () => {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    const tokens = new SecureTokenStorage(
+      new MemorySecureStorage(),
+      new CacheService(new MemoryCacheStore()),
+    );
+    const api = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    const today = CalendarDate.parse(backend.world.today);
+    const participants = backend.world.users.filter((u) => u.role === 'participant');
+    const phone = new FakePhone().day(today, 40_000);
+    const clock = new FakeClock(today, 20);
+    const signedIn = { id: participants[0]?.id };
+    const repository = new StepsChallengeRepository({ client: api });
+    const service = new StepsChallengeService({
+      repository,
+      clock: () => clock,
+      cache: memoryCache(),
+      reader: phone,
+      participant: () => signedIn.id,
+    });
+    for (const user of participants) {
+      signedIn.id = user.id;
+      api.setAuthToken(demoBearerOf(backend.world, user.id));
+      // As the challenge list hands its steps rows over.
+      service.remember(
+        [
+          stepsRow({
+            id: DEMO_STEPS_CHALLENGE_ID,
+            start_date: today.toIso(),
+            end_date: today.addDays(9).toIso(),
+          }),
+        ],
+        { replace: true },
+      );
+      const report = await service.sync();
+      expect(report?.sent).toBeGreaterThan(0);
+      const rows = await repository.fetchMyTodayRows(DEMO_STEPS_CHALLENGE_ID, today);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((row) => Number(row['user_id']) === user.id)).toBe(true);
+    }
   });
 });

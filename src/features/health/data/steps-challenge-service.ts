@@ -33,6 +33,7 @@ import {
   type StepsSyncRepository,
 } from './steps-challenge-sync';
 import { StepsHealthReader } from './steps-health-reader';
+import { StepsChallengeRepository } from './steps-challenge-repository';
 
 const PREFIX = 'Steps challenge /';
 const DUE_AFTER_MS = 600_000;
@@ -47,7 +48,8 @@ export interface StepsServiceRepository extends StepsSyncRepository {
 }
 
 export interface StepsChallengeServiceOptions {
-  repository: StepsServiceRepository;
+  /** By default the steps repository on the registry's HTTP client. */
+  repository?: StepsServiceRepository;
   /** Where the session, cache, reader and today's source are looked up. */
   registry?: Registry;
   clock?: () => { readonly now: Date };
@@ -82,7 +84,7 @@ export class StepsChallengeService {
   private background: { participantId: number; at: Date } | undefined;
 
   constructor(options: StepsChallengeServiceOptions) {
-    this.repository = options.repository;
+    this.repository = options.repository ?? new StepsChallengeRepository({ registry: options.registry });
     this.registry = options.registry;
     this.clock = options.clock ?? (() => AppClock.shared);
     this.participant = options.participant;
@@ -94,8 +96,18 @@ export class StepsChallengeService {
         cache,
         clock: this.clock,
         reader: options.reader ?? StepsHealthReader.resolve(options.registry),
-        repository: options.repository,
+        repository: this.repository,
       });
+  }
+
+  /** The registered service, registered lazily (and re-created after disposal) when there is none. */
+  static resolve(registry: Registry): StepsChallengeService {
+    const found = registry.tryFind(StepsChallengeServiceToken);
+    if (found) return found;
+    registry.lazyPut(StepsChallengeServiceToken, () => new StepsChallengeService({ registry }), {
+      fenix: true,
+    });
+    return registry.find(StepsChallengeServiceToken);
   }
 
   /** The signed-in participant's numeric id; none for every other role and for guests. */
