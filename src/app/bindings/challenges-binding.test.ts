@@ -8,7 +8,9 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import {
   BossArtSource,
+  BossBattleRepository,
   ChainRepository,
+  ChallengesRepository,
   CompanyRepository,
   EvidenceRepository,
   ExplorerRepository,
@@ -21,6 +23,7 @@ import {
   WorldTourRepository,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
+import { StepsChallengeServiceToken } from '@/features/health';
 import { ChallengesBinding } from './challenges-binding';
 
 const registry = new Registry();
@@ -37,12 +40,14 @@ function bind(): void {
 
 const tokens = [
   CompanyRepository,
+  ChallengesRepository,
   LeaderboardRepository,
   SyncRepository,
   EvidenceRepository,
   SessionsRepository,
   ExplorerRepository,
   WorldTourRepository,
+  BossBattleRepository,
   ChainRepository,
   PhotoQuestRepository,
   ReviewRepository,
@@ -58,6 +63,8 @@ describe('ChallengesBinding', () => {
       expect(registry.isRegistered(token), token.name).toBe(true);
       expect(registry.hasInstance(token), token.name).toBe(false);
     }
+    expect(registry.isRegistered(StepsChallengeServiceToken)).toBe(true);
+    expect(registry.hasInstance(StepsChallengeServiceToken)).toBe(false);
   });
 
   it('builds the company service over the registered company repository, made first', () => {
@@ -75,6 +82,13 @@ describe('ChallengesBinding', () => {
     const second = registry.find(LeaderboardRepository);
     expect(second).not.toBe(first);
     expect(second.api).not.toBe(first.api);
+  });
+
+  it('hands the boss-battle repository a challenges repository of its own', () => {
+    bind();
+    const boss = registry.find(BossBattleRepository);
+    expect(boss.challenges).toBeInstanceOf(ChallengesRepository);
+    expect(boss.challenges).not.toBe(registry.find(ChallengesRepository));
   });
 
   it('picks the server sessions repository outside the live mode', () => {

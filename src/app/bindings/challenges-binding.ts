@@ -8,8 +8,13 @@ import { AppFlags } from '@/app/config/app-flags';
 import { CompanyService } from '@/app/company/company-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { AuthController } from '@/app/shared/auth/auth-controller';
 import {
   BossArtSource,
+  BossBattleRepository,
+  ChallengesRepository,
+  ClubChallengeService,
+  ExplorerChallengeService,
   ChainRepository,
   ChallengeApi,
   CompanyRepository,
@@ -26,6 +31,7 @@ import {
   WorldTourRepository,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
+import { StepsChallengeService, StepsChallengeServiceToken } from '@/features/health';
 
 export const ChallengesBinding = Object.freeze({
   dependencies(registry: Registry): void {
@@ -35,7 +41,19 @@ export const ChallengesBinding = Object.freeze({
     };
     // The company repository moves onto its own ChallengeApi with the challenges repository.
     lazy(CompanyRepository, () => new CompanyRepository(new BaseRemoteProvider(registry.find(ApiClient))));
-    // The challenges repository and the boss-battle and steps services come with the steps sync.
+    const today = () => AppClock.shared.today;
+    const challenges = () =>
+      new ChallengesRepository({
+        api: api(),
+        clock: () => AppClock.shared,
+        live: AppFlags.liveApi,
+        challengesAllowed: () => registry.tryFind(AuthController)?.user?.allowChallenges ?? true,
+        steps: () => StepsChallengeService.resolve(registry),
+        club: () => registry.tryFind(ClubChallengeService) ?? new ClubChallengeService(today),
+        explorer: () => ExplorerChallengeService.resolve(registry, today),
+        champions: () => registry.tryFind(ChampionsService),
+      });
+    lazy(ChallengesRepository, challenges);
     lazy(LeaderboardRepository, () => new LeaderboardRepository(api()));
     lazy(SyncRepository, () => new SyncRepository(api()));
     lazy(EvidenceRepository, () => new EvidenceRepository(api()));
@@ -46,11 +64,13 @@ export const ChallengesBinding = Object.freeze({
     );
     lazy(ExplorerRepository, () => new ExplorerRepository(registry));
     lazy(WorldTourRepository, () => new WorldTourRepository(registry));
+    lazy(BossBattleRepository, () => new BossBattleRepository(challenges()));
     lazy(ChainRepository, () => new ChainRepository(registry));
     lazy(PhotoQuestRepository, () => new PhotoQuestRepository(registry));
     lazy(ReviewRepository, () => new ReviewRepository(api()));
     lazy(CompanyService, () => new CompanyService(registry.find(CompanyRepository)));
     lazy(BossArtSource, () => new NetworkBossArtSource());
     lazy(ChampionsService, () => new ChampionsService());
+    lazy(StepsChallengeServiceToken, () => new StepsChallengeService({ registry }));
   },
 });

@@ -108,3 +108,12 @@ export { RecentChallenges } from './data/recent-challenges';
 export { ShownOnceStore } from './data/shown-once-store';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { ChallengePush, PushTab, PushType } from './data/challenge-push';
+export {
+  ChallengesRepository,
+  JoinResult,
+  BossSeenFlags,
+  type BossSeenAnimation,
+  type ChallengesRepositoryOptions,
+  type RowDetailService,
+  type StepsRowsService,
+} from './data/challenges-repository';
