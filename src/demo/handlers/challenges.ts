@@ -441,8 +441,26 @@ function approvedSteps(rows: readonly Json[]): number {
 
 // ---- Typed JSON ----------------------------------------------------------------------------------
 
+/** Joins and leaves of this world's users, by challenge id; a user object belongs to one world. */
+const enrolment = new WeakMap<DemoUser, Map<number, boolean>>();
+/** The boss animations each user has seen, by boss id. */
+const bossesSeen = new WeakMap<
+  DemoUser,
+  Map<number, { defeat: boolean; escape: boolean; event: string | null }>
+>();
+
 function joined(seed: DemoChallenge, user: DemoUser): boolean {
-  return seed.joinedBy.includes(user.role);
+  return enrolment.get(user)?.get(seed.id) ?? seed.joinedBy.includes(user.role);
+}
+
+function enrol(user: DemoUser, challengeId: number, value: boolean): void {
+  const map = enrolment.get(user) ?? new Map<number, boolean>();
+  map.set(challengeId, value);
+  enrolment.set(user, map);
+}
+
+function bodyField(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
 }
 
 function typedMe(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json | null {
@@ -762,6 +780,68 @@ export const challengeRoutes: DemoRoute[] = [
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       return ok({
         data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/challenges/:id/join',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
+      if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
+      enrol(user, seed.id, true);
+      return ok({ data: { challenge_id: seed.id, me: typedMe(world, seed, user) } });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/challenges/:id/leave',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
+      if (!joined(seed, user)) return status(422, { message: 'not_enrolled' });
+      enrol(user, seed.id, false);
+      return ok({ data: { challenge_id: seed.id, me: null } });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/challenges/:id/bosses/:boss/seen',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      if (!user) return UNAUTHENTICATED;
+      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
+      const bossId = Number(req.params['boss']);
+      const animation = bodyField(req.body, 'animation');
+      if (!Number.isInteger(bossId) || (animation !== 'defeat' && animation !== 'escape')) {
+        return status(422, {
+          message: 'The animation must be defeat or escape.',
+          errors: { animation: ['The animation must be defeat or escape.'] },
+        });
+      }
+      const seen =
+        bossesSeen.get(user) ?? new Map<number, { defeat: boolean; escape: boolean; event: string | null }>();
+      const flags = seen.get(bossId) ?? { defeat: false, escape: false, event: null };
+      if (animation === 'defeat') {
+        const event = bodyField(req.body, 'defeat_event_id');
+        flags.defeat = true;
+        flags.event = typeof event === 'string' ? event : null;
+      } else flags.escape = true;
+      seen.set(bossId, flags);
+      bossesSeen.set(user, seen);
+      return ok({
+        data: {
+          boss_id: bossId,
+          defeat_event_id: flags.event,
+          defeat_animation_seen: flags.defeat,
+          escape_animation_seen: flags.escape,
+        },
       });
     },
   },

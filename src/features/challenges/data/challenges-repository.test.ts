@@ -7,6 +7,8 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { MemorySecureStorage } from '@/platform/secure-storage';
+import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from './challenge-api';
 import { ChallengesRepository, type StepsRowsService } from './challenges-repository';
 import type { ServerChallenge } from '../domain/server-challenge';
@@ -189,5 +191,35 @@ describe('ChallengesRepository.fetchChallenge in the live mode', () => {
     const { repository } = setup(() => ({ data: { data: row(3, 3) } }));
     const detail: ChallengeDetail = await repository.fetchChallenge(3);
     expect(detail.id).toBe(3);
+  });
+});
+
+describe('ChallengesRepository against the demo back end', () => {
+  it('joins once, is told it is enrolled the second time, leaves, and records a boss animation', async () => {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    const tokens = new SecureTokenStorage(
+      new MemorySecureStorage(),
+      new CacheService(new MemoryCacheStore()),
+    );
+    const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    const repository = new ChallengesRepository({
+      api: new ChallengeApi(client),
+      clock: () => ({ now: NOW }),
+      live: false,
+    });
+    expect((await repository.join(3, '1')).alreadyEnrolled).toBe(false);
+    expect((await repository.join(3, '1')).alreadyEnrolled).toBe(true);
+    expect((await repository.leave(3)).alreadyEnrolled).toBe(false);
+    await expect(repository.leave(3)).rejects.toMatchObject({ statusCode: 422 });
+    expect((await repository.join(3, '1')).alreadyEnrolled).toBe(false);
+    const escape = await repository.markBossSeen('escape', 77, 9);
+    expect(escape).toMatchObject({ bossId: 77, escapeAnimationSeen: true, defeatAnimationSeen: false });
+    const defeat = await repository.markBossSeen('defeat', 77, 9, 'ev-1');
+    expect(defeat).toMatchObject({
+      defeatEventId: 'ev-1',
+      escapeAnimationSeen: true,
+      defeatAnimationSeen: true,
+    });
   });
 });
