@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { E2E_PORTS } from './scripts/e2e-ports.mjs';
+import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 
 const vite = 'node node_modules/vite/bin/vite.js';
 const preview = (dir: string, port: number) =>
@@ -40,6 +41,7 @@ export default defineConfig({
   ],
   use: {
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    timezoneId: TEST_TIME_ZONE,
     trace: 'off',
     screenshot: 'only-on-failure',
     // The app shell worker would answer requests before a test's routes see them; the tests of

@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { testDefines } from './scripts/build-defines.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
+import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { testMediaServer } from './scripts/test-media-server.mjs';
 
@@ -30,7 +31,10 @@ export default defineConfig({
     browser: {
       enabled: true,
       headless: true,
-      provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+      provider: playwright({
+        launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+        contextOptions: { timezoneId: TEST_TIME_ZONE },
+      }),
       instances: [{ browser: 'chromium' }],
     },
   },

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { TEST_TIME_ZONE } from './test-time-zone.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'test-results', 'summary');
@@ -15,7 +16,11 @@ const rows = [];
 
 function run(cmd, args, env = {}) {
   const started = Date.now();
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: TEST_TIME_ZONE, ...env },
+  });
   return { ok: result.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 

@@ -14,6 +14,7 @@ import { AppErrorView } from '@/app/config/app-error-view';
 import { reportRenderError } from '@/app/config/app-error-handling';
 import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteGuards } from '@/app/routes/app-route-guards';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -24,7 +25,8 @@ import type { DemoPanel } from '@/app/config/demo-loader';
 import './orvel-wellness-app.css';
 
 export const APP_TITLE = 'Orvel Zozerovo';
-export const INITIAL_ROUTE = '/splash';
+/** The first route of every start. */
+export const INITIAL_ROUTE = AppRoutes.splash;
 
 /** The app's one navigator, registered for the run; `extraRoutes` are a demo build's own. */
 export function createAppNavigator(

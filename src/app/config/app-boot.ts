@@ -91,9 +91,8 @@ export const AppBoot = Object.freeze({
     AppPrefs.install(service);
     await guard('appearance', () => ThemeController.bootstrap());
     await guard('system bars style', () => AppSystemUi.applyPage());
-    // A plain static switch despite its name: dates in Arabic use the digits 0 to 9.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    LocaleController.useWesternDigits();
+    // Dates in Arabic use the digits 0 to 9.
+    LocaleController.applyWesternDigits();
   },
 
   /** Starts the two steps that wait for the first frame, without waiting for them. */

@@ -17,15 +17,11 @@ import {
   type AppLifecyclePort,
   type AppLifecycleState,
 } from '@/platform/lifecycle/app-lifecycle';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { AppSettingsService } from './app-settings-service';
 
 export const CHECK_INTERVAL_MS = 300_000;
 export const RETURN_CHECK_GAP_MS = 30_000;
-
-export const UpdateRoutes = Object.freeze({
-  splash: '/splash',
-  update: '/app-update',
-});
 
 /** What the guard needs of the navigator. */
 export interface UpdateNavigator {
@@ -111,9 +107,9 @@ export class ForceUpdateGuard extends Controller {
       const answer = await service.fetchAndCheckSettings();
       if (answer) {
         this.openUpdateScreen();
-      } else if (service.settings !== before && this.currentRouteName() === UpdateRoutes.update) {
+      } else if (service.settings !== before && this.currentRouteName() === AppRoutes.appUpdate) {
         // The server no longer asks for the update: start over from the splash.
-        this.navigate(UpdateRoutes.splash);
+        this.navigate(AppRoutes.splash);
       }
       return answer;
     } catch (error) {
@@ -201,12 +197,12 @@ export class ForceUpdateGuard extends Controller {
     }
     if (!navigator) return true;
     const name = navigator.currentRouteName;
-    return name === UpdateRoutes.splash || (name === '' && navigator.routes.length === 0);
+    return name === AppRoutes.splash || (name === '' && navigator.routes.length === 0);
   }
 
   private openUpdateScreen(): void {
-    if (this.isLaunching() || this.currentRouteName() === UpdateRoutes.update) return;
-    this.navigate(UpdateRoutes.update);
+    if (this.isLaunching() || this.currentRouteName() === AppRoutes.appUpdate) return;
+    this.navigate(AppRoutes.appUpdate);
   }
 
   private navigate(name: string): void {

@@ -166,7 +166,7 @@ describe('LocaleController', () => {
 
   it('gives Arabic dates Western digits once asked', () => {
     const date = new Date(Date.UTC(2025, 2, 14, 12));
-    LocaleController.useWesternDigits();
+    LocaleController.applyWesternDigits();
     const text = new Intl.DateTimeFormat(LocaleController.intlLocale('ar'), {
       day: 'numeric',
       month: 'numeric',

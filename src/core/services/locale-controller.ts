@@ -100,9 +100,12 @@ export class LocaleController extends Controller {
   }
 
   /** Dates formatted for Arabic use the digits 0 to 9 from now on. */
-  static useWesternDigits(): void {
+  static applyWesternDigits(): void {
     westernDigits = true;
   }
+
+  /** The same switch under its other name; not a hook, so code calls `applyWesternDigits`. */
+  static readonly useWesternDigits = LocaleController.applyWesternDigits;
 
   /** The `Intl` locale for formatting dates in a language, with Western digits once asked for. */
   static intlLocale(languageCode: string): string {

@@ -17,12 +17,9 @@ import {
   DepartmentWording,
   DepartmentWordingTranslations,
 } from '@/app/shared/translations/department-wording';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { UserModel } from './user-model';
 import type { UserRole } from './user-role';
-
-const LOGIN_ROUTE = '/login';
-const SHELL_ROUTE = '/shell';
-const SELECT_DEPARTMENT_ROUTE = '/select-department';
 
 export interface AuthControllerDeps {
   readonly client: ApiClient;
@@ -72,8 +69,7 @@ export class AuthController extends Controller {
   setUser(user: UserModel): void {
     this.user = user;
     // Not a React hook: switches the wording of both translation tables.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    DepartmentWordingTranslations.use(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
+    DepartmentWordingTranslations.apply(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
     void AccountMemory.signedIn(this.deps.cache).catch((error: unknown) => {
       AppLogger.w('Auth / account memory failed', error);
     });
@@ -108,7 +104,8 @@ export class AuthController extends Controller {
   enterApp(user: UserModel): Promise<unknown> {
     const needsDepartment = user.allowDepartments && !(user.departmentId > 0);
     return (
-      this.navigator()?.offAll(needsDepartment ? SELECT_DEPARTMENT_ROUTE : SHELL_ROUTE) ?? Promise.resolve()
+      this.navigator()?.offAll(needsDepartment ? AppRoutes.selectDepartment : AppRoutes.shell) ??
+      Promise.resolve()
     );
   }
 
@@ -119,20 +116,19 @@ export class AuthController extends Controller {
     this.clearSession();
     // A navigation resolves with the result of the route it opens, so it is not awaited.
     const navigator = this.navigator();
-    if (navigator && navigator.currentRouteName !== LOGIN_ROUTE) void navigator.offAll(LOGIN_ROUTE);
+    if (navigator && navigator.currentRouteName !== AppRoutes.login) void navigator.offAll(AppRoutes.login);
   }
 
   /** Ends the session: token, per-account memory and cached user; failures are ignored. */
   async signOut(): Promise<void> {
     await this.clearStored();
     this.clearSession();
-    void this.navigator()?.offAll(LOGIN_ROUTE);
+    void this.navigator()?.offAll(AppRoutes.login);
   }
 
   clearSession(): void {
     this.user = undefined;
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    DepartmentWordingTranslations.use('departments');
+    DepartmentWordingTranslations.apply('departments');
     void this.registry
       .tryFind(CompanyService)
       ?.clear()

@@ -106,13 +106,10 @@ export class ApiClient {
     return (config) => (HybridDemoRoutes.matches(this.apiPathOf(config)) ? demo(config) : live(config));
   }
 
-  /** Hands the token to the auth interceptor and sets (or removes) the default bearer header. */
+  /** Hands the token to the auth interceptor, the one place the bearer header comes from. */
   setAuthToken(token: string | null | undefined): void {
     AppLogger.rememberLiveToken(token);
     this.auth.setToken(token);
-    const trimmed = typeof token === 'string' ? token.trim() : '';
-    if (trimmed !== '') this.transport.defaults.headers.common['Authorization'] = `Bearer ${trimmed}`;
-    else delete this.transport.defaults.headers.common['Authorization'];
   }
 
   setLocale(languageCode: string): void {

@@ -40,10 +40,10 @@ describe('DepartmentWording.of', () => {
   });
 });
 
-describe('DepartmentWordingTranslations.use', () => {
+describe('DepartmentWordingTranslations.apply', () => {
   it('registers rewritten copies under every locale name, and the base tables again', async () => {
     await AppTranslations.load('ar');
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
     expect(DepartmentWordingTranslations.wording).toBe('locations');
     for (const name of localeNamesOf.en)
       expect(AppTranslations.keys[name]?.['coord.ranking_title']).toBe('Location ranking');
@@ -51,48 +51,48 @@ describe('DepartmentWordingTranslations.use', () => {
       expect(AppTranslations.keys[name]?.['coord.ranking_title']).toBe('ترتيب المواقع');
     expect(AppTranslations.tr('coord.ranking_title')).toBe('Location ranking');
 
-    DepartmentWordingTranslations.use('departments');
+    DepartmentWordingTranslations.apply('departments');
     expect(AppTranslations.tr('coord.ranking_title')).toBe('Department ranking');
     expect(AppTranslations.keys['ar_AE']).toBe(AppTranslations.baseTable('ar'));
   });
 
   it('rewrites a table loaded after the switch too', async () => {
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
     await AppTranslations.load('ar');
     AppTranslations.setLocale(AppLocales.ar);
     expect(AppTranslations.tr('coord.ranking_title')).toBe('ترتيب المواقع');
   });
 
   it('makes each rewritten copy once and reuses it after switching back and forth', () => {
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
     const first = AppTranslations.keys['en_US'];
     expect(AppTranslations.keys['en']).toBe(first);
-    DepartmentWordingTranslations.use('departments');
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('departments');
+    DepartmentWordingTranslations.apply('locations');
     expect(AppTranslations.keys['en_US']).toBe(first);
     expect(first).toBe(DepartmentWordingTranslations.rewrittenCopyOf(AppTranslations.baseTable('en')!));
   });
 
   it('rebuilds once when the same wording is put in force twice, and not at all for the wording in force', async () => {
-    DepartmentWordingTranslations.use('departments');
+    DepartmentWordingTranslations.apply('departments');
     await nextTurn();
     expect(AppRebuild.rebuildCount).toBe(0);
 
-    DepartmentWordingTranslations.use('locations');
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
+    DepartmentWordingTranslations.apply('locations');
     await nextTurn();
     expect(AppRebuild.rebuildCount).toBe(1);
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
     await nextTurn();
     expect(AppRebuild.rebuildCount).toBe(1);
   });
 
   it('shows department texts again for the next company without a restart', async () => {
     // Sign-in with a locations company, sign-out, sign-in with a departments company.
-    DepartmentWordingTranslations.use(DepartmentWording.of('مواقعنا', 'Our sites'));
+    DepartmentWordingTranslations.apply(DepartmentWording.of('مواقعنا', 'Our sites'));
     expect(AppTranslations.tr('coord.ranking_title')).toBe('Location ranking');
-    DepartmentWordingTranslations.use('departments');
-    DepartmentWordingTranslations.use(DepartmentWording.of('القسم', 'Department'));
+    DepartmentWordingTranslations.apply('departments');
+    DepartmentWordingTranslations.apply(DepartmentWording.of('القسم', 'Department'));
     expect(AppTranslations.tr('coord.ranking_title')).toBe('Department ranking');
     await nextTurn();
     expect(AppRebuild.rebuildCount).toBe(1);

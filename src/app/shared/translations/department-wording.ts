@@ -47,23 +47,29 @@ const putInForce = action((wording: DepartmentWording) => {
   inForce.set(wording);
 });
 
+/**
+ * Puts a wording in force: registers the base tables, or the rewritten copies, under every locale
+ * name (tables loaded later follow the same wording), and asks for one app-wide rebuild so every
+ * visible text is looked up again. Putting the wording already in force does nothing.
+ */
+function applyWording(wording: DepartmentWording): void {
+  if (wording === inForce.get()) return;
+  putInForce(wording);
+  AppTranslations.setRewrite(wording === 'locations' ? locationsRewrite : undefined);
+  AppRebuild.request();
+}
+
 export const DepartmentWordingTranslations = Object.freeze({
   /** The wording in force; reading it inside an observer subscribes to changes. */
   get wording(): DepartmentWording {
     return inForce.get();
   },
 
-  /**
-   * Puts a wording in force: registers the base tables, or the rewritten copies, under every locale
-   * name (tables loaded later follow the same wording), and asks for one app-wide rebuild so every
-   * visible text is looked up again. Putting the wording already in force does nothing.
-   */
-  use(wording: DepartmentWording): void {
-    if (wording === inForce.get()) return;
-    putInForce(wording);
-    AppTranslations.setRewrite(wording === 'locations' ? locationsRewrite : undefined);
-    AppRebuild.request();
-  },
+  /** Puts a wording in force (see `applyWording`). */
+  apply: applyWording,
+
+  /** The same as `apply` under its other name; not a hook, so code calls `apply`. */
+  use: applyWording,
 
   /** The rewritten copy of a base table (made once per table). */
   rewrittenCopyOf,

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
@@ -25,7 +26,6 @@ import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { UpdateLinkKind } from '@/core/models/update-link-kind';
 import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { UpdateRoutes } from '@/core/services/force-update-guard';
 import { ContentConstraint, contentMaxWidth } from '@/core/widgets/ds/content-column';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsPressable, DsTapTarget } from '@/core/widgets/ds/ds-pressable';
@@ -309,7 +309,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
       if (shown.current) setChecking(false);
     }
     if (!shown.current) return;
-    if (!required) void routeContext?.navigator.offAll(UpdateRoutes.splash);
+    if (!required) void routeContext?.navigator.offAll(AppRoutes.splash);
   };
 
   const padding = metrics.padding;

@@ -59,7 +59,7 @@ describe('DepartmentIcons', () => {
     ['locations', 'regular', 0xf3c5, 900],
     ['locations', 'failed', 0xf071, 900],
   ] as const)('under %s, the %s icon', (wording, kind, codePoint, weight) => {
-    DepartmentWordingTranslations.use(wording);
+    DepartmentWordingTranslations.apply(wording);
     expect(DepartmentIcons[kind]).toEqual({ codePoint, weight });
   });
 
@@ -78,7 +78,7 @@ describe('a mounted page', () => {
     fireEvent.click(screen.getByRole('button'));
     fireEvent.change(screen.getByLabelText('draft'), { target: { value: 'half typed' } });
 
-    act(() => DepartmentWordingTranslations.use('locations'));
+    act(() => DepartmentWordingTranslations.apply('locations'));
     await settle();
     expect(screen.getByRole('heading')).toHaveTextContent('Location ranking');
     expect(screen.getByRole('heading')).toBe(heading);
@@ -86,7 +86,7 @@ describe('a mounted page', () => {
     expect(screen.getByRole('button')).toHaveTextContent('taps 1');
     expect(screen.getByLabelText('draft')).toHaveValue('half typed');
 
-    act(() => DepartmentWordingTranslations.use('departments'));
+    act(() => DepartmentWordingTranslations.apply('departments'));
     await settle();
     expect(heading).toHaveTextContent('Department ranking');
     expect(document.querySelector('[data-code-point]')?.getAttribute('data-code-point')).toBe('f1ad');
@@ -94,7 +94,7 @@ describe('a mounted page', () => {
   });
 
   it('re-renders in Arabic after a language switch, in the wording in force, keeping its state', async () => {
-    DepartmentWordingTranslations.use('locations');
+    DepartmentWordingTranslations.apply('locations');
     render(<RankingCard />);
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));

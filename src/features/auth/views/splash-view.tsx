@@ -18,12 +18,11 @@ import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
 import './splash-view.css';
 
 export const SPLASH_MIN_MS = 800;
-const UPDATE_ROUTE = '/app-update';
-const LOGIN_ROUTE = '/login';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -49,17 +48,17 @@ export async function resolveInitialRoute(
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
-      if (required && navigator.currentRouteName !== UPDATE_ROUTE) void navigator.offAll(UPDATE_ROUTE);
+      if (required && navigator.currentRouteName !== AppRoutes.appUpdate) void navigator.offAll(AppRoutes.appUpdate);
     });
   }
   // Navigations resolve with the result of the route they open, so they are not awaited.
   if (updateRequired) {
-    void navigator.offAll(UPDATE_ROUTE);
+    void navigator.offAll(AppRoutes.appUpdate);
     return;
   }
   const user = auth?.user;
   if (!restored || !auth || !user) {
-    void navigator.off(LOGIN_ROUTE);
+    void navigator.off(AppRoutes.login);
     return;
   }
   void registry

@@ -1,0 +1,1 @@
+export const TEST_TIME_ZONE: string;
