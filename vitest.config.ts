@@ -4,10 +4,10 @@ import { defineConfig } from 'vitest/config';
 import { testDefines } from './scripts/build-defines.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
+import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 
 // Workers inherit the zone; set before any of them starts.
 process.env.TZ = TEST_TIME_ZONE;
-import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 

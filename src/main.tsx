@@ -70,15 +70,14 @@ async function main(): Promise<void> {
   const registry = Registry.shared;
   InitialBinding.dependencies(registry);
   const extras = await demoExtras;
-  const navigator = createAppNavigator(registry, extras.routes);
-  const history = new HistorySync(navigator, browserHistory(), { report: AppLogger.report });
-  mount()?.render(<OrvelWellnessApp navigator={navigator} panels={extras.panels} />);
+  const nav = createAppNavigator(registry, extras.routes);
+  const history = new HistorySync(nav, browserHistory(), { report: AppLogger.report });
+  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
   // A demo-only page the first address names (the style sample) opens at once; every other start
   // goes through the splash.
   const link = history.initialLink;
-  if (link && extras.routes.some((route) => route.name === link.name))
-    void navigator.offAll(link.name, link.arguments);
-  else void navigator.offAll(INITIAL_ROUTE);
+  if (link && extras.routes.some((route) => route.name === link.name)) void nav.offAll(link.name, link.arguments);
+  else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();
 }

@@ -33,7 +33,7 @@ export function createAppNavigator(
   registry: Registry,
   extraRoutes: readonly RouteDefinition[] = [],
 ): StackNavigator {
-  const navigator = new StackNavigator({
+  const nav = new StackNavigator({
     // Demo-only routes pass the same guards as every named route.
     routes: [...AppPages.routes(registry), ...AppRouteGuards.guardAll(extraRoutes, registry)],
     unknownRoute: AppPages.unknown(),
@@ -47,13 +47,13 @@ export function createAppNavigator(
         ? AppLogger.e(`Routes / ${message}`, error)
         : AppLogger.w(`Routes / ${message}`, error),
   });
-  AppRouteTracker.instance.currentRouteName = () => navigator.currentRouteName;
-  registry.put(StackNavigator, navigator, { permanent: true });
-  return navigator;
+  AppRouteTracker.instance.currentRouteName = () => nav.currentRouteName;
+  registry.put(StackNavigator, nav, { permanent: true });
+  return nav;
 }
 
 export const OrvelWellnessApp = observer(function OrvelWellnessApp({
-  navigator,
+  navigator: nav,
   panels = [],
 }: {
   navigator: StackNavigator;
@@ -64,7 +64,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
     <AppRootScope region={DsHitRegion}>
       <div className="app-root" data-testid="app-root">
         <NavigatorView
-          navigator={navigator}
+          navigator={nav}
           renderError={() => <AppErrorView />}
           onRouteError={(error) => reportRenderError(error)}
         />

@@ -14,7 +14,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
-import { CompanyRepository } from '@/features/challenges/data/company-repository';
+import { CompanyRepository } from '@/features/challenges';
 import { COMPANY_CACHE_KEY, CompanyService } from './company-service';
 
 const noTokens: TokenStorage = {

@@ -15,8 +15,7 @@ import { isJsonMap } from '@/app/shared/storage/json';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { Controller } from '@/core/di/controller';
-import type { CompanyRepository } from '@/features/challenges/data/company-repository';
-import { Company, currentText } from '@/features/challenges/domain/company';
+import { Company, currentText, type CompanyRepository } from '@/features/challenges';
 
 export const COMPANY_CACHE_KEY = 'company.profile';
 

@@ -77,13 +77,13 @@ describe('start-up', () => {
     InitialBinding.dependencies(registry);
     // The settings read never answers here; the splash waits for its launch race.
     registry.find(AppSettingsService).checkAtLaunch = () => new Promise(() => {});
-    const navigator = createAppNavigator(registry);
-    render(<OrvelWellnessApp navigator={navigator} />);
+    const nav = createAppNavigator(registry);
+    render(<OrvelWellnessApp navigator={nav} />);
     act(() => {
-      void navigator.offAll('/splash');
+      void nav.offAll('/splash');
     });
     expect(await screen.findByTestId('splash-view')).toBeInTheDocument();
-    expect(registry.find(StackNavigator)).toBe(navigator);
+    expect(registry.find(StackNavigator)).toBe(nav);
     AppTranslations.reset();
   });
 });

@@ -13,7 +13,7 @@ import { FirebaseBoot } from '@/app/shared/notifications/firebase-boot';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { BossLocalStore } from '@/features/challenges/data/boss/boss-local-store';
+import { BossLocalStore } from '@/features/challenges';
 import { StepsBackgroundSync } from '@/features/health';
 import { DemoLoader } from './demo-loader';
 import { LaunchUrl } from './launch-url';

@@ -35,12 +35,12 @@ describe('AppErrorView', () => {
 
   it('stands in for a page that throws while the rest of the app keeps running', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const navigator = new StackNavigator({
+    const nav = new StackNavigator({
       routes: [{ name: '/broken', page: Broken }],
       registry: new Registry(),
     });
-    void navigator.offAll('/broken');
-    render(<OrvelWellnessApp navigator={navigator} />);
+    void nav.offAll('/broken');
+    render(<OrvelWellnessApp navigator={nav} />);
     expect(await screen.findByTestId('app-error-view')).toBeInTheDocument();
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
     expect(AppLogger.recent.entries.some((e) => e.message.startsWith('Render error'))).toBe(true);

@@ -8,16 +8,14 @@ import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { SplashView } from '@/features/auth/views/splash-view';
+import { SplashView } from '@/features/auth';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
 const fade = RouteTransitions.fade;
 const slide = RouteTransitions.slideFromEnd;
 
-const PendingPage = lazy(() =>
-  import('@/features/common/pending-page').then((m) => ({ default: m.PendingPage })),
-);
+const PendingPage = lazy(() => import('@/features/common').then((m) => ({ default: m.PendingPage })));
 const AppUpdateRequiredView = lazy(() =>
   import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),
 );

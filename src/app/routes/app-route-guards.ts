@@ -8,7 +8,7 @@ import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-control
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { ShellTabs } from '@/features/shell/shell-tabs';
+import { ShellTabs } from '@/features/shell';
 import {
   AppRoutes,
   challengeSwitchRoutes,

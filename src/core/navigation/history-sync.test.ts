@@ -19,8 +19,8 @@ afterEach(() => {
 
 function setUp(initialUrl = '/', initialState: unknown = null) {
   const history = new MemoryHistory(initialUrl, initialState);
-  const navigator = new StackNavigator({ routes, registry: new Registry(), reducedMotion: () => true });
-  const sync = new HistorySync(navigator, history);
+  const nav = new StackNavigator({ routes, registry: new Registry(), reducedMotion: () => true });
+  const sync = new HistorySync(nav, history);
   cleanups.push(() => sync.dispose());
   /** Lets every queued history move land and be handled. */
   const settle = async () => {
@@ -30,15 +30,15 @@ function setUp(initialUrl = '/', initialState: unknown = null) {
     }
   };
   const urls = () => history.entries.map((entry) => entry.url);
-  const stack = () => navigator.routes.map((route) => route.name);
-  return { history, navigator, sync, settle, urls, stack };
+  const stack = () => nav.routes.map((route) => route.name);
+  return { history, navigator: nav, sync, settle, urls, stack };
 }
 
 describe('HistorySync', () => {
   it('shows the top page with its scalar arguments and adds an entry per page push', () => {
-    const { history, navigator, urls } = setUp('/');
-    void navigator.offAll('/shell', { tab: 'home' });
-    void navigator.toNamed('/detail', { challenge_id: 12, session: { id: 3 } });
+    const { history, navigator: nav, urls } = setUp('/');
+    void nav.offAll('/shell', { tab: 'home' });
+    void nav.toNamed('/detail', { challenge_id: 12, session: { id: 3 } });
 
     expect(urls()).toEqual(['/shell?tab=home', '/detail?challenge_id=12']);
     expect(history.url).toBe('/detail?challenge_id=12');
@@ -52,31 +52,31 @@ describe('HistorySync', () => {
     },
     { how: 'offAll', act: (n: StackNavigator) => void n.offAll('/rules'), urls: ['/shell', '/rules'] },
   ])('rewrites the current entry on $how', ({ act, urls: expected }) => {
-    const { navigator, urls } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
+    const { navigator: nav, urls } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
 
-    act(navigator);
+    act(nav);
 
     expect(urls()).toEqual(expected);
   });
 
   it('adds no entries for modals', () => {
-    const { navigator, urls } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.openModal({ kind: 'sheet', build: () => null });
-    navigator.back();
+    const { navigator: nav, urls } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.openModal({ kind: 'sheet', build: () => null });
+    nav.back();
     expect(urls()).toEqual(['/shell']);
   });
 
   it('moves the history back when the app pops a page', async () => {
-    const { history, navigator, settle } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
-    void navigator.toNamed('/rules');
+    const { history, navigator: nav, settle } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
+    void nav.toNamed('/rules');
 
-    navigator.back();
-    navigator.back();
+    nav.back();
+    nav.back();
     await settle();
 
     expect(history.index).toBe(0);
@@ -84,12 +84,12 @@ describe('HistorySync', () => {
   });
 
   it('pops then pushes cleanly when the app goes back and on in one go', async () => {
-    const { history, navigator, settle, urls } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
+    const { history, navigator: nav, settle, urls } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
 
-    navigator.back();
-    void navigator.toNamed('/rules');
+    nav.back();
+    void nav.toNamed('/rules');
     await settle();
 
     expect(urls()).toEqual(['/shell', '/rules']);
@@ -97,9 +97,9 @@ describe('HistorySync', () => {
   });
 
   it('pops the top page on the browser’s back button', async () => {
-    const { history, navigator, settle, stack } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail', { challenge_id: 12 });
+    const { history, navigator: nav, settle, stack } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail', { challenge_id: 12 });
 
     history.back();
     await settle();
@@ -109,10 +109,10 @@ describe('HistorySync', () => {
   });
 
   it('pops down to the entry a long press on back picked', async () => {
-    const { history, navigator, settle, stack } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
-    void navigator.toNamed('/rules');
+    const { history, navigator: nav, settle, stack } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
+    void nav.toNamed('/rules');
 
     history.go(-2);
     await settle();
@@ -145,9 +145,9 @@ describe('HistorySync', () => {
   ])(
     'keeps the URL where it was when back meets $case',
     async ({ open, stack: expected, url, afterSecondBack }) => {
-      const { history, navigator, settle, stack } = setUp('/');
-      void navigator.offAll('/shell');
-      open(navigator);
+      const { history, navigator: nav, settle, stack } = setUp('/');
+      void nav.offAll('/shell');
+      open(nav);
 
       history.back();
       await settle();
@@ -162,9 +162,9 @@ describe('HistorySync', () => {
   );
 
   it('undoes a forward move: the routes it would show are gone', async () => {
-    const { history, navigator, settle, stack } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
+    const { history, navigator: nav, settle, stack } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
     history.back();
     await settle();
 
@@ -176,9 +176,9 @@ describe('HistorySync', () => {
   });
 
   it('lets the root take over older entries, so back walks out of the app', async () => {
-    const { history, navigator, settle, stack } = setUp('/login');
+    const { history, navigator: nav, settle, stack } = setUp('/login');
     history.pushState({ from: 'an earlier load' }, '/login');
-    void navigator.offAll('/shell');
+    void nav.offAll('/shell');
     expect(history.index).toBe(1);
 
     history.back();
@@ -190,10 +190,10 @@ describe('HistorySync', () => {
   });
 
   it('keeps a refusing root on its entry instead', async () => {
-    const { history, navigator, settle } = setUp('/login');
+    const { history, navigator: nav, settle } = setUp('/login');
     history.pushState(null, '/login');
-    void navigator.offAll('/app-update');
-    navigator.top!.addPopHook(() => false);
+    void nav.offAll('/app-update');
+    nav.top!.addPopHook(() => false);
 
     history.back();
     await settle();
@@ -210,22 +210,22 @@ describe('HistorySync', () => {
     },
     { case: 'an unknown route', url: '/nowhere?x=1', link: undefined },
   ])('offers $case from the first URL as the deep-link target', ({ url, link }) => {
-    const { sync, navigator, history } = setUp(url);
+    const { sync, navigator: nav, history } = setUp(url);
     expect(sync.initialLink).toEqual(link);
     // The app still starts where it decides; the first URL is rewritten.
-    void navigator.offAll('/splash');
+    void nav.offAll('/splash');
     expect(history.url).toBe('/splash');
   });
 
   it('stops following the history once disposed', async () => {
-    const { history, navigator, settle, sync, stack } = setUp('/');
-    void navigator.offAll('/shell');
-    void navigator.toNamed('/detail');
+    const { history, navigator: nav, settle, sync, stack } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail');
     sync.dispose();
 
     history.back();
     await settle();
-    void navigator.toNamed('/rules');
+    void nav.toNamed('/rules');
 
     expect(stack()).toEqual(['/shell', '/detail', '/rules']);
     expect(history.entries).toHaveLength(2);

@@ -64,7 +64,7 @@ export class HistorySync {
   private readonly disposers: Array<() => void> = [];
 
   constructor(
-    private readonly navigator: StackNavigator,
+    private readonly appNavigator: StackNavigator,
     private readonly history: HistoryPort,
     options: HistorySyncOptions = {},
   ) {
@@ -72,11 +72,11 @@ export class HistorySync {
     this.traversalTimeoutMs = options.traversalTimeoutMs ?? 1000;
     this.report = options.report ?? consoleReport;
     const link = parseRouteUrl(history.location.pathname, history.location.search, this.basePath);
-    this.initialLink = link && navigator.hasRoute(link.name) ? link : undefined;
+    this.initialLink = link && appNavigator.hasRoute(link.name) ? link : undefined;
     this.disposers.push(history.onPopState((state) => this.handlePopState(state)));
     this.disposers.push(
       reaction(
-        () => navigator.pages.map((page) => page.key).join(' '),
+        () => appNavigator.pages.map((page) => page.key).join(' '),
         () => this.reconcile(),
       ),
     );
@@ -128,25 +128,25 @@ export class HistorySync {
     const steps = this.current - landedIndex;
     this.current = landedIndex;
     this.currentKey = landed?.key;
-    const navigator = this.navigator;
-    const target = landed ? navigator.pages.find((page) => page.key === landed.key) : undefined;
+    const nav = this.appNavigator;
+    const target = landed ? nav.pages.find((page) => page.key === landed.key) : undefined;
     this.handling = true;
     try {
       // One route per entry moved back: a modal over the page uses up a press on its own.
       let popped = 0;
       let refused = false;
-      while (popped < steps && navigator.routes.length > 1 && navigator.top !== target) {
-        if (!(await navigator.maybePop())) {
+      while (popped < steps && nav.routes.length > 1 && nav.top !== target) {
+        if (!(await nav.maybePop())) {
           refused = true;
           break;
         }
         popped++;
       }
-      if (target && navigator.top === target) {
+      if (target && nav.top === target) {
         this.entryOf.set(target.key, landedIndex);
-      } else if (!target && !refused && popped === 0 && navigator.routes.length === 1) {
+      } else if (!target && !refused && popped === 0 && nav.routes.length === 1) {
         // At the root with older entries behind it: the root takes the older entry over.
-        const root = navigator.top;
+        const root = nav.top;
         const allowed =
           root !== undefined &&
           (await root.confirmPop((error) =>
@@ -163,7 +163,7 @@ export class HistorySync {
   /** Brings the history in line with the navigator's pages. */
   private reconcile(): void {
     if (this.disposed || this.handling || this.traversal !== undefined) return;
-    const pages = this.navigator.pages;
+    const pages = this.appNavigator.pages;
     if (pages.length === 0) return;
     const alive = new Set(pages.map((page) => page.key));
     for (const key of [...this.entryOf.keys()]) {

@@ -34,7 +34,7 @@ function mount(dir: 'ltr' | 'rtl', duration: number) {
   host.dir = dir;
   host.style.cssText = 'position: relative; width: 400px; height: 300px;';
   document.body.append(host);
-  const navigator = new StackNavigator({
+  const nav = new StackNavigator({
     routes: [
       { name: '/home', page: Home },
       { name: '/detail', page: Detail, transition: RouteTransitions.slideFromEnd(duration) },
@@ -43,8 +43,8 @@ function mount(dir: 'ltr' | 'rtl', duration: number) {
     report: () => undefined,
   });
   root = createRoot(host);
-  act(() => root!.render(<NavigatorView navigator={navigator} renderError={() => null} />));
-  return navigator;
+  act(() => root!.render(<NavigatorView navigator={nav} renderError={() => null} />));
+  return nav;
 }
 
 const contentOf = (name: string) =>
@@ -55,9 +55,9 @@ describe('NavigatorView in a browser', () => {
     { dir: 'ltr' as const, from: 400 },
     { dir: 'rtl' as const, from: -400 },
   ])('slides a page in from the inline-end edge in $dir text', ({ dir, from }) => {
-    const navigator = mount(dir, 1000);
-    act(() => void navigator.offAll('/home'));
-    act(() => void navigator.toNamed('/detail'));
+    const nav = mount(dir, 1000);
+    act(() => void nav.offAll('/home'));
+    act(() => void nav.toNamed('/detail'));
 
     const content = contentOf('/detail');
     const [animation] = content.getAnimations();
@@ -70,11 +70,11 @@ describe('NavigatorView in a browser', () => {
   });
 
   it('plays the exit animation of a popped page, then removes the page', async () => {
-    const navigator = mount('ltr', 120);
-    act(() => void navigator.offAll('/home'));
-    act(() => void navigator.toNamed('/detail'));
-    act(() => navigator.settle(navigator.top!));
-    act(() => navigator.back());
+    const nav = mount('ltr', 120);
+    act(() => void nav.offAll('/home'));
+    act(() => void nav.toNamed('/detail'));
+    act(() => nav.settle(nav.top!));
+    act(() => nav.back());
 
     expect(contentOf('/detail').getAnimations()).toHaveLength(1);
     actEnvironment(false);

@@ -26,12 +26,12 @@ function Shell() {
 
 function Detail() {
   const { route } = useRoute();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const args = route.arguments as { challenge_id?: number } | undefined;
   return (
     <div>
       <h1>Challenge {args?.challenge_id ?? 'none'}</h1>
-      <button type="button" onClick={() => navigator.back('done')}>
+      <button type="button" onClick={() => nav.back('done')}>
         Close
       </button>
     </div>
@@ -59,11 +59,11 @@ const routes: RouteDefinition[] = [
 ];
 
 function setUp(options: Partial<StackNavigatorOptions> = {}) {
-  const navigator = new StackNavigator({ routes, registry: new Registry(), report: vi.fn(), ...options });
+  const nav = new StackNavigator({ routes, registry: new Registry(), report: vi.fn(), ...options });
   const onRouteError = vi.fn();
   render(
     <NavigatorView
-      navigator={navigator}
+      navigator={nav}
       renderError={(error, route: Route) => (
         <p role="alert">
           {route.name} failed: {error instanceof Error ? error.message : 'unknown'}
@@ -73,7 +73,7 @@ function setUp(options: Partial<StackNavigatorOptions> = {}) {
       onRouteError={onRouteError}
     />,
   );
-  return { navigator, onRouteError };
+  return { navigator: nav, onRouteError };
 }
 
 const hostOf = (name: string) => document.querySelector<HTMLElement>(`[data-route-name="${name}"]`);
@@ -89,11 +89,11 @@ afterEach(() => {
 
 describe('NavigatorView', () => {
   it('gives each page its own route and navigator', () => {
-    const { navigator } = setUp({ reducedMotion: () => true });
-    act(() => void navigator.offAll('/shell'));
+    const { navigator: nav } = setUp({ reducedMotion: () => true });
+    act(() => void nav.offAll('/shell'));
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = navigator.toNamed('/detail', { challenge_id: 12 });
+      result = nav.toNamed('/detail', { challenge_id: 12 });
     });
 
     expect(screen.getByRole('heading', { name: 'Challenge 12' })).toBeVisible();
@@ -104,26 +104,26 @@ describe('NavigatorView', () => {
   });
 
   it('keeps a covered page mounted, hidden and inert, with its state', () => {
-    const { navigator } = setUp({ reducedMotion: () => true });
-    act(() => void navigator.offAll('/shell'));
+    const { navigator: nav } = setUp({ reducedMotion: () => true });
+    act(() => void nav.offAll('/shell'));
     fireEvent.change(screen.getByLabelText('Draft'), { target: { value: 'half typed' } });
 
-    act(() => void navigator.toNamed('/detail', { challenge_id: 3 }));
+    act(() => void nav.toNamed('/detail', { challenge_id: 3 }));
     const shell = hostOf('/shell')!;
     expect(shell).not.toBeVisible();
     expect(shell).toHaveAttribute('inert');
     expect(hostOf('/detail')).not.toHaveAttribute('inert');
 
-    act(() => navigator.back());
+    act(() => nav.back());
     expect(screen.getByLabelText('Draft')).toHaveValue('half typed');
     expect(screen.getByLabelText('Draft')).toBeVisible();
     expect(mounts.shell).toBe(1);
   });
 
   it('keeps the page under an entering page visible until the new one is in', () => {
-    const { navigator } = setUp();
-    act(() => void navigator.offAll('/shell'));
-    act(() => void navigator.toNamed('/detail'));
+    const { navigator: nav } = setUp();
+    act(() => void nav.offAll('/shell'));
+    act(() => void nav.toNamed('/detail'));
 
     expect(hostOf('/shell')).toBeVisible();
     expect(contentOf('/detail')).toHaveClass('nav-enter-slide-end');
@@ -175,23 +175,23 @@ describe('NavigatorView', () => {
   });
 
   it('shows and removes routes at once, without animations, under reduced motion', () => {
-    const { navigator } = setUp({ reducedMotion: () => true });
-    act(() => void navigator.offAll('/shell'));
-    act(() => void navigator.toNamed('/detail'));
+    const { navigator: nav } = setUp({ reducedMotion: () => true });
+    act(() => void nav.offAll('/shell'));
+    act(() => void nav.toNamed('/detail'));
     expect(contentOf('/detail')?.className).toBe('nav-content');
     expect(hostOf('/shell')).not.toBeVisible();
 
-    act(() => navigator.back());
+    act(() => nav.back());
     expect(hostOf('/detail')).toBeNull();
   });
 
   it('keeps a replaced page under the new one until the new one is in', () => {
-    const { navigator } = setUp();
-    act(() => void navigator.offAll('/shell'));
+    const { navigator: nav } = setUp();
+    act(() => void nav.offAll('/shell'));
     act(() => {
       vi.advanceTimersByTime(400);
     });
-    act(() => void navigator.off('/detail'));
+    act(() => void nav.off('/detail'));
 
     const order = [...document.querySelectorAll('[data-route-name]')].map((node) =>
       node.getAttribute('data-route-name'),
@@ -275,19 +275,19 @@ describe('NavigatorView', () => {
   describe('failures', () => {
     it('shows the error fallback in place of a page that throws and keeps the others', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { navigator, onRouteError } = setUp({ reducedMotion: () => true });
-      act(() => void navigator.offAll('/shell'));
-      act(() => void navigator.toNamed('/broken'));
+      const { navigator: nav, onRouteError } = setUp({ reducedMotion: () => true });
+      act(() => void nav.offAll('/shell'));
+      act(() => void nav.toNamed('/broken'));
 
       expect(screen.getByRole('alert')).toHaveTextContent('/broken failed: page blew up');
-      expect(onRouteError).toHaveBeenCalledWith(expect.any(Error), navigator.top);
-      act(() => navigator.back());
+      expect(onRouteError).toHaveBeenCalledWith(expect.any(Error), nav.top);
+      act(() => nav.back());
       expect(screen.getByLabelText('Draft')).toBeVisible();
     });
 
     it('shows the error fallback when the route’s binding failed', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const navigator = new StackNavigator({
+      const nav = new StackNavigator({
         routes: [
           {
             name: '/needs-cache',
@@ -303,10 +303,8 @@ describe('NavigatorView', () => {
         report: vi.fn(),
         reducedMotion: () => true,
       });
-      render(
-        <NavigatorView navigator={navigator} renderError={(error) => <p role="alert">{String(error)}</p>} />,
-      );
-      act(() => void navigator.offAll('/needs-cache'));
+      render(<NavigatorView navigator={nav} renderError={(error) => <p role="alert">{String(error)}</p>} />);
+      act(() => void nav.offAll('/needs-cache'));
 
       expect(screen.getByRole('alert')).toHaveTextContent('no cache');
       expect(screen.queryByLabelText('Draft')).toBeNull();
@@ -315,8 +313,8 @@ describe('NavigatorView', () => {
 
   it('shows the loading fallback while a lazy page loads', async () => {
     vi.useRealTimers();
-    const { navigator } = setUp({ reducedMotion: () => true });
-    act(() => void navigator.offAll('/lazy'));
+    const { navigator: nav } = setUp({ reducedMotion: () => true });
+    act(() => void nav.offAll('/lazy'));
     expect(screen.getByText('Loading…')).toBeInTheDocument();
     expect(await screen.findByText('Loaded late')).toBeVisible();
   });
@@ -353,34 +351,34 @@ describe('useFind', () => {
 
   it('reads what the binding registered in the navigator’s own registry, which the route takes along', () => {
     const registry = new Registry();
-    const { navigator } = setUp({
+    const { navigator: nav } = setUp({
       registry,
       reducedMotion: () => true,
       routes: [...routes, { name: '/bound', page: DetailPage, binding: detailBinding }],
     });
-    act(() => void navigator.offAll('/shell'));
-    act(() => void navigator.toNamed('/bound'));
+    act(() => void nav.offAll('/shell'));
+    act(() => void nav.toNamed('/bound'));
 
     expect(screen.getByText('Controller of 12, no other')).toBeVisible();
     const controller = registry.find(DetailController, '12');
     expect(Registry.shared.isRegistered(DetailController, '12')).toBe(false);
 
-    act(() => navigator.back());
+    act(() => nav.back());
     expect(registry.isRegistered(DetailController, '12')).toBe(false);
     expect(controller.isClosed).toBe(true);
   });
 
   it('fails the page, inside its error boundary, when nothing is registered', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { navigator, onRouteError } = setUp({
+    const { navigator: nav, onRouteError } = setUp({
       reducedMotion: () => true,
       routes: [{ name: '/unbound', page: Unbound }],
     });
-    act(() => void navigator.offAll('/unbound'));
+    act(() => void nav.offAll('/unbound'));
 
     expect(screen.getByRole('alert')).toHaveTextContent(
       '/unbound failed: DetailController is not registered',
     );
-    expect(onRouteError).toHaveBeenCalledWith(expect.any(RegistryError), navigator.top);
+    expect(onRouteError).toHaveBeenCalledWith(expect.any(RegistryError), nav.top);
   });
 });

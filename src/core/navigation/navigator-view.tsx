@@ -49,34 +49,34 @@ const animationNames: Record<TransitionKind, string> = {
 };
 
 export const NavigatorView = observer(function NavigatorView({
-  navigator,
+  navigator: nav,
   renderError,
   renderLoading,
   onRouteError,
   className,
 }: NavigatorViewProps) {
-  const layers = layoutStack(navigator.routes, navigator.leaving);
+  const layers = layoutStack(nav.routes, nav.leaving);
 
   useEffect(() => {
     const handleKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      const top = navigator.top;
+      const top = nav.top;
       if (!top?.isModal || !top.barrierDismissible) return;
       event.preventDefault();
-      void navigator.dismiss(top);
+      void nav.dismiss(top);
     };
     document.addEventListener('keydown', handleKeyDown);
     return () => document.removeEventListener('keydown', handleKeyDown);
-  }, [navigator]);
+  }, [nav]);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={nav}>
       <div className={className ? `nav-stack ${className}` : 'nav-stack'}>
         {layers.map((layer) => (
           <RouteHost
             key={layer.route.key}
             layer={layer}
-            navigator={navigator}
+            navigator={nav}
             renderError={renderError}
             renderLoading={renderLoading}
             onRouteError={onRouteError}
@@ -95,18 +95,18 @@ interface RouteHostProps {
   readonly onRouteError: NavigatorViewProps['onRouteError'];
 }
 
-function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError }: RouteHostProps) {
+function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteError }: RouteHostProps) {
   const { route, visible, interactive, animation } = layer;
   const contentRef = useRef<HTMLDivElement>(null);
-  const duration = navigator.durationOf(route);
+  const duration = nav.durationOf(route);
   const animationClass =
     animation && duration > 0 ? `nav-${animation}-${animationNames[route.transition.kind]}` : undefined;
   const barrierClass = animation && duration > 0 ? `nav-${animation}-fade` : undefined;
   const animationStyle = animationClass ? { animationDuration: `${duration}ms` } : undefined;
 
   const context = useMemo<RouteContextValue>(
-    () => ({ route, navigator, registry: navigator.registry, visible, interactive }),
-    [route, navigator, visible, interactive],
+    () => ({ route, navigator: nav, registry: nav.registry, visible, interactive }),
+    [route, nav, visible, interactive],
   );
 
   useModalFocus(route, contentRef, animation === 'exit');
@@ -117,11 +117,11 @@ function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError 
     const content = contentRef.current;
     if (!content) return;
     const handleAnimationEnd = (event: Event) => {
-      if (event.target === content) navigator.settle(route);
+      if (event.target === content) nav.settle(route);
     };
     content.addEventListener('animationend', handleAnimationEnd);
     return () => content.removeEventListener('animationend', handleAnimationEnd);
-  }, [navigator, route]);
+  }, [nav, route]);
 
   return (
     <div
@@ -146,7 +146,7 @@ function RouteHost({ layer, navigator, renderError, renderLoading, onRouteError 
           role={route.barrierLabel ? 'button' : undefined}
           aria-label={route.barrierLabel}
           aria-hidden={route.barrierLabel ? undefined : true}
-          onClick={() => void navigator.dismiss(route)}
+          onClick={() => void nav.dismiss(route)}
         />
       )}
       <div

@@ -38,16 +38,16 @@ export function useOptionalRoute(): RouteContextValue | undefined {
 
 /** The navigator of the surrounding `NavigatorView`. */
 export function useNavigator(): StackNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator is used outside NavigatorView.');
-  return navigator;
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator is used outside NavigatorView.');
+  return nav;
 }
 
 /** The registry of the surrounding route (the one its binding registered in). */
 export function useRegistry(): Registry {
   const value = useContext(RouteContext);
-  const navigator = useContext(NavigatorContext);
-  const registry = value?.registry ?? navigator?.registry;
+  const nav = useContext(NavigatorContext);
+  const registry = value?.registry ?? nav?.registry;
   if (registry) return registry;
   throw new Error('useRegistry is used outside NavigatorView.');
 }

@@ -29,8 +29,8 @@ function guard(log: string[], label: string, priority: number, target?: string):
 function navigatorWith(routes: RouteDefinition[], options: Partial<StackNavigatorOptions> = {}) {
   const report = vi.fn();
   const registry = new Registry();
-  const navigator = new StackNavigator({ routes, registry, report, reducedMotion: () => true, ...options });
-  return { navigator, report, registry };
+  const nav = new StackNavigator({ routes, registry, report, reducedMotion: () => true, ...options });
+  return { navigator: nav, report, registry };
 }
 
 let bound: string[] = [];
@@ -83,53 +83,57 @@ describe('StackNavigator', () => {
       const log: string[] = [];
       // Listed out of order on purpose: the priority decides, not the position.
       const guards = [guard(log, 'auth', 0, auth), guard(log, 'update', -100, update)];
-      const { navigator } = navigatorWith([page('/detail', { guards }), page('/login'), page('/app-update')]);
+      const { navigator: nav } = navigatorWith([
+        page('/detail', { guards }),
+        page('/login'),
+        page('/app-update'),
+      ]);
 
-      void navigator.toNamed('/detail', { challenge_id: 12 });
+      void nav.toNamed('/detail', { challenge_id: 12 });
 
-      expect(navigator.currentRouteName).toBe(lands);
+      expect(nav.currentRouteName).toBe(lands);
       expect(log).toEqual(calls);
     });
 
     it('keeps the listed order for guards of equal priority', () => {
       const log: string[] = [];
       const guards = [guard(log, 'first', 0), guard(log, 'second', 0), guard(log, 'early', -1)];
-      const { navigator } = navigatorWith([page('/detail', { guards })]);
-      void navigator.toNamed('/detail');
+      const { navigator: nav } = navigatorWith([page('/detail', { guards })]);
+      void nav.toNamed('/detail');
       expect(log).toEqual(['early@/detail', 'first@/detail', 'second@/detail']);
     });
 
     it('goes to a redirect target without arguments and through its own guards', () => {
       const log: string[] = [];
-      const { navigator } = navigatorWith([
+      const { navigator: nav } = navigatorWith([
         page('/detail', { guards: [guard(log, 'auth', 0, '/login')] }),
         page('/login', { guards: [guard(log, 'update', -100, '/app-update')] }),
         page('/app-update'),
       ]);
 
-      void navigator.toNamed('/detail', { challenge_id: 12 });
+      void nav.toNamed('/detail', { challenge_id: 12 });
 
       expect(log).toEqual(['auth@/detail', 'update@/login']);
-      expect(navigator.currentRoute?.name).toBe('/app-update');
-      expect(navigator.currentRoute?.arguments).toBeUndefined();
+      expect(nav.currentRoute?.name).toBe('/app-update');
+      expect(nav.currentRoute?.arguments).toBeUndefined();
     });
 
     it('cuts a redirect loop after 8 redirects, reports it and lands on the last target', () => {
       const log: string[] = [];
-      const { navigator, report } = navigatorWith([
+      const { navigator: nav, report } = navigatorWith([
         page('/a', { guards: [guard(log, 'a', 0, '/b')] }),
         page('/b', { guards: [guard(log, 'b', 0, '/a')] }),
       ]);
 
-      void navigator.toNamed('/a');
+      void nav.toNamed('/a');
 
       expect(log).toHaveLength(8);
-      expect(names(navigator)).toEqual(['/a']);
+      expect(names(nav)).toEqual(['/a']);
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('redirect loop'), undefined);
     });
 
     it('skips a guard that throws, reports it and lets the next guard decide', () => {
-      const { navigator, report } = navigatorWith([
+      const { navigator: nav, report } = navigatorWith([
         page('/detail', {
           guards: [
             {
@@ -144,55 +148,55 @@ describe('StackNavigator', () => {
         page('/login'),
       ]);
 
-      void navigator.toNamed('/detail');
+      void nav.toNamed('/detail');
 
-      expect(navigator.currentRouteName).toBe('/login');
+      expect(nav.currentRouteName).toBe('/login');
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('guard'), expect.any(Error));
     });
 
     it('treats a guard that names the route itself as letting it through', () => {
-      const { navigator, report } = navigatorWith([
+      const { navigator: nav, report } = navigatorWith([
         page('/app-update', { guards: [{ priority: 0, redirect: () => '/app-update' }] }),
       ]);
-      void navigator.toNamed('/app-update');
-      expect(names(navigator)).toEqual(['/app-update']);
+      void nav.toNamed('/app-update');
+      expect(names(nav)).toEqual(['/app-update']);
       expect(report).not.toHaveBeenCalled();
     });
   });
 
   describe('unknown names', () => {
     it('opens the unknown route with the arguments of the navigation', () => {
-      const { navigator } = navigatorWith([page('/splash')], { unknownRoute: page('/not-found') });
+      const { navigator: nav } = navigatorWith([page('/splash')], { unknownRoute: page('/not-found') });
 
-      void navigator.toNamed('/no-such-page', { from: 'push' });
+      void nav.toNamed('/no-such-page', { from: 'push' });
 
-      const route = navigator.currentRoute!;
+      const route = nav.currentRoute!;
       expect(route.name).toBe('/not-found');
       expect(route.requestedName).toBe('/no-such-page');
       expect(route.arguments).toEqual({ from: 'push' });
-      expect(navigator.hasRoute('/no-such-page')).toBe(false);
+      expect(nav.hasRoute('/no-such-page')).toBe(false);
     });
 
     it('reports and stays put when there is no unknown route', async () => {
-      const { navigator, report } = navigatorWith([page('/splash')]);
-      void navigator.toNamed('/splash');
+      const { navigator: nav, report } = navigatorWith([page('/splash')]);
+      void nav.toNamed('/splash');
 
-      await expect(navigator.toNamed('/nowhere')).resolves.toBeUndefined();
-      expect(names(navigator)).toEqual(['/splash']);
+      await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['/splash']);
       expect(report).toHaveBeenCalledWith('error', expect.stringContaining('/nowhere'));
     });
   });
 
   describe('results', () => {
     it('completes the push with the value given to back', async () => {
-      const { navigator } = navigatorWith([page('/a'), page('/b')]);
-      void navigator.toNamed('/a');
-      const result = navigator.toNamed<string>('/b');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b')]);
+      void nav.toNamed('/a');
+      const result = nav.toNamed<string>('/b');
 
-      navigator.back('picked');
+      nav.back('picked');
 
       await expect(result).resolves.toBe('picked');
-      expect(names(navigator)).toEqual(['/a']);
+      expect(names(nav)).toEqual(['/a']);
     });
 
     it.each([
@@ -200,36 +204,36 @@ describe('StackNavigator', () => {
       { how: 'cleared by offAll', remove: (n: StackNavigator) => void n.offAll('/c') },
       { how: 'removed directly', remove: (n: StackNavigator) => n.removeRoute(n.top!, undefined) },
     ])('completes the push with undefined when the route is $how', async ({ remove }) => {
-      const { navigator } = navigatorWith([page('/a'), page('/b'), page('/c')]);
-      void navigator.toNamed('/a');
-      const result = navigator.toNamed('/b');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b'), page('/c')]);
+      void nav.toNamed('/a');
+      const result = nav.toNamed('/b');
 
-      remove(navigator);
+      remove(nav);
 
       await expect(result).resolves.toBeUndefined();
     });
 
     it('completes a modal with the value it closes with, and with undefined on a barrier tap', async () => {
-      const { navigator } = navigatorWith([page('/a')]);
-      void navigator.toNamed('/a');
+      const { navigator: nav } = navigatorWith([page('/a')]);
+      void nav.toNamed('/a');
 
-      const confirmed = navigator.openModal<boolean>({ kind: 'dialog', build: () => null });
-      navigator.back(true);
+      const confirmed = nav.openModal<boolean>({ kind: 'dialog', build: () => null });
+      nav.back(true);
       await expect(confirmed).resolves.toBe(true);
 
-      const dismissed = navigator.openModal<boolean>({ kind: 'sheet', build: () => null });
-      await expect(navigator.dismiss(navigator.top!)).resolves.toBe(true);
+      const dismissed = nav.openModal<boolean>({ kind: 'sheet', build: () => null });
+      await expect(nav.dismiss(nav.top!)).resolves.toBe(true);
       await expect(dismissed).resolves.toBeUndefined();
     });
 
     it('never pops the root', async () => {
-      const { navigator } = navigatorWith([page('/a')]);
-      void navigator.toNamed('/a');
+      const { navigator: nav } = navigatorWith([page('/a')]);
+      void nav.toNamed('/a');
 
-      navigator.back();
-      await expect(navigator.maybePop()).resolves.toBe(false);
-      expect(navigator.removeRoute(navigator.top!)).toBe(false);
-      expect(names(navigator)).toEqual(['/a']);
+      nav.back();
+      await expect(nav.maybePop()).resolves.toBe(false);
+      expect(nav.removeRoute(nav.top!)).toBe(false);
+      expect(names(nav)).toEqual(['/a']);
     });
   });
 
@@ -309,32 +313,32 @@ describe('StackNavigator', () => {
       },
     ])('$case', ({ act, stack, calls }) => {
       const log: string[] = [];
-      const { navigator } = navigatorWith([page('/a'), page('/b'), page('/c')], {
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b'), page('/c')], {
         observers: [recorder(log)],
       });
 
-      act(navigator);
+      act(nav);
 
-      expect(names(navigator)).toEqual(stack);
+      expect(names(nav)).toEqual(stack);
       expect(log).toEqual(calls);
     });
 
     it('hears each call after the stack has changed', () => {
       const seen: string[] = [];
-      const { navigator } = navigatorWith([page('/a'), page('/b')]);
-      navigator.addObserver({
-        didPush: () => seen.push(`push: ${names(navigator).join(',')}`),
-        didPop: () => seen.push(`pop: ${names(navigator).join(',')}`),
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b')]);
+      nav.addObserver({
+        didPush: () => seen.push(`push: ${names(nav).join(',')}`),
+        didPop: () => seen.push(`pop: ${names(nav).join(',')}`),
       });
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      navigator.back();
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      nav.back();
       expect(seen).toEqual(['push: /a', 'push: /a,/b', 'pop: /a']);
     });
 
     it('keeps navigating and notifying the others when one observer throws', () => {
       const log: string[] = [];
-      const { navigator, report } = navigatorWith([page('/a')], {
+      const { navigator: nav, report } = navigatorWith([page('/a')], {
         observers: [
           {
             didPush: () => {
@@ -344,82 +348,82 @@ describe('StackNavigator', () => {
           recorder(log),
         ],
       });
-      void navigator.toNamed('/a');
+      void nav.toNamed('/a');
       expect(log).toEqual(['push /a over nothing']);
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('observer'), expect.any(Error));
     });
 
     it('stops calling an observer once removed', () => {
       const log: string[] = [];
-      const { navigator } = navigatorWith([page('/a'), page('/b')]);
-      const remove = navigator.addObserver(recorder(log));
-      void navigator.toNamed('/a');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b')]);
+      const remove = nav.addObserver(recorder(log));
+      void nav.toNamed('/a');
       remove();
-      void navigator.toNamed('/b');
+      void nav.toNamed('/b');
       expect(log).toEqual(['push /a over nothing']);
     });
 
     it('keeps the page as the current route name while a modal is on top', () => {
-      const { navigator } = navigatorWith([page('/shell')]);
-      void navigator.toNamed('/shell', { tab: 'home' });
-      void navigator.openModal({ kind: 'dialog', build: () => null });
+      const { navigator: nav } = navigatorWith([page('/shell')]);
+      void nav.toNamed('/shell', { tab: 'home' });
+      void nav.openModal({ kind: 'dialog', build: () => null });
 
-      expect(navigator.top?.kind).toBe('dialog');
-      expect(navigator.currentRouteName).toBe('/shell');
-      expect(navigator.pages.map((route) => route.name)).toEqual(['/shell']);
+      expect(nav.top?.kind).toBe('dialog');
+      expect(nav.currentRouteName).toBe('/shell');
+      expect(nav.pages.map((route) => route.name)).toEqual(['/shell']);
     });
   });
 
   describe('routes that refuse to be popped', () => {
     it('stays on back while a hook refuses, and goes once it agrees', async () => {
-      const { navigator } = navigatorWith([page('/a'), page('/app-update')]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/app-update');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/app-update')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/app-update');
       let allow = false;
-      navigator.top!.addPopHook(() => allow);
+      nav.top!.addPopHook(() => allow);
 
-      navigator.back();
-      await expect(navigator.maybePop()).resolves.toBe(false);
-      expect(navigator.currentRouteName).toBe('/app-update');
+      nav.back();
+      await expect(nav.maybePop()).resolves.toBe(false);
+      expect(nav.currentRouteName).toBe('/app-update');
 
       allow = true;
-      await expect(navigator.maybePop()).resolves.toBe(true);
-      expect(navigator.currentRouteName).toBe('/a');
+      await expect(nav.maybePop()).resolves.toBe(true);
+      expect(nav.currentRouteName).toBe('/a');
     });
 
     it.each([
       { answer: true, stack: ['/a'] },
       { answer: false, stack: ['/a', '/form'] },
     ])('waits for an async hook answering $answer', async ({ answer, stack }) => {
-      const { navigator } = navigatorWith([page('/a'), page('/form')]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/form');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/form')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/form');
       let decide: (value: boolean) => void = () => undefined;
-      navigator.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
+      nav.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
 
-      const popped = navigator.maybePop();
+      const popped = nav.maybePop();
       // A second press while the first question is open changes nothing.
-      await expect(navigator.maybePop()).resolves.toBe(false);
-      expect(names(navigator)).toEqual(['/a', '/form']);
+      await expect(nav.maybePop()).resolves.toBe(false);
+      expect(names(nav)).toEqual(['/a', '/form']);
 
       decide(answer);
       await expect(popped).resolves.toBe(answer);
-      expect(names(navigator)).toEqual(stack);
+      expect(names(nav)).toEqual(stack);
     });
 
     it('does not pop a route that stopped being the top while its hook was deciding', async () => {
-      const { navigator } = navigatorWith([page('/a'), page('/form'), page('/c')]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/form');
+      const { navigator: nav } = navigatorWith([page('/a'), page('/form'), page('/c')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/form');
       let decide: (value: boolean) => void = () => undefined;
-      navigator.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
+      nav.top!.addPopHook(() => new Promise<boolean>((resolve) => (decide = resolve)));
 
-      const popped = navigator.maybePop();
-      void navigator.toNamed('/c');
+      const popped = nav.maybePop();
+      void nav.toNamed('/c');
       decide(true);
 
       await expect(popped).resolves.toBe(false);
-      expect(names(navigator)).toEqual(['/a', '/form', '/c']);
+      expect(names(nav)).toEqual(['/a', '/form', '/c']);
     });
 
     it.each([
@@ -427,47 +431,47 @@ describe('StackNavigator', () => {
       { case: 'a modal that is not dismissible', dismissible: false, refuses: false, closed: false },
       { case: 'a dismissible modal whose hook refuses', dismissible: true, refuses: true, closed: false },
     ])('closes $case on a barrier tap: $closed', async ({ dismissible, refuses, closed }) => {
-      const { navigator } = navigatorWith([page('/a')]);
-      void navigator.toNamed('/a');
-      void navigator.openModal({ kind: 'sheet', build: () => null, barrierDismissible: dismissible });
-      const sheet = navigator.top!;
+      const { navigator: nav } = navigatorWith([page('/a')]);
+      void nav.toNamed('/a');
+      void nav.openModal({ kind: 'sheet', build: () => null, barrierDismissible: dismissible });
+      const sheet = nav.top!;
       if (refuses) sheet.addPopHook(() => false);
 
-      await expect(navigator.dismiss(sheet)).resolves.toBe(closed);
-      expect(navigator.top === sheet).toBe(!closed);
+      await expect(nav.dismiss(sheet)).resolves.toBe(closed);
+      expect(nav.top === sheet).toBe(!closed);
     });
 
     it('dismisses only the top modal', async () => {
-      const { navigator } = navigatorWith([page('/a')]);
-      void navigator.toNamed('/a');
-      void navigator.openModal({ kind: 'sheet', build: () => null });
-      const sheet = navigator.top!;
-      void navigator.openModal({ kind: 'dialog', build: () => null });
+      const { navigator: nav } = navigatorWith([page('/a')]);
+      void nav.toNamed('/a');
+      void nav.openModal({ kind: 'sheet', build: () => null });
+      const sheet = nav.top!;
+      void nav.openModal({ kind: 'dialog', build: () => null });
 
-      await expect(navigator.dismiss(sheet)).resolves.toBe(false);
-      expect(navigator.routes).toHaveLength(3);
+      await expect(nav.dismiss(sheet)).resolves.toBe(false);
+      expect(nav.routes).toHaveLength(3);
     });
 
     it('lets a pop through when a hook throws, reporting it', async () => {
-      const { navigator, report } = navigatorWith([page('/a'), page('/b')]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      navigator.top!.addPopHook(() => {
+      const { navigator: nav, report } = navigatorWith([page('/a'), page('/b')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      nav.top!.addPopHook(() => {
         throw new Error('form state lost');
       });
 
-      await expect(navigator.maybePop()).resolves.toBe(true);
+      await expect(nav.maybePop()).resolves.toBe(true);
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('pop hook'), expect.any(Error));
     });
 
     it('removes a refusing route when asked directly', () => {
-      const { navigator } = navigatorWith([page('/a'), page('/b')]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      navigator.top!.addPopHook(() => false);
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      nav.top!.addPopHook(() => false);
 
-      expect(navigator.removeRoute(navigator.top!)).toBe(true);
-      expect(names(navigator)).toEqual(['/a']);
+      expect(nav.removeRoute(nav.top!)).toBe(true);
+      expect(names(nav)).toEqual(['/a']);
     });
   });
 
@@ -494,19 +498,21 @@ describe('StackNavigator', () => {
 
     it('runs the binding before the page, inside the route, and closes what it made once the route has gone', () => {
       const holder: { current?: Registry } = {};
-      const { navigator, registry } = navigatorWith(detailRoutes(holder), { reducedMotion: () => false });
+      const { navigator: nav, registry } = navigatorWith(detailRoutes(holder), {
+        reducedMotion: () => false,
+      });
       holder.current = registry;
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/detail');
+      void nav.toNamed('/a');
+      void nav.toNamed('/detail');
       const controller = registry.find(ScreenController, 'detail');
 
-      navigator.back();
+      nav.back();
       // Still on screen while it slides out: its controller is still there.
-      expect(navigator.leaving.map((entry) => entry.route.name)).toEqual(['/detail']);
+      expect(nav.leaving.map((entry) => entry.route.name)).toEqual(['/detail']);
       expect(controller.isClosed).toBe(false);
 
       vi.advanceTimersByTime(280 + 50);
-      expect(navigator.leaving).toEqual([]);
+      expect(nav.leaving).toEqual([]);
       expect(controller.isClosed).toBe(true);
       expect(registry.isRegistered(ScreenController, 'detail')).toBe(false);
     });
@@ -517,13 +523,15 @@ describe('StackNavigator', () => {
       { how: 'removeRoute', leave: (n: StackNavigator) => void n.removeRoute(n.top!) },
     ])('closes the route’s registrations after $how once the screen has settled', ({ leave }) => {
       const holder: { current?: Registry } = {};
-      const { navigator, registry } = navigatorWith(detailRoutes(holder), { reducedMotion: () => false });
+      const { navigator: nav, registry } = navigatorWith(detailRoutes(holder), {
+        reducedMotion: () => false,
+      });
       holder.current = registry;
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/detail');
+      void nav.toNamed('/a');
+      void nav.toNamed('/detail');
       const controller = registry.find(ScreenController, 'detail');
 
-      leave(navigator);
+      leave(nav);
       vi.advanceTimersByTime(1000);
 
       expect(controller.isClosed).toBe(true);
@@ -534,19 +542,19 @@ describe('StackNavigator', () => {
       const binding = {
         dependencies: () => void registry.put(ScreenController, new ScreenController(), { tag: 'root' }),
       };
-      const navigator = new StackNavigator({
+      const nav = new StackNavigator({
         routes: [page('/a', { binding }), page('/b'), page('/c')],
         registry,
       });
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
       const rootController = registry.find(ScreenController, 'root');
 
-      void navigator.offAll('/c');
+      void nav.offAll('/c');
 
       expect(rootController.isClosed).toBe(true);
-      expect(navigator.leaving.map((entry) => entry.route.name)).toEqual(['/b']);
-      navigator.dispose();
+      expect(nav.leaving.map((entry) => entry.route.name)).toEqual(['/b']);
+      nav.dispose();
     });
 
     it('keeps permanent registrations a binding made', () => {
@@ -554,20 +562,20 @@ describe('StackNavigator', () => {
       const binding = {
         dependencies: () => void registry.put(ScreenController, new ScreenController(), { permanent: true }),
       };
-      const navigator = new StackNavigator({
+      const nav = new StackNavigator({
         routes: [page('/a'), page('/b', { binding })],
         registry,
         reducedMotion: () => true,
       });
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      navigator.back();
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      nav.back();
 
       expect(registry.find(ScreenController).isClosed).toBe(false);
     });
 
     it('shows the route with its failure when the binding throws', () => {
-      const { navigator, report } = navigatorWith([
+      const { navigator: nav, report } = navigatorWith([
         page('/a'),
         page('/broken', {
           binding: {
@@ -577,11 +585,11 @@ describe('StackNavigator', () => {
           },
         }),
       ]);
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/broken');
+      void nav.toNamed('/a');
+      void nav.toNamed('/broken');
 
-      expect(navigator.currentRouteName).toBe('/broken');
-      expect(navigator.currentRoute?.buildError?.message).toMatch(/CacheService/);
+      expect(nav.currentRouteName).toBe('/broken');
+      expect(nav.currentRoute?.buildError?.message).toMatch(/CacheService/);
       expect(report).toHaveBeenCalledWith('error', expect.stringContaining('binding'), expect.any(Error));
     });
   });
@@ -650,74 +658,74 @@ describe('StackNavigator', () => {
     });
 
     it('holds a popped route until its transition ends, or until the view reports the end', () => {
-      const { navigator } = navigatorWith(
+      const { navigator: nav } = navigatorWith(
         [page('/a'), page('/b', { transition: RouteTransitions.fade(300) })],
         {
           reducedMotion: () => false,
         },
       );
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      const b = navigator.top!;
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      const b = nav.top!;
       expect(b.phase).toBe('entering');
       vi.advanceTimersByTime(350);
       expect(b.phase).toBe('active');
 
-      navigator.back();
+      nav.back();
       expect(b.phase).toBe('leaving');
-      expect(navigator.leaving).toHaveLength(1);
-      navigator.settle(b);
-      expect(navigator.leaving).toHaveLength(0);
+      expect(nav.leaving).toHaveLength(1);
+      nav.settle(b);
+      expect(nav.leaving).toHaveLength(0);
     });
 
     it.each([
       { motion: 'normal', reduced: false, duration: 280, leavingAfterPop: 1 },
       { motion: 'reduced', reduced: true, duration: 0, leavingAfterPop: 0 },
     ])('uses $duration ms under $motion motion', ({ reduced, duration, leavingAfterPop }) => {
-      const { navigator } = navigatorWith(
+      const { navigator: nav } = navigatorWith(
         [page('/a'), page('/b', { transition: RouteTransitions.slideFromEnd(280) })],
         {
           reducedMotion: () => reduced,
         },
       );
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
-      const b = navigator.top!;
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      const b = nav.top!;
 
-      expect(navigator.durationOf(b)).toBe(duration);
+      expect(nav.durationOf(b)).toBe(duration);
       expect(b.phase).toBe(reduced ? 'active' : 'entering');
-      navigator.back();
-      expect(navigator.leaving).toHaveLength(leavingAfterPop);
+      nav.back();
+      expect(nav.leaving).toHaveLength(leavingAfterPop);
     });
 
     it('keeps a replaced route under the new one until the new one has entered', () => {
-      const { navigator } = navigatorWith(
+      const { navigator: nav } = navigatorWith(
         [page('/a'), page('/b'), page('/c', { transition: RouteTransitions.fade(350) })],
         {
           reducedMotion: () => false,
         },
       );
-      void navigator.toNamed('/a');
-      void navigator.toNamed('/b');
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
       vi.advanceTimersByTime(400);
 
-      void navigator.off('/c');
-      const c = navigator.top!;
-      expect(navigator.leaving.map((entry) => [entry.route.name, entry.mode, entry.coveredBy])).toEqual([
+      void nav.off('/c');
+      const c = nav.top!;
+      expect(nav.leaving.map((entry) => [entry.route.name, entry.mode, entry.coveredBy])).toEqual([
         ['/b', 'covered', c],
       ]);
-      navigator.settle(c);
-      expect(navigator.leaving).toEqual([]);
+      nav.settle(c);
+      expect(nav.leaving).toEqual([]);
     });
 
     it('uses the default transition for routes without one', () => {
-      const { navigator } = navigatorWith([page('/a')], {
+      const { navigator: nav } = navigatorWith([page('/a')], {
         defaultTransition: RouteTransitions.fade(300),
         reducedMotion: () => false,
       });
-      void navigator.toNamed('/a');
-      expect(navigator.top?.transition).toEqual({ kind: 'fade', duration: 300 });
-      navigator.dispose();
+      void nav.toNamed('/a');
+      expect(nav.top?.transition).toEqual({ kind: 'fade', duration: 300 });
+      nav.dispose();
     });
   });
 });

@@ -27,7 +27,7 @@ function rig(
     AppSettingsService,
     new AppSettingsService({ client: server.client, cache: null, registry }),
   );
-  const navigator = registry.put(
+  const nav = registry.put(
     StackNavigator,
     new StackNavigator({
       registry,
@@ -35,10 +35,10 @@ function rig(
       routes: ['/splash', '/app-update', '/shell', '/profile/about'].map((name) => ({ name, page: Page })),
     }),
   );
-  if (options.route) void navigator.offAll(options.route);
+  if (options.route) void nav.offAll(options.route);
   const lifecycle = new SimulatedAppLifecycle(options.state ?? 'resumed');
   const guard = registry.put(ForceUpdateGuard, new ForceUpdateGuard({ registry, lifecycle }));
-  return { server, service, navigator, lifecycle, guard, registry };
+  return { server, service, navigator: nav, lifecycle, guard, registry };
 }
 
 /** Lets the in-process back end answer (its replies ride on timers) and gives the result. */
@@ -127,17 +127,24 @@ describe('the return check', () => {
       AppSettingsService,
       new AppSettingsService({ client: server.client, cache: null, registry }),
     );
-    const navigator = registry.put(
+    const nav = registry.put(
       StackNavigator,
       new StackNavigator({ registry, reducedMotion: () => true, routes: [{ name: '/shell', page: Page }] }),
     );
-    void navigator.offAll('/shell');
+    void nav.offAll('/shell');
     const lifecycle = new SimulatedAppLifecycle('resumed');
     const guard = registry.put(
       ForceUpdateGuard,
       new ForceUpdateGuard({ registry, lifecycle, now: () => now }),
     );
-    rigs.push({ server, service: registry.find(AppSettingsService), navigator, lifecycle, guard, registry });
+    rigs.push({
+      server,
+      service: registry.find(AppSettingsService),
+      navigator: nav,
+      lifecycle,
+      guard,
+      registry,
+    });
 
     await settled(guard.check());
     expect(server.requests).toBe(1);
@@ -179,52 +186,52 @@ describe('check', () => {
   });
 
   it('sends the user to the update screen when the answer turns to required', async () => {
-    const { server, navigator, guard } = track(rig({ route: '/shell' }));
-    void navigator.toNamed('/profile/about');
+    const { server, navigator: nav, guard } = track(rig({ route: '/shell' }));
+    void nav.toNamed('/profile/about');
     await expect(settled(guard.check())).resolves.toBe(false);
-    expect(navigator.currentRouteName).toBe('/profile/about');
+    expect(nav.currentRouteName).toBe('/profile/about');
 
     server.setRecord(UPDATE_REQUIRED);
     await expect(settled(guard.check())).resolves.toBe(true);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/app-update']);
+    expect(nav.routes.map((route) => route.name)).toEqual(['/app-update']);
   });
 
   it('brings the user back to the splash once a new record no longer requires the update', async () => {
-    const { server, navigator, guard } = track(rig({ route: '/shell', record: UPDATE_REQUIRED }));
+    const { server, navigator: nav, guard } = track(rig({ route: '/shell', record: UPDATE_REQUIRED }));
     await settled(guard.check());
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
 
     server.script({ status: 500 });
     await expect(settled(guard.check())).resolves.toBe(true);
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
 
     server.setRecord({ force_update: false });
     await expect(settled(guard.check())).resolves.toBe(false);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/splash']);
+    expect(nav.routes.map((route) => route.name)).toEqual(['/splash']);
   });
 
   it('keeps the update screen when a read produced no new record', async () => {
-    const { server, navigator, guard } = track(rig({ route: '/app-update' }));
+    const { server, navigator: nav, guard } = track(rig({ route: '/app-update' }));
     server.script({ status: 500 }, { body: { data: null } });
     await expect(settled(guard.check())).resolves.toBe(false);
     await expect(settled(guard.check())).resolves.toBe(false);
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
   });
 
   it('follows answers that other reads bring: a late launch check opens the update screen', async () => {
-    const { server, service, navigator } = track(rig({ route: '/shell', record: UPDATE_REQUIRED }));
+    const { server, service, navigator: nav } = track(rig({ route: '/shell', record: UPDATE_REQUIRED }));
     expect(server.requests).toBe(0);
     await settled(service.fetchAndCheckSettings());
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
   });
 
   it('answers false and warns without a settings service', async () => {
     const registry = new Registry();
-    const navigator = registry.put(
+    const nav = registry.put(
       StackNavigator,
       new StackNavigator({ registry, reducedMotion: () => true, routes: [{ name: '/shell', page: Page }] }),
     );
-    void navigator.offAll('/shell');
+    void nav.offAll('/shell');
     const guard = new ForceUpdateGuard({ registry, lifecycle: new SimulatedAppLifecycle('hidden') });
     guard.onInit();
     await expect(settled(guard.check())).resolves.toBe(false);
@@ -236,7 +243,13 @@ describe('check', () => {
   });
 
   it('picks up a settings service registered again, and stops following the old one', async () => {
-    const { registry, navigator, guard, service: old, server: oldServer } = track(rig({ route: '/shell' }));
+    const {
+      registry,
+      navigator: nav,
+      guard,
+      service: old,
+      server: oldServer,
+    } = track(rig({ route: '/shell' }));
     await settled(guard.check());
     const server = settingsServer(UPDATE_REQUIRED);
     registry.put(
@@ -245,12 +258,12 @@ describe('check', () => {
     );
     await expect(settled(guard.check())).resolves.toBe(true);
     expect(server.requests).toBe(1);
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
 
-    void navigator.offAll('/shell');
+    void nav.offAll('/shell');
     oldServer.setRecord(UPDATE_REQUIRED);
     await expect(settled(old.fetchAndCheckSettings())).resolves.toBe(true);
-    expect(navigator.currentRouteName).toBe('/shell');
+    expect(nav.currentRouteName).toBe('/shell');
   });
 });
 

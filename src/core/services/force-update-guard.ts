@@ -189,15 +189,15 @@ export class ForceUpdateGuard extends Controller {
 
   /** The splash is on screen, or nothing has been shown yet (or the navigator is not there). */
   private isLaunching(): boolean {
-    let navigator: UpdateNavigator | undefined;
+    let nav: UpdateNavigator | undefined;
     try {
-      navigator = this.navigatorOf();
+      nav = this.navigatorOf();
     } catch {
       return true;
     }
-    if (!navigator) return true;
-    const name = navigator.currentRouteName;
-    return name === AppRoutes.splash || (name === '' && navigator.routes.length === 0);
+    if (!nav) return true;
+    const name = nav.currentRouteName;
+    return name === AppRoutes.splash || (name === '' && nav.routes.length === 0);
   }
 
   private openUpdateScreen(): void {
@@ -207,9 +207,9 @@ export class ForceUpdateGuard extends Controller {
 
   private navigate(name: string): void {
     try {
-      const navigator = this.navigatorOf();
-      if (!navigator) throw new Error('no navigator');
-      navigator.offAll(name).catch(() => undefined);
+      const nav = this.navigatorOf();
+      if (!nav) throw new Error('no navigator');
+      nav.offAll(name).catch(() => undefined);
     } catch (error) {
       AppLogger.w(`Force update / could not open ${name}`, error);
     }

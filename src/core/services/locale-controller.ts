@@ -105,7 +105,9 @@ export class LocaleController extends Controller {
   }
 
   /** The same switch under its other name; not a hook, so code calls `applyWesternDigits`. */
-  static readonly useWesternDigits = LocaleController.applyWesternDigits;
+  static useWesternDigits(): void {
+    LocaleController.applyWesternDigits();
+  }
 
   /** The `Intl` locale for formatting dates in a language, with Western digits once asked for. */
   static intlLocale(languageCode: string): string {

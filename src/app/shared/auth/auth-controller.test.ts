@@ -21,15 +21,15 @@ async function setUp(stored: { token?: string; user?: JsonMap } = {}) {
   if (stored.user) await cache.saveAuthenticatedUser(stored.user);
   const server = new FakeServer(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
   const client = new ApiClient(tokens, { flags: liveFlags(), adapter: server.adapter });
-  const navigator = new StackNavigator({
+  const nav = new StackNavigator({
     routes: ['/splash', '/login', '/shell'].map((name) => ({ name, page })),
     registry,
   });
-  registry.put(StackNavigator, navigator, { permanent: true });
+  registry.put(StackNavigator, nav, { permanent: true });
   const auth = registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), {
     permanent: true,
   });
-  return { registry, cache, secure, tokens, server, client, navigator, auth };
+  return { registry, cache, secure, tokens, server, client, navigator: nav, auth };
 }
 
 const user: JsonMap = {

@@ -115,8 +115,8 @@ export class AuthController extends Controller {
     await this.clearStored();
     this.clearSession();
     // A navigation resolves with the result of the route it opens, so it is not awaited.
-    const navigator = this.navigator();
-    if (navigator && navigator.currentRouteName !== AppRoutes.login) void navigator.offAll(AppRoutes.login);
+    const nav = this.navigator();
+    if (nav && nav.currentRouteName !== AppRoutes.login) void nav.offAll(AppRoutes.login);
   }
 
   /** Ends the session: token, per-account memory and cached user; failures are ignored. */

@@ -17,11 +17,11 @@ function box(testId: string): DOMRect {
 }
 
 let registry: Registry;
-let navigator: StackNavigator;
+let nav: StackNavigator;
 
 /** The update screen as the navigator shows it, over this test's registry. */
 function UpdateScreen(): ReactElement {
-  return <NavigatorView navigator={navigator} renderError={() => <p>failed</p>} />;
+  return <NavigatorView navigator={nav} renderError={() => <p>failed</p>} />;
 }
 
 beforeEach(async () => {
@@ -32,17 +32,17 @@ beforeEach(async () => {
     new AppSettingsService({ registry, client: settingsServer(UPDATE_REQUIRED).client, cache: null }),
   );
   await service.fetchAndCheckSettings();
-  navigator = new StackNavigator({
+  nav = new StackNavigator({
     registry,
     reducedMotion: () => true,
     routes: [{ name: '/app-update', page: AppUpdateRequiredView }],
   });
-  void navigator.offAll('/app-update');
+  void nav.offAll('/app-update');
 });
 
 afterEach(() => {
   cleanup();
-  navigator.dispose();
+  nav.dispose();
   registry.reset();
   AppTranslations.reset();
 });

@@ -25,7 +25,7 @@ function Shell(): ReactElement {
 }
 
 let opener: SimulatedUrlOpener;
-let navigator: StackNavigator;
+let nav: StackNavigator;
 let registry: Registry;
 
 function register(server: SettingsServer): AppSettingsService {
@@ -46,7 +46,7 @@ async function required(
 }
 
 function showUpdateScreen(direction: 'ltr' | 'rtl' = 'ltr'): void {
-  navigator = new StackNavigator({
+  nav = new StackNavigator({
     registry,
     reducedMotion: () => true,
     routes: [
@@ -55,11 +55,11 @@ function showUpdateScreen(direction: 'ltr' | 'rtl' = 'ltr'): void {
       { name: '/app-update', page: AppUpdateRequiredView },
     ],
   });
-  void navigator.offAll('/shell');
-  void navigator.toNamed('/app-update');
+  void nav.offAll('/shell');
+  void nav.toNamed('/app-update');
   render(
     <TextDirectionScope dir={direction}>
-      <NavigatorView navigator={navigator} renderError={() => <p>failed</p>} />
+      <NavigatorView navigator={nav} renderError={() => <p>failed</p>} />
       <AppToastLayer />
     </TextDirectionScope>,
   );
@@ -80,7 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  navigator?.dispose();
+  nav?.dispose();
   registry.reset();
   AppToast.reset();
   AppUrlLauncher.useOpener(undefined);
@@ -154,7 +154,7 @@ describe('check again', () => {
     server.setRecord({ force_update: false });
     fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
     await screen.findByText('splash page');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/splash']);
+    expect(nav.routes.map((route) => route.name)).toEqual(['/splash']);
   });
 
   it('stays while the update is still required or the read fails, and runs one read for two quick taps', async () => {
@@ -172,7 +172,7 @@ describe('check again', () => {
     fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
     await waitFor(() => expect(server.requests).toBe(before + 2));
     await screen.findByRole('button', { name: "I've updated, check again" });
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
   });
 
   it('does not navigate when the page was left during the check', async () => {
@@ -181,11 +181,11 @@ describe('check again', () => {
     server.script({ delayMs: 100, record: { force_update: false } });
     fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
     act(() => {
-      void navigator.offAll('/shell');
+      void nav.offAll('/shell');
     });
     await waitFor(() => expect(service.updateRequired).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/shell']);
+    expect(nav.routes.map((route) => route.name)).toEqual(['/shell']);
   });
 });
 
@@ -193,14 +193,14 @@ describe('no way back', () => {
   it('refuses to be popped while the update is required', async () => {
     const { service } = await required();
     showUpdateScreen();
-    await expect(navigator.maybePop()).resolves.toBe(false);
-    expect(navigator.currentRouteName).toBe('/app-update');
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.currentRouteName).toBe('/app-update');
 
     await act(async () => {
       service.updateRequired = false;
-      await navigator.maybePop();
+      await nav.maybePop();
     });
-    expect(navigator.currentRouteName).toBe('/shell');
+    expect(nav.currentRouteName).toBe('/shell');
   });
 });
 
@@ -213,8 +213,8 @@ describe('without a settings service', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Download link unavailable');
     fireEvent.click(screen.getByRole('button', { name: "I've updated, check again" }));
     expect(screen.queryByRole('button', { name: 'Checking' })).toBeNull();
-    expect(navigator.currentRouteName).toBe('/app-update');
-    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(nav.currentRouteName).toBe('/app-update');
+    await expect(nav.maybePop()).resolves.toBe(false);
   });
 });
 

@@ -30,7 +30,7 @@ import { ContentConstraint, contentMaxWidth } from '@/core/widgets/ds/content-co
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsPressable, DsTapTarget } from '@/core/widgets/ds/ds-pressable';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
-import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
+import { OrvelLockup } from '@/features/auth';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { AppToast } from './app-toast';
 import { UpdateScreenColors as C } from './widget-colors';

@@ -89,7 +89,7 @@ export function DsAppBar({
   testId,
 }: DsAppBarProps): ReactElement {
   useAppEpoch();
-  const navigator = useContext(NavigatorContext);
+  const nav = useContext(NavigatorContext);
   const scale = useTextScale();
   const onTinted = style === 'onColor' || style === 'onDark';
   let titleStyle = style === 'large' ? AppType.appBarTitleLarge : AppType.appBarTitle;
@@ -100,7 +100,7 @@ export function DsAppBar({
   const lines = appBarTitleLines(scale);
   const pop = () => {
     if (onBack) onBack();
-    else void navigator?.maybePop();
+    else void nav?.maybePop();
   };
   const variant = appBarButtonVariant(style);
   const lead =

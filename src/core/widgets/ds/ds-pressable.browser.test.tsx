@@ -185,7 +185,7 @@ describe.each<Dir>(['ltr', 'rtl'])('hit areas in %s text', (dir) => {
         <div style={at(250, 20)}>
           <Small name="covered" onTap={covered} top={0} />
         </div>
-        <div data-testid="cover" style={at(240, 40, { background: 'rgba(0,0,0,0.2)' })} />
+        <div data-testid="cover" style={at(240, 40, { background: 'var(--color-shadow-black18)' })} />
       </Stage>,
     );
     const box = boxOf('small');

@@ -44,10 +44,10 @@ async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   }
   const client = new ApiClient(tokens, { flags: liveFlags(), adapter: new FakeServer().adapter });
   registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), { permanent: true });
-  const navigator = new StackNavigator({ routes: names.map((name) => ({ name, page })), registry });
-  registry.put(StackNavigator, navigator, { permanent: true });
-  void navigator.offAll('/splash');
-  return { registry, navigator };
+  const nav = new StackNavigator({ routes: names.map((name) => ({ name, page })), registry });
+  registry.put(StackNavigator, nav, { permanent: true });
+  void nav.offAll('/splash');
+  return { registry, navigator: nav };
 }
 
 beforeEach(() => {
@@ -68,30 +68,30 @@ describe('the splash route decision', () => {
   ])(
     'settings %s, stored session %s: goes to %s, never before the minimum wait',
     async (scenario, signedIn, target) => {
-      const { navigator, registry } = await setUp(scenario, signedIn);
-      const decided = resolveInitialRoute(navigator, () => true, registry);
+      const { navigator: nav, registry } = await setUp(scenario, signedIn);
+      const decided = resolveInitialRoute(nav, () => true, registry);
       await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS - 10);
-      expect(navigator.currentRouteName).toBe('/splash');
+      expect(nav.currentRouteName).toBe('/splash');
       await vi.advanceTimersByTimeAsync(20);
       await decided;
-      expect(navigator.currentRouteName).toBe(target);
+      expect(nav.currentRouteName).toBe(target);
     },
   );
 
   it('moves on after the 3 s launch wait and still opens the update screen when the late answer requires it', async () => {
-    const { navigator, registry } = await setUp('slow_update_required', false);
-    void resolveInitialRoute(navigator, () => true, registry);
+    const { navigator: nav, registry } = await setUp('slow_update_required', false);
+    void resolveInitialRoute(nav, () => true, registry);
     await vi.advanceTimersByTimeAsync(3_100);
-    expect(navigator.currentRouteName).toBe('/login');
+    expect(nav.currentRouteName).toBe('/login');
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(navigator.currentRouteName).toBe('/app-update');
+    expect(nav.currentRouteName).toBe('/app-update');
   });
 
   it('decides nothing once the splash has left the screen', async () => {
-    const { navigator, registry } = await setUp('update_required', false);
-    const decided = resolveInitialRoute(navigator, () => false, registry);
+    const { navigator: nav, registry } = await setUp('update_required', false);
+    const decided = resolveInitialRoute(nav, () => false, registry);
     await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 10);
     await decided;
-    expect(navigator.currentRouteName).toBe('/splash');
+    expect(nav.currentRouteName).toBe('/splash');
   });
 });

@@ -19,7 +19,7 @@ import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { OrvelLockup } from '@/features/auth/widgets/orvel-lockup';
+import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
 
 export const SPLASH_MIN_MS = 800;
@@ -28,7 +28,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Decides the first real route; `alive` answers false once the splash has left the screen. */
 export async function resolveInitialRoute(
-  navigator: StackNavigator,
+  nav: StackNavigator,
   alive: () => boolean,
   registry: Registry,
 ): Promise<void> {
@@ -48,17 +48,17 @@ export async function resolveInitialRoute(
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
-      if (required && navigator.currentRouteName !== AppRoutes.appUpdate) void navigator.offAll(AppRoutes.appUpdate);
+      if (required && nav.currentRouteName !== AppRoutes.appUpdate) void nav.offAll(AppRoutes.appUpdate);
     });
   }
   // Navigations resolve with the result of the route they open, so they are not awaited.
   if (updateRequired) {
-    void navigator.offAll(AppRoutes.appUpdate);
+    void nav.offAll(AppRoutes.appUpdate);
     return;
   }
   const user = auth?.user;
   if (!restored || !auth || !user) {
-    void navigator.off(AppRoutes.login);
+    void nav.off(AppRoutes.login);
     return;
   }
   void registry
@@ -76,7 +76,7 @@ function versionLabel(translate: Translate, settings: AppSettingsService | undef
 
 export const SplashView = observer(function SplashView(): ReactElement {
   const t = useT();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const registry = useRegistry();
 
   useEffect(() => {
@@ -85,11 +85,11 @@ export const SplashView = observer(function SplashView(): ReactElement {
 
   useEffect(() => {
     let alive = true;
-    void resolveInitialRoute(navigator, () => alive, registry);
+    void resolveInitialRoute(nav, () => alive, registry);
     return () => {
       alive = false;
     };
-  }, [navigator, registry]);
+  }, [nav, registry]);
 
   const washOpacity = AppColors.isDark ? 0.25 : 1;
   const wash = AppColors.colorPrimaryContainer;

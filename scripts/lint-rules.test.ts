@@ -1,0 +1,136 @@
+// The app's own lint rules fire where they should and stay quiet where the code is allowed.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { appRuleBlocks } from '../eslint.config.js';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [
+    {
+      files: ['**/*.{ts,tsx}'],
+      languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+    },
+    ...appRuleBlocks,
+  ],
+});
+
+/** The rules that fire on `code` placed at `path`. */
+async function firing(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${path}` });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+describe('the app lint rules', () => {
+  it.each([
+    [
+      'a platform port importing the app',
+      'src/platform/camera/camera.ts',
+      "import { AppLogger } from '@/app/shared/utils/app-logger';",
+    ],
+    [
+      'a platform port climbing out of its folder',
+      'src/platform/camera/camera.ts',
+      "import { x } from '../../core/x';",
+    ],
+    [
+      'the navigator importing the app',
+      'src/core/navigation/route.ts',
+      "import { AppRoutes } from '@/app/routes/app-routes';",
+    ],
+    [
+      'the registry importing other core code',
+      'src/core/di/registry.ts',
+      "import { AppClock } from '@/core/time/app-clock';",
+    ],
+    [
+      'the app reaching inside a feature',
+      'src/app/routes/app-pages.ts',
+      "import { SplashView } from '@/features/auth/presentation/views/splash-view';",
+    ],
+    [
+      'a feature reaching inside another',
+      'src/features/champions/x.ts',
+      "import { Company } from '@/features/challenges/domain/company';",
+    ],
+    [
+      'a feature importing itself by alias',
+      'src/features/auth/x.ts',
+      "import { SplashView } from '@/features/auth';",
+    ],
+    [
+      'a static import of the demo back end',
+      'src/app/shared/network/api-client.ts',
+      "import { demoBackend } from '@/demo';",
+    ],
+  ])('flags %s', async (_case, path, code) => {
+    expect(await firing(path, code)).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    [
+      'the navigator using the registry and the masked console',
+      'src/core/navigation/route.ts',
+      "import type { Registry } from '@/core/di/registry';\nimport { consoleReport } from '@/core/utils/masked-console';",
+    ],
+    [
+      'the app using a feature through its index',
+      'src/app/routes/app-pages.ts',
+      "import { SplashView } from '@/features/auth';",
+    ],
+    [
+      'a feature using its own files relatively',
+      'src/features/auth/presentation/views/x.ts',
+      "import { OrvelLockup } from '../widgets/orvel-lockup';",
+    ],
+    [
+      'a test running the demo back end',
+      'src/app/company/company-service.test.ts',
+      "import { createDemoBackend } from '@/demo';",
+    ],
+  ])('allows %s', async (_case, path, code) => {
+    expect(await firing(path, code)).toEqual([]);
+  });
+
+  it.each([
+    ['a page', 'src/features/auth/x.tsx', true],
+    ['a service', 'src/core/services/x.ts', true],
+    ['start-up', 'src/main.tsx', false],
+    ['a binding', 'src/app/bindings/x.ts', false],
+    ['a test', 'src/features/auth/x.test.ts', false],
+  ])('flags Registry.shared in %s: %s', async (_case, path, flagged) => {
+    const rules = await firing(path, 'export const found = Registry.shared.tryFind(Object);');
+    expect(rules.includes('no-restricted-syntax')).toBe(flagged);
+  });
+
+  it.each([
+    ['a dynamic import of the demo outside the loader', 'src/app/x.ts', true],
+    ['the demo loader', 'src/app/config/demo-loader.ts', false],
+  ])('for %s flags a dynamic demo import: %s', async (_case, path, flagged) => {
+    const rules = await firing(path, "export const load = () => import('@/demo');");
+    expect(rules.includes('no-restricted-syntax')).toBe(flagged);
+  });
+
+  it.each([
+    ['a hex colour', "<div style={{ background: '#067976' }} />", true],
+    ['an rgba colour in a template', '<div style={{ boxShadow: `0 1px 2px rgba(0, 0, 0, ${a})` }} />', true],
+    ['a palette property', "<div style={{ background: 'var(--color-surface)' }} />", false],
+    ['a computed length', '<div style={{ width: `${a}px` }} />', false],
+    ['a colour outside a style', "<div title='#067976' />", false],
+  ])('the style rule on %s', async (_case, jsx, flagged) => {
+    const rules = await firing('src/app/x.tsx', `const a = 1;\nexport const X = () => ${jsx};`);
+    expect(rules.includes('app/no-palette-literal-in-style')).toBe(flagged);
+  });
+
+  it.each([
+    ['a variable', 'const navigator = makeNavigator();'],
+    ['a parameter', 'function go(navigator: unknown) { return navigator; }'],
+    ['a destructured name', 'const { navigator } = useRoute();'],
+  ])('flags the app navigator named after the browser one in %s', async (_case, code) => {
+    expect(await firing('src/app/x.ts', `${code}\nexport {};`)).toContain('no-restricted-syntax');
+  });
+});

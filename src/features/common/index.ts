@@ -1,0 +1,2 @@
+// Pages shared by every feature.
+export { PendingPage } from './pending-page';

@@ -1,0 +1,2 @@
+// The shell's tab rules that the route guards use.
+export { ShellTabs } from './shell-tabs';
