@@ -28,14 +28,14 @@ export interface OverlayCaller {
 
 /** The caller facts of the component that opens an overlay. */
 export function useOverlayCaller(): OverlayCaller {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const direction = useTextDirection();
   const textScale = useTextScale();
   const layout = useAdaptiveLayout();
   const motion = useAppMotion();
   const appDirection = textDirectionOf(currentLanguageCode());
   return {
-    navigator,
+    navigator: nav,
     direction: direction === appDirection ? undefined : direction,
     textScale,
     layout,

@@ -15,7 +15,7 @@ import { DsPopoverMenuButton } from './ds-popover-menu';
 import { showDsSheet } from './ds-sheet';
 
 let stage: MediaStage;
-let navigator: StackNavigator;
+let nav: StackNavigator;
 let title = 'First title';
 let results: unknown[] = [];
 
@@ -98,13 +98,13 @@ function Home() {
 async function mount(width: number, height: number) {
   await page.viewport(width, height);
   WindowMetricsSource.reset();
-  navigator = new StackNavigator({
+  nav = new StackNavigator({
     routes: [{ name: '/home', page: Home }],
     registry: new Registry(),
     report: () => undefined,
   });
-  stage.show(<NavigatorView navigator={navigator} renderError={() => null} />);
-  void navigator.offAll('/home');
+  stage.show(<NavigatorView navigator={nav} renderError={() => null} />);
+  void nav.offAll('/home');
 }
 
 const q = <E extends Element = HTMLElement>(selector: string) => stage.host.querySelector<E>(selector);
@@ -132,7 +132,7 @@ describe('sheets', () => {
     await mount(width, height);
     await until(() => q('[data-testid="open-sheet"]') !== null);
     click('[data-testid="open-sheet"]');
-    await until(() => q('.ds-sheet') !== null && navigator.top?.phase === 'active');
+    await until(() => q('.ds-sheet') !== null && nav.top?.phase === 'active');
     const sheet = q('.ds-sheet')!;
     expect(sheet.dataset.presentation).toBe(presentation);
     expect(q('[data-testid="ds-sheet-grab"]') !== null).toBe(grab);
@@ -178,7 +178,7 @@ describe('sheets', () => {
     topBarrier().click();
     await settle(100);
     expect(q('.ds-sheet')).not.toBeNull();
-    expect(navigator.top?.kind).toBe('sheet');
+    expect(nav.top?.kind).toBe('sheet');
   });
 });
 
@@ -187,7 +187,7 @@ describe('dialogs', () => {
     await mount(390, 844);
     await until(() => q('[data-testid="open-locked"]') !== null);
     click('[data-testid="open-locked"]');
-    await until(() => q('.ds-dialog') !== null && navigator.top?.phase === 'active');
+    await until(() => q('.ds-dialog') !== null && nav.top?.phase === 'active');
     topBarrier().click();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await settle(100);
@@ -207,11 +207,10 @@ describe('popover menus', () => {
     button.click();
     button.click();
     await until(
-      () =>
-        q('[data-testid="ds-popover-menu"]')?.style.visibility === '' && navigator.top?.phase === 'active',
+      () => q('[data-testid="ds-popover-menu"]')?.style.visibility === '' && nav.top?.phase === 'active',
     );
     expect(all('[data-testid="ds-popover-menu"]')).toHaveLength(1);
-    expect(navigator.routes.filter((route) => route.kind === 'popup')).toHaveLength(1);
+    expect(nav.routes.filter((route) => route.kind === 'popup')).toHaveLength(1);
     expect(button.dataset.open).toBe('true');
     const menu = q('[data-testid="ds-popover-menu"]')!.getBoundingClientRect();
     const anchor = button.getBoundingClientRect();

@@ -168,9 +168,9 @@ export interface ShowDsSheetOptions {
 }
 
 /** Closes `route` with `value` when it is the top route and its hooks agree. */
-export function closeOf<T>(route: Route, navigator: OverlayCaller['navigator']): (value?: T) => void {
+export function closeOf<T>(route: Route, nav: OverlayCaller['navigator']): (value?: T) => void {
   return (value) => {
-    if (navigator.top === route) void navigator.maybePop(value);
+    if (nav.top === route) void nav.maybePop(value);
   };
 }
 
@@ -222,7 +222,7 @@ const DRAG_CLOSE_SPEED = 0.7; // px per ms
 
 /** Where a bottom sheet sits, lifted by the keyboard, and its drag to close. */
 function BottomSheetFrame({ route, children }: { route: Route; children: ReactElement }): ReactElement {
-  const { navigator } = useRoute();
+  const { navigator: nav } = useRoute();
   const metrics = useWindowMetrics();
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y0: number; t0: number; y: number; t: number } | undefined>(undefined);
@@ -265,7 +265,7 @@ function BottomSheetFrame({ route, children }: { route: Route; children: ReactEl
       dy > 8 &&
       (dy > height * DRAG_CLOSE_SHARE || speed > DRAG_CLOSE_SPEED)
     ) {
-      if (navigator.top === route) void navigator.maybePop(undefined);
+      if (nav.top === route) void nav.maybePop(undefined);
     }
   };
 
