@@ -106,12 +106,14 @@ const importRules = [
   },
   {
     files: ['src/**'],
+    // src/test holds the test set-up and its workers, which are no layer of the app.
     ignores: [
       'src/platform/**',
       'src/core/di/**',
       'src/core/navigation/**',
       'src/features/**',
       'src/demo/**',
+      'src/test/**',
     ],
     patterns: [featureInside, noDemo],
   },

@@ -4,7 +4,7 @@
  */
 import { OpfsFilesPort } from '@/platform/files';
 import { IndexedDbHealthStorage, SimulatedHealthStore } from '@/platform/health-store/simulated-health-store';
-import { StepsJobGate, StepsSyncLock, StepsSyncYielded } from '@/features/health';
+import { StepsJobGate, StepsSyncLock, StepsSyncYielded } from '@/features/health/data/steps-sync-lock';
 
 export type WorkerCommand =
   | { op: 'gate' }
