@@ -9,6 +9,7 @@ import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
 import { SplashView } from '@/features/auth';
+import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
@@ -42,7 +43,7 @@ const R = AppRoutes;
 /** Every named route in registration order, before the guards are added. */
 export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.splash, fade(300), SplashView),
-  entry(R.appUpdate, fade(300), AppUpdateRequiredView, undefined, ['app_update']),
+  entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
   entry(R.login, fade(300)),
   entry(R.forgotPassword, fade(300)),
   entry(R.verifyCode, fade(300)),

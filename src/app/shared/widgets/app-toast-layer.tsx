@@ -4,19 +4,12 @@
  *
  * The layer keeps a polite live region on the page at all times, so a toast put into it is
  * announced; an error toast carries an alert inside it. The card enters with a fade and a short
- * slide (320 ms, ease-out cubic) and leaves backwards (150 ms, ease-in cubic); both are instant
- * under reduced motion. While it leaves it takes no taps, so a tap reaches the screen below.
+ * slide (320 ms, ease-out cubic); when the model begins its exit the card plays it backwards
+ * (150 ms, ease-in cubic) and then removes the entry; both are instant under reduced motion. While
+ * it leaves it takes no taps, so a tap reaches the screen below. The look is app-toast-layer.css.
  */
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactElement,
-} from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
@@ -24,8 +17,9 @@ import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { designFont } from '@/app/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import {
   AppToast,
   bossToastTop,
@@ -34,6 +28,7 @@ import {
   type AppToastStatus,
 } from './app-toast';
 import { ToastColors } from './widget-colors';
+import './app-toast-layer.css';
 
 export const TOAST_ENTER_MS = 320;
 export const TOAST_EXIT_MS = 150;
@@ -46,16 +41,6 @@ export const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.fr
   warning: AppIcons.warning,
   info: AppIcons.infoCircle,
 });
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 /** Plays keyframes on the element; resolves at once without motion or without the animation API. */
 function play(
@@ -90,137 +75,79 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
   const motion = useAppMotion();
   const metrics = useWindowMetrics();
   const motionRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
   const enterMs = motion(TOAST_ENTER_MS);
   const exitMs = motion(TOAST_EXIT_MS);
+  const exiting = entry.exiting;
 
   useLayoutEffect(() => {
-    mounted.current = true;
     void play(motionRef.current, slideFrames(entry.variant), enterMs, EASE_OUT_CUBIC);
-    return () => {
-      mounted.current = false;
-    };
     // The entrance plays once per toast.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry]);
 
+  // The model began the exit (its timer, a tap): play it, then the entry goes.
   useEffect(() => {
-    entry.exitHandler = () => {
-      if (!mounted.current || !entry.markDismissing()) return;
-      void play(motionRef.current, [...slideFrames(entry.variant)].reverse(), exitMs, EASE_IN_CUBIC).then(
-        () => {
-          if (mounted.current) AppToast.remove(entry);
-        },
-      );
-    };
+    if (!exiting) return;
+    let mounted = true;
+    void play(motionRef.current, [...slideFrames(entry.variant)].reverse(), exitMs, EASE_IN_CUBIC).then(
+      () => {
+        if (mounted) AppToast.remove(entry);
+      },
+    );
     return () => {
-      entry.exitHandler = undefined;
+      mounted = false;
     };
-  }, [entry, exitMs]);
-
-  const dismiss = () => entry.exitHandler?.();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      dismiss();
-    }
-  };
+  }, [entry, exiting, exitMs]);
 
   const boss = entry.variant === 'boss';
   const position: CSSProperties = boss
-    ? { insetInlineStart: 15, insetInlineEnd: 15, top: bossToastTop(metrics.viewPadding.top) }
-    : {
-        insetInlineStart: 16,
-        insetInlineEnd: 16,
-        bottom: standardToastBottom(metrics.viewPadding.bottom, metrics.viewInsets.bottom),
-      };
+    ? { top: bossToastTop(metrics.viewPadding.top) }
+    : { bottom: standardToastBottom(metrics.viewPadding.bottom, metrics.viewInsets.bottom) };
   const text = entry.text;
 
-  const card = boss ? (
-    <div
-      data-testid="app-toast-boss"
-      style={{
-        background: ToastColors.bossFill.css,
-        border: `1px solid ${ToastColors.bossBorder.css}`,
-        borderRadius: 12,
-        boxShadow: boxShadowCss(AppShadows.bossToast),
-        paddingInline: 14,
-        paddingBlock: 11,
-        textAlign: 'center',
-        ...textStyleCss(AppType.bossToast),
-      }}
-    >
-      {text}
-    </div>
-  ) : (
-    <div
-      data-testid="app-toast"
-      data-status={entry.status}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: ToastColors.fill.css,
-        color: ToastColors.ink.css,
-        borderRadius: 16,
-        boxShadow: boxShadowCss(AppShadows.sh2),
-        paddingInline: 14,
-        paddingBlock: 12,
-        textAlign: 'start',
-      }}
-    >
-      <AppIcon {...toastIcons[entry.status]} size={15} color={ToastColors.ink} />
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        {entry.title !== '' && (
-          <span
-            data-testid="app-toast-title"
-            style={textStyleCss(designFont(13, { weight: 700, color: ToastColors.ink }))}
-          >
-            {entry.title}
-          </span>
-        )}
-        {entry.message !== '' && (
-          <span
-            data-testid="app-toast-message"
-            style={textStyleCss(designFont(13, { color: ToastColors.ink }))}
-          >
-            {entry.message}
-          </span>
-        )}
-      </div>
-    </div>
-  );
-
-  const target = (
-    <div
-      role="button"
-      tabIndex={0}
+  const card = (
+    <button
+      type="button"
+      className={boss ? 'app-toast-card app-toast-card--boss' : 'app-toast-card'}
+      data-testid={boss ? 'app-toast-boss' : 'app-toast'}
+      data-status={boss ? undefined : entry.status}
       aria-label={text}
       aria-describedby={hintId}
-      onClick={dismiss}
-      onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', outlineOffset: 2 }}
+      onClick={() => entry.beginExit()}
+      style={boss ? dsTextCss(AppType.bossToast) : undefined}
     >
-      {card}
-    </div>
+      {boss ? (
+        text
+      ) : (
+        <>
+          <AppIcon {...toastIcons[entry.status]} size={15} />
+          <span className="app-toast-texts">
+            {entry.title !== '' && (
+              <span data-testid="app-toast-title" style={dsTextCss(designFont(13, { weight: 700 }))}>
+                {entry.title}
+              </span>
+            )}
+            {entry.message !== '' && (
+              <span data-testid="app-toast-message" style={dsTextCss(designFont(13))}>
+                {entry.message}
+              </span>
+            )}
+          </span>
+        </>
+      )}
+    </button>
   );
 
   return (
     <div
+      className="app-toast-place"
       data-testid="app-toast-place"
-      data-dismissing={entry.dismissing ? 'true' : undefined}
-      style={{
-        position: 'absolute',
-        ...position,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: entry.dismissing ? 'none' : 'auto',
-      }}
+      data-variant={entry.variant}
+      data-exiting={exiting ? 'true' : undefined}
+      style={position}
     >
-      <div ref={motionRef} style={{ width: '100%', maxWidth: 560 }}>
-        {entry.status === 'error' ? <div role="alert">{target}</div> : target}
+      <div ref={motionRef} className="app-toast-motion">
+        {entry.status === 'error' ? <div role="alert">{card}</div> : card}
       </div>
     </div>
   );
@@ -232,15 +159,22 @@ export const AppToastLayer = observer(function AppToastLayer(): ReactElement | n
   useLayoutEffect(() => AppToast.attachLayer(), []);
   if (typeof document === 'undefined') return null;
   const entry = AppToast.current;
+  // Fixed colours and the active palette's shadows, as the stylesheet reads them.
+  const vars = dsVars({
+    '--toast-fill': ToastColors.fill,
+    '--toast-ink': ToastColors.ink,
+    '--toast-boss-fill': ToastColors.bossFill,
+    '--toast-boss-border': ToastColors.bossBorder,
+    '--toast-boss-ink': AppType.bossToast.color,
+    '--toast-shadow': boxShadowCss(AppShadows.sh2),
+    '--toast-boss-shadow': boxShadowCss(AppShadows.bossToast),
+  });
   return createPortal(
-    <div
-      data-testid="app-toast-layer"
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
-    >
+    <div className="app-toast-layer" data-testid="app-toast-layer" style={vars}>
       <div role="status" aria-live="polite" aria-atomic="true">
         {entry && <ToastCard key={entry.id} entry={entry} hintId={hintId} />}
       </div>
-      <span id={hintId} style={visuallyHidden}>
+      <span id={hintId} className="app-toast-hint">
         {t('common.close')}
       </span>
     </div>,

@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextDirectionScope } from '@/app/theme/text-direction';
@@ -95,7 +96,7 @@ describe('toast layout and motion', () => {
     act(() => {
       card.click();
     });
-    expect(place().dataset.dismissing).toBe('true');
+    expect(place().dataset.exiting).toBe('true');
     const hit = document.elementFromPoint(x, y) as HTMLElement;
     expect(hit.textContent).toBe('below');
     hit.click();
@@ -105,5 +106,22 @@ describe('toast layout and motion', () => {
       await pause(TOAST_EXIT_MS + 100);
     });
     expect(document.querySelector('[data-testid="app-toast"]')).toBeNull();
+  });
+
+  it('goes on Enter and on Space, as a button does', async () => {
+    render(<AppToastLayer />);
+    for (const key of ['{Enter}', ' ']) {
+      act(() => {
+        AppToast.info(worded('Keyboard'));
+      });
+      const card = document.querySelector<HTMLElement>('[data-testid="app-toast"]')!;
+      card.focus();
+      await userEvent.keyboard(key);
+      expect(place().dataset.exiting).toBe('true');
+      await act(async () => {
+        await pause(TOAST_EXIT_MS + 100);
+      });
+      expect(document.querySelector('[data-testid="app-toast"]')).toBeNull();
+    }
   });
 });

@@ -114,19 +114,12 @@ describe('AppToast with its layer', () => {
     expect(screen.getByRole('alert')).toContainElement(card());
   });
 
-  it('goes on a tap and on Enter', async () => {
+  it('goes on a tap', async () => {
     render(<AppToastLayer />);
     act(() => {
       AppToast.warning(worded('Tap me'));
     });
     fireEvent.click(screen.getByRole('button', { name: 'Tap me' }));
-    await advance(0);
-    expect(card()).toBeNull();
-
-    act(() => {
-      AppToast.warning(worded('Press Enter'));
-    });
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Press Enter' }), { key: 'Enter' });
     await advance(0);
     expect(card()).toBeNull();
   });

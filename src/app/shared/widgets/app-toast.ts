@@ -82,10 +82,8 @@ let sequence = 0;
 /** One toast on screen. */
 export class AppToastEntry {
   readonly id: number;
-  /** True from the moment its exit starts: it takes no taps any more. */
-  dismissing = false;
-  /** Installed by the mounted card: plays the exit, then removes the entry. */
-  exitHandler: (() => void) | undefined;
+  /** True from the moment its exit starts: it takes no taps any more, and its card plays the exit. */
+  exiting = false;
 
   constructor(
     readonly title: string,
@@ -95,17 +93,16 @@ export class AppToastEntry {
   ) {
     sequence += 1;
     this.id = sequence;
-    makeObservable(this, { dismissing: observable, markDismissing: action });
+    makeObservable(this, { exiting: observable, beginExit: action });
   }
 
   get text(): string {
     return toastText(this.title, this.message);
   }
 
-  markDismissing(): boolean {
-    if (this.dismissing) return false;
-    this.dismissing = true;
-    return true;
+  /** Starts the exit (the timer ran out, or a tap); the card plays it and then removes the entry. */
+  beginExit(): void {
+    this.exiting = true;
   }
 }
 
@@ -173,8 +170,7 @@ class AppToastCenter {
     }
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (entry.exitHandler) entry.exitHandler();
-      else this.remove(entry);
+      entry.beginExit();
     }, time);
     return true;
   }

@@ -10,6 +10,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { settingsServer, UPDATE_REQUIRED } from '@/core/services/app-settings-test-kit';
+import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { AppUpdateRequiredView } from './app-update-required-view';
 
 function box(testId: string): DOMRect {
@@ -35,7 +36,7 @@ beforeEach(async () => {
   nav = new StackNavigator({
     registry,
     reducedMotion: () => true,
-    routes: [{ name: '/app-update', page: AppUpdateRequiredView }],
+    routes: [{ name: '/app-update', page: AppUpdateRequiredView, binding: AppUpdateBinding }],
   });
   void nav.offAll('/app-update');
 });

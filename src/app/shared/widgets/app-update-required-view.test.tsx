@@ -14,6 +14,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { SimulatedUrlOpener } from '@/platform/url-opener';
 import { AppToast } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';
+import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { AppUpdateRequiredView } from './app-update-required-view';
 
 function Splash(): ReactElement {
@@ -52,9 +53,11 @@ function showUpdateScreen(direction: 'ltr' | 'rtl' = 'ltr'): void {
     routes: [
       { name: '/splash', page: Splash },
       { name: '/shell', page: Shell },
-      { name: '/app-update', page: AppUpdateRequiredView },
+      { name: '/app-update', page: AppUpdateRequiredView, binding: AppUpdateBinding },
     ],
   });
+  // As the app does: the binding's controller finds the navigator in the registry.
+  registry.put(StackNavigator, nav, { permanent: true });
   void nav.offAll('/shell');
   void nav.toNamed('/app-update');
   render(
@@ -173,6 +176,23 @@ describe('check again', () => {
     await waitFor(() => expect(server.requests).toBe(before + 2));
     await screen.findByRole('button', { name: "I've updated, check again" });
     expect(nav.currentRouteName).toBe('/app-update');
+  });
+
+  it('waits for a settings read the app already runs, and takes no tap meanwhile', async () => {
+    const { server, service } = await required();
+    showUpdateScreen();
+    const before = server.requests;
+    server.script({ delayMs: 50 });
+    let running: Promise<boolean> | undefined;
+    act(() => {
+      running = service.fetchAndCheckSettings();
+    });
+    const busy = screen.getByRole('button', { name: 'Checking' });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    await act(() => running!);
+    expect(server.requests).toBe(before + 1);
+    expect(screen.getByRole('button', { name: "I've updated, check again" })).toBeEnabled();
   });
 
   it('does not navigate when the page was left during the check', async () => {

@@ -4,36 +4,37 @@
  * settings and one that checks again after updating. The page cannot be popped while an update is
  * required; it is left only when a recheck finds that none is required any more.
  *
- * Drawn on a fixed dark canvas (the same in both palettes) with a frosted card in the colours of
- * the active palette on top.
+ * The page draws; `AppUpdateController` (registered by the route's binding) decides. Its look is in
+ * app-update-required-view.css; the fixed colours of the dark canvas reach it as custom properties.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppRoutes } from '@/app/routes/app-routes';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { boxShadowCss, shadow } from '@/app/theme/app-shadows';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { designFont } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import type { TextDirection } from '@/app/shared/translations/app-locale';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
-import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
-import { UpdateLinkKind } from '@/core/models/update-link-kind';
-import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
-import { AppSettingsService } from '@/core/services/app-settings-service';
+import type { UpdateLinkKind } from '@/core/models/update-link-kind';
+import { useFind, useRoute } from '@/core/navigation/route-context';
 import { ContentConstraint, contentMaxWidth } from '@/core/widgets/ds/content-column';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsPressable, DsTapTarget } from '@/core/widgets/ds/ds-pressable';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { OrvelLockup } from '@/features/auth';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
-import { AppToast } from './app-toast';
+import { AppUpdateController } from './app-update-controller';
 import { UpdateScreenColors as C } from './widget-colors';
+import './app-update-required-view.css';
+
+export { updateVersionTexts } from './app-update-controller';
 
 export const PULSE_MS = 1800;
 
@@ -47,19 +48,23 @@ export const storeButtonLooks: Readonly<
   download: { label: 'app_update.store_download', icon: AppIcons.download },
 });
 
-/** The installed and the latest version as the two sides show them. */
-export function updateVersionTexts(service: AppSettingsService | undefined): {
-  installed: string;
-  latest: string;
-} {
-  const installed = service?.appVersion ?? INSTALLED_APP_VERSION;
-  const current = service?.settings?.currentVersion;
-  const latest = current === undefined || current === '' ? INSTALLED_APP_VERSION : current;
-  return {
-    installed: AppSettingsService.displayVersion(installed, latest),
-    latest: AppSettingsService.displayVersion(latest, installed),
-  };
-}
+/** The fixed colours of the canvas, the badge and the buttons, as the stylesheet reads them. */
+const canvasVars: CSSProperties = dsVars({
+  '--update-canvas': C.canvas,
+  '--update-gradient-top': C.gradientTop,
+  '--update-gradient-middle': C.gradientMiddle,
+  '--update-gradient-bottom': C.gradientBottom,
+  '--update-gold-orb': C.goldOrb,
+  '--update-teal-orb': C.tealOrb,
+  '--update-teal': C.teal,
+  '--update-teal-deep': C.tealDeep,
+  '--update-white': C.white,
+  '--update-white-border': C.whiteBorder,
+  '--update-white-soft': C.whiteSoft,
+  '--update-badge-shadow': boxShadowCss([shadow(0, 6, 20, C.badgeShadow, 2)]),
+  '--update-button-shadow': boxShadowCss([shadow(0, 4, 14, C.buttonShadow)]),
+  '--update-card-shadow': boxShadowCss([shadow(0, 12, 30, C.cardShadow)]),
+});
 
 /** The CSS angle of a gradient from the top start corner to the bottom end corner of a w × h box. */
 function cornerToCornerAngle(width: number, height: number, direction: TextDirection): number {
@@ -71,45 +76,23 @@ function cornerToCornerAngle(width: number, height: number, direction: TextDirec
   return (degrees + 360) % 360;
 }
 
-function tealGradient(direction: TextDirection): string {
-  return `linear-gradient(${direction === 'rtl' ? 225 : 135}deg, ${C.teal.css}, ${C.tealDeep.css})`;
-}
-
 function Canvas(): ReactElement {
   const direction = useTextDirection();
   const { size } = useWindowMetrics();
   const angle = cornerToCornerAngle(size.width, size.height, direction);
-  const orb = (color: string, place: CSSProperties): ReactElement => (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: 340,
-        height: 340,
-        borderRadius: '50%',
-        background: color,
-        ...place,
-      }}
-    />
-  );
   return (
     <div
+      className="app-update__canvas"
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `linear-gradient(${angle}deg, ${C.gradientTop.css} 0%, ${C.gradientMiddle.css} 45%, ${C.gradientBottom.css} 100%)`,
-      }}
+      style={{ '--update-angle': `${angle}deg` } as CSSProperties}
     >
-      {orb(C.goldOrb.css, { top: -85, insetInlineEnd: -85 })}
-      {orb(C.tealOrb.css, { bottom: -102, insetInlineStart: -102 })}
+      <div className="app-update__orb app-update__orb--gold" />
+      <div className="app-update__orb app-update__orb--teal" />
     </div>
   );
 }
 
 function Badge(): ReactElement {
-  const direction = useTextDirection();
   const reducedMotion = useMediaFeature((port) => port.reducedMotion);
   const ref = useRef<HTMLDivElement>(null);
   const pulse = useRef<Animation | undefined>(undefined);
@@ -143,65 +126,26 @@ function Badge(): ReactElement {
   );
 
   return (
-    <div
-      ref={ref}
-      aria-hidden="true"
-      data-testid="app-update-badge"
-      style={{
-        alignSelf: 'center',
-        width: 80,
-        height: 80,
-        borderRadius: '50%',
-        background: tealGradient(direction),
-        boxShadow: boxShadowCss([shadow(0, 6, 20, C.badgeShadow, 2)]),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={ref} className="app-update__badge" aria-hidden="true" data-testid="app-update-badge">
       <AppIcon {...AppIcons.rocket} size={32} color={C.white} />
     </div>
   );
 }
 
-interface SideProps {
-  title: string;
-  version: string;
-  end: boolean;
-}
-
-function VersionSide({ title, version, end }: SideProps): ReactElement {
-  const ink = end ? AppColors.colorSuccess : AppColors.colorStatusWarn;
+function VersionSide({ title, version, end }: { title: string; version: string; end: boolean }) {
   return (
     <div
+      className="app-update__side"
+      data-side={end ? 'latest' : 'installed'}
       data-testid={end ? 'app-update-latest' : 'app-update-installed'}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: end ? 'flex-end' : 'flex-start',
-        gap: 2,
-      }}
     >
-      <span style={textStyleCss(designFont(11, { weight: 600, color: ink }))}>{title}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
-        <AppIcon
-          {...(end ? AppIcons.checkCircleOutline : AppIcons.exclamationCircle)}
-          size={11}
-          color={ink}
-        />
+      <span style={dsTextCss(designFont(11, { weight: 600 }))}>{title}</span>
+      <span className="app-update__version-line">
+        <AppIcon {...(end ? AppIcons.checkCircleOutline : AppIcons.exclamationCircle)} size={11} />
         <span
+          className="app-update__version"
           data-testid="app-update-version"
-          style={{
-            ...textStyleCss(
-              designFont(14, { weight: 800, color: end ? AppColors.colorSuccess : AppColors.colorTextMain }),
-            ),
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          style={dsTextCss(designFont(14, { weight: 800 }))}
         >
           {DsBidi.ltr(version)}
         </span>
@@ -210,238 +154,98 @@ function VersionSide({ title, version, end }: SideProps): ReactElement {
   );
 }
 
-function Versions({ installed, latest }: { installed: string; latest: string }): ReactElement {
+const Versions = observer(function Versions({ controller }: { controller: AppUpdateController }) {
   const t = useT();
   const direction = useTextDirection();
+  const { installed, latest } = controller.versions;
   return (
-    <div
-      style={{
-        background: AppColors.colorSurfaceVariant.css,
-        border: `1px solid ${AppColors.colorDivider.css}`,
-        borderRadius: 14,
-        paddingInline: 14,
-        paddingBlock: 12,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className="app-update__versions">
       <VersionSide title={t('app_update.installed_now')} version={installed} end={false} />
       <AppIcon
         {...(direction === 'rtl' ? AppIcons.arrowLongLeft : AppIcons.arrowLongRight)}
         size={14}
-        color={AppColors.colorTextMuted}
-        style={{ marginInline: 8 }}
+        color={AppColors.vars.colorTextMuted}
+        className="app-update__arrow"
         testId="app-update-arrow"
       />
       <VersionSide title={t('app_update.latest')} version={latest} end />
     </div>
   );
-}
-
-function KeptNote(): ReactElement {
-  const t = useT();
-  return (
-    <p
-      style={{
-        margin: 0,
-        textAlign: 'center',
-        ...textStyleCss(designFont(11.5, { weight: 700, height: 1.45, color: AppColors.colorSuccess })),
-      }}
-    >
-      <AppIcon
-        {...AppIcons.checkCircle}
-        size={11}
-        color={AppColors.colorSuccess}
-        style={{ display: 'inline-flex', verticalAlign: 'middle', marginInlineEnd: 6 }}
-      />
-      {t('app_update.kept')}
-    </p>
-  );
-}
+});
 
 export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): ReactElement {
   const t = useT();
-  const direction = useTextDirection();
   const metrics = useWindowMetrics();
-  const routeContext = useOptionalRoute();
-  const [checking, setChecking] = useState(false);
-  const checkingRef = useRef(false);
-  const shown = useRef(true);
-
-  const service = useTryFind(AppSettingsService);
-  const { installed, latest } = updateVersionTexts(service);
-  const linkKind = UpdateLinkKind.of(service?.platformDownloadUrl);
-  const store = storeButtonLooks[linkKind];
+  const { route } = useRoute();
+  const controller = useFind(AppUpdateController);
+  const checking = controller.checking;
+  const store = storeButtonLooks[controller.linkKind];
 
   useLayoutEffect(() => {
-    shown.current = true;
     AppSystemUi.apply(AppSystemUi.lightIcons, C.gradientTop);
-    return () => {
-      shown.current = false;
-      AppSystemUi.applyPage();
-    };
+    return () => AppSystemUi.applyPage();
   }, []);
 
   // No way back while an update is required (the back button, a swipe, `back()`).
-  const route = routeContext?.route;
-  useEffect(() => {
-    if (!route) return;
-    return route.addPopHook(() => service?.updateRequired === false);
-  }, [route, service]);
-
-  const update = async () => {
-    const opened = (await service?.launchUpdateUrl()) ?? false;
-    if (!opened && shown.current) {
-      AppToast.error('app_update.link_missing_title', 'app_update.link_missing_body');
-    }
-  };
-
-  const recheck = async () => {
-    const current = service;
-    if (!current || checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
-    let required: boolean;
-    try {
-      required = await current.fetchAndCheckSettings();
-    } finally {
-      checkingRef.current = false;
-      if (shown.current) setChecking(false);
-    }
-    if (!shown.current) return;
-    if (!required) void routeContext?.navigator.offAll(AppRoutes.splash);
-  };
+  useEffect(() => route.addPopHook(() => controller.canLeave()), [route, controller]);
 
   const padding = metrics.padding;
   return (
-    <div
-      data-testid="app-update-required"
-      style={{
-        position: 'relative',
-        minHeight: '100%',
-        height: '100%',
-        background: C.canvas.css,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="app-update" data-testid="app-update-required" style={canvasVars}>
       <Canvas />
       <AdaptivePane>
         <div
+          className="app-update__scroll"
           style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
             paddingTop: padding.top,
             paddingBottom: padding.bottom,
             paddingLeft: padding.left,
             paddingRight: padding.right,
-            boxSizing: 'border-box',
           }}
         >
-          <div
-            style={{
-              minHeight: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              // The 480 column centres itself across the width.
-              justifyContent: 'flex-start',
-              paddingInline: 20,
-              paddingBlock: 24,
-              boxSizing: 'border-box',
-            }}
-          >
-            <ContentConstraint
-              maxWidth={contentMaxWidth.form}
-              style={{ display: 'flex', flexDirection: 'column' }}
-            >
-              <div style={{ alignSelf: 'center' }}>
+          <div className="app-update__centre">
+            <ContentConstraint maxWidth={contentMaxWidth.form} className="app-update__column">
+              <div className="app-update__lockup">
                 <OrvelLockup scale={1} white />
               </div>
-              <section
-                style={{
-                  marginTop: 28,
-                  borderRadius: 24,
-                  overflow: 'hidden',
-                  backdropFilter: 'blur(18px)',
-                  WebkitBackdropFilter: 'blur(18px)',
-                  background: AppColors.colorSurface.withOpacity(0.94).css,
-                  border: `1.2px solid ${C.whiteBorder.css}`,
-                  boxShadow: boxShadowCss([shadow(0, 12, 30, C.cardShadow)]),
-                  padding: 22,
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
+              <section className="app-update__card">
                 <Badge />
                 <h1
-                  style={{
-                    margin: '20px 0 0',
-                    textAlign: 'center',
-                    ...textStyleCss(
-                      designFont(22, { weight: 800, height: 1.25, color: AppColors.colorTextMain }),
-                    ),
-                  }}
+                  className="app-update__headline"
+                  style={dsTextCss(designFont(22, { weight: 800, height: 1.25 }))}
                 >
                   {t('app_update.headline')}
                 </h1>
-                <p
-                  style={{
-                    margin: '10px 0 0',
-                    textAlign: 'center',
-                    ...textStyleCss(designFont(14, { weight: 500, color: AppColors.colorTextSecondary })),
-                  }}
-                >
+                <p className="app-update__message" style={dsTextCss(designFont(14, { weight: 500 }))}>
                   {t('app_update.message')}
                 </p>
-                <div style={{ marginTop: 20 }}>
-                  <Versions installed={installed} latest={latest} />
-                </div>
-                <div style={{ marginTop: 12 }}>
-                  <KeptNote />
-                </div>
+                <Versions controller={controller} />
+                <p
+                  className="app-update__kept"
+                  style={dsTextCss(designFont(11.5, { weight: 700, height: 1.45 }))}
+                >
+                  <AppIcon {...AppIcons.checkCircle} size={11} className="app-update__kept-icon" />
+                  {t('app_update.kept')}
+                </p>
                 <DsPressable
                   testId="app-update-store"
-                  onTap={() => void update()}
+                  className="app-update__store"
                   borderRadius={14}
-                  style={{
-                    marginTop: 20,
-                    minHeight: 52,
-                    borderRadius: 14,
-                    border: 'none',
-                    background: tealGradient(direction),
-                    boxShadow: boxShadowCss([shadow(0, 4, 14, C.buttonShadow)]),
-                    paddingInline: 16,
-                    paddingBlock: 12,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 10,
-                  }}
+                  onTap={() => void controller.update()}
                 >
-                  <AppIcon {...store.icon} size={17} color={C.white} testId="app-update-store-icon" />
+                  <AppIcon {...store.icon} size={17} testId="app-update-store-icon" />
                   <span
-                    style={{
-                      ...textStyleCss(designFont(14, { weight: 800, color: C.white })),
-                      textAlign: 'center',
-                      minWidth: 0,
-                    }}
+                    className="app-update__store-label"
+                    style={dsTextCss(designFont(14, { weight: 800 }))}
                   >
                     {t(store.label)}
                   </span>
                 </DsPressable>
                 <DsTapTarget
                   testId="app-update-recheck"
-                  onTap={checking ? undefined : () => void recheck()}
+                  className="app-update__recheck"
                   borderRadius={12}
-                  style={{
-                    marginTop: 8,
-                    alignSelf: 'center',
-                    minHeight: 48,
-                    paddingInline: 12,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                  }}
+                  onTap={checking ? undefined : () => void controller.recheck()}
                 >
                   {checking ? (
                     <DsSpinner
@@ -451,24 +255,14 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
                       testId="app-update-spinner"
                     />
                   ) : (
-                    <AppIcon {...AppIcons.rotate} size={12} color={AppColors.colorTextSecondary} />
+                    <AppIcon {...AppIcons.rotate} size={12} />
                   )}
-                  <span
-                    style={textStyleCss(
-                      designFont(12.5, { weight: 600, color: AppColors.colorTextSecondary }),
-                    )}
-                  >
+                  <span style={dsTextCss(designFont(12.5, { weight: 600 }))}>
                     {t(checking ? 'app_update.checking' : 'app_update.recheck')}
                   </span>
                 </DsTapTarget>
               </section>
-              <p
-                style={{
-                  margin: '20px 0 0',
-                  textAlign: 'center',
-                  ...textStyleCss(designFont(11, { color: C.whiteSoft })),
-                }}
-              >
+              <p className="app-update__support" style={dsTextCss(designFont(11))}>
                 {t('app_update.support')}
               </p>
             </ContentConstraint>
