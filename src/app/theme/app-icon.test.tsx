@@ -58,13 +58,12 @@ describe('AppIcon', () => {
 });
 
 describe('DsDivider', () => {
-  it('is a 1-px line in the line colour with the same space above and below, hidden from screen readers', () => {
+  it('is a line with the same space above and below, hidden from screen readers', () => {
     render(<DsDivider space={14} />);
     const line = screen.getByTestId('ds-divider');
     expect(line).toHaveAttribute('aria-hidden', 'true');
-    expect(line.style.height).toBe('1px');
+    expect(line).toHaveClass('ds-divider');
     expect(line.style.marginBlock).toBe('14px');
-    expect(line.style.background).toBe('var(--color-line)');
   });
 });
 

@@ -88,6 +88,27 @@ describe('icon fonts', () => {
   });
 });
 
+describe('DsDivider in a real layout', () => {
+  it('is a full-width 1-px line in the palette line colour, its space above and below', () => {
+    AppColors.activate('light');
+    render(
+      <div style={{ width: 200 }}>
+        <DsDivider space={14} />
+      </div>,
+    );
+    const line = screen.getByTestId('ds-divider');
+    const style = getComputedStyle(line);
+    expect(line.getBoundingClientRect().height).toBe(1);
+    expect(line.getBoundingClientRect().width).toBe(200);
+    expect([style.marginTop, style.marginBottom]).toEqual(['14px', '14px']);
+    // The palette's line colour, as the browser resolves it.
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.backgroundColor = AppColors.colorLine.css;
+    expect(style.backgroundColor).toBe(getComputedStyle(probe).backgroundColor);
+    probe.remove();
+  });
+});
+
 describe('adaptive grid in a real layout', () => {
   it('gives every cell the same width, the short row too', async () => {
     render(

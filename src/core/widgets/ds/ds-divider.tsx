@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
+import './ds-divider.css';
 
 export interface DsDividerProps {
   /** Space above and below the line, the same on both sides. */
@@ -10,15 +10,10 @@ export interface DsDividerProps {
 export function DsDivider({ space = 0 }: DsDividerProps): ReactElement {
   return (
     <div
+      className="ds-divider"
       aria-hidden="true"
       data-testid="ds-divider"
-      style={{
-        height: 1,
-        width: '100%',
-        flexShrink: 0,
-        marginBlock: space,
-        background: AppColors.vars.colorLine,
-      }}
+      style={space === 0 ? undefined : { marginBlock: space }}
     />
   );
 }

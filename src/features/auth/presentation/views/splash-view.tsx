@@ -12,9 +12,9 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { AppColors } from '@/app/theme/app-colors';
 import { AppMotion } from '@/app/theme/app-motion';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { designFont } from '@/app/theme/text-style';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
@@ -91,42 +91,25 @@ export const SplashView = observer(function SplashView(): ReactElement {
     };
   }, [nav, registry]);
 
-  const washOpacity = AppColors.isDark ? 0.25 : 1;
-  const wash = AppColors.colorPrimaryContainer;
   const progressMs = AppMotion.of(SPLASH_MIN_MS);
   return (
-    <div
-      className="splash"
-      data-testid="splash-view"
-      style={{ background: AppColors.colorBackground.css }}
-      aria-busy="true"
-    >
+    <div className="splash" data-testid="splash-view" aria-busy="true">
       <div className="splash__centre">
         <div className="splash__stack">
-          <div
-            className="splash__wash"
-            aria-hidden="true"
-            style={{
-              background: `radial-gradient(circle closest-side, ${wash.withOpacity(washOpacity).css} 0 66%, ${wash.withOpacity(0).css} 100%)`,
-            }}
-          />
+          <div className="splash__wash" aria-hidden="true" />
           <OrvelLockup scale={1.6} />
         </div>
-        <div className="splash__track" aria-hidden="true" style={{ background: AppColors.colorLine.css }}>
+        <div className="splash__track" aria-hidden="true">
           <div
             className="splash__bar"
             style={{
-              background: AppColors.colorSecondaryDark.css,
               animationDuration: `${progressMs}ms`,
               transform: progressMs === 0 ? 'scaleX(1)' : undefined,
             }}
           />
         </div>
       </div>
-      <p
-        className="splash__version"
-        style={textStyleCss(designFont(11, { color: AppColors.colorTextSecondary }))}
-      >
+      <p className="splash__version" style={dsTextCss(designFont(11))}>
         {versionLabel(t, registry.tryFind(AppSettingsService))}
       </p>
     </div>
