@@ -38,8 +38,8 @@ beforeEach(() => {
   bound = [];
 });
 
-function names(navigator: StackNavigator): string[] {
-  return navigator.routes.map((route) => route.name);
+function names(nav: StackNavigator): string[] {
+  return nav.routes.map((route) => route.name);
 }
 
 /** Records observer calls as "push /b over /a". */
@@ -610,7 +610,7 @@ describe('StackNavigator', () => {
     ])('loads the groups %s names before its binding runs', async (_case, open) => {
       let release!: () => void;
       const loadTranslations = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
-      const { navigator } = navigatorWith(
+      const { navigator: nav } = navigatorWith(
         [
           page('/a'),
           page('/texts', {
@@ -620,31 +620,31 @@ describe('StackNavigator', () => {
         ],
         { loadTranslations },
       );
-      void navigator.toNamed('/a');
-      open(navigator);
+      void nav.toNamed('/a');
+      open(nav);
       // On the stack at once, built once its texts are there.
-      expect(navigator.routes).toHaveLength(2);
+      expect(nav.routes).toHaveLength(2);
       expect(bound).toEqual([]);
-      expect(navigator.top?.ready).toBeInstanceOf(Promise);
+      expect(nav.top?.ready).toBeInstanceOf(Promise);
       release();
-      await navigator.top?.ready;
+      await nav.top?.ready;
       expect(bound).toEqual(['bound']);
       expect(loadTranslations).toHaveBeenCalledTimes(1);
     });
 
     it('builds at once when the groups are loaded already, and opens the page when they fail', async () => {
-      const { navigator, report } = navigatorWith(
+      const { navigator: nav, report } = navigatorWith(
         [page('/loaded', { translations: ['x'] }), page('/failing', { translations: ['y'] })],
         {
           loadTranslations: (groups) =>
             groups[0] === 'x' ? undefined : Promise.reject(new Error('offline')),
         },
       );
-      void navigator.toNamed('/loaded');
-      expect(navigator.top?.ready).toBeUndefined();
-      void navigator.toNamed('/failing');
-      await navigator.top?.ready;
-      expect(navigator.currentRouteName).toBe('/failing');
+      void nav.toNamed('/loaded');
+      expect(nav.top?.ready).toBeUndefined();
+      void nav.toNamed('/failing');
+      await nav.top?.ready;
+      expect(nav.currentRouteName).toBe('/failing');
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('texts'), expect.any(Error));
     });
   });
