@@ -76,7 +76,8 @@ async function main(): Promise<void> {
   // A demo-only page the first address names (the style sample) opens at once; every other start
   // goes through the splash.
   const link = history.initialLink;
-  if (link && extras.routes.some((route) => route.name === link.name)) void nav.offAll(link.name, link.arguments);
+  if (link && extras.routes.some((route) => route.name === link.name))
+    void nav.offAll(link.name, link.arguments);
   else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();

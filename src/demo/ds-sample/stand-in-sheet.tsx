@@ -4,7 +4,7 @@ import { useNavigator } from '@/core/navigation/route-context';
 import { SampleButton } from './sample-button';
 
 export function StandInSheet(): ReactElement {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [text, setText] = useState('');
   return (
     <div className="ds-sample-sheet" data-testid="sample-sheet">
@@ -12,7 +12,7 @@ export function StandInSheet(): ReactElement {
         <span>A note</span>
         <input value={text} onChange={(e) => setText(e.target.value)} data-testid="sample-sheet-input" />
       </label>
-      <SampleButton onTap={() => navigator.back()} testId="sample-sheet-close">
+      <SampleButton onTap={() => nav.back()} testId="sample-sheet-close">
         close
       </SampleButton>
     </div>

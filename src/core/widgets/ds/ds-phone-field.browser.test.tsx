@@ -15,7 +15,7 @@ import { DsPhoneField } from './ds-phone-field';
 import { DsTextController } from './ds-text-controller';
 
 let stage: MediaStage;
-let navigator: StackNavigator;
+let nav: StackNavigator;
 let digits: DsTextController;
 let changes: PhoneCountry[];
 let dir: 'ltr' | 'rtl' = 'ltr';
@@ -47,13 +47,13 @@ async function mount(direction: 'ltr' | 'rtl', stored = ''): Promise<void> {
   digits = new DsTextController(stored);
   changes = [];
   stage = mediaStage(1);
-  navigator = new StackNavigator({
+  nav = new StackNavigator({
     routes: [{ name: '/home', page: Home }],
     registry: new Registry(),
     report: () => undefined,
   });
-  stage.show(<NavigatorView navigator={navigator} renderError={() => null} />);
-  void navigator.offAll('/home');
+  stage.show(<NavigatorView navigator={nav} renderError={() => null} />);
+  void nav.offAll('/home');
   await until(() => input() !== null);
 }
 
@@ -97,11 +97,11 @@ describe('the country sheet', () => {
   it('offers the three countries with their codes; picking another one reports it once and regroups', async () => {
     await mount('ltr', '920012345');
     codeButton().click();
-    await until(() => row('pakistan') !== null && navigator.top?.phase === 'active');
+    await until(() => row('pakistan') !== null && nav.top?.phase === 'active');
     expect(row('uae')!.textContent).toContain('\u2066+971\u2069');
     expect(row('uae')!.querySelector('[role="radio"]')).toHaveAttribute('aria-checked', 'true');
     row('saudiArabia')!.click();
-    await until(() => row('saudiArabia') === null && navigator.top?.name === '/home');
+    await until(() => row('saudiArabia') === null && nav.top?.name === '/home');
     expect(changes).toEqual(['saudiArabia']);
     await until(() => input()!.value === '920 012 345');
   });
@@ -109,9 +109,9 @@ describe('the country sheet', () => {
   it('calls nothing when the same country is picked', async () => {
     await mount('ltr');
     codeButton().click();
-    await until(() => row('uae') !== null && navigator.top?.phase === 'active');
+    await until(() => row('uae') !== null && nav.top?.phase === 'active');
     row('uae')!.click();
-    await until(() => row('uae') === null && navigator.top?.name === '/home');
+    await until(() => row('uae') === null && nav.top?.name === '/home');
     expect(changes).toEqual([]);
   });
 });

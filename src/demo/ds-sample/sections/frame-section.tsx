@@ -7,7 +7,7 @@ import { StandInSheet } from '../stand-in-sheet';
 /** The page frame's own parts: dock forms, the rail, the floating button and a covering sheet. */
 function FrameSection(): ReactElement {
   const frame = useSampleFrame();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <div className="ds-sample-stack">
       <div className="ds-sample-row" role="radiogroup" aria-label="dock">
@@ -31,7 +31,7 @@ function FrameSection(): ReactElement {
         </SampleButton>
         <SampleButton
           onTap={() =>
-            void navigator.openModal({
+            void nav.openModal({
               kind: 'sheet',
               name: 'ds-sample-sheet',
               build: () => <StandInSheet />,
