@@ -3,6 +3,12 @@
  * part of the design system adds its section here and touches nothing else.
  */
 import type { SampleSection } from './sample-frame';
+import { fieldsSection } from './sections/fields-section';
+import { longListSection } from './sections/long-list-section';
+import { phoneSection } from './sections/phone-section';
+import { photoSection } from './sections/photo-section';
+import { segmentsSection } from './sections/segments-section';
+import { togglesSection } from './sections/toggles-section';
 import { bonesSection } from './sections/bones-section';
 import { columnsSection } from './sections/columns-section';
 import { frameSection } from './sections/frame-section';
@@ -25,4 +31,10 @@ export const dsSampleSections: readonly SampleSection[] = [
   iconsSection,
   toastsSection,
   textPartsSection,
+  fieldsSection,
+  phoneSection,
+  togglesSection,
+  segmentsSection,
+  longListSection,
+  photoSection,
 ];
