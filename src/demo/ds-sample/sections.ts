@@ -19,6 +19,11 @@ import { textPartsSection } from './sections/text-parts-section';
 import { textSection } from './sections/text-section';
 import { toastsSection } from './sections/toasts-section';
 import { tokensSection } from './sections/tokens-section';
+import { barsSection } from './sections/bars-section';
+import { rowsSection } from './sections/rows-section';
+import { fieldFrameSection } from './sections/field-frame-section';
+import { chipsSection } from './sections/chips-section';
+import { buttonsSection } from './sections/buttons-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -37,4 +42,9 @@ export const dsSampleSections: readonly SampleSection[] = [
   segmentsSection,
   longListSection,
   photoSection,
+  buttonsSection,
+  chipsSection,
+  fieldFrameSection,
+  rowsSection,
+  barsSection,
 ];
