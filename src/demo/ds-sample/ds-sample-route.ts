@@ -9,4 +9,6 @@ export const dsSampleRoute: RouteDefinition = {
   name: AppRoutes.dsSample,
   page: DsSamplePage,
   transition: RouteTransitions.fade(280),
+  // The overlays section titles its sheet with the profile editor's texts.
+  translations: ['account'],
 };

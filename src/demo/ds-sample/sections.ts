@@ -19,6 +19,8 @@ import { textPartsSection } from './sections/text-parts-section';
 import { textSection } from './sections/text-section';
 import { toastsSection } from './sections/toasts-section';
 import { tokensSection } from './sections/tokens-section';
+import { overlaysSection } from './sections/overlays-section';
+import { mediaSection } from './sections/media-section';
 import { barsSection } from './sections/bars-section';
 import { rowsSection } from './sections/rows-section';
 import { fieldFrameSection } from './sections/field-frame-section';
@@ -47,4 +49,6 @@ export const dsSampleSections: readonly SampleSection[] = [
   fieldFrameSection,
   rowsSection,
   barsSection,
+  mediaSection,
+  overlaysSection,
 ];
