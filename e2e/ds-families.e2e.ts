@@ -19,7 +19,9 @@ test.describe('the style sample families', () => {
       await expect(bars.getByRole('tab', { selected: true }).first()).toBeVisible();
       const buttons = page.getByTestId('sample-buttons');
       await expect(buttons.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' })).toBeVisible();
-      await expect(page.getByTestId('sample-rows').getByRole('heading', { name: 'Section header' }).first()).toBeVisible();
+      await expect(
+        page.getByTestId('sample-rows').getByRole('heading', { name: 'Section header' }).first(),
+      ).toBeVisible();
       // Markup in a chip label is shown as text.
       await expect(page.getByTestId('sample-chips').getByText('<b>not bold</b>').first()).toBeAttached();
       const width = await page.evaluate(() => document.documentElement.scrollWidth);

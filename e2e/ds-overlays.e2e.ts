@@ -28,7 +28,6 @@ test.describe('sheets, dialogs and menus of the style sample', () => {
     await expect(opener).toBeFocused();
     await expect(result(page)).toHaveText('Sheet: dismissed');
 
-
     const menu = page.getByTestId('sample-open-menu');
     await menu.click();
     await expect(page.getByRole('group', { name: 'Photo actions' })).toBeVisible();
@@ -37,7 +36,9 @@ test.describe('sheets, dialogs and menus of the style sample', () => {
     await expect(menu).toBeFocused();
   });
 
-  test('a guarded sheet stays; a dialog that must be answered ignores its barrier', async ({ page }, info) => {
+  test('a guarded sheet stays; a dialog that must be answered ignores its barrier', async ({
+    page,
+  }, info) => {
     await openSample(page, languageOf(info.project.use.locale));
     await page.getByTestId('sample-open-guarded').click();
     const sheet = page.getByRole('dialog', { name: 'A form with unsaved changes' });
@@ -89,7 +90,9 @@ test.describe('sheets, dialogs and menus of the style sample', () => {
     await page.getByTestId('sample-open-dialog').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
-    const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    const running = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running').length,
+    );
     expect(running).toBe(0);
   });
 });

@@ -43,9 +43,29 @@ function SampleLayouts(): ReactElement {
       <AtScales title="App bars">
         {() => (
           <div className="ds-family-stack">
-            <DsAppBar title="A page title that may need two lines" subtitle="Subtitle" onBack={noop} actions={[<DsIconButton key="s" icon={AppIcons.gear} semanticLabel="Settings" onPressed={noop} />]} />
-            <DsAppBar title="" titleSkeletonWidth={160} subtitleSkeletonWidth={90} leading="close" onBack={noop} />
-            <DsAppBar title="Walk with Layla" skeletonWord="Layla" subtitle="Team" extraSkeletonWidth={40} leading="none" style="large" />
+            <DsAppBar
+              title="A page title that may need two lines"
+              subtitle="Subtitle"
+              onBack={noop}
+              actions={[
+                <DsIconButton key="s" icon={AppIcons.gear} semanticLabel="Settings" onPressed={noop} />,
+              ]}
+            />
+            <DsAppBar
+              title=""
+              titleSkeletonWidth={160}
+              subtitleSkeletonWidth={90}
+              leading="close"
+              onBack={noop}
+            />
+            <DsAppBar
+              title="Walk with Layla"
+              skeletonWord="Layla"
+              subtitle="Team"
+              extraSkeletonWidth={40}
+              leading="none"
+              style="large"
+            />
           </div>
         )}
       </AtScales>
@@ -55,7 +75,13 @@ function SampleLayouts(): ReactElement {
           <DsTabBar items={items} selectedIndex={shellTab} onSelect={setShellTab} semanticLabel="Sections" />
         </div>
         <div className="ds-family-frame" style={{ height: 340 }}>
-          <DsTabBar items={items} selectedIndex={shellTab} onSelect={setShellTab} placement="side" semanticLabel="Sections" />
+          <DsTabBar
+            items={items}
+            selectedIndex={shellTab}
+            onSelect={setShellTab}
+            placement="side"
+            semanticLabel="Sections"
+          />
         </div>
       </SampleBlock>
       <SampleBlock title="Underline tabs">
@@ -74,4 +100,8 @@ function SampleLayouts(): ReactElement {
   );
 }
 
-export const barsSection: SampleSection = { id: 'bars', title: 'Action rows and bars', Section: SampleLayouts };
+export const barsSection: SampleSection = {
+  id: 'bars',
+  title: 'Action rows and bars',
+  Section: SampleLayouts,
+};

@@ -3,7 +3,14 @@ import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppColors } from '@/app/theme/app-colors';
-import { DsButton, DsIconButton, DsTextLink, dsButtonSizes, dsButtonVariants, dsIconButtonVariants } from '@/core/widgets/ds/ds-button';
+import {
+  DsButton,
+  DsIconButton,
+  DsTextLink,
+  dsButtonSizes,
+  dsButtonVariants,
+  dsIconButtonVariants,
+} from '@/core/widgets/ds/ds-button';
 import { DsFieldDisabled } from '@/core/widgets/ds/ds-field';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import { AtScales, SampleBlock } from '../family-kit';
@@ -45,16 +52,40 @@ function SampleButtons(): ReactElement {
       <SampleBlock title="Icon only">
         <div className="ds-family-row">
           <DsButton label="Share" iconOnly icon={AppIcons.share} onPressed={noop} />
-          <DsButton label="Share" iconOnly icon={AppIcons.share} size="small" variant="tonal" onPressed={noop} />
+          <DsButton
+            label="Share"
+            iconOnly
+            icon={AppIcons.share}
+            size="small"
+            variant="tonal"
+            onPressed={noop}
+          />
           <div style={{ width: 140, display: 'flex' }}>
-            <DsButton label="Share" iconOnly labelWhenRoom semanticLabel="Share" icon={AppIcons.share} fullWidth onPressed={noop} />
+            <DsButton
+              label="Share"
+              iconOnly
+              labelWhenRoom
+              semanticLabel="Share"
+              icon={AppIcons.share}
+              fullWidth
+              onPressed={noop}
+            />
           </div>
         </div>
       </SampleBlock>
       <SampleBlock title="Icon buttons">
-        <div className="ds-family-row" style={{ background: AppColors.vars.colorInkFill, padding: 8, borderRadius: 12 }}>
+        <div
+          className="ds-family-row"
+          style={{ background: AppColors.vars.colorInkFill, padding: 8, borderRadius: 12 }}
+        >
           {dsIconButtonVariants.map((variant) => (
-            <DsIconButton key={variant} icon={AppIcons.gear} semanticLabel={variant} variant={variant} onPressed={noop} />
+            <DsIconButton
+              key={variant}
+              icon={AppIcons.gear}
+              semanticLabel={variant}
+              variant={variant}
+              onPressed={noop}
+            />
           ))}
           <DsIconButton icon={AppIcons.bell} semanticLabel="Alerts" showDot onPressed={noop} />
           <DsIconButton icon={AppIcons.bell} semanticLabel="Alerts" size="compact" showDot onPressed={noop} />
@@ -66,7 +97,13 @@ function SampleButtons(): ReactElement {
       <SampleBlock title="Links and spinner">
         <div className="ds-family-row">
           <DsTextLink text="Forgot password?" onTap={noop} />
-          <DsTextLink text="Small" size="small" onTap={noop} trailingIcon={AppIcons.chevronRight} mirrorIcons />
+          <DsTextLink
+            text="Small"
+            size="small"
+            onTap={noop}
+            trailingIcon={AppIcons.chevronRight}
+            mirrorIcons
+          />
           <DsTextLink text="No handler" />
           <DsFieldDisabled disabled>
             <DsTextLink text="Under a disabled field" onTap={noop} />
@@ -75,12 +112,22 @@ function SampleButtons(): ReactElement {
           <DsSpinner color={AppColors.colorTextMain} size={14} stroke={2} />
         </div>
         <p>
-          Read the <DsTextLink text="rules of the challenge before you join" inline trailingIcon={AppIcons.externalLink} onTap={noop} /> and
-          carry on.
+          Read the{' '}
+          <DsTextLink
+            text="rules of the challenge before you join"
+            inline
+            trailingIcon={AppIcons.externalLink}
+            onTap={noop}
+          />{' '}
+          and carry on.
         </p>
       </SampleBlock>
     </>
   );
 }
 
-export const buttonsSection: SampleSection = { id: 'buttons', title: 'Buttons, icon buttons, links', Section: SampleButtons };
+export const buttonsSection: SampleSection = {
+  id: 'buttons',
+  title: 'Buttons, icon buttons, links',
+  Section: SampleButtons,
+};

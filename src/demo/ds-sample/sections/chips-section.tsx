@@ -46,7 +46,12 @@ function SampleChips(): ReactElement {
         {() => (
           <div className="ds-family-stack">
             {dsBannerVariants.map((variant) => (
-              <DsBanner key={variant} variant={variant} lead="Heads up." message={`A ${variant} banner with a message that wraps.`} />
+              <DsBanner
+                key={variant}
+                variant={variant}
+                lead="Heads up."
+                message={`A ${variant} banner with a message that wraps.`}
+              />
             ))}
             <DsBanner compact variant="info" message="Compact and centred" centered />
             <DsBanner pending message="Your request is waiting for review" actionLabel="View" onTap={noop} />
@@ -58,4 +63,8 @@ function SampleChips(): ReactElement {
   );
 }
 
-export const chipsSection: SampleSection = { id: 'chips', title: 'Chips, badges and banners', Section: SampleChips };
+export const chipsSection: SampleSection = {
+  id: 'chips',
+  title: 'Chips, badges and banners',
+  Section: SampleChips,
+};

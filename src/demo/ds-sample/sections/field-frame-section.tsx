@@ -18,7 +18,11 @@ function SampleFields(): ReactElement {
     <AtScales title="Fields">
       {() => (
         <div className="ds-family-stack">
-          <DsField label="At rest" hint="We never share it" labelTrailing={<DsTextLink text="Paste" onTap={() => undefined} />}>
+          <DsField
+            label="At rest"
+            hint="We never share it"
+            labelTrailing={<DsTextLink text="Paste" onTap={() => undefined} />}
+          >
             <Input />
           </DsField>
           <DsField label="Focused" success="Looks good">
@@ -36,4 +40,8 @@ function SampleFields(): ReactElement {
   );
 }
 
-export const fieldFrameSection: SampleSection = { id: 'field-frame', title: 'Field frame', Section: SampleFields };
+export const fieldFrameSection: SampleSection = {
+  id: 'field-frame',
+  title: 'Field frame',
+  Section: SampleFields,
+};

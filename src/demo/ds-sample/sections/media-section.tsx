@@ -17,7 +17,22 @@ import { SampleButton } from '../sample-button';
 
 const standardShadow = new ArtDropShadow(0, 3, 4, argb(0x19182137));
 const heroShadow = new ArtDropShadow(0, 9, 7, argb(0x40876121));
-const arts = ['steps', 'hydration', 'stairs', 'heart-rate', 'active-energy', 'movement', 'minutes-club', 'chain', 'explorer', 'photo-quest', 'world-tour', 'health-sync', 'workplace', 'trophy'];
+const arts = [
+  'steps',
+  'hydration',
+  'stairs',
+  'heart-rate',
+  'active-energy',
+  'movement',
+  'minutes-club',
+  'chain',
+  'explorer',
+  'photo-quest',
+  'world-tour',
+  'health-sync',
+  'workplace',
+  'trophy',
+];
 
 /** A photo on the demo build's own origin: the demo modes load local hosts from the network. */
 const demoPhoto = () => `${location.origin}/assets/images/illus-world-tour.webp`;
@@ -78,11 +93,23 @@ function MediaSection(): ReactElement {
         <DsIconTile tone="brand" text="12" />
         <DsIconTile tone="fill" accent={argb(0xff8e24aa)} text="A" size="lg" />
         <DsIconTile art="assets/images/illus-trophy.webp" artShadow={standardShadow} size="lg" />
-        <DsIconTileStack tiles={[{ text: 'LH', size: 'sm', tone: 'brand' }, { text: 'OM', size: 'sm', tone: 'gold' }, { text: '+3', size: 'sm', tone: 'neutral' }]} />
+        <DsIconTileStack
+          tiles={[
+            { text: 'LH', size: 'sm', tone: 'brand' },
+            { text: 'OM', size: 'sm', tone: 'gold' },
+            { text: '+3', size: 'sm', tone: 'neutral' },
+          ]}
+        />
       </div>
       <div className="ds-sample-row" data-testid="sample-art">
         {arts.map((name) => (
-          <DsArt key={name} asset={`assets/images/illus-${name}.webp`} size={42} shadow={standardShadow} semanticLabel={name} />
+          <DsArt
+            key={name}
+            asset={`assets/images/illus-${name}.webp`}
+            size={42}
+            shadow={standardShadow}
+            semanticLabel={name}
+          />
         ))}
         <DsArt asset="assets/images/illus-trophy.webp" size={96} shadow={heroShadow} />
       </div>
@@ -93,7 +120,13 @@ function MediaSection(): ReactElement {
           art={{ asset: 'assets/images/illus-photo-quest.webp', shadow: standardShadow }}
           action={<SampleButton>Add a photo</SampleButton>}
         />
-        <DsEmptyState title="No entries yet" message="Photos you and your team add show up here." tone="warn" bones action={<SampleButton>Add a photo</SampleButton>} />
+        <DsEmptyState
+          title="No entries yet"
+          message="Photos you and your team add show up here."
+          tone="warn"
+          bones
+          action={<SampleButton>Add a photo</SampleButton>}
+        />
       </div>
       <div className="ds-sample-row">
         <DsDashedBorder radius={14}>
@@ -108,4 +141,8 @@ function MediaSection(): ReactElement {
   );
 }
 
-export const mediaSection: SampleSection = { id: 'media', title: 'Photos, art, avatars and tiles', Section: MediaSection };
+export const mediaSection: SampleSection = {
+  id: 'media',
+  title: 'Photos, art, avatars and tiles',
+  Section: MediaSection,
+};

@@ -37,7 +37,12 @@ function GuardedForm({ close }: { close: (value?: string) => void }): ReactEleme
     <div className="ds-sample-stack">
       <p>While this is on, the close button, the barrier, Escape and the back button leave the sheet open.</p>
       <label className="ds-sample-row">
-        <input type="checkbox" checked={keep} onChange={(event) => setKeep(event.target.checked)} data-testid="sample-keep" />
+        <input
+          type="checkbox"
+          checked={keep}
+          onChange={(event) => setKeep(event.target.checked)}
+          data-testid="sample-keep"
+        />
         Keep the sheet open
       </label>
       <input className="ds-sample-input" placeholder="Caption" aria-label="Caption" />
@@ -88,7 +93,11 @@ function OverlaysSection(): ReactElement {
         <DsDialog
           art={<DsIconTile tone={locked ? 'warn' : 'err'} icon={trash} size="lg" />}
           title={locked ? 'Choose to go on' : 'Delete this photo?'}
-          message={locked ? 'This question has to be answered: the barrier does not close it.' : 'It leaves the gallery for everyone.'}
+          message={
+            locked
+              ? 'This question has to be answered: the barrier does not close it.'
+              : 'It leaves the gallery for everyone.'
+          }
           actions={[
             <SampleButton key="keep" onTap={() => dialog.close('kept')} testId="sample-dialog-keep">
               Keep it
@@ -133,4 +142,8 @@ function OverlaysSection(): ReactElement {
   );
 }
 
-export const overlaysSection: SampleSection = { id: 'overlays', title: 'Sheets, dialogs and menus', Section: OverlaysSection };
+export const overlaysSection: SampleSection = {
+  id: 'overlays',
+  title: 'Sheets, dialogs and menus',
+  Section: OverlaysSection,
+};

@@ -48,7 +48,12 @@ function SampleLists(): ReactElement {
               <DsListItem title="Selected" selected onTap={noop} />
               <DsListItem title="Muted and selected" selected muted />
               <DsListItem
-                title={<TitleChipLine title="Morning walk" chip={<DsChip label="Live" variant="ok" size="small" />} />}
+                title={
+                  <TitleChipLine
+                    title="Morning walk"
+                    chip={<DsChip label="Live" variant="ok" size="small" />}
+                  />
+                }
                 subtitle="Title and chip on one line"
               />
               <DsListItem
@@ -67,4 +72,8 @@ function SampleLists(): ReactElement {
   );
 }
 
-export const rowsSection: SampleSection = { id: 'rows', title: 'Cards, rows and headers', Section: SampleLists };
+export const rowsSection: SampleSection = {
+  id: 'rows',
+  title: 'Cards, rows and headers',
+  Section: SampleLists,
+};
