@@ -70,7 +70,10 @@ test.describe('the style sample', () => {
     await page.getByTestId('sample-rail').click();
     const viewport = info.project.use.viewport!;
     const wide = viewport.width >= 840 && viewport.width > viewport.height;
-    const bar = page.getByTestId(wide ? 'ds-tab-rail' : 'ds-tab-bar');
+    // The page frame's bar, not the ones drawn inside the bars section.
+    const bar = page.locator(
+      `[data-testid="${wide ? 'ds-tab-rail' : 'ds-tab-bar'}"]:not([data-testid="sample-bars"] *)`,
+    );
     await expect(bar).toBeVisible();
     const box = (await bar.boundingBox())!;
     if (!wide) {
