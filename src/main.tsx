@@ -18,7 +18,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';

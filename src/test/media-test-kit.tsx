@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppFlags, type ApiMode } from '@/app/config/app-flags';
 import { testFlags } from './test-flags';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
-import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
+import { WindowMetricsSource } from '@/platform/window-metrics';
 
 /** An address of the browser test server's image answers (see scripts/test-media-server.mjs). */
 export const testMedia = (name: string): string => `${location.origin}/__test-media/${name}`;

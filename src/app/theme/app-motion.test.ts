@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { AppMotion, ease, motionCssVars, motionDurations, type MotionName } from './app-motion';
 

@@ -3,7 +3,7 @@
  * them zero when the platform asks for reduced motion; and the boss damage pop sequences.
  */
 import { useCallback } from 'react';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 
 export const motionDurations = Object.freeze({

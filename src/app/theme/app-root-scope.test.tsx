@@ -9,7 +9,7 @@ import { useT } from '@/app/shared/translations/use-t';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { AppColors } from './app-colors';
 import { AppRootScope } from './app-theme-scope';

@@ -7,7 +7,7 @@ import type { CSSProperties } from 'react';
 import type { AppColor } from './app-color';
 import { AppFonts } from './app-fonts';
 import type { AppShadow } from './app-shadows';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextDecorationKind = 'underline' | 'lineThrough' | 'overline';

@@ -12,7 +12,7 @@ import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { BrowserWindowMetrics } from '@/platform/window-metrics/browser-window-metrics';
 import { AppColors } from './app-colors';
 import { AppIcon, iconCanvasFont, type IconFamily } from './app-icon';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DisplayFeature } from '@/platform/window-metrics/window-metrics';
+import type { DisplayFeature } from '@/platform/window-metrics';
 import { AdaptiveColumns, AdaptiveLayout } from './adaptive-layout';
 import { gridRows } from './adaptive-grid';
 

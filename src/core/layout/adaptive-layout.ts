@@ -3,8 +3,8 @@
  * foldable, navigation placement and sheet presentation. A pure value of the window's size and
  * display features.
  */
-import type { DisplayFeature, Size } from '@/platform/window-metrics/window-metrics';
-import { rectHeight, rectWidth } from '@/platform/window-metrics/window-metrics';
+import type { DisplayFeature, Size } from '@/platform/window-metrics';
+import { rectHeight, rectWidth } from '@/platform/window-metrics';
 
 export type WindowWidthClass = 'compact' | 'medium' | 'expanded';
 export type WindowHeightClass = 'compact' | 'medium' | 'expanded';

@@ -5,7 +5,7 @@
  * window splits or joins.
  */
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { DisplayFeature, Rect, Size, WindowMetrics } from '@/platform/window-metrics/window-metrics';
+import type { DisplayFeature, Rect, Size, WindowMetrics } from '@/platform/window-metrics';
 import { useTextDirection } from '@/app/theme/text-direction';
 import type { TextDirection } from '@/app/shared/translations/app-locale';
 import { metricsWithin, paneOf, splits, type Point } from './display-split';

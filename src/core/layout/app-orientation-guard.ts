@@ -8,13 +8,13 @@ import {
   Orientation,
   type DeviceOrientation,
   type OrientationPort,
-} from '@/platform/orientation/orientation';
+} from '@/platform/orientation';
 import {
   WindowMetricsSource,
   type DisplayInfo,
   type Size,
   type WindowMetricsPort,
-} from '@/platform/window-metrics/window-metrics';
+} from '@/platform/window-metrics';
 
 /** Shortest display side, in logical pixels, from which landscape is allowed. */
 export const tabletShortestSide = 600;

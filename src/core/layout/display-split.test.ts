@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DisplayFeature, WindowMetrics } from '@/platform/window-metrics/window-metrics';
+import type { DisplayFeature, WindowMetrics } from '@/platform/window-metrics';
 import { metricsWithin, paneOf, splits, subScreensOf } from './display-split';
 
 const insets = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });

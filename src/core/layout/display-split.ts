@@ -10,7 +10,7 @@ import {
   type Rect,
   type Size,
   type WindowMetrics,
-} from '@/platform/window-metrics/window-metrics';
+} from '@/platform/window-metrics';
 
 export interface Point {
   readonly x: number;

@@ -16,7 +16,7 @@ import {
   type DisplayFeature,
   type WindowMetrics,
   type WindowMetricsPort,
-} from '@/platform/window-metrics/window-metrics';
+} from '@/platform/window-metrics';
 import { AdaptiveLayout } from './adaptive-layout';
 
 export interface MetricsStore {

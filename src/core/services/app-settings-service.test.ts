@@ -4,7 +4,7 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
 import { Registry } from '@/core/di/registry';
-import { SimulatedUrlOpener } from '@/platform/url-opener';
+import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { AppSettingsService } from './app-settings-service';
 import { settingsServer, UPDATE_REQUIRED, type SettingsServer } from './app-settings-test-kit';
 

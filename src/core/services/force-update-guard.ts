@@ -16,7 +16,7 @@ import {
   AppLifecycle,
   type AppLifecyclePort,
   type AppLifecycleState,
-} from '@/platform/lifecycle/app-lifecycle';
+} from '@/platform/lifecycle';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppSettingsService } from './app-settings-service';
 

@@ -10,7 +10,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppColors } from '@/app/theme/app-colors';
 import type { Brightness } from '@/app/theme/app-palette';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { MediaFeatures, type MediaFeaturesPort } from '@/platform/media-features/media-features';
+import { MediaFeatures, type MediaFeaturesPort } from '@/platform/media-features';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';
 

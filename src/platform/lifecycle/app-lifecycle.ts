@@ -4,8 +4,6 @@
  * States, from most to least active: `resumed` (visible and focused), `inactive` (visible without
  * focus), `hidden` (the page is not visible), `paused` (the page is being frozen or put away).
  */
-import { BrowserAppLifecycle } from './browser-app-lifecycle';
-import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
 export const AppLifecycleStates: readonly AppLifecycleState[] = Object.freeze([
@@ -32,19 +30,3 @@ export function lifecycleStateOf(signals: {
   if (!signals.visible) return 'hidden';
   return signals.focused ? 'resumed' : 'inactive';
 }
-
-let installed: AppLifecyclePort | undefined;
-
-export const AppLifecycle = {
-  get current(): AppLifecyclePort {
-    installed ??=
-      typeof document !== 'undefined' ? new BrowserAppLifecycle(window) : new SimulatedAppLifecycle();
-    return installed;
-  },
-  install(port: AppLifecyclePort): void {
-    installed = port;
-  },
-  reset(): void {
-    installed = undefined;
-  },
-};

@@ -2,10 +2,8 @@
  * Media features port: the accessibility and appearance flags the platform reports.
  *
  * The browser implementation reads `prefers-color-scheme`, `prefers-reduced-motion` and the root font
- * size; tests install the simulated one. Read `MediaFeatures.current` where no port is passed in.
+ * size; tests install the simulated one. Read `MediaFeatures.current` (from the folder) where no port is passed in.
  */
-import { BrowserMediaFeatures } from './browser-media-features';
-import { SimulatedMediaFeatures } from './simulated-media-features';
 
 export type PlatformBrightness = 'light' | 'dark';
 
@@ -21,23 +19,3 @@ export interface MediaFeaturesPort {
   /** Calls `listener` after any of the values above changed; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
 }
-
-let installed: MediaFeaturesPort | undefined;
-
-export const MediaFeatures = {
-  /** The installed port; a browser one in a window, a simulated one elsewhere. */
-  get current(): MediaFeaturesPort {
-    installed ??=
-      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-        ? new BrowserMediaFeatures(window)
-        : new SimulatedMediaFeatures();
-    return installed;
-  },
-  install(port: MediaFeaturesPort): void {
-    installed = port;
-  },
-  /** Forgets the installed port (tests). */
-  reset(): void {
-    installed = undefined;
-  },
-};

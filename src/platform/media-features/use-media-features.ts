@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { MediaFeatures, type MediaFeaturesPort } from './media-features';
+import { MediaFeatures, type MediaFeaturesPort } from '.';
 
 /** One value of the installed media features; the component renders again when it changes. */
 export function useMediaFeature<T>(select: (port: MediaFeaturesPort) => T): T {

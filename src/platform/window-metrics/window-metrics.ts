@@ -2,8 +2,6 @@
  * Window metrics port: the window's size, safe-area padding, keyboard inset and display features
  * (hinges and folds), and the physical display behind it.
  */
-import { BrowserWindowMetrics } from './browser-window-metrics';
-import { SimulatedWindowMetrics } from './simulated-window-metrics';
 
 export interface Size {
   readonly width: number;
@@ -111,19 +109,3 @@ export function displayFeaturesFromSegments(segments: readonly Rect[], size: Siz
   }
   return features;
 }
-
-let installed: WindowMetricsPort | undefined;
-
-export const WindowMetricsSource = {
-  get current(): WindowMetricsPort {
-    installed ??=
-      typeof window !== 'undefined' ? new BrowserWindowMetrics(window) : new SimulatedWindowMetrics();
-    return installed;
-  },
-  install(port: WindowMetricsPort): void {
-    installed = port;
-  },
-  reset(): void {
-    installed = undefined;
-  },
-};

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SimulatedUrlOpener } from '@/platform/url-opener';
+import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { AppUrlLauncher } from './app-url-launcher';
 
 let opener: SimulatedUrlOpener;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
+import { WindowMetricsSource } from '@/platform/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 import { AppToast, worded, bossToastTop, standardToastBottom } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';

@@ -11,7 +11,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { settingsServer, UPDATE_REQUIRED, type SettingsServer } from '@/core/services/app-settings-test-kit';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { SimulatedUrlOpener } from '@/platform/url-opener';
+import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { AppToast } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';

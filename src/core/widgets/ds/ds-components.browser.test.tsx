@@ -5,7 +5,7 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { TextScaleLimit } from '@/app/theme/app-text-scale';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 import { DsBanner } from './ds-banner';

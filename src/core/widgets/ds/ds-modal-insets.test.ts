@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { EdgeInsetsZero } from '@/platform/window-metrics/window-metrics';
+import { EdgeInsetsZero } from '@/platform/window-metrics';
 import { modalFrameInsets } from './ds-modal-frame';
 import { sheetBottomInset } from './ds-sheet';
 

@@ -7,7 +7,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useWillPop } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRebuild } from '@/core/services/app-rebuild';
-import { WindowMetricsSource } from '@/platform/window-metrics/window-metrics';
+import { WindowMetricsSource } from '@/platform/window-metrics';
 import { mediaStage, settle, until, type MediaStage } from '@/test/media-test-kit';
 import { showDsDialog, DsDialog } from './ds-dialog';
 import { useOverlayCaller } from './ds-overlay-caller';

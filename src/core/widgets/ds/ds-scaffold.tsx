@@ -37,7 +37,7 @@ import {
   type MetricsStore,
 } from '@/core/layout/window-metrics-scope';
 import { useOptionalRoute } from '@/core/navigation/route-context';
-import type { WindowMetrics } from '@/platform/window-metrics/window-metrics';
+import type { WindowMetrics } from '@/platform/window-metrics';
 import {
   ContentColumnShift,
   ContentConstraint,

@@ -9,9 +9,9 @@ import { AppTextScale } from '@/app/theme/app-text-scale';
 import { designFont } from '@/app/theme/text-style';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { RouteContext, type RouteContextValue } from '@/core/navigation/route-context';
-import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { AppLifecycle } from '@/platform/lifecycle';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import {
   DsSkeleton,

@@ -28,7 +28,7 @@ import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { drawnTextStyle, textStyleCss, type TextStyle } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import { useOptionalRoute } from '@/core/navigation/route-context';
-import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { AppLifecycle } from '@/platform/lifecycle';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { ShimmerClock, type ShimmerMember } from './shimmer-clock';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextScaleLimit } from '@/app/theme/app-text-scale';
 import { designFont } from '@/app/theme/text-style';
 import { TextDirectionScope } from '@/app/theme/text-direction';
-import { MediaFeatures } from '@/platform/media-features/media-features';
+import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { DsActionRow } from './ds-action-row';
 import { DsWordFit } from './ds-word-fit';

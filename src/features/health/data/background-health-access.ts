@@ -3,7 +3,7 @@
  * and asks for it once per installation, only while the app is on screen and steps are readable.
  */
 import { HealthStore, type HealthStorePort } from '@/platform/health-store';
-import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { AppLifecycle } from '@/platform/lifecycle';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { BackgroundReadState } from '../domain/health-data-type';
 import { HealthAccessLog } from './health-access-log';

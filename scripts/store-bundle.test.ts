@@ -1,0 +1,72 @@
+// A store build (live API, no simulated device, no demo allowance) must carry neither the demo back
+// end and its accounts nor any simulated platform adapter.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDirs: string[] = [];
+let js = '';
+
+/** Builds the app with the given flags into a fresh temporary folder; answers its JavaScript. */
+function buildJs(flags: Record<string, string>): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'store-build-'));
+  outDirs.push(outDir);
+  const env: NodeJS.ProcessEnv = { ...process.env, SIMULATED_DEVICE: '', ALLOW_MOCK_RELEASE: '', ...flags };
+  const result = spawnSync(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`vite build failed:\n${result.stderr}${result.stdout}`);
+  const assets = join(outDir, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
+    .join('\n');
+}
+
+beforeAll(() => {
+  js = buildJs({ API_MODE: 'live', API_BASE_URL: 'https://api.example.test' });
+}, 120_000);
+
+afterAll(() => {
+  for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
+});
+
+// Each is a shape of one simulated class (or the demo back end) that minification keeps.
+const markers: Record<string, RegExp> = {
+  'demo back end': /demo\.invalid/,
+  'simulated health store': /SimulatedHealthError/,
+  'simulated lifecycle': /constructor\(\w+=.resumed.\)/,
+  'simulated media features': /get boldText\(\)\{return this\.state\.boldText\}/,
+  'simulated orientation': /requests=\[\];setPreferredOrientations\(/,
+  'simulated url opener': /externalAnswer=/,
+  'simulated window metrics': /setHasView\(/,
+};
+
+function markersIn(text: string): string[] {
+  return Object.entries(markers)
+    .filter(([, marker]) => marker.test(text))
+    .map(([name]) => name);
+}
+
+describe('store build', () => {
+  it('has JavaScript to look into', () => {
+    expect(js.length).toBeGreaterThan(100_000);
+  });
+
+  it('carries no demo account and no demo password', () => {
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const emails = [...new Set(readme.match(/[a-z0-9.]+@demo\.[a-z.]+[a-z]/g) ?? [])];
+    expect(emails.length).toBeGreaterThanOrEqual(5);
+    const found = [...emails, 'Demo@2026'].filter((secret) => js.includes(secret));
+    expect(found).toEqual([]);
+  });
+
+  it('carries no demo back end and no simulated adapter', () => {
+    expect(markersIn(js)).toEqual([]);
+  });
+});

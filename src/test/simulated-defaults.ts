@@ -1,0 +1,17 @@
+// Outside a browser (node tests, jsdom without matchMedia) the ports fall back to their simulated twins.
+import { AppLifecycle } from '@/platform/lifecycle';
+import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
+import { MediaFeatures } from '@/platform/media-features';
+import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { Orientation } from '@/platform/orientation';
+import { SimulatedOrientation } from '@/platform/orientation/simulated-orientation';
+import { UrlOpener } from '@/platform/url-opener';
+import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
+import { WindowMetricsSource } from '@/platform/window-metrics';
+import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
+
+AppLifecycle.useDefault(() => new SimulatedAppLifecycle());
+MediaFeatures.useDefault(() => new SimulatedMediaFeatures());
+Orientation.useDefault(() => new SimulatedOrientation());
+UrlOpener.useDefault(() => new SimulatedUrlOpener());
+WindowMetricsSource.useDefault(() => new SimulatedWindowMetrics());
