@@ -10,8 +10,8 @@ import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { WindowMetricsSource } from '@/platform/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 
-AppLifecycle.useDefault(() => new SimulatedAppLifecycle());
-MediaFeatures.useDefault(() => new SimulatedMediaFeatures());
-Orientation.useDefault(() => new SimulatedOrientation());
-UrlOpener.useDefault(() => new SimulatedUrlOpener());
-WindowMetricsSource.useDefault(() => new SimulatedWindowMetrics());
+AppLifecycle.defaultTo(() => new SimulatedAppLifecycle());
+MediaFeatures.defaultTo(() => new SimulatedMediaFeatures());
+Orientation.defaultTo(() => new SimulatedOrientation());
+UrlOpener.defaultTo(() => new SimulatedUrlOpener());
+WindowMetricsSource.defaultTo(() => new SimulatedWindowMetrics());

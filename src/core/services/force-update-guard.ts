@@ -12,11 +12,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import {
-  AppLifecycle,
-  type AppLifecyclePort,
-  type AppLifecycleState,
-} from '@/platform/lifecycle';
+import { AppLifecycle, type AppLifecyclePort, type AppLifecycleState } from '@/platform/lifecycle';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppSettingsService } from './app-settings-service';
 

@@ -9,7 +9,7 @@ let fallback: (() => AppLifecyclePort) | undefined;
 
 /**
  * The port the app uses: the one installed at start-up (or by a test), else the browser's. Outside a
- * browser there is no default unless one was set with `useDefault` (the test set-up does).
+ * browser there is no default unless one was set with `defaultTo` (the test set-up does).
  */
 export const AppLifecycle = {
   get current(): AppLifecyclePort {
@@ -28,7 +28,7 @@ export const AppLifecycle = {
     installed = undefined;
   },
   /** Sets the port made where the browser one does not apply (tests outside a browser). */
-  useDefault(make: (() => AppLifecyclePort) | undefined): void {
+  defaultTo(make: (() => AppLifecyclePort) | undefined): void {
     fallback = make;
   },
 };

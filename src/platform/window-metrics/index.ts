@@ -9,7 +9,7 @@ let fallback: (() => WindowMetricsPort) | undefined;
 
 /**
  * The port the app uses: the one installed at start-up (or by a test), else the browser's. Outside a
- * browser there is no default unless one was set with `useDefault` (the test set-up does).
+ * browser there is no default unless one was set with `defaultTo` (the test set-up does).
  */
 export const WindowMetricsSource = {
   get current(): WindowMetricsPort {
@@ -28,7 +28,7 @@ export const WindowMetricsSource = {
     installed = undefined;
   },
   /** Sets the port made where the browser one does not apply (tests outside a browser). */
-  useDefault(make: (() => WindowMetricsPort) | undefined): void {
+  defaultTo(make: (() => WindowMetricsPort) | undefined): void {
     fallback = make;
   },
 };

@@ -14,11 +14,7 @@ import {
   WindowMetricsProvider,
   type MetricsStore,
 } from '@/core/layout/window-metrics-scope';
-import {
-  EdgeInsetsZero,
-  type EdgeInsets,
-  type WindowMetrics,
-} from '@/platform/window-metrics';
+import { EdgeInsetsZero, type EdgeInsets, type WindowMetrics } from '@/platform/window-metrics';
 
 /** The frame's outer insets: the keyboard's, plus the larger safe inset of each axis and 22 / 24. */
 export function modalFrameInsets(metrics: Pick<WindowMetrics, 'padding' | 'viewInsets'>): EdgeInsets {
