@@ -30,7 +30,14 @@ import { useTextDirection } from '@/app/theme/text-direction';
 import { useT } from '@/app/shared/translations/use-t';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { characterCount } from './ds-characters';
-import { DsField, DsFieldDisabled, DsInputFrame, DsInputMetrics } from './ds-field';
+import {
+  DsField,
+  DsFieldActionButton,
+  DsFieldDisabled,
+  DsInputFrame,
+  DsInputMetrics,
+  type DsFieldAction,
+} from './ds-field';
 import type { DsFocusHandle } from './ds-focus-handle';
 import {
   autocapitalizeOf,
@@ -45,7 +52,6 @@ import {
 import { DsLengthLimit, type DsInputFormatter } from './ds-input-formatter';
 import { dsTextCss, dsVars } from './ds-style';
 import { DsTextController } from './ds-text-controller';
-import { FieldActionButton, type DsFieldAction } from './field-action-button';
 import { LtrText } from './ltr-text';
 import { useFocusHandle, useHasFocus, useInputBinding, useOwned, useTextValue } from './use-field-state';
 import './ds-text-field.css';
@@ -263,7 +269,7 @@ export function DsTextField({
   if (hasAction) {
     trailingParts.push(
       <span key="action" className="ds-text-field__trailing ds-text-field__action">
-        <FieldActionButton action={action} height={height} enabled={enabled} />
+        <DsFieldActionButton action={action} height={height} enabled={enabled} />
       </span>,
     );
   }
@@ -482,7 +488,7 @@ export function DsSearchField({
             />
             {showClear && (
               <span className="ds-text-field__trailing ds-text-field__action">
-                <FieldActionButton
+                <DsFieldActionButton
                   action={{ icon: AppIcons.xmarkCircle, onTap: clear, semanticLabel: t('ds.search_clear') }}
                   height={44}
                   enabled
