@@ -119,3 +119,15 @@ export {
   type RowDetailService,
   type StepsRowsService,
 } from './data/challenges-repository';
+export {
+  ChallengeIdentity,
+  ChallengeUi,
+  ChallengeUiRegistry,
+  normalizeTypeKey,
+  type ChallengeIdentityFields,
+} from './presentation/widgets/challenge-ui';
+export {
+  ChallengeIdentityScope,
+  useChallengeIdentity,
+  useMaybeChallengeIdentity,
+} from './presentation/widgets/challenge-identity-scope';
