@@ -10,6 +10,7 @@ import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigatio
 import { RouteTransitions } from '@/core/navigation/route';
 import { SplashView } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
+import { ShellBinding } from '@/features/shell';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
@@ -49,7 +50,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.verifyCode, fade(300)),
   entry(R.register, fade(300)),
   entry(R.selectDepartment, fade(300)),
-  entry(R.shell, fade(350)),
+  entry(R.shell, fade(350), PendingPage, ShellBinding),
   entry(R.notifications, slide(280)),
   entry(R.editProfile, slide(280)),
   entry(R.rankings, slide(280)),

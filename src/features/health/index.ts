@@ -54,3 +54,4 @@ export {
   type StepsServiceRepository,
   type TodayOnDevice,
 } from './data/steps-challenge-service';
+export { StepsAutoSubmit, STEPS_BEAT_EVERY_MS, type StepsAutoSubmitOptions } from './steps-auto-submit';

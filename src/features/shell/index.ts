@@ -1,2 +1,3 @@
-// The shell's tab rules that the route guards use.
+// The shell's tab rules that the route guards use, and the binding of "/shell".
 export { ShellTabs } from './shell-tabs';
+export { ShellBinding } from './shell-binding';
