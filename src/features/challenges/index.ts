@@ -131,3 +131,4 @@ export {
   useChallengeIdentity,
   useMaybeChallengeIdentity,
 } from './presentation/widgets/challenge-identity-scope';
+export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';

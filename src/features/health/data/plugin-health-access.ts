@@ -30,8 +30,8 @@ export interface PluginHealthAccessOptions {
 }
 
 /** A kind never seen granted is asked twice; one granted before (and withdrawn) once more. */
-const ASKS_NEVER_GRANTED = 2;
-const ASKS_ONCE_GRANTED = 1;
+export const ASKS_NEVER_GRANTED = 2;
+export const ASKS_ONCE_GRANTED = 1;
 
 export class PluginHealthAccess {
   readonly isAndroid = true;
