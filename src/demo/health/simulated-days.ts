@@ -23,6 +23,8 @@ export interface SimulatedDay {
   floors?: number;
   heartRate?: number;
   workoutMinutes?: number;
+  /** The workout's activity type; walking unless named. */
+  workoutType?: string;
   moderateMinutes?: number;
   vigorousMinutes?: number;
 }
@@ -100,7 +102,10 @@ export function seedDay(day: SimulatedDay, now: Date): StoredHealthRecord[] {
   }
   const workoutAt = start + 18 * 3_600_000;
   if (day.workoutMinutes && day.workoutMinutes > 0) {
-    push('exerciseSession', workoutAt, day.workoutMinutes, { recordingMethod: 'activelyRecorded' });
+    push('exerciseSession', workoutAt, day.workoutMinutes, {
+      recordingMethod: 'activelyRecorded',
+      exerciseType: day.workoutType ?? 'walking',
+    });
   }
   if (day.moderateMinutes && day.moderateMinutes > 0) {
     push('activityIntensity', workoutAt, day.moderateMinutes, { intensity: 'moderate' });

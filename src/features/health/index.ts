@@ -55,3 +55,14 @@ export {
   type TodayOnDevice,
 } from './data/steps-challenge-service';
 export { StepsAutoSubmit, STEPS_BEAT_EVERY_MS, type StepsAutoSubmitOptions } from './steps-auto-submit';
+export {
+  JoinHealthGate,
+  JoinHealthGateToken,
+  JoinWorkoutSample,
+  PackageJoinHealthGate,
+  JOIN_HEALTH_ACCESSES,
+  type JoinHealthAccess,
+  type JoinHealthCheckOptions,
+  type JoinHealthReport,
+  type PackageJoinHealthGateOptions,
+} from './data/join-health-gate';

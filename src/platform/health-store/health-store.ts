@@ -47,6 +47,8 @@ export interface HealthRecord {
   readonly recordingMethod: RecordingMethod;
   readonly deviceModel?: string;
   readonly sourceName?: string;
+  /** An exercise session's activity type as the store names it ("walking", "running"…). */
+  readonly exerciseType?: string;
 }
 
 /** One bucket of an aggregate: the sum of a numeric record type over [start, end). */

@@ -65,6 +65,7 @@ export interface StoredHealthRecord {
   recordingMethod: RecordingMethod;
   deviceModel?: string;
   sourceName?: string;
+  exerciseType?: string;
 }
 
 export interface SimulatedHealthState {
@@ -227,6 +228,7 @@ function toRecord(stored: StoredHealthRecord): HealthRecord {
     recordingMethod: stored.recordingMethod,
     deviceModel: stored.deviceModel,
     sourceName: stored.sourceName,
+    exerciseType: stored.exerciseType,
   };
 }
 
