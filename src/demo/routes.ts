@@ -2,6 +2,7 @@ import type { DemoRoute } from './frame';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
+import { leaderboardRoutes } from './handlers/leaderboards';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
@@ -10,4 +11,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...companyRoutes,
   ...challengeRoutes,
   ...challengeSubmissionRoutes,
+  ...leaderboardRoutes,
 ];

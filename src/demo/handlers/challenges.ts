@@ -757,6 +757,15 @@ function visibleTo(world: DemoWorld, seed: DemoChallenge): boolean {
   return world.apiShape === 'typed' || seed.liveTypeId !== undefined;
 }
 
+/** The seeded challenge of an id as the world's shape shows it, with its unit. */
+export function demoVisibleChallenge(
+  world: DemoWorld,
+  id: string | undefined,
+): { id: number; unit: string } | undefined {
+  const seed = CHALLENGES.find((c) => String(c.id) === id);
+  return seed && visibleTo(world, seed) ? { id: seed.id, unit: seed.unit } : undefined;
+}
+
 export const challengeRoutes: DemoRoute[] = [
   {
     method: 'GET',

@@ -87,7 +87,19 @@ export { PhotoQuestState } from './data/photo/photo-quest-state';
 export { PhotoQuestLiveDetail } from './data/photo/photo-quest-live-detail';
 export { BossBattleState } from './data/boss/boss-battle-state';
 export { BossLiveDetail } from './data/boss/boss-live-detail';
-export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
+export {
+  LeaderboardArgumentError,
+  LeaderboardRepository,
+  type LeaderboardQuery,
+} from './data/leaderboard/leaderboard-repository';
+export {
+  ChallengeResults,
+  LeaderboardPage,
+  LeaderboardScope,
+  ResultRowKind,
+  ResultsPeriod,
+  ResultsRow,
+} from './data/leaderboard/leaderboard-page';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
 export {
   LiveSessionsRepository,

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { FakeServer, liveFlags, type SentRequest } from '@/app/shared/network/testing/fake-server';
+import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { MemorySecureStorage } from '@/platform/secure-storage';
+import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+import { ChallengeApi } from '../challenge-api';
+import { ChallengeResults, LeaderboardPage, LeaderboardScope } from './leaderboard-page';
+import { LeaderboardArgumentError, LeaderboardRepository } from './leaderboard-repository';
+import { LeaderboardRow } from './leaderboard-row';
+
+describe('LeaderboardRow and LeaderboardScope readings', () => {
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof LeaderboardRow, unknown>>]>([
+    ['a blank name is drawn by department', { name: '   ' }, { showsDepartmentOnly: true }],
+    ['a numeric name becomes text', { name: 42 }, { name: '42', showsDepartmentOnly: false }],
+    ['a rank as text', { rank: '3' }, { rank: 3 }],
+    ['a real rank rounds', { rank: 2.6 }, { rank: 3 }],
+    ['a word rank is none', { rank: 'first' }, { rank: undefined }],
+    ['is_me as TRUE with blanks', { is_me: ' TRUE ' }, { isMe: true }],
+    ['is_me as 1', { is_me: 1 }, { isMe: true }],
+    ['is_me as "1"', { is_me: '1' }, { isMe: true }],
+    ['is_me as yes', { is_me: 'yes' }, { isMe: false }],
+  ])('%s', (_, json, expected) => {
+    expect(LeaderboardRow.fromApi(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    [' Teams ', 'teams'],
+    ['team', 'unknown'],
+    [1, 'unknown'],
+    ['INDIVIDUAL', 'individual'],
+  ])('scope %j reads as %s', (raw, scope) => {
+    expect(LeaderboardScope.fromApi(raw)).toBe(scope);
+  });
+});
+
+describe('LeaderboardPage.fromApi', () => {
+  it('defaults the paging from the rows when there is no meta', () => {
+    const page = LeaderboardPage.fromApi([{ rank: 1 }, { rank: 2 }], {});
+    expect(page).toMatchObject({ currentPage: 1, lastPage: 1, total: 2, scope: 'unknown', me: undefined });
+    expect(page.isEmpty).toBe(false);
+    expect(page.containsMe).toBe(false);
+  });
+
+  it('reads the meta, and a "me" that is not an object gives no own row', () => {
+    const meta = {
+      current_page: 2,
+      last_page: '4',
+      per_page: 20,
+      total: 71,
+      scope: 'teams',
+      period_key: 'w:3',
+      updated_at: 'yesterday',
+      coverage_pct: 62.5,
+      me: { rank: 9, is_me: true, value: '1200.5' },
+    };
+    const page = LeaderboardPage.fromApi([{ is_me: true }], meta);
+    expect(page).toMatchObject({
+      currentPage: 2,
+      lastPage: 4,
+      perPage: 20,
+      total: 71,
+      scope: 'teams',
+      periodKey: 'w:3',
+      updatedAt: undefined,
+      coveragePct: 63,
+    });
+    expect(page.me).toMatchObject({ rank: 9, isMe: true, value: 1200.5 });
+    expect(page.containsMe).toBe(true);
+    for (const me of [[{ rank: 1 }], 'me']) expect(LeaderboardPage.fromApi([], { me }).me).toBeUndefined();
+  });
+
+  it('results need a challenge id and tolerate missing periods', () => {
+    expect(() => ChallengeResults.fromApi({ periods: [] })).toThrow('Missing integer "challenge_id"');
+    expect(ChallengeResults.fromApi({ challenge_id: 4 }).periods).toEqual([]);
+    const results = ChallengeResults.fromApi({
+      challenge_id: 4,
+      periods: [
+        {
+          key: 'm:2026-11',
+          title_en: 'November',
+          finalized_at: '2026-12-01T08:00:00Z',
+          rows: [{ rank: 1, kind: 'top_n' }, 7],
+        },
+        'x',
+      ],
+    });
+    expect(results.periods).toHaveLength(1);
+    expect(results.periods[0]).toMatchObject({
+      key: 'm:2026-11',
+      finalizedAt: new Date('2026-12-01T08:00:00Z'),
+    });
+    expect(results.periods[0].rows.map((r) => r.rank)).toEqual([1]);
+  });
+});
+
+function repository(answer: (request: SentRequest) => { status?: number; data?: unknown }) {
+  const sent: SentRequest[] = [];
+  const server = new FakeServer((request) => {
+    sent.push(request);
+    return answer(request);
+  });
+  const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
+  const api = new ChallengeApi(new ApiClient(tokens, { flags: liveFlags(), adapter: server.adapter }));
+  return { repo: new LeaderboardRepository(api), sent };
+}
+
+describe('LeaderboardRepository', () => {
+  it('asks for individual page 1 unless told, keeping the parameters in order', async () => {
+    const { repo, sent } = repository(() => ({
+      data: { data: [{ rank: 1 }, 3, { rank: 2 }], meta: { me: { rank: 5, is_me: true } } },
+    }));
+    const page = await repo.fetchLeaderboard(12);
+    expect(sent[0].url).toContain('/challenges/12/leaderboard');
+    expect(sent[0].params).toEqual({ scope: 'individual', page: '1' });
+    expect(page.rows).toHaveLength(2);
+    expect(page.total).toBe(2);
+    expect(page.me?.rank).toBe(5);
+
+    await repo.fetchLeaderboard(12, {
+      scope: 'teams',
+      departmentId: 3,
+      period: 'w:2',
+      stageId: 8,
+      page: 2,
+      perPage: 1,
+    });
+    expect(Object.entries(sent[1].params)).toEqual([
+      ['scope', 'teams'],
+      ['department_id', '3'],
+      ['period', 'w:2'],
+      ['stage_id', '8'],
+      ['page', '2'],
+      ['results', '1'],
+    ]);
+  });
+
+  it('refuses the unknown scope before any request', async () => {
+    const { repo, sent } = repository(() => ({ data: { data: [] } }));
+    await expect(repo.fetchLeaderboard(1, { scope: 'unknown' })).rejects.toBeInstanceOf(
+      LeaderboardArgumentError,
+    );
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['data that is no list', { data: { rank: 1 } }],
+    ['a body that is no object', 'oops'],
+  ])('reads %s as the unexpected response', async (_, body) => {
+    const { repo } = repository(() => ({ data: body }));
+    const error = await repo.fetchLeaderboard(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).kind).toBe('unknown');
+  });
+
+  it('reads results, and results without a challenge id as the unexpected response', async () => {
+    const { repo } = repository((request) =>
+      request.url.includes('/7/')
+        ? { data: { data: { periods: [] } } }
+        : { data: { data: { challenge_id: 3 } } },
+    );
+    expect((await repo.fetchResults(3)).periods).toEqual([]);
+    expect(((await repo.fetchResults(7).catch((e: unknown) => e)) as ApiException).kind).toBe('unknown');
+  });
+});
+
+describe('the demo leaderboard', () => {
+  function demoRepository(email = 'layla@demo.orvel.app') {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    const tokens = new SecureTokenStorage(
+      new MemorySecureStorage(),
+      new CacheService(new MemoryCacheStore()),
+    );
+    const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    client.setAuthToken(demoBearerOf(backend.world, email));
+    return new LeaderboardRepository(new ChallengeApi(client));
+  }
+
+  it('ranks colleagues with masked names and the caller once, repeated as the own row', async () => {
+    const page = await demoRepository().fetchLeaderboard(1, { perPage: 50 });
+    expect(page.rows.map((r) => r.rank)).toEqual(page.rows.map((_, i) => i + 1));
+    const values = page.rows.map((r) => r.value);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(page.rows.filter((r) => r.isMe)).toHaveLength(1);
+    expect(page.me).toMatchObject({ isMe: true, name: 'Layla Haddad' });
+    expect(page.rows.some((r) => r.masked && r.showsDepartmentOnly)).toBe(true);
+
+    const one = await demoRepository().fetchLeaderboard(1, { perPage: 1 });
+    expect(one.rows).toHaveLength(1);
+    expect(one.me?.rank).toBe(page.me?.rank);
+  });
+
+  it('ranks departments on the teams board, and knows no unseeded challenge', async () => {
+    const teams = await demoRepository().fetchLeaderboard(1, { scope: 'teams' });
+    expect(teams.scope).toBe('teams');
+    expect(teams.rows.every((r) => r.showsDepartmentOnly)).toBe(true);
+    expect(teams.rows.filter((r) => r.isMe)).toHaveLength(1);
+    const missing = await demoRepository()
+      .fetchLeaderboard(9999)
+      .catch((e: unknown) => e);
+    expect((missing as ApiException).kind).toBe('notFound');
+  });
+});
