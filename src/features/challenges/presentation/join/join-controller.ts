@@ -1,0 +1,493 @@
+/**
+ * `JoinController`: whether and how the participant joins one challenge. It loads the detail,
+ * works out the join block, runs the device check through the health gate, keeps the consent,
+ * sends the join and reports a `JoinOutcome`; when a watch is needed and none was seen it finds up
+ * to three other challenges to offer. One controller per challenge, tagged with its decimal id.
+ */
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { CompanyService } from '@/app/company/company-service';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { AppFlags } from '@/app/config/app-flags';
+import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
+import { ChallengeApi } from '../../data/challenge-api';
+import { ChallengesRepository } from '../../data/challenges-repository';
+import type { Challenge, ChallengeType } from '../../domain/challenge';
+import { currentText } from '../../domain/company';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import type { HealthDataType } from '../../domain/health-data-type';
+
+export type T2LoadState = 'loading' | 'ready' | 'error';
+export type T2JoinBlock = 'none' | 'joined' | 'closed' | 'onHold' | 'needsUpdate';
+export type JoinDeviceStatus =
+  | 'notNeeded'
+  | 'idle'
+  | 'checking'
+  | 'ready'
+  | 'noDataYet'
+  | 'needsWatch'
+  | 'denied'
+  | 'healthConnectMissing'
+  | 'unavailable';
+export type JoinOutcome =
+  'joined' | 'alreadyEnrolled' | 'consentRequired' | 'notActive' | 'needsWatch' | 'failed' | 'ignored';
+
+/** The types offered instead of a watch challenge, in the order they are offered. */
+const ALTERNATIVE_TYPES: readonly ChallengeType[] = [
+  'steps',
+  'worldTour',
+  'movement',
+  'minutesClub',
+  'chain',
+  'bossBattle',
+  'explorer',
+];
+const MAX_ALTERNATIVES = 3;
+const DEFAULT_LOOKBACK_DAYS = 7;
+
+export interface JoinControllerDeps {
+  /** Where the collaborators are looked up; each is found once, on first use. */
+  readonly registry?: Registry;
+  readonly repository?: ChallengesRepository;
+  readonly gate?: JoinHealthGate;
+  readonly company?: CompanyService;
+  readonly settings?: AppSettingsService;
+  /** True when the app has a page for the type key. */
+  readonly isKnownType?: (typeName: string) => boolean;
+  readonly now?: () => Date;
+}
+
+export class JoinController extends Controller {
+  detail: ChallengeDetail | undefined;
+  loadState: T2LoadState;
+  loadError: ApiException | undefined = undefined;
+  deviceStatus: JoinDeviceStatus = 'idle';
+  healthReport: JoinHealthReport | undefined = undefined;
+  watchMissing = false;
+  alternatives: readonly Challenge[] = [];
+  consent = false;
+  consentMissing = false;
+  joining = false;
+  joinedHere = false;
+  notActive = false;
+  joinError: ApiException | undefined = undefined;
+  /** Alternatives were fetched or are being fetched. */
+  alternativesLoaded = false;
+
+  private pendingLoad: Promise<void> | undefined;
+  private pendingCheck: Promise<JoinDeviceStatus> | undefined;
+  private foundRepository: ChallengesRepository | undefined;
+  private foundGate: JoinHealthGate | undefined;
+
+  constructor(
+    readonly challengeId: number,
+    detail?: ChallengeDetail,
+    private readonly deps: JoinControllerDeps = {},
+  ) {
+    super();
+    this.detail = detail;
+    this.loadState = detail ? 'ready' : 'loading';
+    makeObservable<JoinController, 'afterDetail'>(this, {
+      detail: observableRef,
+      loadState: observable,
+      loadError: observableRef,
+      deviceStatus: observable,
+      healthReport: observableRef,
+      watchMissing: observable,
+      alternatives: observableRef,
+      consent: observable,
+      consentMissing: observable,
+      joining: observable,
+      joinedHere: observable,
+      notActive: observable,
+      joinError: observableRef,
+      today: computed,
+      countsFrom: computed,
+      startsLater: computed,
+      healthTypes: computed,
+      requiresWatch: computed,
+      lookbackDays: computed,
+      isJoined: computed,
+      needsUpdate: computed,
+      joinBlock: computed,
+      joinOpen: computed,
+      canJoin: computed,
+      useDetail: action,
+      setConsent: action,
+      afterDetail: action,
+    });
+  }
+
+  /** The registry tag of a challenge's controller. */
+  static tagOf(challengeId: number): string {
+    return String(challengeId);
+  }
+
+  /** The registered controller of the challenge (handed the detail when it has none), else a new one. */
+  static ensure(registry: Registry, challengeId: number, detail?: ChallengeDetail): JoinController {
+    const tag = JoinController.tagOf(challengeId);
+    const found = registry.tryFind(JoinController, tag);
+    if (found) {
+      if (detail && !found.detail) found.useDetail(detail);
+      return found;
+    }
+    return registry.put(JoinController, new JoinController(challengeId, detail, { registry }), { tag });
+  }
+
+  override onInit(): void {
+    if (this.detail) this.afterDetail();
+    else void this.load().catch(() => undefined);
+  }
+
+  // ---- Derived ---------------------------------------------------------------------------------
+
+  get challenge(): ChallengeDetail | undefined {
+    return this.detail;
+  }
+
+  get today(): CalendarDate {
+    return AppClock.shared.today;
+  }
+
+  get countsFrom(): CalendarDate {
+    const starts = this.detail?.startsOn;
+    return starts && starts.isAfter(this.today) ? starts : this.today;
+  }
+
+  get startsLater(): boolean {
+    const d = this.detail;
+    if (!d) return false;
+    const later = d.activatesOn.isAfter(d.startsOn) ? d.activatesOn : d.startsOn;
+    return later.isAfter(this.today);
+  }
+
+  get healthTypes(): readonly HealthDataType[] {
+    return this.detail?.requirements.health ?? [];
+  }
+
+  get requiresWatch(): boolean {
+    return this.detail?.requirements.requiresWatch ?? false;
+  }
+
+  get lookbackDays(): number {
+    return this.detail?.limits.intOf('sync_lookback_days') ?? DEFAULT_LOOKBACK_DAYS;
+  }
+
+  get isJoined(): boolean {
+    if (this.joinedHere) return true;
+    const me = this.detail?.me;
+    return me !== undefined && me.status !== 'left';
+  }
+
+  get companyName(): string {
+    return this.company?.displayName ?? '';
+  }
+
+  get sponsorDisclaimer(): string {
+    const company = this.company?.company;
+    return company ? currentText(company.sponsorDisclaimer) : '';
+  }
+
+  get requiredVersion(): string {
+    return this.company?.company?.minAppVersion ?? '';
+  }
+
+  /** The type has no page in this app, or the company asks for a newer install. */
+  get needsUpdate(): boolean {
+    const d = this.detail;
+    if (!d) return false;
+    if (d.type === 'unknown') return true;
+    if (this.deps.isKnownType && !this.deps.isKnownType(d.typeName)) return true;
+    return AppSettingsService.isInstalledBelow(this.requiredVersion);
+  }
+
+  get joinBlock(): T2JoinBlock {
+    const d = this.detail;
+    if (!d) return 'none';
+    if (this.needsUpdate) return 'needsUpdate';
+    if (this.isJoined) return 'joined';
+    if (d.status === 'onHold') return 'onHold';
+    if (d.status === 'grace' || d.status === 'closed' || d.status === 'finalized') return 'closed';
+    if (this.notActive) return 'closed';
+    return 'none';
+  }
+
+  get joinOpen(): boolean {
+    return this.joinBlock === 'none';
+  }
+
+  get canJoin(): boolean {
+    return (
+      this.joinOpen &&
+      this.consent &&
+      !this.joining &&
+      this.deviceStatus !== 'checking' &&
+      this.deviceStatus !== 'needsWatch'
+    );
+  }
+
+  // ---- Actions ---------------------------------------------------------------------------------
+
+  useDetail(detail: ChallengeDetail): void {
+    this.detail = detail;
+    this.loadState = 'ready';
+    this.loadError = undefined;
+    this.afterDetail();
+  }
+
+  setConsent(value: boolean): void {
+    this.consent = value;
+    if (value) this.consentMissing = false;
+  }
+
+  /** Single flight; without `force` a loaded detail completes at once. Only `ApiException` is kept. */
+  load(options: { force?: boolean } = {}): Promise<void> {
+    if (!options.force && this.detail) return Promise.resolve();
+    this.pendingLoad ??= this.fetchDetail().finally(() => {
+      this.pendingLoad = undefined;
+    });
+    return this.pendingLoad;
+  }
+
+  retry(): Promise<void> {
+    return this.load({ force: true });
+  }
+
+  private async fetchDetail(): Promise<void> {
+    const hadDetail = this.detail !== undefined;
+    if (!hadDetail) {
+      runInAction(() => {
+        this.loadState = 'loading';
+        this.loadError = undefined;
+      });
+    }
+    try {
+      const detail = await this.repository.fetchChallenge(this.challengeId);
+      if (this.isClosed) return;
+      this.useDetail(detail);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.loadError = error;
+        if (!hadDetail) this.loadState = 'error';
+      });
+    }
+  }
+
+  private afterDetail(): void {
+    if (!this.detail) return;
+    if (this.healthTypes.length === 0) {
+      this.deviceStatus = 'notNeeded';
+      return;
+    }
+    if (this.requiresWatch && !this.isJoined && this.deviceStatus === 'idle')
+      void this.checkDevice({ request: false });
+  }
+
+  /** Single flight; a pending check is returned with its own request flag. */
+  checkDevice(options: { request?: boolean } = {}): Promise<JoinDeviceStatus> {
+    if (this.detail && this.healthTypes.length === 0) {
+      runInAction(() => {
+        this.deviceStatus = 'notNeeded';
+      });
+      return Promise.resolve('notNeeded');
+    }
+    this.pendingCheck ??= this.runCheck(options.request ?? true).finally(() => {
+      this.pendingCheck = undefined;
+    });
+    return this.pendingCheck;
+  }
+
+  private async runCheck(request: boolean): Promise<JoinDeviceStatus> {
+    const before = this.deviceStatus;
+    if (request)
+      runInAction(() => {
+        this.deviceStatus = 'checking';
+      });
+    const report = await this.gate.check(this.healthTypes, this.now(), request, {
+      lookbackDays: this.lookbackDays,
+    });
+    const status = JoinController.statusFor(report, this.requiresWatch);
+    if (!request && status === 'idle') {
+      runInAction(() => {
+        this.deviceStatus = before;
+      });
+      return before;
+    }
+    runInAction(() => {
+      this.healthReport = report;
+      this.deviceStatus = status;
+      this.watchMissing = status === 'needsWatch';
+    });
+    if (status === 'needsWatch') void this.loadAlternatives().catch(() => undefined);
+    return status;
+  }
+
+  static statusFor(report: JoinHealthReport, requiresWatch: boolean): JoinDeviceStatus {
+    switch (report.access) {
+      case 'granted':
+      case 'partial': {
+        if (requiresWatch && !report.sawWatch) return 'needsWatch';
+        if (report.newestWorkout !== undefined || report.heartRate) return 'ready';
+        return (report.stepsToday ?? 0) >= 1 ? 'ready' : 'noDataYet';
+      }
+      case 'notDetermined':
+        return 'idle';
+      case 'denied':
+        return 'denied';
+      case 'healthConnectMissing':
+        return 'healthConnectMissing';
+      case 'unavailable':
+        return requiresWatch ? 'needsWatch' : 'unavailable';
+      case 'notNeeded':
+        return 'notNeeded';
+    }
+  }
+
+  async join(): Promise<JoinOutcome> {
+    if (this.joining) return 'ignored';
+    const detail = this.detail;
+    if (!detail || this.joinBlock !== 'none') return this.notActive ? 'notActive' : 'failed';
+    if (!this.consent) {
+      runInAction(() => {
+        this.consentMissing = true;
+      });
+      return 'consentRequired';
+    }
+    runInAction(() => {
+      this.joining = true;
+      this.joinError = undefined;
+    });
+    try {
+      if (this.pendingCheck) await this.pendingCheck;
+      if (this.deviceStatus === 'idle') await this.checkDevice({ request: true });
+      if (this.deviceStatus === 'needsWatch') return 'needsWatch';
+      const result = await this.repository.join(this.challengeId, detail.rulesVersion);
+      runInAction(() => {
+        this.joinedHere = true;
+      });
+      return result.alreadyEnrolled ? 'alreadyEnrolled' : 'joined';
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return this.joinRefused(error);
+    } finally {
+      runInAction(() => {
+        this.joining = false;
+      });
+    }
+  }
+
+  private async joinRefused(error: ApiException): Promise<JoinOutcome> {
+    switch (error.serverCode) {
+      case 'consent_required':
+        runInAction(() => {
+          this.consent = false;
+          this.consentMissing = true;
+        });
+        void this.load({ force: true }).catch(() => undefined);
+        return 'consentRequired';
+      case 'challenge_not_active':
+        runInAction(() => {
+          this.notActive = true;
+        });
+        await this.load({ force: true });
+        return 'notActive';
+      case 'already_enrolled':
+        runInAction(() => {
+          this.joinedHere = true;
+        });
+        return 'alreadyEnrolled';
+      default:
+        runInAction(() => {
+          this.joinError = error;
+        });
+        return 'failed';
+    }
+  }
+
+  /** Up to three open challenges a phone can take part in, fetched once unless the fetch failed. */
+  async loadAlternatives(): Promise<void> {
+    if (this.alternativesLoaded) return;
+    this.alternativesLoaded = true;
+    let list: Challenge[];
+    try {
+      list = await this.repository.fetchChallenges();
+    } catch (error) {
+      this.alternativesLoaded = false;
+      if (error instanceof ApiException) return;
+      throw error;
+    }
+    if (this.isClosed) return;
+    const kept = list
+      .filter(
+        (c) =>
+          c.id !== this.challengeId &&
+          ALTERNATIVE_TYPES.includes(c.type) &&
+          c.me === undefined &&
+          !c.requirements.requiresWatch &&
+          c.requirements.health.length > 0 &&
+          (c.status === 'active' || c.status === 'upcoming'),
+      )
+      .map((c, index) => ({ c, index }))
+      .sort(
+        (a, b) =>
+          ALTERNATIVE_TYPES.indexOf(a.c.type) - ALTERNATIVE_TYPES.indexOf(b.c.type) || a.index - b.index,
+      )
+      .slice(0, MAX_ALTERNATIVES)
+      .map(({ c }) => c);
+    runInAction(() => {
+      this.alternatives = kept;
+    });
+  }
+
+  async openHealthSettings(): Promise<boolean> {
+    const opened = await this.gate.openSettings(this.healthTypes);
+    if (!this.isClosed) void this.checkDevice({ request: false });
+    return opened;
+  }
+
+  async installHealthConnect(): Promise<boolean> {
+    const opened = await this.gate.installHealthConnect();
+    if (!this.isClosed) void this.checkDevice({ request: false });
+    return opened;
+  }
+
+  /** The store page through the settings service; false without one. */
+  openStore(): Promise<boolean> {
+    const settings = this.deps.settings ?? this.deps.registry?.tryFind(AppSettingsService);
+    return settings ? settings.launchUpdateUrl() : Promise.resolve(false);
+  }
+
+  // ---- Collaborators ---------------------------------------------------------------------------
+
+  private now(): Date {
+    return this.deps.now?.() ?? AppClock.shared.now;
+  }
+
+  private get company(): CompanyService | undefined {
+    return this.deps.company ?? this.deps.registry?.tryFind(CompanyService);
+  }
+
+  private get repository(): ChallengesRepository {
+    this.foundRepository ??=
+      this.deps.repository ??
+      this.deps.registry?.tryFind(ChallengesRepository) ??
+      new ChallengesRepository({
+        api: new ChallengeApi(this.deps.registry!.find(ApiClient)),
+        clock: () => AppClock.shared,
+        live: AppFlags.liveApi,
+      });
+    return this.foundRepository;
+  }
+
+  private get gate(): JoinHealthGate {
+    this.foundGate ??= this.deps.gate ?? JoinHealthGate.resolve(this.deps.registry);
+    return this.foundGate;
+  }
+}
