@@ -8,6 +8,7 @@ import { Challenge } from '../../domain/challenge';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import type { ChallengesRepository } from '../../data/challenges-repository';
 import { JoinResult } from '../../data/challenges-repository';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { JoinController, type JoinControllerDeps } from './join-controller';
 
 const NOW = new Date('2026-03-10T08:00:00Z');
@@ -76,7 +77,6 @@ function controller(
     gate,
     repository,
     now: () => NOW,
-    isKnownType: () => true,
     ...deps,
   });
   return { c, calls, sent };
@@ -287,6 +287,11 @@ describe('JoinController.join', () => {
 });
 
 describe('JoinController.ensure', () => {
+  it('takes the look of its type, the generic look before a detail', () => {
+    expect(controller(undefined).c.identity).toBe(ChallengeUiRegistry.genericIdentity);
+    expect(controller(watchDetail()).c.identity).toBe(ChallengeUiRegistry.stairsIdentity);
+  });
+
   it('registers one controller per decimal id and hands a detail to one that has none', () => {
     const registry = new Registry();
     const made = JoinController.ensure(registry, 42);

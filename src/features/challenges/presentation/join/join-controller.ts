@@ -21,6 +21,7 @@ import type { Challenge, ChallengeType } from '../../domain/challenge';
 import { currentText } from '../../domain/company';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
+import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 
 export type T2LoadState = 'loading' | 'ready' | 'error';
 export type T2JoinBlock = 'none' | 'joined' | 'closed' | 'onHold' | 'needsUpdate';
@@ -57,7 +58,7 @@ export interface JoinControllerDeps {
   readonly gate?: JoinHealthGate;
   readonly company?: CompanyService;
   readonly settings?: AppSettingsService;
-  /** True when the app has a page for the type key. */
+  /** True when the app has a page for the type key; the type looks' table unless given. */
   readonly isKnownType?: (typeName: string) => boolean;
   readonly now?: () => Date;
 }
@@ -150,6 +151,13 @@ export class JoinController extends Controller {
     return this.detail;
   }
 
+  /** The look of the detail's type; the generic look while none is loaded. */
+  get identity(): ChallengeIdentity {
+    return this.detail
+      ? ChallengeUiRegistry.ofType(this.detail.type).identity
+      : ChallengeUiRegistry.genericIdentity;
+  }
+
   get today(): CalendarDate {
     return AppClock.shared.today;
   }
@@ -202,7 +210,8 @@ export class JoinController extends Controller {
     const d = this.detail;
     if (!d) return false;
     if (d.type === 'unknown') return true;
-    if (this.deps.isKnownType && !this.deps.isKnownType(d.typeName)) return true;
+    const isKnown = this.deps.isKnownType ?? ChallengeUiRegistry.isKnown;
+    if (!isKnown(d.typeName)) return true;
     return AppSettingsService.isInstalledBelow(this.requiredVersion);
   }
 
