@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { E2E_PORTS } from './scripts/e2e-ports.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
+import { testWorkers } from './scripts/test-workers.mjs';
 
 const vite = 'node node_modules/vite/bin/vite.js';
 const preview = (dir: string, port: number) =>
@@ -32,7 +33,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 4 : testWorkers(),
   retries: 0,
   timeout: 30_000,
   reporter: [

@@ -8,6 +8,7 @@ import { translationChunks } from './scripts/translation-chunks.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { testMediaServer } from './scripts/test-media-server.mjs';
+import { testWorkers } from './scripts/test-workers.mjs';
 
 export default defineConfig({
   plugins: [react(), translationChunks(), bundledLicenses(), testMediaServer()],
@@ -27,6 +28,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
+    ...(process.env.CI ? {} : { maxWorkers: testWorkers() }),
     setupFiles: ['src/test/setup-browser.ts'],
     browser: {
       enabled: true,

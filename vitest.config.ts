@@ -5,6 +5,7 @@ import { testDefines } from './scripts/build-defines.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
+import { testWorkers } from './scripts/test-workers.mjs';
 
 // Workers inherit the zone; set before any of them starts.
 process.env.TZ = TEST_TIME_ZONE;
@@ -16,6 +17,7 @@ export default defineConfig({
   resolve: { alias },
   define: testDefines,
   test: {
+    ...(process.env.CI ? {} : { maxWorkers: testWorkers() }),
     projects: [
       {
         extends: true,
