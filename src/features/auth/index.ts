@@ -2,3 +2,12 @@
 export { SPLASH_MIN_MS, SplashView, resolveInitialRoute } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { OrvelMark } from './presentation/widgets/orvel-mark';
+export { AuthScaffold, type AuthScaffoldProps } from './presentation/widgets/auth-scaffold';
+export { AuthFillColumn, AuthGrow } from './presentation/widgets/auth-fill-column';
+export { authFillPlan, type AuthFillChild, type AuthFillPlan } from './presentation/widgets/auth-fill-plan';
+export { AuthTopBar } from './presentation/widgets/auth-top-bar';
+export { AuthBrandBar, AuthLanguagePill } from './presentation/widgets/auth-brand';
+export { AuthHeading } from './presentation/widgets/auth-heading';
+export { AuthHalo, AuthMedal } from './presentation/widgets/auth-halo';
+export { AuthFormat } from './presentation/widgets/auth-format';
+export { AuthPasswordStrength, strengthVerdict } from './presentation/widgets/auth-password-strength';

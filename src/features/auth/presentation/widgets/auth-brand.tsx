@@ -1,0 +1,65 @@
+/**
+ * `AuthBrandBar`, the login's top bar: the brand lockup at the start and the language pill at the
+ * end. `AuthLanguagePill` names the other language and switches to it; dimmed and inert while the
+ * login form is busy.
+ */
+import type { ReactElement } from 'react';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { designFont } from '@/app/theme/text-style';
+import { useTextDirection } from '@/app/theme/text-direction';
+import { useTryFind } from '@/core/navigation/route-context';
+import { LocaleController } from '@/core/services/locale-controller';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { DemoAccountsTrigger } from '@/features/profile';
+import { AuthTopBar } from './auth-top-bar';
+
+export interface AuthLanguagePillProps {
+  enabled: boolean;
+}
+
+export function AuthLanguagePill({ enabled }: AuthLanguagePillProps): ReactElement {
+  const t = useT();
+  const rtl = useTextDirection() === 'rtl';
+  const locale = useTryFind(LocaleController);
+  const label = t(rtl ? 'language.english' : 'language.arabic');
+  const toggle = () => {
+    void locale?.toggleLocale();
+  };
+  return (
+    <DsPressable
+      className="auth-language-pill"
+      feedback="scale"
+      borderRadius={14}
+      semanticLabel={t('auth.switch_language')}
+      onTap={enabled ? toggle : undefined}
+      style={dsVars({ '--auth-pill-shadow': boxShadowCss(AppShadows.sh1) })}
+      testId="auth-language-pill"
+    >
+      <AppIcon {...AppIcons.language} size={14} color={AppColors.vars.colorPrimary} />
+      <span className="auth-language-pill__label" style={dsTextCss(designFont(13, { weight: 800 }))}>
+        {label}
+      </span>
+    </DsPressable>
+  );
+}
+
+export interface AuthBrandBarProps {
+  busy: boolean;
+  onFillCredentials: (credential: string, password: string) => void;
+}
+
+export function AuthBrandBar({ busy, onFillCredentials }: AuthBrandBarProps): ReactElement {
+  return (
+    <AuthTopBar testId="auth-brand-bar">
+      <DemoAccountsTrigger onFillCredentials={onFillCredentials} />
+      <div className="auth-top-bar__spacer">
+        <AuthLanguagePill enabled={!busy} />
+      </div>
+    </AuthTopBar>
+  );
+}

@@ -1,0 +1,40 @@
+/**
+ * `AuthFillColumn`: the children of a sign-in screen top to bottom, `gap` apart, never shorter than
+ * `minHeight`; `AuthGrow` spacers take the height left over, in proportion to their flex, so what
+ * follows the last spacer sits at the bottom. When the content is taller, the spacers are 0 high
+ * (their gaps stay) and the column is as tall as its content.
+ */
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import './auth-fill-column.css';
+
+export interface AuthFillColumnProps {
+  minHeight: number;
+  gap: number;
+  children?: ReactNode;
+  testId?: string;
+}
+
+export function AuthFillColumn({ minHeight, gap, children, testId }: AuthFillColumnProps): ReactElement {
+  return (
+    <div
+      className="auth-fill-column"
+      data-testid={testId}
+      style={{ minHeight: Math.max(0, minHeight), rowGap: Math.max(0, gap) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface AuthGrowProps {
+  /** The share of the slack: 1, 2 or 3 on the screens; 0 takes none. */
+  flex: number;
+  testId?: string;
+}
+
+/** An empty spacer that grows by `flex`. */
+export function AuthGrow({ flex, testId }: AuthGrowProps): ReactElement {
+  const share = Number.isFinite(flex) && flex > 0 ? flex : 0;
+  const style: CSSProperties = { flex: `${share} 1 0px` };
+  return <div className="auth-grow" aria-hidden="true" data-testid={testId} style={style} />;
+}

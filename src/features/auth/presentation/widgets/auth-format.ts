@@ -1,0 +1,55 @@
+/** `AuthFormat`: the birth date and phone number texts of the registration and profile screens. */
+import { tr } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { PhoneCountry } from '@/app/shared/utils/phone-country';
+import type { CalendarDate } from '@/core/time/calendar-date';
+
+const monthKeys: readonly TranslationKey[] = Object.freeze([
+  'display.month_1',
+  'display.month_2',
+  'display.month_3',
+  'display.month_4',
+  'display.month_5',
+  'display.month_6',
+  'display.month_7',
+  'display.month_8',
+  'display.month_9',
+  'display.month_10',
+  'display.month_11',
+  'display.month_12',
+]);
+
+const shortMonths = Object.freeze([
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+]);
+
+export const AuthFormat = Object.freeze({
+  /** "5 Mar 1990"; in Arabic the day, the month's name and the year, in Western digits. */
+  birthDate(date: CalendarDate, languageCode: string): string {
+    if (languageCode === 'ar') {
+      return tr('display.day_month_year', {
+        day: String(date.day),
+        month: tr(monthKeys[date.month - 1]),
+        year: String(date.year),
+      });
+    }
+    return `${date.day} ${shortMonths[date.month - 1]} ${date.year}`;
+  },
+
+  /** The country's dial code, one space, and the national number in its groups. */
+  phone(typed: string, country: PhoneCountry): string {
+    const national = PhoneCountry.national(country, typed);
+    return `${PhoneCountry.info(country).dialCode} ${PhoneCountry.format(country, national)}`;
+  },
+});

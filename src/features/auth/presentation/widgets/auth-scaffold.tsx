@@ -1,0 +1,122 @@
+/**
+ * `AuthScaffold`: the frame of every sign-in screen: the page frame with the screen's top bar, a
+ * form-wide column and one scrolling body whose `AuthFillColumn` is exactly as tall as the free
+ * height on a phone (grow spacers take the slack, so the actions sit at the bottom) and at its
+ * natural height, centred, on wider windows. A tap on empty space or a drag closes the keyboard.
+ *
+ * Back: with `onBack` the system back never leaves and runs `onBack`; without it, `canPop` says
+ * whether back leaves the screen.
+ */
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
+import { useWillPop } from '@/core/navigation/route-context';
+import { DsScaffold, useBodyPadding } from '@/core/widgets/ds/ds-scaffold';
+import { AuthFillColumn } from './auth-fill-column';
+import './auth-scaffold.css';
+
+export interface AuthScaffoldProps {
+  topBar?: ReactNode;
+  children?: ReactNode;
+  /** Space between consecutive children (12 or 14 on the screens). */
+  gap?: number;
+  canPop?: boolean;
+  onBack?: () => void;
+  testId?: string;
+}
+
+export function AuthScaffold({
+  topBar,
+  children,
+  gap = 14,
+  canPop = true,
+  onBack,
+  testId,
+}: AuthScaffoldProps): ReactElement {
+  useWillPop(() => {
+    if (onBack) {
+      onBack();
+      return false;
+    }
+    return canPop;
+  });
+  return (
+    <DsScaffold
+      appBar={topBar}
+      contentWidth="form"
+      testId={testId ?? 'auth-scaffold'}
+      body={<AuthBody gap={gap}>{children}</AuthBody>}
+    />
+  );
+}
+
+/** The element that holds the keyboard focus when it is a text input. */
+function focusedInput(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement ? active : undefined;
+}
+
+const controlSelector =
+  'input, textarea, select, button, a, label, [role="button"], [role="link"], [tabindex]';
+
+function AuthBody({ gap, children }: { gap: number; children?: ReactNode }): ReactElement {
+  const padding = useBodyPadding();
+  const compact = useAdaptiveLayout().isCompact;
+  const ref = useRef<HTMLDivElement>(null);
+  const available = useAvailableHeight(ref, padding.top + padding.bottom);
+
+  const handleClick = (event: MouseEvent<HTMLDivElement>) => {
+    // Taps on the controls stay theirs; a tap on empty space takes the focus away.
+    if (event.target instanceof Element && event.target.closest(controlSelector)) return;
+    focusedInput()?.blur();
+  };
+  const handleTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const input = focusedInput();
+    if (input && event.target !== input) input.blur();
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="auth-scaffold__scroll"
+      data-testid="auth-scaffold-body"
+      style={{
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        paddingInlineStart: padding.start,
+        paddingInlineEnd: padding.end,
+      }}
+      onClick={handleClick}
+      onTouchMove={handleTouchMove}
+    >
+      <div className="auth-scaffold__centre" style={{ minHeight: available }}>
+        <AuthFillColumn minHeight={compact ? available : 0} gap={gap} testId="auth-fill-column">
+          {children}
+        </AuthFillColumn>
+      </div>
+    </div>
+  );
+}
+
+/** The scroll view's height less its vertical padding, never below 0; follows resizes. */
+function useAvailableHeight(ref: { current: HTMLElement | null }, verticalPadding: number): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => setHeight(Math.max(0, element.clientHeight - verticalPadding));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, verticalPadding]);
+  return height;
+}

@@ -1,0 +1,5 @@
+// The profile feature's pieces that other features use.
+export {
+  DemoAccountsTrigger,
+  type DemoAccountsTriggerProps,
+} from './presentation/widgets/demo-accounts-trigger';
