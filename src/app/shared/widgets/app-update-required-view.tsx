@@ -206,7 +206,7 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
           <div className="app-update__centre">
             <ContentConstraint maxWidth={contentMaxWidth.form} className="app-update__column">
               <div className="app-update__lockup">
-                <OrvelLockup scale={1} white />
+                <OrvelLockup scale={1} onDark />
               </div>
               <section className="app-update__card">
                 <Badge />

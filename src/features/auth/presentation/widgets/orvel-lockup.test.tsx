@@ -34,7 +34,7 @@ describe('OrvelLockup', () => {
     [1, 26, 34, '17px', '8.5px'],
     [1.6, 41.6, 54.4, '27.2px', '13.6px'],
   ])('at scale %d draws the mark %d × %d and the words at %s and %s', (scale, width, height, big, small) => {
-    render(<OrvelLockup scale={scale} white />);
+    render(<OrvelLockup scale={scale} onDark />);
     const mark = screen.getByTestId('orvel-mark-white');
     expect(Number(mark.getAttribute('width'))).toBeCloseTo(width);
     expect(Number(mark.getAttribute('height'))).toBeCloseTo(height);

@@ -14,10 +14,10 @@ export interface OrvelLockupProps {
   /** 1 on the update screen, larger on the splash. */
   scale?: number;
   /** The form for dark backgrounds. */
-  white?: boolean;
+  onDark?: boolean;
 }
 
-export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): ReactElement {
+export function OrvelLockup({ scale = 1, onDark = false }: OrvelLockupProps): ReactElement {
   const t = useT();
   const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
   // Scaled lengths, rounded so that 17 × 1.6 is 27.2 and not 27.200000000000003.
@@ -36,7 +36,7 @@ export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): Rea
       data-testid="orvel-lockup"
       style={{ display: 'inline-flex', alignItems: 'center', gap: at(8), direction: 'ltr' }}
     >
-      <OrvelMark width={at(ORVEL_MARK_WIDTH)} height={at(ORVEL_MARK_HEIGHT)} white={white} />
+      <OrvelMark width={at(ORVEL_MARK_WIDTH)} height={at(ORVEL_MARK_HEIGHT)} white={onDark} />
       <span aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', gap: at(3) }}>
         <span
           style={{
@@ -44,7 +44,7 @@ export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): Rea
             fontSize: at(17),
             fontWeight: 800,
             letterSpacing: at(1.6),
-            color: white ? AppFixedColors.white.css : AppColors.vars.colorTextMain,
+            color: onDark ? AppFixedColors.white.css : AppColors.vars.colorTextMain,
           }}
         >
           ORVEL
@@ -55,7 +55,7 @@ export function OrvelLockup({ scale = 1, white = false }: OrvelLockupProps): Rea
             fontSize: at(8.5),
             fontWeight: 500,
             letterSpacing: at(2.5),
-            color: white ? AppFixedColors.white.withOpacity(0.8).css : AppColors.vars.colorTextSecondary,
+            color: onDark ? AppFixedColors.white.withOpacity(0.8).css : AppColors.vars.colorTextSecondary,
           }}
         >
           ZOZEROVO

@@ -12,5 +12,5 @@ export interface DemoAccountsTriggerProps {
 }
 
 export function DemoAccountsTrigger(_props: DemoAccountsTriggerProps): ReactElement {
-  return <OrvelLockup scale={1} white={false} />;
+  return <OrvelLockup scale={1} onDark={false} />;
 }
