@@ -1,16 +1,22 @@
 /**
- * The sign-in services every screen relies on: the token storage, the one HTTP client and the
- * session controller. Sign-in screens add their own controllers to this binding.
+ * The account services every screen relies on, each registered once and for the whole run: the
+ * token storage, the one HTTP client, the account API, the session controller and the push service.
+ * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { TokenStorageToken } from '@/app/shared/network/token-storage-token';
 import { CacheService } from '@/app/shared/storage/cache-service';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { StateError } from '@/app/shared/utils/errors';
 import { MemorySecureStorage, WebCryptoSecureStorage, type SecureStorage } from '@/platform/secure-storage';
+import { sessionNeighbours } from './session-neighbours';
 
 function secureStorage(): SecureStorage {
   return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
@@ -21,13 +27,11 @@ function secureStorage(): SecureStorage {
 export const SharedAuthBinding = Object.freeze({
   dependencies(registry: Registry): void {
     const cache = registry.tryFind(CacheService);
-    if (!cache) throw new Error('CacheService must be initialized before auth dependencies.');
+    if (!cache) throw new StateError('CacheService must be initialized before auth dependencies.');
     const tokens = registry.putIfAbsent(
       TokenStorageToken,
       () => new SecureTokenStorage(secureStorage(), cache),
-      {
-        permanent: true,
-      },
+      { permanent: true },
     );
     const client = registry.putIfAbsent(
       ApiClient,
@@ -40,9 +44,28 @@ export const SharedAuthBinding = Object.freeze({
       },
       { permanent: true },
     );
-    registry.putIfAbsent(AuthController, () => new AuthController({ client, tokens, cache, registry }), {
+    const provider = registry.putIfAbsent(AuthRemoteProvider, () => new AuthRemoteProvider(client), {
       permanent: true,
     });
-    registry.putIfAbsent(PushService, () => new PushService(), { permanent: true });
+    const repository = registry.putIfAbsent(AuthRepository, () => new AuthRepositoryImpl(provider), {
+      permanent: true,
+    });
+    registry.putIfAbsent(
+      AuthController,
+      () =>
+        new AuthController({
+          client,
+          tokens,
+          cache,
+          registry,
+          repository,
+          neighbours: sessionNeighbours(registry, cache),
+        }),
+      { permanent: true },
+    );
+    if (!registry.isRegistered(PushService)) {
+      const push = registry.put(PushService, new PushService({ registry }), { permanent: true });
+      push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
+    }
   },
 });

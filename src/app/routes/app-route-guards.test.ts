@@ -23,7 +23,7 @@ interface SessionState {
   updateRequired?: boolean;
 }
 
-function signIn({ role, challenges, activities, updateRequired }: SessionState): void {
+async function signIn({ role, challenges, activities, updateRequired }: SessionState): Promise<void> {
   const cache = new CacheService(new MemoryCacheStore());
   registry.put(CacheService, cache, { permanent: true });
   const client = new ApiClient(new CacheTokenStorage(cache), {
@@ -36,7 +36,7 @@ function signIn({ role, challenges, activities, updateRequired }: SessionState):
     const enterprise: Record<string, boolean> = {};
     if (challenges !== undefined) enterprise.allow_challenges = challenges;
     if (activities !== undefined) enterprise.allow_activities = activities;
-    auth.setUser(UserModel.fromJson({ id: 1, name: 'Test', role, enterprise }));
+    await auth.applyUser(UserModel.fromJson({ id: 1, name: 'Test', role, enterprise }));
   }
   const settings = new AppSettingsService({
     registry,
@@ -61,7 +61,7 @@ function navigator(): StackNavigator {
 }
 
 async function land(name: string, state: SessionState) {
-  signIn(state);
+  await signIn(state);
   const nav = navigator();
   void nav.offAll(name, { challenge_id: 7 });
   await Promise.resolve();
@@ -126,7 +126,7 @@ describe('route guards', () => {
   });
 
   it('lets a navigation through when the update test throws', async () => {
-    signIn({ role: 'participant' });
+    await signIn({ role: 'participant' });
     registry.delete(AppSettingsService, { force: true });
     const broken = {
       get updateRequired(): boolean {
@@ -140,8 +140,8 @@ describe('route guards', () => {
     expect(nav.top?.name).toBe(AppRoutes.rankings);
   });
 
-  it('answers openToCompany from the company rule of the route', () => {
-    signIn({ role: 'participant', challenges: false });
+  it('answers openToCompany from the company rule of the route', async () => {
+    await signIn({ role: 'participant', challenges: false });
     expect(AppRouteGuards.openToCompany(AppRoutes.challengeDetail, registry)).toBe(false);
     expect(AppRouteGuards.openToCompany(AppRoutes.checkInCode, registry)).toBe(true);
     expect(AppRouteGuards.openToCompany(AppRoutes.notifications, registry)).toBe(true);
@@ -150,7 +150,7 @@ describe('route guards', () => {
 
 describe('route tracker', () => {
   it('keeps the stack in order and starts over on a new root', async () => {
-    signIn({ role: 'participant' });
+    await signIn({ role: 'participant' });
     const tracker = new AppRouteTracker();
     const nav = new StackNavigator({ routes: AppPages.routes(registry), registry, observers: [tracker] });
     tracker.currentRouteName = () => nav.currentRouteName;

@@ -51,7 +51,7 @@ export class AuthGuard implements RouteGuard {
 
   redirect(): string | undefined {
     const auth = this.registry.tryFind(AuthController);
-    if (!auth || !auth.isSignedIn) return AppRoutes.login;
+    if (!auth || !auth.isAuthenticated) return AppRoutes.login;
     if (this.roleRule && !this.roleRule(auth.currentRole)) return AppRoutes.shell;
     if (this.companyRule && !this.companyRule(this.registry)) return AppRoutes.shell;
     return undefined;

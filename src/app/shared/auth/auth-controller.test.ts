@@ -56,7 +56,7 @@ describe('AuthController', () => {
     const ctx = await setUp(stored);
     registry = ctx.registry;
     expect(await ctx.auth.restoreSession()).toBe(expected);
-    expect(ctx.auth.isSignedIn).toBe(expected);
+    expect(ctx.auth.isAuthenticated).toBe(expected);
     expect(ctx.auth.currentRole).toBe(expected ? 'coach' : 'guest');
     // A session that cannot be restored leaves no token for the next start.
     expect(ctx.secure.values.has('orvel_access_token')).toBe(expected);
@@ -78,8 +78,7 @@ describe('AuthController', () => {
     void ctx.navigator.offAll('/shell');
     await Promise.allSettled([ctx.client.transport.get('/a'), ctx.client.transport.get('/b')]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(ctx.auth.isSignedIn).toBe(false);
-    expect(ctx.auth.lastIdentifier).toBe('layla@example.com');
+    expect(ctx.auth.isAuthenticated).toBe(false);
     expect(ctx.navigator.currentRouteName).toBe('/login');
     expect(await ctx.tokens.readToken()).toBeUndefined();
     expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
@@ -94,8 +93,8 @@ describe('AuthController', () => {
     registry = ctx.registry;
     await ctx.auth.restoreSession();
     void ctx.navigator.offAll('/shell');
-    await ctx.auth.signOut();
-    expect(ctx.auth.isSignedIn).toBe(false);
+    await ctx.auth.logout();
+    expect(ctx.auth.isAuthenticated).toBe(false);
     expect(await ctx.tokens.readToken()).toBeUndefined();
     expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
     expect(ctx.navigator.currentRouteName).toBe('/login');

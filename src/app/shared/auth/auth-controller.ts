@@ -1,9 +1,12 @@
 /**
- * The session owner, as the app's ground needs it: the signed-in flag and user, the role, the
- * session restore at start, the unauthorized callback of the HTTP client, and sign-out. Sign-in
- * screens build on it.
+ * `AuthController`: the sign-in state of the whole app. It holds the signed-in user, restores a
+ * stored session at start, completes a sign-in, refreshes the user, decides where the app goes after
+ * sign-in, and wipes every account record at sign-out or when the server answers 401.
+ *
+ * A session generation counts the sign-outs: an answer that arrives after the session it was asked
+ * for has ended (a refresh racing a sign-out) changes nothing and navigates nowhere.
  */
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -12,14 +15,38 @@ import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { AccountMemory } from '@/app/shared/storage/account-memory';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { StateError } from '@/app/shared/utils/errors';
 import { CompanyService } from '@/app/company/company-service';
 import {
   DepartmentWording,
   DepartmentWordingTranslations,
 } from '@/app/shared/translations/department-wording';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { AuthRemoteProvider } from './auth-remote-provider';
+import type { AuthRepository} from './auth-repository';
+import { AuthRepositoryImpl } from './auth-repository';
+import type { AuthSession } from './auth-response';
+import type { LoginFormReset } from './login-form-reset';
 import { UserModel } from './user-model';
 import type { UserRole } from './user-role';
+
+/**
+ * The account records of other features that sign-in and sign-out reach: the background steps job,
+ * the boss store, the champion and steps sync memories. The app's binding wires them; each is
+ * optional, and a missing one is skipped.
+ */
+export interface SessionNeighbours {
+  /** Schedules or cancels the background steps job for a user who just became current. */
+  follow?(user: UserModel): Promise<void>;
+  /** Erases the boss store; undefined when no boss store is registered. */
+  clearBossStore?(): Promise<void> | undefined;
+  forgetChampions?(cache: CacheService): Promise<void>;
+  forgetSteps?(cache: CacheService): Promise<void>;
+  /** Forgets the steps rows the steps service remembers in memory. */
+  forgetKnownSteps?(): void;
+  cancelBackgroundJob?(): Promise<void>;
+  forgetBackgroundAccount?(): Promise<void>;
+}
 
 export interface AuthControllerDeps {
   readonly client: ApiClient;
@@ -27,125 +54,269 @@ export interface AuthControllerDeps {
   readonly cache: CacheService;
   /** Where the navigator and the company service are found (the binding's registry). */
   readonly registry: Registry;
+  /** By default the account API over `client`. */
+  readonly repository?: AuthRepository;
+  /** The login form the wipe puts back to idle, when there is one. */
+  readonly loginForm?: () => LoginFormReset | undefined;
+  readonly neighbours?: SessionNeighbours;
+}
+
+/** Thrown by a refresh whose session ended while it waited for the server. */
+export class SessionEndedError extends StateError {
+  constructor() {
+    super('The session ended before the user was refreshed.');
+  }
 }
 
 export class AuthController extends Controller {
   user: UserModel | undefined = undefined;
-  /** The sign-in identifier kept for the login form after the session ended. */
-  lastIdentifier: string | undefined = undefined;
+  isAuthenticated = false;
+  isRestoring = false;
 
+  readonly repository: AuthRepository;
+  readonly httpClient: ApiClient;
+  readonly tokenStorage: TokenStorage;
+  readonly cache: CacheService;
   private readonly registry: Registry;
+  private readonly neighbours: SessionNeighbours;
+  private readonly loginForm: () => LoginFormReset | undefined;
+  /** Counts the wipes; an answer for an older session is dropped. */
+  private session = 0;
 
-  constructor(private readonly deps: AuthControllerDeps) {
+  constructor(deps: AuthControllerDeps) {
     super();
+    this.httpClient = deps.client;
+    this.tokenStorage = deps.tokens;
+    this.cache = deps.cache;
     this.registry = deps.registry;
-    makeObservable(this, {
+    this.repository = deps.repository ?? new AuthRepositoryImpl(new AuthRemoteProvider(deps.client));
+    this.neighbours = deps.neighbours ?? {};
+    this.loginForm = deps.loginForm ?? (() => undefined);
+    makeObservable<AuthController, 'setAuthenticatedUser' | 'signOutState'>(this, {
       user: observableRef,
-      lastIdentifier: observable,
-      isSignedIn: computed,
+      isAuthenticated: observable,
+      isRestoring: observable,
       currentRole: computed,
-      setUser: action,
-      clearSession: action,
+      setAuthenticatedUser: action,
+      signOutState: action,
     });
   }
 
   override onInit(): void {
-    this.deps.client.setUnauthorizedHandler(() => this.handleUnauthorized());
+    this.httpClient.setUnauthorizedHandler(() => this.handleUnauthorized());
   }
 
   override onClose(): void {
     this.isClosed = true;
-    this.deps.client.setUnauthorizedHandler(undefined);
-  }
-
-  get isSignedIn(): boolean {
-    return this.user !== undefined;
+    this.httpClient.setUnauthorizedHandler(undefined);
   }
 
   get currentRole(): UserRole {
     return this.user?.role ?? 'guest';
   }
 
-  setUser(user: UserModel): void {
-    this.user = user;
-    // Not a React hook: switches the wording of both translation tables.
-    DepartmentWordingTranslations.apply(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
-    void AccountMemory.signedIn(this.deps.cache).catch((error: unknown) => {
-      AppLogger.w('Auth / account memory failed', error);
-    });
+  /** The trimmed e-mail address, else the trimmed employee id; '' for no user. */
+  static signInIdentifierOf(user: UserModel | undefined): string {
+    if (!user) return '';
+    const email = user.email.trim();
+    return email !== '' ? email : user.employeeId.trim();
   }
 
-  /** Restores a stored session: the token and the cached user record. True when one is active. */
+  /** The one place where a user becomes current. */
+  private setAuthenticatedUser(user: UserModel): void {
+    this.user = user;
+    this.isAuthenticated = true;
+    AccountMemory.signedIn(this.cache).catch((error: unknown) =>
+      AppLogger.w('Auth / account memory sign-in failed', error),
+    );
+    // Not a React hook: switches the wording of both translation tables.
+    DepartmentWordingTranslations.apply(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
+    this.neighbours
+      .follow?.(user)
+      .catch((error: unknown) => AppLogger.w('Auth / background steps job follow failed', error));
+  }
+
+  /** Restores a stored session; true when a session is active afterwards. A second caller returns at once. */
   async restoreSession(): Promise<boolean> {
+    if (this.isRestoring) return this.isAuthenticated;
+    runInAction(() => {
+      this.isRestoring = true;
+    });
+    const session = this.session;
     try {
-      const token = await this.deps.tokens.readToken();
-      if (this.isClosed || !token) return false;
-      const stored = this.deps.cache.readAuthenticatedUser();
-      // A cached object without an id holds no user.
-      const user = stored ? UserModel.fromJson(stored) : undefined;
-      if (!user || user.id === '') {
-        // A token without its user is no session: it must not be sent on a later start.
-        await this.deps.tokens
-          .deleteToken()
-          .catch((error: unknown) => AppLogger.w('Auth / token delete failed', error));
+      const token = (await this.tokenStorage.readToken())?.trim() ?? '';
+      if (token === '') {
+        await this.cache
+          .removeAuthenticatedUser()
+          .catch((error: unknown) => AppLogger.w('Auth / user record removal failed', error));
         return false;
       }
-      this.deps.client.setAuthToken(token);
-      this.setUser(user);
-      return true;
+      this.httpClient.setAuthToken(token);
+      const cached = this.cachedUser();
+      if (cached) {
+        this.setAuthenticatedUser(cached);
+        await this.latestOr(cached);
+      } else {
+        const fresh = await this.repository.getAuthenticatedUser();
+        if (session !== this.session) return this.isAuthenticated;
+        await this.cache.saveAuthenticatedUser(fresh.toJson());
+        if (session !== this.session) return this.isAuthenticated;
+        this.setAuthenticatedUser(fresh);
+      }
+      return this.isAuthenticated;
     } catch (error) {
       AppLogger.w('Auth / session restore failed', error);
-      await this.clearStored();
+      if (session === this.session) await this.clearSession();
       return false;
+    } finally {
+      runInAction(() => {
+        this.isRestoring = false;
+      });
     }
   }
 
-  /** Opens the app for a signed-in user: the department choice when one is missing, else the shell. */
-  enterApp(user: UserModel): Promise<unknown> {
-    const needsDepartment = user.allowDepartments && !(user.departmentId > 0);
-    return (
-      this.navigator()?.offAll(needsDepartment ? AppRoutes.selectDepartment : AppRoutes.shell) ??
-      Promise.resolve()
-    );
+  /** The cached user, unless it is missing, unreadable, without an id, or a guest. */
+  private cachedUser(): UserModel | undefined {
+    try {
+      const json = this.cache.readAuthenticatedUser();
+      if (!json) return undefined;
+      const user = UserModel.fromJson(json);
+      if (user.id.trim() === '' || user.role === 'guest') return undefined;
+      return user;
+    } catch (error) {
+      AppLogger.w('Auth / cached user unreadable', error);
+      return undefined;
+    }
   }
 
-  /** The client's callback for a 401: end the session on the device and go to the sign-in page. */
-  async handleUnauthorized(): Promise<void> {
-    this.lastIdentifier = this.user?.email ?? this.lastIdentifier;
-    await this.clearStored();
-    this.clearSession();
+  /** The freshest user "/auth/me" gives; on any failure the current user, else `fallback`. */
+  private async latestOr(fallback: UserModel): Promise<UserModel> {
+    try {
+      return await this.refreshUser();
+    } catch (error) {
+      if (!(error instanceof SessionEndedError))
+        AppLogger.i('Auth / user refresh failed; kept the known user');
+      return this.user ?? fallback;
+    }
+  }
+
+  /** Signs in; errors of the request and of the reply reach the caller. */
+  async login(credential: string, password: string): Promise<void> {
+    const session = await this.repository.login(credential.trim(), password);
+    await this.completeAuthentication(session);
+  }
+
+  /** Stores the token and the user of a sign-in or registration reply, then enters the app. */
+  async completeAuthentication(reply: AuthSession): Promise<void> {
+    await this.tokenStorage.writeToken(reply.token);
+    await this.cache.saveAuthenticatedUser(reply.user.toJson());
+    this.httpClient.setAuthToken(reply.token);
+    this.setAuthenticatedUser(reply.user);
+    const session = this.session;
+    const user = await this.latestOr(reply.user);
+    if (session !== this.session || !this.isAuthenticated) return;
+    await this.enterApp(user);
+  }
+
+  /** After a confirmed e-mail code: the fresh user (or the known one), marked verified. */
+  async completeEmailVerification(): Promise<void> {
+    const remembered = this.user;
+    const session = this.session;
+    let user: UserModel | undefined;
+    try {
+      user = await this.repository.getAuthenticatedUser();
+    } catch {
+      AppLogger.i('Auth / user read after verification failed; kept the known user');
+      user = remembered ?? this.user;
+    }
+    if (session !== this.session) return;
+    if (!user) {
+      await this.clearSession();
+      void this.navigator()?.offAll(AppRoutes.login);
+      return;
+    }
+    await this.applyUser(user.copyWith({ isVerified: true }));
+  }
+
+  /**
+   * Replaces the stack with the department choice when the user's company has departments and the
+   * user has none yet; otherwise (also with nobody signed in) with the shell.
+   */
+  enterApp(user?: UserModel): Promise<void> {
+    const who = user ?? this.user;
+    const needsDepartment = who !== undefined && who.allowDepartments && !(who.departmentId > 0);
     // A navigation resolves with the result of the route it opens, so it is not awaited.
+    void this.navigator()?.offAll(needsDepartment ? AppRoutes.selectDepartment : AppRoutes.shell);
+    return Promise.resolve();
+  }
+
+  /** GET "/auth/me", cached and made current; errors reach the caller. */
+  async refreshUser(): Promise<UserModel> {
+    const session = this.session;
+    const user = await this.repository.getAuthenticatedUser();
+    if (session !== this.session) throw new SessionEndedError();
+    await this.applyUser(user);
+    return user;
+  }
+
+  /** Caches the user (a failure is ignored) and makes them the signed-in user. */
+  async applyUser(user: UserModel): Promise<void> {
+    const session = this.session;
+    try {
+      await this.cache.saveAuthenticatedUser(user.toJson());
+    } catch (error) {
+      AppLogger.w('Auth / user record write failed', error);
+    }
+    if (session !== this.session) return;
+    this.setAuthenticatedUser(user);
+  }
+
+  /** Manual sign-out: the wipe with an empty login form, then the sign-in page. */
+  async logout(): Promise<void> {
+    await this.clearSession();
+    void this.navigator()?.offAll(AppRoutes.login);
+  }
+
+  /** The reaction to a 401: the wipe, the form refilled with who was signed in, the sign-in page. */
+  async handleUnauthorized(): Promise<void> {
+    await this.clearSession({ credential: AuthController.signInIdentifierOf(this.user) });
     const nav = this.navigator();
     if (nav && nav.currentRouteName !== AppRoutes.login) void nav.offAll(AppRoutes.login);
   }
 
-  /** Ends the session: token, per-account memory and cached user; failures are ignored. */
-  async signOut(): Promise<void> {
-    await this.clearStored();
-    this.clearSession();
-    void this.navigator()?.offAll(AppRoutes.login);
-  }
-
-  clearSession(): void {
+  private signOutState(): void {
+    this.session += 1;
     this.user = undefined;
-    DepartmentWordingTranslations.apply('departments');
-    void this.registry
-      .tryFind(CompanyService)
-      ?.clear()
-      .catch((error: unknown) => AppLogger.w('Auth / company clear failed', error));
+    this.isAuthenticated = false;
   }
 
-  private async clearStored(): Promise<void> {
-    this.deps.client.setAuthToken(undefined);
-    await this.deps.tokens
-      .deleteToken()
-      .catch((error: unknown) => AppLogger.w('Auth / token delete failed', error));
-    await AccountMemory.forgetAll(this.deps.cache).catch((error: unknown) =>
-      AppLogger.w('Auth / account memory wipe failed', error),
-    );
-    await this.deps.cache
-      .removeAuthenticatedUser()
-      .catch((error: unknown) => AppLogger.w('Auth / user wipe failed', error));
+  /**
+   * The sign-out wipe, in order; each step's failure is logged and the rest still runs. Screens are
+   * not cleared: every caller replaces the navigation stack afterwards.
+   */
+  async clearSession(options: { credential?: string } = {}): Promise<void> {
+    const credential = options.credential ?? '';
+    const step = async (name: string, run: () => unknown): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        AppLogger.w(`Auth / sign-out: ${name} failed`, error);
+      }
+    };
+    await step('session state', () => this.signOutState());
+    await step('department wording', () => DepartmentWordingTranslations.apply('departments'));
+    await step('login form', () => this.loginForm()?.resetSession(credential));
+    await step('bearer', () => this.httpClient.setAuthToken(undefined));
+    await step('token delete', () => this.tokenStorage.deleteToken());
+    await step('user record', () => this.cache.removeAuthenticatedUser());
+    await step('company profile', () => this.registry.tryFind(CompanyService)?.clear());
+    await step('boss store', () => this.neighbours.clearBossStore?.());
+    await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
+    await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
+    await step('known steps rows', () => this.neighbours.forgetKnownSteps?.());
+    await step('account memory', () => AccountMemory.forgetAll(this.cache));
+    await step('background job cancel', () => this.neighbours.cancelBackgroundJob?.());
+    await step('background job files', () => this.neighbours.forgetBackgroundAccount?.());
   }
 
   private navigator(): StackNavigator | undefined {

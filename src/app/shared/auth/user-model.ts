@@ -6,6 +6,7 @@
  */
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { AppFlags } from '@/app/config/app-flags';
+import type { JsonMap } from '@/app/shared/storage/json';
 import { UserRoleMapper, UserRoles, type UserRole } from './user-role';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -24,7 +25,8 @@ function textForm(value: unknown): string {
   }
 }
 
-function asString(value: unknown): string {
+/** The trimmed text form of any value; '' for none. */
+export function asString(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value).trim();
 }
 
@@ -53,7 +55,8 @@ function asDateTime(value: unknown): Date | undefined {
   return text === '' ? undefined : parseIsoDateTime(text, 'local');
 }
 
-function asMap(value: unknown): Json {
+/** A text-keyed copy of a map, the object itself, or an empty object for anything else. */
+export function asMap(value: unknown): Json {
   if (value instanceof Map) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of value as Map<unknown, unknown>) copy[textForm(key)] = item;
@@ -307,7 +310,7 @@ export class UserModel implements UserModelFields {
   }
 
   /** The cache form: 35 keys in a fixed order. */
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       id: this.id,
       first_name: this.firstName,

@@ -172,8 +172,21 @@ describe('401 answers', () => {
     signOut.resolve();
     await signOut.promise;
     await new Promise((r) => setTimeout(r, 0));
+    // The next session's bearer is refused too: a new burst.
+    api.setAuthToken('expired-again');
     await failureOf(api.transport.get('/e'));
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+  });
+
+  it('to a request without a bearer (the sign-in) leave the session alone', async () => {
+    server.handler = () => ({ status: 401, data: { message: 'wrong_credentials' } });
+    const api = client();
+    const callback = vi.fn(() => Promise.resolve());
+    api.setUnauthorizedHandler(callback);
+    const error = await failureOf(api.transport.post('/auth', { username: 'a', password: 'b' }));
+    expect(error.kind).toBe('unauthorized');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('from another origin do not sign the user out', async () => {

@@ -280,24 +280,32 @@ export class BaseRemoteProvider {
     return this.postForm(path, fields, options);
   }
 
-  private async postForm(
+  /** A multipart POST of the fields (none and null left out); the reply is not read. */
+  async sendForm(
     path: string,
     fields: Record<string, FormValue>,
-    options: CallOptions,
-  ): Promise<StringMap> {
+    options: CallOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
       if (value === null || value === undefined) continue;
       if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
       else form.append(name, String(value));
     }
-    const response = await this.guard(() =>
+    return this.guard(() =>
       this.client.transport.post<unknown>(path, form, {
         headers: { 'Content-Type': 'multipart/form-data' },
         signal: options.signal,
       }),
     );
-    return this.asMap(response.data);
+  }
+
+  private async postForm(
+    path: string,
+    fields: Record<string, FormValue>,
+    options: CallOptions,
+  ): Promise<StringMap> {
+    return this.asMap((await this.sendForm(path, fields, options)).data);
   }
 
   /**
@@ -306,7 +314,7 @@ export class BaseRemoteProvider {
    * A link to any other origin (or scheme) gives undefined. The walk's first path is an API path,
    * always under the base URL.
    */
-  private walkTarget(link: string, first: boolean): { url: string; params: URLSearchParams } | undefined {
+  walkTarget(link: string, first: boolean): { url: string; params: URLSearchParams } | undefined {
     let url: URL;
     try {
       url = new URL(first ? link.replace(/^\/+/, '') : link, `${this.client.baseUrl}/`);

@@ -28,7 +28,7 @@ function headersOf(config: InternalAxiosRequestConfig): AxiosHeaders {
 
 /**
  * Puts the bearer token on requests to the API's own origin (and strips it from any other), and
- * runs the unauthorized callback once per burst of 401 answers. Token reads are serialised, so
+ * runs the unauthorized callback once per burst of 401 answers to requests that carried a bearer. Token reads are serialised, so
  * requests started together read the storage once. After `setToken` with none, the storage is not
  * read again until the next `setToken`, so a request sent during sign-out cannot pick the old
  * token up again.
@@ -87,7 +87,10 @@ export class AuthInterceptor {
   readonly onError = (error: unknown): Promise<never> => {
     const failure = error as Partial<AxiosError>;
     const config = failure.config;
-    if (failure.response?.status === 401 && !this.handling && (!config || this.isApiRequest(config))) {
+    // Only a request that carried a bearer can find its session ended: a 401 to the sign-in
+    // request is an answer about the typed details, for the sign-in form to show.
+    const carriedBearer = config !== undefined && headersOf(config).has('Authorization');
+    if (failure.response?.status === 401 && !this.handling && carriedBearer && this.isApiRequest(config)) {
       this.handling = true;
       this.cached = undefined;
       setTimeout(() => {

@@ -33,7 +33,7 @@ afterEach(() => {
   AppFlags.replaceCurrent(undefined);
 });
 
-function signIn(id: string | undefined): AuthController {
+async function signIn(id: string | undefined): Promise<AuthController> {
   const auth =
     registry.tryFind(AuthController) ??
     registry.put(
@@ -48,8 +48,8 @@ function signIn(id: string | undefined): AuthController {
         registry,
       }),
     );
-  if (id === undefined) auth.clearSession();
-  else auth.setUser(UserModel.fromJson({ id }));
+  if (id === undefined) await auth.clearSession();
+  else await auth.applyUser(UserModel.fromJson({ id }));
   return auth;
 }
 
@@ -104,33 +104,33 @@ describe('RecentChallenges', () => {
     { before: [3, 7, 5], id: 7, after: [7, 3, 5] },
     { before: [1, 2, 3], id: 9, after: [9, 1, 2] },
     { before: [], id: 4, after: [4] },
-  ])('records $id over $before as $after', ({ before, id, after }) => {
+  ])('records $id over $before as $after', async ({ before, id, after }) => {
     void cache.write('recent_challenges.11', before);
-    signIn('11');
+    await signIn('11');
     const recent = RecentChallenges.ensure(registry);
     recent.record(id);
     expect(recent.ids).toEqual(after);
     expect(cache.read('recent_challenges.11')).toEqual(after);
   });
 
-  it('changes nothing with nobody signed in, and follows a change of account', () => {
+  it('changes nothing with nobody signed in, and follows a change of account', async () => {
     const recent = RecentChallenges.ensure(registry);
     recent.record(5);
     expect(recent.ids).toEqual([]);
     void cache.write('recent_challenges.22', ['8', 6.7, 'x', 1, 2]);
-    const auth = signIn('21');
+    const auth = await signIn('21');
     const following = new RecentChallenges(registry);
     following.onInit();
     following.record(3);
-    auth.setUser(UserModel.fromJson({ id: '22' }));
+    await auth.applyUser(UserModel.fromJson({ id: '22' }));
     expect(following.ids).toEqual([8, 6, 1]);
-    auth.clearSession();
+    await auth.clearSession();
     expect(following.ids).toEqual([]);
     following.onClose();
   });
 
   it('defers a record made while a component renders until the render is over', async () => {
-    signIn('11');
+    await signIn('11');
     const recent = RecentChallenges.ensure(registry);
     const seen: number[][] = [];
     const stop = autorun(() => {
@@ -146,9 +146,9 @@ describe('RecentChallenges', () => {
 });
 
 describe('ShownOnceStore', () => {
-  it('claims a key once, even before the flag is written', () => {
+  it('claims a key once, even before the flag is written', async () => {
     AppFlags.replaceCurrent(liveFlags());
-    signIn('11');
+    await signIn('11');
     const store = ShownOnceStore.resolve(registry);
     expect([store.claim('club.celebrated'), store.claim('club.celebrated')]).toEqual([true, false]);
     expect(new ShownOnceStore(cache, () => '11').seen('club.celebrated')).toBe(true);

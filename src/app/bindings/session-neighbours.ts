@@ -1,0 +1,44 @@
+/**
+ * What the session reaches in other features at sign-in and sign-out: the background steps job,
+ * the boss store, and the champion and steps sync memories.
+ */
+import type { Registry } from '@/core/di/registry';
+import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
+import type { UserModel } from '@/app/shared/auth/user-model';
+import type { CacheService } from '@/app/shared/storage/cache-service';
+import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
+import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
+import { ChampionSyncService } from '@/features/champions';
+import {
+  HealthAccessLog,
+  StepsBackgroundSync,
+  StepsChallengeServiceToken,
+  StepsChallengeSync,
+} from '@/features/health';
+
+/** The background job's account operations (present once the job can be scheduled). */
+interface BackgroundJobAccount {
+  follow(user: UserModel | undefined, log?: HealthAccessLog): Promise<void>;
+  cancel(): Promise<void>;
+  forgetAccount(): Promise<void>;
+}
+
+export function sessionNeighbours(registry: Registry, cache: CacheService): SessionNeighbours {
+  const job = StepsBackgroundSync as Partial<BackgroundJobAccount>;
+  return {
+    follow: (user) => job.follow?.(user, new HealthAccessLog(cache)) ?? Promise.resolve(),
+    clearBossStore: () => {
+      const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
+      return store ? BossLocalStore.clear(store) : undefined;
+    },
+    forgetChampions: (from) => ChampionSyncService.forget(from),
+    forgetSteps: (from) => StepsChallengeSync.forget(from),
+    forgetKnownSteps: () => {
+      // Only a service that exists remembers rows; none is built for the wipe.
+      if (registry.hasInstance(StepsChallengeServiceToken))
+        registry.find(StepsChallengeServiceToken).forgetKnown();
+    },
+    cancelBackgroundJob: () => job.cancel?.() ?? Promise.resolve(),
+    forgetBackgroundAccount: () => job.forgetAccount?.() ?? Promise.resolve(),
+  };
+}
