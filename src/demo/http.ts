@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createDemoBackend } from './backend';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
-import { demoBearerOf } from './world';
+import { demoBearerOf, revokeDemoBearer } from './world';
 
 export interface DemoHttpOptions {
   port: number;
@@ -103,6 +103,14 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
         typeof who.user_id === 'number' ? who.user_id : typeof who.email === 'string' ? who.email : '';
       const token = demoBearerOf(backend.current.world, key);
       return token ? { status: 200, body: { token } } : { status: 404, body: { message: 'unknown user' } };
+    }
+    case '/revoke': {
+      // Gives the user a new bearer: the app's stored one is refused from now on.
+      const who = (body ?? {}) as { email?: unknown };
+      const email = typeof who.email === 'string' ? who.email : '';
+      return revokeDemoBearer(backend.current.world, email)
+        ? { status: 204 }
+        : { status: 404, body: { message: 'unknown user' } };
     }
     case '/reset':
       backend.current = createDemoBackend({ latencyMs: latency, apiShape: 'live' });

@@ -1,4 +1,5 @@
 import type { DemoRoute } from './frame';
+import { authRoutes } from './handlers/auth';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
@@ -8,6 +9,7 @@ import { settingsRoutes } from './handlers/settings';
 /** Every route of the demo back end; each feature adds its handler list here. */
 export const demoRoutes: readonly DemoRoute[] = [
   ...settingsRoutes,
+  ...authRoutes,
   ...companyRoutes,
   ...challengeRoutes,
   ...challengeSubmissionRoutes,

@@ -104,6 +104,14 @@ export function demoBearerOf(world: DemoWorld, who: number | string): string | u
   return user ? world.bearers.get(user.id) : undefined;
 }
 
+/** Gives a seeded user a new bearer, so the old one is refused; answers whether the user exists. */
+export function revokeDemoBearer(world: DemoWorld, who: number | string): boolean {
+  const user = world.users.find((u) => u.id === who || u.email === who);
+  if (!user) return false;
+  world.bearers.set(user.id, newBearer(user.id));
+  return true;
+}
+
 /** The seeded user a request's "Authorization: Bearer …" header names, or undefined. */
 export function demoUserOfRequest(world: DemoWorld, headers: Record<string, string>): DemoUser | undefined {
   const header = headers['authorization'] ?? headers['Authorization'] ?? '';

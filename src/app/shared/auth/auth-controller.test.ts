@@ -1,102 +1,389 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { FakeServer, liveFlags, type FakeHandler } from '@/app/shared/network/testing/fake-server';
 import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import type { JsonMap } from '@/app/shared/storage/json';
+import { FormatError } from '@/app/shared/utils/errors';
+import { CompanyService } from '@/app/company/company-service';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { AuthController, EnterpriseAccess } from './auth-controller';
+import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
+import { UserModel } from './user-model';
 
 const page = () => null;
+const offline: FakeHandler = (_request, config) => {
+  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+};
 
-async function setUp(stored: { token?: string; user?: JsonMap } = {}) {
-  const registry = new Registry();
-  const cache = new CacheService(new MemoryCacheStore());
-  const secure = new MemorySecureStorage();
-  const tokens = new SecureTokenStorage(secure, cache);
-  if (stored.token) await tokens.writeToken(stored.token);
-  if (stored.user) await cache.saveAuthenticatedUser(stored.user);
-  const server = new FakeServer(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
-  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: server.adapter });
-  const nav = new StackNavigator({
-    routes: ['/splash', '/login', '/shell'].map((name) => ({ name, page })),
-    registry,
-  });
-  registry.put(StackNavigator, nav, { permanent: true });
-  const auth = registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), {
-    permanent: true,
-  });
-  return { registry, cache, secure, tokens, server, client, navigator: nav, auth };
-}
-
-const user: JsonMap = {
+const participant: JsonMap = {
   id: 5,
   name: 'Layla',
   email: 'layla@example.com',
-  role: 'coach',
+  role: 'participant',
   enterprise: { allow_challenges: false },
 };
 
-let registry: Registry | undefined;
-beforeEach(() => {
-  registry = undefined;
+let current: Registry | undefined;
+afterEach(() => {
+  current?.reset();
+  current = undefined;
+  vi.useRealTimers();
 });
-afterEach(() => registry?.reset());
 
-describe('AuthController', () => {
+async function setUp(
+  options: {
+    token?: string;
+    user?: JsonMap;
+    handler?: FakeHandler;
+    neighbours?: SessionNeighbours;
+  } = {},
+) {
+  const registry = new Registry();
+  current = registry;
+  const cache = new CacheService(new MemoryCacheStore());
+  const secure = new MemorySecureStorage();
+  const tokens = new SecureTokenStorage(secure, cache);
+  if (options.token) await tokens.writeToken(options.token);
+  if (options.user) await cache.saveAuthenticatedUser(options.user);
+  const server = new FakeServer(
+    options.handler ?? (() => ({ status: 401, data: { message: 'Unauthenticated.' } })),
+  );
+  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: server.adapter });
+  const nav = new StackNavigator({
+    routes: ['/splash', '/login', '/shell', '/select-department'].map((name) => ({ name, page })),
+    registry,
+  });
+  registry.put(StackNavigator, nav, { permanent: true });
+  const resets: string[] = [];
+  const auth = registry.put(
+    AuthController,
+    new AuthController({
+      client,
+      tokens,
+      cache,
+      registry,
+      neighbours: options.neighbours,
+      loginForm: () => ({ resetSession: (credential) => resets.push(credential) }),
+    }),
+    { permanent: true },
+  );
+  return { registry, cache, secure, tokens, server, client, nav, auth, resets };
+}
+
+/** Lets the interceptor's scheduled 401 task and the wipe after it run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('restoreSession', () => {
   it.each([
     ['nothing stored', {}, false],
-    ['a token without a user record', { token: 'tok-1' }, false],
-    ['a user record without a token', { user }, false],
-    ['a token and a user record', { token: 'tok-1', user }, true],
-  ])('restores the session from %s: %s', async (_label, stored, expected) => {
-    const ctx = await setUp(stored);
-    registry = ctx.registry;
+    ['a token without a user record, refused by the server', { token: 'tok-1' }, false],
+    ['a user record without a token', { user: participant }, false],
+    ['a token and a user record', { token: 'tok-1', user: participant }, true],
+  ])('from %s: %s', async (_label, stored, expected) => {
+    const ctx = await setUp({ ...stored, handler: offline });
     expect(await ctx.auth.restoreSession()).toBe(expected);
     expect(ctx.auth.isAuthenticated).toBe(expected);
-    expect(ctx.auth.currentRole).toBe(expected ? 'coach' : 'guest');
-    // A session that cannot be restored leaves no token for the next start.
+    expect(ctx.auth.currentRole).toBe(expected ? 'participant' : 'guest');
+    // A session that cannot be restored leaves no token and no user record for the next start.
     expect(ctx.secure.values.has('orvel_access_token')).toBe(expected);
+    expect(ctx.cache.readAuthenticatedUser() !== undefined).toBe(expected);
   });
 
-  it('reads the company switches of the signed-in user, open when nobody is signed in', async () => {
-    const ctx = await setUp({ token: 'tok-1', user });
-    registry = ctx.registry;
-    expect(EnterpriseAccess.challenges(ctx.registry)).toBe(true);
-    await ctx.auth.restoreSession();
-    expect(EnterpriseAccess.challenges(ctx.registry)).toBe(false);
-    expect(EnterpriseAccess.activities(ctx.registry)).toBe(true);
+  it('offline with a cached user keeps the session and does not report the failed refresh', async () => {
+    const ctx = await setUp({ token: 'tok-1', user: participant, handler: offline });
+    expect(await ctx.auth.restoreSession()).toBe(true);
+    expect(ctx.auth.user?.email).toBe('layla@example.com');
+    expect(ctx.server.sent.map((r) => r.url)).toEqual(['https://api.test/api/auth/me']);
+    expect(ctx.server.sent[0].headers.authorization).toBe('Bearer tok-1');
   });
 
-  it('ends the session on a 401 burst once and sends the user to sign-in, keeping the e-mail', async () => {
-    const ctx = await setUp({ token: 'tok-1', user });
-    registry = ctx.registry;
-    await ctx.auth.restoreSession();
-    void ctx.navigator.offAll('/shell');
-    await Promise.allSettled([ctx.client.transport.get('/a'), ctx.client.transport.get('/b')]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(ctx.auth.isAuthenticated).toBe(false);
-    expect(ctx.navigator.currentRouteName).toBe('/login');
+  it('offline with a token but no cached user deletes the token', async () => {
+    const ctx = await setUp({ token: 'tok-1', handler: offline });
+    expect(await ctx.auth.restoreSession()).toBe(false);
     expect(await ctx.tokens.readToken()).toBeUndefined();
     expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
-    // The first request carried the bearer; none after the sign-out does.
-    expect(ctx.server.sent[0]?.headers.authorization).toBe('Bearer tok-1');
-    await ctx.client.transport.get('/c').catch(() => undefined);
+    expect(ctx.auth.isRestoring).toBe(false);
+  });
+
+  it.each([
+    ['a guest', { ...participant, role: 'guest' }],
+    ['a blank id', { ...participant, id: '  ' }],
+  ])('ignores a cached user who is %s and asks "/auth/me"', async (_label, cached) => {
+    const ctx = await setUp({
+      token: 'tok-1',
+      user: cached,
+      handler: () => ({ data: { data: { id: 9, email: 'fresh@example.com', role: 'coach' } } }),
+    });
+    expect(await ctx.auth.restoreSession()).toBe(true);
+    expect(ctx.auth.user?.id).toBe('9');
+    expect(ctx.cache.readAuthenticatedUser()?.['email']).toBe('fresh@example.com');
+  });
+
+  it('answers a second caller at once with the current state', async () => {
+    let release: () => void = () => undefined;
+    const ctx = await setUp({
+      token: 'tok-1',
+      handler: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ data: { data: participant } });
+        }),
+    });
+    const first = ctx.auth.restoreSession();
+    await vi.waitFor(() => expect(ctx.server.sent).toHaveLength(1));
+    expect(ctx.auth.isRestoring).toBe(true);
+    expect(await ctx.auth.restoreSession()).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(ctx.server.sent).toHaveLength(1);
+  });
+
+  it('ends on "/login" with the e-mail in the form when the server refuses the cached session', async () => {
+    vi.useFakeTimers();
+    const ctx = await setUp({ token: 'tok-1', user: participant });
+    void ctx.nav.offAll('/splash');
+    const restored = ctx.auth.restoreSession();
+    await vi.runAllTimersAsync();
+    // The refresh failure itself is absorbed; the interceptor's 401 task wipes the session.
+    await restored;
+    await vi.runAllTimersAsync();
+    expect(ctx.auth.isAuthenticated).toBe(false);
+    expect(ctx.nav.currentRouteName).toBe('/login');
+    expect(ctx.resets).toEqual(['layla@example.com']);
+    expect(await ctx.tokens.readToken()).toBeUndefined();
+  });
+});
+
+describe('sign-in', () => {
+  const reply = { data: { token: 'Bearer  new-token', user: { ...participant, id: 7 } } };
+
+  it('stores the token and the user, then enters the app with the fresh user', async () => {
+    const ctx = await setUp({
+      handler: (request) =>
+        request.url.endsWith('/auth')
+          ? { data: reply }
+          : {
+              data: {
+                data: { ...participant, id: 7, enterprise: { allow_departments: true }, department_id: 0 },
+              },
+            },
+    });
+    await ctx.auth.login('  layla@example.com ', 'pass word ');
+    expect(JSON.parse(String(ctx.server.sent[0].data))).toEqual({
+      username: 'layla@example.com',
+      password: 'pass word ',
+    });
+    expect(await ctx.tokens.readToken()).toBe('new-token');
+    expect(ctx.server.sent[1].headers.authorization).toBe('Bearer new-token');
+    expect(ctx.auth.user?.allowDepartments).toBe(true);
+    // The fresh user has no department in a company with departments.
+    expect(ctx.nav.currentRouteName).toBe('/select-department');
+  });
+
+  it('stores nothing when the reply is unreadable, and leaves the form alone on a 401', async () => {
+    const ctx = await setUp({ handler: () => ({ data: { data: { user: participant } } }) });
+    await expect(ctx.auth.login('a', 'b')).rejects.toThrow(FormatError);
+    expect(ctx.auth.isAuthenticated).toBe(false);
+    expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
+    ctx.server.handler = () => ({ status: 401, data: { message: 'wrong_credentials' } });
+    const failure = await ctx.auth.login('a', 'b').catch((error: unknown) => error);
+    expect((failure as ApiException).serverCode).toBe('wrong_credentials');
+    await settle();
+    expect(ctx.resets).toEqual([]);
+  });
+
+  it('gives a reply of any JSON either a session or a format error, never another failure', async () => {
+    const ctx = await setUp();
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (body) => {
+        ctx.server.handler = (request) =>
+          request.url.endsWith('/auth') ? { data: body } : { status: 500, data: {} };
+        try {
+          await ctx.auth.login('layla@example.com', 'Demo@2026');
+          expect(ctx.auth.isAuthenticated).toBe(true);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+        } finally {
+          await ctx.auth.clearSession();
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('enterApp', () => {
+  it.each([
+    ['departments on, no department', { allow_departments: true }, 0, '/select-department'],
+    ['departments on, department 3', { allow_departments: true }, 3, '/shell'],
+    ['departments off, no department', { allow_departments: false }, 0, '/shell'],
+    ['nobody signed in', undefined, 0, '/shell'],
+  ])('%s goes to %s', async (_label, enterprise, departmentId, route) => {
+    const ctx = await setUp();
+    const user = enterprise
+      ? UserModel.fromJson({ id: 1, department_id: departmentId, enterprise })
+      : undefined;
+    await ctx.auth.enterApp(user);
+    expect(ctx.nav.currentRouteName).toBe(route);
+  });
+});
+
+describe('clearSession', () => {
+  const failing = () => Promise.reject(new Error('broken'));
+  const steps: Array<[string, keyof SessionNeighbours | 'token' | 'user' | 'company']> = [
+    ['token delete', 'token'],
+    ['user record', 'user'],
+    ['company profile', 'company'],
+    ['boss store', 'clearBossStore'],
+    ['champion records', 'forgetChampions'],
+    ['steps records', 'forgetSteps'],
+    ['known steps rows', 'forgetKnownSteps'],
+    ['background job cancel', 'cancelBackgroundJob'],
+    ['background job files', 'forgetBackgroundAccount'],
+  ];
+
+  it.each(steps)('runs every other step when the %s step fails', async (_label, broken) => {
+    const ran: string[] = [];
+    const neighbour = (name: keyof SessionNeighbours) => () => {
+      ran.push(name);
+      if (name === broken) throw new Error('broken');
+      return Promise.resolve();
+    };
+    const ctx = await setUp({
+      token: 'tok-1',
+      user: participant,
+      handler: offline,
+      neighbours: {
+        clearBossStore: neighbour('clearBossStore'),
+        forgetChampions: neighbour('forgetChampions'),
+        forgetSteps: neighbour('forgetSteps'),
+        forgetKnownSteps: () => void neighbour('forgetKnownSteps')(),
+        cancelBackgroundJob: neighbour('cancelBackgroundJob'),
+        forgetBackgroundAccount: neighbour('forgetBackgroundAccount'),
+      },
+    });
+    const company = { clear: vi.fn(() => (broken === 'company' ? failing() : Promise.resolve())) };
+    ctx.registry.put(CompanyService, company as unknown as CompanyService, { permanent: true });
+    if (broken === 'token') vi.spyOn(ctx.tokens, 'deleteToken').mockImplementation(failing);
+    if (broken === 'user') vi.spyOn(ctx.cache, 'removeAuthenticatedUser').mockImplementation(failing);
+    await ctx.cache.write('account_memory.keys', ['page_shape.x']);
+    await ctx.cache.write('page_shape.x', { rows: 2 });
+    await ctx.auth.restoreSession();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await ctx.auth.clearSession({ credential: 'someone' });
+    warn.mockRestore();
+    expect(ctx.auth.isAuthenticated).toBe(false);
+    expect(ctx.resets).toEqual(['someone']);
+    expect(ran).toEqual([
+      'clearBossStore',
+      'forgetChampions',
+      'forgetSteps',
+      'forgetKnownSteps',
+      'cancelBackgroundJob',
+      'forgetBackgroundAccount',
+    ]);
+    expect(company.clear).toHaveBeenCalledTimes(1);
+    expect(ctx.cache.read('page_shape.x')).toBeUndefined();
+    expect(ctx.cache.read('account_memory.signed_out')).toBe(true);
+    if (broken !== 'token') expect(ctx.secure.values.has('orvel_access_token')).toBe(false);
+    if (broken !== 'user') expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
+    // The client sends no bearer any more.
+    await ctx.client.transport.get('/x').catch(() => undefined);
     expect(ctx.server.sent.at(-1)?.headers.authorization).toBeUndefined();
   });
 
-  it('signs out: token, user record and session gone, back on the sign-in page', async () => {
-    const ctx = await setUp({ token: 'tok-1', user });
-    registry = ctx.registry;
+  it('skips the steps of services that are not there', async () => {
+    const ctx = await setUp({ token: 'tok-1', user: participant, handler: offline });
     await ctx.auth.restoreSession();
-    void ctx.navigator.offAll('/shell');
     await ctx.auth.logout();
-    expect(ctx.auth.isAuthenticated).toBe(false);
-    expect(await ctx.tokens.readToken()).toBeUndefined();
-    expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
-    expect(ctx.navigator.currentRouteName).toBe('/login');
+    expect(ctx.auth.user).toBeUndefined();
+    expect(ctx.resets).toEqual(['']);
+    expect(ctx.nav.currentRouteName).toBe('/login');
   });
+
+  it('a 401 burst wipes once, refills the form with the employee id when the e-mail is blank', async () => {
+    const ctx = await setUp({ token: 'tok-1', user: { ...participant, email: ' ', employee_id: ' EMP-7 ' } });
+    ctx.server.handler = offline;
+    await ctx.auth.restoreSession();
+    void ctx.nav.offAll('/shell');
+    ctx.server.handler = () => ({ status: 401, data: { message: 'Unauthenticated.' } });
+    await Promise.allSettled([ctx.client.transport.get('/a'), ctx.client.transport.get('/b')]);
+    await settle();
+    expect(ctx.resets).toEqual(['EMP-7']);
+    expect(ctx.nav.currentRouteName).toBe('/login');
+  });
+});
+
+describe('sign-out racing a refresh', () => {
+  it('never brings the user back, whatever the order of the answer and the sign-out', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.boolean(), async (s, refreshFails) => {
+        const ctx = await setUp({
+          token: 'tok-1',
+          user: participant,
+          handler: s.scheduleFunction(async () =>
+            refreshFails ? { status: 503, data: {} } : { data: { data: { ...participant, name: 'Fresh' } } },
+          ),
+        });
+        // The restore is under way (its refresh waits on the scheduler) when the sign-out comes.
+        const restored = ctx.auth.restoreSession();
+        const loggedOut = s.schedule(Promise.resolve('logout')).then(() => ctx.auth.logout());
+        await s.waitFor(Promise.all([restored, loggedOut]));
+        await settle();
+        expect(ctx.auth.isAuthenticated).toBe(false);
+        expect(ctx.auth.user).toBeUndefined();
+        expect(ctx.cache.readAuthenticatedUser()).toBeUndefined();
+        expect(ctx.nav.currentRouteName).toBe('/login');
+        current?.reset();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+describe('completeEmailVerification and applyUser', () => {
+  it('marks the fresh user verified, or the known one when the read fails', async () => {
+    const ctx = await setUp({
+      token: 'tok-1',
+      user: { ...participant, is_verified: false },
+      handler: offline,
+    });
+    await ctx.auth.restoreSession();
+    await ctx.auth.completeEmailVerification();
+    expect(ctx.auth.user?.isVerified).toBe(true);
+    expect(ctx.cache.readAuthenticatedUser()?.['is_verified']).toBe(true);
+  });
+
+  it('signs out and shows "/login" when nobody is known', async () => {
+    const ctx = await setUp({ handler: offline });
+    void ctx.nav.offAll('/shell');
+    await ctx.auth.completeEmailVerification();
+    expect(ctx.nav.currentRouteName).toBe('/login');
+  });
+
+  it('makes the user current even when the cache write fails', async () => {
+    const ctx = await setUp();
+    vi.spyOn(ctx.cache, 'saveAuthenticatedUser').mockRejectedValue(new Error('disk full'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await ctx.auth.applyUser(UserModel.fromJson(participant));
+    warn.mockRestore();
+    expect(ctx.auth.user?.email).toBe('layla@example.com');
+    expect(ctx.auth.isAuthenticated).toBe(true);
+  });
+});
+
+it('reads the company switches of the signed-in user, open when nobody is signed in', async () => {
+  const ctx = await setUp({ token: 'tok-1', user: participant, handler: offline });
+  expect(EnterpriseAccess.challenges(ctx.registry)).toBe(true);
+  await ctx.auth.restoreSession();
+  expect(EnterpriseAccess.challenges(ctx.registry)).toBe(false);
+  expect(EnterpriseAccess.activities(ctx.registry)).toBe(true);
+  expect(AuthController.signInIdentifierOf(undefined)).toBe('');
 });

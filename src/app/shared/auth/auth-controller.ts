@@ -23,7 +23,7 @@ import {
 } from '@/app/shared/translations/department-wording';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AuthRemoteProvider } from './auth-remote-provider';
-import type { AuthRepository} from './auth-repository';
+import type { AuthRepository } from './auth-repository';
 import { AuthRepositoryImpl } from './auth-repository';
 import type { AuthSession } from './auth-response';
 import type { LoginFormReset } from './login-form-reset';
@@ -151,6 +151,7 @@ export class AuthController extends Controller {
           .catch((error: unknown) => AppLogger.w('Auth / user record removal failed', error));
         return false;
       }
+      if (session !== this.session) return false;
       this.httpClient.setAuthToken(token);
       const cached = this.cachedUser();
       if (cached) {

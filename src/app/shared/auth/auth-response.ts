@@ -22,9 +22,10 @@ function isUserObject(value: unknown): boolean {
     if (!(value instanceof Map)) return false;
   }
   const map = asMap(value);
+  // A "user" key counts only when it holds a user: an empty "user" beside a token is no user.
+  const holdsUser = Object.hasOwn(map, 'user') && Object.keys(asMap(map['user'])).length > 0;
   return (
-    Object.keys(map).length > 0 &&
-    (Object.hasOwn(map, 'id') || Object.hasOwn(map, 'email') || Object.hasOwn(map, 'user'))
+    Object.keys(map).length > 0 && (Object.hasOwn(map, 'id') || Object.hasOwn(map, 'email') || holdsUser)
   );
 }
 

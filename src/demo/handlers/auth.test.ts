@@ -1,0 +1,121 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiException } from '@/app/shared/network/api-exception';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import { createAxiosDemoAdapter } from '../adapter';
+import { createDemoBackend } from '../backend';
+import { startDemoHttpServer } from '../http';
+import { DEMO_PASSWORD } from '../world';
+import { DEMO_DEACTIVATED_EMAIL } from './auth';
+
+function demoApi() {
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags('https://demo.example'),
+    adapter: createAxiosDemoAdapter(backend),
+  });
+  return { backend, client, auth: new AuthRemoteProvider(client) };
+}
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error as ApiException,
+  );
+
+describe('demo account endpoints', () => {
+  it.each([
+    ['layla@demo.orvel.app', 'participant', 4],
+    ['facilitator@demo.orvel.app', 'facilitator', 3],
+    ['coach@demo.orvel.app', 'coach', 2],
+    ['coordinator@demo.orvel.app', 'coordinator', 1],
+    ['guest@demo.orvel.app', 'guest', 0],
+  ])('signs %s in as a %s, and "/auth/me" answers for the bearer', async (email, role, department) => {
+    const { auth, client } = demoApi();
+    const session = await auth.login(` ${email.toUpperCase()} `, DEMO_PASSWORD);
+    expect(session.user.role).toBe(role);
+    expect(session.user.departmentId).toBe(department);
+    expect(session.user.allowDepartments).toBe(true);
+    client.setAuthToken(session.token);
+    expect((await auth.getAuthenticatedUser()).email).toBe(email);
+  });
+
+  it('signs in by employee id; refuses wrong details, a deactivated account and a revoked bearer', async () => {
+    const { auth, client, backend } = demoApi();
+    expect((await auth.login('emp-1101', DEMO_PASSWORD)).user.email).toBe('layla@demo.orvel.app');
+    const wrong = await failureOf(auth.login('layla@demo.orvel.app', 'demo@2026'));
+    expect([wrong?.statusCode, wrong?.serverCode]).toEqual([401, 'wrong_credentials']);
+    const inactive = await failureOf(auth.login(DEMO_DEACTIVATED_EMAIL, DEMO_PASSWORD));
+    expect(inactive?.serverCode).toBe('not_active');
+    const missing = await failureOf(auth.login(' ', ''));
+    expect(Object.keys(missing?.fieldErrors ?? {})).toEqual(['username', 'password']);
+    client.setAuthToken((await auth.login('coach@demo.orvel.app', DEMO_PASSWORD)).token);
+    backend.world.bearers.set(103, 'demo-103-new');
+    expect((await failureOf(auth.getAuthenticatedUser()))?.statusCode).toBe(401);
+  });
+
+  it('changes the password and updates the profile of the bearer', async () => {
+    const { auth, client } = demoApi();
+    client.setAuthToken((await auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).token);
+    expect((await failureOf(auth.changePassword('nope', 'Better@2027')))?.serverCode).toBe(
+      'password_incorrect',
+    );
+    await auth.changePassword(DEMO_PASSWORD, 'Better@2027');
+    expect((await auth.login('layla@demo.orvel.app', 'Better@2027')).user.id).toBe('101');
+    const taken = await failureOf(auth.updateWithToken({ email: 'coach@demo.orvel.app' }));
+    expect(taken?.serverCode).toBe('email_taken');
+    const user = await auth.updateWithToken({ first_name: 'Layla', last_name: 'Nasser', department_id: 2 });
+    expect([user.nameEn, user.departmentId]).toEqual(['Layla Nasser', 2]);
+    const photo = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
+    expect((await auth.updateWithToken({ email: 'layla.n@demo.orvel.app', file: photo })).email).toBe(
+      'layla.n@demo.orvel.app',
+    );
+  });
+
+  it('hands out the departments in pages joined by next links', async () => {
+    const { auth } = demoApi();
+    const options = await auth.getRegistrationOptions();
+    expect(options.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(options[0].localizedName('ar')).toBe('المالية');
+  });
+});
+
+describe('demo HTTP server token control', () => {
+  const port = Number(process.env['E2E_PORT_BASE'] ?? 47360) + 6;
+  const own = `http://127.0.0.1:${String(port)}`;
+  let server: Server;
+  beforeAll(async () => {
+    server = await startDemoHttpServer({ port });
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(`${own}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it('revokes a bearer: "/auth/me" refuses it, a new sign-in works', async () => {
+    const signIn = async () =>
+      (
+        (await (
+          await post('/api/auth', { username: 'layla@demo.orvel.app', password: DEMO_PASSWORD })
+        ).json()) as {
+          data: { token: string };
+        }
+      ).data.token;
+    const first = await signIn();
+    const me = () => fetch(`${own}/api/auth/me`, { headers: { authorization: `Bearer ${first}` } });
+    expect((await me()).status).toBe(200);
+    expect((await post('/__demo/revoke', { email: 'layla@demo.orvel.app' })).status).toBe(204);
+    expect((await me()).status).toBe(401);
+    expect(await signIn()).not.toBe(first);
+    expect((await post('/__demo/revoke', { email: 'nobody@example.com' })).status).toBe(404);
+  });
+});

@@ -1,0 +1,179 @@
+/**
+ * Demo account endpoints: sign-in by e-mail or employee id ("/auth"), the signed-in user
+ * ("/auth/me"), the password change, the profile update (JSON or multipart) and the department
+ * list in pages joined by next links. Each answers as the live server does, with its error codes.
+ */
+import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
+import { DEMO_PASSWORD, demoBearerOf, demoUserOfRequest, type DemoUser, type DemoWorld } from '../world';
+import { demoDepartmentLabels } from './company';
+
+/** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
+export const DEMO_DEACTIVATED_EMAIL = 'former@demo.orvel.app';
+/** Departments per page of "/departments". */
+export const DEMO_DEPARTMENTS_PER_PAGE = 3;
+
+const ROLE_IDS: Readonly<Record<DemoUser['role'], number>> = {
+  participant: 5,
+  facilitator: 2,
+  coach: 3,
+  coordinator: 4,
+  guest: 0,
+};
+
+type Fields = Record<string, unknown>;
+
+/** The request body's fields, from JSON or a multipart form (files as they are). */
+function fieldsOf(body: unknown): Fields {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const fields: Fields = {};
+    body.forEach((value, key) => {
+      fields[key] = value;
+    });
+    return fields;
+  }
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function unauthenticated(): DemoResponse {
+  return status(401, { message: 'Unauthenticated.' });
+}
+
+function invalid(errors: Record<string, string>): DemoResponse {
+  return status(422, {
+    message: Object.values(errors)[0] ?? 'The given data was invalid.',
+    errors: Object.fromEntries(Object.entries(errors).map(([field, message]) => [field, [message]])),
+  });
+}
+
+/** The user as the server describes it, with the company record that carries its switches. */
+export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, unknown> {
+  const department = world.departments.find((d) => d.id === user.department_id);
+  const [first, ...rest] = user.name.split(' ');
+  return {
+    id: user.id,
+    first_name: first ?? user.name,
+    last_name: rest.join(' '),
+    name_en: user.name,
+    name_ar: user.name_ar,
+    email: user.email,
+    phone: user.phone,
+    employee_id: user.employee_id,
+    gender: user.id % 2 === 0 ? 'male' : 'female',
+    birth_date: '1992-04-18',
+    department_id: user.department_id,
+    department: department
+      ? { id: department.id, name: department.name_en, translations: { ar: { name: department.name_ar } } }
+      : null,
+    role: { id: ROLE_IDS[user.role], key: user.role },
+    is_active: true,
+    email_verified_at: user.joined_at,
+    created_at: user.joined_at,
+    total_points: 1200 + user.id * 35,
+    enterprise: {
+      id: world.company.id,
+      allow_departments: true,
+      ...demoDepartmentLabels(world),
+      allow_activities: world.company.switches.activities,
+      allow_challenges: world.company.switches.challenges,
+    },
+  };
+}
+
+function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
+  const fields = fieldsOf(req.body);
+  if (text(fields['_method']).toUpperCase() === 'PUT')
+    return status(422, { message: 'Registration is closed in the demo.' });
+  const credential = text(fields['username']).trim().toLowerCase();
+  const password = text(fields['password']);
+  const errors: Record<string, string> = {};
+  if (credential === '') errors['username'] = 'The username field is required.';
+  if (password === '') errors['password'] = 'The password field is required.';
+  if (Object.keys(errors).length > 0) return invalid(errors);
+  const user = world.users.find(
+    (u) => u.email.toLowerCase() === credential || u.employee_id.toLowerCase() === credential,
+  );
+  if (credential === DEMO_DEACTIVATED_EMAIL && password === DEMO_PASSWORD)
+    return status(403, { message: 'not_active' });
+  if (!user || user.password !== password) return status(401, { message: 'wrong_credentials' });
+  const token = demoBearerOf(world, user.id);
+  return ok({ data: { token, user: demoUserJson(world, user) } });
+}
+
+function changePassword(req: DemoRequest, world: DemoWorld): DemoResponse {
+  const user = demoUserOfRequest(world, req.headers);
+  if (!user) return unauthenticated();
+  const fields = fieldsOf(req.body);
+  const current = text(fields['current_password']);
+  const next = text(fields['password']);
+  if (current !== user.password) return status(422, { message: 'password_incorrect' });
+  if (next.length < 8) return invalid({ password: 'The password must be at least 8 characters.' });
+  if (next !== text(fields['password_confirmation']))
+    return invalid({ password_confirmation: 'The password confirmation does not match.' });
+  user.password = next;
+  return ok({ message: 'Password changed.' });
+}
+
+function updateProfile(req: DemoRequest, world: DemoWorld): DemoResponse {
+  const user = demoUserOfRequest(world, req.headers);
+  if (!user) return unauthenticated();
+  const fields = fieldsOf(req.body);
+  const email = text(fields['email']).trim();
+  if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+    return invalid({ email: 'The email must be a valid email address.' });
+  if (email !== '' && world.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase()))
+    return status(422, { message: 'email_taken', errors: { email: ['email_taken'] } });
+  const first = text(fields['first_name']).trim();
+  const last = text(fields['last_name']).trim();
+  if (first !== '' || last !== '') user.name = [first, last].filter((n) => n !== '').join(' ');
+  if (email !== '') user.email = email;
+  const phone = text(fields['phone']).trim();
+  if (phone !== '') user.phone = phone;
+  const department = Number(text(fields['department_id']) || fields['department_id']);
+  if (Number.isInteger(department) && department > 0) {
+    if (!world.departments.some((d) => d.id === department))
+      return invalid({ department_id: 'The selected department is invalid.' });
+    user.department_id = department;
+  }
+  return ok({ data: demoUserJson(world, user) });
+}
+
+function departments(req: DemoRequest, world: DemoWorld): DemoResponse {
+  const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
+  const last = Math.max(1, Math.ceil(world.departments.length / DEMO_DEPARTMENTS_PER_PAGE));
+  const rows = world.departments.slice(
+    (page - 1) * DEMO_DEPARTMENTS_PER_PAGE,
+    page * DEMO_DEPARTMENTS_PER_PAGE,
+  );
+  const origin = req.origin ?? '';
+  return ok({
+    data: rows.map((d) => ({
+      id: d.id,
+      name: d.name_en,
+      translations: { en: d.name_en, ar: { name: d.name_ar } },
+    })),
+    links: { next: page < last ? `${origin}/api/departments?page=${String(page + 1)}` : null },
+    meta: {
+      current_page: page,
+      last_page: last,
+      per_page: DEMO_DEPARTMENTS_PER_PAGE,
+      total: world.departments.length,
+    },
+  });
+}
+
+export const authRoutes: DemoRoute[] = [
+  { method: 'POST', path: '/auth', handle: (req, world) => signIn(req, world) },
+  {
+    method: 'GET',
+    path: '/auth/me',
+    handle: (req, world) => {
+      const user = demoUserOfRequest(world, req.headers);
+      return user ? ok({ data: demoUserJson(world, user) }) : unauthenticated();
+    },
+  },
+  { method: 'POST', path: '/auth/change-password', handle: (req, world) => changePassword(req, world) },
+  { method: 'POST', path: '/auth/update-with-token', handle: (req, world) => updateProfile(req, world) },
+  { method: 'GET', path: '/departments', handle: (req, world) => departments(req, world) },
+];
