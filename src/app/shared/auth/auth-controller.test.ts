@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/app/shared/network/api-exception';
 import { FakeServer, liveFlags, type FakeHandler } from '@/app/shared/network/testing/fake-server';
 import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
@@ -328,8 +328,12 @@ describe('sign-out racing a refresh', () => {
         const ctx = await setUp({
           token: 'tok-1',
           user: participant,
-          handler: s.scheduleFunction(async () =>
-            refreshFails ? { status: 503, data: {} } : { data: { data: { ...participant, name: 'Fresh' } } },
+          handler: s.scheduleFunction(() =>
+            Promise.resolve(
+              refreshFails
+                ? { status: 503, data: {} }
+                : { data: { data: { ...participant, name: 'Fresh' } } },
+            ),
           ),
         });
         // The restore is under way (its refresh waits on the scheduler) when the sign-out comes.

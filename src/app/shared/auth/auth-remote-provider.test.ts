@@ -151,7 +151,7 @@ describe('requests', () => {
     expect((form.get('file') as File).name).toBe('me.jpg');
   });
 
-  it('fails before any request when the photo cannot be read', async () => {
+  it('fails before any request when the photo cannot be read', () => {
     const payload = new RegisterPayload({
       firstName: 'a',
       lastName: 'b',
