@@ -11,7 +11,9 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
 import { setDemoSettingsScenario, type DemoSettingsScenario } from '@/demo/handlers/settings';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { SPLASH_MIN_MS, resolveInitialRoute } from './splash-view';
+import { DsArt } from '@/core/widgets/ds/ds-art';
+import { ChallengeUiRegistry } from '@/features/challenges';
+import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
 
 const page = () => null;
 const noToken: TokenStorage = {
@@ -93,5 +95,23 @@ describe('the splash route decision', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 10);
     await decided;
     expect(nav.currentRouteName).toBe('/splash');
+  });
+});
+
+describe('the art precache', () => {
+  it('asks for the art of every type that has one, at list size, in the order of the types', () => {
+    const arts = challengeArts();
+    expect(arts.length).toBeGreaterThan(5);
+    expect(arts.every((art) => art.size === 35 && art.boxWidth === 42 && art.boxHeight === 35)).toBe(true);
+    expect(arts[0].asset).toBe(ChallengeUiRegistry.ofType('steps').illustration);
+  });
+
+  it('does nothing once the splash has left, and ignores failures', async () => {
+    const precache = vi.spyOn(DsArt, 'precacheAll').mockRejectedValue(new Error('decode failed'));
+    await precacheChallengeArt(() => false, 2);
+    expect(precache).not.toHaveBeenCalled();
+    await precacheChallengeArt(() => true, 0);
+    expect(precache).toHaveBeenCalledWith(challengeArts(), 1);
+    precache.mockRestore();
   });
 });

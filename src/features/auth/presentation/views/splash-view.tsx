@@ -19,6 +19,8 @@ import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { ChallengeType, ChallengeUiRegistry } from '@/features/challenges';
+import { DsArt, type DsArtOptions } from '@/core/widgets/ds/ds-art';
 import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
 
@@ -68,6 +70,24 @@ export async function resolveInitialRoute(
   void auth.enterApp(user);
 }
 
+/** The art of every challenge type, in the order the types are declared, as a list row draws it. */
+export function challengeArts(): DsArtOptions[] {
+  const arts: DsArtOptions[] = [];
+  for (const type of ChallengeType.values) {
+    const asset = ChallengeUiRegistry.ofType(type).illustration;
+    if (asset) arts.push({ asset, size: 35, boxWidth: 42, boxHeight: 35 });
+  }
+  return arts;
+}
+
+/** Warms the image cache with the art of every type while the splash is shown; failures are skipped. */
+export function precacheChallengeArt(alive: () => boolean, ratio: number): Promise<void> {
+  if (!alive()) return Promise.resolve();
+  return DsArt.precacheAll(challengeArts(), ratio > 0 ? ratio : 1).catch((error: unknown) =>
+    AppLogger.i(`Splash / art precache failed: ${String(error)}`),
+  );
+}
+
 /** The version line: "Version 1.0.1", the number kept left to right inside Arabic. */
 function versionLabel(translate: Translate, settings: AppSettingsService | undefined): string {
   const version = AppSettingsService.displayVersion(settings?.appVersion ?? '');
@@ -86,8 +106,13 @@ export const SplashView = observer(function SplashView(): ReactElement {
   useEffect(() => {
     let alive = true;
     void resolveInitialRoute(nav, () => alive, registry);
+    // After the first frame, so the warming never delays the splash itself.
+    const frame = requestAnimationFrame(() => {
+      void precacheChallengeArt(() => alive, window.devicePixelRatio || 1);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
     };
   }, [nav, registry]);
 
