@@ -8,8 +8,9 @@ import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { SplashView } from '@/features/auth';
+import { LoginView, SplashView } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
+import { LoginBinding } from '@/app/bindings/login-binding';
 import { ShellBinding } from '@/features/shell';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
@@ -45,7 +46,7 @@ const R = AppRoutes;
 export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.splash, fade(300), SplashView),
   entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
-  entry(R.login, fade(300)),
+  entry(R.login, fade(300), LoginView, LoginBinding, ['auth']),
   entry(R.forgotPassword, fade(300)),
   entry(R.verifyCode, fade(300)),
   entry(R.register, fade(300)),

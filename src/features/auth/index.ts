@@ -1,4 +1,8 @@
 // The sign-in feature's screens and brand pieces that the app and other features use.
+import { lazy } from 'react';
+
+/** The page of "/login", loaded with its route. */
+export const LoginView = lazy(() => import('./presentation/views/login-view'));
 export { SPLASH_MIN_MS, SplashView, resolveInitialRoute } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { OrvelMark } from './presentation/widgets/orvel-mark';
