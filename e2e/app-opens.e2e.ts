@@ -15,7 +15,8 @@ test.describe('the built app opens', () => {
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expect(page.getByTestId('splash-view')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('button', { name: arabic ? 'رجوع' : 'Back' })).toBeVisible();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: arabic ? 'تسجيل الدخول' : 'Sign in' })).toBeVisible();
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(info.project.use.viewport?.width ?? 0);
     expect(errors).toEqual([]);
