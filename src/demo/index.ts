@@ -10,12 +10,26 @@ import type { DemoBackend, DemoBackendOptions } from './frame';
 import { applyDemoFaultsFromPage } from './faults';
 import { applyDemoWordingFromPage } from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
+import { adoptDemoBearers, type DemoWorld } from './world';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
 export { createDemoBackend } from './backend';
 export { createAxiosDemoAdapter } from './adapter';
 
 let shared: DemoBackend | undefined;
+
+/** Where the page keeps its demo users' bearers, so a reload finds its signed-in session valid. */
+const BEARERS_KEY = 'orvel.demo.bearers';
+
+function keepBearersAcrossReloads(world: DemoWorld): void {
+  try {
+    const stored = window.localStorage.getItem(BEARERS_KEY);
+    const kept = adoptDemoBearers(world, stored === null ? undefined : (JSON.parse(stored) as unknown));
+    window.localStorage.setItem(BEARERS_KEY, JSON.stringify(kept));
+  } catch {
+    // No storage (or a damaged entry): this page's bearers last as long as the page.
+  }
+}
 
 /**
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
@@ -25,6 +39,7 @@ let shared: DemoBackend | undefined;
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
     shared = createDemoBackend(options);
+    if (typeof window !== 'undefined') keepBearersAcrossReloads(shared.world);
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);

@@ -112,6 +112,21 @@ export function revokeDemoBearer(world: DemoWorld, who: number | string): boolea
   return true;
 }
 
+/**
+ * Takes over the bearers of an earlier world of the same page (a reload) where they still name
+ * seeded users; anything else in `stored` is ignored. Answers the world's bearers, to keep.
+ */
+export function adoptDemoBearers(world: DemoWorld, stored: unknown): Record<string, string> {
+  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+    for (const [id, token] of Object.entries(stored as Record<string, unknown>)) {
+      const user = world.users.find((u) => String(u.id) === id);
+      if (user && typeof token === 'string' && token.startsWith(`demo-${user.id}-`))
+        world.bearers.set(user.id, token);
+    }
+  }
+  return Object.fromEntries([...world.bearers].map(([id, token]) => [String(id), token]));
+}
+
 /** The seeded user a request's "Authorization: Bearer …" header names, or undefined. */
 export function demoUserOfRequest(world: DemoWorld, headers: Record<string, string>): DemoUser | undefined {
   const header = headers['authorization'] ?? headers['Authorization'] ?? '';
