@@ -1,11 +1,13 @@
 /**
  * The account services every screen relies on, each registered once and for the whole run: the
- * token storage, the one HTTP client, the account API, the session controller and the push service.
+ * token storage, the one HTTP client, the account API, the session controller, the push service and
+ * the login form.
  * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
+import { LoginController } from '@/app/shared/auth/controllers/login-controller';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
 import { PushService } from '@/app/shared/notifications/push-service';
@@ -50,7 +52,7 @@ export const SharedAuthBinding = Object.freeze({
     const repository = registry.putIfAbsent(AuthRepository, () => new AuthRepositoryImpl(provider), {
       permanent: true,
     });
-    registry.putIfAbsent(
+    const auth = registry.putIfAbsent(
       AuthController,
       () =>
         new AuthController({
@@ -59,6 +61,7 @@ export const SharedAuthBinding = Object.freeze({
           cache,
           registry,
           repository,
+          loginForm: () => registry.tryFind(LoginController),
           neighbours: sessionNeighbours(registry, cache),
         }),
       { permanent: true },
@@ -67,5 +70,6 @@ export const SharedAuthBinding = Object.freeze({
       const push = registry.put(PushService, new PushService({ registry }), { permanent: true });
       push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
     }
+    registry.putIfAbsent(LoginController, () => new LoginController({ auth }), { permanent: true });
   },
 });
