@@ -144,3 +144,33 @@ export {
   useMaybeChallengeIdentity,
 } from './presentation/widgets/challenge-identity-scope';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
+export {
+  SourceChip,
+  SOURCE_KINDS,
+  SOURCE_CHIP_STYLES,
+  type SourceKind,
+  type SourceChipStyle,
+} from './presentation/sync/source-chip';
+export { SyncButton, type SyncButtonProps } from './presentation/sync/sync-button';
+export {
+  HealthPanel,
+  HEALTH_PANEL_DATA,
+  HEALTH_PANEL_SCOPES,
+  HEALTH_PANEL_STATES,
+  HEALTH_PANEL_STEP_ACTIONS,
+  type HealthPanelCause,
+  type HealthPanelContent,
+  type HealthPanelData,
+  type HealthPanelDevice,
+  type HealthPanelInput,
+  type HealthPanelScope,
+  type HealthPanelState,
+  type HealthPanelStep,
+  type HealthPanelStepAction,
+} from './presentation/widgets/health-status-panel/health-panel-content';
+export {
+  HealthStatusActions,
+  HealthStatusPanel,
+  type HealthStatusActionsProps,
+  type HealthStatusPanelProps,
+} from './presentation/widgets/health-status-panel/health-status-panel';
