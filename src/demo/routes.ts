@@ -4,6 +4,7 @@ import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
 import { leaderboardRoutes } from './handlers/leaderboards';
+import { notificationRoutes } from './handlers/notifications';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
@@ -14,4 +15,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeRoutes,
   ...challengeSubmissionRoutes,
   ...leaderboardRoutes,
+  ...notificationRoutes,
 ];

@@ -6,7 +6,8 @@
  * server) they are the live server's rows. Every answer needs a seeded user's bearer.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
+import { ok, status, type DemoRoute } from '../frame';
+import { paged, UNAUTHENTICATED } from '../paging';
 import { demoUserOfRequest, type DemoRole, type DemoUser, type DemoWorld } from '../world';
 
 type Json = Record<string, unknown>;
@@ -719,39 +720,6 @@ function liveRow(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
     my_summary: liveSummary(world, seed, user),
   };
 }
-
-// ---- Paging ----------------------------------------------------------------------------------------
-
-function positiveInt(text: string | null, fallback: number): number {
-  const value = text === null ? NaN : Number.parseInt(text, 10);
-  return Number.isInteger(value) && value >= 1 ? value : fallback;
-}
-
-/** One page of `items` in the server's envelope, its next link absolute on the API's origin. */
-function paged(
-  req: DemoRequest,
-  items: readonly Json[],
-  sizeParam: string,
-  defaultSize: number,
-): DemoResponse {
-  const perPage = Math.min(100, positiveInt(req.query.get(sizeParam), defaultSize));
-  const page = positiveInt(req.query.get('page'), 1);
-  const last = Math.max(1, Math.ceil(items.length / perPage));
-  const data = items.slice((page - 1) * perPage, page * perPage);
-  let next: string | null = null;
-  if (page < last) {
-    const query = new URLSearchParams(req.query);
-    query.set('page', String(page + 1));
-    next = `${req.origin ?? 'http://demo.invalid'}/api${req.path}?${query.toString()}`;
-  }
-  return ok({
-    data,
-    meta: { current_page: page, last_page: last, per_page: perPage, total: items.length },
-    links: { next },
-  });
-}
-
-const UNAUTHENTICATED = status(401, { message: 'Unauthenticated.' });
 
 function visibleTo(world: DemoWorld, seed: DemoChallenge): boolean {
   return world.apiShape === 'typed' || seed.liveTypeId !== undefined;

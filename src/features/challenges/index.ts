@@ -174,3 +174,4 @@ export {
   type HealthStatusActionsProps,
   type HealthStatusPanelProps,
 } from './presentation/widgets/health-status-panel/health-status-panel';
+export { LoadErrorCard, type LoadErrorCardProps } from './presentation/widgets/load-error-card';

@@ -388,3 +388,12 @@ export class UserModel implements UserModelFields {
     return `${serverRoot()}/${photo.replace(/^\/+/, '')}`;
   }
 }
+
+/**
+ * The user model's lenient text readers, for other readers of server rows: any value as its text,
+ * trimmed ("" for null), and the first of some texts that is not blank, trimmed.
+ */
+export const UserText = Object.freeze({
+  of: asString,
+  firstNonBlank: firstNonEmptyString,
+});

@@ -1,10 +1,12 @@
 /**
+/**
  * Push registration: started by the sign-in binding, it watches the session. While a session is
  * active it registers the device token; when the session ends it forgets the token without a
  * request. Without a push platform (a browser build has no push configuration) it only records that
- * push is unavailable.
+ * push is unavailable. `messagesReceived` counts the messages that reached the app; the inbox, the
+ * unread badge and the home tab reload when it changes.
  */
-import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AuthController } from '@/app/shared/auth/auth-controller';
@@ -23,6 +25,8 @@ export class PushService extends Controller {
   /** The device's push token, while one is known. */
   deviceToken: string | undefined = undefined;
   registration: PushRegistration = 'unknown';
+  /** Messages received in the foreground, opened or found at start; it only grows. */
+  messagesReceived = 0;
 
   private readonly registry: Registry | undefined;
   private stopWatching: IReactionDisposer | undefined;
@@ -30,7 +34,13 @@ export class PushService extends Controller {
   constructor(options: PushServiceOptions = {}) {
     super();
     this.registry = options.registry;
-    makeObservable(this, { available: observable, deviceToken: observable, registration: observable });
+    makeObservable(this, {
+      available: observable,
+      deviceToken: observable,
+      registration: observable,
+      messagesReceived: observable,
+      countMessage: action,
+    });
   }
 
   /** Starts watching the session; a second call changes nothing. */
@@ -66,5 +76,10 @@ export class PushService extends Controller {
       this.registration = !signedIn ? 'unauthenticated' : this.available ? this.registration : 'unavailable';
     });
     return Promise.resolve();
+  }
+
+  /** One more message reached the app. */
+  countMessage(): void {
+    this.messagesReceived += 1;
   }
 }

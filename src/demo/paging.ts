@@ -1,0 +1,33 @@
+/** The server's paged envelope and the answer to a request without a known bearer. */
+import { ok, status, type DemoRequest, type DemoResponse } from './frame';
+
+export const UNAUTHENTICATED: DemoResponse = status(401, { message: 'Unauthenticated.' });
+
+function positiveInt(text: string | null, fallback: number): number {
+  const value = text === null ? NaN : Number.parseInt(text, 10);
+  return Number.isInteger(value) && value >= 1 ? value : fallback;
+}
+
+/** One page of `items` in the server's envelope, its next link absolute on the API's origin. */
+export function paged(
+  req: DemoRequest,
+  items: readonly unknown[],
+  sizeParam: string,
+  defaultSize: number,
+): DemoResponse {
+  const perPage = Math.min(100, positiveInt(req.query.get(sizeParam), defaultSize));
+  const page = positiveInt(req.query.get('page'), 1);
+  const last = Math.max(1, Math.ceil(items.length / perPage));
+  const data = items.slice((page - 1) * perPage, page * perPage);
+  let next: string | null = null;
+  if (page < last) {
+    const query = new URLSearchParams(req.query);
+    query.set('page', String(page + 1));
+    next = `${req.origin ?? 'http://demo.invalid'}/api${req.path}?${query.toString()}`;
+  }
+  return ok({
+    data,
+    meta: { current_page: page, last_page: last, per_page: perPage, total: items.length },
+    links: { next },
+  });
+}

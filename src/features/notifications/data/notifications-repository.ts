@@ -1,0 +1,36 @@
+/**
+ * `NotificationsRepository`: the user's whole inbox from GET "/notifications" (every page the
+ * server links to, up to 25) and the read mark of one notification. Nothing is caught here: the
+ * callers decide what a failure means.
+ */
+import { ApiEndpoints } from '@/app/shared/network/api-endpoints';
+import type { BaseRemoteProvider, CallOptions } from '@/app/shared/network/base-remote-provider';
+import { NotificationModel } from '../domain/notification-model';
+
+export const NOTIFICATIONS_PATH = '/notifications';
+const MAX_PAGES = 25;
+
+export class NotificationsRepository {
+  constructor(
+    private readonly remote: BaseRemoteProvider,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Every notification, newest first. */
+  async getNotifications(options: CallOptions = {}): Promise<NotificationModel[]> {
+    const rows = await this.remote.fetchAllPages(NOTIFICATIONS_PATH, { ...options, maxPages: MAX_PAGES });
+    return rows
+      .map((row) => NotificationModel.fromApi(row, this.now))
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  /** Marks one notification read; false only when the server answers "success": false. */
+  async markAsRead(id: string, options: CallOptions = {}): Promise<boolean> {
+    const response = await this.remote.guard(() =>
+      this.remote.client.transport.post<unknown>(ApiEndpoints.notificationRead(id), undefined, {
+        signal: options.signal,
+      }),
+    );
+    return this.remote.asMap(response.data)['success'] !== false;
+  }
+}

@@ -1,0 +1,21 @@
+// The inbox's model, data and unread badge, and the bell that app bars show.
+export {
+  NotificationKind,
+  NotificationKinds,
+  NotificationModel,
+  NotificationTypes,
+  knownArabicBody,
+  knownArabicTitle,
+  type NotificationFields,
+  type NotificationType,
+} from './domain/notification-model';
+export {
+  NotificationBuckets,
+  NotificationFeed,
+  type NotificationBucket,
+  type NotificationSection,
+} from './domain/notification-feed';
+export { NOTIFICATIONS_PATH, NotificationsRepository } from './data/notifications-repository';
+export { NotificationReadCache, READ_BROADCASTS_KEY_PREFIX } from './data/notification-read-cache';
+export { NotificationBadge, type NotificationBadgeOptions } from './data/notification-badge';
+export { NotificationBell } from './presentation/widgets/notification-bell';

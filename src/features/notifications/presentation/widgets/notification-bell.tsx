@@ -1,0 +1,30 @@
+/**
+ * `NotificationBell`: the bell button of app bars. It follows the unread badge once the badge has
+ * been made (it never makes it): a dot and the "new ones waiting" label while anything is unread.
+ * A tap opens the inbox.
+ */
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { useNavigator, useRegistry } from '@/core/navigation/route-context';
+import { DsIconButton } from '@/core/widgets/ds/ds-button';
+import { NotificationBadge } from '../../data/notification-badge';
+
+export const NotificationBell = observer(function NotificationBell(): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  const unread = NotificationBadge.existing(useRegistry())?.hasUnread ?? false;
+  return (
+    <DsIconButton
+      icon={AppIcons.bellOutline}
+      semanticLabel={t(unread ? 'notif.bell_unread' : 'notif.title')}
+      variant="surface"
+      size="regular"
+      showDot={unread}
+      onPressed={() => void nav.toNamed(AppRoutes.notifications)}
+      testId="notification-bell"
+    />
+  );
+});
