@@ -39,6 +39,21 @@ export const MediaImages = Object.freeze({
     return MediaImages.providerOf(MediaResolver.instance.resolve(raw, kind), options);
   },
 
+  /**
+   * `resolve` for an image that a page served over https must not fetch over plain http (mixed
+   * content): such an address gives none, so the caller draws its fallback.
+   */
+  resolveOnPage(
+    raw: string | null | undefined,
+    kind: MediaKind,
+    options: { cacheWidth?: number; pageProtocol?: string } = {},
+  ): MediaImageProvider | undefined {
+    const provider = MediaImages.resolve(raw, kind, options);
+    const page = options.pageProtocol ?? (typeof location === 'undefined' ? undefined : location.protocol);
+    if (provider?.type === 'network' && page === 'https:' && /^http:/i.test(provider.key)) return undefined;
+    return provider;
+  },
+
   providerOf(source: MediaSource, options: { cacheWidth?: number } = {}): MediaImageProvider | undefined {
     const cacheWidth = options.cacheWidth;
     switch (source.type) {
