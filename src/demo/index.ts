@@ -8,6 +8,7 @@ import { createAxiosDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
 import { applyDemoFaultsFromPage } from './faults';
+import { applyDemoChallengesFromPage } from './handlers/challenges';
 import { applyDemoWordingFromPage } from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
 import { adoptDemoBearers, type DemoWorld } from './world';
@@ -33,8 +34,9 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
 
 /**
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
- * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`) and faults
- * of single routes (`?demo_fault=/company:timeout`).
+ * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`), the
+ * challenge list (`?demo_challenges=month_closed` or `empty`) and faults of single routes
+ * (`?demo_fault=/company:timeout`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -42,6 +44,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     if (typeof window !== 'undefined') keepBearersAcrossReloads(shared.world);
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
+    applyDemoChallengesFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
   }
   return shared;

@@ -6,6 +6,7 @@
  * server) they are the live server's rows. Every answer needs a seeded user's bearer.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { paged, UNAUTHENTICATED } from '../paging';
 import { demoUserOfRequest, type DemoRole, type DemoUser, type DemoWorld } from '../world';
@@ -39,6 +40,14 @@ interface DemoChallenge {
   joinedBy: readonly DemoRole[];
   /** Omit the Arabic translation, so the app shows its own Arabic texts for the slug. */
   noArabic?: boolean;
+  /** The status the server gives, when the dates alone do not say it (results, on hold). */
+  status?: 'grace' | 'closed' | 'finalized' | 'on_hold';
+  /** Days from today to the start of the Dubai day at which late syncs close. */
+  graceDays?: number;
+  /** Days from today to the results' day; two days after the end otherwise. */
+  resultsIn?: number;
+  /** A preview: sample data, taking part does not count yet. */
+  preview?: boolean;
 }
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -249,7 +258,7 @@ const CHALLENGES: readonly DemoChallenge[] = [
     scoring: { mode: 'unknown' },
     limits: {},
     registered: 120,
-    joinedBy: [],
+    joinedBy: ['participant'],
   },
   {
     id: 11,
@@ -336,6 +345,185 @@ const ROUTE = [
   },
 ];
 
+/**
+ * Challenges that give the participant's hub its other sections: a final and a provisional
+ * result, two launch days (with the unknown type's), one after the month, one on hold and a
+ * preview. Typed JSON only: the live server's rows carry no participation or status.
+ */
+function hubSeeds(today: CalendarDate): DemoChallenge[] {
+  const nextMonth = new CalendarDate(today.year, today.month + 1, 3);
+  const plain = { health: [], minimums: undefined, limits: {}, registered: 0 };
+  return [
+    {
+      ...plain,
+      id: 14,
+      type: 'stairs',
+      slug: 'stairs-week',
+      title: { en: 'Stairs Week', ar: 'أسبوع الدرج' },
+      summary: { en: 'Take the stairs every day for a week.', ar: 'اصعد الدرج كل يوم لمدة أسبوع.' },
+      start: -13,
+      end: -7,
+      status: 'finalized',
+      resultsIn: -5,
+      unit: 'minutes',
+      health: ['flights'],
+      scoring: { mode: 'per_unit', unit_size: 10, points_per_unit: 5, period: 'week', min_threshold: 0 },
+      registered: 66,
+      joinedBy: ['participant'],
+    },
+    {
+      ...plain,
+      id: 15,
+      type: 'movement',
+      slug: 'lunch-break-walks',
+      title: { en: 'Lunch Break Walks', ar: 'مشي استراحة الغداء' },
+      summary: { en: 'A 20-minute walk at lunch, every workday.', ar: 'مشي 20 دقيقة وقت الغداء كل يوم عمل.' },
+      start: -9,
+      end: -1,
+      status: 'grace',
+      graceDays: 2,
+      resultsIn: 4,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 10, period: 'session', min_threshold: 20 },
+      registered: 88,
+      joinedBy: ['participant'],
+    },
+    {
+      ...plain,
+      id: 16,
+      type: 'photo_quest',
+      slug: 'winter-colours',
+      title: { en: 'Winter Colours', ar: 'ألوان الشتاء' },
+      summary: { en: 'One photo a week of colour on your walks.', ar: 'صورة كل أسبوع لألوان تراها في مشيك.' },
+      start: 2,
+      end: 30,
+      unit: 'photos',
+      scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 15, period: 'week' },
+      joinedBy: [],
+    },
+    {
+      ...plain,
+      id: 17,
+      type: 'explorer',
+      slug: 'dance-explorer',
+      title: { en: 'Dance Explorer', ar: 'مستكشف الرقص' },
+      summary: { en: 'A new dance workout every week.', ar: 'تمرين رقص جديد كل أسبوع.' },
+      start: 2,
+      end: 30,
+      unit: 'types',
+      health: ['workouts'],
+      scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 25, period: 'session', min_threshold: 0 },
+      joinedBy: [],
+    },
+    {
+      ...plain,
+      id: 18,
+      type: 'minutes_club',
+      slug: 'next-month-club',
+      title: { en: 'New Month 150 Club', ar: 'نادي الـ150 للشهر الجديد' },
+      summary: { en: 'The club opens again next month.', ar: 'يُفتح النادي من جديد الشهر القادم.' },
+      start: nextMonth.daysSince(today),
+      end: nextMonth.daysSince(today) + 27,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: { mode: 'fixed', unit_size: 150, points_per_unit: 50, period: 'week', min_threshold: 150 },
+      joinedBy: [],
+    },
+    {
+      ...plain,
+      id: 19,
+      type: 'explorer',
+      slug: 'desk-stretch',
+      title: { en: 'Desk Stretch Explorer', ar: 'مستكشف تمارين المكتب' },
+      summary: { en: 'Paused while the rules are reviewed.', ar: 'متوقف مؤقتاً أثناء مراجعة القواعد.' },
+      start: -5,
+      end: 20,
+      status: 'on_hold',
+      unit: 'types',
+      scoring: {},
+      joinedBy: [],
+    },
+    {
+      ...plain,
+      id: 20,
+      type: 'world_tour',
+      slug: 'desert-trek',
+      title: { en: 'Desert Trek', ar: 'رحلة الصحراء' },
+      summary: { en: 'A first look at next season’s race.', ar: 'نظرة أولى على سباق الموسم القادم.' },
+      start: -2,
+      end: 25,
+      preview: true,
+      unit: 'km',
+      health: ['steps'],
+      scoring: { mode: 'per_unit', unit_size: 1, points_per_unit: 2, period: 'day', min_threshold: 0 },
+      registered: 12,
+      joinedBy: [],
+    },
+  ];
+}
+
+/** What the hub lists: everything (the default), a month that is over, or nothing. */
+export type DemoChallengesScenario = 'month_closed' | 'empty';
+export const DEMO_CHALLENGES_SCENARIOS: readonly DemoChallengesScenario[] = Object.freeze([
+  'month_closed',
+  'empty',
+]);
+const SCENARIO_KEY = 'challenges_scenario';
+
+export function setDemoChallengesScenario(
+  world: DemoWorld,
+  scenario: DemoChallengesScenario | undefined,
+): void {
+  world.state.set(SCENARIO_KEY, scenario);
+}
+
+/** Reads `?demo_challenges=month_closed` or `empty` from a launch address. */
+export function applyDemoChallengesFromPage(
+  world: DemoWorld,
+  search: string,
+): DemoChallengesScenario | undefined {
+  const value = new URLSearchParams(search).get('demo_challenges')?.trim();
+  const scenario = DEMO_CHALLENGES_SCENARIOS.find((s) => s === value);
+  if (scenario) setDemoChallengesScenario(world, scenario);
+  return scenario;
+}
+
+/** The month that just ended: each joined challenge finished yesterday, its late syncs still open. */
+function monthClosed(seed: DemoChallenge, user: DemoUser): DemoChallenge | undefined {
+  if (seed.status === 'on_hold') return seed;
+  if (!joined(seed, user) || CHAMPION_TYPE_NAMES.has(seed.type) || seed.status) return undefined;
+  return {
+    ...seed,
+    start: -30,
+    end: -1,
+    status: seed.type === 'photo_quest' ? 'closed' : 'grace',
+    graceDays: 2,
+    resultsIn: 4,
+  };
+}
+
+const CHAMPION_TYPE_NAMES: ReadonlySet<string> = new Set([
+  'distance_champion',
+  'active_time_champion',
+  'consistency_champion',
+]);
+
+/** The challenges a user's requests see in this world. */
+function seedsOf(world: DemoWorld, user: DemoUser): DemoChallenge[] {
+  const all = [...CHALLENGES, ...(world.apiShape === 'typed' ? hubSeeds(todayOf(world)) : [])];
+  switch (world.state.get(SCENARIO_KEY) as DemoChallengesScenario | undefined) {
+    case 'empty':
+      return [];
+    case 'month_closed':
+      return world.apiShape === 'typed'
+        ? all.map((seed) => monthClosed(seed, user)).filter((seed) => seed !== undefined)
+        : all;
+    default:
+      return all;
+  }
+}
+
 // ---- Dates -------------------------------------------------------------------------------------
 
 function todayOf(world: DemoWorld): CalendarDate {
@@ -347,6 +535,7 @@ function dayOf(world: DemoWorld, offset: number): CalendarDate {
 }
 
 function statusOf(seed: DemoChallenge): string {
+  if (seed.status) return seed.status;
   if (seed.start > 0) return 'upcoming';
   if (seed.end !== null && seed.end < 0) return 'closed';
   return 'active';
@@ -558,7 +747,9 @@ function typedChallenge(world: DemoWorld, seed: DemoChallenge, user: DemoUser): 
     starts_on: starts.toIso(),
     ends_on: ends.toIso(),
     activates_on: starts.toIso(),
-    results_on: ends.addDays(2).toIso(),
+    results_on: (seed.resultsIn === undefined ? ends.addDays(2) : dayOf(world, seed.resultsIn)).toIso(),
+    grace_ends_at:
+      seed.graceDays === undefined ? null : DubaiTime.startOfDay(dayOf(world, seed.graceDays)).toISOString(),
     participants_count: seed.registered,
     unit: seed.unit,
     scoring: seed.scoring,
@@ -568,7 +759,7 @@ function typedChallenge(world: DemoWorld, seed: DemoChallenge, user: DemoUser): 
       camera: seed.type === 'photo_quest',
     },
     me: typedMe(world, seed, user),
-    preview: false,
+    preview: seed.preview === true,
   };
 }
 
@@ -741,9 +932,11 @@ export const challengeRoutes: DemoRoute[] = [
     handle: (req, world) => {
       const user = demoUserOfRequest(world, req.headers);
       if (!user) return UNAUTHENTICATED;
-      const items = CHALLENGES.filter((seed) => visibleTo(world, seed)).map((seed) =>
-        world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
-      );
+      const items = seedsOf(world, user)
+        .filter((seed) => visibleTo(world, seed))
+        .map((seed) =>
+          world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
+        );
       return paged(req, items, 'results', 15);
     },
   },
@@ -753,7 +946,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: (req, world) => {
       const user = demoUserOfRequest(world, req.headers);
       if (!user) return UNAUTHENTICATED;
-      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       return ok({
         data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
@@ -766,7 +959,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: (req, world) => {
       const user = demoUserOfRequest(world, req.headers);
       if (!user) return UNAUTHENTICATED;
-      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
       enrol(user, seed.id, true);
@@ -779,7 +972,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: (req, world) => {
       const user = demoUserOfRequest(world, req.headers);
       if (!user) return UNAUTHENTICATED;
-      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (!joined(seed, user)) return status(422, { message: 'not_enrolled' });
       enrol(user, seed.id, false);
@@ -792,7 +985,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: (req, world) => {
       const user = demoUserOfRequest(world, req.headers);
       if (!user) return UNAUTHENTICATED;
-      const seed = CHALLENGES.find((c) => String(c.id) === req.params['id']);
+      const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       const bossId = Number(req.params['boss']);
       const animation = bodyField(req.body, 'animation');

@@ -162,9 +162,15 @@ describe('ChallengeApi over the demo back end', () => {
       'activeTimeChampion',
       'consistencyChampion',
       'unknown',
+      'stairs',
+      'movement',
     ]);
-    expect(new Set(challenges.map((c) => c.status))).toEqual(new Set(['active', 'closed', 'upcoming']));
-    expect(challenges.filter((c) => c.me !== undefined).map((c) => c.id)).toEqual([1, 2, 4, 6, 8, 9]);
+    expect(new Set(challenges.map((c) => c.status))).toEqual(
+      new Set(['active', 'closed', 'upcoming', 'finalized', 'grace']),
+    );
+    expect(challenges.filter((c) => c.me !== undefined).map((c) => c.id)).toEqual([
+      1, 2, 4, 6, 8, 9, 10, 14, 15,
+    ]);
     for (const challenge of challenges) {
       const reply = await client.get(ChallengeEndpoints.challenge(challenge.id));
       const detail = client.parse(() => ChallengeDetail.fromApi(reply.dataMap));

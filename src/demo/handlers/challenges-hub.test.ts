@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoBackend } from '../backend';
+import { demoBearerOf } from '../world';
+import { applyDemoChallengesFromPage } from './challenges';
+
+type Row = Record<string, unknown>;
+
+/** Every typed row the participant's hub reads, over all pages. */
+async function listOf(search = '', today = '2026-11-10'): Promise<Row[]> {
+  const backend = createDemoBackend({ latencyMs: 0, today });
+  applyDemoChallengesFromPage(backend.world, search);
+  const authorization = `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}`;
+  const rows: Row[] = [];
+  for (let page = 1; page <= 5; page++) {
+    const answer = await backend.handle({
+      method: 'GET',
+      path: '/challenges',
+      query: new URLSearchParams({ page: String(page) }),
+      headers: { authorization },
+      body: undefined,
+    });
+    const body = answer.body as { data: Row[]; links: { next: string | null } };
+    rows.push(...body.data);
+    if (body.links.next === null) break;
+  }
+  return rows;
+}
+
+describe('the demo hub list', () => {
+  it('gives the participant results, launch days, the next month, on hold, a preview and an unknown type', async () => {
+    const rows = await listOf();
+    const statuses = rows.map((r) => r['status']);
+    expect(statuses).toEqual(expect.arrayContaining(['finalized', 'grace', 'on_hold', 'upcoming', 'active']));
+    const launches = new Set(rows.filter((r) => r['status'] === 'upcoming').map((r) => r['activates_on']));
+    expect(launches).toEqual(new Set(['2026-11-12', '2026-11-15', '2026-12-03']));
+    expect(rows.filter((r) => r['preview'] === true)).toHaveLength(1);
+    expect(rows.some((r) => r['type'] === 'relay_race')).toBe(true);
+    const grace = rows.find((r) => r['status'] === 'grace');
+    expect(grace?.['grace_ends_at']).toBe('2026-11-11T20:00:00.000Z');
+    expect(rows.find((r) => r['type'] === 'distance_champion')?.['me']).not.toBeNull();
+  });
+
+  it('after the month lists only the joined challenges, finished, with late syncs open, and the one on hold', async () => {
+    const rows = await listOf('?demo_challenges=month_closed');
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) {
+      expect(['grace', 'closed', 'finalized', 'on_hold']).toContain(row['status']);
+      if (row['status'] !== 'on_hold') expect(row['me']).not.toBeNull();
+    }
+    expect(rows.filter((r) => r['status'] === 'grace').every((r) => r['ends_on'] === '2026-11-09')).toBe(
+      true,
+    );
+  });
+
+  it('lists nothing for "empty", and ignores a scenario it does not know', async () => {
+    expect(await listOf('?demo_challenges=empty')).toEqual([]);
+    expect((await listOf('?demo_challenges=soon')).length).toBeGreaterThan(15);
+  });
+});
