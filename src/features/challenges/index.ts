@@ -175,3 +175,13 @@ export {
   type HealthStatusPanelProps,
 } from './presentation/widgets/health-status-panel/health-status-panel';
 export { LoadErrorCard, type LoadErrorCardProps } from './presentation/widgets/load-error-card';
+export { StaleDataNotice, type StaleDataNoticeProps } from './presentation/widgets/stale-data-notice';
+export { ChipRowBand, type ChipRowBandProps } from './presentation/widgets/chip-row-band';
+export {
+  CompanyLogo,
+  CompanyLogoSizes,
+  CompanyLogoTile,
+  companyLogoMetrics,
+  type CompanyLogoProps,
+  type CompanyLogoSize,
+} from './presentation/widgets/company-logo';

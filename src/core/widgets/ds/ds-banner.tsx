@@ -99,6 +99,8 @@ export interface DsBannerProps {
   icon?: IconGlyph;
   iconColor?: AppColor;
   compact?: boolean;
+  /** Replaces the padding of the regular or compact form. */
+  insets?: { inline: number; block: number };
   centered?: boolean;
   liveRegion?: boolean;
   /** The action of the pending form. */
@@ -161,6 +163,7 @@ function StandardBanner({
   icon,
   iconColor,
   compact = false,
+  insets,
   centered = false,
   liveRegion,
   testId,
@@ -178,8 +181,8 @@ function StandardBanner({
         '--ds-banner-surface': look.surface,
         '--ds-banner-ink': look.ink,
         '--ds-banner-icon': iconColor,
-        '--ds-banner-pad-inline': compact ? 12 : 14,
-        '--ds-banner-pad-block': compact ? 10 : 12,
+        '--ds-banner-pad-inline': insets?.inline ?? (compact ? 12 : 14),
+        '--ds-banner-pad-block': insets?.block ?? (compact ? 10 : 12),
       })}
     >
       <AppIcon className="ds-banner__icon" {...(icon ?? look.icon)} size={15} />

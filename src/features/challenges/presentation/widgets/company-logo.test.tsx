@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MediaImages } from '@/app/media/media-images';
-import { CompanyLogoTile, initialOf } from './company-logo';
+import { CompanyLogo, CompanyLogoTile } from './company-logo';
 
 describe('CompanyLogo.initialOf', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('CompanyLogo.initialOf', () => {
     ['نور', 'ن'],
     ['𝒜lpha Co', '𝒜'],
   ])('%j gives %j', (name, letter) => {
-    expect(initialOf(name)).toBe(letter);
+    expect(CompanyLogo.initialOf(name)).toBe(letter);
   });
 });
 

@@ -36,7 +36,7 @@ const ARTICLE = 'ال';
  * The letter of the fallback tile: the first letter of the first word, or for an Arabic name the
  * first letter of its last word after the article "ال" (when more than the article is left).
  */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const parts = name
     .trim()
     .split(/\s+/)
@@ -107,10 +107,10 @@ export interface CompanyLogoProps {
 }
 
 /** The logo of the signed-in user's company; an empty tile when no company service is registered. */
-export const CompanyLogo = observer(function CompanyLogo({
-  size = 'regular',
-}: CompanyLogoProps): ReactElement {
+const CompanyLogoView = observer(function CompanyLogo({ size = 'regular' }: CompanyLogoProps): ReactElement {
   useAppEpoch();
   const service = useTryFind(CompanyService);
   return <CompanyLogoTile name={service?.displayName ?? ''} url={service?.logoUrl} size={size} />;
 });
+
+export const CompanyLogo = Object.assign(CompanyLogoView, { initialOf });
