@@ -44,8 +44,8 @@ let cache: CacheService;
 let inbox: ScriptedInbox;
 let auth: AuthController;
 
-function signIn(id: string): void {
-  auth.setUser(UserModel.fromJson({ id, email: `${id}@demo.orvel.app`, role: 'participant' }));
+function signIn(id: string): Promise<void> {
+  return auth.applyUser(UserModel.fromJson({ id, email: `${id}@demo.orvel.app`, role: 'participant' }));
 }
 
 beforeEach(() => {
@@ -82,7 +82,7 @@ describe('NotificationBadge', () => {
   });
 
   it('counts the unread rows of a reload, with remembered broadcasts read', async () => {
-    signIn('101');
+    await signIn('101');
     new NotificationReadCache(cache, '101').add('b1');
     const badge = NotificationBadge.ensure(registry);
     const done = badge.reload();
@@ -117,13 +117,13 @@ describe('NotificationBadge', () => {
   });
 
   it("shows none of A's rows after A signs out and B signs in, even when A's slow reply lands late", async () => {
-    signIn('101');
+    await signIn('101');
     const badge = NotificationBadge.ensure(registry);
     badge.report([row('a-1', { user_id: 101 })]);
     const aReload = badge.reload();
-    auth.clearSession();
+    await auth.clearSession();
     expect([badge.rows, badge.unread]).toEqual([undefined, 0]);
-    signIn('202');
+    await signIn('202');
     const bReload = badge.reload();
     expect(inbox.calls).toHaveLength(2);
     await inbox.answer(1, [row('b-1', { user_id: 202, is_read: true })]);
@@ -134,12 +134,12 @@ describe('NotificationBadge', () => {
   });
 
   it("never lets B see or prune A's read marks", async () => {
-    signIn('101');
+    await signIn('101');
     new NotificationReadCache(cache, '101').addAll(['b1', 'gone']);
     const badge = NotificationBadge.ensure(registry);
     const aReload = badge.reload();
-    auth.clearSession();
-    signIn('202');
+    await auth.clearSession();
+    await signIn('202');
     const bReload = badge.reload();
     await inbox.answer(1, [row('b1')]);
     // A's reply lands after the switch: its overlay would prune "gone" from A's marks.
