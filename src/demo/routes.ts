@@ -1,5 +1,6 @@
 import type { DemoRoute } from './frame';
 import { authRoutes } from './handlers/auth';
+import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
@@ -13,6 +14,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...authRoutes,
   ...companyRoutes,
   ...challengeRoutes,
+  ...challengeBossRoutes,
   ...challengeSubmissionRoutes,
   ...leaderboardRoutes,
   ...notificationRoutes,

@@ -20,6 +20,7 @@ const illustrations: Readonly<Record<string, string>> = Object.freeze({
   'photo-rounds': 'assets/images/illus-photo-quest.webp',
   'photo-entries': 'assets/images/illus-photo-quest.webp',
   'session-photos': 'assets/images/illus-explorer.webp',
+  'boss-posters': 'assets/images/illus-boss-poster.webp',
 });
 
 // An authority must follow the scheme: the URL parser would read "http:///x" as host "x".

@@ -185,3 +185,39 @@ export {
   type CompanyLogoProps,
   type CompanyLogoSize,
 } from './presentation/widgets/company-logo';
+export {
+  HubCampaignPhases,
+  HubCatalog,
+  HubLaunchGroup,
+  HubLoadStatuses,
+  HubPlacements,
+  HubSegments,
+  isChampionType,
+  isJoined,
+  type HubCampaignPhase,
+  type HubLoadStatus,
+  type HubPlacement,
+  type HubSegment,
+} from './presentation/hub/hub-catalog';
+export {
+  ChallengesHubController,
+  POSTER_DECODE_WAIT_MS,
+  decodePoster,
+  type ChallengesHubControllerOptions,
+  type HubClock,
+  type HubNavigation,
+  type PosterDecoder,
+} from './presentation/hub/challenges-hub-controller';
+export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
+export { LiveBoss, LiveBossBattle, LiveBossState } from './data/boss/live-boss';
+export { LIVE_BOSS_BATTLE_PATH, LiveBossRepository } from './data/boss/live-boss-repository';
+export {
+  BossHistoryEntry,
+  BossThumbLook,
+  BossThumbPoster,
+  type BossFocus,
+  type BossPhase,
+  type BossPose,
+  type BossPoster,
+  type BossThumbTone,
+} from './data/boss/boss-history-entry';

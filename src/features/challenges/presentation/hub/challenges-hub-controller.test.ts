@@ -1,0 +1,404 @@
+import type { AxiosAdapter } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFlags } from '@/app/config/app-flags';
+import type { MediaImageProvider } from '@/app/media/media-images';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import type { TokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { Registry } from '@/core/di/registry';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend, type DemoFault } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { ChallengeApi } from '../../data/challenge-api';
+import { ChallengesRepository, type StepsRowsService } from '../../data/challenges-repository';
+import { HUB_LIST_KEY } from '../../data/hub-list-memory';
+import type { ChallengeStatus, ChallengeType, ParticipationStatus } from '../../domain/challenge';
+import { aChallenge } from '../../domain/challenge-test-kit';
+import { ChallengesHubBinding } from './challenges-hub-binding';
+import { ChallengesHubController, type PosterDecoder } from './challenges-hub-controller';
+
+const hybridFlags = AppFlags.resolve({
+  apiMode: 'hybrid',
+  mockNow: '',
+  mockLatency: 'none',
+  allowMockRelease: '',
+  apiBaseUrl: 'https://api.test',
+  production: false,
+});
+
+const noSteps: StepsRowsService = {
+  remember: () => undefined,
+  syncIfDue: () => Promise.resolve(),
+  detailOf: () => Promise.reject(new Error('not here')),
+};
+
+interface Setup {
+  backend: DemoBackend;
+  registry: Registry;
+  /** Paths of the requests that reached the back end. */
+  sent: string[];
+  hub: ChallengesHubController;
+  /** Holds requests until the returned function is called. */
+  hold(): () => void;
+}
+
+let cache: CacheService;
+/** The messages logged since the test began. */
+const warnings = () => AppLogger.recent.entries.map((entry) => entry.message);
+
+beforeEach(() => {
+  cache = new CacheService(new MemoryCacheStore());
+  CacheService.setLocator(() => cache);
+  AppLogger.recent.clear();
+});
+afterEach(() => {
+  CacheService.setLocator(() => undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function setup(
+  options: {
+    live?: boolean;
+    email?: string;
+    decoder?: PosterDecoder;
+    secure?: boolean;
+    nav?: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  } = {},
+): Setup {
+  const live = options.live ?? false;
+  const backend = createDemoBackend({ latencyMs: 0, apiShape: live ? 'live' : 'typed' });
+  const bearer = demoBearerOf(backend.world, options.email ?? 'layla@demo.orvel.app');
+  const tokens: TokenStorage = {
+    readToken: () => Promise.resolve(bearer),
+    writeToken: () => Promise.resolve(),
+    deleteToken: () => Promise.resolve(),
+  };
+  const demo = createAxiosDemoAdapter(backend);
+  const sent: string[] = [];
+  let gate: Promise<void> | undefined;
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(new URL(config.url ?? '', 'https://api.test/api/').pathname.replace(/^\/api/, ''));
+    if (gate) await gate;
+    return demo(config);
+  };
+  const client = new ApiClient(tokens, { adapter, flags: live ? liveFlags() : hybridFlags });
+  const registry = new Registry();
+  registry.put(ApiClient, client);
+  registry.put(
+    ChallengesRepository,
+    new ChallengesRepository({
+      api: new ChallengeApi(client),
+      clock: () => ({ now: new Date() }),
+      live,
+      steps: () => noSteps,
+    }),
+  );
+  const hub = new ChallengesHubController({
+    registry,
+    nav: () => options.nav,
+    decoder: options.decoder ?? (() => Promise.resolve(true)),
+    secureOrigin: () => options.secure ?? false,
+  });
+  return {
+    backend,
+    registry,
+    sent,
+    hub,
+    hold: () => {
+      let open!: () => void;
+      gate = new Promise<void>((resolve) => (open = resolve));
+      return () => {
+        gate = undefined;
+        open();
+      };
+    },
+  };
+}
+
+const listRequests = (sent: readonly string[]) => sent.filter((path) => path === '/challenges').length;
+const fault = (status: number, body?: unknown): DemoFault => ({ kind: 'status', status, body });
+
+describe('loading the list', () => {
+  it('makes one request for loads that overlap, and remembers the visible rows', async () => {
+    const { hub, sent, hold } = setup({ live: true });
+    const release = hold();
+    const first = hub.load();
+    const second = hub.reload();
+    expect(second).toBe(first);
+    release();
+    await first;
+    expect(listRequests(sent)).toBe(1);
+    expect(hub.status).toBe('ready');
+    expect(hub.hasData).toBe(true);
+    expect(hub.lastLoadedAt).toBeInstanceOf(Date);
+    expect(hub.challenges.length).toBeGreaterThan(3);
+    const kept = cache.read(HUB_LIST_KEY) as Array<{ id: number }>;
+    expect(kept.map((row) => row.id)).toEqual(hub.catalog.visible.map((c) => c.id));
+    await hub.load();
+    expect(listRequests(sent)).toBe(2);
+  });
+
+  it('keeps the shown list on a failed reload, as stale until a reload succeeds', async () => {
+    const { hub, backend } = setup();
+    await hub.load();
+    const shown = hub.challenges;
+    backend.fail('/challenges', fault(500));
+    const reload = hub.reload();
+    expect(hub.refreshing).toBe(true);
+    await reload;
+    expect([hub.status, hub.challenges, hub.isStale, hub.refreshing]).toEqual(['ready', shown, true, false]);
+    expect(hub.error?.kind).toBe('server');
+    backend.heal();
+    await hub.reload();
+    expect([hub.isStale, hub.error]).toEqual([false, undefined]);
+  });
+
+  it.each<[string, DemoFault]>([
+    ['a time-out', { kind: 'timeout' }],
+    ['offline', { kind: 'offline' }],
+    ['a 500', fault(500)],
+    ['an unreadable reply', fault(200, '<html>oops</html>')],
+  ])(
+    'shows the error after %s on the first load, and the skeleton again on retry',
+    async (_name, failure) => {
+      const { hub, backend } = setup();
+      backend.fail('/challenges', failure);
+      await hub.load();
+      expect(hub.status).toBe('error');
+      expect(hub.error).toBeDefined();
+      expect(hub.hasData).toBe(false);
+      backend.heal();
+      const retry = hub.retry();
+      expect(hub.status).toBe('loading');
+      await retry;
+      expect(hub.status).toBe('ready');
+    },
+  );
+
+  it('lets only ApiException through as a state: another failure reaches the caller', async () => {
+    const { hub, registry } = setup();
+    const repository = registry.find(ChallengesRepository);
+    vi.spyOn(repository, 'fetchChallenges').mockRejectedValue(new RangeError('bug'));
+    await expect(hub.load()).rejects.toThrow('bug');
+    expect(hub.refreshing).toBe(false);
+    expect(hub.status).toBe('loading');
+  });
+
+  it('writes nothing once disposed', async () => {
+    const { hub, hold } = setup();
+    const release = hold();
+    const load = hub.load();
+    hub.isClosed = true;
+    release();
+    await load;
+    expect([hub.status, hub.challenges]).toEqual(['loading', []]);
+  });
+
+  it('builds the catalogue anew on every read', async () => {
+    const { hub } = setup();
+    await hub.load();
+    expect(hub.catalog).not.toBe(hub.catalog);
+    expect(hub.selectSegment('comingSoon')).toBe('comingSoon');
+    expect(hub.segment).toBe('comingSoon');
+  });
+});
+
+describe('the binding', () => {
+  it('registers one lazy controller that comes back after disposal and loads on creation', async () => {
+    const { registry, sent } = setup();
+    ChallengesHubBinding.dependencies(registry);
+    ChallengesHubBinding.dependencies(registry);
+    const hub = registry.find(ChallengesHubController);
+    await vi.waitFor(() => expect(hub.status).toBe('ready'));
+    expect(listRequests(sent)).toBe(1);
+    registry.delete(ChallengesHubController);
+    expect(hub.isClosed).toBe(true);
+    expect(registry.find(ChallengesHubController)).not.toBe(hub);
+  });
+});
+
+describe('opening a challenge', () => {
+  it('opens its page with its id and reloads once when the page closes', async () => {
+    let close!: () => void;
+    const opened: unknown[] = [];
+    const nav = {
+      toNamed: (name: string, args?: unknown) => {
+        opened.push([name, args]);
+        return new Promise<unknown>((resolve) => (close = () => resolve(undefined)));
+      },
+    };
+    const { hub, sent } = setup({ nav });
+    await hub.load();
+    const open = hub.open(aChallenge({ id: 4, type: 'chain' }));
+    await Promise.resolve();
+    expect(opened).toEqual([[AppRoutes.challengeDetail, { challenge_id: 4 }]]);
+    expect(listRequests(sent)).toBe(1);
+    close();
+    await open;
+    expect(listRequests(sent)).toBe(2);
+  });
+
+  it('does not reload when the controller was disposed while the page was open', async () => {
+    let close!: () => void;
+    const nav = { toNamed: () => new Promise<unknown>((resolve) => (close = () => resolve(undefined))) };
+    const { hub, sent } = setup({ nav });
+    await hub.load();
+    const open = hub.open(aChallenge());
+    await Promise.resolve();
+    hub.isClosed = true;
+    close();
+    await open;
+    expect(listRequests(sent)).toBe(1);
+  });
+
+  it.each<[string, ChallengeType, ChallengeStatus, ParticipationStatus | undefined, boolean, string]>([
+    ['a joined champion', 'distanceChampion', 'active', 'active', true, AppRoutes.champion],
+    ['a listed champion', 'consistencyChampion', 'active', undefined, true, AppRoutes.champion],
+    ['a joined steps challenge', 'steps', 'active', 'active', false, AppRoutes.challengeDetail],
+    ['a listed steps challenge', 'steps', 'active', undefined, true, AppRoutes.challengeDetail],
+    [
+      'an unjoined steps challenge of the mock mode',
+      'steps',
+      'active',
+      undefined,
+      false,
+      AppRoutes.challengeAbout,
+    ],
+    ['a steps challenge the user left', 'steps', 'active', 'left', false, AppRoutes.challengeAbout],
+    ['a disqualified participation', 'stairs', 'active', 'disqualified', false, AppRoutes.challengeDetail],
+    ['an on-hold challenge', 'explorer', 'onHold', undefined, false, AppRoutes.challengeDetail],
+    ['an unknown type', 'unknown', 'active', undefined, false, AppRoutes.challengeDetail],
+    ['an unjoined chain', 'chain', 'upcoming', undefined, false, AppRoutes.challengeDetail],
+    ['an unjoined photo quest', 'photoQuest', 'active', undefined, false, AppRoutes.challengeDetail],
+    ['an unjoined world tour', 'worldTour', 'active', undefined, false, AppRoutes.challengeDetail],
+    ['an unjoined boss battle', 'bossBattle', 'active', undefined, false, AppRoutes.challengeAbout],
+  ])('routes %s', (_name, type, status, joined, listed, route) => {
+    expect(ChallengesHubController.routeFor(aChallenge({ type, status, joined, listed }))).toBe(route);
+  });
+});
+
+describe('boss posters', () => {
+  const BOSS_ID = 9;
+
+  /** A decoder whose answers the test gives. */
+  function heldDecoder() {
+    const calls: Array<{ image: MediaImageProvider; answer: (ok: boolean) => void }> = [];
+    const decoder: PosterDecoder = (image) =>
+      new Promise<boolean>((resolve) => calls.push({ image, answer: resolve }));
+    return { decoder, calls };
+  }
+
+  async function until(condition: () => boolean): Promise<void> {
+    for (let i = 0; i < 200 && !condition(); i++) await vi.advanceTimersByTimeAsync(1);
+    expect(condition()).toBe(true);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('shows the live boss poster once decoded, and shimmers until then', async () => {
+    const { decoder, calls } = heldDecoder();
+    const { hub, sent } = setup({ live: true, decoder });
+    void hub.load();
+    await until(() => hub.status === 'ready');
+    expect(hub.awaitsPosterOf(BOSS_ID)).toBe(true);
+    await until(() => calls.length === 1);
+    expect(sent).toContain('/challenge-bosses/current');
+    expect(calls[0].image.key).toBe('assets/images/illus-boss-poster.webp');
+    calls[0].answer(true);
+    await until(() => !hub.awaitsPosterOf(BOSS_ID));
+    expect(hub.posterOf(BOSS_ID)?.image).toBe(calls[0].image);
+  });
+
+  it('stops waiting after 8 s, and a late decode still shows the poster', async () => {
+    const { decoder, calls } = heldDecoder();
+    const { hub } = setup({ live: true, decoder });
+    void hub.load();
+    await until(() => calls.length === 1);
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(hub.awaitsPosterOf(BOSS_ID)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => !hub.awaitsPosterOf(BOSS_ID));
+    expect(hub.posterOf(BOSS_ID)).toBeUndefined();
+    expect(warnings()).toContain('Hub / live boss poster could not be drawn');
+    calls[0].answer(true);
+    await until(() => hub.posterOf(BOSS_ID) !== undefined);
+  });
+
+  it.each<[string, DemoFault, string | undefined]>([
+    ['no battle (404)', fault(404, { message: 'No battle.' }), undefined],
+    ['a boss without an id', fault(200, { data: { boss: { name: 'Nameless' } } }), undefined],
+    ['a reply that is no object', fault(200, 'nothing'), undefined],
+    ['a 500', fault(500), 'Hub / live boss poster failed'],
+    ['a time-out', { kind: 'timeout' }, 'Hub / live boss poster failed'],
+    [
+      'a plain-http poster on an https page',
+      fault(200, { data: { boss: { id: 3, image: 'http://cdn.test/boss.webp' } } }),
+      undefined,
+    ],
+  ])('shows the type tile after %s', async (_name, failure, warning) => {
+    const { decoder, calls } = heldDecoder();
+    const { hub, backend } = setup({ live: true, decoder, secure: true });
+    backend.fail('/challenge-bosses/current', failure);
+    void hub.load();
+    await until(() => hub.status === 'ready' && !hub.awaitsPosterOf(BOSS_ID));
+    expect(calls).toEqual([]);
+    expect(hub.posterOf(BOSS_ID)).toBeUndefined();
+    if (warning) expect(warnings()).toContain(warning);
+  });
+
+  it('loads a plain-http poster when the page itself is plain http', async () => {
+    const { decoder, calls } = heldDecoder();
+    const { hub, backend } = setup({ live: true, decoder, secure: false });
+    backend.fail(
+      '/challenge-bosses/current',
+      fault(200, { data: { boss: { id: 3, image: 'http://cdn.test/boss.webp' } } }),
+    );
+    void hub.load();
+    await until(() => calls.length === 1);
+    expect(calls[0].image.key).toBe('http://cdn.test/boss.webp');
+  });
+
+  it('drops the poster of a card when a reload finds no battle', async () => {
+    const { hub, backend } = setup({ live: true });
+    void hub.load();
+    await until(() => hub.posterOf(BOSS_ID) !== undefined);
+    backend.fail('/challenge-bosses/current', fault(404));
+    void hub.reload();
+    await until(() => hub.posterOf(BOSS_ID) === undefined);
+  });
+
+  it('in the other modes reads each boss detail only when an art source is registered', async () => {
+    const { hub, sent, registry } = setup();
+    void hub.load();
+    await until(() => hub.status === 'ready');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sent).not.toContain(`/challenges/${BOSS_ID}`);
+    registry.put(BossArtSource, new NetworkBossArtSource());
+    void hub.reload();
+    await until(() => sent.includes(`/challenges/${BOSS_ID}`));
+    await vi.advanceTimersByTimeAsync(50);
+    // The boss calendar comes with the boss battles feature: no poster yet, the card keeps its tile.
+    expect(hub.posterOf(BOSS_ID)).toBeUndefined();
+    expect(hub.teaserOf(BOSS_ID)).toBeUndefined();
+  });
+});
+
+describe('the clock', () => {
+  it('builds the catalogue for the clock’s Dubai date', () => {
+    const now = DubaiTime.instantOf(2026, 11, 10, 23, 30);
+    const hub = new ChallengesHubController({
+      registry: new Registry(),
+      clock: () => ({ now, today: DubaiTime.dateOf(now) }),
+    });
+    expect(hub.catalog.today.toIso()).toBe('2026-11-10');
+    expect(hub.now).toBe(now);
+  });
+});

@@ -1,0 +1,387 @@
+/**
+ * `ChallengesHubController`: the user's challenge list for the whole app. It loads the list
+ * (single-flight), shows it as the hub catalogue, remembers the visible rows for the next cold
+ * start, loads the boss posters of boss-battle cards and opens the page of a tapped challenge,
+ * reloading the list when that page closes. Every write after an await checks `isClosed`.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MediaImageProvider } from '@/app/media/media-images';
+import { MediaImages } from '@/app/media/media-images';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { BossBattleState } from '../../data/boss/boss-battle-state';
+import {
+  BossHistoryEntry,
+  BossThumbLook,
+  BossThumbPoster,
+  type BossPose,
+  type BossPoster,
+} from '../../data/boss/boss-history-entry';
+import { LiveBoss, type LiveBossState } from '../../data/boss/live-boss';
+import { LiveBossRepository } from '../../data/boss/live-boss-repository';
+import { ChallengeApi } from '../../data/challenge-api';
+import { ChallengesRepository } from '../../data/challenges-repository';
+import { HubListMemory } from '../../data/hub-list-memory';
+import type { Challenge } from '../../domain/challenge';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { HubCatalog, isChampionType, isJoined, type HubLoadStatus, type HubSegment } from './hub-catalog';
+
+/** How long a poster's decode is waited for; a later decode still shows it. */
+export const POSTER_DECODE_WAIT_MS = 8_000;
+
+/** Decodes an image: true once its first frame is ready, false on an error. */
+export type PosterDecoder = (image: MediaImageProvider) => Promise<boolean>;
+
+/** What the controller needs of the navigator. */
+export interface HubNavigation {
+  toNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+export interface HubClock {
+  readonly now: Date;
+  readonly today: CalendarDate;
+}
+
+export interface ChallengesHubControllerOptions {
+  /** Where the repositories and the boss art source are found. */
+  readonly registry: Registry;
+  readonly clock?: () => HubClock;
+  readonly nav?: () => HubNavigation | undefined;
+  readonly decoder?: PosterDecoder;
+  /** True when the page is served over https, where a plain-http poster would be blocked. */
+  readonly secureOrigin?: () => boolean;
+}
+
+/** The browser's decode of an image's address. */
+export const decodePoster: PosterDecoder = async (image) => {
+  const lease = image.open();
+  if (!lease || typeof Image === 'undefined') {
+    lease?.release();
+    return false;
+  }
+  try {
+    const element = new Image();
+    element.decoding = 'async';
+    element.src = lease.url;
+    await element.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    lease.release();
+  }
+};
+
+function pageIsSecure(): boolean {
+  return typeof location !== 'undefined' && location.protocol === 'https:';
+}
+
+/** The still of a live boss's state. */
+function poseOf(state: LiveBossState | undefined): BossPose {
+  switch (state) {
+    case 'defeat':
+      return 'defeat';
+    case 'lowHp':
+    case 'critical':
+    case 'criticalLow':
+      return 'lowHp';
+    default:
+      return 'idle';
+  }
+}
+
+/** Types whose unjoined challenges still open the detail page. */
+const detailTypes = new Set(['chain', 'photoQuest', 'worldTour']);
+
+export class ChallengesHubController extends Controller {
+  status: HubLoadStatus = 'loading';
+  challenges: readonly Challenge[] = [];
+  error: ApiException | undefined = undefined;
+  refreshing = false;
+  lastLoadedAt: Date | undefined = undefined;
+  segment: HubSegment = 'mine';
+  private readonly posters = observable.map<number, BossPoster>(undefined, { deep: false });
+  private readonly awaitsPoster = observable.set<number>();
+  private readonly teasers = observable.map<number, BossHistoryEntry>(undefined, { deep: false });
+
+  private readonly registry: Registry;
+  private readonly clock: () => HubClock;
+  private readonly nav: () => HubNavigation | undefined;
+  private readonly decoder: PosterDecoder;
+  private readonly secureOrigin: () => boolean;
+  private repositoryHeld: ChallengesRepository | undefined;
+  private liveBossesHeld: LiveBossRepository | undefined;
+  private running: Promise<void> | undefined;
+
+  constructor(options: ChallengesHubControllerOptions) {
+    super();
+    this.registry = options.registry;
+    this.clock = options.clock ?? (() => AppClock.shared);
+    this.nav = options.nav ?? (() => undefined);
+    this.decoder = options.decoder ?? decodePoster;
+    this.secureOrigin = options.secureOrigin ?? pageIsSecure;
+    makeObservable<this, 'setError'>(this, {
+      status: observable,
+      challenges: observableRef,
+      error: observableRef,
+      refreshing: observable,
+      lastLoadedAt: observableRef,
+      segment: observable,
+      selectSegment: action,
+      retry: action,
+      setError: action,
+    });
+  }
+
+  override onInit(): void {
+    this.load().catch((error: unknown) => AppLogger.w('Hub / load failed', error));
+  }
+
+  /** The catalogue of the list for today's Dubai date, built anew on every read. */
+  get catalog(): HubCatalog {
+    return HubCatalog.from(this.challenges, this.clock().today);
+  }
+
+  get now(): Date {
+    return this.clock().now;
+  }
+
+  get hasData(): boolean {
+    return this.status === 'ready';
+  }
+
+  /** A reload of the shown list failed. */
+  get isStale(): boolean {
+    return this.status === 'ready' && this.error !== undefined;
+  }
+
+  /** The poster of a boss-battle card, once drawn. */
+  posterOf(id: number): BossPoster | undefined {
+    return this.posters.get(id);
+  }
+
+  /** True while the card's poster is still being fetched (its art slot shimmers). */
+  awaitsPosterOf(id: number): boolean {
+    return this.awaitsPoster.has(id);
+  }
+
+  /** The focus boss of a boss-battle card, for its note line. */
+  teaserOf(id: number): BossHistoryEntry | undefined {
+    return this.teasers.get(id);
+  }
+
+  /** Single flight: a load while one runs answers that same one. */
+  load(): Promise<void> {
+    this.running ??= this.runLoad().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  /** Back to the skeleton when nothing is shown yet, then a load. */
+  retry(): Promise<void> {
+    if (this.status !== 'ready') this.status = 'loading';
+    return this.load();
+  }
+
+  /** Pull to refresh. */
+  reload(): Promise<void> {
+    return this.load();
+  }
+
+  selectSegment(segment: HubSegment): HubSegment {
+    this.segment = segment;
+    return segment;
+  }
+
+  /** Opens the challenge's page and, once it closes, loads the list again. */
+  async open(challenge: Challenge): Promise<void> {
+    const nav = this.nav();
+    if (!nav) return;
+    await nav.toNamed(ChallengesHubController.routeFor(challenge), { challenge_id: challenge.id });
+    if (this.isClosed) return;
+    await this.load();
+  }
+
+  routeFor(challenge: Challenge): string {
+    return ChallengesHubController.routeFor(challenge);
+  }
+
+  /** The champion page, the detail page or the pre-join page. */
+  static routeFor(challenge: Challenge): string {
+    if (isChampionType(challenge.type)) return AppRoutes.champion;
+    if (
+      isJoined(challenge) ||
+      challenge.listed ||
+      challenge.status === 'onHold' ||
+      challenge.type === 'unknown'
+    ) {
+      return AppRoutes.challengeDetail;
+    }
+    if (detailTypes.has(challenge.type)) return AppRoutes.challengeDetail;
+    return AppRoutes.challengeAbout;
+  }
+
+  /** The focus boss of a boss-battle detail at an instant. */
+  bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
+    const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
+    return focus ? BossHistoryEntry.of(focus) : undefined;
+  }
+
+  /** The focus boss's still in its thumbnail look, when the art source has its art. */
+  bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
+    const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
+    if (!focus || !artSource.hasArt(focus.artKey)) return undefined;
+    const look = BossThumbLook.of(focus.phase);
+    const image = artSource.poster(focus.artKey, look.pose);
+    return image ? BossThumbPoster.of(image, look) : undefined;
+  }
+
+  override onClose(): void {
+    this.running = undefined;
+  }
+
+  private get repository(): ChallengesRepository {
+    this.repositoryHeld ??= this.registry.find(ChallengesRepository);
+    return this.repositoryHeld;
+  }
+
+  private get liveBosses(): LiveBossRepository {
+    this.liveBossesHeld ??= new LiveBossRepository(new ChallengeApi(this.registry.find(ApiClient)));
+    return this.liveBossesHeld;
+  }
+
+  private setError(error: ApiException, first: boolean): void {
+    this.error = error;
+    if (first) this.status = 'error';
+  }
+
+  private async runLoad(): Promise<void> {
+    const first = this.status !== 'ready';
+    runInAction(() => {
+      if (first) this.status = 'loading';
+      else this.refreshing = true;
+    });
+    try {
+      const list = await this.repository.fetchChallenges();
+      if (this.isClosed) return;
+      runInAction(() => {
+        if (first) {
+          this.awaitsPoster.replace(
+            list
+              .filter((c) => c.listed && c.type === 'bossBattle' && !this.posters.has(c.id))
+              .map((c) => c.id),
+          );
+        }
+        this.challenges = Object.freeze([...list]);
+        this.lastLoadedAt = this.clock().now;
+        this.error = undefined;
+        this.status = 'ready';
+      });
+      HubListMemory.keep(this.catalog.visible);
+      this.loadArts(list).catch((error: unknown) => AppLogger.w('Hub / boss art load stopped', error));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.isClosed) this.setError(error, first);
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.refreshing = false));
+    }
+  }
+
+  /** The posters of the boss-battle challenges, one after the other in list order. */
+  private async loadArts(list: readonly Challenge[]): Promise<void> {
+    for (const challenge of list) {
+      if (challenge.type !== 'bossBattle') continue;
+      if (challenge.listed) {
+        await this.loadLiveBossArt(challenge.id);
+        if (this.isClosed) return;
+        continue;
+      }
+      const artSource = this.registry.tryFind(BossArtSource);
+      if (!artSource) return;
+      let detail: ChallengeDetail;
+      try {
+        detail = await this.repository.fetchChallenge(challenge.id);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        AppLogger.w(`Hub / boss poster of ${challenge.id} failed`, error);
+        continue;
+      }
+      if (this.isClosed) return;
+      const now = this.clock().now;
+      const poster = this.bossPosterOf(detail, artSource, now);
+      const teaser = this.bossTileOf(detail, now);
+      runInAction(() => {
+        if (poster) this.posters.set(challenge.id, poster);
+        else this.posters.delete(challenge.id);
+        if (teaser) this.teasers.set(challenge.id, teaser);
+        else this.teasers.delete(challenge.id);
+      });
+    }
+  }
+
+  /** The poster of the one current live boss, for one listed boss-battle card. */
+  private async loadLiveBossArt(id: number): Promise<void> {
+    try {
+      const battle = await this.liveBosses.fetchBattle();
+      if (this.isClosed) return;
+      const boss = battle?.boss;
+      const source = this.registry.tryFind(BossArtSource);
+      if (boss && source instanceof NetworkBossArtSource) source.register(boss);
+      const poster = boss ? this.livePosterOf(boss, battle.status, source) : undefined;
+      if (!poster) {
+        runInAction(() => this.posters.delete(id));
+        return;
+      }
+      if (!(await this.decodeWithin(id, poster))) AppLogger.w('Hub / live boss poster could not be drawn');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      AppLogger.w('Hub / live boss poster failed', error);
+    } finally {
+      if (!this.isClosed) runInAction(() => this.awaitsPoster.delete(id));
+    }
+  }
+
+  private livePosterOf(
+    boss: LiveBoss,
+    state: LiveBossState | undefined,
+    source: BossArtSource | undefined,
+  ): BossPoster | undefined {
+    const artKey = LiveBoss.artKeyOf(boss.id);
+    if (source?.hasArt(artKey)) {
+      const image = source.poster(artKey, poseOf(state));
+      return image ? { image, tone: 'plain' } : undefined;
+    }
+    // A plain-http poster on an https page is mixed content: the card keeps its type tile.
+    if (this.secureOrigin() && /^\s*http:/i.test(boss.image ?? '')) return undefined;
+    const image = MediaImages.resolve(boss.image, 'photo');
+    return image ? { image, tone: 'plain' } : undefined;
+  }
+
+  /** Decodes the poster, waiting at most 8 s; whenever it decodes, the card shows it. */
+  private async decodeWithin(id: number, poster: BossPoster): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const decoded = this.decoder(poster.image).then(
+      (ok) => {
+        if (ok && !this.isClosed) runInAction(() => this.posters.set(id, poster));
+        return ok;
+      },
+      () => false,
+    );
+    const timeout = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), POSTER_DECODE_WAIT_MS);
+    });
+    try {
+      return await Promise.race([decoded, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
