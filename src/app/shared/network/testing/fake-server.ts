@@ -31,10 +31,19 @@ export type FakeHandler = (
 ) => FakeAnswer | Promise<FakeAnswer>;
 
 export function liveFlags(apiBaseUrl = 'https://api.test'): AppFlags {
+  return flagsOf('live', apiBaseUrl);
+}
+
+/** The flags of the hybrid mode: the app's typed endpoints, no simulated latency. */
+export function hybridFlags(apiBaseUrl = 'https://api.test'): AppFlags {
+  return flagsOf('hybrid', apiBaseUrl);
+}
+
+function flagsOf(apiMode: 'live' | 'hybrid', apiBaseUrl: string): AppFlags {
   return AppFlags.resolve({
-    apiMode: 'live',
+    apiMode,
     mockNow: '',
-    mockLatency: '',
+    mockLatency: apiMode === 'live' ? '' : 'none',
     allowMockRelease: '',
     apiBaseUrl,
     production: false,

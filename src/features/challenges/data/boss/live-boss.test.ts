@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
+import { hybridFlags } from '@/app/shared/network/testing/fake-server';
 import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';
 import { LiveBoss, LiveBossBattle, LiveBossState } from './live-boss';
 import { LiveBossRepository } from './live-boss-repository';
-
-const flags = AppFlags.resolve({
-  apiMode: 'hybrid',
-  mockNow: '',
-  mockLatency: 'none',
-  allowMockRelease: '',
-  apiBaseUrl: 'https://api.test',
-  production: false,
-});
 
 function repositoryFor(email: string): LiveBossRepository {
   const backend = createDemoBackend({ latencyMs: 0, apiShape: 'live' });
@@ -25,7 +16,7 @@ function repositoryFor(email: string): LiveBossRepository {
       writeToken: () => Promise.resolve(),
       deleteToken: () => Promise.resolve(),
     },
-    { adapter: createAxiosDemoAdapter(backend), flags },
+    { adapter: createAxiosDemoAdapter(backend), flags: hybridFlags() },
   );
   return new LiveBossRepository(new ChallengeApi(client));
 }

@@ -1,10 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { hybridFlags, liveFlags } from '@/app/shared/network/testing/fake-server';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
@@ -21,15 +20,6 @@ import type { ChallengeStatus, ChallengeType, ParticipationStatus } from '../../
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengesHubBinding } from './challenges-hub-binding';
 import { ChallengesHubController, type PosterDecoder } from './challenges-hub-controller';
-
-const hybridFlags = AppFlags.resolve({
-  apiMode: 'hybrid',
-  mockNow: '',
-  mockLatency: 'none',
-  allowMockRelease: '',
-  apiBaseUrl: 'https://api.test',
-  production: false,
-});
 
 const noSteps: StepsRowsService = {
   remember: () => undefined,
@@ -87,7 +77,7 @@ function setup(
     if (gate) await gate;
     return demo(config);
   };
-  const client = new ApiClient(tokens, { adapter, flags: live ? liveFlags() : hybridFlags });
+  const client = new ApiClient(tokens, { adapter, flags: live ? liveFlags() : hybridFlags() });
   const registry = new Registry();
   registry.put(ApiClient, client);
   registry.put(
