@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
+import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppMotion } from '@/app/theme/app-motion';
 import { AppRootScope } from '@/app/theme/app-theme-scope';
@@ -68,9 +69,11 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
           renderError={() => <AppErrorView />}
           onRouteError={(error) => reportRenderError(error)}
         />
-        {panels.map(({ id, Panel }) => (
-          <Panel key={id} />
-        ))}
+        <NavigatorContext.Provider value={nav}>
+          {panels.map(({ id, Panel }) => (
+            <Panel key={id} />
+          ))}
+        </NavigatorContext.Provider>
         <AppToastLayer />
       </div>
     </AppRootScope>

@@ -12,6 +12,7 @@ import { LoginView, SplashView } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { ShellBinding } from '@/features/shell';
+import { HealthPages } from '@/features/health';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
@@ -92,7 +93,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.privacyBlocked, slide(280)),
   entry(R.privacyReports, slide(280)),
   entry(R.deleteAccount, slide(280)),
-  entry(R.health, slide(280)),
+  ...HealthPages.routes,
   entry(R.profileSettings, slide(280)),
   entry(R.about, slide(280)),
   entry(R.terms, slide(280)),

@@ -4,7 +4,9 @@
  * seeds days, switches the store's state and injects latency or faults per operation. Developer
  * tooling: its labels are English and laid out left to right in either language.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigatorContext } from '@/core/navigation/route-context';
+import { AppRoutes } from '@/app/routes/app-routes';
 import {
   SIMULATED_OPERATIONS,
   SIMULATED_SDK_STATES,
@@ -84,6 +86,7 @@ export function HealthDevPanel({
   now?: () => Date;
 }) {
   const [open, setOpen] = useState(false);
+  const nav = useContext(NavigatorContext);
   const [state, setState] = useState<SimulatedHealthState | undefined>();
   const [operation, setOperation] = useState<SimulatedOperation>('readRecords');
   const [fault, setFault] = useState<SimulatedFault['kind']>('throw');
@@ -137,6 +140,15 @@ export function HealthDevPanel({
             <button type="button" onClick={() => change((s) => (s.records = seedDays(sampleWeek(), now())))}>
               Seed 7 days
             </button>
+            {nav ? (
+              <button
+                type="button"
+                data-testid="health-dev-connections"
+                onClick={() => void nav.toNamed(AppRoutes.health)}
+              >
+                Health connections
+              </button>
+            ) : null}
             <button type="button" onClick={() => change((s) => (s.records = []))}>
               Clear records
             </button>

@@ -66,3 +66,23 @@ export {
   type JoinHealthReport,
   type PackageJoinHealthGateOptions,
 } from './data/join-health-gate';
+export {
+  HealthConnections,
+  HealthDeviceReport,
+  HealthLinkRow,
+  HEALTH_LINK_STATUSES,
+  type HealthDeviceProbe,
+  type HealthLinkStatus,
+} from './domain/health-connections';
+export { PluginHealthDeviceProbe, PROBE_READ_TIMEOUT_MS } from './data/plugin-health-device-probe';
+export {
+  HealthConnectionsController,
+  HealthConnectionsBinding,
+  HealthDeviceProbeToken,
+  HEALTH_CONNECTIONS_PAGE,
+  SYNC_NOTICE_KINDS,
+  type HealthConnectionsStatus,
+  type SyncNotice,
+  type SyncNoticeKind,
+} from './presentation/health-connections-controller';
+export { HealthPages } from './presentation/health-pages';
