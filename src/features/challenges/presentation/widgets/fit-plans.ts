@@ -1,0 +1,74 @@
+/**
+ * Pure plans of the fitting layouts: from measured max-content and min-content widths to a decision
+ * (one line or stacked) and the scale of each child. The components only measure and draw.
+ */
+import { stacksTrailingUnderText } from '@/core/widgets/ds/row-lines';
+
+/** Slack allowed when comparing a line with its room. */
+export const fitSlack = 0.01;
+/** `WordSafe` never shrinks below this scale. */
+export const wordSafeFloor = 0.2;
+
+export interface FitOrStackInput {
+  /** The room: the incoming maximum width (Infinity when unbounded). */
+  readonly maxWidth: number;
+  /** Each child's max-content width, in reading order. */
+  readonly widths: readonly number[];
+  readonly spacing: number;
+}
+
+export interface FitOrStackPlan {
+  readonly stacked: boolean;
+  /** Each child's scale: below 1 only for a stacked child wider than the room. */
+  readonly scales: readonly number[];
+}
+
+/** The width of all children on one line with their gaps. */
+export function lineWidthOf(widths: readonly number[], spacing: number): number {
+  if (widths.length === 0) return 0;
+  return widths.reduce((sum, w) => sum + w, 0) + spacing * (widths.length - 1);
+}
+
+/** Whether the children fit `width` on one line (0.01 of slack). */
+export function fitsOnOneLine(widths: readonly number[], spacing: number, width: number): boolean {
+  return lineWidthOf(widths, spacing) <= width + fitSlack;
+}
+
+export function fitOrStackPlan({ maxWidth, widths, spacing }: FitOrStackInput): FitOrStackPlan {
+  const stacked = !fitsOnOneLine(widths, spacing, maxWidth);
+  const scales = widths.map((w) =>
+    stacked && Number.isFinite(maxWidth) && w > maxWidth && w > 0 ? maxWidth / w : 1,
+  );
+  return { stacked, scales };
+}
+
+/** Quarter turns of a child while stacked, taken modulo 4; upright on one line. */
+export function quarterTurnsOf(
+  turns: Readonly<Record<number, number>> | undefined,
+  index: number,
+  stacked: boolean,
+): number {
+  if (!stacked) return 0;
+  const q = turns?.[index] ?? 0;
+  return ((q % 4) + 4) % 4;
+}
+
+/** `FitWidth`: the uniform scale of a child of natural width `childWidth` in `maxWidth`. */
+export function fitWidthScale(maxWidth: number, childWidth: number): number {
+  return Number.isFinite(maxWidth) && maxWidth < childWidth && childWidth > 0 ? maxWidth / childWidth : 1;
+}
+
+/**
+ * `WordSafe`: 1 when the longest unbreakable word (`minContent`) fits `maxWidth`, else
+ * (maxWidth − 0.5) / minContent clamped to 0.2..1.
+ */
+export function wordSafeScale(maxWidth: number, minContent: number): number {
+  if (!Number.isFinite(maxWidth) || Number.isNaN(maxWidth)) return 1;
+  if (!(minContent > 0) || maxWidth >= minContent) return 1;
+  return Math.min(1, Math.max(wordSafeFloor, (maxWidth - 0.5) / minContent));
+}
+
+/** `StackingTrailingRow`: whether the trailing part drops below the main part. */
+export function trailingRowStacks(textScale: number, width: number): boolean {
+  return stacksTrailingUnderText(textScale, width);
+}

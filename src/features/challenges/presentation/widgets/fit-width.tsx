@@ -1,0 +1,58 @@
+/**
+ * `FitWidth`: one child at its natural width, shrunk uniformly (and centred in its box) when the
+ * room is narrower; the box keeps the child's natural height.
+ */
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { fitWidthScale } from './fit-plans';
+import './fitting.css';
+
+export type FitAlign = 'start' | 'center' | 'end';
+
+export interface FitWidthProps {
+  children?: ReactNode;
+  /** Where the box sits when the room is wider than the child. */
+  align?: FitAlign;
+  testId?: string;
+}
+
+interface FitWidthPlan {
+  readonly scale: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+export function FitWidth({ children, align = 'start', testId }: FitWidthProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const measure = useCallback((host: HTMLElement): FitWidthPlan => {
+    const child = host.querySelector<HTMLElement>(':scope > .fit-width__box > .fit-width__child');
+    if (!child) return { scale: 1, w: 0, h: 0 };
+    const { width, height } = measureClone(child, host, 'max-content');
+    return { scale: fitWidthScale(contentWidthOf(host), width), w: width, h: height };
+  }, []);
+  const plan = useMeasuredPlan(ref, measure);
+  const scale = plan?.scale ?? 1;
+  const scaled = plan !== undefined && scale < 1;
+  return (
+    <div ref={ref} className="fit-width" data-align={align} data-testid={testId} data-scale={scale}>
+      <div
+        className="fit-width__box"
+        data-scaled={scaled || undefined}
+        style={
+          scaled
+            ? dsVars({
+                '--fit-box-w': plan.w * scale,
+                '--fit-box-h': plan.h,
+                '--fit-dx': 0,
+                '--fit-dy': (plan.h - plan.h * scale) / 2,
+                '--fit-scale': String(scale),
+              })
+            : undefined
+        }
+      >
+        <div className="fit-width__child">{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+/**
+ * `WordSafe`: a text wraps as usual, but when its longest word is wider than the room the whole text
+ * is laid out as if the room were wider and shrunk uniformly to fit (never under 0.2).
+ */
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import type { FitAlign } from './fit-width';
+import { wordSafeScale } from './fit-plans';
+import './fitting.css';
+
+export interface WordSafeProps {
+  children?: ReactNode;
+  align?: FitAlign;
+  testId?: string;
+}
+
+interface WordSafePlan {
+  readonly scale: number;
+  /** The room divided by the scale: the width the child is laid out in. */
+  readonly room: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+const childSelector = ':scope > .word-safe__box > .word-safe__child';
+
+export function WordSafe({ children, align = 'start', testId }: WordSafeProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const measure = useCallback((host: HTMLElement): WordSafePlan => {
+    const child = host.querySelector<HTMLElement>(childSelector);
+    const width = contentWidthOf(host);
+    if (!child) return { scale: 1, room: width, w: 0, h: 0 };
+    const scale = wordSafeScale(width, measureClone(child, host, 'min-content').width);
+    if (scale >= 1) return { scale: 1, room: width, w: 0, h: 0 };
+    const room = width / scale;
+    const size = measureClone(child, host, room, (clone) => {
+      clone.style.width = 'max-content';
+      clone.style.maxWidth = `${room}px`;
+    });
+    return { scale, room, w: size.width, h: size.height };
+  }, []);
+  const plan = useMeasuredPlan(ref, measure);
+  const scale = plan?.scale ?? 1;
+  const scaled = plan !== undefined && scale < 1;
+  return (
+    <div ref={ref} className="word-safe" data-align={align} data-testid={testId} data-scale={scale}>
+      <div
+        className="word-safe__box"
+        data-scaled={scaled || undefined}
+        style={
+          scaled
+            ? dsVars({
+                '--fit-box-w': plan.w * scale,
+                '--fit-box-h': plan.h * scale,
+                '--fit-child-max': plan.room,
+                '--fit-scale': String(scale),
+              })
+            : undefined
+        }
+      >
+        <div className="word-safe__child">{children}</div>
+      </div>
+    </div>
+  );
+}
