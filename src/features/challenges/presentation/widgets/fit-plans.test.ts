@@ -9,9 +9,12 @@ describe('fitOrStackPlan', () => {
     { maxWidth: 50, widths: [100, 40], stacked: true, scales: [0.5, 1] },
     { maxWidth: Infinity, widths: [900, 900], stacked: false, scales: [1, 1] },
     { maxWidth: 10, widths: [], stacked: false, scales: [] },
-  ])('in $maxWidth with $widths: stacked $stacked, scales $scales', ({ maxWidth, widths, stacked, scales }) => {
-    expect(fitOrStackPlan({ maxWidth, widths, spacing: 8 })).toEqual({ stacked, scales });
-  });
+  ])(
+    'in $maxWidth with $widths: stacked $stacked, scales $scales',
+    ({ maxWidth, widths, stacked, scales }) => {
+      expect(fitOrStackPlan({ maxWidth, widths, spacing: 8 })).toEqual({ stacked, scales });
+    },
+  );
 
   it('turns a child only while stacked, modulo four', () => {
     expect(quarterTurnsOf({ 1: 1 }, 1, false)).toBe(0);

@@ -22,7 +22,15 @@ afterEach(() => {
   MediaFeatures.reset();
 });
 
-function Frame({ dir = 'ltr', width, children }: { dir?: 'ltr' | 'rtl'; width: number; children: ReactNode }) {
+function Frame({
+  dir = 'ltr',
+  width,
+  children,
+}: {
+  dir?: 'ltr' | 'rtl';
+  width: number;
+  children: ReactNode;
+}) {
   return (
     <TextDirectionScope dir={dir}>
       <TextScaleLimit max={2}>
@@ -39,7 +47,8 @@ function Block({ id, w, h = 20 }: { id: string; w: number; h?: number }) {
 }
 
 const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-const attr = (id: string, name: string) => document.querySelector(`[data-testid="${id}"]`)!.getAttribute(name);
+const attr = (id: string, name: string) =>
+  document.querySelector(`[data-testid="${id}"]`)!.getAttribute(name);
 
 describe('FitOrStack', () => {
   it('stays on one line at the exact line width and stacks one pixel short', () => {
