@@ -3,6 +3,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import ar from '@/app/shared/translations/tables/ar.json';
 import en from '@/app/shared/translations/tables/en.json';
+import { Challenge } from '../../domain/challenge';
 
 /** A non-hook name for installing the table loader. */
 const installLoader = AppTranslations.useLoader.bind(AppTranslations);
@@ -16,4 +17,22 @@ export async function loadRealTables(language: 'en' | 'ar'): Promise<void> {
   await AppTranslations.load('en', ['start']);
   await AppTranslations.load('ar', ['start']);
   AppTranslations.setLocale(AppLocales[language]);
+}
+
+/** A challenge read from a small server body; `listed` marks it as a live listing. */
+export function challengeOf(body: Record<string, unknown> = {}, listed = false): Challenge {
+  const read = Challenge.fromApi({
+    id: 7,
+    type: 'steps',
+    status: 'active',
+    title_en: 'Step it up',
+    title_ar: 'خطوة للأمام',
+    summary_en: 'Walk every day.',
+    summary_ar: 'امشِ كل يوم.',
+    starts_on: '2026-11-01',
+    ends_on: '2026-11-30',
+    unit: 'steps',
+    ...body,
+  });
+  return listed ? new Challenge({ ...read, listed: true }) : read;
 }

@@ -1,0 +1,107 @@
+/**
+ * `MetricTile`: one figure with an icon and a label in a soft tile; `HeroStatTile`: one figure with
+ * a label on a coloured hero. Each is read as one element: the value, a blank and the label.
+ */
+import type { ReactElement } from 'react';
+import { argb, type AppColor } from '@/app/theme/app-color';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import type { IconGlyph } from '@/app/theme/app-icons';
+import { AppType } from '@/app/theme/app-type';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { designFont, tabularFigures, withStyle } from '@/app/theme/text-style';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { WordSafe } from './word-safe';
+import './metric-tiles.css';
+
+export type MetricTileVariant = 'tile';
+
+export interface MetricTileProps {
+  value: string;
+  label: string;
+  variant?: MetricTileVariant;
+  icon: IconGlyph;
+  iconColor?: AppColor;
+  valueColor?: AppColor;
+  /** When set, the value is drawn as a loading bone of this width. */
+  boneWidth?: number;
+  testId?: string;
+}
+
+export function MetricTile({
+  value,
+  label,
+  icon,
+  iconColor,
+  valueColor,
+  boneWidth,
+  testId,
+}: MetricTileProps): ReactElement {
+  useAppColors();
+  const valueStyle = tabularFigures(designFont(20, { weight: 800, height: 1.2 }));
+  return (
+    <div
+      className="metric-tile"
+      data-testid={testId}
+      style={dsVars({
+        '--metric-icon': iconColor ?? AppColors.colorTextSecondary,
+        '--metric-value': valueColor ?? AppColors.colorTextMain,
+      })}
+    >
+      <span className="ds-visually-hidden">{`${value} ${label}`}</span>
+      <div className="metric-tile__body" aria-hidden="true">
+        <span className="metric-tile__icon">
+          <AppIcon {...icon} size={13} />
+        </span>
+        {boneWidth !== undefined ? (
+          <div className="metric-tile__bone">
+            <DsSkeletonText
+              style={valueStyle}
+              width={boneWidth}
+              lines={1}
+              lastLineFactor={0.62}
+              alignment="center"
+            />
+          </div>
+        ) : (
+          <div className="metric-tile__value" dir="ltr" style={dsTextCss(valueStyle)}>
+            <WordSafe align="center">
+              <span className="metric-tile__value-text">{value}</span>
+            </WordSafe>
+          </div>
+        )}
+        <div className="metric-tile__label" style={dsTextCss(designFont(10.5, { weight: 600, height: 1.3 }))}>
+          {label}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** White at 10 % over the hero. */
+const heroStatFill = argb(0x1affffff);
+
+export interface HeroStatTileProps {
+  value: string;
+  label: string;
+  testId?: string;
+}
+
+export function HeroStatTile({ value, label, testId }: HeroStatTileProps): ReactElement {
+  useAppColors();
+  return (
+    <div
+      className="hero-stat-tile"
+      data-testid={testId}
+      style={dsVars({ '--hero-stat-fill': heroStatFill, '--hero-stat-ink': AppFixedColors.white })}
+    >
+      <span className="ds-visually-hidden">{`${value} ${label}`}</span>
+      <div className="hero-stat-tile__body" aria-hidden="true">
+        <div style={dsTextCss(withStyle(AppType.heroStat, { height: 1.25 }))}>{value}</div>
+        <div style={dsTextCss(AppType.heroStatLabel)}>{label}</div>
+      </div>
+    </div>
+  );
+}
