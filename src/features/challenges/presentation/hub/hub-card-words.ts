@@ -1,0 +1,107 @@
+/**
+ * The texts and decisions of the hub cards: the listing form, the period kinds, the rule line under
+ * the title, the counted chip, and the upcoming batch's first day and title.
+ */
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import type { Challenge, ChallengePeriod } from '../../domain/challenge';
+import { ClubWords } from '../club/club-words';
+import { ChallengeCard } from '../widgets/challenge-card';
+
+const tr = AppTranslations.tr.bind(AppTranslations);
+
+/** A listed challenge without participation: the live listing's card. */
+export function isListingForm(challenge: Pick<Challenge, 'listed' | 'me'>): boolean {
+  return challenge.listed && challenge.me === undefined;
+}
+
+function periodOf(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
+  return challenge.me?.period;
+}
+
+export function weeklyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
+  const period = periodOf(challenge);
+  return period?.kind === 'week' && period.target !== undefined ? period : undefined;
+}
+
+export function dailyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
+  const period = periodOf(challenge);
+  return period?.kind === 'day' && period.target !== undefined ? period : undefined;
+}
+
+/** Every run of white space as one space, the ends trimmed. */
+export function listingTextOf(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** "1,200 / 5,000" as one left-to-right unit. */
+function valueOfTarget(period: ChallengePeriod): string {
+  return DsBidi.ltr(`${DisplayFormat.number(period.value)} / ${DisplayFormat.number(period.target ?? 0)}`);
+}
+
+/** The line under the title: the first rule that applies. */
+export function ruleLine(challenge: Challenge, override?: string): string {
+  if (override !== undefined) return override;
+  const unit = challenge.unit;
+  const weekly = weeklyWithTarget(challenge);
+  if (weekly) {
+    const text = tr('ch_card.value_of_target', {
+      value: valueOfTarget(weekly),
+      unit: ChallengeCard.unitWord(unit, { count: weekly.target }),
+    });
+    return weekly.endsOn
+      ? `${text} · ${tr('ch_card.ends_on', { day: DisplayFormat.weekday(weekly.endsOn) })}`
+      : text;
+  }
+  const me = challenge.me;
+  if (me && !dailyWithTarget(challenge)) {
+    const points = DisplayFormat.plural('ch_card.points', me.points);
+    const count = ChallengeCard.countOf(unit, me.value);
+    return count !== undefined
+      ? tr('ch_card.month_total', { value: count, points })
+      : tr('ch_card.month_points', { points });
+  }
+  const scoring = challenge.scoring;
+  if (scoring.mode === 'perUnit' && scoring.pointsPerUnit > 0) {
+    const points = DisplayFormat.plural('ch_card.points', Math.round(scoring.pointsPerUnit));
+    const one = scoring.unitSize === 1 ? ChallengeCard.perOne(unit, points) : undefined;
+    if (one !== undefined) return one;
+    const count =
+      ChallengeCard.countOf(unit, scoring.unitSize) ??
+      `${DsBidi.ltr(DisplayFormat.number(scoring.unitSize))} ${ChallengeCard.unitWord(unit)}`;
+    return tr('ch_card.rule_per_unit', { points, count });
+  }
+  return challenge.summary.current;
+}
+
+/** The neutral chip: "@count counted", with the Arabic key that leads with the count word. */
+export function countedChipText(challenge: Challenge): string {
+  const value = challenge.me?.value ?? 0;
+  const count = ChallengeCard.countedOf(challenge.unit, value);
+  const form = DisplayFormat.arabicForm(Number.isFinite(value) ? Math.round(value) : 0);
+  const lead = DisplayFormat.isArabic() && (form === 'one' || form === 'two');
+  return tr(lead ? 'ch_card.counted_total_lead' : 'ch_card.counted_total', { count });
+}
+
+/** The earliest activation day of a batch. */
+export function batchFirstDay(
+  challenges: readonly Pick<Challenge, 'activatesOn'>[],
+): CalendarDate | undefined {
+  return challenges.reduce<CalendarDate | undefined>(
+    (first, c) => (first === undefined || c.activatesOn.isBefore(first) ? c.activatesOn : first),
+    undefined,
+  );
+}
+
+/** Whole days from now's Dubai date to the first day, never below 0. */
+export function batchDaysUntil(first: CalendarDate, now: Date): number {
+  return Math.max(0, first.daysSince(DubaiTime.dateOf(now)));
+}
+
+/** "3 challenges start Sunday 7 December". */
+export function batchTitleText(count: number, first: CalendarDate): string {
+  return DisplayFormat.plural('ch_card.batch_title', count, { date: ClubWords.weekdayDate(first) });
+}
