@@ -26,6 +26,11 @@ import { rowsSection } from './sections/rows-section';
 import { fieldFrameSection } from './sections/field-frame-section';
 import { chipsSection } from './sections/chips-section';
 import { buttonsSection } from './sections/buttons-section';
+import { challengeFittingSection } from './sections/challenge-fitting-section';
+import { challengeProgressSection } from './sections/challenge-progress-section';
+import { challengeTrackersSection } from './sections/challenge-trackers-section';
+import { challengeHubSection } from './sections/challenge-hub-section';
+import { monthCloseSection } from './sections/month-close-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -51,4 +56,9 @@ export const dsSampleSections: readonly SampleSection[] = [
   barsSection,
   mediaSection,
   overlaysSection,
+  challengeFittingSection,
+  challengeProgressSection,
+  challengeTrackersSection,
+  challengeHubSection,
+  monthCloseSection,
 ];

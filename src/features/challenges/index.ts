@@ -221,3 +221,36 @@ export {
   type BossPoster,
   type BossThumbTone,
 } from './data/boss/boss-history-entry';
+export { FitOrStack } from './presentation/widgets/fit-or-stack';
+export { FitWidth, type FitAlign } from './presentation/widgets/fit-width';
+export { WordSafe } from './presentation/widgets/word-safe';
+export { StackingTrailingRow } from './presentation/widgets/stacking-trailing-row';
+export { StatusChip, StatusTone, type StatusSpec } from './presentation/widgets/status-chip';
+export { ViewerName } from './presentation/widgets/viewer-name';
+export { PageStepper } from './presentation/widgets/page-stepper';
+export { RingFractions, RingFractionsTween } from './presentation/widgets/ring-geometry';
+export { ProgressRing, ProgressRingPainter } from './presentation/widgets/progress-ring';
+export { RingCenterFit } from './presentation/widgets/ring-center-fit';
+export { DashedCirclePainter } from './presentation/widgets/dashed-circle';
+export { ProgressBar, ProgressBarSize } from './presentation/widgets/progress-bar';
+export { MetricTile, HeroStatTile, type MetricTileVariant } from './presentation/widgets/metric-tiles';
+export { ChallengeCard } from './presentation/widgets/challenge-card';
+export { ArtStrip } from './presentation/widgets/art-strip';
+export { StepTracker } from './presentation/widgets/step-tracker';
+export {
+  StepTrackerVariant,
+  TrackerStepState,
+  type TrackerStep,
+} from './presentation/widgets/step-tracker-looks';
+export { ClubWords } from './presentation/club/club-words';
+export {
+  ChallengeHubCard,
+  CountdownTile,
+  PreviewChip,
+  UpcomingBatchCard,
+} from './presentation/hub/challenge-hub-card';
+export {
+  ChallengeHubCardSkeleton,
+  HubCardSkeletonKind,
+} from './presentation/hub/challenge-hub-card-skeleton';
+export { CountdownText, MonthCloseCard, MonthClosePhase } from './presentation/hub/month-close-card';

@@ -11,7 +11,7 @@ import { AppType } from '@/app/theme/app-type';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { designFont, tabularFigures, withStyle } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
-import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { WordSafe } from './word-safe';
 import './metric-tiles.css';
@@ -57,13 +57,15 @@ export function MetricTile({
         </span>
         {boneWidth !== undefined ? (
           <div className="metric-tile__bone">
-            <DsSkeletonText
-              style={valueStyle}
-              width={boneWidth}
-              lines={1}
-              lastLineFactor={0.62}
-              alignment="center"
-            />
+            <DsSkeletonTone ink={AppColors.colorTextMain}>
+              <DsSkeletonText
+                style={valueStyle}
+                width={boneWidth}
+                lines={1}
+                lastLineFactor={0.62}
+                alignment="center"
+              />
+            </DsSkeletonTone>
           </div>
         ) : (
           <div className="metric-tile__value" dir="ltr" style={dsTextCss(valueStyle)}>

@@ -1,0 +1,95 @@
+/** Sample section: hub challenge cards, their skeletons and the upcoming batch card. */
+import type { SampleSection } from '../sample-frame';
+import type { ReactElement } from 'react';
+import {
+  BilingualText,
+  ChallengeHubCard,
+  ChallengeHubCardSkeleton,
+  HubCardSkeletonKind,
+  HubListRow,
+  UpcomingBatchCard,
+} from '@/features/challenges';
+import { AtScales, SampleBlock } from '../family-kit';
+import { sampleChallenges } from './challenge-sample-data';
+import './challenge-sections.css';
+
+const noop = () => undefined;
+const now = new Date('2026-12-29T08:00:00Z');
+
+const rememberedSteps = new HubListRow(
+  1,
+  'active',
+  'steps',
+  new BilingualText('Step into December', 'خطوات ديسمبر'),
+  new BilingualText('Walk every day towards the company goal.', 'امشِ كل يوم نحو هدف الشركة.'),
+);
+const rememberedBoss = new HubListRow(
+  2,
+  'active',
+  'boss_battle',
+  new BilingualText('The Desert Dragon', 'تنين الصحراء'),
+  new BilingualText('Your department’s activity takes its hit points down.', 'نشاط قسمك يُنقص نقاط حياته.'),
+);
+
+function SampleHubCards(): ReactElement {
+  const c = sampleChallenges;
+  return (
+    <>
+      <AtScales title="Listing and joined cards">
+        {() => (
+          <div className="challenge-sample-cards">
+            <ChallengeHubCard challenge={c.listing} onTap={noop} />
+            <ChallengeHubCard challenge={c.weekly} department="Finance" onTap={noop} />
+            <ChallengeHubCard challenge={c.daily} onTap={noop} note="Reach 8,000 steps to count the day." />
+          </div>
+        )}
+      </AtScales>
+      <SampleBlock title="Boss cards, preview and the upcoming batch">
+        <div className="challenge-sample-cards">
+          <ChallengeHubCard challenge={c.boss} awaitsPoster onTap={noop} />
+          <ChallengeHubCard challenge={c.boss} onTap={noop} note="The dragon is at 40 % of its hit points." />
+          <ChallengeHubCard challenge={c.monthly} onTap={noop} />
+          <UpcomingBatchCard
+            challenges={c.upcoming}
+            arts={new Map()}
+            now={now}
+            note="Join on the first day to count every step."
+            onTap={noop}
+          />
+        </div>
+      </SampleBlock>
+      <SampleBlock title="Card skeletons">
+        <div className="challenge-sample-cards">
+          {HubCardSkeletonKind.values.map((kind) => (
+            <ChallengeHubCardSkeleton
+              key={kind}
+              kind={kind}
+              titleWidthFactor={0.62}
+              lineWidthFactor={0.8}
+              rank={kind !== 'plain'}
+              footer
+            />
+          ))}
+          <ChallengeHubCardSkeleton
+            row={rememberedSteps}
+            kind="listing"
+            titleWidthFactor={0.6}
+            lineWidthFactor={1}
+          />
+          <ChallengeHubCardSkeleton
+            row={rememberedBoss}
+            kind="listing"
+            titleWidthFactor={0.6}
+            lineWidthFactor={1}
+          />
+        </div>
+      </SampleBlock>
+    </>
+  );
+}
+
+export const challengeHubSection: SampleSection = {
+  id: 'challenge-hub',
+  title: 'Hub challenge cards',
+  Section: SampleHubCards,
+};
