@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TextDirectionScope } from '@/app/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { MonthCloseCard } from './month-close-card';
@@ -42,7 +43,7 @@ describe('MonthCloseCard', () => {
     );
     expect(countdown()).toBe('1d 9h');
     const [closed, grace, results] = stepLabels();
-    expect(closed).toBe('Step 1 of 3, Month closed, \u206630 November 23:59\u2069, done');
+    expect(closed).toBe('Step 1 of 3, Month closed, \u206630 November \u206623:59\u2069\u2069, done');
     expect(grace).toBe('Step 2 of 3, Sync window, until 3 December, in progress');
     expect(results).toBe('Step 3 of 3, Results, not started');
     expect(screen.getAllByText('Provisional results').length).toBeGreaterThan(0);
@@ -140,6 +141,36 @@ describe('MonthCloseCard', () => {
     expect(countdown()).toBe('1h 59m');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('MonthCloseCard in Arabic', () => {
+  it('keeps the day, the month and then 23:59 from left to right in the first caption', async () => {
+    await loadRealTables('ar');
+    vi.setSystemTime(new Date('2026-12-02T10:00:30Z'));
+    render(
+      <TextDirectionScope dir="rtl">
+        <MonthCloseCard
+          campaignEnd={campaignEnd}
+          graceEndsAt={new Date('2026-12-03T20:00:00Z')}
+          resultsFinal={false}
+          now={now}
+        />
+      </TextDirectionScope>,
+    );
+    const caption = document.querySelector('.step-tracker__caption')!;
+    const walker = document.createTreeWalker(caption, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node && !node.textContent!.includes('23:59')) node = walker.nextNode();
+    const text = node!.textContent!;
+    const left = (piece: string) => {
+      const range = document.createRange();
+      range.setStart(node!, text.indexOf(piece));
+      range.setEnd(node!, text.indexOf(piece) + piece.length);
+      return range.getBoundingClientRect().left;
+    };
+    expect(left('30')).toBeLessThan(left('نوفمبر'));
+    expect(left('نوفمبر')).toBeLessThan(left('23:59'));
   });
 });
 

@@ -121,7 +121,10 @@ function stepsOf(phase: MonthClosePhase, props: MonthCloseCardProps): TrackerSte
   return [
     {
       title: tr('month_close.step_closed'),
-      caption: DsBidi.ltr(`${DisplayFormat.dayMonth(props.campaignEnd)} ${DisplayFormat.clock24(monthEnd)}`),
+      // The clock has its own isolate: after an Arabic month name its digits would join the month's run.
+      caption: DsBidi.ltr(
+        `${DisplayFormat.dayMonth(props.campaignEnd)} ${DsBidi.ltr(DisplayFormat.clock24(monthEnd))}`,
+      ),
       tabularCaption: true,
       state: closed,
     },
