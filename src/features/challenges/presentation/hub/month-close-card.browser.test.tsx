@@ -26,17 +26,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const graceEnd = new Date('2026-12-03T20:00:00Z');
+
+/** The card at `at`, with the sync window ending at 20:00Z on 3 December unless told otherwise. */
+function card(at: string, props: Partial<Parameters<typeof MonthCloseCard>[0]> = {}) {
+  vi.setSystemTime(new Date(at));
+  return (
+    <MonthCloseCard
+      campaignEnd={campaignEnd}
+      graceEndsAt={graceEnd}
+      resultsFinal={false}
+      now={now}
+      {...props}
+    />
+  );
+}
+
 describe('MonthCloseCard', () => {
   it('asks for a sync before the last minute of the window, in Dubai time', () => {
-    vi.setSystemTime(new Date('2026-12-02T10:00:30Z'));
-    render(
-      <MonthCloseCard
-        campaignEnd={campaignEnd}
-        graceEndsAt={new Date('2026-12-03T20:00:00Z')}
-        resultsFinal={false}
-        now={now}
-      />,
-    );
+    render(card('2026-12-02T10:00:30Z'));
     expect(phase()).toBe('grace');
     expect(bodyText()).toBe(
       'Sync your device before Thursday 3 December \u206623:59\u2069 so all of November counts.',
@@ -50,15 +58,7 @@ describe('MonthCloseCard', () => {
   });
 
   it('after the window without a results day: closed, results soon, no countdown and no timer', () => {
-    vi.setSystemTime(new Date('2026-12-05T10:00:00Z'));
-    render(
-      <MonthCloseCard
-        campaignEnd={campaignEnd}
-        graceEndsAt={new Date('2026-12-03T20:00:00Z')}
-        resultsFinal={false}
-        now={now}
-      />,
-    );
+    render(card('2026-12-05T10:00:00Z'));
     expect(phase()).toBe('closed');
     expect(bodyText()).toBe('Results are announced soon.');
     expect(countdown()).toBeUndefined();
@@ -87,16 +87,8 @@ describe('MonthCloseCard', () => {
   });
 
   it('ticks at whole minutes and turns to closed at the first whole minute on or after the end', () => {
-    // 59 s before the end, 20 s into a minute.
-    vi.setSystemTime(new Date('2026-12-03T19:59:01Z'));
-    render(
-      <MonthCloseCard
-        campaignEnd={campaignEnd}
-        graceEndsAt={new Date('2026-12-03T20:00:00Z')}
-        resultsFinal={false}
-        now={now}
-      />,
-    );
+    // 59 s before the end, 1 s into its minute.
+    render(card('2026-12-03T19:59:01Z'));
     expect(countdown()).toBe('0m');
     expect(vi.getTimerCount()).toBe(1);
     act(() => {

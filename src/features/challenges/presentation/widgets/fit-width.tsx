@@ -6,6 +6,7 @@ import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { fitWidthScale } from './fit-plans';
+import { ShrinkFrame } from './shrink-frame';
 import './fitting.css';
 
 export type FitAlign = 'start' | 'center' | 'end';
@@ -35,24 +36,25 @@ export function FitWidth({ children, align = 'start', testId }: FitWidthProps): 
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
   return (
-    <div ref={ref} className="fit-width" data-align={align} data-testid={testId} data-scale={scale}>
-      <div
-        className="fit-width__box"
-        data-scaled={scaled || undefined}
-        style={
-          scaled
-            ? dsVars({
-                '--fit-box-w': plan.w * scale,
-                '--fit-box-h': plan.h,
-                '--fit-dx': 0,
-                '--fit-dy': (plan.h - plan.h * scale) / 2,
-                '--fit-scale': String(scale),
-              })
-            : undefined
-        }
-      >
-        <div className="fit-width__child">{children}</div>
-      </div>
-    </div>
+    <ShrinkFrame
+      kind="fit-width"
+      hostRef={ref}
+      align={align}
+      scale={scale}
+      testId={testId}
+      boxVars={
+        scaled
+          ? dsVars({
+              '--fit-box-w': plan.w * scale,
+              '--fit-box-h': plan.h,
+              '--fit-dx': 0,
+              '--fit-dy': (plan.h - plan.h * scale) / 2,
+              '--fit-scale': String(scale),
+            })
+          : undefined
+      }
+    >
+      {children}
+    </ShrinkFrame>
   );
 }

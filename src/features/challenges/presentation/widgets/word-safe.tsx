@@ -7,6 +7,7 @@ import { dsVars } from '@/core/widgets/ds/ds-style';
 import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import type { FitAlign } from './fit-width';
 import { wordSafeScale } from './fit-plans';
+import { ShrinkFrame } from './shrink-frame';
 import './fitting.css';
 
 export interface WordSafeProps {
@@ -44,23 +45,24 @@ export function WordSafe({ children, align = 'start', testId }: WordSafeProps): 
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
   return (
-    <div ref={ref} className="word-safe" data-align={align} data-testid={testId} data-scale={scale}>
-      <div
-        className="word-safe__box"
-        data-scaled={scaled || undefined}
-        style={
-          scaled
-            ? dsVars({
-                '--fit-box-w': plan.w * scale,
-                '--fit-box-h': plan.h * scale,
-                '--fit-child-max': plan.room,
-                '--fit-scale': String(scale),
-              })
-            : undefined
-        }
-      >
-        <div className="word-safe__child">{children}</div>
-      </div>
-    </div>
+    <ShrinkFrame
+      kind="word-safe"
+      hostRef={ref}
+      align={align}
+      scale={scale}
+      testId={testId}
+      boxVars={
+        scaled
+          ? dsVars({
+              '--fit-box-w': plan.w * scale,
+              '--fit-box-h': plan.h * scale,
+              '--fit-child-max': plan.room,
+              '--fit-scale': String(scale),
+            })
+          : undefined
+      }
+    >
+      {children}
+    </ShrinkFrame>
   );
 }
