@@ -47,34 +47,30 @@ function SampleFitting(): ReactElement {
           </div>
         )}
       </AtScales>
-      <AtScales title="Fit to width and word-safe headings">
-        {() => (
-          <div className="challenge-sample-row">
-            <div className="challenge-sample-frame" style={{ width: 110 }}>
-              <FitWidth>
-                <StatusChip status="pendingReview" />
-              </FitWidth>
-            </div>
-            <div className="challenge-sample-frame challenge-sample-heading" style={{ width: 130 }}>
-              <WordSafe>Extraordinarily long heading</WordSafe>
-            </div>
+      <SampleBlock title="Fit to width and word-safe headings">
+        <div className="challenge-sample-row">
+          <div className="challenge-sample-frame" style={{ width: 110 }}>
+            <FitWidth>
+              <StatusChip status="pendingReview" />
+            </FitWidth>
           </div>
-        )}
-      </AtScales>
-      <AtScales title="Stacking trailing row">
-        {() => (
-          <DsCard variant="flat">
-            <StackingTrailingRow
-              trailingShare={0.4}
-              leading={<AppIcon {...AppIcons.trophy} size={16} />}
-              main={(stacked) => (
-                <span className="challenge-sample-main">{stacked ? 'Noura K. (stacked)' : 'Noura K.'}</span>
-              )}
-              trailing={<StatusChip tone="gold" label="12,400 steps" size="small" />}
-            />
-          </DsCard>
-        )}
-      </AtScales>
+          <div className="challenge-sample-frame challenge-sample-heading" style={{ width: 130 }}>
+            <WordSafe>Extraordinarily long heading</WordSafe>
+          </div>
+        </div>
+      </SampleBlock>
+      <SampleBlock title="Stacking trailing row">
+        <DsCard variant="flat">
+          <StackingTrailingRow
+            trailingShare={0.4}
+            leading={<AppIcon {...AppIcons.trophy} size={16} />}
+            main={(stacked) => (
+              <span className="challenge-sample-main">{stacked ? 'Noura K. (stacked)' : 'Noura K.'}</span>
+            )}
+            trailing={<StatusChip tone="gold" label="12,400 steps" size="small" />}
+          />
+        </DsCard>
+      </SampleBlock>
       <SampleBlock title="Status chips">
         <DsChipWrap semanticLabel="Statuses">
           {statuses.map((status) => (

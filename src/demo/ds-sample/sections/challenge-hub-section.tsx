@@ -9,7 +9,7 @@ import {
   HubListRow,
   UpcomingBatchCard,
 } from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
+import { SampleBlock } from '../family-kit';
 import { sampleChallenges } from './challenge-sample-data';
 import './challenge-sections.css';
 
@@ -35,15 +35,13 @@ function SampleHubCards(): ReactElement {
   const c = sampleChallenges;
   return (
     <>
-      <AtScales title="Listing and joined cards">
-        {() => (
-          <div className="challenge-sample-cards">
-            <ChallengeHubCard challenge={c.listing} onTap={noop} />
-            <ChallengeHubCard challenge={c.weekly} department="Finance" onTap={noop} />
-            <ChallengeHubCard challenge={c.daily} onTap={noop} note="Reach 8,000 steps to count the day." />
-          </div>
-        )}
-      </AtScales>
+      <SampleBlock title="Listing and joined cards">
+        <div className="challenge-sample-cards">
+          <ChallengeHubCard challenge={c.listing} onTap={noop} />
+          <ChallengeHubCard challenge={c.weekly} department="Finance" onTap={noop} />
+          <ChallengeHubCard challenge={c.daily} onTap={noop} note="Reach 8,000 steps to count the day." />
+        </div>
+      </SampleBlock>
       <SampleBlock title="Boss cards, preview and the upcoming batch">
         <div className="challenge-sample-cards">
           <ChallengeHubCard challenge={c.boss} awaitsPoster onTap={noop} />

@@ -17,7 +17,7 @@ import {
   ProgressRing,
   RingCenterFit,
 } from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
+import { SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 
 const ringTypes = ['steps', 'minutes_club', 'chain', 'boss_battle'] as const;
@@ -89,20 +89,18 @@ function SampleProgress(): ReactElement {
           </div>
         </div>
       </SampleBlock>
-      <AtScales title="Metric tiles">
-        {() => (
-          <div className="challenge-sample-tiles">
-            <MetricTile value="8.4 km" label="Distance" icon={AppIcons.earthAfrica} />
-            <MetricTile
-              value="1,234,567"
-              label="Steps"
-              icon={AppIcons.shoePrints}
-              valueColor={AppColors.colorPrimary}
-            />
-            <MetricTile value="" label="Points" icon={AppIcons.star} boneWidth={40} />
-          </div>
-        )}
-      </AtScales>
+      <SampleBlock title="Metric tiles">
+        <div className="challenge-sample-tiles">
+          <MetricTile value="8.4 km" label="Distance" icon={AppIcons.earthAfrica} />
+          <MetricTile
+            value="1,234,567"
+            label="Steps"
+            icon={AppIcons.shoePrints}
+            valueColor={AppColors.colorPrimary}
+          />
+          <MetricTile value="" label="Points" icon={AppIcons.star} boneWidth={40} />
+        </div>
+      </SampleBlock>
     </>
   );
 }

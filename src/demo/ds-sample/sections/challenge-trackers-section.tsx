@@ -9,7 +9,7 @@ import {
   StepTracker,
   type TrackerStep,
 } from '@/features/challenges';
-import { AtScales, SampleBlock } from '../family-kit';
+import { SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 
 const threeSteps: TrackerStep[] = [
@@ -34,13 +34,11 @@ const loading: TrackerStep[] = [
 function SampleTrackers(): ReactElement {
   return (
     <>
-      <AtScales title="Timeline (on a dark card)">
-        {() => (
-          <DsCard variant="dark">
-            <StepTracker variant="timeline" steps={threeSteps} />
-          </DsCard>
-        )}
-      </AtScales>
+      <SampleBlock title="Timeline (on a dark card)">
+        <DsCard variant="dark">
+          <StepTracker variant="timeline" steps={threeSteps} />
+        </DsCard>
+      </SampleBlock>
       <SampleBlock title="Sync and small sync">
         <StepTracker variant="sync" steps={fourSteps} />
         <StepTracker variant="syncSmall" steps={fourSteps} />

@@ -5,8 +5,8 @@
  */
 import { Children, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
-import { fitOrStackPlan, quarterTurnsOf, type FitOrStackPlan } from './fit-plans';
+import { contentWidthOf, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { fitOrStackPlan, quarterTurnsOf, usedSizeOf, type FitOrStackPlan } from './fit-plans';
 import './fitting.css';
 
 export interface FitOrStackProps {
@@ -38,12 +38,12 @@ export function FitOrStack({
   const items = Children.toArray(children);
   const measure = useCallback(
     (host: HTMLElement): MeasuredPlan => {
-      const elements = [...host.querySelectorAll<HTMLElement>(childSelector)];
-      const widths = elements.map((el) => measureClone(el, host, 'max-content').width);
+      // Each child is laid out at its max-content width, so its used size is its natural size
+      // (transforms aside); reading it writes nothing, so many of these share one layout pass.
+      const sizes = [...host.querySelectorAll<HTMLElement>(childSelector)].map(usedSizeOf);
+      const widths = sizes.map((size) => size.w);
       const plan = fitOrStackPlan({ maxWidth: contentWidthOf(host), widths, spacing });
-      const boxes = plan.scales.map((s, i) =>
-        s < 1 ? { w: widths[i], h: measureClone(elements[i], host, widths[i]).height } : undefined,
-      );
+      const boxes = plan.scales.map((s, i) => (s < 1 ? sizes[i] : undefined));
       return { ...plan, boxes };
     },
     [spacing],
@@ -73,7 +73,6 @@ export function FitOrStack({
             style={dsVars({
               '--fit-box-w': scaled ? box.w * scale : undefined,
               '--fit-box-h': scaled ? box.h * scale : undefined,
-              '--fit-child-w': scaled ? box.w : undefined,
               '--fit-scale': scaled ? String(scale) : undefined,
               '--fit-turn': turns ? `${turns * 90}deg` : undefined,
             })}

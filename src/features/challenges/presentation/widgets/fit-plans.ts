@@ -4,6 +4,12 @@
  */
 import { stacksTrailingUnderText } from '@/core/widgets/ds/row-lines';
 
+/** An element's used width and height, unaffected by transforms, to the fraction of a pixel. */
+export function usedSizeOf(element: Element): { w: number; h: number } {
+  const style = getComputedStyle(element);
+  return { w: parseFloat(style.width) || 0, h: parseFloat(style.height) || 0 };
+}
+
 /** Slack allowed when comparing a line with its room. */
 export const fitSlack = 0.01;
 /** `WordSafe` never shrinks below this scale. */

@@ -4,8 +4,8 @@
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
-import { fitWidthScale } from './fit-plans';
+import { contentWidthOf, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { fitWidthScale, usedSizeOf } from './fit-plans';
 import { ShrinkFrame } from './shrink-frame';
 import './fitting.css';
 
@@ -29,8 +29,9 @@ export function FitWidth({ children, align = 'start', testId }: FitWidthProps): 
   const measure = useCallback((host: HTMLElement): FitWidthPlan => {
     const child = host.querySelector<HTMLElement>(':scope > .fit-width__box > .fit-width__child');
     if (!child) return { scale: 1, w: 0, h: 0 };
-    const { width, height } = measureClone(child, host, 'max-content');
-    return { scale: fitWidthScale(contentWidthOf(host), width), w: width, h: height };
+    // The child is laid out at its max-content width: its used size is its natural size.
+    const { w, h } = usedSizeOf(child);
+    return { scale: fitWidthScale(contentWidthOf(host), w), w, h };
   }, []);
   const plan = useMeasuredPlan(ref, measure);
   const scale = plan?.scale ?? 1;

@@ -232,6 +232,37 @@ describe('WordSafe', () => {
   });
 });
 
+describe('WordSafe around a plain text', () => {
+  it('measures the longest word by its hidden twin, shrinks it into the room and adds no overflow', () => {
+    render(
+      <Frame width={80}>
+        <div data-testid="clip" style={{ overflow: 'auto', font: '800 24px sans-serif' }}>
+          <WordSafe testId="ws">Extraordinarily long</WordSafe>
+        </div>
+      </Frame>,
+    );
+    const scale = Number(attr('ws', 'data-scale'));
+    expect(scale).toBeLessThan(1);
+    expect(scale).toBeGreaterThan(0.2);
+    const text = document.querySelector('.word-safe__text')!.getBoundingClientRect();
+    expect(text.width).toBeLessThanOrEqual(80.5);
+    const clip = document.querySelector<HTMLElement>('[data-testid="clip"]')!;
+    expect(clip.scrollWidth).toBeLessThanOrEqual(clip.clientWidth);
+  });
+
+  it('keeps a one-line text whole with noWrap, so the whole text is shrunk', () => {
+    render(
+      <Frame width={60}>
+        <WordSafe testId="ws" noWrap>
+          1,234,567
+        </WordSafe>
+      </Frame>,
+    );
+    expect(Number(attr('ws', 'data-scale'))).toBeLessThan(1);
+    expect(document.querySelector('.word-safe__text')!.getBoundingClientRect().height).toBeLessThan(20);
+  });
+});
+
 describe('StackingTrailingRow', () => {
   it.each([
     [1.0, 299, false],

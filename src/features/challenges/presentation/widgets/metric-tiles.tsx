@@ -69,8 +69,8 @@ export function MetricTile({
           </div>
         ) : (
           <div className="metric-tile__value" dir="ltr" style={dsTextCss(valueStyle)}>
-            <WordSafe align="center">
-              <span className="metric-tile__value-text">{value}</span>
+            <WordSafe align="center" noWrap>
+              {value}
             </WordSafe>
           </div>
         )}

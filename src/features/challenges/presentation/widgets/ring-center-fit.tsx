@@ -4,7 +4,8 @@
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { usedSizeOf } from './fit-plans';
 import { ringCenterScale } from './ring-geometry';
 import './progress.css';
 
@@ -26,10 +27,8 @@ export function RingCenterFit({ maxDiameter, children, testId }: RingCenterFitPr
     (host: HTMLElement): CenterPlan => {
       const child = host.querySelector<HTMLElement>(':scope > .ring-center-fit__child');
       if (!child) return { scale: 1, w: 0, h: 0 };
-      // The natural size: the copy is measured without the current scale.
-      const { width, height } = measureClone(child, host, 'max-content', (clone) => {
-        clone.style.transform = 'none';
-      });
+      // The child is laid out at its max-content size; the scale is only a transform.
+      const { w: width, h: height } = usedSizeOf(child);
       return { scale: ringCenterScale(maxDiameter, width, height), w: width, h: height };
     },
     [maxDiameter],

@@ -14,6 +14,9 @@ export interface ShrinkFrameProps {
   /** The box's custom properties while the child is shrunk; none at full size. */
   boxVars: CSSProperties | undefined;
   testId?: string;
+  /** A text measured by a hidden twin. */
+  ghost?: string;
+  noWrap?: boolean;
   children?: ReactNode;
 }
 

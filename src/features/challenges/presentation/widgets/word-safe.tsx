@@ -6,13 +6,15 @@ import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { contentWidthOf, measureClone, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import type { FitAlign } from './fit-width';
-import { wordSafeScale } from './fit-plans';
+import { usedSizeOf, wordSafeScale } from './fit-plans';
 import { ShrinkFrame } from './shrink-frame';
 import './fitting.css';
 
 export interface WordSafeProps {
   children?: ReactNode;
   align?: FitAlign;
+  /** Keep a text on one line: the whole text is then its longest word. */
+  noWrap?: boolean;
   testId?: string;
 }
 
@@ -26,13 +28,16 @@ interface WordSafePlan {
 
 const childSelector = ':scope > .word-safe__box > .word-safe__child';
 
-export function WordSafe({ children, align = 'start', testId }: WordSafeProps): ReactElement {
+export function WordSafe({ children, align = 'start', noWrap = false, testId }: WordSafeProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((host: HTMLElement): WordSafePlan => {
     const child = host.querySelector<HTMLElement>(childSelector);
     const width = contentWidthOf(host);
     if (!child) return { scale: 1, room: width, w: 0, h: 0 };
-    const scale = wordSafeScale(width, measureClone(child, host, 'min-content').width);
+    // A text has a hidden twin at min-content width, read without writing; other content is copied.
+    const ghost = host.querySelector<HTMLElement>(':scope > .word-safe__ghost');
+    const longest = ghost ? usedSizeOf(ghost).w : measureClone(child, host, 'min-content').width;
+    const scale = wordSafeScale(width, longest);
     if (scale >= 1) return { scale: 1, room: width, w: 0, h: 0 };
     const room = width / scale;
     const size = measureClone(child, host, room, (clone) => {
@@ -47,6 +52,8 @@ export function WordSafe({ children, align = 'start', testId }: WordSafeProps): 
   return (
     <ShrinkFrame
       kind="word-safe"
+      ghost={typeof children === 'string' ? children : undefined}
+      noWrap={noWrap}
       hostRef={ref}
       align={align}
       scale={scale}
@@ -62,7 +69,7 @@ export function WordSafe({ children, align = 'start', testId }: WordSafeProps): 
           : undefined
       }
     >
-      {children}
+      {typeof children === 'string' ? <span className="word-safe__text">{children}</span> : children}
     </ShrinkFrame>
   );
 }
