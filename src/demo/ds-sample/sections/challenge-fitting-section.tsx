@@ -3,6 +3,7 @@ import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppIcon } from '@/app/theme/app-icon';
+import { useTextDirection } from '@/app/theme/text-direction';
 import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
@@ -22,8 +23,10 @@ import './challenge-sections.css';
 const statuses = EntryStatus.values;
 
 function VersionLine(): ReactElement {
+  // The arrow is mirrored in right-to-left text: three quarter turns bring it down there.
+  const turns = useTextDirection() === 'rtl' ? 3 : 1;
   return (
-    <FitOrStack spacing={8} stackGap={4} stackedTurns={{ 1: 1 }}>
+    <FitOrStack spacing={8} stackGap={4} stackedTurns={{ 1: turns }}>
       <DsChip label="Installed 1.0.1" variant="neutral" />
       <AppIcon {...AppIcons.arrowLongRight} size={14} directional />
       <DsChip label="Required 1.2.0" variant="warn" />
