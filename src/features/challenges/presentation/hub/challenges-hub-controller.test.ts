@@ -200,8 +200,9 @@ describe('loading the list', () => {
 });
 
 describe('the binding', () => {
+  // The live list: in the typed shape the champion cards read the list once more.
   it('registers one lazy controller that comes back after disposal and loads on creation', async () => {
-    const { registry, sent } = setup();
+    const { registry, sent } = setup({ live: true });
     ChallengesHubBinding.dependencies(registry);
     ChallengesHubBinding.dependencies(registry);
     const hub = registry.find(ChallengesHubController);
@@ -223,7 +224,7 @@ describe('opening a challenge', () => {
         return new Promise<unknown>((resolve) => (close = () => resolve(undefined)));
       },
     };
-    const { hub, sent } = setup({ nav });
+    const { hub, sent } = setup({ nav, live: true });
     await hub.load();
     const open = hub.open(aChallenge({ id: 4, type: 'chain' }));
     await Promise.resolve();
@@ -237,7 +238,7 @@ describe('opening a challenge', () => {
   it('does not reload when the controller was disposed while the page was open', async () => {
     let close!: () => void;
     const nav = { toNamed: () => new Promise<unknown>((resolve) => (close = () => resolve(undefined))) };
-    const { hub, sent } = setup({ nav });
+    const { hub, sent } = setup({ nav, live: true });
     await hub.load();
     const open = hub.open(aChallenge());
     await Promise.resolve();
