@@ -11,6 +11,7 @@ import { RouteTransitions } from '@/core/navigation/route';
 import { LoginView, SplashView } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
+import { ChallengesHubPage } from '@/features/challenges';
 import { ShellBinding } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { AppRouteGuards } from './app-route-guards';
@@ -52,7 +53,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.verifyCode, fade(300)),
   entry(R.register, fade(300)),
   entry(R.selectDepartment, fade(300)),
-  entry(R.shell, fade(350), PendingPage, ShellBinding),
+  entry(R.shell, fade(350), ChallengesHubPage.page, ShellBinding, ChallengesHubPage.translations),
   entry(R.notifications, slide(280)),
   entry(R.editProfile, slide(280)),
   entry(R.rankings, slide(280)),

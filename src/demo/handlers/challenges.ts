@@ -489,13 +489,17 @@ export function applyDemoChallengesFromPage(
   return scenario;
 }
 
-/** The month that just ended: each joined challenge finished yesterday, its late syncs still open. */
-function monthClosed(seed: DemoChallenge, user: DemoUser): DemoChallenge | undefined {
+/**
+ * The month that just ended: each joined challenge ran from the first of yesterday's month and
+ * finished yesterday, its late syncs still open.
+ */
+function monthClosed(seed: DemoChallenge, user: DemoUser, today: CalendarDate): DemoChallenge | undefined {
   if (seed.status === 'on_hold') return seed;
   if (!joined(seed, user) || CHAMPION_TYPE_NAMES.has(seed.type) || seed.status) return undefined;
+  const yesterday = today.addDays(-1);
   return {
     ...seed,
-    start: -30,
+    start: new CalendarDate(yesterday.year, yesterday.month, 1).daysSince(today),
     end: -1,
     status: seed.type === 'photo_quest' ? 'closed' : 'grace',
     graceDays: 2,
@@ -517,7 +521,7 @@ function seedsOf(world: DemoWorld, user: DemoUser): DemoChallenge[] {
       return [];
     case 'month_closed':
       return world.apiShape === 'typed'
-        ? all.map((seed) => monthClosed(seed, user)).filter((seed) => seed !== undefined)
+        ? all.map((seed) => monthClosed(seed, user, todayOf(world))).filter((seed) => seed !== undefined)
         : all;
     default:
       return all;

@@ -254,3 +254,18 @@ export {
   HubCardSkeletonKind,
 } from './presentation/hub/challenge-hub-card-skeleton';
 export { CountdownText, MonthCloseCard, MonthClosePhase } from './presentation/hub/month-close-card';
+export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
+export {
+  ChallengesHubView,
+  HubListSkeleton,
+  RecentChallengesSection,
+  type HubListSkeletonProps,
+} from './presentation/hub/challenges-hub-view';
+export { HubTemplate, hubTemplateBlocks, type HubTemplateProps } from './presentation/hub/hub-template';
+export {
+  ChallengeOnHoldCard,
+  ChallengeUpdateCard,
+  HubEmptyAll,
+  HubResultRow,
+  resultLineOf,
+} from './presentation/hub/hub-cards';

@@ -1,0 +1,365 @@
+/**
+ * `ChallengesHubView`: the challenges tab. It draws the hub controller's list as cards (or, once
+ * the month is over, the month close card), the results of finished challenges, and the campaign
+ * line under the title, in the load states of `HubTemplate`. It decides nothing itself: every tap
+ * goes through the controller, which reloads when the opened page closes.
+ */
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppFlags } from '@/app/config/app-flags';
+import { CompanyService } from '@/app/company/company-service';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import type { UserModel } from '@/app/shared/auth/user-model';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { localized } from '@/app/shared/translations/localized';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import type { Registry } from '@/core/di/registry';
+import { useFind, useNavigator, useRegistry, useTryFind } from '@/core/navigation/route-context';
+import { LocaleController } from '@/core/services/locale-controller';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { NotificationBell } from '@/features/notifications';
+import { ChampionWords } from '@/features/champions';
+import { HubListMemory } from '../../data/hub-list-memory';
+import type { Challenge } from '../../domain/challenge';
+import { ChallengeCard } from '../widgets/challenge-card';
+import { CompanyLogo } from '../widgets/company-logo';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
+import { ChallengeHubCard } from './challenge-hub-card';
+import { ChallengeHubCardSkeleton, type HubCardSkeletonKind } from './challenge-hub-card-skeleton';
+import { ChallengesHubController } from './challenges-hub-controller';
+import { HubCatalog, isChampionType } from './hub-catalog';
+import { ChallengeOnHoldCard, ChallengeUpdateCard, HubEmptyAll, HubResultRow, openStore } from './hub-cards';
+import { HubTemplate } from './hub-template';
+import { MonthCloseCard } from './month-close-card';
+
+const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
+
+/** The campaign's words for the subtitle; "" when there is nothing to say. */
+function campaignTextOf(catalog: HubCatalog): string {
+  const start = catalog.campaignStart;
+  switch (catalog.phase) {
+    case 'before':
+      return start ? tr('ch_hub.campaign_starts', { date: DisplayFormat.dayMonth(start) }) : '';
+    case 'running': {
+      const week = catalog.campaignWeek;
+      const count = catalog.campaignWeekCount;
+      if (week === undefined || count === undefined) return '';
+      if (week > count) return tr('ch_hub.campaign_final_days');
+      return tr('ch_hub.campaign_week', { week: String(week), count: String(count) });
+    }
+    case 'ended':
+      return start
+        ? tr('ch_hub.campaign_ended', { month: tr(`display.month_${String(start.month)}` as TranslationKey) })
+        : '';
+  }
+}
+
+/** The signed-in user's department in the UI language, else the other one; undefined when none. */
+function departmentOf(user: UserModel | undefined): string | undefined {
+  if (!user) return undefined;
+  const name = localized(user.departmentAr, user.department);
+  return name === '' ? undefined : name;
+}
+
+/**
+ * "Points: 0 until you reach …": only for points per unit over a weekly period whose threshold,
+ * points per unit and unit size are all above 0.
+ */
+function thresholdNoteOf(challenge: Challenge): string | undefined {
+  const { scoring } = challenge;
+  const threshold = scoring.minThreshold;
+  const per = scoring.pointsPerUnit;
+  const size = scoring.unitSize;
+  if (scoring.mode !== 'perUnit' || scoring.period !== 'week') return undefined;
+  if (!(threshold > 0 && per > 0 && size > 0)) return undefined;
+  const number = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
+  return tr('ch_hub.threshold_note', {
+    threshold: number(threshold),
+    unit: ChallengeCard.unitWord(challenge.unit),
+    per: number(per),
+    total: number(Math.floor(threshold / size) * per),
+  });
+}
+
+/** The subtitle: the company's name and the campaign's words, the empty ones left out. */
+function subtitleOf(catalog: HubCatalog, registry?: Registry): string {
+  const company = registry?.tryFind(CompanyService)?.displayName.trim() ?? '';
+  return [company, campaignTextOf(catalog)].filter((part) => part !== '').join(' · ');
+}
+
+interface HubCardOfProps {
+  controller: ChallengesHubController;
+  challenge: Challenge;
+}
+
+const HubCardOf = observer(function HubCardOf({ controller, challenge }: HubCardOfProps): ReactElement {
+  const registry = useRegistry();
+  const auth = useTryFind(AuthController);
+  const open = () => void controller.open(challenge);
+  if (challenge.type === 'unknown') {
+    return (
+      <ChallengeUpdateCard challenge={challenge} onTap={open} onUpdate={() => void openStore(registry)} />
+    );
+  }
+  const id = challenge.id;
+  return (
+    <ChallengeHubCard
+      challenge={challenge}
+      art={controller.posterOf(id)?.image}
+      awaitsPoster={controller.awaitsPosterOf(id)}
+      ruleLineOverride={
+        isChampionType(challenge.type)
+          ? ChampionWords.hubLine(challenge.type, challenge.me?.value ?? 0)
+          : undefined
+      }
+      department={departmentOf(auth?.user)}
+      note={thresholdNoteOf(challenge) ?? controller.teaserOf(id)?.teaser}
+      onTap={open}
+      testId={`hub-card-${String(id)}`}
+    />
+  );
+});
+
+/** The card of one challenge; the home tab and the recent challenges section use it too. */
+function cardOf(controller: ChallengesHubController, challenge: Challenge): ReactElement {
+  return <HubCardOf key={`card-${String(challenge.id)}`} controller={controller} challenge={challenge} />;
+}
+
+const ResultsSection = observer(function ResultsSection({
+  controller,
+}: {
+  controller: ChallengesHubController;
+}): ReactElement | null {
+  const t = useT();
+  const results = controller.catalog.results;
+  if (results.length === 0) return null;
+  return (
+    <section className="hub-results" data-testid="hub-results">
+      <DsSectionHeader
+        title={t('ch_hub.results_title')}
+        meta={t('ch_hub.read_only')}
+        metaIcon={AppIcons.lock}
+      />
+      <DsListGroup variant="elevated">
+        {results.map((challenge) => (
+          <HubResultRow
+            key={challenge.id}
+            challenge={challenge}
+            poster={controller.posterOf(challenge.id)?.image}
+            onTap={() => void controller.open(challenge)}
+          />
+        ))}
+      </DsListGroup>
+    </section>
+  );
+});
+
+interface FixedSkeleton {
+  kind: HubCardSkeletonKind;
+  title: number;
+  line: number;
+  rank: boolean;
+  lines: number;
+  footer: boolean;
+}
+
+/** The nine cards drawn while the list of the demo modes loads. */
+const FIXED_SKELETONS: readonly FixedSkeleton[] = [
+  { kind: 'daily', title: 0.42, line: 0.68, rank: true, lines: 1, footer: false },
+  { kind: 'plain', title: 0.34, line: 0.62, rank: true, lines: 1, footer: false },
+  { kind: 'plain', title: 0.3, line: 0.56, rank: true, lines: 1, footer: false },
+  { kind: 'weekly', title: 0.46, line: 0.58, rank: true, lines: 1, footer: false },
+  { kind: 'plain', title: 0.44, line: 0.52, rank: true, lines: 1, footer: false },
+  { kind: 'plain', title: 0.4, line: 0.6, rank: true, lines: 1, footer: false },
+  { kind: 'plain', title: 0.36, line: 0.54, rank: false, lines: 1, footer: false },
+  { kind: 'plain', title: 0.32, line: 0.94, rank: false, lines: 2, footer: false },
+  { kind: 'plain', title: 0.38, line: 0.6, rank: true, lines: 1, footer: true },
+];
+
+export interface HubListSkeletonProps {
+  gap: number;
+  emptyState: ReactNode;
+  /** The live API's form (remembered rows); the fixed cards otherwise. */
+  live?: boolean;
+}
+
+/**
+ * The hub's loading list. Live: a list remembered empty shows the empty state at once, else one
+ * listing card per remembered row (or the five first-launch rows). Other modes: nine fixed cards.
+ */
+export function HubListSkeleton({
+  gap,
+  emptyState,
+  live = AppFlags.liveApi,
+}: HubListSkeletonProps): ReactElement {
+  if (live && HubListMemory.readEmpty) return <>{emptyState}</>;
+  return (
+    <DsSkeletonGroup gap={gap}>
+      {live
+        ? HubListMemory.shape().map((row, i) => (
+            <ChallengeHubCardSkeleton
+              key={`row-${String(i)}`}
+              row={row}
+              kind="listing"
+              titleWidthFactor={0.42}
+              lineWidthFactor={0.68}
+              rank={false}
+              lineCount={1}
+              footer={false}
+              testId="hub-skeleton-card"
+            />
+          ))
+        : FIXED_SKELETONS.map((s, i) => (
+            <ChallengeHubCardSkeleton
+              key={`fixed-${String(i)}`}
+              kind={s.kind}
+              titleWidthFactor={s.title}
+              lineWidthFactor={s.line}
+              rank={s.rank}
+              lineCount={s.lines}
+              footer={s.footer}
+              testId="hub-skeleton-card"
+            />
+          ))}
+    </DsSkeletonGroup>
+  );
+}
+
+const HubView = observer(function ChallengesHubView(): ReactElement {
+  useAppEpoch();
+  const t = useT();
+  const nav = useNavigator();
+  const registry = useRegistry();
+  const controller = useFind(ChallengesHubController);
+  // A language switch rebuilds the page.
+  void useTryFind(LocaleController)?.languageCode;
+  const [live] = useState(() => AppFlags.liveApi);
+  const catalog = controller.catalog;
+  const closed = catalog.monthClosed;
+
+  const appBar = closed ? (
+    <DsAppBar
+      title={t('ch_hub.title')}
+      subtitle={subtitleOf(catalog, registry) || undefined}
+      style="regular"
+      leading="logo"
+      logo={<CompanyLogo size="regular" />}
+      actions={[<NotificationBell key="bell" />]}
+    />
+  ) : (
+    <DsAppBar
+      title={t('ch_hub.title')}
+      subtitle={subtitleOf(catalog, registry) || undefined}
+      style="large"
+      leading="none"
+      actions={[
+        <DsIconButton
+          key="help"
+          icon={AppIcons.circleQuestionOutline}
+          semanticLabel={t('ch_hub.help')}
+          variant="surface"
+          size="regular"
+          onPressed={() => void nav.toNamed(AppRoutes.faq)}
+          testId="hub-help"
+        />,
+      ]}
+    />
+  );
+
+  const blocks: ReactNode[] = [];
+  if (closed) {
+    const end = catalog.campaignEnd;
+    if (end) {
+      blocks.push(
+        <MonthCloseCard
+          key="month-close"
+          campaignEnd={end}
+          graceEndsAt={catalog.graceEndsAt}
+          resultsOn={catalog.resultsOn}
+          resultsFinal={catalog.resultsFinal}
+          now={() => controller.now}
+        />,
+      );
+    }
+  } else {
+    for (const challenge of catalog.visible) {
+      blocks.push(
+        challenge.status === 'onHold' ? (
+          <ChallengeOnHoldCard
+            key={`hold-${String(challenge.id)}`}
+            challenge={challenge}
+            poster={controller.posterOf(challenge.id)?.image}
+          />
+        ) : (
+          cardOf(controller, challenge)
+        ),
+      );
+    }
+  }
+  if (catalog.results.length > 0) blocks.push(<ResultsSection key="results" controller={controller} />);
+  const empty = <HubEmptyAll key="empty" />;
+
+  return (
+    <DsSkeletonSweep>
+      <HubTemplate
+        appBar={appBar}
+        status={controller.status}
+        errorTitle={t('ch_hub.error_title')}
+        staleNotice={
+          controller.isStale ? (
+            <StaleDataNotice key="stale" error={controller.error} lastLoadedAt={controller.lastLoadedAt} />
+          ) : undefined
+        }
+        blocks={blocks}
+        emptyState={empty}
+        error={controller.error}
+        onRetry={() => void controller.retry()}
+        retryBusy={false}
+        onRefresh={() => controller.reload()}
+        gap={10}
+        skeleton={<HubListSkeleton key="skeleton" gap={10} emptyState={empty} live={live} />}
+        testId="challenges-hub"
+      />
+    </DsSkeletonSweep>
+  );
+});
+
+export const ChallengesHubView = Object.assign(HubView, { cardOf, thresholdNoteOf, subtitleOf });
+
+/** The recent challenges of the home and profile tabs. */
+export const RecentChallengesSection = Object.freeze({
+  /** The challenges of the controller's list with those ids, in the order of the ids. */
+  of(controller: ChallengesHubController, ids: readonly number[]): Challenge[] {
+    const byId = new Map(controller.challenges.map((challenge) => [challenge.id, challenge]));
+    return ids.flatMap((id) => {
+      const challenge = byId.get(id);
+      return challenge ? [challenge] : [];
+    });
+  },
+
+  /** Nothing when none of them is listed; else the header with "See all" and their cards. */
+  widgets(controller: ChallengesHubController, ids: readonly number[], onSeeAll: () => void): ReactElement[] {
+    const list = RecentChallengesSection.of(controller, ids);
+    if (list.length === 0) return [];
+    return [
+      <RecentHeader key="recent-header" onSeeAll={onSeeAll} />,
+      ...list.map((challenge) => cardOf(controller, challenge)),
+    ];
+  },
+});
+
+function RecentHeader({ onSeeAll }: { onSeeAll: () => void }): ReactElement {
+  const t = useT();
+  return <DsSectionHeader title={t('recent.title')} actionLabel={t('home.see_all')} onAction={onSeeAll} />;
+}

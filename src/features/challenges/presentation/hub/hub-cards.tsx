@@ -1,0 +1,190 @@
+/**
+ * The hub's own cards and rows: the card of a challenge on hold (not tappable), the card of a
+ * challenge of a type this app does not know (its button opens the store), a result row, and the
+ * empty state when there is nothing at all.
+ */
+import type { ReactElement } from 'react';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import type { Registry } from '@/core/di/registry';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsChip } from '@/core/widgets/ds/ds-chip';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsListItem } from '@/core/widgets/ds/ds-list-item';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import type { MediaImageProvider } from '@/app/media/media-images';
+import type { Challenge } from '../../domain/challenge';
+import { ChallengeCard } from '../widgets/challenge-card';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { StatusChip } from '../widgets/status-chip';
+import './hub-cards.css';
+
+/** Opens the store for an update; when it cannot, an error toast says where to look. */
+export async function openStore(registry: Registry): Promise<void> {
+  const settings = registry.tryFind(AppSettingsService);
+  if (settings && (await settings.launchUpdateUrl())) return;
+  AppToast.error('ch_detail.store_unavailable_title', 'ch_detail.store_unavailable_message');
+}
+
+export interface ChallengeOnHoldCardProps {
+  challenge: Challenge;
+  poster: MediaImageProvider | undefined;
+}
+
+/** A challenge on hold: shown, muted, and not tappable. */
+export function ChallengeOnHoldCard({ challenge, poster }: ChallengeOnHoldCardProps): ReactElement {
+  useAppEpoch();
+  const t = useT();
+  const summary = challenge.summary.current;
+  return (
+    <DsCard variant="flat" insets="8px 12px" testId={`hub-on-hold-${String(challenge.id)}`}>
+      <div className="hub-on-hold">
+        {ChallengeCard.tileOf(challenge, poster, 'sm', { muted: true })}
+        <div className="hub-on-hold__text">
+          <p className="hub-on-hold__title">{challenge.title.current}</p>
+          {summary.trim() === '' ? null : <p className="hub-on-hold__summary">{summary}</p>}
+        </div>
+        <DsChip label={t('ch_card.on_hold')} icon={AppIcons.flask} variant="neutral" size="small" />
+      </div>
+    </DsCard>
+  );
+}
+
+export interface ChallengeUpdateCardProps {
+  challenge: Challenge;
+  onTap: () => void;
+  onUpdate: () => void;
+}
+
+/**
+ * A challenge of a type this app cannot show: a tap opens it, the button opens the store. The
+ * card's tap area lies under its content and the button above it, so the two are never nested.
+ */
+export function ChallengeUpdateCard({ challenge, onTap, onUpdate }: ChallengeUpdateCardProps): ReactElement {
+  useAppEpoch();
+  const t = useT();
+  const identity = ChallengeUiRegistry.genericIdentity;
+  const title = challenge.title.current;
+  return (
+    <div className="hub-update" data-testid={`hub-update-${String(challenge.id)}`}>
+      <DsPressable
+        className="hub-update__tap"
+        onTap={onTap}
+        semanticLabel={`${title}. ${t('ch_card.update_to_join')}`}
+        feedback="highlight"
+        borderRadius={18}
+        testId="hub-update-open"
+      />
+      <DsCard>
+        <div className="hub-update__row">
+          <span
+            className="hub-update__art"
+            aria-hidden="true"
+            style={dsVars({
+              '--hub-update-tint': identity.tint,
+              '--hub-update-ink': identity.ink,
+              '--hub-update-deep': identity.deep,
+              '--hub-update-ring': AppColors.colorSurface,
+              '--hub-update-arrow': AppFixedColors.white,
+            })}
+          >
+            <AppIcon {...AppIcons.mobileScreen} size={24} />
+            <span className="hub-update__badge">
+              <AppIcon {...AppIcons.arrowUp} size={11} />
+            </span>
+          </span>
+          <span className="hub-update__text">
+            <span className="hub-update__title" aria-hidden="true">
+              {title}
+            </span>
+            <span className="hub-update__hint" aria-hidden="true">
+              {t('ch_card.update_to_join')}
+            </span>
+            <span className="hub-update__action">
+              <DsButton
+                label={t('ch_card.update')}
+                icon={AppIcons.arrowUp}
+                variant="tonal"
+                size="small"
+                onPressed={onUpdate}
+                testId="hub-update-button"
+              />
+            </span>
+          </span>
+        </div>
+      </DsCard>
+    </div>
+  );
+}
+
+/** The result line of a finished challenge: points, and the rank when there is one. */
+export function resultLineOf(challenge: Challenge): string {
+  const me = challenge.me;
+  if (!me) return '';
+  const points = DisplayFormat.plural('ch_card.points', me.points);
+  if (me.rank === undefined) return points;
+  const rank = AppTranslations.tr('ch_hub.result_rank', {
+    rank: DsBidi.ltr(DisplayFormat.number(me.rank)),
+    of: DsBidi.ltr(DisplayFormat.number(me.rankedOf)),
+  });
+  return `${points} · ${rank}`;
+}
+
+export interface HubResultRowProps {
+  challenge: Challenge;
+  poster: MediaImageProvider | undefined;
+  onTap: () => void;
+}
+
+export function HubResultRow({ challenge, poster, onTap }: HubResultRowProps): ReactElement {
+  useAppEpoch();
+  const t = useT();
+  const line = resultLineOf(challenge);
+  const final = challenge.status === 'finalized';
+  return (
+    <DsListItem
+      leading={ChallengeCard.tileOf(challenge, poster, 'sm')}
+      title={challenge.title.current}
+      subtitle={line === '' ? undefined : <span className="hub-result__line">{line}</span>}
+      trailing={
+        <StatusChip
+          tone={final ? 'ok' : 'warn'}
+          label={t(final ? 'ch_hub.result_final' : 'ch_hub.result_provisional')}
+          icon={final ? AppIcons.check : AppIcons.hourglass}
+          size="status"
+        />
+      }
+      density="regular"
+      insets={{ start: 14, end: 14, top: 10, bottom: 10 }}
+      onTap={onTap}
+      testId={`hub-result-${String(challenge.id)}`}
+    />
+  );
+}
+
+/** Nothing at all to show: no challenge has been published. */
+export function HubEmptyAll({ bones = false }: { bones?: boolean }): ReactElement {
+  const t = useT();
+  return (
+    <DsEmptyState
+      bones={bones}
+      title={t('ch_hub.empty_all_title')}
+      message={t('ch_hub.empty_all_message')}
+      icon={AppIcons.trophy}
+      tone="primary"
+      artSize="regular"
+      card
+    />
+  );
+}
