@@ -64,7 +64,13 @@ export default defineConfig({
       grepInvert: mockOnly,
       use: { ...tabletLandscape, locale: 'ar-AE', baseURL: mockURL },
     },
-    { name: 'live-phone-en', grep: /@live/, use: { ...phone, locale: 'en-US', baseURL: liveURL } },
+    // The live tests share one demo server (its settings, tokens and faults): one at a time.
+    {
+      name: 'live-phone-en',
+      grep: /@live/,
+      workers: 1,
+      use: { ...phone, locale: 'en-US', baseURL: liveURL },
+    },
     { name: 'refused-phone-en', grep: /@refused/, use: { ...phone, locale: 'en-US', baseURL: refusedURL } },
   ],
   webServer: [
