@@ -225,7 +225,7 @@ export { FitOrStack } from './presentation/widgets/fit-or-stack';
 export { FitWidth, type FitAlign } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
 export { StackingTrailingRow } from './presentation/widgets/stacking-trailing-row';
-export { StatusChip, StatusTone, type StatusSpec } from './presentation/widgets/status-chip';
+export { StatusChip, StatusTone, type StatusContent } from './presentation/widgets/status-chip';
 export { ViewerName } from './presentation/widgets/viewer-name';
 export { PageStepper } from './presentation/widgets/page-stepper';
 export { RingFractions, RingFractionsTween } from './presentation/widgets/ring-geometry';

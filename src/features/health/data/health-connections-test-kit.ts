@@ -3,7 +3,7 @@ import { Challenge } from '@/features/challenges';
 import type { HealthDataType } from '../domain/health-data-type';
 import { HealthDataTypes } from '../domain/health-data-type';
 
-export interface ChallengeSpec {
+export interface ChallengeFixture {
   id?: number;
   title?: string;
   health?: readonly HealthDataType[];
@@ -14,19 +14,24 @@ export interface ChallengeSpec {
   listed?: boolean;
 }
 
-export function challengeOf(spec: ChallengeSpec = {}): Challenge {
+export function challengeOf(fixture: ChallengeFixture = {}): Challenge {
   const challenge = Challenge.fromApi({
-    id: spec.id ?? 1,
+    id: fixture.id ?? 1,
     type: 'steps',
-    status: spec.status ?? 'active',
-    title_en: spec.title ?? 'Walk',
-    title_ar: spec.title ?? 'Walk',
+    status: fixture.status ?? 'active',
+    title_en: fixture.title ?? 'Walk',
+    title_ar: fixture.title ?? 'Walk',
     starts_on: '2026-11-01',
     ends_on: '2026-11-30',
-    requirements: { health: (spec.health ?? ['steps']).map((t) => HealthDataTypes.apiName(t)) },
-    ...(spec.me
-      ? { me: { status: spec.me, ...(spec.joinedAt ? { joined_at: spec.joinedAt.toISOString() } : {}) } }
+    requirements: { health: (fixture.health ?? ['steps']).map((t) => HealthDataTypes.apiName(t)) },
+    ...(fixture.me
+      ? {
+          me: {
+            status: fixture.me,
+            ...(fixture.joinedAt ? { joined_at: fixture.joinedAt.toISOString() } : {}),
+          },
+        }
       : {}),
   });
-  return spec.listed ? new Challenge({ ...challenge, listed: true }) : challenge;
+  return fixture.listed ? new Challenge({ ...challenge, listed: true }) : challenge;
 }

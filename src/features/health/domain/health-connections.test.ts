@@ -140,9 +140,9 @@ describe('HealthConnections.from and access', () => {
     ['a listed challenge without participation, closed', { listed: true, status: 'closed' }, 'neither'],
     ['a typed challenge without participation', {}, 'open'],
     ['a typed challenge without participation, finalized', { status: 'finalized' }, 'neither'],
-  ])('%s counts as %s', (_name, spec, counts) => {
+  ])('%s counts as %s', (_name, fixture, counts) => {
     const model = HealthConnections.from(
-      [challengeOf({ ...spec, title: 'Walk' })],
+      [challengeOf({ ...fixture, title: 'Walk' })],
       report({ steps: 'found' }),
       windowStart,
     );

@@ -27,17 +27,17 @@ describe('StatusChip.specFor', () => {
     ['revoked', undefined, 'Revoked', AppIcons.ban, 'err'],
     ['unknown', undefined, 'Unknown status', undefined, 'neutral'],
   ] as const)('%s with reason %s reads %s', (status, reason, label, icon, tone) => {
-    const spec = StatusChip.specFor(status, reason);
-    expect(spec.label()).toBe(label);
-    expect(spec.icon).toEqual(icon);
-    expect(spec.tone).toBe(tone);
+    const content = StatusChip.specFor(status, reason);
+    expect(content.label()).toBe(label);
+    expect(content.icon).toEqual(icon);
+    expect(content.tone).toBe(tone);
   });
 
   it('translates the label when asked, so a language switch shows the new text', () => {
-    const spec = StatusChip.specFor('approved');
+    const content = StatusChip.specFor('approved');
     AppTranslations.setLocale(AppLocales.ar);
-    expect(spec.label()).not.toBe('Approved');
-    expect(spec.label()).toBe(AppTranslations.tr('ch_status.approved'));
+    expect(content.label()).not.toBe('Approved');
+    expect(content.label()).toBe(AppTranslations.tr('ch_status.approved'));
   });
 
   it('takes the status tone over a given tone, and the given label and icon over the status look', () => {

@@ -16,30 +16,30 @@ export const StatusTone = Object.freeze({
   values: Object.freeze(['ok', 'info', 'warn', 'err', 'gold', 'neutral'] as const),
 });
 
-export interface StatusSpec {
+export interface StatusContent {
   readonly icon: IconGlyph | undefined;
   /** Translated when asked, so a language switch shows on the next render. */
   readonly label: () => string;
   readonly tone: StatusTone;
 }
 
-const spec = (icon: IconGlyph | undefined, key: TranslationKey, tone: StatusTone): StatusSpec =>
+const content = (icon: IconGlyph | undefined, key: TranslationKey, tone: StatusTone): StatusContent =>
   Object.freeze({ icon, label: () => AppTranslations.tr(key), tone });
 
-const reasonSpecs: Partial<Record<ReasonCode, StatusSpec>> = {
-  belowMin: spec(AppIcons.arrowDown, 'ch_status.below_min', 'warn'),
-  manualEntry: spec(AppIcons.ban, 'ch_status.manual_entry', 'err'),
-  duplicate: spec(AppIcons.equals, 'ch_status.duplicate', 'info'),
+const reasonContents: Partial<Record<ReasonCode, StatusContent>> = {
+  belowMin: content(AppIcons.arrowDown, 'ch_status.below_min', 'warn'),
+  manualEntry: content(AppIcons.ban, 'ch_status.manual_entry', 'err'),
+  duplicate: content(AppIcons.equals, 'ch_status.duplicate', 'info'),
 };
 
-const statusSpecs: Record<EntryStatus, StatusSpec> = {
-  approved: spec(AppIcons.check, 'ch_status.approved', 'ok'),
-  rejected: spec(AppIcons.xmarkCircle, 'ch_status.rejected', 'err'),
-  flagged: spec(AppIcons.flagOutline, 'ch_status.flagged', 'warn'),
-  pendingReview: spec(AppIcons.eye, 'ch_status.pending_review', 'info'),
-  awaitingData: spec(AppIcons.hourglassOutline, 'ch_status.awaiting_data', 'warn'),
-  revoked: spec(AppIcons.ban, 'ch_status.revoked', 'err'),
-  unknown: spec(undefined, 'ch_status.unknown', 'neutral'),
+const statusContents: Record<EntryStatus, StatusContent> = {
+  approved: content(AppIcons.check, 'ch_status.approved', 'ok'),
+  rejected: content(AppIcons.xmarkCircle, 'ch_status.rejected', 'err'),
+  flagged: content(AppIcons.flagOutline, 'ch_status.flagged', 'warn'),
+  pendingReview: content(AppIcons.eye, 'ch_status.pending_review', 'info'),
+  awaitingData: content(AppIcons.hourglassOutline, 'ch_status.awaiting_data', 'warn'),
+  revoked: content(AppIcons.ban, 'ch_status.revoked', 'err'),
+  unknown: content(undefined, 'ch_status.unknown', 'neutral'),
 };
 
 /** Gold on a dark surface: a translucent gold fill with a pale gold ink. */
@@ -56,8 +56,8 @@ export type StatusChipProps = {
   testId?: string;
 } & ({ status: EntryStatus; tone?: StatusTone } | { status?: undefined; tone: StatusTone; label: string });
 
-function specFor(status: EntryStatus, reason?: ReasonCode): StatusSpec {
-  return (reason !== undefined ? reasonSpecs[reason] : undefined) ?? statusSpecs[status];
+function specFor(status: EntryStatus, reason?: ReasonCode): StatusContent {
+  return (reason !== undefined ? reasonContents[reason] : undefined) ?? statusContents[status];
 }
 
 function resolvedLabel(props: StatusChipProps): string {
