@@ -1,6 +1,8 @@
 // The suite's `test`: every page reports content security policy violations, and a test that met
-// one fails, whatever route it reached.
-import { expect, test as base } from '@playwright/test';
+// one fails, whatever route it reached. Beside it, the sign-in and the hub helpers every test uses
+// to reach a signed-in screen, in the demo build and in the live build over the demo server.
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
 
 export interface PolicyViolation {
   directive: string;
@@ -30,3 +32,70 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
 });
 
 export { expect };
+
+/** The seeded demo accounts (README), all with the same password. */
+export const DemoAccounts = Object.freeze({
+  participant: 'layla@demo.orvel.app',
+  facilitator: 'facilitator@demo.orvel.app',
+  coach: 'coach@demo.orvel.app',
+  coordinator: 'coordinator@demo.orvel.app',
+  guest: 'guest@demo.orvel.app',
+});
+export const DEMO_PASSWORD = 'Demo@2026';
+
+/** The demo server's controls (`/__demo/reset`, `/__demo/bearer`, …) for the live build's tests. */
+export const DEMO_CONTROL = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;
+
+/** Whether the running project is the live build against the demo server. */
+export function isLiveBuild(info: TestInfo): boolean {
+  return info.project.name.startsWith('live-');
+}
+
+/** The language the project's locale opens the app in. */
+export function languageOf(info: TestInfo): 'ar' | 'en' {
+  return info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
+}
+
+export interface SignInOptions {
+  /** The account's e-mail or employee id; the participant by default. */
+  as?: string;
+  password?: string;
+  /** The launch address's query, for the demo hooks (`?demo_fault=…`, `?demo_challenges=…`). */
+  query?: string;
+}
+
+const LOGIN = /\/login(\?|$)/;
+
+/**
+ * Opens the app with `query`, signs in through "/login" and waits until the first page after it
+ * (the shell, or the department choice for an account without one) has taken over.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const query = options.query ?? '';
+  await page.goto(`/${query.startsWith('?') || query === '' ? query : `?${query}`}`);
+  await expect(page).toHaveURL(LOGIN);
+  const credential = page.getByTestId('login-credential-input');
+  await expect(credential).toBeEditable();
+  await credential.fill(options.as ?? DemoAccounts.participant);
+  await page.getByTestId('login-password-input').fill(options.password ?? DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page).not.toHaveURL(LOGIN, { timeout: 15_000 });
+}
+
+/**
+ * Shows the challenges hub of the signed-in user and answers it. Only this helper knows where the
+ * hub sits in the shell; it never reloads a page that already shows the shell, so the demo hooks of
+ * the launch address stay in force.
+ */
+export async function openHub(page: Page): Promise<Locator> {
+  if (new URL(page.url()).pathname !== '/shell') await page.goto('/shell');
+  const hub = page.getByTestId('challenges-hub');
+  await expect(hub).toBeVisible({ timeout: 15_000 });
+  return hub;
+}
+
+/** Signs in (see `signIn`) and shows the hub. */
+export async function signInToHub(page: Page, options: SignInOptions = {}): Promise<Locator> {
+  await signIn(page, options);
+  return openHub(page);
+}

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_CONTROL, DEMO_PASSWORD, expect, languageOf, test } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
 
 function readArabicCapsHint(): string {
   const table = JSON.parse(
@@ -9,13 +8,6 @@ function readArabicCapsHint(): string {
   ) as Record<string, string>;
   return table['auth.caps_hint'];
 }
-
-function languageOf(locale: string | undefined): 'ar' | 'en' {
-  return locale?.startsWith('ar') ? 'ar' : 'en';
-}
-
-const PASSWORD = 'Demo@2026';
-const control = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;
 
 const credential = (page: Page) => page.getByTestId('login-credential-input');
 const password = (page: Page) => page.getByTestId('login-password-input');
@@ -33,7 +25,7 @@ async function openLogin(page: Page, query = ''): Promise<void> {
   await expect(credential(page)).toBeEditable();
 }
 
-async function signIn(page: Page, who: string, secret = PASSWORD): Promise<void> {
+async function signIn(page: Page, who: string, secret = DEMO_PASSWORD): Promise<void> {
   await credential(page).fill(who);
   await password(page).fill(secret);
   await page.getByTestId('login-submit').click();
@@ -101,7 +93,7 @@ test.describe('signing in on the demo back end', () => {
     await openLogin(page);
     await signIn(page, 'layla@demo.orvel.app', 'demo@2026');
     await expect(failure(page)).toHaveAttribute('data-kind', 'credentials');
-    await expect(capsHint(page, languageOf(info.project.use.locale))).toBeVisible();
+    await expect(capsHint(page, languageOf(info))).toBeVisible();
     await expect(credential(page)).toHaveValue('layla@demo.orvel.app');
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -114,7 +106,7 @@ test.describe('signing in on the demo back end', () => {
       await openLogin(page, `?demo_fault=/auth:${fault}`);
       await signIn(page, 'layla@demo.orvel.app');
       await expect(failure(page)).toHaveAttribute('data-kind', kind);
-      await expect(capsHint(page, languageOf(info.project.use.locale))).toHaveCount(0);
+      await expect(capsHint(page, languageOf(info))).toHaveCount(0);
     });
   }
 });
@@ -123,11 +115,11 @@ test.describe('the session against the demo server', () => {
   test.describe.configure({ mode: 'serial' });
 
   async function revoke(request: APIRequestContext, email: string): Promise<void> {
-    expect((await request.post(`${control}/revoke`, { data: { email } })).status()).toBe(204);
+    expect((await request.post(`${DEMO_CONTROL}/revoke`, { data: { email } })).status()).toBe(204);
   }
 
   test.beforeEach(async ({ request }) => {
-    expect((await request.post(`${control}/reset`)).status()).toBe(204);
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
   });
 
   test('a revoked token wipes the session and refills the e-mail @live', async ({ page, request }) => {
