@@ -1,13 +1,14 @@
 /**
  * The account services every screen relies on, each registered once and for the whole run: the
- * token storage, the one HTTP client, the account API, the session controller, the push service and
- * the login form.
+ * token storage, the one HTTP client, the account API, the session controller, the push service,
+ * the login form, and the e-mail code controller (lazy, re-created after disposal).
  * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
+import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
 import { PushService } from '@/app/shared/notifications/push-service';
@@ -71,5 +72,10 @@ export const SharedAuthBinding = Object.freeze({
       push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
     }
     registry.putIfAbsent(LoginController, () => new LoginController({ auth }), { permanent: true });
+    // One code controller for both code screens, built on first use and again after disposal.
+    if (!registry.isRegistered(OtpController))
+      registry.lazyPut(OtpController, () => new OtpController({ repository, auth, registry }), {
+        fenix: true,
+      });
   },
 });

@@ -50,7 +50,8 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
   entry(R.login, fade(300), LoginView, LoginBinding, ['auth']),
   entry(R.forgotPassword, fade(300)),
-  entry(R.verifyCode, fade(300)),
+  // Only the registration opens it: no address or link may name it or carry its arguments.
+  { ...entry(R.verifyCode, fade(300)), linkable: false },
   entry(R.register, fade(300)),
   entry(R.selectDepartment, fade(300)),
   entry(R.shell, fade(350), ChallengesHubPage.page, ShellBinding, ChallengesHubPage.translations),

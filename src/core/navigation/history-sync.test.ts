@@ -7,10 +7,10 @@ import type { RouteDefinition } from '@/core/navigation/route';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 
 const Page = () => null;
-const routes: RouteDefinition[] = ['/splash', '/shell', '/detail', '/rules', '/app-update'].map((name) => ({
-  name,
-  page: Page,
-}));
+const routes: RouteDefinition[] = [
+  ...['/splash', '/shell', '/detail', '/rules', '/app-update'].map((name) => ({ name, page: Page })),
+  { name: '/code', page: Page, linkable: false },
+];
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -209,12 +209,31 @@ describe('HistorySync', () => {
       link: { name: '/detail', arguments: { challenge_id: '12', start_sync: 'true' } },
     },
     { case: 'an unknown route', url: '/nowhere?x=1', link: undefined },
+    {
+      case: 'a route that is not linkable',
+      url: '/code?email=a%40b.example&request_code=true',
+      link: undefined,
+    },
   ])('offers $case from the first URL as the deep-link target', ({ url, link }) => {
     const { sync, navigator: nav, history } = setUp(url);
     expect(sync.initialLink).toEqual(link);
     // The app still starts where it decides; the first URL is rewritten.
     void nav.offAll('/splash');
     expect(history.url).toBe('/splash');
+  });
+
+  it('keeps the arguments of a route that is not linkable out of the address bar', () => {
+    const { navigator: nav, urls } = setUp('/');
+    void nav.offAll('/shell', { tab: 'home' });
+    void nav.toNamed('/code', { email: 'someone@example.com', request_code: false });
+
+    expect(urls()).toEqual(['/shell?tab=home', '/code']);
+    expect(nav.top?.arguments).toEqual({ email: 'someone@example.com', request_code: false });
+    expect([nav.isLinkable('/code'), nav.isLinkable('/detail'), nav.isLinkable('/nowhere')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('stops following the history once disposed', async () => {

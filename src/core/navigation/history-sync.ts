@@ -15,7 +15,8 @@
  * Entries are tagged with this run's session id, their position and their route key, so entries
  * of a previous load are told apart from this run's. `initialLink` is the route the first URL
  * named, when it names a known route: the app decides whether to open it (it starts at its
- * splash route either way).
+ * splash route either way). A route marked not linkable is never offered, and its address carries
+ * no arguments.
  */
 import { reaction } from 'mobx';
 
@@ -72,7 +73,7 @@ export class HistorySync {
     this.traversalTimeoutMs = options.traversalTimeoutMs ?? 1000;
     this.report = options.report ?? consoleReport;
     const link = parseRouteUrl(history.location.pathname, history.location.search, this.basePath);
-    this.initialLink = link && appNavigator.hasRoute(link.name) ? link : undefined;
+    this.initialLink = link && appNavigator.isLinkable(link.name) ? link : undefined;
     this.disposers.push(history.onPopState((state) => this.handlePopState(state)));
     this.disposers.push(
       reaction(
@@ -211,7 +212,8 @@ export class HistorySync {
 
   private write(mode: 'push' | 'replace', page: Route, index: number): void {
     const state = { navSession: this.session, navIndex: index, navKey: page.key };
-    const url = routeUrl(page.name, page.arguments, this.basePath);
+    const args = page.definition?.linkable === false ? undefined : page.arguments;
+    const url = routeUrl(page.name, args, this.basePath);
     try {
       if (mode === 'push') this.history.pushState(state, url);
       else this.history.replaceState(state, url);

@@ -69,6 +69,11 @@ export interface RouteDefinition {
   /** Defaults to the navigator's default transition. */
   readonly transition?: RouteTransition;
   readonly guards?: readonly RouteGuard[];
+  /**
+   * False for a route that only the app itself may open: no address names it (the first URL's link
+   * and in-app links skip it) and its arguments never reach the address bar. True by default.
+   */
+  readonly linkable?: boolean;
 }
 
 /** Name and arguments of a route, as route observers see them. */

@@ -167,6 +167,12 @@ export class StackNavigator {
     return this.definitions.has(name);
   }
 
+  /** Whether an address or a link may open the route: a known route not marked `linkable: false`. */
+  isLinkable(name: string): boolean {
+    const definition = this.definitions.get(name);
+    return definition !== undefined && definition.linkable !== false;
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
