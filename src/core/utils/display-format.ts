@@ -63,6 +63,9 @@ function monthName(month: number): string {
 }
 
 export const DisplayFormat = Object.freeze({
+  /** The month's name, 1 "January" to 12 "December". */
+  monthName,
+
   /** Whole values as "#,##0"; values with a fraction as "#,##0.#". */
   number(value: number): string {
     if (!Number.isFinite(value)) return integerFormat.format(0);

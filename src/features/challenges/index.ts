@@ -269,3 +269,29 @@ export {
   HubResultRow,
   resultLineOf,
 } from './presentation/hub/hub-cards';
+export {
+  ChallengeHero,
+  HeroHeaderRow,
+  HeroLiftLinePainter,
+  HeroPadding,
+  type ChallengeHeroProps,
+} from './presentation/hero/challenge-hero';
+export {
+  ChallengeAboutCard,
+  ABOUT_FOLD_LINES,
+  type ChallengeAboutCardProps,
+} from './presentation/hero/challenge-about-card';
+export {
+  ChallengeScaffold,
+  challengeDateRange,
+  type ChallengeScaffoldProps,
+} from './presentation/detail/challenge-scaffold';
+export { GenericPill, type GenericPillProps } from './presentation/generic/generic-pill';
+export {
+  GenericUpdateCard,
+  GenericUpdateDock,
+  isUpdateOutdated,
+  type GenericUpdateCardProps,
+  type GenericUpdateDockProps,
+} from './presentation/generic/generic-update-card';
+export { UpdateArt } from './presentation/widgets/update-art';

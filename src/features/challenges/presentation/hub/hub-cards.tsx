@@ -6,13 +6,9 @@
 import type { ReactElement } from 'react';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';
-import { AppToast } from '@/app/shared/widgets/app-toast';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -22,19 +18,20 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsListItem } from '@/core/widgets/ds/ds-list-item';
-import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import type { Challenge } from '../../domain/challenge';
 import { ChallengeCard } from '../widgets/challenge-card';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { UpdateArt } from '../widgets/update-art';
+import { GenericUpdateDock } from '../generic/generic-update-card';
 import { StatusChip } from '../widgets/status-chip';
 import './hub-cards.css';
 
 /** Opens the store for an update; when it cannot, an error toast says where to look. */
-export async function openStore(registry: Registry): Promise<void> {
-  const settings = registry.tryFind(AppSettingsService);
-  if (settings && (await settings.launchUpdateUrl())) return;
-  AppToast.error('ch_detail.store_unavailable_title', 'ch_detail.store_unavailable_message');
+export function openStore(registry: Registry): Promise<void> {
+  return GenericUpdateDock.openStore(
+    async () => (await registry.tryFind(AppSettingsService)?.launchUpdateUrl()) ?? false,
+  );
 }
 
 export interface ChallengeOnHoldCardProps {
@@ -88,22 +85,7 @@ export function ChallengeUpdateCard({ challenge, onTap, onUpdate }: ChallengeUpd
       />
       <DsCard>
         <div className="hub-update__row">
-          <span
-            className="hub-update__art"
-            aria-hidden="true"
-            style={dsVars({
-              '--hub-update-tint': identity.tint,
-              '--hub-update-ink': identity.ink,
-              '--hub-update-deep': identity.deep,
-              '--hub-update-ring': AppColors.colorSurface,
-              '--hub-update-arrow': AppFixedColors.white,
-            })}
-          >
-            <AppIcon {...AppIcons.mobileScreen} size={24} />
-            <span className="hub-update__badge">
-              <AppIcon {...AppIcons.arrowUp} size={11} />
-            </span>
-          </span>
+          <UpdateArt identity={identity} />
           <span className="hub-update__text">
             <span className="hub-update__title" aria-hidden="true">
               {title}

@@ -1,0 +1,112 @@
+/**
+ * `ChallengeScaffold`: the frame of challenge pages: the app bar with title and subtitle (or their
+ * bones while loading), the blocks with their gap, the dock and pull-to-refresh, in the reading
+ * width, under the identity scope of the challenge's type.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import type { Registry } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { DisplayFormat } from '@/core/utils/display-format';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import type { Challenge } from '../../domain/challenge';
+import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
+import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
+
+export interface ChallengeScaffoldProps {
+  title: string;
+  /** Blank or white space only counts as none. */
+  subtitle?: string;
+  /** While loading: the width of the bone drawn when there is no subtitle. */
+  subtitleBoneWidth?: number;
+  /** While loading: the width of the bone drawn when the title is empty. */
+  titleBoneWidth?: number;
+  actions?: readonly ReactNode[];
+  /** The type's colours; the generic identity when none. */
+  identity?: ChallengeIdentity;
+  blocks: readonly ReactNode[];
+  dock?: ReactNode;
+  gap?: number;
+  onRefresh?: () => Promise<unknown>;
+  testId?: string;
+}
+
+function ScaffoldView({
+  title,
+  subtitle,
+  subtitleBoneWidth,
+  titleBoneWidth,
+  actions = [],
+  identity,
+  blocks,
+  dock,
+  gap = 10,
+  onRefresh,
+  testId,
+}: ChallengeScaffoldProps): ReactElement {
+  const shownSubtitle = subtitle === undefined || subtitle.trim() === '' ? undefined : subtitle;
+  return (
+    <ChallengeIdentityScope identity={identity ?? ChallengeUiRegistry.genericIdentity}>
+      <DsScaffold
+        testId={testId ?? 'challenge-scaffold'}
+        contentWidth="reading"
+        gap={gap}
+        onRefresh={onRefresh}
+        dock={dock}
+        appBar={
+          <DsAppBar
+            title={title}
+            subtitle={shownSubtitle}
+            subtitleSkeletonWidth={shownSubtitle === undefined ? subtitleBoneWidth : undefined}
+            titleSkeletonWidth={titleBoneWidth}
+            leading="back"
+            style="regular"
+            actions={[...actions]}
+          />
+        }
+      >
+        {blocks}
+      </DsScaffold>
+    </ChallengeIdentityScope>
+  );
+}
+
+/** The last day of a date's month. */
+function lastDayOfMonth(date: CalendarDate): number {
+  return new Date(Date.UTC(date.year, date.month, 0)).getUTCDate();
+}
+
+/**
+ * The dates of a challenge as text: one whole calendar month reads as its month and year, any
+ * other span as a day range.
+ */
+export function challengeDateRange(start: CalendarDate, end: CalendarDate): string {
+  const wholeMonth =
+    start.year === end.year &&
+    start.month === end.month &&
+    start.day === 1 &&
+    end.day === lastDayOfMonth(end);
+  if (wholeMonth) {
+    return AppTranslations.tr('ch_detail.month_year', {
+      month: DisplayFormat.monthName(start.month),
+      year: String(start.year),
+    });
+  }
+  return DisplayFormat.dayRange(start, end);
+}
+
+/**
+ * The standard subtitle of a challenge page: the company's name and, after " · ", "On hold" for a
+ * challenge on hold or else its date range when the dates are known; the empty parts left out.
+ */
+function subtitleOf(challenge: Challenge, registry: Registry): string {
+  const company = registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+  let second = '';
+  if (challenge.status === 'onHold') second = AppTranslations.tr('ch_card.on_hold');
+  else if (challenge.datesKnown) second = challengeDateRange(challenge.startsOn, challenge.endsOn);
+  return [company, second].filter((part) => part !== '').join(' \u00b7 ');
+}
+
+export const ChallengeScaffold = Object.assign(ScaffoldView, { subtitleOf });
