@@ -374,6 +374,30 @@ describe('StackNavigator', () => {
     });
   });
 
+  describe('popUntil', () => {
+    it('pops down to the first matching route without asking hooks, and keeps the root', async () => {
+      const log: string[] = [];
+      const { navigator: nav } = navigatorWith([page('/shell'), page('/b'), page('/c')], {
+        observers: [recorder(log)],
+      });
+      void nav.toNamed('/shell');
+      void nav.toNamed('/b');
+      const c = nav.toNamed('/c');
+      nav.top!.addPopHook(() => false);
+      log.length = 0;
+
+      nav.popUntil((route) => route.name === '/shell');
+      expect(names(nav)).toEqual(['/shell']);
+      expect(log).toEqual(['pop /c back to /b', 'pop /b back to /shell']);
+      await expect(c).resolves.toBeUndefined();
+
+      // No match: the root stays.
+      void nav.toNamed('/b');
+      nav.popUntil(() => false);
+      expect(names(nav)).toEqual(['/shell']);
+    });
+  });
+
   describe('routes that refuse to be popped', () => {
     it('stays on back while a hook refuses, and goes once it agrees', async () => {
       const { navigator: nav } = navigatorWith([page('/a'), page('/app-update')]);

@@ -9,7 +9,7 @@
  * - Every push returns a promise of the route's result: `back(result)` completes it; a route
  *   removed any other way completes it with undefined.
  * - `back` and `maybePop` ask the top route's pop hooks first; a refusing route stays. The root
- *   route is never popped. `dismiss` (barrier tap, Escape) takes the same road for a dismissible
+ *   route is never popped. `popUntil` pops without asking, down to the first route that matches. `dismiss` (barrier tap, Escape) takes the same road for a dismissible
  *   modal on top.
  * - Observers hear didPush / didPop / didRemove / didReplace after the stack has changed;
  *   `previous` is undefined for a new root. `offAll` reports the push of the new root first,
@@ -132,6 +132,7 @@ export class StackNavigator {
       currentRoute: computed,
       currentRouteName: computed,
       removeRoute: action,
+      popUntil: action,
       settle: action,
       dispose: action,
       push: action,
@@ -267,6 +268,25 @@ export class StackNavigator {
       this.popTop(route, result);
       return true;
     });
+  }
+
+  /**
+   * Pops routes, without asking their pop hooks, until the top route matches or only the root is
+   * left. Each popped route completes with undefined; only the old top plays its exit.
+   */
+  popUntil(predicate: (route: Route) => boolean): void {
+    let first = true;
+    while (this.routes.length > 1) {
+      const route = this.routes[this.routes.length - 1];
+      if (predicate(route)) return;
+      this.routes.pop();
+      route.complete(undefined);
+      // The old top plays its exit; the routes under it were hidden and go at once.
+      this.beginLeaving(route, first ? 'exit' : 'covered');
+      first = false;
+      const previous = this.top;
+      this.notify((observer) => observer.didPop?.(route, previous));
+    }
   }
 
   /** Whether the top route is something `back` could pop (pop hooks not asked). */

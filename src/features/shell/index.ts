@@ -1,3 +1,13 @@
-// The shell's tab rules that the route guards use, and the binding of "/shell".
-export { ShellTabs } from './shell-tabs';
+// The shell: its tabs, links and controller, the bell of tab pages, and the binding of "/shell".
+export { ShellTab, ShellTabs, SHELL_TABS, shellTabLabel, type ShellTabSwitches } from './shell-tabs';
+export {
+  ShellLink,
+  ShellLinkScreens,
+  challengeIdOf,
+  type LinkArguments,
+  type ScreenReload,
+} from './shell-link';
+export { ShellController, openChallengesTab, type ShellControllerOptions } from './shell-controller';
+export { ShellBellButton } from './shell-bell-button';
+export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';

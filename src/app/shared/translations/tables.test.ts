@@ -79,7 +79,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   safety: 28,
   select_department: 6,
   session: 278,
-  shell: 7,
+  shell: 9,
   staff: 135,
   sub_history: 25,
   sync: 8,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4268);
+    expect(keys).toHaveLength(4270);
   });
 
   it('have no empty text', () => {

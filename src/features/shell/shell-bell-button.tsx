@@ -1,0 +1,7 @@
+/** `ShellBellButton`: the notification bell that tab pages put in their app bars. */
+import type { ReactElement } from 'react';
+import { NotificationBell } from '@/features/notifications';
+
+export function ShellBellButton(): ReactElement {
+  return <NotificationBell />;
+}
