@@ -27,6 +27,9 @@ export interface DemoUser {
   department_id: number | null;
   phone: string;
   joined_at: string;
+  /** Set for accounts made by a registration; seeded users have the demo's fixed values. */
+  gender?: string;
+  birth_date?: string;
 }
 
 export interface DemoCompany {
@@ -73,6 +76,13 @@ const DEPARTMENTS: DemoDepartment[] = [
   { id: 3, name_en: 'Operations', name_ar: 'العمليات', icon: 'operations' },
   { id: 4, name_en: 'Technology', name_ar: 'التقنية', icon: 'technology' },
   { id: 5, name_en: 'Customer Care', name_ar: 'خدمة العملاء', icon: 'support' },
+  { id: 6, name_en: 'Legal and Compliance', name_ar: 'الشؤون القانونية والامتثال', icon: 'legal' },
+  { id: 7, name_en: 'Marketing', name_ar: 'التسويق', icon: 'marketing' },
+  { id: 8, name_en: 'Procurement', name_ar: 'المشتريات', icon: 'procurement' },
+  { id: 9, name_en: 'Facilities', name_ar: 'المرافق', icon: 'facilities' },
+  { id: 10, name_en: 'Health and Safety', name_ar: 'الصحة والسلامة', icon: 'safety' },
+  { id: 11, name_en: 'Sales', name_ar: 'المبيعات', icon: 'sales' },
+  { id: 12, name_en: 'Research and Development', name_ar: 'البحث والتطوير', icon: 'research' },
 ];
 
 function user(id: number, role: DemoRole, name: string, nameAr: string, department: number | null): DemoUser {
@@ -96,6 +106,15 @@ function newBearer(userId: number): string {
   const bytes = new Uint8Array(24);
   crypto.getRandomValues(bytes);
   return `demo-${userId}-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The bearer of a user, made now for one who has none yet (an account that just registered). */
+export function ensureDemoBearer(world: DemoWorld, userId: number): string {
+  const known = world.bearers.get(userId);
+  if (known) return known;
+  const token = newBearer(userId);
+  world.bearers.set(userId, token);
+  return token;
 }
 
 /** The bearer of a seeded user (by id or e-mail), or undefined for anyone else. */

@@ -8,9 +8,10 @@ import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { LoginView, SplashView } from '@/features/auth';
+import { LoginView, SelectDepartmentView, SplashView } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
+import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
 import { ChallengesHubPage } from '@/features/challenges';
 import { ShellBinding } from '@/features/shell';
 import { HealthPages } from '@/features/health';
@@ -53,7 +54,10 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   // Only the registration opens it: no address or link may name it or carry its arguments.
   { ...entry(R.verifyCode, fade(300)), linkable: false },
   entry(R.register, fade(300)),
-  entry(R.selectDepartment, fade(300)),
+  entry(R.selectDepartment, fade(300), SelectDepartmentView, SelectDepartmentBinding, [
+    'auth',
+    'select_department',
+  ]),
   entry(R.shell, fade(350), ChallengesHubPage.page, ShellBinding, ChallengesHubPage.translations),
   entry(R.notifications, slide(280)),
   entry(R.editProfile, slide(280)),

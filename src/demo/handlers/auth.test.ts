@@ -80,7 +80,7 @@ describe('demo account endpoints', () => {
   it('hands out the departments in pages joined by next links', async () => {
     const { auth } = demoApi();
     const options = await auth.getRegistrationOptions();
-    expect(options.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(options.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(options[0].localizedName('ar')).toBe('المالية');
   });
 });

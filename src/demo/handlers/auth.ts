@@ -4,8 +4,9 @@
  * list in pages joined by next links. Each answers as the live server does, with its error codes.
  */
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { DEMO_PASSWORD, demoBearerOf, demoUserOfRequest, type DemoUser, type DemoWorld } from '../world';
+import { DEMO_PASSWORD, demoUserOfRequest, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
 import { demoDepartmentLabels } from './company';
+import { demoRegister } from './registration';
 
 /** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
 export const DEMO_DEACTIVATED_EMAIL = 'former@demo.orvel.app';
@@ -60,8 +61,8 @@ export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, u
     email: user.email,
     phone: user.phone,
     employee_id: user.employee_id,
-    gender: user.id % 2 === 0 ? 'male' : 'female',
-    birth_date: '1992-04-18',
+    gender: user.gender ?? (user.id % 2 === 0 ? 'male' : 'female'),
+    birth_date: user.birth_date ?? '1992-04-18',
     department_id: user.department_id,
     department: department
       ? { id: department.id, name: department.name_en, translations: { ar: { name: department.name_ar } } }
@@ -84,7 +85,12 @@ export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, u
 function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
   const fields = fieldsOf(req.body);
   if (text(fields['_method']).toUpperCase() === 'PUT')
-    return status(422, { message: 'Registration is closed in the demo.' });
+    return demoRegister(
+      fields,
+      world,
+      (user) => demoUserJson(world, user),
+      (user) => ensureDemoBearer(world, user.id),
+    );
   const credential = text(fields['username']).trim().toLowerCase();
   const password = text(fields['password']);
   const errors: Record<string, string> = {};
@@ -97,7 +103,7 @@ function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
   if (credential === DEMO_DEACTIVATED_EMAIL && password === DEMO_PASSWORD)
     return status(403, { message: 'not_active' });
   if (!user || user.password !== password) return status(401, { message: 'wrong_credentials' });
-  const token = demoBearerOf(world, user.id);
+  const token = ensureDemoBearer(world, user.id);
   return ok({ data: { token, user: demoUserJson(world, user) } });
 }
 

@@ -44,6 +44,13 @@ const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { e
     [3, { en: 'Operations', ar: 'العمليات' }],
     [4, { en: 'Technology', ar: 'التقنية' }],
     [5, { en: 'Customer Care', ar: 'خدمة العملاء' }],
+    [6, { en: 'Legal and Compliance', ar: 'الشؤون القانونية والامتثال' }],
+    [7, { en: 'Marketing', ar: 'التسويق' }],
+    [8, { en: 'Procurement', ar: 'المشتريات' }],
+    [9, { en: 'Facilities', ar: 'المرافق' }],
+    [10, { en: 'Health and Safety', ar: 'الصحة والسلامة' }],
+    [11, { en: 'Sales', ar: 'المبيعات' }],
+    [12, { en: 'Research and Development', ar: 'البحث والتطوير' }],
   ]),
   locations: new Map([
     [1, { en: 'Dubai Marina Office', ar: 'مكتب دبي مارينا' }],
@@ -51,6 +58,13 @@ const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { e
     [3, { en: 'Jebel Ali Warehouse', ar: 'مستودع جبل علي' }],
     [4, { en: 'Abu Dhabi Branch', ar: 'فرع أبوظبي' }],
     [5, { en: 'Sharjah Service Centre', ar: 'مركز خدمة الشارقة' }],
+    [6, { en: 'Al Ain Clinic', ar: 'عيادة العين' }],
+    [7, { en: 'Ras Al Khaimah Plant', ar: 'مصنع رأس الخيمة' }],
+    [8, { en: 'Fujairah Port Office', ar: 'مكتب ميناء الفجيرة' }],
+    [9, { en: 'Ajman Depot', ar: 'مستودع عجمان' }],
+    [10, { en: 'Dubai Silicon Oasis Lab', ar: 'مختبر واحة دبي للسيليكون' }],
+    [11, { en: 'Deira Showroom', ar: 'صالة عرض ديرة' }],
+    [12, { en: 'Khalifa City Campus', ar: 'حرم مدينة خليفة' }],
   ]),
 };
 

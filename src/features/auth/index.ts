@@ -3,6 +3,8 @@ import { lazy } from 'react';
 
 /** The page of "/login", loaded with its route. */
 export const LoginView = lazy(() => import('./presentation/views/login-view'));
+/** The page of "/select-department", loaded with its route. */
+export const SelectDepartmentView = lazy(() => import('./presentation/views/select-department-view'));
 export { SPLASH_MIN_MS, SplashView, resolveInitialRoute } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { OrvelMark } from './presentation/widgets/orvel-mark';
@@ -15,3 +17,5 @@ export { AuthHeading } from './presentation/widgets/auth-heading';
 export { AuthHalo, AuthMedal } from './presentation/widgets/auth-halo';
 export { AuthFormat } from './presentation/widgets/auth-format';
 export { AuthPasswordStrength, strengthVerdict } from './presentation/widgets/auth-password-strength';
+export { DepartmentRowsSkeleton } from './presentation/widgets/department-rows-skeleton';
+export { DepartmentList } from './presentation/widgets/department-list';

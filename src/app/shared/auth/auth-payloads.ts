@@ -40,6 +40,8 @@ export interface RegisterPayloadFields {
   readonly privacyVersion: string;
   readonly inviteCode: string | undefined;
   readonly photoPath: string;
+  /** The department chosen after the server asked for one; none (or 0) sends none. */
+  readonly departmentId?: number;
 }
 
 export class RegisterPayload implements RegisterPayloadFields {
@@ -55,6 +57,7 @@ export class RegisterPayload implements RegisterPayloadFields {
   declare readonly privacyVersion: string;
   declare readonly inviteCode: string | undefined;
   declare readonly photoPath: string;
+  declare readonly departmentId: number | undefined;
 
   constructor(fields: RegisterPayloadFields) {
     Object.assign(this, fields);
@@ -77,6 +80,8 @@ export class RegisterPayload implements RegisterPayloadFields {
     };
     const invite = this.inviteCode?.trim() ?? '';
     if (invite !== '') fields['invite_code'] = invite;
+    if (this.departmentId !== undefined && this.departmentId > 0)
+      fields['department_id'] = String(this.departmentId);
     fields['_method'] = 'PUT';
     return fields;
   }

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiException } from '@/app/shared/network/api-exception';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import { RegisterPayload, type RegisterPayloadFields } from '@/app/shared/auth/auth-payloads';
+import { PickedFiles } from '@/app/media/picked-files';
+import { createAxiosDemoAdapter } from '../adapter';
+import { createDemoBackend } from '../backend';
+import { DemoPromoCodes, demoReceivedPhotos } from './registration';
+
+function demoApi() {
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags('https://demo.example'),
+    adapter: createAxiosDemoAdapter(backend),
+  });
+  return { backend, auth: new AuthRemoteProvider(client) };
+}
+
+const fields = (changes: Partial<RegisterPayloadFields> = {}) =>
+  new RegisterPayload({
+    firstName: 'Mona',
+    lastName: 'Salem',
+    email: 'mona.salem@example.com',
+    phone: '501234567',
+    gender: 'female',
+    password: 'Strong#2026',
+    birthDate: '1994-05-02',
+    companyCode: DemoPromoCodes.signedIn,
+    termsVersion: '1',
+    privacyVersion: '1',
+    inviteCode: undefined,
+    photoPath: '',
+    ...changes,
+  });
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error as ApiException,
+  );
+
+afterEach(() => PickedFiles.clear());
+
+describe('demo registration', () => {
+  it('signs the new participant in with one code and not with the other', async () => {
+    const { auth } = demoApi();
+    const signedIn = await auth.register(fields());
+    expect(signedIn.token).not.toBe('');
+    expect(signedIn.user).toMatchObject({
+      email: 'mona.salem@example.com',
+      role: 'participant',
+      gender: 'female',
+    });
+    const next = await auth.register(
+      fields({ email: 'next@example.com', companyCode: DemoPromoCodes.signInNext }),
+    );
+    expect(next.token).toBe('');
+    // The account that has to sign in can do so with its password.
+    expect((await auth.login('next@example.com', 'Strong#2026')).user.email).toBe('next@example.com');
+  });
+
+  it('asks for the department with its code until one is sent', async () => {
+    const { auth } = demoApi();
+    const payload = fields({ companyCode: DemoPromoCodes.needsDepartment.toLowerCase() });
+    const refused = await failureOf(auth.register(payload));
+    expect(Object.keys(refused?.fieldErrors ?? {})).toEqual(['department_id']);
+    const joined = await auth.register(
+      fields({ companyCode: DemoPromoCodes.needsDepartment, departmentId: 3 }),
+    );
+    expect(joined.user.departmentId).toBe(3);
+  });
+
+  it.each([
+    { case: 'an e-mail in use', changes: { email: 'LAYLA@demo.orvel.app' }, field: 'email' },
+    { case: 'an unknown code', changes: { companyCode: 'NOPE1' }, field: 'promo_code' },
+    { case: 'a short password', changes: { password: 'Ab#1' }, field: 'password' },
+  ])('refuses $case on "$field"', async ({ changes, field }) => {
+    const { auth } = demoApi();
+    const refused = await failureOf(auth.register(fields(changes)));
+    expect(refused?.statusCode).toBe(422);
+    expect(Object.keys(refused?.fieldErrors ?? {})).toEqual([field]);
+  });
+
+  it('keeps the photo part it received, and refuses a file that is no image', async () => {
+    const { auth, backend } = demoApi();
+    const photo = PickedFiles.add(new File([new Uint8Array(64)], 'me.jpg', { type: 'image/jpeg' }));
+    await auth.register(fields({ photoPath: photo }));
+    expect(demoReceivedPhotos(backend.world).get('mona.salem@example.com')).toEqual({
+      name: 'me.jpg',
+      type: 'image/jpeg',
+      size: 64,
+    });
+    const text = PickedFiles.add(new File(['hello'], 'notes.txt', { type: 'text/plain' }));
+    const refused = await failureOf(auth.register(fields({ email: 'other@example.com', photoPath: text })));
+    expect(Object.keys(refused?.fieldErrors ?? {})).toEqual(['file']);
+  });
+});
