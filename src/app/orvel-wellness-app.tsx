@@ -1,6 +1,6 @@
 /**
  * The root of the running app: the navigator with its routes and guards inside the app-wide
- * wrapper (direction, theme, text scale), the toast layer above it, and the error tile for any
+ * wrapper (direction, theme, text scale), the push banner and toast layers above it, and the error tile for any
  * part of a page that fails to build.
  */
 import { observer } from 'mobx-react-lite';
@@ -18,6 +18,7 @@ import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
+import { PushBannerLayer } from '@/app/shared/notifications/push-banner-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
@@ -74,6 +75,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
             <Panel key={id} />
           ))}
         </NavigatorContext.Provider>
+        <PushBannerLayer />
         <AppToastLayer />
       </div>
     </AppRootScope>

@@ -4,6 +4,7 @@ import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
+import { deviceTokenRoutes } from './handlers/device-tokens';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { settingsRoutes } from './handlers/settings';
@@ -18,4 +19,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeSubmissionRoutes,
   ...leaderboardRoutes,
   ...notificationRoutes,
+  ...deviceTokenRoutes,
 ];

@@ -1,11 +1,12 @@
 /**
  * What the session reaches in other features at sign-in and sign-out: the background steps job,
- * the boss store, and the champion and steps sync memories.
+ * the boss store, the champion and steps sync memories, and the device's push registration.
  */
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import type { CacheService } from '@/app/shared/storage/cache-service';
+import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService } from '@/features/champions';
@@ -40,5 +41,6 @@ export function sessionNeighbours(registry: Registry, cache: CacheService): Sess
     },
     cancelBackgroundJob: () => job.cancel?.() ?? Promise.resolve(),
     forgetBackgroundAccount: () => job.forgetAccount?.() ?? Promise.resolve(),
+    unregisterDevice: () => registry.tryFind(PushService)?.unregisterDevice() ?? Promise.resolve(),
   };
 }

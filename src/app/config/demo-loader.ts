@@ -60,6 +60,16 @@ export const DemoLoader = Object.freeze({
   },
 
   /**
+   * Installs the simulated push bus (messages the address names with `?demo_push=` and
+   * `?demo_push_open=`) as the app's push gateway; nothing in a store build.
+   */
+  async simulatedPush(search: string): Promise<void> {
+    if (!SIMULATED_DEVICE_BUILD) return;
+    const { startDemoPush } = await import('@/demo/push');
+    startDemoPush({ search });
+  },
+
+  /**
    * The demo-only routes and panels; none in a live build, or when they fail to load (logged). A
    * live build on the simulated device gets the simulated store's panel only.
    */

@@ -46,6 +46,8 @@ export interface SessionNeighbours {
   forgetKnownSteps?(): void;
   cancelBackgroundJob?(): Promise<void>;
   forgetBackgroundAccount?(): Promise<void>;
+  /** Unbinds this device's push token from the user while the bearer is still set; bounded, never fails. */
+  unregisterDevice?(): Promise<void>;
 }
 
 export interface AuthControllerDeps {
@@ -272,8 +274,17 @@ export class AuthController extends Controller {
     this.setAuthenticatedUser(user);
   }
 
-  /** Manual sign-out: the wipe with an empty login form, then the sign-in page. */
+  /**
+   * Manual sign-out: the device's push token is unbound from the user first (while the bearer is
+   * set, so the next user of this phone gets none of this user's pushes), then the wipe with an
+   * empty login form, then the sign-in page.
+   */
   async logout(): Promise<void> {
+    try {
+      await this.neighbours.unregisterDevice?.();
+    } catch (error) {
+      AppLogger.w('Auth / sign-out: device token removal failed', error);
+    }
     await this.clearSession();
     void this.navigator()?.offAll(AppRoutes.login);
   }

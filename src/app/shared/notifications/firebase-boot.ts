@@ -1,26 +1,16 @@
 /**
- * Start-up of the push platform. A browser build needs a web-push configuration, which this build
- * does not carry, so push stays off; a failure while starting is printed (masked) and answers false.
+ * Start-up of the push platform (the start-up step "Firebase"). A browser build carries no push
+ * configuration, so its gateway refuses and push stays off; a demo build installs the simulated bus
+ * first. A failure is printed (masked) and answers false; start-up goes on either way.
  */
 import { maskedConsole } from '@/app/shared/utils/app-logger';
-
-export interface PushPlatform {
-  initialize(): Promise<void>;
-}
-
-let platform: PushPlatform | undefined;
+import { PushMessaging, type PushGateway } from '@/platform/push';
 
 export const FirebaseBoot = Object.freeze({
-  /** Installs the push platform of this build (none by default). */
-  install(next: PushPlatform | undefined): void {
-    platform = next;
-  },
-
   /** True when the push platform started. */
-  async initialize(): Promise<boolean> {
-    if (!platform) return false;
+  async initialize(gateway: PushGateway = PushMessaging.current): Promise<boolean> {
     try {
-      await platform.initialize();
+      await gateway.initialize();
       return true;
     } catch (error) {
       maskedConsole.warn('[Orvel] Firebase unavailable, push disabled: ', error);

@@ -30,3 +30,10 @@ export const UpdateScreenColors = Object.freeze({
   whiteSoft: c(0xb3ffffff),
   cardShadow: c(0x40000000),
 });
+
+/** The push banner's bell tile: a teal gradient with a white bell. */
+export const PushBannerColors = Object.freeze({
+  tileFrom: c(0xff067976),
+  tileTo: c(0xff07595e),
+  tileInk: c(0xffffffff),
+});

@@ -1,0 +1,197 @@
+/**
+ * `PushBannerLayer`: where `PushBanner` draws, mounted once by the root app above the navigator.
+ * The banner slides down from 0.6 of its height above its place while it fades in (320 ms, ease-out
+ * cubic) and goes back the same way (150 ms, ease-in cubic), both instant under reduced motion. It
+ * is one live-region button labelled with its title and body; Escape or the close button dismisses
+ * it, and a swipe up removes it. The look is push-banner-layer.css.
+ */
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
+import { useAppMotion } from '@/app/theme/app-motion';
+import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { AppType } from '@/app/theme/app-type';
+import { designFont } from '@/app/theme/text-style';
+import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { PushBannerColors } from '@/app/shared/widgets/widget-colors';
+import { PushBanner, type PushBannerEntry } from './push-banner';
+import './push-banner-layer.css';
+
+export const BANNER_ENTER_MS = 320;
+export const BANNER_EXIT_MS = 150;
+const SWIPE_MS = 200;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
+const FRAMES: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(-60%)' },
+  { opacity: 1, transform: 'translateY(0)' },
+];
+
+function play(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  duration: number,
+  easing: string,
+): Promise<void> {
+  if (!element || duration <= 0 || typeof element.animate !== 'function') return Promise.resolve();
+  return element.animate(keyframes, { duration, easing, fill: 'both' }).finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+const BannerCard = observer(function BannerCard({
+  entry,
+  hintId,
+}: {
+  entry: PushBannerEntry;
+  hintId: string;
+}): ReactElement {
+  const t = useT();
+  const motion = useAppMotion();
+  const metrics = useWindowMetrics();
+  const motionRef = useRef<HTMLDivElement>(null);
+  const swipe = useRef<{ id: number; y0: number; dy: number } | undefined>(undefined);
+  const enterMs = motion(BANNER_ENTER_MS);
+  const exitMs = motion(BANNER_EXIT_MS);
+  const closing = entry.closing;
+
+  useLayoutEffect(() => {
+    void play(motionRef.current, FRAMES, enterMs, EASE_OUT_CUBIC);
+    // The entrance plays once per banner.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry]);
+
+  useEffect(() => {
+    if (!closing) return;
+    let mounted = true;
+    void play(motionRef.current, [...FRAMES].reverse(), exitMs, EASE_IN_CUBIC).then(() => {
+      if (mounted) PushBanner.remove(entry);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [entry, closing, exitMs]);
+
+  const handleKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') entry.beginClose();
+  };
+  const handlePointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0 || closing) return;
+    swipe.current = { id: event.pointerId, y0: event.clientY, dy: 0 };
+  };
+  const handlePointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = swipe.current;
+    if (!state || state.id !== event.pointerId) return;
+    state.dy = Math.min(0, event.clientY - state.y0);
+    if (motionRef.current) motionRef.current.style.translate = `0 ${state.dy}px`;
+  };
+  const handlePointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = swipe.current;
+    if (!state || state.id !== event.pointerId) return;
+    swipe.current = undefined;
+    const element = motionRef.current;
+    if (state.dy < -24 && element) {
+      // A finished swipe removes the banner without the closing animation.
+      entry.closing = true;
+      void play(
+        element,
+        [{ transform: 'translateY(0)' }, { transform: 'translateY(-130%)', opacity: 0 }],
+        motion(SWIPE_MS),
+        EASE_IN_CUBIC,
+      ).then(() => PushBanner.remove(entry));
+      return;
+    }
+    if (element) element.style.translate = '';
+  };
+
+  return (
+    <div
+      className="push-banner-place"
+      data-testid="push-banner"
+      data-closing={closing ? 'true' : undefined}
+      style={{ top: 8 + metrics.viewPadding.top }}
+      onKeyDown={handleKeyDown}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerEnd}
+      onPointerCancel={handlePointerEnd}
+    >
+      <div ref={motionRef} className="push-banner-motion">
+        <div className="push-banner-card">
+          <button
+            type="button"
+            className="push-banner-open"
+            data-testid="push-banner-open"
+            aria-label={entry.label}
+            aria-describedby={hintId}
+            onClick={() => PushBanner.open(entry)}
+          >
+            <span className="push-banner-tile" aria-hidden="true">
+              <AppIcon {...AppIcons.bell} size={17} />
+            </span>
+            <span className="push-banner-texts" aria-hidden="true">
+              <span className="push-banner-title" style={dsTextCss(designFont(14, { weight: 800 }))}>
+                {entry.title}
+              </span>
+              {entry.body !== '' && (
+                <span className="push-banner-body" style={dsTextCss(AppType.toast)}>
+                  {entry.body}
+                </span>
+              )}
+            </span>
+          </button>
+          <button
+            type="button"
+            className="push-banner-close"
+            data-testid="push-banner-close"
+            aria-label={t('common.close')}
+            onClick={() => entry.beginClose()}
+          >
+            <AppIcon {...AppIcons.xmark} size={12} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export const PushBannerLayer = observer(function PushBannerLayer(): ReactElement | null {
+  const t = useT();
+  const hintId = useId();
+  useLayoutEffect(() => PushBanner.attachLayer(), []);
+  if (typeof document === 'undefined') return null;
+  const entry = PushBanner.current;
+  return createPortal(
+    <div
+      className="push-banner-layer"
+      data-testid="push-banner-layer"
+      style={dsVars({
+        '--push-banner-shadow': boxShadowCss(AppShadows.sh2),
+        '--push-banner-tile-from': PushBannerColors.tileFrom,
+        '--push-banner-tile-to': PushBannerColors.tileTo,
+        '--push-banner-tile-ink': PushBannerColors.tileInk,
+      })}
+    >
+      <div role="status" aria-live="polite" aria-atomic="true">
+        {entry && <BannerCard key={entry.id} entry={entry} hintId={hintId} />}
+      </div>
+      <span id={hintId} className="push-banner-hint">
+        {t('push.banner_open')}
+      </span>
+    </div>,
+    document.body,
+  );
+});

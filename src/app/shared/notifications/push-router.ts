@@ -1,0 +1,112 @@
+/**
+ * `PushRouter`: the link a push message's data (or a stored notification's) points to, and the one
+ * way such a link is opened. `ShellDeepLinks.forPush` maps a challenge push to its page.
+ */
+import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ChallengePush, PushType } from '@/features/challenges';
+import { ShellController, ShellLink } from '@/features/shell';
+
+/** A message's data map: text keys, text or number values. */
+export type PushData = Readonly<Record<string, unknown>>;
+
+/** Boss and club pushes open the challenge's detail page with their type. */
+const DETAIL_TYPES: ReadonlySet<string> = new Set(['boss_new', 'boss_results', 'club_met']);
+
+/** The trimmed text form of a value parsed as an integer, kept when it is at least 1. */
+function positiveInt(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = (typeof value === 'string' ? value : String(value)).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export const ShellDeepLinks = Object.freeze({
+  /** The page of a challenge push; the inbox when it names no known type or no challenge. */
+  forPush(push: ChallengePush): ShellLink {
+    if (push.type === 'unknown' || push.challengeId === undefined) return PushRouter.inboxLink();
+    const args: Record<string, unknown> = {
+      challenge_id: push.challengeId,
+      push_type: PushType.apiName(push.type),
+    };
+    switch (push.tab) {
+      case 'race':
+        return ShellLink.route(AppRoutes.challengeDetail, { ...args, open_arrival: true });
+      case 'inbox':
+        return push.nodeId !== undefined
+          ? ShellLink.route(AppRoutes.chainInvite, { ...args, node_id: push.nodeId })
+          : ShellLink.route(AppRoutes.challengeDetail, args);
+      case 'requests':
+        return ShellLink.route(
+          AppRoutes.explorerRequests,
+          push.sessionId !== undefined ? { ...args, session_id: push.sessionId } : args,
+        );
+      case 'round':
+        return ShellLink.route(
+          AppRoutes.challengeDetail,
+          push.entryId !== undefined ? { ...args, entry_id: push.entryId } : args,
+        );
+      default:
+        return ShellLink.route(AppRoutes.challengeDetail, args);
+    }
+  },
+});
+
+export const PushRouter = Object.freeze({
+  /** The notifications inbox, where every message without a target goes. */
+  inboxLink(): ShellLink {
+    return ShellLink.route(AppRoutes.notifications);
+  },
+
+  /** The home tab. */
+  homeLink(): ShellLink {
+    return ShellLink.tab('home');
+  },
+
+  isInboxLink(link: ShellLink): boolean {
+    return link.route === AppRoutes.notifications && Object.keys(link.arguments).length === 0;
+  },
+
+  /** The link of a data map, or undefined when it names no target. */
+  linkFor(data: PushData): ShellLink | undefined {
+    const type = textOf(data['type']).trim().toLowerCase();
+    if (type === 'sync_reminder') return PushRouter.homeLink();
+    if (DETAIL_TYPES.has(type)) {
+      const id = positiveInt(data['challenge_id']);
+      return id === undefined
+        ? undefined
+        : ShellLink.route(AppRoutes.challengeDetail, { challenge_id: id, push_type: type });
+    }
+    const copy: Record<string, unknown> = { ...data };
+    if (type === 'explorer_review') {
+      copy['type'] = 'session_reviewed';
+      copy['tab'] = 'requests';
+    }
+    const push = ChallengePush.fromData(copy);
+    return push.opensInbox ? undefined : ShellDeepLinks.forPush(push);
+  },
+
+  /** The link of a push message: its target, else the inbox. */
+  linkForPush(data: PushData): ShellLink {
+    return PushRouter.linkFor(data) ?? PushRouter.inboxLink();
+  },
+
+  /**
+   * Opens a link through the shell once it exists; before that, a route link opens on its own and
+   * a tab link replaces the stack with "/shell" on that tab.
+   */
+  async openWithShell(link: ShellLink, registry: Registry): Promise<void> {
+    const shell = registry.tryFind(ShellController);
+    if (shell) return shell.openLink(link);
+    if (link.tab === undefined) return ShellController.openRoute(link, registry);
+    void registry.tryFind(StackNavigator)?.offAll(AppRoutes.shell, { tab: link.tab });
+    return Promise.resolve();
+  },
+});
