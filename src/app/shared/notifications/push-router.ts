@@ -14,19 +14,21 @@ export type PushData = Readonly<Record<string, unknown>>;
 /** Boss and club pushes open the challenge's detail page with their type. */
 const DETAIL_TYPES: ReadonlySet<string> = new Set(['boss_new', 'boss_results', 'club_met']);
 
+/** The text form of a data value: texts, numbers and flags; anything else is empty. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 /** The trimmed text form of a value parsed as an integer, kept when it is at least 1. */
 function positiveInt(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = (typeof value === 'string' ? value : String(value)).trim();
+  const text = textOf(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 export const ShellDeepLinks = Object.freeze({
   /** The page of a challenge push; the inbox when it names no known type or no challenge. */
