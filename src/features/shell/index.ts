@@ -11,4 +11,3 @@ export { ShellController, openChallengesTab, type ShellControllerOptions } from 
 export { ShellBellButton } from './shell-bell-button';
 export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
-export { ShellLink, ShellController, type ShellTab } from './shell-link';

@@ -6,7 +6,7 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChallengePush, PushType } from '@/features/challenges';
-import { ShellController, ShellLink } from '@/features/shell';
+import { ShellController, ShellLink, ShellTab } from '@/features/shell';
 
 /** A message's data map: text keys, text or number values. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -64,12 +64,12 @@ export const ShellDeepLinks = Object.freeze({
 export const PushRouter = Object.freeze({
   /** The notifications inbox, where every message without a target goes. */
   inboxLink(): ShellLink {
-    return ShellLink.route(AppRoutes.notifications);
+    return ShellLink.inbox;
   },
 
   /** The home tab. */
   homeLink(): ShellLink {
-    return ShellLink.tab('home');
+    return ShellLink.home;
   },
 
   isInboxLink(link: ShellLink): boolean {
@@ -107,8 +107,8 @@ export const PushRouter = Object.freeze({
   async openWithShell(link: ShellLink, registry: Registry): Promise<void> {
     const shell = registry.tryFind(ShellController);
     if (shell) return shell.openLink(link);
-    if (link.tab === undefined) return ShellController.openRoute(link, registry);
-    void registry.tryFind(StackNavigator)?.offAll(AppRoutes.shell, { tab: link.tab });
+    if (link.tab === undefined) return ShellController.openRoute(registry, link);
+    void registry.tryFind(StackNavigator)?.offAll(AppRoutes.shell, { tab: ShellTab.keyOf(link.tab) });
     return Promise.resolve();
   },
 });
