@@ -19,3 +19,15 @@ export { NOTIFICATIONS_PATH, NotificationsRepository } from './data/notification
 export { NotificationReadCache, READ_BROADCASTS_KEY_PREFIX } from './data/notification-read-cache';
 export { NotificationBadge, type NotificationBadgeOptions } from './data/notification-badge';
 export { NotificationBell } from './presentation/widgets/notification-bell';
+export {
+  PushDiagnosticsBody,
+  showPushDiagnosticsSheet,
+} from './presentation/diagnostics/push-diagnostics-sheet';
+export {
+  abbreviateToken,
+  failureText,
+  pushDiagnosticRows,
+  PushDiagnosticTones,
+  type PushDiagnosticRow,
+  type PushDiagnosticTone,
+} from './presentation/diagnostics/push-diagnostic-rows';

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserClipboard, Clipboard, SimulatedClipboard } from './index';
 
 function navigatorWith(readText: (() => Promise<string>) | undefined): Navigator {
@@ -32,5 +33,51 @@ describe('Clipboard locator', () => {
     expect(simulated.reads).toBe(2);
     Clipboard.reset();
     expect(Clipboard.current).toBeInstanceOf(BrowserClipboard);
+  });
+});
+
+describe('BrowserClipboard.writeText', () => {
+  afterEach(() => {
+    delete (document as { execCommand?: unknown }).execCommand;
+  });
+
+  function docWith(copy: boolean | 'missing') {
+    const exec = vi.fn(() => copy === true);
+    Object.defineProperty(document, 'execCommand', {
+      value: copy === 'missing' ? undefined : exec,
+      configurable: true,
+    });
+    return { doc: document, exec };
+  }
+
+  it.each([
+    { case: 'the async API', api: 'ok', copy: false, written: true, fallback: false },
+    {
+      case: 'a refused async write, then the selection copy',
+      api: 'refuse',
+      copy: true,
+      written: true,
+      fallback: true,
+    },
+    {
+      case: 'no async API and a working selection copy',
+      api: 'none',
+      copy: true,
+      written: true,
+      fallback: true,
+    },
+    { case: 'no way to copy', api: 'none', copy: 'missing', written: false, fallback: false },
+  ] as const)('$case', async ({ api, copy, written, fallback }) => {
+    const writeText =
+      api === 'none'
+        ? undefined
+        : vi.fn(() =>
+            api === 'ok' ? Promise.resolve() : Promise.reject(new DOMException('no', 'NotAllowedError')),
+          );
+    const nav = { clipboard: writeText ? { writeText } : undefined } as unknown as Navigator;
+    const { doc, exec } = docWith(copy);
+    await expect(new BrowserClipboard(nav, doc).writeText('tok')).resolves.toBe(written);
+    expect(exec.mock.calls.length > 0).toBe(fallback);
+    expect(window.document.querySelector('textarea')).toBeNull();
   });
 });
