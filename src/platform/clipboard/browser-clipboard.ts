@@ -37,7 +37,6 @@ export class BrowserClipboard implements ClipboardPort {
     try {
       area.select();
       // The one way to copy without the async API; deprecated but still honoured by browsers.
-      // eslint-disable-next-line @typescript-eslint/no-deprecated
       return doc.execCommand('copy');
     } catch {
       return false;
