@@ -29,7 +29,6 @@ function positiveInt(value: unknown): number | undefined {
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
 
-
 export const ShellDeepLinks = Object.freeze({
   /** The page of a challenge push; the inbox when it names no known type or no challenge. */
   forPush(push: ChallengePush): ShellLink {

@@ -73,15 +73,7 @@ export class PushTimeoutError extends Error {
 }
 
 export const PushFailure = Object.freeze({
-  values: Object.freeze([
-    'timeout',
-    'apnsMissing',
-    'emptyToken',
-    'offline',
-    'server',
-    'firebase',
-    'unknown',
-  ]),
+  values: Object.freeze(['timeout', 'apnsMissing', 'emptyToken', 'offline', 'server', 'firebase', 'unknown']),
 
   /** The kind of a failure of a token run. */
   of(error: unknown): PushFailure {
