@@ -26,7 +26,7 @@ const vite = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 const { startDemoHttpServer } = await vite.ssrLoadModule('/src/demo/http.ts');
-const server = await startDemoHttpServer({ port, latencyMs, allowedOrigins });
+const server = await startDemoHttpServer({ port, latencyMs, allowedOrigins, printMail: console.log });
 console.log(`Demo back end on http://127.0.0.1:${port}/api`);
 
 const stop = () => {

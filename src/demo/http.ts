@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createDemoBackend } from './backend';
+import { demoMailboxOf, printDemoMail, type DemoCodeType } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoBearerOf, revokeDemoBearer } from './world';
@@ -14,6 +15,8 @@ export interface DemoHttpOptions {
   latencyMs?: number;
   /** The app origins allowed to call it across origins (its own origin always is). */
   allowedOrigins?: readonly string[];
+  /** Where the codes the back end "mails" are printed; nowhere by default. */
+  printMail?: (line: string) => void;
 }
 
 /** An API answer is never a page: it loads nothing, is framed nowhere and is never sniffed. */
@@ -80,8 +83,11 @@ interface FaultCommand {
   scenario?: unknown;
 }
 
-/** Test controls: inject or heal a fault, pick a settings scenario, or start over with a fresh world. */
-function control(backend: { current: DemoBackend }, path: string, body: unknown, latency?: number) {
+/**
+ * Test controls: inject or heal a fault, pick a settings scenario, read the newest mail to an
+ * address, or start over with a fresh world.
+ */
+function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, path: string, body: unknown) {
   const command = (body ?? {}) as FaultCommand;
   switch (path) {
     case '/fault':
@@ -112,8 +118,19 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
         ? { status: 204 }
         : { status: 404, body: { message: 'unknown user' } };
     }
+    case '/mailbox': {
+      // The newest mail to an address ({"email", "type"?}), with its code.
+      const query = (body ?? {}) as { email?: unknown; type?: unknown };
+      const email = typeof query.email === 'string' ? query.email : '';
+      const type =
+        query.type === 'verification' || query.type === 'forget_password'
+          ? (query.type as DemoCodeType)
+          : undefined;
+      const mail = demoMailboxOf(backend.current.world).latest(email, type);
+      return mail ? { status: 200, body: mail } : { status: 404, body: { message: 'no mail' } };
+    }
     case '/reset':
-      backend.current = createDemoBackend({ latencyMs: latency, apiShape: 'live' });
+      backend.current = backend.fresh();
       return { status: 204 };
     default:
       return { status: 404, body: { message: 'unknown control' } };
@@ -121,7 +138,12 @@ function control(backend: { current: DemoBackend }, path: string, body: unknown,
 }
 
 export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
-  const backend = { current: createDemoBackend({ latencyMs: options.latencyMs ?? 0, apiShape: 'live' }) };
+  const fresh = () => {
+    const created = createDemoBackend({ latencyMs: options.latencyMs ?? 0, apiShape: 'live' });
+    if (options.printMail) printDemoMail(created.world, options.printMail);
+    return created;
+  };
+  const backend = { current: fresh(), fresh };
   const host = options.host ?? '127.0.0.1';
   const allowed = new Set([
     `http://${host}:${options.port}`,
@@ -140,7 +162,7 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
       const raw = await readBody(req);
       const body = await parseBody(req, raw);
       if (url.pathname.startsWith(CONTROL_PREFIX)) {
-        const answer = control(backend, url.pathname.slice(CONTROL_PREFIX.length), body, options.latencyMs);
+        const answer = control(backend, url.pathname.slice(CONTROL_PREFIX.length), body);
         send(res, answer.status, answer.body, cors);
         return;
       }

@@ -1,5 +1,6 @@
 import type { DemoRoute } from './frame';
 import { authRoutes } from './handlers/auth';
+import { authCodeRoutes } from './handlers/auth-codes';
 import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
@@ -13,6 +14,7 @@ import { settingsRoutes } from './handlers/settings';
 export const demoRoutes: readonly DemoRoute[] = [
   ...settingsRoutes,
   ...authRoutes,
+  ...authCodeRoutes(),
   ...companyRoutes,
   ...challengeRoutes,
   ...challengeBossRoutes,

@@ -113,9 +113,24 @@ export function applyDemoWordingFromPage(
   return wording;
 }
 
+/** A support address that is no address: a mail link built from it would add a copy and a body. */
+export const DEMO_UNSAFE_SUPPORT_EMAIL = 'wellness@orvel.example?cc=all@orvel.example&body=Hello';
+const COMPANY_PARAMETER = 'demo_company';
+
+/**
+ * `?demo_company=unsafe_support_email` gives the company that support address; answers whether
+ * the address named a known company variant.
+ */
+export function applyDemoCompanyFromPage(world: DemoWorld, search: string): boolean {
+  const variant = new URLSearchParams(search).get(COMPANY_PARAMETER)?.trim().toLowerCase();
+  if (variant !== 'unsafe_support_email') return false;
+  world.company.support_email = DEMO_UNSAFE_SUPPORT_EMAIL;
+  return true;
+}
+
 export function companyJson(world: DemoWorld): Record<string, unknown> {
   const { company } = world;
-  const domain = company.support_email.split('@')[1] ?? 'example.com';
+  const domain = company.support_email.split('@')[1]?.split(/[?&]/)[0] ?? 'example.com';
   return {
     id: company.id,
     name_en: company.name,
