@@ -7,7 +7,6 @@ import { AppClock } from '@/core/time/app-clock';
 import { AppFlags } from '@/app/config/app-flags';
 import { CompanyService } from '@/app/company/company-service';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import {
   BossArtSource,
@@ -39,8 +38,7 @@ export const ChallengesBinding = Object.freeze({
     const lazy = <T>(token: Token<T>, build: () => T) => {
       if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
     };
-    // The company repository moves onto its own ChallengeApi with the challenges repository.
-    lazy(CompanyRepository, () => new CompanyRepository(new BaseRemoteProvider(registry.find(ApiClient))));
+    lazy(CompanyRepository, () => new CompanyRepository(api()));
     const today = () => AppClock.shared.today;
     const challenges = () =>
       new ChallengesRepository({

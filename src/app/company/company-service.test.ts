@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ChallengeApi } from '@/features/challenges';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
@@ -57,7 +57,7 @@ function service(): CompanyService {
     return demo(config);
   };
   const client = new ApiClient(noTokens, { adapter: counted, flags: hybridFlags });
-  const repository = new CompanyRepository(new BaseRemoteProvider(client));
+  const repository = new CompanyRepository(new ChallengeApi(client));
   registry.lazyPut(
     CompanyService,
     () => new CompanyService(repository, { cache: () => cache, isLive: () => live }),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ChallengeApi } from './challenge-api';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { CompanyRepository } from './company-repository';
@@ -28,7 +28,7 @@ let repository: CompanyRepository;
 beforeEach(() => {
   backend = createDemoBackend({ latencyMs: 0 });
   const client = new ApiClient(noTokens, { adapter: createAxiosDemoAdapter(backend), flags: mockFlags });
-  repository = new CompanyRepository(new BaseRemoteProvider(client));
+  repository = new CompanyRepository(new ChallengeApi(client));
 });
 
 async function failureOf(call: Promise<unknown>): Promise<ApiException> {

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/app/shared/utils/errors';
 import { Company, CompanyFeatures, LeaderboardDisplay } from './company';
@@ -106,6 +107,13 @@ describe('CompanyFeatures', () => {
     expect(features.isEnabled('toString')).toBe(false);
   });
 
+  it('reads the challenge types by trimmed, lower-cased name, leaving unknown names out', () => {
+    expect(
+      CompanyFeatures.fromApi({ challenge_types: ['Steps', ' boss_battle ', 'tug_of_war', 'STAIRS'] })
+        .challengeTypeList,
+    ).toEqual(['steps', 'bossBattle', 'stairs']);
+  });
+
   it('keeps only text challenge types, in order', () => {
     expect(
       CompanyFeatures.fromApi({ challenge_types: ['Steps', 3, null, 'boss_battle'] }).challengeTypes,
@@ -141,5 +149,51 @@ describe('Company.toJson', () => {
       sponsor_disclaimer_ar: '',
       features: { reviewer: true, challenge_types: [] },
     });
+  });
+});
+
+/** Any JSON value a server might send in a field. */
+const jsonScalar = fc.oneof(
+  fc.string(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.boolean(),
+  fc.constant(null),
+);
+
+const companyJson = fc.record(
+  {
+    id: fc.oneof(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 1, max: 1e6 }).map(String)),
+    name_en: jsonScalar,
+    name_ar: jsonScalar,
+    logo_url: fc.option(fc.webUrl(), { nil: null }),
+    support_email: jsonScalar,
+    privacy_contact: jsonScalar,
+    leaderboard_display: fc.oneof(
+      fc.constantFrom('full_name', 'first_name_initial', 'anonymous', 'unknown', ' Anonymous '),
+      fc.string(),
+    ),
+    min_app_version: jsonScalar,
+    sponsor_disclaimer_en: jsonScalar,
+    sponsor_disclaimer_ar: jsonScalar,
+    features: fc.dictionary(
+      fc.string().filter((key) => key !== '__proto__'),
+      fc.oneof(jsonScalar, fc.array(fc.oneof(fc.string(), fc.integer()))),
+    ),
+  },
+  { requiredKeys: ['id'] },
+);
+
+describe('the cached company', () => {
+  it('reads back equal from its own JSON, through a JSON text, for any server record', () => {
+    fc.assert(
+      fc.property(companyJson, (json) => {
+        const company = Company.fromApi(json);
+        const cached = JSON.parse(JSON.stringify(company.toJson())) as Record<string, unknown>;
+        const back = Company.fromApi(cached);
+        expect(back).toEqual(company);
+        expect(back.toJson()).toEqual(company.toJson());
+      }),
+    );
   });
 });

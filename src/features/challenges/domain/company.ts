@@ -7,6 +7,7 @@
 import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
+import { ChallengeType } from './challenge';
 
 type Json = JsonObject;
 
@@ -53,6 +54,13 @@ export class CompanyFeatures {
     }
     const challengeTypes = read.stringsOf('challenge_types');
     return new CompanyFeatures(Object.freeze(flags), Object.freeze(challengeTypes));
+  }
+
+  /** The challenge types the company runs, in order; names of no known type left out. */
+  get challengeTypeList(): ChallengeType[] {
+    return this.challengeTypes
+      .map((name) => ChallengeType.fromApi(name))
+      .filter((type) => type !== 'unknown');
   }
 
   isEnabled(name: string): boolean {
@@ -111,15 +119,13 @@ export class Company {
     const logo: JsonValue = this.logoUrl ?? null;
     return {
       id: this.id,
-      name_en: this.name.en,
-      name_ar: this.name.ar,
+      ...this.name.toJson('name'),
       logo_url: logo,
       support_email: this.supportEmail,
       privacy_contact: this.privacyContact,
       leaderboard_display: LeaderboardDisplay.apiName(this.leaderboardDisplay),
       min_app_version: this.minAppVersion,
-      sponsor_disclaimer_en: this.sponsorDisclaimer.en,
-      sponsor_disclaimer_ar: this.sponsorDisclaimer.ar,
+      ...this.sponsorDisclaimer.toJson('sponsor_disclaimer'),
       features: this.features.toJson(),
     };
   }
