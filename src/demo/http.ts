@@ -124,7 +124,7 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       const email = typeof query.email === 'string' ? query.email : '';
       const type =
         query.type === 'verification' || query.type === 'forget_password'
-          ? (query.type as DemoCodeType)
+          ? (query.type)
           : undefined;
       const mail = demoMailboxOf(backend.current.world).latest(email, type);
       return mail ? { status: 200, body: mail } : { status: 404, body: { message: 'no mail' } };
