@@ -4,7 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createDemoBackend } from './backend';
-import { demoMailboxOf, printDemoMail, type DemoCodeType } from './handlers/auth-codes';
+import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoBearerOf, revokeDemoBearer } from './world';
