@@ -8,7 +8,13 @@ import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { LoginView, SelectDepartmentView, SplashView } from '@/features/auth';
+import {
+  ForgotPasswordView,
+  LoginView,
+  SelectDepartmentView,
+  SplashView,
+  VerifyCodeView,
+} from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
@@ -50,9 +56,9 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.splash, fade(300), SplashView),
   entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
   entry(R.login, fade(300), LoginView, LoginBinding, ['auth']),
-  entry(R.forgotPassword, fade(300)),
+  entry(R.forgotPassword, fade(300), ForgotPasswordView, undefined, ['auth']),
   // Only the registration opens it: no address or link may name it or carry its arguments.
-  { ...entry(R.verifyCode, fade(300)), linkable: false },
+  { ...entry(R.verifyCode, fade(300), VerifyCodeView, undefined, ['auth']), linkable: false },
   entry(R.register, fade(300)),
   entry(R.selectDepartment, fade(300), SelectDepartmentView, SelectDepartmentBinding, [
     'auth',

@@ -5,6 +5,10 @@ import { lazy } from 'react';
 export const LoginView = lazy(() => import('./presentation/views/login-view'));
 /** The page of "/select-department", loaded with its route. */
 export const SelectDepartmentView = lazy(() => import('./presentation/views/select-department-view'));
+/** The page of "/forgot-password", loaded with its route. */
+export const ForgotPasswordView = lazy(() => import('./presentation/views/forgot-password-view'));
+/** The page of "/verify-code", loaded with its route. */
+export const VerifyCodeView = lazy(() => import('./presentation/views/verify-code-view'));
 export { SPLASH_MIN_MS, SplashView, resolveInitialRoute } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { OrvelMark } from './presentation/widgets/orvel-mark';
@@ -19,3 +23,6 @@ export { AuthFormat } from './presentation/widgets/auth-format';
 export { AuthPasswordStrength, strengthVerdict } from './presentation/widgets/auth-password-strength';
 export { DepartmentRowsSkeleton } from './presentation/widgets/department-rows-skeleton';
 export { DepartmentList } from './presentation/widgets/department-list';
+export { AuthStepBar, AuthStatusBar } from './presentation/widgets/auth-step-bar';
+export { AuthTileHeading, AuthHeadingLine, EmailLine } from './presentation/widgets/auth-tile-heading';
+export { AuthCodeEntry, AuthCodeFooter, ResendRow } from './presentation/widgets/auth-code-entry';

@@ -20,6 +20,12 @@ export const AuthColors = Object.freeze({
   white: c(0xffffffff),
   /** A met password rule's disc. */
   ruleMet: c(0xff067976),
+  /** The brand teal of step segments and the current journey step. */
+  brandTeal: c(0xff067976),
   /** The soft drop shadow of the login illustration. */
   artShadow: c(0x24163a33),
+  /** The account-ready trophy's drop shadow. */
+  trophyShadow: c(0x40876121),
+  /** The light drop shadow of a journey row's illustration. */
+  journeyArtShadow: c(0x19182137),
 });
