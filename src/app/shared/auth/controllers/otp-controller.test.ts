@@ -8,9 +8,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations, tr } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Clipboard, SimulatedClipboard } from '@/platform/clipboard';
-import { AuthRepository } from '../auth-repository';
-import type { AuthSession } from '../auth-response';
-import type { RegistrationOption } from '../registration-option';
+import { ScriptedAuthRepository } from '../testing/scripted-auth-repository';
 import type { UserModel } from '../user-model';
 import { LoginController } from './login-controller';
 import { isCodeError, OtpController, type OtpAuth } from './otp-controller';
@@ -19,56 +17,6 @@ beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);
   await AppTranslations.ensure(['auth']);
 });
-
-type Call = { name: string; args: unknown[] };
-
-/** An account API whose code calls answer as scripted (in order, the last answer repeating). */
-class ScriptedRepository extends AuthRepository {
-  readonly calls: Call[] = [];
-  answers: Record<string, (Error | 'ok')[]> = {};
-
-  private answer(name: string, args: unknown[]): Promise<void> {
-    this.calls.push({ name, args });
-    const queue = this.answers[name] ?? [];
-    const next = queue.length > 1 ? queue.shift() : queue[0];
-    return next === undefined || next === 'ok' ? Promise.resolve() : Promise.reject(next);
-  }
-
-  callsOf(name: string): unknown[][] {
-    return this.calls.filter((call) => call.name === name).map((call) => call.args);
-  }
-
-  sendVerificationCode(email: string): Promise<void> {
-    return this.answer('sendVerificationCode', [email]);
-  }
-  verifyUser(code: string, email: string): Promise<void> {
-    return this.answer('verifyUser', [code, email]);
-  }
-  forgotPassword(email: string): Promise<void> {
-    return this.answer('forgotPassword', [email]);
-  }
-  setForgottenPassword(code: string, password: string, confirmation: string): Promise<void> {
-    return this.answer('setForgottenPassword', [code, password, confirmation]);
-  }
-  login(): Promise<AuthSession> {
-    throw new Error('not used');
-  }
-  register(): Promise<AuthSession> {
-    throw new Error('not used');
-  }
-  getAuthenticatedUser(): Promise<UserModel> {
-    throw new Error('not used');
-  }
-  changePassword(): Promise<void> {
-    throw new Error('not used');
-  }
-  updateWithToken(): Promise<UserModel> {
-    throw new Error('not used');
-  }
-  getDepartments(): Promise<readonly RegistrationOption[]> {
-    throw new Error('not used');
-  }
-}
 
 class FakeAuth implements OtpAuth {
   user: UserModel | undefined = undefined;
@@ -99,7 +47,7 @@ const routes: RouteDefinition[] = [
 const offline = () => new ApiException('offline', 'No internet connection.');
 const reply = (status: number, data: unknown) => ApiException.fromResponse({ status, data });
 
-let repository: ScriptedRepository;
+let repository: ScriptedAuthRepository;
 let auth: FakeAuth;
 let registry: Registry;
 let nav: StackNavigator;
@@ -107,7 +55,7 @@ let c: OtpController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  repository = new ScriptedRepository();
+  repository = new ScriptedAuthRepository();
   auth = new FakeAuth();
   registry = new Registry();
   nav = new StackNavigator({ routes, registry, reducedMotion: () => true });
