@@ -4,9 +4,9 @@ test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    // The password reset is still to come: the login opens it on top.
-    await page.getByTestId('login-forgot').click();
-    await expect(page).toHaveURL(/\/forgot-password$/);
+    // The registration is still to come: the login opens it on top.
+    await page.getByTestId('login-register').click();
+    await expect(page).toHaveURL(/\/register$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });

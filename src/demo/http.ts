@@ -122,10 +122,7 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       // The newest mail to an address ({"email", "type"?}), with its code.
       const query = (body ?? {}) as { email?: unknown; type?: unknown };
       const email = typeof query.email === 'string' ? query.email : '';
-      const type =
-        query.type === 'verification' || query.type === 'forget_password'
-          ? (query.type)
-          : undefined;
+      const type = query.type === 'verification' || query.type === 'forget_password' ? query.type : undefined;
       const mail = demoMailboxOf(backend.current.world).latest(email, type);
       return mail ? { status: 200, body: mail } : { status: 404, body: { message: 'no mail' } };
     }
