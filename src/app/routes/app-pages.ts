@@ -21,6 +21,7 @@ import { SelectDepartmentBinding } from '@/app/bindings/select-department-bindin
 import { ChallengesHubPage } from '@/features/challenges';
 import { ShellBinding } from '@/features/shell';
 import { HealthPages } from '@/features/health';
+import { NotificationsPage } from '@/features/notifications';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes } from './app-routes';
 
@@ -65,7 +66,13 @@ export const appRouteEntries: readonly RouteDefinition[] = [
     'select_department',
   ]),
   entry(R.shell, fade(350), ChallengesHubPage.page, ShellBinding, ChallengesHubPage.translations),
-  entry(R.notifications, slide(280)),
+  entry(
+    R.notifications,
+    slide(280),
+    NotificationsPage.page,
+    NotificationsPage.binding,
+    NotificationsPage.translations,
+  ),
   entry(R.editProfile, slide(280)),
   entry(R.rankings, slide(280)),
   entry(R.faq, slide(280)),

@@ -31,3 +31,14 @@ export {
   type PushDiagnosticRow,
   type PushDiagnosticTone,
 } from './presentation/diagnostics/push-diagnostic-rows';
+export { NotificationsPage } from './presentation/notifications-page';
+export { NotificationsBinding } from './presentation/notifications-binding';
+export {
+  NotificationsController,
+  NotificationRowState,
+  NOTIFICATIONS_PAGE_SHAPE,
+  dayCodeOf,
+  rowCodeOf,
+  type NotificationsStatus,
+  type NotificationsControllerOptions,
+} from './presentation/notifications-controller';

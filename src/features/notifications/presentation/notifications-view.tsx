@@ -1,0 +1,504 @@
+/**
+ * The inbox page ("/notifications"): the notifications in day groups, newest first, unread rows
+ * tinted with a dot, a mark-all action, a row's link opened or its text unfolded, and the newest
+ * sync reminder's sync-now line. While loading it shows the badge's last list, or a skeleton.
+ */
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useFind, useRegistry } from '@/core/navigation/route-context';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { AppClock } from '@/core/time/app-clock';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { CompanyService } from '@/app/company/company-service';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
+import { currentLanguageCode } from '@/app/theme/text-direction';
+import { designFont } from '@/app/theme/text-style';
+import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
+import { NotificationFeed, type NotificationSection } from '../domain/notification-feed';
+import type { NotificationModel } from '../domain/notification-model';
+import { NotificationsBinding } from './notifications-binding';
+import { NotificationsController } from './notifications-controller';
+import './notifications-view.css';
+
+const TITLE_STYLE = (unread: boolean) => designFont(14, { weight: unread ? 800 : 600, height: 1.35 });
+const STAMP_STYLE = designFont(11, { weight: 700 });
+const BODY_STYLE = designFont(12, { height: 1.45 });
+
+/** Signed numbers keep their sign in front inside Arabic text. */
+export function isolateSigned(text: string): string {
+  return text.replace(/(?<![\w])[+\-−]\d[\d,.]*/gu, (match) => DsBidi.ltr(match));
+}
+
+function isArabic(): boolean {
+  return currentLanguageCode() === 'ar';
+}
+
+export function groupLabel(section: NotificationSection, now: Date, tr: ReturnType<typeof useT>): string {
+  const day = section.day ?? DubaiTime.dateOf(now);
+  const date = `${DisplayFormat.weekday(day)} ${DisplayFormat.dayMonth(day)}`;
+  switch (section.bucket) {
+    case 'today':
+      return tr('notif.group_today', { date });
+    case 'thisWeek':
+      return date;
+    case 'lastWeek':
+      return tr('notif.group_last_week');
+    default:
+      return tr('notif.group_earlier');
+  }
+}
+
+/** The stamp of a row by its bucket: a clock today and this week, a weekday last week, else a date. */
+export function stampOf(notification: NotificationModel, section: NotificationSection): [string, boolean] {
+  const day = DubaiTime.dateOf(notification.createdAt);
+  if (section.bucket === 'today' || section.bucket === 'thisWeek')
+    return [DisplayFormat.clock(notification.createdAt), true];
+  if (section.bucket === 'lastWeek') return [DisplayFormat.weekday(day), false];
+  return [DisplayFormat.dayMonth(day), false];
+}
+
+const TILES: Partial<Record<NotificationModel['kind'], DsIconTileProps>> = {
+  syncReminder: { icon: AppIcons.rotate, tone: 'warn' },
+  bossNew: { icon: AppIcons.dragon, tone: 'fillContainer' },
+  bossResults: { icon: AppIcons.trophy, tone: 'neutral' },
+  bossDefeated: { icon: AppIcons.dragon, tone: 'fillContainer' },
+  teamArrival: { icon: AppIcons.planeArrival, tone: 'info' },
+  explorerReview: { icon: AppIcons.compassOutline, tone: 'fillContainer' },
+  clubMet: { icon: AppIcons.stopwatch, tone: 'neutral' },
+  weekClosing: { icon: AppIcons.hourglass, tone: 'fillContainer' },
+  chainNominated: { icon: AppIcons.sitemap, tone: 'fillContainer' },
+  photoReviewed: { icon: AppIcons.camera, tone: 'fillContainer' },
+  approved: { icon: AppIcons.checkCircleOutline, tone: 'ok' },
+  rejected: { icon: AppIcons.xmarkCircleOutline, tone: 'err' },
+  milestone: { icon: AppIcons.star, tone: 'gold' },
+  announcement: { icon: AppIcons.bullhorn, tone: 'brand' },
+};
+
+export function DecisionBadge({ approved }: { approved: boolean }): ReactElement {
+  return (
+    <span className="notif-decision" data-approved={approved} data-testid="notif-decision" aria-hidden="true">
+      <AppIcon {...(approved ? AppIcons.check : AppIcons.xmark)} size={10.5} />
+    </span>
+  );
+}
+
+export function NotificationTile({ notification }: { notification: NotificationModel }): ReactElement {
+  const tile = TILES[notification.kind] ?? TILES.announcement!;
+  const decided =
+    (notification.kind === 'explorerReview' || notification.kind === 'photoReviewed') &&
+    (notification.decision === 'approved' || notification.decision === 'rejected');
+  return (
+    <span
+      className="notif-tile"
+      data-dimmed={notification.kind === 'bossResults' && notification.outcome === 'escaped'}
+    >
+      <DsIconTile {...tile} size="regular" />
+      {decided && <DecisionBadge approved={notification.decision === 'approved'} />}
+    </span>
+  );
+}
+
+export function NotificationRowFrame({
+  unread,
+  tile,
+  title,
+  stampView,
+  bodyView,
+  action,
+}: {
+  unread: boolean;
+  tile: ReactNode;
+  title: ReactNode;
+  stampView: ReactNode;
+  bodyView?: ReactNode;
+  action?: ReactNode;
+}): ReactElement {
+  const t = useT();
+  return (
+    <div className="notif-row" data-unread={unread || undefined}>
+      {unread && <span className="notif-dot" role="img" aria-label={t('notif.unread')} />}
+      <span className="notif-row-tile">{tile}</span>
+      <span className="notif-row-main">
+        <span className="notif-row-head">
+          <span className="notif-row-title">{title}</span>
+          <span className="notif-row-stamp">{stampView}</span>
+        </span>
+        {bodyView}
+        {action && <span className="notif-row-action">{action}</span>}
+      </span>
+    </div>
+  );
+}
+
+export function NotificationSyncAction({
+  onSync,
+  busy,
+  label,
+}: {
+  onSync?: () => void;
+  busy: boolean;
+  label?: string;
+}): ReactElement {
+  const t = useT();
+  return (
+    <span className="notif-sync" data-testid="notif-sync-action">
+      <DsButton
+        label={t('sync.now')}
+        icon={AppIcons.rotate}
+        variant="tonal"
+        size="small"
+        loading={busy}
+        onPressed={onSync}
+      />
+      {label !== undefined && <span className="notif-sync-label">{label}</span>}
+    </span>
+  );
+}
+
+export function NotificationSyncDone({ label }: { label: string }): ReactElement {
+  return (
+    <span className="notif-sync notif-sync-label" data-testid="notif-sync-done">
+      <span className="notif-sync-check">
+        <AppIcon {...AppIcons.checkCircle} size={11} />
+      </span>{' '}
+      {label}
+    </span>
+  );
+}
+
+export const NotificationRow = observer(function NotificationRow({
+  notification,
+  stamp,
+  stampIsClock,
+  expanded,
+  onOpen,
+  onToggle,
+  onRead,
+  action,
+}: {
+  notification: NotificationModel;
+  stamp: string;
+  stampIsClock: boolean;
+  expanded: boolean;
+  onOpen?: () => void;
+  onToggle?: () => void;
+  onRead?: () => void;
+  action?: ReactNode;
+}): ReactElement {
+  const arabic = isArabic();
+  const title = isolateSigned(arabic ? notification.titleAr : notification.title);
+  const body = isolateSigned(arabic ? notification.bodyAr : notification.body);
+  const bodyRef = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = bodyRef.current;
+    if (!el || expanded) return;
+    setCut(el.scrollHeight > el.clientHeight + 1);
+  }, [body, expanded]);
+  const unread = !notification.isRead;
+  const tap = onOpen ?? (expanded || cut ? onToggle : unread ? onRead : undefined);
+  const content = (
+    <NotificationRowFrame
+      unread={unread}
+      tile={<NotificationTile notification={notification} />}
+      title={
+        <span className="notif-title" style={dsTextCss(TITLE_STYLE(unread))}>
+          {title}
+        </span>
+      }
+      stampView={
+        <span className="notif-stamp" dir={stampIsClock ? 'ltr' : undefined} style={dsTextCss(STAMP_STYLE)}>
+          {stamp}
+        </span>
+      }
+      bodyView={
+        body !== '' ? (
+          <span
+            ref={bodyRef}
+            className="notif-body"
+            data-expanded={expanded || undefined}
+            style={dsTextCss(BODY_STYLE)}
+          >
+            {body}
+          </span>
+        ) : undefined
+      }
+      action={action}
+    />
+  );
+  return (
+    <div
+      className="notif-row-place"
+      data-testid={`notification-${notification.id}`}
+      data-read={notification.isRead}
+      aria-expanded={!onOpen && (cut || expanded) ? expanded : undefined}
+    >
+      {tap || action ? (
+        <DsPressable onTap={tap ?? (() => undefined)} feedback="highlight" borderRadius={0}>
+          {content}
+        </DsPressable>
+      ) : (
+        content
+      )}
+    </div>
+  );
+});
+
+export function NotificationGroup({
+  label,
+  rows,
+  bones = false,
+}: {
+  label: string;
+  rows: ReactNode[];
+  bones?: boolean;
+}): ReactElement {
+  return (
+    <section className="notif-group" data-testid="notif-group">
+      {bones ? (
+        <DsSkeletonText width={110} style={designFont(12)} />
+      ) : (
+        <h2 className="notif-group-label" style={dsTextCss(designFont(12, { weight: 800 }))}>
+          {label}
+        </h2>
+      )}
+      <DsListGroup>{rows}</DsListGroup>
+    </section>
+  );
+}
+
+export function StampBone(): ReactElement {
+  return <DsSkeleton width={32} height={8} radius={10} />;
+}
+
+export function WordsBone({ fraction }: { fraction: number }): ReactElement {
+  return (
+    <span className="notif-words-bone" style={{ width: `${Math.round(fraction * 100)}%` }}>
+      <DsSkeleton height={10} />
+    </span>
+  );
+}
+
+export function NotificationRowSkeleton({
+  titleFraction,
+  bodyFraction,
+  action,
+}: {
+  titleFraction: number;
+  bodyFraction: number;
+  action?: ReactNode;
+}): ReactElement {
+  return (
+    <NotificationRowFrame
+      unread={false}
+      tile={<DsSkeleton width={42} height={42} radius={13} />}
+      title={<WordsBone fraction={titleFraction} />}
+      stampView={<StampBone />}
+      bodyView={<WordsBone fraction={bodyFraction} />}
+      action={action}
+    />
+  );
+}
+
+const TITLE_FRACTIONS = [0.72, 0.6, 0.42, 0.56, 0.64, 0.46];
+const BODY_FRACTIONS = [0.86, 0.6, 0.74, 0.52, 0.8, 0.66];
+
+/** The loading skeleton in the default shape: one row, five rows, two rows. */
+export function NotificationsSkeleton(): ReactElement {
+  let i = 0;
+  const groups = [1, 5, 2].map((count, s) => (
+    <NotificationGroup
+      key={s}
+      label=""
+      bones
+      rows={Array.from({ length: count }, () => {
+        const at = i++;
+        return (
+          <NotificationRowSkeleton
+            key={at}
+            titleFraction={TITLE_FRACTIONS[at % 6]}
+            bodyFraction={BODY_FRACTIONS[at % 6]}
+            action={at === 0 ? <DsSkeleton width={96} height={10} /> : undefined}
+          />
+        );
+      })}
+    />
+  ));
+  return (
+    <DsSkeletonSweep>
+      <div className="notif-groups" data-testid="notifications-skeleton">
+        {groups}
+      </div>
+    </DsSkeletonSweep>
+  );
+}
+
+function dayAndClock(at: Date, now: Date): string {
+  return `${DisplayFormat.day(DubaiTime.dateOf(at), DubaiTime.dateOf(now))} ${DsBidi.ltr(DisplayFormat.clock(at))}`;
+}
+
+const Groups = observer(function Groups({
+  controller,
+  sections,
+  now,
+  interactive,
+}: {
+  controller: NotificationsController;
+  sections: readonly NotificationSection[];
+  now: Date;
+  interactive: boolean;
+}): ReactElement {
+  const t = useT();
+  const newestReminder = sections.flatMap((s) => s.items).find((n) => n.kind === 'syncReminder');
+  const syncActionOf = (n: NotificationModel): ReactNode => {
+    if (n !== newestReminder) return undefined;
+    const last = controller.lastDataOf(n);
+    if (last !== undefined && last > n.createdAt)
+      return <NotificationSyncDone label={t('notif.synced_at', { time: dayAndClock(last, now) })} />;
+    return (
+      <NotificationSyncAction
+        busy={controller.syncing}
+        onSync={interactive ? () => void controller.syncNow(n) : undefined}
+        label={last ? t('notif.last_data', { time: dayAndClock(last, now) }) : undefined}
+      />
+    );
+  };
+  return (
+    <div className="notif-groups">
+      {sections.map((section, index) => (
+        <NotificationGroup
+          key={`${section.bucket}-${section.day?.toIso() ?? index}`}
+          label={groupLabel(section, now, t)}
+          rows={section.items.map((n) => {
+            const [stamp, clock] = stampOf(n, section);
+            const state = controller.rowState(n.id);
+            const shown = interactive && state.read !== n.isRead ? n.copyWith(state.read) : n;
+            const hasLink = controller.linkOf(n) !== undefined;
+            return (
+              <NotificationRow
+                key={`notification-${n.id}`}
+                notification={shown}
+                stamp={stamp}
+                stampIsClock={clock}
+                expanded={interactive && state.expanded}
+                onOpen={interactive && hasLink ? () => void controller.open(n) : undefined}
+                onToggle={interactive && !hasLink ? () => void controller.open(n) : undefined}
+                onRead={interactive && !hasLink ? () => controller.markAsRead(n.id) : undefined}
+                action={syncActionOf(n)}
+              />
+            );
+          })}
+        />
+      ))}
+    </div>
+  );
+});
+
+export const NotificationsView = observer(function NotificationsView(): ReactElement {
+  const registry = useRegistry();
+  if (!registry.isRegistered(NotificationsController)) NotificationsBinding.dependencies(registry);
+  const controller = useFind(NotificationsController);
+  const t = useT();
+  const now = AppClock.shared.now;
+  const companyName = registry.tryFind(CompanyService)?.displayName ?? '';
+  const known = controller.knownUnread;
+  const subtitle = [companyName, known !== undefined ? DisplayFormat.plural('notif.unread_count', known) : '']
+    .filter((part) => part.trim() !== '')
+    .join(' · ');
+  const markCount = known ?? controller.rememberedUnread ?? 0;
+  const loading = controller.status === 'loading';
+
+  let body: ReactNode;
+  if (controller.status === 'ready') {
+    const sections = controller.shapedSections;
+    body = (
+      <>
+        {controller.error && <StaleDataNotice error={controller.error} lastLoadedAt={undefined} />}
+        {sections.length === 0 ? (
+          <Empty />
+        ) : (
+          <Groups controller={controller} sections={sections} now={now} interactive />
+        )}
+      </>
+    );
+  } else if (controller.status === 'error') {
+    body = (
+      <LoadErrorCard
+        title={t('notif.load_error_title')}
+        error={controller.error}
+        onRetry={() => void controller.retry()}
+      />
+    );
+  } else {
+    const held = controller.heldRows;
+    body = held ? (
+      held.length === 0 ? (
+        <Empty />
+      ) : (
+        <Groups
+          controller={controller}
+          sections={NotificationFeed.sections(held, now)}
+          now={now}
+          interactive={false}
+        />
+      )
+    ) : (
+      <NotificationsSkeleton />
+    );
+  }
+
+  return (
+    <DsScaffold
+      testId="notifications-page"
+      contentWidth="reading"
+      gap={10}
+      onRefresh={() => controller.load()}
+      appBar={
+        <DsAppBar
+          title={t('notif.title')}
+          subtitle={subtitle === '' ? undefined : subtitle}
+          subtitleSkeletonWidth={loading && known === undefined ? 72 : undefined}
+          leading="back"
+          actions={[
+            <DsIconButton
+              key="mark-all"
+              testId="notif-mark-all"
+              icon={AppIcons.checkDouble}
+              semanticLabel={t('notif.mark_all_read')}
+              variant="surface"
+              onPressed={
+                markCount === 0 ? undefined : loading ? () => undefined : () => controller.markAllAsRead()
+              }
+            />,
+          ]}
+        />
+      }
+    >
+      {body}
+    </DsScaffold>
+  );
+});
+
+function Empty(): ReactElement {
+  const t = useT();
+  return (
+    <DsEmptyState
+      title={t('notif.empty_title')}
+      message={t('notif.empty_message')}
+      icon={AppIcons.bellOutline}
+      tone="neutral"
+    />
+  );
+}
