@@ -246,7 +246,12 @@ export const NotificationRow = observer(function NotificationRow({
       aria-expanded={!onOpen && (cut || expanded) ? expanded : undefined}
     >
       {tap || action ? (
-        <DsPressable onTap={tap ?? (() => undefined)} feedback="highlight" borderRadius={0}>
+        <DsPressable
+          className="notif-row-press"
+          onTap={tap ?? (() => undefined)}
+          feedback="highlight"
+          borderRadius={0}
+        >
           {content}
         </DsPressable>
       ) : (
