@@ -10,6 +10,7 @@
  */
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import type { DemoUser, DemoWorld } from '../world';
+import { fieldsOf, text } from './auth';
 
 export type DemoCodeType = 'verification' | 'forget_password';
 
@@ -93,21 +94,6 @@ function randomBelow(bound: number): number {
   }
   return Math.floor(Math.random() * bound);
 }
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(body: unknown): Fields {
-  if (typeof FormData !== 'undefined' && body instanceof FormData) {
-    const fields: Fields = {};
-    body.forEach((value, key) => {
-      fields[key] = value;
-    });
-    return fields;
-  }
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function invalid(code: string | undefined, errors: Record<string, string>): DemoResponse {
   return status(422, {

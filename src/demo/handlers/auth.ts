@@ -24,7 +24,7 @@ const ROLE_IDS: Readonly<Record<DemoUser['role'], number>> = {
 type Fields = Record<string, unknown>;
 
 /** The request body's fields, from JSON or a multipart form (files as they are). */
-function fieldsOf(body: unknown): Fields {
+export function fieldsOf(body: unknown): Fields {
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const fields: Fields = {};
     body.forEach((value, key) => {
@@ -35,7 +35,8 @@ function fieldsOf(body: unknown): Fields {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A field's text; anything that is no text reads as "". */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function unauthenticated(): DemoResponse {
   return status(401, { message: 'Unauthenticated.' });

@@ -1,6 +1,7 @@
-/** A test kit: an account API whose code calls answer as a test scripts them. */
+/** A test kit: an account API whose code calls answer as a test scripts them, and a quiet session. */
 import { AuthRepository } from '../auth-repository';
 import type { AuthSession } from '../auth-response';
+import type { OtpAuth } from '../controllers/otp-controller';
 import type { RegistrationOption } from '../registration-option';
 import type { UserModel } from '../user-model';
 
@@ -52,4 +53,14 @@ export class ScriptedAuthRepository extends AuthRepository {
   getDepartments(): Promise<readonly RegistrationOption[]> {
     throw new Error('not used');
   }
+}
+
+/** A session for the code controller whose steps do nothing and succeed. */
+export function quietOtpAuth(): OtpAuth {
+  return {
+    user: undefined,
+    completeEmailVerification: () => Promise.resolve(),
+    clearSession: () => Promise.resolve(),
+    enterApp: () => Promise.resolve(),
+  };
 }

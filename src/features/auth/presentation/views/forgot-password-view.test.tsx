@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyService } from '@/app/company/company-service';
 import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
-import { ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
+import { quietOtpAuth, ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
 import { AppRoutes } from '@/app/routes/app-routes';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLocales } from '@/app/shared/translations/app-locale';
@@ -28,12 +28,7 @@ let opener: SimulatedUrlOpener;
 beforeEach(() => {
   registry = new Registry();
   repository = new ScriptedAuthRepository();
-  const auth = {
-    user: undefined,
-    completeEmailVerification: () => Promise.resolve(),
-    clearSession: () => Promise.resolve(),
-    enterApp: () => Promise.resolve(),
-  };
+  const auth = quietOtpAuth();
   controller = registry.put(
     OtpController,
     new OtpController({ repository, auth, registry, afterFrame: () => {} }),

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
-import { ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
+import { quietOtpAuth, ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
 import { VerifyCodeArgs } from '@/app/shared/auth/verify-code-args';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppLocales } from '@/app/shared/translations/app-locale';
@@ -29,12 +29,7 @@ async function showVerify(options: { scale?: number; dir?: 'ltr' | 'rtl' } = {})
   await page.viewport(390, 844);
   const registry = new Registry();
   repository = new ScriptedAuthRepository();
-  const auth = {
-    user: undefined,
-    completeEmailVerification: () => Promise.resolve(),
-    clearSession: () => Promise.resolve(),
-    enterApp: () => Promise.resolve(),
-  };
+  const auth = quietOtpAuth();
   controller = registry.put(OtpController, new OtpController({ repository, auth, registry }));
   const nav = new StackNavigator({
     registry,
