@@ -78,6 +78,7 @@ beforeEach(() => {
       page(AppRoutes.notifications),
       page(AppRoutes.challengeDetail),
       page(AppRoutes.rankings),
+      { ...page(AppRoutes.verifyCode), linkable: false },
     ],
     registry,
     observers: [tracker],
@@ -270,6 +271,16 @@ describe('ShellController links', () => {
     await ShellController.openRoute(registry, ShellLink.inbox, tracker);
     expect(stack()).toEqual([AppRoutes.shell, AppRoutes.notifications]);
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('opens the inbox in place of a route no link may open, without its arguments', async () => {
+    await ShellController.openRoute(
+      registry,
+      ShellLink.route(AppRoutes.verifyCode, { email: 'someone@example.com', request_code: true }),
+      tracker,
+    );
+    expect(stack()).toEqual([AppRoutes.shell, AppRoutes.notifications]);
+    expect(nav.currentRoute?.arguments).toEqual({});
   });
 
   it('opens the inbox in place of a challenge route the company closed, with no controller', async () => {

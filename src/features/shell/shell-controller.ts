@@ -169,8 +169,8 @@ export class ShellController extends Controller {
   }
 
   /**
-   * Opens a route link, also when the shell was never opened. A route closed to the company opens
-   * the inbox instead; the screen already on top with the same identity is reloaded, not pushed.
+   * Opens a route link, also when the shell was never opened. A route closed to the company, or
+   * one no link may open, opens the inbox instead; the screen already on top with the same identity is reloaded, not pushed.
    */
   static async openRoute(
     registry: Registry,
@@ -179,7 +179,9 @@ export class ShellController extends Controller {
   ): Promise<void> {
     const nav = registry.tryFind(StackNavigator);
     if (!nav || link.route === undefined) return;
-    const target = AppRouteGuards.openToCompany(link.route, registry) ? link : ShellLink.inbox;
+    // A route only the app may open (the e-mail code screen) is never a link's target.
+    const open = nav.isLinkable(link.route) && AppRouteGuards.openToCompany(link.route, registry);
+    const target = open ? link : ShellLink.inbox;
     const route = target.route ?? AppRoutes.notifications;
     const page = currentPageOf(nav, tracker);
     if (page && page.name === route && ShellLinkScreens.sameScreen(route, page.arguments, target.arguments)) {
