@@ -18,7 +18,7 @@ import {
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
-import { ChallengesHubPage } from '@/features/challenges';
+import { ChallengesHubPage, T2Pages } from '@/features/challenges';
 import { ShellBinding } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { NotificationsPage } from '@/features/notifications';
@@ -84,7 +84,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.checkInCode, fade(280)),
   entry(R.challengeDetail, slide(280)),
   entry(R.challengeAbout, slide(280)),
-  entry(R.challengeRules, slide(280)),
+  T2Pages.rules,
   entry(R.champion, slide(280)),
   entry(R.championTimer, slide(280)),
   entry(R.leaderboard, slide(280)),

@@ -56,7 +56,8 @@ export interface RouteGuard {
  * route's scope, so what it registers leaves with the route; the page reads it with `useFind`.
  */
 export interface Binding {
-  dependencies(registry: Registry): void;
+  /** `args` are the arguments of the route the binding runs for. */
+  dependencies(registry: Registry, args?: unknown): void;
 }
 
 export interface RouteDefinition {

@@ -581,6 +581,25 @@ describe('StackNavigator', () => {
       nav.dispose();
     });
 
+    it('hands the binding its route’s arguments, and runs a binding given to toNamed instead', () => {
+      const seen: unknown[] = [];
+      const own = { dependencies: (_r: Registry, args?: unknown) => void seen.push(['own', args]) };
+      const given = { dependencies: (_r: Registry, args?: unknown) => void seen.push(['given', args]) };
+      const nav = new StackNavigator({
+        routes: [page('/a'), page('/b', { binding: own })],
+        registry: new Registry(),
+      });
+      void nav.toNamed('/a');
+      void nav.toNamed('/b', { challenge_id: 7 });
+      void nav.toNamed('/b', { challenge_id: 8 }, { binding: given });
+
+      expect(seen).toEqual([
+        ['own', { challenge_id: 7 }],
+        ['given', { challenge_id: 8 }],
+      ]);
+      nav.dispose();
+    });
+
     it('keeps permanent registrations a binding made', () => {
       const registry = new Registry();
       const binding = {

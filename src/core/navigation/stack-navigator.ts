@@ -180,8 +180,13 @@ export class StackNavigator {
   }
 
   /** Pushes the named page on top. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.createNamed(name, args);
+  /** Pushes the named page; `options.binding` runs instead of the route's own binding. */
+  toNamed<R = unknown>(
+    name: string,
+    args?: unknown,
+    options: { binding?: Binding } = {},
+  ): Promise<R | undefined> {
+    const route = this.createNamed(name, args, options.binding);
     if (!route) return Promise.resolve(undefined);
     const previous = this.top;
     this.push(route);
@@ -357,7 +362,7 @@ export class StackNavigator {
     return this.definitions.get(name) ?? this.unknownRoute;
   }
 
-  private createNamed(name: string, args: unknown): Route | undefined {
+  private createNamed(name: string, args: unknown, binding?: Binding): Route | undefined {
     const resolved = resolveRoute(name, args, {
       definitionOf: (target) => this.definitionOf(target),
       maxRedirects: this.maxRedirects,
@@ -377,7 +382,9 @@ export class StackNavigator {
       transition: definition.transition ?? this.defaultTransition,
       definition,
     });
-    this.prepareRoute(route, definition.translations, definition.binding);
+    // A binding handed in belongs to the page asked for, not to a guard's redirect.
+    const own = binding && definition.name === name ? binding : definition.binding;
+    this.prepareRoute(route, definition.translations, own);
     return route;
   }
 
@@ -405,7 +412,7 @@ export class StackNavigator {
   private runBinding(route: Route, binding: Binding | undefined): void {
     if (!binding) return;
     try {
-      this.registry.runInScope(route.key, () => binding.dependencies(this.registry));
+      this.registry.runInScope(route.key, () => binding.dependencies(this.registry, route.arguments));
     } catch (error) {
       route.buildError = error instanceof Error ? error : new Error(String(error));
       this.report('error', `Navigation / the binding of ${route.name} failed`, error);

@@ -295,3 +295,17 @@ export {
   type GenericUpdateDockProps,
 } from './presentation/generic/generic-update-card';
 export { UpdateArt } from './presentation/widgets/update-art';
+export { T2Content, T2Builder, T2Rule, T2Source, T2Stat } from './presentation/join/t2-content';
+export { ChainWords } from './presentation/chain/chain-words';
+export {
+  JoinController,
+  type JoinControllerDeps,
+  type JoinDeviceStatus,
+  type JoinOutcome,
+  type T2JoinBlock,
+  type T2LoadState,
+} from './presentation/join/join-controller';
+export { RulesBinding, T2AboutBinding, T2Navigation } from './presentation/join/t2-navigation';
+export { T2Pages } from './presentation/join/t2-pages';
+export { RulesController } from './presentation/rules/rules-controller';
+export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation/rules/rule-row';

@@ -14,12 +14,10 @@ import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import { ChainWords } from '../chain/chain-words';
+import type { RuleMarkKind } from '../rules/rule-row';
 import type { SourceKind } from '../sync/source-chip';
 
 const tr = (key: TranslationKey, params?: TranslationParams) => AppTranslations.tr(key, params);
-
-export type RuleMarkKind = 'ok' | 'no' | 'info';
-export const RuleMarkKinds: readonly RuleMarkKind[] = Object.freeze(['ok', 'no', 'info']);
 
 /** One row of the counts card: counted, not counted or a note. */
 export class T2Rule {
