@@ -48,6 +48,12 @@ interface DemoChallenge {
   resultsIn?: number;
   /** A preview: sample data, taking part does not count yet. */
   preview?: boolean;
+  /** The prize text, one line or several; null for none. The monthly voucher unless given. */
+  prize?: Texts | null;
+  /** The rules text, one rule a line; the summary and the health-app rule unless given. */
+  rules?: Texts;
+  /** The "what counts" lines; the participants and departments unless given. */
+  counts?: { en: string[]; ar: string[] };
 }
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -463,6 +469,84 @@ function hubSeeds(today: CalendarDate): DemoChallenge[] {
   ];
 }
 
+/**
+ * Challenges to join, typed JSON only: an open steps week with a prize of several lines and rules
+ * numbered and plain, a movement challenge without a prize for phone walks, and a steps challenge
+ * in its late-sync days. None asks for a watch, so they are what a phone without one is offered.
+ */
+function joinSeeds(): DemoChallenge[] {
+  return [
+    {
+      id: 21,
+      type: 'steps',
+      slug: 'walk-to-work-week',
+      title: { en: 'Walk to Work Week', ar: 'أسبوع المشي إلى العمل' },
+      summary: {
+        en: 'Walk to work, or around it, every day this week.',
+        ar: 'امشِ إلى العمل أو حوله كل يوم هذا الأسبوع.',
+      },
+      start: -2,
+      end: 4,
+      unit: 'steps',
+      health: ['steps'],
+      scoring: { mode: 'per_unit', unit_size: 1000, points_per_unit: 10, period: 'day', min_threshold: 0 },
+      limits: { daily_min_steps: 5000, daily_flag_steps: 60000, sync_lookback_days: 7 },
+      registered: 57,
+      joinedBy: [],
+      prize: {
+        en: 'Wellness vouchers\nfor the top three\nin every department',
+        ar: 'قسائم عافية\nللثلاثة الأوائل\nفي كل قسم',
+      },
+      rules: {
+        en: '1. Carry your phone or wear your watch while you walk.\n2) Open the app once a day so your steps sync.\nSteps typed in by hand do not count.\n3 - A day over 60,000 steps is reviewed before it counts.',
+        ar: '1. احمل هاتفك أو ارتدِ ساعتك أثناء المشي.\n2) افتح التطبيق مرة في اليوم لتتم مزامنة خطواتك.\nلا تُحتسب الخطوات المُدخلة يدوياً.\n3 - يُراجع اليوم الذي يتجاوز 60,000 خطوة قبل احتسابه.',
+      },
+      counts: { en: ['57 taking part', 'Seven days'], ar: ['57 مشاركاً', 'سبعة أيام'] },
+    },
+    {
+      id: 22,
+      type: 'movement',
+      slug: 'lunchtime-moves',
+      title: { en: 'Lunchtime Moves', ar: 'حركة وقت الغداء' },
+      summary: { en: 'A walk or a run at lunch counts.', ar: 'المشي أو الجري وقت الغداء يُحتسب.' },
+      start: -1,
+      end: 26,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 2, period: 'session', min_threshold: 15 },
+      limits: { min_session_minutes: 15, phone_only_policy: 'outdoor_only' },
+      registered: 23,
+      joinedBy: [],
+      prize: null,
+      rules: {
+        en: 'Start a workout on your phone or watch.\nWalks, runs, hikes and rides count.\nA workout shorter than 15 minutes does not count.',
+        ar: 'ابدأ تمريناً على هاتفك أو ساعتك.\nيُحتسب المشي والجري والتنزه وركوب الدراجة.\nلا يُحتسب التمرين الأقصر من 15 دقيقة.',
+      },
+    },
+    {
+      id: 23,
+      type: 'steps',
+      slug: 'autumn-steps',
+      title: { en: 'Autumn Steps', ar: 'خطوات الخريف' },
+      summary: {
+        en: 'The autumn steps month, now in its late-sync days.',
+        ar: 'شهر خطوات الخريف في أيام المزامنة المتأخرة.',
+      },
+      start: -30,
+      end: -1,
+      status: 'grace',
+      graceDays: 1,
+      resultsIn: 3,
+      unit: 'steps',
+      health: ['steps'],
+      scoring: { mode: 'per_unit', unit_size: 100, points_per_unit: 1, period: 'day', min_threshold: 6000 },
+      limits: { daily_min_steps: 6000 },
+      registered: 131,
+      joinedBy: [],
+    },
+  ];
+}
+
 /** What the hub lists: everything (the default), a month that is over, or nothing. */
 export type DemoChallengesScenario = 'month_closed' | 'empty';
 export const DEMO_CHALLENGES_SCENARIOS: readonly DemoChallengesScenario[] = Object.freeze([
@@ -515,7 +599,10 @@ const CHAMPION_TYPE_NAMES: ReadonlySet<string> = new Set([
 
 /** The challenges a user's requests see in this world. */
 function seedsOf(world: DemoWorld, user: DemoUser): DemoChallenge[] {
-  const all = [...CHALLENGES, ...(world.apiShape === 'typed' ? hubSeeds(todayOf(world)) : [])];
+  const all = [
+    ...CHALLENGES,
+    ...(world.apiShape === 'typed' ? [...hubSeeds(todayOf(world)), ...joinSeeds()] : []),
+  ];
   switch (world.state.get(SCENARIO_KEY) as DemoChallengesScenario | undefined) {
     case 'empty':
       return [];
@@ -771,12 +858,18 @@ function typedDetail(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Jso
   return {
     ...typedChallenge(world, seed, user),
     rules_version: '2',
-    rules_text_en: `${seed.summary.en} Your health app's own records count; typed-in entries do not.`,
-    rules_text_ar: `${seed.summary.ar} تُحتسب سجلات تطبيق الصحة فقط، ولا تُحتسب الإدخالات اليدوية.`,
-    prize_text_en: 'The top three each month win a wellness voucher.',
-    prize_text_ar: 'يفوز الثلاثة الأوائل كل شهر بقسيمة عافية.',
-    counts_en: [`${seed.registered} taking part`, `${world.departments.length} departments`],
-    counts_ar: [`${seed.registered} مشاركاً`, `${world.departments.length} أقسام`],
+    rules_text_en:
+      seed.rules?.en ?? `${seed.summary.en}\nYour health app's own records count; typed-in entries do not.`,
+    rules_text_ar:
+      seed.rules?.ar ?? `${seed.summary.ar}\nتُحتسب سجلات تطبيق الصحة فقط، ولا تُحتسب الإدخالات اليدوية.`,
+    prize_text_en:
+      seed.prize === null ? '' : (seed.prize?.en ?? 'The top three each month win a wellness voucher.'),
+    prize_text_ar: seed.prize === null ? '' : (seed.prize?.ar ?? 'يفوز الثلاثة الأوائل كل شهر بقسيمة عافية.'),
+    counts_en: seed.counts?.en ?? [
+      `${seed.registered} taking part`,
+      `${world.departments.length} departments`,
+    ],
+    counts_ar: seed.counts?.ar ?? [`${seed.registered} مشاركاً`, `${world.departments.length} أقسام`],
     limits: seed.limits,
     recent: [],
     leaderboard_top: [

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import { AppRoutes } from '@/app/routes/app-routes';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import { RulesBinding } from './t2-navigation';
+import { RulesBinding, T2AboutBinding } from './t2-navigation';
 
 /** The texts of both pages: type content, join sheet, rules, chips, health panel and update body. */
 const translations = Object.freeze([
@@ -20,9 +20,19 @@ const translations = Object.freeze([
   'sync',
 ]);
 
+let about: RouteDefinition | undefined;
 let rules: RouteDefinition | undefined;
 
 export const T2Pages = Object.freeze({
+  get about(): RouteDefinition {
+    return (about ??= {
+      name: AppRoutes.challengeAbout,
+      page: lazy(() => import('./t2-pre-join-view')),
+      transition: RouteTransitions.slideFromEnd(280),
+      binding: new T2AboutBinding(),
+      translations,
+    });
+  },
   get rules(): RouteDefinition {
     return (rules ??= {
       name: AppRoutes.challengeRules,
@@ -31,5 +41,9 @@ export const T2Pages = Object.freeze({
       binding: new RulesBinding(),
       translations,
     });
+  },
+  /** The pre-join page, then the rules page. */
+  get routes(): RouteDefinition[] {
+    return [T2Pages.about, T2Pages.rules];
   },
 });
