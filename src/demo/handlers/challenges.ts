@@ -57,6 +57,8 @@ interface DemoChallenge {
 }
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
+/** The version of every typed challenge's rules. */
+const DEMO_RULES_VERSION = '2';
 
 const CHALLENGES: readonly DemoChallenge[] = [
   {
@@ -857,7 +859,7 @@ function typedChallenge(world: DemoWorld, seed: DemoChallenge, user: DemoUser): 
 function typedDetail(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
   return {
     ...typedChallenge(world, seed, user),
-    rules_version: '2',
+    rules_version: DEMO_RULES_VERSION,
     rules_text_en:
       seed.rules?.en ?? `${seed.summary.en}\nYour health app's own records count; typed-in entries do not.`,
     rules_text_ar:
@@ -1059,6 +1061,10 @@ export const challengeRoutes: DemoRoute[] = [
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
+      // The rules accepted must be the ones in force (the typed detail's version).
+      const version = bodyField(req.body, 'rules_version');
+      if (world.apiShape === 'typed' && version !== undefined && String(version) !== DEMO_RULES_VERSION)
+        return status(422, { message: 'consent_required' });
       enrol(user, seed.id, true);
       return ok({ data: { challenge_id: seed.id, me: typedMe(world, seed, user) } });
     },

@@ -281,7 +281,7 @@ export function JoinDeviceCheckCard({
         {view.sources.length > 0 ? (
           <div className="join-check__sources" data-testid="join-check-sources">
             {view.sources.map((source, i) => (
-              <SourceChip key={i} kind={source.kind} label={source.label} />
+              <SourceChip key={i} kind={source.kind} label={source.label} testId="join-check-source" />
             ))}
           </div>
         ) : null}
@@ -320,7 +320,7 @@ interface Box {
 export function linkBoxesOf(rects: readonly Box[]): Box[] {
   const boxes = rects.filter((r) => r.right > r.left || r.bottom > r.top);
   if (boxes.length === 0) return [];
-  const first = boxes[0]!;
+  const first = boxes[0];
   if (!boxes.some((b) => b.top !== first.top)) return boxes;
   return [
     {
@@ -577,7 +577,7 @@ export async function showJoinSheet(
       caller,
       (sheet) => (
         <ChallengeIdentityScope identity={controller.identity}>
-          <JoinSheet controller={controller} caller={caller} close={sheet.close} />
+          <JoinSheet controller={controller} caller={caller} close={(outcome) => sheet.close(outcome)} />
         </ChallengeIdentityScope>
       ),
       {

@@ -60,7 +60,7 @@ describe('T2Content of a steps challenge', () => {
       ['info', 'calendarDay'],
       ['no', undefined],
     ]);
-    expect(c.counts[1]!.title).toBe(`A day that reaches ${ltr('6,000')} steps counts in full`);
+    expect(c.counts[1].title).toBe(`A day that reaches ${ltr('6,000')} steps counts in full`);
     expect(c.stats.map((s) => s.value)).toEqual(['10', '6,000', '28']);
   });
 

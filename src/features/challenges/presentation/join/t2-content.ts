@@ -158,8 +158,8 @@ export class T2Content implements T2ContentFields {
       if (word !== '' && !words.includes(word)) words.push(word);
     }
     if (words.length === 0) return tr('t2.data_health');
-    if (words.length === 1) return words[0]!;
-    return words.slice(0, -1).join(tr('t2.list_sep')) + tr('t2.list_last') + words[words.length - 1]!;
+    if (words.length === 1) return words[0];
+    return words.slice(0, -1).join(tr('t2.list_sep')) + tr('t2.list_last') + words[words.length - 1];
   }
 
   static stepsHeadline(points: number, unitSize: number): string {

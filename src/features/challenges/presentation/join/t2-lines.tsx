@@ -111,7 +111,7 @@ export function noteLinesOf(
     const middle = (box.top + box.bottom) / 2;
     let line = lineBottoms.findIndex((bottom) => bottom > middle);
     if (line < 0) line = lineBottoms.length - 1;
-    const e = extents[line]!;
+    const e = extents[line];
     e.left = Math.min(e.left, box.left);
     e.right = Math.max(e.right, box.right);
   }
@@ -158,7 +158,7 @@ export function T2LimitsNoteBones({ note, style }: T2LimitsNoteBonesProps): Reac
     setLayout((old) =>
       old.lead === next.lead &&
       old.lines.length === next.lines.length &&
-      old.lines.every((l, i) => l.extent === next.lines[i]!.extent && l.height === next.lines[i]!.height)
+      old.lines.every((l, i) => l.extent === next.lines[i].extent && l.height === next.lines[i].height)
         ? old
         : next,
     );

@@ -50,9 +50,7 @@ export class RulesParagraph {
       .filter((line) => line !== '');
     return lines.map((line, i) => {
       const match = /^(\d+)\s*[.\-)]\s*(.+)$/.exec(line);
-      return match
-        ? new RulesParagraph(match[1]!, match[2]!.trim())
-        : new RulesParagraph(String(i + 1), line);
+      return match ? new RulesParagraph(match[1], match[2].trim()) : new RulesParagraph(String(i + 1), line);
     });
   }
 }
@@ -112,7 +110,7 @@ function splitPrize(text: string): { rest: string | undefined; headline: string 
     .map((line) => line.trim())
     .filter((line) => line !== '');
   if (lines.length === 0) return { rest: undefined, headline: '' };
-  return { headline: lines[0]!, rest: lines.length > 1 ? lines.slice(1).join(' ') : undefined };
+  return { headline: lines[0], rest: lines.length > 1 ? lines.slice(1).join(' ') : undefined };
 }
 
 export const rulesPrizeHeadlineStyle = () => designFont(17, { weight: 700, height: 1.35 });

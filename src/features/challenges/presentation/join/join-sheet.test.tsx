@@ -1,0 +1,213 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { Registry } from '@/core/di/registry';
+import { useRegistry } from '@/core/navigation/route-context';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+import { JoinHealthGateToken, type JoinHealthGate, type JoinHealthReport } from '@/features/health';
+import { MemorySecureStorage } from '@/platform/secure-storage';
+import { ChallengeApi } from '../../data/challenge-api';
+import { ChallengesRepository } from '../../data/challenges-repository';
+import { ChallengeDetail } from '../../domain/challenge-detail';
+import { JoinController, type JoinOutcome } from './join-controller';
+import { showJoinSheet } from './join-sheet';
+
+const STEPS = 21;
+const STAIRS = 3;
+const phoneSteps: JoinHealthReport = {
+  access: 'granted',
+  sawWatch: false,
+  heartRate: false,
+  stepsToday: 5320,
+};
+
+let nav: StackNavigator;
+let registry: Registry;
+let backend: DemoBackend;
+let outcomes: (JoinOutcome | undefined | 'threw')[];
+let joins: number;
+let detachToasts: () => void;
+
+function Opener({ id, detail }: { id: number; detail?: () => ChallengeDetail }) {
+  const caller = useOverlayCaller();
+  const reg = useRegistry();
+  return (
+    <button
+      onClick={() =>
+        void showJoinSheet(caller, reg, id, detail?.()).then(
+          (outcome) => outcomes.push(outcome),
+          () => outcomes.push('threw'),
+        )
+      }
+    >
+      open
+    </button>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 12; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openSheet(
+  id: number,
+  options: { report?: JoinHealthReport; detail?: () => ChallengeDetail } = {},
+) {
+  const gate: JoinHealthGate = {
+    // Nothing is granted before the sheet asks; asked, the phone has steps only.
+    check: (_kinds, _now, request) =>
+      Promise.resolve(request ? (options.report ?? phoneSteps) : { ...phoneSteps, access: 'notDetermined' }),
+    openSettings: () => Promise.resolve(true),
+    installHealthConnect: () => Promise.resolve(true),
+  };
+  registry.put(JoinHealthGateToken, gate);
+  nav = new StackNavigator({
+    registry,
+    reducedMotion: () => true,
+    routes: [{ name: '/page', page: () => <Opener id={id} detail={options.detail} /> }],
+  });
+  void nav.offAll('/page');
+  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
+  await settle();
+  fireEvent.click(screen.getByText('open'));
+  await settle();
+}
+
+const tick = () => fireEvent.click(screen.getByTestId('join-consent-checkbox'));
+const joinButton = () => screen.getByTestId('join-cta');
+const tag = (id: number) => JoinController.tagOf(id);
+
+beforeEach(async () => {
+  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
+  const cache = new CacheService(new MemoryCacheStore());
+  CacheService.setLocator(() => cache);
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.ensure(['t2', 'join', 'rules', 'ch_rule', 'ch_source', 'ch_hub', 'ch_status']);
+  backend = createDemoBackend({ latencyMs: 0 });
+  const tokens = new SecureTokenStorage(new MemorySecureStorage(), cache);
+  const handle = backend.handle.bind(backend);
+  backend.handle = (request) => {
+    if (request.method === 'POST' && request.path.endsWith('/join')) joins += 1;
+    return handle(request);
+  };
+  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+  client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+  registry = new Registry();
+  registry.put(
+    ChallengesRepository,
+    new ChallengesRepository({ api: new ChallengeApi(client), live: false }),
+  );
+  outcomes = [];
+  joins = 0;
+  detachToasts = AppToast.attachLayer();
+});
+
+afterEach(() => {
+  cleanup();
+  nav.dispose();
+  registry.reset();
+  AppTranslations.reset();
+  AppToast.reset();
+  detachToasts();
+  CacheService.setLocator(() => undefined);
+});
+
+describe('the join sheet on the demo back end', () => {
+  it('checks the phone, joins after consent and leaves no controller of its own behind', async () => {
+    await openSheet(STEPS);
+    expect(screen.getByTestId('join-check-chip').textContent).toContain('Ready');
+    expect(screen.getByText('We found steps on your device')).toBeTruthy();
+    const chips = screen.getAllByTestId('join-check-source');
+    expect(chips).toHaveLength(1);
+    expect(chips[0]!.textContent).toContain('Android phone');
+    expect(
+      joinButton().getAttribute('aria-disabled') ?? String(joinButton().hasAttribute('disabled')),
+    ).toMatch(/true/);
+
+    tick();
+    fireEvent.click(joinButton());
+    fireEvent.click(joinButton());
+    await settle();
+
+    expect(outcomes).toEqual(['joined']);
+    expect(joins).toBe(1);
+    expect(AppToast.current?.message).toBe('You have joined Walk to Work Week.');
+    expect(registry.isRegistered(JoinController, tag(STEPS))).toBe(false);
+  });
+
+  it('closes by itself with needsWatch when a watch challenge finds no watch', async () => {
+    await openSheet(STAIRS);
+    expect(outcomes).toEqual(['needsWatch']);
+    expect(screen.queryByTestId('join-sheet')).toBeNull();
+    expect(registry.isRegistered(JoinController, tag(STAIRS))).toBe(false);
+  });
+
+  it('deletes its controller when dismissed', async () => {
+    await openSheet(STEPS);
+    act(() => nav.back());
+    await settle();
+    expect(outcomes).toEqual([undefined]);
+    expect(registry.isRegistered(JoinController, tag(STEPS))).toBe(false);
+  });
+
+  it('deletes its controller when the load throws something else than an API error', async () => {
+    registry.delete(ChallengesRepository, { force: true });
+    registry.put(ChallengesRepository, {
+      fetchChallenge: () => Promise.reject(new Error('boom')),
+    } as unknown as ChallengesRepository);
+    await openSheet(STEPS);
+    expect(outcomes).toEqual(['threw']);
+    expect(registry.isRegistered(JoinController, tag(STEPS))).toBe(false);
+  });
+
+  it('unticks the box and shows the hint when the server asks for consent again', async () => {
+    const stale = ChallengeDetail.fromApi({
+      id: STEPS,
+      type: 'steps',
+      status: 'active',
+      title_en: 'Walk to Work Week',
+      starts_on: '2026-01-01',
+      ends_on: '2026-12-31',
+      rules_version: '1',
+      requirements: { health: ['steps'] },
+    });
+    await openSheet(STEPS, { detail: () => stale });
+    tick();
+    fireEvent.click(joinButton());
+    await settle();
+    expect(screen.getByTestId('join-sheet')).toBeTruthy();
+    expect(screen.getByTestId('join-consent-hint').textContent).toContain(
+      'Tick the box to accept the official rules.',
+    );
+    expect(screen.getByTestId('join-consent-checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(outcomes).toEqual([]);
+  });
+
+  it('stays open with an error toast when the join fails with 500', async () => {
+    backend.fail(`/challenges/${STEPS}/join`, {
+      kind: 'status',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    await openSheet(STEPS);
+    tick();
+    fireEvent.click(joinButton());
+    await settle();
+    expect(screen.getByTestId('join-sheet')).toBeTruthy();
+    expect(AppToast.current?.status).toBe('error');
+    expect(outcomes).toEqual([]);
+  });
+});
