@@ -54,10 +54,12 @@ interface DemoChallenge {
   rules?: Texts;
   /** The "what counts" lines; the participants and departments unless given. */
   counts?: { en: string[]; ar: string[] };
+  /** Rules that were updated: a join that accepts another version is asked for consent again. */
+  rulesVersion?: string;
 }
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
-/** The version of every typed challenge's rules. */
+/** The version of a typed challenge's rules unless its seed names one. */
 const DEMO_RULES_VERSION = '2';
 
 const CHALLENGES: readonly DemoChallenge[] = [
@@ -504,6 +506,7 @@ function joinSeeds(): DemoChallenge[] {
         ar: '1. احمل هاتفك أو ارتدِ ساعتك أثناء المشي.\n2) افتح التطبيق مرة في اليوم لتتم مزامنة خطواتك.\nلا تُحتسب الخطوات المُدخلة يدوياً.\n3 - يُراجع اليوم الذي يتجاوز 60,000 خطوة قبل احتسابه.',
       },
       counts: { en: ['57 taking part', 'Seven days'], ar: ['57 مشاركاً', 'سبعة أيام'] },
+      rulesVersion: '3',
     },
     {
       id: 22,
@@ -859,7 +862,7 @@ function typedChallenge(world: DemoWorld, seed: DemoChallenge, user: DemoUser): 
 function typedDetail(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json {
   return {
     ...typedChallenge(world, seed, user),
-    rules_version: DEMO_RULES_VERSION,
+    rules_version: seed.rulesVersion ?? DEMO_RULES_VERSION,
     rules_text_en:
       seed.rules?.en ?? `${seed.summary.en}\nYour health app's own records count; typed-in entries do not.`,
     rules_text_ar:
@@ -1061,9 +1064,11 @@ export const challengeRoutes: DemoRoute[] = [
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
-      // The rules accepted must be the ones in force (the typed detail's version).
+      // Where the rules were updated, the rules accepted must be the ones in force.
       const version = bodyField(req.body, 'rules_version');
-      if (world.apiShape === 'typed' && version !== undefined && String(version) !== DEMO_RULES_VERSION)
+      const accepted =
+        typeof version === 'string' || typeof version === 'number' ? String(version) : undefined;
+      if (world.apiShape === 'typed' && seed.rulesVersion !== undefined && accepted !== seed.rulesVersion)
         return status(422, { message: 'consent_required' });
       enrol(user, seed.id, true);
       return ok({ data: { challenge_id: seed.id, me: typedMe(world, seed, user) } });

@@ -85,15 +85,15 @@ describe('JoinCheckView.of', () => {
       newestWorkout: new JoinWorkoutSample('stair_climbing', 1, new Date('2026-03-10T05:30:00Z')),
     };
     const view = JoinCheckView.of('ready', content(), NOW, report);
-    expect(view.rows[1]!.title).toBe('We found workouts and heart rate from a watch');
-    expect(view.rows[1]!.detail).toBe('Latest: stairs, 1 minute, Today 9:30 AM');
+    expect(view.rows[1].title).toBe('We found workouts and heart rate from a watch');
+    expect(view.rows[1].detail).toBe('Latest: stairs, 1 minute, Today 9:30 AM');
     expect(view.sources.map((s) => s.label)).toEqual(['Smartwatch', 'Android phone']);
   });
 
   it('shows no sources without any workout, heart rate or step today', () => {
     const report: JoinHealthReport = { access: 'granted', sawWatch: true, heartRate: false, stepsToday: 0 };
     const view = JoinCheckView.of('ready', content(), NOW, report);
-    expect(view.rows[1]!.title).toBe('We found workouts and heart rate from a watch');
+    expect(view.rows[1].title).toBe('We found workouts and heart rate from a watch');
     expect(view.sources).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
 import { useRegistry } from '@/core/navigation/route-context';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -108,7 +109,7 @@ beforeEach(async () => {
   registry = new Registry();
   registry.put(
     ChallengesRepository,
-    new ChallengesRepository({ api: new ChallengeApi(client), live: false }),
+    new ChallengesRepository({ api: new ChallengeApi(client), clock: () => AppClock.shared, live: false }),
   );
   outcomes = [];
   joins = 0;
@@ -132,7 +133,7 @@ describe('the join sheet on the demo back end', () => {
     expect(screen.getByText('We found steps on your device')).toBeTruthy();
     const chips = screen.getAllByTestId('join-check-source');
     expect(chips).toHaveLength(1);
-    expect(chips[0]!.textContent).toContain('Android phone');
+    expect(chips[0].textContent).toContain('Android phone');
     expect(
       joinButton().getAttribute('aria-disabled') ?? String(joinButton().hasAttribute('disabled')),
     ).toMatch(/true/);

@@ -82,8 +82,8 @@ describe('RulesTimelineCard.stepsOf', () => {
       ['Start', 'done'],
       ['Closes \u206623:59\u2069', 'pending'],
     ]);
-    expect(RulesTimelineCard.stepsOf(d, day('2026-04-01'))[1]!.state).toBe('done');
-    expect(RulesTimelineCard.stepsOf(d, day('2026-02-28'))[0]!.state).toBe('pending');
+    expect(RulesTimelineCard.stepsOf(d, day('2026-04-01'))[1].state).toBe('done');
+    expect(RulesTimelineCard.stepsOf(d, day('2026-02-28'))[0].state).toBe('pending');
   });
 
   it('names the day before a grace end at Dubai midnight as the last sync, and the results day', () => {
