@@ -1,0 +1,91 @@
+// Joining from the hub: the about page, its rules, the join sheet's phone check, consent and the
+// detail page in place of the about page; a watch challenge on a phone; a load that fails.
+import type { Locator } from '@playwright/test';
+import { expect, signInToHub, test } from './fixtures';
+
+const PHONE_ONLY = '?demo_health=phone_steps';
+
+/** Ticks the consent box from the keyboard: the demo build's health panel button may sit over it. */
+async function tickConsent(sheet: Locator): Promise<void> {
+  const box = sheet.getByTestId('join-consent-checkbox');
+  await box.focus();
+  await box.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+}
+const WALK = 21;
+const STAIRS = 3;
+
+test.describe('joining a challenge', () => {
+  test('an open steps challenge: about page, rules, phone check, consent, joined, back to the hub', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page, { query: PHONE_ONLY });
+    const card = hub.getByTestId(`hub-card-${WALK}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+
+    const about = page.getByTestId('t2-about');
+    await expect(about).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/challenges/about\\?challenge_id=${WALK}$`));
+    await expect(about.getByTestId('t2-hero')).toBeVisible();
+    await expect(about.getByTestId('t2-count-row')).toHaveCount(3);
+    await expect(about.getByTestId('t2-approval')).toBeVisible();
+
+    await about.getByTestId('t2-rules-action').click();
+    const rules = page.getByTestId('rules-page');
+    await expect(rules).toBeVisible();
+    await expect(rules.getByTestId('rules-paragraph')).toHaveCount(4);
+    await expect(rules.getByTestId('rules-prize')).toBeVisible();
+    await page.goBack();
+    await expect(about).toBeVisible();
+
+    await page.getByTestId('t2-join').click();
+    const sheet = page.getByTestId('join-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('join-check-source')).toHaveCount(1);
+    const join = sheet.getByTestId('join-cta');
+    await expect(join).toBeDisabled();
+    await tickConsent(sheet);
+    await expect(join).toBeEnabled();
+    await join.click();
+
+    await expect(page.getByTestId('app-toast-message')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/challenges/detail\\?challenge_id=${WALK}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shell$/);
+  });
+
+  test('a watch challenge on a phone offers the alternatives and joins one', async ({ page }) => {
+    const hub = await signInToHub(page, { query: PHONE_ONLY });
+    await hub.getByTestId(`hub-card-${STAIRS}`).click();
+
+    const ineligible = page.getByTestId('t2-ineligible');
+    await expect(ineligible).toBeVisible();
+    await expect(ineligible.getByTestId('t2-needs-watch')).toBeVisible();
+    const alternatives = ineligible.getByTestId('t2-alternative');
+    await expect(alternatives.first()).toBeVisible();
+
+    await ineligible.getByTestId('t2-alt-join').first().click();
+    const sheet = page.getByTestId('join-sheet');
+    await expect(sheet).toBeVisible();
+    await tickConsent(sheet);
+    await sheet.getByTestId('join-cta').click();
+
+    await expect(page).toHaveURL(new RegExp(`/challenges/detail\\?challenge_id=${WALK}$`));
+    await page.goBack();
+    await expect(ineligible).toBeVisible();
+  });
+
+  test('a load that fails offline shows the error page and its retry', async ({ page }) => {
+    const hub = await signInToHub(page, { query: `?demo_fault=/challenges/${WALK}:offline` });
+    const card = hub.getByTestId(`hub-card-${WALK}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const error = page.getByTestId('t2-error');
+    await expect(error).toBeVisible();
+    const retry = error.getByTestId('load-error-retry');
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(error).toBeVisible();
+  });
+});
