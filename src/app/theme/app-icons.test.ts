@@ -35,9 +35,13 @@ describe('icon table and font subsets', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('keeps each subset small', () => {
+  it('keeps each subset to the glyphs of the table, a few hundred bytes a glyph at most', () => {
     for (const family of ['solid', 'regular', 'brands'] as const) {
-      expect(statSync(join(root, 'src/styles/fonts', `icons-${family}.woff2`)).size).toBeLessThan(8 * 1024);
+      const used = Object.values(AppIcons).filter((glyph) => glyph.family === family).length;
+      // The subset holds the table's glyphs and the font's blank one, nothing more.
+      expect(subset(family).numGlyphs, family).toBeLessThanOrEqual(used + 1);
+      const bytes = statSync(join(root, 'src/styles/fonts', `icons-${family}.woff2`)).size;
+      expect(bytes, family).toBeLessThan(1024 + 256 * used);
     }
   });
 });
