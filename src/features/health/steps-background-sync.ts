@@ -1,12 +1,22 @@
 /**
- * The periodic steps job's entry for the app's start, and the tests of who takes part in it: in the
- * live API mode it sets the job's scheduler up once. A browser build has no background scheduler,
- * so it reports that instead.
+ * The periodic steps job as the app sees it: who takes part, setting the scheduler up after the
+ * first frame, bringing the job in line with the signed-in user (`follow`), cancelling it at
+ * sign-out and forgetting its files. Only the live API mode has the job; in the other modes every
+ * operation completes at once and touches nothing.
+ *
+ * `follow` and `cancel` run one after another in call order; a failure reaches its caller's log
+ * and never stops the queue. The state remembered here lives for the process: the scheduler keeps
+ * the task itself across restarts.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
+import { HealthAccessLog } from './data/health-access-log';
+import { StepsBackgroundStore } from './data/steps-background-store';
+import { StepsSyncLock } from './data/steps-sync-lock';
 
 export class BackgroundSchedulerUnavailableError extends Error {
   override readonly name = 'BackgroundSchedulerUnavailableError';
@@ -15,7 +25,38 @@ export class BackgroundSchedulerUnavailableError extends Error {
   }
 }
 
-let initialized: Promise<void> | undefined;
+type JobState = 'scheduled' | 'off';
+
+/** As last applied in this process; unknown at first, so the first `follow` always acts. */
+let remembered: JobState | undefined;
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs the operation when the one before it has finished, successfully or not. */
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+function schedulerOrFail(): StepsBackgroundScheduler {
+  try {
+    return BackgroundScheduler.current;
+  } catch {
+    throw new BackgroundSchedulerUnavailableError();
+  }
+}
+
+/** True when the job was wanted and scheduled but the scheduler no longer holds it. */
+async function cancelledItself(scheduler: StepsBackgroundScheduler): Promise<boolean | undefined> {
+  try {
+    if (await scheduler.isScheduled()) return false;
+    AppLogger.i('Steps challenge / the background job had cancelled itself');
+    return true;
+  } catch (error) {
+    AppLogger.w('Steps challenge / the background job could not be checked', error);
+    return undefined;
+  }
+}
 
 export const StepsBackgroundSync = Object.freeze({
   /** True when the live API mode is selected; false when the flags cannot be resolved. */
@@ -26,6 +67,11 @@ export const StepsBackgroundSync = Object.freeze({
   /** The job runs only against the live API. */
   get enabled(): boolean {
     return StepsBackgroundSync.liveApi;
+  },
+
+  /** The scheduler installed for the app (the browser's unless start-up or a test installed another). */
+  get scheduler(): StepsBackgroundScheduler {
+    return schedulerOrFail();
   },
 
   /** A participant of a company that runs challenges, with a whole-number id. */
@@ -45,10 +91,65 @@ export const StepsBackgroundSync = Object.freeze({
     return StepsBackgroundSync.takesPart(registry?.tryFind(AuthController)?.user);
   },
 
-  /** Sets the periodic job up once in the live mode (later calls share the first); else nothing. */
-  initialize(): Promise<void> {
-    if (!StepsBackgroundSync.liveApi) return Promise.resolve();
-    initialized ??= Promise.reject(new BackgroundSchedulerUnavailableError());
-    return initialized;
+  /** Sets the scheduler up (shared by later calls) in the live mode; else nothing. */
+  async initialize(): Promise<void> {
+    if (!StepsBackgroundSync.enabled) return;
+    await schedulerOrFail().initialize();
+  },
+
+  /**
+   * Brings the job in line with the user: scheduled for a participant whose background reading is
+   * granted, off otherwise. Queued; never fails (failures are logged).
+   */
+  follow(user: UserModel | undefined, log?: HealthAccessLog): Promise<void> {
+    if (!StepsBackgroundSync.enabled) return Promise.resolve();
+    return serial(async () => {
+      const wanted: JobState =
+        StepsBackgroundSync.takesPart(user) &&
+        (log ?? HealthAccessLog.resolve()).backgroundState === 'granted'
+          ? 'scheduled'
+          : 'off';
+      try {
+        const scheduler = schedulerOrFail();
+        if (wanted === remembered) {
+          if (wanted === 'off' || (await cancelledItself(scheduler)) !== true) return;
+        }
+        if (wanted === 'scheduled') await scheduler.schedule();
+        else await scheduler.cancel();
+        remembered = wanted;
+        AppLogger.i(`Steps challenge / the background job is ${wanted}`);
+      } catch (error) {
+        AppLogger.w('Steps challenge / the background job not updated', error);
+      }
+    });
+  },
+
+  /** Cancels the job (sign-out). Queued; never fails. */
+  cancel(): Promise<void> {
+    if (!StepsBackgroundSync.enabled) return Promise.resolve();
+    return serial(async () => {
+      try {
+        await schedulerOrFail().cancel();
+        remembered = 'off';
+      } catch (error) {
+        AppLogger.w('Steps challenge / the background job not cancelled', error);
+      }
+    });
+  },
+
+  /**
+   * Deletes the job's files of the signed-out account: its memory and every last-sync file. The
+   * app's own lock files stay. Not queued; never fails.
+   */
+  async forgetAccount(): Promise<void> {
+    if (!StepsBackgroundSync.enabled) return;
+    await StepsBackgroundStore.forget();
+    await StepsSyncLock.forgetBackgroundSyncs();
+  },
+
+  /** Forgets the remembered state and the queue (tests). */
+  resetForTests(): void {
+    remembered = undefined;
+    queue = Promise.resolve();
   },
 });
