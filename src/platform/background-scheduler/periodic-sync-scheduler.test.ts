@@ -98,7 +98,7 @@ describe('wake-ups', () => {
   it('the simulated scheduler runs the task once per hour that passes online, and passes a stop on', async () => {
     const handled: string[] = [];
     const stops: string[] = [];
-    let release: (() => void) | undefined;
+    const gate: { release: (() => void) | undefined } = { release: undefined };
     const scheduler = new SimulatedScheduler({
       records: freshRecords(),
       now: () => 0,
@@ -106,13 +106,13 @@ describe('wake-ups', () => {
         Promise.resolve({
           handle: async (task: string) => {
             handled.push(task);
-            if (release === undefined) await new Promise<void>((resolve) => (release = resolve));
+            if (gate.release === undefined) await new Promise<void>((resolve) => (gate.release = resolve));
             return true;
           },
           stopped: (task: string, reason: string) => stops.push(`${task}:${reason}`),
         }),
     });
-    release = () => undefined;
+    gate.release = () => undefined;
     await scheduler.schedule();
     await scheduler.advance(1_800_000);
     expect(handled).toEqual([]);
@@ -122,11 +122,11 @@ describe('wake-ups', () => {
     await scheduler.advance(3_600_000);
     expect(handled).toHaveLength(1);
     scheduler.online = true;
-    release = undefined;
+    gate.release = undefined;
     const run = scheduler.advance(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     scheduler.stop('timeout');
-    release?.();
+    (gate.release as (() => void) | undefined)?.();
     await run;
     expect(handled).toHaveLength(2);
     expect(stops).toEqual([`${StepsJobTask.tag}:timeout`]);
