@@ -17,6 +17,7 @@ import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/b
 import { HealthAccessLog } from './data/health-access-log';
 import { StepsBackgroundStore } from './data/steps-background-store';
 import { StepsSyncLock } from './data/steps-sync-lock';
+import { takesPartInSteps } from './data/steps-participant';
 
 export class BackgroundSchedulerUnavailableError extends Error {
   override readonly name = 'BackgroundSchedulerUnavailableError';
@@ -76,13 +77,7 @@ export const StepsBackgroundSync = Object.freeze({
 
   /** A participant of a company that runs challenges, with a whole-number id. */
   takesPart(user: UserModel | undefined): boolean {
-    return (
-      user !== undefined &&
-      user.role === 'participant' &&
-      user.allowChallenges &&
-      Number.isSafeInteger(Number(user.id.trim())) &&
-      /^[+-]?\d+$/.test(user.id.trim())
-    );
+    return takesPartInSteps(user);
   },
 
   /** The app wants background reading: the live API and a signed-in user who takes part. */

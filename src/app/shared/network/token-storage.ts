@@ -154,6 +154,11 @@ export class ReadOnlyTokenStorage implements TokenStorage {
     private readonly snapshot: CacheService,
   ) {}
 
+  /** The job may always read: the store is opened for reading only. */
+  static dataAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   async readToken(): Promise<string | undefined> {
     if (signedOut(this.snapshot)) return undefined;
     try {
