@@ -34,6 +34,8 @@ export default defineConfig(({ command }) => ({
     __SIMULATED_DEVICE__: flag('SIMULATED_DEVICE'),
   },
   json: { stringify: true },
+  // The steps job's page worker: an ES module, built with the app's own virtual modules.
+  worker: { format: 'es', plugins: () => [translationChunks()] },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { translationChunks } from './translation-chunks.mjs';
 
 const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/service-worker.ts', import.meta.url));
 
@@ -48,7 +49,10 @@ export function serviceWorkerPlugin() {
         root: config.root,
         logLevel: 'warn',
         resolve: { alias: config.resolve.alias },
-        define: { __PRECACHE_MANIFEST__: JSON.stringify(entries) },
+        plugins: [translationChunks()],
+        worker: { format: 'es', plugins: () => [translationChunks()] },
+        // The app's build flags too: the background job in the worker reads them.
+        define: { ...config.define, __PRECACHE_MANIFEST__: JSON.stringify(entries) },
         build: {
           outDir,
           emptyOutDir: false,

@@ -22,9 +22,14 @@ function buildJs(flags: Record<string, string>): string {
   );
   if (result.status !== 0) throw new Error(`vite build failed:\n${result.stderr}${result.stdout}`);
   const assets = join(outDir, 'assets');
-  return readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(assets, name), 'utf8'))
+  // The service worker (with the background job) sits beside the page's assets.
+  return [
+    ...readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(assets, name)),
+    join(outDir, 'sw.js'),
+  ]
+    .map((path) => readFileSync(path, 'utf8'))
     .join('\n');
 }
 

@@ -1,7 +1,8 @@
 /**
  * Faults named by the launch address, for trying error paths in the demo build:
- * `?demo_fault=/company:timeout`, `/company:offline` or `/company:500`; several are separated by
- * commas. A part that does not read as a path and a fault is ignored.
+ * `?demo_fault=/company:timeout`, `/company:offline`, `/company:500` or `/challenge-submissions:reset`
+ * (the handler runs, then the connection is cut); several are separated by commas. A part that
+ * does not read as a path and a fault is ignored.
  */
 import type { DemoBackend, DemoFault } from './frame';
 
@@ -18,6 +19,7 @@ export function demoFaultOf(part: string): { path: string; fault: DemoFault } | 
     .toLowerCase();
   if (!path.startsWith('/') || path.includes('//')) return undefined;
   if (kind === 'timeout' || kind === 'offline') return { path, fault: { kind } };
+  if (kind === 'reset') return { path, fault: { kind: 'commitThenReset' } };
   if (!/^[1-5]\d\d$/.test(kind)) return undefined;
   const status = Number(kind);
   return { path, fault: { kind: 'status', status, body: { message: `Demo fault ${status}.` } } };

@@ -46,7 +46,7 @@ describe('demo back end', () => {
     expect((await b.handle(request('GET', '/items/3'))).status).toBe(200);
   });
 
-  it('seeds one user per role in one company with departments', () => {
+  it('seeds one user per role, and a second participant, in one company with departments', () => {
     const world = createDemoWorld();
     expect(world.users.map((u) => u.role).sort()).toEqual([
       'coach',
@@ -54,7 +54,9 @@ describe('demo back end', () => {
       'facilitator',
       'guest',
       'participant',
+      'participant',
     ]);
+    expect(new Set(world.users.map((u) => u.email)).size).toBe(world.users.length);
     expect(world.departments.length).toBeGreaterThan(2);
     expect(createDemoWorld()).not.toBe(world);
   });

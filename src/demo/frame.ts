@@ -43,7 +43,36 @@ export const status = (code: number, body?: unknown): DemoResponse => ({ status:
 export type DemoFault =
   | { kind: 'timeout' }
   | { kind: 'offline' }
+  /** The handler runs (and stores what it stores), then the connection is cut before the answer. */
+  | { kind: 'commitThenReset' }
   | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> };
+
+/** Faults drawn at random for every request, with what was injected so far. */
+export interface DemoChaos {
+  /** The chance of a fault per request, 0 to 1. */
+  p: number;
+  random: () => number;
+  counts: Record<'offline' | 'timeout' | 'status' | 'commitThenReset', number>;
+}
+
+const CHAOS_FAULTS: readonly DemoFault[] = [
+  { kind: 'offline' },
+  { kind: 'timeout' },
+  { kind: 'status', status: 503, body: { message: 'Demo fault 503.' } },
+  { kind: 'commitThenReset' },
+];
+
+/** A small seeded generator, so a run of random faults can be repeated. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 /** Raised by the back end for a fault that has no HTTP answer; adapters turn it into a transport error. */
 export class DemoTransportError extends Error {
@@ -92,6 +121,8 @@ export interface DemoBackendOptions {
 export class DemoBackend {
   private readonly routes: CompiledRoute[];
   private readonly faults = new Map<string, DemoFault>();
+  /** Random faults for every request, when switched on. */
+  chaos: DemoChaos | undefined;
   latencyMs: number | undefined;
   private readonly random: () => number;
 
@@ -108,6 +139,26 @@ export class DemoBackend {
   /** Makes every request to `path` (a route pattern or a concrete path) fail; `method` narrows it. */
   fail(path: string, fault: DemoFault, method?: DemoMethod): void {
     this.faults.set(faultKey(path, method), fault);
+  }
+
+  /** Switches random faults on (p > 0) or off; answers the counts of the faults injected so far. */
+  setChaos(p: number, seed = 1): void {
+    this.chaos =
+      p > 0
+        ? {
+            p: Math.min(1, p),
+            random: seededRandom(seed),
+            counts: { offline: 0, timeout: 0, status: 0, commitThenReset: 0 },
+          }
+        : undefined;
+  }
+
+  private randomFault(): DemoFault | undefined {
+    const chaos = this.chaos;
+    if (!chaos || chaos.random() >= chaos.p) return undefined;
+    const fault = CHAOS_FAULTS[Math.floor(chaos.random() * CHAOS_FAULTS.length)] ?? CHAOS_FAULTS[0];
+    chaos.counts[fault.kind] += 1;
+    return fault;
   }
 
   /** Removes one fault, or all of them when called without arguments. */
@@ -141,8 +192,9 @@ export class DemoBackend {
       this.faults.get(faultKey(req.path, method)) ??
       this.faults.get(faultKey(req.path)) ??
       (found ? this.faults.get(faultKey(found.route.route.path, method)) : undefined) ??
-      (found ? this.faults.get(faultKey(found.route.route.path)) : undefined);
-    if (fault) {
+      (found ? this.faults.get(faultKey(found.route.route.path)) : undefined) ??
+      this.randomFault();
+    if (fault && fault.kind !== 'commitThenReset') {
       if (fault.kind === 'status') return { status: fault.status, body: fault.body, headers: fault.headers };
       throw new DemoTransportError(fault.kind);
     }
@@ -151,12 +203,15 @@ export class DemoBackend {
         ? status(405, { message: 'Method not allowed.' })
         : status(404, { message: 'Not found.' });
     }
+    let answer: DemoResponse;
     try {
-      return await found.route.route.handle({ ...req, params: found.params }, this.world);
+      answer = await found.route.route.handle({ ...req, params: found.params }, this.world);
     } catch (error) {
       AppLogger.w(`Demo / ${req.method} ${req.path} handler failed`, error);
-      return status(500, { message: 'Server error.' });
+      answer = status(500, { message: 'Server error.' });
     }
+    if (fault?.kind === 'commitThenReset') throw new DemoTransportError('offline');
+    return answer;
   }
 }
 

@@ -7,6 +7,7 @@ import { createDemoBackend } from './backend';
 import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
+import { demoStoredSubmissions } from './handlers/challenges';
 import { demoBearerOf, revokeDemoBearer } from './world';
 
 export interface DemoHttpOptions {
@@ -81,11 +82,15 @@ interface FaultCommand {
   method?: DemoMethod;
   fault?: DemoFault;
   scenario?: unknown;
+  p?: unknown;
+  seed?: unknown;
 }
 
 /**
- * Test controls: inject or heal a fault, pick a settings scenario, read the newest mail to an
- * address, or start over with a fresh world.
+ * Test controls: inject or heal a fault, switch random faults on or off ("/chaos" with p and seed;
+ * its answer counts what was injected), list the stored submissions, pick a settings scenario,
+ * hand out a seeded user's bearer, read the newest mail to an address, or start over with a fresh
+ * world.
  */
 function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, path: string, body: unknown) {
   const command = (body ?? {}) as FaultCommand;
@@ -97,6 +102,16 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
     case '/heal':
       backend.current.heal(command.path, command.method);
       return { status: 204 };
+    case '/chaos': {
+      if (command.p !== undefined) {
+        const p = typeof command.p === 'number' && Number.isFinite(command.p) ? command.p : 0;
+        backend.current.setChaos(p, typeof command.seed === 'number' ? command.seed : 1);
+      }
+      const chaos = backend.current.chaos;
+      return { status: 200, body: { p: chaos?.p ?? 0, counts: chaos?.counts ?? {} } };
+    }
+    case '/submissions':
+      return { status: 200, body: { data: demoStoredSubmissions(backend.current.world) } };
     case '/settings':
       if (!isDemoSettingsScenario(command.scenario))
         return { status: 400, body: { message: 'unknown scenario' } };

@@ -2,7 +2,8 @@ import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 
 /**
- * The demo back end's in-memory world: one company with its departments and one user per role.
+ * The demo back end's in-memory world: one company with its departments, one user per role and a
+ * second participant (who joined recently: no steps history of his own).
  * Each call of `createDemoWorld` gives a fresh, independent world.
  */
 
@@ -85,8 +86,14 @@ const DEPARTMENTS: DemoDepartment[] = [
   { id: 12, name_en: 'Research and Development', name_ar: 'البحث والتطوير', icon: 'research' },
 ];
 
-function user(id: number, role: DemoRole, name: string, nameAr: string, department: number | null): DemoUser {
-  const local = role === 'participant' ? 'layla' : role;
+function user(
+  id: number,
+  role: DemoRole,
+  name: string,
+  nameAr: string,
+  department: number | null,
+  local: string = role === 'participant' ? 'layla' : role,
+): DemoUser {
   return {
     id,
     email: `${local}@demo.orvel.app`,
@@ -178,6 +185,7 @@ export function createDemoWorld(
       user(103, 'coach', 'Sara Nasser', 'سارة ناصر', 2),
       user(104, 'coordinator', 'Khalid Rahman', 'خالد رحمن', 1),
       user(105, 'guest', 'Noor Ali', 'نور علي', null),
+      user(106, 'participant', 'Yusuf Karim', 'يوسف كريم', 5, 'yusuf'),
     ],
     settings: { ...settings },
     state: new Map(),

@@ -34,3 +34,4 @@ registerRoute(
     denylist: [/^\/api(\/|$)/, /^\/__demo(\/|$)/],
   }),
 );
+import './steps-job';

@@ -61,6 +61,8 @@ interface DemoChallenge {
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 /** The version of a typed challenge's rules unless its seed names one. */
 const DEMO_RULES_VERSION = '2';
+/** The participant whose three weeks of steps rows are seeded; the second one starts with none. */
+const SEEDED_HISTORY_USER_ID = 101;
 
 const CHALLENGES: readonly DemoChallenge[] = [
   {
@@ -700,6 +702,13 @@ export function demoPostedRows(world: DemoWorld, userId: number, challengeId: nu
   return rows;
 }
 
+/** Every row posted to "/challenge-submissions" in this world, in the order they were stored. */
+export function demoStoredSubmissions(world: DemoWorld): Json[] {
+  const posted = world.state.get('challenge_submissions') as Map<string, Json[]> | undefined;
+  const rows = posted ? [...posted.values()].flat() : [];
+  return rows.sort((a, b) => Number(a['id']) - Number(b['id']));
+}
+
 /** The challenge a user has joined, by id, with its daily step minimum; undefined otherwise. */
 export function demoJoinedChallenge(
   user: DemoUser,
@@ -715,7 +724,10 @@ export function demoJoinedChallenge(
 export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
   const seed = CHALLENGES.find((c) => c.id === challengeId);
   if (!seed?.joinedBy.includes(user.role)) return [];
-  const seeded = challengeId === DEMO_STEPS_CHALLENGE_ID ? demoStepsRows(world, user) : [];
+  const seeded =
+    challengeId === DEMO_STEPS_CHALLENGE_ID && user.id === SEEDED_HISTORY_USER_ID
+      ? demoStepsRows(world, user)
+      : [];
   return [...seeded, ...demoPostedRows(world, user.id, challengeId)];
 }
 

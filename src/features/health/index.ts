@@ -86,3 +86,17 @@ export {
   type SyncNoticeKind,
 } from './presentation/health-connections-controller';
 export { HealthPages } from './presentation/health-pages';
+export {
+  StepsBackgroundRun,
+  STEPS_BACKGROUND_OUTCOMES,
+  type StepsBackgroundOutcome,
+  type StepsBackgroundRunOptions,
+} from './data/steps-background-run';
+export { StepsBackgroundStore } from './data/steps-background-store';
+export {
+  stepsJobHandlers,
+  stepsBackgroundRun,
+  stepsJobClient,
+  type StepsJobEnvironment,
+} from './data/steps-background-job';
+export { jobHealthStore } from './data/steps-job-health';

@@ -13,7 +13,12 @@ import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
+import {
+  BackgroundScheduler,
+  PeriodicSyncScheduler,
+  type PageJobWorker,
+  type StepsBackgroundScheduler,
+} from '@/platform/background-scheduler';
 import { HealthAccessLog } from './data/health-access-log';
 import { StepsBackgroundStore } from './data/steps-background-store';
 import { StepsSyncLock } from './data/steps-sync-lock';
@@ -27,6 +32,15 @@ export class BackgroundSchedulerUnavailableError extends Error {
 }
 
 type JobState = 'scheduled' | 'off';
+
+/** The worker that runs the job while the page lives, where the browser has no periodic sync. */
+function startPageWorker(cancelled: () => void): PageJobWorker {
+  const worker = new Worker(new URL('./steps-job-worker.ts', import.meta.url), { type: 'module' });
+  worker.addEventListener('message', (event: MessageEvent<{ type?: unknown }>) => {
+    if (event.data.type === 'cancelled') cancelled();
+  });
+  return worker;
+}
 
 /** As last applied in this process; unknown at first, so the first `follow` always acts. */
 let remembered: JobState | undefined;
@@ -89,7 +103,9 @@ export const StepsBackgroundSync = Object.freeze({
   /** Sets the scheduler up (shared by later calls) in the live mode; else nothing. */
   async initialize(): Promise<void> {
     if (!StepsBackgroundSync.enabled) return;
-    await schedulerOrFail().initialize();
+    const scheduler = schedulerOrFail();
+    if (scheduler instanceof PeriodicSyncScheduler) scheduler.setPageWorker(startPageWorker);
+    await scheduler.initialize();
   },
 
   /**

@@ -1,6 +1,11 @@
 export * from './background-scheduler';
 export { TaskRecords, TASK_RECORDS_DB, type TaskRecord } from './task-records';
-export { PeriodicSyncScheduler, type PeriodicSyncSchedulerOptions } from './periodic-sync-scheduler';
+export {
+  PeriodicSyncScheduler,
+  type PeriodicSyncSchedulerOptions,
+  type PeriodicSyncManager,
+  type PageJobWorker,
+} from './periodic-sync-scheduler';
 
 import type { StepsBackgroundScheduler } from './background-scheduler';
 import { PeriodicSyncScheduler } from './periodic-sync-scheduler';

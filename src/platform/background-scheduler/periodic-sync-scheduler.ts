@@ -21,8 +21,11 @@ export interface PageJobWorker {
 export interface PeriodicSyncSchedulerOptions {
   container?: Pick<ServiceWorkerContainer, 'getRegistration'>;
   records?: TaskRecords;
-  /** Starts the page worker that runs the job hourly where periodic sync is not available. */
-  pageWorker?: () => PageJobWorker;
+  /**
+   * Starts the page worker that runs the job hourly where periodic sync is not available; the
+   * worker calls `cancelled` when the job cancelled itself.
+   */
+  pageWorker?: (cancelled: () => void) => PageJobWorker;
   now?: () => number;
 }
 
@@ -37,7 +40,7 @@ export class PeriodicSyncScheduler implements StepsBackgroundScheduler {
   private readonly container: Pick<ServiceWorkerContainer, 'getRegistration'> | undefined;
   private readonly records: TaskRecords;
   private readonly now: () => number;
-  private pageWorker: (() => PageJobWorker) | undefined;
+  private pageWorker: ((cancelled: () => void) => PageJobWorker) | undefined;
   private running: PageJobWorker | undefined;
   private initialization: Promise<void> | undefined;
 
@@ -53,7 +56,7 @@ export class PeriodicSyncScheduler implements StepsBackgroundScheduler {
   }
 
   /** Sets how the page worker starts (the job's module provides it). */
-  setPageWorker(start: () => PageJobWorker): void {
+  setPageWorker(start: (cancelled: () => void) => PageJobWorker): void {
     this.pageWorker = start;
   }
 
@@ -94,7 +97,10 @@ export class PeriodicSyncScheduler implements StepsBackgroundScheduler {
     }
     if (!this.pageWorker) throw new Error('Periodic background sync is not available to this page.');
     this.stopPageWorker();
-    this.running = this.pageWorker();
+    const worker = this.pageWorker(() => {
+      if (this.running === worker) this.stopPageWorker();
+    });
+    this.running = worker;
   }
 
   async cancel(): Promise<void> {

@@ -6,6 +6,7 @@
  */
 import { getAdapter, type AxiosAdapter } from 'axios';
 import { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -88,7 +89,12 @@ export function stepsBackgroundRun(environment: StepsJobEnvironment): StepsBackg
     readSnapshot: () => CacheService.readSnapshot({ directory: environment.documents }),
     tokenStorage: (snapshot) => new ReadOnlyTokenStorage(secure, snapshot),
     client: (storage, token) => stepsJobClient(storage, token, environment),
-    reader: () => new PluginStepsHealthReader({ health: health(), timeout: JOB_HEALTH_TIMEOUT_MS }),
+    reader: () =>
+      new PluginStepsHealthReader({
+        health: health(),
+        timeout: JOB_HEALTH_TIMEOUT_MS,
+        now: () => (environment.clock?.() ?? AppClock.shared).now,
+      }),
     backgroundReadable: () => new BackgroundHealthAccess({ health: health() }).authorized(),
     openStore: () => StepsBackgroundStore.open(support),
     forgetStore: () => StepsBackgroundStore.forget(support),

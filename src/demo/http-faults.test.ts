@@ -1,0 +1,89 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoHttpServer } from './http';
+
+const port = Number(process.env.E2E_PORT_BASE ?? 47310) + 9;
+const own = `http://127.0.0.1:${port}`;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startDemoHttpServer({ port });
+});
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
+
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${own}/__demo${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json().catch(() => ({}))) as Record<string, unknown>;
+}
+
+async function post(token: string, steps: number, date: string): Promise<Response> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    user_id: '106',
+    challenge_id: '1',
+    steps: String(steps),
+    started_at: `${date} 00:00:00`,
+    ended_at: `${date} 20:00:00`,
+    submission_date: date,
+  }))
+    form.set(name, value);
+  return fetch(`${own}/api/challenge-submissions`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+}
+
+describe('demo HTTP server faults', () => {
+  it('commit then reset: the row is stored, the client gets no answer, and the control lists the row', async () => {
+    const { token } = (await control('/bearer', { email: 'yusuf@demo.orvel.app' })) as { token: string };
+    await control('/fault', {
+      path: '/challenge-submissions',
+      method: 'POST',
+      fault: { kind: 'commitThenReset' },
+    });
+    await expect(post(token, 7_000, '2026-12-20')).rejects.toThrow();
+    await control('/heal', { path: '/challenge-submissions', method: 'POST' });
+    const { data } = (await control('/submissions')) as { data: Array<Record<string, unknown>> };
+    expect(data.map((row) => [row['user_id'], row['submission_date'], row['steps']])).toEqual([
+      [106, '2026-12-20', 7_000],
+    ]);
+    // The same day again adds only what is new.
+    expect((await post(token, 7_000, '2026-12-20')).status).toBe(422);
+  });
+
+  it('random faults hit about the share asked for, repeatably, and count what they injected', async () => {
+    const { token } = (await control('/bearer', { email: 'yusuf@demo.orvel.app' })) as { token: string };
+    const outcomes = async () => {
+      await control('/chaos', { p: 0.3, seed: 42 });
+      const seen: string[] = [];
+      for (let i = 0; i < 200; i++) {
+        const answer = await fetch(`${own}/api/settings`, {
+          headers: { authorization: `Bearer ${token}` },
+          signal: AbortSignal.timeout(300),
+        }).catch(() => undefined);
+        seen.push(answer ? String(answer.status) : 'cut');
+      }
+      return { seen, counts: (await control('/chaos')).counts as Record<string, number> };
+    };
+    const first = await outcomes();
+    const again = await outcomes();
+    await control('/chaos', { p: 0 });
+    expect(again.seen).toEqual(first.seen);
+    const injected = Object.values(first.counts).reduce((a, b) => a + b, 0);
+    expect(injected).toBeGreaterThan(30);
+    expect(injected).toBeLessThan(90);
+    expect(first.seen.filter((s) => s !== '200')).toHaveLength(injected);
+    expect(Object.values(first.counts).every((n) => n > 0)).toBe(true);
+  }, 60_000);
+});
