@@ -13,6 +13,7 @@ import { AppBoot } from '@/app/config/app-boot';
 import { AppErrorHandling } from '@/app/config/app-error-handling';
 import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
 import { DemoLoader } from '@/app/config/demo-loader';
+import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
   InitialBinding.dependencies(registry);
+  await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;
   const nav = createAppNavigator(registry, extras.routes);
   const history = new HistorySync(nav, browserHistory(), { report: AppLogger.report });

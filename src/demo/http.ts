@@ -8,6 +8,7 @@ import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoStoredSubmissions } from './handlers/challenges';
+import { demoUserJson } from './handlers/auth';
 import { demoBearerOf, revokeDemoBearer } from './world';
 
 export interface DemoHttpOptions {
@@ -123,7 +124,11 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       const key =
         typeof who.user_id === 'number' ? who.user_id : typeof who.email === 'string' ? who.email : '';
       const token = demoBearerOf(backend.current.world, key);
-      return token ? { status: 200, body: { token } } : { status: 404, body: { message: 'unknown user' } };
+      const seeded = backend.current.world.users.find((u) => u.id === key || u.email === key);
+      const user = seeded && demoUserJson(backend.current.world, seeded);
+      return token && user
+        ? { status: 200, body: { token, user } }
+        : { status: 404, body: { message: 'unknown user' } };
     }
     case '/revoke': {
       // Gives the user a new bearer: the app's stored one is refused from now on.

@@ -10,6 +10,7 @@
  */
 import type { AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
+import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 
@@ -67,6 +68,16 @@ export const DemoLoader = Object.freeze({
     if (!SIMULATED_DEVICE_BUILD) return;
     const { startDemoPush } = await import('@/demo/push');
     startDemoPush({ search });
+  },
+
+  /**
+   * Signs in the seeded user the launch address names (`?demo_session=participant`) through the
+   * demo server; nothing in a store build.
+   */
+  async demoSession(search: string, registry: Registry): Promise<void> {
+    if (!SIMULATED_DEVICE_BUILD) return;
+    const { startDemoSession } = await import('@/demo/session');
+    await startDemoSession(search, registry);
   },
 
   /**

@@ -1,7 +1,8 @@
 /**
  * The simulated health store's dev tools of demo and simulated-device builds: the permission sheet
  * that answers the store's dialogs (allow all, allow some, deny, dismiss), and a small panel that
- * seeds days, switches the store's state and injects latency or faults per operation. Developer
+ * seeds days, switches the store's state, injects latency or faults per operation and runs the steps
+ * job now. Developer
  * tooling: its labels are English and laid out left to right in either language.
  */
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
@@ -19,6 +20,7 @@ import {
 } from '@/platform/health-store/simulated-health-store';
 import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue, type DevSheetChoice } from './dev-prompts';
 import { sampleWeek, seedDays } from './simulated-days';
+import { runStepsJobNow } from './steps-job-dev';
 import './health-dev-tools.css';
 
 const CHOICE_LABELS: Readonly<Record<DevSheetChoice, string>> = {
@@ -167,6 +169,7 @@ export function HealthDevPanel({
               Try the dialog
             </button>
           </div>
+          <StepsJobRow />
           <div className="health-dev__row">
             <label htmlFor="health-dev-latency">Latency (ms)</label>
             <input
@@ -218,6 +221,29 @@ export function HealthDevPanel({
         </section>
       )}
     </>
+  );
+}
+
+/** Runs the steps job at once and shows how the run ended. */
+function StepsJobRow() {
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<string | undefined>();
+  const run = () => {
+    setBusy(true);
+    void runStepsJobNow()
+      .catch((error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`)
+      .then((ended) => {
+        setOutcome(ended);
+        setBusy(false);
+      });
+  };
+  return (
+    <div className="health-dev__row">
+      <button type="button" onClick={run} disabled={busy}>
+        Run the steps job now
+      </button>
+      {outcome !== undefined && <output data-testid="steps-job-outcome">Last run: {outcome}</output>}
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
 /**
  * The simulated health store of demo and simulated-device builds, loaded through `DemoLoader` by
- * the start-up step that seeds it: the store in IndexedDB, its launch scenario, and its dev tools
- * (the permission sheet and the dev panel, drawn above the navigator as a demo panel).
+ * the start-up step that seeds it: the store in IndexedDB, its launch scenario, its dev tools (the
+ * permission sheet and the dev panel, drawn above the navigator as a demo panel), and the simulated
+ * scheduler of the steps job where no service worker runs.
  */
 import type { DemoPanel } from '@/app/config/demo-loader';
 import { HealthStore } from '@/platform/health-store';
@@ -11,6 +12,7 @@ import {
   type SimulatedHealthStorage,
 } from '@/platform/health-store/simulated-health-store';
 import { DevPromptQueue } from './dev-prompts';
+import { installSimulatedScheduler } from './steps-job-dev';
 import { HealthDevTools, startedHealthTools } from './health-dev-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 
@@ -48,6 +50,7 @@ export async function startDemoHealth(options: StartDemoHealthOptions): Promise<
     await store.replace(scenarioState(named ?? DEFAULT_HEALTH_SCENARIO, now())!);
   }
   HealthStore.install(store);
+  installSimulatedScheduler();
   startedHealthTools.set({ store, queue, now });
   return store;
 }

@@ -54,11 +54,14 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 function schedulerOrFail(): StepsBackgroundScheduler {
+  let scheduler: StepsBackgroundScheduler;
   try {
-    return BackgroundScheduler.current;
+    scheduler = BackgroundScheduler.current;
   } catch {
     throw new BackgroundSchedulerUnavailableError();
   }
+  if (scheduler instanceof PeriodicSyncScheduler) scheduler.setPageWorker(startPageWorker);
+  return scheduler;
 }
 
 /** True when the job was wanted and scheduled but the scheduler no longer holds it. */
@@ -103,9 +106,7 @@ export const StepsBackgroundSync = Object.freeze({
   /** Sets the scheduler up (shared by later calls) in the live mode; else nothing. */
   async initialize(): Promise<void> {
     if (!StepsBackgroundSync.enabled) return;
-    const scheduler = schedulerOrFail();
-    if (scheduler instanceof PeriodicSyncScheduler) scheduler.setPageWorker(startPageWorker);
-    await scheduler.initialize();
+    await schedulerOrFail().initialize();
   },
 
   /**

@@ -88,7 +88,7 @@ type Sent = Extract<
 >;
 
 /** The run the scheduler may stop; one per context. */
-const slot: { current?: StepsBackgroundRun } = {};
+const slot: { current?: StepsBackgroundRun; last?: string } = {};
 
 export class StepsBackgroundRun {
   private gate: StepsJobGate | undefined;
@@ -101,6 +101,11 @@ export class StepsBackgroundRun {
 
   static get current(): StepsBackgroundRun | undefined {
     return slot.current;
+  }
+
+  /** How the last run of this context handled ended: an outcome, "timeout" or "error". */
+  static get lastOutcome(): string | undefined {
+    return slot.last;
   }
 
   /**
@@ -127,6 +132,7 @@ export class StepsBackgroundRun {
         timer = setTimeout(() => resolve('timeout'), capMs);
       });
       const outcome = await Promise.race([started.run(), cap]);
+      slot.last = outcome;
       if (outcome === 'timeout') {
         started.abandon();
         AppLogger.w('Steps challenge / the background run ran out of time');
@@ -134,6 +140,7 @@ export class StepsBackgroundRun {
         AppLogger.i(`Steps challenge / background run: ${outcome}`);
       }
     } catch (error) {
+      slot.last = 'error';
       AppLogger.w('Steps challenge / the background run failed', error);
     } finally {
       clearTimeout(timer);
