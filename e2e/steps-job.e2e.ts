@@ -93,7 +93,8 @@ async function wake(page: Page, cdp: CDPSession, registrationId: string): Promis
 }
 
 test.describe('the steps background job @live', () => {
-  test.describe.configure({ mode: 'serial' });
+  // A sign-in, two wake-ups and a self-cancel, each waiting for the service worker.
+  test.describe.configure({ mode: 'serial', timeout: 120_000 });
   for (const device of devices) {
     test(`woken by periodic sync, sends the participant's days; a 401 cancels it (${device.name})`, async ({
       browser,
