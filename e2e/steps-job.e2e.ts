@@ -2,10 +2,8 @@
 // woken by the browser's periodic background sync event sends her days; a 401 on the challenge
 // list makes it cancel itself.
 import type { CDPSession, Page } from '@playwright/test';
-import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
-import { expect, test } from './fixtures';
+import { DEMO_CONTROL, expect, test } from './fixtures';
 
-const demoServer = `http://127.0.0.1:${E2E_PORTS.demoServer}`;
 const TAG = 'com.tarnwick.orvelWellness.stepsSync';
 const LAYLA = 101;
 
@@ -17,7 +15,7 @@ const devices = [
 ];
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${demoServer}/__demo${path}`, {
+  const answer = await fetch(`${DEMO_CONTROL}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -30,20 +28,33 @@ async function laylasRows(): Promise<number> {
   return data.filter((row) => row.user_id === LAYLA).length;
 }
 
+/** The text of a file in the steps sync folder the page and the workers share, or null. */
+function syncFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('support')).getDirectoryHandle('steps_sync');
+      return await (await (await folder.getFileHandle(name)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
 /** The instant the job noted its last complete sync of her days in this browser, or null. */
-function lastJobSync(page: Page): Promise<string | null> {
-  return page.evaluate(
-    async (name) => {
-      try {
-        const root = await navigator.storage.getDirectory();
-        const folder = await (await root.getDirectoryHandle('support')).getDirectoryHandle('steps_sync');
-        return await (await (await folder.getFileHandle(name)).getFile()).text();
-      } catch {
-        return null;
-      }
-    },
-    `background.synced.${String(LAYLA)}`,
-  );
+const lastJobSync = (page: Page) => syncFile(page, `background.synced.${String(LAYLA)}`);
+
+/**
+ * The page leaves the screen as when the user switches away: the app stops its beat, so the job
+ * no longer gives way to it.
+ */
+async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => syncFile(page, 'foreground.beat')).toBeNull();
 }
 
 /** The job's task record, as the page and the worker keep it. */
@@ -116,6 +127,7 @@ test.describe('the steps background job @live', () => {
       const registrationId = await registration;
       // Scheduled at her sign-in; a wake-up in the first hour is skipped.
       await expect.poll(() => taskRecord(page), { timeout: 15_000 }).not.toBeNull();
+      await sendToBackground(page);
       await wake(page, cdp, registrationId);
       await page.waitForTimeout(1_500);
       expect(await lastJobSync(page)).toBeNull();

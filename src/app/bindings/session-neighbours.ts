@@ -4,7 +4,6 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
@@ -17,17 +16,9 @@ import {
   StepsChallengeSync,
 } from '@/features/health';
 
-/** The background job's account operations (present once the job can be scheduled). */
-interface BackgroundJobAccount {
-  follow(user: UserModel | undefined, log?: HealthAccessLog): Promise<void>;
-  cancel(): Promise<void>;
-  forgetAccount(): Promise<void>;
-}
-
 export function sessionNeighbours(registry: Registry, cache: CacheService): SessionNeighbours {
-  const job = StepsBackgroundSync as Partial<BackgroundJobAccount>;
   return {
-    follow: (user) => job.follow?.(user, new HealthAccessLog(cache)) ?? Promise.resolve(),
+    follow: (user) => StepsBackgroundSync.follow(user, new HealthAccessLog(cache)),
     clearBossStore: () => {
       const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
       return store ? BossLocalStore.clear(store) : undefined;
@@ -39,8 +30,8 @@ export function sessionNeighbours(registry: Registry, cache: CacheService): Sess
       if (registry.hasInstance(StepsChallengeServiceToken))
         registry.find(StepsChallengeServiceToken).forgetKnown();
     },
-    cancelBackgroundJob: () => job.cancel?.() ?? Promise.resolve(),
-    forgetBackgroundAccount: () => job.forgetAccount?.() ?? Promise.resolve(),
+    cancelBackgroundJob: () => StepsBackgroundSync.cancel(),
+    forgetBackgroundAccount: () => StepsBackgroundSync.forgetAccount(),
     unregisterDevice: () => registry.tryFind(PushService)?.unregisterDevice() ?? Promise.resolve(),
   };
 }

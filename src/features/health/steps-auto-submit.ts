@@ -25,12 +25,6 @@ export const STEPS_BEAT_EVERY_MS = 30_000;
 
 type Follow = (user: UserModel | undefined) => Promise<unknown>;
 
-/** The background job's follow-up for the user (registers, keeps or cancels the periodic job). */
-const followJob: Follow = (user) => {
-  const sync = StepsBackgroundSync as { follow?: Follow };
-  return sync.follow ? sync.follow(user) : Promise.resolve();
-};
-
 function nextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
@@ -65,7 +59,7 @@ export class StepsAutoSubmit implements Lifecycle {
     this.registry = options.registry;
     this.lifecycleOption = options.lifecycle;
     this.afterFrame = options.afterFrame ?? nextFrame;
-    this.follow = options.follow ?? followJob;
+    this.follow = options.follow ?? ((user) => StepsBackgroundSync.follow(user));
     this.backgroundAccess =
       options.backgroundAccess ??
       (() =>
