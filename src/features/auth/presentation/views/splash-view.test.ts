@@ -89,6 +89,20 @@ describe('the splash route decision', () => {
     expect(nav.currentRouteName).toBe('/app-update');
   });
 
+  it('opens nothing more when another step left the splash while it decided', async () => {
+    const { navigator: nav, registry } = await setUp('current', true);
+    const decided = resolveInitialRoute(nav, () => true, registry);
+    // As the session's 401 handler does while the splash is still on its way out.
+    void nav.offAll('/login');
+    const off = vi.spyOn(nav, 'off');
+    const offAll = vi.spyOn(nav, 'offAll');
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 10);
+    await decided;
+    expect(nav.currentRouteName).toBe('/login');
+    expect(off).not.toHaveBeenCalled();
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
   it('decides nothing once the splash has left the screen', async () => {
     const { navigator: nav, registry } = await setUp('update_required', false);
     const decided = resolveInitialRoute(nav, () => false, registry);

@@ -58,6 +58,9 @@ export async function resolveInitialRoute(
     void nav.offAll(AppRoutes.appUpdate);
     return;
   }
+  // Another step may have moved on meanwhile (the session's 401 handler opens the sign-in page);
+  // a second navigation would slide the same page in again.
+  if (nav.currentRouteName !== AppRoutes.splash) return;
   const user = auth?.user;
   if (!restored || !auth || !user) {
     void nav.off(AppRoutes.login);
