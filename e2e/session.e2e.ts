@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_CONTROL, DEMO_PASSWORD, expect, languageOf, test } from './fixtures';
+import { DEMO_CONTROL, DEMO_PASSWORD, expect, languageOf, openHub, test } from './fixtures';
 import { readFileSync } from 'node:fs';
 
 function readArabicCapsHint(): string {
@@ -127,6 +127,9 @@ test.describe('the session against the demo server', () => {
     await signIn(page, 'coach@demo.orvel.app');
     await expect(page).toHaveURL(/\/shell$/);
     await expect.poll(async () => (await storedSession(page)).token).toBe(true);
+    // The hub's first requests end first: a 401 to one of them would sign out this page.
+    await openHub(page);
+    await page.waitForLoadState('networkidle');
     await revoke(request, 'coach@demo.orvel.app');
     // The next start restores from the cache, and the refresh is refused.
     await page.reload();
