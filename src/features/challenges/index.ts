@@ -60,6 +60,12 @@ export { ListedChallengeDetail } from './domain/listed-challenge-detail';
 export { StepsState, StepsToday } from './data/steps/steps-state';
 export { StepsChallengeDetail, type StepsDetailOptions } from './data/steps/steps-challenge-detail';
 export { DeviceKind, DevicePlatform, EntryStatus, ReasonCode, SyncSource } from './data/sync/entry-status';
+export type {
+  DailySample,
+  DeviceWindowReading,
+  DeviceWindowSource,
+  SyncWindow,
+} from './data/sync/device-window';
 export {
   Evidence,
   EvidenceEffect,

@@ -2,7 +2,11 @@ export {
   TodayActivitySource,
   TodayActivitySourceToken,
   PluginTodayActivitySource,
-  type TodayActivity,
+  TodayActivity,
+  TodayActivityWindowSource,
+  TodayHeartRate,
+  TODAY_CALL_TIMEOUT_MS,
+  type TodayActivityFields,
 } from './data/today-activity-source';
 export { HomeSyncPortToken, type HomeSyncPort } from './data/home-sync-port';
 export {

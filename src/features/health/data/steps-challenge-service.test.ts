@@ -1,3 +1,4 @@
+import { TodayActivity } from '@/features/home';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { StringMap } from '@/app/shared/network/base-remote-provider';
@@ -71,7 +72,7 @@ function setup(participant: { id: number | undefined } = { id: 7 }) {
     clock: () => clock,
     sync,
     participant: () => participant.id,
-    activity: { readToday: () => Promise.resolve({ activeKcal: 42 }) },
+    activity: { platform: 'android', readToday: () => Promise.resolve(new TodayActivity({ activeKcal: 42 })) },
   });
   return { server, phone, clock, cache, service, participant };
 }
