@@ -72,7 +72,10 @@ function setup(participant: { id: number | undefined } = { id: 7 }) {
     clock: () => clock,
     sync,
     participant: () => participant.id,
-    activity: { platform: 'android', readToday: () => Promise.resolve(new TodayActivity({ activeKcal: 42 })) },
+    activity: {
+      platform: 'android',
+      readToday: () => Promise.resolve(new TodayActivity({ activeKcal: 42 })),
+    },
   });
   return { server, phone, clock, cache, service, participant };
 }

@@ -20,7 +20,12 @@ import {
 const at = (hour: number, minute = 0, second = 0) => DubaiTime.instantOf(2026, 3, 10, hour, minute, second);
 const NOW = at(15);
 
-function record(type: HealthRecordType, from: Date, to: Date, extra: Partial<HealthRecord> = {}): HealthRecord {
+function record(
+  type: HealthRecordType,
+  from: Date,
+  to: Date,
+  extra: Partial<HealthRecord> = {},
+): HealthRecord {
   return { type, start: from, end: to, recordingMethod: 'automaticallyRecorded', ...extra };
 }
 
@@ -59,7 +64,10 @@ describe('PluginTodayActivitySource.sourcesOf', () => {
     [[{ sourceName: 'Galaxy WATCH app', deviceModel: '' }], ['watch']],
     [[{ deviceModel: 'Pixel Watch 3' }], ['watch']],
     [[{ sourceName: 'com.google.fit' }], ['phone']],
-    [[{ sourceName: 'fit' }, { deviceModel: 'watch 5' }, { sourceName: 'fit' }], ['watch', 'phone']],
+    [
+      [{ sourceName: 'fit' }, { deviceModel: 'watch 5' }, { sourceName: 'fit' }],
+      ['watch', 'phone'],
+    ],
     [[{}, {}], ['phone']],
   ])('%j gives %j', (records, kinds) => {
     const sources = PluginTodayActivitySource.sourcesOf(records);
@@ -69,19 +77,34 @@ describe('PluginTodayActivitySource.sourcesOf', () => {
 });
 
 describe('PluginTodayActivitySource.heartRateOf', () => {
-  const hr = (value: number | undefined, end: Date, method: HealthRecord['recordingMethod'] = 'automaticallyRecorded') =>
-    record('heartRate', at(8), end, { value, recordingMethod: method });
+  const hr = (
+    value: number | undefined,
+    end: Date,
+    method: HealthRecord['recordingMethod'] = 'automaticallyRecorded',
+  ) => record('heartRate', at(8), end, { value, recordingMethod: method });
 
   it.each<[string, HealthRecord[], TodayHeartRate | undefined]>([
     ['no readings', [], undefined],
-    ['only zeros and manual readings', [hr(0, at(9)), hr(-3, at(9)), hr(70, at(10), 'manualEntry')], undefined],
-    ['halves rounded away from zero', [hr(61.5, at(9)), hr(62.5, at(10))], new TodayHeartRate(62, 63, at(10), 62, 63)],
+    [
+      'only zeros and manual readings',
+      [hr(0, at(9)), hr(-3, at(9)), hr(70, at(10), 'manualEntry')],
+      undefined,
+    ],
+    [
+      'halves rounded away from zero',
+      [hr(61.5, at(9)), hr(62.5, at(10))],
+      new TodayHeartRate(62, 63, at(10), 62, 63),
+    ],
     [
       'the later of two equal ends',
       [hr(80, at(11)), hr(60, at(11)), hr(100, at(9))],
       new TodayHeartRate(80, 60, at(11), 60, 100),
     ],
-    ['a value that is no number', [hr(undefined, at(12)), hr(72, at(9))], new TodayHeartRate(72, 72, at(9), 72, 72)],
+    [
+      'a value that is no number',
+      [hr(undefined, at(12)), hr(72, at(9))],
+      new TodayHeartRate(72, 72, at(9), 72, 72),
+    ],
   ])('%s', (_, records, expected) => {
     const summary = PluginTodayActivitySource.heartRateOf(records);
     if (expected === undefined) expect(summary).toBeUndefined();
@@ -112,12 +135,15 @@ describe('PluginTodayActivitySource.workoutMinutes', () => {
 });
 
 describe('PluginTodayActivitySource.readToday', () => {
-  it.each([['missing'], ['outdated']] as const)('returns store-missing without access checks when the store is %s', async (sdk) => {
-    const { source, calls } = await storeWith({ sdk });
-    const today = await source.readToday(NOW);
-    expect(today).toBe(TodayActivity.storeMissing);
-    expect(calls).toEqual(['sdkStatus']);
-  });
+  it.each([['missing'], ['outdated']] as const)(
+    'returns store-missing without access checks when the store is %s',
+    async (sdk) => {
+      const { source, calls } = await storeWith({ sdk });
+      const today = await source.readToday(NOW);
+      expect(today).toBe(TodayActivity.storeMissing);
+      expect(calls).toEqual(['sdkStatus']);
+    },
+  );
 
   it('returns no-access without reading records when every permission is refused', async () => {
     const { source, calls } = await storeWith({ granted: [] });
@@ -131,7 +157,9 @@ describe('PluginTodayActivitySource.readToday', () => {
   it('reads only the activity minutes when only intensity is granted; its records feed no source', async () => {
     const { source } = await storeWith({
       granted: ['activityIntensity'],
-      records: [stored('activityIntensity', at(9), at(9, 30), { intensity: 'moderate', sourceName: 'watch' })],
+      records: [
+        stored('activityIntensity', at(9), at(9, 30), { intensity: 'moderate', sourceName: 'watch' }),
+      ],
     });
     const today = await source.readToday(NOW);
     expect(today.activityMinutes).toBe(30);

@@ -9,7 +9,12 @@ import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { HealthStore, type HealthRecord, type HealthRecordType, type HealthStorePort } from '@/platform/health-store';
+import {
+  HealthStore,
+  type HealthRecord,
+  type HealthRecordType,
+  type HealthStorePort,
+} from '@/platform/health-store';
 import { HealthPermissions, HealthTotals, withTimeout, type HealthDataType } from '@/features/health';
 import {
   SyncSource,
@@ -122,9 +127,7 @@ export class TodayActivity {
       this.totalKcal,
       this.floors,
     ];
-    return (
-      counts.some((n) => (n ?? 0) >= 1) || (this.distanceKm ?? 0) > 0 || this.heartRate !== undefined
-    );
+    return counts.some((n) => (n ?? 0) >= 1) || (this.distanceKm ?? 0) > 0 || this.heartRate !== undefined;
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,390 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { ChallengesHubController, SyncSource } from '@/features/challenges';
+import { HomeSyncPortToken, type HomeSyncPort } from '../data/home-sync-port';
+import { TodayActivity, type TodayActivitySource } from '../data/today-activity-source';
+import { TODAY_CARD_KEY, TodayCardMemory, TodayCardShape } from '../data/today-card-memory';
+import { HomeController } from './home-controller';
+import { TodayStats } from './today-stats';
+
+const at = (hour: number, minute = 0, second = 0, day = 10) =>
+  DubaiTime.instantOf(2026, 3, day, hour, minute, second);
+
+beforeAll(async () => {
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.load('en', ['home', 'ch_card', 'health_conn']);
+});
+
+describe('HomeController rules', () => {
+  it.each<[number, number, string | undefined, string]>([
+    [3, 59, undefined, 'Good evening'],
+    [4, 0, undefined, 'Good morning'],
+    [11, 59, 'Layla', 'Good morning, Layla'],
+    [12, 0, '  Layla ', 'Good afternoon, Layla'],
+    [16, 59, '', 'Good afternoon'],
+    [17, 0, 'Omar', 'Good evening, Omar'],
+    [0, 0, undefined, 'Good evening'],
+  ])('greets at %i:%i with the name %j: %s', (hour, minute, name, text) => {
+    expect(HomeController.greetingOf(name, at(hour, minute))).toBe(text);
+  });
+
+  const now = at(15);
+  it.each<[Date, string]>([
+    [new Date(now.getTime() + 60_000), 'just now'],
+    [new Date(now.getTime() - 59_999), 'just now'],
+    [new Date(now.getTime() - 60_000), '1 minute ago'],
+    [new Date(now.getTime() - (59 * 60 + 59) * 1000), '59 minutes ago'],
+    [new Date(now.getTime() - 60 * 60_000), '1 hour ago'],
+    [new Date(now.getTime() - 5 * 3_600_000 - 1), '5 hours ago'],
+  ])('agoOf %s', (instant, text) => {
+    expect(HomeController.agoOf(instant, now).replace(/[\u2066-\u2069]/g, '')).toBe(text);
+  });
+
+  it.each<[Date | undefined, string]>([
+    [undefined, 'never'],
+    [new Date(now.getTime() - 86_400_000), 'fresh'],
+    [new Date(now.getTime() - 86_401_000), 'stale'],
+    [new Date(now.getTime() + 3_600_000), 'fresh'],
+  ])('freshnessOf %s is %s', (last, freshness) => {
+    expect(HomeController.freshnessOf(last, now)).toBe(freshness);
+  });
+
+  it('says when the card was updated: never, today with its age, or another day', () => {
+    expect(HomeController.updatedLine(undefined, now)).toBe('Not updated yet');
+    expect(HomeController.updatedLine(at(14, 50), now).replace(/[\u2066-\u2069]/g, '')).toBe(
+      'Updated 2:50 PM · 10 minutes ago',
+    );
+    expect(HomeController.updatedLine(at(21, 5, 0, 9), now)).toBe('Updated Yesterday 9:05 PM');
+  });
+
+  it.each<[TodayActivity | undefined, string]>([
+    [undefined, 'none'],
+    [TodayActivity.noAccess, 'notConnected'],
+    [TodayActivity.storeMissing, 'unreadable'],
+    [new TodayActivity({ steps: 0 }), 'noData'],
+    [new TodayActivity({ steps: 12 }), 'none'],
+    [new TodayActivity({ distanceKm: 0.2 }), 'none'],
+  ])('noticeOf %o is %s', (activity, notice) => {
+    expect(HomeController.noticeOf(activity)).toBe(notice);
+  });
+
+  it('draws the first launch card with no stats in live mode and the three basic ones otherwise', () => {
+    const live = HomeController.firstLaunchCard(true);
+    expect(live.stats).toEqual([]);
+    expect(live.sources).toBe(0);
+    expect(live.notice).toBe('notConnected');
+    expect(HomeController.firstLaunchCard(false).stats).toEqual(['steps', 'minutes', 'activeKcal']);
+  });
+});
+
+describe('TodayStats.statsOf', () => {
+  const kinds = (activity: TodayActivity | undefined, live: boolean) =>
+    TodayStats.statsOf(activity, live).map((s) => `${s.kind}=${s.value ?? ''}`);
+
+  it.each<[string, TodayActivity | undefined, boolean, string[]]>([
+    ['live, 0 steps and nothing else', new TodayActivity({ steps: 0 }), true, []],
+    ['live, no activity', undefined, true, ['steps=–', 'minutes=–', 'activeKcal=–']],
+    ['mock, nothing readable', TodayActivity.storeMissing, false, ['steps=–', 'minutes=–', 'activeKcal=–']],
+    [
+      'live, activity minutes 0 and workouts 25',
+      new TodayActivity({ activityMinutes: 0, workoutMinutes: 25 }),
+      true,
+      ['minutes=25'],
+    ],
+    [
+      'live, activity minutes 30 and workouts 25',
+      new TodayActivity({ activityMinutes: 30, workoutMinutes: 25 }),
+      true,
+      ['activityMinutes=30'],
+    ],
+    [
+      'mock keeps plain minutes even with activity minutes',
+      new TodayActivity({ steps: 5, activityMinutes: 30, workoutMinutes: 25 }),
+      false,
+      ['steps=5', 'minutes=25', 'activeKcal=–'],
+    ],
+    ['distance 0.004 km is not shown', new TodayActivity({ distanceKm: 0.004 }), true, []],
+    ['distance 0.005 km shows 0.01', new TodayActivity({ distanceKm: 0.005 }), true, ['distance=0.01']],
+  ])('%s', (_, activity, live, expected) => {
+    expect(kinds(activity, live)).toEqual(expected);
+  });
+
+  it('labels absent counts with the "other" text', () => {
+    expect(TodayStats.statsOf(undefined, false).map((s) => s.label)).toEqual([
+      'steps',
+      'active minutes',
+      'active kcal',
+    ]);
+  });
+
+  it('shapes the card with the plural forms of its counted figures', () => {
+    const activity = new TodayActivity({
+      steps: 3,
+      floors: 1,
+      sources: [new SyncSource('android', 'phone')],
+    });
+    const shape = TodayStats.shapeOf(activity, true, 'none');
+    expect(shape.stats).toEqual(['steps', 'floors']);
+    expect(shape.sources).toBe(1);
+    expect(shape.forms.get('steps')).toEqual({ ar: 'few', en: 'other' });
+    expect(shape.forms.get('floors')).toEqual({ ar: 'one', en: 'one' });
+  });
+});
+
+describe('TodayCardMemory.read', () => {
+  let cache: CacheService;
+  beforeEach(() => {
+    cache = new CacheService(new MemoryCacheStore());
+    CacheService.setLocator(() => cache);
+  });
+  afterEach(() => CacheService.setLocator(() => undefined));
+
+  const stored = async (value: unknown) => {
+    await cache.write(TODAY_CARD_KEY, value as never);
+    return TodayCardMemory.read();
+  };
+
+  it('gives the first shape when nothing, or no map, is stored', async () => {
+    const first = new TodayCardShape(['floors'], 0, 'noData');
+    expect(TodayCardMemory.read(first)).toBe(first);
+    await cache.write(TODAY_CARD_KEY, [1, 2]);
+    expect(TodayCardMemory.read(first)).toBe(first);
+    expect(TodayCardMemory.read().equals(TodayCardShape.basic)).toBe(true);
+  });
+
+  it.each<[string, unknown, Partial<Record<'stats' | 'sources' | 'notice' | 'devices', unknown>>]>([
+    [
+      'a stats list with unknown names',
+      { stats: ['floors', 'laps', 7, 'steps'] },
+      { stats: ['floors', 'steps'] },
+    ],
+    ['stats that are no list', { stats: 'steps' }, { stats: ['steps', 'minutes', 'activeKcal'] }],
+    ['sources that are no integer', { sources: '3' }, { sources: 2 }],
+    ['an unknown notice', { notice: 'broken' }, { notice: 'none' }],
+    ['a known notice', { notice: 'notConnected' }, { notice: 'notConnected' }],
+    [
+      'three devices while sources is 2',
+      { sources: 2, devices: [1, 2, 3].map(() => ({ platform: 'android', kind: 'watch' })) },
+      { devices: undefined },
+    ],
+    [
+      'devices with a bad entry skipped to match sources',
+      {
+        sources: 1,
+        devices: [
+          { platform: 'android', kind: 'watch' },
+          { platform: 'pc', kind: 'phone' },
+        ],
+      },
+      { devices: ['android/watch'] },
+    ],
+  ])('repairs %s', async (_, value, expected) => {
+    const shape = await stored(value);
+    if ('stats' in expected) expect(shape.stats).toEqual(expected.stats);
+    if ('sources' in expected) expect(shape.sources).toBe(expected.sources);
+    if ('notice' in expected) expect(shape.notice).toBe(expected.notice);
+    if ('devices' in expected) {
+      expect(shape.devices?.map((d) => `${d.platform}/${d.kind}`)).toEqual(expected.devices);
+    }
+  });
+
+  it('keeps only form entries of a known kind with exactly two form names', async () => {
+    const shape = await stored({
+      forms: { steps: ['few', 'other'], floors: ['one'], laps: ['one', 'one'], minutes: ['one', 'lots'] },
+    });
+    expect([...shape.forms]).toEqual([['steps', { ar: 'few', en: 'other' }]]);
+  });
+
+  it('reads back what it keeps', () => {
+    const shape = TodayStats.shapeOf(
+      new TodayActivity({ steps: 2, sources: [new SyncSource('android', 'watch')] }),
+      false,
+      'noData',
+    );
+    cache.write(TODAY_CARD_KEY, shape.toJson()).catch(() => undefined);
+    expect(TodayCardMemory.read().equals(shape)).toBe(true);
+  });
+});
+
+describe('HomeController', () => {
+  let registry: Registry;
+  let lifecycle: ((state: 'resumed') => void) | undefined;
+  const NOW = at(15);
+
+  function sourceOf(read: () => Promise<TodayActivity>): TodayActivitySource & { calls: number } {
+    const source = {
+      platform: 'android' as const,
+      calls: 0,
+      readToday: () => {
+        source.calls += 1;
+        return read();
+      },
+    };
+    return source;
+  }
+
+  function controllerWith(source: TodayActivitySource, live = false): HomeController {
+    const controller = new HomeController({
+      registry,
+      clock: () => new AppClock({ source: () => NOW }),
+      live,
+      source: () => source,
+      lifecycle: () => ({
+        subscribe: (listener) => {
+          lifecycle = listener;
+          return () => (lifecycle = undefined);
+        },
+      }),
+    });
+    registry.put(HomeController, controller);
+    return controller;
+  }
+
+  beforeEach(() => {
+    registry = new Registry();
+    const load = vi.fn(() => Promise.resolve());
+    registry.put(ChallengesHubController, { load } as unknown as ChallengesHubController);
+    CacheService.setLocator(() => undefined);
+  });
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('shares one read between start, pull to refresh and the sync button', async () => {
+    let answer: (a: TodayActivity) => void = () => undefined;
+    const source = sourceOf(() => new Promise((resolve) => (answer = resolve)));
+    const controller = controllerWith(source);
+    expect(controller.readingFirst).toBe(true);
+    const refresh = controller.refreshAll();
+    answer(new TodayActivity({ steps: 100 }));
+    await refresh;
+    expect(source.calls).toBe(1);
+    expect(controller.readingFirst).toBe(false);
+    expect(controller.lastReadAt).toEqual(NOW);
+  });
+
+  it('starts no second read on a resume before the first read gave a value', async () => {
+    let answer: (a: TodayActivity) => void = () => undefined;
+    const first = new Promise<TodayActivity>((resolve) => (answer = resolve));
+    const source = sourceOf(() =>
+      source.calls === 1 ? first : Promise.resolve(new TodayActivity({ steps: 2 })),
+    );
+    const controller = controllerWith(source);
+    lifecycle?.('resumed');
+    answer(new TodayActivity({ steps: 1 }));
+    await controller.readDevice();
+    expect(source.calls).toBe(1);
+    lifecycle?.('resumed');
+    await controller.readDevice();
+    expect(source.calls).toBe(2);
+  });
+
+  it('makes one read and one toast for two quick taps of the sync button', async () => {
+    const success = vi.spyOn(AppToast, 'success');
+    const source = sourceOf(() => Promise.resolve(new TodayActivity({ steps: 5 })));
+    const controller = controllerWith(source);
+    await controller.readDevice();
+    const first = controller.refreshDevice();
+    const second = controller.refreshDevice();
+    await Promise.all([first, second]);
+    expect(source.calls).toBe(2);
+    expect(success).toHaveBeenCalledOnce();
+    expect(controller.refreshing).toBe(false);
+  });
+
+  it.each<[TodayActivity, string, string]>([
+    [TodayActivity.noAccess, 'notConnected', 'home.refresh_no_access_message'],
+    [TodayActivity.storeMissing, 'unreadable', 'home.refresh_no_store_message'],
+  ])(
+    'keeps lastReadAt for a read without values (%#) and warns from the sync button',
+    async (activity, notice, message) => {
+      const warning = vi.spyOn(AppToast, 'warning');
+      const controller = controllerWith(sourceOf(() => Promise.resolve(activity)));
+      await controller.refreshDevice();
+      expect(controller.notice).toBe(notice);
+      expect(controller.lastReadAt).toBeUndefined();
+      expect(warning).toHaveBeenCalledWith('health_conn.sync_no_access_title', message);
+    },
+  );
+
+  it('sets lastReadAt for 0 steps, with the notice that no data came yet', async () => {
+    const controller = controllerWith(sourceOf(() => Promise.resolve(new TodayActivity({ steps: 0 }))));
+    await controller.readDevice();
+    expect(controller.notice).toBe('noData');
+    expect(controller.lastReadAt).toEqual(NOW);
+  });
+
+  it('keeps the previous activity when a read throws, and logs it', async () => {
+    let fail = false;
+    const controller = controllerWith(
+      sourceOf(() =>
+        fail ? Promise.reject(new Error('boom')) : Promise.resolve(new TodayActivity({ steps: 7 })),
+      ),
+    );
+    await controller.readDevice();
+    fail = true;
+    await controller.readDevice();
+    expect(controller.activity?.steps).toBe(7);
+    expect(controller.reading).toBe(false);
+  });
+
+  it('ends a read whose every store call times out without "0 steps, updated just now"', async () => {
+    vi.useFakeTimers();
+    const { MemoryHealthStorage, SimulatedHealthStore } =
+      await import('@/platform/health-store/simulated-health-store');
+    const { PluginTodayActivitySource } = await import('../data/today-activity-source');
+    const store = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
+    const hang = { kind: 'hang' as const };
+    await store.update((s) => {
+      s.granted = ['steps', 'activeCaloriesBurned'];
+      s.faults = { totalSteps: hang, readRecords: hang, aggregate: hang };
+    });
+    const controller = controllerWith(new PluginTodayActivitySource(() => store), true);
+    const read = controller.readDevice();
+    await vi.advanceTimersByTimeAsync(10 * 8_000);
+    await read;
+    expect(controller.activity?.steps).toBeUndefined();
+    expect(controller.lastReadAt).toBeUndefined();
+    expect(TodayStats.statsOf(controller.activity, true)).toEqual([]);
+    expect(HomeController.updatedLine(controller.lastReadAt, NOW)).toBe('Not updated yet');
+  });
+
+  it('sends on opening only when the port never synced, then reads again', async () => {
+    const syncNow = vi.fn(() => Promise.resolve(NOW));
+    const port: HomeSyncPort = { syncNow, lastSyncedAt: undefined };
+    registry.put(HomeSyncPortToken, port);
+    const source = sourceOf(() => Promise.resolve(new TodayActivity({ steps: 1 })));
+    const controller = controllerWith(source);
+    // The registry runs the send on opening on the next turn.
+    await vi.waitFor(() => expect(source.calls).toBe(2));
+    expect(syncNow).toHaveBeenCalledOnce();
+    expect(controller.lastReadAt).toEqual(NOW);
+  });
+
+  it('writes nothing after closing', async () => {
+    let answer: (a: TodayActivity) => void = () => undefined;
+    const controller = controllerWith(sourceOf(() => new Promise((resolve) => (answer = resolve))));
+    const read = controller.readDevice();
+    registry.delete(HomeController);
+    answer(new TodayActivity({ steps: 9 }));
+    await read;
+    expect(controller.activity).toBeUndefined();
+    expect(controller.reading).toBe(true);
+  });
+});
+
+describe('HomeController.nextBatchOf', () => {
+  it('is absent without coming challenges', () => {
+    expect(HomeController.nextBatchOf([], new CalendarDate(2026, 3, 10))).toBeUndefined();
+  });
+});
