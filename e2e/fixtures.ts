@@ -89,6 +89,8 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
  */
 export async function openHub(page: Page): Promise<Locator> {
   if (new URL(page.url()).pathname !== '/shell') await page.goto('/shell');
+  // The hub is the shell's Challenges tab.
+  await page.getByRole('tab', { name: /^(Challenges|التحديات)/ }).click({ timeout: 15_000 });
   const hub = page.getByTestId('challenges-hub');
   await expect(hub).toBeVisible({ timeout: 15_000 });
   return hub;

@@ -18,8 +18,8 @@ import {
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
-import { ChallengesHubPage, T2Pages } from '@/features/challenges';
-import { ShellBinding } from '@/features/shell';
+import { T2Pages } from '@/features/challenges';
+import { ShellBinding, ShellPage } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { NotificationsPage } from '@/features/notifications';
 import { AppRouteGuards } from './app-route-guards';
@@ -65,7 +65,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
     'auth',
     'select_department',
   ]),
-  entry(R.shell, fade(350), ChallengesHubPage.page, ShellBinding, ChallengesHubPage.translations),
+  entry(R.shell, fade(350), ShellPage.page, ShellBinding, ShellPage.translations),
   entry(
     R.notifications,
     slide(280),

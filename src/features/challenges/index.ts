@@ -158,6 +158,7 @@ export {
   type SourceChipStyle,
 } from './presentation/sync/source-chip';
 export { SyncButton, type SyncButtonProps } from './presentation/sync/sync-button';
+export { SyncFlow } from './presentation/sync/sync-flow';
 export {
   HealthPanel,
   HEALTH_PANEL_DATA,

@@ -3,3 +3,4 @@ export {
   DemoAccountsTrigger,
   type DemoAccountsTriggerProps,
 } from './presentation/widgets/demo-accounts-trigger';
+export { ProfileView, ProfileVersionLine, ProfileDiagnostics } from './presentation/views/profile-view';

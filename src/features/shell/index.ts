@@ -11,3 +11,4 @@ export { ShellController, openChallengesTab, type ShellControllerOptions } from 
 export { ShellBellButton } from './shell-bell-button';
 export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
+export { ShellPage } from './shell-page';

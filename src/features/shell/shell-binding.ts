@@ -1,28 +1,31 @@
 /**
- * The binding of "/shell": the challenges hub's controller (the page "/shell" shows until the tab
- * shell comes), and in the live API mode the automatic steps submission, registered once for the
- * rest of the run, and the home sync port of the live mode when none is registered.
+ * The binding of "/shell": what the tab pages need, each registration skipped when one exists.
+ * The hub's controller; the home sync port where the mode has one (the live API's steps sync);
+ * in the live mode the automatic steps submission for the rest of the run; the home controller,
+ * re-created after disposal; and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ChallengesHubBinding } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
-import { HomeSyncPortToken, LiveHomeSync } from '@/features/home';
+import { HomeController, HomeSyncPortToken, LiveHomeSync } from '@/features/home';
+import { ShellController } from './shell-controller';
 
 export const ShellBinding = Object.freeze({
   dependencies(registry: Registry): void {
     ChallengesHubBinding.dependencies(registry);
-    // The company profile the hub's subtitle and logo show; the tab shell will own this read.
-    void registry
-      .tryFind(CompanyService)
-      ?.load()
-      .catch((error: unknown) => AppLogger.w('Shell / company profile not loaded', error));
-    if (!AppFlags.liveApi) return;
-    if (!registry.isRegistered(StepsAutoSubmit))
+    const live = AppFlags.liveApi;
+    if (live && !registry.isRegistered(HomeSyncPortToken))
+      registry.lazyPut(HomeSyncPortToken, () => new LiveHomeSync({ registry }), { fenix: true });
+    if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
-    if (!registry.isRegistered(HomeSyncPortToken))
-      registry.lazyPut(HomeSyncPortToken, () => new LiveHomeSync({ registry }), { permanent: true });
+    if (!registry.isRegistered(HomeController))
+      registry.lazyPut(HomeController, () => new HomeController({ registry }), { fenix: true });
+    if (!registry.isRegistered(ShellController)) {
+      registry.put(ShellController, new ShellController({ registry, auth: registry.find(AuthController) }), {
+        permanent: true,
+      });
+    }
   },
 });

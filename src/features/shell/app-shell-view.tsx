@@ -1,0 +1,131 @@
+/**
+ * `AppShellView`: the page of "/shell": the tab bar (a bar along the bottom, or a rail at the side
+ * on wide windows) and the pages of the visited tabs, kept alive while hidden and inert, so a tab
+ * keeps its scroll position and state. The back gesture leaves the app only from the home tab;
+ * elsewhere it returns there.
+ */
+import { Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useT } from '@/app/shared/translations/use-t';
+import { useFind, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
+import { LocaleController } from '@/core/services/locale-controller';
+import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
+import { ChallengesHubPage } from '@/features/challenges';
+import { HomeView } from '@/features/home';
+import { ProfileView } from '@/features/profile';
+import { ShellController } from './shell-controller';
+import { ShellStandInPage } from './shell-stand-in-page';
+import { ShellTab, shellTabLabel } from './shell-tabs';
+import './app-shell-view.css';
+
+function standIn(tab: ShellTab): ComponentType {
+  return function StandIn() {
+    return <ShellStandInPage tab={tab} />;
+  };
+}
+
+/** The screen each tab hosts. */
+const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
+  home: HomeView,
+  activities: standIn('activities'),
+  ranking: standIn('ranking'),
+  challenges: ChallengesHubPage.page,
+  review: standIn('review'),
+  profile: ProfileView,
+  staffSessions: standIn('staffSessions'),
+  staffHistory: standIn('staffHistory'),
+  coordinatorDashboard: standIn('coordinatorDashboard'),
+  coordinatorWalkingReview: standIn('coordinatorWalkingReview'),
+  coordinatorRankings: standIn('coordinatorRankings'),
+  coordinatorReports: standIn('coordinatorReports'),
+});
+
+export interface ShellTabSlotProps {
+  tab: ShellTab;
+  active: boolean;
+}
+
+/** One visited tab's page; hidden and inert while another tab is selected. */
+export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
+  const Page = HOSTED[tab];
+  return (
+    <div
+      className="app-shell__slot"
+      data-tab={ShellTab.keyOf(tab)}
+      data-active={active || undefined}
+      hidden={!active}
+      inert={!active}
+      data-testid={`shell-slot-${ShellTab.keyOf(tab)}`}
+    >
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </div>
+  );
+}
+
+const ShellView = observer(function AppShellView(): ReactElement {
+  useAppEpoch();
+  const t = useT();
+  const controller = useFind(ShellController);
+  const { route } = useRoute();
+  // A language switch rebuilds the bar.
+  void useTryFind(LocaleController)?.languageCode;
+  useWillPop(() => {
+    if (controller.isOnHomeTab) return true;
+    controller.handleBack();
+    return false;
+  });
+  const argumentsRead = useRef(false);
+  useEffect(() => {
+    if (argumentsRead.current) return;
+    argumentsRead.current = true;
+    const args = route.arguments;
+    if (args === undefined || args === null) return;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted) controller.applyRouteArguments(args);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, route]);
+
+  const tabs = controller.tabs;
+  if (tabs.length < 2) return <div className="app-shell app-shell--empty" data-testid="app-shell" />;
+  const selected = Math.min(Math.max(0, tabs.indexOf(controller.current)), tabs.length - 1);
+  const current = tabs[selected];
+  return (
+    <DsScaffold
+      tabBar={
+        <DsTabBar
+          items={tabs.map((tab) => ({
+            icon: ShellTab.iconOf(tab),
+            label: shellTabLabel(tab),
+            badge: controller.badges.get(tab),
+          }))}
+          selectedIndex={selected}
+          onSelect={(index) => controller.changeTab(index)}
+          semanticLabel={t('app.title')}
+        />
+      }
+      body={
+        <div className="app-shell__pages" data-testid="app-shell" data-tab={ShellTab.keyOf(current)}>
+          {tabs.map((tab) =>
+            controller.visited.has(tab) ? (
+              <ShellTabSlot key={tab} tab={tab} active={tab === current} />
+            ) : (
+              <div key={tab} className="app-shell__slot" hidden />
+            ),
+          )}
+        </div>
+      }
+      contentWidth="full"
+    />
+  );
+});
+
+export const AppShellView = ShellView;
