@@ -10,7 +10,11 @@ import type { DemoBackend, DemoBackendOptions } from './frame';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoChallengesFromPage } from './handlers/challenges';
-import { applyDemoCompanyFromPage, applyDemoWordingFromPage } from './handlers/company';
+import {
+  applyDemoCompanyFromPage,
+  applyDemoFeaturesFromPage,
+  applyDemoWordingFromPage,
+} from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
 import { adoptDemoBearers, type DemoWorld } from './world';
 
@@ -37,7 +41,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
  * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`), the
  * challenge list (`?demo_challenges=month_closed` or `empty`), a company whose support address is
- * no address (`?demo_company=unsafe_support_email`) and faults of single routes
+ * no address (`?demo_company=unsafe_support_email`), company switches
+ * (`?demo_features=field_staff,walking_challenge`) and faults of single routes
  * (`?demo_fault=/company:timeout`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
@@ -48,6 +53,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
     applyDemoChallengesFromPage(shared.world, LaunchUrl.search);
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
+    applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.
     printDemoMail(shared.world, (line) => console.info(line));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoBackend } from '../frame';
 import { createDemoWorld } from '../world';
-import { companyRoutes } from './company';
+import { applyDemoFeaturesFromPage, companyRoutes } from './company';
 
 async function company(world = createDemoWorld()): Promise<Record<string, unknown>> {
   const answer = await new DemoBackend(world, companyRoutes, { latencyMs: 0 }).handle({
@@ -47,5 +47,18 @@ describe('demo /company', () => {
     const data = await company(world);
     expect((data['features'] as Record<string, unknown>)['reviewer']).toBe(false);
     expect(data['logo_url']).toBe('https://cdn.example.com/tarnwick.png');
+  });
+});
+
+describe('?demo_features=', () => {
+  it('turns on the staff and coordinator switches it names, and nothing else', async () => {
+    const world = createDemoWorld();
+    expect(
+      applyDemoFeaturesFromPage(world, '?demo_features=Field_Staff, walking_challenge,reviewer_off,x'),
+    ).toEqual(['field_staff', 'walking_challenge']);
+    const features = (await company(world))['features'] as Record<string, unknown>;
+    expect(features).toMatchObject({ field_staff: true, walking_challenge: true, reviewer: true });
+    expect(features['x']).toBeUndefined();
+    expect(applyDemoFeaturesFromPage(createDemoWorld(), '?demo_other=1')).toEqual([]);
   });
 });

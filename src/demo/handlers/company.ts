@@ -128,6 +128,24 @@ export function applyDemoCompanyFromPage(world: DemoWorld, search: string): bool
   return true;
 }
 
+const FEATURES_PARAMETER = 'demo_features';
+/** The company switches the address may turn on: the staff tabs and the coordinator tabs. */
+export const DEMO_ADDRESS_FEATURES: readonly string[] = Object.freeze(['field_staff', 'walking_challenge']);
+
+/**
+ * Turns on the company switches that `?demo_features=` names (a comma-separated list of
+ * "field_staff" and "walking_challenge"; other names are ignored); answers the switches turned on.
+ */
+export function applyDemoFeaturesFromPage(world: DemoWorld, search: string): string[] {
+  const raw = new URLSearchParams(search).get(FEATURES_PARAMETER) ?? '';
+  const names = raw
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => DEMO_ADDRESS_FEATURES.includes(name));
+  for (const name of names) world.company.features[name] = true;
+  return [...new Set(names)];
+}
+
 export function companyJson(world: DemoWorld): Record<string, unknown> {
   const { company } = world;
   const domain = company.support_email.split('@')[1]?.split(/[?&]/)[0] ?? 'example.com';

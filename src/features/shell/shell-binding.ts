@@ -22,10 +22,8 @@ export const ShellBinding = Object.freeze({
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
     if (!registry.isRegistered(HomeController))
       registry.lazyPut(HomeController, () => new HomeController({ registry }), { fenix: true });
-    if (!registry.isRegistered(ShellController)) {
-      registry.put(ShellController, new ShellController({ registry, auth: registry.find(AuthController) }), {
-        permanent: true,
-      });
-    }
+    const auth = registry.tryFind(AuthController);
+    if (auth && !registry.isRegistered(ShellController))
+      registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });
   },
 });

@@ -56,7 +56,7 @@ function HeartRateButton({ heartRate }: { heartRate: TodayHeartRate | undefined 
   const caller = useOverlayCaller();
   return (
     <DsIconButton
-      icon={AppIcons.circleInfo}
+      icon={AppIcons.infoCircle}
       semanticLabel={t('home.heart_details')}
       variant="ghost"
       size="compact"
