@@ -316,3 +316,10 @@ export { RulesBinding, T2AboutBinding, T2Navigation } from './presentation/join/
 export { T2Pages } from './presentation/join/t2-pages';
 export { RulesController } from './presentation/rules/rules-controller';
 export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation/rules/rule-row';
+export {
+  InfoSheetContent,
+  type InfoLimit,
+  type InfoSource,
+  type InfoStep,
+} from './presentation/info-sheet/info-sheet-content';
+export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';

@@ -1,0 +1,169 @@
+/**
+ * `InfoSheetContent`: what the info sheet says about how a challenge's activity counts. Steps,
+ * movement and stairs challenges get written texts filled with the challenge's own numbers; every
+ * other type gets its count lines, or failing those the sentences of its rules.
+ */
+import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppColor } from '@/app/theme/app-color';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import type { DevicePlatform } from '../../data/sync/entry-status';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import type { SourceKind } from '../sync/source-chip';
+
+export interface InfoStep {
+  readonly title: string;
+  readonly detail?: string;
+}
+
+export interface InfoLimit {
+  readonly icon: IconGlyph;
+  readonly text: string;
+  readonly color?: AppColor;
+}
+
+/** A device the challenge works with. */
+export interface InfoSource {
+  readonly kind: SourceKind;
+  readonly label: string;
+}
+
+/** The calorie limit's flame. */
+const FLAME = new AppColor(0xffea580c);
+
+const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
+const num = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
+
+function phone(platform: DevicePlatform): InfoSource {
+  return {
+    kind: 'phone',
+    label: tr(platform === 'ios' ? 'ch_source.iphone' : 'ch_source.android_phone'),
+  };
+}
+
+const APPLE_WATCH = (): InfoSource => ({ kind: 'watch', label: tr('ch_source.apple_watch') });
+const GALAXY_WATCH: InfoSource = { kind: 'watch', label: 'Galaxy Watch' };
+const GARMIN: InfoSource = { kind: 'watch', label: 'Garmin' };
+
+/** "Accepted at …" for the session minimums; none without either. */
+function acceptedLine(minutes: number | undefined, kcal: number | undefined): string | undefined {
+  const m = minutes !== undefined ? DisplayFormat.plural('info_sheet.minutes', minutes) : undefined;
+  const k = kcal !== undefined ? DisplayFormat.plural('info_sheet.kcal', kcal) : undefined;
+  if (m !== undefined && k !== undefined) return tr('info_sheet.accepted_both', { minutes: m, kcal: k });
+  if (m !== undefined) return tr('info_sheet.accepted_minutes', { minutes: m });
+  if (k !== undefined) return tr('info_sheet.accepted_kcal', { kcal: k });
+  return undefined;
+}
+
+const step = (title: string, detail?: string): InfoStep =>
+  detail === undefined ? { title } : { title, detail };
+
+export class InfoSheetContent {
+  private constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    readonly steps: readonly InfoStep[],
+    readonly limits: readonly InfoLimit[],
+    readonly sources: readonly InfoSource[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The sentences of a rules text: split after ".", "!", "?" or "؟" followed by white space. */
+  static rulesSentences(text: string): string[] {
+    return text
+      .trim()
+      .split(/(?<=[.!?؟])\s+/u)
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
+  }
+
+  static of(detail: ChallengeDetail, platform: DevicePlatform = 'android'): InfoSheetContent {
+    const points = Math.round(detail.scoring.pointsPerUnit);
+    const unitSize = Math.round(detail.scoring.unitSize);
+    const limits = detail.limits;
+    const minMinutes = limits.intOf('min_session_minutes');
+    const minKcal = limits.intOf('min_session_kcal');
+    const perMinute = DisplayFormat.plural('info_sheet.points_per_minute', points);
+    switch (detail.type) {
+      case 'steps': {
+        const dailyMin = limits.intOf('daily_min_steps') ?? Math.round(detail.scoring.minThreshold);
+        const flag = limits.intOf('daily_flag_steps');
+        const perSteps = DisplayFormat.plural('info_sheet.points_per_steps', points, {
+          steps: num(unitSize),
+        });
+        return new InfoSheetContent(
+          tr('info_sheet.steps_title'),
+          tr('info_sheet.steps_subtitle'),
+          [
+            step(tr('info_sheet.steps_step1'), tr('info_sheet.steps_step1_detail')),
+            ...(dailyMin > 0
+              ? [
+                  step(
+                    tr('info_sheet.steps_step2', { n: num(dailyMin) }),
+                    tr('info_sheet.steps_step2_detail'),
+                  ),
+                ]
+              : []),
+            step(tr('info_sheet.sync_step_steps'), tr('info_sheet.steps_step3_detail', { points: perSteps })),
+          ],
+          [
+            ...(flag !== undefined
+              ? [{ icon: AppIcons.shieldHalved, text: tr('info_sheet.steps_limit_flag', { n: num(flag) }) }]
+              : []),
+            { icon: AppIcons.ban, text: tr('info_sheet.steps_limit_manual') },
+            { icon: AppIcons.layerGroup, text: tr('info_sheet.steps_limit_once') },
+          ],
+          [phone(platform), APPLE_WATCH(), GALAXY_WATCH],
+        );
+      }
+      case 'movement': {
+        const accepted = acceptedLine(minMinutes, minKcal);
+        return new InfoSheetContent(
+          tr('info_sheet.movement_title'),
+          tr('info_sheet.movement_subtitle'),
+          [
+            step(tr('info_sheet.movement_step1'), tr('info_sheet.movement_step1_detail')),
+            ...(accepted !== undefined ? [step(accepted, tr('info_sheet.movement_step2_detail'))] : []),
+            step(tr('info_sheet.sync_step'), tr('info_sheet.movement_step3_detail', { points: perMinute })),
+          ],
+          [
+            { icon: AppIcons.fire, text: tr('info_sheet.movement_limit_kcal'), color: FLAME },
+            ...(limits.stringOf() === 'outdoor_only'
+              ? [{ icon: AppIcons.mobileScreen, text: tr('info_sheet.movement_limit_phone') }]
+              : []),
+            { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.movement_limit_desk') },
+            { icon: AppIcons.layerGroup, text: tr('info_sheet.limit_once') },
+          ],
+          [APPLE_WATCH(), GALAXY_WATCH, GARMIN, phone(platform)],
+        );
+      }
+      case 'stairs': {
+        const accepted = acceptedLine(minMinutes, minKcal);
+        return new InfoSheetContent(
+          tr('info_sheet.stairs_title'),
+          tr('info_sheet.stairs_subtitle'),
+          [
+            step(tr('info_sheet.stairs_step1'), tr('info_sheet.stairs_step1_detail')),
+            ...(accepted !== undefined ? [step(accepted, tr('info_sheet.stairs_step2_detail'))] : []),
+            step(tr('info_sheet.sync_step'), tr('info_sheet.stairs_step3_detail', { points: perMinute })),
+          ],
+          [
+            { icon: AppIcons.clockOutline, text: tr('info_sheet.stairs_limit_watch') },
+            { icon: AppIcons.stairs, text: tr('info_sheet.stairs_limit_floors') },
+            { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.stairs_limit_no_workout') },
+          ],
+          [APPLE_WATCH(), GALAXY_WATCH, GARMIN],
+        );
+      }
+      default: {
+        const lines = detail.counts.map((line) => line.current.trim()).filter((line) => line !== '');
+        const steps = (
+          lines.length > 0 ? lines : InfoSheetContent.rulesSentences(detail.rulesText.current)
+        ).map((title) => step(title));
+        return new InfoSheetContent(tr('info_sheet.generic_title'), detail.summary.current, steps, [], []);
+      }
+    }
+  }
+}
