@@ -31,6 +31,7 @@ import { challengeProgressSection } from './sections/challenge-progress-section'
 import { challengeTrackersSection } from './sections/challenge-trackers-section';
 import { challengeHubSection } from './sections/challenge-hub-section';
 import { monthCloseSection } from './sections/month-close-section';
+import { pushSheetsSection } from './sections/push-sheets-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -42,6 +43,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   textSection,
   iconsSection,
   toastsSection,
+  pushSheetsSection,
   textPartsSection,
   fieldsSection,
   phoneSection,

@@ -4,6 +4,7 @@
  * an information action with `showInfoSheet`.
  */
 import type { ReactElement } from 'react';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { designFont } from '@/app/theme/text-style';
@@ -120,14 +121,15 @@ export function InfoSheetBody({
 }
 
 /** Opens the info sheet of a challenge; the phone is an Android phone unless told otherwise. */
-export function showInfoSheet(
+export async function showInfoSheet(
   caller: OverlayCaller,
   detail: ChallengeDetail,
   options: { platform?: DevicePlatform } = {},
 ): Promise<void> {
+  await AppTranslations.ensure(['info_sheet', 'ch_source']);
   const platform = options.platform ?? 'android';
   const identity = ChallengeUiRegistry.identityOf(ChallengeType.apiName(detail.type));
-  return showDsSheet<undefined>(
+  await showDsSheet<undefined>(
     caller,
     (sheet) => (
       <InfoSheetBody
@@ -142,5 +144,5 @@ export function showInfoSheet(
       titleOf: () => InfoSheetContent.of(detail, platform).title,
       subtitleOf: () => InfoSheetContent.of(detail, platform).subtitle,
     },
-  ).then(() => undefined);
+  );
 }
