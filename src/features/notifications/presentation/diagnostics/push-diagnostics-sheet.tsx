@@ -55,9 +55,7 @@ function RowTile({ row }: { row: PushDiagnosticRow }): ReactElement {
       leading={<DsIconTile icon={row.icon} size="sm" tone={TILE_TONES[row.tone]} />}
       title={row.label}
       subtitle={
-        <span className="push-diag-value" dir={row.valueLtr ? 'ltr' : undefined}>
-          {row.value}
-        </span>
+        <span className="push-diag-value">{row.valueLtr ? <bdi dir="ltr">{row.value}</bdi> : row.value}</span>
       }
       footer={
         row.detail !== undefined || row.error !== undefined ? (
