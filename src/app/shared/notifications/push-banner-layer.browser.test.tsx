@@ -60,9 +60,13 @@ describe('push banner', () => {
       PushBanner.show('Title', '', () => undefined);
     });
     const entry = PushBanner.current!;
-    act(() => vi.advanceTimersByTime(stays - 1));
+    act(() => {
+      vi.advanceTimersByTime(stays - 1);
+    });
     expect(entry.closing).toBe(false);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(entry.closing).toBe(true);
   });
 
@@ -72,16 +76,22 @@ describe('push banner', () => {
     act(() => {
       PushBanner.show('First', '', () => undefined);
     });
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     act(() => {
       PushBanner.show('Second', '', () => undefined);
     });
     expect(document.querySelectorAll('[data-testid="push-banner"]')).toHaveLength(1);
     expect(openButton()?.getAttribute('aria-label')).toBe('Second');
     const second = PushBanner.current!;
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     expect(second.closing).toBe(false);
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     expect(second.closing).toBe(true);
   });
 
