@@ -319,7 +319,6 @@ export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation
 export {
   InfoSheetContent,
   type InfoLimit,
-  type InfoSource,
   type InfoStep,
 } from './presentation/info-sheet/info-sheet-content';
 export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';

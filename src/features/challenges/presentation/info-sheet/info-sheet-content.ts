@@ -10,7 +10,8 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import type { SourceKind } from '../sync/source-chip';
+import { ChainWords } from '../chain/chain-words';
+import { T2Source } from '../join/t2-content';
 
 export interface InfoStep {
   readonly title: string;
@@ -23,28 +24,16 @@ export interface InfoLimit {
   readonly color?: AppColor;
 }
 
-/** A device the challenge works with. */
-export interface InfoSource {
-  readonly kind: SourceKind;
-  readonly label: string;
-}
-
 /** The calorie limit's flame. */
 const FLAME = new AppColor(0xffea580c);
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 const num = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
 
-function phone(platform: DevicePlatform): InfoSource {
-  return {
-    kind: 'phone',
-    label: tr(platform === 'ios' ? 'ch_source.iphone' : 'ch_source.android_phone'),
-  };
-}
-
-const APPLE_WATCH = (): InfoSource => ({ kind: 'watch', label: tr('ch_source.apple_watch') });
-const GALAXY_WATCH: InfoSource = { kind: 'watch', label: 'Galaxy Watch' };
-const GARMIN: InfoSource = { kind: 'watch', label: 'Garmin' };
+const phone = (platform: DevicePlatform) => new T2Source('phone', ChainWords.phoneName(platform));
+const APPLE_WATCH = () => new T2Source('watch', tr('ch_source.apple_watch'));
+const GALAXY_WATCH = new T2Source('watch', 'Galaxy Watch');
+const GARMIN = new T2Source('watch', 'Garmin');
 
 /** "Accepted at …" for the session minimums; none without either. */
 function acceptedLine(minutes: number | undefined, kcal: number | undefined): string | undefined {
@@ -65,7 +54,7 @@ export class InfoSheetContent {
     readonly subtitle: string,
     readonly steps: readonly InfoStep[],
     readonly limits: readonly InfoLimit[],
-    readonly sources: readonly InfoSource[],
+    readonly sources: readonly T2Source[],
   ) {
     Object.freeze(this);
   }
