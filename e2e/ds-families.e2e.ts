@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openStyleSample } from './style-sample';
 
 test.describe('the style sample families', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -8,9 +9,7 @@ test.describe('the style sample families', () => {
       const lang = info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`/ds-sample?theme=${theme}&lang=${lang}`);
-      await expect(page.getByTestId('ds-sample')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
+      await openStyleSample(page, `?theme=${theme}&lang=${lang}`);
       for (const id of ['buttons', 'chips', 'field-frame', 'rows', 'bars']) {
         await expect(page.getByTestId(`sample-${id}`)).toHaveCount(1);
       }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openStyleSample } from './style-sample';
 import type { Page } from '@playwright/test';
 
 function languageOf(locale: string | undefined): 'ar' | 'en' {
@@ -6,9 +7,7 @@ function languageOf(locale: string | undefined): 'ar' | 'en' {
 }
 
 async function openSample(page: Page, lang: 'ar' | 'en'): Promise<void> {
-  await page.goto(`/ds-sample?lang=${lang}`);
-  await expect(page.getByTestId('ds-sample')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openStyleSample(page, `?lang=${lang}`);
 }
 
 const result = (page: Page) => page.getByTestId('sample-overlay-result');

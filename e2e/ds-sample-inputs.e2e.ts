@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openStyleSample } from './style-sample';
 
 function languageOf(locale: string | undefined): 'ar' | 'en' {
   return locale?.startsWith('ar') ? 'ar' : 'en';
 }
 
 async function openSample(page: Page, lang: string, query = ''): Promise<void> {
-  await page.goto(`/ds-sample?lang=${lang}${query}`);
-  await expect(page.getByTestId('ds-sample')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openStyleSample(page, `?lang=${lang}${query}`);
 }
 
 /** Drags a scroll view down from its top with the mouse, as a pull. */

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openStyleSample } from './style-sample';
 import type { Page } from '@playwright/test';
 
 /** The language of the project's device. */
@@ -7,9 +8,7 @@ function languageOf(locale: string | undefined): 'ar' | 'en' {
 }
 
 async function openSample(page: Page, query: string): Promise<void> {
-  await page.goto(`/ds-sample${query}`);
-  await expect(page.getByTestId('ds-sample')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openStyleSample(page, query);
 }
 
 /** Drags the block list down from its top with the mouse, as a pull. */
