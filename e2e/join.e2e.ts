@@ -1,7 +1,7 @@
 // Joining from the hub: the about page, its rules, the join sheet's phone check, consent and the
 // detail page in place of the about page; a watch challenge on a phone; a load that fails.
 import type { Locator } from '@playwright/test';
-import { expect, signInToHub, test } from './fixtures';
+import { atDubaiAfternoon, expect, signInToHub, test } from './fixtures';
 
 const PHONE_ONLY = '?demo_health=phone_steps';
 
@@ -16,6 +16,9 @@ const WALK = 21;
 const STAIRS = 3;
 
 test.describe('joining a challenge', () => {
+  // The phone check needs steps recorded today.
+  test.beforeEach(async ({ page }) => atDubaiAfternoon(page));
+
   test('an open steps challenge: about page, rules, phone check, consent, joined, back to the hub', async ({
     page,
   }) => {
