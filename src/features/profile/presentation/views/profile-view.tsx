@@ -22,22 +22,30 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { ShellBellButton } from '@/features/shell';
 import './profile-view.css';
 
-/** What a long press on the version line opens; the push diagnostics set it. */
-let versionLineAction: ((registry: Registry) => void) | undefined;
+/** What a long press on the version line opens: the push diagnostics unless a test sets another. */
+type VersionLineAction = (registry: Registry, caller: OverlayCaller) => void;
+
+/** The push diagnostics sheet, loaded with its first opening. */
+const openPushDiagnostics: VersionLineAction = (registry, caller) => {
+  import('@/features/notifications')
+    .then((m) => m.showPushDiagnosticsSheet(caller, registry))
+    .catch((error: unknown) => AppLogger.w('Profile / push diagnostics failed to open', error));
+};
+
+let versionLineAction: VersionLineAction | undefined;
 
 export const ProfileDiagnostics = Object.freeze({
-  /** Sets (or clears) what the long press on the version line opens. */
-  setOpener(open: ((registry: Registry) => void) | undefined): void {
+  /** Sets (or, with none, restores) what the long press on the version line opens. */
+  setOpener(open: VersionLineAction | undefined): void {
     versionLineAction = open;
   },
-  open(registry: Registry): boolean {
-    if (!versionLineAction) return false;
-    versionLineAction(registry);
-    return true;
+  open(registry: Registry, caller: OverlayCaller): void {
+    (versionLineAction ?? openPushDiagnostics)(registry, caller);
   },
 });
 
@@ -134,7 +142,7 @@ export const ProfileView = observer(function ProfileView(): ReactElement {
           testId="profile-sign-out"
         />
       </DsListGroup>
-      <ProfileVersionLine key="version" onLongPress={() => void ProfileDiagnostics.open(registry)} />
+      <ProfileVersionLine key="version" onLongPress={() => ProfileDiagnostics.open(registry, caller)} />
     </DsScaffold>
   );
 });
