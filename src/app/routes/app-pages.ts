@@ -18,7 +18,7 @@ import {
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
-import { T2Pages } from '@/features/challenges';
+import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
 import { ShellBinding, ShellPage } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { NotificationsPage } from '@/features/notifications';
@@ -82,7 +82,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.staffSubmitSessionReport, slide(280)),
   entry(R.staffPointsAwardedHistory, slide(280)),
   entry(R.checkInCode, fade(280)),
-  entry(R.challengeDetail, slide(280)),
+  ChallengeDetailPages.route,
   ...T2Pages.routes,
   entry(R.champion, slide(280)),
   entry(R.championTimer, slide(280)),

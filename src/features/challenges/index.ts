@@ -303,7 +303,7 @@ export {
 } from './presentation/generic/generic-update-card';
 export { UpdateArt } from './presentation/widgets/update-art';
 export { T2Content, T2Builder, T2Rule, T2Source, T2Stat } from './presentation/join/t2-content';
-export { ChainWords } from './presentation/chain/chain-words';
+export { ChainController, ChainWords } from './presentation/chain/chain-words';
 export {
   JoinController,
   type JoinControllerDeps,
@@ -322,3 +322,88 @@ export {
   type InfoStep,
 } from './presentation/info-sheet/info-sheet-content';
 export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';
+export {
+  BODY_APP_VERSION,
+  ChallengeBodyContext,
+  ChallengeBodyDelegate,
+  ChallengeBodySkeleton,
+  RulesListSkeleton,
+  type BodySkeletonHints,
+  type BodyUi,
+  type ChallengeBodySkeletonFields,
+} from './presentation/body/challenge-body';
+export {
+  ChallengeBodyKinds,
+  ChallengeBodyRegistry,
+  TYPED_BODY_KEYS,
+  type ChallengeBodyKind,
+} from './presentation/body/challenge-body-registry';
+export {
+  GenericBody,
+  GenericBodyMetrics,
+  GenericBodyVariants,
+  GenericHero,
+  GenericOnHoldCard,
+  GenericRulesSection,
+  GenericRulesTextCard,
+  GenericTypeChips,
+  LargeArt,
+  genericStatusChip,
+  heroStatsOf,
+  onHoldNoteOf,
+  rulesParagraphsOf,
+  rulesTextOf,
+  typeChipIconOf,
+  type GenericBodyVariant,
+  type GenericStatusChip,
+} from './presentation/generic/generic-body';
+export { GenericBodyDelegate } from './presentation/generic/generic-body-delegate';
+export {
+  ClubStairsWorkoutRowSkeleton,
+  GenericRulesTextSkeleton,
+  JoinDockSkeleton,
+  MetricHeroSkeleton,
+  OverviewHeroSkeleton,
+  PhotoRowSkeleton,
+  UnknownChartSkeleton,
+  UnknownDockSkeleton,
+  UnknownHeroSkeleton,
+  type MetricHeroTile,
+} from './presentation/skeletons/body-skeletons';
+export {
+  BarSeriesSkeleton,
+  GlassStatHeldSkeleton,
+  GlassStatSkeleton,
+  GlassStatTile,
+} from './presentation/metric/metric-skeletons';
+export { MetricWords, MetricBodyKinds, type MetricBodyKind } from './presentation/metric/metric-words';
+export {
+  PHOTO_QUEST_ART,
+  PhotoChevron,
+  PhotoDashedArtTile,
+  PhotoWords,
+} from './presentation/photo/photo-words';
+export { SyncBar, openSyncSheet, type SyncBarProps } from './presentation/sync/sync-bar';
+export { SubmissionsSkeleton } from './presentation/sync/submissions-skeleton';
+export {
+  LeaderboardPreviewCard,
+  type LeaderboardPreviewCardProps,
+} from './presentation/leaderboard/leaderboard-preview-card';
+export { ActivitySession, type ActivitySessionStatus } from './data/session/activity-session';
+export { ExplorerOption } from './data/explorer/explorer-state';
+export {
+  ChallengeStatusBannerView,
+  ChallengeStatusBanners,
+  statusBannerLook,
+  type ChallengeStatusBanner,
+} from './presentation/detail/challenge-status-banner';
+export { ChallengeJoinDock, ChallengeSyncDock, joinCaptionOf } from './presentation/detail/challenge-docks';
+export {
+  ChallengeDetailController,
+  DetailLoadStatuses,
+  DetailSyncOutcomes,
+  type DetailLoadStatus,
+  type DetailSyncOutcome,
+} from './presentation/detail/challenge-detail-controller';
+export { ChallengeDetailBinding } from './presentation/detail/challenge-detail-binding';
+export { ChallengeDetailPages } from './presentation/detail/challenge-detail-pages';

@@ -8,4 +8,9 @@ export const PhotoQuestLiveDetail = Object.freeze({
   of(row: ServerChallenge, today: CalendarDate): ChallengeDetail {
     return liveStandIn(row, today);
   },
+
+  /** The Saturday on or before the date: a photo quest week starts on Saturday. */
+  weekStartOf(date: CalendarDate): CalendarDate {
+    return date.addDays(-((date.weekday + 1) % 7));
+  },
 });

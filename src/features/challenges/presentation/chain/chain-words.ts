@@ -15,3 +15,10 @@ export const ChainWords = Object.freeze({
     return AppTranslations.tr(platform === 'android' ? 'ch_source.android_phone' : 'ch_source.iphone');
   },
 });
+
+/** Where a challenge's chain controller is registered; the chain pages bring the controller. */
+export const ChainController = Object.freeze({
+  tagOf(challengeId: number): string {
+    return `chain_${String(challengeId)}`;
+  },
+});

@@ -1,0 +1,494 @@
+/**
+ * `ChallengeDetailController`: the state of one challenge's detail page: the loaded detail with
+ * its load state and error, the refresh flag and the time of the last good load, the user's own
+ * leaderboard row, and the manual sync with its outcome. It answers the page's questions (body,
+ * look, join, sync, banner, loading hints) and opens the related routes. One controller per
+ * challenge, registered under "challenge_detail_" and the id.
+ */
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppSettingsService } from '@/core/services/app-settings-service';
+import { AppClock } from '@/core/time/app-clock';
+import { CompanyService } from '@/app/company/company-service';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
+import { JoinHealthGate, StepsChallengeServiceToken } from '@/features/health';
+import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
+import { ApiJsonReader } from '../../domain/api-json-reader';
+import type { Challenge } from '../../domain/challenge';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import type { HealthStatus } from '../../domain/challenge-state';
+import type { HealthDataType } from '../../domain/health-data-type';
+import { BossBattleState } from '../../data/boss/boss-battle-state';
+import { ChallengesRepository } from '../../data/challenges-repository';
+import { DetailShapeMemory } from '../../data/detail-shape-memory';
+import { HubListMemory } from '../../data/hub-list-memory';
+import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
+import type { ActivitySession } from '../../data/session/activity-session';
+import { LiveSessionsRepository, SessionsRepository } from '../../data/session/sessions-repository';
+import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
+import {
+  BODY_APP_VERSION,
+  ChallengeBodyContext,
+  type BodySkeletonHints,
+  type ChallengeBodyDelegate,
+} from '../body/challenge-body';
+import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
+import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
+import { bannerOfStatus, type ChallengeStatusBanner } from './challenge-status-banner';
+
+export type DetailLoadStatus = 'loading' | 'ready' | 'error';
+export const DetailLoadStatuses: readonly DetailLoadStatus[] = Object.freeze(['loading', 'ready', 'error']);
+
+export type DetailSyncOutcome =
+  'synced' | 'sent' | 'waiting' | 'unreadable' | 'noAccess' | 'nothingNew' | 'failed' | 'skipped';
+export const DetailSyncOutcomes: readonly DetailSyncOutcome[] = Object.freeze([
+  'synced',
+  'sent',
+  'waiting',
+  'unreadable',
+  'noAccess',
+  'nothingNew',
+  'failed',
+  'skipped',
+]);
+
+/** What the controller opens routes with: the app's navigator by default. */
+export interface DetailNavigation {
+  toNamed(name: string, args?: unknown): Promise<unknown>;
+}
+
+export interface ChallengeDetailControllerOptions {
+  /** The seed row; `listed(registry, id)` unless given. */
+  readonly seed?: Challenge;
+  readonly now?: () => Date;
+  readonly lifecycle?: () => AppLifecyclePort;
+  readonly nav?: () => DetailNavigation | undefined;
+}
+
+function trimmedOrEmpty(text: string | undefined): string {
+  return text?.trim() ?? '';
+}
+
+/** A health-synced state's status and last sync, when the state reports them. */
+function healthFactsOf(
+  state: unknown,
+): { readonly healthStatus?: HealthStatus; readonly lastSyncedAt?: Date } | undefined {
+  if (typeof state !== 'object' || state === null || !('healthStatus' in state)) return undefined;
+  return state as { healthStatus?: HealthStatus; lastSyncedAt?: Date };
+}
+
+export class ChallengeDetailController extends Controller {
+  readonly appVersion = BODY_APP_VERSION;
+  readonly seed: Challenge | undefined;
+  lastSyncResult: LiveSyncResult | undefined = undefined;
+  status: DetailLoadStatus = 'loading';
+  detail: ChallengeDetail | undefined = undefined;
+  error: ApiException | undefined = undefined;
+  refreshing = false;
+  lastLoadedAt: Date | undefined = undefined;
+  rankRow: LeaderboardRow | undefined = undefined;
+  syncing = false;
+  syncError: ApiException | undefined = undefined;
+
+  private pendingLoad: Promise<void> | undefined;
+  private foundGate: JoinHealthGate | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private readonly clockNow: () => Date;
+  private readonly lifecycle: () => AppLifecyclePort;
+  private readonly navigation: () => DetailNavigation | undefined;
+
+  constructor(
+    readonly challengeId: number,
+    private readonly registry: Registry,
+    options: ChallengeDetailControllerOptions = {},
+  ) {
+    super();
+    this.seed = options.seed ?? ChallengeDetailController.listed(registry, challengeId);
+    this.clockNow = options.now ?? (() => AppClock.shared.now);
+    this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
+    this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
+    makeObservable<ChallengeDetailController, 'setRefreshing'>(this, {
+      lastSyncResult: observableRef,
+      status: observable,
+      detail: observableRef,
+      error: observableRef,
+      refreshing: observable,
+      lastLoadedAt: observableRef,
+      rankRow: observableRef,
+      syncing: observable,
+      syncError: observableRef,
+      challenge: computed,
+      hasData: computed,
+      isJoined: computed,
+      isStale: computed,
+      setRefreshing: action,
+    });
+  }
+
+  // ---- Registry ---------------------------------------------------------------------------------
+
+  static tagOf(challengeId: number): string {
+    return `challenge_detail_${String(challengeId)}`;
+  }
+
+  /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
+  static ensure(registry: Registry, challengeId: number): ChallengeDetailController {
+    const tag = ChallengeDetailController.tagOf(challengeId);
+    if (!registry.isRegistered(ChallengeDetailController, tag)) {
+      registry.lazyPut(
+        ChallengeDetailController,
+        () => new ChallengeDetailController(challengeId, registry),
+        {
+          tag,
+          fenix: true,
+        },
+      );
+    }
+    return registry.find(ChallengeDetailController, tag);
+  }
+
+  /**
+   * The row that stands in until the detail is loaded: the hub's current row of that id when the
+   * hub controller exists, else the remembered hub row for today's Dubai date, else none.
+   */
+  static listed(registry: Registry, challengeId: number): Challenge | undefined {
+    if (registry.hasInstance(ChallengesHubController)) {
+      return registry.find(ChallengesHubController).challenges.find((c) => c.id === challengeId);
+    }
+    const row = HubListMemory.read().find((r) => r.id === challengeId);
+    return row?.toChallenge(AppClock.shared.today);
+  }
+
+  static bannerOf(challenge: Challenge): ChallengeStatusBanner | undefined {
+    return bannerOfStatus(challenge);
+  }
+
+  static outcomeOf(result: LiveSyncResult | undefined): DetailSyncOutcome {
+    switch (result?.kind) {
+      case 'stepsSent':
+        return 'sent';
+      case 'stepsWaiting':
+        return 'waiting';
+      case 'stepsUnreadable':
+        return 'unreadable';
+      case 'noAccess':
+        return 'noAccess';
+      case 'nothingNew':
+        return 'nothingNew';
+      default:
+        return 'synced';
+    }
+  }
+
+  override onInit(): void {
+    this.unsubscribe = this.lifecycle().subscribe((state) => {
+      if (state === 'resumed') this.onResume();
+    });
+    void this.load().catch((error: unknown) => AppLogger.w('Challenge detail / load failed', error));
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  // ---- Reads ------------------------------------------------------------------------------------
+
+  get hasData(): boolean {
+    return this.status === 'ready';
+  }
+
+  get challenge(): Challenge | undefined {
+    return this.detail ?? this.seed;
+  }
+
+  get isJoined(): boolean {
+    const me = this.challenge?.me;
+    return me !== undefined && me.status !== 'left';
+  }
+
+  get expectsJoined(): boolean {
+    const challenge = this.challenge;
+    if (!challenge) return false;
+    return challenge.listed || challenge.me !== undefined;
+  }
+
+  get ui(): ChallengeUi {
+    const challenge = this.challenge;
+    return challenge ? ChallengeUiRegistry.of(challenge.typeName) : ChallengeUiRegistry.generic;
+  }
+
+  get requiredVersion(): string {
+    return trimmedOrEmpty(this.registry.tryFind(CompanyService)?.minAppVersion);
+  }
+
+  get body(): ChallengeBodyDelegate | undefined {
+    const challenge = this.challenge;
+    return challenge ? ChallengeBodyRegistry.of(challenge, this.requiredVersion) : undefined;
+  }
+
+  get now(): Date {
+    return this.clockNow();
+  }
+
+  get healthStatus(): HealthStatus | undefined {
+    const status = healthFactsOf(this.detail?.state)?.healthStatus;
+    return status === undefined || status === 'unknown' ? undefined : status;
+  }
+
+  get lastSyncedAt(): Date | undefined {
+    const state = this.detail?.state;
+    if (state instanceof BossBattleState) return new ApiJsonReader(state.raw).instantOrNull('last_synced_at');
+    return healthFactsOf(state)?.lastSyncedAt;
+  }
+
+  get healthTypes(): readonly HealthDataType[] {
+    return this.challenge?.requirements.health ?? [];
+  }
+
+  private get syncPort(): HomeSyncPort | undefined {
+    return this.registry.tryFind(HomeSyncPortToken);
+  }
+
+  /** The manual sync as an action on the detail, present only when a home sync port is registered. */
+  get syncAction(): ((detail: ChallengeDetail) => Promise<void>) | undefined {
+    const port = this.syncPort;
+    if (!port) return undefined;
+    return async () => {
+      await port.syncNow();
+      const result = LiveSyncResult.of(port);
+      runInAction(() => (this.lastSyncResult = result));
+    };
+  }
+
+  get canSync(): boolean {
+    const d = this.detail;
+    return (
+      d !== undefined &&
+      this.isJoined &&
+      this.syncAction !== undefined &&
+      (d.status === 'active' || d.status === 'grace')
+    );
+  }
+
+  get canJoin(): boolean {
+    const d = this.detail;
+    return (
+      d !== undefined &&
+      !this.isJoined &&
+      (this.body?.allowsJoin ?? false) &&
+      (d.status === 'upcoming' || d.status === 'active')
+    );
+  }
+
+  get banner(): ChallengeStatusBanner | undefined {
+    const challenge = this.challenge;
+    if (!challenge || !(this.body?.showsStatusBanner ?? false)) return undefined;
+    return ChallengeDetailController.bannerOf(challenge);
+  }
+
+  get isStale(): boolean {
+    return this.status === 'ready' && this.error !== undefined;
+  }
+
+  /** The session held on the phone that counts in this challenge (live sessions store only). */
+  get heldSession(): ActivitySession | undefined {
+    const store = this.registry.tryFind(SessionsRepository);
+    if (!(store instanceof LiveSessionsRepository)) return undefined;
+    const held = store.held;
+    return held?.countsIn(this.challengeId) ? held : undefined;
+  }
+
+  get retryAction(): () => Promise<void> {
+    return () => this.retry();
+  }
+
+  skeletonHints(pushType?: string): BodySkeletonHints {
+    const challenge = this.challenge;
+    const held = this.heldSession;
+    const heldSync =
+      challenge?.listed && challenge.type === 'steps'
+        ? this.registry.tryFind(StepsChallengeServiceToken)?.lastSyncedAt
+        : undefined;
+    return Object.freeze({
+      listed: challenge?.listed ?? false,
+      heldSession: held !== undefined,
+      heldPaused: held?.pausedAt !== undefined,
+      heldExplorerType: held?.explorerType,
+      shape: DetailShapeMemory.read(this.challengeId),
+      challenge,
+      now: this.now,
+      pushType,
+      appVersion: this.appVersion,
+      requiredVersion: this.requiredVersion,
+      heldSync,
+    });
+  }
+
+  // ---- Loading ----------------------------------------------------------------------------------
+
+  /** Loads the detail; while a load runs, every caller shares it. */
+  load(): Promise<void> {
+    if (this.pendingLoad) return this.pendingLoad;
+    const run = this.runLoad().finally(() => {
+      if (this.pendingLoad === run) this.pendingLoad = undefined;
+    });
+    this.pendingLoad = run;
+    return run;
+  }
+
+  reload(): Promise<void> {
+    return this.load();
+  }
+
+  retry(): Promise<void> {
+    if (this.status !== 'ready') runInAction(() => (this.status = 'loading'));
+    return this.load();
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  private async runLoad(): Promise<void> {
+    const shown = this.hasData;
+    runInAction(() => {
+      if (shown) this.refreshing = true;
+      else this.status = 'loading';
+    });
+    try {
+      const detail = await this.registry.find(ChallengesRepository).fetchChallenge(this.challengeId);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.detail = detail;
+        this.lastLoadedAt = this.now;
+        this.error = undefined;
+        this.status = 'ready';
+      });
+      const body = this.body;
+      if (body) {
+        const context = ChallengeBodyContext.reduced(detail, this.ui, this.now);
+        DetailShapeMemory.keep(this.challengeId, body.shapeOf(context));
+      }
+      await this.loadRankRow();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.error = error;
+        if (!shown) this.status = 'error';
+      });
+    } finally {
+      if (!this.isClosed) this.setRefreshing(false);
+    }
+  }
+
+  private async loadRankRow(): Promise<void> {
+    const board = this.registry.tryFind(LeaderboardRepository);
+    const body = this.body;
+    if (!board || !this.isJoined || !body?.wantsRankRow || !this.detail?.showsLeaderboardRow) {
+      runInAction(() => (this.rankRow = undefined));
+      return;
+    }
+    try {
+      const page = await board.fetchLeaderboard(this.challengeId, { perPage: 1 });
+      if (this.isClosed) return;
+      runInAction(() => (this.rankRow = page.me));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  private onResume(): void {
+    if (this.isClosed || this.status !== 'ready') return;
+    const status = this.healthStatus;
+    if (status === undefined || status === 'ok') return;
+    void this.load().catch((error: unknown) =>
+      AppLogger.w('Challenge detail / reload on resume failed', error),
+    );
+  }
+
+  // ---- Sync -------------------------------------------------------------------------------------
+
+  async sync(): Promise<DetailSyncOutcome> {
+    const run = this.syncAction;
+    const detail = this.detail;
+    if (!run || !detail || this.syncing) return 'skipped';
+    runInAction(() => {
+      this.syncing = true;
+      this.lastSyncResult = undefined;
+    });
+    let failed = false;
+    let syncError: ApiException | undefined;
+    try {
+      await run(detail);
+    } catch (error) {
+      if (error instanceof DeviceSyncCancelled) {
+        if (!this.isClosed) runInAction(() => (this.syncing = false));
+        throw error;
+      }
+      failed = true;
+      if (error instanceof ApiException) syncError = error;
+      else AppLogger.w('Challenge detail / sync failed', error);
+    }
+    if (!this.isClosed) {
+      runInAction(() => {
+        this.syncing = false;
+        this.syncError = syncError;
+      });
+      await this.load();
+    }
+    return failed ? 'failed' : ChallengeDetailController.outcomeOf(this.lastSyncResult);
+  }
+
+  // ---- Opening ----------------------------------------------------------------------------------
+
+  private open(route: string, args: unknown = { challenge_id: this.challengeId }): Promise<unknown> {
+    return this.navigation()?.toNamed(route, args) ?? Promise.resolve(undefined);
+  }
+
+  openRules(): Promise<unknown> {
+    return this.open(AppRoutes.challengeRules);
+  }
+
+  async openJoin(): Promise<unknown> {
+    const result = await this.open(AppRoutes.challengeAbout);
+    if (!this.isClosed) await this.load();
+    return result;
+  }
+
+  openSubmissions(): Promise<unknown> {
+    return this.open(AppRoutes.submissions);
+  }
+
+  openLeaderboard(): Promise<unknown> {
+    return this.open(AppRoutes.leaderboard, { challenge_id: this.challengeId, scope: 'individual' });
+  }
+
+  /** Opens the store page; true when it opened. */
+  async openStore(): Promise<boolean> {
+    const settings = this.registry.tryFind(AppSettingsService);
+    return settings ? settings.launchUpdateUrl() : false;
+  }
+
+  async openHealthSettings(): Promise<boolean> {
+    const opened = await this.gate.openSettings(this.healthTypes);
+    if (!this.isClosed && this.status === 'ready') await this.load();
+    return opened;
+  }
+
+  installHealthConnect(): Promise<boolean> {
+    return this.gate.installHealthConnect();
+  }
+
+  private get gate(): JoinHealthGate {
+    return (this.foundGate ??= JoinHealthGate.resolve(this.registry));
+  }
+}

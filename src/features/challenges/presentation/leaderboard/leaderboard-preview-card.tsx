@@ -1,0 +1,142 @@
+/**
+ * `LeaderboardPreviewCard`: the ranking preview of a challenge page: the top rows, the user's own
+ * row below them when it is not among them, the prize line, and the link to the full ranking.
+ * Rows are divided by full-width lines; names hidden by their owners show their department.
+ */
+import type { ReactElement } from 'react';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
+import { AppType } from '@/app/theme/app-type';
+import { designFont } from '@/app/theme/text-style';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsTextLink } from '@/core/widgets/ds/ds-button';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsDivider } from '@/core/widgets/ds/ds-divider';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import type { ChallengeIdentity } from '../widgets/challenge-ui';
+import './leaderboard-preview-card.css';
+
+export interface LeaderboardPreviewCardProps {
+  rows: readonly LeaderboardRow[];
+  me?: LeaderboardRow;
+  identity: ChallengeIdentity;
+  /** The prize text; none when empty. */
+  prize?: string;
+  onOpen: () => void;
+}
+
+function useNameOf(): (row: LeaderboardRow) => string {
+  const t = useT();
+  return (row) => {
+    if (row.isMe) return t('lb_preview.you');
+    const name = row.name?.trim() ?? '';
+    if (!row.masked && name !== '') return name;
+    const department = row.department.current;
+    return department === ''
+      ? t('lb_preview.participant_from', { department: '—' })
+      : t('lb_preview.participant_from', { department });
+  };
+}
+
+function Row({
+  row,
+  nameOf,
+}: {
+  row: LeaderboardRow;
+  nameOf: (row: LeaderboardRow) => string;
+}): ReactElement {
+  const t = useT();
+  const name = nameOf(row);
+  const department = row.department.current;
+  const showDepartment = !row.masked && !row.isMe && department !== '';
+  const rank = row.rank === undefined ? '—' : DisplayFormat.number(row.rank);
+  const points = row.points ?? Math.round(row.value);
+  return (
+    <div
+      className="lb-preview__row"
+      data-me={row.isMe || undefined}
+      data-testid={row.isMe ? 'lb-preview-me' : 'lb-preview-row'}
+    >
+      <span
+        className="lb-preview__rank"
+        aria-label={t('lb_preview.rank', { rank })}
+        style={dsTextCss(designFont(12.5, { weight: 800, tabular: true }))}
+      >
+        {rank}
+      </span>
+      <span className="lb-preview__who">
+        <span className="lb-preview__name" style={dsTextCss(designFont(13.5, { weight: 700 }))}>
+          {row.masked && !row.isMe ? <AppIcon {...AppIcons.eyeSlash} size={11} /> : null}
+          {name}
+        </span>
+        {showDepartment ? (
+          <span className="lb-preview__department" style={dsTextCss(designFont(11.5))}>
+            {department}
+          </span>
+        ) : null}
+      </span>
+      <span className="lb-preview__points" style={dsTextCss(designFont(13, { weight: 800, tabular: true }))}>
+        {DsBidi.ltr(DisplayFormat.number(points))}
+      </span>
+    </div>
+  );
+}
+
+export function LeaderboardPreviewCard({
+  rows,
+  me,
+  identity,
+  prize,
+  onOpen,
+}: LeaderboardPreviewCardProps): ReactElement {
+  useAppColors();
+  const t = useT();
+  const nameOf = useNameOf();
+  const meShown = me !== undefined && !rows.some((row) => row.isMe);
+  const all = meShown ? [...rows, me] : [...rows];
+  return (
+    <DsCard variant="elevated" insets="0" testId="lb-preview">
+      <div
+        className="lb-preview"
+        style={dsVars({
+          '--lb-me-tint': identity.tint,
+          '--lb-me-ink': identity.ink,
+          '--lb-accent': identity.brightAccent,
+        })}
+      >
+        <div className="lb-preview__head">
+          <h3 className="lb-preview__title" style={dsTextCss(AppType.section14)}>
+            {t('lb_preview.title')}
+          </h3>
+          <DsTextLink
+            text={t('lb_preview.full')}
+            trailingIcon={AppIcons.chevronRight}
+            mirrorIcons
+            size="small"
+            onTap={onOpen}
+            testId="lb-preview-full"
+          />
+        </div>
+        {all.map((row, i) => (
+          <div key={`${String(row.rank ?? 'x')}-${String(i)}`}>
+            <DsDivider />
+            <Row row={row} nameOf={nameOf} />
+          </div>
+        ))}
+        {prize === undefined || prize === '' ? null : (
+          <>
+            <DsDivider />
+            <p className="lb-preview__prize" style={dsTextCss(designFont(11.5, { weight: 600 }))}>
+              <AppIcon {...AppIcons.trophy} size={11} />
+              <span>{t('lb_preview.prize', { prize })}</span>
+            </p>
+          </>
+        )}
+      </div>
+    </DsCard>
+  );
+}
