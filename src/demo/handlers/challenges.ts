@@ -56,6 +56,10 @@ interface DemoChallenge {
   counts?: { en: string[]; ar: string[] };
   /** Rules that were updated: a join that accepts another version is asked for consent again. */
   rulesVersion?: string;
+  /** The workout types an explorer challenge counts. */
+  options?: readonly { title: Texts; icon: string }[];
+  /** The join refused with this code whatever the dates say. */
+  joinRefusal?: 'challenge_not_active';
 }
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -95,6 +99,20 @@ const CHALLENGES: readonly DemoChallenge[] = [
       lists_submissions: true,
     },
     registered: 148,
+    counts: {
+      en: [
+        'Walk at least 6,000 steps a day for the day to count.',
+        '1 point for every 100 steps on a counted day.',
+        'Only steps your phone or watch recorded count; typed-in steps do not.',
+        'Sync within 7 days: older days can no longer be sent.',
+      ],
+      ar: [
+        'امشِ 6٬000 خطوة على الأقل في اليوم ليُحتسب اليوم.',
+        'نقطة واحدة لكل 100 خطوة في اليوم المحتسب.',
+        'تُحتسب الخطوات التي سجلها هاتفك أو ساعتك فقط، ولا تُحتسب الخطوات المدخلة يدوياً.',
+        'زامن خلال 7 أيام: لا يمكن إرسال الأيام الأقدم.',
+      ],
+    },
     joinedBy: ['participant'],
     noArabic: true,
   },
@@ -114,6 +132,18 @@ const CHALLENGES: readonly DemoChallenge[] = [
     scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 10, period: 'session', min_threshold: 30 },
     limits: { min_session_minutes: 30, min_session_kcal: 150, phone_only_policy: 'outdoor_only' },
     registered: 96,
+    counts: {
+      en: [
+        'A workout counts from 30 minutes and 150 kcal.',
+        '10 points for every counted workout.',
+        'Outdoor workouts count without a watch.',
+      ],
+      ar: [
+        'يُحتسب التمرين من 30 دقيقة و150 سعرة حرارية.',
+        '10 نقاط لكل تمرين محتسب.',
+        'تُحتسب التمارين الخارجية دون ساعة.',
+      ],
+    },
     joinedBy: ['participant'],
   },
   {
@@ -165,6 +195,26 @@ const CHALLENGES: readonly DemoChallenge[] = [
     scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 25, period: 'session', min_threshold: 0 },
     limits: { min_session_minutes: 20, min_calories: 120, workout_minimums: true, photos_required: 2 },
     registered: 58,
+    counts: {
+      en: [
+        'A new workout type counts once it lasts 20 minutes and burns 120 kcal.',
+        '25 points for every new type you try.',
+        'Two photos of the workout go with each request.',
+      ],
+      ar: [
+        'يُحتسب نوع التمرين الجديد عند 20 دقيقة و120 سعرة حرارية.',
+        '25 نقطة لكل نوع جديد تجربه.',
+        'ترفق صورتان للتمرين مع كل طلب.',
+      ],
+    },
+    options: [
+      { title: { en: 'Yoga', ar: 'يوغا' }, icon: 'yoga' },
+      { title: { en: 'Running', ar: 'الجري' }, icon: 'running' },
+      { title: { en: 'Strength', ar: 'القوة' }, icon: 'strength_training' },
+      { title: { en: 'Cycling', ar: 'ركوب الدراجة' }, icon: 'cycling' },
+      { title: { en: 'Swimming', ar: 'السباحة' }, icon: 'swimming' },
+      { title: { en: 'Dance', ar: 'الرقص' }, icon: 'dance' },
+    ],
     joinedBy: [],
   },
   {
@@ -183,6 +233,18 @@ const CHALLENGES: readonly DemoChallenge[] = [
     scoring: { mode: 'per_unit', unit_size: 1, points_per_unit: 2, period: 'day', min_threshold: 4000 },
     limits: { arrival_points_min_steps: 4000 },
     registered: 212,
+    counts: {
+      en: [
+        'Your department moves along the route with every counted kilometre.',
+        '2 points per kilometre on days of 4,000 steps or more.',
+        'Arriving at a city first earns the department a bonus.',
+      ],
+      ar: [
+        'يتقدم قسمك على الطريق مع كل كيلومتر محتسب.',
+        'نقطتان لكل كيلومتر في الأيام التي تبلغ 4٬000 خطوة أو أكثر.',
+        'الوصول أولاً إلى مدينة يمنح القسم مكافأة.',
+      ],
+    },
     joinedBy: ['participant'],
   },
   {
@@ -204,7 +266,15 @@ const CHALLENGES: readonly DemoChallenge[] = [
     },
     limits: { daily_email_invites: 10, invite_valid_days: 5, nominee_complete_days: 3 },
     registered: 64,
-    joinedBy: [],
+    counts: {
+      en: [
+        'Finish the daily task, then nominate two colleagues.',
+        '10 points for each day you complete.',
+        '20 bonus points when both of your nominees complete.',
+      ],
+      ar: ['أنجز مهمة اليوم ثم رشّح زميلين.', '10 نقاط لكل يوم تنجزه.', '20 نقطة إضافية عندما يُنجز المرشّحان.'],
+    },
+    joinedBy: ['participant'],
   },
   {
     id: 8,
@@ -227,6 +297,18 @@ const CHALLENGES: readonly DemoChallenge[] = [
     },
     limits: { photo_weekly: true, likes_per_round: 5, review_hours: 24 },
     registered: 87,
+    counts: {
+      en: [
+        'One photo per week, reviewed within 24 hours.',
+        '15 points for every approved photo.',
+        'You have 5 likes each round; the most liked photo wins 100 points.',
+      ],
+      ar: [
+        'صورة واحدة كل أسبوع، تُراجع خلال 24 ساعة.',
+        '15 نقطة لكل صورة معتمدة.',
+        'لديك 5 إعجابات في كل جولة، والصورة الأكثر إعجاباً تربح 100 نقطة.',
+      ],
+    },
     joinedBy: ['participant'],
   },
   {
@@ -318,6 +400,13 @@ const CHALLENGES: readonly DemoChallenge[] = [
     scoring: {},
     limits: {},
     registered: 0,
+    counts: {
+      en: [
+        'Departments pass the baton every day of the race.',
+        'Each leg counts the steps of the runner who holds the baton.',
+      ],
+      ar: ['تتبادل الأقسام العصا كل يوم من أيام السباق.', 'تُحتسب في كل مرحلة خطوات من يحمل العصا.'],
+    },
     joinedBy: [],
   },
 ];
@@ -427,6 +516,12 @@ function hubSeeds(today: CalendarDate): DemoChallenge[] {
       health: ['workouts'],
       scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 25, period: 'session', min_threshold: 0 },
       joinedBy: [],
+      options: [
+        { title: { en: 'Zumba', ar: 'زومبا' }, icon: 'dance_fitness' },
+        { title: { en: 'Dabke', ar: 'دبكة' }, icon: 'dancing' },
+        { title: { en: 'Boxing', ar: 'الملاكمة' }, icon: 'boxing' },
+      ],
+      joinRefusal: 'challenge_not_active',
     },
     {
       ...plain,
@@ -455,6 +550,10 @@ function hubSeeds(today: CalendarDate): DemoChallenge[] {
       unit: 'types',
       scoring: {},
       joinedBy: [],
+      options: [
+        { title: { en: 'Stretching', ar: 'الإطالة' }, icon: 'stretch' },
+        { title: { en: 'Pilates', ar: 'بيلاتس' }, icon: 'pilates' },
+      ],
     },
     {
       ...plain,
@@ -751,6 +850,12 @@ function joined(seed: DemoChallenge, user: DemoUser): boolean {
   return enrolment.get(user)?.get(seed.id) ?? seed.joinedBy.includes(user.role);
 }
 
+/** Only upcoming and active challenges take new participants. */
+function openToJoin(seed: DemoChallenge): boolean {
+  const status = statusOf(seed);
+  return seed.joinRefusal === undefined && (status === 'upcoming' || status === 'active');
+}
+
 function enrol(user: DemoUser, challengeId: number, value: boolean): void {
   const map = enrolment.get(user) ?? new Map<number, boolean>();
   map.set(challengeId, value);
@@ -836,6 +941,15 @@ function typedState(world: DemoWorld, seed: DemoChallenge, user: DemoUser): Json
       return { route: ROUTE, team_km: 1412.5 };
     case 'boss_battle':
       return { boss: { name_en: 'The Couch Titan', hp: 120000, damage: 64300 } };
+    case 'explorer':
+      return {
+        types_tried: 2,
+        options: (seed.options ?? []).map((o) => ({
+          title_en: o.title.en,
+          title_ar: o.title.ar,
+          icon: o.icon,
+        })),
+      };
     default:
       return {};
   }
@@ -1076,6 +1190,7 @@ export const challengeRoutes: DemoRoute[] = [
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
+      if (!openToJoin(seed)) return status(422, { message: 'challenge_not_active' });
       // Where the rules were updated, the rules accepted must be the ones in force.
       const version = bodyField(req.body, 'rules_version');
       const accepted =

@@ -211,8 +211,8 @@ export function GenericHero({ context, lift, stats }: GenericHeroProps): ReactEl
           {options.length > 0 ? <GenericTypeChips options={options} /> : null}
           {heroStats ? (
             <div className="generic-hero__stats" data-testid="generic-hero-stats">
-              {heroStats.map((stat) => (
-                <HeroStatTile key={stat.label} value={stat.value} label={stat.label} />
+              {heroStats.map((stat, i) => (
+                <HeroStatTile key={i} value={stat.value} label={stat.label} />
               ))}
             </div>
           ) : null}
