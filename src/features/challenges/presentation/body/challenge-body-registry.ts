@@ -36,8 +36,10 @@ export const ChallengeBodyRegistry = Object.freeze({
   /** The kind of body a challenge gets; the first rule that applies wins. */
   kindOf(challenge: Challenge, requiredVersion: string): ChallengeBodyKind {
     if (challenge.status === 'onHold') return 'onHold';
-    if (challenge.type === 'unknown') return 'update';
-    if (!ChallengeUiRegistry.isKnown(challenge.typeName)) return 'update';
+    const known = ChallengeUiRegistry.isKnown(challenge.typeName);
+    // A key with a look of its own but no parsed type (hydration) still shows its overview.
+    if (challenge.type === 'unknown' && !known) return 'update';
+    if (!known) return 'update';
     if (AppSettingsService.isInstalledBelow(requiredVersion)) return 'update';
     const key = normalizeTypeKey(challenge.typeName) ?? '';
     return TYPED_BODY_KEYS.includes(key) ? 'typed' : 'overview';
