@@ -155,7 +155,7 @@ describe('registration', () => {
   });
 
   it('seeds from the remembered hub row so the title shows before the detail arrives', () => {
-    cache.write(HUB_LIST_KEY, [
+    void cache.write(HUB_LIST_KEY, [
       {
         id: 42,
         type: 'chain',
@@ -329,7 +329,7 @@ describe('join, sync and banner', () => {
   });
 
   it('fails with the server error, or with none and one warning for any other error', async () => {
-    let error: unknown = new ApiException('offline', 'x');
+    let error: Error = new ApiException('offline', 'x');
     const port: HomeSyncPort = { syncNow: () => Promise.reject(error), lastSyncedAt: undefined };
     const { c } = setup({ port });
     await settle();
@@ -400,7 +400,7 @@ describe('resume and routes', () => {
     expect(await c.openStore()).toBe(false);
   });
 
-  it('hints the loading page with the remembered shape and the seed', async () => {
+  it('hints the loading page with the remembered shape and the seed', () => {
     DetailShapeMemory.keep(42, { rules: 1 });
     const { c } = setup({ detail: () => new Promise(() => undefined), minVersion: '1.2.0' });
     const hints = c.skeletonHints('photo_reviewed');
