@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInToHub, test } from './fixtures';
+
+/** Opens a challenge from the hub by the element the hub draws for it; answers the page. */
+async function openFromHub(page: Page, hub: Locator, target: string): Promise<Locator> {
+  const entry = hub.getByTestId(target);
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const detail = page.getByTestId('challenge-detail').last();
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+/** The page shows its title first, then the generic hero. */
+async function expectTitleThenHero(detail: Locator, title: string): Promise<void> {
+  const heading = detail.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText(title);
+  const hero = detail.getByTestId('generic-hero');
+  await expect(hero).toBeVisible();
+  const [h, b] = await Promise.all([heading.boundingBox(), hero.boundingBox()]);
+  expect(h!.y).toBeLessThan(b!.y);
+}
+
+test.describe('the challenge detail page', () => {
+  test('a joined challenge opens with its title, the generic body and the ranking preview', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page);
+    const title = (
+      await hub.getByTestId('hub-card-1').locator('.hub-card__title').first().textContent()
+    )?.trim();
+    const detail = await openFromHub(page, hub, 'hub-card-1');
+    await expectTitleThenHero(detail, title!);
+    await expect(detail.getByTestId('generic-hero-stats')).toBeVisible();
+    await expect(detail.getByTestId('generic-rules-list')).toBeVisible();
+    await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
+  });
+
+  test('the chain, photo and world challenges open their detail from the hub', async ({ page }) => {
+    const hub = await signInToHub(page);
+    for (const id of ['hub-result-7', 'hub-card-8', 'hub-card-6']) {
+      const detail = await openFromHub(page, hub, id);
+      await expect(detail.getByTestId('generic-hero')).toBeVisible();
+      await expect(detail.getByTestId('lb-preview')).toBeVisible();
+      if (id === 'hub-result-7') await expect(detail.getByTestId('challenge-banner-closed')).toBeVisible();
+      await page.goBack();
+      await expect(hub).toBeVisible();
+    }
+  });
+
+  test('a challenge in its late-sync days shows the grace banner above the body', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const detail = await openFromHub(page, hub, 'hub-result-15');
+    const banner = detail.getByTestId('challenge-banner-grace');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('23:59');
+    const [b, h] = await Promise.all([
+      banner.boundingBox(),
+      detail.getByTestId('generic-hero').boundingBox(),
+    ]);
+    expect(b!.y).toBeLessThan(h!.y);
+  });
+
+  test('a challenge of an unknown type opens the update body with the store dock', async ({ page }) => {
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-update-13').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-update-13').getByTestId('hub-update-open').click();
+    const detail = page.getByTestId('challenge-detail').last();
+    await expect(detail.getByTestId('generic-update-card')).toBeVisible();
+    await expect(page.getByTestId('generic-update-store')).toBeVisible();
+    await expect(detail.getByTestId('lb-preview')).toHaveCount(0);
+  });
+
+  test('a first load that fails shows the error card', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/1:500' });
+    const detail = await openFromHub(page, hub, 'hub-card-1');
+    await expect(detail.getByTestId('load-error-card')).toBeVisible();
+    await expect(detail.getByTestId('load-error-retry')).toBeVisible();
+  });
+});
+
+/** Holds the detail request of a challenge in the live build until released. */
+async function holdDetail(page: Page, id: number) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/api/challenges/${String(id)}(\\?|$)`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the challenge detail page against the server @live', () => {
+  test('shows the skeleton while the detail is slow, then the page', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const release = await holdDetail(page, 1);
+    const detail = await openFromHub(page, hub, 'hub-card-1');
+    await expect(detail.getByTestId('overview-hero-skeleton')).toBeVisible();
+    await expect(detail.getByRole('heading', { level: 1 })).not.toHaveText('');
+    release();
+    await expect(detail.getByTestId('generic-hero')).toBeVisible();
+    await expect(detail.getByTestId('overview-hero-skeleton')).toHaveCount(0);
+  });
+
+  test('shows the error card after a 500 and offline, and its retry loads the page', async ({ page }) => {
+    const hub = await signInToHub(page);
+    let mode: 'fail' | 'offline' | 'pass' = 'fail';
+    await page.route(/\/api\/challenges\/1(\?|$)/, (route) =>
+      mode === 'fail'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' })
+        : mode === 'offline'
+          ? route.abort('internetdisconnected')
+          : route.continue(),
+    );
+    const detail = await openFromHub(page, hub, 'hub-card-1');
+    await expect(detail.getByTestId('load-error-card')).toBeVisible();
+    mode = 'offline';
+    await detail.getByTestId('load-error-retry').click();
+    await expect(detail.getByTestId('load-error-card')).toHaveAttribute('data-offline', 'true');
+    mode = 'pass';
+    await detail.getByTestId('load-error-retry').click();
+    await expect(detail.getByTestId('generic-hero')).toBeVisible();
+  });
+
+  test('keeps the page with the stale notice when the reload after the join page fails', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const detail = await openFromHub(page, hub, 'hub-card-5');
+    await expect(detail.getByTestId('generic-hero')).toBeVisible();
+    await page.getByTestId('challenge-join').click();
+    await expect(page).toHaveURL(/\/challenges\/about/);
+    await page.route(/\/api\/challenges\/5(\?|$)/, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }),
+    );
+    await page.goBack();
+    await expect(detail.getByTestId('stale-data-notice')).toBeVisible();
+    await expect(detail.getByTestId('generic-hero')).toBeVisible();
+  });
+});
