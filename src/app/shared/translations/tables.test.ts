@@ -60,7 +60,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   info_sheet: 63,
   join: 63,
   language: 3,
-  lb_preview: 7,
+  lb_preview: 10,
   lboard: 45,
   month_close: 12,
   nav: 6,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4270);
+    expect(keys).toHaveLength(4273);
   });
 
   it('have no empty text', () => {
