@@ -7,7 +7,10 @@
 import { Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useT } from '@/app/shared/translations/use-t';
+import { browserHistory } from '@/core/navigation/history-port';
+import type { Route } from '@/core/navigation/route';
 import { useFind, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { LocaleController } from '@/core/services/locale-controller';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
@@ -66,11 +69,42 @@ export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
   );
 }
 
+/**
+ * Off the home tab the browser's back button must come back to the shell even when "/shell" is the
+ * only entry of the app's history: the shell keeps one more entry of its own address while it is
+ * on top and off its home tab, and a back move onto that entry selects the home tab.
+ */
+function useBackToHomeTab(controller: ShellController, route: Route, nav: StackNavigator): void {
+  const guarded = useRef(false);
+  const offHome = !controller.isOnHomeTab;
+  const onTop = nav.top === route;
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const history = browserHistory();
+    if (offHome && onTop && !guarded.current) {
+      history.pushState(history.state, `${history.location.pathname}${history.location.search}`);
+      guarded.current = true;
+    } else if (!offHome && onTop && guarded.current) {
+      guarded.current = false;
+      history.go(-1);
+    }
+  }, [offHome, onTop]);
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    return browserHistory().onPopState(() => {
+      if (!guarded.current || nav.top !== route) return;
+      guarded.current = false;
+      controller.handleBack();
+    });
+  }, [controller, nav, route]);
+}
+
 const ShellView = observer(function AppShellView(): ReactElement {
   useAppEpoch();
   const t = useT();
   const controller = useFind(ShellController);
-  const { route } = useRoute();
+  const { route, navigator: nav } = useRoute();
+  useBackToHomeTab(controller, route, nav);
   // A language switch rebuilds the bar.
   void useTryFind(LocaleController)?.languageCode;
   useWillPop(() => {

@@ -1,0 +1,56 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HomeRingGrid, ringColumnsOf } from './home-rings';
+
+afterEach(() => cleanup());
+
+const frames = (n: number) =>
+  act(async () => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+
+function Cards({ count }: { count: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} data-testid="ring-card" style={{ height: 40 + i * 10 }} />
+      ))}
+    </>
+  );
+}
+
+describe('HomeRingGrid', () => {
+  it.each([
+    [423, 3],
+    [424, 4],
+    [320, 3],
+    [900, 4],
+  ])('lays out one row of %i px in %i equal columns', async (width, columns) => {
+    const asked: number[] = [];
+    const { getByTestId, getAllByTestId } = render(
+      <div style={{ width }}>
+        <HomeRingGrid
+          build={(n) => {
+            asked.push(n);
+            return [<Cards key="cards" count={Math.min(n, 5)} />];
+          }}
+        />
+      </div>,
+    );
+    await frames(3);
+    expect(getByTestId('home-ring-grid').dataset.columns).toBe(String(columns));
+    expect(asked.at(-1)).toBe(columns);
+    const cards = getAllByTestId('ring-card');
+    expect(cards).toHaveLength(columns);
+    const tops = new Set(cards.map((card) => Math.round(card.getBoundingClientRect().top)));
+    expect(tops.size).toBe(1);
+    const widths = cards.map((card) => Math.round(card.getBoundingClientRect().width));
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+  });
+
+  it('counts columns from the width: 3 below 424 and when unbounded, 4 from 424', () => {
+    expect([ringColumnsOf(423.9), ringColumnsOf(424), ringColumnsOf(Infinity), ringColumnsOf(100)]).toEqual([
+      3, 4, 3, 3,
+    ]);
+  });
+});
