@@ -8,7 +8,9 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppToast } from '@/app/shared/widgets/app-toast';
-import { ChallengesHubController, SyncSource } from '@/features/challenges';
+import { Challenge, ChallengesHubController, HubCatalog, SyncSource } from '@/features/challenges';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { UserModel } from '@/app/shared/auth/user-model';
 import { HomeSyncPortToken, type HomeSyncPort } from '../data/home-sync-port';
 import { TodayActivity, type TodayActivitySource } from '../data/today-activity-source';
 import { TODAY_CARD_KEY, TodayCardMemory, TodayCardShape } from '../data/today-card-memory';
@@ -383,8 +385,84 @@ describe('HomeController', () => {
   });
 });
 
-describe('HomeController.nextBatchOf', () => {
-  it('is absent without coming challenges', () => {
-    expect(HomeController.nextBatchOf([], new CalendarDate(2026, 3, 10))).toBeUndefined();
+function challengeOf(body: Record<string, unknown>): Challenge {
+  return Challenge.fromApi({
+    id: 1,
+    type: 'steps',
+    status: 'active',
+    title_en: 'Steps',
+    title_ar: 'خطوات',
+    starts_on: '2026-03-01',
+    ends_on: '2026-03-31',
+    unit: 'steps',
+    ...body,
+  });
+}
+
+describe('HomeController.nextBatchOf and ringsOf', () => {
+  const today = new CalendarDate(2026, 3, 10);
+  const upcoming = (id: number, activates: string, extra: Record<string, unknown> = {}) =>
+    challengeOf({ id, status: 'upcoming', starts_on: activates, activates_on: activates, ...extra });
+
+  it('groups the coming challenges of the earliest activation day, in list order', () => {
+    const list = [
+      upcoming(1, '2026-03-14'),
+      upcoming(2, '2026-03-12'),
+      upcoming(3, '2026-03-09'),
+      upcoming(4, '2026-03-12', { type: 'teleport' }),
+      upcoming(5, '2026-03-12', { me: { status: 'left' } }),
+      upcoming(6, '2026-03-12'),
+    ];
+    const batch = HomeController.nextBatchOf(list, today);
+    expect(batch?.date.equals(new CalendarDate(2026, 3, 12))).toBe(true);
+    expect(batch?.challenges.map((c) => c.id)).toEqual([2, 6]);
+    expect(HomeController.nextBatchOf([upcoming(3, '2026-03-09')], today)).toBeUndefined();
+  });
+
+  it('tips the batch with the first counting day while it has not launched', () => {
+    const early = upcoming(1, '2026-03-12', { starts_on: '2026-03-08' });
+    const batch = HomeController.nextBatchOf([early], today)!;
+    expect(HomeController.batchTipOf(batch, today)).toBe('Joining early counts your activity from 8 March.');
+    expect(HomeController.batchTipOf(batch, new CalendarDate(2026, 3, 12))).toBeUndefined();
+  });
+
+  it('rings the joined running challenges of a known type only', () => {
+    const joined = { status: 'active' };
+    const catalog = HubCatalog.from(
+      [
+        challengeOf({ id: 1, me: joined }),
+        challengeOf({
+          id: 2,
+          me: joined,
+          status: 'upcoming',
+          starts_on: '2026-03-20',
+          activates_on: '2026-03-20',
+        }),
+        challengeOf({ id: 3, me: joined, type: 'teleport' }),
+        challengeOf({ id: 4 }),
+        challengeOf({ id: 5, me: joined, status: 'unknown' }),
+      ],
+      today,
+    );
+    expect(HomeController.ringsOf(catalog).map((c) => c.id)).toEqual([1, 5]);
+  });
+});
+
+describe('HomeController.firstName', () => {
+  afterEach(() => AppTranslations.setLocale(AppLocales.en));
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['en', { first_name: '  Layla ', name_en: 'Layla Haddad', name_ar: 'ليلى حداد' }, 'Layla'],
+    ['en', { first_name: ' ', name_en: 'Omar Said', name_ar: 'عمر سعيد' }, 'Omar'],
+    ['ar', { first_name: ' ', name_en: 'Omar Said', name_ar: 'عمر  سعيد' }, 'عمر'],
+    ['ar', { first_name: 'Sam', name_en: 'Sam Lee', name_ar: '' }, 'Sam'],
+    ['en', { first_name: '', name_en: '', name_ar: 'سارة' }, 'سارة'],
+  ])('in %s, %j is greeted as %j', async (language, fields, name) => {
+    await AppTranslations.prepare(language === 'ar' ? AppLocales.ar : AppLocales.en);
+    const registry = new Registry();
+    const user = UserModel.fromJson({ id: 1, role: 'participant', ...fields });
+    registry.put(AuthController, { user } as unknown as AuthController);
+    expect(HomeController.firstName(registry)).toBe(name);
+    expect(HomeController.firstName(new Registry())).toBeUndefined();
   });
 });
