@@ -6,7 +6,6 @@ import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import {
   MetricHeroSkeleton,
-  PhotoRowSkeleton,
   galleryPiecesOf,
   metaWidthOf,
   metricTileCount,
