@@ -4,12 +4,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import {
-  MetricHeroSkeleton,
-  galleryPiecesOf,
-  metaWidthOf,
-  metricTileCount,
-} from './body-skeletons';
+import { MetricHeroSkeleton, galleryPiecesOf, metaWidthOf, metricTileCount } from './body-skeletons';
 
 const features = new SimulatedMediaFeatures();
 beforeEach(async () => {
