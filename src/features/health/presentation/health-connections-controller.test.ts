@@ -18,6 +18,7 @@ import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import {
   ChallengeApi,
+  ChallengesHubController,
   ChallengesRepository,
   DeviceSyncCancelled,
   DeviceSyncReport,
@@ -33,7 +34,12 @@ import { simulatedStore } from '../data/health-test-kit';
 import { PluginHealthDeviceProbe } from '../data/plugin-health-device-probe';
 import { HealthAccessLog } from '../data/health-access-log';
 import { PluginHealthAccess } from '../data/plugin-health-access';
-import { HealthConnectionsController, HEALTH_CONNECTIONS_PAGE } from './health-connections-controller';
+import {
+  HealthConnectionsBinding,
+  HealthConnectionsController,
+  HealthDeviceProbeToken,
+  HEALTH_CONNECTIONS_PAGE,
+} from './health-connections-controller';
 
 const NOW = new Date('2026-11-20T08:00:00Z');
 const HOUR = 3_600_000;
@@ -250,6 +256,31 @@ describe('HealthConnectionsController.load', () => {
     expect(statuses).toHaveLength(5);
     expect(statuses.every((s) => s === 'arriving' || s === 'notRequired')).toBe(true);
     expect(statuses).toContain('arriving');
+  });
+
+  it("the route's binding names the hub's challenges while loading, once the hub exists, and never builds it", () => {
+    const registry = new Registry();
+    let hubBuilt = 0;
+    const hub = { challenges: [challengeOf({ title: 'Hub walk', me: 'active', health: ['heartRate'] })] };
+    registry.lazyPut(ChallengesHubController, () => {
+      hubBuilt += 1;
+      return hub as unknown as ChallengesHubController;
+    });
+    // Its own list never arrives, so the loading view stays up.
+    const repository = new FakeRepository();
+    repository.gate = new Promise(() => undefined);
+    registry.put(ChallengesRepository, repository as unknown as ChallengesRepository);
+    registry.put(HealthDeviceProbeToken, new ScriptedProbe());
+    HealthConnectionsBinding.dependencies(registry);
+    const controller = registry.find(HealthConnectionsController);
+    expect(controller.namesHeld).toBe(false);
+    expect(hubBuilt).toBe(0);
+
+    registry.find(ChallengesHubController);
+    expect(controller.namesHeld).toBe(true);
+    const heart = controller.expected.rows.find((row) => row.type === 'heartRate');
+    expect(heart?.requiredBy.map((title) => title.en)).toEqual(['Hub walk']);
+    expect(hubBuilt).toBe(1);
   });
 
   it('reads the phone again on resume when data is shown and no access action runs', async () => {

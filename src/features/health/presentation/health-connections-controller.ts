@@ -21,6 +21,7 @@ import { AppToast, worded, type ToastWording } from '@/app/shared/widgets/app-to
 import {
   Challenge,
   ChallengeRequirements,
+  ChallengesHubController,
   ChallengesRepository,
   DeviceKind,
   DeviceSyncCancelled,
@@ -502,8 +503,18 @@ function shapeOf(report: HealthDeviceReport): Record<string, number> {
 export const HealthConnectionsBinding = Object.freeze({
   dependencies(registry: Registry): void {
     if (registry.isRegistered(HealthConnectionsController)) return;
-    registry.lazyPut(HealthConnectionsController, () => new HealthConnectionsController({ registry }), {
-      fenix: true,
-    });
+    registry.lazyPut(
+      HealthConnectionsController,
+      () =>
+        new HealthConnectionsController({
+          registry,
+          // The hub's list only when the hub exists: the page never builds it.
+          hubChallenges: () =>
+            registry.hasInstance(ChallengesHubController)
+              ? registry.find(ChallengesHubController).challenges
+              : undefined,
+        }),
+      { fenix: true },
+    );
   },
 });
