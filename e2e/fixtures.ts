@@ -1,6 +1,7 @@
 // The suite's `test`: every page reports content security policy violations, and a test that met
 // one fails, whatever route it reached. Beside it, the sign-in and the hub helpers every test uses
 // to reach a signed-in screen, in the demo build and in the live build over the demo server.
+import { readFileSync } from 'node:fs';
 import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
 
@@ -64,6 +65,22 @@ export function isLiveBuild(info: TestInfo): boolean {
 /** The language the project's locale opens the app in. */
 export function languageOf(info: TestInfo): 'ar' | 'en' {
   return info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
+}
+
+const tables = new Map<string, Record<string, string>>();
+
+/** The app's own text of a translation key in a language, or in the project's. */
+export function textOf(language: TestInfo | 'ar' | 'en', key: string): string {
+  const lang = typeof language === 'string' ? language : languageOf(language);
+  let table = tables.get(lang);
+  if (!table) {
+    const file = new URL(`../src/app/shared/translations/tables/${lang}.json`, import.meta.url);
+    table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    tables.set(lang, table);
+  }
+  const text = table[key];
+  if (text === undefined) throw new Error(`No text for ${key} in ${lang}`);
+  return text;
 }
 
 export interface SignInOptions {

@@ -1,20 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_CONTROL, DEMO_PASSWORD, expect, languageOf, openHub, test } from './fixtures';
-import { readFileSync } from 'node:fs';
-
-function readArabicCapsHint(): string {
-  const table = JSON.parse(
-    readFileSync(new URL('../src/app/shared/translations/tables/ar.json', import.meta.url), 'utf8'),
-  ) as Record<string, string>;
-  return table['auth.caps_hint'];
-}
+import { DEMO_CONTROL, DEMO_PASSWORD, expect, languageOf, openHub, test, textOf } from './fixtures';
 
 const credential = (page: Page) => page.getByTestId('login-credential-input');
 const password = (page: Page) => page.getByTestId('login-password-input');
 const failure = (page: Page) => page.getByTestId('login-failure');
 const CAPS_HINT: Record<'en' | 'ar', string> = {
   en: 'Caps Lock may be on, or the keyboard may not be set to English.',
-  ar: readArabicCapsHint(),
+  ar: textOf('ar', 'auth.caps_hint'),
 };
 const capsHint = (page: Page, lang: 'en' | 'ar') =>
   page.getByTestId('login-password').getByText(CAPS_HINT[lang]);

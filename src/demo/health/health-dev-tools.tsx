@@ -146,7 +146,11 @@ export function HealthDevPanel({
               <button
                 type="button"
                 data-testid="health-dev-connections"
-                onClick={() => void nav.toNamed(AppRoutes.health)}
+                onClick={() => {
+                  // The panel would cover the page it opens.
+                  setOpen(false);
+                  void nav.toNamed(AppRoutes.health);
+                }}
               >
                 Health connections
               </button>

@@ -1,0 +1,169 @@
+// The health connections page ("/profile/health") as the participant reaches it: in the demo build
+// through the simulated store's sheet, and in the live build over the demo server, where the page
+// has the Sync button and the app beats the steps lock while it is on screen.
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { DEMO_CONTROL, expect, signIn, test, textOf } from './fixtures';
+
+/** Opens the page from the simulated store's panel (until the profile tab links it). */
+async function openHealthConnections(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Health sim' }).click();
+  await page.getByTestId('health-dev-connections').click();
+  await expect(page).toHaveURL(/\/profile\/health$/);
+  await expect(page.getByTestId('health-dev-panel')).toHaveCount(0);
+  await expect(page.getByTestId('health-loaded')).toBeVisible({ timeout: 15_000 });
+}
+
+const statusOf = (page: Page, type: string, status: string) =>
+  page.getByTestId(`health-type-${type}`).getByTestId(`health-status-${status}`).first();
+
+/** Answers the simulated store's sheet with one of its buttons. */
+async function answerSheet(page: Page, question: RegExp, choice: 'Allow all' | 'Deny'): Promise<void> {
+  const sheet = page.getByTestId('health-dev-sheet');
+  await expect(sheet.getByRole('dialog')).toContainText(question);
+  await sheet.getByRole('button', { name: choice }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function toastTitle(page: Page, language: TestInfo | 'ar' | 'en', key: string): Promise<void> {
+  await expect(page.getByTestId('app-toast-title').filter({ hasText: textOf(language, key) })).toBeVisible();
+}
+
+/** As when the user switches away from the app and back: the page's visibility changes. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** The app's on-screen beat in the steps sync folder the page and the job share, or null. */
+function beat(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('support')).getDirectoryHandle('steps_sync');
+      return await (await (await folder.getFileHandle('foreground.beat')).getFile()).text();
+    } catch {
+      return null;
+    }
+  });
+}
+
+test.describe('the health connections page', () => {
+  test('connects through the store sheet: the rows turn to arriving; the help sheet opens', async ({
+    page,
+  }, info) => {
+    await signIn(page);
+    await openHealthConnections(page);
+    await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
+    await expect(statusOf(page, 'heartRate', 'notRequired')).toBeVisible();
+    await page.getByTestId('health-action').click();
+    await answerSheet(page, /read your health data/, 'Allow all');
+    await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
+    await expect(statusOf(page, 'workouts', 'arriving')).toBeVisible();
+    await toastTitle(page, info, 'health_conn.connected_title');
+    // In the demo build there is no sync port, so no Sync button.
+    await expect(page.getByTestId('health-sync-button')).toHaveCount(0);
+
+    await page.getByTestId('health-help-button').click();
+    await expect(page.getByTestId('health-help')).toBeVisible();
+  });
+
+  test('a missing store shows the install button, and the page recovers once it is installed', async ({
+    page,
+  }) => {
+    await signIn(page, { query: '?demo_health=missing' });
+    await openHealthConnections(page);
+    await expect(page.getByTestId('health-store-tile')).toBeVisible();
+    await expect(statusOf(page, 'steps', 'unavailable')).toBeVisible();
+    await page.getByTestId('health-action').click();
+    await answerSheet(page, /Install the health store/, 'Allow all');
+    // Installed: the store answers, and what is left is to connect it.
+    await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
+    await page.getByTestId('health-action').click();
+    await answerSheet(page, /read your health data/, 'Allow all');
+    await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
+  });
+
+  test('access withdrawn while the app was away shows when it comes back', async ({ page }) => {
+    await signIn(page, { query: '?demo_health=connected' });
+    await openHealthConnections(page);
+    await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
+    await setVisible(page, false);
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await page.getByRole('button', { name: 'Withdraw all' }).click();
+    await expect(page.getByTestId('health-dev-panel')).toContainText('granted: none;');
+    await page.getByRole('button', { name: 'Health sim' }).click();
+    await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
+    await setVisible(page, true);
+    await expect(statusOf(page, 'steps', 'arriving')).toHaveCount(0);
+    await expect(page.getByTestId('health-action')).toBeVisible();
+  });
+});
+
+const devices = [
+  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US', lang: 'en' },
+  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE', lang: 'ar' },
+  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US', lang: 'en' },
+  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE', lang: 'ar' },
+] as const;
+
+async function deviceContext(
+  browser: Browser,
+  baseURL: string | undefined,
+  device: (typeof devices)[number],
+) {
+  return browser.newContext({
+    baseURL,
+    viewport: device.viewport,
+    locale: device.locale,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+test.describe('the health connections page over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  for (const device of devices) {
+    test(`connects, syncs by hand with its toast, and beats while on screen (${device.name})`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await deviceContext(browser, baseURL, device);
+      const page = await context.newPage();
+      try {
+        await signIn(page);
+        await openHealthConnections(page);
+        await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
+        await page.getByTestId('health-action').click();
+        await answerSheet(page, /read your health data/, 'Allow all');
+        // The live app also asks for background reading, for the steps job.
+        await answerSheet(page, /reading in the background/, 'Allow all');
+        await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
+
+        await page.getByTestId('health-sync-button').click();
+        await toastTitle(page, device.lang, 'ch_detail.sync_done_title');
+        await expect(page.getByTestId('health-sync-card')).not.toContainText(
+          textOf(device.lang, 'health_conn.never_synced'),
+        );
+
+        // The app beats the steps lock while on screen, and stops when it leaves it.
+        await expect.poll(() => beat(page)).not.toBeNull();
+        await setVisible(page, false);
+        await expect.poll(() => beat(page)).toBeNull();
+        await setVisible(page, true);
+        await expect.poll(() => beat(page)).not.toBeNull();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
