@@ -127,6 +127,28 @@ describe('TodayStats.statsOf', () => {
     ]);
   });
 
+  it('labels a held figure in its remembered form, else with the "other" text', async () => {
+    const en = (kind: Parameters<typeof TodayStats.heldStat>[0], form?: 'one' | 'few') =>
+      TodayStats.heldStat(kind, form).label;
+    expect([en('steps', 'one'), en('steps'), en('floors'), en('distance'), en('heartRate')]).toEqual([
+      'step',
+      'steps',
+      'floors',
+      'km',
+      'avg bpm',
+    ]);
+    expect(TodayStats.heldStat('steps', 'one').value).toBeUndefined();
+    await AppTranslations.prepare(AppLocales.ar);
+    await AppTranslations.load('ar', ['home']);
+    const table = (await import('@/app/shared/translations/tables/ar.json')).default as Record<
+      string,
+      string
+    >;
+    expect(TodayStats.heldStat('steps', 'few').label).toBe(table['home.stat_steps_few']);
+    expect(TodayStats.heldStat('floors', undefined).label).toBe(table['home.stat_floors_other']);
+    await AppTranslations.prepare(AppLocales.en);
+  });
+
   it('shapes the card with the plural forms of its counted figures', () => {
     const activity = new TodayActivity({
       steps: 3,

@@ -1,0 +1,2 @@
+// The activity sessions' pieces that other features use.
+export { SessionWords } from './session-words';
