@@ -10,20 +10,23 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { CompanyService } from '@/app/company/company-service';
-import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { AppFlags } from '@/app/config/app-flags';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
-import { ChallengeApi } from '../../data/challenge-api';
-import { ChallengesRepository } from '../../data/challenges-repository';
+import type { ChallengesRepository } from '../../data/challenges-repository';
+import type { CompanyService } from '@/app/company/company-service';
 import type { Challenge, ChallengeType } from '../../domain/challenge';
-import { currentText } from '../../domain/company';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
+import {
+  challengesRepositoryOf,
+  companyServiceOf,
+  loadDetailInto,
+  sponsorDisclaimerOf,
+  type T2LoadState,
+} from './detail-load';
 
-export type T2LoadState = 'loading' | 'ready' | 'error';
+export type { T2LoadState };
 export type T2JoinBlock = 'none' | 'joined' | 'closed' | 'onHold' | 'needsUpdate';
 export type JoinDeviceStatus =
   | 'notNeeded'
@@ -197,8 +200,7 @@ export class JoinController extends Controller {
   }
 
   get sponsorDisclaimer(): string {
-    const company = this.company?.company;
-    return company ? currentText(company.sponsorDisclaimer) : '';
+    return sponsorDisclaimerOf(this.company);
   }
 
   get requiredVersion(): string {
@@ -267,26 +269,12 @@ export class JoinController extends Controller {
     return this.load({ force: true });
   }
 
-  private async fetchDetail(): Promise<void> {
-    const hadDetail = this.detail !== undefined;
-    if (!hadDetail) {
-      runInAction(() => {
-        this.loadState = 'loading';
-        this.loadError = undefined;
-      });
-    }
-    try {
-      const detail = await this.repository.fetchChallenge(this.challengeId);
-      if (this.isClosed) return;
-      this.useDetail(detail);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.loadError = error;
-        if (!hadDetail) this.loadState = 'error';
-      });
-    }
+  private fetchDetail(): Promise<void> {
+    return loadDetailInto(
+      this,
+      () => this.repository.fetchChallenge(this.challengeId),
+      (detail) => this.useDetail(detail),
+    );
   }
 
   private afterDetail(): void {
@@ -480,18 +468,11 @@ export class JoinController extends Controller {
   }
 
   private get company(): CompanyService | undefined {
-    return this.deps.company ?? this.deps.registry?.tryFind(CompanyService);
+    return companyServiceOf(this.deps);
   }
 
   private get repository(): ChallengesRepository {
-    this.foundRepository ??=
-      this.deps.repository ??
-      this.deps.registry?.tryFind(ChallengesRepository) ??
-      new ChallengesRepository({
-        api: new ChallengeApi(this.deps.registry!.find(ApiClient)),
-        clock: () => AppClock.shared,
-        live: AppFlags.liveApi,
-      });
+    this.foundRepository ??= challengesRepositoryOf(this.deps);
     return this.foundRepository;
   }
 

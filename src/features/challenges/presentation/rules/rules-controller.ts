@@ -5,20 +5,21 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { ChallengeApi } from '../../data/challenge-api';
-import { ChallengesRepository } from '../../data/challenges-repository';
+import type { ChallengesRepository } from '../../data/challenges-repository';
+import type { CompanyService } from '@/app/company/company-service';
+import type { ApiException } from '@/app/shared/network/api-exception';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { currentText } from '../../domain/company';
-import type { T2LoadState } from '../join/join-controller';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
+import {
+  challengesRepositoryOf,
+  companyServiceOf,
+  loadDetailInto,
+  sponsorDisclaimerOf,
+  type T2LoadState,
+} from '../join/detail-load';
 
 export interface RulesControllerDeps {
   readonly registry?: Registry;
@@ -84,8 +85,7 @@ export class RulesController extends Controller {
   }
 
   get sponsorDisclaimer(): string {
-    const company = this.company?.company;
-    return company ? currentText(company.sponsorDisclaimer) : '';
+    return sponsorDisclaimerOf(this.company);
   }
 
   /** Single flight; without `force` a loaded detail completes at once. Only `ApiException` is kept. */
@@ -101,45 +101,25 @@ export class RulesController extends Controller {
     return this.load({ force: true });
   }
 
-  private async fetchDetail(): Promise<void> {
-    const hadDetail = this.detail !== undefined;
-    if (!hadDetail) {
-      runInAction(() => {
-        this.loadState = 'loading';
-        this.loadError = undefined;
-      });
-    }
-    try {
-      const detail = await this.repository.fetchChallenge(this.challengeId);
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.detail = detail;
-        this.loadState = 'ready';
-        this.loadError = undefined;
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.loadError = error;
-        if (!hadDetail) this.loadState = 'error';
-      });
-    }
+  private fetchDetail(): Promise<void> {
+    return loadDetailInto(
+      this,
+      () => this.repository.fetchChallenge(this.challengeId),
+      (detail) =>
+        runInAction(() => {
+          this.detail = detail;
+          this.loadState = 'ready';
+          this.loadError = undefined;
+        }),
+    );
   }
 
   private get company(): CompanyService | undefined {
-    return this.deps.company ?? this.deps.registry?.tryFind(CompanyService);
+    return companyServiceOf(this.deps);
   }
 
   private get repository(): ChallengesRepository {
-    this.foundRepository ??=
-      this.deps.repository ??
-      this.deps.registry?.tryFind(ChallengesRepository) ??
-      new ChallengesRepository({
-        api: new ChallengeApi(this.deps.registry!.find(ApiClient)),
-        clock: () => AppClock.shared,
-        live: AppFlags.liveApi,
-      });
+    this.foundRepository ??= challengesRepositoryOf(this.deps);
     return this.foundRepository;
   }
 }
