@@ -3,7 +3,7 @@
  * card with its head, and the dock caption. Every block draws in the colours of the nearest
  * identity scope unless it is given an identity.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
@@ -260,6 +260,18 @@ export function T2ApprovalHead(): ReactElement {
   );
 }
 
+/** The approval card's note line: an info icon beside the note or its bones. */
+export function T2NoteRow({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div className="t2-approval__note" style={dsTextCss(t2NoteStyle())} data-testid="t2-limits-note">
+      <span className="t2-approval__note-icon" aria-hidden="true">
+        <AppIcon {...AppIcons.infoCircle} size={11} />
+      </span>
+      {children}
+    </div>
+  );
+}
+
 export interface T2ApprovalCardProps {
   readonly content: T2Content;
   readonly notePending?: boolean;
@@ -289,10 +301,7 @@ export function T2ApprovalCard({
           </div>
         ) : null}
         {content.limitsNote !== undefined ? (
-          <div className="t2-approval__note" style={dsTextCss(t2NoteStyle())} data-testid="t2-limits-note">
-            <span className="t2-approval__note-icon" aria-hidden="true">
-              <AppIcon {...AppIcons.infoCircle} size={11} />
-            </span>
+          <T2NoteRow>
             {notePending ? (
               noteShape !== undefined ? (
                 <T2LimitsNoteBones note={noteShape} style={t2NoteStyle()} />
@@ -306,7 +315,7 @@ export function T2ApprovalCard({
                 <span className="t2-approval__lead">{t('t2.limits_lead')}</span> {content.limitsNote}
               </p>
             )}
-          </div>
+          </T2NoteRow>
         ) : null}
       </div>
     </DsCard>

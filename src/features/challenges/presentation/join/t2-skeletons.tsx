@@ -25,7 +25,14 @@ import { RuleRowSkeleton } from '../rules/rule-row';
 import { SourceChip } from '../sync/source-chip';
 import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
 import { HeroStatTile } from '../widgets/metric-tiles';
-import { T2ApprovalHead, t2HeadlineStyle, t2HeroGradient, t2HeroPadding, t2NoteStyle } from './t2-blocks';
+import {
+  T2ApprovalHead,
+  T2NoteRow,
+  t2HeadlineStyle,
+  t2HeroGradient,
+  t2HeroPadding,
+  t2NoteStyle,
+} from './t2-blocks';
 import { T2Content, type T2Rule, type T2Stat } from './t2-content';
 import { T2LimitsNoteBones, T2PrizeLine, t2PrizeStyle, t2ResultsStyle } from './t2-lines';
 import './t2-blocks.css';
@@ -230,10 +237,7 @@ export function T2ApprovalSkeleton({
             </DsSkeletonBox>
           ))}
         </div>
-        <div className="t2-approval__note" style={dsTextCss(t2NoteStyle())}>
-          <span className="t2-approval__note-icon" aria-hidden="true">
-            <AppIcon {...AppIcons.infoCircle} size={11} />
-          </span>
+        <T2NoteRow>
           {limitsNote !== undefined ? (
             <T2LimitsNoteBones note={limitsNote} style={t2NoteStyle()} />
           ) : (
@@ -241,7 +245,7 @@ export function T2ApprovalSkeleton({
               <DsSkeletonText style={t2NoteStyle()} widthFactor={0.86} lines={1} />
             </div>
           )}
-        </div>
+        </T2NoteRow>
       </div>
     </DsCard>
   );
