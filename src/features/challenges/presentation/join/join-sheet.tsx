@@ -29,7 +29,6 @@ import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
-import { DsHitSlop } from '@/core/widgets/ds/ds-hit-area';
 import type { DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
@@ -368,45 +367,50 @@ export const JoinConsentRow = observer(function JoinConsentRow({
       return;
     }
     const boxes = linkBoxesOf(Array.from(link.getClientRects()));
-    if (boxes.length > 0 && hitsLink(boxes, event.clientX, event.clientY)) onOpenRules();
+    if (boxes.length > 0 && hitsLink(boxes, event.clientX, event.clientY)) {
+      onOpenRules();
+      return;
+    }
+    // A tap in the slop above or below the row goes to the checkbox.
+    const row = event.currentTarget.getBoundingClientRect();
+    if (event.clientY < row.top || event.clientY > row.bottom)
+      boxRef.current?.querySelector<HTMLElement>('[role="checkbox"]')?.click();
   };
   return (
     <div className="join-consent" data-missing={missing || undefined} data-testid="join-consent">
-      <DsHitSlop outset={{ top: 12, right: 0, bottom: 12, left: 0 }}>
-        <div
-          className="join-consent__row"
-          style={{ transitionDuration: `${motion(150)}ms` }}
-          onClick={handleClick}
-        >
-          <span ref={boxRef} className="join-consent__box">
-            <DsCheckbox
-              value={controller.consent}
-              onChanged={(value) => controller.setConsent(value)}
-              semanticLabel={t('join.consent_semantics')}
-              testId="join-consent-checkbox"
-            />
+      <div
+        className="join-consent__row"
+        style={{ transitionDuration: `${motion(150)}ms` }}
+        onClick={handleClick}
+      >
+        <span ref={boxRef} className="join-consent__box">
+          <DsCheckbox
+            value={controller.consent}
+            onChanged={(value) => controller.setConsent(value)}
+            semanticLabel={t('join.consent_semantics')}
+            testId="join-consent-checkbox"
+          />
+        </span>
+        <p className="join-consent__sentence" style={dsTextCss(designFont(12.5, { height: 1.45 }))}>
+          {t('join.consent_before')}
+          <span
+            ref={linkRef}
+            className="join-consent__link"
+            role="link"
+            tabIndex={0}
+            data-testid="join-consent-link"
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onOpenRules();
+              }
+            }}
+          >
+            {linkText}
           </span>
-          <p className="join-consent__sentence" style={dsTextCss(designFont(12.5, { height: 1.45 }))}>
-            {t('join.consent_before')}
-            <span
-              ref={linkRef}
-              className="join-consent__link"
-              role="link"
-              tabIndex={0}
-              data-testid="join-consent-link"
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  onOpenRules();
-                }
-              }}
-            >
-              {linkText}
-            </span>
-            {t('join.consent_after', { company })}
-          </p>
-        </div>
-      </DsHitSlop>
+          {t('join.consent_after', { company })}
+        </p>
+      </div>
       {missing ? (
         <p className="join-consent__hint" aria-live="polite" data-testid="join-consent-hint">
           <AppIcon {...AppIcons.exclamationCircle} size={11} />
