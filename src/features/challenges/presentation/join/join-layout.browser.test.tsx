@@ -155,8 +155,8 @@ describe('T2LimitsNoteBones', () => {
     }
     expect(rows).toBe(3);
     const [first, ...rest] = screen.getAllByTestId('t2-note-row');
-    expect(first!.textContent).toBe('Limits we declare:');
-    expect(first!.querySelectorAll('.ds-bone, [class*="bone"]').length).toBeGreaterThan(0);
+    expect(first.textContent).toBe('Limits we declare:');
+    expect(first.querySelectorAll('.ds-bone, [class*="bone"]').length).toBeGreaterThan(0);
     for (const row of rest) {
       expect(row.textContent).toBe('');
       expect(row.children.length).toBe(1);
