@@ -45,9 +45,8 @@ test.describe('joining a challenge', () => {
     await page.getByTestId('t2-join').click();
     const sheet = page.getByTestId('join-sheet');
     await expect(sheet).toBeVisible();
-    // The phone was checked: the data asked for, then what it found (steps today, or none just
-    // after Dubai midnight).
     await expect(sheet.getByTestId('join-check-row')).toHaveCount(2);
+    await expect(sheet.getByTestId('join-check-source')).toHaveCount(1);
     const join = sheet.getByTestId('join-cta');
     await expect(join).toBeDisabled();
     await tickConsent(sheet);
