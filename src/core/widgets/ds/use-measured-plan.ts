@@ -50,8 +50,9 @@ export function useMeasuredPlan<P>(
     const onFonts = () => {
       if (alive) run();
     };
-    void fonts?.ready.then(onFonts);
-    fonts?.addEventListener?.('loadingdone', onFonts);
+    // A load that ends later fires `loadingdone`; `ready` only stands in where that event is missing.
+    if (fonts?.addEventListener) fonts.addEventListener('loadingdone', onFonts);
+    else void fonts?.ready.then(onFonts);
     return () => {
       alive = false;
       observer?.disconnect();
