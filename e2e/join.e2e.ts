@@ -1,7 +1,7 @@
 // Joining from the hub: the about page, its rules, the join sheet's phone check, consent and the
 // detail page in place of the about page; a watch challenge on a phone; a load that fails.
 import type { Locator } from '@playwright/test';
-import { atDubaiAfternoon, expect, signInToHub, test } from './fixtures';
+import { DEMO_CONTROL, atDubaiAfternoon, expect, signInToHub, test } from './fixtures';
 
 const PHONE_ONLY = '?demo_health=phone_steps';
 
@@ -91,5 +91,42 @@ test.describe('joining a challenge', () => {
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(error).toBeVisible();
+  });
+});
+
+test.describe('joining against the server @live', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${DEMO_CONTROL}/reset`);
+  });
+
+  test("the detail page's join dock leads to the about page, and joining returns to a reloaded detail", async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+    const hub = await signInToHub(page, { query: '?demo_health=connected' });
+    const card = hub.getByTestId('hub-card-5');
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect(page).toHaveURL(/\/challenges\/detail\?challenge_id=5$/);
+    await page.getByTestId('challenge-join').click();
+
+    const about = page.getByTestId('t2-about');
+    await expect(about).toBeVisible();
+    await expect(page).toHaveURL(/\/challenges\/about\?challenge_id=5$/);
+    await about.getByTestId('t2-join').click();
+    const sheet = page.getByTestId('join-sheet');
+    await expect(sheet).toBeVisible();
+    await tickConsent(sheet);
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && /\/api\/challenges\/5(\?|$)/.test(r.url())) reads.push(r.url());
+    });
+    await sheet.getByTestId('join-cta').click();
+
+    // Back on the detail page it came from, which loads the challenge again.
+    await expect(page).toHaveURL(/\/challenges\/detail\?challenge_id=5$/);
+    await expect(page.getByTestId('t2-about')).toHaveCount(0);
+    await expect.poll(() => reads.length).toBeGreaterThan(0);
   });
 });
