@@ -18,19 +18,23 @@ import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
-import { GenericUpdateCard, GenericUpdateDock } from '../generic/generic-update-card';
+import { GenericBody } from '../generic/generic-body';
+import { GenericUpdateDock } from '../generic/generic-update-card';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import type { HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import { JoinController, type JoinDeviceStatus } from './join-controller';
 import { showJoinSheet } from './join-sheet';
-import { listedChallengeOf } from './listed-challenge';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { T2ApprovalCard, T2CountsCard, T2DockCaption, T2Hero, T2StatusBanner } from './t2-blocks';
 import { T2Content } from './t2-content';
 import { T2IneligiblePage } from './t2-ineligible-page';
 import { T2LoadingPage } from './t2-loading-page';
 import { T2Navigation } from './t2-navigation';
+
+const none = (): void => undefined;
 
 /** The health panel of a status the participant can fix before joining. */
 const panelStates: Partial<Record<JoinDeviceStatus, HealthPanelState>> = Object.freeze({
@@ -67,9 +71,11 @@ export const T2UpdatePage = observer(function T2UpdatePage({
   controller: JoinController;
 }): ReactElement | null {
   const registry = useRegistry();
+  const nav = useNavigator();
   const detail = controller.detail;
   if (!detail) return null;
   const identity = controller.identity;
+  const openStore = () => void GenericUpdateDock.openStore(() => controller.openStore());
   return (
     <ChallengeScaffold
       testId="t2-update"
@@ -78,19 +84,22 @@ export const T2UpdatePage = observer(function T2UpdatePage({
       identity={identity}
       gap={8}
       onRefresh={() => controller.load({ force: true })}
-      blocks={[
-        <GenericUpdateCard
-          key="update"
-          identity={identity}
-          appVersion={INSTALLED_APP_VERSION}
-          requiredVersion={controller.requiredVersion}
-        />,
-      ]}
-      dock={
-        <GenericUpdateDock
-          onOpenStore={() => void GenericUpdateDock.openStore(() => controller.openStore())}
-        />
-      }
+      blocks={GenericBody.blocksOf('update', {
+        detail,
+        ui: ChallengeUiRegistry.ofType(detail.type),
+        now: AppClock.shared.now,
+        appVersion: INSTALLED_APP_VERSION,
+        requiredVersion: controller.requiredVersion,
+        onOpenStore: openStore,
+        onOpenRules: () => void T2Navigation.openRules(nav, controller.challengeId, detail),
+        platform: 'android',
+        syncing: false,
+        onOpenLeaderboard: none,
+        onOpenSubmissions: none,
+        onOpenHealthApp: none,
+        onOpenHealthSettings: none,
+      })}
+      dock={<GenericUpdateDock onOpenStore={openStore} />}
     />
   );
 });
@@ -280,7 +289,7 @@ export const T2PreJoinView = observer(function T2PreJoinView({
   const detail = controller.detail;
   if (!detail) {
     if (controller.loadState === 'error') return <T2ErrorPage controller={controller} />;
-    return <T2LoadingPage controller={controller} listed={listedChallengeOf(registry, id)} />;
+    return <T2LoadingPage controller={controller} listed={ChallengeDetailController.listed(registry, id)} />;
   }
   if (controller.needsUpdate) return <T2UpdatePage controller={controller} />;
   return (

@@ -15,7 +15,7 @@ import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import type { Challenge } from '../../domain/challenge';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
-import { listedChallengeOf } from '../join/listed-challenge';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -126,7 +126,10 @@ export const RulesView = observer(function RulesView({ challengeId }: RulesViewP
       </DsScaffold>
     );
   }
-  if (!detail) return <RulesLoadingPage controller={controller} listed={listedChallengeOf(registry, id)} />;
+  if (!detail)
+    return (
+      <RulesLoadingPage controller={controller} listed={ChallengeDetailController.listed(registry, id)} />
+    );
   return (
     <ChallengeIdentityScope identity={controller.identity}>
       <DsScaffold
