@@ -25,6 +25,7 @@ import { AppType } from '@/app/theme/app-type';
 import { designFont } from '@/app/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC, playKeyframes } from '@/app/shared/widgets/app-toast-layer';
 import { PushBannerColors } from '@/app/shared/widgets/widget-colors';
 import { PushBanner, type PushBannerEntry } from './push-banner';
 import './push-banner-layer.css';
@@ -32,25 +33,10 @@ import './push-banner-layer.css';
 export const BANNER_ENTER_MS = 320;
 export const BANNER_EXIT_MS = 150;
 const SWIPE_MS = 200;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 const FRAMES: Keyframe[] = [
   { opacity: 0, transform: 'translateY(-60%)' },
   { opacity: 1, transform: 'translateY(0)' },
 ];
-
-function play(
-  element: HTMLElement | null,
-  keyframes: Keyframe[],
-  duration: number,
-  easing: string,
-): Promise<void> {
-  if (!element || duration <= 0 || typeof element.animate !== 'function') return Promise.resolve();
-  return element.animate(keyframes, { duration, easing, fill: 'both' }).finished.then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 const BannerCard = observer(function BannerCard({
   entry,
@@ -69,7 +55,7 @@ const BannerCard = observer(function BannerCard({
   const closing = entry.closing;
 
   useLayoutEffect(() => {
-    void play(motionRef.current, FRAMES, enterMs, EASE_OUT_CUBIC);
+    void playKeyframes(motionRef.current, FRAMES, enterMs, EASE_OUT_CUBIC);
     // The entrance plays once per banner.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry]);
@@ -77,7 +63,7 @@ const BannerCard = observer(function BannerCard({
   useEffect(() => {
     if (!closing) return;
     let mounted = true;
-    void play(motionRef.current, [...FRAMES].reverse(), exitMs, EASE_IN_CUBIC).then(() => {
+    void playKeyframes(motionRef.current, [...FRAMES].reverse(), exitMs, EASE_IN_CUBIC).then(() => {
       if (mounted) PushBanner.remove(entry);
     });
     return () => {
@@ -106,7 +92,7 @@ const BannerCard = observer(function BannerCard({
     if (state.dy < -24 && element) {
       // A finished swipe removes the banner without the closing animation.
       entry.closing = true;
-      void play(
+      void playKeyframes(
         element,
         [{ transform: 'translateY(0)' }, { transform: 'translateY(-130%)', opacity: 0 }],
         motion(SWIPE_MS),

@@ -7,6 +7,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '@/app/shared/widgets/app-toast';
+import { MountedLayers } from '@/app/shared/widgets/mounted-layers';
 
 export const PUSH_BANNER_MS = 6_000;
 export const PUSH_BANNER_ACCESSIBLE_MS = 10_000;
@@ -40,7 +41,7 @@ export class PushBannerEntry {
 class PushBannerCenter {
   current: PushBannerEntry | undefined = undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private layers = 0;
+  private readonly layers = new MountedLayers(() => this.close());
 
   constructor() {
     makeObservable<PushBannerCenter, 'setCurrent'>(this, { current: observableRef, setCurrent: action });
@@ -48,7 +49,7 @@ class PushBannerCenter {
 
   /** Shows a banner in place of any other; false when no layer is mounted. */
   show(title: string, body: string, onTap: () => void): boolean {
-    if (this.layers === 0) return false;
+    if (!this.layers.any) return false;
     this.close();
     const entry = new PushBannerEntry(title, body, onTap);
     this.setCurrent(entry);
@@ -81,14 +82,7 @@ class PushBannerCenter {
 
   /** Called by a mounted layer; the returned function detaches it. */
   attachLayer(): () => void {
-    this.layers += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.layers -= 1;
-      if (this.layers === 0) this.close();
-    };
+    return this.layers.attach();
   }
 
   get hasTimer(): boolean {

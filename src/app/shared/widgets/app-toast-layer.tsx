@@ -32,8 +32,8 @@ import './app-toast-layer.css';
 
 export const TOAST_ENTER_MS = 320;
 export const TOAST_EXIT_MS = 150;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
 export const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.freeze({
   success: AppIcons.checkCircle,
@@ -43,7 +43,7 @@ export const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.fr
 });
 
 /** Plays keyframes on the element; resolves at once without motion or without the animation API. */
-function play(
+export function playKeyframes(
   element: HTMLElement | null,
   keyframes: Keyframe[],
   duration: number,
@@ -80,7 +80,7 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
   const exiting = entry.exiting;
 
   useLayoutEffect(() => {
-    void play(motionRef.current, slideFrames(entry.variant), enterMs, EASE_OUT_CUBIC);
+    void playKeyframes(motionRef.current, slideFrames(entry.variant), enterMs, EASE_OUT_CUBIC);
     // The entrance plays once per toast.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry]);
@@ -89,11 +89,14 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
   useEffect(() => {
     if (!exiting) return;
     let mounted = true;
-    void play(motionRef.current, [...slideFrames(entry.variant)].reverse(), exitMs, EASE_IN_CUBIC).then(
-      () => {
-        if (mounted) AppToast.remove(entry);
-      },
-    );
+    void playKeyframes(
+      motionRef.current,
+      [...slideFrames(entry.variant)].reverse(),
+      exitMs,
+      EASE_IN_CUBIC,
+    ).then(() => {
+      if (mounted) AppToast.remove(entry);
+    });
     return () => {
       mounted = false;
     };

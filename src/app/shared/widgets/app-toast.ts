@@ -11,6 +11,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { MountedLayers } from './mounted-layers';
 
 export type AppToastStatus = 'success' | 'error' | 'warning' | 'info';
 export const AppToastStatuses: readonly AppToastStatus[] = Object.freeze([
@@ -111,7 +112,7 @@ class AppToastCenter {
   current: AppToastEntry | undefined = undefined;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private layers = 0;
+  private readonly layers = new MountedLayers(() => this.dismiss());
   private accessibleNavigationSource: () => boolean = () => false;
 
   constructor() {
@@ -154,7 +155,7 @@ class AppToastCenter {
     status: AppToastStatus,
     options: AppToastShowOptions = {},
   ): boolean {
-    if (this.layers === 0) return false;
+    if (!this.layers.any) return false;
     this.dismiss();
     const entry = new AppToastEntry(
       toastWording(title),
@@ -204,14 +205,7 @@ class AppToastCenter {
 
   /** Called by a mounted layer; the returned function detaches it. */
   attachLayer(): () => void {
-    this.layers += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.layers -= 1;
-      if (this.layers === 0) this.dismiss();
-    };
+    return this.layers.attach();
   }
 
   /** Whether the timer of the current toast is running (an exempt error toast has none). */
