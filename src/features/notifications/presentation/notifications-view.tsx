@@ -20,16 +20,22 @@ import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { CompanyService } from '@/app/company/company-service';
+import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { designFont } from '@/app/theme/text-style';
 import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
-import { NotificationFeed, type NotificationSection } from '../domain/notification-feed';
-import type { NotificationModel } from '../domain/notification-model';
+import {
+  NotificationBuckets,
+  NotificationFeed,
+  type NotificationBucket,
+  type NotificationSection,
+} from '../domain/notification-feed';
+import { NotificationKind, NotificationKinds, NotificationModel } from '../domain/notification-model';
 import { NotificationsBinding } from './notifications-binding';
-import { NotificationsController } from './notifications-controller';
+import { dayCodeOf, NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
 import './notifications-view.css';
 
 const TITLE_STYLE = (unread: boolean) => designFont(14, { weight: unread ? 800 : 600, height: 1.35 });
@@ -299,48 +305,128 @@ export function WordsBone({ fraction }: { fraction: number }): ReactElement {
 export function NotificationRowSkeleton({
   titleFraction,
   bodyFraction,
+  tile,
+  unread = false,
   action,
 }: {
   titleFraction: number;
   bodyFraction: number;
+  /** A real tile, or none for a tile bone. */
+  tile?: ReactNode;
+  unread?: boolean;
   action?: ReactNode;
 }): ReactElement {
   return (
-    <NotificationRowFrame
-      unread={false}
-      tile={<DsSkeleton width={42} height={42} radius={13} />}
-      title={<WordsBone fraction={titleFraction} />}
-      stampView={<StampBone />}
-      bodyView={<WordsBone fraction={bodyFraction} />}
-      action={action}
-    />
+    <div className="notif-row-place" data-testid="notification-bone">
+      <NotificationRowFrame
+        unread={unread}
+        tile={tile ?? <DsSkeleton width={42} height={42} radius={13} />}
+        title={<WordsBone fraction={titleFraction} />}
+        stampView={<StampBone />}
+        bodyView={<WordsBone fraction={bodyFraction} />}
+        action={action}
+      />
+    </div>
   );
 }
 
 const TITLE_FRACTIONS = [0.72, 0.6, 0.42, 0.56, 0.64, 0.46];
 const BODY_FRACTIONS = [0.86, 0.6, 0.74, 0.52, 0.8, 0.66];
+const DEFAULT_SHAPE: PageShape = { '0': 1, '1': 5, '2': 2 };
 
-/** The loading skeleton in the default shape: one row, five rows, two rows. */
-export function NotificationsSkeleton(): ReactElement {
-  let i = 0;
-  const groups = [1, 5, 2].map((count, s) => (
-    <NotificationGroup
-      key={s}
-      label=""
-      bones
-      rows={Array.from({ length: count }, () => {
-        const at = i++;
-        return (
-          <NotificationRowSkeleton
-            key={at}
-            titleFraction={TITLE_FRACTIONS[at % 6]}
-            bodyFraction={BODY_FRACTIONS[at % 6]}
-            action={at === 0 ? <DsSkeleton width={96} height={10} /> : undefined}
+/** The notification a stored row code stands for, or none for a code that names no kind. */
+export function templateOf(code: number | undefined): NotificationModel | undefined {
+  if (code === undefined || !Number.isInteger(code) || code < 0) return undefined;
+  const kind = NotificationKinds[Math.floor(code / 32)];
+  if (!kind) return undefined;
+  const general =
+    kind === 'approved' || kind === 'rejected' || kind === 'milestone' || kind === 'announcement';
+  const data: Record<string, string> = {};
+  if (!general) data['type'] = NotificationKind.keyOf(kind);
+  if (code & 2) data['decision'] = 'approved';
+  else if (code & 4) data['decision'] = 'rejected';
+  if (code & 8) data['outcome'] = 'escaped';
+  return NotificationModel.fromApi({
+    id: '',
+    title: ' ',
+    type: general ? kind : 'system',
+    data,
+    is_read: (code & 1) === 0,
+    created_at: '2000-01-01T00:00:00Z',
+  });
+}
+
+const BUCKET_BY_POSITION: readonly NotificationBucket[] = ['today', 'lastWeek'];
+
+/**
+ * The loading skeleton in the shape of the list seen last time: its groups (labels as text only
+ * when they still hold today), its rows with their real tiles where no data is needed, unread rows
+ * tinted, and the sync reminder's line; three groups of 1, 5 and 2 rows when nothing is kept.
+ */
+export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageShape }): ReactElement {
+  const t = useT();
+  if (shape['sections'] === 0) {
+    return (
+      <DsSkeletonSweep>
+        <div data-testid="notifications-skeleton">
+          <DsEmptyState
+            bones
+            title={t('notif.empty_title')}
+            message={t('notif.empty_message')}
+            icon={AppIcons.bellOutline}
           />
-        );
-      })}
-    />
-  ));
+        </div>
+      </DsSkeletonSweep>
+    );
+  }
+  const remembered = shape['0'] !== undefined;
+  const used = remembered ? shape : DEFAULT_SHAPE;
+  const today = DubaiTime.dateOf(now);
+  const fresh = used['day'] === dayCodeOf(today);
+  let i = 0;
+  let reminderSeen = false;
+  const groups: ReactElement[] = [];
+  for (let s = 0; used[String(s)] !== undefined; s++) {
+    const stored = used[`b${s}`];
+    const bucket =
+      stored !== undefined && stored >= 0 && stored <= 3
+        ? NotificationBuckets[stored]
+        : (BUCKET_BY_POSITION[s] ?? 'earlier');
+    const back = used[`d${s}`];
+    const day = bucket === 'today' ? today : bucket === 'thisWeek' ? today.addDays(-(back ?? 0)) : undefined;
+    const section: NotificationSection = { bucket, day, items: [] };
+    const realLabel = fresh && (bucket !== 'thisWeek' || back !== undefined);
+    const rows: ReactElement[] = [];
+    for (let r = 0; r < (used[String(s)] ?? 0); r++) {
+      const at = i++;
+      const template = templateOf(used[`${s}.${r}`]);
+      const reminder = template ? template.kind === 'syncReminder' : !remembered && at === 0;
+      let action: ReactNode;
+      if (reminder && !reminderSeen) {
+        reminderSeen = true;
+        const kept = remembered ? used['action'] : 2;
+        if (kept === 1) action = <DsSkeleton width={150} height={26} radius={10} />;
+        else if (kept === 2) action = <DsSkeleton width={96} height={10} />;
+      }
+      rows.push(
+        <NotificationRowSkeleton
+          key={at}
+          titleFraction={TITLE_FRACTIONS[at % 6]}
+          bodyFraction={BODY_FRACTIONS[at % 6]}
+          tile={
+            template && (used[`${s}.${r}`] & 16) === 0 ? (
+              <NotificationTile notification={template} />
+            ) : undefined
+          }
+          unread={template ? !template.isRead : false}
+          action={action}
+        />,
+      );
+    }
+    groups.push(
+      <NotificationGroup key={s} label={groupLabel(section, now, t)} bones={!realLabel} rows={rows} />,
+    );
+  }
   return (
     <DsSkeletonSweep>
       <div className="notif-groups" data-testid="notifications-skeleton">
@@ -460,7 +546,7 @@ export const NotificationsView = observer(function NotificationsView(): ReactEle
         />
       )
     ) : (
-      <NotificationsSkeleton />
+      <NotificationsSkeleton now={now} shape={PageShapeMemory.read(NOTIFICATIONS_PAGE_SHAPE)} />
     );
   }
 

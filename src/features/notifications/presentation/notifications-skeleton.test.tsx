@@ -1,0 +1,62 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { dayCodeOf } from './notifications-controller';
+import { NotificationsSkeleton, templateOf } from './notifications-view';
+
+const now = new Date('2026-12-20T08:00:00Z');
+const today = dayCodeOf(DubaiTime.dateOf(now));
+
+afterEach(() => cleanup());
+
+const labels = () => document.querySelectorAll('.notif-group-label');
+const groups = () => screen.queryAllByTestId('notif-group');
+const bones = () => screen.queryAllByTestId('notification-bone');
+
+describe('NotificationsSkeleton', () => {
+  it('draws three groups of 1, 5 and 2 rows under label bones on a first visit', () => {
+    render(<NotificationsSkeleton now={now} shape={{}} />);
+    expect(groups().map((g) => g.querySelectorAll('[data-testid="notification-bone"]').length)).toEqual([
+      1, 5, 2,
+    ]);
+    expect(labels()).toHaveLength(0);
+  });
+
+  it('writes the today label only when the shape was kept today', () => {
+    const shape = { sections: 1, day: today, '0': 2, b0: 0, '0.0': 13 * 32 + 1, '0.1': 13 * 32 };
+    render(<NotificationsSkeleton now={now} shape={shape} />);
+    expect([labels().length, bones().length]).toEqual([1, 2]);
+    expect(bones()[0]?.querySelector('[data-unread]')).not.toBeNull();
+    expect(bones()[1]?.querySelector('[data-unread]')).toBeNull();
+    cleanup();
+    render(<NotificationsSkeleton now={now} shape={{ ...shape, day: today - 1 }} />);
+    expect([labels().length, bones().length]).toEqual([0, 2]);
+  });
+
+  it('draws a reviewed row with its real tile and decision, unless it showed an option icon', () => {
+    const approved = 5 * 32 + 2;
+    render(
+      <NotificationsSkeleton
+        now={now}
+        shape={{ sections: 1, day: today, '0': 2, '0.0': approved, '0.1': approved + 16 }}
+      />,
+    );
+    const [real, bone] = bones();
+    expect(real?.querySelector('[data-testid="notif-decision"]')).not.toBeNull();
+    expect(bone?.querySelector('[data-testid="notif-decision"]')).toBeNull();
+  });
+});
+
+describe('templateOf', () => {
+  it.each([
+    { code: undefined, kind: undefined },
+    { code: 14 * 32, kind: undefined },
+    { code: 0, kind: 'syncReminder', read: true },
+    { code: 10 * 32 + 1, kind: 'approved', read: false },
+    { code: 13 * 32, kind: 'announcement', read: true },
+  ])('code $code', ({ code, kind, read }) => {
+    const template = templateOf(code);
+    expect(template?.kind).toBe(kind);
+    if (read !== undefined) expect(template?.isRead).toBe(read);
+  });
+});
