@@ -1,26 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, languageOf, pullDown, test } from './fixtures';
 import { openStyleSample } from './style-sample';
 import type { Page } from '@playwright/test';
 
-/** The language of the project's device. */
-function languageOf(locale: string | undefined): 'ar' | 'en' {
-  return locale?.startsWith('ar') ? 'ar' : 'en';
-}
-
 async function openSample(page: Page, query: string): Promise<void> {
   await openStyleSample(page, query);
-}
-
-/** Drags the block list down from its top with the mouse, as a pull. */
-async function pullDown(page: Page): Promise<void> {
-  const list = await page.locator('.ds-block-list').boundingBox();
-  if (!list) throw new Error('no block list');
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, list.y + 120, { steps: 6 });
-  await page.mouse.move(x, list.y + 200, { steps: 6 });
-  await page.mouse.up();
 }
 
 test.describe('the style sample', () => {
@@ -28,7 +11,7 @@ test.describe('the style sample', () => {
     test(`shows every section in the ${theme} palette, in the device's language, without sideways scrolling`, async ({
       page,
     }, info) => {
-      const lang = languageOf(info.project.use.locale);
+      const lang = languageOf(info);
       await openSample(page, `?theme=${theme}&lang=${lang}`);
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       const direction = await page.getByTestId('ds-sample').evaluate((e) => getComputedStyle(e).direction);
@@ -64,7 +47,7 @@ test.describe('the style sample', () => {
   test('puts the tab bar at the reading start as a rail on a wide landscape window, else at the bottom', async ({
     page,
   }, info) => {
-    const lang = languageOf(info.project.use.locale);
+    const lang = languageOf(info);
     await openSample(page, `?lang=${lang}`);
     await page.getByTestId('sample-rail').click();
     const viewport = info.project.use.viewport!;

@@ -123,6 +123,18 @@ export async function openHub(page: Page): Promise<Locator> {
   return hub;
 }
 
+/** Drags a page's block list (the first, or the one inside `within`) down from its top, as a pull. */
+export async function pullDown(page: Page, within?: Locator): Promise<void> {
+  const list = await (within ?? page).locator('.ds-block-list').first().boundingBox();
+  if (!list) throw new Error('no block list');
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 120, { steps: 6 });
+  await page.mouse.move(x, list.y + 200, { steps: 6 });
+  await page.mouse.up();
+}
+
 /** Signs in (see `signIn`) and shows the hub. */
 export async function signInToHub(page: Page, options: SignInOptions = {}): Promise<Locator> {
   await signIn(page, options);

@@ -1,11 +1,125 @@
-import { expect, signInToHub, test } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { DEMO_CONTROL, expect, openHub, pullDown, signIn, signInToHub, test } from './fixtures';
+
+const cards = (page: Page) => page.getByTestId('challenges-hub').getByTestId(/^hub-card-/);
 
 test.describe('the challenges hub', () => {
-  for (const tag of ['', ' @live']) {
-    test(`the participant signs in and lands on her hub${tag}`, async ({ page }) => {
-      const hub = await signInToHub(page);
-      await expect(page).toHaveURL(/\/shell$/);
-      await expect(hub.getByTestId(/^hub-card-/).first()).toBeVisible();
+  test("the participant's hub shows each section, and a pull refreshes it", async ({ page }) => {
+    const hub = await signInToHub(page);
+    await expect(page).toHaveURL(/\/shell$/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(hub.getByTestId(/^hub-on-hold-/)).toBeVisible();
+    await expect(hub.getByTestId(/^hub-update-\d/)).toBeVisible();
+    await expect(hub.getByTestId('hub-results')).toBeVisible();
+    await expect(hub.getByTestId(/^hub-result-/).first()).toBeVisible();
+    const shown = await cards(page).count();
+
+    await pullDown(page, hub);
+    await expect(page.getByTestId('ds-refresh-spinner')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(shown);
+    await expect(hub.getByTestId('stale-data-notice')).toHaveCount(0);
+  });
+
+  test('a failing challenge list shows the offline card, and its retry asks again', async ({ page }) => {
+    await signIn(page, { query: '?demo_fault=/challenges:offline' });
+    const hub = await openHub(page);
+    const card = hub.getByTestId('load-error-card');
+    await expect(card).toHaveAttribute('data-offline', 'true');
+    await hub.getByTestId('load-error-retry').click();
+    // Still offline: the card stays, with nothing of the list behind it.
+    await expect(card).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('after the campaign month the month close card takes the cards’ place', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_challenges=month_closed' });
+    await expect(hub.getByTestId('hub-month-close')).toBeVisible();
+    await expect(hub.getByTestId('hub-results')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+const devices = [
+  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US' },
+  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE' },
+  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US' },
+  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE' },
+] as const;
+
+async function fault(path: string, kind: 'offline' | 500 | undefined): Promise<void> {
+  const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path,
+      method: 'GET',
+      ...(kind === undefined
+        ? {}
+        : {
+            fault:
+              kind === 'offline' ? { kind } : { kind: 'status', status: kind, body: { message: 'Down.' } },
+          }),
+    }),
+  });
+  expect(answer.status).toBe(204);
+}
+
+async function deviceContext(
+  browser: Browser,
+  baseURL: string | undefined,
+  device: (typeof devices)[number],
+) {
+  return browser.newContext({
+    baseURL,
+    viewport: device.viewport,
+    locale: device.locale,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+}
+
+test.describe('the challenges hub over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+  test.afterEach(async () => {
+    await fault('/challenges', undefined);
+  });
+
+  for (const device of devices) {
+    test(`a failing list, its retry, a failed reload's notice and a pull that mends it (${device.name})`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await deviceContext(browser, baseURL, device);
+      const page = await context.newPage();
+      try {
+        await fault('/challenges', 500);
+        await signIn(page);
+        const hub = await openHub(page);
+        await expect(hub.getByTestId('load-error-card')).toBeVisible({ timeout: 15_000 });
+        await expect(cards(page)).toHaveCount(0);
+
+        await fault('/challenges', undefined);
+        await hub.getByTestId('load-error-retry').click();
+        await expect(cards(page).first()).toBeVisible();
+        await expect(hub.getByTestId('load-error-card')).toHaveCount(0);
+
+        // A reload that fails keeps the list and says since when it is shown.
+        await fault('/challenges', 'offline');
+        await pullDown(page, hub);
+        await expect(hub.getByTestId('stale-data-notice')).toBeVisible();
+        await expect(cards(page).first()).toBeVisible();
+
+        await fault('/challenges', undefined);
+        await pullDown(page, hub);
+        await expect(hub.getByTestId('stale-data-notice')).toHaveCount(0);
+        await expect(cards(page).first()).toBeVisible();
+      } finally {
+        await context.close();
+      }
     });
   }
 });

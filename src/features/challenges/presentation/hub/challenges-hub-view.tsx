@@ -290,6 +290,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
           resultsOn={catalog.resultsOn}
           resultsFinal={catalog.resultsFinal}
           now={() => controller.now}
+          testId="hub-month-close"
         />,
       );
     }
