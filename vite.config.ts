@@ -32,6 +32,8 @@ export default defineConfig(({ command }) => ({
     __API_BASE_URL__: flag('API_BASE_URL'),
     // A live build that runs on the simulated device (the live end-to-end build).
     __SIMULATED_DEVICE__: flag('SIMULATED_DEVICE'),
+    // The host of the programme's web pages (the privacy policy).
+    __PRIVACY_HOST__: flag('PRIVACY_HOST'),
   },
   json: { stringify: true },
   // The steps job's page worker: an ES module, built with the app's own virtual modules.

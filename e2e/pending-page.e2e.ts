@@ -1,12 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, signInToHub, test } from './fixtures';
 
 test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    // The registration is still to come: the login opens it on top.
-    await page.getByTestId('login-register').click();
-    await expect(page).toHaveURL(/\/register$/);
+    // The questions page is still to come: the hub's help button opens it on top.
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-help').click();
+    await expect(page).toHaveURL(/\/faq$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const PASSWORD = 'Demo@2026';
+import { DemoAccounts, expect, signIn, test } from './fixtures';
 
 async function signInAsGuest(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await expect(page).toHaveURL(/\/login(\?|$)/);
-  await page.getByTestId('login-credential-input').fill('guest@demo.orvel.app');
-  await page.getByTestId('login-password-input').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, { as: DemoAccounts.guest, query });
   await expect(page).toHaveURL(/\/select-department$/);
 }
 

@@ -6,4 +6,5 @@ export const testDefines = {
   __ALLOW_MOCK_RELEASE__: '""',
   __API_BASE_URL__: '""',
   __SIMULATED_DEVICE__: '""',
+  __PRIVACY_HOST__: '""',
 };

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createDemoBackend } from './backend';
 import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
+import { demoReceivedPhotos } from './handlers/registration';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoStoredSubmissions } from './handlers/challenges';
 import { demoUserJson } from './handlers/auth';
@@ -90,8 +91,8 @@ interface FaultCommand {
 /**
  * Test controls: inject or heal a fault, switch random faults on or off ("/chaos" with p and seed;
  * its answer counts what was injected), list the stored submissions, pick a settings scenario,
- * hand out a seeded user's bearer, read the newest mail to an address, or start over with a fresh
- * world.
+ * hand out a seeded user's bearer, read the newest mail to an address, read the photo a
+ * registration sent, or start over with a fresh world.
  */
 function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, path: string, body: unknown) {
   const command = (body ?? {}) as FaultCommand;
@@ -145,6 +146,13 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       const type = query.type === 'verification' || query.type === 'forget_password' ? query.type : undefined;
       const mail = demoMailboxOf(backend.current.world).latest(email, type);
       return mail ? { status: 200, body: mail } : { status: 404, body: { message: 'no mail' } };
+    }
+    case '/registration-photo': {
+      // What the registration of an address ({"email"}) sent as its photo part.
+      const query = (body ?? {}) as { email?: unknown };
+      const email = typeof query.email === 'string' ? query.email.trim().toLowerCase() : '';
+      const photo = demoReceivedPhotos(backend.current.world).get(email);
+      return photo ? { status: 200, body: photo } : { status: 404, body: { message: 'no photo' } };
     }
     case '/reset':
       backend.current = backend.fresh();

@@ -8,6 +8,8 @@ import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
+import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
@@ -72,10 +74,32 @@ export const SharedAuthBinding = Object.freeze({
       push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
     }
     registry.putIfAbsent(LoginController, () => new LoginController({ auth }), { permanent: true });
+    SharedAuthBinding.registration(registry);
     // One code controller for both code screens, built on first use and again after disposal.
     if (!registry.isRegistered(OtpController))
       registry.lazyPut(OtpController, () => new OtpController({ repository, auth, registry }), {
         fenix: true,
       });
+  },
+
+  /**
+   * The registration form, built on first use and again after disposal. Run in a route's binding,
+   * the registration belongs to that route, so leaving it disposes the form.
+   */
+  registration(registry: Registry): void {
+    if (registry.activeScope !== undefined && !registry.hasInstance(RegisterController))
+      registry.delete(RegisterController, { force: true });
+    registry.lazyPut(
+      RegisterController,
+      () =>
+        new RegisterController({
+          repository: registry.find(AuthRepository),
+          auth: registry.find(AuthController),
+          navigator: () => registry.tryFind(StackNavigator),
+          loginForm: () => registry.tryFind(LoginController),
+          routeArgs: () => registry.tryFind(StackNavigator)?.top?.arguments,
+        }),
+      { fenix: true },
+    );
   },
 });

@@ -11,12 +11,14 @@ import { RouteTransitions } from '@/core/navigation/route';
 import {
   ForgotPasswordView,
   LoginView,
+  RegisterView,
   SelectDepartmentView,
   SplashView,
   VerifyCodeView,
 } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LoginBinding } from '@/app/bindings/login-binding';
+import { RegisterBinding } from '@/app/bindings/register-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
 import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
 import { ShellBinding, ShellPage } from '@/features/shell';
@@ -60,7 +62,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.forgotPassword, fade(300), ForgotPasswordView, undefined, ['auth']),
   // Only the registration opens it: no address or link may name it or carry its arguments.
   { ...entry(R.verifyCode, fade(300), VerifyCodeView, undefined, ['auth']), linkable: false },
-  entry(R.register, fade(300)),
+  entry(R.register, fade(300), RegisterView, RegisterBinding, ['auth']),
   entry(R.selectDepartment, fade(300), SelectDepartmentView, SelectDepartmentBinding, [
     'auth',
     'select_department',

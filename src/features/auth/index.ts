@@ -3,6 +3,8 @@ import { lazy } from 'react';
 
 /** The page of "/login", loaded with its route. */
 export const LoginView = lazy(() => import('./presentation/views/login-view'));
+/** The page of "/register", loaded with its route. */
+export const RegisterView = lazy(() => import('./presentation/views/register/register-view'));
 /** The page of "/select-department", loaded with its route. */
 export const SelectDepartmentView = lazy(() => import('./presentation/views/select-department-view'));
 /** The page of "/forgot-password", loaded with its route. */
@@ -26,3 +28,9 @@ export { DepartmentList } from './presentation/widgets/department-list';
 export { AuthStepBar, AuthStatusBar } from './presentation/widgets/auth-step-bar';
 export { AuthTileHeading, AuthHeadingLine, EmailLine } from './presentation/widgets/auth-tile-heading';
 export { AuthCodeEntry, AuthCodeFooter, ResendRow } from './presentation/widgets/auth-code-entry';
+export {
+  birthDatePickerTheme,
+  showBirthDatePicker,
+  type BirthDatePickerOptions,
+  type BirthDatePickerTheme,
+} from './presentation/widgets/birth-date-picker';

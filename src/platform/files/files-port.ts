@@ -15,6 +15,10 @@ export interface FileDirectory {
   read(path: string): Promise<string | undefined>;
   /** Replaces the file as a whole: a reader sees the old text or the new one, never a part. */
   write(path: string, text: string): Promise<void>;
+  /** Replaces the file with binary content, as a whole like `write` (where the directory holds binaries). */
+  writeBlob?(path: string, data: Blob): Promise<void>;
+  /** The binary content of the file, or undefined when it does not exist. */
+  readBlob?(path: string): Promise<Blob | undefined>;
   /** Removes the file; removing a missing file is not a failure. */
   delete(path: string): Promise<void>;
   /** The names of the files (not folders) directly inside a folder ("" for the directory itself). */

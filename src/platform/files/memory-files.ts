@@ -25,6 +25,7 @@ interface FailureRule {
 
 export class MemoryDirectory implements FileDirectory {
   private readonly files = new Map<string, string>();
+  private readonly blobs = new Map<string, Blob>();
   private rules: FailureRule[] = [];
   /** Every completed write, in order: [path, text]. */
   readonly writes: Array<[string, string]> = [];
@@ -72,8 +73,27 @@ export class MemoryDirectory implements FileDirectory {
     return Promise.resolve().then(() => {
       const key = pathSegments(path).join('/');
       this.check('write', key);
+      this.blobs.delete(key);
       this.files.set(key, text);
       this.writes.push([key, text]);
+    });
+  }
+
+  writeBlob(path: string, data: Blob): Promise<void> {
+    return Promise.resolve().then(() => {
+      const key = pathSegments(path).join('/');
+      this.check('write', key);
+      this.files.delete(key);
+      this.blobs.set(key, data);
+    });
+  }
+
+  readBlob(path: string): Promise<Blob | undefined> {
+    return Promise.resolve().then(() => {
+      const key = pathSegments(path).join('/');
+      this.check('read', key);
+      const text = this.files.get(key);
+      return this.blobs.get(key) ?? (text === undefined ? undefined : new Blob([text]));
     });
   }
 
@@ -82,6 +102,7 @@ export class MemoryDirectory implements FileDirectory {
       const key = pathSegments(path).join('/');
       this.check('delete', key);
       this.files.delete(key);
+      this.blobs.delete(key);
     });
   }
 
@@ -94,7 +115,7 @@ export class MemoryDirectory implements FileDirectory {
       this.check('list', prefix);
       const start = prefix === '' ? '' : `${prefix}/`;
       const names: string[] = [];
-      for (const key of this.files.keys()) {
+      for (const key of [...this.files.keys(), ...this.blobs.keys()]) {
         if (!key.startsWith(start)) continue;
         const rest = key.slice(start.length);
         if (!rest.includes('/')) names.push(rest);
@@ -107,7 +128,7 @@ export class MemoryDirectory implements FileDirectory {
     return Promise.resolve().then(() => {
       const key = pathSegments(path).join('/');
       this.check('exists', key);
-      return this.files.has(key);
+      return this.files.has(key) || this.blobs.has(key);
     });
   }
 }

@@ -61,11 +61,30 @@ class OpfsDirectory implements FileDirectory {
     }
   }
 
-  async write(path: string, text: string): Promise<void> {
+  write(path: string, text: string): Promise<void> {
+    return this.writeData(path, text);
+  }
+
+  writeBlob(path: string, data: Blob): Promise<void> {
+    return this.writeData(path, data);
+  }
+
+  async readBlob(path: string): Promise<Blob | undefined> {
+    const handle = await this.fileHandle(path, false);
+    if (!handle) return undefined;
+    try {
+      return await handle.getFile();
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+
+  private async writeData(path: string, data: string | Blob): Promise<void> {
     const handle = await this.fileHandle(path, true);
     const writable = await handle!.createWritable();
     try {
-      await writable.write(text);
+      await writable.write(data);
     } catch (error) {
       await writable.abort().catch(() => undefined);
       throw error;

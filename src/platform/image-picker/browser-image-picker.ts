@@ -4,6 +4,7 @@
  * gives undefined.
  */
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker';
+import { scaledImage } from './scale-image';
 
 export class BrowserImagePicker implements ImagePickerPort {
   constructor(private readonly document: Document) {}
@@ -22,7 +23,13 @@ export class BrowserImagePicker implements ImagePickerPort {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file ? { file, name: file.name } : undefined);
+        if (!file) {
+          finish(undefined);
+          return;
+        }
+        void scaledImage({ file, name: file.name }, options).then(finish, () =>
+          finish({ file, name: file.name }),
+        );
       });
       // Chromium and Safari report a dismissed dialog as "cancel".
       input.addEventListener('cancel', () => finish(undefined));

@@ -15,6 +15,10 @@ export interface PickedImage {
 
 export interface ImagePickOptions {
   readonly source: ImagePickSource;
+  /** A wider picture is scaled down to this many pixels wide. */
+  readonly maxWidth?: number;
+  /** JPEG quality, 0 to 100, of a picture that was scaled or re-encoded. */
+  readonly imageQuality?: number;
 }
 
 export interface ImagePickerPort {

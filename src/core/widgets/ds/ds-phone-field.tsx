@@ -108,6 +108,8 @@ export interface DsPhoneFieldProps {
   controller: DsTextController;
   focusNode: DsFocusHandle;
   hint?: string;
+  /** Shown in the empty input. */
+  placeholder?: string;
   /** Any given value puts the frame in the error state. */
   error?: string;
   country: PhoneCountry;
@@ -123,6 +125,7 @@ export function DsPhoneField({
   controller,
   focusNode,
   hint,
+  placeholder,
   error,
   country,
   onChanged,
@@ -177,6 +180,7 @@ export function DsPhoneField({
                 type="tel"
                 dir="ltr"
                 inputMode="tel"
+                placeholder={placeholder}
                 enterKeyHint="done"
                 autoCapitalize="off"
                 autoComplete="tel-national"

@@ -1,0 +1,191 @@
+/** `RegisterPersonalStep`: step 1 of the registration: names, e-mail, birth date, phone and gender. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { RegisterController, RegisterGender } from '@/app/shared/auth/controllers/register-controller';
+import type { PhoneCountry } from '@/app/shared/utils/phone-country';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { useAppMotion } from '@/app/theme/app-motion';
+import { currentLanguageCode } from '@/app/theme/text-direction';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsField } from '@/core/widgets/ds/ds-field';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
+import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
+import { DsTextField } from '@/core/widgets/ds/ds-text-field';
+import { AuthFormat } from '../../widgets/auth-format';
+import { AuthGrow } from '../../widgets/auth-fill-column';
+import { AuthHeading } from '../../widgets/auth-heading';
+import { AuthScaffold } from '../../widgets/auth-scaffold';
+import { AuthStepBar } from '../../widgets/auth-step-bar';
+import { showBirthDatePicker } from '../../widgets/birth-date-picker';
+import { RegisterTwoColumns } from './register-two-columns';
+import { scrollIntoViewAligned } from './scroll-into-view';
+
+const phoneHints: Readonly<Record<PhoneCountry, TranslationKey>> = Object.freeze({
+  uae: 'auth.mobile_hint',
+  saudiArabia: 'auth.mobile_hint_saudi',
+  pakistan: 'auth.mobile_hint_pakistan',
+});
+
+export const FIRST_BIRTH_DATE = new CalendarDate(1940, 1, 1);
+
+/** The picker's first day on screen: the chosen date, else 1 January 30 years back, never after today. */
+export function initialBirthDate(chosen: CalendarDate | undefined, today: CalendarDate): CalendarDate {
+  const initial = chosen ?? new CalendarDate(today.year - 30, 1, 1);
+  return initial.isAfter(today) ? today : initial;
+}
+
+export const RegisterPersonalStep = observer(function RegisterPersonalStep({
+  controller: c,
+}: {
+  controller: RegisterController;
+}): ReactElement {
+  const t = useT();
+  const caller = useOverlayCaller();
+  const motion = useAppMotion();
+  const language = currentLanguageCode();
+  const birthKey = useRef<HTMLDivElement>(null);
+  const genderKey = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleContinue = async () => {
+    await c.nextStep();
+    if (!mounted.current || c.step !== 1) return;
+    const field = c.firstInvalidField;
+    const target = field === 'birthDate' ? birthKey.current : field === 'gender' ? genderKey.current : null;
+    if (target) scrollIntoViewAligned(target, 0.3, motion(280));
+  };
+
+  const pickBirthDate = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const today = CalendarDate.fromDateTime(new Date(), 'local');
+    const date = await showBirthDatePicker(caller, {
+      helpText: t('auth.birth_date_pick'),
+      cancelText: t('common.cancel'),
+      confirmText: t('auth.pick_select'),
+      firstDate: FIRST_BIRTH_DATE,
+      initialDate: initialBirthDate(c.birthDate, today),
+      lastDate: today,
+      today,
+    });
+    if (date) c.setBirthDate(date);
+  };
+
+  const birthText = c.birthDate ? AuthFormat.birthDate(c.birthDate, language) : '';
+  const genders: { value: RegisterGender | undefined; label: string }[] = [
+    { value: 'male', label: t('auth.gender_male') },
+    { value: 'female', label: t('auth.gender_female') },
+  ];
+
+  return (
+    <AuthScaffold
+      gap={12}
+      topBar={<AuthStepBar step={1} total={3} onBack={() => c.prevStep()} />}
+      testId="register-personal"
+    >
+      <AuthHeading title={t('auth.reg_personal_title')} subtitle={t('auth.reg_personal_sub')} spacing={4} />
+      <RegisterTwoColumns
+        left={
+          <DsTextField
+            label={t('auth.first_name')}
+            controller={c.firstNameController}
+            focusNode={c.firstNameFocus}
+            error={c.errorFor('firstName')}
+            textInputAction="next"
+            textCapitalization="words"
+            autofillHints={['givenName']}
+            onChanged={() => c.clearError('firstName')}
+            onSubmitted={() => c.focusLastName()}
+            testId="register-first-name"
+          />
+        }
+        right={
+          <DsTextField
+            label={t('auth.last_name')}
+            controller={c.lastNameController}
+            focusNode={c.lastNameFocus}
+            error={c.errorFor('lastName')}
+            textInputAction="next"
+            textCapitalization="words"
+            autofillHints={['familyName']}
+            onChanged={() => c.clearError('lastName')}
+            onSubmitted={() => c.focusEmail()}
+            testId="register-last-name"
+          />
+        }
+      />
+      <DsTextField
+        label={t('auth.email')}
+        controller={c.emailController}
+        focusNode={c.emailFocus}
+        error={c.errorFor('email')}
+        keyboardType="email"
+        textInputAction="next"
+        textCapitalization="none"
+        autocorrect={false}
+        enableSuggestions={false}
+        autofillHints={['email']}
+        forceLtr
+        onChanged={() => c.clearError('email')}
+        onSubmitted={() => c.focusMobile()}
+        testId="register-email"
+      />
+      <div ref={birthKey}>
+        <DsTextField
+          key={birthText}
+          label={t('auth.birth_date')}
+          placeholder={t('auth.birth_date_hint')}
+          initialText={birthText}
+          trailingIcon={AppIcons.calendar}
+          readOnly
+          error={c.errorFor('birthDate')}
+          onTap={() => void pickBirthDate()}
+          testId="register-birth-date"
+        />
+      </div>
+      <DsPhoneField
+        label={t('auth.mobile')}
+        placeholder={t(phoneHints[c.mobileCountry])}
+        controller={c.mobileController}
+        focusNode={c.mobileFocus}
+        error={c.errorFor('mobile')}
+        country={c.mobileCountry}
+        onCountryChanged={(country) => c.setMobileCountry(country)}
+        onChanged={() => c.clearError('mobile')}
+        testId="register-mobile"
+      />
+      <div ref={genderKey} data-testid="register-gender">
+        <DsField label={t('auth.gender')} error={c.errorFor('gender')}>
+          <DsSegmented
+            segments={genders}
+            value={c.gender}
+            size="large"
+            hasError={c.errorFor('gender') !== undefined}
+            semanticLabel={t('auth.gender')}
+            onChanged={(value) => {
+              if (value) c.setGender(value);
+            }}
+          />
+        </DsField>
+      </div>
+      <AuthGrow flex={1} />
+      <DsButton
+        label={t('auth.continue')}
+        variant="primary"
+        size="regular"
+        fullWidth
+        onPressed={() => void handleContinue()}
+        testId="register-continue"
+      />
+    </AuthScaffold>
+  );
+});
