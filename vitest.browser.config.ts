@@ -22,7 +22,6 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       'mobx',
       'mobx-react-lite',
-      'axios',
       'idb',
     ],
   },

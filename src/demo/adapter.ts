@@ -1,39 +1,22 @@
 import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+  TransportError,
+  transportUrl,
+  type TransportAdapter,
+  type TransportRequest,
+} from '@/app/shared/network/http-transport';
 import { DemoTransportError, type DemoBackend, type DemoRequest } from './frame';
 
 const API_PREFIX = '/api';
 
-function requestPath(config: InternalAxiosRequestConfig): {
+function requestPath(config: TransportRequest): {
   path: string;
   query: URLSearchParams;
   origin: string;
 } {
-  const base = config.baseURL ?? '';
-  const raw = config.url ?? '';
-  const joined = /^[a-z][a-z0-9+.-]*:/i.test(raw)
-    ? raw
-    : `${base.replace(/\/+$/, '')}/${raw.replace(/^\/+/, '')}`;
-  const url = new URL(joined, 'http://demo.invalid');
-  const query = new URLSearchParams(url.search);
-  const params: unknown = config.params;
-  if (params instanceof URLSearchParams) {
-    params.forEach((value, key) => query.set(key, value));
-  } else if (params && typeof params === 'object') {
-    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-      if (typeof value === 'string') query.set(key, value);
-      else if (typeof value === 'number' || typeof value === 'boolean') query.set(key, String(value));
-    }
-  }
+  const url = new URL(transportUrl(config), 'http://demo.invalid');
   let path = url.pathname;
   if (path.startsWith(API_PREFIX)) path = path.slice(API_PREFIX.length) || '/';
-  return { path, query, origin: url.origin };
+  return { path, query: new URLSearchParams(url.search), origin: url.origin };
 }
 
 function parseBody(data: unknown): unknown {
@@ -44,14 +27,6 @@ function parseBody(data: unknown): unknown {
   } catch {
     return data;
   }
-}
-
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof value === 'string') out[key.toLowerCase()] = value;
-  }
-  return out;
 }
 
 function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
@@ -72,23 +47,22 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-/** An axios adapter that answers every request from the demo back end, with its latency and faults. */
-export function createAxiosDemoAdapter(backend: DemoBackend): AxiosAdapter {
+/** A transport adapter that answers every request from the demo back end, with its latency and faults. */
+export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapter {
   return async (config) => {
-    const signal = config.signal as AbortSignal | undefined;
     const { path, query, origin } = requestPath(config);
     const request: DemoRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       path,
       query,
-      headers: headersOf(config),
+      headers: { ...config.headers },
       body: parseBody(config.data),
       origin,
     };
     try {
-      await wait(backend.delayFor(), signal);
+      await wait(backend.delayFor(), config.signal);
     } catch {
-      throw new CanceledError(undefined, config);
+      throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
     }
     let answer;
     try {
@@ -96,33 +70,27 @@ export function createAxiosDemoAdapter(backend: DemoBackend): AxiosAdapter {
     } catch (error) {
       if (error instanceof DemoTransportError) {
         throw error.kind === 'timeout'
-          ? new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config)
-          : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+          ? new TransportError(
+              `timeout of ${config.timeout ?? 0}ms exceeded`,
+              TransportError.ETIMEDOUT,
+              config,
+            )
+          : new TransportError('Network Error', TransportError.ERR_NETWORK, config);
       }
       throw error;
     }
-    const headers = new AxiosHeaders({
+    const headers: Record<string, string> = {
       'content-type': 'application/json',
       date: new Date().toUTCString(),
-      ...answer.headers,
-    });
-    const response: AxiosResponse = {
-      data: answer.body === undefined ? '' : JSON.stringify(answer.body),
+    };
+    for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
+    // The body goes through JSON, as over the wire, so no handler's object is shared with the app.
+    return {
+      data: answer.body === undefined ? '' : (JSON.parse(JSON.stringify(answer.body)) as unknown),
       status: answer.status,
       statusText: String(answer.status),
       headers,
       config,
-      request: { demo: true },
     };
-    // Let axios apply its own response transforms and status validation, as for a real reply.
-    const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (validate(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      response.request,
-      response,
-    );
   };
 }

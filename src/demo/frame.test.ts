@@ -1,6 +1,6 @@
-import axios, { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { createAxiosDemoAdapter } from './adapter';
+import { HttpTransport, TransportError } from '@/app/shared/network/http-transport';
+import { createTransportDemoAdapter } from './adapter';
 import { DemoBackend, DemoTransportError, ok, type DemoRoute } from './frame';
 import { createDemoWorld } from './world';
 
@@ -62,9 +62,13 @@ describe('demo back end', () => {
   });
 });
 
-describe('demo axios adapter', () => {
+describe('demo transport adapter', () => {
   const client = (b: DemoBackend) =>
-    axios.create({ baseURL: 'https://demo.test/api', adapter: createAxiosDemoAdapter(b), timeout: 1000 });
+    new HttpTransport({
+      baseUrl: 'https://demo.test/api',
+      adapter: createTransportDemoAdapter(b),
+      timeout: 1000,
+    });
 
   it('answers JSON with a Date header, and passes the path, query and body', async () => {
     const http = client(backend());
@@ -76,10 +80,10 @@ describe('demo axios adapter', () => {
   });
 
   it.each([
-    [{ kind: 'timeout' as const }, AxiosError.ECONNABORTED],
-    [{ kind: 'offline' as const }, AxiosError.ERR_NETWORK],
-    [{ kind: 'status' as const, status: 500, body: { message: 'x' } }, AxiosError.ERR_BAD_RESPONSE],
-  ])('turns the fault %j into the axios error code %s', async (fault, code) => {
+    [{ kind: 'timeout' as const }, TransportError.ETIMEDOUT],
+    [{ kind: 'offline' as const }, TransportError.ERR_NETWORK],
+    [{ kind: 'status' as const, status: 500, body: { message: 'x' } }, TransportError.ERR_BAD_RESPONSE],
+  ])('turns the fault %j into the transport error code %s', async (fault, code) => {
     const b = backend();
     b.fail('/items/:id', fault);
     await expect(client(b).get('/items/1')).rejects.toMatchObject({ code });
@@ -91,15 +95,15 @@ describe('demo axios adapter', () => {
     const error = await client(b)
       .get('/items/1')
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(422);
-    expect((error as AxiosError).response?.data).toEqual({ errors: { name: ['Required'] } });
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).response?.status).toBe(422);
+    expect((error as TransportError).response?.data).toEqual({ errors: { name: ['Required'] } });
   });
 
   it('stops waiting when the caller cancels during the latency', async () => {
     const controller = new AbortController();
     const pending = client(backend(5_000)).get('/items/1', { signal: controller.signal });
     controller.abort();
-    await expect(pending).rejects.toMatchObject({ code: AxiosError.ERR_CANCELED });
+    await expect(pending).rejects.toMatchObject({ code: TransportError.ERR_CANCELED });
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The demo back end: plain request-to-response handlers over an in-memory world. Mounted inside the app
- * as an axios adapter in the mock API mode, and served over HTTP on localhost by `npm run demo:server`
+ * as the transport's adapter in the mock API mode, and served over HTTP on localhost by `npm run demo:server`
  * so the live mode can be tested end to end against a real server.
  */
 import { AppLogger } from '@/app/shared/utils/app-logger';

@@ -2,9 +2,9 @@
  * Entry of the demo back end for the app. Only non-live builds import this module (dynamically),
  * so a live production build carries none of it.
  */
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { LaunchUrl } from '@/app/config/launch-url';
-import { createAxiosDemoAdapter } from './adapter';
+import { createTransportDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
 import { applyDemoFaultsFromPage } from './faults';
@@ -20,7 +20,7 @@ import { adoptDemoBearers, type DemoWorld } from './world';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
 export { createDemoBackend } from './backend';
-export { createAxiosDemoAdapter } from './adapter';
+export { createTransportDemoAdapter } from './adapter';
 
 let shared: DemoBackend | undefined;
 
@@ -61,7 +61,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   return shared;
 }
 
-/** The axios adapter the HTTP client mounts in the mock API mode. */
-export function createDemoAdapter(options: DemoBackendOptions = {}): AxiosAdapter {
-  return createAxiosDemoAdapter(demoBackend(options));
+/** The transport adapter the HTTP client mounts in the mock API mode. */
+export function createDemoAdapter(options: DemoBackendOptions = {}): TransportAdapter {
+  return createTransportDemoAdapter(demoBackend(options));
 }

@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
@@ -13,7 +13,7 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { CompanyRepository } from '@/features/challenges';
 import { COMPANY_CACHE_KEY, CompanyService } from './company-service';
 
@@ -50,8 +50,8 @@ let registry: Registry;
 let gate: Promise<void> | undefined;
 
 function service(): CompanyService {
-  const demo = createAxiosDemoAdapter(backend);
-  const counted: AxiosAdapter = async (config) => {
+  const demo = createTransportDemoAdapter(backend);
+  const counted: TransportAdapter = async (config) => {
     requests += 1;
     if (gate) await gate;
     return demo(config);

@@ -1,6 +1,6 @@
 /**
  * `DemoLoader`: the one way into the demo back end (`src/demo`). Nothing else imports it (lint
- * enforces this): the API client takes its axios adapter from here, and start-up takes the
+ * enforces this): the API client takes its transport adapter from here, and start-up takes the
  * demo-only routes and panels. Every load is a dynamic import behind the build flag, so a live
  * build folds it away and carries no demo code, accounts or passwords.
  *
@@ -8,7 +8,7 @@
  * `src/demo/app-extras.ts`: a route there is added to the navigator's table, and a panel is drawn
  * above the navigator, in demo builds only.
  */
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
@@ -39,9 +39,9 @@ export interface DemoAppExtras {
 const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
 
 export const DemoLoader = Object.freeze({
-  /** The axios adapter that answers from the demo back end; the back end loads on the first request. */
-  adapter(options: { latencyMs?: number } = {}): AxiosAdapter {
-    let loaded: Promise<AxiosAdapter> | undefined;
+  /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
+  adapter(options: { latencyMs?: number } = {}): TransportAdapter {
+    let loaded: Promise<TransportAdapter> | undefined;
     return async (config) => {
       if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
       loaded ??= import('@/demo').then((demo) => demo.createDemoAdapter(options));

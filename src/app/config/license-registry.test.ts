@@ -6,7 +6,7 @@ describe('bundled licences', () => {
   it('list the shipped packages, the fonts and the icon font, grouped by licence text', async () => {
     const entries = await loadBundledLicenses();
     const packages = entries.flatMap((entry) => entry.packages);
-    for (const name of ['react', 'mobx', 'axios', '@fontsource/outfit', '@fortawesome/fontawesome-free']) {
+    for (const name of ['react', 'mobx', 'idb', '@fontsource/outfit', '@fortawesome/fontawesome-free']) {
       expect(packages, name).toContain(name);
     }
     expect(packages).not.toContain('vitest');

@@ -5,7 +5,7 @@
  */
 import { ApiClient } from '@/app/shared/network/api-client';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { createAxiosDemoAdapter } from '@/demo/adapter';
+import { createTransportDemoAdapter } from '@/demo/adapter';
 import { DemoBackend, ok, status, type DemoRoute } from '@/demo/frame';
 import { defaultDemoSettings } from '@/demo/handlers/settings';
 import { createDemoWorld, type DemoWorld } from '@/demo/world';
@@ -63,7 +63,7 @@ export function settingsServer(fields: Record<string, unknown> = {}): SettingsSe
   };
   const backend = new DemoBackend(world, [route], { latencyMs: 0 });
   const client = new ApiClient(noToken, {
-    adapter: createAxiosDemoAdapter(backend),
+    adapter: createTransportDemoAdapter(backend),
     apiBaseUrl: 'https://api.orvel.test',
   });
   return {

@@ -1,23 +1,18 @@
 /**
- * `ApiClient`: the app's one client of the REST JSON server, over axios. Base URL = API origin +
+ * `ApiClient`: the app's one client of the REST JSON server, over `HttpTransport` (fetch). Base URL = API origin +
  * "/api"; JSON headers; 2xx is success. Interceptors, in the order they act on a request: the bearer
  * token, then the departure stamp of the server clock; on the way back: the 401 hook, the clock,
  * then the error model, so every failure that leaves the client is an `ApiException`.
  *
- * In the mock API mode the demo back end answers every request (as the axios adapter); in the hybrid
+ * In the mock API mode the demo back end answers every request (as the transport's adapter); in the hybrid
  * mode it answers the paths registered with `HybridDemoRoutes`. It comes through `DemoLoader`, behind
  * the build flag, so a live build carries none of it.
  */
-import axios, {
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppFlags } from '@/app/config/app-flags';
 import { DEMO_BUILD, DemoLoader } from '@/app/config/demo-loader';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
+import { HttpTransport, fetchAdapter, type TransportAdapter, type TransportRequest } from './http-transport';
 import { AuthInterceptor, ServerClockInterceptor, apiErrorInterceptor } from './interceptors';
 import type { TokenStorage } from './token-storage';
 
@@ -43,7 +38,7 @@ export interface ApiClientOptions {
   /** The API origin (scheme and host, optionally a path prefix); by default the build setting, else the page's origin. */
   apiBaseUrl?: string;
   /** The transport adapter (tests pass an in-process fake); by default chosen by the API mode. */
-  adapter?: AxiosAdapter;
+  adapter?: TransportAdapter;
   flags?: AppFlags;
   clock?: () => AppClock;
   timeoutMs?: number;
@@ -59,7 +54,7 @@ function isAbsoluteUrl(url: string): boolean {
 }
 
 export class ApiClient {
-  readonly transport: AxiosInstance;
+  readonly transport: HttpTransport;
   /** The API's origin: the bearer goes only there, and the page walker follows links only there. */
   readonly apiOrigin: string;
   readonly baseUrl: string;
@@ -79,30 +74,29 @@ export class ApiClient {
     this.apiOrigin = root.origin;
     this.baseUrl = `${root.origin}${root.pathname.replace(/\/+$/, '')}${API_PATH}`;
 
-    this.transport = axios.create({
-      baseURL: this.baseUrl,
+    this.transport = new HttpTransport({
+      baseUrl: this.baseUrl,
       timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      headers: { accept: 'application/json', 'content-type': 'application/json', 'Accept-Language': 'en' },
+      headers: { accept: 'application/json', 'content-type': 'application/json', 'accept-language': 'en' },
       validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       adapter: options.adapter ?? this.modeAdapter(),
     });
 
     const clock = new ServerClockInterceptor(options.clock);
     this.auth = new AuthInterceptor(tokenStorage, (config) => this.isApiRequest(config));
-    // axios runs request interceptors last-registered first: the token goes on, then the stamp.
-    this.transport.interceptors.request.use(clock.onRequest);
+    // The token goes on, then the departure stamp (taken after the token read's wait).
     this.transport.interceptors.request.use(this.auth.onRequest);
+    this.transport.interceptors.request.use(clock.onRequest);
     this.transport.interceptors.response.use(undefined, this.auth.onError);
     this.transport.interceptors.response.use(clock.onResponse, clock.onError);
     this.transport.interceptors.response.use(undefined, apiErrorInterceptor);
   }
 
-  private modeAdapter(): AxiosAdapter | undefined {
-    if (!DEMO_BUILD || this.flags.apiMode === 'live') return undefined;
+  private modeAdapter(): TransportAdapter {
+    const live = fetchAdapter();
+    if (!DEMO_BUILD || this.flags.apiMode === 'live') return live;
     const demo = DemoLoader.adapter({ latencyMs: this.flags.mockLatencyMs });
     if (this.flags.apiMode === 'mock') return demo;
-    const live = getAdapter(axios.defaults.adapter);
     return (config) => (HybridDemoRoutes.matches(this.apiPathOf(config)) ? demo(config) : live(config));
   }
 
@@ -114,7 +108,7 @@ export class ApiClient {
 
   setLocale(languageCode: string): void {
     const code = languageCode.trim().toLowerCase();
-    this.transport.defaults.headers['Accept-Language'] = code === '' ? 'en' : code;
+    this.transport.defaults.headers['accept-language'] = code === '' ? 'en' : code;
   }
 
   /** The callback run once per burst of 401 answers (the session owner's sign-out). */
@@ -123,23 +117,23 @@ export class ApiClient {
   }
 
   /** The absolute URL a request goes to. */
-  urlOf(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): URL {
+  urlOf(config: Pick<TransportRequest, 'url' | 'baseUrl'>): URL {
     const url = config.url ?? '';
     if (isAbsoluteUrl(url)) return new URL(url, this.apiOrigin);
-    const base = (config.baseURL ?? this.baseUrl).replace(/\/+$/, '');
+    const base = (config.baseUrl ?? this.baseUrl).replace(/\/+$/, '');
     return new URL(url === '' ? base : `${base}/${url.replace(/^\/+/, '')}`, this.apiOrigin);
   }
 
   /** True when the URL (absolute, or relative to the API) is on the API's own origin. */
   isApiUrl(url: string): boolean {
     try {
-      return this.urlOf({ url, baseURL: this.baseUrl }).origin === this.apiOrigin;
+      return this.urlOf({ url, baseUrl: this.baseUrl }).origin === this.apiOrigin;
     } catch {
       return false;
     }
   }
 
-  private isApiRequest(config: InternalAxiosRequestConfig): boolean {
+  private isApiRequest(config: TransportRequest): boolean {
     try {
       return this.urlOf(config).origin === this.apiOrigin;
     } catch {
@@ -147,7 +141,7 @@ export class ApiClient {
     }
   }
 
-  private apiPathOf(config: InternalAxiosRequestConfig): string {
+  private apiPathOf(config: TransportRequest): string {
     try {
       const path = this.urlOf(config).pathname;
       const prefix = new URL(this.baseUrl).pathname;

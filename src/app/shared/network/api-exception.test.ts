@@ -1,22 +1,21 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import * as fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_EXCEPTION_KINDS, ApiException } from './api-exception';
+import { TransportError, type TransportRequest, type TransportResponse } from './http-transport';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config: TransportRequest = { method: 'GET', headers: {} };
 
-function answer(status: number, data: unknown): AxiosResponse {
-  return { status, data, statusText: '', headers: new AxiosHeaders(), config };
+function answer(status: number, data: unknown): TransportResponse {
+  return { status, data, statusText: '', headers: {}, config };
 }
 
-function failure(code: string | undefined, response?: AxiosResponse, message = 'failed'): AxiosError {
-  return new AxiosError(message, code, config, undefined, response);
+function failure(
+  code: string | undefined,
+  response?: TransportResponse,
+  message = 'failed',
+  cause?: unknown,
+): TransportError {
+  return new TransportError(message, code, config, response, { cause });
 }
 
 function inArabic<T>(read: () => T): T {
@@ -33,38 +32,38 @@ afterEach(() => ApiException.setLanguageSource(() => 'en'));
 describe('ApiException.fromTransportFailure', () => {
   it.each([
     [
-      'a clarified time-out',
-      failure(AxiosError.ETIMEDOUT),
+      'a time-out',
+      failure(TransportError.ETIMEDOUT, undefined, 'timeout of 30000ms exceeded'),
       'timeout',
       'The request timed out. Please try again.',
     ],
     [
-      'an aborted time-out',
-      failure(AxiosError.ECONNABORTED, undefined, 'timeout of 30000ms exceeded'),
+      'a connect time-out named by the socket',
+      failure(TransportError.ERR_NETWORK, undefined, 'Network Error', { code: 'ETIMEDOUT' }),
       'timeout',
       'The request timed out. Please try again.',
     ],
     [
       'a browser network error',
-      failure(AxiosError.ERR_NETWORK),
+      failure(TransportError.ERR_NETWORK),
       'offline',
       'No internet connection. Check your network and retry.',
     ],
     [
       'a refused connection',
-      failure('ECONNREFUSED'),
+      failure(TransportError.ERR_NETWORK, undefined, 'Network Error', { code: 'ECONNREFUSED' }),
       'offline',
       'No internet connection. Check your network and retry.',
     ],
     [
       'a certificate failure',
-      failure('CERT_HAS_EXPIRED'),
+      failure(TransportError.ERR_NETWORK, undefined, 'Network Error', { code: 'CERT_HAS_EXPIRED' }),
       'server',
       'A secure connection to the server could not be established.',
     ],
     [
       'a cancellation',
-      new CanceledError(undefined, undefined, config),
+      failure(TransportError.ERR_CANCELED, undefined, 'canceled'),
       'cancelled',
       'The request was cancelled.',
     ],
@@ -91,14 +90,14 @@ describe('ApiException.fromTransportFailure', () => {
   it('returns an ApiException that already passed the client as it is', () => {
     const original = ApiException.fromResponse(answer(403, {}));
     expect(ApiException.fromTransportFailure(original)).toBe(original);
-    const wrapped = new AxiosError('x', AxiosError.ERR_BAD_REQUEST, config);
+    const wrapped = failure(TransportError.ERR_BAD_REQUEST);
     (wrapped as { cause?: unknown }).cause = original;
     expect(ApiException.fromTransportFailure(wrapped)).toBe(original);
   });
 
   it('reads the answer of a bad response', () => {
     const error = ApiException.fromTransportFailure(
-      failure(AxiosError.ERR_BAD_REQUEST, answer(404, { message: 'user_not_found' })),
+      failure(TransportError.ERR_BAD_REQUEST, answer(404, { message: 'user_not_found' })),
     );
     expect(error).toMatchObject({ kind: 'notFound', statusCode: 404, serverCode: 'user_not_found' });
     expect(error.message).toBe('We could not find an account with these details.');

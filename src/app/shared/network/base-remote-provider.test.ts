@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from './http-transport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
 import { FormatError } from '@/app/shared/utils/errors';
@@ -39,13 +39,13 @@ function script(...answers: Array<FakeAnswer | 'timeout' | 'offline' | 'cancel' 
   let i = 0;
   server.handler = (_req, config) => {
     const next = answers[Math.min(i++, answers.length - 1)];
-    if (next === 'timeout') throw new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
-    if (next === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    if (next === 'cancel') throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if (next === 'timeout') throw new TransportError('timeout', TransportError.ETIMEDOUT, config);
+    if (next === 'offline') throw new TransportError('Network Error', TransportError.ERR_NETWORK, config);
+    if (next === 'cancel') throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
     if (next === 'badCertificate') {
-      const failure = new AxiosError('certificate has expired', undefined, config);
-      failure.cause = Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' });
-      throw failure;
+      throw new TransportError('Network Error', TransportError.ERR_NETWORK, config, undefined, {
+        cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+      });
     }
     return next;
   };
@@ -123,7 +123,7 @@ describe('fetchPage', () => {
     const controller = new AbortController();
     server.handler = (_req, config) => {
       controller.abort();
-      throw new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
+      throw new TransportError('timeout', TransportError.ETIMEDOUT, config);
     };
     await expect(provider.fetchPage('/challenges', { signal: controller.signal })).rejects.toBeInstanceOf(
       ApiException,
@@ -290,7 +290,8 @@ describe('fetchOne and the forms', () => {
     expect((store.get('photo') as File).name).toBe('entry.jpg');
     expect(store.has('note')).toBe(false);
     expect([...update.keys()]).toEqual(['caption']);
-    expect(server.sent[0].headers['content-type']).toContain('multipart/form-data');
+    // No JSON type: the platform writes the multipart type with its boundary.
+    expect(server.sent[0].headers['content-type']).toBeUndefined();
   });
 
   it('does not retry a form post', async () => {

@@ -4,7 +4,7 @@
  * (`fetchData`), a single GET, a paged GET that retries failures without an answer, a walker over
  * the server's next links, and the two multipart forms.
  */
-import type { AxiosResponse } from 'axios';
+import type { TransportResponse } from './http-transport';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { ApiException } from './api-exception';
@@ -333,7 +333,7 @@ export class BaseRemoteProvider {
     path: string,
     params: URLSearchParams,
     signal: AbortSignal | undefined,
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<TransportResponse<unknown>> {
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.guard(() =>

@@ -2,28 +2,16 @@
  * The interceptors of `ApiClient`: the bearer token, the server clock and the error model.
  */
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from './api-exception';
+import type { TransportError, TransportRequest, TransportResponse } from './http-transport';
 import type { TokenStorage } from './token-storage';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Data the interceptors attach to a request. */
-    extra?: Record<string, unknown>;
-  }
-}
 
 export const SENT_AT_KEY = 'server_clock.sent_at';
 
 function normalizedToken(token: string | null | undefined): string | undefined {
   const trimmed = typeof token === 'string' ? token.trim() : '';
   return trimmed === '' ? undefined : trimmed;
-}
-
-function headersOf(config: InternalAxiosRequestConfig): AxiosHeaders {
-  if (!(config.headers instanceof AxiosHeaders)) config.headers = AxiosHeaders.from(config.headers);
-  return config.headers;
 }
 
 /**
@@ -43,7 +31,7 @@ export class AuthInterceptor {
 
   constructor(
     private readonly storage: TokenStorage,
-    private readonly isApiRequest: (config: InternalAxiosRequestConfig) => boolean,
+    private readonly isApiRequest: (config: TransportRequest) => boolean,
   ) {}
 
   setToken(token: string | null | undefined): void {
@@ -61,10 +49,10 @@ export class AuthInterceptor {
     return this.handling;
   }
 
-  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const headers = headersOf(config);
+  readonly onRequest = async (config: TransportRequest): Promise<TransportRequest> => {
+    const headers = config.headers;
     if (!this.isApiRequest(config)) {
-      headers.delete('Authorization');
+      delete headers['authorization'];
       return config;
     }
     await this.serialized(async () => {
@@ -79,13 +67,13 @@ export class AuthInterceptor {
         // No token: the server answers 401, which runs the unauthorized callback.
       }
     });
-    if (this.cached !== undefined) headers.set('Authorization', `Bearer ${this.cached}`);
-    else headers.delete('Authorization');
+    if (this.cached !== undefined) headers['authorization'] = `Bearer ${this.cached}`;
+    else delete headers['authorization'];
     return config;
   };
 
   readonly onError = (error: unknown): Promise<never> => {
-    const failure = error as Partial<AxiosError>;
+    const failure = error as Partial<TransportError>;
     const config = failure.config;
     // Only a request that carried a bearer can find its session ended: a 401 to the sign-in
     // request is an answer about the typed details, for the sign-in form to show.
@@ -120,30 +108,27 @@ export class AuthInterceptor {
 export class ServerClockInterceptor {
   constructor(private readonly clock: () => AppClock = () => AppClock.shared) {}
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  readonly onRequest = (config: TransportRequest): TransportRequest => {
     config.extra = { ...(config.extra ?? {}), [SENT_AT_KEY]: this.clock().deviceNow };
     return config;
   };
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  readonly onResponse = (response: TransportResponse): TransportResponse => {
     this.learn(response);
     return response;
   };
 
   readonly onError = (error: unknown): Promise<never> => {
-    const response = (error as Partial<AxiosError>).response;
+    const response = (error as Partial<TransportError>).response;
     if (response) this.learn(response);
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   };
 
-  private learn(response: AxiosResponse): void {
+  private learn(response: TransportResponse): void {
     try {
-      const raw: unknown =
-        response.headers instanceof AxiosHeaders
-          ? response.headers.get('date')
-          : (response.headers as Record<string, unknown> | undefined)?.['date'];
-      const header = typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0]) : undefined;
-      const sentAt = (response.config as InternalAxiosRequestConfig | undefined)?.extra?.[SENT_AT_KEY];
+      const raw: unknown = (response.headers as TransportResponse['headers'] | undefined)?.['date'];
+      const header = typeof raw === 'string' ? raw : undefined;
+      const sentAt = (response.config as TransportRequest | undefined)?.extra?.[SENT_AT_KEY];
       const clock = this.clock();
       clock.syncWithDateHeader(header, clock.deviceNow, sentAt instanceof Date ? sentAt : undefined);
     } catch {

@@ -1,9 +1,9 @@
 /**
- * Transport failures are axios errors. This reads them as the kinds the error model and the logger
- * tell apart. A browser cannot tell a certificate failure or a refused connection from other network
- * errors (both are ERR_NETWORK); the node transport reports them by code.
+ * Transport failures are `TransportError`s. This reads them as the kinds the error model and the
+ * logger tell apart. A browser cannot tell a certificate failure or a refused connection from other
+ * network errors (both are ERR_NETWORK); node's fetch names them by code in the cause.
  */
-import { AxiosError, isAxiosError } from 'axios';
+import { TransportError, isTransportError } from './http-transport';
 
 export type TransportFailureKind =
   | 'connectionTimeout'
@@ -46,29 +46,30 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+export function isTransportFailure(error: unknown): error is TransportError {
+  return isTransportError(error);
 }
 
-function causeCode(error: AxiosError): string | undefined {
+function causeCode(error: TransportError): string | undefined {
   const cause = (error as { cause?: unknown }).cause;
   const code = (cause as { code?: unknown } | undefined)?.code;
   return typeof code === 'string' ? code : undefined;
 }
 
-export function transportFailureKind(error: AxiosError): TransportFailureKind {
-  if (error.code === AxiosError.ERR_CANCELED || error.name === 'CanceledError') return 'cancel';
+export function transportFailureKind(error: TransportError): TransportFailureKind {
+  if (error.code === TransportError.ERR_CANCELED) return 'cancel';
   if (error.response) return 'badResponse';
-  const code = error.code ?? causeCode(error);
-  if (code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
-  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(error.message) ? 'receiveTimeout' : 'unknown';
-  if (code === AxiosError.ERR_NETWORK) return 'connectionError';
-  if (code !== undefined && CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (error.code === TransportError.ETIMEDOUT) return 'receiveTimeout';
+  const cause = causeCode(error);
+  if (cause === 'ETIMEDOUT') return 'connectionTimeout';
+  if (cause !== undefined && CERTIFICATE_CODES.has(cause)) return 'badCertificate';
+  if (error.code !== undefined && CERTIFICATE_CODES.has(error.code)) return 'badCertificate';
+  if (error.code === TransportError.ERR_NETWORK) return 'connectionError';
   return 'unknown';
 }
 
 /** A failure to reach the host at all (refused, reset, no such host, no route). */
-export function isSocketFailure(error: AxiosError): boolean {
+export function isSocketFailure(error: TransportError): boolean {
   const codes = [error.code, causeCode(error)];
   return codes.some((code) => code !== undefined && SOCKET_CODES.has(code));
 }

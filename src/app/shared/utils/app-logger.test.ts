@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { TransportError, type TransportRequest } from '@/app/shared/network/http-transport';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Controller } from '@/core/di/controller';
@@ -132,7 +132,7 @@ describe('AppLogger', () => {
 });
 
 describe('describeError', () => {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const config: TransportRequest = { method: 'GET', headers: {} };
 
   it.each([
     [new ApiException('offline', 'x'), 'ApiException(offline)'],
@@ -140,16 +140,16 @@ describe('describeError', () => {
       ApiException.fromResponse({ status: 422, data: { message: 'email_taken' } }),
       'ApiException(validation, HTTP 422, email_taken)',
     ],
-    [new AxiosError('t', AxiosError.ETIMEDOUT, config), 'AxiosError(receiveTimeout)'],
+    [new TransportError('t', TransportError.ETIMEDOUT, config), 'TransportError(receiveTimeout)'],
     [
-      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, undefined, {
+      new TransportError('bad', TransportError.ERR_BAD_RESPONSE, config, {
         status: 500,
         data: '',
         statusText: '',
-        headers: new AxiosHeaders(),
+        headers: {},
         config,
       }),
-      'AxiosError(badResponse, HTTP 500)',
+      'TransportError(badResponse, HTTP 500)',
     ],
     [new TypeError('x is not a function\n    at stack'), 'TypeError: x is not a function'],
     ['token Bearer abc', 'String: token Bearer ***'],
@@ -159,7 +159,7 @@ describe('describeError', () => {
   });
 
   it('describes the exception a transport failure carries', () => {
-    const failure = new AxiosError('x', AxiosError.ERR_BAD_REQUEST, config);
+    const failure = new TransportError('x', TransportError.ERR_BAD_REQUEST, config);
     (failure as { cause?: unknown }).cause = new ApiException('forbidden', 'no', { statusCode: 403 });
     expect(AppLogger.describeError(failure)).toBe('ApiException(forbidden, HTTP 403)');
   });

@@ -7,7 +7,7 @@ import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChampionEntry } from '@/features/champions';
 import { ApiJsonReader } from '../domain/api-json-reader';
@@ -140,7 +140,7 @@ describe('UploadImage and ChallengeEndpoints', () => {
 describe('ChallengeApi over the demo back end', () => {
   let backend: DemoBackend;
   const participant = () => demoBearerOf(backend.world, 'layla@demo.orvel.app');
-  const api = (token = participant()) => apiOver(createAxiosDemoAdapter(backend), token);
+  const api = (token = participant()) => apiOver(createTransportDemoAdapter(backend), token);
   afterEach(() => backend.heal());
 
   it('reads the typed list and every detail through the models', async () => {

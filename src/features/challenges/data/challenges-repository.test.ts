@@ -7,7 +7,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from './challenge-api';
 import { ChallengesRepository, type StepsRowsService } from './challenges-repository';
@@ -201,7 +201,10 @@ describe('ChallengesRepository against the demo back end', () => {
       new MemorySecureStorage(),
       new CacheService(new MemoryCacheStore()),
     );
-    const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    const client = new ApiClient(tokens, {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
     client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
     const repository = new ChallengesRepository({
       api: new ChallengeApi(client),

@@ -4,7 +4,7 @@ import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { ChallengeApi } from './challenge-api';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { CompanyRepository } from './company-repository';
 
 const noTokens: TokenStorage = {
@@ -27,7 +27,7 @@ let repository: CompanyRepository;
 
 beforeEach(() => {
   backend = createDemoBackend({ latencyMs: 0 });
-  const client = new ApiClient(noTokens, { adapter: createAxiosDemoAdapter(backend), flags: mockFlags });
+  const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags: mockFlags });
   repository = new CompanyRepository(new ChallengeApi(client));
 });
 

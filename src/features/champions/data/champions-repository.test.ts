@@ -6,7 +6,7 @@ import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server'
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChampionsRepository } from './champions-repository';
 
@@ -22,7 +22,7 @@ function clientOver(adapter: FakeServer['adapter'], token?: string): ApiClient {
 describe('ChampionsRepository', () => {
   const backend = createDemoBackend({ latencyMs: 0, today: '2026-11-10', apiShape: 'live' });
   const client = clientOver(
-    createAxiosDemoAdapter(backend),
+    createTransportDemoAdapter(backend),
     demoBearerOf(backend.world, 'layla@demo.orvel.app'),
   );
   const repository = new ChampionsRepository(client);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -10,7 +10,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { ChallengeApi } from '@/features/challenges';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoFault } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoFault } from '@/demo';
 import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/handlers/challenges';
 import { demoBearerOf } from '@/demo/world';
 import { StepsChallengeRepository, dayFields, type StepsDayForm } from './steps-challenge-repository';
@@ -24,7 +24,7 @@ const FORM: StepsDayForm = {
   endedAt: new Date('2026-11-10T10:15:30Z'),
 };
 
-function client(adapter: AxiosAdapter): ApiClient {
+function client(adapter: TransportAdapter): ApiClient {
   const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
   return new ApiClient(tokens, { flags: liveFlags(), adapter });
 }
@@ -102,7 +102,7 @@ describe('StepsChallengeRepository against the demo back end', () => {
   function demo(fault?: DemoFault) {
     const backend = createDemoBackend({ latencyMs: 0 });
     if (fault) backend.fail('/challenge-submissions', fault, 'POST');
-    return new StepsChallengeRepository({ client: client(createAxiosDemoAdapter(backend)) });
+    return new StepsChallengeRepository({ client: client(createTransportDemoAdapter(backend)) });
   }
 
   it.each<[string, DemoFault, Partial<ApiException>]>([
@@ -125,7 +125,7 @@ describe('StepsChallengeRepository against the demo back end', () => {
 
   function signedIn(userId = 101) {
     const backend = createDemoBackend({ latencyMs: 0 });
-    const api = client(createAxiosDemoAdapter(backend));
+    const api = client(createTransportDemoAdapter(backend));
     api.setAuthToken(demoBearerOf(backend.world, userId));
     const today = CalendarDate.parse(backend.world.today);
     const form = (change: Partial<StepsDayForm> = {}): StepsDayForm => ({

@@ -12,7 +12,7 @@ import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/handlers/challenges';
 import { demoBearerOf } from '@/demo/world';
 import { StepsChallengeRepository } from './steps-challenge-repository';
@@ -224,7 +224,7 @@ describe('StepsChallengeService against the demo back end', () => {
       new MemorySecureStorage(),
       new CacheService(new MemoryCacheStore()),
     );
-    const api = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    const api = new ApiClient(tokens, { flags: liveFlags(), adapter: createTransportDemoAdapter(backend) });
     const today = CalendarDate.parse(backend.world.today);
     const participants = backend.world.users.filter((u) => u.role === 'participant');
     const phone = new FakePhone().day(today, 40_000);

@@ -1,15 +1,9 @@
 /**
- * An in-process server for client tests: an axios adapter that answers from a handler and records
- * each request as it left (after the interceptors).
+ * An in-process server for client tests: a transport adapter that answers from a handler and
+ * records each request as it left (after the interceptors).
  */
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppFlags } from '@/app/config/app-flags';
+import { transportUrl, type TransportAdapter, type TransportRequest } from '../http-transport';
 
 export interface FakeAnswer {
   status?: number;
@@ -27,7 +21,7 @@ export interface SentRequest {
 
 export type FakeHandler = (
   request: SentRequest,
-  config: InternalAxiosRequestConfig,
+  config: TransportRequest,
 ) => FakeAnswer | Promise<FakeAnswer>;
 
 export function liveFlags(apiBaseUrl = 'https://api.test'): AppFlags {
@@ -55,44 +49,30 @@ export class FakeServer {
 
   constructor(public handler: FakeHandler = () => ({ data: { data: {} } })) {}
 
-  readonly adapter: AxiosAdapter = async (config) => {
-    const base = (config.baseURL ?? '').replace(/\/+$/, '');
-    const path = config.url ?? '';
-    const url = /^[a-z]+:\/\//i.test(path) ? path : `${base}/${path.replace(/^\/+/, '')}`;
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') headers[key.toLowerCase()] = value;
-    }
+  readonly adapter: TransportAdapter = async (config) => {
+    const url = transportUrl({ url: config.url, baseUrl: config.baseUrl });
     const params: Record<string, string> = {};
-    const raw: unknown = config.params;
+    const raw = config.params;
     if (raw instanceof URLSearchParams) raw.forEach((v, k) => (params[k] = v));
-    else if (raw && typeof raw === 'object')
-      for (const [k, v] of Object.entries(raw as Record<string, unknown>)) params[k] = String(v);
+    else if (raw)
+      for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) params[k] = String(v);
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       url,
-      headers,
+      headers: { ...config.headers },
       params,
       data: config.data,
     };
     this.sent.push(request);
-    if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
     const answer = await this.handler(request, config);
-    const response: AxiosResponse = {
+    return {
       status: answer.status ?? 200,
       statusText: '',
       data: answer.data,
-      headers: new AxiosHeaders(answer.headers ?? {}),
+      headers: Object.fromEntries(
+        Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+      ),
       config,
     };
-    const ok = config.validateStatus ? config.validateStatus(response.status) : true;
-    if (ok) return response;
-    throw new AxiosError(
-      `status ${response.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      undefined,
-      response,
-    );
   };
 }

@@ -8,7 +8,7 @@ import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server'
 import { SecureTokenStorage, type TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { setDemoSettingsScenario, type DemoSettingsScenario } from '@/demo/handlers/settings';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { DsArt } from '@/core/widgets/ds/ds-art';
@@ -29,7 +29,7 @@ async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   setDemoSettingsScenario(backend, scenario);
   const settingsClient = new ApiClient(noToken, {
     flags: liveFlags('https://demo.test'),
-    adapter: createAxiosDemoAdapter(backend),
+    adapter: createTransportDemoAdapter(backend),
   });
   registry.put(
     AppSettingsService,
