@@ -150,6 +150,25 @@ export const appRuleBlocks = [
   { files: REGISTRY_HOME, rules: syntax(textSafety, navigatorShadow, demoImport) },
   { files: [DEMO_LOADER, ...TESTS], rules: syntax(textSafety, navigatorShadow) },
   ...importBlocks,
+  // Every end-to-end test runs on the suite's fixtures, which fail it on a policy violation.
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take `test` and `expect` from './fixtures': it fails a test on a policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(

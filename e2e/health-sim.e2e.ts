@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** The simulated store's panel, opened from its button; answers its summary line. */
 async function panelSummary(page: Page): Promise<string> {

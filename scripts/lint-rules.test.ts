@@ -67,6 +67,11 @@ describe('the app lint rules', () => {
       'src/app/shared/network/api-client.ts',
       "import { demoBackend } from '@/demo';",
     ],
+    [
+      'an end-to-end test taking `test` from Playwright itself',
+      'e2e/x.e2e.ts',
+      "import { expect, test, type Page } from '@playwright/test';",
+    ],
   ])('flags %s', async (_case, path, code) => {
     expect(await firing(path, code)).toContain('no-restricted-imports');
   });
@@ -91,6 +96,16 @@ describe('the app lint rules', () => {
       'a test running the demo back end',
       'src/app/company/company-service.test.ts',
       "import { createDemoBackend } from '@/demo';",
+    ],
+    [
+      'an end-to-end test on the fixtures, with Playwright types',
+      'e2e/x.e2e.ts',
+      "import type { Page } from '@playwright/test';\nimport { expect, test } from './fixtures';",
+    ],
+    [
+      'the fixtures extending Playwright',
+      'e2e/fixtures.ts',
+      "import { expect, test as base } from '@playwright/test';",
     ],
   ])('allows %s', async (_case, path, code) => {
     expect(await firing(path, code)).toEqual([]);
