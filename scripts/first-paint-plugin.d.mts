@@ -1,3 +1,9 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
+export const START_CHUNKS: RegExp[];
+export function startPreloads(
+  bundle: Rollup.OutputBundle,
+  base?: string,
+  patterns?: RegExp[],
+): HtmlTagDescriptor[];
 export function firstPaintPlugin(): Plugin;

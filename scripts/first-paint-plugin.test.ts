@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { firstPaintPlugin } from './first-paint-plugin.mjs';
+import type { Rollup } from 'vite';
+import { firstPaintPlugin, startPreloads } from './first-paint-plugin.mjs';
 
 const transform = (html: string) =>
-  (firstPaintPlugin().transformIndexHtml as { handler: (h: string) => string }).handler(html);
+  (firstPaintPlugin().transformIndexHtml as { handler: (h: string, c: object) => string }).handler(html, {});
 
 describe('first paint', () => {
   it('moves the stylesheets out of the head, after the first frame', () => {
@@ -15,5 +16,33 @@ describe('first paint', () => {
     expect(head).not.toContain('stylesheet');
     expect(built.indexOf('href="/assets/index.css"')).toBeGreaterThan(built.indexOf('id="root"'));
     expect(built.indexOf('href="/assets/index.css"')).toBeLessThan(built.indexOf('</body>'));
+  });
+
+  it('preloads the start translation group of each language and the demo start modules, nothing else', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, isEntry = false) => ({
+      type: 'chunk',
+      fileName,
+      facadeModuleId,
+      isEntry,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index-1.js', '/app/src/main.tsx', true),
+        chunk('assets/start-en.js', '\0virtual:translation-chunk/en/start'),
+        chunk('assets/start-ar.js', '\0virtual:translation-chunk/ar/start'),
+        chunk('assets/auth-en.js', '\0virtual:translation-chunk/en/auth'),
+        chunk('assets/app-extras.js', '/app/src/demo/app-extras.ts'),
+        chunk('assets/health.js', '/app/src/demo/health/index.ts'),
+        chunk('assets/demo.js', '/app/src/demo/index.ts'),
+        chunk('assets/shared.js', null),
+        { type: 'asset', fileName: 'assets/start.css' },
+      ].map((item) => [item.fileName, item]),
+    ) as unknown as Rollup.OutputBundle;
+    expect(startPreloads(bundle, '/app/').map((tag) => tag.attrs?.href)).toEqual([
+      '/app/assets/app-extras.js',
+      '/app/assets/health.js',
+      '/app/assets/start-ar.js',
+      '/app/assets/start-en.js',
+    ]);
   });
 });

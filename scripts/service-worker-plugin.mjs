@@ -60,7 +60,8 @@ export function serviceWorkerPlugin() {
           target: 'es2022',
           rollupOptions: {
             input: WORKER_SOURCE,
-            output: { format: 'es', entryFileNames: SERVICE_WORKER_FILE },
+            // A service worker cannot import() at run time: everything it loads is in its one file.
+            output: { format: 'es', entryFileNames: SERVICE_WORKER_FILE, inlineDynamicImports: true },
           },
         },
       });

@@ -1,4 +1,5 @@
 // Outside a browser (node tests, jsdom without matchMedia) the ports fall back to their simulated twins.
+import { ServerCodeTables } from '@/app/shared/network/api-exception';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { MediaFeatures } from '@/platform/media-features';
@@ -15,3 +16,6 @@ MediaFeatures.defaultTo(() => new SimulatedMediaFeatures());
 Orientation.defaultTo(() => new SimulatedOrientation());
 UrlOpener.defaultTo(() => new SimulatedUrlOpener());
 WindowMetricsSource.defaultTo(() => new SimulatedWindowMetrics());
+
+// Errors built outside the client are worded as if a request had already loaded the server's tables.
+await ServerCodeTables.load();

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiClient, HybridDemoRoutes } from './api-client';
-import { ApiException } from './api-exception';
+import { ApiException, ServerCodeTables } from './api-exception';
 import { FakeServer, liveFlags } from './testing/fake-server';
 import type { TokenStorage } from './token-storage';
 
@@ -222,6 +222,26 @@ describe('the server clock', () => {
 });
 
 describe('failures leave the client as ApiException', () => {
+  it('waits for the server wordings, which load with the first request', async () => {
+    ServerCodeTables.unload();
+    try {
+      const answer = { status: 401, data: { message: 'wrong_credentials' } };
+      // Built before any request: the status alone words it.
+      expect(ApiException.fromResponse(answer).messageEn).not.toBe(
+        'The email or password you entered is incorrect.',
+      );
+      server.handler = () => answer;
+      const error = await failureOf(client().transport.post('/login', {}));
+      expect(error).toMatchObject({
+        serverCode: 'wrong_credentials',
+        messageEn: 'The email or password you entered is incorrect.',
+      });
+      expect(ServerCodeTables.loaded).toBe(true);
+    } finally {
+      await ServerCodeTables.load();
+    }
+  });
+
   it('words a 422 in both languages', async () => {
     server.handler = () => ({
       status: 422,

@@ -3,8 +3,48 @@
  * the server's normalised code and the body's "data", and carries its message and field errors in
  * English and Arabic; `message` and `fieldErrors` pick the side of the current UI language.
  */
-import { FIELD_LABELS_EN, FIELD_NAMES_AR, SERVER_CODE_MESSAGES } from './server-codes';
+import type * as ServerCodes from './server-codes';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
+
+type Tables = typeof ServerCodes;
+
+const noTables: Tables = {
+  SERVER_CODE_MESSAGES: new Map(),
+  FIELD_LABELS_EN: new Map(),
+  FIELD_NAMES_AR: new Map(),
+};
+let tables: Tables = noTables;
+let tablesLoad: Promise<boolean> | undefined;
+
+/**
+ * The wordings of the server's error codes and field names load on their own, with the first
+ * request (the client's error step waits for them). Until they are in, an error is worded by its
+ * status alone.
+ */
+export const ServerCodeTables = Object.freeze({
+  /** Starts the load once (again after a failed one); answers whether the tables are in. */
+  load(): Promise<boolean> {
+    tablesLoad ??= import('./server-codes').then(
+      (loaded) => {
+        tables = loaded;
+        return true;
+      },
+      () => {
+        tablesLoad = undefined;
+        return false;
+      },
+    );
+    return tablesLoad;
+  },
+  get loaded(): boolean {
+    return tables !== noTables;
+  },
+  /** Back to the state before the first request (tests). */
+  unload(): void {
+    tables = noTables;
+    tablesLoad = undefined;
+  },
+});
 
 export type ApiExceptionKind =
   | 'badRequest'
@@ -124,14 +164,14 @@ function capitalize(text: string): string {
 }
 
 function fieldLabelEn(field: string): string {
-  const known = FIELD_LABELS_EN.get(attributeKey(field));
+  const known = tables.FIELD_LABELS_EN.get(attributeKey(field));
   if (known) return known;
   const spelled = field.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
   return spelled === '' ? 'This value' : capitalize(spelled);
 }
 
 function arabicField(field: string): string {
-  const name = FIELD_NAMES_AR.get(attributeKey(field));
+  const name = tables.FIELD_NAMES_AR.get(attributeKey(field));
   return name ? `حقل ${name}` : 'هذا الحقل';
 }
 
@@ -180,7 +220,7 @@ const LARAVEL_SENTENCES: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray) =>
   [
     /^The (.+?)( field)? confirmation does not match\.?$/,
     (m) => {
-      const name = FIELD_NAMES_AR.get(attributeKey(m[1]));
+      const name = tables.FIELD_NAMES_AR.get(attributeKey(m[1]));
       return name ? `تأكيد ${name} لا يطابق ما أُدخل.` : 'التأكيد لا يطابق القيمة المُدخلة.';
     },
   ],
@@ -236,7 +276,7 @@ function friendlyMessage(value: unknown, field?: string): Bilingual {
     const sentence = fieldCodeMessage(code, field);
     if (sentence) return sentence;
   }
-  const known = SERVER_CODE_MESSAGES.get(code);
+  const known = tables.SERVER_CODE_MESSAGES.get(code);
   if (known) return { en: known[0], ar: known[1] };
   if (singleToken && code.endsWith('_required')) return FIELD_REQUIRED;
   if (field !== undefined && singleToken && code.endsWith('_taken')) {
@@ -413,7 +453,7 @@ export class ApiException extends Error {
     const serverCode = raw === undefined ? undefined : normalizedCode(raw);
     const wordingAllowed =
       (status !== undefined && WORDED_STATUSES.has(status)) ||
-      (serverCode !== undefined && SERVER_CODE_MESSAGES.has(serverCode));
+      (serverCode !== undefined && tables.SERVER_CODE_MESSAGES.has(serverCode));
     const friendly = raw !== undefined && wordingAllowed ? friendlyMessage(raw) : undefined;
     const errorData = asMap(body['data']);
     const common = { statusCode: status, serverCode, errorData };

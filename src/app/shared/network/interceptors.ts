@@ -3,7 +3,7 @@
  */
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from './api-exception';
+import { ApiException, ServerCodeTables } from './api-exception';
 import type { TransportError, TransportRequest, TransportResponse } from './http-transport';
 import type { TokenStorage } from './token-storage';
 
@@ -137,7 +137,14 @@ export class ServerClockInterceptor {
   }
 }
 
-/** Turns every failure into an `ApiException` before it reaches the caller. */
-export function apiErrorInterceptor(error: unknown): Promise<never> {
-  return Promise.reject(ApiException.fromTransportFailure(error));
+/** Starts loading the server's error wordings with the first request. */
+export function serverCodesOnRequest(config: TransportRequest): TransportRequest {
+  if (!ServerCodeTables.loaded) void ServerCodeTables.load();
+  return config;
+}
+
+/** Turns every failure into an `ApiException` (worded once the server's tables are in) before it reaches the caller. */
+export async function apiErrorInterceptor(error: unknown): Promise<never> {
+  if (!ServerCodeTables.loaded) await ServerCodeTables.load();
+  throw ApiException.fromTransportFailure(error);
 }
