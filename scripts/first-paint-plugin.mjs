@@ -13,21 +13,21 @@ export const START_CHUNKS = [
 
 /** The modulepreload links for the bundle's start chunks, in file name order. */
 export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
-  return Object.values(bundle)
-    .filter(
-      (item) =>
-        item.type === 'chunk' &&
-        !item.isEntry &&
-        item.facadeModuleId != null &&
-        patterns.some((pattern) => pattern.test(item.facadeModuleId)),
-    )
-    .map((chunk) => chunk.fileName)
-    .sort()
-    .map((fileName) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-      injectTo: 'head',
-    }));
+  // A module can land in a shared chunk without a facade: a chunk is matched by any module in it.
+  const holdsStartModule = (chunk) =>
+    [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some(
+      (id) => id != null && patterns.some((pattern) => pattern.test(id)),
+    );
+  const chunks = Object.values(bundle)
+    .filter((item) => item.type === 'chunk' && !item.isEntry && holdsStartModule(item))
+    .sort((a, b) => a.fileName.localeCompare(b.fileName));
+  const link = (attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' });
+  // A chunk's stylesheets are waited for before its import settles: they come along too.
+  const styles = [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+  return [
+    ...chunks.map((chunk) => link({ rel: 'modulepreload', href: `${base}${chunk.fileName}` })),
+    ...styles.sort().map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+  ];
 }
 
 export function firstPaintPlugin() {

@@ -19,11 +19,18 @@ describe('first paint', () => {
   });
 
   it('preloads the start translation group of each language and the demo start modules, nothing else', () => {
-    const chunk = (fileName: string, facadeModuleId: string | null, isEntry = false) => ({
+    const chunk = (
+      fileName: string,
+      facadeModuleId: string | null,
+      isEntry = false,
+      moduleIds = [facadeModuleId],
+    ) => ({
       type: 'chunk',
       fileName,
       facadeModuleId,
       isEntry,
+      moduleIds,
+      viteMetadata: { importedCss: new Set(fileName === 'assets/health.js' ? ['assets/health.css'] : []) },
     });
     const bundle = Object.fromEntries(
       [
@@ -32,17 +39,21 @@ describe('first paint', () => {
         chunk('assets/start-ar.js', '\0virtual:translation-chunk/ar/start'),
         chunk('assets/auth-en.js', '\0virtual:translation-chunk/en/auth'),
         chunk('assets/app-extras.js', '/app/src/demo/app-extras.ts'),
-        chunk('assets/health.js', '/app/src/demo/health/index.ts'),
+        chunk('assets/health.js', null, false, [
+          '/app/src/demo/health/scenarios.ts',
+          '/app/src/demo/health/index.ts',
+        ]),
         chunk('assets/demo.js', '/app/src/demo/index.ts'),
         chunk('assets/shared.js', null),
         { type: 'asset', fileName: 'assets/start.css' },
       ].map((item) => [item.fileName, item]),
     ) as unknown as Rollup.OutputBundle;
-    expect(startPreloads(bundle, '/app/').map((tag) => tag.attrs?.href)).toEqual([
-      '/app/assets/app-extras.js',
-      '/app/assets/health.js',
-      '/app/assets/start-ar.js',
-      '/app/assets/start-en.js',
+    expect(startPreloads(bundle, '/app/').map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
+      ['modulepreload', '/app/assets/app-extras.js'],
+      ['modulepreload', '/app/assets/health.js'],
+      ['modulepreload', '/app/assets/start-ar.js'],
+      ['modulepreload', '/app/assets/start-en.js'],
+      ['preload', '/app/assets/health.css'],
     ]);
   });
 });
