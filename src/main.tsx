@@ -23,8 +23,21 @@ import { MediaFeatures } from '@/platform/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
+import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
 import '@/styles/index.css';
+
+/** Settles on the frame after the app's first screen (or after a while, should it never come). */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const poll = (since: number) => {
+      const drawn = performance.getEntriesByName('app-first-screen').length > 0;
+      if (drawn || performance.now() - since > 5_000) setTimeout(resolve, 0);
+      else requestAnimationFrame(() => poll(since));
+    };
+    poll(performance.now());
+  });
+}
 
 function mount(): Root | undefined {
   const element = document.getElementById('root');
@@ -74,12 +87,18 @@ async function main(): Promise<void> {
   const extras = await demoExtras;
   const nav = createAppNavigator(registry, extras.routes);
   const history = new HistorySync(nav, browserHistory(), { report: AppLogger.report });
-  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
   // A demo-only page the first address names (the style sample) opens at once; every other start
   // goes through the splash.
   const link = history.initialLink;
-  if (link && extras.routes.some((route) => route.name === link.name))
-    void nav.offAll(link.name, link.arguments);
+  const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
+  // The challenge services load once the first screen is up; the first navigation waits for them.
+  const challengeServices = demoPage ? Promise.resolve() : afterFirstScreen();
+  StartGate.add(
+    'challenge services',
+    challengeServices.then(() => InitialBinding.later(registry)),
+  );
+  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
+  if (demoPage) void StartGate.whenOpen().then(() => nav.offAll(demoPage.name, demoPage.arguments));
   else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();

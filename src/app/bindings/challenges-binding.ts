@@ -5,7 +5,6 @@
 import type { Registry, Token } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import {
@@ -16,7 +15,6 @@ import {
   ExplorerChallengeService,
   ChainRepository,
   ChallengeApi,
-  CompanyRepository,
   EvidenceRepository,
   ExplorerRepository,
   LeaderboardRepository,
@@ -31,6 +29,7 @@ import {
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
 import { StepsChallengeService, StepsChallengeServiceToken } from '@/features/health';
+import { CompanyBinding } from './company-binding';
 
 export const ChallengesBinding = Object.freeze({
   dependencies(registry: Registry): void {
@@ -38,7 +37,7 @@ export const ChallengesBinding = Object.freeze({
     const lazy = <T>(token: Token<T>, build: () => T) => {
       if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
     };
-    lazy(CompanyRepository, () => new CompanyRepository(api()));
+    CompanyBinding.dependencies(registry);
     const today = () => AppClock.shared.today;
     const challenges = () =>
       new ChallengesRepository({
@@ -66,7 +65,6 @@ export const ChallengesBinding = Object.freeze({
     lazy(ChainRepository, () => new ChainRepository(registry));
     lazy(PhotoQuestRepository, () => new PhotoQuestRepository(registry));
     lazy(ReviewRepository, () => new ReviewRepository(api()));
-    lazy(CompanyService, () => new CompanyService(registry.find(CompanyRepository)));
     lazy(BossArtSource, () => new NetworkBossArtSource());
     lazy(ChampionsService, () => new ChampionsService());
     lazy(StepsChallengeServiceToken, () => new StepsChallengeService({ registry }));

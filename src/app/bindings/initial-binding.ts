@@ -2,6 +2,7 @@
  * The first registrations, once and for the whole run, in an order that carries three
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
+ * The challenge services follow with `later`, their code loaded on its own after the first screen.
  */
 import type { Registry } from '@/core/di/registry';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
@@ -12,7 +13,7 @@ import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppFlags } from '@/app/config/app-flags';
 import { StepsSyncLock } from '@/features/health';
-import { ChallengesBinding } from './challenges-binding';
+import { CompanyBinding } from './company-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export const InitialBinding = Object.freeze({
@@ -29,8 +30,14 @@ export const InitialBinding = Object.freeze({
     // The app's side of the steps sync lock; the other modes sync through an open gate.
     if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     SharedAuthBinding.dependencies(registry);
-    ChallengesBinding.dependencies(registry);
+    CompanyBinding.dependencies(registry);
     registry.putIfAbsent(AppSettingsService, () => new AppSettingsService({ registry }), { permanent: true });
     registry.putIfAbsent(ForceUpdateGuard, () => new ForceUpdateGuard({ registry }), { permanent: true });
+  },
+
+  /** Loads and registers the challenge services. */
+  async later(registry: Registry): Promise<void> {
+    const { ChallengesBinding } = await import('./challenges-binding');
+    ChallengesBinding.dependencies(registry);
   },
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { StartGate } from '@/app/config/start-gate';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
@@ -60,6 +61,18 @@ afterEach(() => {
 });
 
 describe('the splash route decision', () => {
+  it('moves on only once the services the start registers after its first screen are in', async () => {
+    const { navigator: nav, registry } = await setUp('current', false);
+    let register!: () => void;
+    StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
+    const decided = resolveInitialRoute(nav, () => true, registry);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
+    expect(nav.currentRouteName).toBe('/splash');
+    register();
+    await decided;
+    expect(nav.currentRouteName).toBe('/login');
+  });
+
   it.each<[DemoSettingsScenario, boolean, string]>([
     ['current', false, '/login'],
     ['current', true, '/shell'],

@@ -18,6 +18,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
+import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChallengeType, ChallengeUiRegistry } from '@/features/challenges';
 import { DsArt, type DsArtOptions } from '@/core/widgets/ds/ds-art';
@@ -41,7 +42,9 @@ export async function resolveInitialRoute(
       AppLogger.w(`Splash / ${area} failed`, error);
       return false;
     });
-  const [, updateRequired, restored] = await Promise.all([
+  const [, , updateRequired, restored] = await Promise.all([
+    // The services the start registers after its first screen are in before the app moves on.
+    StartGate.whenOpen(),
     wait(SPLASH_MIN_MS),
     guarded(settings?.checkAtLaunch(), 'settings check'),
     guarded(auth?.restoreSession(), 'session restore'),

@@ -1,0 +1,19 @@
+/**
+ * The company's repository and service, as lazy factories re-created after disposal. The start
+ * registers them at once (sign-out clears the company, the style sample refreshes it); the
+ * challenge services, registered after the first screen, find them here.
+ */
+import type { Registry, Token } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ChallengeApi, CompanyRepository } from '@/features/challenges';
+
+export const CompanyBinding = Object.freeze({
+  dependencies(registry: Registry): void {
+    const lazy = <T>(token: Token<T>, build: () => T) => {
+      if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
+    };
+    lazy(CompanyRepository, () => new CompanyRepository(new ChallengeApi(registry.find(ApiClient))));
+    lazy(CompanyService, () => new CompanyService(registry.find(CompanyRepository)));
+  },
+});
