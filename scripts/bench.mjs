@@ -120,7 +120,11 @@ const COLLECT = () => {
     firstScreen: mark ? mark.startTime : NaN,
     longTaskMs: p.longTasks.reduce((s, d) => s + d, 0),
     blockingMs: p.longTasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
-    jsBytes: js.reduce((s, r) => s + (r.encodedBodySize || 0), 0),
+    // The first route's script: what had arrived when the first screen was drawn.
+    jsBytes: js
+      .filter((r) => mark && r.responseEnd <= mark.startTime)
+      .reduce((s, r) => s + (r.encodedBodySize || 0), 0),
+    settledJsBytes: js.reduce((s, r) => s + (r.encodedBodySize || 0), 0),
   };
 };
 
@@ -202,7 +206,8 @@ try {
     ['firstScreen', 'first screen drawn', 'ms'],
     ['longTaskMs', 'long-task time', 'ms'],
     ['blockingMs', 'blocking time', 'ms'],
-    ['jsBytes', 'JavaScript (gzip)', 'KB'],
+    ['jsBytes', 'JS by first screen (gzip)', 'KB'],
+    ['settledJsBytes', 'JS once settled (gzip)', 'KB'],
     ['heap', 'JS heap after GC', 'KB'],
   ];
   console.log(
