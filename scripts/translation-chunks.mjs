@@ -2,10 +2,12 @@
 // src/app/shared/translations/tables are split into one chunk per language and group. A key's
 // group is its namespace (the part before the first "."), except the namespaces that
 // translation-groups.json puts in the start group: texts shown over any page.
+// "virtual:translation-keys" is the list of every key of the two tables, in its own chunk.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const VIRTUAL = 'virtual:translation-chunks';
+const KEYS = 'virtual:translation-keys';
 const CHUNK = 'virtual:translation-chunk/';
 const dir = fileURLToPath(new URL('../src/app/shared/translations/', import.meta.url));
 const LANGUAGES = ['en', 'ar'];
@@ -48,14 +50,20 @@ export function translationChunks() {
         this.addWatchFile(`${dir}${file}`);
     },
     resolveId(id) {
-      if (id === VIRTUAL || id.startsWith(CHUNK)) return `\0${id}`;
+      if (id === VIRTUAL || id === KEYS || id.startsWith(CHUNK)) return `\0${id}`;
       return undefined;
     },
     load(id) {
       if (!id.startsWith('\0')) return undefined;
       const name = id.slice(1);
-      if (name !== VIRTUAL && !name.startsWith(CHUNK)) return undefined;
+      if (name !== VIRTUAL && name !== KEYS && !name.startsWith(CHUNK)) return undefined;
       split ??= load();
+      if (name === KEYS) {
+        const keys = new Set();
+        for (const groups of Object.values(split))
+          for (const table of Object.values(groups)) for (const key of Object.keys(table)) keys.add(key);
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify([...keys].sort()))});\n`;
+      }
       if (name === VIRTUAL) {
         const lines = LANGUAGES.map((language) => {
           const loaders = Object.keys(split[language]).map(

@@ -16,7 +16,7 @@ import { DemoLoader } from '@/app/config/demo-loader';
 import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
@@ -91,11 +91,16 @@ async function main(): Promise<void> {
   // goes through the splash.
   const link = history.initialLink;
   const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
-  // The challenge services load once the first screen is up; the first navigation waits for them.
-  const challengeServices = demoPage ? Promise.resolve() : afterFirstScreen();
+  // The challenge services and the key list load once the first screen is up; the first
+  // navigation waits for them.
+  const firstScreenUp = demoPage ? Promise.resolve() : afterFirstScreen();
   StartGate.add(
     'challenge services',
-    challengeServices.then(() => InitialBinding.later(registry)),
+    firstScreenUp.then(() => InitialBinding.later(registry)),
+  );
+  StartGate.add(
+    'translation keys',
+    firstScreenUp.then(() => TranslationKeyList.load()),
   );
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
   if (demoPage) void StartGate.whenOpen().then(() => nav.offAll(demoPage.name, demoPage.arguments));

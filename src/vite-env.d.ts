@@ -13,6 +13,12 @@ declare module 'virtual:bundled-licenses' {
   export default entries;
 }
 
+declare module 'virtual:translation-keys' {
+  /** Every key of the two translation tables, sorted. */
+  const keys: readonly string[];
+  export default keys;
+}
+
 declare module 'virtual:translation-chunks' {
   /** Per language, a loader of each translation group's chunk. */
   export const chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from './app-locale';
-import { AppTranslations, isTranslationKey, tableFromModule, type TableLoader } from './app-translations';
+import {
+  AppTranslations,
+  TranslationKeyList,
+  isTranslationKey,
+  tableFromModule,
+  type TableLoader,
+} from './app-translations';
 
 const fixtures = {
   en: { default: { 'app.title': 'Orvel Zozerovo', 'common.close': 'Close', 'x.count': 7 } },
@@ -155,5 +161,23 @@ describe('isTranslationKey', () => {
       ['toString', false],
     ];
     expect(cases.map(([value]) => isTranslationKey(value))).toEqual(cases.map(([, known]) => known));
+  });
+
+  it('knows the keys of groups not loaded yet once the generated key list is in', async () => {
+    const english = (await import('./tables/en.json')).default as Record<string, string>;
+    const unloaded = Object.keys(english).find((key) => key.startsWith('auth.'))!;
+    expect(isTranslationKey(unloaded)).toBe(false);
+    await TranslationKeyList.load();
+    try {
+      expect([unloaded, 'common.close', 'auth.no_such_key', 'toString', ''].map(isTranslationKey)).toEqual([
+        true,
+        true,
+        false,
+        false,
+        false,
+      ]);
+    } finally {
+      TranslationKeyList.unload();
+    }
   });
 });

@@ -219,6 +219,26 @@ class AppTranslationsRegistry {
 
 export const AppTranslations = new AppTranslationsRegistry();
 
+let knownKeys: ReadonlySet<string> | undefined;
+
+/**
+ * Every key of the tables, generated at build time; it loads on its own after the first screen
+ * (`loadKeyList`), and until then the loaded groups answer.
+ */
+export const TranslationKeyList = Object.freeze({
+  async load(): Promise<void> {
+    const { default: keys } = await import('virtual:translation-keys');
+    knownKeys = new Set(keys);
+  },
+  get loaded(): boolean {
+    return knownKeys !== undefined;
+  },
+  /** Forgets the list (tests). */
+  unload(): void {
+    knownKeys = undefined;
+  },
+});
+
 /** Shorthand for `AppTranslations.tr`. */
 export function tr(key: TranslationKey, params?: TranslationParams): string {
   return AppTranslations.tr(key, params);
@@ -226,9 +246,11 @@ export function tr(key: TranslationKey, params?: TranslationParams): string {
 
 /**
  * The one check for a key that comes from data (a server code, a stored name): true when the
- * loaded tables know it. Before any table has loaded nothing passes, and callers show their
+ * tables have it, in any group, loaded or not. Before the key list is in (the first screen), the
+ * loaded groups answer; before any of them has loaded nothing passes, and callers show their
  * fallback text.
  */
 export function isTranslationKey(value: unknown): value is TranslationKey {
-  return typeof value === 'string' && value !== '' && AppTranslations.hasKey(value);
+  if (typeof value !== 'string' || value === '') return false;
+  return knownKeys ? knownKeys.has(value) : AppTranslations.hasKey(value);
 }
