@@ -61,7 +61,7 @@ export function serviceWorkerPlugin() {
           rollupOptions: {
             input: WORKER_SOURCE,
             // A service worker cannot import() at run time: everything it loads is in its one file.
-            output: { format: 'es', entryFileNames: SERVICE_WORKER_FILE, inlineDynamicImports: true },
+            output: { format: 'es', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
           },
         },
       });

@@ -2,7 +2,8 @@
  * The first registrations, once and for the whole run, in an order that carries three
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
- * The challenge services follow with `later`, their code loaded on its own after the first screen.
+ * The steps sync lock and the challenge services follow with `later`, their code loaded on its own
+ * after the first screen.
  */
 import type { Registry } from '@/core/di/registry';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
@@ -11,8 +12,6 @@ import { ThemeController } from '@/core/services/theme-controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { AppFlags } from '@/app/config/app-flags';
-import { StepsSyncLock } from '@/features/health';
 import { CompanyBinding } from './company-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
@@ -27,17 +26,15 @@ export const InitialBinding = Object.freeze({
     registry.putIfAbsent(ThemeController, () => new ThemeController(), {
       permanent: true,
     });
-    // The app's side of the steps sync lock; the other modes sync through an open gate.
-    if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     SharedAuthBinding.dependencies(registry);
     CompanyBinding.dependencies(registry);
     registry.putIfAbsent(AppSettingsService, () => new AppSettingsService({ registry }), { permanent: true });
     registry.putIfAbsent(ForceUpdateGuard, () => new ForceUpdateGuard({ registry }), { permanent: true });
   },
 
-  /** Loads and registers the challenge services. */
+  /** Loads and makes the registrations of `AfterFirstScreenBinding`. */
   async later(registry: Registry): Promise<void> {
-    const { ChallengesBinding } = await import('./challenges-binding');
-    ChallengesBinding.dependencies(registry);
+    const { AfterFirstScreenBinding } = await import('./after-first-screen-binding');
+    AfterFirstScreenBinding.dependencies(registry);
   },
 });
