@@ -14,7 +14,7 @@ import { AppToast } from '@/app/shared/widgets/app-toast';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import {
   ChallengeApi,
@@ -500,7 +500,10 @@ describe('HealthConnectionsController on the demo back end and the simulated sto
       new MemorySecureStorage(),
       new CacheService(new MemoryCacheStore()),
     );
-    const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    const client = new ApiClient(tokens, {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
     client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
     const repository = new ChallengesRepository({
       api: new ChallengeApi(client),

@@ -6,7 +6,7 @@ import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';
 import { ChallengeResults, LeaderboardPage, LeaderboardScope } from './leaderboard-page';
@@ -175,7 +175,10 @@ describe('the demo leaderboard', () => {
       new MemorySecureStorage(),
       new CacheService(new MemoryCacheStore()),
     );
-    const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+    const client = new ApiClient(tokens, {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
     client.setAuthToken(demoBearerOf(backend.world, email));
     return new LeaderboardRepository(new ChallengeApi(client));
   }
