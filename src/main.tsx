@@ -103,7 +103,8 @@ async function main(): Promise<void> {
     firstScreenUp.then(() => TranslationKeyList.load()),
   );
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
-  if (demoPage) void StartGate.whenOpen().then(() => nav.offAll(demoPage.name, demoPage.arguments));
+  // A demo page needs none of the later services: it opens at once, and they load beside it.
+  if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
   AppShellWorker.register();
