@@ -1,16 +1,20 @@
 /**
  * The registrations the start makes once its first screen is up, in a chunk of their own: the app's
- * side of the steps sync lock (live mode; the other modes sync through an open gate) and the
- * challenge services.
+ * side of the steps sync lock (live mode; the other modes sync through an open gate), the challenge
+ * services and the binding of "/shell" (with the automatic steps submission it registers).
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { StepsSyncLock } from '@/features/health';
+import { ShellBinding } from '@/features/shell';
 import { ChallengesBinding } from './challenges-binding';
+import { LaterBindings } from './later-bindings';
 
 export const AfterFirstScreenBinding = Object.freeze({
   dependencies(registry: Registry): void {
     if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     ChallengesBinding.dependencies(registry);
+    LaterBindings.provide(AppRoutes.shell, ShellBinding);
   },
 });

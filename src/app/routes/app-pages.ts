@@ -17,11 +17,12 @@ import {
   VerifyCodeView,
 } from '@/features/auth';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
+import { LaterBindings } from '@/app/bindings/later-bindings';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { RegisterBinding } from '@/app/bindings/register-binding';
 import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
 import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
-import { ShellBinding, ShellPage } from '@/features/shell';
+import { ShellPage } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { NotificationsPage } from '@/features/notifications';
 import { AppRouteGuards } from './app-route-guards';
@@ -67,7 +68,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
     'auth',
     'select_department',
   ]),
-  entry(R.shell, fade(350), ShellPage.page, ShellBinding, ShellPage.translations),
+  entry(R.shell, fade(350), ShellPage.page, LaterBindings.of(R.shell), ShellPage.translations),
   entry(
     R.notifications,
     slide(280),

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { appRouteEntries } from '@/app/routes/app-pages';
+import { AfterFirstScreenBinding } from './after-first-screen-binding';
+import { LaterBindings } from './later-bindings';
+
+describe('LaterBindings', () => {
+  it('runs the real binding of "/shell" only once the after-first-screen registrations brought it', () => {
+    const shell = appRouteEntries.find((entry) => entry.name === AppRoutes.shell)!.binding!;
+    const registry = new Registry();
+    expect(() => shell.dependencies(registry)).toThrow(/\/shell loads after the first screen/);
+    AfterFirstScreenBinding.dependencies(registry);
+    expect(() => shell.dependencies(registry)).not.toThrow();
+  });
+
+  it('hands each route its own binding', () => {
+    const seen: string[] = [];
+    LaterBindings.provide('/a', { dependencies: () => seen.push('a') });
+    LaterBindings.provide('/b', { dependencies: () => seen.push('b') });
+    LaterBindings.of('/b').dependencies(new Registry());
+    expect(seen).toEqual(['b']);
+  });
+});
