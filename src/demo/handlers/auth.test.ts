@@ -7,7 +7,7 @@ import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
-import { createAxiosDemoAdapter } from '../adapter';
+import { createTransportDemoAdapter } from '../adapter';
 import { createDemoBackend } from '../backend';
 import { startDemoHttpServer } from '../http';
 import { DEMO_PASSWORD } from '../world';
@@ -17,7 +17,7 @@ function demoApi() {
   const backend = createDemoBackend({ latencyMs: 0 });
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
     flags: liveFlags('https://demo.example'),
-    adapter: createAxiosDemoAdapter(backend),
+    adapter: createTransportDemoAdapter(backend),
   });
   return { backend, client, auth: new AuthRemoteProvider(client) };
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from '@/app/shared/network/http-transport';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
@@ -18,7 +18,7 @@ import { UserModel } from './user-model';
 
 const page = () => null;
 const offline: FakeHandler = (_request, config) => {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  throw new TransportError('Network Error', TransportError.ERR_NETWORK, config);
 };
 
 const participant: JsonMap = {

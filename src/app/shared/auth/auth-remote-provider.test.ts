@@ -145,7 +145,9 @@ describe('requests', () => {
     await auth.updateWithToken(
       await new UpdateProfilePayload({ ...base, departmentId: 3, photoPath: key }).toMap(),
     );
-    expect(server.sent[1].headers['content-type']).toContain('multipart/form-data');
+    // A form: no JSON type, the platform writes the multipart type with its boundary.
+    expect(server.sent[1].data).toBeInstanceOf(FormData);
+    expect(server.sent[1].headers['content-type']).toBeUndefined();
     const form = server.sent[1].data as FormData;
     expect(form.get('department_id')).toBe('3');
     expect((form.get('file') as File).name).toBe('me.jpg');

@@ -285,7 +285,7 @@ export class BaseRemoteProvider {
     path: string,
     fields: Record<string, FormValue>,
     options: CallOptions = {},
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<TransportResponse<unknown>> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
       if (value === null || value === undefined) continue;

@@ -77,7 +77,7 @@ export class AuthInterceptor {
     const config = failure.config;
     // Only a request that carried a bearer can find its session ended: a 401 to the sign-in
     // request is an answer about the typed details, for the sign-in form to show.
-    const carriedBearer = config !== undefined && headersOf(config).has('Authorization');
+    const carriedBearer = config?.headers?.['authorization'] !== undefined;
     if (failure.response?.status === 401 && !this.handling && carriedBearer && this.isApiRequest(config)) {
       this.handling = true;
       this.cached = undefined;

@@ -1,3 +1,4 @@
+import { TransportError } from '@/app/shared/network/http-transport';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLocales } from '@/app/shared/translations/app-locale';
@@ -40,7 +41,8 @@ function form(auth: LoginAuth, credential = '', password = ''): LoginController 
 }
 
 const reply = (status: number, data: unknown) => ApiException.fromResponse({ status, data });
-const offline = () => ApiException.fromTransportFailure({ isAxiosError: true, code: 'ERR_NETWORK' });
+const offline = () =>
+  ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
 
 describe('LoginFailure.fromException', () => {
   it.each<{ case: string; error: () => ApiException; kind: LoginFailureKind }>([
