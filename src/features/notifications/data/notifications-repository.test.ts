@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -6,7 +6,7 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { FormatError } from '@/app/shared/utils/errors';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend, type DemoRoute } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
 import { demoBearerOf } from '@/demo/world';
 import { NotificationsRepository } from './notifications-repository';
@@ -28,9 +28,9 @@ const flags = AppFlags.resolve({
 
 /** A repository over a demo back end, counting the requests that reach it. */
 function repositoryOver(backend: DemoBackend, email = 'layla@demo.orvel.app') {
-  const inner = createAxiosDemoAdapter(backend);
+  const inner = createTransportDemoAdapter(backend);
   const sent: string[] = [];
-  const adapter: AxiosAdapter = (config) => {
+  const adapter: TransportAdapter = (config) => {
     sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
     return inner(config);
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { hybridFlags } from '@/app/shared/network/testing/fake-server';
-import { createAxiosDemoAdapter, createDemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';
 import { LiveBoss, LiveBossBattle, LiveBossState } from './live-boss';
@@ -16,7 +16,7 @@ function repositoryFor(email: string): LiveBossRepository {
       writeToken: () => Promise.resolve(),
       deleteToken: () => Promise.resolve(),
     },
-    { adapter: createAxiosDemoAdapter(backend), flags: hybridFlags() },
+    { adapter: createTransportDemoAdapter(backend), flags: hybridFlags() },
   );
   return new LiveBossRepository(new ChallengeApi(client));
 }

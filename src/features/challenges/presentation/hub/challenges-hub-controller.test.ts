@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -10,7 +10,7 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend, type DemoFault } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend, type DemoFault } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
 import { ChallengeApi } from '../../data/challenge-api';
@@ -69,10 +69,10 @@ function setup(
     writeToken: () => Promise.resolve(),
     deleteToken: () => Promise.resolve(),
   };
-  const demo = createAxiosDemoAdapter(backend);
+  const demo = createTransportDemoAdapter(backend);
   const sent: string[] = [];
   let gate: Promise<void> | undefined;
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: TransportAdapter = async (config) => {
     sent.push(new URL(config.url ?? '', 'https://api.test/api/').pathname.replace(/^\/api/, ''));
     if (gate) await gate;
     return demo(config);

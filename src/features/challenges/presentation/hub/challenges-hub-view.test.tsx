@@ -15,7 +15,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useRoute } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { setDemoChallengesScenario } from '@/demo/handlers/challenges';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../../data/challenge-api';
@@ -111,7 +111,7 @@ beforeEach(async () => {
   registry = new Registry();
   registry.put(CacheService, new CacheService(new MemoryCacheStore()));
   backend = createDemoBackend({ latencyMs: 0, today: TODAY.toIso() });
-  const client = new ApiClient(noTokens, { adapter: createAxiosDemoAdapter(backend), flags: mockFlags });
+  const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags: mockFlags });
   client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
   registry.put(ApiClient, client);
   registry.put(
