@@ -8,7 +8,7 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { RegisterPayload, type RegisterPayloadFields } from '@/app/shared/auth/auth-payloads';
 import { PickedFiles } from '@/app/media/picked-files';
-import { createAxiosDemoAdapter } from '../adapter';
+import { createTransportDemoAdapter } from '../adapter';
 import { createDemoBackend } from '../backend';
 import { DemoPromoCodes, demoReceivedPhotos } from './registration';
 
@@ -16,7 +16,7 @@ function demoApi() {
   const backend = createDemoBackend({ latencyMs: 0 });
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
     flags: liveFlags('https://demo.example'),
-    adapter: createAxiosDemoAdapter(backend),
+    adapter: createTransportDemoAdapter(backend),
   });
   return { backend, auth: new AuthRemoteProvider(client) };
 }
