@@ -88,7 +88,8 @@ beforeEach(async () => {
   const cache = new CacheService(new MemoryCacheStore());
   registry.put(CacheService, cache);
   server = new Server();
-  const client = new ApiClient(noTokens, { adapter: server.fake.adapter, flags: liveFlags() });
+  // No request time-out: a held answer stands for a stall that only the run's own bound ends.
+  const client = new ApiClient(noTokens, { adapter: server.fake.adapter, flags: liveFlags(), timeoutMs: 0 });
   registry.put(ApiClient, client);
   nav = new StackNavigator({ routes: ROUTES, registry });
   registry.put(StackNavigator, nav);
