@@ -14,7 +14,7 @@ import { useRegistry } from '@/core/navigation/route-context';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { createAxiosDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
+import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { JoinHealthGateToken, type JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import { MemorySecureStorage } from '@/platform/secure-storage';
@@ -104,7 +104,7 @@ beforeEach(async () => {
     if (request.method === 'POST' && request.path.endsWith('/join')) joins += 1;
     return handle(request);
   };
-  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createAxiosDemoAdapter(backend) });
+  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createTransportDemoAdapter(backend) });
   client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
   registry = new Registry();
   registry.put(
