@@ -4,12 +4,12 @@
  * run builds its own HTTP client over `fetch` with one limit per request, its own repository and
  * its own memory file; it reads the token and the app's cache without changing them.
  */
-import { getAdapter, type AxiosAdapter } from 'axios';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
+import { fetchAdapter, type TransportAdapter } from '@/app/shared/network/http-transport';
 import { ReadOnlyTokenStorage, type TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -42,7 +42,7 @@ export interface StepsJobEnvironment {
   support?: () => Promise<FileDirectory>;
   flags?: () => AppFlags;
   /** The HTTP adapter; `fetch` unless a test passes another. */
-  adapter?: AxiosAdapter;
+  adapter?: TransportAdapter;
   requestTimeoutMs?: number;
   now?: () => Date;
   clock?: () => { readonly now: Date };
@@ -56,7 +56,7 @@ export function stepsJobClient(
 ): StepsJobClient {
   const client = new ApiClient(storage, {
     flags: environment.flags?.(),
-    adapter: environment.adapter ?? getAdapter('fetch'),
+    adapter: environment.adapter ?? fetchAdapter(),
     timeoutMs: environment.requestTimeoutMs ?? STEPS_JOB_REQUEST_TIMEOUT_MS,
   });
   client.setAuthToken(token);

@@ -7,7 +7,7 @@
  * every day on the server must hold the phone's total: below it is lost, above it doubled.
  */
 import type { Server } from 'node:http';
-import { getAdapter, type AxiosAdapter } from 'axios';
+import { fetchAdapter as overFetch, type TransportAdapter } from '@/app/shared/network/http-transport';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoHttpServer } from '@/demo/http';
 import { seedDay } from '@/demo/health';
@@ -34,7 +34,7 @@ const EMAIL = 'yusuf@demo.orvel.app';
 const USER = { id: 106, role: 'participant', enterprise: { allow_challenges: true } };
 const CHALLENGE = 1;
 const MIN_STEPS = 6_000;
-const fetchAdapter = getAdapter('fetch');
+const fetchAdapter = overFetch();
 
 let server: Server;
 
@@ -103,7 +103,7 @@ async function device(token: string): Promise<Device> {
 
 function environment(
   d: Device,
-  adapter: AxiosAdapter,
+  adapter: TransportAdapter,
   support?: () => Promise<FileDirectory>,
 ): StepsJobEnvironment {
   return {
@@ -211,7 +211,7 @@ describe('the steps job against a faulty server', () => {
       const day = killWorld.start.addDays(5);
       k.clock.now = DubaiTime.instantOf(day.year, day.month, day.day, 20, 0);
       await k.grow(killWorld.start);
-      const counting: AxiosAdapter = (config) => {
+      const counting: TransportAdapter = (config) => {
         effects++;
         return fetchAdapter(config);
       };
