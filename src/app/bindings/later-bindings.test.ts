@@ -29,11 +29,11 @@ describe('LaterBindings', () => {
     expect(registry.isRegistered(ChallengesHubController)).toBe(true);
   });
 
-  it('hands each route its own binding', () => {
-    const seen: string[] = [];
-    LaterBindings.provide('/a', { dependencies: () => seen.push('a') });
-    LaterBindings.provide('/b', { dependencies: () => seen.push('b') });
-    LaterBindings.of('/b').dependencies(new Registry());
-    expect(seen).toEqual(['b']);
+  it("hands each route its own binding, with the route's arguments", () => {
+    const seen: unknown[] = [];
+    LaterBindings.provide('/a', { dependencies: (_registry, args) => seen.push(['a', args]) });
+    LaterBindings.provide('/b', { dependencies: (_registry, args) => seen.push(['b', args]) });
+    LaterBindings.of('/b').dependencies(new Registry(), { id: 7 });
+    expect(seen).toEqual([['b', { id: 7 }]]);
   });
 });

@@ -18,11 +18,11 @@ export const LaterBindings = Object.freeze({
   /** The stand-in for the route table. */
   of(route: string): Binding {
     return {
-      dependencies(registry: Registry): void {
+      dependencies(registry: Registry, args?: unknown): void {
         const binding = arrived.get(route);
         if (!binding)
           throw new Error(`The binding of ${route} loads after the first screen and is not in yet.`);
-        binding.dependencies(registry);
+        binding.dependencies(registry, args);
       },
     };
   },
