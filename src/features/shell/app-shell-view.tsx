@@ -74,6 +74,14 @@ export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
  * only entry of the app's history: the shell keeps one more entry of its own address while it is
  * on top and off its home tab, and a back move onto that entry selects the home tab.
  */
+const SHELL_GUARD = 'shellGuard';
+
+function isShellGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SHELL_GUARD] === true
+  );
+}
+
 function useBackToHomeTab(controller: ShellController, route: Route, nav: StackNavigator): void {
   const guarded = useRef(false);
   const offHome = !controller.isOnHomeTab;
@@ -82,7 +90,12 @@ function useBackToHomeTab(controller: ShellController, route: Route, nav: StackN
     if (typeof window === 'undefined') return;
     const history = browserHistory();
     if (offHome && onTop && !guarded.current) {
-      history.pushState(history.state, `${history.location.pathname}${history.location.search}`);
+      // The extra entry is marked, so a move back onto it (a page above the shell closing) is
+      // told apart from a move back off it (back on the shell itself).
+      history.pushState(
+        { ...(history.state as object), [SHELL_GUARD]: true },
+        `${history.location.pathname}${history.location.search}`,
+      );
       guarded.current = true;
     } else if (!offHome && onTop && guarded.current) {
       guarded.current = false;
@@ -91,8 +104,8 @@ function useBackToHomeTab(controller: ShellController, route: Route, nav: StackN
   }, [offHome, onTop]);
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    return browserHistory().onPopState(() => {
-      if (!guarded.current || nav.top !== route) return;
+    return browserHistory().onPopState((state) => {
+      if (!guarded.current || nav.top !== route || isShellGuard(state)) return;
       guarded.current = false;
       controller.handleBack();
     });
