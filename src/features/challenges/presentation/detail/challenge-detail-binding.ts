@@ -1,14 +1,28 @@
 /**
- * The binding of "/challenges/detail": records the challenge among the recently opened ones and
- * makes sure its detail controller is registered.
+ * The binding of "/challenges/detail": records the challenge among the recently opened ones, makes
+ * sure its detail controller is registered, and sets the reload a link to the open detail runs
+ * instead of pushing it again.
  */
 import type { Registry } from '@/core/di/registry';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
+import { ShellLinkScreens } from '@/features/shell';
 import { RecentChallenges } from '../../data/recent-challenges';
 import { ChallengeDetailController } from './challenge-detail-controller';
 
+/** Reloads the open detail of the link's challenge; nothing when that detail has no controller. */
+function reloadDetail(registry: Registry, args: unknown): Promise<void> | undefined {
+  const id = RouteArgs.intOf(args, 'challenge_id');
+  if (id === undefined) return undefined;
+  const tag = ChallengeDetailController.tagOf(id);
+  return registry.hasInstance(ChallengeDetailController, tag)
+    ? registry.find(ChallengeDetailController, tag).reload()
+    : undefined;
+}
+
 export const ChallengeDetailBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
+    ShellLinkScreens.setReload(AppRoutes.challengeDetail, reloadDetail);
     const id = RouteArgs.intOf(args, 'challenge_id');
     if (id === undefined) return;
     RecentChallenges.ensure(registry).record(id);

@@ -9,6 +9,8 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
+import { ShellController, ShellLink } from '@/features/shell';
+import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';
@@ -162,6 +164,30 @@ describe('ChallengeDetailView ready page', () => {
     open(() => Promise.resolve(detailOf()));
     await screen.findByTestId('generic-hero');
     expect(registry.isRegistered(ChallengeDetailController, 'challenge_detail_42')).toBe(true);
+  });
+
+  it('reloads the open detail for a link to the same challenge, and pushes another one', async () => {
+    const fetch = vi.fn((id: number) => Promise.resolve(detailOf({ id })));
+    const nav = open(() => fetch(42));
+    await screen.findByTestId('generic-hero');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const tracker = new AppRouteTracker();
+
+    await ShellController.openRoute(
+      registry,
+      ShellLink.route('/challenges/detail', { challenge_id: '42', push_type: 'challenge_update' }),
+      tracker,
+    );
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/shell', '/challenges/detail']);
+
+    await ShellController.openRoute(
+      registry,
+      ShellLink.route('/challenges/detail', { challenge_id: 43 }),
+      tracker,
+    );
+    expect(nav.routes.map((r) => r.name)).toEqual(['/shell', '/challenges/detail', '/challenges/detail']);
+    expect(registry.isRegistered(ChallengeDetailController, 'challenge_detail_43')).toBe(true);
   });
 });
 
