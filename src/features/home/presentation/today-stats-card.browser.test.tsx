@@ -1,0 +1,93 @@
+import '@/styles/index.css';
+import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { SyncSource } from '@/features/challenges';
+import { TodayActivity, TodayHeartRate } from '../data/today-activity-source';
+import { TodayCardShape } from '../data/today-card-memory';
+import { TodayStatsCard, type TodayStatsCardProps } from './today-stats-card';
+
+const NOW = new Date('2026-11-10T08:00:00Z');
+
+beforeAll(() => AppTranslations.prepare(AppLocales.en));
+afterEach(() => cleanup());
+
+/** The card as the one page of a navigator (its heart-rate button opens a sheet over it). */
+function card(props: Partial<TodayStatsCardProps>) {
+  const Page = (): ReactElement => (
+    <div style={{ width: 358 }}>
+      <TodayStatsCard
+        activity={undefined}
+        lastRead={NOW}
+        now={NOW}
+        onSync={() => undefined}
+        syncing={false}
+        onTap={() => undefined}
+        live
+        {...props}
+      />
+    </div>
+  );
+  const nav = new StackNavigator({
+    registry: new Registry(),
+    reducedMotion: () => true,
+    routes: [{ name: '/home', page: Page }],
+  });
+  void nav.offAll('/home');
+  return render(<NavigatorView navigator={nav} renderError={() => <p>failed</p>} />);
+}
+
+const rect = (el: Element) => el.getBoundingClientRect();
+
+describe('TodayStatsCard layout', () => {
+  it('lays seven figures in rows of 3, 3 and 1, each cell a third of the width', () => {
+    const activity = new TodayActivity({
+      steps: 8412,
+      activityMinutes: 42,
+      activeKcal: 310,
+      totalKcal: 1890,
+      distanceKm: 6.2,
+      floors: 9,
+      heartRate: new TodayHeartRate(72, 80, NOW, 58, 131),
+      sources: [new SyncSource('android', 'phone')],
+    });
+    const { container } = card({ activity });
+    const rows = [...container.querySelectorAll('.today-card__row')];
+    expect(rows.map((row) => row.querySelectorAll('[data-testid="today-stat"]').length)).toEqual([3, 3, 1]);
+
+    const cells = rows.flatMap((row) => [...row.children]);
+    expect(cells).toHaveLength(9);
+    const widths = cells.map((cell) => rect(cell).width);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+    const rowWidth = rect(rows[0]).width;
+    expect(widths[0]).toBeGreaterThan(rowWidth / 3 - 8);
+    expect(widths[0]).toBeLessThan(rowWidth / 3);
+
+    for (const row of rows) {
+      const tops = [...row.children].map((cell) => Math.round(rect(cell).top));
+      expect(new Set(tops).size).toBe(1);
+    }
+    const rowTops = rows.map((row) => rect(row).top);
+    expect(rowTops[0]).toBeLessThan(rowTops[1]);
+    expect(rowTops[1]).toBeLessThan(rowTops[2]);
+    // The lone figure keeps the first column; the two pads hold the others.
+    const last = rows[2].querySelector('[data-testid="today-stat"]')!;
+    expect(Math.round(rect(last).left)).toBe(Math.round(rect(cells[0]).left));
+    expect(rows[2].querySelectorAll('.today-stat--empty')).toHaveLength(2);
+  });
+
+  it('draws three chip bones 84, 62 and 84 wide, 4 apart, for a held shape with three sources', () => {
+    const held = new TodayCardShape(['steps', 'minutes', 'activeKcal'], 3, 'none');
+    const { getAllByTestId } = card({ held, lastRead: undefined });
+    const bones = getAllByTestId('today-chip-bone').map(rect);
+    expect(bones.map((b) => Math.round(b.width))).toEqual([84, 62, 84]);
+    expect(bones.every((b) => Math.round(b.height) === 24)).toBe(true);
+    expect(Math.round(bones[1].left - bones[0].right)).toBe(4);
+    expect(Math.round(bones[2].left - bones[1].right)).toBe(4);
+  });
+});
