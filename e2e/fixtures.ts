@@ -34,16 +34,6 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
 
 export { expect };
 
-/**
- * Starts the page's clock at 14:00 Dubai time on today's Dubai date, running on from there. The
- * simulated health store holds only what was walked before "now", so a test that needs today's
- * steps would find none just after Dubai midnight without it. Call it before the first `goto`.
- */
-export async function atDubaiAfternoon(page: Page): Promise<void> {
-  const dubaiDate = new Date(Date.now() + 4 * 3_600_000).toISOString().slice(0, 10);
-  await page.clock.install({ time: new Date(`${dubaiDate}T14:00:00+04:00`) });
-}
-
 /** The seeded demo accounts (README), all with the same password. */
 export const DemoAccounts = Object.freeze({
   participant: 'layla@demo.orvel.app',
