@@ -29,10 +29,13 @@ import { NotificationReadCache } from '../data/notification-read-cache';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationFeed, NotificationBuckets, type NotificationSection } from '../domain/notification-feed';
 import { NotificationKinds, type NotificationModel } from '../domain/notification-model';
+import { BODY_STYLE, oneLineWidth, TITLE_STYLE } from './notification-row-style';
 
 export type NotificationsStatus = 'loading' | 'ready' | 'error';
 
 export const NOTIFICATIONS_PAGE_SHAPE = 'notifications';
+/** Rows of the page whose text widths the stored shape keeps. */
+const KEPT_WORDS = 16;
 
 /** The read and unfolded state of one row. */
 export class NotificationRowState {
@@ -354,7 +357,7 @@ export class NotificationsController extends Controller {
     if (at) action(() => (this.lastSynced = at))();
   }
 
-  /** The page's shape for the next visit's skeleton (widths of the texts are not kept). */
+  /** The page's shape for the next visit's skeleton, with the one-line widths of the first rows' texts. */
   shapeOf(sections: readonly NotificationSection[], now: Date): PageShape {
     const today = DubaiTime.dateOf(now);
     const shape: PageShape = {
@@ -365,12 +368,21 @@ export class NotificationsController extends Controller {
       action: 0,
     };
     let reminderSeen = false;
+    const arabic = shape['words_ar'] === 1;
+    let words = 0;
     sections.forEach((section, s) => {
       shape[String(s)] = section.items.length;
       shape[`b${s}`] = NotificationBuckets.indexOf(section.bucket);
       if (section.day) shape[`d${s}`] = today.daysSince(section.day);
       section.items.forEach((n, r) => {
         shape[`${s}.${r}`] = rowCodeOf(n);
+        if (words < KEPT_WORDS) {
+          words++;
+          const title = oneLineWidth(arabic ? n.titleAr : n.title, TITLE_STYLE(!n.isRead), arabic);
+          const body = oneLineWidth(arabic ? n.bodyAr : n.body, BODY_STYLE, arabic);
+          if (title !== undefined) shape[`t${s}.${r}`] = Math.round(title * 10);
+          if (body !== undefined) shape[`w${s}.${r}`] = Math.round(body * 10);
+        }
         if (!reminderSeen && n.kind === 'syncReminder') {
           reminderSeen = true;
           const last = this.lastDataOf(n);

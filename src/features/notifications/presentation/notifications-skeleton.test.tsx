@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { dayCodeOf } from './notifications-controller';
-import { NotificationsSkeleton, templateOf } from './notifications-view';
+import { NotificationsSkeleton, templateOf, wordsBoneLines } from './notifications-view';
 
 const now = new Date('2026-12-20T08:00:00Z');
 const today = dayCodeOf(DubaiTime.dateOf(now));
@@ -44,6 +44,66 @@ describe('NotificationsSkeleton', () => {
     const [real, bone] = bones();
     expect(real?.querySelector('[data-testid="notif-decision"]')).not.toBeNull();
     expect(bone?.querySelector('[data-testid="notif-decision"]')).toBeNull();
+  });
+});
+
+describe('remembered widths and unread bones', () => {
+  const shape = {
+    sections: 1,
+    day: today,
+    words_ar: 0,
+    '0': 3,
+    '0.0': 13 * 32 + 1,
+    't0.0': 1200,
+    'w0.0': 2400,
+    '0.1': 13 * 32,
+    't0.1': 800,
+    'w0.1': 0,
+    '0.2': 13 * 32,
+  };
+  const rowParts = (row: Element | undefined) => ({
+    words: row?.querySelectorAll('[data-testid="notif-words-bone"]').length,
+    fractions: row?.querySelectorAll('.notif-words-bone').length,
+  });
+
+  it('draws words bones from widths kept in the same language, and no body for an empty one', () => {
+    render(<NotificationsSkeleton now={now} shape={shape} />);
+    expect(bones().map(rowParts)).toEqual([
+      { words: 2, fractions: 0 },
+      { words: 1, fractions: 0 },
+      { words: 0, fractions: 2 },
+    ]);
+  });
+
+  it('falls back to the fractions when the widths were kept in the other language', () => {
+    render(<NotificationsSkeleton now={now} shape={{ ...shape, words_ar: 1 }} />);
+    expect(bones().map(rowParts)).toEqual([
+      { words: 0, fractions: 2 },
+      { words: 0, fractions: 2 },
+      { words: 0, fractions: 2 },
+    ]);
+  });
+
+  it('tints the bones of an unread row with the primary colour', () => {
+    render(<NotificationsSkeleton now={now} shape={shape} />);
+    const base = (row: Element | undefined) =>
+      (row?.querySelector('.ds-bone') as HTMLElement | null)?.style.getPropertyValue('--bone-base');
+    expect(base(bones()[0])).not.toBe('');
+    expect(base(bones()[1])).toBe('');
+  });
+});
+
+describe('wordsBoneLines', () => {
+  it.each([
+    { width: 50, available: 200, maxLines: undefined, lines: [0.25] },
+    { width: 200, available: 200, maxLines: undefined, lines: [1] },
+    { width: 420, available: 200, maxLines: undefined, lines: [1, 1, 0.3] },
+    { width: 350, available: 200, maxLines: 2, lines: [1, 0.75] },
+    { width: 700, available: 200, maxLines: 2, lines: [1, 1] },
+    { width: 100, available: 0, maxLines: undefined, lines: [] },
+    { width: 100, available: Infinity, maxLines: undefined, lines: [] },
+  ])('$width in $available (at most $maxLines)', ({ width, available, maxLines, lines }) => {
+    expect(wordsBoneLines(width, available, maxLines)).toEqual(lines);
   });
 });
 

@@ -17,15 +17,17 @@ import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonSweep, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { CompanyService } from '@/app/company/company-service';
 import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
+import { AppColors } from '@/app/theme/app-colors';
+import { useTextScale } from '@/app/theme/app-text-scale';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { designFont } from '@/app/theme/text-style';
+import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
 import {
   NotificationBuckets,
@@ -36,11 +38,9 @@ import {
 import { NotificationKind, NotificationKinds, NotificationModel } from '../domain/notification-model';
 import { NotificationsBinding } from './notifications-binding';
 import { dayCodeOf, NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
+import { BODY_STYLE, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
 import './notifications-view.css';
 
-const TITLE_STYLE = (unread: boolean) => designFont(14, { weight: unread ? 800 : 600, height: 1.35 });
-const STAMP_STYLE = designFont(11, { weight: 700 });
-const BODY_STYLE = designFont(12, { height: 1.45 });
 
 /** Signed numbers keep their sign in front inside Arabic text. */
 export function isolateSigned(text: string): string {
@@ -132,12 +132,13 @@ export function NotificationRowFrame({
   action?: ReactNode;
 }): ReactElement {
   const t = useT();
+  const stacked = useTextScale() > 1.3;
   return (
     <div className="notif-row" data-unread={unread || undefined}>
       {unread && <span className="notif-dot" role="img" aria-label={t('notif.unread')} />}
       <span className="notif-row-tile">{tile}</span>
       <span className="notif-row-main">
-        <span className="notif-row-head">
+        <span className="notif-row-head" data-stacked={stacked || undefined}>
           <span className="notif-row-title">{title}</span>
           <span className="notif-row-stamp">{stampView}</span>
         </span>
@@ -294,7 +295,8 @@ export function StampBone(): ReactElement {
   return <DsSkeleton width={32} height={8} radius={10} />;
 }
 
-export function WordsBone({ fraction }: { fraction: number }): ReactElement {
+/** A skeleton line of a share of the line, for a text whose width is not known. */
+function FractionBone({ fraction }: { fraction: number }): ReactElement {
   return (
     <span className="notif-words-bone" style={{ width: `${Math.round(fraction * 100)}%` }}>
       <DsSkeleton height={10} />
@@ -302,30 +304,99 @@ export function WordsBone({ fraction }: { fraction: number }): ReactElement {
   );
 }
 
+/**
+ * The lines a text of a one-line `width` takes in `available` width: every line full but the
+ * last, whose share is clamped to 0.3 .. 1 (1 when the text would be cut at `maxLines`).
+ */
+export function wordsBoneLines(width: number, available: number, maxLines?: number): number[] {
+  if (!Number.isFinite(available) || !(available > 0)) return [];
+  const ratio = width / available;
+  if (ratio <= 1) return [ratio];
+  const needed = Math.ceil(ratio);
+  const lines = maxLines !== undefined ? Math.min(needed, maxLines) : needed;
+  const last = ratio <= lines ? Math.min(1, Math.max(0.3, ratio - (lines - 1))) : 1;
+  return [...Array.from({ length: lines - 1 }, () => 1), last];
+}
+
+/** Text bones that wrap like the real text of that one-line width would. */
+export function WordsBone({
+  style,
+  width,
+  maxLines,
+}: {
+  style: TextStyle;
+  width: number;
+  maxLines?: number;
+}): ReactElement {
+  const scaled = width * useTextScale();
+  const ref = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const lines = available === undefined ? [] : wordsBoneLines(scaled, available, maxLines);
+  return (
+    <div ref={ref} className="notif-words" data-testid="notif-words-bone" data-lines={lines.length || 1}>
+      {lines.length === 0 ? (
+        <DsSkeletonText style={style} width={width} />
+      ) : (
+        lines.map((share, i) => <DsSkeletonText key={i} style={style} widthFactor={share} />)
+      )}
+    </div>
+  );
+}
+
 export function NotificationRowSkeleton({
   titleFraction,
   bodyFraction,
+  titleWidth,
+  bodyWidth,
   tile,
   unread = false,
   action,
 }: {
   titleFraction: number;
   bodyFraction: number;
+  /** The remembered one-line widths of title and body, or none. */
+  titleWidth?: number;
+  bodyWidth?: number;
   /** A real tile, or none for a tile bone. */
   tile?: ReactNode;
   unread?: boolean;
   action?: ReactNode;
 }): ReactElement {
+  const frame = (
+    <NotificationRowFrame
+      unread={unread}
+      tile={tile ?? <DsSkeleton width={42} height={42} radius={13} />}
+      title={
+        titleWidth !== undefined ? (
+          <WordsBone style={TITLE_STYLE(unread)} width={titleWidth} />
+        ) : (
+          <FractionBone fraction={titleFraction} />
+        )
+      }
+      stampView={<StampBone />}
+      bodyView={
+        bodyWidth === undefined ? (
+          <FractionBone fraction={bodyFraction} />
+        ) : bodyWidth > 0 ? (
+          <WordsBone style={BODY_STYLE} width={bodyWidth} maxLines={2} />
+        ) : undefined
+      }
+      action={action}
+    />
+  );
   return (
-    <div className="notif-row-place" data-testid="notification-bone">
-      <NotificationRowFrame
-        unread={unread}
-        tile={tile ?? <DsSkeleton width={42} height={42} radius={13} />}
-        title={<WordsBone fraction={titleFraction} />}
-        stampView={<StampBone />}
-        bodyView={<WordsBone fraction={bodyFraction} />}
-        action={action}
-      />
+    <div className="notif-row-place" data-testid="notification-bone" data-unread={unread || undefined}>
+      {unread ? <DsSkeletonTone ink={AppColors.colorPrimary}>{frame}</DsSkeletonTone> : frame}
     </div>
   );
 }
@@ -356,6 +427,10 @@ export function templateOf(code: number | undefined): NotificationModel | undefi
   });
 }
 
+function widthOf(kept: number | undefined): number | undefined {
+  return kept !== undefined && Number.isFinite(kept) && kept >= 0 ? kept / 10 : undefined;
+}
+
 const BUCKET_BY_POSITION: readonly NotificationBucket[] = ['today', 'lastWeek'];
 
 /**
@@ -383,6 +458,7 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
   const used = remembered ? shape : DEFAULT_SHAPE;
   const today = DubaiTime.dateOf(now);
   const fresh = used['day'] === dayCodeOf(today);
+  const wordsKept = remembered && used['words_ar'] === (currentLanguageCode() === 'ar' ? 1 : 0);
   let i = 0;
   let reminderSeen = false;
   const groups: ReactElement[] = [];
@@ -419,6 +495,8 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
             ) : undefined
           }
           unread={template ? !template.isRead : false}
+          titleWidth={wordsKept ? widthOf(used[`t${s}.${r}`]) : undefined}
+          bodyWidth={wordsKept ? widthOf(used[`w${s}.${r}`]) : undefined}
           action={action}
         />,
       );
