@@ -41,7 +41,6 @@ import { dayCodeOf, NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './
 import { BODY_STYLE, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
 import './notifications-view.css';
 
-
 /** Signed numbers keep their sign in front inside Arabic text. */
 export function isolateSigned(text: string): string {
   return text.replace(/(?<![\w])[+\-−]\d[\d,.]*/gu, (match) => DsBidi.ltr(match));
