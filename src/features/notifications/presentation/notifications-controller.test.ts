@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { PushService } from '@/app/shared/notifications/push-service';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { StepsSyncReport } from '@/features/health';
+import { LiveSyncResult } from '@/features/home';
 import { NotificationModel } from '../domain/notification-model';
 import type { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationBadge } from '../data/notification-badge';
@@ -142,5 +145,43 @@ describe('rowCodeOf', () => {
     { case: 'a boss news without art', fields: { is_read: true, data: { type: 'boss_new' } }, code: 32 },
   ])('$case', ({ fields, code }) => {
     expect(rowCodeOf(row('r', fields))).toBe(code);
+  });
+});
+
+describe('NotificationsController.syncToast', () => {
+  const at = new Date('2026-12-20T08:00:00Z');
+  const waiting = Object.create(StepsSyncReport.prototype, {
+    outcome: { value: 'waiting' },
+    waiting: { value: { pending: 40, minimum: 100 } },
+  }) as StepsSyncReport;
+  const unreadable = Object.create(StepsSyncReport.prototype, {
+    outcome: { value: 'unreadable' },
+  }) as StepsSyncReport;
+  it.each([
+    ['no live result', undefined, 'success', 'notif.sync_done_title'],
+    ['a plain live sync', LiveSyncResult.fromReport(undefined), 'success', 'notif.sync_done_title'],
+    [
+      'nothing new',
+      LiveSyncResult.fromReport(new StepsSyncReport('ready', [], undefined, at)),
+      'success',
+      'home.sync_done_title',
+    ],
+    ['steps waiting', LiveSyncResult.fromReport(waiting), 'info', 'home.sync_done_title'],
+    ['steps unreadable', LiveSyncResult.fromReport(unreadable), 'warning', 'home.sync_failed_title'],
+    [
+      'no access',
+      LiveSyncResult.fromReport(new StepsSyncReport('notGranted', [], undefined, at)),
+      'warning',
+      'health_conn.sync_no_access_title',
+    ],
+  ] as const)('%s', (_name, result, status, title) => {
+    const shown = vi.spyOn(AppToast, 'show');
+    NotificationsController.syncToast(result);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0]?.[3]).toBe(status);
+    const wording = shown.mock.calls[0]?.[0];
+    expect(typeof wording === 'object' ? wording.worded : wording).toBe(title);
+    shown.mockRestore();
+    AppToast.dismiss();
   });
 });

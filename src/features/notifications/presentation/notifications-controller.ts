@@ -22,7 +22,8 @@ import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
+import { DeviceSyncCancelled } from '@/features/challenges';
+import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
 import type { ShellLink } from '@/features/shell';
 import { NotificationBadge } from '../data/notification-badge';
 import { NotificationReadCache } from '../data/notification-read-cache';
@@ -328,12 +329,13 @@ export class NotificationsController extends Controller {
     action(() => (this.syncing = true))();
     try {
       const at = await port.syncNow();
+      const result = LiveSyncResult.of(port);
       if (this.isClosed) return;
-      const synced = at ?? port.lastSyncedAt ?? this.clock();
-      action(() => (this.lastSynced = synced))();
-      AppToast.success('notif.sync_done_title', 'notif.sync_done_message');
+      const synced = at ?? port.lastSyncedAt ?? (result ? undefined : this.clock());
+      if (synced) action(() => (this.lastSynced = synced))();
+      NotificationsController.syncToast(result);
     } catch (error) {
-      if (this.isClosed) return;
+      if (this.isClosed || error instanceof DeviceSyncCancelled) return;
       if (error instanceof ApiException) {
         AppToast.error(
           'notif.sync_failed_title',
@@ -349,6 +351,28 @@ export class NotificationsController extends Controller {
       }
     } finally {
       if (!this.isClosed) action(() => (this.syncing = false))();
+    }
+  }
+
+  /** The confirmation of a sync: the live result's own wording and kind, else a plain success. */
+  static syncToast(result: LiveSyncResult | undefined): void {
+    const message = result?.message;
+    if (!result || message === undefined) {
+      AppToast.success('notif.sync_done_title', 'notif.sync_done_message');
+      return;
+    }
+    const title = worded(result.title);
+    const text = worded(message);
+    switch (result.kind) {
+      case 'stepsWaiting':
+        AppToast.info(title, text);
+        return;
+      case 'stepsUnreadable':
+      case 'noAccess':
+        AppToast.warning(title, text);
+        return;
+      default:
+        AppToast.success(title, text);
     }
   }
 
