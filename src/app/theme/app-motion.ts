@@ -3,6 +3,7 @@
  * them zero when the platform asks for reduced motion; and the boss damage pop sequences.
  */
 import { useCallback } from 'react';
+import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 import { MediaFeatures } from '@/platform/media-features';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 
@@ -130,9 +131,13 @@ export const AppMotion = Object.freeze({
   ]),
 });
 
-/** `AppMotion.of` bound to the current reduced-motion setting; re-renders when it changes. */
+/**
+ * `AppMotion.of` bound to the current reduced-motion setting, and zero inside a scope that turned
+ * animations off; re-renders when either changes.
+ */
 export function useAppMotion(): (duration: number) => number {
-  const reduced = useMediaFeature((port) => port.reducedMotion);
+  const enabled = useAnimationsEnabled();
+  const reduced = useMediaFeature((port) => port.reducedMotion) || !enabled;
   return useCallback((duration: number) => of(duration, reduced), [reduced]);
 }
 

@@ -4,10 +4,17 @@
  * keeps its scroll position and state. The back gesture leaves the app only from the home tab;
  * elsewhere it returns there.
  */
-import { Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useT } from '@/app/shared/translations/use-t';
+import { AnimationsScope } from '@/core/layout/animations-scope';
+import {
+  useMetricsStore,
+  WindowMetricsProvider,
+  type MetricsStore,
+} from '@/core/layout/window-metrics-scope';
 import { browserHistory } from '@/core/navigation/history-port';
+import type { WindowMetrics } from '@/platform/window-metrics';
 import type { Route } from '@/core/navigation/route';
 import { useFind, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -50,9 +57,35 @@ export interface ShellTabSlotProps {
   active: boolean;
 }
 
-/** One visited tab's page; hidden and inert while another tab is selected. */
+/**
+ * The metrics a hidden tab's page sees: no keyboard inset at the bottom and the device's own bottom
+ * padding, so a keyboard opened on the selected tab does not lay out the hidden pages.
+ */
+export function hiddenSlotStore(outer: MetricsStore): MetricsStore {
+  let source: WindowMetrics | undefined;
+  let derived: WindowMetrics | undefined;
+  return {
+    get: () => {
+      const metrics = outer.get();
+      if (metrics !== source || !derived) {
+        source = metrics;
+        derived = Object.freeze({
+          ...metrics,
+          viewInsets: Object.freeze({ ...metrics.viewInsets, bottom: 0 }),
+          padding: Object.freeze({ ...metrics.padding, bottom: metrics.viewPadding.bottom }),
+        });
+      }
+      return derived;
+    },
+    subscribe: outer.subscribe,
+  };
+}
+
+/** One visited tab's page; hidden and inert, with animations off, while another tab is selected. */
 export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
   const Page = HOSTED[tab];
+  const outer = useMetricsStore();
+  const hidden = useMemo(() => hiddenSlotStore(outer), [outer]);
   return (
     <div
       className="app-shell__slot"
@@ -62,9 +95,13 @@ export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
       inert={!active}
       data-testid={`shell-slot-${ShellTab.keyOf(tab)}`}
     >
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <AnimationsScope enabled={active}>
+        <WindowMetricsProvider store={active ? outer : hidden}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </WindowMetricsProvider>
+      </AnimationsScope>
     </div>
   );
 }

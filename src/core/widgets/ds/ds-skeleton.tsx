@@ -31,6 +31,7 @@ import { useOptionalRoute } from '@/core/navigation/route-context';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { ShimmerClock, type ShimmerMember } from './shimmer-clock';
+import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 
 /** A do-nothing tap handler: skeleton buttons and menus draw enabled and do nothing. */
 export function dsSkeletonInert(): void {}
@@ -67,11 +68,15 @@ function appVisible(): boolean {
   return state !== 'hidden' && state !== 'paused';
 }
 
-/** Tickers are allowed here: the route is not covered by a page and the app is visible. */
+/**
+ * Tickers are allowed here: the route is not covered by a page, the app is visible and no scope
+ * turned animations off.
+ */
 function useTickerAllowed(): boolean {
   const routeVisible = useOptionalRoute()?.visible ?? true;
   const visible = useSyncExternalStore(subscribeLifecycle, appVisible, appVisible);
-  return routeVisible && visible;
+  const enabled = useAnimationsEnabled();
+  return routeVisible && visible && enabled;
 }
 
 function useReducedMotion(): boolean {

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import type { AppColor } from '@/app/theme/app-color';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import './ds-spinner.css';
+import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 
 export interface DsSpinnerProps {
   /** A token colour; none takes the surrounding text colour. */
@@ -26,7 +27,8 @@ export function spinnerArcPath(c: number, radius: number): string {
 }
 
 export function DsSpinner({ color, size = 18, stroke = 2.5, testId }: DsSpinnerProps): ReactElement {
-  const still = useMediaFeature((port) => port.reducedMotion);
+  const enabled = useAnimationsEnabled();
+  const still = useMediaFeature((port) => port.reducedMotion) || !enabled;
   const c = size / 2;
   const radius = Math.max(0, c - 1.25);
   const ink = color?.css ?? 'currentColor';
