@@ -5,7 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useFind, useRegistry } from '@/core/navigation/route-context';
+import { useFind, useRegistry, useTryFind } from '@/core/navigation/route-context';
+import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -24,11 +25,13 @@ import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
+import { argb } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
+import { BossArtSource, LoadErrorCard, StaleDataNotice, type BossPose } from '@/features/challenges';
+import { SessionWords } from '@/features/sessions';
 import {
   NotificationBuckets,
   NotificationFeed,
@@ -99,8 +102,45 @@ export function DecisionBadge({ approved }: { approved: boolean }): ReactElement
   );
 }
 
+const ILLUSTRATION_SHADOW = new ArtDropShadow(0, 3, 4, argb(0x19182137));
+const TROPHY_ART = 'assets/images/illus-trophy.webp';
+const MINUTES_CLUB_ART = 'assets/images/illus-minutes-club.webp';
+
+/** The tile of a kind: a boss poster or an illustration where one is named, else its icon tile. */
+export function tileOf(notification: NotificationModel, art: BossArtSource | undefined): DsIconTileProps {
+  const plain = TILES[notification.kind] ?? TILES.announcement!;
+  const illustration = (asset: string): DsIconTileProps => ({
+    art: asset,
+    tone: 'neutral',
+    artShadow: ILLUSTRATION_SHADOW,
+  });
+  const poster = (pose: BossPose): DsIconTileProps | undefined => {
+    const key = notification.artKey;
+    const image = key !== undefined && art?.hasArt(key) ? art.poster(key, pose) : undefined;
+    return image ? { image, tone: 'neutral', artShadow: ILLUSTRATION_SHADOW } : undefined;
+  };
+  switch (notification.kind) {
+    case 'bossNew':
+      return poster('idle') ?? plain;
+    case 'bossDefeated':
+      return poster('defeat') ?? plain;
+    case 'bossResults':
+      return notification.outcome === 'escaped'
+        ? (poster('idle') ?? TILES.bossNew!)
+        : illustration(TROPHY_ART);
+    case 'clubMet':
+      return illustration(MINUTES_CLUB_ART);
+    case 'explorerReview': {
+      const option = notification.optionKey;
+      return option !== undefined ? { ...plain, icon: SessionWords.optionIcon(option) } : plain;
+    }
+    default:
+      return plain;
+  }
+}
+
 export function NotificationTile({ notification }: { notification: NotificationModel }): ReactElement {
-  const tile = TILES[notification.kind] ?? TILES.announcement!;
+  const art = useTryFind(BossArtSource);
   const decided =
     (notification.kind === 'explorerReview' || notification.kind === 'photoReviewed') &&
     (notification.decision === 'approved' || notification.decision === 'rejected');
@@ -109,7 +149,7 @@ export function NotificationTile({ notification }: { notification: NotificationM
       className="notif-tile"
       data-dimmed={notification.kind === 'bossResults' && notification.outcome === 'escaped'}
     >
-      <DsIconTile {...tile} size="regular" />
+      <DsIconTile {...tileOf(notification, art)} size="regular" />
       {decided && <DecisionBadge approved={notification.decision === 'approved'} />}
     </span>
   );
