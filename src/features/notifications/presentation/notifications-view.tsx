@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useFind, useRegistry, useTryFind } from '@/core/navigation/route-context';
+import { useFind, useOptionalRoute, useRegistry } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppClock } from '@/core/time/app-clock';
@@ -140,7 +140,8 @@ export function tileOf(notification: NotificationModel, art: BossArtSource | und
 }
 
 export function NotificationTile({ notification }: { notification: NotificationModel }): ReactElement {
-  const art = useTryFind(BossArtSource);
+  // Style samples and tests draw tiles outside a route: no art there.
+  const art = useOptionalRoute()?.registry.tryFind(BossArtSource);
   const decided =
     (notification.kind === 'explorerReview' || notification.kind === 'photoReviewed') &&
     (notification.decision === 'approved' || notification.decision === 'rejected');
