@@ -5,7 +5,8 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { NotificationModel } from '../domain/notification-model';
 import { BODY_STYLE, oneLineWidth } from './notification-row-style';
-import { NotificationRow, NotificationRowSkeleton } from './notifications-view';
+import { NotificationRowSkeleton } from './notifications-skeleton';
+import { NotificationRow } from './notifications-view';
 
 beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { dayCodeOf } from './notifications-controller';
-import { NotificationsSkeleton, templateOf, wordsBoneLines } from './notifications-view';
+import { NotificationsSkeleton, templateOf, wordsBoneLines } from './notifications-skeleton';
 
 const now = new Date('2026-12-20T08:00:00Z');
 const today = dayCodeOf(DubaiTime.dateOf(now));

@@ -18,29 +18,24 @@ import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeleton, DsSkeletonSweep, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { CompanyService } from '@/app/company/company-service';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { designFont } from '@/app/theme/text-style';
 import { BossArtSource, LoadErrorCard, StaleDataNotice, type BossPose } from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
-import {
-  NotificationBuckets,
-  NotificationFeed,
-  type NotificationBucket,
-  type NotificationSection,
-} from '../domain/notification-feed';
-import { NotificationKind, NotificationKinds, NotificationModel } from '../domain/notification-model';
+import { NotificationFeed, type NotificationSection } from '../domain/notification-feed';
+import { type NotificationModel } from '../domain/notification-model';
 import { NotificationsBinding } from './notifications-binding';
-import { dayCodeOf, NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
+import { NotificationsSkeleton } from './notifications-skeleton';
+import { NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
 import { BODY_STYLE, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
 import './notifications-view.css';
 
@@ -328,229 +323,6 @@ export function NotificationGroup({
       )}
       <DsListGroup>{rows}</DsListGroup>
     </section>
-  );
-}
-
-export function StampBone(): ReactElement {
-  return <DsSkeleton width={32} height={8} radius={10} />;
-}
-
-/** A skeleton line of a share of the line, for a text whose width is not known. */
-function FractionBone({ fraction }: { fraction: number }): ReactElement {
-  return (
-    <span className="notif-words-bone" style={{ width: `${Math.round(fraction * 100)}%` }}>
-      <DsSkeleton height={10} />
-    </span>
-  );
-}
-
-/**
- * The lines a text of a one-line `width` takes in `available` width: every line full but the
- * last, whose share is clamped to 0.3 .. 1 (1 when the text would be cut at `maxLines`).
- */
-export function wordsBoneLines(width: number, available: number, maxLines?: number): number[] {
-  if (!Number.isFinite(available) || !(available > 0)) return [];
-  const ratio = width / available;
-  if (ratio <= 1) return [ratio];
-  const needed = Math.ceil(ratio);
-  const lines = maxLines !== undefined ? Math.min(needed, maxLines) : needed;
-  const last = ratio <= lines ? Math.min(1, Math.max(0.3, ratio - (lines - 1))) : 1;
-  return [...Array.from({ length: lines - 1 }, () => 1), last];
-}
-
-/** Text bones that wrap like the real text of that one-line width would. */
-export function WordsBone({
-  style,
-  width,
-  maxLines,
-}: {
-  style: TextStyle;
-  width: number;
-  maxLines?: number;
-}): ReactElement {
-  const scaled = width * useTextScale();
-  const ref = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const lines = available === undefined ? [] : wordsBoneLines(scaled, available, maxLines);
-  return (
-    <div ref={ref} className="notif-words" data-testid="notif-words-bone" data-lines={lines.length || 1}>
-      {lines.length === 0 ? (
-        <DsSkeletonText style={style} width={width} />
-      ) : (
-        lines.map((share, i) => <DsSkeletonText key={i} style={style} widthFactor={share} />)
-      )}
-    </div>
-  );
-}
-
-export function NotificationRowSkeleton({
-  titleFraction,
-  bodyFraction,
-  titleWidth,
-  bodyWidth,
-  tile,
-  unread = false,
-  action,
-}: {
-  titleFraction: number;
-  bodyFraction: number;
-  /** The remembered one-line widths of title and body, or none. */
-  titleWidth?: number;
-  bodyWidth?: number;
-  /** A real tile, or none for a tile bone. */
-  tile?: ReactNode;
-  unread?: boolean;
-  action?: ReactNode;
-}): ReactElement {
-  const frame = (
-    <NotificationRowFrame
-      unread={unread}
-      tile={tile ?? <DsSkeleton width={42} height={42} radius={13} />}
-      title={
-        titleWidth !== undefined ? (
-          <WordsBone style={TITLE_STYLE(unread)} width={titleWidth} />
-        ) : (
-          <FractionBone fraction={titleFraction} />
-        )
-      }
-      stampView={<StampBone />}
-      bodyView={
-        bodyWidth === undefined ? (
-          <FractionBone fraction={bodyFraction} />
-        ) : bodyWidth > 0 ? (
-          <WordsBone style={BODY_STYLE} width={bodyWidth} maxLines={2} />
-        ) : undefined
-      }
-      action={action}
-    />
-  );
-  return (
-    <div className="notif-row-place" data-testid="notification-bone" data-unread={unread || undefined}>
-      {unread ? <DsSkeletonTone ink={AppColors.colorPrimary}>{frame}</DsSkeletonTone> : frame}
-    </div>
-  );
-}
-
-const TITLE_FRACTIONS = [0.72, 0.6, 0.42, 0.56, 0.64, 0.46];
-const BODY_FRACTIONS = [0.86, 0.6, 0.74, 0.52, 0.8, 0.66];
-const DEFAULT_SHAPE: PageShape = { '0': 1, '1': 5, '2': 2 };
-
-/** The notification a stored row code stands for, or none for a code that names no kind. */
-export function templateOf(code: number | undefined): NotificationModel | undefined {
-  if (code === undefined || !Number.isInteger(code) || code < 0) return undefined;
-  const kind = NotificationKinds[Math.floor(code / 32)];
-  if (!kind) return undefined;
-  const general =
-    kind === 'approved' || kind === 'rejected' || kind === 'milestone' || kind === 'announcement';
-  const data: Record<string, string> = {};
-  if (!general) data['type'] = NotificationKind.keyOf(kind);
-  if (code & 2) data['decision'] = 'approved';
-  else if (code & 4) data['decision'] = 'rejected';
-  if (code & 8) data['outcome'] = 'escaped';
-  return NotificationModel.fromApi({
-    id: '',
-    title: ' ',
-    type: general ? kind : 'system',
-    data,
-    is_read: (code & 1) === 0,
-    created_at: '2000-01-01T00:00:00Z',
-  });
-}
-
-function widthOf(kept: number | undefined): number | undefined {
-  return kept !== undefined && Number.isFinite(kept) && kept >= 0 ? kept / 10 : undefined;
-}
-
-const BUCKET_BY_POSITION: readonly NotificationBucket[] = ['today', 'lastWeek'];
-
-/**
- * The loading skeleton in the shape of the list seen last time: its groups (labels as text only
- * when they still hold today), its rows with their real tiles where no data is needed, unread rows
- * tinted, and the sync reminder's line; three groups of 1, 5 and 2 rows when nothing is kept.
- */
-export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageShape }): ReactElement {
-  const t = useT();
-  if (shape['sections'] === 0) {
-    return (
-      <DsSkeletonSweep>
-        <div data-testid="notifications-skeleton">
-          <DsEmptyState
-            bones
-            title={t('notif.empty_title')}
-            message={t('notif.empty_message')}
-            icon={AppIcons.bellOutline}
-          />
-        </div>
-      </DsSkeletonSweep>
-    );
-  }
-  const remembered = shape['0'] !== undefined;
-  const used = remembered ? shape : DEFAULT_SHAPE;
-  const today = DubaiTime.dateOf(now);
-  const fresh = used['day'] === dayCodeOf(today);
-  const wordsKept = remembered && used['words_ar'] === (currentLanguageCode() === 'ar' ? 1 : 0);
-  let i = 0;
-  let reminderSeen = false;
-  const groups: ReactElement[] = [];
-  for (let s = 0; used[String(s)] !== undefined; s++) {
-    const stored = used[`b${s}`];
-    const bucket =
-      stored !== undefined && stored >= 0 && stored <= 3
-        ? NotificationBuckets[stored]
-        : (BUCKET_BY_POSITION[s] ?? 'earlier');
-    const back = used[`d${s}`];
-    const day = bucket === 'today' ? today : bucket === 'thisWeek' ? today.addDays(-(back ?? 0)) : undefined;
-    const section: NotificationSection = { bucket, day, items: [] };
-    const realLabel = fresh && (bucket !== 'thisWeek' || back !== undefined);
-    const rows: ReactElement[] = [];
-    for (let r = 0; r < (used[String(s)] ?? 0); r++) {
-      const at = i++;
-      const template = templateOf(used[`${s}.${r}`]);
-      const reminder = template ? template.kind === 'syncReminder' : !remembered && at === 0;
-      let action: ReactNode;
-      if (reminder && !reminderSeen) {
-        reminderSeen = true;
-        const kept = remembered ? used['action'] : 2;
-        if (kept === 1) action = <DsSkeleton width={150} height={26} radius={10} />;
-        else if (kept === 2) action = <DsSkeleton width={96} height={10} />;
-      }
-      rows.push(
-        <NotificationRowSkeleton
-          key={at}
-          titleFraction={TITLE_FRACTIONS[at % 6]}
-          bodyFraction={BODY_FRACTIONS[at % 6]}
-          tile={
-            template && (used[`${s}.${r}`] & 16) === 0 ? (
-              <NotificationTile notification={template} />
-            ) : undefined
-          }
-          unread={template ? !template.isRead : false}
-          titleWidth={wordsKept ? widthOf(used[`t${s}.${r}`]) : undefined}
-          bodyWidth={wordsKept ? widthOf(used[`w${s}.${r}`]) : undefined}
-          action={action}
-        />,
-      );
-    }
-    groups.push(
-      <NotificationGroup key={s} label={groupLabel(section, now, t)} bones={!realLabel} rows={rows} />,
-    );
-  }
-  return (
-    <DsSkeletonSweep>
-      <div className="notif-groups" data-testid="notifications-skeleton">
-        {groups}
-      </div>
-    </DsSkeletonSweep>
   );
 }
 
