@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, languageOf, signIn, test, textOf } from './fixtures';
 
 test.describe('the built app opens', () => {
   test('runs its start-up and lands on sign-in, in the direction of the device language', async ({
@@ -26,4 +26,29 @@ test.describe('the built app opens', () => {
     await page.goto('/no/such/page');
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  // A page clock pinned before the first load: the start must not lean on the timeline or on
+  // time moving, and Home then greets and dates by the pinned Dubai time.
+  for (const { at, clock, greeting, weekday } of [
+    { at: '2026-12-26T09:00:00+04:00', clock: 'running', greeting: 'morning', weekday: 6 },
+    { at: '2026-12-27T01:30:00+04:00', clock: 'fixed', greeting: 'evening', weekday: 7 },
+  ] as const) {
+    test(`with the page clock ${clock} at ${at}, starts, signs in and greets on Home`, async ({
+      page,
+    }, info) => {
+      const time = new Date(at);
+      if (clock === 'running') await page.clock.install({ time });
+      else await page.clock.setFixedTime(time);
+      await signIn(page);
+      await expect(page).toHaveURL(/\/shell$/);
+      await expect(page.getByTestId('home')).toBeVisible();
+      const name = languageOf(info) === 'ar' ? 'ليلى' : 'Layla';
+      const bar = page.getByTestId('home-app-bar');
+      await expect(bar.getByRole('heading', { level: 1 })).toHaveText(
+        textOf(info, `home.greeting_${greeting}_name`).replace('@name', name),
+      );
+      // The date is Dubai's, a day past the device zone's for the small hours.
+      await expect(bar).toContainText(textOf(info, `display.weekday_${weekday}`));
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Vite plugin behind "virtual:translation-chunks": the two whole tables of
 // src/app/shared/translations/tables are split into one chunk per language and group. A key's
-// group is its namespace (the part before the first "."), except the namespaces that
-// translation-groups.json puts in the start group: texts shown over any page.
+// group is its namespace (the part before the first "."), except the namespaces and the single keys
+// that translation-groups.json puts in the start group: texts shown over any page or on the first.
 // "virtual:translation-keys" is the list of every key of the two tables, in its own chunk.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -16,10 +16,10 @@ function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
-/** The group of a key: "start" for the start namespaces, else its namespace. */
+/** The group of a key: "start" for a start namespace or a start key, else its namespace. */
 export function groupOfKey(key, startNamespaces) {
   const namespace = key.includes('.') ? key.slice(0, key.indexOf('.')) : key;
-  return startNamespaces.has(namespace) ? 'start' : namespace;
+  return startNamespaces.has(namespace) || startNamespaces.has(key) ? 'start' : namespace;
 }
 
 /** Each language's table split by group: { en: { start: {...}, auth: {...} }, ar: {...} }. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { groupOfKey, splitTables, translationChunks } from './translation-chunks.mjs';
 
-const start = new Set(['common', 'ds']);
+const start = new Set(['common', 'ds', 'profile.about_version']);
 
 describe('translation chunks', () => {
   it.each([
@@ -11,6 +11,9 @@ describe('translation chunks', () => {
     ['auth.sign_in', 'auth'],
     ['ch_photo.caption.title', 'ch_photo'],
     ['bare', 'bare'],
+    // A single key of a later namespace the first screen shows.
+    ['profile.about_version', 'start'],
+    ['profile.about_title', 'profile'],
   ])('puts %s in the group %s', (key, group) => {
     expect(groupOfKey(key, start)).toBe(group);
   });
@@ -40,7 +43,8 @@ describe('translation chunks', () => {
     // Only texts shown over any page go out with the start; it is a small part of the whole.
     const size = (table: object) => JSON.stringify(table).length;
     expect(size(split.en.start)).toBeLessThan(size(tables.en) / 20);
-    expect(Object.keys(split.en.start).every((key) => groups.start.includes(key.split('.')[0]))).toBe(true);
+    const inStart = (key: string) => groups.start.includes(key) || groups.start.includes(key.split('.')[0]);
+    expect(Object.keys(split.en.start).every(inStart)).toBe(true);
   });
 
   it('serves a group as its own module', () => {

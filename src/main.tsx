@@ -21,23 +21,11 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { handOverFirstFrame } from '@/app/config/first-frame';
+import { afterFirstScreen, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
 import '@/styles/index.css';
-
-/** Settles on the frame after the app's first screen (or after a while, should it never come). */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = (since: number) => {
-      const drawn = performance.getEntriesByName('app-first-screen').length > 0;
-      if (drawn || performance.now() - since > 5_000) setTimeout(resolve, 0);
-      else requestAnimationFrame(() => poll(since));
-    };
-    poll(performance.now());
-  });
-}
 
 function mount(): Root | undefined {
   const element = document.getElementById('root');

@@ -5,6 +5,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { CacheService } from '@/app/shared/storage/cache-service';
+import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
@@ -31,6 +32,20 @@ function failingSteps(): BootSteps {
 
 const bootWarnings = () =>
   AppLogger.recent.entries.map((e) => e.message).filter((m) => m.startsWith('Boot / '));
+
+/** Starts with every step failed and shows the splash, whose settings read never answers. */
+async function showSplash(): Promise<{ splash: HTMLElement; nav: StackNavigator }> {
+  await AppBoot.prepare(failingSteps(), registry);
+  InitialBinding.dependencies(registry);
+  // The settings read never answers here; the splash waits for its launch race.
+  registry.find(AppSettingsService).checkAtLaunch = () => new Promise(() => {});
+  const nav = createAppNavigator(registry);
+  render(<OrvelWellnessApp navigator={nav} />);
+  act(() => {
+    void nav.offAll('/splash');
+  });
+  return { splash: await screen.findByTestId('splash-view'), nav };
+}
 
 beforeEach(() => {
   registry.reset();
@@ -73,17 +88,25 @@ describe('start-up', () => {
     AppTranslations.useLoader((language) =>
       Promise.resolve({ default: { 'profile.about_version': language === 'en' ? 'Version @version' : '' } }),
     );
-    await AppBoot.prepare(failingSteps(), registry);
-    InitialBinding.dependencies(registry);
-    // The settings read never answers here; the splash waits for its launch race.
-    registry.find(AppSettingsService).checkAtLaunch = () => new Promise(() => {});
-    const nav = createAppNavigator(registry);
-    render(<OrvelWellnessApp navigator={nav} />);
-    act(() => {
-      void nav.offAll('/splash');
-    });
-    expect(await screen.findByTestId('splash-view')).toBeInTheDocument();
+    const { splash, nav } = await showSplash();
+    expect(splash).toBeInTheDocument();
     expect(registry.find(StackNavigator)).toBe(nav);
     AppTranslations.reset();
   });
+
+  it.each([
+    ['en', 'Version 1.0.1'],
+    ['ar', 'الإصدار 1.0.1'],
+  ] as const)(
+    'shows the splash in its own words with only the start texts loaded (%s)',
+    async (language, version) => {
+      AppTranslations.reset();
+      await AppTranslations.prepare(AppLocales[language]);
+      const { splash } = await showSplash();
+      const line = splash.querySelector('.splash__version')?.textContent ?? '';
+      // The number is wrapped in direction marks so it keeps its order in Arabic.
+      expect(line.replace(/[\u2066-\u2069]/g, '')).toBe(version);
+      AppTranslations.reset();
+    },
+  );
 });

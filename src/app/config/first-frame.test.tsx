@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stylesheetsLoaded } from './first-frame';
 
 describe('stylesheetsLoaded', () => {
@@ -19,5 +19,66 @@ describe('stylesheetsLoaded', () => {
     links[1].dispatchEvent(new Event('error'));
     await loaded;
     expect(settled).toBe(true);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.getElementById('boot-splash')?.remove();
+  });
+
+  /** A fresh copy of the module: the hand-over happens once per page. */
+  async function freshFirstFrame() {
+    vi.resetModules();
+    return import('./first-frame');
+  }
+
+  function track(promise: Promise<void>): () => boolean {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    return () => settled;
+  }
+
+  it('settles on the frame that hands the first screen over, whatever the performance timeline holds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    // A timeline that keeps no marks: cleared by other code, full, or replaced by a test clock.
+    vi.spyOn(performance, 'mark').mockImplementation(() => undefined as unknown as PerformanceMark);
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-splash"></div>');
+    const { afterFirstScreen, handOverFirstFrame } = await freshFirstFrame();
+
+    const settled = track(afterFirstScreen());
+    handOverFirstFrame();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(settled()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes on after its wait when no frame is ever drawn, as on a hidden page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const { afterFirstScreen, handOverFirstFrame } = await freshFirstFrame();
+
+    const settled = track(afterFirstScreen(1_000));
+    handOverFirstFrame();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled()).toBe(true);
+  });
+
+  it('settles at once for a caller that asks after the hand-over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const { afterFirstScreen, handOverFirstFrame } = await freshFirstFrame();
+    handOverFirstFrame();
+    await vi.advanceTimersByTimeAsync(50);
+
+    const settled = track(afterFirstScreen());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled()).toBe(true);
   });
 });

@@ -4,6 +4,13 @@
  * is marked for the start-up benchmark.
  */
 let handedOver = false;
+let firstScreenShown: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
+/** How long the start waits for the first screen before it goes on without it. */
+export const FIRST_SCREEN_WAIT_MS = 5_000;
 
 /** Settles when every stylesheet link of the page has loaded (or failed). */
 export function stylesheetsLoaded(doc: Document = document): Promise<void> {
@@ -27,7 +34,24 @@ export function handOverFirstFrame(): void {
   void stylesheetsLoaded().then(() =>
     requestAnimationFrame(() => {
       document.getElementById('boot-splash')?.remove();
+      // The mark is for the benchmark only: the start itself listens to `firstScreen`, since a
+      // page's performance timeline may be cleared, full or replaced.
       performance.mark('app-first-screen');
+      firstScreenShown();
     }),
   );
+}
+
+/**
+ * Settles just after the frame that handed the first screen over, or after `waitMs` should it
+ * never come (a page that draws no frames while it is hidden).
+ */
+export function afterFirstScreen(waitMs: number = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, waitMs);
+    void firstScreen.then(() => {
+      clearTimeout(late);
+      setTimeout(resolve, 0);
+    });
+  });
 }
