@@ -34,6 +34,14 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
 
 export { expect };
 
+/**
+ * Starts the page's clock at a Dubai wall-clock time ("2026-12-26T14:00"), running on from there,
+ * so a test's "today" and "now" do not depend on when it runs. Call it before the first `goto`.
+ */
+export async function atDubaiTime(page: Page, wallClock: string): Promise<void> {
+  await page.clock.install({ time: new Date(`${wallClock}:00+04:00`) });
+}
+
 /** The seeded demo accounts (README), all with the same password. */
 export const DemoAccounts = Object.freeze({
   participant: 'layla@demo.orvel.app',

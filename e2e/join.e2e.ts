@@ -1,7 +1,7 @@
 // Joining from the hub: the about page, its rules, the join sheet's phone check, consent and the
 // detail page in place of the about page; a watch challenge on a phone; a load that fails.
 import type { Locator } from '@playwright/test';
-import { DEMO_CONTROL, expect, signInToHub, test } from './fixtures';
+import { DEMO_CONTROL, atDubaiTime, expect, signInToHub, test } from './fixtures';
 
 const PHONE_ONLY = '?demo_health=phone_steps';
 
@@ -12,14 +12,14 @@ async function tickConsent(sheet: Locator): Promise<void> {
   await box.press('Space');
   await expect(box).toHaveAttribute('aria-checked', 'true');
 }
-/** The simulated phone spreads a day's steps over waking hours from 07:00 Dubai time: none before. */
-function phoneHasStepsToday(): boolean {
-  return new Date(Date.now() + 4 * 3_600_000).getUTCHours() >= 7;
-}
 const WALK = 21;
 const STAIRS = 3;
 
 test.describe('joining a challenge', () => {
+  // The simulated phone spreads a day's steps over waking hours from 07:00 Dubai time: the phone
+  // check finds steps recorded today in the afternoon.
+  test.beforeEach(async ({ page }) => atDubaiTime(page, '2026-12-26T14:00'));
+
   test('an open steps challenge: about page, rules, phone check, consent, joined, back to the hub', async ({
     page,
   }) => {
@@ -47,8 +47,7 @@ test.describe('joining a challenge', () => {
     const sheet = page.getByTestId('join-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('join-check-row')).toHaveCount(2);
-    // The found source shows once the phone has recorded steps today.
-    await expect(sheet.getByTestId('join-check-source')).toHaveCount(phoneHasStepsToday() ? 1 : 0);
+    await expect(sheet.getByTestId('join-check-source')).toHaveCount(1);
     const join = sheet.getByTestId('join-cta');
     await expect(join).toBeDisabled();
     await tickConsent(sheet);
