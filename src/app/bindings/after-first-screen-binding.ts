@@ -1,12 +1,16 @@
 /**
  * The registrations the start makes once its first screen is up, in a chunk of their own: the app's
  * side of the steps sync lock (live mode; the other modes sync through an open gate), the challenge
- * services and the binding of "/shell" (with the automatic steps submission it registers).
+ * services, and the route bindings that need feature code: "/shell" (with the automatic steps
+ * submission it registers), the inbox, the challenge detail, about and rules pages, and the health
+ * connections page.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { StepsSyncLock } from '@/features/health';
+import { ChallengeDetailBinding, RulesBinding, T2AboutBinding } from '@/features/challenges';
+import { HealthConnectionsBinding, StepsSyncLock } from '@/features/health';
+import { NotificationsBinding } from '@/features/notifications';
 import { ShellBinding } from '@/features/shell';
 import { ChallengesBinding } from './challenges-binding';
 import { LaterBindings } from './later-bindings';
@@ -16,5 +20,10 @@ export const AfterFirstScreenBinding = Object.freeze({
     if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     ChallengesBinding.dependencies(registry);
     LaterBindings.provide(AppRoutes.shell, ShellBinding);
+    LaterBindings.provide(AppRoutes.notifications, NotificationsBinding);
+    LaterBindings.provide(AppRoutes.challengeDetail, ChallengeDetailBinding);
+    LaterBindings.provide(AppRoutes.challengeAbout, new T2AboutBinding());
+    LaterBindings.provide(AppRoutes.challengeRules, new RulesBinding());
+    LaterBindings.provide(AppRoutes.health, HealthConnectionsBinding);
   },
 });

@@ -7,26 +7,52 @@ import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server'
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { ChallengesHubController } from '@/features/challenges';
+import {
+  ChallengeDetailController,
+  ChallengesHubController,
+  JoinController,
+  RulesController,
+} from '@/features/challenges';
+import { HealthConnectionsController } from '@/features/health';
+import { NotificationsController } from '@/features/notifications';
 import { AfterFirstScreenBinding } from './after-first-screen-binding';
 import { LaterBindings } from './later-bindings';
 
 describe('LaterBindings', () => {
-  it('runs the real binding of "/shell" only once the after-first-screen registrations brought it', () => {
-    const shell = appRouteEntries.find((entry) => entry.name === AppRoutes.shell)!.binding!;
+  it('runs the real bindings of the handed-over routes only once the after-first-screen registrations brought them', () => {
+    const args = { challenge_id: 7 };
+    const cases: [string, (registry: Registry) => boolean][] = [
+      [AppRoutes.shell, (r) => r.isRegistered(ChallengesHubController)],
+      [AppRoutes.notifications, (r) => r.isRegistered(NotificationsController)],
+      [
+        AppRoutes.challengeDetail,
+        (r) => r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
+      ],
+      [AppRoutes.challengeAbout, (r) => r.isRegistered(JoinController, JoinController.tagOf(7))],
+      [AppRoutes.challengeRules, (r) => r.isRegistered(RulesController, RulesController.tagOf(7))],
+      [AppRoutes.health, (r) => r.isRegistered(HealthConnectionsController)],
+    ];
+    const bindingOf = (name: string) => appRouteEntries.find((entry) => entry.name === name)!.binding!;
     const registry = new Registry();
+    registry.put(CacheService, new CacheService(new MemoryCacheStore()));
     registry.put(
       ApiClient,
-      new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+      new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
         flags: liveFlags(),
         adapter: new FakeServer().adapter,
       }),
     );
-    expect(() => shell.dependencies(registry)).toThrow(/\/shell loads after the first screen/);
-    expect(registry.isRegistered(ChallengesHubController)).toBe(false);
+    for (const [name, registered] of cases) {
+      expect(() => bindingOf(name).dependencies(registry, args)).toThrow(
+        `The binding of ${name} loads after the first screen and is not in yet.`,
+      );
+      expect(registered(registry)).toBe(false);
+    }
     AfterFirstScreenBinding.dependencies(registry);
-    expect(() => shell.dependencies(registry)).not.toThrow();
-    expect(registry.isRegistered(ChallengesHubController)).toBe(true);
+    for (const [name, registered] of cases) {
+      registry.runInScope(name, () => bindingOf(name).dependencies(registry, args));
+      expect(registered(registry), name).toBe(true);
+    }
   });
 
   it("hands each route its own binding, with the route's arguments", () => {

@@ -1,37 +1,41 @@
 /**
  * What the session reaches in other features at sign-in and sign-out: the background steps job,
  * the boss store, the champion and steps sync memories, and the device's push registration.
+ * The feature calls load with their first use (`SessionHooks`, a chunk of its own); every call
+ * waits for that one load, so the calls run in the order they were made, and the sign-out wipe
+ * awaits each of its steps as before. A load that failed is tried again at the next call.
  */
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
-import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
-import { ChampionSyncService } from '@/features/champions';
-import {
-  HealthAccessLog,
-  StepsBackgroundSync,
-  StepsChallengeServiceToken,
-  StepsChallengeSync,
-} from '@/features/health';
+import type { SessionHooksModule } from './session-hooks';
 
-export function sessionNeighbours(registry: Registry, cache: CacheService): SessionNeighbours {
+export type SessionHooksLoader = () => Promise<SessionHooksModule>;
+
+const loadSessionHooks: SessionHooksLoader = () => import('./session-hooks').then((m) => m.SessionHooks);
+
+export function sessionNeighbours(
+  registry: Registry,
+  cache: CacheService,
+  load: SessionHooksLoader = loadSessionHooks,
+): SessionNeighbours {
+  let loading: Promise<SessionHooksModule> | undefined;
+  const hooks = (): Promise<SessionHooksModule> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
   return {
-    follow: (user) => StepsBackgroundSync.follow(user, new HealthAccessLog(cache)),
-    clearBossStore: () => {
-      const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
-      return store ? BossLocalStore.clear(store) : undefined;
-    },
-    forgetChampions: (from) => ChampionSyncService.forget(from),
-    forgetSteps: (from) => StepsChallengeSync.forget(from),
-    forgetKnownSteps: () => {
-      // Only a service that exists remembers rows; none is built for the wipe.
-      if (registry.hasInstance(StepsChallengeServiceToken))
-        registry.find(StepsChallengeServiceToken).forgetKnown();
-    },
-    cancelBackgroundJob: () => StepsBackgroundSync.cancel(),
-    forgetBackgroundAccount: () => StepsBackgroundSync.forgetAccount(),
+    follow: async (user) => (await hooks()).follow(user, cache),
+    clearBossStore: async () => (await hooks()).clearBossStore(registry),
+    forgetChampions: async (from) => (await hooks()).forgetChampions(from),
+    forgetSteps: async (from) => (await hooks()).forgetSteps(from),
+    forgetKnownSteps: async () => (await hooks()).forgetKnownSteps(registry),
+    cancelBackgroundJob: async () => (await hooks()).cancelBackgroundJob(),
+    forgetBackgroundAccount: async () => (await hooks()).forgetBackgroundAccount(),
     unregisterDevice: () => registry.tryFind(PushService)?.unregisterDevice() ?? Promise.resolve(),
   };
 }

@@ -13,8 +13,8 @@ import { FirebaseBoot } from '@/app/shared/notifications/firebase-boot';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { BossLocalStore } from '@/features/challenges';
-import { StepsBackgroundSync } from '@/features/health';
+import { loadBossLocalStore } from '@/features/challenges';
+import { loadStepsBackgroundSync } from '@/features/health';
 import { DemoLoader } from './demo-loader';
 import { LaunchUrl } from './launch-url';
 
@@ -47,7 +47,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
       }
     },
     storage: () => CacheService.initialize(),
-    bossContainer: () => BossLocalStore.register(registry),
+    bossContainer: async () => (await loadBossLocalStore()).register(registry),
     diagnosticsLog: async () => {
       AppLogger.attachStore(await openBoxStore(DIAGNOSTICS_BOX));
     },
@@ -56,7 +56,7 @@ export function defaultBootSteps(registry: Registry = Registry.shared): BootStep
     orientation: () => AppOrientationGuard.install(),
     // The simulated health store, in the scenario the launch address names (`?demo_health=`).
     debugHealthValues: () => DemoLoader.simulatedHealth(LaunchUrl.search),
-    backgroundStepsJob: () => StepsBackgroundSync.initialize(),
+    backgroundStepsJob: async () => (await loadStepsBackgroundSync()).initialize(),
     // Intl carries the date symbols of every locale.
     dateSymbols: () => undefined,
   };

@@ -122,6 +122,8 @@ export { BossBattleRepository } from './data/boss/boss-battle-repository';
 export { COMPANY_PATH, CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures, currentText, type CompanyText } from './domain/company';
 export { BOSS_STORE_TAG, BossLocalStore } from './data/boss/boss-local-store';
+/** The boss store's module on its own, for the start-up step that opens it. */
+export const loadBossLocalStore = () => import('./data/boss/boss-local-store').then((m) => m.BossLocalStore);
 export { WorldBasemapLicense } from './data/world/world-basemap-license';
 export { HUB_LIST_KEY, HubListMemory, HubListRow } from './data/hub-list-memory';
 export { RecentChallenges } from './data/recent-challenges';

@@ -24,6 +24,9 @@ export {
 } from './data/steps-sync-lock';
 export { HealthTimeoutError, withTimeout, HEALTH_CALL_TIMEOUT_MS } from './data/health-call';
 export { StepsBackgroundSync, BackgroundSchedulerUnavailableError } from './steps-background-sync';
+/** The background steps job's module on its own, for the start-up step that sets it up. */
+export const loadStepsBackgroundSync = () =>
+  import('./steps-background-sync').then((m) => m.StepsBackgroundSync);
 export {
   StepsChallengeRepository,
   dayFields,

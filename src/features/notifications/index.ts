@@ -23,6 +23,8 @@ export {
   PushDiagnosticsBody,
   showPushDiagnosticsSheet,
 } from './presentation/diagnostics/push-diagnostics-sheet';
+/** The push diagnostics sheet's module on its own, for a caller that opens it on demand. */
+export const loadPushDiagnosticsSheet = () => import('./presentation/diagnostics/push-diagnostics-sheet');
 export {
   abbreviateToken,
   failureText,

@@ -43,7 +43,7 @@ export interface SessionNeighbours {
   forgetChampions?(cache: CacheService): Promise<void>;
   forgetSteps?(cache: CacheService): Promise<void>;
   /** Forgets the steps rows the steps service remembers in memory. */
-  forgetKnownSteps?(): void;
+  forgetKnownSteps?(): void | Promise<void>;
   cancelBackgroundJob?(): Promise<void>;
   forgetBackgroundAccount?(): Promise<void>;
   /** Unbinds this device's push token from the user while the bearer is still set; bounded, never fails. */

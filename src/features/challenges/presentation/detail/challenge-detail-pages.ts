@@ -1,9 +1,5 @@
 /** The detail page as a route's page: its chunk loads with the route, with the texts it shows. */
 import { lazy } from 'react';
-import type { RouteDefinition } from '@/core/navigation/route';
-import { RouteTransitions } from '@/core/navigation/route';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { ChallengeDetailBinding } from './challenge-detail-binding';
 
 const ChallengeDetailView = lazy(() => import('./challenge-detail-view'));
 
@@ -27,14 +23,5 @@ const translations = Object.freeze([
   'home',
 ]);
 
-export const ChallengeDetailPages = Object.freeze({
-  get route(): RouteDefinition {
-    return {
-      name: AppRoutes.challengeDetail,
-      page: ChallengeDetailView,
-      transition: RouteTransitions.slideFromEnd(280),
-      binding: ChallengeDetailBinding,
-      translations,
-    };
-  },
-});
+/** The page and its texts; its binding (`ChallengeDetailBinding`) loads after the first screen. */
+export const ChallengeDetailPages = Object.freeze({ page: ChallengeDetailView, translations });

@@ -1,9 +1,5 @@
-/** The routes around joining: "/challenges/about" and "/challenges/rules", sliding in over 280 ms. */
+/** The pages around joining ("/challenges/about", "/challenges/rules"): chunks that load with their routes. */
 import { lazy } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
-import type { RouteDefinition } from '@/core/navigation/route';
-import { RouteTransitions } from '@/core/navigation/route';
-import { RulesBinding, T2AboutBinding } from './t2-navigation';
 
 /** The texts of both pages: type content, join sheet, rules, chips, health panel and update body. */
 const translations = Object.freeze([
@@ -20,30 +16,8 @@ const translations = Object.freeze([
   'sync',
 ]);
 
-let about: RouteDefinition | undefined;
-let rules: RouteDefinition | undefined;
-
+/** The pre-join page and the rules page; the route table pairs each with its binding. */
 export const T2Pages = Object.freeze({
-  get about(): RouteDefinition {
-    return (about ??= {
-      name: AppRoutes.challengeAbout,
-      page: lazy(() => import('./t2-pre-join-view')),
-      transition: RouteTransitions.slideFromEnd(280),
-      binding: new T2AboutBinding(),
-      translations,
-    });
-  },
-  get rules(): RouteDefinition {
-    return (rules ??= {
-      name: AppRoutes.challengeRules,
-      page: lazy(() => import('../rules/rules-view')),
-      transition: RouteTransitions.slideFromEnd(280),
-      binding: new RulesBinding(),
-      translations,
-    });
-  },
-  /** The pre-join page, then the rules page. */
-  get routes(): RouteDefinition[] {
-    return [T2Pages.about, T2Pages.rules];
-  },
+  about: Object.freeze({ page: lazy(() => import('./t2-pre-join-view')), translations }),
+  rules: Object.freeze({ page: lazy(() => import('../rules/rules-view')), translations }),
 });

@@ -24,6 +24,7 @@ import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { loadPushDiagnosticsSheet } from '@/features/notifications';
 import { ShellBellButton } from '@/features/shell';
 import './profile-view.css';
 
@@ -32,7 +33,7 @@ type VersionLineAction = (registry: Registry, caller: OverlayCaller) => void;
 
 /** The push diagnostics sheet, loaded with its first opening. */
 const openPushDiagnostics: VersionLineAction = (registry, caller) => {
-  import('@/features/notifications')
+  loadPushDiagnosticsSheet()
     .then((m) => m.showPushDiagnosticsSheet(caller, registry))
     .catch((error: unknown) => AppLogger.w('Profile / push diagnostics failed to open', error));
 };

@@ -1,0 +1,37 @@
+/**
+ * The feature calls the session makes at sign-in and sign-out, in a chunk of their own that
+ * `sessionNeighbours` loads the first time one is needed: the background steps job, the boss store,
+ * and the champion and steps sync memories.
+ */
+import type { Registry } from '@/core/di/registry';
+import type { UserModel } from '@/app/shared/auth/user-model';
+import type { CacheService } from '@/app/shared/storage/cache-service';
+import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
+import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
+import { ChampionSyncService } from '@/features/champions';
+import {
+  HealthAccessLog,
+  StepsBackgroundSync,
+  StepsChallengeServiceToken,
+  StepsChallengeSync,
+} from '@/features/health';
+
+export const SessionHooks = Object.freeze({
+  follow: (user: UserModel, cache: CacheService) =>
+    StepsBackgroundSync.follow(user, new HealthAccessLog(cache)),
+  clearBossStore: async (registry: Registry): Promise<void> => {
+    const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
+    if (store) await BossLocalStore.clear(store);
+  },
+  forgetChampions: (from: CacheService) => ChampionSyncService.forget(from),
+  forgetSteps: (from: CacheService) => StepsChallengeSync.forget(from),
+  forgetKnownSteps: (registry: Registry): void => {
+    // Only a service that exists remembers rows; none is built for the wipe.
+    if (registry.hasInstance(StepsChallengeServiceToken))
+      registry.find(StepsChallengeServiceToken).forgetKnown();
+  },
+  cancelBackgroundJob: () => StepsBackgroundSync.cancel(),
+  forgetBackgroundAccount: () => StepsBackgroundSync.forgetAccount(),
+});
+
+export type SessionHooksModule = typeof SessionHooks;

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import type { UserModel } from '@/app/shared/auth/user-model';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { PushService } from '@/app/shared/notifications/push-service';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { BOSS_STORE_TAG } from '@/features/challenges';
+import { StepsChallengeServiceToken, StepsSyncKeys, type StepsChallengeService } from '@/features/health';
+import type { SessionHooksModule } from './session-hooks';
+import { sessionNeighbours, type SessionHooksLoader } from './session-neighbours';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Hooks that only record what ran, in order. */
+function recordingHooks(ran: string[]): SessionHooksModule {
+  const record =
+    (name: string) =>
+    (..._args: unknown[]) => {
+      ran.push(name);
+      return Promise.resolve();
+    };
+  return {
+    follow: record('follow'),
+    clearBossStore: record('clearBossStore'),
+    forgetChampions: record('forgetChampions'),
+    forgetSteps: record('forgetSteps'),
+    forgetKnownSteps: (): void => void ran.push('forgetKnownSteps'),
+    cancelBackgroundJob: record('cancelBackgroundJob'),
+    forgetBackgroundAccount: record('forgetBackgroundAccount'),
+  };
+}
+
+function session(load?: SessionHooksLoader) {
+  const registry = new Registry();
+  const cache = new CacheService(new MemoryCacheStore());
+  const client = new ApiClient(new CacheTokenStorage(cache), {
+    flags: liveFlags(),
+    adapter: new FakeServer().adapter,
+  });
+  const neighbours = sessionNeighbours(registry, cache, load);
+  const auth = new AuthController({
+    client,
+    tokens: new CacheTokenStorage(cache),
+    cache,
+    registry,
+    neighbours,
+  });
+  return { registry, cache, neighbours, auth };
+}
+
+const WIPE_ORDER = [
+  'clearBossStore',
+  'forgetChampions',
+  'forgetSteps',
+  'forgetKnownSteps',
+  'cancelBackgroundJob',
+  'forgetBackgroundAccount',
+];
+
+describe('sessionNeighbours', () => {
+  it('holds a sign-out started while the feature calls still load until every step ran, in order', async () => {
+    const loading = deferred<SessionHooksModule>();
+    const load = vi.fn(() => loading.promise);
+    const { auth, neighbours } = session(load);
+    const ran: string[] = [];
+    // A sign-in's job follow asked for before the wipe runs before it.
+    const followed = neighbours.follow!({} as UserModel);
+    let done = false;
+    const wipe = auth.clearSession().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    expect(ran).toEqual([]);
+    loading.resolve(recordingHooks(ran));
+    await Promise.all([wipe, followed]);
+    expect(ran).toEqual(['follow', ...WIPE_ORDER]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a load that failed again at the next call', async () => {
+    const ran: string[] = [];
+    const load = vi
+      .fn<SessionHooksLoader>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(recordingHooks(ran));
+    const { neighbours } = session(load);
+    await expect(neighbours.cancelBackgroundJob!()).rejects.toThrow('Failed to fetch');
+    await neighbours.cancelBackgroundJob!();
+    expect(ran).toEqual(['cancelBackgroundJob']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with the real feature calls, a sign-out clears the boss store, the sync memories and the known rows, and unregisters the device', async () => {
+    const { registry, cache, auth } = session();
+    const boss = new MemoryCacheStore();
+    await boss.write('boss.seen.4', true);
+    registry.put(CacheStoreToken, boss, { tag: BOSS_STORE_TAG });
+    await cache.write('champions.sent_ids', [3]);
+    await cache.write('champions.sent.3', true);
+    await cache.write(StepsSyncKeys.sentIds, [9]);
+    await cache.write(StepsSyncKeys.lastSync, '2026-12-01T00:00:00Z');
+    const forgetKnown = vi.fn();
+    registry.put(StepsChallengeServiceToken, { forgetKnown } as unknown as StepsChallengeService);
+    const unregisterDevice = vi.fn(() => Promise.resolve());
+    registry.put(PushService, { unregisterDevice } as unknown as PushService);
+    AppLogger.recent.clear();
+    await auth.logout();
+    expect(boss.read('boss.seen.4')).toBeUndefined();
+    for (const key of [
+      'champions.sent_ids',
+      'champions.sent.3',
+      StepsSyncKeys.sentIds,
+      StepsSyncKeys.lastSync,
+    ])
+      expect(cache.read(key), key).toBeUndefined();
+    expect(forgetKnown).toHaveBeenCalledTimes(1);
+    expect(unregisterDevice).toHaveBeenCalledTimes(1);
+    expect(AppLogger.recent.entries.map((e) => e.message).filter((m) => m.includes('sign-out'))).toEqual([]);
+  });
+});
