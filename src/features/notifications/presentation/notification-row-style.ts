@@ -5,6 +5,7 @@ export const TITLE_STYLE = (unread: boolean): TextStyle =>
   designFont(14, { weight: unread ? 800 : 600, height: 1.35 });
 export const STAMP_STYLE = designFont(11, { weight: 700 });
 export const BODY_STYLE = designFont(12, { height: 1.45 });
+export const SYNC_LABEL_STYLE = designFont(11, { weight: 700, height: 1.5 });
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 

@@ -101,6 +101,8 @@ describe('NotificationRowSkeleton in a real layout', () => {
             bodyFraction={0.5}
             titleWidth={80}
             bodyWidth={bodyWidth}
+            stamp="08:00"
+            stampIsClock
           />
         </div>,
       );

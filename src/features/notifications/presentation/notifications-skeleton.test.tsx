@@ -1,8 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { dayCodeOf } from './notifications-controller';
-import { NotificationsSkeleton, templateOf, wordsBoneLines } from './notifications-skeleton';
+import { NotificationsSkeleton, StampBone, templateOf, wordsBoneLines } from './notifications-skeleton';
+import { NotificationStamp } from './notifications-view';
 
 const now = new Date('2026-12-20T08:00:00Z');
 const today = dayCodeOf(DubaiTime.dateOf(now));
@@ -63,7 +66,7 @@ describe('remembered widths and unread bones', () => {
   };
   const rowParts = (row: Element | undefined) => ({
     words: row?.querySelectorAll('[data-testid="notif-words-bone"]').length,
-    fractions: row?.querySelectorAll('.notif-words-bone').length,
+    fractions: row?.querySelectorAll('[data-testid="notif-fraction-bone"]').length,
   });
 
   it('draws words bones from widths kept in the same language, and no body for an empty one', () => {
@@ -118,5 +121,108 @@ describe('templateOf', () => {
     const template = templateOf(code);
     expect(template?.kind).toBe(kind);
     if (read !== undefined) expect(template?.isRead).toBe(read);
+  });
+});
+
+describe('stamp bones', () => {
+  const stampOf = (row: Element | undefined) => row?.querySelector('.notif-stamp-bone-text .notif-stamp');
+
+  it('lay out the stamp text of each bucket: a clock, the weekday or the date', () => {
+    const day = DubaiTime.dateOf(now);
+    const shape = {
+      sections: 4,
+      day: today,
+      '0': 1,
+      b0: 0,
+      '1': 1,
+      b1: 1,
+      d1: 2,
+      '2': 1,
+      b2: 2,
+      '3': 1,
+      b3: 3,
+    };
+    render(<NotificationsSkeleton now={now} shape={shape} />);
+    expect(bones().map((row) => [stampOf(row)?.textContent, stampOf(row)?.getAttribute('dir')])).toEqual([
+      ['00:00', 'ltr'],
+      ['00:00', 'ltr'],
+      [DisplayFormat.weekday(day), null],
+      [DisplayFormat.dayMonth(day), null],
+    ]);
+  });
+
+  it.each([
+    { scale: 1, height: 8 },
+    { scale: 1.3, height: 10 },
+    { scale: 1.5, height: 12 },
+    { scale: 2, height: 16 },
+  ])('are round(11 × $scale × 0.72) = $height high', ({ scale, height }) => {
+    render(
+      <TextScaleScope scale={scale}>
+        <StampBone stampView={<NotificationStamp text="09:41" clock />} />
+      </TextScaleScope>,
+    );
+    const box = screen.getByTestId('notif-stamp-bone').querySelector<HTMLElement>('.ds-bone-box');
+    expect(box?.style.height).toBe(`${height}px`);
+  });
+});
+
+describe('sync line bones', () => {
+  const reminder = { sections: 1, day: today, '0': 2, '0.0': 0 * 32 + 1, '0.1': 0 * 32 };
+  const line = () => {
+    const row = bones()[0];
+    return {
+      button: row?.querySelector('button') !== null,
+      busy: row?.querySelector('button[aria-busy]') != null,
+      done: row?.querySelector('[data-testid="notif-sync-done"]') !== null,
+      bone: (
+        row?.querySelector(
+          '.notif-bone-action .ds-bone-text, .notif-bone-action .ds-bone-inline .ds-bone-box',
+        ) as HTMLElement | null | undefined
+      )?.style.width,
+      inert: row?.querySelector('.notif-bone-action')?.hasAttribute('inert') ?? false,
+    };
+  };
+
+  it.each([
+    {
+      action: 1,
+      button: true,
+      busy: false,
+      done: false,
+      bone: 'calc(104px * var(--app-text-scale, 1))',
+      inert: true,
+    },
+    { action: 2, button: false, busy: false, done: true, bone: '96px', inert: true },
+    { action: 0, button: false, busy: false, done: false, bone: undefined, inert: false },
+    { action: undefined, button: false, busy: false, done: false, bone: undefined, inert: false },
+  ])('stored action $action', ({ action, ...expected }) => {
+    render(
+      <NotificationsSkeleton now={now} shape={action === undefined ? reminder : { ...reminder, action }} />,
+    );
+    expect(line()).toEqual(expected);
+    // Only the first reminder of the page carries the line.
+    expect(bones()[1]?.querySelector('.notif-bone-action')).toBeNull();
+  });
+
+  it('puts the synced line on the first row of the default shape only', () => {
+    render(<NotificationsSkeleton now={now} shape={{}} />);
+    expect(bones().map((row) => row.querySelector('[data-testid="notif-sync-done"]') !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('subtitleWidthFor', () => {
+  // No canvas measures here: every count falls back to the unknown count's width.
+  it.each([undefined, -1, 1.5, 0, 3])('unread %s without a canvas gives 72', (unread) => {
+    expect(NotificationsSkeleton.subtitleWidthFor(unread)).toBe(72);
   });
 });

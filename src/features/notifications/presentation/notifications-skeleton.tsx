@@ -3,13 +3,18 @@
  * real rows' frame so that each bone sits where its text will.
  */
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { DisplayFormat } from '@/core/utils/display-format';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsSkeleton, DsSkeletonSweep, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonText, DsSkeletonTone, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { type PageShape } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppColors } from '@/app/theme/app-colors';
+import { AppType } from '@/app/theme/app-type';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { type TextStyle } from '@/app/theme/text-style';
@@ -20,20 +25,40 @@ import {
 } from '../domain/notification-feed';
 import { NotificationKind, NotificationKinds, NotificationModel } from '../domain/notification-model';
 import { dayCodeOf } from './notifications-controller';
-import { BODY_STYLE, TITLE_STYLE } from './notification-row-style';
-import { groupLabel, NotificationGroup, NotificationRowFrame, NotificationTile } from './notifications-view';
+import { BODY_STYLE, oneLineWidth, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
+import {
+  groupLabel,
+  NotificationGroup,
+  NotificationRowFrame,
+  NotificationStamp,
+  NotificationSyncAction,
+  NotificationSyncDone,
+  NotificationTile,
+} from './notifications-view';
 import './notifications-skeleton.css';
 
-export function StampBone(): ReactElement {
-  return <DsSkeleton width={32} height={8} radius={10} />;
+/**
+ * A stamp's bone: the real stamp laid out invisibly, so the bone takes its exact box, and a bone
+ * over it as high as 0.72 of the stamp's scaled font size.
+ */
+export function StampBone({ stampView }: { stampView: ReactNode }): ReactElement {
+  const height = Math.round(STAMP_STYLE.fontSize * useTextScale() * 0.72);
+  return (
+    <span className="notif-stamp-bone" data-testid="notif-stamp-bone">
+      <span className="notif-stamp-bone-text">{stampView}</span>
+      <span className="notif-stamp-bone-paint">
+        <DsSkeleton height={height} radius={10} />
+      </span>
+    </span>
+  );
 }
 
-/** A skeleton line of a share of the line, for a text whose width is not known. */
-function FractionBone({ fraction }: { fraction: number }): ReactElement {
+/** One line of text bone, a share of the line wide, for a text whose width is not known. */
+function FractionBone({ style, fraction }: { style: TextStyle; fraction: number }): ReactElement {
   return (
-    <span className="notif-words-bone" style={{ width: `${Math.round(fraction * 100)}%` }}>
-      <DsSkeleton height={10} />
-    </span>
+    <div className="notif-fraction-bone" data-testid="notif-fraction-bone">
+      <DsSkeletonText style={style} widthFactor={fraction} />
+    </div>
   );
 }
 
@@ -93,6 +118,8 @@ export function NotificationRowSkeleton({
   bodyWidth,
   tile,
   unread = false,
+  stamp,
+  stampIsClock,
   action,
 }: {
   titleFraction: number;
@@ -103,23 +130,27 @@ export function NotificationRowSkeleton({
   /** A real tile, or none for a tile bone. */
   tile?: ReactNode;
   unread?: boolean;
+  /** The stamp text the bone takes the size of. */
+  stamp: string;
+  stampIsClock: boolean;
   action?: ReactNode;
 }): ReactElement {
+  const titleStyle = TITLE_STYLE(unread);
   const frame = (
     <NotificationRowFrame
       unread={unread}
-      tile={tile ?? <DsSkeleton width={42} height={42} radius={13} />}
+      tile={tile ?? <DsSkeletonTile />}
       title={
         titleWidth !== undefined ? (
-          <WordsBone style={TITLE_STYLE(unread)} width={titleWidth} />
+          <WordsBone style={titleStyle} width={titleWidth} />
         ) : (
-          <FractionBone fraction={titleFraction} />
+          <FractionBone style={titleStyle} fraction={titleFraction} />
         )
       }
-      stampView={<StampBone />}
+      stampView={<StampBone stampView={<NotificationStamp text={stamp} clock={stampIsClock} />} />}
       bodyView={
         bodyWidth === undefined ? (
-          <FractionBone fraction={bodyFraction} />
+          <FractionBone style={BODY_STYLE} fraction={bodyFraction} />
         ) : bodyWidth > 0 ? (
           <WordsBone style={BODY_STYLE} width={bodyWidth} maxLines={2} />
         ) : undefined
@@ -166,6 +197,39 @@ function widthOf(kept: number | undefined): number | undefined {
 
 const BUCKET_BY_POSITION: readonly NotificationBucket[] = ['today', 'lastWeek'];
 
+/** The bucket of section `s`: the stored one when it names a bucket, else by position. */
+function bucketOf(shape: PageShape, s: number): NotificationBucket {
+  const stored = shape[`b${s}`];
+  return stored !== undefined && Number.isInteger(stored) && stored >= 0 && stored <= 3
+    ? NotificationBuckets[stored]
+    : (BUCKET_BY_POSITION[s] ?? 'earlier');
+}
+
+/** The text a section's stamps take the size of: a clock, the weekday, or day and month. */
+function stampTextOf(section: NotificationSection, today: CalendarDate): [string, boolean] {
+  const day = section.day ?? today;
+  if (section.bucket === 'today' || section.bucket === 'thisWeek') return ['00:00', true];
+  if (section.bucket === 'lastWeek') return [DisplayFormat.weekday(day), false];
+  return [DisplayFormat.dayMonth(day), false];
+}
+
+/** Bones of the sync reminder's line by the stored "action": 1 the button, 2 the synced line. */
+function syncLineBone(kept: number | undefined): ReactNode {
+  const line =
+    kept === 1 ? (
+      <NotificationSyncAction busy={false} onSync={dsSkeletonInert} skeletonWidth={104} />
+    ) : kept === 2 ? (
+      <NotificationSyncDone skeletonWidth={96} />
+    ) : undefined;
+  return (
+    line && (
+      <span className="notif-bone-action" inert>
+        {line}
+      </span>
+    )
+  );
+}
+
 /**
  * The loading skeleton in the shape of the list seen last time: its groups (labels as text only
  * when they still hold today), its rows with their real tiles where no data is needed, unread rows
@@ -175,7 +239,7 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
   const t = useT();
   if (shape['sections'] === 0) {
     return (
-      <DsSkeletonSweep>
+      <DsSkeletonGroup gap={14}>
         <div data-testid="notifications-skeleton">
           <DsEmptyState
             bones
@@ -184,7 +248,7 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
             icon={AppIcons.bellOutline}
           />
         </div>
-      </DsSkeletonSweep>
+      </DsSkeletonGroup>
     );
   }
   const remembered = shape['0'] !== undefined;
@@ -196,15 +260,13 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
   let reminderSeen = false;
   const groups: ReactElement[] = [];
   for (let s = 0; used[String(s)] !== undefined; s++) {
-    const stored = used[`b${s}`];
-    const bucket =
-      stored !== undefined && stored >= 0 && stored <= 3
-        ? NotificationBuckets[stored]
-        : (BUCKET_BY_POSITION[s] ?? 'earlier');
-    const back = used[`d${s}`];
+    const bucket = bucketOf(used, s);
+    const stored = used[`d${s}`];
+    const back = stored !== undefined && Number.isInteger(stored) ? stored : undefined;
     const day = bucket === 'today' ? today : bucket === 'thisWeek' ? today.addDays(-(back ?? 0)) : undefined;
     const section: NotificationSection = { bucket, day, items: [] };
     const realLabel = fresh && (bucket !== 'thisWeek' || back !== undefined);
+    const [stamp, stampIsClock] = stampTextOf(section, today);
     const rows: ReactElement[] = [];
     for (let r = 0; r < (used[String(s)] ?? 0); r++) {
       const at = i++;
@@ -213,9 +275,7 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
       let action: ReactNode;
       if (reminder && !reminderSeen) {
         reminderSeen = true;
-        const kept = remembered ? used['action'] : 2;
-        if (kept === 1) action = <DsSkeleton width={150} height={26} radius={10} />;
-        else if (kept === 2) action = <DsSkeleton width={96} height={10} />;
+        action = syncLineBone(remembered ? used['action'] : 2);
       }
       rows.push(
         <NotificationRowSkeleton
@@ -230,6 +290,8 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
           unread={template ? !template.isRead : false}
           titleWidth={wordsKept ? widthOf(used[`t${s}.${r}`]) : undefined}
           bodyWidth={wordsKept ? widthOf(used[`w${s}.${r}`]) : undefined}
+          stamp={stamp}
+          stampIsClock={stampIsClock}
           action={action}
         />,
       );
@@ -238,11 +300,20 @@ export function NotificationsSkeleton({ now, shape }: { now: Date; shape: PageSh
       <NotificationGroup key={s} label={groupLabel(section, now, t)} bones={!realLabel} rows={rows} />,
     );
   }
+  // Only the default shape fades the real list in: a remembered one already looks like it.
   return (
-    <DsSkeletonSweep>
+    <DsSkeletonGroup gap={10} reveal={!remembered}>
       <div className="notif-groups" data-testid="notifications-skeleton">
         {groups}
       </div>
-    </DsSkeletonSweep>
+    </DsSkeletonGroup>
   );
 }
+
+/** The app bar's bone for the unread count: as wide as the count's text for `unread`, else 72. */
+NotificationsSkeleton.subtitleWidthFor = (unread: number | undefined): number => {
+  if (unread === undefined || !Number.isInteger(unread) || unread < 0) return 72;
+  const text = DisplayFormat.plural('notif.unread_count', unread);
+  const width = oneLineWidth(text, AppType.appBarSubtitle, currentLanguageCode() === 'ar');
+  return width === undefined ? 72 : Math.ceil(width);
+};

@@ -18,7 +18,7 @@ import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSweep, DsSkeletonText, DsSkeletonWord } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { CompanyService } from '@/app/company/company-service';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
@@ -36,7 +36,7 @@ import { type NotificationModel } from '../domain/notification-model';
 import { NotificationsBinding } from './notifications-binding';
 import { NotificationsSkeleton } from './notifications-skeleton';
 import { NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
-import { BODY_STYLE, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
+import { BODY_STYLE, STAMP_STYLE, SYNC_LABEL_STYLE, TITLE_STYLE } from './notification-row-style';
 import './notifications-view.css';
 
 /** Signed numbers keep their sign in front inside Arabic text. */
@@ -184,14 +184,26 @@ export function NotificationRowFrame({
   );
 }
 
+/** A row's stamp: one line, left to right when it is a clock. */
+export function NotificationStamp({ text, clock }: { text: string; clock: boolean }): ReactElement {
+  return (
+    <span className="notif-stamp" dir={clock ? 'ltr' : undefined} style={dsTextCss(STAMP_STYLE)}>
+      {text}
+    </span>
+  );
+}
+
+/** The sync-now button and the last data line; without a label, a bone of `skeletonWidth` stands for it. */
 export function NotificationSyncAction({
   onSync,
   busy,
   label,
+  skeletonWidth,
 }: {
   onSync?: () => void;
   busy: boolean;
   label?: string;
+  skeletonWidth?: number;
 }): ReactElement {
   const t = useT();
   return (
@@ -204,18 +216,35 @@ export function NotificationSyncAction({
         loading={busy}
         onPressed={onSync}
       />
-      {label !== undefined && <span className="notif-sync-label">{label}</span>}
+      {label !== undefined ? (
+        <span className="notif-sync-label" style={dsTextCss(SYNC_LABEL_STYLE)}>
+          {label}
+        </span>
+      ) : (
+        skeletonWidth !== undefined && <DsSkeletonText style={SYNC_LABEL_STYLE} width={skeletonWidth} />
+      )}
     </span>
   );
 }
 
-export function NotificationSyncDone({ label }: { label: string }): ReactElement {
+/** The synced line; without a label, a bone of `skeletonWidth` stands for its text. */
+export function NotificationSyncDone({
+  label,
+  skeletonWidth = 0,
+}: {
+  label?: string;
+  skeletonWidth?: number;
+}): ReactElement {
   return (
-    <span className="notif-sync notif-sync-label" data-testid="notif-sync-done">
+    <span
+      className="notif-sync notif-sync-label"
+      style={dsTextCss(SYNC_LABEL_STYLE)}
+      data-testid="notif-sync-done"
+    >
       <span className="notif-sync-check">
-        <AppIcon {...AppIcons.checkCircle} size={11} />
+        <AppIcon {...AppIcons.checkCircle} size={SYNC_LABEL_STYLE.fontSize} />
       </span>{' '}
-      {label}
+      {label ?? <DsSkeletonText inline style={SYNC_LABEL_STYLE} width={skeletonWidth} />}
     </span>
   );
 }
@@ -260,11 +289,7 @@ export const NotificationRow = observer(function NotificationRow({
           {title}
         </span>
       }
-      stampView={
-        <span className="notif-stamp" dir={stampIsClock ? 'ltr' : undefined} style={dsTextCss(STAMP_STYLE)}>
-          {stamp}
-        </span>
-      }
+      stampView={<NotificationStamp text={stamp} clock={stampIsClock} />}
       bodyView={
         body !== '' ? (
           <span
@@ -303,6 +328,8 @@ export const NotificationRow = observer(function NotificationRow({
   );
 });
 
+const GROUP_LABEL_STYLE = designFont(12, { weight: 800 });
+
 export function NotificationGroup({
   label,
   rows,
@@ -315,9 +342,11 @@ export function NotificationGroup({
   return (
     <section className="notif-group" data-testid="notif-group">
       {bones ? (
-        <DsSkeletonText width={110} style={designFont(12)} />
+        <span className="notif-group-bone">
+          <DsSkeletonWord word={label} style={GROUP_LABEL_STYLE} />
+        </span>
       ) : (
-        <h2 className="notif-group-label" style={dsTextCss(designFont(12, { weight: 800 }))}>
+        <h2 className="notif-group-label" style={dsTextCss(GROUP_LABEL_STYLE)}>
           {label}
         </h2>
       )}
@@ -400,6 +429,12 @@ export const NotificationsView = observer(function NotificationsView(): ReactEle
     .join(' · ');
   const markCount = known ?? controller.rememberedUnread ?? 0;
   const loading = controller.status === 'loading';
+  // While loading with the count unknown, a bone as wide as the remembered count's text stands for
+  // it: alone, or after the company name.
+  const countBone =
+    loading && known === undefined
+      ? NotificationsSkeleton.subtitleWidthFor(controller.rememberedUnread)
+      : undefined;
 
   let body: ReactNode;
   if (controller.status === 'ready') {
@@ -441,34 +476,37 @@ export const NotificationsView = observer(function NotificationsView(): ReactEle
   }
 
   return (
-    <DsScaffold
-      testId="notifications-page"
-      contentWidth="reading"
-      gap={10}
-      onRefresh={() => controller.load()}
-      appBar={
-        <DsAppBar
-          title={t('notif.title')}
-          subtitle={subtitle === '' ? undefined : subtitle}
-          subtitleSkeletonWidth={loading && known === undefined ? 72 : undefined}
-          leading="back"
-          actions={[
-            <DsIconButton
-              key="mark-all"
-              testId="notif-mark-all"
-              icon={AppIcons.checkDouble}
-              semanticLabel={t('notif.mark_all_read')}
-              variant="surface"
-              onPressed={
-                markCount === 0 ? undefined : loading ? () => undefined : () => controller.markAllAsRead()
-              }
-            />,
-          ]}
-        />
-      }
-    >
-      {body}
-    </DsScaffold>
+    <DsSkeletonSweep>
+      <DsScaffold
+        testId="notifications-page"
+        contentWidth="reading"
+        gap={10}
+        onRefresh={() => controller.load()}
+        appBar={
+          <DsAppBar
+            title={t('notif.title')}
+            subtitle={subtitle === '' ? undefined : subtitle}
+            subtitleSkeletonWidth={countBone}
+            extraSkeletonWidth={subtitle === '' ? undefined : countBone}
+            leading="back"
+            actions={[
+              <DsIconButton
+                key="mark-all"
+                testId="notif-mark-all"
+                icon={AppIcons.checkDouble}
+                semanticLabel={t('notif.mark_all_read')}
+                variant="surface"
+                onPressed={
+                  markCount === 0 ? undefined : loading ? () => undefined : () => controller.markAllAsRead()
+                }
+              />,
+            ]}
+          />
+        }
+      >
+        {body}
+      </DsScaffold>
+    </DsSkeletonSweep>
   );
 });
 
