@@ -9,6 +9,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsSkeleton, DsSkeletonText, DsSkeletonTone, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { type PageShape } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
@@ -44,7 +45,8 @@ import './notifications-skeleton.css';
 export function StampBone({ stampView }: { stampView: ReactNode }): ReactElement {
   const height = Math.round(STAMP_STYLE.fontSize * useTextScale() * 0.72);
   return (
-    <span className="notif-stamp-bone" data-testid="notif-stamp-bone">
+    // The wrapper takes the stamp's font, so the bone centres on the stamp text's own box.
+    <span className="notif-stamp-bone" style={dsTextCss(STAMP_STYLE)} data-testid="notif-stamp-bone">
       <span className="notif-stamp-bone-text">{stampView}</span>
       <span className="notif-stamp-bone-paint">
         <DsSkeleton height={height} radius={10} />
@@ -149,10 +151,14 @@ export function NotificationRowSkeleton({
       }
       stampView={<StampBone stampView={<NotificationStamp text={stamp} clock={stampIsClock} />} />}
       bodyView={
-        bodyWidth === undefined ? (
-          <FractionBone style={BODY_STYLE} fraction={bodyFraction} />
-        ) : bodyWidth > 0 ? (
-          <WordsBone style={BODY_STYLE} width={bodyWidth} maxLines={2} />
+        bodyWidth === undefined || bodyWidth > 0 ? (
+          <div className="notif-body-bone">
+            {bodyWidth === undefined ? (
+              <FractionBone style={BODY_STYLE} fraction={bodyFraction} />
+            ) : (
+              <WordsBone style={BODY_STYLE} width={bodyWidth} maxLines={2} />
+            )}
+          </div>
         ) : undefined
       }
       action={action}
