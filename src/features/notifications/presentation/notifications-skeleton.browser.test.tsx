@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DsSkeletonReveal } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DisplayFormat } from '@/core/utils/display-format';
+import type { PageShape } from '@/app/shared/storage/page-shape-memory';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppType } from '@/app/theme/app-type';
@@ -151,7 +152,7 @@ describe('sync line bones against the real lines', () => {
 });
 
 describe('the skeleton giving way', () => {
-  it.each([
+  it.each<{ shape: PageShape; fades: number }>([
     { shape: {}, fades: 1 },
     { shape: { sections: 1, '0': 2, '0.0': 13 * 32, '0.1': 13 * 32 }, fades: 0 },
     { shape: { sections: 0 }, fades: 1 },
