@@ -385,7 +385,13 @@ export {
   PhotoDashedArtTile,
   PhotoWords,
 } from './presentation/photo/photo-words';
-export { SyncBar, openSyncSheet, type SyncBarProps } from './presentation/sync/sync-bar';
+export {
+  SyncBar,
+  SyncSheet,
+  openSyncSheet,
+  type SyncBarProps,
+  type SyncSheetRequest,
+} from './presentation/sync/sync-bar';
 export { SubmissionsSkeleton } from './presentation/sync/submissions-skeleton';
 export {
   LeaderboardPreviewCard,

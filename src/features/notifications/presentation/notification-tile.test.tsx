@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { MediaImageProvider } from '@/app/media/media-images';
+import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
+import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
+import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
 import { BossArtSource, type BossPose } from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
 import { NotificationModel } from '../domain/notification-model';
@@ -57,5 +60,103 @@ describe('tileOf', () => {
       SessionWords.optionIcon('Cycling'),
     );
     expect(tileOf(note('explorer_review', {}), art).icon).toBe(AppIcons.compassOutline);
+  });
+});
+
+describe('type tiles', () => {
+  afterEach(() => AppColors.activate('light'));
+
+  const inkOf = (notification: NotificationModel) => {
+    const tile = tileOf(notification, undefined);
+    const ink = DsIconTile.resolvedInk(tile);
+    return [tile.icon, tile.tone, cssOfColor(ink.background), cssOfColor(ink.ink)];
+  };
+
+  // The type's tint behind its current-brightness accent, light then dark.
+  it.each([
+    [
+      'boss news without art',
+      note('boss_new', {}),
+      AppIcons.dragon,
+      ['#eee9f3', '#1f1a24'],
+      ['#2c2633', '#d9cfe3'],
+    ],
+    [
+      'an escaped boss without art',
+      note('boss_results', { outcome: 'escaped' }),
+      AppIcons.dragon,
+      ['#eee9f3', '#1f1a24'],
+      ['#2c2633', '#d9cfe3'],
+    ],
+    [
+      'a defeated boss without art',
+      note('boss_defeated', {}),
+      AppIcons.dragon,
+      ['#eee9f3', '#1f1a24'],
+      ['#2c2633', '#d9cfe3'],
+    ],
+    [
+      'a team arrival',
+      note('team_arrival', {}),
+      AppIcons.planeArrival,
+      ['#ccfbf1', '#0f766e'],
+      ['#163937', '#2bb6ab'],
+    ],
+    [
+      'an explorer review',
+      note('session_reviewed', {}),
+      AppIcons.compassOutline,
+      ['#ede9fe', '#7c3aed'],
+      ['#231639', '#a480e1'],
+    ],
+    [
+      'an explorer review of a workout',
+      note('explorer_review', { option_key: 'yoga' }),
+      SessionWords.optionIcon('yoga'),
+      ['#ede9fe', '#7c3aed'],
+      ['#231639', '#a480e1'],
+    ],
+    [
+      'a closing week',
+      note('week_closing', {}),
+      AppIcons.hourglass,
+      ['#dcfce7', '#16a34a'],
+      ['#163923', '#2cba60'],
+    ],
+    [
+      'a chain nomination',
+      note('chain_nominated', {}),
+      AppIcons.sitemap,
+      ['#fce7f3', '#db2777'],
+      ['#391626', '#dd6c9e'],
+    ],
+    [
+      'a reviewed photo',
+      note('photo_reviewed', {}),
+      AppIcons.camera,
+      ['#e0e7ff', '#4f46e5'],
+      ['#181639', '#8d88e3'],
+    ],
+  ])('%s', (_name, notification, icon, light, dark) => {
+    AppColors.activate('light');
+    expect(inkOf(notification)).toEqual([icon, 'fillContainer', ...light]);
+    AppColors.activate('dark');
+    expect(inkOf(notification)).toEqual([icon, 'fillContainer', ...dark]);
+  });
+
+  it.each([
+    [note('sync_reminder', {}), 'syncReminder', AppIcons.rotate, 'warn'],
+    [NotificationModel.fromApi({ id: '2', type: 'approved' }), 'approved', AppIcons.checkCircleOutline, 'ok'],
+    [
+      NotificationModel.fromApi({ id: '3', type: 'rejected' }),
+      'rejected',
+      AppIcons.xmarkCircleOutline,
+      'err',
+    ],
+    [NotificationModel.fromApi({ id: '4', type: 'Milestone Achieved' }), 'milestone', AppIcons.star, 'gold'],
+    [NotificationModel.fromApi({ id: '5' }), 'announcement', AppIcons.bullhorn, 'brand'],
+  ])('draws the other kinds in their own tone (%#)', (notification, kind, icon, tone) => {
+    const tile = tileOf(notification, undefined);
+    expect([notification.kind, tile.icon, tile.tone, tile.accent]).toEqual([kind, icon, tone, undefined]);
   });
 });

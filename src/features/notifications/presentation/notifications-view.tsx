@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { Registry } from '@/core/di/registry';
 import { useFind, useOptionalRoute, useRegistry } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -19,17 +20,26 @@ import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep, DsSkeletonText, DsSkeletonWord } from '@/core/widgets/ds/ds-skeleton';
-import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { CompanyService } from '@/app/company/company-service';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { argb } from '@/app/theme/app-color';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { useAppColors } from '@/app/theme/use-app-colors';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { designFont } from '@/app/theme/text-style';
-import { BossArtSource, LoadErrorCard, StaleDataNotice, type BossPose } from '@/features/challenges';
+import {
+  BossArtSource,
+  ChallengeUiRegistry,
+  LoadErrorCard,
+  openSyncSheet,
+  StaleDataNotice,
+  type BossPose,
+} from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
 import { NotificationFeed, type NotificationSection } from '../domain/notification-feed';
 import { type NotificationModel } from '../domain/notification-model';
@@ -67,31 +77,61 @@ export function groupLabel(section: NotificationSection, now: Date, tr: ReturnTy
 export function stampOf(notification: NotificationModel, section: NotificationSection): [string, boolean] {
   const day = DubaiTime.dateOf(notification.createdAt);
   if (section.bucket === 'today' || section.bucket === 'thisWeek')
-    return [DisplayFormat.clock(notification.createdAt), true];
+    return [DisplayFormat.clock24(notification.createdAt), true];
   if (section.bucket === 'lastWeek') return [DisplayFormat.weekday(day), false];
   return [DisplayFormat.dayMonth(day), false];
 }
 
 const TILES: Partial<Record<NotificationModel['kind'], DsIconTileProps>> = {
   syncReminder: { icon: AppIcons.rotate, tone: 'warn' },
-  bossNew: { icon: AppIcons.dragon, tone: 'fillContainer' },
-  bossResults: { icon: AppIcons.trophy, tone: 'neutral' },
-  bossDefeated: { icon: AppIcons.dragon, tone: 'fillContainer' },
-  teamArrival: { icon: AppIcons.planeArrival, tone: 'info' },
-  explorerReview: { icon: AppIcons.compassOutline, tone: 'fillContainer' },
-  clubMet: { icon: AppIcons.stopwatch, tone: 'neutral' },
-  weekClosing: { icon: AppIcons.hourglass, tone: 'fillContainer' },
-  chainNominated: { icon: AppIcons.sitemap, tone: 'fillContainer' },
-  photoReviewed: { icon: AppIcons.camera, tone: 'fillContainer' },
   approved: { icon: AppIcons.checkCircleOutline, tone: 'ok' },
   rejected: { icon: AppIcons.xmarkCircleOutline, tone: 'err' },
   milestone: { icon: AppIcons.star, tone: 'gold' },
   announcement: { icon: AppIcons.bullhorn, tone: 'brand' },
 };
 
+/** Kinds drawn as a challenge type's tile: its type key, and the icon where it is not the type's. */
+const TYPE_TILES: Partial<Record<NotificationModel['kind'], { type: string; icon?: IconGlyph }>> = {
+  bossNew: { type: 'boss_battle' },
+  bossResults: { type: 'boss_battle' },
+  bossDefeated: { type: 'boss_battle' },
+  teamArrival: { type: 'world_tour', icon: AppIcons.planeArrival },
+  explorerReview: { type: 'explorer' },
+  weekClosing: { type: 'minutes_club', icon: AppIcons.hourglass },
+  chainNominated: { type: 'chain' },
+  photoReviewed: { type: 'photo_quest' },
+};
+
+/** A type's tile: its icon (or the one given) in the type's colours of the active palette. */
+function typeTile(typeKey: string, icon?: IconGlyph): DsIconTileProps {
+  const identity = ChallengeUiRegistry.identityOf(typeKey);
+  return {
+    icon: icon ?? identity.glyph,
+    tone: 'fillContainer',
+    accent: identity.accent,
+    accentContainer: identity.tint,
+    accentInk: identity.brightAccent,
+  };
+}
+
+/** The plain tile of a kind: its type's tile, else its own icon and tone. */
+function plainTileOf(kind: NotificationModel['kind']): DsIconTileProps {
+  const typed = TYPE_TILES[kind];
+  return typed ? typeTile(typed.type, typed.icon) : (TILES[kind] ?? TILES.announcement!);
+}
+
 export function DecisionBadge({ approved }: { approved: boolean }): ReactElement {
   return (
-    <span className="notif-decision" data-approved={approved} data-testid="notif-decision" aria-hidden="true">
+    <span
+      className="notif-decision"
+      data-approved={approved}
+      data-testid="notif-decision"
+      aria-hidden="true"
+      style={dsVars({
+        '--notif-decision-fill': approved ? AppFixedColors.success : AppFixedColors.danger,
+        '--notif-decision-ink': AppFixedColors.white,
+      })}
+    >
       <AppIcon {...(approved ? AppIcons.check : AppIcons.xmark)} size={10.5} />
     </span>
   );
@@ -103,7 +143,7 @@ const MINUTES_CLUB_ART = 'assets/images/illus-minutes-club.webp';
 
 /** The tile of a kind: a boss poster or an illustration where one is named, else its icon tile. */
 export function tileOf(notification: NotificationModel, art: BossArtSource | undefined): DsIconTileProps {
-  const plain = TILES[notification.kind] ?? TILES.announcement!;
+  const plain = plainTileOf(notification.kind);
   const illustration = (asset: string): DsIconTileProps => ({
     art: asset,
     tone: 'neutral',
@@ -120,9 +160,7 @@ export function tileOf(notification: NotificationModel, art: BossArtSource | und
     case 'bossDefeated':
       return poster('defeat') ?? plain;
     case 'bossResults':
-      return notification.outcome === 'escaped'
-        ? (poster('idle') ?? TILES.bossNew!)
-        : illustration(TROPHY_ART);
+      return notification.outcome === 'escaped' ? (poster('idle') ?? plain) : illustration(TROPHY_ART);
     case 'clubMet':
       return illustration(MINUTES_CLUB_ART);
     case 'explorerReview': {
@@ -135,6 +173,8 @@ export function tileOf(notification: NotificationModel, art: BossArtSource | und
 }
 
 export function NotificationTile({ notification }: { notification: NotificationModel }): ReactElement {
+  // Type tiles take the active palette's colours.
+  useAppColors();
   // Style samples and tests draw tiles outside a route: no art there.
   const art = useOptionalRoute()?.registry.tryFind(BossArtSource);
   const decided =
@@ -355,8 +395,23 @@ export function NotificationGroup({
   );
 }
 
-function dayAndClock(at: Date, now: Date): string {
-  return `${DisplayFormat.day(DubaiTime.dateOf(at), DubaiTime.dateOf(now))} ${DsBidi.ltr(DisplayFormat.clock(at))}`;
+/** The @time of the sync lines: the day relative to today and the Dubai clock "HH:mm". */
+export function syncLineTime(at: Date, now: Date): string {
+  return `${DisplayFormat.day(DubaiTime.dateOf(at), DubaiTime.dateOf(now))} ${DsBidi.ltr(DisplayFormat.clock24(at))}`;
+}
+
+/**
+ * The sync action's tap: the reminder is read at once; the device sync sheet runs the sync when
+ * there is one (and tells the controller it synced), else the controller syncs itself.
+ */
+export async function syncFromInbox(
+  registry: Registry,
+  controller: NotificationsController,
+  reminder: NotificationModel,
+): Promise<void> {
+  controller.markAsRead(reminder.id);
+  const shown = await openSyncSheet(registry, { afterSync: () => controller.syncedElsewhere() });
+  if (!shown) await controller.syncNow(reminder);
 }
 
 const Groups = observer(function Groups({
@@ -371,17 +426,18 @@ const Groups = observer(function Groups({
   interactive: boolean;
 }): ReactElement {
   const t = useT();
+  const registry = useRegistry();
   const newestReminder = sections.flatMap((s) => s.items).find((n) => n.kind === 'syncReminder');
   const syncActionOf = (n: NotificationModel): ReactNode => {
     if (n !== newestReminder) return undefined;
     const last = controller.lastDataOf(n);
     if (last !== undefined && last > n.createdAt)
-      return <NotificationSyncDone label={t('notif.synced_at', { time: dayAndClock(last, now) })} />;
+      return <NotificationSyncDone label={t('notif.synced_at', { time: syncLineTime(last, now) })} />;
     return (
       <NotificationSyncAction
         busy={controller.syncing}
-        onSync={interactive ? () => void controller.syncNow(n) : undefined}
-        label={last ? t('notif.last_data', { time: dayAndClock(last, now) }) : undefined}
+        onSync={interactive ? () => void syncFromInbox(registry, controller, n) : undefined}
+        label={last ? t('notif.last_data', { time: syncLineTime(last, now) }) : undefined}
       />
     );
   };

@@ -103,9 +103,12 @@ async function refresh(c: ChallengeDetailController): Promise<void> {
 
 /** The page's sync: through the sync sheet when there is one, else here with a toast. */
 async function runSync(registry: Registry, c: ChallengeDetailController): Promise<void> {
-  const opened = await openSyncSheet(registry, c.challengeId, async () => {
-    const outcome = await c.sync();
-    if (outcome === 'failed') throw c.syncError ?? new Error('sync failed');
+  const opened = await openSyncSheet(registry, {
+    challengeId: c.challengeId,
+    run: async () => {
+      const outcome = await c.sync();
+      if (outcome === 'failed') throw c.syncError ?? new Error('sync failed');
+    },
   });
   if (opened) return;
   confirmSync(c, await c.sync());

@@ -1,7 +1,7 @@
 /**
  * `SyncBar`: when this challenge's data last reached the server, beside the small sync button.
- * `openSyncSheet` opens the device sync sheet when a device-sync service is registered; until that
- * sheet exists here it answers false, and the caller runs the sync itself.
+ * `openSyncSheet` opens the device sync sheet when the device-sync feature has registered one;
+ * until then it answers false, and the caller runs the sync itself.
  */
 import type { ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
@@ -72,13 +72,22 @@ function SyncBarView({
 export const SyncBar = Object.assign(SyncBarView, { decoration });
 
 /**
- * Opens the device sync sheet for a challenge with the given run action and answers true when it
- * closes; false at once when no device-sync sheet is available.
+ * What the device sync sheet is opened for: a challenge's page passes its id and the sync to run;
+ * other pages (the inbox) pass an action to call after a sync.
  */
-export function openSyncSheet(
-  _registry: Registry,
-  _challengeId: number,
-  _run: () => Promise<void>,
-): Promise<boolean> {
-  return Promise.resolve(false);
+export type SyncSheetRequest =
+  { readonly challengeId: number; readonly run: () => Promise<void> } | { readonly afterSync: () => void };
+
+/**
+ * The device sync sheet: the device-sync feature registers it beside its service. `open` runs the
+ * sync, shows its failure and answers true when the sheet closes.
+ */
+export abstract class SyncSheet {
+  abstract open(request: SyncSheetRequest): Promise<boolean>;
+}
+
+/** Shows the registered device sync sheet and answers true when it closes; false at once without one. */
+export function openSyncSheet(registry: Registry, request: SyncSheetRequest): Promise<boolean> {
+  const sheet = registry.tryFind(SyncSheet);
+  return sheet ? sheet.open(request) : Promise.resolve(false);
 }
