@@ -98,6 +98,17 @@ const BROADCASTS: readonly DemoNotification[] = [
     type: { name: 'Announcement' },
   },
   {
+    id: 7,
+    daysAgo: 0,
+    at: 'now-240',
+    title: { en: 'The wellness room moves for a week', ar: 'غرفة العافية تنتقل لمدة أسبوع' },
+    body: {
+      en: 'The wellness room on the ground floor is closed for maintenance from Sunday to Thursday. Morning stretch moves to the level 3 terrace at the same times, the lockers stay open, and check-ins on the terrace count for your challenges just as before. Bring water: the terrace has no fountain.',
+      ar: 'غرفة العافية في الطابق الأرضي مغلقة للصيانة من الأحد إلى الخميس. تنتقل تمارين الإطالة الصباحية إلى شرفة الطابق الثالث في المواعيد نفسها، وتبقى الخزائن مفتوحة، ويُحتسب تسجيل الحضور على الشرفة في تحدياتك كما كان من قبل. أحضر ماءً معك: لا توجد نافورة على الشرفة.',
+    },
+    type: { name: 'Announcement' },
+  },
+  {
     id: 6,
     daysAgo: 40,
     at: '12:00',

@@ -1,3 +1,4 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppLocales } from '@/app/shared/translations/app-locale';
@@ -10,7 +11,13 @@ import { NotificationModel } from '../domain/notification-model';
 import type { NotificationsRepository } from '../data/notifications-repository';
 import type { NotificationReadCache } from '../data/notification-read-cache';
 import { NotificationsController } from './notifications-controller';
-import { stampOf, syncFromInbox, syncLineTime } from './notifications-view';
+import {
+  NotificationRow,
+  NotificationSyncAction,
+  stampOf,
+  syncFromInbox,
+  syncLineTime,
+} from './notifications-view';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -132,5 +139,32 @@ describe("the sync action's tap", () => {
     expect(port.runs).toEqual([]);
     expect(controller.lastSynced).toEqual(synced);
     expect(controller.lastDataOf(reminder)).toEqual(synced);
+  });
+});
+
+describe('a row with the sync action', () => {
+  it("runs only the action on the action's tap or key, and opens the row elsewhere", () => {
+    const open = vi.fn();
+    const sync = vi.fn();
+    const reminder = note('r', '2026-12-20T06:00:00Z', { data: { type: 'sync_reminder' } });
+    render(
+      <NotificationRow
+        notification={reminder}
+        stamp="10:00"
+        stampIsClock
+        expanded={false}
+        onOpen={open}
+        action={<NotificationSyncAction onSync={sync} busy={false} />}
+      />,
+    );
+    const button = screen.getByRole('button', { name: /sync/i });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyUp(button, { key: ' ' });
+    expect([sync.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    // No button inside a button: the row is a tappable box around it.
+    expect(button.parentElement?.closest('button')).toBeNull();
+    fireEvent.click(screen.getByText('r'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

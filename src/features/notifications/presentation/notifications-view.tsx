@@ -4,7 +4,14 @@
  * sync reminder's sync-now line. While loading it shows the badge's last list, or a skeleton.
  */
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import type { Registry } from '@/core/di/registry';
 import { useFind, useOptionalRoute, useRegistry } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
@@ -191,6 +198,10 @@ export function NotificationTile({ notification }: { notification: NotificationM
   );
 }
 
+function keepInside(event: SyntheticEvent): void {
+  event.stopPropagation();
+}
+
 export function NotificationRowFrame({
   unread,
   tile,
@@ -218,7 +229,18 @@ export function NotificationRowFrame({
           <span className="notif-row-stamp">{stampView}</span>
         </span>
         {bodyView}
-        {action && <span className="notif-row-action">{action}</span>}
+        {action && (
+          // The action's own taps and keys stay with it: the row behind it does not open as well.
+          <span
+            className="notif-row-action"
+            onClick={keepInside}
+            onPointerDown={keepInside}
+            onKeyDown={keepInside}
+            onKeyUp={keepInside}
+          >
+            {action}
+          </span>
+        )}
       </span>
     </div>
   );
@@ -356,6 +378,8 @@ export const NotificationRow = observer(function NotificationRow({
         <DsPressable
           className="notif-row-press"
           onTap={tap ?? (() => undefined)}
+          // A row holding a button is a tappable box, not a button around a button.
+          isButton={action ? false : undefined}
           feedback="highlight"
           borderRadius={0}
         >
