@@ -8,10 +8,12 @@ import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-s
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
+import { DsAppBar } from './ds-app-bar';
 import { DsBanner } from './ds-banner';
 import { DsButton } from './ds-button';
 import { DsChip } from './ds-chip';
 import { DsListItem } from './ds-list-item';
+import { DsSkeletonSweep } from './ds-skeleton';
 import { DsTabBar } from './ds-tab-bar';
 
 const features = new SimulatedMediaFeatures();
@@ -197,5 +199,25 @@ describe.each(['ltr', 'rtl'] as const)('DsButton boxes in %s', (dir) => {
     const box = el('icon').getBoundingClientRect();
     expect(box.width).toBeCloseTo(width, 0);
     expect(box.height).toBeCloseTo(height, 0);
+  });
+});
+
+describe('DsAppBar subtitle bone', () => {
+  it.each([
+    ['alone', false],
+    ['in a page-wide sweep', true],
+  ])('%s: the bone after the subtitle stays on its line', (_, swept) => {
+    const bar = <DsAppBar title="Notifications" subtitle="Tarnwick Holdings" extraSkeletonWidth={80} />;
+    const { container } = render(
+      <Frame width={390}>{swept ? <DsSkeletonSweep>{bar}</DsSkeletonSweep> : bar}</Frame>,
+    );
+    const subtitle = container.querySelector('.ds-app-bar__subtitle')!.getBoundingClientRect();
+    const bone = container.querySelector('.ds-app-bar__subtitle .ds-bone')!.getBoundingClientRect();
+    const lineHeight = parseFloat(
+      getComputedStyle(container.querySelector('.ds-app-bar__subtitle')!).lineHeight,
+    );
+    expect(subtitle.height).toBeLessThan(lineHeight * 1.5);
+    expect(bone.top).toBeGreaterThanOrEqual(subtitle.top);
+    expect(bone.bottom).toBeLessThanOrEqual(subtitle.bottom);
   });
 });
