@@ -1,9 +1,9 @@
 /**
  * The registrations the start makes once its first screen is up, in a chunk of their own: the app's
  * side of the steps sync lock (live mode; the other modes sync through an open gate), the challenge
- * services, and the route bindings that need feature code: "/shell" (with the automatic steps
- * submission it registers), the inbox, the challenge detail, about and rules pages, and the health
- * connections page.
+ * services, the registration and e-mail code forms, and the route bindings that need feature code:
+ * "/shell" (with the automatic steps submission it registers), the registration, the inbox, the
+ * challenge detail, about and rules pages, and the health connections page.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
@@ -12,13 +12,17 @@ import { ChallengeDetailBinding, RulesBinding, T2AboutBinding } from '@/features
 import { HealthConnectionsBinding, StepsSyncLock } from '@/features/health';
 import { NotificationsBinding } from '@/features/notifications';
 import { ShellBinding } from '@/features/shell';
+import { AccountFormsBinding } from './account-forms-binding';
 import { ChallengesBinding } from './challenges-binding';
 import { LaterBindings } from './later-bindings';
+import { RegisterBinding } from './register-binding';
 
 export const AfterFirstScreenBinding = Object.freeze({
   dependencies(registry: Registry): void {
     if (AppFlags.liveApi) registry.putIfAbsent(StepsSyncLock, () => new StepsSyncLock(), { permanent: true });
     ChallengesBinding.dependencies(registry);
+    AccountFormsBinding.dependencies(registry);
+    LaterBindings.provide(AppRoutes.register, RegisterBinding);
     LaterBindings.provide(AppRoutes.shell, ShellBinding);
     LaterBindings.provide(AppRoutes.notifications, NotificationsBinding);
     LaterBindings.provide(AppRoutes.challengeDetail, ChallengeDetailBinding);

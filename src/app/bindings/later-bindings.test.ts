@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { appRouteEntries } from '@/app/routes/app-pages';
+import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
+import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
@@ -23,6 +25,7 @@ describe('LaterBindings', () => {
     const args = { challenge_id: 7 };
     const cases: [string, (registry: Registry) => boolean][] = [
       [AppRoutes.shell, (r) => r.isRegistered(ChallengesHubController)],
+      [AppRoutes.register, (r) => r.isRegistered(RegisterController)],
       [AppRoutes.notifications, (r) => r.isRegistered(NotificationsController)],
       [
         AppRoutes.challengeDetail,
@@ -48,7 +51,9 @@ describe('LaterBindings', () => {
       );
       expect(registered(registry)).toBe(false);
     }
+    expect(registry.isRegistered(OtpController)).toBe(false);
     AfterFirstScreenBinding.dependencies(registry);
+    expect(registry.isRegistered(OtpController)).toBe(true);
     for (const [name, registered] of cases) {
       registry.runInScope(name, () => bindingOf(name).dependencies(registry, args));
       expect(registered(registry), name).toBe(true);

@@ -1,16 +1,14 @@
 /**
  * The account services every screen relies on, each registered once and for the whole run: the
- * token storage, the one HTTP client, the account API, the session controller, the push service,
- * the login form, and the e-mail code controller (lazy, re-created after disposal).
+ * token storage, the one HTTP client, the account API, the session controller, the push service
+ * and the login form. The registration form and the e-mail code controller follow after the first
+ * screen (`AccountFormsBinding`).
  * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
-import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
 import { PushService } from '@/app/shared/notifications/push-service';
@@ -74,32 +72,5 @@ export const SharedAuthBinding = Object.freeze({
       push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
     }
     registry.putIfAbsent(LoginController, () => new LoginController({ auth }), { permanent: true });
-    SharedAuthBinding.registration(registry);
-    // One code controller for both code screens, built on first use and again after disposal.
-    if (!registry.isRegistered(OtpController))
-      registry.lazyPut(OtpController, () => new OtpController({ repository, auth, registry }), {
-        fenix: true,
-      });
-  },
-
-  /**
-   * The registration form, built on first use and again after disposal. Run in a route's binding,
-   * the registration belongs to that route, so leaving it disposes the form.
-   */
-  registration(registry: Registry): void {
-    if (registry.activeScope !== undefined && !registry.hasInstance(RegisterController))
-      registry.delete(RegisterController, { force: true });
-    registry.lazyPut(
-      RegisterController,
-      () =>
-        new RegisterController({
-          repository: registry.find(AuthRepository),
-          auth: registry.find(AuthController),
-          navigator: () => registry.tryFind(StackNavigator),
-          loginForm: () => registry.tryFind(LoginController),
-          routeArgs: () => registry.tryFind(StackNavigator)?.top?.arguments,
-        }),
-      { fenix: true },
-    );
   },
 });

@@ -122,6 +122,11 @@ export { BossBattleRepository } from './data/boss/boss-battle-repository';
 export { COMPANY_PATH, CompanyRepository } from './data/company-repository';
 export { Company, CompanyFeatures, currentText, type CompanyText } from './domain/company';
 export { BOSS_STORE_TAG, BossLocalStore } from './data/boss/boss-local-store';
+/** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
+export const loadChallengeLooks = () =>
+  Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
+    ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
+  );
 /** The boss store's module on its own, for the start-up step that opens it. */
 export const loadBossLocalStore = () => import('./data/boss/boss-local-store').then((m) => m.BossLocalStore);
 export { WorldBasemapLicense } from './data/world/world-basemap-license';

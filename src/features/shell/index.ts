@@ -8,6 +8,8 @@ export {
   type ScreenReload,
 } from './shell-link';
 export { ShellController, openChallengesTab, type ShellControllerOptions } from './shell-controller';
+/** The shell controller's module on its own, for callers outside the shell that open links through it. */
+export const loadShellController = () => import('./shell-controller').then((m) => m.ShellController);
 export { ShellBellButton } from './shell-bell-button';
 export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';

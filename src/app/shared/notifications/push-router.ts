@@ -6,7 +6,7 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChallengePush, PushType } from '@/features/challenges';
-import { ShellController, ShellLink, ShellTab } from '@/features/shell';
+import { ShellLink, ShellTab, loadShellController } from '@/features/shell';
 
 /** A message's data map: text keys, text or number values. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -101,9 +101,11 @@ export const PushRouter = Object.freeze({
 
   /**
    * Opens a link through the shell once it exists; before that, a route link opens on its own and
-   * a tab link replaces the stack with "/shell" on that tab.
+   * a tab link replaces the stack with "/shell" on that tab. The shell's controller module loads
+   * with the first link opened.
    */
   async openWithShell(link: ShellLink, registry: Registry): Promise<void> {
+    const ShellController = await loadShellController();
     const shell = registry.tryFind(ShellController);
     if (shell) return shell.openLink(link);
     if (link.tab === undefined) return ShellController.openRoute(registry, link);

@@ -126,8 +126,8 @@ describe('the splash route decision', () => {
 });
 
 describe('the art precache', () => {
-  it('asks for the art of every type that has one, at list size, in the order of the types', () => {
-    const arts = challengeArts();
+  it('asks for the art of every type that has one, at list size, in the order of the types', async () => {
+    const arts = await challengeArts();
     expect(arts.length).toBeGreaterThan(5);
     expect(arts.every((art) => art.size === 35 && art.boxWidth === 42 && art.boxHeight === 35)).toBe(true);
     expect(arts[0].asset).toBe(ChallengeUiRegistry.ofType('steps').illustration);
@@ -138,7 +138,7 @@ describe('the art precache', () => {
     await precacheChallengeArt(() => false, 2);
     expect(precache).not.toHaveBeenCalled();
     await precacheChallengeArt(() => true, 0);
-    expect(precache).toHaveBeenCalledWith(challengeArts(), 1);
+    expect(precache).toHaveBeenCalledWith(await challengeArts(), 1);
     precache.mockRestore();
   });
 });

@@ -20,7 +20,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { handOverFirstFrame } from '@/app/config/first-frame';
 import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ChallengeType, ChallengeUiRegistry } from '@/features/challenges';
+import { loadChallengeLooks } from '@/features/challenges';
 import { DsArt, type DsArtOptions } from '@/core/widgets/ds/ds-art';
 import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
@@ -76,8 +76,12 @@ export async function resolveInitialRoute(
   void auth.enterApp(user);
 }
 
-/** The art of every challenge type, in the order the types are declared, as a list row draws it. */
-export function challengeArts(): DsArtOptions[] {
+/**
+ * The art of every challenge type, in the order the types are declared, as a list row draws it.
+ * The types and their looks load on their own, after the first screen.
+ */
+export async function challengeArts(): Promise<DsArtOptions[]> {
+  const { ChallengeType, ChallengeUiRegistry } = await loadChallengeLooks();
   const arts: DsArtOptions[] = [];
   for (const type of ChallengeType.values) {
     const asset = ChallengeUiRegistry.ofType(type).illustration;
@@ -87,11 +91,14 @@ export function challengeArts(): DsArtOptions[] {
 }
 
 /** Warms the image cache with the art of every type while the splash is shown; failures are skipped. */
-export function precacheChallengeArt(alive: () => boolean, ratio: number): Promise<void> {
-  if (!alive()) return Promise.resolve();
-  return DsArt.precacheAll(challengeArts(), ratio > 0 ? ratio : 1).catch((error: unknown) =>
-    AppLogger.i(`Splash / art precache failed: ${String(error)}`),
-  );
+export async function precacheChallengeArt(alive: () => boolean, ratio: number): Promise<void> {
+  if (!alive()) return;
+  try {
+    const arts = await challengeArts();
+    if (alive()) await DsArt.precacheAll(arts, ratio > 0 ? ratio : 1);
+  } catch (error) {
+    AppLogger.i(`Splash / art precache failed: ${String(error)}`);
+  }
 }
 
 /** The version line: "Version 1.0.1", the number kept left to right inside Arabic. */
