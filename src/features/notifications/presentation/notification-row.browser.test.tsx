@@ -6,7 +6,7 @@ import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { NotificationModel } from '../domain/notification-model';
 import { BODY_STYLE, oneLineWidth } from './notification-row-style';
 import { NotificationRowSkeleton } from './notifications-skeleton';
-import { NotificationRow } from './notifications-view';
+import { NotificationRow, NotificationSyncAction } from './notifications-view';
 
 beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);
@@ -112,5 +112,18 @@ describe('NotificationRowSkeleton in a real layout', () => {
       return count;
     };
     expect([lines(100), lines(width)]).toEqual([1, 2]);
+  });
+});
+
+describe('NotificationSyncAction in a real layout', () => {
+  it('is an inline tonal button, 12 in from both ends, beside its label', () => {
+    render(<NotificationSyncAction onSync={() => undefined} busy={false} label="Last data: Today 08:00" />);
+    const button = screen.getByRole('button').querySelector<HTMLElement>('.ds-button')!;
+    const style = getComputedStyle(button);
+    expect([button.getBoundingClientRect().height, style.paddingInlineStart, style.paddingInlineEnd]).toEqual(
+      [32, '12px', '12px'],
+    );
+    const label = screen.getByText('Last data: Today 08:00').getBoundingClientRect();
+    expect(label.left - button.getBoundingClientRect().right).toBeCloseTo(8, 0);
   });
 });

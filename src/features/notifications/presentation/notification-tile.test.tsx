@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { AppColors } from '@/app/theme/app-colors';
@@ -7,7 +8,7 @@ import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
 import { BossArtSource, type BossPose } from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
 import { NotificationModel } from '../domain/notification-model';
-import { tileOf } from './notifications-view';
+import { DecisionBadge, tileOf } from './notifications-view';
 
 class PosterArt extends BossArtSource {
   hasArt(artKey: string): boolean {
@@ -158,5 +159,21 @@ describe('type tiles', () => {
   ])('draws the other kinds in their own tone (%#)', (notification, kind, icon, tone) => {
     const tile = tileOf(notification, undefined);
     expect([notification.kind, tile.icon, tile.tone, tile.accent]).toEqual([kind, icon, tone, undefined]);
+  });
+});
+
+describe('DecisionBadge', () => {
+  afterEach(() => AppColors.activate('light'));
+
+  // Fixed colours, the same in the dark palette: a white mark on green or red.
+  it.each([
+    [true, '#2e7d32'],
+    [false, '#c62828'],
+  ])('approved %s fills with %s in both palettes', (approved, fill) => {
+    AppColors.activate('dark');
+    render(<DecisionBadge approved={approved} />);
+    const badge = screen.getByTestId('notif-decision');
+    expect(badge.style.getPropertyValue('--notif-decision-fill')).toBe(fill);
+    expect(badge.style.getPropertyValue('--notif-decision-ink')).toBe('#ffffff');
   });
 });

@@ -255,6 +255,8 @@ export function NotificationStamp({ text, clock }: { text: string; clock: boolea
   );
 }
 
+const SYNC_BUTTON_INSETS = Object.freeze({ start: 12, end: 12 });
+
 /** The sync-now button and the last data line; without a label, a bone of `skeletonWidth` stands for it. */
 export function NotificationSyncAction({
   onSync,
@@ -274,7 +276,8 @@ export function NotificationSyncAction({
         label={t('sync.now')}
         icon={AppIcons.rotate}
         variant="tonal"
-        size="small"
+        size="inline"
+        insets={SYNC_BUTTON_INSETS}
         loading={busy}
         onPressed={onSync}
       />
