@@ -132,7 +132,7 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
             )}
             {entry.message !== '' && (
               <span data-testid="app-toast-message" style={dsTextCss(designFont(13))}>
-                {entry.message}
+                <bdi>{entry.message}</bdi>
               </span>
             )}
           </span>

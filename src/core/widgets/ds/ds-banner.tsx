@@ -1,6 +1,6 @@
 /**
  * `DsBanner`: the inline message block of forms and pages in six tones, and its compact pending form
- * with an optional action. Messages are server text and render as text.
+ * with an optional action. Messages are server text: they render as text, in their own direction.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '@/app/theme/app-color';
@@ -82,12 +82,15 @@ export function bannerIsLive(variant: DsBannerVariant, liveRegion: boolean | und
   return liveRegion ?? variant === 'err';
 }
 
-/** The banner text: a bold lead, a space and the message; only the message without a lead. */
+/**
+ * The banner text: a bold lead, a space and the message; only the message without a lead. The
+ * message keeps its own direction, as server text may be in the other language.
+ */
 function spanOf(lead: string | undefined, message: string): ReactNode {
-  if (lead === undefined || lead.length === 0) return message;
+  if (lead === undefined || lead.length === 0) return <bdi>{message}</bdi>;
   return (
     <>
-      <strong style={{ fontWeight: 700 }}>{lead}</strong> {message}
+      <strong style={{ fontWeight: 700 }}>{lead}</strong> <bdi>{message}</bdi>
     </>
   );
 }
@@ -118,7 +121,11 @@ function PendingBanner({ message, icon, actionLabel, onTap, testId }: DsBannerPr
   const style = designFont(11.5, { weight: 700 });
   const hasAction = actionLabel !== undefined && actionLabel.length > 0;
   const stacked = hasAction && stacksTrailingUnderText(scale, width);
-  const text = <span className="ds-banner-pending__message">{message}</span>;
+  const text = (
+    <span className="ds-banner-pending__message">
+      <bdi>{message}</bdi>
+    </span>
+  );
   const action = hasAction ? <span className="ds-banner-pending__action">{actionLabel}</span> : null;
   const pill = (
     <div

@@ -169,7 +169,9 @@ export function DsEmptyState({
             <DsSkeletonParagraph text={message} style={messageStyle(messageHeight)} alignment="center" />
           </div>
         ) : (
-          <p className="ds-empty-state__message">{message}</p>
+          <p className="ds-empty-state__message">
+            <bdi>{message}</bdi>
+          </p>
         ))}
       {action !== undefined && (
         <div className="ds-empty-state__action">

@@ -204,7 +204,10 @@ export interface DsFieldMessageProps {
   inSemantics?: boolean;
 }
 
-/** One message line under an input; an error is announced the moment it shows. */
+/**
+ * One message line under an input; an error is announced the moment it shows. The text keeps its
+ * own direction (a server's English sentence inside Arabic reads left to right, its full stop last).
+ */
 export function DsFieldMessage({ text, kind, inSemantics = true }: DsFieldMessageProps): ReactElement {
   useAppEpoch();
   const enabled = !useFieldDisabled();
@@ -224,7 +227,7 @@ export function DsFieldMessage({ text, kind, inSemantics = true }: DsFieldMessag
     >
       <AppIcon className="ds-field-message__icon" {...look.icon} size={11} />
       <span className="ds-field-message__text" style={dsTextCss(style)}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     </div>
   );
