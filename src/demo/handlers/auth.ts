@@ -4,9 +4,10 @@
  * list in pages joined by next links. Each answers as the live server does, with its error codes.
  */
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { DEMO_PASSWORD, demoUserOfRequest, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
+import { DEMO_PASSWORD, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
 import { demoDepartmentLabels } from './company';
 import { demoRegister } from './registration';
+import { signedIn } from './signed-in';
 
 /** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
 export const DEMO_DEACTIVATED_EMAIL = 'former@demo.orvel.app';
@@ -37,10 +38,6 @@ export function fieldsOf(body: unknown): Fields {
 
 /** A field's text; anything that is no text reads as "". */
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function unauthenticated(): DemoResponse {
-  return status(401, { message: 'Unauthenticated.' });
-}
 
 function invalid(errors: Record<string, string>): DemoResponse {
   return status(422, {
@@ -108,9 +105,7 @@ function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
   return ok({ data: { token, user: demoUserJson(world, user) } });
 }
 
-function changePassword(req: DemoRequest, world: DemoWorld): DemoResponse {
-  const user = demoUserOfRequest(world, req.headers);
-  if (!user) return unauthenticated();
+function changePassword(req: DemoRequest, user: DemoUser): DemoResponse {
   const fields = fieldsOf(req.body);
   const current = text(fields['current_password']);
   const next = text(fields['password']);
@@ -122,9 +117,7 @@ function changePassword(req: DemoRequest, world: DemoWorld): DemoResponse {
   return ok({ message: 'Password changed.' });
 }
 
-function updateProfile(req: DemoRequest, world: DemoWorld): DemoResponse {
-  const user = demoUserOfRequest(world, req.headers);
-  if (!user) return unauthenticated();
+function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): DemoResponse {
   const fields = fieldsOf(req.body);
   const email = text(fields['email']).trim();
   if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
@@ -175,12 +168,17 @@ export const authRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/auth/me',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      return user ? ok({ data: demoUserJson(world, user) }) : unauthenticated();
-    },
+    handle: signedIn((_req, world, user) => ok({ data: demoUserJson(world, user) })),
   },
-  { method: 'POST', path: '/auth/change-password', handle: (req, world) => changePassword(req, world) },
-  { method: 'POST', path: '/auth/update-with-token', handle: (req, world) => updateProfile(req, world) },
+  {
+    method: 'POST',
+    path: '/auth/change-password',
+    handle: signedIn((req, _world, user) => changePassword(req, user)),
+  },
+  {
+    method: 'POST',
+    path: '/auth/update-with-token',
+    handle: signedIn((req, world, user) => updateProfile(req, world, user)),
+  },
   { method: 'GET', path: '/departments', handle: (req, world) => departments(req, world) },
 ];

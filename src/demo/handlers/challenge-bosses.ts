@@ -3,8 +3,7 @@
  * poster (an https address) and state; a caller without a department has no battle (404).
  */
 import { ok, status, type DemoRoute } from '../frame';
-import { demoUserOfRequest } from '../world';
-import { UNAUTHENTICATED } from '../paging';
+import { signedIn } from './signed-in';
 
 interface DemoBoss {
   id: number;
@@ -31,9 +30,7 @@ export const challengeBossRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenge-bosses/current',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((_req, world, user) => {
       const department = world.departments.find((d) => d.id === user.department_id);
       if (!department) return status(404, { message: 'No boss battle for your department.' });
       const boss = BOSSES[department.id % BOSSES.length];
@@ -62,6 +59,6 @@ export const challengeBossRoutes: DemoRoute[] = [
           my_value: 120,
         },
       });
-    },
+    }),
   },
 ];

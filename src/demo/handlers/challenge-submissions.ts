@@ -8,8 +8,8 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
-import { demoUserOfRequest } from '../world';
 import { demoJoinedChallenge, demoPostedRows, demoRowsOf } from './challenges';
+import { signedIn } from './signed-in';
 
 const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -40,9 +40,7 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/challenge-submissions',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return status(401, { message: 'Unauthenticated.' });
+    handle: signedIn((req, world, user) => {
       const f = fieldsOf(req.body);
       const sender = f.get('user_id');
       if (sender !== undefined && sender !== String(user.id)) {
@@ -102,6 +100,6 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
       };
       demoPostedRows(world, user.id, challenge.id).push(row);
       return status(201, { data: row });
-    },
+    }),
   },
 ];

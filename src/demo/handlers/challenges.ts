@@ -8,8 +8,9 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
-import { paged, UNAUTHENTICATED } from '../paging';
-import { demoUserOfRequest, type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { paged } from '../paging';
+import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
 
@@ -1157,36 +1158,30 @@ export const challengeRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenges',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const items = seedsOf(world, user)
         .filter((seed) => visibleTo(world, seed))
         .map((seed) =>
           world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
         );
       return paged(req, items, 'results', 15);
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/challenges/:id',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       return ok({
         data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
       });
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/challenges/:id/join',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
@@ -1199,27 +1194,23 @@ export const challengeRoutes: DemoRoute[] = [
         return status(422, { message: 'consent_required' });
       enrol(user, seed.id, true);
       return ok({ data: { challenge_id: seed.id, me: typedMe(world, seed, user) } });
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/challenges/:id/leave',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       if (!joined(seed, user)) return status(422, { message: 'not_enrolled' });
       enrol(user, seed.id, false);
       return ok({ data: { challenge_id: seed.id, me: null } });
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/challenges/:id/bosses/:boss/seen',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
       const bossId = Number(req.params['boss']);
@@ -1248,14 +1239,12 @@ export const challengeRoutes: DemoRoute[] = [
           escape_animation_seen: flags.escape,
         },
       });
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/challenge-submissions/mine/:id',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       let rows = rowsOf(world, user, Number(req.params['id']));
       const [date, from, to] = ['submission_date', 'submission_from', 'submission_to'].map((key) =>
         req.query.get(key),
@@ -1264,6 +1253,6 @@ export const challengeRoutes: DemoRoute[] = [
       if (from) rows = rows.filter((row) => String(row['submission_date']) >= from);
       if (to) rows = rows.filter((row) => String(row['submission_date']) <= to);
       return paged(req, [...rows].reverse(), 'result', 10);
-    },
+    }),
   },
 ];

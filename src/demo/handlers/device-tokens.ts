@@ -4,8 +4,8 @@
  * phone does; registering it for another user moves it.
  */
 import { ok, status, type DemoRoute } from '../frame';
-import { UNAUTHENTICATED } from '../paging';
-import { demoUserOfRequest, type DemoWorld } from '../world';
+import { type DemoWorld } from '../world';
+import { signedIn } from './signed-in';
 
 /** The tokens of every user: token → user id and platform. */
 export function demoDeviceTokens(world: DemoWorld): Map<string, { userId: number; platform: string }> {
@@ -28,9 +28,7 @@ export const deviceTokenRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/device-tokens',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const token = tokenOf(req.body);
       const platform = (req.body as Record<string, unknown> | undefined)?.['platform'];
       if (token === '' || (platform !== 'android' && platform !== 'ios'))
@@ -40,18 +38,16 @@ export const deviceTokenRoutes: DemoRoute[] = [
         });
       demoDeviceTokens(world).set(token, { userId: user.id, platform });
       return ok({ success: true, data: { platform } });
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/device-tokens/remove',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const token = tokenOf(req.body);
       const tokens = demoDeviceTokens(world);
       if (tokens.get(token)?.userId === user.id) tokens.delete(token);
       return ok({ success: true });
-    },
+    }),
   },
 ];

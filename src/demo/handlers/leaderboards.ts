@@ -4,8 +4,9 @@
  * The teams scope ranks the departments. Paged by "page" and "results" (20 a page).
  */
 import { ok, status, type DemoRoute } from '../frame';
-import { demoUserOfRequest, type DemoUser, type DemoWorld } from '../world';
+import { type DemoUser, type DemoWorld } from '../world';
 import { demoVisibleChallenge } from './challenges';
+import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
 
@@ -96,9 +97,7 @@ export const leaderboardRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenges/:id/leaderboard',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return status(401, { message: 'Unauthenticated.' });
+    handle: signedIn((req, world, user) => {
       const challenge = demoVisibleChallenge(world, req.params['id']);
       if (!challenge) return status(404, { message: 'Challenge not found.' });
       const scope = (req.query.get('scope') ?? 'individual').trim().toLowerCase();
@@ -126,6 +125,6 @@ export const leaderboardRoutes: DemoRoute[] = [
           me: rows.find((row) => row['is_me'] === true) ?? null,
         },
       });
-    },
+    }),
   },
 ];

@@ -9,8 +9,9 @@ import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
-import { paged, UNAUTHENTICATED } from '../paging';
-import { demoUserOfRequest, type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { paged } from '../paging';
+import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
+import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
 
@@ -385,23 +386,19 @@ export const notificationRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/notifications',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       return paged(req, demoInboxOf(world, user), 'per_page', 10);
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/notifications/:id/read',
-    handle: (req, world) => {
-      const user = demoUserOfRequest(world, req.headers);
-      if (!user) return UNAUTHENTICATED;
+    handle: signedIn((req, world, user) => {
       const id = Number(req.params['id']);
       const row = demoInboxOf(world, user).find((r) => r['id'] === id);
       if (!row) return status(404, { success: false, message: 'Notification not found.' });
       if (row['user_id'] !== null) readMarksOf(world, user).add(id);
       return ok({ success: true });
-    },
+    }),
   },
 ];

@@ -188,11 +188,32 @@ export function T2Hero({ detail, content, today, identity }: T2HeroProps): React
       <T2PrizeLine prize={content.prizeLine} results={content.resultsLine} />
     </div>
   );
-  const art = look.illustration;
+  return <T2HeroFrame identity={id} art={look.illustration} header={header} below={below} testId="t2-hero" />;
+}
+
+export interface T2HeroFrameProps {
+  readonly identity: ChallengeIdentity;
+  readonly art?: string;
+  readonly header: ReactNode;
+  /** What heads the column without art; the header unless told. */
+  readonly top?: ReactNode;
+  readonly below: ReactNode;
+  readonly testId: string;
+}
+
+/** The hero of the page and of its bones: the header beside the art, or one column without art. */
+export function T2HeroFrame({
+  identity,
+  art,
+  header,
+  top = header,
+  below,
+  testId,
+}: T2HeroFrameProps): ReactElement {
   return (
     <ChallengeHero
-      identity={id}
-      gradient={t2HeroGradient(id)}
+      identity={identity}
+      gradient={t2HeroGradient(identity)}
       padding={t2HeroPadding}
       gap={8}
       lift
@@ -204,12 +225,12 @@ export function T2Hero({ detail, content, today, identity }: T2HeroProps): React
           below
         ) : (
           <div className="t2-hero__column">
-            {header}
+            {top}
             {below}
           </div>
         )
       }
-      testId="t2-hero"
+      testId={testId}
     />
   );
 }
@@ -272,6 +293,16 @@ export function T2NoteRow({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
+/** The limits note while it loads: bones of the note's own shape, else one line of bones. */
+export function T2LimitsNotePending({ shape }: { shape?: string }): ReactElement {
+  if (shape !== undefined) return <T2LimitsNoteBones note={shape} style={t2NoteStyle()} />;
+  return (
+    <div className="t2-approval__note-text">
+      <DsSkeletonText style={t2NoteStyle()} widthFactor={0.86} lines={1} />
+    </div>
+  );
+}
+
 export interface T2ApprovalCardProps {
   readonly content: T2Content;
   readonly notePending?: boolean;
@@ -303,13 +334,7 @@ export function T2ApprovalCard({
         {content.limitsNote !== undefined ? (
           <T2NoteRow>
             {notePending ? (
-              noteShape !== undefined ? (
-                <T2LimitsNoteBones note={noteShape} style={t2NoteStyle()} />
-              ) : (
-                <div className="t2-approval__note-text">
-                  <DsSkeletonText style={t2NoteStyle()} widthFactor={0.86} lines={1} />
-                </div>
-              )
+              <T2LimitsNotePending shape={noteShape} />
             ) : (
               <p className="t2-approval__note-text">
                 <span className="t2-approval__lead">{t('t2.limits_lead')}</span> {content.limitsNote}

@@ -20,21 +20,21 @@ import {
 } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { ChallengeHero, HeroHeaderRow } from '../hero/challenge-hero';
+import { HeroHeaderRow } from '../hero/challenge-hero';
 import { RuleRowSkeleton } from '../rules/rule-row';
 import { SourceChip } from '../sync/source-chip';
 import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
 import { HeroStatTile } from '../widgets/metric-tiles';
 import {
   T2ApprovalHead,
+  T2HeroFrame,
+  T2LimitsNotePending,
   T2NoteRow,
   t2HeadlineStyle,
-  t2HeroGradient,
-  t2HeroPadding,
   t2NoteStyle,
 } from './t2-blocks';
 import { T2Content, type T2Rule, type T2Stat } from './t2-content';
-import { T2LimitsNoteBones, T2PrizeLine, t2PrizeStyle, t2ResultsStyle } from './t2-lines';
+import { T2PrizeLine, t2PrizeStyle, t2ResultsStyle } from './t2-lines';
 import './t2-blocks.css';
 import './t2-skeletons.css';
 
@@ -157,25 +157,12 @@ function T2HeroSkeletonView(props: T2HeroSkeletonProps): ReactElement {
     );
   return (
     <DsSkeletonTone onColor>
-      <ChallengeHero
+      <T2HeroFrame
         identity={identity}
-        gradient={t2HeroGradient(identity)}
-        padding={t2HeroPadding}
-        gap={8}
-        lift
-        circles
         art={art}
-        header={art !== undefined ? header : undefined}
-        body={
-          art !== undefined ? (
-            below
-          ) : (
-            <div className="t2-hero__column">
-              {top}
-              {below}
-            </div>
-          )
-        }
+        header={header}
+        top={top}
+        below={below}
         testId="t2-hero-skeleton"
       />
     </DsSkeletonTone>
@@ -238,13 +225,7 @@ export function T2ApprovalSkeleton({
           ))}
         </div>
         <T2NoteRow>
-          {limitsNote !== undefined ? (
-            <T2LimitsNoteBones note={limitsNote} style={t2NoteStyle()} />
-          ) : (
-            <div className="t2-approval__note-text">
-              <DsSkeletonText style={t2NoteStyle()} widthFactor={0.86} lines={1} />
-            </div>
-          )}
+          <T2LimitsNotePending shape={limitsNote} />
         </T2NoteRow>
       </div>
     </DsCard>

@@ -14,12 +14,12 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsFieldMessage } from '@/core/widgets/ds/ds-field';
 import { DsSearchField } from '@/core/widgets/ds/ds-text-field';
-import { AuthGrow } from '../../widgets/auth-fill-column';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
 import { DEPARTMENT_ROW_INSETS, DepartmentList } from '../../widgets/department-list';
 import { DepartmentRowsSkeleton } from '../../widgets/department-rows-skeleton';
+import { RegisterContinueDock } from './register-continue-dock';
 
 const emptyInsets = Object.freeze({ start: 18, top: 26, end: 18, bottom: 22 });
 
@@ -118,15 +118,7 @@ export const RegisterDepartmentStep = observer(function RegisterDepartmentStep({
           <DsFieldMessage text={message} kind="error" />
         </div>
       )}
-      <AuthGrow flex={1} />
-      <DsButton
-        label={t('auth.continue')}
-        variant="primary"
-        size="regular"
-        fullWidth
-        onPressed={c.canContinueStep2 ? () => void c.nextStep() : undefined}
-        testId="register-continue"
-      />
+      <RegisterContinueDock onPressed={c.canContinueStep2 ? () => void c.nextStep() : undefined} />
     </AuthScaffold>
   );
 });

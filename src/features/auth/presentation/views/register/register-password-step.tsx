@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 import { useT } from '@/app/shared/translations/use-t';
-import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsPasswordField } from '@/core/widgets/ds/ds-text-field';
-import { AuthGrow } from '../../widgets/auth-fill-column';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthPasswordStrength } from '../../widgets/auth-password-strength';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
+import { RegisterContinueDock } from './register-continue-dock';
 
 export const RegisterPasswordStep = observer(function RegisterPasswordStep({
   controller: c,
@@ -64,15 +63,7 @@ export const RegisterPasswordStep = observer(function RegisterPasswordStep({
           testId="register-confirm-field"
         />
       </form>
-      <AuthGrow flex={1} />
-      <DsButton
-        label={t('auth.continue')}
-        variant="primary"
-        size="regular"
-        fullWidth
-        onPressed={c.canContinueStep3 ? () => void c.nextStep() : undefined}
-        testId="register-continue"
-      />
+      <RegisterContinueDock onPressed={c.canContinueStep3 ? () => void c.nextStep() : undefined} />
     </AuthScaffold>
   );
 });

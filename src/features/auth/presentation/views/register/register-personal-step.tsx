@@ -9,18 +9,18 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsField } from '@/core/widgets/ds/ds-field';
+import type { DsAutofillHint } from '@/core/widgets/ds/ds-input-attributes';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
 import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { AuthFormat } from '../../widgets/auth-format';
-import { AuthGrow } from '../../widgets/auth-fill-column';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
 import { showBirthDatePicker } from '../../widgets/birth-date-picker';
+import { RegisterContinueDock } from './register-continue-dock';
 import { RegisterTwoColumns } from './register-two-columns';
 import { scrollIntoViewAligned } from './scroll-into-view';
 
@@ -28,6 +28,16 @@ const phoneHints: Readonly<Record<PhoneCountry, TranslationKey>> = Object.freeze
   uae: 'auth.mobile_hint',
   saudiArabia: 'auth.mobile_hint_saudi',
   pakistan: 'auth.mobile_hint_pakistan',
+});
+
+type NameField = 'firstName' | 'lastName';
+
+/** The two name fields side by side; each hands the focus on to the next field. */
+const nameFields: Readonly<
+  Record<NameField, { label: TranslationKey; autofill: DsAutofillHint; testId: string }>
+> = Object.freeze({
+  firstName: { label: 'auth.first_name', autofill: 'givenName', testId: 'register-first-name' },
+  lastName: { label: 'auth.last_name', autofill: 'familyName', testId: 'register-last-name' },
 });
 
 export const FIRST_BIRTH_DATE = new CalendarDate(1940, 1, 1);
@@ -80,6 +90,25 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
     if (date) c.setBirthDate(date);
   };
 
+  const nameField = (field: NameField) => {
+    const first = field === 'firstName';
+    const look = nameFields[field];
+    return (
+      <DsTextField
+        label={t(look.label)}
+        controller={first ? c.firstNameController : c.lastNameController}
+        focusNode={first ? c.firstNameFocus : c.lastNameFocus}
+        error={c.errorFor(field)}
+        textInputAction="next"
+        textCapitalization="words"
+        autofillHints={[look.autofill]}
+        onChanged={() => c.clearError(field)}
+        onSubmitted={() => (first ? c.focusLastName() : c.focusEmail())}
+        testId={look.testId}
+      />
+    );
+  };
+
   const birthText = c.birthDate ? AuthFormat.birthDate(c.birthDate, language) : '';
   const genders: { value: RegisterGender | undefined; label: string }[] = [
     { value: 'male', label: t('auth.gender_male') },
@@ -93,36 +122,7 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
       testId="register-personal"
     >
       <AuthHeading title={t('auth.reg_personal_title')} subtitle={t('auth.reg_personal_sub')} spacing={4} />
-      <RegisterTwoColumns
-        left={
-          <DsTextField
-            label={t('auth.first_name')}
-            controller={c.firstNameController}
-            focusNode={c.firstNameFocus}
-            error={c.errorFor('firstName')}
-            textInputAction="next"
-            textCapitalization="words"
-            autofillHints={['givenName']}
-            onChanged={() => c.clearError('firstName')}
-            onSubmitted={() => c.focusLastName()}
-            testId="register-first-name"
-          />
-        }
-        right={
-          <DsTextField
-            label={t('auth.last_name')}
-            controller={c.lastNameController}
-            focusNode={c.lastNameFocus}
-            error={c.errorFor('lastName')}
-            textInputAction="next"
-            textCapitalization="words"
-            autofillHints={['familyName']}
-            onChanged={() => c.clearError('lastName')}
-            onSubmitted={() => c.focusEmail()}
-            testId="register-last-name"
-          />
-        }
-      />
+      <RegisterTwoColumns left={nameField('firstName')} right={nameField('lastName')} />
       <DsTextField
         label={t('auth.email')}
         controller={c.emailController}
@@ -177,15 +177,7 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
           />
         </DsField>
       </div>
-      <AuthGrow flex={1} />
-      <DsButton
-        label={t('auth.continue')}
-        variant="primary"
-        size="regular"
-        fullWidth
-        onPressed={() => void handleContinue()}
-        testId="register-continue"
-      />
+      <RegisterContinueDock onPressed={() => void handleContinue()} />
     </AuthScaffold>
   );
 });
