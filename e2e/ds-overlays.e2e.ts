@@ -61,6 +61,25 @@ test.describe('sheets, dialogs and menus of the style sample', () => {
     await expect(result(page)).toHaveText('Locked dialog: kept');
   });
 
+  test('every sheet and dialog it opens has a name', async ({ page }, info) => {
+    await openSample(page, languageOf(info.project.use.locale));
+    const escape = () => page.keyboard.press('Escape');
+    const openers: [string, () => Promise<void>][] = [
+      ['sample-overlay-sheet', escape],
+      ['sample-open-guarded', () => page.getByTestId('sample-keep').uncheck().then(escape)],
+      ['sample-open-dialog', escape],
+      ['sample-open-locked', () => page.getByTestId('sample-dialog-keep').click()],
+      ['ds-country-code', escape],
+    ];
+    for (const [opener, close] of openers) {
+      await page.getByTestId(opener).first().click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveAccessibleName(/\S/);
+      await close();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
   test('two quick taps open one menu, and a choice comes back', async ({ page }, info) => {
     await openSample(page, languageOf(info.project.use.locale));
     // Two taps before the menu is drawn (its barrier would take a later one).

@@ -5,7 +5,7 @@ import { DEMO_CONTROL, atDubaiTime, expect, signInToHub, test } from './fixtures
 
 const PHONE_ONLY = '?demo_health=phone_steps';
 
-/** Ticks the consent box from the keyboard: the demo build's health panel button may sit over it. */
+/** Ticks the consent box from the keyboard, as a keyboard user does. */
 async function tickConsent(sheet: Locator): Promise<void> {
   const box = sheet.getByTestId('join-consent-checkbox');
   await box.focus();
@@ -58,6 +58,24 @@ test.describe('joining a challenge', () => {
     await expect(page).toHaveURL(new RegExp(`/challenges/detail\\?challenge_id=${WALK}$`));
     await page.goBack();
     await expect(page).toHaveURL(/\/shell$/);
+  });
+
+  test("the demo build's health button steps aside while the join sheet is open", async ({ page }) => {
+    const hub = await signInToHub(page, { query: PHONE_ONLY });
+    const fab = page.getByRole('button', { name: 'Health sim' });
+    await expect(fab).toBeVisible();
+    await hub.getByTestId(`hub-card-${WALK}`).click();
+    await page.getByTestId('t2-join').click();
+    const sheet = page.getByTestId('join-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(fab).toHaveCount(0);
+    // A pointer reaches the consent box: nothing lies over it.
+    const box = sheet.getByTestId('join-consent-checkbox');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(fab).toBeVisible();
   });
 
   test('a watch challenge on a phone offers the alternatives and joins one', async ({ page }) => {

@@ -56,6 +56,9 @@ async function fillPersonal(page: Page, info: TestInfo, email: string): Promise<
   await page.getByTestId('register-last-name-input').fill('Salem');
   await page.getByTestId('register-email-input').fill(email);
   await page.getByTestId('register-birth-date').click();
+  await expect(
+    page.getByRole('dialog', { name: arabic ? 'اختر تاريخ ميلادك' : 'Choose your date of birth' }),
+  ).toBeVisible();
   await page.getByTestId('birth-picker-month').click();
   await page.getByTestId('birth-picker-year-1994').click();
   await page.getByTestId('birth-picker-day-1994-01-15').click();

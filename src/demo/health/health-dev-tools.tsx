@@ -5,6 +5,7 @@
  * job now. Developer
  * tooling: its labels are English and laid out left to right in either language.
  */
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -80,7 +81,11 @@ function summary(state: SimulatedHealthState): string {
   );
 }
 
-export function HealthDevPanel({
+/**
+ * The button and its panel; both step aside while a sheet or dialog of the app is open, so they
+ * never cover what it asks of the user.
+ */
+export const HealthDevPanel = observer(function HealthDevPanel({
   store,
   now = () => new Date(),
 }: {
@@ -103,6 +108,7 @@ export function HealthDevPanel({
   const change = (update: (s: SimulatedHealthState) => void) => {
     void store.update(update).then(setState);
   };
+  if (nav?.routes.some((route) => route.isModal)) return null;
 
   return (
     <>
@@ -226,7 +232,7 @@ export function HealthDevPanel({
       )}
     </>
   );
-}
+});
 
 /** Runs the steps job at once and shows how the run ended. */
 function StepsJobRow() {

@@ -42,6 +42,8 @@ export interface SheetHandle<T> {
 export interface DsSheetOptions {
   readonly leadingTile?: DsIconTileProps;
   readonly title?: string;
+  /** The sheet's accessible name when it shows no title. */
+  readonly label?: string;
   readonly subtitle?: string;
   readonly largeTitle?: boolean;
   readonly showClose?: boolean;
@@ -109,6 +111,7 @@ export function DsSheet({
   children,
   leadingTile,
   title,
+  label,
   subtitle,
   largeTitle = false,
   showClose = true,
@@ -140,6 +143,7 @@ export function DsSheet({
       role="dialog"
       aria-modal="true"
       aria-labelledby={title !== undefined ? titleId : undefined}
+      aria-label={title === undefined ? label : undefined}
       style={{
         paddingTop: dialog ? 18 - a : 10,
         paddingBottom: bottom,
@@ -156,7 +160,7 @@ export function DsSheet({
   );
 }
 
-export interface ShowDsSheetOptions {
+interface ShowDsSheetLook {
   readonly gap?: number;
   readonly largeTitle?: boolean;
   readonly leadingTile?: DsIconTileProps;
@@ -164,8 +168,17 @@ export interface ShowDsSheetOptions {
   readonly subtitle?: string;
   /** Read on every render, so it follows a language switch. */
   readonly subtitleOf?: () => string | undefined;
-  readonly titleOf?: () => string | undefined;
 }
+
+/**
+ * Every sheet has a name: its title, or without one a label for screen readers. Both are read on
+ * every render, so they follow a language switch.
+ */
+export type ShowDsSheetOptions = ShowDsSheetLook &
+  (
+    | { readonly titleOf: () => string; readonly labelOf?: undefined }
+    | { readonly titleOf?: undefined; readonly labelOf: () => string }
+  );
 
 /** Closes `route` with `value` when it is the top route and its hooks agree. */
 export function closeOf<T>(route: Route, nav: OverlayCaller['navigator']): (value?: T) => void {
@@ -196,6 +209,7 @@ function SheetRouteBody<T>({
       presentation={presentation}
       leadingTile={options.leadingTile}
       title={options.titleOf?.()}
+      label={options.labelOf?.()}
       subtitle={options.subtitleOf?.() ?? options.subtitle}
       largeTitle={options.largeTitle}
       showClose={options.showClose}
@@ -298,7 +312,7 @@ function BottomSheetFrame({ route, children }: { route: Route; children: ReactEl
 export function showDsSheet<T>(
   caller: OverlayCaller,
   builder: (sheet: SheetHandle<T>) => ReactNode,
-  options: ShowDsSheetOptions = {},
+  options: ShowDsSheetOptions,
 ): Promise<T | undefined> {
   const duration = caller.motion(280);
   const presentation = caller.layout.sheetPresentation;

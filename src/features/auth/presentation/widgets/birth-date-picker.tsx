@@ -264,7 +264,10 @@ export function showBirthDatePicker(
   caller: OverlayCaller,
   options: BirthDatePickerOptions,
 ): Promise<CalendarDate | undefined> {
-  return showDsSheet<CalendarDate>(caller, (sheet) => (
-    <BirthDatePickerCalendar {...options} onDone={(date) => sheet.close(date)} />
-  ));
+  // The help line heads the sheet, so it names it too.
+  return showDsSheet<CalendarDate>(
+    caller,
+    (sheet) => <BirthDatePickerCalendar {...options} onDone={(date) => sheet.close(date)} />,
+    { labelOf: () => options.helpText },
+  );
 }
