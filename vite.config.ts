@@ -6,6 +6,7 @@ import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.mjs';
 import { firstPaintPlugin } from './scripts/first-paint-plugin.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
+import { withoutStylesheets } from './scripts/worker-styles.mjs';
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -37,7 +38,7 @@ export default defineConfig(({ command }) => ({
   },
   json: { stringify: true },
   // The steps job's page worker: an ES module, built with the app's own virtual modules.
-  worker: { format: 'es', plugins: () => [translationChunks()] },
+  worker: { format: 'es', plugins: () => [withoutStylesheets(), translationChunks()] },
   build: {
     target: 'es2022',
     sourcemap: false,

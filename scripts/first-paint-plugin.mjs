@@ -1,14 +1,18 @@
 // Vite plugin: the built page's stylesheets move to the end of the body, so they no longer hold
 // back the first frame (inline in index.html); the page hides the app's root until they arrive.
 // The chunks the start waits for before its first screen (the start translation group of each
-// language, and in a demo build the demo's start-up modules) are preloaded from the page's head, so
-// they arrive with the entry instead of one round trip after it.
+// language, the boss store it opens, and in a demo build the demo's start-up modules), with the chunks
+// they import, are preloaded from the page's head, so they arrive with the entry instead of one or
+// more round trips after it.
 
 /** Module ids whose chunks the start awaits before the first screen. */
 export const START_CHUNKS = [
   /^\0virtual:translation-chunk\/[a-z]+\/start$/,
   /\/src\/demo\/app-extras\.tsx?$/,
   /\/src\/demo\/health\/index\.tsx?$/,
+  /\/src\/demo\/push\/index\.tsx?$/,
+  /\/src\/demo\/session\.tsx?$/,
+  /\/src\/features\/challenges\/data\/boss\/boss-local-store\.ts$/,
 ];
 
 /** The modulepreload links for the bundle's start chunks, in file name order. */
@@ -18,9 +22,17 @@ export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
     [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some(
       (id) => id != null && patterns.some((pattern) => pattern.test(id)),
     );
-  const chunks = Object.values(bundle)
-    .filter((item) => item.type === 'chunk' && !item.isEntry && holdsStartModule(item))
-    .sort((a, b) => a.fileName.localeCompare(b.fileName));
+  const all = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const byFile = new Map(all.map((chunk) => [chunk.fileName, chunk]));
+  // A matched chunk's own static imports load before it runs: they come along (the entry is there).
+  const picked = new Set();
+  const pick = (chunk) => {
+    if (!chunk || chunk.isEntry || picked.has(chunk)) return;
+    picked.add(chunk);
+    for (const file of chunk.imports ?? []) pick(byFile.get(file));
+  };
+  for (const chunk of all) if (holdsStartModule(chunk)) pick(chunk);
+  const chunks = [...picked].sort((a, b) => a.fileName.localeCompare(b.fileName));
   const link = (attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' });
   // A chunk's stylesheets are waited for before its import settles: they come along too.
   const styles = [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];

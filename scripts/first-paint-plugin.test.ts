@@ -18,18 +18,20 @@ describe('first paint', () => {
     expect(built.indexOf('href="/assets/index.css"')).toBeLessThan(built.indexOf('</body>'));
   });
 
-  it('preloads the start translation group of each language and the demo start modules, nothing else', () => {
+  it('preloads the start translation group of each language, the boss store and the demo start modules with the chunks they import, nothing else', () => {
     const chunk = (
       fileName: string,
       facadeModuleId: string | null,
       isEntry = false,
       moduleIds = [facadeModuleId],
+      imports: string[] = [],
     ) => ({
       type: 'chunk',
       fileName,
       facadeModuleId,
       isEntry,
       moduleIds,
+      imports,
       viteMetadata: { importedCss: new Set(fileName === 'assets/health.js' ? ['assets/health.css'] : []) },
     });
     const bundle = Object.fromEntries(
@@ -39,20 +41,32 @@ describe('first paint', () => {
         chunk('assets/start-ar.js', '\0virtual:translation-chunk/ar/start'),
         chunk('assets/auth-en.js', '\0virtual:translation-chunk/en/auth'),
         chunk('assets/app-extras.js', '/app/src/demo/app-extras.ts'),
-        chunk('assets/health.js', null, false, [
-          '/app/src/demo/health/scenarios.ts',
-          '/app/src/demo/health/index.ts',
-        ]),
-        chunk('assets/demo.js', '/app/src/demo/index.ts'),
+        chunk(
+          'assets/health.js',
+          null,
+          false,
+          ['/app/src/demo/health/scenarios.ts', '/app/src/demo/health/index.ts'],
+          ['assets/index-1.js', 'assets/store.js'],
+        ),
+        chunk('assets/store.js', null, false, [null], ['assets/port.js']),
+        chunk('assets/port.js', null, false, [null], ['assets/store.js']),
+        chunk('assets/session.js', '/app/src/demo/session.ts'),
+        chunk('assets/boss.js', '/app/src/features/challenges/data/boss/boss-local-store.ts'),
+        chunk('assets/demo.js', '/app/src/demo/index.ts', false, undefined, ['assets/demo-deps.js']),
+        chunk('assets/demo-deps.js', null),
         chunk('assets/shared.js', null),
         { type: 'asset', fileName: 'assets/start.css' },
       ].map((item) => [item.fileName, item]),
     ) as unknown as Rollup.OutputBundle;
     expect(startPreloads(bundle, '/app/').map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
       ['modulepreload', '/app/assets/app-extras.js'],
+      ['modulepreload', '/app/assets/boss.js'],
       ['modulepreload', '/app/assets/health.js'],
+      ['modulepreload', '/app/assets/port.js'],
+      ['modulepreload', '/app/assets/session.js'],
       ['modulepreload', '/app/assets/start-ar.js'],
       ['modulepreload', '/app/assets/start-en.js'],
+      ['modulepreload', '/app/assets/store.js'],
       ['preload', '/app/assets/health.css'],
     ]);
   });

@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { translationChunks } from './translation-chunks.mjs';
+import { withoutStylesheets } from './worker-styles.mjs';
 
 const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/service-worker.ts', import.meta.url));
 
@@ -49,8 +50,8 @@ export function serviceWorkerPlugin() {
         root: config.root,
         logLevel: 'warn',
         resolve: { alias: config.resolve.alias },
-        plugins: [translationChunks()],
-        worker: { format: 'es', plugins: () => [translationChunks()] },
+        plugins: [withoutStylesheets(), translationChunks()],
+        worker: { format: 'es', plugins: () => [withoutStylesheets(), translationChunks()] },
         // The app's build flags too: the background job in the worker reads them.
         define: { ...config.define, __PRECACHE_MANIFEST__: JSON.stringify(entries) },
         build: {

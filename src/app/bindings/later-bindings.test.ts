@@ -4,7 +4,9 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { appRouteEntries } from '@/app/routes/app-pages';
 import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
+import { SelectDepartmentController } from '@/app/shared/auth/controllers/select-department-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
+import { PushService } from '@/app/shared/notifications/push-service';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
@@ -19,6 +21,7 @@ import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
 import { AfterFirstScreenBinding } from './after-first-screen-binding';
 import { LaterBindings } from './later-bindings';
+import { SharedAuthBinding } from './shared-auth-binding';
 
 describe('LaterBindings', () => {
   it('runs the real bindings of the handed-over routes only once the after-first-screen registrations brought them', () => {
@@ -26,6 +29,7 @@ describe('LaterBindings', () => {
     const cases: [string, (registry: Registry) => boolean][] = [
       [AppRoutes.shell, (r) => r.isRegistered(ChallengesHubController)],
       [AppRoutes.register, (r) => r.isRegistered(RegisterController)],
+      [AppRoutes.selectDepartment, (r) => r.isRegistered(SelectDepartmentController)],
       [AppRoutes.notifications, (r) => r.isRegistered(NotificationsController)],
       [
         AppRoutes.challengeDetail,
@@ -42,18 +46,20 @@ describe('LaterBindings', () => {
       ApiClient,
       new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
         flags: liveFlags(),
-        adapter: new FakeServer().adapter,
+        adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
       }),
     );
+    // The start's own registrations come first, as in the app.
+    SharedAuthBinding.dependencies(registry);
     for (const [name, registered] of cases) {
       expect(() => bindingOf(name).dependencies(registry, args)).toThrow(
         `The binding of ${name} loads after the first screen and is not in yet.`,
       );
       expect(registered(registry)).toBe(false);
     }
-    expect(registry.isRegistered(OtpController)).toBe(false);
+    for (const token of [OtpController, PushService]) expect(registry.isRegistered(token)).toBe(false);
     AfterFirstScreenBinding.dependencies(registry);
-    expect(registry.isRegistered(OtpController)).toBe(true);
+    for (const token of [OtpController, PushService]) expect(registry.isRegistered(token)).toBe(true);
     for (const [name, registered] of cases) {
       registry.runInScope(name, () => bindingOf(name).dependencies(registry, args));
       expect(registered(registry), name).toBe(true);

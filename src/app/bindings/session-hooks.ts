@@ -1,11 +1,12 @@
 /**
  * The feature calls the session makes at sign-in and sign-out, in a chunk of their own that
  * `sessionNeighbours` loads the first time one is needed: the background steps job, the boss store,
- * and the champion and steps sync memories.
+ * the champion and steps sync memories, and the device's push registration.
  */
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import type { CacheService } from '@/app/shared/storage/cache-service';
+import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService } from '@/features/champions';
@@ -32,6 +33,8 @@ export const SessionHooks = Object.freeze({
   },
   cancelBackgroundJob: () => StepsBackgroundSync.cancel(),
   forgetBackgroundAccount: () => StepsBackgroundSync.forgetAccount(),
+  unregisterDevice: (registry: Registry): Promise<void> =>
+    registry.tryFind(PushService)?.unregisterDevice() ?? Promise.resolve(),
 });
 
 export type SessionHooksModule = typeof SessionHooks;

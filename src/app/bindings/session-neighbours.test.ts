@@ -41,6 +41,7 @@ function recordingHooks(ran: string[]): SessionHooksModule {
     forgetKnownSteps: (): void => void ran.push('forgetKnownSteps'),
     cancelBackgroundJob: record('cancelBackgroundJob'),
     forgetBackgroundAccount: record('forgetBackgroundAccount'),
+    unregisterDevice: record('unregisterDevice'),
   };
 }
 

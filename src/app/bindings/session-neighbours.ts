@@ -8,7 +8,6 @@
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
 import type { CacheService } from '@/app/shared/storage/cache-service';
-import { PushService } from '@/app/shared/notifications/push-service';
 import type { SessionHooksModule } from './session-hooks';
 
 export type SessionHooksLoader = () => Promise<SessionHooksModule>;
@@ -36,6 +35,6 @@ export function sessionNeighbours(
     forgetKnownSteps: async () => (await hooks()).forgetKnownSteps(registry),
     cancelBackgroundJob: async () => (await hooks()).cancelBackgroundJob(),
     forgetBackgroundAccount: async () => (await hooks()).forgetBackgroundAccount(),
-    unregisterDevice: () => registry.tryFind(PushService)?.unregisterDevice() ?? Promise.resolve(),
+    unregisterDevice: async () => (await hooks()).unregisterDevice(registry),
   };
 }

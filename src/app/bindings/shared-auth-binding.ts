@@ -1,8 +1,8 @@
 /**
  * The account services every screen relies on, each registered once and for the whole run: the
- * token storage, the one HTTP client, the account API, the session controller, the push service
- * and the login form. The registration form and the e-mail code controller follow after the first
- * screen (`AccountFormsBinding`).
+ * token storage, the one HTTP client, the account API, the session controller and the login form.
+ * The push service, the registration form and the e-mail code controller follow after the first
+ * screen (`AfterFirstScreenBinding`).
  * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
@@ -11,12 +11,10 @@ import { AuthController } from '@/app/shared/auth/auth-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
-import { PushService } from '@/app/shared/notifications/push-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { SecureTokenStorage } from '@/app/shared/network/token-storage';
 import { TokenStorageToken } from '@/app/shared/network/token-storage-token';
 import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
 import { StateError } from '@/app/shared/utils/errors';
 import { MemorySecureStorage, WebCryptoSecureStorage, type SecureStorage } from '@/platform/secure-storage';
 import { sessionNeighbours } from './session-neighbours';
@@ -67,10 +65,6 @@ export const SharedAuthBinding = Object.freeze({
         }),
       { permanent: true },
     );
-    if (!registry.isRegistered(PushService)) {
-      const push = registry.put(PushService, new PushService({ registry }), { permanent: true });
-      push.initialize().catch((error: unknown) => AppLogger.w('Push / start failed', error));
-    }
     registry.putIfAbsent(LoginController, () => new LoginController({ auth }), { permanent: true });
   },
 });

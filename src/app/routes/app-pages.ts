@@ -19,7 +19,6 @@ import {
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LaterBindings } from '@/app/bindings/later-bindings';
 import { LoginBinding } from '@/app/bindings/login-binding';
-import { SelectDepartmentBinding } from '@/app/bindings/select-department-binding';
 import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
 import { ShellPage } from '@/features/shell';
 import { HealthPages } from '@/features/health';
@@ -63,7 +62,7 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   // Only the registration opens it: no address or link may name it or carry its arguments.
   { ...entry(R.verifyCode, fade(300), VerifyCodeView, undefined, ['auth']), linkable: false },
   entry(R.register, fade(300), RegisterView, LaterBindings.of(R.register), ['auth']),
-  entry(R.selectDepartment, fade(300), SelectDepartmentView, SelectDepartmentBinding, [
+  entry(R.selectDepartment, fade(300), SelectDepartmentView, LaterBindings.of(R.selectDepartment), [
     'auth',
     'select_department',
   ]),

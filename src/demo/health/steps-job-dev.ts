@@ -6,9 +6,11 @@
 import { HealthStore } from '@/platform/health-store';
 import { BackgroundScheduler, StepsJobTask } from '@/platform/background-scheduler';
 import { SimulatedScheduler } from '@/platform/background-scheduler/simulated-scheduler';
-import { StepsBackgroundRun, stepsJobHandlers } from '@/features/health';
+import { loadStepsJob } from '@/features/health';
 
-function handlersFor(scheduler: { cancel(): Promise<void>; cancelLegacy(): Promise<void> }) {
+/** The job's handlers; the job's code loads with the first run, not with the simulated store. */
+async function handlersFor(scheduler: { cancel(): Promise<void>; cancelLegacy(): Promise<void> }) {
+  const { stepsJobHandlers } = await loadStepsJob();
   return stepsJobHandlers({
     cancelJob: () => scheduler.cancel(),
     cancelLegacy: () => scheduler.cancelLegacy(),
@@ -20,7 +22,7 @@ function handlersFor(scheduler: { cancel(): Promise<void>; cancelLegacy(): Promi
 export function installSimulatedScheduler(): void {
   if (import.meta.env.PROD) return;
   const scheduler = new SimulatedScheduler();
-  scheduler.setDispatcher(() => Promise.resolve(handlersFor(scheduler)));
+  scheduler.setDispatcher(() => handlersFor(scheduler));
   BackgroundScheduler.install(scheduler);
 }
 
@@ -28,6 +30,7 @@ export function installSimulatedScheduler(): void {
 export async function runStepsJobNow(): Promise<string> {
   const scheduler = BackgroundScheduler.current;
   if (scheduler instanceof SimulatedScheduler) await scheduler.fire();
-  else await handlersFor(scheduler).handle(StepsJobTask.tag);
+  else await (await handlersFor(scheduler)).handle(StepsJobTask.tag);
+  const { StepsBackgroundRun } = await loadStepsJob();
   return StepsBackgroundRun.lastOutcome ?? 'no run';
 }

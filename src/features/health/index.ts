@@ -102,4 +102,9 @@ export {
   stepsJobClient,
   type StepsJobEnvironment,
 } from './data/steps-background-job';
+/** The steps job's handlers and its last run's outcome, loaded on their own (the simulated device's job tools). */
+export const loadStepsJob = () =>
+  Promise.all([import('./data/steps-background-job'), import('./data/steps-background-run')]).then(
+    ([job, run]) => ({ stepsJobHandlers: job.stepsJobHandlers, StepsBackgroundRun: run.StepsBackgroundRun }),
+  );
 export { jobHealthStore } from './data/steps-job-health';

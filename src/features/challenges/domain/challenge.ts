@@ -11,40 +11,9 @@ import { ApiJsonReader, defineApiEnum, roundHalfAwayFromZero, type JsonObject } 
 import { BilingualText } from './bilingual-text';
 import { HealthDataType } from './health-data-type';
 import type { ServerChallenge } from './server-challenge';
+import { ChallengeType } from './challenge-type';
 
-export type ChallengeType =
-  | 'steps'
-  | 'movement'
-  | 'stairs'
-  | 'minutesClub'
-  | 'explorer'
-  | 'worldTour'
-  | 'chain'
-  | 'photoQuest'
-  | 'bossBattle'
-  | 'distanceChampion'
-  | 'activeTimeChampion'
-  | 'consistencyChampion'
-  | 'unknown';
-
-export const ChallengeType = defineApiEnum<ChallengeType>(
-  [
-    ['steps', 'steps'],
-    ['movement', 'movement'],
-    ['stairs', 'stairs'],
-    ['minutesClub', 'minutes_club'],
-    ['explorer', 'explorer'],
-    ['worldTour', 'world_tour'],
-    ['chain', 'chain'],
-    ['photoQuest', 'photo_quest'],
-    ['bossBattle', 'boss_battle'],
-    ['distanceChampion', 'distance_champion'],
-    ['activeTimeChampion', 'active_time_champion'],
-    ['consistencyChampion', 'consistency_champion'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
+export { ChallengeType } from './challenge-type';
 
 export type ChallengeStatus = 'upcoming' | 'active' | 'grace' | 'closed' | 'finalized' | 'onHold' | 'unknown';
 export const ChallengeStatus = defineApiEnum<ChallengeStatus>(

@@ -7,7 +7,7 @@
 import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
-import { ChallengeType } from './challenge';
+import { ChallengeType } from './challenge-type';
 
 type Json = JsonObject;
 

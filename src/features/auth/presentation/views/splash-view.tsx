@@ -11,7 +11,6 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { PushService } from '@/app/shared/notifications/push-service';
 import { AppMotion } from '@/app/theme/app-motion';
 import { designFont } from '@/app/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
@@ -69,9 +68,9 @@ export async function resolveInitialRoute(
     void nav.off(AppRoutes.login);
     return;
   }
-  void registry
-    .tryFind(PushService)
-    ?.syncDeviceToken({ force: true })
+  // The push service registers after the first screen, so its module is in by now.
+  void import('@/app/shared/notifications/push-service')
+    .then(({ PushService }) => registry.tryFind(PushService)?.syncDeviceToken({ force: true }))
     .catch((error: unknown) => AppLogger.w('Splash / push token sync failed', error));
   void auth.enterApp(user);
 }
