@@ -22,6 +22,20 @@ test.describe('the simulated health store', () => {
     await expect(page.getByTestId('health-dev-panel')).toContainText('granted: steps, distance;');
   });
 
+  test('its button keeps to the page margin at the right-hand edge, clear of the content', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const box = (await page.getByRole('button', { name: 'Health sim' }).boundingBox())!;
+    const viewport = info.project.use.viewport!;
+    expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
+    // The pages keep 16 of margin at each side.
+    expect(box.width).toBeLessThanOrEqual(16);
+    const field = (await page.getByTestId('login-credential-frame').boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(box.x);
+  });
+
   test('a missing store reads as missing', async ({ page }) => {
     await page.goto('/?demo_health=missing');
     expect(await panelSummary(page)).toMatch(/^missing;/);
