@@ -12,6 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { sizeWhileAttached } from '@/core/layout/measure-batch';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { textStyleCss, type TextStyle } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
@@ -40,13 +41,12 @@ interface WidestCache {
 
 /** The min-content width of `text` in the element's font at `fontSize`. */
 function widestRun(host: HTMLElement, sample: HTMLElement, fontSize: number): number {
-  const probe = sample.cloneNode(true) as HTMLElement;
-  probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText += `;position:absolute;top:0;left:0;visibility:hidden;display:block;width:min-content;font-size:${fontSize}px;-webkit-line-clamp:none;white-space:normal;`;
-  host.appendChild(probe);
-  const width = probe.getBoundingClientRect().width;
-  host.removeChild(probe);
-  return width;
+  return sizeWhileAttached(host, sample, `widest:${fontSize}`, () => {
+    const probe = sample.cloneNode(true) as HTMLElement;
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText += `;position:absolute;top:0;left:0;visibility:hidden;display:block;width:min-content;font-size:${fontSize}px;-webkit-line-clamp:none;white-space:normal;`;
+    return { node: probe, target: probe };
+  }).width;
 }
 
 export function DsWordFit({

@@ -250,3 +250,144 @@ describe.each(['ltr', 'rtl'] as const)('TitleChipLine in %s', (dir) => {
     else expect(Math.abs(chip.left - frame.left)).toBeLessThan(1);
   });
 });
+
+describe('many measured layouts mounted at once', () => {
+  const style = designFont(15, { weight: 800, height: 1.2 });
+
+  /** One of each measured layout in a column of `width`: each plan turns on the width. */
+  function Mix({ width }: { width: number }) {
+    return (
+      <div data-testid={`mix-${width}`} style={{ width }}>
+        <TitleChipLine
+          testId="line"
+          title={<span>Morning walk</span>}
+          chip={<span style={{ whiteSpace: 'nowrap' }}>Awaiting review</span>}
+        />
+        <div style={{ display: 'flex' }}>
+          <span style={{ width: 60, flex: 'none' }}>★</span>
+          <LabelIfRoom testId="label">
+            <span>Share this</span>
+          </LabelIfRoom>
+        </div>
+        <DsActionRow testId="row">
+          <Action id={`a-${width}`} label="Cancel" />
+          <Action id={`b-${width}`} label="Send it now" />
+        </DsActionRow>
+        <DsWordFit testId="fit" style={style} text="Internationalisation" />
+      </div>
+    );
+  }
+
+  const WIDTHS = [90, 150, 210, 280, 360];
+
+  function plansIn(width: number): Record<string, string | undefined> {
+    const mix = document.querySelector<HTMLElement>(`[data-testid="mix-${width}"]`)!;
+    const within = (id: string) => mix.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    return {
+      line: within('line').dataset.lines,
+      label: within('label').dataset.shown,
+      row: within('row').dataset.layout,
+      fit: within('fit').dataset.fitScale,
+    };
+  }
+
+  /**
+   * The layouts `action` makes the browser redo: reads of a size after a change to the document
+   * (nodes added or removed, attributes set), each first read after a change forcing one layout.
+   */
+  function forcedLayoutsDuring(action: () => void): number {
+    let dirty = false;
+    let forced = 0;
+    const restore: (() => void)[] = [];
+    const wrap = (target: object, name: string, kind: 'read' | 'write') => {
+      const descriptor = Object.getOwnPropertyDescriptor(target, name)!;
+      // A change to a node outside the document (a copy being built) lays nothing out.
+      const note = (node: unknown) => {
+        if (kind === 'write') dirty ||= (node as Node).isConnected;
+        else if (dirty) {
+          dirty = false;
+          forced += 1;
+        }
+      };
+      if (descriptor.get) {
+        const get = descriptor.get as (this: unknown) => unknown;
+        Object.defineProperty(target, name, {
+          ...descriptor,
+          get(this: unknown) {
+            note(this);
+            return get.call(this);
+          },
+        });
+      } else {
+        const original = descriptor.value as (...args: unknown[]) => unknown;
+        Object.defineProperty(target, name, {
+          ...descriptor,
+          value(this: unknown, ...args: unknown[]) {
+            note(this);
+            return original.apply(this, args);
+          },
+        });
+      }
+      restore.push(() => Object.defineProperty(target, name, descriptor));
+    };
+    for (const name of ['appendChild', 'insertBefore', 'removeChild', 'replaceChild']) {
+      wrap(Node.prototype, name, 'write');
+    }
+    for (const name of ['setAttribute', 'removeAttribute']) wrap(Element.prototype, name, 'write');
+    for (const name of ['getBoundingClientRect', 'clientWidth', 'clientHeight', 'scrollWidth']) {
+      wrap(Element.prototype, name, 'read');
+    }
+    wrap(HTMLElement.prototype, 'offsetWidth', 'read');
+    try {
+      action();
+    } finally {
+      restore.forEach((undo) => undo());
+    }
+    return forced;
+  }
+
+  beforeEach(() => features.set({ textScale: 2 }));
+
+  it('gives every instance the plan it gets when drawn alone', () => {
+    const alone = WIDTHS.map((width) => {
+      const view = render(
+        <Frame dir="ltr" width={2000}>
+          <Mix width={width} />
+        </Frame>,
+      );
+      const plans = plansIn(width);
+      view.unmount();
+      return plans;
+    });
+    // The widths cover both answers of every plan, so a plan shared by mistake shows.
+    for (const key of ['line', 'label', 'row', 'fit'] as const) {
+      expect(new Set(alone.map((p) => p[key])).size, key).toBeGreaterThan(1);
+    }
+    render(
+      <Frame dir="ltr" width={2000}>
+        {WIDTHS.map((width) => (
+          <Mix key={width} width={width} />
+        ))}
+      </Frame>,
+    );
+    expect(WIDTHS.map(plansIn)).toEqual(alone);
+  });
+
+  it('forces as many layouts for many instances as for one', () => {
+    const mount = (widths: readonly number[]) =>
+      forcedLayoutsDuring(() =>
+        render(
+          <Frame dir="ltr" width={2000}>
+            {widths.map((width) => (
+              <Mix key={width} width={width} />
+            ))}
+          </Frame>,
+        ),
+      );
+    const one = mount(WIDTHS.slice(0, 1));
+    cleanup();
+    const all = mount(WIDTHS);
+    expect(one).toBeGreaterThan(0);
+    expect(all).toBe(one);
+  });
+});

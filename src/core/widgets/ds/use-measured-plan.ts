@@ -3,14 +3,170 @@
  * function of numbers read from the DOM, run before paint after every commit, again whenever the
  * observed element changes size, and again once the web fonts have loaded (text widths change when
  * they swap in). A new plan is committed only when it differs from the current one.
+ *
+ * The instances measure together: those a commit renders are measured after the last of their
+ * layout effects, those a resize or a font load touches in the same callback, in one batch (see
+ * `runMeasureBatch`), so that many instances on a page cost a few forced layouts, not a few each.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useInsertionEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { runMeasureBatch, sizeWhileAttached, type MeasureJob } from '@/core/layout/measure-batch';
 
 export type PlanEquality<P> = (a: P, b: P) => boolean;
 
 /** Equal when both serialise to the same JSON (plans are small records of numbers and names). */
 export function samePlan<P>(a: P, b: P): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+class MeasuredInstance<P> implements MeasureJob {
+  ref: RefObject<HTMLElement | null>;
+  measure: (element: HTMLElement) => P;
+  equal: PlanEquality<P>;
+
+  constructor(
+    private readonly setPlan: (update: (previous: P | undefined) => P | undefined) => void,
+    ref: RefObject<HTMLElement | null>,
+    measure: (element: HTMLElement) => P,
+    equal: PlanEquality<P>,
+  ) {
+    this.ref = ref;
+    this.measure = measure;
+    this.equal = equal;
+  }
+
+  /** The latest render's arguments, taken in its layout effect. */
+  update(
+    ref: RefObject<HTMLElement | null>,
+    measure: (element: HTMLElement) => P,
+    equal: PlanEquality<P>,
+  ): void {
+    this.ref = ref;
+    this.measure = measure;
+    this.equal = equal;
+  }
+
+  run(): void {
+    const element = this.ref.current;
+    if (!element || !element.isConnected) return;
+    const next = this.measure(element);
+    const equal = this.equal;
+    this.setPlan((previous) => (previous !== undefined && equal(previous, next) ? previous : next));
+  }
+
+  /** A measurement that throws fails the component that owns it, as its own render would. */
+  fail(error: unknown): void {
+    this.setPlan(() => {
+      throw error;
+    });
+  }
+}
+
+type Instance = MeasuredInstance<unknown>;
+
+/** Rendered in the commit under way, their layout effects still to run. */
+const expected = new Set<Instance>();
+/** Waiting for the batch. */
+const pending = new Set<Instance>();
+let layoutPhaseSeen = false;
+let fallbackQueued = false;
+let flushing = false;
+
+function flush(): void {
+  if (flushing) return;
+  flushing = true;
+  try {
+    while (pending.size > 0) {
+      const jobs = [...pending];
+      pending.clear();
+      runMeasureBatch(jobs);
+    }
+  } finally {
+    flushing = false;
+  }
+}
+
+/** In case a rendered instance's layout effect never comes (a tree the commit leaves hidden). */
+function queueFallback(): void {
+  if (fallbackQueued) return;
+  fallbackQueued = true;
+  queueMicrotask(() => {
+    fallbackQueued = false;
+    expected.clear();
+    layoutPhaseSeen = false;
+    flush();
+  });
+}
+
+/** Insertion effects of a commit all run before its layout effects: the batch's roll call. */
+function expectInstance(instance: Instance): void {
+  if (layoutPhaseSeen) {
+    // A new commit: whoever did not answer the last roll call is not coming.
+    expected.clear();
+    layoutPhaseSeen = false;
+  }
+  expected.add(instance);
+  queueFallback();
+}
+
+function requestInstance(instance: Instance): void {
+  layoutPhaseSeen = true;
+  expected.delete(instance);
+  pending.add(instance);
+  if (expected.size === 0) flush();
+}
+
+const observed = new Map<Element, Set<Instance>>();
+let resizeObserver: ResizeObserver | undefined;
+
+function observe(element: Element, instance: Instance): () => void {
+  if (typeof ResizeObserver !== 'function') return () => {};
+  resizeObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) observed.get(entry.target)?.forEach((i) => pending.add(i));
+    flush();
+  });
+  let instances = observed.get(element);
+  if (!instances) {
+    instances = new Set();
+    observed.set(element, instances);
+    resizeObserver.observe(element);
+  }
+  instances.add(instance);
+  return () => {
+    instances.delete(instance);
+    if (instances.size > 0) return;
+    observed.delete(element);
+    resizeObserver?.unobserve(element);
+  };
+}
+
+const fontWatchers = new Set<Instance>();
+
+function remeasureAllForFonts(): void {
+  fontWatchers.forEach((i) => pending.add(i));
+  flush();
+}
+
+function watchFonts(instance: Instance): () => void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return () => {};
+  // A load that ends later fires `loadingdone`; `ready` only stands in where that event is missing.
+  if (!fonts.addEventListener) {
+    let alive = true;
+    void fonts.ready.then(() => {
+      if (!alive) return;
+      pending.add(instance);
+      flush();
+    });
+    return () => {
+      alive = false;
+    };
+  }
+  if (fontWatchers.size === 0) fonts.addEventListener('loadingdone', remeasureAllForFonts);
+  fontWatchers.add(instance);
+  return () => {
+    fontWatchers.delete(instance);
+    if (fontWatchers.size === 0) fonts.removeEventListener?.('loadingdone', remeasureAllForFonts);
+  };
 }
 
 /**
@@ -23,42 +179,29 @@ export function useMeasuredPlan<P>(
   equal: PlanEquality<P> = samePlan,
 ): P | undefined {
   const [plan, setPlan] = useState<P | undefined>(undefined);
-  const measureRef = useRef(measure);
-  const equalRef = useRef(equal);
-  useLayoutEffect(() => {
-    measureRef.current = measure;
-    equalRef.current = equal;
+  const [instance] = useState(() => new MeasuredInstance<P>(setPlan, ref, measure, equal));
+
+  // Every commit: children or options may have changed what there is to measure.
+  useInsertionEffect(() => {
+    expectInstance(instance as Instance);
   });
-
-  const run = useCallback(() => {
-    const element = ref.current;
-    if (!element || !element.isConnected) return;
-    const next = measureRef.current(element);
-    setPlan((previous) => (previous !== undefined && equalRef.current(previous, next) ? previous : next));
-  }, [ref]);
-
-  // After every commit: children or options may have changed what there is to measure.
-  useLayoutEffect(run);
+  useLayoutEffect(() => {
+    instance.update(ref, measure, equal);
+    requestInstance(instance as Instance);
+  });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let alive = true;
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => run()) : undefined;
-    observer?.observe(element);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const onFonts = () => {
-      if (alive) run();
-    };
-    // A load that ends later fires `loadingdone`; `ready` only stands in where that event is missing.
-    if (fonts?.addEventListener) fonts.addEventListener('loadingdone', onFonts);
-    else void fonts?.ready.then(onFonts);
+    const unobserve = observe(element, instance as Instance);
+    const unwatch = watchFonts(instance as Instance);
     return () => {
-      alive = false;
-      observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', onFonts);
+      unobserve();
+      unwatch();
+      expected.delete(instance as Instance);
+      pending.delete(instance as Instance);
     };
-  }, [ref, run]);
+  }, [ref, instance]);
 
   return plan;
 }
@@ -75,19 +218,18 @@ export function measureClone(
   sizing: CloneSizing,
   adjust?: (clone: HTMLElement) => void,
 ): { width: number; height: number } {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText =
-    'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;contain:layout style;' +
-    (typeof sizing === 'number' ? `width:${sizing}px;` : `width:${sizing};`);
-  const clone = source.cloneNode(true) as HTMLElement;
-  clone.removeAttribute('id');
-  adjust?.(clone);
-  box.appendChild(clone);
-  host.appendChild(box);
-  const rect = clone.getBoundingClientRect();
-  host.removeChild(box);
-  return { width: rect.width, height: rect.height };
+  return sizeWhileAttached(host, source, `clone:${sizing}`, () => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText =
+      'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;contain:layout style;' +
+      (typeof sizing === 'number' ? `width:${sizing}px;` : `width:${sizing};`);
+    const clone = source.cloneNode(true) as HTMLElement;
+    clone.removeAttribute('id');
+    adjust?.(clone);
+    box.appendChild(clone);
+    return { node: box, target: clone };
+  });
 }
 
 /** The width inside the element's border and padding. */

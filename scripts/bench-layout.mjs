@@ -1,0 +1,190 @@
+/* global window, document */
+// Layout benchmark: cold loads of two layout-heavy pages of the demo build, the style sample
+// ("/ds-sample") and the signed-in shell ("/shell"), in Chromium on a phone profile (412×823) with the
+// CPU slowed 4x. For each page it prints the time from navigation until the page has settled (its
+// content shown and no long task for a quiet second), the blocking time (the long tasks' time over
+// 50 ms each) and the layout work Chromium counted (layout passes and their time). It passes or
+// fails nothing.
+//
+//   npm run bench:layout [-- --runs 5 --cpu 4 --quiet 1000 --no-build]
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const argv = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
+};
+const RUNS = opt('runs', 5);
+const CPU = opt('cpu', 4);
+const QUIET = opt('quiet', 1000);
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, '.bench', 'layout');
+
+if (!argv.includes('--no-build')) {
+  console.log('Building the app (demo build)…');
+  const r = spawnSync(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' } },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+if (!existsSync(join(out, 'index.html'))) {
+  console.error(`No build in ${out}: run without --no-build first.`);
+  process.exit(1);
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
+};
+
+// A static server with the app's fallback to index.html, gzipping text as `vite preview` does.
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  let file = normalize(join(out, decodeURIComponent(url.pathname)));
+  if (!file.startsWith(out)) return void res.writeHead(403).end();
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(out, 'index.html');
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const gzip = /text|javascript|json|svg/.test(type);
+  res.writeHead(200, {
+    'content-type': type,
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    'cache-control': 'no-store',
+  });
+  const stream = createReadStream(file);
+  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const base = `http://127.0.0.1:${server.address().port}`;
+
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const OBSERVER = () => {
+  const w = window;
+  w.__layoutBench = { longTasks: [] };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__layoutBench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function signIn(page) {
+  await page.goto(`${base}/`);
+  await page
+    .locator('[data-testid="login-credential-input"]')
+    .fill('layla@demo.orvel.app', { timeout: 30_000 });
+  await page.locator('[data-testid="login-password-input"]').fill('Demo@2026');
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.waitForURL((u) => !/\/login(\?|$)/.test(u.pathname + u.search), { timeout: 30_000 });
+}
+
+const PAGES = [
+  { name: 'style sample', path: '/ds-sample', ready: '[data-testid="ds-sample"]' },
+  { name: 'shell (signed in)', path: '/shell', ready: '[data-testid="home-ring-grid"]', signIn: true },
+];
+
+const metricsOf = async (cdp) =>
+  Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+async function oneRun(browser, target) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  if (target.signIn) await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Performance.enable');
+  await page.addInitScript(OBSERVER);
+  const before = await metricsOf(cdp);
+  await page.goto(`${base}${target.path}`, { waitUntil: 'commit' });
+  // The time the content first shows, read in the page at the frame it appears.
+  const shownAt = await (
+    await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : undefined),
+      target.ready,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue();
+  // Settled: no long task for a quiet spell after the content shows.
+  let lastEnd = shownAt;
+  for (;;) {
+    await page.waitForTimeout(QUIET);
+    const tasks = await page.evaluate(() => window.__layoutBench.longTasks);
+    const end = tasks.reduce((m, [start, duration]) => Math.max(m, start + duration), shownAt);
+    const now = await page.evaluate(() => performance.now());
+    if (now - end >= QUIET && end === lastEnd) break;
+    lastEnd = end;
+  }
+  const tasks = await page.evaluate(() => window.__layoutBench.longTasks);
+  const after = await metricsOf(cdp);
+  await context.close();
+  return {
+    shown: shownAt,
+    settled: lastEnd,
+    blocking: tasks.reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
+    layouts: after.LayoutCount - before.LayoutCount,
+    layoutMs: (after.LayoutDuration - before.LayoutDuration) * 1000,
+    styleMs: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000,
+    scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+  };
+}
+
+const quantile = (xs, p) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const i = (s.length - 1) * p;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+try {
+  const results = new Map(PAGES.map((p) => [p.name, []]));
+  for (const target of PAGES) await oneRun(browser, target); // warm-up, not reported
+  for (let i = 0; i < RUNS; i++) {
+    for (const target of PAGES) results.get(target.name).push(await oneRun(browser, target));
+  }
+  const [load1] = (await import('node:os')).loadavg();
+  console.log(
+    `\n${RUNS} cold loads each, phone 412×823, CPU ${CPU}× slower, Chromium ${browser.version()}, load average ${load1.toFixed(1)}\n`,
+  );
+  const figures = [
+    ['shown', 'content shown', 'ms'],
+    ['settled', 'settled', 'ms'],
+    ['blocking', 'blocking time', 'ms'],
+    ['layouts', 'layout passes', ''],
+    ['layoutMs', 'layout time', 'ms'],
+    ['styleMs', 'style time', 'ms'],
+    ['scriptMs', 'script time', 'ms'],
+  ];
+  for (const [name, runs] of results) {
+    console.log(`${name}: median (p25–p75)`);
+    for (const [key, label, unit] of figures) {
+      const xs = runs.map((r) => r[key]);
+      const cell = (p) => quantile(xs, p).toFixed(0);
+      console.log(
+        `  ${label.padEnd(16)} ${cell(0.5).padStart(7)} ${unit.padEnd(2)} (${cell(0.25)}–${cell(0.75)})`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
