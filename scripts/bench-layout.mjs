@@ -1,7 +1,7 @@
 /* global window, document */
 // Layout benchmark: cold loads of two layout-heavy pages of the demo build, the style sample
 // ("/ds-sample") and the signed-in shell ("/shell"), in Chromium on a phone profile (412×823) with the
-// CPU slowed 4x. For each page it prints the time from navigation until the page has settled (its
+// CPU slowed 4x and reduced motion. For each page it prints the time from navigation until the page has settled (its
 // content shown and no long task for a quiet second), the blocking time (the long tasks' time over
 // 50 ms each) and the layout work Chromium counted (layout passes and their time). It passes or
 // fails nothing.
@@ -23,6 +23,8 @@ const opt = (name, fallback) => {
 const RUNS = opt('runs', 5);
 const CPU = opt('cpu', 4);
 const QUIET = opt('quiet', 1000);
+/** A page still busy this long after its content shows counts as settled then. */
+const MAX_SETTLE = 30_000;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench', 'layout');
 
@@ -76,6 +78,8 @@ const PHONE = {
   deviceScaleFactor: 1.75,
   isMobile: true,
   hasTouch: true,
+  // Without it the sample's spinners and shimmers keep every frame a long task on a slowed CPU.
+  reducedMotion: 'reduce',
 };
 
 const OBSERVER = () => {
@@ -124,7 +128,7 @@ async function oneRun(browser, target) {
   ).jsonValue();
   // Settled: no long task for a quiet spell after the content shows.
   let lastEnd = shownAt;
-  for (;;) {
+  for (const started = Date.now(); Date.now() - started < MAX_SETTLE;) {
     await page.waitForTimeout(QUIET);
     const tasks = await page.evaluate(() => window.__layoutBench.longTasks);
     const end = tasks.reduce((m, [start, duration]) => Math.max(m, start + duration), shownAt);
@@ -159,7 +163,13 @@ try {
   const results = new Map(PAGES.map((p) => [p.name, []]));
   for (const target of PAGES) await oneRun(browser, target); // warm-up, not reported
   for (let i = 0; i < RUNS; i++) {
-    for (const target of PAGES) results.get(target.name).push(await oneRun(browser, target));
+    for (const target of PAGES) {
+      const r = await oneRun(browser, target);
+      console.log(
+        `  ${target.name} ${i + 1}: settled ${r.settled.toFixed(0)} ms, blocking ${r.blocking.toFixed(0)} ms`,
+      );
+      results.get(target.name).push(r);
+    }
   }
   const [load1] = (await import('node:os')).loadavg();
   console.log(
