@@ -20,7 +20,7 @@ import { handOverFirstFrame } from '@/app/config/first-frame';
 import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { loadChallengeLooks } from '@/features/challenges';
-import { DsArt, type DsArtOptions } from '@/core/widgets/ds/ds-art';
+import type { DsArtOptions } from '@/core/widgets/ds/ds-art';
 import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
 
@@ -93,7 +93,7 @@ export async function challengeArts(): Promise<DsArtOptions[]> {
 export async function precacheChallengeArt(alive: () => boolean, ratio: number): Promise<void> {
   if (!alive()) return;
   try {
-    const arts = await challengeArts();
+    const [arts, { DsArt }] = await Promise.all([challengeArts(), import('@/core/widgets/ds/ds-art')]);
     if (alive()) await DsArt.precacheAll(arts, ratio > 0 ? ratio : 1);
   } catch (error) {
     AppLogger.i(`Splash / art precache failed: ${String(error)}`);
