@@ -8,7 +8,8 @@ import type { ReactElement } from 'react';
 import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 import { useT } from '@/app/shared/translations/use-t';
 import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { currentLanguageCode } from '@/app/theme/text-direction';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
@@ -44,19 +45,25 @@ const DepartmentContent = observer(function DepartmentContent({
     />
   );
   const locations = DepartmentWordingTranslations.wording === 'locations';
+  const emptyState = (testId: string, icon: IconGlyph, title: TranslationKey, message: TranslationKey) => (
+    <div data-testid={testId}>
+      <DsEmptyState
+        icon={icon}
+        title={t(title)}
+        message={t(message)}
+        tone="neutral"
+        artSize="small"
+        insets={emptyInsets}
+        action={retry}
+      />
+    </div>
+  );
   if (c.departmentsFailed)
-    return (
-      <div data-testid="register-departments-failed">
-        <DsEmptyState
-          icon={locations ? AppIcons.warning : AppIcons.buildingExclamation}
-          title={t('auth.departments_failed_title')}
-          message={t('auth.departments_failed_body')}
-          tone="neutral"
-          artSize="small"
-          insets={emptyInsets}
-          action={retry}
-        />
-      </div>
+    return emptyState(
+      'register-departments-failed',
+      locations ? AppIcons.warning : AppIcons.buildingExclamation,
+      'auth.departments_failed_title',
+      'auth.departments_failed_body',
     );
   if (c.departments.length > 0)
     return (
@@ -77,18 +84,11 @@ const DepartmentContent = observer(function DepartmentContent({
         />
       </>
     );
-  return (
-    <div data-testid="register-departments-empty">
-      <DsEmptyState
-        icon={locations ? AppIcons.locationDot : AppIcons.building}
-        title={t('auth.departments_empty_title')}
-        message={t('auth.departments_empty_body')}
-        tone="neutral"
-        artSize="small"
-        insets={emptyInsets}
-        action={retry}
-      />
-    </div>
+  return emptyState(
+    'register-departments-empty',
+    locations ? AppIcons.locationDot : AppIcons.building,
+    'auth.departments_empty_title',
+    'auth.departments_empty_body',
   );
 });
 
