@@ -65,6 +65,28 @@ describe('toast layout and motion', () => {
     expect(icon.left).toBeGreaterThan(title.right);
   });
 
+  it('keeps an English server message left to right in Arabic, its full stop last', () => {
+    document.documentElement.dir = 'rtl';
+    render(
+      <TextDirectionScope dir="rtl">
+        <AppToastLayer />
+      </TextDirectionScope>,
+    );
+    const message = 'Choose your department.';
+    act(() => {
+      AppToast.error(worded('تعذّر الحفظ'), worded(message));
+    });
+    const line = document.querySelector('[data-testid="app-toast-message"]')!;
+    const text = document.createTreeWalker(line, NodeFilter.SHOW_TEXT).nextNode()!;
+    const charBox = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect();
+    };
+    expect(charBox(message.length - 1).left).toBeGreaterThan(charBox(0).right);
+  });
+
   it('slides in, and takes no taps while it leaves, so a tap reaches the screen below', async () => {
     let taps = 0;
     render(
