@@ -4,7 +4,7 @@
  * part of a page that fails to build.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { NavigatorContext } from '@/core/navigation/route-context';
@@ -18,6 +18,7 @@ import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
+import { PushBannerLayer } from '@/app/shared/notifications/push-banner-layer';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
@@ -26,11 +27,6 @@ import type { DemoPanel } from '@/app/config/demo-loader';
 import './orvel-wellness-app.css';
 
 export const APP_TITLE = 'Orvel Zozerovo';
-
-// Push banners can only come once the push service has started, after the first screen.
-const PushBannerLayer = lazy(() =>
-  import('@/app/shared/notifications/push-banner-layer').then((m) => ({ default: m.PushBannerLayer })),
-);
 /** The first route of every start. */
 export const INITIAL_ROUTE = AppRoutes.splash;
 
@@ -79,9 +75,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
             <Panel key={id} />
           ))}
         </NavigatorContext.Provider>
-        <Suspense fallback={null}>
-          <PushBannerLayer />
-        </Suspense>
+        <PushBannerLayer />
         <AppToastLayer />
       </div>
     </AppRootScope>
