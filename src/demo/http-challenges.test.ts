@@ -1,13 +1,14 @@
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoHttpServer } from './http';
 
-const port = 47000 + 20 * 15 + 6;
-const own = `http://127.0.0.1:${port}`;
 let server: Server;
+let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port });
+  server = await startDemoHttpServer({ port: 0 });
+  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 

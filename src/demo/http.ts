@@ -3,6 +3,7 @@
  * Runs in Node only (loaded by scripts/demo-server.mjs).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createDemoBackend } from './backend';
 import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
@@ -13,6 +14,7 @@ import { demoUserJson } from './handlers/auth';
 import { demoBearerOf, revokeDemoBearer } from './world';
 
 export interface DemoHttpOptions {
+  /** 0 takes a free port; the server's `address()` tells which. */
   port: number;
   host?: string;
   latencyMs?: number;
@@ -170,11 +172,9 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   };
   const backend = { current: fresh(), fresh };
   const host = options.host ?? '127.0.0.1';
-  const allowed = new Set([
-    `http://${host}:${options.port}`,
-    `http://localhost:${options.port}`,
-    ...(options.allowedOrigins ?? []).map((origin) => origin.trim().replace(/\/+$/, '')),
-  ]);
+  // Its own origins join once the port it listens on is known.
+  let port = options.port;
+  const allowed = new Set((options.allowedOrigins ?? []).map((origin) => origin.trim().replace(/\/+$/, '')));
   const server = createServer((req, res) => {
     void (async () => {
       const cors = corsHeaders(req, allowed);
@@ -208,7 +208,7 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
           query: url.searchParams,
           headers,
           body,
-          origin: `http://${req.headers.host ?? `${host}:${options.port}`}`,
+          origin: `http://${req.headers.host ?? `${host}:${port}`}`,
         });
         send(res, answer.status, answer.body, { ...cors, ...answer.headers });
       } catch (error) {
@@ -222,6 +222,11 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, host, () => resolve(server));
+    server.listen(options.port, host, () => {
+      port = (server.address() as AddressInfo).port;
+      allowed.add(`http://${host}:${port}`);
+      allowed.add(`http://localhost:${port}`);
+      resolve(server);
+    });
   });
 }

@@ -12,13 +12,14 @@ import { useAppMotion } from '@/app/theme/app-motion';
 import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
 import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/app/theme/app-text-scale';
 import { AppType } from '@/app/theme/app-type';
-import { canvasFont, designFont, type TextStyle } from '@/app/theme/text-style';
+import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { useNavigationPlacement } from './scaffold-scope';
 import { DsBadge } from './ds-badge';
 import { DsPressable } from './ds-pressable';
 import { dsTextCss, dsVars } from './ds-style';
+import { DsTextMeasure } from './ds-text-measure';
 import { DsWordFit } from './ds-word-fit';
 import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
 import './ds-tab-bar.css';
@@ -199,17 +200,11 @@ export interface DsUnderlineTabsProps<T> {
 
 const underlineLabelStyle = (): TextStyle => designFont(16, { weight: 700, height: 1.2 });
 
-let measuringCanvas: CanvasRenderingContext2D | null | undefined;
-
 /** The one-line width of a label in a style at a text scale. */
 function labelWidth(label: string, style: TextStyle, scale: number): number {
-  if (measuringCanvas === undefined) {
-    measuringCanvas =
-      typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
-  }
-  if (!measuringCanvas) return label.length * style.fontSize * scale * 0.6;
-  measuringCanvas.font = canvasFont(style, scale);
-  return measuringCanvas.measureText(label).width;
+  return (
+    DsTextMeasure.width(label, style, { textScale: scale }) ?? label.length * style.fontSize * scale * 0.6
+  );
 }
 
 function UnderlineTab<T>({

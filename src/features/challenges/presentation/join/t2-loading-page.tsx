@@ -11,8 +11,6 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppType } from '@/app/theme/app-type';
 import { AppIcons } from '@/app/theme/app-icons';
-import { canvasFont, drawnTextStyle } from '@/app/theme/text-style';
-import { clampTextScale, useTextScale } from '@/app/theme/app-text-scale';
 import { useNavigator } from '@/core/navigation/route-context';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -25,6 +23,7 @@ import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonBox, DsSkeletonButton, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { ChallengeLimits, type Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
@@ -77,17 +76,13 @@ function ChipBone({ detail, today }: { detail?: ChallengeDetail; today: Calendar
   );
 }
 
-let measureContext: CanvasRenderingContext2D | null | undefined;
-
-/** The one-line width of the app bar's subtitle text; none where text cannot be measured. */
-function subtitleWidth(text: string, textScale: number): number | undefined {
-  if (measureContext === undefined) {
-    measureContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  if (!measureContext) return undefined;
-  measureContext.font = canvasFont(drawnTextStyle(AppType.appBarSubtitle), clampTextScale(textScale, 1.5));
-  return Math.ceil(measureContext.measureText(text).width);
+/**
+ * The one-line width of the app bar's subtitle text at text scale 1 (the app bar's bone scales it);
+ * none where text cannot be measured.
+ */
+function subtitleWidth(text: string): number | undefined {
+  const width = DsTextMeasure.width(text, AppType.appBarSubtitle);
+  return width === undefined ? undefined : Math.ceil(width);
 }
 
 export interface T2LoadingPageProps {
@@ -101,7 +96,6 @@ export const T2LoadingPage = observer(function T2LoadingPage({
 }: T2LoadingPageProps): ReactElement {
   const t = useT();
   const nav = useNavigator();
-  const scale = useTextScale();
   const now = AppClock.shared.now;
   const today = AppClock.shared.today;
   const company = controller.companyName;
@@ -136,7 +130,7 @@ export const T2LoadingPage = observer(function T2LoadingPage({
       : listed
         ? ListedChallengeDetail.standIn(RulesSkeleton.likelyDays(listed, now))
         : ListedChallengeDetail.standIn(RulesSkeleton.likelyChallenge(now, false));
-    subtitleBone = subtitleWidth(T2Content.subtitle(shape, company, today), scale) ?? 150;
+    subtitleBone = subtitleWidth(T2Content.subtitle(shape, company, today)) ?? 150;
   } else subtitleBone = 150;
 
   const id = controller.challengeId;

@@ -11,7 +11,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppGradients } from '@/app/theme/app-gradients';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
-import { canvasFont, designFont, drawnTextStyle } from '@/app/theme/text-style';
+import { designFont } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import { useTextScale } from '@/app/theme/app-text-scale';
@@ -31,6 +31,7 @@ import {
 } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import type { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import { ChallengeHero, HeroHeaderRow, HeroPadding } from '../hero/challenge-hero';
 import { BarSeriesSkeleton, GlassStatHeldSkeleton, GlassStatSkeleton } from '../metric/metric-skeletons';
@@ -364,12 +365,8 @@ const metaStyle = () => designFont(11.5);
 export function metaWidthOf(sample: string | undefined, rtl: boolean): number {
   if (sample === undefined) return 66;
   if (sample === '' || typeof document === 'undefined') return 0;
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d');
-  if (!context) return 66;
-  context.font = canvasFont(drawnTextStyle(metaStyle()), 1);
-  context.direction = rtl ? 'rtl' : 'ltr';
-  return Math.ceil(context.measureText(sample).width);
+  const width = DsTextMeasure.width(sample, metaStyle(), { rtl });
+  return width === undefined ? 66 : Math.ceil(width);
 }
 
 export interface ClubStairsWorkoutRowSkeletonProps {
