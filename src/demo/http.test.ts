@@ -14,11 +14,14 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('demo HTTP server', () => {
   it.each([
-    ['the app origin it was started for', 'http://127.0.0.1:47205', 'http://127.0.0.1:47205'],
-    ['its own origin', own, own],
-    ['any other origin', 'https://evil.example', null],
-    ['a look-alike of the app origin', 'http://127.0.0.1:47205.evil.example', null],
-  ])('answers CORS for %s', async (_case, origin, allowed) => {
+    ['the app origin it was started for', () => 'http://127.0.0.1:47205', true],
+    ['its own origin', () => own, true],
+    ['any other origin', () => 'https://evil.example', false],
+    ['a look-alike of the app origin', () => 'http://127.0.0.1:47205.evil.example', false],
+  ])('answers CORS for %s', async (_case, originOf, allows) => {
+    // The own origin is known only once the server listens.
+    const origin = originOf();
+    const allowed = allows ? origin : null;
     for (const method of ['OPTIONS', 'GET']) {
       const answer = await fetch(`${own}/api/settings`, { method, headers: { origin } });
       expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
