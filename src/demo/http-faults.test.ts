@@ -1,13 +1,14 @@
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoHttpServer } from './http';
 
-const port = Number(process.env.E2E_PORT_BASE ?? 47310) + 9;
-const own = `http://127.0.0.1:${port}`;
 let server: Server;
+let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port });
+  server = await startDemoHttpServer({ port: 0 });
+  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
   () =>

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/app/shared/network/api-client';
 import type { ApiException } from '@/app/shared/network/api-exception';
@@ -86,11 +87,11 @@ describe('demo account endpoints', () => {
 });
 
 describe('demo HTTP server token control', () => {
-  const port = Number(process.env['E2E_PORT_BASE'] ?? 47360) + 6;
-  const own = `http://127.0.0.1:${String(port)}`;
   let server: Server;
+  let own: string;
   beforeAll(async () => {
-    server = await startDemoHttpServer({ port });
+    server = await startDemoHttpServer({ port: 0 });
+    own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 

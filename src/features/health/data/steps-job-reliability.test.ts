@@ -7,6 +7,7 @@
  * every day on the server must hold the phone's total: below it is lost, above it doubled.
  */
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { fetchAdapter as overFetch, type TransportAdapter } from '@/app/shared/network/http-transport';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoHttpServer } from '@/demo/http';
@@ -28,8 +29,7 @@ import { MemorySecureStorage } from '@/platform/secure-storage';
 import type { StepsBackgroundOutcome } from './steps-background-run';
 import type { StepsJobEnvironment } from './steps-background-job';
 
-const port = Number(process.env.E2E_PORT_BASE ?? 47310) + 11;
-const origin = `http://127.0.0.1:${port}`;
+let origin: string;
 const EMAIL = 'yusuf@demo.orvel.app';
 const USER = { id: 106, role: 'participant', enterprise: { allow_challenges: true } };
 const CHALLENGE = 1;
@@ -39,7 +39,8 @@ const fetchAdapter = overFetch();
 let server: Server;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port });
+  server = await startDemoHttpServer({ port: 0 });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
   () =>
