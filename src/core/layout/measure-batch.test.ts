@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { runMeasureBatch, sizeWhileAttached, type MeasureJob } from './measure-batch';
+import { runMeasureBatch, sizesWhileAttached, sizeWhileAttached, type MeasureJob } from './measure-batch';
 
 /** What happened to the document, in order: which probe went in, was read, came out. */
 let log: string[] = [];
@@ -91,6 +91,31 @@ describe('runMeasureBatch', () => {
       'out a1',
     ]);
     expect(host.childElementCount).toBe(0);
+  });
+
+  it('takes the independent measurements of one job in the same pass', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    let runs = 0;
+    let widths: number[] = [];
+    runMeasureBatch([
+      {
+        run() {
+          runs += 1;
+          widths = sizesWhileAttached(host, [
+            { source: host, key: 'title', build: () => probe('title', 80) },
+            { source: host, key: 'chip', build: () => probe('chip', 24) },
+          ]).map((size) => size.width);
+        },
+        fail: (error) => {
+          throw error;
+        },
+      },
+    ]);
+    expect(widths).toEqual([80, 24]);
+    // Once to ask, once with both answers.
+    expect(runs).toBe(2);
+    expect(log).toEqual(['read title', 'read chip']);
   });
 
   it('measures at once outside a batch', () => {

@@ -43,13 +43,20 @@ interface Asked {
   readonly probe: AttachedProbe;
 }
 
+/** One measurement for `sizesWhileAttached`: see `sizeWhileAttached`. */
+export interface AttachedQuestion {
+  readonly source: object;
+  readonly key: string;
+  readonly build: () => AttachedProbe;
+}
+
 interface JobState {
   readonly job: MeasureJob;
   /** The sizes taken for this job, in the order its run asks for them. */
   readonly taken: Taken[];
   /** How far the current run has read through `taken`. */
   cursor: number;
-  asked: Asked | undefined;
+  asked: Asked[];
 }
 
 /** Thrown through a job's own code to stop its run until the batch has taken a measurement. */
@@ -79,26 +86,41 @@ export function sizeWhileAttached(
   key: string,
   build: () => AttachedProbe,
 ): MeasuredSize {
+  return sizesWhileAttached(host, [{ source, key, build }])[0];
+}
+
+/**
+ * The sizes of several measurements that do not depend on each other, as `sizeWhileAttached`
+ * takes one: inside a batch they are all taken in the same pass.
+ */
+export function sizesWhileAttached(host: Node, questions: readonly AttachedQuestion[]): MeasuredSize[] {
   const state = current;
-  if (!state) return takeNow(host, build());
-  const index = state.cursor++;
-  const known = state.taken[index];
-  if (known && known.host === host && known.source === source && known.key === key) return known.size;
-  // A different question at this place: what was taken after it no longer applies.
-  state.taken.length = index;
-  state.asked = { host, source, key, probe: build() };
-  throw PAUSE;
+  if (!state) return questions.map((q) => takeNow(host, q.build()));
+  const sizes: MeasuredSize[] = [];
+  for (const [i, q] of questions.entries()) {
+    const index = state.cursor++;
+    const known = state.taken[index];
+    if (known && known.host === host && known.source === q.source && known.key === q.key) {
+      sizes.push(known.size);
+      continue;
+    }
+    // A different question at this place: what was taken after it no longer applies.
+    state.taken.length = index;
+    state.asked = questions.slice(i).map(({ source, key, build }) => ({ host, source, key, probe: build() }));
+    throw PAUSE;
+  }
+  return sizes;
 }
 
 function runOnce(state: JobState): boolean {
   state.cursor = 0;
-  state.asked = undefined;
+  state.asked = [];
   current = state;
   try {
     state.job.run();
     return true;
   } catch (error) {
-    if (error === PAUSE && state.asked) return false;
+    if (error === PAUSE && state.asked.length > 0) return false;
     state.job.fail(error);
     return true;
   } finally {
@@ -120,7 +142,7 @@ export function runMeasureBatch(jobs: Iterable<MeasureJob>): void {
     return;
   }
   let waiting: JobState[] = [];
-  for (const job of jobs) waiting.push({ job, taken: [], cursor: 0, asked: undefined });
+  for (const job of jobs) waiting.push({ job, taken: [], cursor: 0, asked: [] });
   for (let round = 0; waiting.length > 0; round++) {
     if (round === MAX_ROUNDS) {
       for (const state of waiting) runDirect(state.job);
@@ -130,14 +152,14 @@ export function runMeasureBatch(jobs: Iterable<MeasureJob>): void {
     waiting = waiting.filter((state) => !runOnce(state));
     if (waiting.length === 0) return;
     // Then all the insertions, all the reads, all the removals.
-    const asked = waiting.map((state) => state.asked!);
+    const asked = waiting.flatMap((state) => state.asked);
+    const owners = waiting.flatMap((state) => state.asked.map(() => state));
     for (const a of asked) a.host.appendChild(a.probe.node);
     const rects = asked.map((a) => a.probe.target.getBoundingClientRect());
     for (const a of asked) a.probe.node.parentNode?.removeChild(a.probe.node);
-    waiting.forEach((state, i) => {
-      const a = asked[i];
+    asked.forEach((a, i) => {
       const rect = rects[i];
-      state.taken.push({
+      owners[i].taken.push({
         host: a.host,
         source: a.source,
         key: a.key,

@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { planActionRow, type DsActionRowLayout } from './ds-action-row-layout';
-import { contentWidthOf, measureClone, useMeasuredPlan } from './use-measured-plan';
+import { contentWidthOf, measureClones, useMeasuredPlan } from './use-measured-plan';
 import './ds-action-row.css';
 
 export type DsActionRowStackDirection = 'down' | 'up';
@@ -37,12 +37,13 @@ function measureRow(row: HTMLElement, gap: number, flex: readonly number[] | und
   const slots = Array.from(row.children).filter((c): c is HTMLElement =>
     c.classList.contains('ds-action-row__slot'),
   );
-  const naturals = slots.map(
-    (slot) =>
-      measureClone(slot, row, 'max-content', (clone) => {
-        clone.style.width = '';
-      }).width,
-  );
+  const unsized = (clone: HTMLElement) => {
+    clone.style.width = '';
+  };
+  const naturals = measureClones(
+    row,
+    slots.map((slot) => ({ source: slot, sizing: 'max-content' as const, adjust: unsized })),
+  ).map((size) => size.width);
   return planActionRow(naturals, contentWidthOf(row), gap, flex);
 }
 

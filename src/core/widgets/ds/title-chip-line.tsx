@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { titleChipOnOneLine } from './title-chip-line-plan';
-import { contentWidthOf, measureClone, useMeasuredPlan } from './use-measured-plan';
+import { contentWidthOf, measureClones, useMeasuredPlan } from './use-measured-plan';
 import './title-chip-line.css';
 
 export interface TitleChipLineProps {
@@ -23,10 +23,14 @@ export function TitleChipLine({ title, chip, className, testId }: TitleChipLineP
       clone.style.maxWidth = 'none';
       clone.style.flex = 'none';
     };
+    const [titleNatural, chipNatural] = measureClones(line, [
+      { source: titleBox, sizing: 'max-content', adjust: free },
+      { source: chipBox, sizing: 'max-content', adjust: free },
+    ]);
     return titleChipOnOneLine({
       width: contentWidthOf(line),
-      titleNatural: measureClone(titleBox, line, 'max-content', free).width,
-      chipNatural: measureClone(chipBox, line, 'max-content', free).width,
+      titleNatural: titleNatural.width,
+      chipNatural: chipNatural.width,
     });
   }, []);
   const oneLine = useMeasuredPlan(ref, measure) ?? true;

@@ -9,7 +9,12 @@
  * `runMeasureBatch`), so that many instances on a page cost a few forced layouts, not a few each.
  */
 import { useInsertionEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { runMeasureBatch, sizeWhileAttached, type MeasureJob } from '@/core/layout/measure-batch';
+import {
+  runMeasureBatch,
+  sizesWhileAttached,
+  type AttachedQuestion,
+  type MeasureJob,
+} from '@/core/layout/measure-batch';
 
 export type PlanEquality<P> = (a: P, b: P) => boolean;
 
@@ -208,6 +213,32 @@ export function useMeasuredPlan<P>(
 
 export type CloneSizing = 'max-content' | 'min-content' | number;
 
+/** One copy to measure: of `source`, at `sizing`, changed by `adjust` before it goes in. */
+export interface CloneQuestion {
+  source: Element;
+  sizing: CloneSizing;
+  adjust?: (clone: HTMLElement) => void;
+}
+
+function cloneQuestion({ source, sizing, adjust }: CloneQuestion): AttachedQuestion {
+  return {
+    source,
+    key: `clone:${sizing}`,
+    build: () => {
+      const box = document.createElement('div');
+      box.setAttribute('aria-hidden', 'true');
+      box.style.cssText =
+        'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;contain:layout style;' +
+        (typeof sizing === 'number' ? `width:${sizing}px;` : `width:${sizing};`);
+      const clone = source.cloneNode(true) as HTMLElement;
+      clone.removeAttribute('id');
+      adjust?.(clone);
+      box.appendChild(clone);
+      return { node: box, target: clone };
+    },
+  };
+}
+
 /**
  * The size of a hidden copy of `source`, placed inside `host` (so it inherits the same styles) at
  * `max-content` or `min-content` width, or at a given width (for its height there).
@@ -218,18 +249,15 @@ export function measureClone(
   sizing: CloneSizing,
   adjust?: (clone: HTMLElement) => void,
 ): { width: number; height: number } {
-  return sizeWhileAttached(host, source, `clone:${sizing}`, () => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText =
-      'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;contain:layout style;' +
-      (typeof sizing === 'number' ? `width:${sizing}px;` : `width:${sizing};`);
-    const clone = source.cloneNode(true) as HTMLElement;
-    clone.removeAttribute('id');
-    adjust?.(clone);
-    box.appendChild(clone);
-    return { node: box, target: clone };
-  });
+  return measureClones(host, [{ source, sizing, adjust }])[0];
+}
+
+/** The sizes of several copies inside `host`, as `measureClone` takes one; measured together. */
+export function measureClones(
+  host: HTMLElement,
+  questions: readonly CloneQuestion[],
+): { width: number; height: number }[] {
+  return sizesWhileAttached(host, questions.map(cloneQuestion));
 }
 
 /** The width inside the element's border and padding. */
