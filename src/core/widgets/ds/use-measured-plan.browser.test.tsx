@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { useRef, type ReactElement } from 'react';
+import { Activity, useRef, type ReactElement } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { useMeasuredPlan } from './use-measured-plan';
 
@@ -30,4 +30,35 @@ it('measures again when a font load ends, and not for fonts that had loaded befo
   expect(runs).toBe(3);
   document.fonts.dispatchEvent(new Event('loadingdone'));
   expect(runs).toBe(4);
+});
+
+it('measures the shown instances of a commit that also renders a hidden one', async () => {
+  /** Its plan is its width times the scale it is drawn with: a change no resize reports. */
+  function Scaled({ id, scale }: { id: string; scale: number }): ReactElement {
+    const ref = useRef<HTMLDivElement>(null);
+    const plan = useMeasuredPlan(ref, (element) =>
+      Math.round(element.getBoundingClientRect().width * Number(element.dataset.scale)),
+    );
+    return (
+      <div ref={ref} style={{ width: 90 }} data-scale={scale} data-testid={id}>
+        {plan ?? 'unmeasured'}
+      </div>
+    );
+  }
+  // The hidden tree renders with the shown one, but its layout effects wait until it is shown.
+  const tree = (scale: number) => (
+    <>
+      <Scaled id="shown" scale={scale} />
+      <Activity mode="hidden">
+        <Scaled id="hidden" scale={scale} />
+      </Activity>
+    </>
+  );
+  const view = render(tree(1));
+  await frame();
+  await frame();
+  expect(view.getByTestId('shown').textContent).toBe('90');
+  view.rerender(tree(2));
+  await frame();
+  expect(view.getByTestId('shown').textContent).toBe('180');
 });
