@@ -8,18 +8,14 @@
 //
 //   npm run bench:layout [-- --runs 5 --cpu 4 --quiet 1000 --no-build]
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { PHONE as PHONE_PROFILE, numberOption, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
-};
+const opt = (name, fallback) => numberOption(argv, name, fallback);
 const RUNS = opt('runs', 5);
 const CPU = opt('cpu', 4);
 const QUIET = opt('quiet', 1000);
@@ -42,42 +38,10 @@ if (!existsSync(join(out, 'index.html'))) {
   process.exit(1);
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.webmanifest': 'application/manifest+json',
-};
-
-// A static server with the app's fallback to index.html, gzipping text as `vite preview` does.
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  let file = normalize(join(out, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(out)) return void res.writeHead(403).end();
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(out, 'index.html');
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const gzip = /text|javascript|json|svg/.test(type);
-  res.writeHead(200, {
-    'content-type': type,
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    'cache-control': 'no-store',
-  });
-  const stream = createReadStream(file);
-  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const base = `http://127.0.0.1:${server.address().port}`;
+const { server, base } = await serveBuilds({ '/': out });
 
 const PHONE = {
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
+  ...PHONE_PROFILE,
   // Without it the sample's spinners and shimmers keep every frame a long task on a slowed CPU.
   reducedMotion: 'reduce',
 };

@@ -7,18 +7,13 @@
 //
 //   npm run bench [-- --runs 9 --cpu 4 --settle 2500 --slow-4g]
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { PHONE, numberOption, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
-};
+const opt = (name, fallback) => numberOption(argv, name, fallback);
 const RUNS = opt('runs', 9);
 const CPU = opt('cpu', 4);
 const SETTLE = opt('settle', 2500);
@@ -59,46 +54,8 @@ build(
   {},
 );
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-
-// A small static server that gzips text the way `vite preview` does.
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const [dir, rest] = url.pathname.startsWith('/empty/')
-    ? [join(out, 'empty'), url.pathname.slice('/empty'.length)]
-    : [join(out, 'app'), url.pathname];
-  let file = normalize(join(dir, rest));
-  if (!file.startsWith(dir)) return void res.writeHead(403).end();
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const gzip = /text|javascript|json|svg/.test(type);
-  res.writeHead(200, {
-    'content-type': type,
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    'cache-control': 'no-store',
-  });
-  const stream = createReadStream(file);
-  (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const base = `http://127.0.0.1:${server.address().port}`;
+const { server, base } = await serveBuilds({ '/': join(out, 'app'), '/empty/': join(out, 'empty') });
 const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
-
-const PHONE = {
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
-  isMobile: true,
-  hasTouch: true,
-};
 
 const OBSERVER = () => {
   const w = window;
