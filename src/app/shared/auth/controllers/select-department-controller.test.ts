@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { FormatError } from '@/app/shared/utils/errors';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { FormValue } from '@/app/shared/network/base-remote-provider';
@@ -114,6 +115,16 @@ describe('SelectDepartmentController', () => {
     expect(c.departments.map((d) => d.id)).toEqual([1]);
     void c.load();
     expect(c.loadError).toBeUndefined();
+  });
+
+  it('reads an unreadable reply as a failed load, not as an empty list', async () => {
+    const { c, repository } = controllerOf(new FakeAuth(userWith(null), () => Promise.resolve(userWith(1))));
+    c.onInit();
+    repository.departments[0].reject(new FormatError('The reply has no "data".', ''));
+    await flush();
+    expect(c.loading).toBe(false);
+    expect(c.loadError?.kind).toBe('unknown');
+    expect(c.loadError?.message).toBe(ApiException.invalidResponse().message);
   });
 
   it('offers the search from 9 departments on', async () => {

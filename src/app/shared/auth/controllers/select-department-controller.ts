@@ -9,6 +9,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { FormatError } from '@/app/shared/utils/errors';
 import { tr } from '@/app/shared/translations/app-translations';
 import type { AuthController } from '../auth-controller';
 import type { AuthRepository } from '../auth-repository';
@@ -88,7 +89,11 @@ export class SelectDepartmentController extends Controller {
     return this.departments.length >= DEPARTMENT_SEARCH_FROM;
   }
 
-  /** Loads the departments; one load at a time. An `ApiException` keeps the list and is kept. */
+  /**
+   * Loads the departments; one load at a time. An `ApiException` keeps the list and is kept; so does
+   * a reply that cannot be read, as the invalid-reply error, so the page offers a retry instead of
+   * "No departments yet".
+   */
   async load(): Promise<void> {
     if (this.loading) return;
     runInAction(() => {
@@ -99,8 +104,9 @@ export class SelectDepartmentController extends Controller {
       const result = await this.repository.getDepartments();
       runInAction(() => (this.departments = result));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.loadError = error));
+      const failure = error instanceof FormatError ? ApiException.invalidResponse() : error;
+      if (!(failure instanceof ApiException)) throw failure;
+      runInAction(() => (this.loadError = failure));
     } finally {
       runInAction(() => (this.loading = false));
     }
