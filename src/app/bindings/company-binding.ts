@@ -6,14 +6,18 @@
 import type { Registry, Token } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { ChallengeApi, CompanyRepository } from '@/features/challenges';
+import { CompanyRepository, loadChallengeApi } from '@/features/challenges';
 
 export const CompanyBinding = Object.freeze({
   dependencies(registry: Registry): void {
     const lazy = <T>(token: Token<T>, build: () => T) => {
       if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
     };
-    lazy(CompanyRepository, () => new CompanyRepository(new ChallengeApi(registry.find(ApiClient))));
+    // The challenge API's module loads with the first company read, not with the start-up.
+    lazy(
+      CompanyRepository,
+      () => new CompanyRepository(() => loadChallengeApi().then((Api) => new Api(registry.find(ApiClient)))),
+    );
     lazy(CompanyService, () => new CompanyService(registry.find(CompanyRepository)));
   },
 });

@@ -119,7 +119,9 @@ export { ChainRepository } from './data/chain/chain-repository';
 export { PhotoQuestRepository } from './data/photo/photo-quest-repository';
 export { BossArtSource, NetworkBossArtSource } from './data/boss/boss-art-source';
 export { BossBattleRepository } from './data/boss/boss-battle-repository';
-export { COMPANY_PATH, CompanyRepository } from './data/company-repository';
+export { COMPANY_PATH, CompanyRepository, type ChallengeApiSource } from './data/company-repository';
+/** The challenge API's module on its own, for the company read at start-up. */
+export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
 export { Company, CompanyFeatures, currentText, type CompanyText } from './domain/company';
 export { BOSS_STORE_TAG, BossLocalStore } from './data/boss/boss-local-store';
 /** The challenge types and their looks, loaded on their own (the splash warms the art with them). */

@@ -77,3 +77,32 @@ describe('CompanyRepository.fetchCompany', () => {
     ]);
   });
 });
+
+describe('CompanyRepository over an API loader', () => {
+  function loaderRepository(failures: number) {
+    const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags: mockFlags });
+    let calls = 0;
+    const load = () => {
+      calls += 1;
+      return calls <= failures
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(new ChallengeApi(client));
+    };
+    return { repository: new CompanyRepository(load), calls: () => calls };
+  }
+
+  it('loads the API once for reads that start together and reuses it after', async () => {
+    const { repository: lazy, calls } = loaderRepository(0);
+    const [first, second] = await Promise.all([lazy.fetchCompany(), lazy.fetchCompany()]);
+    await lazy.fetchCompany();
+    expect([first.id, second.id, calls()]).toEqual([backend.world.company.id, backend.world.company.id, 1]);
+  });
+
+  it('reports a failed load as the network error and loads again at the next read', async () => {
+    const { repository: lazy, calls } = loaderRepository(1);
+    const failure = await failureOf(lazy.fetchCompany());
+    expect(failure.kind).toBe('unknown');
+    expect((await lazy.fetchCompany()).id).toBe(backend.world.company.id);
+    expect(calls()).toBe(2);
+  });
+});

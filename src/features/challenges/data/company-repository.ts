@@ -2,20 +2,43 @@
  * `CompanyRepository`: the signed-in user's company from GET "/company", read through the challenge
  * API's one read path. Every failure reaches the caller as an `ApiException`; a reply without a
  * "data" object, or whose company has no readable "id", is the unexpected-response error.
+ *
+ * The API may be given as a loader: the start-up reads the company without holding the challenge
+ * API's module, which then loads on the first read (again after a failed load).
  */
+import { ApiException } from '@/app/shared/network/api-exception';
 import type { ChallengeApi } from './challenge-api';
 import { Company } from '../domain/company';
 
 export const COMPANY_PATH = '/company';
 
-export class CompanyRepository {
-  constructor(private readonly api: ChallengeApi) {}
+export type ChallengeApiSource = ChallengeApi | (() => Promise<ChallengeApi>);
 
-  fetchCompany(options: { signal?: AbortSignal } = {}): Promise<Company> {
-    return this.api.fetch(
-      COMPANY_PATH,
-      (envelope) => this.api.parse(() => Company.fromApi(envelope.dataMap)),
-      { signal: options.signal },
+export class CompanyRepository {
+  private loaded: ChallengeApi | undefined;
+  private loading: Promise<ChallengeApi> | undefined;
+
+  constructor(private readonly source: ChallengeApiSource) {
+    if (typeof source !== 'function') this.loaded = source;
+  }
+
+  async fetchCompany(options: { signal?: AbortSignal } = {}): Promise<Company> {
+    const api = this.loaded ?? (await this.loadApi());
+    return api.fetch(COMPANY_PATH, (envelope) => api.parse(() => Company.fromApi(envelope.dataMap)), {
+      signal: options.signal,
+    });
+  }
+
+  /** One load shared by concurrent reads; a failed load is the network error and is tried again. */
+  private loadApi(): Promise<ChallengeApi> {
+    const source = this.source as () => Promise<ChallengeApi>;
+    this.loading ??= source().then(
+      (api) => (this.loaded = api),
+      (failure: unknown) => {
+        this.loading = undefined;
+        throw ApiException.fromTransportFailure(failure);
+      },
     );
+    return this.loading;
   }
 }
