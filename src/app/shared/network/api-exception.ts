@@ -4,6 +4,7 @@
  * English and Arabic; `message` and `fieldErrors` pick the side of the current UI language.
  */
 import type * as ServerCodes from './server-codes';
+import type { SentenceFields } from './server-codes';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
 
 type Tables = typeof ServerCodes;
@@ -12,6 +13,7 @@ const noTables: Tables = {
   SERVER_CODE_MESSAGES: new Map(),
   FIELD_LABELS_EN: new Map(),
   FIELD_NAMES_AR: new Map(),
+  VALIDATION_SENTENCES_AR: [],
 };
 let tables: Tables = noTables;
 let tablesLoad: Promise<boolean> | undefined;
@@ -195,59 +197,16 @@ function fieldCodeMessage(code: string, field: string): Bilingual | undefined {
   }
 }
 
-const LARAVEL_SENTENCES: ReadonlyArray<readonly [RegExp, (m: RegExpExecArray) => string]> = [
-  [/^The (.+?) field is required\.?$/, (m) => `${arabicField(m[1])} مطلوب.`],
-  [/^The (.+?) field is required when (.+?) is not present\.?$/, (m) => `${arabicField(m[1])} مطلوب.`],
-  [
-    /^The (.+?)( field)? must be (\d+) digits\.?$/,
-    (m) => `يلزم أن تتكون قيمة ${arabicField(m[1])} من ${m[3]} أرقام.`,
-  ],
-  [/^The (.+?)( field)? must be an image\.?$/, () => 'يلزم اختيار صورة صالحة.'],
-  [/^The (.+?)( field)? failed to upload\.?$/, () => 'تعذر رفع الصورة.'],
-  [
-    /^The (.+?)( field)? must be a valid email address\.?$/,
-    (m) => `يلزم إدخال بريد إلكتروني صالح في ${arabicField(m[1])}.`,
-  ],
-  [/^The (.+?)( field)? has already been taken\.?$/, (m) => `قيمة ${arabicField(m[1])} مستخدمة مسبقاً.`],
-  [
-    /^The (.+?)( field)? must be at least (\d+) characters\.?$/,
-    (m) => `يلزم ألا يقل طول ${arabicField(m[1])} عن ${m[3]} من الأحرف.`,
-  ],
-  [
-    /^The (.+?)( field)? must not be greater than (\d+) characters\.?$/,
-    (m) => `يلزم ألا يزيد طول ${arabicField(m[1])} على ${m[3]} من الأحرف.`,
-  ],
-  [
-    /^The (.+?)( field)? confirmation does not match\.?$/,
-    (m) => {
-      const name = tables.FIELD_NAMES_AR.get(attributeKey(m[1]));
-      return name ? `تأكيد ${name} لا يطابق ما أُدخل.` : 'التأكيد لا يطابق القيمة المُدخلة.';
-    },
-  ],
-  [/^The (.+?)( field)? must be an integer\.?$/, (m) => `يلزم أن تكون قيمة ${arabicField(m[1])} رقماً صحيحاً.`],
-  [/^The (.+?)( field)? must be a number\.?$/, (m) => `يلزم أن تكون قيمة ${arabicField(m[1])} رقماً.`],
-  [/^The (.+?)( field)? must be a string\.?$/, (m) => `يلزم أن تكون قيمة ${arabicField(m[1])} نصاً.`],
-  [
-    /^The (.+?)( field)? must be a valid date\.?$/,
-    (m) => `يلزم أن تكون قيمة ${arabicField(m[1])} تاريخاً صالحاً.`,
-  ],
-  [/^The selected (.+?) is invalid\.?$/, (m) => `القيمة المختارة في ${arabicField(m[1])} غير صالحة.`],
-  [/^The (.+?)( field)? format is invalid\.?$/, (m) => `قيمة ${arabicField(m[1])} غير صالحة.`],
-  [
-    /^The (.+?)( field)? must be at least (\d+)\.?$/,
-    (m) => `يلزم ألا تقل قيمة ${arabicField(m[1])} عن ${m[3]}.`,
-  ],
-  [
-    /^The (.+?)( field)? must not be greater than (\d+)\.?$/,
-    (m) => `يلزم ألا تزيد قيمة ${arabicField(m[1])} على ${m[3]}.`,
-  ],
-];
+const sentenceFields: SentenceFields = {
+  phrase: arabicField,
+  name: (field) => tables.FIELD_NAMES_AR.get(attributeKey(field)),
+};
 
 /** The Arabic rendering of a framework validation sentence, or undefined. */
 function translateLaravelSentence(text: string): string | undefined {
-  for (const [pattern, render] of LARAVEL_SENTENCES) {
+  for (const [pattern, render] of tables.VALIDATION_SENTENCES_AR) {
     const match = pattern.exec(text);
-    if (match) return render(match);
+    if (match) return render(match, sentenceFields);
   }
   return undefined;
 }

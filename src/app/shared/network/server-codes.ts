@@ -265,3 +265,60 @@ export const FIELD_NAMES_AR: ReadonlyMap<string, string> = new Map<string, strin
   ['birth date', 'تاريخ الميلاد'],
   ['file', 'الصورة'],
 ]);
+
+/** How a sentence names its field in Arabic: the phrase for any field, the known name or undefined. */
+export interface SentenceFields {
+  phrase(field: string): string;
+  name(field: string): string | undefined;
+}
+
+/** A framework validation sentence (English) → its Arabic rendering; the first match wins. */
+export const VALIDATION_SENTENCES_AR: ReadonlyArray<
+  readonly [RegExp, (m: RegExpExecArray, fields: SentenceFields) => string]
+> = [
+  [/^The (.+?) field is required\.?$/, (m, f) => `${f.phrase(m[1])} مطلوب.`],
+  [/^The (.+?) field is required when (.+?) is not present\.?$/, (m, f) => `${f.phrase(m[1])} مطلوب.`],
+  [
+    /^The (.+?)( field)? must be (\d+) digits\.?$/,
+    (m, f) => `يلزم أن تتكون قيمة ${f.phrase(m[1])} من ${m[3]} أرقام.`,
+  ],
+  [/^The (.+?)( field)? must be an image\.?$/, () => 'يلزم اختيار صورة صالحة.'],
+  [/^The (.+?)( field)? failed to upload\.?$/, () => 'تعذر رفع الصورة.'],
+  [
+    /^The (.+?)( field)? must be a valid email address\.?$/,
+    (m, f) => `يلزم إدخال بريد إلكتروني صالح في ${f.phrase(m[1])}.`,
+  ],
+  [/^The (.+?)( field)? has already been taken\.?$/, (m, f) => `قيمة ${f.phrase(m[1])} مستخدمة مسبقاً.`],
+  [
+    /^The (.+?)( field)? must be at least (\d+) characters\.?$/,
+    (m, f) => `يلزم ألا يقل طول ${f.phrase(m[1])} عن ${m[3]} من الأحرف.`,
+  ],
+  [
+    /^The (.+?)( field)? must not be greater than (\d+) characters\.?$/,
+    (m, f) => `يلزم ألا يزيد طول ${f.phrase(m[1])} على ${m[3]} من الأحرف.`,
+  ],
+  [
+    /^The (.+?)( field)? confirmation does not match\.?$/,
+    (m, f) => {
+      const name = f.name(m[1]);
+      return name ? `تأكيد ${name} لا يطابق ما أُدخل.` : 'التأكيد لا يطابق القيمة المُدخلة.';
+    },
+  ],
+  [/^The (.+?)( field)? must be an integer\.?$/, (m, f) => `يلزم أن تكون قيمة ${f.phrase(m[1])} رقماً صحيحاً.`],
+  [/^The (.+?)( field)? must be a number\.?$/, (m, f) => `يلزم أن تكون قيمة ${f.phrase(m[1])} رقماً.`],
+  [/^The (.+?)( field)? must be a string\.?$/, (m, f) => `يلزم أن تكون قيمة ${f.phrase(m[1])} نصاً.`],
+  [
+    /^The (.+?)( field)? must be a valid date\.?$/,
+    (m, f) => `يلزم أن تكون قيمة ${f.phrase(m[1])} تاريخاً صالحاً.`,
+  ],
+  [/^The selected (.+?) is invalid\.?$/, (m, f) => `القيمة المختارة في ${f.phrase(m[1])} غير صالحة.`],
+  [/^The (.+?)( field)? format is invalid\.?$/, (m, f) => `قيمة ${f.phrase(m[1])} غير صالحة.`],
+  [
+    /^The (.+?)( field)? must be at least (\d+)\.?$/,
+    (m, f) => `يلزم ألا تقل قيمة ${f.phrase(m[1])} عن ${m[3]}.`,
+  ],
+  [
+    /^The (.+?)( field)? must not be greater than (\d+)\.?$/,
+    (m, f) => `يلزم ألا تزيد قيمة ${f.phrase(m[1])} على ${m[3]}.`,
+  ],
+];
