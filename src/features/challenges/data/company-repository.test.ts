@@ -80,7 +80,10 @@ describe('CompanyRepository.fetchCompany', () => {
 
 describe('CompanyRepository over an API loader', () => {
   function loaderRepository(failures: number) {
-    const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags: mockFlags });
+    const client = new ApiClient(noTokens, {
+      adapter: createTransportDemoAdapter(backend),
+      flags: mockFlags,
+    });
     let calls = 0;
     const load = () => {
       calls += 1;
