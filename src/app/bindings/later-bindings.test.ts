@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { appRouteEntries } from '@/app/routes/app-pages';
@@ -20,7 +20,7 @@ import {
 import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
 import { AfterFirstScreenBinding } from './after-first-screen-binding';
-import { LaterBindings } from './later-bindings';
+import { LATER_BINDING_WAIT_MS, LaterBindings } from './later-bindings';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 describe('LaterBindings', () => {
@@ -38,6 +38,8 @@ describe('LaterBindings', () => {
       [AppRoutes.challengeAbout, (r) => r.isRegistered(JoinController, JoinController.tagOf(7))],
       [AppRoutes.challengeRules, (r) => r.isRegistered(RulesController, RulesController.tagOf(7))],
       [AppRoutes.health, (r) => r.isRegistered(HealthConnectionsController)],
+      [AppRoutes.forgotPassword, (r) => r.isRegistered(OtpController)],
+      [AppRoutes.verifyCode, (r) => r.isRegistered(OtpController)],
     ];
     const bindingOf = (name: string) => appRouteEntries.find((entry) => entry.name === name)!.binding!;
     const registry = new Registry();
@@ -72,5 +74,31 @@ describe('LaterBindings', () => {
     LaterBindings.provide('/b', { dependencies: (_registry, args) => seen.push(['b', args]) });
     LaterBindings.of('/b').dependencies(new Registry(), { id: 7 });
     expect(seen).toEqual([['b', { id: 7 }]]);
+  });
+
+  it('lets a route opened early wait for its binding, and gives up after the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const early = LaterBindings.of('/early');
+      const waited = early.arrival?.();
+      expect(waited).toBeInstanceOf(Promise);
+      let settled = false;
+      void waited?.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(LATER_BINDING_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      LaterBindings.provide('/early', { dependencies: () => undefined });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
+      expect(early.arrival?.()).toBeUndefined();
+
+      const never = LaterBindings.of('/never')
+        .arrival?.()
+        ?.then(() => 'gave up');
+      await vi.advanceTimersByTimeAsync(LATER_BINDING_WAIT_MS);
+      await expect(never).resolves.toBe('gave up');
+      expect(() => LaterBindings.of('/never').dependencies(new Registry())).toThrow(/not in yet/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

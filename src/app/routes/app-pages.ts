@@ -58,9 +58,12 @@ export const appRouteEntries: readonly RouteDefinition[] = [
   entry(R.splash, fade(300), SplashView),
   entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
   entry(R.login, fade(300), LoginView, LoginBinding, ['auth']),
-  entry(R.forgotPassword, fade(300), ForgotPasswordView, undefined, ['auth']),
+  entry(R.forgotPassword, fade(300), ForgotPasswordView, LaterBindings.of(R.forgotPassword), ['auth']),
   // Only the registration opens it: no address or link may name it or carry its arguments.
-  { ...entry(R.verifyCode, fade(300), VerifyCodeView, undefined, ['auth']), linkable: false },
+  {
+    ...entry(R.verifyCode, fade(300), VerifyCodeView, LaterBindings.of(R.verifyCode), ['auth']),
+    linkable: false,
+  },
   entry(R.register, fade(300), RegisterView, LaterBindings.of(R.register), ['auth']),
   entry(R.selectDepartment, fade(300), SelectDepartmentView, LaterBindings.of(R.selectDepartment), [
     'auth',

@@ -58,6 +58,11 @@ export interface RouteGuard {
 export interface Binding {
   /** `args` are the arguments of the route the binding runs for. */
   dependencies(registry: Registry, args?: unknown): void;
+  /**
+   * For a binding whose code is still loading: settles once it is in, and the navigator runs
+   * `dependencies` only then. Undefined (or absent) when it can run at once.
+   */
+  arrival?(): Promise<void> | undefined;
 }
 
 export interface RouteDefinition {

@@ -675,6 +675,31 @@ describe('StackNavigator', () => {
       expect(loadTranslations).toHaveBeenCalledTimes(1);
     });
 
+    it('runs a binding whose code is still loading once it is in, and with the texts', async () => {
+      let codeIn!: () => void;
+      let textsIn!: () => void;
+      const code = new Promise<void>((resolve) => (codeIn = resolve));
+      const { navigator: nav } = navigatorWith(
+        [
+          page('/a'),
+          page('/late', {
+            translations: ['late_texts'],
+            binding: { arrival: () => code, dependencies: () => bound.push('late') },
+          }),
+        ],
+        { loadTranslations: () => new Promise<void>((resolve) => (textsIn = resolve)) },
+      );
+      void nav.toNamed('/a');
+      void nav.toNamed('/late');
+      expect(nav.currentRouteName).toBe('/late');
+      textsIn();
+      await Promise.resolve();
+      expect(bound).toEqual([]);
+      codeIn();
+      await nav.top?.ready;
+      expect(bound).toEqual(['late']);
+    });
+
     it('builds at once when the groups are loaded already, and opens the page when they fail', async () => {
       const { navigator: nav, report } = navigatorWith(
         [page('/loaded', { translations: ['x'] }), page('/failing', { translations: ['y'] })],

@@ -388,25 +388,23 @@ export class StackNavigator {
     return route;
   }
 
-  /** Runs the binding at once, or once the route's translation groups have loaded. */
+  /** Runs the binding at once, or once the route's translation groups and the binding's code are in. */
   private prepareRoute(
     route: Route,
     groups: readonly string[] | undefined,
     binding: Binding | undefined,
   ): void {
-    const loading = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
-    if (!loading) {
+    const texts = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
+    const code = binding?.arrival?.();
+    if (!texts && !code) {
       this.runBinding(route, binding);
       return;
     }
-    route.ready = loading.then(
-      () => this.runBinding(route, binding),
-      (error: unknown) => {
-        // Texts that did not load show their keys; the page still opens.
-        this.report('warning', `Navigation / the texts of ${route.name} did not load`, error);
-        this.runBinding(route, binding);
-      },
-    );
+    const textsIn = texts?.catch((error: unknown) => {
+      // Texts that did not load show their keys; the page still opens.
+      this.report('warning', `Navigation / the texts of ${route.name} did not load`, error);
+    });
+    route.ready = Promise.all([textsIn, code]).then(() => this.runBinding(route, binding));
   }
 
   private runBinding(route: Route, binding: Binding | undefined): void {
