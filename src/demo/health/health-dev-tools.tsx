@@ -22,6 +22,7 @@ import {
 import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue, type DevSheetChoice } from './dev-prompts';
 import { sampleWeek, seedDays } from './simulated-days';
 import { runStepsJobNow } from './steps-job-dev';
+import { startedHealthTools } from './started-health-tools';
 import './health-dev-tools.css';
 
 const CHOICE_LABELS: Readonly<Record<DevSheetChoice, string>> = {
@@ -256,31 +257,6 @@ function StepsJobRow() {
     </div>
   );
 }
-
-interface StartedTools {
-  store: SimulatedHealthStore;
-  queue: DevPromptQueue;
-  now: () => Date;
-}
-
-/** The started store and its prompt queue, for the tools drawn above the navigator. */
-export const startedHealthTools = (() => {
-  let current: StartedTools | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set: (tools: StartedTools) => {
-      current = tools;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-})();
 
 /** The sheet and the panel of the started store; nothing before it has started. */
 export function HealthDevTools() {

@@ -13,7 +13,8 @@ import {
 } from '@/platform/health-store/simulated-health-store';
 import { DevPromptQueue } from './dev-prompts';
 import { installSimulatedScheduler } from './steps-job-dev';
-import { HealthDevTools, startedHealthTools } from './health-dev-tools';
+import { LaterHealthDevTools } from './later-health-tools';
+import { startedHealthTools } from './started-health-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 
 export {
@@ -24,8 +25,8 @@ export {
 } from './scenarios';
 export { seedDay, seedDays, sampleWeek, type SimulatedDay } from './simulated-days';
 
-/** The simulated store's dev tools, drawn once the store has started. */
-export const healthDevPanels: readonly DemoPanel[] = [{ id: 'health-sim', Panel: HealthDevTools }];
+/** The simulated store's dev tools, drawn once the store has started and the first screen is up. */
+export const healthDevPanels: readonly DemoPanel[] = [{ id: 'health-sim', Panel: LaterHealthDevTools }];
 
 export interface StartDemoHealthOptions {
   /** The launch address's query (`?demo_health=…`). */

@@ -1,0 +1,26 @@
+/**
+ * The simulated store's dev tools, loaded on their own once the first screen is up: their code and
+ * stylesheet stay out of the start, and a prompt asked before then waits in the queue.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { afterFirstScreen } from '@/app/config/first-frame';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+
+export function LaterHealthDevTools() {
+  const [Tools, setTools] = useState<ComponentType>();
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen()
+      .then(() => import('./health-dev-tools'))
+      .then(
+        (loaded) => {
+          if (live) setTools(() => loaded.HealthDevTools);
+        },
+        (error: unknown) => AppLogger.w('Demo / the health dev tools failed to load', error),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Tools ? <Tools /> : null;
+}
