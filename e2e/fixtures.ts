@@ -2,7 +2,15 @@
 // one fails, whatever route it reached. Beside it, the sign-in and the hub helpers every test uses
 // to reach a signed-in screen, in the demo build and in the live build over the demo server.
 import { readFileSync } from 'node:fs';
-import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { E2E_PORTS } from '../scripts/e2e-ports.mjs';
 
 export interface PolicyViolation {
@@ -54,6 +62,36 @@ export const DEMO_PASSWORD = 'Demo@2026';
 
 /** The demo server's controls (`/__demo/reset`, `/__demo/bearer`, …) for the live build's tests. */
 export const DEMO_CONTROL = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;
+
+/**
+ * The phones and tablets a live-build test walks by hand: the live project runs on one phone, so a
+ * test that must see each size and language opens its own context per device.
+ */
+export const LIVE_DEVICES = [
+  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US', lang: 'en' },
+  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE', lang: 'ar' },
+  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US', lang: 'en' },
+  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE', lang: 'ar' },
+] as const;
+
+export type LiveDevice = (typeof LIVE_DEVICES)[number];
+
+/** A touch context of one of those devices; service workers stay blocked unless asked for. */
+export function deviceContext(
+  browser: Browser,
+  baseURL: string | undefined,
+  device: LiveDevice,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: device.viewport,
+    locale: device.locale,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers,
+  });
+}
 
 /** Whether the running project is the live build against the demo server. */
 export function isLiveBuild(info: TestInfo): boolean {

@@ -1,8 +1,8 @@
 // The health connections page ("/profile/health") as the participant reaches it: in the demo build
 // through the simulated store's sheet, and in the live build over the demo server, where the page
 // has the Sync button and the app beats the steps lock while it is on screen.
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import { DEMO_CONTROL, expect, signIn, test, textOf } from './fixtures';
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_CONTROL, LIVE_DEVICES, deviceContext, expect, signIn, test, textOf } from './fixtures';
 
 /** Opens the page from the simulated store's panel (until the profile tab links it). */
 async function openHealthConnections(page: Page): Promise<void> {
@@ -105,34 +105,13 @@ test.describe('the health connections page', () => {
   });
 });
 
-const devices = [
-  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US', lang: 'en' },
-  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE', lang: 'ar' },
-  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US', lang: 'en' },
-  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE', lang: 'ar' },
-] as const;
-
-async function deviceContext(
-  browser: Browser,
-  baseURL: string | undefined,
-  device: (typeof devices)[number],
-) {
-  return browser.newContext({
-    baseURL,
-    viewport: device.viewport,
-    locale: device.locale,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
 test.describe('the health connections page over the demo server @live', () => {
   test.describe.configure({ mode: 'serial' });
   test.beforeEach(async ({ request }) => {
     expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
   });
 
-  for (const device of devices) {
+  for (const device of LIVE_DEVICES) {
     test(`connects, syncs by hand with its toast, and beats while on screen (${device.name})`, async ({
       browser,
       baseURL,

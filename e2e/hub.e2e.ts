@@ -1,5 +1,15 @@
-import type { Browser, Page } from '@playwright/test';
-import { DEMO_CONTROL, expect, openHub, pullDown, signIn, signInToHub, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  DEMO_CONTROL,
+  LIVE_DEVICES,
+  deviceContext,
+  expect,
+  openHub,
+  pullDown,
+  signIn,
+  signInToHub,
+  test,
+} from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('challenges-hub').getByTestId(/^hub-card-/);
 
@@ -39,13 +49,6 @@ test.describe('the challenges hub', () => {
   });
 });
 
-const devices = [
-  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US' },
-  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE' },
-  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US' },
-  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE' },
-] as const;
-
 async function fault(path: string, kind: 'offline' | 500 | undefined): Promise<void> {
   const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
     method: 'POST',
@@ -64,21 +67,6 @@ async function fault(path: string, kind: 'offline' | 500 | undefined): Promise<v
   expect(answer.status).toBe(204);
 }
 
-async function deviceContext(
-  browser: Browser,
-  baseURL: string | undefined,
-  device: (typeof devices)[number],
-) {
-  return browser.newContext({
-    baseURL,
-    viewport: device.viewport,
-    locale: device.locale,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-}
-
 test.describe('the challenges hub over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 60_000 });
   test.beforeEach(async ({ request }) => {
@@ -88,7 +76,7 @@ test.describe('the challenges hub over the demo server @live', () => {
     await fault('/challenges', undefined);
   });
 
-  for (const device of devices) {
+  for (const device of LIVE_DEVICES) {
     test(`a failing list, its retry, a failed reload's notice and a pull that mends it (${device.name})`, async ({
       browser,
       baseURL,

@@ -2,17 +2,10 @@
 // woken by the browser's periodic background sync event sends her days; a 401 on the challenge
 // list makes it cancel itself.
 import type { CDPSession, Page } from '@playwright/test';
-import { DEMO_CONTROL, expect, test } from './fixtures';
+import { DEMO_CONTROL, LIVE_DEVICES, expect, test } from './fixtures';
 
 const TAG = 'com.tarnwick.orvelWellness.stepsSync';
 const LAYLA = 101;
-
-const devices = [
-  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-US' },
-  { name: 'phone-ar', viewport: { width: 390, height: 844 }, locale: 'ar-AE' },
-  { name: 'tablet-en', viewport: { width: 1024, height: 1366 }, locale: 'en-US' },
-  { name: 'tablet-ar', viewport: { width: 1024, height: 1366 }, locale: 'ar-AE' },
-];
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const answer = await fetch(`${DEMO_CONTROL}${path}`, {
@@ -106,7 +99,7 @@ async function wake(page: Page, cdp: CDPSession, registrationId: string): Promis
 test.describe('the steps background job @live', () => {
   // A sign-in, two wake-ups and a self-cancel, each waiting for the service worker.
   test.describe.configure({ mode: 'serial', timeout: 120_000 });
-  for (const device of devices) {
+  for (const device of LIVE_DEVICES) {
     test(`woken by periodic sync, sends the participant's days; a 401 cancels it (${device.name})`, async ({
       browser,
       baseURL,

@@ -11,6 +11,15 @@ export function numberOption(argv, name, fallback) {
   return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
 }
 
+/** The p-quantile (0…1) of the finite figures, interpolated; NaN when there are none. */
+export function quantile(xs, p) {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const i = (s.length - 1) * p;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+}
+
 /** The phone the start-up figures are measured on. */
 export const PHONE = {
   viewport: { width: 412, height: 823 },
