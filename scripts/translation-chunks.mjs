@@ -2,15 +2,19 @@
 // src/app/shared/translations/tables are split into one chunk per language and group. A key's
 // group is its namespace (the part before the first "."), except the namespaces and the single keys
 // that translation-groups.json puts in the start group: texts shown over any page or on the first.
+// The start carries only the loaders of the start groups; the loaders of every other group are
+// "virtual:translation-group-chunks", a chunk of its own that the start imports when it needs them.
 // "virtual:translation-keys" is the list of every key of the two tables, in its own chunk.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const VIRTUAL = 'virtual:translation-chunks';
+const GROUPS = 'virtual:translation-group-chunks';
 const KEYS = 'virtual:translation-keys';
 const CHUNK = 'virtual:translation-chunk/';
 const dir = fileURLToPath(new URL('../src/app/shared/translations/', import.meta.url));
 const LANGUAGES = ['en', 'ar'];
+const START = 'start';
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
@@ -19,20 +23,43 @@ function readJson(path) {
 /** The group of a key: "start" for a start namespace or a start key, else its namespace. */
 export function groupOfKey(key, startNamespaces) {
   const namespace = key.includes('.') ? key.slice(0, key.indexOf('.')) : key;
-  return startNamespaces.has(namespace) || startNamespaces.has(key) ? 'start' : namespace;
+  return startNamespaces.has(namespace) || startNamespaces.has(key) ? START : namespace;
 }
 
 /** Each language's table split by group: { en: { start: {...}, auth: {...} }, ar: {...} }. */
 export function splitTables(tables, startNamespaces) {
   const split = {};
   for (const [language, table] of Object.entries(tables)) {
-    split[language] = { start: {} };
+    split[language] = { [START]: {} };
     for (const [key, text] of Object.entries(table)) {
       const group = groupOfKey(key, startNamespaces);
       (split[language][group] ??= {})[key] = text;
     }
   }
   return split;
+}
+
+const loaderOf = (language, group) => `() => import(${JSON.stringify(`${CHUNK}${language}/${group}`)})`;
+
+/** The start's module: the start group's loader of each language and the import of the others'. */
+function startModule(languages) {
+  const loaders = languages.map((language) => `  ${language}: ${loaderOf(language, START)},`);
+  return [
+    `export const startChunks = {\n${loaders.join('\n')}\n};`,
+    `export const loadGroupChunks = () => import(${JSON.stringify(GROUPS)});`,
+    '',
+  ].join('\n');
+}
+
+/** The module of every other group's loader, per language. */
+function groupsModule(split) {
+  const lines = Object.entries(split).map(([language, groups]) => {
+    const loaders = Object.keys(groups)
+      .filter((group) => group !== START)
+      .map((group) => `${JSON.stringify(group)}: ${loaderOf(language, group)}`);
+    return `  ${language}: { ${loaders.join(', ')} },`;
+  });
+  return `export const chunks = {\n${lines.join('\n')}\n};\n`;
 }
 
 export function translationChunks() {
@@ -50,13 +77,14 @@ export function translationChunks() {
         this.addWatchFile(`${dir}${file}`);
     },
     resolveId(id) {
-      if (id === VIRTUAL || id === KEYS || id.startsWith(CHUNK)) return `\0${id}`;
+      if (id === VIRTUAL || id === GROUPS || id === KEYS || id.startsWith(CHUNK)) return `\0${id}`;
       return undefined;
     },
     load(id) {
       if (!id.startsWith('\0')) return undefined;
       const name = id.slice(1);
-      if (name !== VIRTUAL && name !== KEYS && !name.startsWith(CHUNK)) return undefined;
+      if (name === VIRTUAL) return startModule(LANGUAGES);
+      if (name !== GROUPS && name !== KEYS && !name.startsWith(CHUNK)) return undefined;
       split ??= load();
       if (name === KEYS) {
         const keys = new Set();
@@ -64,16 +92,7 @@ export function translationChunks() {
           for (const table of Object.values(groups)) for (const key of Object.keys(table)) keys.add(key);
         return `export default JSON.parse(${JSON.stringify(JSON.stringify([...keys].sort()))});\n`;
       }
-      if (name === VIRTUAL) {
-        const lines = LANGUAGES.map((language) => {
-          const loaders = Object.keys(split[language]).map(
-            (group) =>
-              `${JSON.stringify(group)}: () => import(${JSON.stringify(`${CHUNK}${language}/${group}`)})`,
-          );
-          return `  ${language}: { ${loaders.join(', ')} },`;
-        });
-        return `export const chunks = {\n${lines.join('\n')}\n};\n`;
-      }
+      if (name === GROUPS) return groupsModule(split);
       const [language, group] = name.slice(CHUNK.length).split('/');
       const table = split[language]?.[group] ?? {};
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});\n`;

@@ -4,6 +4,22 @@ import { groupOfKey, splitTables, translationChunks } from './translation-chunks
 
 const start = new Set(['common', 'ds', 'profile.about_version']);
 
+const readJson = <T>(path: string) => JSON.parse(readFileSync(path, 'utf8')) as T;
+const tables = {
+  en: readJson<Record<string, string>>('src/app/shared/translations/tables/en.json'),
+  ar: readJson<Record<string, string>>('src/app/shared/translations/tables/ar.json'),
+};
+const groups = readJson<{ start: string[] }>('src/app/shared/translations/translation-groups.json');
+
+/** The module the plugin serves for an import of `name`. */
+function moduleOf(name: string): string {
+  const plugin = translationChunks();
+  const call = <T>(hook: unknown, ...args: unknown[]) => (hook as (...a: unknown[]) => T).apply({}, args);
+  return call<string>(plugin.load, call<string>(plugin.resolveId, name));
+}
+
+const importsOf = (code: string) => [...code.matchAll(/import\("([^"]+)"\)/g)].map((m) => m[1]);
+
 describe('translation chunks', () => {
   it.each([
     ['common.close', 'start'],
@@ -19,21 +35,6 @@ describe('translation chunks', () => {
   });
 
   it('splits the real tables into groups that together are the whole table, in both languages', () => {
-    const tables = {
-      en: JSON.parse(readFileSync('src/app/shared/translations/tables/en.json', 'utf8')) as Record<
-        string,
-        string
-      >,
-      ar: JSON.parse(readFileSync('src/app/shared/translations/tables/ar.json', 'utf8')) as Record<
-        string,
-        string
-      >,
-    };
-    const groups = JSON.parse(
-      readFileSync('src/app/shared/translations/translation-groups.json', 'utf8'),
-    ) as {
-      start: string[];
-    };
     const split = splitTables(tables, new Set(groups.start));
     for (const language of ['en', 'ar'] as const) {
       expect(Object.assign({}, ...Object.values(split[language]))).toEqual(tables[language]);
@@ -48,13 +49,26 @@ describe('translation chunks', () => {
   });
 
   it('serves a group as its own module', () => {
-    const plugin = translationChunks();
-    const call = <T>(hook: unknown, ...args: unknown[]) => (hook as (...a: unknown[]) => T).apply({}, args);
-    const id = call<string>(plugin.resolveId, 'virtual:translation-chunk/en/start');
-    const code = call<string>(plugin.load, id);
+    const code = moduleOf('virtual:translation-chunk/en/start');
     expect(code).toContain('"common.');
     expect(code).not.toContain('"auth.');
-    const index = call<string>(plugin.load, call<string>(plugin.resolveId, 'virtual:translation-chunks'));
-    expect(index).toContain('import("virtual:translation-chunk/ar/auth")');
+  });
+
+  it('gives the start only the start groups, and every other group a loader in a module of its own', () => {
+    expect(importsOf(moduleOf('virtual:translation-chunks'))).toEqual([
+      'virtual:translation-chunk/en/start',
+      'virtual:translation-chunk/ar/start',
+      'virtual:translation-group-chunks',
+    ]);
+    const later = importsOf(moduleOf('virtual:translation-group-chunks'));
+    const startGroups = new Set(groups.start);
+    for (const language of ['en', 'ar'] as const) {
+      const expected = new Set(Object.keys(tables[language]).map((key) => groupOfKey(key, startGroups)));
+      expected.delete('start');
+      const prefix = `virtual:translation-chunk/${language}/`;
+      const loaded = later.filter((name) => name.startsWith(prefix)).map((name) => name.slice(prefix.length));
+      expect(loaded.sort()).toEqual([...expected].sort());
+    }
+    expect(later).toHaveLength(new Set(later).size);
   });
 });

@@ -90,6 +90,8 @@ async function main(): Promise<void> {
     'translation keys',
     firstScreenUp.then(() => TranslationKeyList.load()),
   );
+  // The later translation groups' loaders, so the first route's groups need no extra round trip.
+  void firstScreenUp.then(() => AppTranslations.preloadGroups());
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);

@@ -20,6 +20,15 @@ declare module 'virtual:translation-keys' {
 }
 
 declare module 'virtual:translation-chunks' {
-  /** Per language, a loader of each translation group's chunk. */
+  /** Per language, the loader of the start group's chunk. */
+  export const startChunks: Readonly<Record<'en' | 'ar', () => Promise<unknown>>>;
+  /** Imports the loaders of every other group (a chunk of its own). */
+  export const loadGroupChunks: () => Promise<{
+    readonly chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;
+  }>;
+}
+
+declare module 'virtual:translation-group-chunks' {
+  /** Per language, a loader of each translation group's chunk but the start group's. */
   export const chunks: Readonly<Record<'en' | 'ar', Readonly<Record<string, () => Promise<unknown>>>>>;
 }

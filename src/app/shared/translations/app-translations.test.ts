@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from './app-locale';
 import {
   AppTranslations,
+  ChunkTableLoader,
   TranslationKeyList,
   isTranslationKey,
   tableFromModule,
+  type ChunkSources,
+  type GroupChunks,
   type TableLoader,
 } from './app-translations';
 
@@ -131,6 +134,78 @@ describe('translation groups', () => {
     expect(AppTranslations.tr('app_update.kept')).toBe('app_update.kept');
     await AppTranslations.ensure(['app_update']);
     expect(AppTranslations.tr('app_update.kept')).not.toBe('app_update.kept');
+  });
+});
+
+describe('ChunkTableLoader', () => {
+  const texts: Record<string, Record<string, string>> = {
+    'en/start': { 'common.close': 'Close' },
+    'ar/start': { 'common.close': 'إغلاق' },
+    'en/auth': { 'auth.welcome_back': 'Sign in' },
+    'ar/auth': { 'auth.welcome_back': 'تسجيل الدخول' },
+    'en/profile': { 'profile.points_title': 'Profile' },
+  };
+  const chunk = (id: string) => () => Promise.resolve({ default: texts[id] });
+  const chunks: GroupChunks = {
+    en: { auth: chunk('en/auth'), profile: chunk('en/profile') },
+    ar: { auth: chunk('ar/auth') },
+  };
+  const start = { en: chunk('en/start'), ar: chunk('ar/start') };
+
+  /** A loader whose later-groups import is a mock; the start groups come at once. */
+  function chunkLoader() {
+    const loadGroups = vi.fn<ChunkSources['loadGroups']>(() => Promise.resolve({ chunks }));
+    return { loader: new ChunkTableLoader({ start, loadGroups }), loadGroups };
+  }
+
+  it('opens the start without the later groups, and imports their loaders once for concurrent asks', async () => {
+    const { loader, loadGroups } = chunkLoader();
+    AppTranslations.useLoader(loader.load);
+    await expect(AppTranslations.prepare(AppLocales.en)).resolves.toBe(true);
+    expect(AppTranslations.tr('common.close')).toBe('Close');
+    expect(loadGroups).not.toHaveBeenCalled();
+    await Promise.all([AppTranslations.ensure(['auth']), AppTranslations.ensure(['profile', 'auth'])]);
+    await AppTranslations.load('ar');
+    expect(loadGroups).toHaveBeenCalledTimes(1);
+    expect(AppTranslations.tr('profile.points_title')).toBe('Profile');
+    AppTranslations.setLocale(AppLocales.ar);
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('تسجيل الدخول');
+    // A group without texts in a language loads as an empty table, and counts as loaded.
+    expect(AppTranslations.hasGroup('ar', 'profile')).toBe(true);
+    expect(AppTranslations.ensure(['auth', 'profile'])).toBeUndefined();
+  });
+
+  it('fails the asks that waited for a failed import of the loaders, and imports them again on the next', async () => {
+    const { loader, loadGroups } = chunkLoader();
+    AppTranslations.useLoader(loader.load);
+    loadGroups.mockRejectedValueOnce(new Error('chunk failed'));
+    await AppTranslations.prepare(AppLocales.en);
+    const first = [AppTranslations.ensure(['auth']), AppTranslations.ensure(['profile'])];
+    for (const ask of first) await expect(ask).rejects.toThrow('chunk failed');
+    expect(AppTranslations.hasGroup('en', 'auth')).toBe(false);
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('auth.welcome_back');
+    await AppTranslations.ensure(['auth']);
+    expect(AppTranslations.tr('auth.welcome_back')).toBe('Sign in');
+    expect(loadGroups).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a preload be shared by the first ask, and a failed preload leave the import to it', async () => {
+    const ok = chunkLoader();
+    AppTranslations.useLoader(ok.loader.load);
+    ok.loader.preload();
+    await AppTranslations.load('en', ['auth']);
+    expect(ok.loadGroups).toHaveBeenCalledTimes(1);
+
+    AppTranslations.reset();
+    const failing = chunkLoader();
+    AppTranslations.useLoader(failing.loader.load);
+    failing.loadGroups.mockRejectedValueOnce(new Error('offline'));
+    failing.loader.preload();
+    await new Promise((settled) => setTimeout(settled, 0));
+    await expect(AppTranslations.load('en', ['auth'])).resolves.toMatchObject({
+      'auth.welcome_back': 'Sign in',
+    });
+    expect(failing.loadGroups).toHaveBeenCalledTimes(2);
   });
 });
 

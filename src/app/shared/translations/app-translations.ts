@@ -6,11 +6,13 @@
  * only the start group of the language in use is loaded (`prepare`); a route names the groups of
  * its texts and the navigator loads them (`ensure`) before its binding runs; a language switch
  * loads every group asked for so far (`load`). Lookups stay synchronous over the loaded groups.
+ * The start holds the loaders of the start groups only; those of the other groups are a chunk of
+ * their own (`ChunkTableLoader`), fetched once the first screen is up (`preloadGroups`).
  * A language's loaded groups are registered as one table under every locale name that selects it:
  * "en_US" and "en" for English; "ar_SA", "ar_AE" and "ar" for Arabic. A rewrite (the department
  * wording) may replace the registered copies; the loaded base tables stay untouched.
  */
-import { chunks } from 'virtual:translation-chunks';
+import { loadGroupChunks, startChunks } from 'virtual:translation-chunks';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { fallbackLocale, sameLocale, type AppLanguage, type AppLocale } from './app-locale';
 import {
@@ -41,11 +43,53 @@ export type TableLoader = (language: AppLanguage, group: string) => Promise<unkn
 /** Rewrites a base table before it is registered (department wording). */
 export type TableRewrite = (table: TranslationTable, language: AppLanguage) => TranslationTable;
 
-const importTable: TableLoader = (language, group) => {
-  const load = (chunks[language] as Record<string, (() => Promise<unknown>) | undefined>)[group];
-  // A group without texts in this language has no chunk.
-  return load ? load() : Promise.resolve({});
-};
+/** Per language, a loader of each group's chunk. */
+export type GroupChunks = Readonly<
+  Record<AppLanguage, Readonly<Record<string, (() => Promise<unknown>) | undefined>>>
+>;
+
+/** Where the built chunks come from: the start groups' loaders, and the import of the others'. */
+export interface ChunkSources {
+  readonly start: Readonly<Record<AppLanguage, () => Promise<unknown>>>;
+  readonly loadGroups: () => Promise<{ readonly chunks: GroupChunks }>;
+}
+
+/**
+ * The table loader over the built chunks. A start group loads through the start's own loader;
+ * any other group first waits for the loaders of the later groups, one import that concurrent
+ * asks share. A failed import fails the group loads waiting for it, and the next ask imports again.
+ */
+export class ChunkTableLoader {
+  private groups: Promise<GroupChunks> | undefined;
+
+  constructor(private readonly sources: ChunkSources) {}
+
+  readonly load: TableLoader = async (language, group) => {
+    if (group === START_GROUP) return this.sources.start[language]();
+    const load = (await this.groupChunks())[language][group];
+    // A group without texts in this language has no chunk.
+    return load ? load() : {};
+  };
+
+  /** Starts the import of the later groups' loaders before anything asks; a failure waits for an ask. */
+  preload(): void {
+    this.groupChunks().catch(() => undefined);
+  }
+
+  private groupChunks(): Promise<GroupChunks> {
+    this.groups ??= this.sources.loadGroups().then(
+      (module) => module.chunks,
+      (error: unknown) => {
+        this.groups = undefined;
+        throw error;
+      },
+    );
+    return this.groups;
+  }
+}
+
+const builtChunks = new ChunkTableLoader({ start: startChunks, loadGroups: loadGroupChunks });
+const importTable = builtChunks.load;
 
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return value === 'en' || value === 'ar';
@@ -189,6 +233,11 @@ class AppTranslationsRegistry {
   hasKey(key: string): boolean {
     for (const table of this.base.values()) if (Object.hasOwn(table, key)) return true;
     return false;
+  }
+
+  /** Fetches the loaders of the later groups ahead of the first ask (once the first screen is up). */
+  preloadGroups(): void {
+    if (this.loader === importTable) builtChunks.preload();
   }
 
   /** Uses another table loader (tests use small fixture tables). */
