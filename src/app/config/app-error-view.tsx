@@ -3,7 +3,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppFonts } from '@/app/theme/app-fonts';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
+import { smallTextStyle } from '@/app/theme/small-text-style';
 import { textStyleCss } from '@/app/theme/text-style';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import './app-error-view.css';
@@ -22,7 +22,7 @@ export function AppErrorView(): ReactElement {
     >
       <div className="app-error-view__content" aria-hidden="true">
         <AppIcon {...AppIcons.warning} size={16} color={AppColors.colorError} />
-        <span className="app-error-view__text" style={textStyleCss(AppType.small, { maxLines: 3 })}>
+        <span className="app-error-view__text" style={textStyleCss(smallTextStyle(), { maxLines: 3 })}>
           {label}
         </span>
       </div>

@@ -12,6 +12,8 @@ import { ThemeController } from '@/core/services/theme-controller';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { AppColors } from './app-colors';
+import { AppPalette } from './app-palette';
+import { AppTheme } from './app-theme';
 import { AppRootScope } from './app-theme-scope';
 import { useTextScale } from './app-text-scale';
 import { useAppColors } from './use-app-colors';
@@ -157,6 +159,26 @@ describe('AppRootScope and the app-wide rebuild', () => {
     expect(screen.getByTestId('swatch')).toHaveAttribute('data-color', '#efedf2');
     expect(screen.getByTestId('ink')).toHaveAttribute('data-color', '#1a181e');
     expect(screen.getByTestId('labels').closest('[data-theme]')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  it('gives the page the caret and selection colours of the palette, as the theme record has them', async () => {
+    render(
+      <AppRootScope>
+        <Page />
+      </AppRootScope>,
+    );
+    const scope = () => screen.getByTestId('labels').closest<HTMLElement>('[data-theme]')!;
+    const primary = AppPalette.light.colorPrimary;
+    expect(scope().style.getPropertyValue('--app-caret')).toBe(primary.css);
+    expect(scope().style.getPropertyValue('--app-selection')).toBe(primary.withOpacity(0.4).css);
+    await act(async () => {
+      theme.setAppearance('dark');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const dark = AppTheme.dark.textSelection!;
+    expect(scope().style.getPropertyValue('--app-caret')).toBe(dark.cursorColor.css);
+    expect(scope().style.getPropertyValue('--app-selection')).toBe(dark.selectionColor.css);
+    expect(dark.selectionColor.css).not.toBe(AppPalette.dark.colorPrimary.withOpacity(0.4).css);
   });
 
   it('clamps the system text scale for the page', () => {

@@ -15,8 +15,8 @@ import { AppColors } from './app-colors';
 import { AppFonts } from './app-fonts';
 import { motionCssVars } from './app-motion';
 import { AppTextScale } from './app-text-scale';
-import { AppTheme } from './app-theme';
 import { TextDirectionScope, currentLanguageCode } from './text-direction';
+import { textSelectionOf } from './text-selection';
 
 export interface AppThemeScopeProps {
   children?: ReactNode;
@@ -26,14 +26,11 @@ export interface AppThemeScopeProps {
 export function AppThemeScope({ children }: AppThemeScopeProps): ReactElement {
   useAppEpoch();
   const reducedMotion = useMediaFeature((port) => port.reducedMotion);
-  const theme = AppTheme.active;
-  const primary = theme.colorScheme.primary;
-  const cursor = theme.textSelection?.cursorColor ?? primary;
-  const selection = theme.textSelection?.selectionColor ?? primary.withOpacity(0.4);
+  const { cursorColor, selectionColor } = textSelectionOf(AppColors.colorPrimary, AppColors.brightness);
   const style = {
     display: 'contents',
-    '--app-caret': cursor.css,
-    '--app-selection': selection.css,
+    '--app-caret': cursorColor.css,
+    '--app-selection': selectionColor.css,
     '--app-font-family': AppFonts.cssFamily,
     ...motionCssVars(reducedMotion),
   } as CSSProperties;

@@ -10,6 +10,7 @@ import { AppPalette, type Brightness } from './app-palette';
 import { AppFixedColors } from './fixed-colors';
 import { designFont, wordSpacingFor, type FontWeight, type TextStyle } from './text-style';
 import { AppType } from './app-type';
+import { textSelectionOf } from './text-selection';
 
 export interface AppFontOptions {
   color?: AppColor;
@@ -313,11 +314,7 @@ function build(brightness: Brightness, isArabic: boolean): AppThemeData {
       disabledBorder: border(1, p.colorBorder.scaleOpacity(0.5), 12),
     },
     textSelection: dark
-      ? {
-          cursorColor: p.colorPrimary,
-          selectionColor: p.colorPrimary.withOpacity(0.35),
-          handleColor: p.colorPrimary,
-        }
+      ? { ...textSelectionOf(p.colorPrimary, brightness), handleColor: p.colorPrimary }
       : undefined,
     chip: {
       background: p.colorSurfaceVariant,

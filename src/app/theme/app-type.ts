@@ -5,6 +5,7 @@
 import { AppColors } from './app-colors';
 import { AppShadows } from './app-shadows';
 import { AppFixedColors, BossInk } from './fixed-colors';
+import { smallTextStyle } from './small-text-style';
 import { designFont, wordSpacingFor, type DesignFontOptions, type TextStyle } from './text-style';
 
 /** A boss stage style: warm default ink, line height 1.35, weight 400; `color: null` inherits. */
@@ -79,7 +80,7 @@ export const AppType = Object.freeze({
     return designFont(12, { weight: 400, color: AppColors.colorTextSecondary });
   },
   get small(): TextStyle {
-    return designFont(12.5, { weight: 400, color: AppColors.colorTextSecondary });
+    return smallTextStyle();
   },
   get link(): TextStyle {
     return designFont(12.5, { weight: 700, color: AppColors.colorPrimary });
