@@ -18,7 +18,7 @@ describe('first paint', () => {
     expect(built.indexOf('href="/assets/index.css"')).toBeLessThan(built.indexOf('</body>'));
   });
 
-  it('preloads the start translation group of each language, the boss store and the demo start modules with the chunks they import, nothing else', () => {
+  it('preloads the start translation groups, the boss store and the demo routes and panels with the chunks they import, not the simulated devices or the demo session', () => {
     const chunk = (
       fileName: string,
       facadeModuleId: string | null,
@@ -32,7 +32,7 @@ describe('first paint', () => {
       isEntry,
       moduleIds,
       imports,
-      viteMetadata: { importedCss: new Set(fileName === 'assets/health.js' ? ['assets/health.css'] : []) },
+      viteMetadata: { importedCss: new Set(fileName === 'assets/panels.js' ? ['assets/panels.css'] : []) },
     });
     const bundle = Object.fromEntries(
       [
@@ -40,16 +40,27 @@ describe('first paint', () => {
         chunk('assets/start-en.js', '\0virtual:translation-chunk/en/start'),
         chunk('assets/start-ar.js', '\0virtual:translation-chunk/ar/start'),
         chunk('assets/auth-en.js', '\0virtual:translation-chunk/en/auth'),
-        chunk('assets/app-extras.js', '/app/src/demo/app-extras.ts'),
+        chunk('assets/app-extras.js', '/app/src/demo/app-extras.ts', false, undefined, ['assets/panels.js']),
+        // A module without a facade of its own is found among the chunk's modules.
+        chunk(
+          'assets/panels.js',
+          null,
+          false,
+          ['/app/src/demo/health/later-health-tools.tsx', '/app/src/demo/health/dev-panels.ts'],
+          ['assets/index-1.js', 'assets/store.js'],
+        ),
+        chunk('assets/store.js', null, false, [null], ['assets/port.js']),
+        chunk('assets/port.js', null, false, [null], ['assets/store.js']),
         chunk(
           'assets/health.js',
           null,
           false,
           ['/app/src/demo/health/scenarios.ts', '/app/src/demo/health/index.ts'],
-          ['assets/index-1.js', 'assets/store.js'],
+          ['assets/index-1.js', 'assets/health-port.js'],
         ),
-        chunk('assets/store.js', null, false, [null], ['assets/port.js']),
-        chunk('assets/port.js', null, false, [null], ['assets/store.js']),
+        chunk('assets/health-port.js', null),
+        chunk('assets/push.js', '/app/src/demo/push/index.ts', false, undefined, ['assets/push-gateway.js']),
+        chunk('assets/push-gateway.js', null),
         chunk('assets/session.js', '/app/src/demo/session.ts'),
         chunk('assets/boss.js', '/app/src/features/challenges/data/boss/boss-local-store.ts'),
         chunk('assets/demo.js', '/app/src/demo/index.ts', false, undefined, ['assets/demo-deps.js']),
@@ -61,13 +72,12 @@ describe('first paint', () => {
     expect(startPreloads(bundle, '/app/').map((tag) => [tag.attrs?.rel, tag.attrs?.href])).toEqual([
       ['modulepreload', '/app/assets/app-extras.js'],
       ['modulepreload', '/app/assets/boss.js'],
-      ['modulepreload', '/app/assets/health.js'],
+      ['modulepreload', '/app/assets/panels.js'],
       ['modulepreload', '/app/assets/port.js'],
-      ['modulepreload', '/app/assets/session.js'],
       ['modulepreload', '/app/assets/start-ar.js'],
       ['modulepreload', '/app/assets/start-en.js'],
       ['modulepreload', '/app/assets/store.js'],
-      ['preload', '/app/assets/health.css'],
+      ['preload', '/app/assets/panels.css'],
     ]);
   });
 });

@@ -6,7 +6,7 @@
 import type { DemoPanel } from '@/app/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { dsSampleRoute } from './ds-sample/ds-sample-route';
-import { healthDevPanels } from './health';
+import { healthDevPanels } from './health/dev-panels';
 
 export const demoAppRoutes: readonly RouteDefinition[] = [dsSampleRoute];
 

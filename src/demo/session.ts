@@ -6,14 +6,13 @@
  * simulated store first, so the job is scheduled when it is granted.
  */
 import type { Registry } from '@/core/di/registry';
+import { DEMO_SESSION_PARAMETER } from '@/app/config/demo-loader';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AuthResponse } from '@/app/shared/auth/auth-response';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { BackgroundHealthAccess, HealthAccessLog } from '@/features/health';
-
-export const DEMO_SESSION_PARAMETER = 'demo_session';
 
 const SESSIONS: Readonly<Record<string, string>> = Object.freeze({
   participant: 'layla@demo.orvel.app',

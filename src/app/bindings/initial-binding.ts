@@ -12,6 +12,7 @@ import { ThemeController } from '@/core/services/theme-controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { StartGate } from '@/app/config/start-gate';
 import { CompanyBinding } from './company-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
@@ -32,9 +33,15 @@ export const InitialBinding = Object.freeze({
     registry.putIfAbsent(ForceUpdateGuard, () => new ForceUpdateGuard({ registry }), { permanent: true });
   },
 
-  /** Loads and makes the registrations of `AfterFirstScreenBinding`. */
+  /**
+   * Loads and makes the registrations of `AfterFirstScreenBinding`, once the device steps have
+   * installed the push gateway the push service it starts subscribes to.
+   */
   async later(registry: Registry): Promise<void> {
-    const { AfterFirstScreenBinding } = await import('./after-first-screen-binding');
+    const [{ AfterFirstScreenBinding }] = await Promise.all([
+      import('./after-first-screen-binding'),
+      StartGate.devicesReady(),
+    ]);
     AfterFirstScreenBinding.dependencies(registry);
   },
 });

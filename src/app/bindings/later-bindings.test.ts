@@ -19,9 +19,29 @@ import {
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
+import { StartGate } from '@/app/config/start-gate';
+import { PushMessaging } from '@/platform/push';
+import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
+import { deferred, settlesSoon } from '@/test/deferred';
 import { AfterFirstScreenBinding } from './after-first-screen-binding';
+import { InitialBinding } from './initial-binding';
 import { LATER_BINDING_WAIT_MS, LaterBindings } from './later-bindings';
 import { SharedAuthBinding } from './shared-auth-binding';
+
+/** A registry with the start's own registrations, as the app makes them first. */
+function startRegistry(): Registry {
+  const registry = new Registry();
+  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
+  registry.put(
+    ApiClient,
+    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
+      flags: liveFlags(),
+      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
+    }),
+  );
+  SharedAuthBinding.dependencies(registry);
+  return registry;
+}
 
 describe('LaterBindings', () => {
   it('runs the real bindings of the handed-over routes only once the after-first-screen registrations brought them', () => {
@@ -42,17 +62,7 @@ describe('LaterBindings', () => {
       [AppRoutes.verifyCode, (r) => r.isRegistered(OtpController)],
     ];
     const bindingOf = (name: string) => appRouteEntries.find((entry) => entry.name === name)!.binding!;
-    const registry = new Registry();
-    registry.put(CacheService, new CacheService(new MemoryCacheStore()));
-    registry.put(
-      ApiClient,
-      new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
-        flags: liveFlags(),
-        adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
-      }),
-    );
-    // The start's own registrations come first, as in the app.
-    SharedAuthBinding.dependencies(registry);
+    const registry = startRegistry();
     for (const [name, registered] of cases) {
       expect(() => bindingOf(name).dependencies(registry, args)).toThrow(
         `The binding of ${name} loads after the first screen and is not in yet.`,
@@ -99,6 +109,36 @@ describe('LaterBindings', () => {
       expect(() => LaterBindings.of('/never').dependencies(new Registry())).toThrow(/not in yet/);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('are made once the device steps are in, so the push service starts on the gateway they install', async () => {
+    StartGate.resetForTests();
+    const devices = deferred();
+    // As the push step does: the gateway installed, then started.
+    const gateway = new SimulatedPushGateway();
+    StartGate.addDevice(
+      'devices',
+      devices.promise.then(() => {
+        PushMessaging.install(gateway);
+        return gateway.initialize();
+      }),
+    );
+    try {
+      const registry = startRegistry();
+      const later = InitialBinding.later(registry);
+      expect(await settlesSoon(later)).toBe(false);
+      expect(registry.isRegistered(PushService)).toBe(false);
+      devices.resolve();
+      await later;
+      const push = registry.find(PushService);
+      expect(push.gateway).toBe(gateway);
+      // It subscribed and read the message that opened the app.
+      await vi.waitFor(() => expect(gateway.calls).toEqual(['initialize', 'initialMessage']));
+      expect(push.syncState).not.toBe('unavailable');
+    } finally {
+      PushMessaging.reset();
+      StartGate.resetForTests();
     }
   });
 });

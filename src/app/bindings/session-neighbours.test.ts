@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
+import { AppFlags } from '@/app/config/app-flags';
+import { StartGate } from '@/app/config/start-gate';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/app/shared/auth/user-model';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
@@ -11,19 +13,16 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { BOSS_STORE_TAG } from '@/features/challenges';
-import { StepsChallengeServiceToken, StepsSyncKeys, type StepsChallengeService } from '@/features/health';
+import {
+  StepsBackgroundSync,
+  StepsChallengeServiceToken,
+  StepsSyncKeys,
+  type StepsChallengeService,
+} from '@/features/health';
+import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
+import { deferred, settlesSoon } from '@/test/deferred';
 import type { SessionHooksModule } from './session-hooks';
 import { sessionNeighbours, type SessionHooksLoader } from './session-neighbours';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Hooks that only record what ran, in order. */
 function recordingHooks(ran: string[]): SessionHooksModule {
@@ -130,5 +129,50 @@ describe('sessionNeighbours', () => {
     expect(forgetKnown).toHaveBeenCalledTimes(1);
     expect(unregisterDevice).toHaveBeenCalledTimes(1);
     expect(AppLogger.recent.entries.map((e) => e.message).filter((m) => m.includes('sign-out'))).toEqual([]);
+  });
+
+  it('follows a session restored during the start on the scheduler the device steps install', async () => {
+    StartGate.resetForTests();
+    StepsBackgroundSync.resetForTests();
+    AppFlags.replaceCurrent(liveFlags());
+    AppLogger.recent.clear();
+    // In already, so only the device steps can hold the call back.
+    await import('./session-hooks');
+    const calls: string[] = [];
+    const record = (name: string) => () => {
+      calls.push(name);
+      return Promise.resolve();
+    };
+    const simulated: StepsBackgroundScheduler = {
+      initialize: record('initialize'),
+      schedule: record('schedule'),
+      cancel: record('cancel'),
+      isScheduled: () => Promise.resolve(false),
+      cancelLegacy: record('cancelLegacy'),
+    };
+    const devices = deferred();
+    StartGate.addDevice(
+      'devices',
+      devices.promise.then(() => BackgroundScheduler.install(simulated)),
+    );
+    try {
+      const { neighbours } = session();
+      const participant = UserModel.fromJson({
+        id: 12,
+        role: 'participant',
+        enterprise: { allow_challenges: true },
+      });
+      const followed = neighbours.follow?.(participant) ?? Promise.reject(new Error('no follow'));
+      expect(await settlesSoon(followed)).toBe(false);
+      devices.resolve();
+      await followed;
+      // Background reading is not granted: the job is off on the installed scheduler.
+      expect(calls).toEqual(['cancel']);
+      expect(AppLogger.recent.entries.filter((e) => e.level === 'warning')).toEqual([]);
+    } finally {
+      AppFlags.replaceCurrent(undefined);
+      BackgroundScheduler.reset();
+      StartGate.resetForTests();
+    }
   });
 });

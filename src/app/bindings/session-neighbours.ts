@@ -8,11 +8,15 @@
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
 import type { CacheService } from '@/app/shared/storage/cache-service';
+import { StartGate } from '@/app/config/start-gate';
 import type { SessionHooksModule } from './session-hooks';
 
 export type SessionHooksLoader = () => Promise<SessionHooksModule>;
 
-const loadSessionHooks: SessionHooksLoader = () => import('./session-hooks').then((m) => m.SessionHooks);
+// The job calls act on the scheduler the start's device steps install (a session restored on the
+// splash follows the job before they may have finished).
+const loadSessionHooks: SessionHooksLoader = () =>
+  Promise.all([import('./session-hooks'), StartGate.devicesReady()]).then(([m]) => m.SessionHooks);
 
 export function sessionNeighbours(
   registry: Registry,

@@ -5,11 +5,17 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { AppBoot, type BootSteps } from './app-boot';
+import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
+import { AppFlags } from './app-flags';
+import { deferred, settlesSoon } from '@/test/deferred';
+import { AppBoot, defaultBootSteps, type BootSteps } from './app-boot';
+import { StartGate } from './start-gate';
 
 const registry = Registry.shared;
 
@@ -30,12 +36,28 @@ function failingSteps(): BootSteps {
   };
 }
 
+/** Steps that each succeed at once, over an in-memory cache. */
+function quietSteps(): BootSteps {
+  const done = () => undefined;
+  return {
+    firebase: done,
+    storage: () => Promise.resolve(new CacheService(new MemoryCacheStore())),
+    bossContainer: done,
+    diagnosticsLog: done,
+    systemBars: done,
+    orientation: done,
+    debugHealthValues: done,
+    backgroundStepsJob: done,
+    dateSymbols: done,
+  };
+}
+
 const bootWarnings = () =>
   AppLogger.recent.entries.map((e) => e.message).filter((m) => m.startsWith('Boot / '));
 
-/** Starts with every step failed and shows the splash, whose settings read never answers. */
-async function showSplash(): Promise<{ splash: HTMLElement; nav: StackNavigator }> {
-  await AppBoot.prepare(failingSteps(), registry);
+/** Starts with every step failed (or `steps`) and shows the splash, whose settings read never answers. */
+async function showSplash(steps = failingSteps()): Promise<{ splash: HTMLElement; nav: StackNavigator }> {
+  await AppBoot.prepare(steps, registry);
   InitialBinding.dependencies(registry);
   // The settings read never answers here; the splash waits for its launch race.
   registry.find(AppSettingsService).checkAtLaunch = () => new Promise(() => {});
@@ -50,15 +72,19 @@ async function showSplash(): Promise<{ splash: HTMLElement; nav: StackNavigator 
 beforeEach(() => {
   registry.reset();
   AppLogger.recent.clear();
+  StartGate.resetForTests();
 });
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
+  AppFlags.replaceCurrent(undefined);
+  BackgroundScheduler.reset();
 });
 
 describe('start-up', () => {
   it('goes on without every failing step and falls back to an in-memory cache', async () => {
     await AppBoot.prepare(failingSteps(), registry);
+    await StartGate.devicesReady();
     // The steps run side by side, so they may finish in any order.
     expect(bootWarnings().sort()).toEqual([
       'Boot / Firebase unavailable',
@@ -78,7 +104,7 @@ describe('start-up', () => {
     vi.useFakeTimers();
     AppBoot.afterFirstFrame(failingSteps());
     await vi.runAllTimersAsync();
-    expect(bootWarnings()).toEqual([
+    expect(bootWarnings().sort()).toEqual([
       'Boot / background steps job unavailable',
       'Boot / date symbols unavailable',
     ]);
@@ -109,4 +135,49 @@ describe('start-up', () => {
       AppTranslations.reset();
     },
   );
+});
+
+describe('the device steps', () => {
+  it.each(['firebase', 'debugHealthValues'] as const)(
+    'draw the first screen without waiting for a slow %s step; the start gate waits for it',
+    async (step) => {
+      AppTranslations.useLoader(() => Promise.resolve({ default: {} }));
+      const slow = deferred();
+      const { splash } = await showSplash({ ...quietSteps(), [step]: () => slow.promise });
+      expect(splash).toBeInTheDocument();
+      expect(await settlesSoon(StartGate.whenOpen())).toBe(false);
+      expect(await settlesSoon(StartGate.devicesReady())).toBe(false);
+      slow.resolve();
+      expect(await settlesSoon(StartGate.whenOpen())).toBe(true);
+      AppTranslations.reset();
+    },
+  );
+
+  it('start the steps job on the scheduler the simulated health store installs, however late it comes', async () => {
+    AppFlags.replaceCurrent(liveFlags());
+    const initialized: string[] = [];
+    const simulated = {
+      initialize: () => {
+        initialized.push('simulated');
+        return Promise.resolve();
+      },
+    } as StepsBackgroundScheduler;
+    const health = deferred();
+    const steps: BootSteps = {
+      ...quietSteps(),
+      debugHealthValues: async () => {
+        await health.promise;
+        BackgroundScheduler.install(simulated);
+      },
+      backgroundStepsJob: defaultBootSteps(registry).backgroundStepsJob,
+    };
+    await AppBoot.prepare(steps, registry);
+    AppBoot.afterFirstFrame(steps);
+    // The first frame and its timer pass; the job waits for the store.
+    await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 20)));
+    expect(initialized).toEqual([]);
+    health.resolve();
+    await vi.waitFor(() => expect(initialized).toEqual(['simulated']));
+    expect(bootWarnings()).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
 /**
  * Everything that runs before the root app is on screen: seven guarded steps side by side, the
  * cache registration with its in-memory fallback, the appearance and the system bars. A failing
- * step is logged as "Boot / <step> unavailable" and start-up goes on without its service.
+ * step is logged as "Boot / <step> unavailable" and start-up goes on without its service. The two
+ * device steps (the push platform and the simulated health store) start with the others, but the
+ * first screen does not wait for them: the first navigation does (`StartGate.addDevice`).
  */
 import { Registry } from '@/core/di/registry';
 import { AppOrientationGuard } from '@/core/layout/app-orientation-guard';
@@ -17,6 +19,7 @@ import { loadBossLocalStore } from '@/features/challenges';
 import { loadStepsBackgroundSync } from '@/features/health';
 import { DemoLoader } from './demo-loader';
 import { LaunchUrl } from './launch-url';
+import { StartGate } from './start-gate';
 
 export type BootStep = () => unknown;
 
@@ -73,11 +76,17 @@ async function guard(name: string, step: BootStep): Promise<void> {
 export const AppBoot = Object.freeze({
   guard,
 
-  /** Runs the seven steps at once and registers what follows from them; never fails. */
+  /**
+   * Runs the seven steps at once and registers what follows from them; never fails. It waits for
+   * every step but the two device steps, which the start gate holds.
+   */
   async prepare(steps: BootSteps = defaultBootSteps(), registry: Registry = Registry.shared): Promise<void> {
     let cache: CacheService | undefined;
+    StartGate.addDevice(
+      'devices',
+      Promise.all([guard('Firebase', steps.firebase), guard('debug health values', steps.debugHealthValues)]),
+    );
     await Promise.all([
-      guard('Firebase', steps.firebase),
       guard('storage', async () => {
         cache = await steps.storage();
       }),
@@ -85,7 +94,6 @@ export const AppBoot = Object.freeze({
       guard('diagnostics log', steps.diagnosticsLog),
       guard('system bars', steps.systemBars),
       guard('orientation', steps.orientation),
-      guard('debug health values', steps.debugHealthValues),
     ]);
     const service = cache ?? new CacheService(new MemoryCacheStore());
     registry.put(CacheService, service, { permanent: true });
@@ -97,11 +105,14 @@ export const AppBoot = Object.freeze({
     LocaleController.applyWesternDigits();
   },
 
-  /** Starts the two steps that wait for the first frame, without waiting for them. */
+  /**
+   * Starts the two steps that wait for the first frame, without waiting for them. The steps job
+   * also waits for the device steps: it sets up the scheduler they install and reads their store.
+   */
   afterFirstFrame(steps: BootSteps = defaultBootSteps()): void {
     requestAnimationFrame(() => {
       setTimeout(() => {
-        void guard('background steps job', steps.backgroundStepsJob);
+        void StartGate.devicesReady().then(() => guard('background steps job', steps.backgroundStepsJob));
         void guard('date symbols', steps.dateSymbols);
       }, 0);
     });

@@ -13,6 +13,8 @@ import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { afterFirstScreen } from './first-frame';
+import { StartGate } from './start-gate';
 
 /** True in builds whose API_MODE names a demo mode; false folds every demo import away. */
 export const DEMO_BUILD = __API_MODE__ !== '' && __API_MODE__ !== 'live';
@@ -36,7 +38,21 @@ export interface DemoAppExtras {
   readonly panels: readonly DemoPanel[];
 }
 
+/** The address parameter that asks for a demo session (`?demo_session=participant`). */
+export const DEMO_SESSION_PARAMETER = 'demo_session';
+
 const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
+
+const asksForDemoSession = (search: string) => new URLSearchParams(search).has(DEMO_SESSION_PARAMETER);
+
+/**
+ * When the simulated devices load: once the first screen is up, so their code never holds back
+ * the start (the first navigation waits for them), or at once when the address asks for a demo
+ * session, which reads them before the first screen.
+ */
+function deviceStart(search: string): Promise<void> {
+  return asksForDemoSession(search) ? Promise.resolve() : afterFirstScreen();
+}
 
 export const DemoLoader = Object.freeze({
   /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
@@ -52,31 +68,36 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Starts the simulated health store in the scenario the launch address names (`?demo_health=`)
-   * and installs it as the app's health store; nothing in a store build.
+   * and installs it as the app's health store, once the first screen is up (`deviceStart`);
+   * nothing in a store build.
    */
   async simulatedHealth(search: string): Promise<void> {
     if (!SIMULATED_DEVICE_BUILD) return;
+    await deviceStart(search);
     const { startDemoHealth } = await import('@/demo/health');
     await startDemoHealth({ search });
   },
 
   /**
    * Installs the simulated push bus (messages the address names with `?demo_push=` and
-   * `?demo_push_open=`) as the app's push gateway; nothing in a store build.
+   * `?demo_push_open=`) as the app's push gateway, once the first screen is up (`deviceStart`);
+   * nothing in a store build.
    */
   async simulatedPush(search: string): Promise<void> {
     if (!SIMULATED_DEVICE_BUILD) return;
+    await deviceStart(search);
     const { startDemoPush } = await import('@/demo/push');
     startDemoPush({ search });
   },
 
   /**
    * Signs in the seeded user the launch address names (`?demo_session=participant`) through the
-   * demo server; nothing in a store build.
+   * demo server, once the device steps have installed the simulated store whose background access
+   * it reads; nothing (and no load) without the parameter or in a store build.
    */
   async demoSession(search: string, registry: Registry): Promise<void> {
-    if (!SIMULATED_DEVICE_BUILD) return;
-    const { startDemoSession } = await import('@/demo/session');
+    if (!SIMULATED_DEVICE_BUILD || !asksForDemoSession(search)) return;
+    const [{ startDemoSession }] = await Promise.all([import('@/demo/session'), StartGate.devicesReady()]);
     await startDemoSession(search, registry);
   },
 
@@ -87,7 +108,7 @@ export const DemoLoader = Object.freeze({
   async extras(): Promise<DemoAppExtras> {
     if (!DEMO_BUILD && SIMULATED_DEVICE_BUILD) {
       try {
-        const { healthDevPanels } = await import('@/demo/health');
+        const { healthDevPanels } = await import('@/demo/health/dev-panels');
         return { routes: [], panels: healthDevPanels };
       } catch (error) {
         AppLogger.w('Demo / the simulated device panel failed to load', error);

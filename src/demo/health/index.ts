@@ -1,10 +1,9 @@
 /**
  * The simulated health store of demo and simulated-device builds, loaded through `DemoLoader` by
- * the start-up step that seeds it: the store in IndexedDB, its launch scenario, its dev tools (the
- * permission sheet and the dev panel, drawn above the navigator as a demo panel), and the simulated
+ * the start-up step that seeds it: the store in IndexedDB, its launch scenario, the state its dev
+ * tools read (their panel, drawn above the navigator, is listed in dev-panels.ts), and the simulated
  * scheduler of the steps job where no service worker runs.
  */
-import type { DemoPanel } from '@/app/config/demo-loader';
 import { HealthStore } from '@/platform/health-store';
 import {
   IndexedDbHealthStorage,
@@ -13,7 +12,6 @@ import {
 } from '@/platform/health-store/simulated-health-store';
 import { DevPromptQueue } from './dev-prompts';
 import { installSimulatedScheduler } from './steps-job-dev';
-import { LaterHealthDevTools } from './later-health-tools';
 import { startedHealthTools } from './started-health-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 
@@ -24,9 +22,6 @@ export {
   stateOfFixture,
 } from './scenarios';
 export { seedDay, seedDays, sampleWeek, type SimulatedDay } from './simulated-days';
-
-/** The simulated store's dev tools, drawn once the store has started and the first screen is up. */
-export const healthDevPanels: readonly DemoPanel[] = [{ id: 'health-sim', Panel: LaterHealthDevTools }];
 
 export interface StartDemoHealthOptions {
   /** The launch address's query (`?demo_health=…`). */

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { deferred, settlesSoon } from '@/test/deferred';
+import { DemoLoader } from './demo-loader';
+import { StartGate } from './start-gate';
+
+const start = vi.hoisted(() => {
+  let show!: () => void;
+  const firstScreen = new Promise<void>((done) => (show = done));
+  return { firstScreen, show, loaded: [] as string[] };
+});
+
+vi.mock('./first-frame', () => ({ afterFirstScreen: () => start.firstScreen }));
+vi.mock('@/demo/session', () => {
+  start.loaded.push('session');
+  return { startDemoSession: vi.fn(() => Promise.resolve()) };
+});
+vi.mock('@/demo/health', () => {
+  start.loaded.push('health');
+  return { startDemoHealth: vi.fn(() => Promise.resolve()) };
+});
+vi.mock('@/demo/push', () => {
+  start.loaded.push('push');
+  return { startDemoPush: vi.fn() };
+});
+
+const registry = new Registry();
+
+beforeEach(() => {
+  StartGate.resetForTests();
+  vi.clearAllMocks();
+});
+
+// The first screen is shown once, in the last test.
+describe('the simulated devices and the demo session', () => {
+  it('load no demo session without the parameter', async () => {
+    await DemoLoader.demoSession('?demo_health=connected&demo_push=boss_new', registry);
+    expect(start.loaded).not.toContain('session');
+  });
+
+  it('start at once for a demo session, which waits for the device steps', async () => {
+    const search = '?demo_session=participant';
+    await DemoLoader.simulatedHealth(search);
+    await DemoLoader.simulatedPush(search);
+    const { startDemoHealth } = await import('@/demo/health');
+    const { startDemoPush } = await import('@/demo/push');
+    expect(startDemoHealth).toHaveBeenCalledWith({ search });
+    expect(startDemoPush).toHaveBeenCalledWith({ search });
+
+    const devices = deferred();
+    StartGate.addDevice('devices', devices.promise);
+    const session = DemoLoader.demoSession(search, registry);
+    const { startDemoSession } = await import('@/demo/session');
+    expect(await settlesSoon(session)).toBe(false);
+    expect(startDemoSession).not.toHaveBeenCalled();
+    devices.resolve();
+    await session;
+    expect(startDemoSession).toHaveBeenCalledWith(search, registry);
+  });
+
+  it('otherwise load once the first screen is up', async () => {
+    const search = '?demo_health=connected';
+    const started = Promise.all([DemoLoader.simulatedHealth(search), DemoLoader.simulatedPush(search)]);
+    expect(await settlesSoon(started)).toBe(false);
+    const { startDemoHealth } = await import('@/demo/health');
+    const { startDemoPush } = await import('@/demo/push');
+    expect(startDemoHealth).not.toHaveBeenCalled();
+    expect(startDemoPush).not.toHaveBeenCalled();
+    start.show();
+    await started;
+    expect(startDemoHealth).toHaveBeenCalledWith({ search });
+    expect(startDemoPush).toHaveBeenCalledWith({ search });
+  });
+});
