@@ -3,7 +3,8 @@
  * cache registration with its in-memory fallback, the appearance and the system bars. A failing
  * step is logged as "Boot / <step> unavailable" and start-up goes on without its service. The two
  * device steps (the push platform and the simulated health store) start with the others, but the
- * first screen does not wait for them: the first navigation does (`StartGate.addDevice`).
+ * first screen does not wait for them: the first navigation does (`StartGate.addDevice`). The
+ * simulated devices themselves load once the first screen is up (`DemoLoader`).
  */
 import { Registry } from '@/core/di/registry';
 import { AppOrientationGuard } from '@/core/layout/app-orientation-guard';
