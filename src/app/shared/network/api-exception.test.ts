@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_EXCEPTION_KINDS, ApiException } from './api-exception';
+import { API_EXCEPTION_KINDS, ApiException, ServerCodeTables } from './api-exception';
 import { TransportError, type TransportRequest, type TransportResponse } from './http-transport';
 
 const config: TransportRequest = { method: 'GET', headers: {} };
@@ -217,6 +217,35 @@ describe('ApiException.fromResponse', () => {
       phone: 'رقم الهاتف هذا مسجَّل مسبقاً.',
       nickname: 'قيمة هذا الحقل مستخدمة مسبقاً.',
       code: 'قيمة غير صالحة.',
+    });
+  });
+
+  it('words field codes by their field once the server tables are in, generically before', async () => {
+    const body = {
+      errors: { first_name: 'first_name_required', steps: 'max_rule_violation', pin: 'pin_taken' },
+    };
+    ServerCodeTables.unload();
+    try {
+      const early = ApiException.fromResponse(answer(422, body));
+      expect(early.fieldErrorsEn).toEqual({
+        first_name: 'This field is required.',
+        steps: 'Max rule violation.',
+        pin: 'Pin taken.',
+      });
+      expect(early.fieldErrorsAr?.first_name).toBe('هذا الحقل مطلوب.');
+    } finally {
+      expect(await ServerCodeTables.load()).toBe(true);
+    }
+    const late = ApiException.fromResponse(answer(422, body));
+    expect(late.fieldErrorsEn).toEqual({
+      first_name: 'First name is required.',
+      steps: 'Steps is above the maximum.',
+      pin: 'Pin is already in use.',
+    });
+    expect(late.fieldErrorsAr).toEqual({
+      first_name: 'حقل الاسم الأول مطلوب.',
+      steps: 'قيمة حقل عدد الخطوات أكبر من الحد الأعلى.',
+      pin: 'قيمة هذا الحقل مستخدمة مسبقاً.',
     });
   });
 

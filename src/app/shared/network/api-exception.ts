@@ -4,16 +4,21 @@
  * English and Arabic; `message` and `fieldErrors` pick the side of the current UI language.
  */
 import type * as ServerCodes from './server-codes';
-import type { SentenceFields } from './server-codes';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
 
-type Tables = typeof ServerCodes;
+type Tables = Pick<
+  typeof ServerCodes,
+  'SERVER_CODE_MESSAGES' | 'fieldCodeMessage' | 'validationSentenceAr'
+> & {
+  fieldTakenMessage(field: string): Bilingual | undefined;
+};
 
+// Without the tables a field error is worded by the generic rules below.
 const noTables: Tables = {
   SERVER_CODE_MESSAGES: new Map(),
-  FIELD_LABELS_EN: new Map(),
-  FIELD_NAMES_AR: new Map(),
-  VALIDATION_SENTENCES_AR: [],
+  fieldCodeMessage: () => undefined,
+  fieldTakenMessage: () => undefined,
+  validationSentenceAr: () => undefined,
 };
 let tables: Tables = noTables;
 let tablesLoad: Promise<boolean> | undefined;
@@ -153,62 +158,8 @@ function normalizedCode(text: string): string {
     .replace(/^_+|_+$/g, '');
 }
 
-/** first_name and First Name both give "first name". */
-function attributeKey(field: string): string {
-  return field
-    .trim()
-    .toLowerCase()
-    .replace(/[\s_]+/g, ' ');
-}
-
 function capitalize(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
-}
-
-function fieldLabelEn(field: string): string {
-  const known = tables.FIELD_LABELS_EN.get(attributeKey(field));
-  if (known) return known;
-  const spelled = field.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
-  return spelled === '' ? 'This value' : capitalize(spelled);
-}
-
-function arabicField(field: string): string {
-  const name = tables.FIELD_NAMES_AR.get(attributeKey(field));
-  return name ? `حقل ${name}` : 'هذا الحقل';
-}
-
-function fieldCodeMessage(code: string, field: string): Bilingual | undefined {
-  const label = fieldLabelEn(field);
-  const phrase = arabicField(field);
-  if (code.endsWith('_required')) return { en: `${label} is required.`, ar: `${phrase} مطلوب.` };
-  switch (code) {
-    case 'value_not_exist':
-      return { en: `${label} was not found.`, ar: `قيمة ${phrase} غير موجودة.` };
-    case 'min_rule_violation':
-      return { en: `${label} is below the minimum.`, ar: `قيمة ${phrase} أقل من الحد الأدنى.` };
-    case 'max_rule_violation':
-      return { en: `${label} is above the maximum.`, ar: `قيمة ${phrase} أكبر من الحد الأعلى.` };
-    case 'invalid_string':
-    case 'invalid_integer':
-    case 'invalid_numeric':
-      return { en: `${label} is not valid.`, ar: `قيمة ${phrase} غير صالحة.` };
-    default:
-      return undefined;
-  }
-}
-
-const sentenceFields: SentenceFields = {
-  phrase: arabicField,
-  name: (field) => tables.FIELD_NAMES_AR.get(attributeKey(field)),
-};
-
-/** The Arabic rendering of a framework validation sentence, or undefined. */
-function translateLaravelSentence(text: string): string | undefined {
-  for (const [pattern, render] of tables.VALIDATION_SENTENCES_AR) {
-    const match = pattern.exec(text);
-    if (match) return render(match, sentenceFields);
-  }
-  return undefined;
 }
 
 function textForm(value: unknown): string {
@@ -232,21 +183,19 @@ function friendlyMessage(value: unknown, field?: string): Bilingual {
   else if (code.startsWith('validation_max_')) code = 'max_rule_violation';
   const singleToken = !/\s/.test(text);
   if (field !== undefined && singleToken) {
-    const sentence = fieldCodeMessage(code, field);
+    const sentence = tables.fieldCodeMessage(code, field);
     if (sentence) return sentence;
   }
   const known = tables.SERVER_CODE_MESSAGES.get(code);
   if (known) return { en: known[0], ar: known[1] };
   if (singleToken && code.endsWith('_required')) return FIELD_REQUIRED;
   if (field !== undefined && singleToken && code.endsWith('_taken')) {
-    return {
-      en: `${fieldLabelEn(field)} is already in use.`,
-      ar: `قيمة ${arabicField(field)} مستخدمة مسبقاً.`,
-    };
+    const taken = tables.fieldTakenMessage(field);
+    if (taken) return taken;
   }
   const readsAsSentence =
     !/^[A-Za-z0-9_.-]+$/.test(text) || (!text.includes('_') && text !== text.toUpperCase());
-  if (readsAsSentence) return { en: text, ar: translateLaravelSentence(text) ?? text };
+  if (readsAsSentence) return { en: text, ar: tables.validationSentenceAr(text) ?? text };
   const words = text
     .toLowerCase()
     .replace(/[_.-]+/g, ' ')

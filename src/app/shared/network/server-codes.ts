@@ -1,4 +1,8 @@
-/** Fixed wordings of the server's error codes and field names, in English and Arabic. */
+/**
+ * Fixed wordings of the server's error codes and field names, in English and Arabic, and the
+ * field-error sentences built from them.
+ */
+import type { Bilingual } from './api-exception';
 
 /** Server error code → [English, Arabic]. */
 export const SERVER_CODE_MESSAGES: ReadonlyMap<string, readonly [en: string, ar: string]> = new Map<
@@ -220,7 +224,7 @@ export const SERVER_CODE_MESSAGES: ReadonlyMap<string, readonly [en: string, ar:
 ]);
 
 /** Attribute key → English field label (other fields are spelled from their names). */
-export const FIELD_LABELS_EN: ReadonlyMap<string, string> = new Map<string, string>([
+const FIELD_LABELS_EN: ReadonlyMap<string, string> = new Map<string, string>([
   ['promo code', 'Promo code'],
   ['employee id', 'Participant ID'],
   ['department id', 'Department'],
@@ -229,7 +233,7 @@ export const FIELD_LABELS_EN: ReadonlyMap<string, string> = new Map<string, stri
 ]);
 
 /** Attribute key → Arabic field name. */
-export const FIELD_NAMES_AR: ReadonlyMap<string, string> = new Map<string, string>([
+const FIELD_NAMES_AR: ReadonlyMap<string, string> = new Map<string, string>([
   ['username', 'البريد الإلكتروني'],
   ['email', 'البريد الإلكتروني'],
   ['password', 'كلمة المرور'],
@@ -267,13 +271,13 @@ export const FIELD_NAMES_AR: ReadonlyMap<string, string> = new Map<string, strin
 ]);
 
 /** How a sentence names its field in Arabic: the phrase for any field, the known name or undefined. */
-export interface SentenceFields {
+interface SentenceFields {
   phrase(field: string): string;
   name(field: string): string | undefined;
 }
 
 /** A framework validation sentence (English) → its Arabic rendering; the first match wins. */
-export const VALIDATION_SENTENCES_AR: ReadonlyArray<
+const VALIDATION_SENTENCES_AR: ReadonlyArray<
   readonly [RegExp, (m: RegExpExecArray, fields: SentenceFields) => string]
 > = [
   [/^The (.+?) field is required\.?$/, (m, f) => `${f.phrase(m[1])} مطلوب.`],
@@ -322,3 +326,63 @@ export const VALIDATION_SENTENCES_AR: ReadonlyArray<
     (m, f) => `يلزم ألا تزيد قيمة ${f.phrase(m[1])} على ${m[3]}.`,
   ],
 ];
+
+/** first_name and First Name both give "first name". */
+function attributeKey(field: string): string {
+  return field
+    .trim()
+    .toLowerCase()
+    .replace(/[\s_]+/g, ' ');
+}
+
+function fieldLabelEn(field: string): string {
+  const known = FIELD_LABELS_EN.get(attributeKey(field));
+  if (known) return known;
+  const spelled = field.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
+  return spelled === '' ? 'This value' : spelled[0].toUpperCase() + spelled.slice(1);
+}
+
+function arabicField(field: string): string {
+  const name = FIELD_NAMES_AR.get(attributeKey(field));
+  return name ? `حقل ${name}` : 'هذا الحقل';
+}
+
+/** The sentence of a field's error code (normalised: first_name_required, min_rule_violation…), or undefined. */
+export function fieldCodeMessage(code: string, field: string): Bilingual | undefined {
+  const label = fieldLabelEn(field);
+  const phrase = arabicField(field);
+  if (code.endsWith('_required')) return { en: `${label} is required.`, ar: `${phrase} مطلوب.` };
+  switch (code) {
+    case 'value_not_exist':
+      return { en: `${label} was not found.`, ar: `قيمة ${phrase} غير موجودة.` };
+    case 'min_rule_violation':
+      return { en: `${label} is below the minimum.`, ar: `قيمة ${phrase} أقل من الحد الأدنى.` };
+    case 'max_rule_violation':
+      return { en: `${label} is above the maximum.`, ar: `قيمة ${phrase} أكبر من الحد الأعلى.` };
+    case 'invalid_string':
+    case 'invalid_integer':
+    case 'invalid_numeric':
+      return { en: `${label} is not valid.`, ar: `قيمة ${phrase} غير صالحة.` };
+    default:
+      return undefined;
+  }
+}
+
+/** A field's "…_taken" code without a wording of its own. */
+export function fieldTakenMessage(field: string): Bilingual {
+  return { en: `${fieldLabelEn(field)} is already in use.`, ar: `قيمة ${arabicField(field)} مستخدمة مسبقاً.` };
+}
+
+const sentenceFields: SentenceFields = {
+  phrase: arabicField,
+  name: (field) => FIELD_NAMES_AR.get(attributeKey(field)),
+};
+
+/** The Arabic rendering of a framework validation sentence, or undefined. */
+export function validationSentenceAr(text: string): string | undefined {
+  for (const [pattern, render] of VALIDATION_SENTENCES_AR) {
+    const match = pattern.exec(text);
+    if (match) return render(match, sentenceFields);
+  }
+  return undefined;
+}
