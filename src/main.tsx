@@ -92,7 +92,7 @@ async function main(): Promise<void> {
   );
   // The later translation groups' loaders, so the first route's groups need no extra round trip.
   void firstScreenUp.then(() => AppTranslations.preloadGroups());
-  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} />);
+  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstScreenUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);

@@ -1,7 +1,7 @@
 /**
  * The root of the running app: the navigator with its routes and guards inside the app-wide
- * wrapper (direction, theme, text scale), the push banner and toast layers above it, and the error tile for any
- * part of a page that fails to build.
+ * wrapper (direction, theme, text scale), the push banner and toast layers above it (from their own
+ * chunk, once `overlaysAfter` settles), and the error tile for any part of a page that fails to build.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -17,8 +17,7 @@ import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
-import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
-import { PushBannerLayer } from '@/app/shared/notifications/push-banner-layer';
+import { LaterOverlayLayers } from '@/app/later-overlay-layers';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
@@ -29,6 +28,7 @@ import './orvel-wellness-app.css';
 export const APP_TITLE = 'Orvel Zozerovo';
 /** The first route of every start. */
 export const INITIAL_ROUTE = AppRoutes.splash;
+const AT_ONCE: Promise<void> = Promise.resolve();
 
 /** The app's one navigator, registered for the run; `extraRoutes` are a demo build's own. */
 export function createAppNavigator(
@@ -57,10 +57,13 @@ export function createAppNavigator(
 export const OrvelWellnessApp = observer(function OrvelWellnessApp({
   navigator: nav,
   panels = [],
+  overlaysAfter = AT_ONCE,
 }: {
   navigator: StackNavigator;
   /** A demo build's panels, drawn above the navigator. */
   panels?: readonly DemoPanel[];
+  /** When the toast and push banner layers load (the start passes its first screen). */
+  overlaysAfter?: Promise<unknown>;
 }): ReactElement {
   return (
     <AppRootScope region={DsHitRegion}>
@@ -75,8 +78,7 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
             <Panel key={id} />
           ))}
         </NavigatorContext.Provider>
-        <PushBannerLayer />
-        <AppToastLayer />
+        <LaterOverlayLayers after={overlaysAfter} />
       </div>
     </AppRootScope>
   );

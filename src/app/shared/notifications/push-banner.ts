@@ -2,8 +2,9 @@
  * `PushBanner`: the in-app banner of a push message that arrives while the app is on screen. One
  * at a time: a new banner replaces the shown one at once, and a late close of an old banner never
  * removes a newer one. It stays 6 s, or 10 s while accessible navigation is on (the setting the
- * toasts read). `PushBannerLayer`, mounted by the root app, draws it; without a mounted layer
- * `show` answers false and keeps nothing.
+ * toasts read). `PushBannerLayer`, mounted by the root app, draws it; without a layer mounted or
+ * on its way `show` answers false and keeps nothing. A banner shown while the layer's code is still
+ * loading is kept, and its time starts once the layer is in.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '@/app/shared/widgets/app-toast';
@@ -40,24 +41,20 @@ export class PushBannerEntry {
 
 class PushBannerCenter {
   current: PushBannerEntry | undefined = undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly layers = new MountedLayers(() => this.close());
 
   constructor() {
     makeObservable<PushBannerCenter, 'setCurrent'>(this, { current: observableRef, setCurrent: action });
   }
 
-  /** Shows a banner in place of any other; false when no layer is mounted. */
+  /** Shows a banner in place of any other; false when no layer is mounted or on its way. */
   show(title: string, body: string, onTap: () => void): boolean {
     if (!this.layers.any) return false;
     this.close();
     const entry = new PushBannerEntry(title, body, onTap);
     this.setCurrent(entry);
     const time = AppToast.accessibleNavigation ? PUSH_BANNER_ACCESSIBLE_MS : PUSH_BANNER_MS;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      entry.beginClose();
-    }, time);
+    this.layers.schedule(time, () => entry.beginClose());
     return true;
   }
 
@@ -70,7 +67,7 @@ class PushBannerCenter {
 
   /** Removes the banner on screen at once, without its animation, and cancels its timer. */
   close(): void {
-    this.cancelTimer();
+    this.layers.cancel();
     this.setCurrent(undefined);
   }
 
@@ -85,13 +82,13 @@ class PushBannerCenter {
     return this.layers.attach();
   }
 
-  get hasTimer(): boolean {
-    return this.timer !== undefined;
+  /** Called where a layer is mounted whose code is still loading; the returned function withdraws it. */
+  expectLayer(): () => void {
+    return this.layers.expect();
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  get hasTimer(): boolean {
+    return this.layers.scheduled;
   }
 
   private setCurrent(entry: PushBannerEntry | undefined): void {

@@ -111,7 +111,6 @@ class AppToastCenter {
   /** The toast on screen, if any. */
   current: AppToastEntry | undefined = undefined;
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly layers = new MountedLayers(() => this.dismiss());
   private accessibleNavigationSource: () => boolean = () => false;
 
@@ -145,8 +144,9 @@ class AppToastCenter {
   }
 
   /**
-   * Puts a toast on screen, replacing the current one; false when no toast layer is mounted. Keys
-   * are looked up now, in the UI language.
+   * Puts a toast on screen, replacing the current one; false when no toast layer is mounted or on
+   * its way. Keys are looked up now, in the UI language. A toast shown while the layer's code is
+   * still loading is kept, and its time starts once the layer is in.
    */
   show(
     title: ToastWording | undefined,
@@ -169,23 +169,20 @@ class AppToastCenter {
       if (status === 'error') return true;
       time = Math.max(time, ACCESSIBLE_TOAST_MS);
     }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      entry.beginExit();
-    }, time);
+    this.layers.schedule(time, () => entry.beginExit());
     return true;
   }
 
   /** Removes the current toast at once, without its exit, and cancels its timer. */
   dismiss(): void {
-    this.cancelTimer();
+    this.layers.cancel();
     this.setCurrent(undefined);
   }
 
   /** Removes `entry` when it is still the current toast (a replaced toast's late exit does nothing). */
   remove(entry: AppToastEntry): void {
     if (this.current !== entry) return;
-    this.cancelTimer();
+    this.layers.cancel();
     this.setCurrent(undefined);
   }
 
@@ -208,20 +205,20 @@ class AppToastCenter {
     return this.layers.attach();
   }
 
-  /** Whether the timer of the current toast is running (an exempt error toast has none). */
+  /** Called where a layer is mounted whose code is still loading; the returned function withdraws it. */
+  expectLayer(): () => void {
+    return this.layers.expect();
+  }
+
+  /** Whether the timer of the current toast runs or waits for the layer (an exempt error toast has none). */
   get hasTimer(): boolean {
-    return this.timer !== undefined;
+    return this.layers.scheduled;
   }
 
   /** Drops the toast and the flag source (tests); mounted layers stay attached. */
   reset(): void {
     this.dismiss();
     this.accessibleNavigationSource = () => false;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 
   private setCurrent(entry: AppToastEntry | undefined): void {
