@@ -1,7 +1,7 @@
 /**
- * The company's repository and service, as lazy factories re-created after disposal. The start
- * registers them at once (sign-out clears the company, the style sample refreshes it); the
- * challenge services, registered after the first screen, find them here.
+ * The company's repository and service, as lazy factories re-created after disposal, registered
+ * with the challenge services once the first screen is up (a sign-out before that removes the
+ * cached profile itself).
  */
 import type { Registry, Token } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';

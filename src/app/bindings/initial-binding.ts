@@ -2,8 +2,8 @@
  * The first registrations, once and for the whole run, in an order that carries three
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
- * The steps sync lock and the challenge services follow with `later`, their code loaded on its own
- * after the first screen.
+ * The steps sync lock, the company and the challenge services follow with `later`, their code
+ * loaded on its own after the first screen.
  */
 import type { Registry } from '@/core/di/registry';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
@@ -13,7 +13,6 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { StartGate } from '@/app/config/start-gate';
-import { CompanyBinding } from './company-binding';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export const InitialBinding = Object.freeze({
@@ -28,7 +27,6 @@ export const InitialBinding = Object.freeze({
       permanent: true,
     });
     SharedAuthBinding.dependencies(registry);
-    CompanyBinding.dependencies(registry);
     registry.putIfAbsent(AppSettingsService, () => new AppSettingsService({ registry }), { permanent: true });
     registry.putIfAbsent(ForceUpdateGuard, () => new ForceUpdateGuard({ registry }), { permanent: true });
   },

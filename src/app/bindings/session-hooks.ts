@@ -1,10 +1,12 @@
 /**
  * The feature calls the session makes at sign-in and sign-out, in a chunk of their own that
- * `sessionNeighbours` loads the first time one is needed: the background steps job, the boss store,
+ * `sessionNeighbours` loads the first time one is needed: the background steps job, the company
+ * profile, the boss store,
  * the champion and steps sync memories, and the device's push registration.
  */
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/app/shared/auth/user-model';
+import { CompanyService } from '@/app/company/company-service';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
@@ -20,6 +22,10 @@ import {
 export const SessionHooks = Object.freeze({
   follow: (user: UserModel, cache: CacheService) =>
     StepsBackgroundSync.follow(user, new HealthAccessLog(cache)),
+  clearCompany: async (registry: Registry): Promise<void> => {
+    // Only a built service holds a company; none is built for the wipe.
+    if (registry.hasInstance(CompanyService)) await registry.find(CompanyService).clear();
+  },
   clearBossStore: async (registry: Registry): Promise<void> => {
     const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
     if (store) await BossLocalStore.clear(store);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { StartGate } from '@/app/config/start-gate';
+import { COMPANY_CACHE_KEY, CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -34,6 +35,7 @@ function recordingHooks(ran: string[]): SessionHooksModule {
     };
   return {
     follow: record('follow'),
+    clearCompany: record('clearCompany'),
     clearBossStore: record('clearBossStore'),
     forgetChampions: record('forgetChampions'),
     forgetSteps: record('forgetSteps'),
@@ -63,6 +65,7 @@ function session(load?: SessionHooksLoader) {
 }
 
 const WIPE_ORDER = [
+  'clearCompany',
   'clearBossStore',
   'forgetChampions',
   'forgetSteps',
@@ -103,8 +106,11 @@ describe('sessionNeighbours', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('with the real feature calls, a sign-out clears the boss store, the sync memories and the known rows, and unregisters the device', async () => {
+  it('with the real feature calls, a sign-out clears the company, the boss store, the sync memories and the known rows, and unregisters the device', async () => {
     const { registry, cache, auth } = session();
+    await cache.write(COMPANY_CACHE_KEY, { id: 1 });
+    const clearCompany = vi.fn(() => Promise.resolve());
+    registry.put(CompanyService, { clear: clearCompany } as unknown as CompanyService);
     const boss = new MemoryCacheStore();
     await boss.write('boss.seen.4', true);
     registry.put(CacheStoreToken, boss, { tag: BOSS_STORE_TAG });
@@ -127,6 +133,8 @@ describe('sessionNeighbours', () => {
     ])
       expect(cache.read(key), key).toBeUndefined();
     expect(forgetKnown).toHaveBeenCalledTimes(1);
+    expect(clearCompany).toHaveBeenCalledTimes(1);
+    expect(cache.read(COMPANY_CACHE_KEY)).toBeUndefined();
     expect(unregisterDevice).toHaveBeenCalledTimes(1);
     expect(AppLogger.recent.entries.map((e) => e.message).filter((m) => m.includes('sign-out'))).toEqual([]);
   });

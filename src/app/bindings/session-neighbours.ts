@@ -1,6 +1,6 @@
 /**
  * What the session reaches in other features at sign-in and sign-out: the background steps job,
- * the boss store, the champion and steps sync memories, and the device's push registration.
+ * the company profile, the boss store, the champion and steps sync memories, and the device's push registration.
  * The feature calls load with their first use (`SessionHooks`, a chunk of its own); every call
  * waits for that one load, so the calls run in the order they were made, and the sign-out wipe
  * awaits each of its steps as before. A load that failed is tried again at the next call.
@@ -33,6 +33,7 @@ export function sessionNeighbours(
   };
   return {
     follow: async (user) => (await hooks()).follow(user, cache),
+    clearCompany: async () => (await hooks()).clearCompany(registry),
     clearBossStore: async () => (await hooks()).clearBossStore(registry),
     forgetChampions: async (from) => (await hooks()).forgetChampions(from),
     forgetSteps: async (from) => (await hooks()).forgetSteps(from),

@@ -16,8 +16,9 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { Controller } from '@/core/di/controller';
 import { Company, currentText, type CompanyRepository } from '@/features/challenges';
+import { COMPANY_CACHE_KEY } from './company-cache-key';
 
-export const COMPANY_CACHE_KEY = 'company.profile';
+export { COMPANY_CACHE_KEY };
 
 export interface CompanyServiceOptions {
   /** The cache to restore from and write to; the registered `CacheService` by default. */

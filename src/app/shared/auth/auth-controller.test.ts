@@ -11,7 +11,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import type { JsonMap } from '@/app/shared/storage/json';
 import { FormatError } from '@/app/shared/utils/errors';
-import { CompanyService } from '@/app/company/company-service';
+import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
 import { UserModel } from './user-model';
@@ -237,10 +237,10 @@ describe('enterApp', () => {
 
 describe('clearSession', () => {
   const failing = () => Promise.reject(new Error('broken'));
-  const steps: Array<[string, keyof SessionNeighbours | 'token' | 'user' | 'company']> = [
+  const steps: Array<[string, keyof SessionNeighbours | 'token' | 'user']> = [
     ['token delete', 'token'],
     ['user record', 'user'],
-    ['company profile', 'company'],
+    ['company profile', 'clearCompany'],
     ['boss store', 'clearBossStore'],
     ['champion records', 'forgetChampions'],
     ['steps records', 'forgetSteps'],
@@ -261,6 +261,7 @@ describe('clearSession', () => {
       user: participant,
       handler: offline,
       neighbours: {
+        clearCompany: neighbour('clearCompany'),
         clearBossStore: neighbour('clearBossStore'),
         forgetChampions: neighbour('forgetChampions'),
         forgetSteps: neighbour('forgetSteps'),
@@ -269,8 +270,7 @@ describe('clearSession', () => {
         forgetBackgroundAccount: neighbour('forgetBackgroundAccount'),
       },
     });
-    const company = { clear: vi.fn(() => (broken === 'company' ? failing() : Promise.resolve())) };
-    ctx.registry.put(CompanyService, company as unknown as CompanyService, { permanent: true });
+    await ctx.cache.write(COMPANY_CACHE_KEY, { id: 3 });
     if (broken === 'token') vi.spyOn(ctx.tokens, 'deleteToken').mockImplementation(failing);
     if (broken === 'user') vi.spyOn(ctx.cache, 'removeAuthenticatedUser').mockImplementation(failing);
     await ctx.cache.write('account_memory.keys', ['page_shape.x']);
@@ -282,6 +282,7 @@ describe('clearSession', () => {
     expect(ctx.auth.isAuthenticated).toBe(false);
     expect(ctx.resets).toEqual(['someone']);
     expect(ran).toEqual([
+      'clearCompany',
       'clearBossStore',
       'forgetChampions',
       'forgetSteps',
@@ -289,7 +290,8 @@ describe('clearSession', () => {
       'cancelBackgroundJob',
       'forgetBackgroundAccount',
     ]);
-    expect(company.clear).toHaveBeenCalledTimes(1);
+    // The cached profile goes even when the company step fails.
+    expect(ctx.cache.read(COMPANY_CACHE_KEY)).toBeUndefined();
     expect(ctx.cache.read('page_shape.x')).toBeUndefined();
     expect(ctx.cache.read('account_memory.signed_out')).toBe(true);
     if (broken !== 'token') expect(ctx.secure.values.has('orvel_access_token')).toBe(false);
@@ -299,10 +301,12 @@ describe('clearSession', () => {
     expect(ctx.server.sent.at(-1)?.headers.authorization).toBeUndefined();
   });
 
-  it('skips the steps of services that are not there', async () => {
+  it('skips the steps of services that are not there, and still removes the cached company', async () => {
     const ctx = await setUp({ token: 'tok-1', user: participant, handler: offline });
+    await ctx.cache.write(COMPANY_CACHE_KEY, { id: 3 });
     await ctx.auth.restoreSession();
     await ctx.auth.logout();
+    expect(ctx.cache.read(COMPANY_CACHE_KEY)).toBeUndefined();
     expect(ctx.auth.user).toBeUndefined();
     expect(ctx.resets).toEqual(['']);
     expect(ctx.nav.currentRouteName).toBe('/login');

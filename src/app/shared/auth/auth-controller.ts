@@ -16,7 +16,7 @@ import { AccountMemory } from '@/app/shared/storage/account-memory';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { StateError } from '@/app/shared/utils/errors';
-import { CompanyService } from '@/app/company/company-service';
+import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
 import {
   DepartmentWording,
   DepartmentWordingTranslations,
@@ -38,6 +38,8 @@ import type { UserRole } from './user-role';
 export interface SessionNeighbours {
   /** Schedules or cancels the background steps job for a user who just became current. */
   follow?(user: UserModel): Promise<void>;
+  /** Forgets the company profile a company service holds. */
+  clearCompany?(): Promise<void> | undefined;
   /** Erases the boss store; undefined when no boss store is registered. */
   clearBossStore?(): Promise<void> | undefined;
   forgetChampions?(cache: CacheService): Promise<void>;
@@ -54,7 +56,7 @@ export interface AuthControllerDeps {
   readonly client: ApiClient;
   readonly tokens: TokenStorage;
   readonly cache: CacheService;
-  /** Where the navigator and the company service are found (the binding's registry). */
+  /** Where the navigator is found (the binding's registry). */
   readonly registry: Registry;
   /** By default the account API over `client`. */
   readonly repository?: AuthRepository;
@@ -321,7 +323,14 @@ export class AuthController extends Controller {
     await step('bearer', () => this.httpClient.setAuthToken(undefined));
     await step('token delete', () => this.tokenStorage.deleteToken());
     await step('user record', () => this.cache.removeAuthenticatedUser());
-    await step('company profile', () => this.registry.tryFind(CompanyService)?.clear());
+    await step('company profile', async () => {
+      try {
+        await this.neighbours.clearCompany?.();
+      } finally {
+        // The cached profile goes even when no service was ever built or its code did not load.
+        await this.cache.remove(COMPANY_CACHE_KEY);
+      }
+    });
     await step('boss store', () => this.neighbours.clearBossStore?.());
     await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
     await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
