@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
+import { glyphBox } from '@/test/glyph-box';
 import { PushBanner } from './push-banner';
 import { PushBannerLayer } from './push-banner-layer';
 
@@ -47,6 +48,25 @@ describe('push banner', () => {
     expect(button.getAttribute('aria-label')).toBe('A new boss has appeared. Team up this week.');
     expect(button.closest('[aria-live="polite"]')).not.toBeNull();
     expect(document.getElementById(button.getAttribute('aria-describedby')!)?.textContent).toBe('Open');
+  });
+
+  it('keeps an English title and body left to right in an Arabic page, each full stop last', () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      render(<PushBannerLayer />);
+      const title = 'Boss defeated.';
+      const body = 'Team up with your department to defeat it this week.';
+      act(() => {
+        PushBanner.show(title, body, () => undefined);
+      });
+      for (const text of [title, body]) {
+        const first = glyphBox(document.body, text, 0, 1);
+        const stop = glyphBox(document.body, text, text.length - 1, text.length);
+        expect(stop.left).toBeGreaterThan(first.right);
+      }
+    } finally {
+      document.documentElement.dir = '';
+    }
   });
 
   it.each([

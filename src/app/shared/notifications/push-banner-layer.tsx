@@ -130,11 +130,11 @@ const BannerCard = observer(function BannerCard({
             </span>
             <span className="push-banner-texts" aria-hidden="true">
               <span className="push-banner-title" style={dsTextCss(designFont(14, { weight: 800 }))}>
-                {entry.title}
+                <bdi>{entry.title}</bdi>
               </span>
               {entry.body !== '' && (
                 <span className="push-banner-body" style={dsTextCss(AppType.toast)}>
-                  {entry.body}
+                  <bdi>{entry.body}</bdi>
                 </span>
               )}
             </span>

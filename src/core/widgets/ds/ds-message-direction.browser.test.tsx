@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextDirectionScope } from '@/app/theme/text-direction';
+import { glyphBox } from '@/test/glyph-box';
 import { DsBanner } from './ds-banner';
 import { DsEmptyState } from './ds-empty-state';
 import { DsFieldMessage } from './ds-field';
@@ -13,22 +14,6 @@ afterEach(() => {
 
 const english = 'Choose your department.';
 const arabic = 'اختر قسمك للانضمام.';
-
-/**
- * The box of the characters [from, to) of the last text node that holds `text` (the drawn one: a
- * text field keeps its error in a hidden description too, ahead of the line).
- */
-function glyphBox(root: HTMLElement, text: string, from: number, to: number): DOMRect {
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  let found: Node | undefined;
-  for (let node = walker.nextNode(); node; node = walker.nextNode())
-    if (node.textContent === text) found = node;
-  if (!found) throw new Error(`no text node holds "${text}"`);
-  const range = document.createRange();
-  range.setStart(found, from);
-  range.setEnd(found, to);
-  return range.getBoundingClientRect();
-}
 
 const surfaces: [string, (message: string) => ReactElement][] = [
   ['a field message', (message) => <DsFieldMessage text={message} kind="error" />],
