@@ -7,6 +7,7 @@ import { ApiClient, HybridDemoRoutes } from './api-client';
 import { ApiException, ServerCodeTables } from './api-exception';
 import { FakeServer, liveFlags } from './testing/fake-server';
 import type { TokenStorage } from './token-storage';
+import { deferred } from '@/test/deferred';
 
 class ScriptedTokens implements TokenStorage {
   reads = 0;
@@ -25,12 +26,6 @@ class ScriptedTokens implements TokenStorage {
     this.token = undefined;
     return Promise.resolve();
   }
-}
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const fixedNow = new Date('2025-03-01T08:00:00Z');

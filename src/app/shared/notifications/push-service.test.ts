@@ -20,6 +20,7 @@ import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecy
 import { PushPlatformError, UnavailablePushGateway, type PushMessage } from '@/platform/push';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import { DEVICE_TOKENS_PATH, DEVICE_TOKENS_REMOVE_PATH, PushFailure, PushService } from './push-service';
+import { deferred } from '@/test/deferred';
 
 const noTokens: TokenStorage = {
   readToken: () => Promise.resolve(undefined),
@@ -46,12 +47,6 @@ class Server {
       .filter((r) => r.method === 'POST' && r.url.endsWith(`/api${path}`))
       .map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Record<string, unknown>);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

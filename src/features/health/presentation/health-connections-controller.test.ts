@@ -40,19 +40,10 @@ import {
   HealthDeviceProbeToken,
   HEALTH_CONNECTIONS_PAGE,
 } from './health-connections-controller';
+import { deferred } from '@/test/deferred';
 
 const NOW = new Date('2026-11-20T08:00:00Z');
 const HOUR = 3_600_000;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A probe whose answers the test gives, one read at a time. */
 class ScriptedProbe implements HealthDeviceProbe {

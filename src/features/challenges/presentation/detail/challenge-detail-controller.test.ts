@@ -19,6 +19,7 @@ import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
 import { ChallengeBodyDelegate } from '../body/challenge-body';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailController } from './challenge-detail-controller';
+import { deferred } from '@/test/deferred';
 
 /** The steps body wants the own rank row; until its feature registers one, this one stands in. */
 class RankedStepsBody extends ChallengeBodyDelegate {
@@ -46,17 +47,6 @@ function detailOf(body: Record<string, unknown> = {}): ChallengeDetail {
   });
 }
 const joined = { me: { status: 'active', value: 1000, points: 10, rank: 4, ranked_of: 20 } };
-
-/** A promise with its resolve and reject at hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Setup {
   registry: Registry;
