@@ -212,15 +212,16 @@ try {
       median('empty', 'blockingMs') + 150,
       'ms',
     ],
-    ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B'],
+    ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B', 'any link'],
   ];
-  console.log(
-    `\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the time goals are set for slow 4G, --slow-4g'}):`,
-  );
-  for (const [label, value, limit, unit] of goals) {
+  // The start goals are set for slow 4G: on loopback the first screen comes late against an
+  // instant network, so even its script count takes in requests the splash starts meanwhile.
+  console.log(`\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the start goals are judged with --slow-4g'}):`);
+  for (const [label, value, limit, unit, link] of goals) {
     const met = Number.isFinite(value) && value <= limit;
+    const verdict = SLOW_4G || link === 'any link' ? (met ? 'met    ' : 'not met') : 'slow 4G';
     console.log(
-      `  ${met ? 'met    ' : 'not met'} ${label.padEnd(48)} ${value.toFixed(1)} ${unit} (limit ${limit.toFixed(1)} ${unit})`,
+      `  ${verdict} ${label.padEnd(48)} ${value.toFixed(1)} ${unit} (limit ${limit.toFixed(1)} ${unit})`,
     );
   }
 } finally {
