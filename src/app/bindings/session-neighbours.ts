@@ -9,6 +9,7 @@ import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
 import type { CacheService } from '@/app/shared/storage/cache-service';
 import { StartGate } from '@/app/config/start-gate';
+import { sharedLoad } from '@/core/utils/shared-load';
 import type { SessionHooksModule } from './session-hooks';
 
 export type SessionHooksLoader = () => Promise<SessionHooksModule>;
@@ -23,14 +24,7 @@ export function sessionNeighbours(
   cache: CacheService,
   load: SessionHooksLoader = loadSessionHooks,
 ): SessionNeighbours {
-  let loading: Promise<SessionHooksModule> | undefined;
-  const hooks = (): Promise<SessionHooksModule> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const hooks = sharedLoad(load);
   return {
     follow: async (user) => (await hooks()).follow(user, cache),
     clearCompany: async () => (await hooks()).clearCompany(registry),

@@ -4,6 +4,7 @@
  * English and Arabic; `message` and `fieldErrors` pick the side of the current UI language.
  */
 import type * as ServerCodes from './server-codes';
+import { sharedLoad } from '@/core/utils/shared-load';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
 
 type Tables = Pick<
@@ -21,7 +22,8 @@ const noTables: Tables = {
   validationSentenceAr: () => undefined,
 };
 let tables: Tables = noTables;
-let tablesLoad: Promise<boolean> | undefined;
+const importTables = () => import('./server-codes');
+let loadTables = sharedLoad(importTables);
 
 /**
  * The wordings of the server's error codes and field names load on their own, with the first
@@ -31,17 +33,13 @@ let tablesLoad: Promise<boolean> | undefined;
 export const ServerCodeTables = Object.freeze({
   /** Starts the load once (again after a failed one); answers whether the tables are in. */
   load(): Promise<boolean> {
-    tablesLoad ??= import('./server-codes').then(
+    return loadTables().then(
       (loaded) => {
         tables = loaded;
         return true;
       },
-      () => {
-        tablesLoad = undefined;
-        return false;
-      },
+      () => false,
     );
-    return tablesLoad;
   },
   get loaded(): boolean {
     return tables !== noTables;
@@ -49,7 +47,7 @@ export const ServerCodeTables = Object.freeze({
   /** Back to the state before the first request (tests). */
   unload(): void {
     tables = noTables;
-    tablesLoad = undefined;
+    loadTables = sharedLoad(importTables);
   },
 });
 

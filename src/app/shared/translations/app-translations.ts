@@ -14,6 +14,7 @@
  */
 import { loadGroupChunks, startChunks } from 'virtual:translation-chunks';
 import { AppRebuild } from '@/core/services/app-rebuild';
+import { sharedLoad } from '@/core/utils/shared-load';
 import { fallbackLocale, sameLocale, type AppLanguage, type AppLocale } from './app-locale';
 import {
   fillParams,
@@ -60,9 +61,11 @@ export interface ChunkSources {
  * asks share. A failed import fails the group loads waiting for it, and the next ask imports again.
  */
 export class ChunkTableLoader {
-  private groups: Promise<GroupChunks> | undefined;
+  private readonly groupChunks: () => Promise<GroupChunks>;
 
-  constructor(private readonly sources: ChunkSources) {}
+  constructor(private readonly sources: ChunkSources) {
+    this.groupChunks = sharedLoad(() => sources.loadGroups().then((module) => module.chunks));
+  }
 
   readonly load: TableLoader = async (language, group) => {
     if (group === START_GROUP) return this.sources.start[language]();
@@ -74,17 +77,6 @@ export class ChunkTableLoader {
   /** Starts the import of the later groups' loaders before anything asks; a failure waits for an ask. */
   preload(): void {
     this.groupChunks().catch(() => undefined);
-  }
-
-  private groupChunks(): Promise<GroupChunks> {
-    this.groups ??= this.sources.loadGroups().then(
-      (module) => module.chunks,
-      (error: unknown) => {
-        this.groups = undefined;
-        throw error;
-      },
-    );
-    return this.groups;
   }
 }
 

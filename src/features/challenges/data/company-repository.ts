@@ -7,6 +7,7 @@
  * API's module, which then loads on the first read (again after a failed load).
  */
 import { ApiException } from '@/app/shared/network/api-exception';
+import { sharedLoad } from '@/core/utils/shared-load';
 import type { ChallengeApi } from './challenge-api';
 import { Company } from '../domain/company';
 
@@ -16,10 +17,19 @@ export type ChallengeApiSource = ChallengeApi | (() => Promise<ChallengeApi>);
 
 export class CompanyRepository {
   private loaded: ChallengeApi | undefined;
-  private loading: Promise<ChallengeApi> | undefined;
+  /** One load shared by concurrent reads; a failed load is the network error and is tried again. */
+  private readonly loadApi: () => Promise<ChallengeApi>;
 
-  constructor(private readonly source: ChallengeApiSource) {
+  constructor(source: ChallengeApiSource) {
     if (typeof source !== 'function') this.loaded = source;
+    this.loadApi = sharedLoad(() =>
+      (source as () => Promise<ChallengeApi>)().then(
+        (api) => (this.loaded = api),
+        (failure: unknown) => {
+          throw ApiException.fromTransportFailure(failure);
+        },
+      ),
+    );
   }
 
   async fetchCompany(options: { signal?: AbortSignal } = {}): Promise<Company> {
@@ -27,18 +37,5 @@ export class CompanyRepository {
     return api.fetch(COMPANY_PATH, (envelope) => api.parse(() => Company.fromApi(envelope.dataMap)), {
       signal: options.signal,
     });
-  }
-
-  /** One load shared by concurrent reads; a failed load is the network error and is tried again. */
-  private loadApi(): Promise<ChallengeApi> {
-    const source = this.source as () => Promise<ChallengeApi>;
-    this.loading ??= source().then(
-      (api) => (this.loaded = api),
-      (failure: unknown) => {
-        this.loading = undefined;
-        throw ApiException.fromTransportFailure(failure);
-      },
-    );
-    return this.loading;
   }
 }
