@@ -221,6 +221,22 @@ describe('departments', () => {
     expect(options).toHaveLength(25);
   });
 
+  it.each([
+    ['the API path', '/api/departments?page=2'],
+    ['a path under the API', '/departments?page=2'],
+  ])('follows an origin-relative next link with %s to the second page', async (_case, next) => {
+    const { server, provider: auth } = provider((request) =>
+      request.url === 'https://api.test/api/departments'
+        ? { data: { data: [row(request.params['page'] === '2' ? 2 : 1)], links: { next } } }
+        : { status: 404, data: {} },
+    );
+    expect((await auth.getRegistrationOptions()).map((o) => o.id)).toEqual([1, 2]);
+    expect(server.sent.map((r) => [r.url, r.params['page']])).toEqual([
+      ['https://api.test/api/departments', undefined],
+      ['https://api.test/api/departments', '2'],
+    ]);
+  });
+
   it('does not follow a link to another origin', async () => {
     const { server, provider: auth } = provider(() => ({
       data: { data: [row(1)], links: { next: 'https://elsewhere.test/api/departments?page=2' } },

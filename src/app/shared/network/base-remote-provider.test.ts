@@ -166,20 +166,30 @@ describe('fetchAllPagesWithMeta', () => {
   });
 
   it.each([
-    ['origin-relative', '/api/list?page=2', 'https://api.test/api/list'],
-    ['bare relative', 'list?page=2', 'https://api.test/api/list'],
-    ['absolute', 'https://api.test/api/list?page=2', 'https://api.test/api/list'],
-  ])('resolves a %s next link without doubling the base path', async (_case, next, url) => {
-    server.handler = (req) => ({
+    ['https://api.test', '/api/list?page=2', 'https://api.test/api/list'],
+    ['https://api.test', '/list?page=2', 'https://api.test/api/list'],
+    ['https://api.test', '/apiary?page=2', 'https://api.test/api/apiary'],
+    ['https://api.test', 'list?page=2', 'https://api.test/api/list'],
+    ['https://api.test', 'https://api.test/api/list?page=2', 'https://api.test/api/list'],
+    ['https://api.test/v2', '/v2/api/list?page=2', 'https://api.test/v2/api/list'],
+    ['https://api.test/v2', '/list?page=2', 'https://api.test/v2/api/list'],
+    ['https://api.test/v2', '/api/list?page=2', 'https://api.test/v2/api/api/list'],
+  ])('under %s, a next link "%s" leads to %s', async (setting, next, url) => {
+    const own = new FakeServer((req) => ({
       data: {
         data: rows(Number(req.params['page'] ?? 1)),
         links: { next: req.params['page'] ? null : next },
       },
+    }));
+    const client = new ApiClient(tokens, {
+      adapter: own.adapter,
+      flags: liveFlags(setting),
+      clock: () => new AppClock(),
     });
-    const result = await provider.fetchAllPages('/list');
+    const result = await new BaseRemoteProvider(client).fetchAllPages('/list');
     expect(result.map((r) => r['id'])).toEqual([1, 2]);
-    expect(server.sent.map((r) => r.url)).toEqual(['https://api.test/api/list', url]);
-    expect(server.sent[1].params).toEqual({ page: '2' });
+    expect(own.sent.map((r) => r.url)).toEqual([`${setting}/api/list`, url]);
+    expect(own.sent[1].params).toEqual({ page: '2' });
   });
 
   it('stops at the page cap', async () => {
@@ -212,6 +222,7 @@ describe('fetchAllPagesWithMeta', () => {
     ['another port', 'https://api.test:8443/api/list?page=2'],
     ['a script link', 'javascript:alert(1)'],
     ['a protocol-relative host', '//evil.example/api/list?page=2'],
+    ['a host behind a backslash', '/\\evil.example/api/list?page=2'],
   ])('does not follow a next link to %s', async (_case, next) => {
     server.handler = () => ({ data: { data: rows(1), links: { next } } });
     const result = await provider.fetchAllPages('/list');

@@ -94,6 +94,17 @@ function queryEntries(query: Query | undefined): Array<[string, string]> {
     .map(([key, value]) => [key, String(value)]);
 }
 
+/** "/rows", not "//host/rows" nor "/\host/rows", which name another host. */
+function isOriginRelative(link: string): boolean {
+  return /^\/(?![/\\])/.test(link);
+}
+
+/** Whether a link's path is `prefix` ("/api/") or lies under it. */
+function startsWithPath(link: string, prefix: string): boolean {
+  const path = link.split(/[?#]/, 1)[0];
+  return path.startsWith(prefix) || `${path}/` === prefix;
+}
+
 function sleepMs(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -309,15 +320,20 @@ export class BaseRemoteProvider {
   }
 
   /**
-   * Where a next link leads, as an absolute URL: an origin-relative link ("/api/rows?page=2") on the
-   * API origin, a bare relative one ("rows?page=2") under the base URL, an absolute one as it stands.
-   * A link to any other origin (or scheme) gives undefined. The walk's first path is an API path,
-   * always under the base URL.
+   * Where a next link leads, as an absolute URL: an origin-relative link that starts with the API's
+   * own path ("/api/rows?page=2") on the API origin, any other origin-relative one ("/rows?page=2")
+   * or a bare relative one ("rows?page=2") under the base URL, an absolute one as it stands. A link
+   * to any other origin (or scheme) gives undefined. The walk's first path is an API path, always
+   * under the base URL.
    */
   walkTarget(link: string, first: boolean): { url: string; params: URLSearchParams } | undefined {
+    const base = `${this.client.baseUrl}/`;
     let url: URL;
     try {
-      url = new URL(first ? link.replace(/^\/+/, '') : link, `${this.client.baseUrl}/`);
+      if (first) url = new URL(link.replace(/^\/+/, ''), base);
+      else if (isOriginRelative(link) && !startsWithPath(link, new URL(base).pathname))
+        url = new URL(link.slice(1), base);
+      else url = new URL(link, base);
     } catch {
       AppLogger.w('Paging / unreadable next link');
       return undefined;
