@@ -11,17 +11,12 @@ import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { RulesController } from '../rules/rules-controller';
 import { JoinController } from './join-controller';
 
-/** The id of a binding, or the "challenge_id" of its route's arguments. */
-function idOf(own: number | undefined, args: unknown): number | undefined {
-  return own ?? RouteArgs.intOf(args, 'challenge_id');
-}
-
 /** Registers the page's join controller lazily, unless one of that tag is registered. */
 export class T2AboutBinding implements Binding {
   constructor(readonly challengeId?: number) {}
 
   dependencies(registry: Registry, args?: unknown): void {
-    const id = idOf(this.challengeId, args);
+    const id = this.challengeId ?? RouteArgs.intOf(args, 'challenge_id');
     if (id === undefined) return;
     const tag = JoinController.tagOf(id);
     if (registry.isRegistered(JoinController, tag)) return;
@@ -32,7 +27,11 @@ export class T2AboutBinding implements Binding {
   }
 }
 
-/** Registers the page's rules controller, seeded with a loaded detail, unless one is registered. */
+/**
+ * Registers the page's rules controller, seeded with a loaded detail; one already registered for
+ * the challenge is claimed by this route too. Without an id the page's controller is that of
+ * challenge 0, whose load fails into the page's error card.
+ */
 export class RulesBinding implements Binding {
   constructor(
     readonly challengeId?: number,
@@ -40,13 +39,10 @@ export class RulesBinding implements Binding {
   ) {}
 
   dependencies(registry: Registry, args?: unknown): void {
-    const id = idOf(this.challengeId, args);
-    if (id === undefined) return;
-    const tag = RulesController.tagOf(id);
-    if (registry.isRegistered(RulesController, tag)) return;
+    const id = RulesController.idOf(args, this.challengeId);
     const detail = this.detail;
     registry.lazyPut(RulesController, () => new RulesController(id, detail, { registry }), {
-      tag,
+      tag: RulesController.tagOf(id),
       fenix: true,
     });
   }

@@ -5,17 +5,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppFlags } from '@/app/config/app-flags';
-import { RouteArgs } from '@/app/routes/route-args';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppClock } from '@/core/time/app-clock';
-import { useRegistry, useRoute } from '@/core/navigation/route-context';
+import { useFind, useRoute } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import type { Challenge } from '../../domain/challenge';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -96,19 +94,11 @@ export const RulesLoadingPage = observer(function RulesLoadingPage({
   );
 });
 
-export interface RulesViewProps {
-  readonly challengeId?: number;
-}
-
-export const RulesView = observer(function RulesView({ challengeId }: RulesViewProps): ReactElement {
+/** Draws the controller the route's binding registered for the route's challenge. */
+export const RulesView = observer(function RulesView(): ReactElement {
   const t = useT();
   const { route } = useRoute();
-  const registry = useRegistry();
-  const id = challengeId ?? RouteArgs.intOf(route.arguments, 'challenge_id') ?? 0;
-  const tag = RulesController.tagOf(id);
-  const controller =
-    registry.tryFind(RulesController, tag) ??
-    registry.put(RulesController, new RulesController(id, undefined, { registry }), { tag });
+  const controller = useFind(RulesController, RulesController.tagOf(RulesController.idOf(route.arguments)));
   const detail = controller.detail;
   if (!detail && controller.loadState === 'error') {
     return (
@@ -126,10 +116,7 @@ export const RulesView = observer(function RulesView({ challengeId }: RulesViewP
       </DsScaffold>
     );
   }
-  if (!detail)
-    return (
-      <RulesLoadingPage controller={controller} listed={ChallengeDetailController.listed(registry, id)} />
-    );
+  if (!detail) return <RulesLoadingPage controller={controller} listed={controller.listed} />;
   return (
     <ChallengeIdentityScope identity={controller.identity}>
       <DsScaffold
