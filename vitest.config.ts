@@ -12,6 +12,9 @@ process.env.TZ = TEST_TIME_ZONE;
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+// Node tests that take minutes: their own project, so `--project node` stays a fast inner loop.
+const longTests = ['src/features/health/data/steps-job-reliability.test.ts'];
+
 export default defineConfig({
   plugins: [react(), translationChunks(), bundledLicenses()],
   resolve: { alias },
@@ -25,7 +28,16 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['src/**/*.browser.test.*'],
+          exclude: ['src/**/*.browser.test.*', ...longTests],
+          setupFiles: ['src/test/setup-node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'long',
+          environment: 'node',
+          include: longTests,
           setupFiles: ['src/test/setup-node.ts'],
         },
       },

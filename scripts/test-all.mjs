@@ -91,13 +91,22 @@ check('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['--max-warnings=0', '.']);
 check('format', bin('prettier'), ['--check', '.']);
 
-counted(
-  'unit (node, jsdom)',
-  bin('vitest'),
-  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(out, 'unit.json')}`],
-  join(out, 'unit.json'),
-  vitestCounts,
-);
+const unit = (name, projects, file) =>
+  counted(
+    name,
+    bin('vitest'),
+    [
+      'run',
+      ...projects.flatMap((p) => ['--project', p]),
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(out, file)}`,
+    ],
+    join(out, file),
+    vitestCounts,
+  );
+unit('unit (node, jsdom)', ['node', 'dom'], 'unit.json');
+unit('unit, long (node)', ['long'], 'long.json');
 counted(
   'browser (Chromium)',
   bin('vitest'),

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { liveFlags } from '@/app/shared/network/testing/fake-server';
@@ -57,11 +57,17 @@ function Opener({ id, detail }: { id: number; detail?: () => ChallengeDetail }) 
   );
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Lets the sheet work until `done` holds; the device check waits for a frame, so no count of turns is enough. */
+async function settle(done: () => boolean): Promise<void> {
+  await waitFor(() => expect(done()).toBe(true), { timeout: 10_000 });
 }
+
+const closed = () => outcomes.length > 0;
+/** The sheet is open with its first device check done (a missing watch closes it). */
+const checked = (id: number) => () =>
+  !['idle', 'checking', 'needsWatch'].includes(
+    registry.tryFind(JoinController, tag(id))?.deviceStatus ?? 'idle',
+  );
 
 async function openSheet(
   id: number,
@@ -82,9 +88,10 @@ async function openSheet(
   });
   void nav.offAll('/page');
   render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
-  await settle();
+  await settle(() => screen.queryByText('open') !== null);
   fireEvent.click(screen.getByText('open'));
-  await settle();
+  const ready = checked(id);
+  await settle(() => closed() || ready());
 }
 
 const tick = () => fireEvent.click(screen.getByTestId('join-consent-checkbox'));
@@ -141,7 +148,7 @@ describe('the join sheet on the demo back end', () => {
     tick();
     fireEvent.click(joinButton());
     fireEvent.click(joinButton());
-    await settle();
+    await settle(closed);
 
     expect(outcomes).toEqual(['joined']);
     expect(joins).toBe(1);
@@ -159,7 +166,7 @@ describe('the join sheet on the demo back end', () => {
   it('deletes its controller when dismissed', async () => {
     await openSheet(STEPS);
     act(() => nav.back());
-    await settle();
+    await settle(closed);
     expect(outcomes).toEqual([undefined]);
     expect(registry.isRegistered(JoinController, tag(STEPS))).toBe(false);
   });
@@ -188,7 +195,7 @@ describe('the join sheet on the demo back end', () => {
     await openSheet(STEPS, { detail: () => stale });
     tick();
     fireEvent.click(joinButton());
-    await settle();
+    await settle(() => screen.queryByTestId('join-consent-hint') !== null);
     expect(screen.getByTestId('join-sheet')).toBeTruthy();
     expect(screen.getByTestId('join-consent-hint').textContent).toContain(
       'Tick the box to accept the official rules.',
@@ -206,7 +213,7 @@ describe('the join sheet on the demo back end', () => {
     await openSheet(STEPS);
     tick();
     fireEvent.click(joinButton());
-    await settle();
+    await settle(() => AppToast.current !== undefined);
     expect(screen.getByTestId('join-sheet')).toBeTruthy();
     expect(AppToast.current?.status).toBe('error');
     expect(outcomes).toEqual([]);
