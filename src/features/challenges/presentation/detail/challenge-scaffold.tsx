@@ -102,11 +102,16 @@ export function challengeDateRange(start: CalendarDate, end: CalendarDate): stri
  * challenge on hold or else its date range when the dates are known; the empty parts left out.
  */
 function subtitleOf(challenge: Challenge, registry: Registry): string {
-  const company = registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+  return subtitleWith(challenge, registry.tryFind(CompanyService)?.displayName ?? '');
+}
+
+/** `subtitleOf` with the company's name given. */
+function subtitleWith(challenge: Challenge, companyName: string): string {
+  const company = companyName.trim();
   let second = '';
   if (challenge.status === 'onHold') second = AppTranslations.tr('ch_card.on_hold');
   else if (challenge.datesKnown) second = challengeDateRange(challenge.startsOn, challenge.endsOn);
   return [company, second].filter((part) => part !== '').join(' \u00b7 ');
 }
 
-export const ChallengeScaffold = Object.assign(ScaffoldView, { subtitleOf });
+export const ChallengeScaffold = Object.assign(ScaffoldView, { subtitleOf, subtitleWith });

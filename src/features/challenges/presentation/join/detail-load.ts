@@ -1,6 +1,6 @@
 /**
- * What the join and rules controllers share: the detail load that keeps a shown detail on a failed
- * reload, and the repository and company service they find once.
+ * What the join and rules controllers share: the page's challenge id, the detail load that keeps a
+ * shown detail on a failed reload, and the repository, company service and listed row they find.
  */
 import { runInAction } from 'mobx';
 import { AppFlags } from '@/app/config/app-flags';
@@ -11,8 +11,16 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
+import { RouteArgs } from '@/app/routes/route-args';
+import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { currentText } from '../../domain/company';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+
+/** A binding's own id, else the route's "challenge_id", else 0 (whose load fails into the error page). */
+export function pageChallengeId(args: unknown, own?: number): number {
+  return own ?? RouteArgs.intOf(args, 'challenge_id') ?? 0;
+}
 
 export type T2LoadState = 'loading' | 'ready' | 'error';
 
@@ -80,4 +88,9 @@ export function companyServiceOf(deps: DetailDeps): CompanyService | undefined {
 export function sponsorDisclaimerOf(service: CompanyService | undefined): string {
   const company = service?.company;
   return company ? currentText(company.sponsorDisclaimer) : '';
+}
+
+/** The challenge as the hub lists it, which shapes a loading page; none without a registry. */
+export function listedOf(deps: DetailDeps, challengeId: number): Challenge | undefined {
+  return deps.registry ? ChallengeDetailController.listed(deps.registry, challengeId) : undefined;
 }

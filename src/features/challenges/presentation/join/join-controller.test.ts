@@ -6,9 +6,10 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import type { JoinHealthGate, JoinHealthReport } from '@/features/health';
 import { Challenge } from '../../domain/challenge';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import type { ChallengesRepository } from '../../data/challenges-repository';
+import { ChallengesRepository } from '../../data/challenges-repository';
 import { JoinResult } from '../../data/challenges-repository';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { loadRealTables } from '../widgets/widgets-test-kit';
 import { JoinController, type JoinControllerDeps } from './join-controller';
 
 const NOW = new Date('2026-03-10T08:00:00Z');
@@ -302,5 +303,39 @@ describe('JoinController.ensure', () => {
     JoinController.ensure(registry, 42, detail);
     expect(made.detail).toBe(detail);
     expect(made.deviceStatus).toBe('notNeeded');
+  });
+});
+
+describe('JoinController.sheetTargetFor', () => {
+  it("works on itself for its own challenge, and on another's for the sheet's life only", () => {
+    const registry = new Registry();
+    const { repository } = fakeRepository({});
+    const own = JoinController.ensure(registry, 42, detailOf());
+    const { gate } = fakeGate([]);
+    const page = new JoinController(42, detailOf(), { registry, repository, gate });
+    const mine = page.sheetTargetFor(42);
+    expect(mine.controller).toBe(page);
+    mine.release();
+    expect(registry.find(JoinController, '42')).toBe(own);
+
+    registry.put(ChallengesRepository, repository);
+    const other = page.sheetTargetFor(7);
+    expect(other.controller.challengeId).toBe(7);
+    expect(registry.find(JoinController, '7')).toBe(other.controller);
+    other.release();
+    expect(registry.isRegistered(JoinController, '7')).toBe(false);
+    expect(other.controller.isClosed).toBe(true);
+
+    const kept = JoinController.ensure(registry, 9, detailOf({ id: 9 }));
+    page.sheetTargetFor(9).release();
+    expect(registry.find(JoinController, '9')).toBe(kept);
+  });
+
+  it('subtitles the page with the company and the dates', async () => {
+    await loadRealTables('en');
+    const company = { displayName: ' Orvel ', company: undefined } as never;
+    expect(controller(detailOf(), { company }).c.subtitle).toMatch(/^Orvel · \S/);
+    expect(controller(detailOf({ status: 'on_hold' }), { company }).c.subtitle).toBe('Orvel · On hold');
+    expect(controller(undefined, { company }).c.subtitle).toBe('');
   });
 });

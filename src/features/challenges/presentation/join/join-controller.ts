@@ -17,16 +17,24 @@ import type { CompanyService } from '@/app/company/company-service';
 import type { Challenge, ChallengeType } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import {
   challengesRepositoryOf,
   companyServiceOf,
+  listedOf,
   loadDetailInto,
   sponsorDisclaimerOf,
   type T2LoadState,
 } from './detail-load';
 
 export type { T2LoadState };
+
+/** The controller a join sheet works on, and what to call when the sheet has closed. */
+export interface JoinSheetTarget {
+  readonly controller: JoinController;
+  readonly release: () => void;
+}
 export type T2JoinBlock = 'none' | 'joined' | 'closed' | 'onHold' | 'needsUpdate';
 export type JoinDeviceStatus =
   | 'notNeeded'
@@ -132,6 +140,20 @@ export class JoinController extends Controller {
     return String(challengeId);
   }
 
+  /**
+   * The controller a join sheet of the challenge works on: the registered one (handed the detail
+   * when it has none), else one made for the sheet, which `release` removes.
+   */
+  static sheetTarget(registry: Registry, challengeId: number, detail?: ChallengeDetail): JoinSheetTarget {
+    const tag = JoinController.tagOf(challengeId);
+    const temporary = !registry.isRegistered(JoinController, tag);
+    const controller = JoinController.ensure(registry, challengeId, detail);
+    const release = () => {
+      if (temporary && registry.isRegistered(JoinController, tag)) registry.delete(JoinController, { tag });
+    };
+    return { controller, release };
+  }
+
   /** The registered controller of the challenge (handed the detail when it has none), else a new one. */
   static ensure(registry: Registry, challengeId: number, detail?: ChallengeDetail): JoinController {
     const tag = JoinController.tagOf(challengeId);
@@ -197,6 +219,30 @@ export class JoinController extends Controller {
 
   get companyName(): string {
     return this.company?.displayName ?? '';
+  }
+
+  /** The page's subtitle: the company's name and the challenge's dates or "On hold". */
+  get subtitle(): string {
+    return this.detail ? ChallengeScaffold.subtitleWith(this.detail, this.companyName) : '';
+  }
+
+  /** The challenge as the hub lists it, which shapes the loading page. */
+  get listed(): Challenge | undefined {
+    return listedOf(this.deps, this.challengeId);
+  }
+
+  /**
+   * What a join sheet opened from this page works on: this controller for its own challenge,
+   * else that challenge's, as `JoinController.sheetTarget` finds or makes it.
+   */
+  sheetTargetFor(challengeId: number): JoinSheetTarget {
+    if (challengeId === this.challengeId) return { controller: this, release: () => undefined };
+    const registry = this.deps.registry;
+    if (!registry)
+      throw new Error(
+        `JoinController of challenge ${String(this.challengeId)} has no registry to open challenge ${String(challengeId)}.`,
+      );
+    return JoinController.sheetTarget(registry, challengeId);
   }
 
   get sponsorDisclaimer(): string {

@@ -45,7 +45,12 @@ import { SourceChip } from '../sync/source-chip';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { StatusChip, type StatusTone } from '../widgets/status-chip';
-import { JoinController, type JoinDeviceStatus, type JoinOutcome } from './join-controller';
+import {
+  JoinController,
+  type JoinDeviceStatus,
+  type JoinOutcome,
+  type JoinSheetTarget,
+} from './join-controller';
 import { T2Content, T2Source } from './t2-content';
 import './join-sheet.css';
 
@@ -555,19 +560,22 @@ export const JoinSheet = observer(function JoinSheet({
  * closed with (none when dismissed). A controller the sheet registered lives exactly as long as
  * the sheet, a throw included.
  */
-export async function showJoinSheet(
+export function showJoinSheet(
   caller: OverlayCaller,
   registry: Registry,
   challengeId: number,
   detail?: ChallengeDetail,
   mounted: () => boolean = () => true,
 ): Promise<JoinOutcome | undefined> {
-  const tag = JoinController.tagOf(challengeId);
-  const temporary = !registry.isRegistered(JoinController, tag);
-  const controller = JoinController.ensure(registry, challengeId, detail);
-  const release = () => {
-    if (temporary && registry.isRegistered(JoinController, tag)) registry.delete(JoinController, { tag });
-  };
+  return showJoinSheetOf(caller, JoinController.sheetTarget(registry, challengeId, detail), mounted);
+}
+
+/** `showJoinSheet` on a target a controller found (`JoinController.sheetTargetFor`). */
+export async function showJoinSheetOf(
+  caller: OverlayCaller,
+  { controller, release }: JoinSheetTarget,
+  mounted: () => boolean = () => true,
+): Promise<JoinOutcome | undefined> {
   try {
     if (!controller.detail) await controller.load();
     const shown = controller.detail;

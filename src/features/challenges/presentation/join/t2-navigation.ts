@@ -3,25 +3,22 @@
  * challenge tagged with its decimal id, and the moves between those pages and the detail page.
  */
 import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { RulesController } from '../rules/rules-controller';
+import { pageChallengeId } from './detail-load';
 import { JoinController } from './join-controller';
 
-/** Registers the page's join controller lazily, unless one of that tag is registered. */
+/** Registers the page's join controller lazily; one already registered is claimed by this route too. */
 export class T2AboutBinding implements Binding {
   constructor(readonly challengeId?: number) {}
 
   dependencies(registry: Registry, args?: unknown): void {
-    const id = this.challengeId ?? RouteArgs.intOf(args, 'challenge_id');
-    if (id === undefined) return;
-    const tag = JoinController.tagOf(id);
-    if (registry.isRegistered(JoinController, tag)) return;
+    const id = pageChallengeId(args, this.challengeId);
     registry.lazyPut(JoinController, () => new JoinController(id, undefined, { registry }), {
-      tag,
+      tag: JoinController.tagOf(id),
       fenix: true,
     });
   }
@@ -39,7 +36,7 @@ export class RulesBinding implements Binding {
   ) {}
 
   dependencies(registry: Registry, args?: unknown): void {
-    const id = RulesController.idOf(args, this.challengeId);
+    const id = pageChallengeId(args, this.challengeId);
     const detail = this.detail;
     registry.lazyPut(RulesController, () => new RulesController(id, detail, { registry }), {
       tag: RulesController.tagOf(id),

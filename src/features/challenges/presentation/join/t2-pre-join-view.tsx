@@ -6,11 +6,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
-import { useNavigator, useRegistry, useRoute } from '@/core/navigation/route-context';
+import { useFind, useNavigator, useRoute } from '@/core/navigation/route-context';
 import { AppClock } from '@/core/time/app-clock';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
@@ -26,8 +25,8 @@ import { HealthStatusPanel } from '../widgets/health-status-panel/health-status-
 import type { HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import { JoinController, type JoinDeviceStatus } from './join-controller';
-import { showJoinSheet } from './join-sheet';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { pageChallengeId } from './detail-load';
+import { showJoinSheetOf } from './join-sheet';
 import { T2ApprovalCard, T2CountsCard, T2DockCaption, T2Hero, T2StatusBanner } from './t2-blocks';
 import { T2Content } from './t2-content';
 import { T2IneligiblePage } from './t2-ineligible-page';
@@ -70,7 +69,6 @@ export const T2UpdatePage = observer(function T2UpdatePage({
 }: {
   controller: JoinController;
 }): ReactElement | null {
-  const registry = useRegistry();
   const nav = useNavigator();
   const detail = controller.detail;
   if (!detail) return null;
@@ -80,7 +78,7 @@ export const T2UpdatePage = observer(function T2UpdatePage({
     <ChallengeScaffold
       testId="t2-update"
       title={detail.title.current}
-      subtitle={ChallengeScaffold.subtitleOf(detail, registry)}
+      subtitle={controller.subtitle}
       identity={identity}
       gap={8}
       onRefresh={() => controller.load({ force: true })}
@@ -244,18 +242,10 @@ const AboutDock = observer(function AboutDock({
   );
 });
 
-export interface T2PreJoinViewProps {
-  readonly challengeId?: number;
-}
-
-export const T2PreJoinView = observer(function T2PreJoinView({
-  challengeId,
-}: T2PreJoinViewProps): ReactElement {
+export const T2PreJoinView = observer(function T2PreJoinView(): ReactElement {
   const { route } = useRoute();
   const nav = useNavigator();
-  const registry = useRegistry();
   const caller = useOverlayCaller();
-  const id = challengeId ?? RouteArgs.intOf(route.arguments, 'challenge_id') ?? 0;
   // Read once, when the page is first built.
   const [openedFromDetail] = useState(() => T2Navigation.previousIsDetail(nav));
   const mounted = useRef(true);
@@ -265,18 +255,11 @@ export const T2PreJoinView = observer(function T2PreJoinView({
       mounted.current = false;
     };
   }, []);
-  const tag = JoinController.tagOf(id);
-  const controller = registry.tryFind(JoinController, tag) ?? JoinController.ensure(registry, id);
+  const controller = useFind(JoinController, JoinController.tagOf(pageChallengeId(route.arguments)));
 
   const openJoin = async (target: number = controller.challengeId): Promise<void> => {
     const own = target === controller.challengeId;
-    const outcome = await showJoinSheet(
-      caller,
-      registry,
-      target,
-      own ? controller.detail : undefined,
-      () => mounted.current,
-    );
+    const outcome = await showJoinSheetOf(caller, controller.sheetTargetFor(target), () => mounted.current);
     if (!mounted.current) return;
     if (outcome === 'joined' || outcome === 'alreadyEnrolled') {
       if (own) T2Navigation.openDetail(nav, target, openedFromDetail);
@@ -289,7 +272,7 @@ export const T2PreJoinView = observer(function T2PreJoinView({
   const detail = controller.detail;
   if (!detail) {
     if (controller.loadState === 'error') return <T2ErrorPage controller={controller} />;
-    return <T2LoadingPage controller={controller} listed={ChallengeDetailController.listed(registry, id)} />;
+    return <T2LoadingPage controller={controller} listed={controller.listed} />;
   }
   if (controller.needsUpdate) return <T2UpdatePage controller={controller} />;
   return (

@@ -8,17 +8,16 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { RouteArgs } from '@/app/routes/route-args';
 import type { ChallengesRepository } from '../../data/challenges-repository';
 import type { CompanyService } from '@/app/company/company-service';
 import type { ApiException } from '@/app/shared/network/api-exception';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import {
   challengesRepositoryOf,
   companyServiceOf,
+  listedOf,
   loadDetailInto,
   sponsorDisclaimerOf,
   type T2LoadState,
@@ -59,11 +58,6 @@ export class RulesController extends Controller {
     return String(challengeId);
   }
 
-  /** The binding's own id, else the route's "challenge_id", else 0 (a load that fails). */
-  static idOf(args: unknown, own?: number): number {
-    return own ?? RouteArgs.intOf(args, 'challenge_id') ?? 0;
-  }
-
   override onInit(): void {
     if (!this.detail) void this.load().catch(() => undefined);
     const company = this.company;
@@ -90,9 +84,7 @@ export class RulesController extends Controller {
 
   /** The challenge as the hub lists it, which shapes the loading page. */
   get listed(): Challenge | undefined {
-    return this.deps.registry
-      ? ChallengeDetailController.listed(this.deps.registry, this.challengeId)
-      : undefined;
+    return listedOf(this.deps, this.challengeId);
   }
 
   get companyName(): string {

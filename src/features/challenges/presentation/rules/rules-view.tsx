@@ -17,6 +17,7 @@ import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
+import { pageChallengeId } from '../join/detail-load';
 import { RulesBody } from './rules-body';
 import { RulesController } from './rules-controller';
 import { RulesSkeleton } from './rules-skeleton';
@@ -98,7 +99,7 @@ export const RulesLoadingPage = observer(function RulesLoadingPage({
 export const RulesView = observer(function RulesView(): ReactElement {
   const t = useT();
   const { route } = useRoute();
-  const controller = useFind(RulesController, RulesController.tagOf(RulesController.idOf(route.arguments)));
+  const controller = useFind(RulesController, RulesController.tagOf(pageChallengeId(route.arguments)));
   const detail = controller.detail;
   if (!detail && controller.loadState === 'error') {
     return (
