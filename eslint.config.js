@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
@@ -150,6 +151,8 @@ export const appRuleBlocks = [
   { files: REGISTRY_HOME, rules: syntax(textSafety, navigatorShadow, demoImport) },
   { files: [DEMO_LOADER, ...TESTS], rules: syntax(textSafety, navigatorShadow) },
   ...importBlocks,
+  // Accessibility of what the app draws; a test's stand-in markup is not drawn for anyone.
+  { files: ['**/*.tsx'], ignores: TESTS, ...jsxA11y.configs.recommended },
   // Every end-to-end test runs on the suite's fixtures, which fail it on a policy violation.
   {
     files: ['e2e/**'],

@@ -149,3 +149,35 @@ describe('the app lint rules', () => {
     expect(await firing('src/app/x.ts', `${code}\nexport {};`)).toContain('no-restricted-syntax');
   });
 });
+
+describe('the accessibility rules', () => {
+  it.each([
+    [
+      'a div that takes clicks',
+      '<div onClick={go} />',
+      ['click-events-have-key-events', 'no-static-element-interactions'],
+    ],
+    ['an image without a text', "<img src='a.png' />", ['alt-text']],
+    ['a misspelt ARIA attribute', "<span aria-labeledby='x' />", ['aria-props']],
+    [
+      'a property the role does not have',
+      "<input type='text' aria-checked='true' />",
+      ['role-supports-aria-props'],
+    ],
+  ])('flag %s', async (_case, jsx, rules) => {
+    const code = `const go = () => undefined;\nexport const X = () => ${jsx};`;
+    expect(await firing('src/app/x.tsx', code)).toEqual(rules.map((rule) => `jsx-a11y-x/${rule}`));
+  });
+
+  it.each([
+    ['a button', "<button type='button' onClick={go}>Go</button>", 'src/app/x.tsx'],
+    [
+      'a wrapper that passes taps on to its controls',
+      '<div role="presentation" onClick={go} />',
+      'src/app/x.tsx',
+    ],
+    ["a test's stand-in markup", '<div onClick={go} />', 'src/app/x.test.tsx'],
+  ])('stay quiet on %s', async (_case, jsx, path) => {
+    expect(await firing(path, `const go = () => undefined;\nexport const X = () => ${jsx};`)).toEqual([]);
+  });
+});

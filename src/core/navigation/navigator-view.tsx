@@ -147,6 +147,9 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
           aria-label={route.barrierLabel}
           aria-hidden={route.barrierLabel ? undefined : true}
           onClick={() => void nav.dismiss(route)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') void nav.dismiss(route);
+          }}
         />
       )}
       <div

@@ -109,6 +109,7 @@ const BannerCard = observer(function BannerCard({
       data-testid="push-banner"
       data-closing={closing ? 'true' : undefined}
       style={{ top: 8 + metrics.viewPadding.top }}
+      role="presentation"
       onKeyDown={handleKeyDown}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}

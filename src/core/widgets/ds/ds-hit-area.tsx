@@ -120,6 +120,7 @@ export function DsHitSlop({
         .filter(Boolean)
         .join(' ')}
       style={style}
+      role="presentation"
       onClick={handleClick}
     >
       {children}

@@ -4,7 +4,7 @@
  * only; the field shows them grouped and keeps both in step. The whole frame runs left to right in
  * both languages. `showPhoneCountrySheet` offers the three countries.
  */
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { PhoneCountry } from '@/app/shared/utils/phone-country';
@@ -148,6 +148,7 @@ export function DsPhoneField({
   });
   const hasError = error !== undefined;
   const errorText = hasError && error !== '' ? error : undefined;
+  const describedId = useId();
 
   const pickCountry = async () => {
     const picked = await showPhoneCountrySheet(caller, country);
@@ -166,6 +167,7 @@ export function DsPhoneField({
       <DsLtr>
         <div
           className="ds-phone-field__frame"
+          role="presentation"
           onClick={(event) => {
             if (!(event.target instanceof HTMLInputElement)) focusNode.requestFocus();
           }}
@@ -186,7 +188,7 @@ export function DsPhoneField({
                 autoComplete="tel-national"
                 aria-label={label}
                 aria-invalid={hasError || undefined}
-                aria-description={errorText}
+                aria-describedby={errorText !== undefined ? describedId : undefined}
                 data-testid={testId ? `${testId}-input` : undefined}
                 style={{
                   ...dsTextCss(designFont(14, { tabular: true })),
@@ -206,6 +208,11 @@ export function DsPhoneField({
           </DsInputFrame>
         </div>
       </DsLtr>
+      {errorText !== undefined && (
+        <span id={describedId} className="ds-visually-hidden">
+          {errorText}
+        </span>
+      )}
     </DsField>
   );
 }

@@ -302,6 +302,7 @@ export function DsTextField({
       <div
         className="ds-text-field__frame"
         data-disabled={enabled ? undefined : true}
+        role="presentation"
         onClick={(event) => {
           if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
           handleFrameTap();
@@ -439,6 +440,7 @@ export function DsSearchField({
         className="ds-text-field__frame"
         data-testid={testId}
         data-disabled={enabled ? undefined : true}
+        role="presentation"
         onClick={(event) => {
           if (enabled && !(event.target instanceof HTMLInputElement)) focus.requestFocus();
         }}

@@ -11,7 +11,7 @@ function TogglesSection(): ReactElement {
   const [appearance, setAppearance] = useState<Appearance>('system');
   return (
     <div className="ds-sample-stack">
-      <label className="ds-sample-row">
+      <div className="ds-sample-row">
         <DsCheckbox
           value={agree}
           onChanged={setAgree}
@@ -19,7 +19,7 @@ function TogglesSection(): ReactElement {
           testId="sample-checkbox"
         />
         I agree to the rules
-      </label>
+      </div>
       <div className="ds-sample-row">
         <DsCheckbox value semanticLabel="Ticked, no handler" />
         <DsCheckbox value enabled={false} onChanged={() => undefined} semanticLabel="Ticked, disabled" />

@@ -233,6 +233,7 @@ export function NotificationRowFrame({
           // The action's own taps and keys stay with it: the row behind it does not open as well.
           <span
             className="notif-row-action"
+            role="presentation"
             onClick={keepInside}
             onPointerDown={keepInside}
             onKeyDown={keepInside}

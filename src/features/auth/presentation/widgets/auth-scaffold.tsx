@@ -93,6 +93,7 @@ function AuthBody({ gap, children }: { gap: number; children?: ReactNode }): Rea
         paddingInlineStart: padding.start,
         paddingInlineEnd: padding.end,
       }}
+      role="presentation"
       onClick={handleClick}
       onTouchMove={handleTouchMove}
     >

@@ -386,6 +386,7 @@ export const JoinConsentRow = observer(function JoinConsentRow({
       <div
         className="join-consent__row"
         style={{ transitionDuration: `${motion(150)}ms` }}
+        role="presentation"
         onClick={handleClick}
       >
         <span ref={boxRef} className="join-consent__box">

@@ -209,6 +209,7 @@ export function ConsentRow({ title, value, enabled, onToggle, testId }: ConsentR
       className="register-consent"
       data-enabled={enabled || undefined}
       data-focused={focused || undefined}
+      role="presentation"
       onClick={handleClick}
       data-testid={testId}
     >
@@ -241,6 +242,7 @@ export function ConsentRow({ title, value, enabled, onToggle, testId }: ConsentR
         <span
           className="register-consent__link"
           data-consent-link=""
+          role="presentation"
           onClick={openLink}
           data-testid={testId ? `${testId}-link` : undefined}
         >
