@@ -133,12 +133,6 @@ export class HealthConnectionsController extends Controller {
     });
   }
 
-  /** Registers the controller for the route unless one is registered; re-created after disposal. */
-  static ensure(registry: Registry): HealthConnectionsController {
-    HealthConnectionsBinding.dependencies(registry);
-    return registry.find(HealthConnectionsController);
-  }
-
   static shapeSourceOf(i: number): string {
     return `sources.${String(i)}`;
   }
@@ -499,10 +493,12 @@ function shapeOf(report: HealthDeviceReport): Record<string, number> {
   return shape;
 }
 
-/** The route's binding: the controller, created on demand and again after disposal. */
+/**
+ * The route's binding: the controller, created on demand and again after disposal; one already
+ * registered is claimed by this route too.
+ */
 export const HealthConnectionsBinding = Object.freeze({
   dependencies(registry: Registry): void {
-    if (registry.isRegistered(HealthConnectionsController)) return;
     registry.lazyPut(
       HealthConnectionsController,
       () =>

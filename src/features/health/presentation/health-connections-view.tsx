@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useT } from '@/app/shared/translations/use-t';
-import { useRegistry, useTryFind } from '@/core/navigation/route-context';
+import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
@@ -101,8 +101,7 @@ const Body = observer(function Body({
 
 export const HealthConnectionsView = observer(function HealthConnectionsView(): ReactElement {
   const t = useT();
-  const registry = useRegistry();
-  const controller = useTryFind(HealthConnectionsController) ?? HealthConnectionsController.ensure(registry);
+  const controller = useFind(HealthConnectionsController);
   const caller = useOverlayCaller();
   const loading = !controller.connections && controller.status !== 'error';
   return (
