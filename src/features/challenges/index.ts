@@ -137,6 +137,7 @@ export { RecentChallenges } from './data/recent-challenges';
 export { ShownOnceStore } from './data/shown-once-store';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { ChallengePush, PushTab, PushType } from './data/challenge-push';
+export { CHALLENGE_TYPES, ChallengeTypes, defineChallengeType, type ChallengeTypeModule } from './types';
 export {
   ChallengesRepository,
   JoinResult,

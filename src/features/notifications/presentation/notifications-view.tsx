@@ -41,6 +41,7 @@ import { currentLanguageCode } from '@/app/theme/text-direction';
 import { designFont } from '@/app/theme/text-style';
 import {
   BossArtSource,
+  ChallengeTypes,
   ChallengeUiRegistry,
   LoadErrorCard,
   openSyncSheet,
@@ -49,7 +50,7 @@ import {
 } from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
 import { NotificationFeed, type NotificationSection } from '../domain/notification-feed';
-import { type NotificationModel } from '../domain/notification-model';
+import { NotificationKind, type NotificationModel } from '../domain/notification-model';
 import { NotificationsBinding } from './notifications-binding';
 import { NotificationsSkeleton } from './notifications-skeleton';
 import { NOTIFICATIONS_PAGE_SHAPE, NotificationsController } from './notifications-controller';
@@ -97,18 +98,6 @@ const TILES: Partial<Record<NotificationModel['kind'], DsIconTileProps>> = {
   announcement: { icon: AppIcons.bullhorn, tone: 'brand' },
 };
 
-/** Kinds drawn as a challenge type's tile: its type key, and the icon where it is not the type's. */
-const TYPE_TILES: Partial<Record<NotificationModel['kind'], { type: string; icon?: IconGlyph }>> = {
-  bossNew: { type: 'boss_battle' },
-  bossResults: { type: 'boss_battle' },
-  bossDefeated: { type: 'boss_battle' },
-  teamArrival: { type: 'world_tour', icon: AppIcons.planeArrival },
-  explorerReview: { type: 'explorer' },
-  weekClosing: { type: 'minutes_club', icon: AppIcons.hourglass },
-  chainNominated: { type: 'chain' },
-  photoReviewed: { type: 'photo_quest' },
-};
-
 /** A type's tile: its icon (or the one given) in the type's colours of the active palette. */
 function typeTile(typeKey: string, icon?: IconGlyph): DsIconTileProps {
   const identity = ChallengeUiRegistry.identityOf(typeKey);
@@ -123,8 +112,9 @@ function typeTile(typeKey: string, icon?: IconGlyph): DsIconTileProps {
 
 /** The plain tile of a kind: its type's tile, else its own icon and tone. */
 function plainTileOf(kind: NotificationModel['kind']): DsIconTileProps {
-  const typed = TYPE_TILES[kind];
-  return typed ? typeTile(typed.type, typed.icon) : (TILES[kind] ?? TILES.announcement!);
+  const typed = ChallengeTypes.inboxTile(NotificationKind.keyOf(kind));
+  if (typed) return typeTile(typed.type, typed.icon !== undefined ? AppIcons[typed.icon] : undefined);
+  return TILES[kind] ?? TILES.announcement!;
 }
 
 export function DecisionBadge({ approved }: { approved: boolean }): ReactElement {

@@ -1,0 +1,44 @@
+/** Boss battle: the company's activity wears down a monthly boss before it escapes. */
+import { BossLiveDetail } from '../../data/boss/boss-live-detail';
+import { BossBattleState } from '../../data/boss/boss-battle-state';
+import { defineChallengeType, rgb } from '../define-challenge-type';
+
+export const bossBattleType = defineChallengeType({
+  key: 'bossBattle',
+  apiName: 'boss_battle',
+  serverId: 4,
+  state: { kind: BossBattleState, read: (json) => BossBattleState.fromApi(json) },
+  live: { listed: (row, today) => BossLiveDetail.of(row, today) },
+  look: {
+    identity: (p, light) => ({
+      accent: p.colorChallengeBossAccent,
+      tint: p.colorChallengeBossContainer,
+      deep: p.colorChallengeBossAccent,
+      ink: p.colorChallengeBossText,
+      brightAccent: light ? p.colorChallengeBossAccent : p.colorChallengeBossText,
+      heroColors: [rgb(0xff2a2230), rgb(0xff1f1a24)],
+      heroAngle: 160,
+      icon: 'dragon',
+    }),
+    // The boss's own art (BossArtSource) stands in for an illustration.
+    risingBone: true,
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    firstLaunch: { order: 1, title: 'ch_hub.first_boss_title', summary: 'ch_hub.first_boss_summary' },
+    healthPanel: 'workouts',
+    alternative: 5,
+    champion: false,
+    readsHealth: false,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [
+    { type: 'boss_new', opensDetail: true, tile: {} },
+    { type: 'boss_results', opensDetail: true, tile: {} },
+    { type: 'boss_defeated', tab: 'battle', tile: {} },
+  ],
+  pushTabs: [],
+  demo: undefined,
+});

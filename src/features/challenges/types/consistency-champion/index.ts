@@ -1,0 +1,22 @@
+/** Consistency champion: the most active days in the month, on the champions' cards. */
+import { defineChallengeType, genericState } from '../define-challenge-type';
+
+export const consistencyChampionType = defineChallengeType({
+  key: 'consistencyChampion',
+  apiName: 'consistency_champion',
+  serverId: 8,
+  state: genericState,
+  look: { sameAs: 'explorer' },
+  body: { typed: false },
+  traits: {
+    opensUnjoined: false,
+    healthPanel: 'workouts',
+    champion: true,
+    readsHealth: true,
+    unit: 'days',
+  },
+  routes: [],
+  pushes: [],
+  pushTabs: [],
+  demo: undefined,
+});

@@ -1,0 +1,170 @@
+/**
+ * `defineChallengeType`: everything the app knows of one challenge type, in one module per type
+ * (`types/<type>/index.ts`), listed once in `CHALLENGE_TYPES`. Every per-type table of the app is a
+ * view over that list. A module keeps to data, readers and loaders: its body, and anything heavy
+ * of its look or its demo, sits behind an `import()` so the modules cost little wherever the list
+ * is read.
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppColor as AppColorValue, type AppColor } from '@/app/theme/app-color';
+import type { AppPalette } from '@/app/theme/app-palette';
+import type { AppIconName } from '@/app/theme/app-icons';
+import type { JsonObject } from '../domain/api-json-reader';
+import type { ChallengeUnit } from '../domain/challenge';
+import type { ChallengeDetail } from '../domain/challenge-detail';
+import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
+import type { ServerChallenge } from '../domain/server-challenge';
+import type { PushTab } from '../data/challenge-push';
+import type { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
+import type { HealthPanelData } from '../presentation/widgets/health-status-panel/health-panel-content';
+
+/** A state class, for the check that a detail carries the state of its type. */
+export type ChallengeStateClass = abstract new (...args: never[]) => ChallengeState;
+
+/** How a detail's "state" object is read. */
+export interface ChallengeStateReader {
+  readonly kind: ChallengeStateClass;
+  read(json: JsonObject): ChallengeState;
+}
+
+/** The repository's services that build a live detail from its row. */
+export type LiveDetailService = 'steps' | 'club' | 'explorer';
+
+/** The detail of a live server row, before (`listed`) and instead of (`service`) the detail call. */
+export interface ChallengeLiveDetail {
+  /** What the hub can open at once from the listed row. */
+  listed(row: ServerChallenge, today: CalendarDate): ChallengeDetail;
+  /** The repository service that builds the fetched detail; without one the listed detail serves. */
+  readonly service?: LiveDetailService;
+}
+
+/** The colour fields of a type's identity, from the palette of one brightness. */
+export interface ChallengeIdentityFields {
+  readonly accent: AppColor;
+  readonly tint: AppColor;
+  readonly deep: AppColor;
+  readonly ink: AppColor;
+  readonly brightAccent: AppColor;
+  readonly extraTint?: AppColor;
+  readonly heroColors: readonly AppColor[];
+  readonly heroStops?: readonly number[];
+  readonly heroAngle: number;
+  readonly icon: AppIconName;
+}
+
+/** A type's look: its own identity and art, or another type's look as it is. */
+export type ChallengeTypeLook =
+  | {
+      readonly identity: (palette: AppPalette, light: boolean) => ChallengeIdentityFields;
+      /** The illustration's asset path. */
+      readonly art?: string;
+      /** The hub's loading card draws the rising boss bone instead of a tile bone. */
+      readonly risingBone?: boolean;
+    }
+  | { readonly sameAs: string };
+
+/** A push message of the type, by its "type" text. */
+export interface ChallengePushKind {
+  readonly type: string;
+  /** Opens the challenge's detail page straight from the message's challenge id. */
+  readonly opensDetail?: boolean;
+  /** The tab the message opens when it names none; a type the challenge push reads. */
+  readonly tab?: PushTab;
+  /** Read as another push type on the given tab. */
+  readonly readAs?: { readonly type: string; readonly tab: PushTab };
+  /** Drawn in the inbox as the type's tile, with this icon where it is not the type's. */
+  readonly tile?: { readonly icon?: AppIconName };
+}
+
+/** The link a push message's tab opens: a route and its arguments. */
+export interface ChallengePushLink {
+  readonly route: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+/** What the push message opens on one of the type's tabs. */
+export interface ChallengePushTab {
+  readonly tab: PushTab;
+  link(
+    args: Readonly<Record<string, unknown>>,
+    ids: { readonly sessionId?: number; readonly entryId?: number; readonly nodeId?: number },
+  ): ChallengePushLink;
+}
+
+export interface ChallengeTypeTraits {
+  /** An unjoined challenge of the type opens its detail page, not its about page. */
+  readonly opensUnjoined: boolean;
+  /** One of the hub's first-launch rows, at `order` among them. */
+  readonly firstLaunch?: {
+    readonly order: number;
+    readonly title: TranslationKey;
+    readonly summary: TranslationKey;
+  };
+  /** Which data the health panel's texts speak of for a challenge of the type. */
+  readonly healthPanel: HealthPanelData;
+  /** Offered instead of a watch challenge, at this rank. */
+  readonly alternative?: number;
+  /** Shown on the hub by the champions' cards. */
+  readonly champion: boolean;
+  /** A live challenge of the type reads steps, workouts and active energy. */
+  readonly readsHealth: boolean;
+  /** The unit of a live challenge of the type. */
+  readonly unit: ChallengeUnit;
+}
+
+/** A page a type adds: the route's name, its page and binding loaded with it. */
+export interface ChallengeTypeRoute {
+  readonly name: string;
+  readonly page: () => Promise<unknown>;
+  readonly binding?: () => Promise<unknown>;
+}
+
+/** The demo back end's rows of a type; filled in by the demo. */
+export interface ChallengeTypeDemo {
+  readonly rows: readonly JsonObject[];
+}
+
+export interface ChallengeTypeDefinition<K extends string> {
+  /** The type's name in the app. */
+  readonly key: K;
+  /** The type's name in the server's typed payloads (lower case). */
+  readonly apiName: string;
+  /** The live server's type id, where it has one. */
+  readonly serverId?: number;
+  readonly state: ChallengeStateReader;
+  readonly live?: ChallengeLiveDetail;
+  readonly look: ChallengeTypeLook;
+  /**
+   * The type's page body: `typed` when the type has a body of its own (until `load` gives one, the
+   * generic overview stands in); `load` is fetched with the detail page.
+   */
+  readonly body: { readonly typed: boolean; readonly load?: () => Promise<ChallengeBodyDelegate> };
+  readonly traits: ChallengeTypeTraits;
+  readonly routes: readonly ChallengeTypeRoute[];
+  readonly pushes: readonly ChallengePushKind[];
+  readonly pushTabs: readonly ChallengePushTab[];
+  /** Only demo builds call it. */
+  readonly demo?: () => Promise<ChallengeTypeDemo>;
+}
+
+export type ChallengeTypeModule<K extends string = string> = Readonly<ChallengeTypeDefinition<K>>;
+
+/** One type's module; `key` keeps its literal so that the list of modules spells the type names. */
+export function defineChallengeType<const K extends string>(
+  definition: ChallengeTypeDefinition<K>,
+): ChallengeTypeModule<K> {
+  return Object.freeze(definition);
+}
+
+/** A colour from its ARGB value. */
+export const rgb = (value: number): AppColorValue => new AppColorValue(value);
+
+/** The asset path of a type's illustration. */
+export const illustration = (name: string): string => `assets/images/illus-${name}.webp`;
+
+/** The state of the types that have none of their own: the champion types and unknown types. */
+export const genericState: ChallengeStateReader = Object.freeze({
+  kind: GenericChallengeState,
+  read: () => new GenericChallengeState(),
+});

@@ -1,0 +1,22 @@
+/** Distance champion: the most kilometres in the month, on the champions' cards. */
+import { defineChallengeType, genericState } from '../define-challenge-type';
+
+export const distanceChampionType = defineChallengeType({
+  key: 'distanceChampion',
+  apiName: 'distance_champion',
+  serverId: 6,
+  state: genericState,
+  look: { sameAs: 'worldTour' },
+  body: { typed: false },
+  traits: {
+    opensUnjoined: false,
+    healthPanel: 'workouts',
+    champion: true,
+    readsHealth: true,
+    unit: 'km',
+  },
+  routes: [],
+  pushes: [],
+  pushTabs: [],
+  demo: undefined,
+});

@@ -1,0 +1,55 @@
+/** Explorer: sessions of different activity types, each reviewed by a coordinator. */
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ExplorerChallengeDetail } from '../../data/explorer/explorer-challenge-detail';
+import { ExplorerState } from '../../data/explorer/explorer-state';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const explorerType = defineChallengeType({
+  key: 'explorer',
+  apiName: 'explorer',
+  serverId: 2,
+  state: { kind: ExplorerState, read: (json) => ExplorerState.fromApi(json) },
+  live: { listed: (row, today) => ExplorerChallengeDetail.of(row, [], today), service: 'explorer' },
+  look: {
+    identity: (p) => ({
+      accent: rgb(0xff7c3aed),
+      tint: p.colorChallengeExplorerContainer,
+      deep: rgb(0xff5b21b6),
+      ink: p.colorChallengeExplorerText,
+      brightAccent: p.colorChallengeExplorerAccent,
+      heroColors: [rgb(0xff7c3aed), rgb(0xff4c1d95)],
+      heroAngle: 150,
+      icon: 'compassOutline',
+    }),
+    art: illustration('explorer'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    firstLaunch: {
+      order: 3,
+      title: 'ch_hub.first_explorer_title',
+      summary: 'ch_hub.first_explorer_summary',
+    },
+    healthPanel: 'workouts',
+    alternative: 6,
+    champion: false,
+    readsHealth: true,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [
+    { type: 'explorer_review', readAs: { type: 'session_reviewed', tab: 'requests' }, tile: {} },
+    { type: 'session_reviewed', tab: 'requests' },
+  ],
+  pushTabs: [
+    {
+      tab: 'requests',
+      link: (args, { sessionId }) => ({
+        route: AppRoutes.explorerRequests,
+        args: sessionId !== undefined ? { ...args, session_id: sessionId } : args,
+      }),
+    },
+  ],
+  demo: undefined,
+});

@@ -1,0 +1,43 @@
+/** Minutes club: active minutes in the week, closed with a weekly result. */
+import { ClubChallengeDetail } from '../../data/club/club-challenge-detail';
+import { MinutesClubState } from '../../data/club/minutes-club-state';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const minutesClubType = defineChallengeType({
+  key: 'minutesClub',
+  apiName: 'minutes_club',
+  serverId: 1,
+  state: { kind: MinutesClubState, read: (json) => MinutesClubState.fromApi(json) },
+  live: { listed: (row, today) => ClubChallengeDetail.of(row, [], today), service: 'club' },
+  look: {
+    identity: (p, light) => ({
+      accent: rgb(0xff16a34a),
+      tint: p.colorSuccessSoft,
+      deep: rgb(0xff15803d),
+      ink: p.colorChallengeClubText,
+      brightAccent: light ? rgb(0xff16a34a) : p.colorChallengeClubText,
+      extraTint: rgb(0xff86efac),
+      heroColors: [rgb(0xff166534), rgb(0xff166534)],
+      heroAngle: 155,
+      icon: 'stopwatch',
+    }),
+    art: illustration('minutes-club'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    firstLaunch: { order: 4, title: 'ch_hub.first_club_title', summary: 'ch_hub.first_club_summary' },
+    healthPanel: 'workouts',
+    alternative: 3,
+    champion: false,
+    readsHealth: true,
+    unit: 'minutes',
+  },
+  routes: [],
+  pushes: [
+    { type: 'club_met', opensDetail: true },
+    { type: 'week_closing', tab: 'week', tile: { icon: 'hourglass' } },
+  ],
+  pushTabs: [],
+  demo: undefined,
+});

@@ -1,0 +1,35 @@
+/** Movement: workouts counted from the phone's health data. */
+import { MovementState } from '../../domain/type-states';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const movementType = defineChallengeType({
+  key: 'movement',
+  apiName: 'movement',
+  state: { kind: MovementState, read: (json) => MovementState.fromApi(json) },
+  look: {
+    identity: (p, light) => ({
+      accent: rgb(0xff0369a1),
+      tint: p.colorChallengeMovementContainer,
+      deep: rgb(0xff0369a1),
+      ink: p.colorChallengeMovementText,
+      brightAccent: light ? rgb(0xff0369a1) : p.colorChallengeMovementText,
+      heroColors: [rgb(0xff0369a1), rgb(0xff0c4a6e)],
+      heroAngle: 155,
+      icon: 'personRunning',
+    }),
+    art: illustration('movement'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    healthPanel: 'workouts',
+    alternative: 2,
+    champion: false,
+    readsHealth: false,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [],
+  pushTabs: [],
+  demo: undefined,
+});

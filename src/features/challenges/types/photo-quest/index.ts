@@ -1,0 +1,48 @@
+/** Photo quest: a photo a round on the round's theme, reviewed and liked. */
+import { AppRoutes } from '@/app/routes/app-routes';
+import { PhotoQuestLiveDetail } from '../../data/photo/photo-quest-live-detail';
+import { PhotoQuestState } from '../../data/photo/photo-quest-state';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const photoQuestType = defineChallengeType({
+  key: 'photoQuest',
+  apiName: 'photo_quest',
+  serverId: 3,
+  state: { kind: PhotoQuestState, read: (json) => PhotoQuestState.fromApi(json) },
+  live: { listed: (row, today) => PhotoQuestLiveDetail.of(row, today) },
+  look: {
+    identity: (p) => ({
+      accent: rgb(0xff4f46e5),
+      tint: p.colorChallengePhotoContainer,
+      deep: rgb(0xff3730a3),
+      ink: p.colorChallengePhotoText,
+      brightAccent: p.colorChallengePhotoAccent,
+      heroColors: [rgb(0xff4338ca), rgb(0xff3730a3), rgb(0xff2a2475)],
+      heroStops: [0, 0.6, 1],
+      heroAngle: 150,
+      icon: 'camera',
+    }),
+    art: illustration('photo-quest'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: true,
+    firstLaunch: { order: 2, title: 'ch_hub.first_photo_title', summary: 'ch_hub.first_photo_summary' },
+    healthPanel: 'workouts',
+    champion: false,
+    readsHealth: false,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],
+  pushTabs: [
+    {
+      tab: 'round',
+      link: (args, { entryId }) => ({
+        route: AppRoutes.challengeDetail,
+        args: entryId !== undefined ? { ...args, entry_id: entryId } : args,
+      }),
+    },
+  ],
+  demo: undefined,
+});

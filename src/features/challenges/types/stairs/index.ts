@@ -1,0 +1,34 @@
+/** Stairs: workout minutes and floors climbed in the month. */
+import { StairsState } from '../../domain/type-states';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const stairsType = defineChallengeType({
+  key: 'stairs',
+  apiName: 'stairs',
+  state: { kind: StairsState, read: (json) => StairsState.fromApi(json) },
+  look: {
+    identity: (p, light) => ({
+      accent: rgb(0xffea580c),
+      tint: p.colorChallengeStairsContainer,
+      deep: rgb(0xffc2410c),
+      ink: p.colorChallengeStairsText,
+      brightAccent: light ? rgb(0xffea580c) : p.colorChallengeStairsText,
+      heroColors: [rgb(0xffc2410c), rgb(0xffc2410c)],
+      heroAngle: 155,
+      icon: 'stairs',
+    }),
+    art: illustration('stairs'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    healthPanel: 'stairs',
+    champion: false,
+    readsHealth: false,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [],
+  pushTabs: [],
+  demo: undefined,
+});

@@ -1,0 +1,40 @@
+/** Steps: a daily step count against a target, read from the phone's health data. */
+import { StepsChallengeDetail } from '../../data/steps/steps-challenge-detail';
+import { StepsState } from '../../data/steps/steps-state';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const stepsType = defineChallengeType({
+  key: 'steps',
+  apiName: 'steps',
+  serverId: 9,
+  state: { kind: StepsState, read: (json) => StepsState.fromApi(json) },
+  live: { listed: (row, today) => StepsChallengeDetail.of(row, [], today), service: 'steps' },
+  look: {
+    identity: (p, light) => ({
+      accent: rgb(0xffd3202e),
+      tint: p.colorChallengeStepsContainer,
+      deep: rgb(0xff9e1823),
+      ink: p.colorChallengeStepsText,
+      brightAccent: light ? rgb(0xffd3202e) : p.colorChallengeStepsText,
+      extraTint: p.colorChallengeStepsTintStrong,
+      heroColors: [rgb(0xffd3202e), rgb(0xff9e1823)],
+      heroAngle: 155,
+      icon: 'shoePrints',
+    }),
+    art: illustration('steps'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: false,
+    firstLaunch: { order: 0, title: 'ch_hub.first_steps_title', summary: 'ch_hub.first_steps_summary' },
+    healthPanel: 'steps',
+    alternative: 0,
+    champion: false,
+    readsHealth: true,
+    unit: 'steps',
+  },
+  routes: [],
+  pushes: [],
+  pushTabs: [],
+  demo: undefined,
+});

@@ -1,0 +1,41 @@
+/** World tour: the team's steps carry it along a route of stops around the world. */
+import { AppRoutes } from '@/app/routes/app-routes';
+import { WorldTourState } from '../../data/world/world-tour-state';
+import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+
+export const worldTourType = defineChallengeType({
+  key: 'worldTour',
+  apiName: 'world_tour',
+  state: { kind: WorldTourState, read: (json) => WorldTourState.fromApi(json) },
+  look: {
+    identity: (p, light) => ({
+      accent: rgb(0xff0f766e),
+      tint: p.colorChallengeWorldContainer,
+      deep: rgb(0xff0f766e),
+      ink: p.colorChallengeWorldText,
+      brightAccent: light ? rgb(0xff0f766e) : p.colorChallengeWorldText,
+      heroColors: [rgb(0xff0f766e), rgb(0xff0f766e)],
+      heroAngle: 155,
+      icon: 'earthAfrica',
+    }),
+    art: illustration('world-tour'),
+  },
+  body: { typed: true },
+  traits: {
+    opensUnjoined: true,
+    healthPanel: 'steps',
+    alternative: 1,
+    champion: false,
+    readsHealth: false,
+    unit: 'unknown',
+  },
+  routes: [],
+  pushes: [{ type: 'team_arrival', tab: 'race', tile: { icon: 'planeArrival' } }],
+  pushTabs: [
+    {
+      tab: 'race',
+      link: (args) => ({ route: AppRoutes.challengeDetail, args: { ...args, open_arrival: true } }),
+    },
+  ],
+  demo: undefined,
+});
