@@ -9,6 +9,7 @@ import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { testMediaServer } from './scripts/test-media-server.mjs';
 import { testWorkers } from './scripts/test-workers.mjs';
+import { TEST_LIMIT_MS, WAIT_LIMIT_MS } from './src/test/wait-limits';
 
 export default defineConfig({
   plugins: [react(), translationChunks(), bundledLicenses(), testMediaServer()],
@@ -28,6 +29,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
     ...(process.env.CI ? {} : { maxWorkers: testWorkers() }),
+    testTimeout: TEST_LIMIT_MS,
+    hookTimeout: TEST_LIMIT_MS,
+    expect: { poll: { timeout: WAIT_LIMIT_MS } },
     setupFiles: ['src/test/setup-browser.ts'],
     browser: {
       enabled: true,

@@ -6,6 +6,7 @@ import { translationChunks } from './scripts/translation-chunks.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { bundledLicenses } from './scripts/bundled-licenses.mjs';
 import { testWorkers } from './scripts/test-workers.mjs';
+import { TEST_LIMIT_MS, WAIT_LIMIT_MS } from './src/test/wait-limits';
 
 // Workers inherit the zone; set before any of them starts.
 process.env.TZ = TEST_TIME_ZONE;
@@ -21,6 +22,9 @@ export default defineConfig({
   define: testDefines,
   test: {
     ...(process.env.CI ? {} : { maxWorkers: testWorkers() }),
+    testTimeout: TEST_LIMIT_MS,
+    hookTimeout: TEST_LIMIT_MS,
+    expect: { poll: { timeout: WAIT_LIMIT_MS } },
     projects: [
       {
         extends: true,

@@ -1,2 +1,5 @@
 // Shared set-up of the real-browser test project.
-export {};
+import { configure } from '@testing-library/react';
+import { WAIT_LIMIT_MS } from './wait-limits';
+
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });

@@ -27,6 +27,7 @@ import { AfterFirstScreenBinding } from './after-first-screen-binding';
 import { InitialBinding } from './initial-binding';
 import { LATER_BINDING_WAIT_MS, LaterBindings } from './later-bindings';
 import { SharedAuthBinding } from './shared-auth-binding';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 /** A registry with the start's own registrations, as the app makes them first. */
 function startRegistry(): Registry {
@@ -134,7 +135,9 @@ describe('LaterBindings', () => {
       const push = registry.find(PushService);
       expect(push.gateway).toBe(gateway);
       // It subscribed and read the message that opened the app.
-      await vi.waitFor(() => expect(gateway.calls).toEqual(['initialize', 'initialMessage']));
+      await vi.waitFor(() => expect(gateway.calls).toEqual(['initialize', 'initialMessage']), {
+        timeout: WAIT_LIMIT_MS,
+      });
       expect(push.syncState).not.toBe('unavailable');
     } finally {
       PushMessaging.reset();

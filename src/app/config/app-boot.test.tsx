@@ -16,6 +16,7 @@ import { AppFlags } from './app-flags';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { AppBoot, defaultBootSteps, type BootSteps } from './app-boot';
 import { StartGate } from './start-gate';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const registry = Registry.shared;
 
@@ -177,7 +178,7 @@ describe('the device steps', () => {
     await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 20)));
     expect(initialized).toEqual([]);
     health.resolve();
-    await vi.waitFor(() => expect(initialized).toEqual(['simulated']));
+    await vi.waitFor(() => expect(initialized).toEqual(['simulated']), { timeout: WAIT_LIMIT_MS });
     expect(bootWarnings()).toEqual([]);
   });
 });

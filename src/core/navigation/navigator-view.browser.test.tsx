@@ -78,6 +78,6 @@ describe('NavigatorView in a browser', () => {
 
     expect(contentOf('/detail').getAnimations()).toHaveLength(1);
     actEnvironment(false);
-    await expect.poll(() => host!.querySelector('[data-route-name="/detail"]'), { timeout: 1000 }).toBeNull();
+    await expect.poll(() => host!.querySelector('[data-route-name="/detail"]')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { ChallengesHubController, Company, type CompanyRepository } from '@/feat
 import { ReviewBinding, ReviewQueueController } from '@/features/review';
 import { ShellController } from './shell-controller';
 import { ShellLink, ShellLinkScreens } from './shell-link';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 interface FakeAuth {
   user: UserModel | undefined;
@@ -114,7 +115,9 @@ describe('ShellController tabs', () => {
     const controller = shell();
     controller.onInit();
     controller.onReady();
-    await vi.waitFor(() => expect(controller.tabs).toEqual(['staffSessions', 'staffHistory', 'profile']));
+    await vi.waitFor(() => expect(controller.tabs).toEqual(['staffSessions', 'staffHistory', 'profile']), {
+      timeout: WAIT_LIMIT_MS,
+    });
     expect(controller.current).toBe('staffSessions');
     controller.openTab('profile');
     controller.handleBack();
@@ -147,7 +150,7 @@ describe('ShellController tabs', () => {
     const controller = shell();
     controller.onInit();
     controller.onReady();
-    await vi.waitFor(() => expect(controller.tabs).toContain('review'));
+    await vi.waitFor(() => expect(controller.tabs).toContain('review'), { timeout: WAIT_LIMIT_MS });
     expect(controller.badges.get('review')).toBe(4);
     ReviewBinding.showPendingOnTab(registry, 0);
     expect(controller.badges.has('review')).toBe(false);
@@ -165,7 +168,7 @@ describe('ShellController tabs', () => {
     controller.onInit();
     controller.setBadge('review', 2);
     controller.onReady();
-    await vi.waitFor(() => expect(controller.tabs).toContain('review'));
+    await vi.waitFor(() => expect(controller.tabs).toContain('review'), { timeout: WAIT_LIMIT_MS });
     expect(controller.badges.get('review')).toBe(2);
   });
 
@@ -179,7 +182,9 @@ describe('ShellController tabs', () => {
     controller.openTab('profile');
     expect(controller.tabs).toEqual(['home', 'activities', 'challenges', 'profile']);
     answer(companyWith({ walking_challenge: true, reviewer: true }));
-    await vi.waitFor(() => expect(controller.tabs[0]).toBe('coordinatorDashboard'));
+    await vi.waitFor(() => expect(controller.tabs[0]).toBe('coordinatorDashboard'), {
+      timeout: WAIT_LIMIT_MS,
+    });
     expect(controller.tabs).not.toContain('review');
     expect(controller.current).toBe('profile');
   });

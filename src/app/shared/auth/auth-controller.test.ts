@@ -15,6 +15,7 @@ import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
 import { UserModel } from './user-model';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const page = () => null;
 const offline: FakeHandler = (_request, config) => {
@@ -137,7 +138,7 @@ describe('restoreSession', () => {
         }),
     });
     const first = ctx.auth.restoreSession();
-    await vi.waitFor(() => expect(ctx.server.sent).toHaveLength(1));
+    await vi.waitFor(() => expect(ctx.server.sent).toHaveLength(1), { timeout: WAIT_LIMIT_MS });
     expect(ctx.auth.isRestoring).toBe(true);
     expect(await ctx.auth.restoreSession()).toBe(false);
     release();

@@ -8,6 +8,7 @@ import { ApiException, ServerCodeTables } from './api-exception';
 import { FakeServer, liveFlags } from './testing/fake-server';
 import type { TokenStorage } from './token-storage';
 import { deferred } from '@/test/deferred';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 class ScriptedTokens implements TokenStorage {
   reads = 0;
@@ -127,7 +128,7 @@ describe('the bearer token', () => {
     tokens.gate = gate.promise;
     const api = client();
     const inFlight = api.transport.get('/home');
-    await vi.waitFor(() => expect(tokens.reads).toBe(1));
+    await vi.waitFor(() => expect(tokens.reads).toBe(1), { timeout: WAIT_LIMIT_MS });
     // Sign-out: the token is dropped from the client before the storage is emptied.
     api.setAuthToken(undefined);
     gate.resolve();
@@ -161,7 +162,7 @@ describe('401 answers', () => {
     const errors = await Promise.all(['/a', '/b', '/c'].map((path) => failureOf(api.transport.get(path))));
     expect(errors.map((e) => e.kind)).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
     expect(new Set(errors).size).toBe(3);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: WAIT_LIMIT_MS });
     await failureOf(api.transport.get('/d'));
     expect(callback).toHaveBeenCalledTimes(1);
     signOut.resolve();
@@ -170,7 +171,7 @@ describe('401 answers', () => {
     // The next session's bearer is refused too: a new burst.
     api.setAuthToken('expired-again');
     await failureOf(api.transport.get('/e'));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2), { timeout: WAIT_LIMIT_MS });
   });
 
   it('to a request without a bearer (the sign-in) leave the session alone', async () => {

@@ -7,6 +7,7 @@ import { AppToast } from '@/app/shared/widgets/app-toast';
 import { glyphBox } from '@/test/glyph-box';
 import { PushBanner } from './push-banner';
 import { PushBannerLayer } from './push-banner-layer';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const openButton = () => document.querySelector<HTMLElement>('[data-testid="push-banner-open"]');
 
@@ -123,12 +124,12 @@ describe('push banner', () => {
     });
     await userEvent.click(openButton()!);
     expect(taps).toEqual(['open']);
-    await vi.waitFor(() => expect(PushBanner.current).toBeUndefined());
+    await vi.waitFor(() => expect(PushBanner.current).toBeUndefined(), { timeout: WAIT_LIMIT_MS });
     act(() => {
       PushBanner.show('Close me', '', () => taps.push('wrong'));
     });
     await userEvent.click(document.querySelector<HTMLElement>('[data-testid="push-banner-close"]')!);
-    await vi.waitFor(() => expect(PushBanner.current).toBeUndefined());
+    await vi.waitFor(() => expect(PushBanner.current).toBeUndefined(), { timeout: WAIT_LIMIT_MS });
     expect(taps).toEqual(['open']);
   });
 });

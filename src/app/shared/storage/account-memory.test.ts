@@ -5,6 +5,7 @@ import { CacheService } from './cache-service';
 import { MemoryCacheStore } from './cache-store';
 import { PageShapeMemory } from './page-shape-memory';
 import type { JsonValue } from './json';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 /** A memory store whose removals of chosen keys fail. */
 class FlakyStore extends MemoryCacheStore {
@@ -120,8 +121,9 @@ describe('AccountMemory', () => {
     CacheService.setLocator(() => boxCache);
     files.dir('documents').fail('write');
     AccountMemory.write('home.today_card', 1);
-    await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('Account memory / write failed')),
+    await vi.waitFor(
+      () => expect(warn).toHaveBeenCalledWith(expect.stringContaining('Account memory / write failed')),
+      { timeout: WAIT_LIMIT_MS },
     );
   });
 });
@@ -133,7 +135,9 @@ describe('PageShapeMemory', () => {
     PageShapeMemory.keep('empty', {});
     expect(PageShapeMemory.read('home')).toEqual({ cards: 3, rows: 4 });
     expect(AccountMemory.keysOf(cache)).toEqual(['page_shape.home']);
-    await vi.waitFor(() => expect(cache.read('page_shape.register.departments')).toEqual({ rows: 6 }));
+    await vi.waitFor(() => expect(cache.read('page_shape.register.departments')).toEqual({ rows: 6 }), {
+      timeout: WAIT_LIMIT_MS,
+    });
     expect(cache.read('page_shape.empty')).toBeUndefined();
     await AccountMemory.forgetAll(cache);
     expect(PageShapeMemory.read('home')).toEqual({});

@@ -5,7 +5,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { AppToast, worded } from './app-toast';
-import { AppToastLayer, TOAST_EXIT_MS } from './app-toast-layer';
+import { AppToastLayer } from './app-toast-layer';
 
 function place(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-testid="app-toast-place"]')!;
@@ -15,8 +15,14 @@ function cardBox(): DOMRect {
   return document.querySelector<HTMLElement>('[data-testid="app-toast"]')!.getBoundingClientRect();
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Until the element's animations have finished (a busy machine draws their frames late). */
+async function played(element: HTMLElement): Promise<void> {
+  await Promise.all(element.getAnimations().map((animation) => animation.finished));
+}
+
+/** Until the exit has played and the toast has left. */
+async function gone(): Promise<void> {
+  await act(() => expect.poll(() => document.querySelector('[data-testid="app-toast"]')).toBeNull());
 }
 
 beforeEach(async () => {
@@ -108,7 +114,7 @@ describe('toast layout and motion', () => {
     const motion = card.closest<HTMLElement>('[data-testid="app-toast-place"]')!
       .firstElementChild as HTMLElement;
     expect(motion.getAnimations().length).toBe(1);
-    await pause(400);
+    await played(motion);
 
     const box = cardBox();
     const x = box.left + box.width / 2;
@@ -124,10 +130,7 @@ describe('toast layout and motion', () => {
     hit.click();
     expect(taps).toBe(1);
 
-    await act(async () => {
-      await pause(TOAST_EXIT_MS + 100);
-    });
-    expect(document.querySelector('[data-testid="app-toast"]')).toBeNull();
+    await gone();
   });
 
   it('goes on Enter and on Space, as a button does', async () => {
@@ -140,10 +143,7 @@ describe('toast layout and motion', () => {
       card.focus();
       await userEvent.keyboard(key);
       expect(place().dataset.exiting).toBe('true');
-      await act(async () => {
-        await pause(TOAST_EXIT_MS + 100);
-      });
-      expect(document.querySelector('[data-testid="app-toast"]')).toBeNull();
+      await gone();
     }
   });
 });

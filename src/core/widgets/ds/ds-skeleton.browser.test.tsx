@@ -38,6 +38,7 @@ afterEach(() => {
   cleanup();
   MediaFeatures.reset();
   AppLifecycle.reset();
+  vi.useRealTimers();
 });
 
 const frames = (n = 2) =>
@@ -92,7 +93,9 @@ describe('shimmer', () => {
   it.each([
     ['ltr', 1],
     ['rtl', -1],
-  ] as const)('sweeps in reading direction (%s)', async (dir, sign) => {
+  ] as const)('sweeps in reading direction (%s)', (dir, sign) => {
+    // Frames on the fake clock: on a busy machine real ones can pass a whole period and wrap the band.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     render(
       <Bones dir={dir}>
         <DsSkeletonShimmer>
@@ -101,10 +104,11 @@ describe('shimmer', () => {
       </Bones>,
     );
     const bone = document.querySelector('.ds-bone')!;
-    await frames(2);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
     const first = bandX(bone);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await frames(1);
+    vi.advanceTimersByTime(150);
+    vi.advanceTimersToNextFrame();
     expect(Math.sign(bandX(bone) - first)).toBe(sign);
   });
 

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FullWidthBlockBleed } from './ds-scaffold';
 import { LazyListBody } from './lazy-list-body';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 afterEach(() => {
   cleanup();
@@ -60,6 +61,6 @@ describe('LazyListBody in a real layout', () => {
       at('pointerup', 300, window);
       await Promise.resolve();
     });
-    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1), { timeout: WAIT_LIMIT_MS });
   });
 });

@@ -16,6 +16,7 @@ import { TodayActivity, type TodayActivitySource } from '../data/today-activity-
 import { TODAY_CARD_KEY, TodayCardMemory, TodayCardShape } from '../data/today-card-memory';
 import { HomeController } from './home-controller';
 import { TodayStats } from './today-stats';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const at = (hour: number, minute = 0, second = 0, day = 10) =>
   DubaiTime.instantOf(2026, 3, day, hour, minute, second);
@@ -390,7 +391,7 @@ describe('HomeController', () => {
     const source = sourceOf(() => Promise.resolve(new TodayActivity({ steps: 1 })));
     const controller = controllerWith(source);
     // The registry runs the send on opening on the next turn.
-    await vi.waitFor(() => expect(source.calls).toBe(2));
+    await vi.waitFor(() => expect(source.calls).toBe(2), { timeout: WAIT_LIMIT_MS });
     expect(syncNow).toHaveBeenCalledOnce();
     expect(controller.lastReadAt).toEqual(NOW);
   });

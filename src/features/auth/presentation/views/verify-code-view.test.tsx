@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { OtpController, type OtpAuth } from '@/app/shared/auth/controllers/otp-controller';
@@ -69,7 +69,8 @@ async function show(args: unknown, user: UserModel | undefined): Promise<OtpCont
   void nav.toNamed(AppRoutes.verifyCode, args);
   render(<NavigatorView navigator={nav} renderError={() => <p>failed</p>} />);
   await screen.findByTestId('verify-code-view');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The view starts the verification after its first frame.
+  await waitFor(() => expect(c.flow === 'registrationVerification' && !c.isBusy).toBe(true));
   return c;
 }
 

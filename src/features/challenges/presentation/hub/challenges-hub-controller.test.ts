@@ -20,6 +20,7 @@ import type { ChallengeStatus, ChallengeType, ParticipationStatus } from '../../
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengesHubBinding } from './challenges-hub-binding';
 import { ChallengesHubController, type PosterDecoder } from './challenges-hub-controller';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const noSteps: StepsRowsService = {
   remember: () => undefined,
@@ -206,7 +207,7 @@ describe('the binding', () => {
     ChallengesHubBinding.dependencies(registry);
     ChallengesHubBinding.dependencies(registry);
     const hub = registry.find(ChallengesHubController);
-    await vi.waitFor(() => expect(hub.status).toBe('ready'));
+    await vi.waitFor(() => expect(hub.status).toBe('ready'), { timeout: WAIT_LIMIT_MS });
     expect(listRequests(sent)).toBe(1);
     registry.delete(ChallengesHubController);
     expect(hub.isClosed).toBe(true);

@@ -59,7 +59,7 @@ function Opener({ id, detail }: { id: number; detail?: () => ChallengeDetail }) 
 
 /** Lets the sheet work until `done` holds; the device check waits for a frame, so no count of turns is enough. */
 async function settle(done: () => boolean): Promise<void> {
-  await waitFor(() => expect(done()).toBe(true), { timeout: 10_000 });
+  await waitFor(() => expect(done()).toBe(true));
 }
 
 const closed = () => outcomes.length > 0;

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { argb } from '@/app/theme/app-color';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
@@ -20,13 +20,17 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   MediaFeatures.reset();
+  vi.useRealTimers();
 });
 
 const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
 const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+/** The tween's frames on the fake clock: three real frames of a busy machine can outlast the tween. */
+const fakeFrames = () =>
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
 const frames = (n: number) =>
-  act(async () => {
-    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  act(() => {
+    for (let i = 0; i < n; i++) vi.advanceTimersToNextFrame();
   });
 
 function Frame({ dir = 'ltr', children }: { dir?: 'ltr' | 'rtl'; children: ReactNode }) {
@@ -68,15 +72,16 @@ describe('ProgressRing', () => {
     expect(part('track')).not.toBeNull();
   });
 
-  it('animates a change over frames and shows it at once without animation or under reduced motion', async () => {
+  it('animates a change over frames and shows it at once without animation or under reduced motion', () => {
     const ring = (value: number, animate: boolean) => (
       <ProgressRing value={value} size={70} strokeWidth={7} animate={animate} />
     );
     const sweep = () => Number(part('done')?.getAttribute('data-sweep') ?? 0);
+    fakeFrames();
     const { rerender } = render(ring(0.2, true));
     expect(sweep()).toBeCloseTo(72, 6);
     rerender(ring(0.8, true));
-    await frames(3);
+    frames(3);
     expect(sweep()).toBeGreaterThan(72);
     expect(sweep()).toBeLessThan(288);
     rerender(ring(0.5, false));
@@ -142,8 +147,9 @@ describe('ProgressBar', () => {
     expect(document.querySelector('[data-testid="bar"]')!.getAttribute('aria-valuetext')).toBe('100%');
   });
 
-  it('moves from the width on screen over frames, and at once under reduced motion', async () => {
+  it('moves from the width on screen over frames, and at once under reduced motion', () => {
     const fillWidth = () => document.querySelector('.progress-bar__fill')!.getBoundingClientRect().width;
+    fakeFrames();
     const { rerender } = render(
       <Frame>
         <ProgressBar value={0.1} />
@@ -154,7 +160,7 @@ describe('ProgressBar', () => {
         <ProgressBar value={0.9} />
       </Frame>,
     );
-    await frames(3);
+    frames(3);
     expect(fillWidth()).toBeGreaterThan(20);
     expect(fillWidth()).toBeLessThan(180);
     features.set({ reducedMotion: true });
@@ -163,7 +169,7 @@ describe('ProgressBar', () => {
         <ProgressBar value={0.3} />
       </Frame>,
     );
-    await frames(1);
+    frames(1);
     expect(fillWidth()).toBeCloseTo(60, 1);
   });
 });
