@@ -37,11 +37,14 @@ const autofillTokens: Readonly<Record<DsAutofillHint, string>> = Object.freeze({
   postalCode: 'postal-code',
 });
 
-/** The `autocomplete` value of a list of hints; "off" for an empty list, none without one. */
+/**
+ * The `autocomplete` value of a list of hints: the first hint's field name (HTML takes one field name
+ * per control, so "username email" would be invalid), "off" for an empty list, none without one.
+ */
 export function autocompleteOf(hints: readonly DsAutofillHint[] | undefined): string | undefined {
   if (hints === undefined) return undefined;
-  if (hints.length === 0) return 'off';
-  return hints.map((hint) => autofillTokens[hint]).join(' ');
+  const [first] = hints;
+  return first === undefined ? 'off' : autofillTokens[first];
 }
 
 export type DsKeyboardType =

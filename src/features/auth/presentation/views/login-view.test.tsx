@@ -108,7 +108,7 @@ describe('LoginView', () => {
   it('gives the fields their autofill hints, keys and focus order', () => {
     const credential = screen.getByTestId('login-credential-input');
     const password = screen.getByTestId('login-password-input');
-    expect(credential.getAttribute('autocomplete')).toBe('username email');
+    expect(credential.getAttribute('autocomplete')).toBe('username');
     expect(credential.getAttribute('inputmode')).toBe('email');
     expect(credential.getAttribute('enterkeyhint')).toBe('next');
     expect(password.getAttribute('autocomplete')).toBe('current-password');
@@ -142,6 +142,14 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByTestId('auth-language-pill'));
     await waitFor(() => expect(locale.languageCode).toBe('ar'));
     await waitFor(() => expect(pillText()).toBe('\u2066English\u2069'));
+  });
+
+  it('keeps a typed credential left to right in Arabic', async () => {
+    const locale = registry.put(LocaleController, new LocaleController({}), { permanent: true });
+    await act(() => locale.switchTo(AppLocales.ar));
+    const credential = screen.getByTestId<HTMLInputElement>('login-credential-input');
+    fireEvent.change(credential, { target: { value: 'layla@demo.orvel.app.' } });
+    await waitFor(() => expect(credential.dir).toBe('ltr'));
   });
 
   it('opens the password reset and the registration on top of the login', async () => {

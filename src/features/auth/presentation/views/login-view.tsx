@@ -130,6 +130,7 @@ export const LoginView = observer(function LoginView(): ReactElement {
           textCapitalization="none"
           autocorrect={false}
           autofillHints={['username', 'email']}
+          forceLtr
           onChanged={(text) => c.onCredentialChanged(text)}
           onSubmitted={() => c.focusPassword()}
           testId="login-credential"
