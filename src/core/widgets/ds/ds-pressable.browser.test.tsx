@@ -273,6 +273,35 @@ describe('keyboard activation', () => {
     await userEvent.keyboard('{/ }');
   });
 
+  it.each(['light', 'dark'] as const)(
+    'draws an outer focus ring of 3:1 against the page and the cards in the %s palette',
+    async (brightness) => {
+      AppColors.activate(brightness);
+      try {
+        render(
+          <>
+            <input aria-label="before" />
+            <DsPressable onTap={() => {}} testId="target">
+              go
+            </DsPressable>
+          </>,
+        );
+        const target = page.getByTestId('target').element() as HTMLElement;
+        await userEvent.click(page.getByTestId('target'));
+        expect(getComputedStyle(target).boxShadow).toBe('none');
+        page.getByLabelText('before').element().focus();
+        await userEvent.keyboard('{Tab}');
+        const ring = /^(rgba?\([^)]*\)) 0px 0px 0px 5px$/.exec(getComputedStyle(target).boxShadow);
+        expect(ring).not.toBeNull();
+        for (const ground of [AppColors.palette.colorBackground, AppColors.palette.colorSurface]) {
+          expect(contrast(ring![1], ground.css)).toBeGreaterThanOrEqual(3);
+        }
+      } finally {
+        AppColors.activate('light');
+      }
+    },
+  );
+
   it('a disabled pressable takes no focus and shows no feedback', async () => {
     render(
       <DsPressable testId="target" feedback="highlight">
@@ -288,3 +317,24 @@ describe('keyboard activation', () => {
     expect(getComputedStyle(target).cursor).not.toBe('pointer');
   });
 });
+
+/** WCAG contrast ratio of two CSS colours (alpha ignored). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string): number => {
+    const probe = document.createElement('div');
+    probe.style.color = css;
+    document.body.append(probe);
+    const channels = getComputedStyle(probe)
+      .color.match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number);
+    probe.remove();
+    const [r, g, b2] = channels.map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
