@@ -53,6 +53,33 @@ describe('fonts', () => {
   });
 });
 
+describe('Arabic word spacing', () => {
+  it.each([
+    { lang: 'ar', plain: '2.2px', inline: '3px' },
+    { lang: 'en', plain: '0px', inline: '3px' },
+  ])('in $lang a text without a spacing of its own gets $plain', ({ lang, plain, inline }) => {
+    const root = document.documentElement;
+    const before = root.lang;
+    root.lang = lang;
+    try {
+      render(
+        <div>
+          <span data-testid="plain" style={{ fontSize: 20 }}>
+            شهر الحركة
+          </span>
+          <span data-testid="own-spacing" style={{ fontSize: 20, wordSpacing: '3px' }}>
+            شهر الحركة
+          </span>
+        </div>,
+      );
+      expect(getComputedStyle(screen.getByTestId('plain')).wordSpacing).toBe(plain);
+      expect(getComputedStyle(screen.getByTestId('own-spacing')).wordSpacing).toBe(inline);
+    } finally {
+      root.lang = before;
+    }
+  });
+});
+
 describe('icon fonts', () => {
   it.each<[IconFamily, number]>([
     ['solid', 0xf071],
