@@ -1,5 +1,6 @@
-// The suite's `test`: every page reports content security policy violations, and a test that met
-// one fails, whatever route it reached. Beside it, the sign-in and the hub helpers every test uses
+// The suite's `test`: every page reports content security policy violations and texts drawn from a
+// translation group no route on screen listed, and a test that met one fails, whatever route it
+// reached. Beside it, the sign-in and the hub helpers every test uses
 // to reach a signed-in screen, in the demo build and in the live build over the demo server.
 import { readFileSync } from 'node:fs';
 import {
@@ -19,7 +20,10 @@ export interface PolicyViolation {
   url: string;
 }
 
-export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+/** The app's log line for a text whose translation group the routes on screen did not list. */
+const MISSING_TEXT = /\[Orvel error\] Translations \//;
+
+export const test = base.extend<{ policyViolations: PolicyViolation[]; missingTexts: string[] }>({
   policyViolations: [
     async ({ page }, use) => {
       const violations: PolicyViolation[] = [];
@@ -35,6 +39,17 @@ export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
       });
       await use(violations);
       expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  missingTexts: [
+    async ({ page }, use) => {
+      const missing: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && MISSING_TEXT.test(message.text())) missing.push(message.text());
+      });
+      await use(missing);
+      expect(missing, 'texts of translation groups their routes did not list').toEqual([]);
     },
     { auto: true },
   ],

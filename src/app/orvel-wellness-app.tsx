@@ -18,6 +18,7 @@ import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { LaterOverlayLayers } from '@/app/later-overlay-layers';
+import { AppFlags } from '@/app/config/app-flags';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
@@ -50,8 +51,23 @@ export function createAppNavigator(
         : AppLogger.w(`Routes / ${message}`, error),
   });
   AppRouteTracker.instance.currentRouteName = () => nav.currentRouteName;
+  // Outside a release build a text whose group no route on screen listed is an error in the log.
+  if (import.meta.env.DEV || !AppFlags.liveApi) watchTexts(nav);
   registry.put(StackNavigator, nav, { permanent: true });
   return nav;
+}
+
+/** Checks the texts drawn against the groups of the routes on screen, naming the top route. */
+export function watchTexts(
+  nav: StackNavigator,
+  report: (message: string) => void = (message) => AppLogger.log('error', message),
+): void {
+  AppTranslations.watchTexts({
+    listed: () => nav.shownTranslations(),
+    // A modal is named with the page under it ("/shell › sheet").
+    route: () => (nav.top?.isModal ? `${nav.currentRouteName} › ${nav.top.name}` : nav.currentRouteName),
+    report,
+  });
 }
 
 export const OrvelWellnessApp = observer(function OrvelWellnessApp({

@@ -101,6 +101,8 @@ export interface RouteInit {
   readonly kind: RouteKind;
   readonly transition: RouteTransition;
   readonly definition?: RouteDefinition;
+  /** A modal's translation groups; a page's come from its definition. */
+  readonly translations?: readonly string[];
   readonly requestedName?: string;
   readonly build?: (route: Route) => ReactNode;
   readonly barrierDismissible?: boolean;
@@ -119,6 +121,8 @@ export class Route {
   readonly transition: RouteTransition;
   /** Set for named (page) routes. */
   readonly definition: RouteDefinition | undefined;
+  /** The translation groups its texts come from, besides the start group. */
+  readonly translations: readonly string[];
   /** Set for modal routes. */
   readonly build: ((route: Route) => ReactNode) | undefined;
   readonly barrierDismissible: boolean;
@@ -144,6 +148,7 @@ export class Route {
     this.kind = init.kind;
     this.transition = init.transition;
     this.definition = init.definition;
+    this.translations = init.translations ?? init.definition?.translations ?? [];
     this.build = init.build;
     this.barrierDismissible = init.barrierDismissible ?? true;
     this.barrierLabel = init.barrierLabel;

@@ -153,6 +153,14 @@ export class StackNavigator {
     return this.routes.filter((route) => route.kind === 'page');
   }
 
+  /** The translation groups of every route on screen: the stack and the routes still leaving. */
+  shownTranslations(): Set<string> {
+    const groups = new Set<string>();
+    for (const route of [...this.routes, ...this.leaving.map((left) => left.route)])
+      for (const group of route.translations) groups.add(group);
+    return groups;
+  }
+
   /** The top page (modals above it left out). */
   get currentRoute(): Route | undefined {
     const pages = this.pages;
@@ -235,11 +243,12 @@ export class StackNavigator {
           ? RouteTransitions.slideFromBottom(this.defaultTransition.duration)
           : RouteTransitions.fade(this.defaultTransition.duration)),
       build: options.build,
+      translations: options.translations,
       barrierDismissible: options.barrierDismissible,
       barrierLabel: options.barrierLabel,
       barrierTransparent: options.barrierTransparent,
     });
-    this.prepareRoute(route, options.translations, options.binding);
+    this.prepareRoute(route, route.translations, options.binding);
     const previous = this.top;
     this.push(route);
     this.notify((observer) => observer.didPush?.(route, previous));
@@ -384,7 +393,7 @@ export class StackNavigator {
     });
     // A binding handed in belongs to the page asked for, not to a guard's redirect.
     const own = binding && definition.name === name ? binding : definition.binding;
-    this.prepareRoute(route, definition.translations, own);
+    this.prepareRoute(route, route.translations, own);
     return route;
   }
 

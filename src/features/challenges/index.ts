@@ -186,6 +186,7 @@ export {
   type HealthPanelStepAction,
 } from './presentation/widgets/health-status-panel/health-panel-content';
 export {
+  HEALTH_PANEL_TEXTS,
   HealthStatusActions,
   HealthStatusPanel,
   type HealthStatusActionsProps,

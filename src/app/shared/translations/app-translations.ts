@@ -12,6 +12,7 @@
  * "en_US" and "en" for English; "ar_SA", "ar_AE" and "ar" for Arabic. A rewrite (the department
  * wording) may replace the registered copies; the loaded base tables stay untouched.
  */
+import { untracked } from 'mobx';
 import { loadGroupChunks, startChunks } from 'virtual:translation-chunks';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { sharedLoad } from '@/core/utils/shared-load';
@@ -43,6 +44,16 @@ export type TableLoader = (language: AppLanguage, group: string) => Promise<unkn
 
 /** Rewrites a base table before it is registered (department wording). */
 export type TableRewrite = (table: TranslationTable, language: AppLanguage) => TranslationTable;
+
+/**
+ * What the check of drawn texts reads (development and demo builds): the groups the routes on
+ * screen listed, the route to name, and where a text drawn from any other group is reported.
+ */
+export interface TextWatch {
+  readonly listed: () => ReadonlySet<string>;
+  readonly route: () => string;
+  readonly report: (message: string) => void;
+}
 
 /** Per language, a loader of each group's chunk. */
 export type GroupChunks = Readonly<
@@ -109,6 +120,11 @@ class AppTranslationsRegistry {
   private readonly wanted = new Set<string>([START_GROUP]);
   private loader: TableLoader = importTable;
   private rewrite: TableRewrite | undefined;
+  /** The group of every loaded key. */
+  private readonly keyGroups = new Map<string, string>();
+  private watch: TextWatch | undefined;
+  /** Route and key of every text reported, so each is reported once. */
+  private readonly reported = new Set<string>();
 
   /** The app's current locale; none until start-up sets it. */
   get locale(): AppLocale | undefined {
@@ -179,7 +195,9 @@ class AppTranslationsRegistry {
       pending = this.loader(language, group)
         .then((module) => {
           const loaded = this.groups.get(language) ?? new Map<string, TranslationTable>();
-          loaded.set(group, tableFromModule(module));
+          const groupTable = tableFromModule(module);
+          loaded.set(group, groupTable);
+          for (const key of Object.keys(groupTable)) this.keyGroups.set(key, group);
           this.groups.set(language, loaded);
           const table: TranslationTable = Object.assign({}, ...loaded.values()) as TranslationTable;
           this.base.set(language, table);
@@ -218,7 +236,38 @@ class AppTranslationsRegistry {
   /** The text of `key` in the current language, with its parameters filled in. */
   tr(key: TranslationKey | PluralKey, params?: TranslationParams): string {
     AppRebuild.track();
+    if (this.watch) this.check(key, this.watch);
     return fillParams(lookupText(this.registered, this.current, key, this.fallbackLocale), params);
+  }
+
+  /**
+   * Checks every drawn text against the groups of the routes on screen (off until set; a release
+   * build sets none): a key of a group no route on screen listed is reported once per route, even
+   * when an earlier route loaded that group, since a start on this route would show the key.
+   */
+  watchTexts(watch: TextWatch | undefined): void {
+    this.watch = watch;
+    this.reported.clear();
+  }
+
+  private check(key: string, watch: TextWatch): void {
+    const language = this.current?.languageCode;
+    // Before the start group is in (or when it failed to load) every text shows its key.
+    if (!isAppLanguage(language) || !this.isLoaded(language)) return;
+    const group = this.keyGroups.get(key);
+    if (group === START_GROUP) return;
+    const listed = untracked(watch.listed);
+    if (group !== undefined && listed.has(group)) return;
+    const route = untracked(watch.route);
+    const id = `${route}\n${key}`;
+    if (this.reported.has(id)) return;
+    this.reported.add(id);
+    const groups = [...listed].join(', ') || 'none';
+    watch.report(
+      group === undefined
+        ? `Translations / "${key}" drawn on ${route}: no loaded group holds it (the routes on screen list ${groups})`
+        : `Translations / "${key}" drawn on ${route}: its group "${group}" is not listed by the routes on screen (${groups})`,
+    );
   }
 
   /** Whether a loaded table holds `key` (every table has the same keys). */
@@ -248,6 +297,9 @@ class AppTranslationsRegistry {
     this.wanted.add(START_GROUP);
     this.loader = importTable;
     this.rewrite = undefined;
+    this.keyGroups.clear();
+    this.watch = undefined;
+    this.reported.clear();
   }
 
   private registerLanguage(language: AppLanguage, table: TranslationTable): void {

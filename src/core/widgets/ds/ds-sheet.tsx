@@ -168,6 +168,8 @@ interface ShowDsSheetLook {
   readonly subtitle?: string;
   /** Read on every render, so it follows a language switch. */
   readonly subtitleOf?: () => string | undefined;
+  /** Translation groups its texts come from beyond those of the page below; loaded before it opens. */
+  readonly translations?: readonly string[];
 }
 
 /**
@@ -326,11 +328,17 @@ export function showDsSheet<T>(
     />
   );
   if (presentation === 'dialog')
-    return openDsDialogRoute<T>(caller, build, { barrierDismissible: true, duration, name: 'sheet' });
+    return openDsDialogRoute<T>(caller, build, {
+      barrierDismissible: true,
+      duration,
+      name: 'sheet',
+      translations: options.translations,
+    });
   return caller.navigator.openModal<T>({
     kind: 'sheet',
     name: 'sheet',
     build,
+    translations: options.translations,
     transition: RouteTransitions.slideFromBottom(duration),
     barrierDismissible: true,
     barrierLabel: dsScrimLabel(),
@@ -344,12 +352,18 @@ export function showDsSheet<T>(
 export function openDsDialogRoute<T>(
   caller: OverlayCaller,
   build: (route: Route) => ReactNode,
-  options: { barrierDismissible: boolean; duration: number; name?: string },
+  options: {
+    barrierDismissible: boolean;
+    duration: number;
+    name?: string;
+    translations?: readonly string[];
+  },
 ): Promise<T | undefined> {
   return caller.navigator.openModal<T>({
     kind: 'dialog',
     name: options.name ?? 'dialog',
     build,
+    translations: options.translations,
     transition: RouteTransitions.fade(options.duration),
     barrierDismissible: options.barrierDismissible,
   });

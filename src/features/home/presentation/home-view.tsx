@@ -28,6 +28,7 @@ import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { openChallengesTab } from '@/features/shell';
 import {
+  HEALTH_PANEL_TEXTS,
   HealthStatusPanel,
   HubResultRow,
   HubTemplate,
@@ -76,7 +77,7 @@ function showDeviceHelp(
         lookbackDays={7}
       />
     ),
-    { titleOf: () => AppTranslations.tr('home.device_help_title') },
+    { titleOf: () => AppTranslations.tr('home.device_help_title'), translations: HEALTH_PANEL_TEXTS },
   );
 }
 

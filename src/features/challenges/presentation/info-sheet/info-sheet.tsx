@@ -4,7 +4,6 @@
  * an information action with `showInfoSheet`.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { designFont } from '@/app/theme/text-style';
@@ -126,7 +125,6 @@ export async function showInfoSheet(
   detail: ChallengeDetail,
   options: { platform?: DevicePlatform } = {},
 ): Promise<void> {
-  await AppTranslations.ensure(['info_sheet', 'ch_source']);
   const platform = options.platform ?? 'android';
   const identity = ChallengeUiRegistry.identityOf(ChallengeType.apiName(detail.type));
   await showDsSheet<undefined>(
@@ -141,6 +139,7 @@ export async function showInfoSheet(
     {
       largeTitle: true,
       gap: 12,
+      translations: ['info_sheet', 'ch_source'],
       titleOf: () => InfoSheetContent.of(detail, platform).title,
       subtitleOf: () => InfoSheetContent.of(detail, platform).subtitle,
     },

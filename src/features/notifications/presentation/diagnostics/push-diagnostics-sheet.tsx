@@ -150,12 +150,12 @@ export const PushDiagnosticsBody = observer(function PushDiagnosticsBody({
 
 /** Opens the sheet over the caller's screen; completes when it closes. */
 export async function showPushDiagnosticsSheet(caller: OverlayCaller, registry: Registry): Promise<void> {
-  await AppTranslations.ensure(['push_diag']);
   await showDsSheet<undefined>(
     caller,
     () => <PushDiagnosticsBody service={registry.tryFind(PushService)} />,
     {
       leadingTile: { icon: AppIcons.bellOutline, tone: 'brand' },
+      translations: ['push_diag'],
       titleOf: () => AppTranslations.tr('push_diag.title'),
       subtitleOf: () => AppTranslations.tr('push_diag.subtitle'),
     },

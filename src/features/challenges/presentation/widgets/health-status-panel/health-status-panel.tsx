@@ -40,6 +40,9 @@ import './health-status-panel.css';
 const ILLUSTRATION = 'assets/images/illus-health-sync.webp';
 const SOFT_SHADOW = ArtShadows.standard(new AppColor(0x19182137));
 
+/** The translation groups of the panel's texts, for a sheet that shows it over a page that does not list them. */
+export const HEALTH_PANEL_TEXTS: readonly string[] = Object.freeze(['health_panel', 'sync']);
+
 export interface HealthStatusPanelProps {
   readonly state: HealthPanelState;
   readonly scope: HealthPanelScope;
