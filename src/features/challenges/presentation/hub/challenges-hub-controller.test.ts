@@ -1,5 +1,8 @@
 import type { TransportAdapter } from '@/app/shared/network/http-transport';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompanyService } from '@/app/company/company-service';
+import { AuthController } from '@/app/shared/auth/auth-controller';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -16,8 +19,16 @@ import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-so
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository, type StepsRowsService } from '../../data/challenges-repository';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';
-import type { ChallengeStatus, ChallengeType, ParticipationStatus } from '../../domain/challenge';
+import {
+  Scoring,
+  type Challenge,
+  type ChallengeStatus,
+  type ChallengeType,
+  type ParticipationStatus,
+  type ScoringPeriod,
+} from '../../domain/challenge';
 import { aChallenge } from '../../domain/challenge-test-kit';
+import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ChallengesHubBinding } from './challenges-hub-binding';
 import { ChallengesHubController, type PosterDecoder } from './challenges-hub-controller';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
@@ -392,5 +403,54 @@ describe('the clock', () => {
     });
     expect(hub.catalog.today.toIso()).toBe('2026-11-10');
     expect(hub.now).toBe(now);
+  });
+});
+
+describe('the page words', () => {
+  const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069\u200e\u200f]/g, '');
+  const weekly = (threshold: number, per: number, size: number, period: ScoringPeriod = 'week') =>
+    aChallenge({ scoring: new Scoring('perUnit', size, per, period, threshold, {}, undefined) });
+
+  function hubWith(registrations: (registry: Registry) => void = () => undefined) {
+    const registry = new Registry();
+    registrations(registry);
+    const now = DubaiTime.instantOf(2026, 11, 10, 9, 0);
+    return new ChallengesHubController({ registry, clock: () => ({ now, today: DubaiTime.dateOf(now) }) });
+  }
+
+  beforeEach(() => loadRealTables('en'));
+
+  it.each<[string, Challenge, string | undefined]>([
+    [
+      'weekly points per unit past a threshold',
+      weekly(5000, 2, 1000),
+      'Points: 0 until you reach 5,000 steps, then 2 for each one (10 once you get there).',
+    ],
+    [
+      'a threshold that is not a whole number of units',
+      weekly(2500, 3, 1000),
+      'Points: 0 until you reach 2,500 steps, then 3 for each one (6 once you get there).',
+    ],
+    ['a daily period', weekly(5000, 2, 1000, 'day'), undefined],
+    ['no threshold', weekly(0, 2, 1000), undefined],
+    ['no points per unit', weekly(5000, 0, 1000), undefined],
+    ['fixed scoring', aChallenge(), undefined],
+  ])('notes a card with %s', (_, challenge, note) => {
+    expect(plain(hubWith().noteOf(challenge))).toBe(note);
+  });
+
+  it('subtitles the page with the company and the campaign week, and names the department', () => {
+    const hub = hubWith((registry) => {
+      registry.put(CompanyService, { displayName: ' Orvel ' } as unknown as CompanyService);
+      registry.put(AuthController, {
+        user: { department: 'Finance', departmentAr: 'المالية' },
+      } as unknown as AuthController);
+    });
+    runInAction(() => (hub.challenges = [aChallenge()]));
+    expect(hub.subtitle).toBe('Orvel · Week 2 of 4');
+    expect(hub.department).toBe('Finance');
+    const bare = hubWith();
+    expect(bare.subtitle).toBe('');
+    expect(bare.department).toBeUndefined();
   });
 });

@@ -11,7 +11,10 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CompanyService } from '@/app/company/company-service';
+import { AuthController } from '@/app/shared/auth/auth-controller';
 import { Controller } from '@/core/di/controller';
+import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
@@ -31,6 +34,7 @@ import { ChallengesRepository } from '../../data/challenges-repository';
 import { HubListMemory } from '../../data/hub-list-memory';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { departmentOf, hubSubtitleOf, thresholdNoteOf } from './hub-words';
 import { HubCatalog, isChampionType, isJoined, type HubLoadStatus, type HubSegment } from './hub-catalog';
 
 /** How long a poster's decode is waited for; a later decode still shows it. */
@@ -175,6 +179,26 @@ export class ChallengesHubController extends Controller {
   /** The focus boss of a boss-battle card, for its note line. */
   teaserOf(id: number): BossHistoryEntry | undefined {
     return this.teasers.get(id);
+  }
+
+  /** The app bar's subtitle: the company's name and the campaign's words. */
+  get subtitle(): string {
+    return hubSubtitleOf(this.catalog, this.registry.tryFind(CompanyService)?.displayName ?? '');
+  }
+
+  /** The signed-in user's department, which the cards show. */
+  get department(): string | undefined {
+    return departmentOf(this.registry.tryFind(AuthController)?.user);
+  }
+
+  /** The note under a card: the weekly threshold's points, else the focus boss's teaser. */
+  noteOf(challenge: Challenge): string | undefined {
+    return thresholdNoteOf(challenge) ?? this.teaserOf(challenge.id)?.teaser;
+  }
+
+  /** Opens the store page for an update; true when it opened. */
+  async openStore(): Promise<boolean> {
+    return (await this.registry.tryFind(AppSettingsService)?.launchUpdateUrl()) ?? false;
   }
 
   /** Single flight: a load while one runs answers that same one. */

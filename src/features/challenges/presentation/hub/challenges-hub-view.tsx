@@ -7,22 +7,11 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { localized } from '@/app/shared/translations/localized';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import type { Registry } from '@/core/di/registry';
-import { useFind, useNavigator, useRegistry, useTryFind } from '@/core/navigation/route-context';
-import { LocaleController } from '@/core/services/locale-controller';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
-import { DisplayFormat } from '@/core/utils/display-format';
+import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
-import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
@@ -32,72 +21,16 @@ import { NotificationBell } from '@/features/notifications';
 import { ChampionWords } from '@/features/champions';
 import { HubListMemory } from '../../data/hub-list-memory';
 import type { Challenge } from '../../domain/challenge';
-import { ChallengeCard } from '../widgets/challenge-card';
 import { CompanyLogo } from '../widgets/company-logo';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
 import { ChallengeHubCard } from './challenge-hub-card';
 import { ChallengeHubCardSkeleton, type HubCardSkeletonKind } from './challenge-hub-card-skeleton';
 import { ChallengesHubController } from './challenges-hub-controller';
-import type { HubCatalog } from './hub-catalog';
 import { isChampionType } from './hub-catalog';
-import { ChallengeOnHoldCard, ChallengeUpdateCard, HubEmptyAll, HubResultRow, openStore } from './hub-cards';
+import { GenericUpdateDock } from '../generic/generic-update-card';
+import { ChallengeOnHoldCard, ChallengeUpdateCard, HubEmptyAll, HubResultRow } from './hub-cards';
 import { HubTemplate } from './hub-template';
 import { MonthCloseCard } from './month-close-card';
-
-const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
-
-/** The campaign's words for the subtitle; "" when there is nothing to say. */
-function campaignTextOf(catalog: HubCatalog): string {
-  const start = catalog.campaignStart;
-  switch (catalog.phase) {
-    case 'before':
-      return start ? tr('ch_hub.campaign_starts', { date: DisplayFormat.dayMonth(start) }) : '';
-    case 'running': {
-      const week = catalog.campaignWeek;
-      const count = catalog.campaignWeekCount;
-      if (week === undefined || count === undefined) return '';
-      if (week > count) return tr('ch_hub.campaign_final_days');
-      return tr('ch_hub.campaign_week', { week: String(week), count: String(count) });
-    }
-    case 'ended':
-      return start
-        ? tr('ch_hub.campaign_ended', { month: tr(`display.month_${String(start.month)}` as TranslationKey) })
-        : '';
-  }
-}
-
-/** The signed-in user's department in the UI language, else the other one; undefined when none. */
-function departmentOf(user: UserModel | undefined): string | undefined {
-  if (!user) return undefined;
-  const name = localized(user.departmentAr, user.department);
-  return name === '' ? undefined : name;
-}
-
-/**
- * "Points: 0 until you reach …": only for points per unit over a weekly period whose threshold,
- * points per unit and unit size are all above 0.
- */
-function thresholdNoteOf(challenge: Challenge): string | undefined {
-  const { scoring } = challenge;
-  const threshold = scoring.minThreshold;
-  const per = scoring.pointsPerUnit;
-  const size = scoring.unitSize;
-  if (scoring.mode !== 'perUnit' || scoring.period !== 'week') return undefined;
-  if (!(threshold > 0 && per > 0 && size > 0)) return undefined;
-  const number = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
-  return tr('ch_hub.threshold_note', {
-    threshold: number(threshold),
-    unit: ChallengeCard.unitWord(challenge.unit),
-    per: number(per),
-    total: number(Math.floor(threshold / size) * per),
-  });
-}
-
-/** The subtitle: the company's name and the campaign's words, the empty ones left out. */
-function subtitleOf(catalog: HubCatalog, registry?: Registry): string {
-  const company = registry?.tryFind(CompanyService)?.displayName.trim() ?? '';
-  return [company, campaignTextOf(catalog)].filter((part) => part !== '').join(' · ');
-}
 
 interface HubCardOfProps {
   controller: ChallengesHubController;
@@ -105,13 +38,10 @@ interface HubCardOfProps {
 }
 
 const HubCardOf = observer(function HubCardOf({ controller, challenge }: HubCardOfProps): ReactElement {
-  const registry = useRegistry();
-  const auth = useTryFind(AuthController);
   const open = () => void controller.open(challenge);
   if (challenge.type === 'unknown') {
-    return (
-      <ChallengeUpdateCard challenge={challenge} onTap={open} onUpdate={() => void openStore(registry)} />
-    );
+    const update = () => void GenericUpdateDock.openStore(() => controller.openStore());
+    return <ChallengeUpdateCard challenge={challenge} onTap={open} onUpdate={update} />;
   }
   const id = challenge.id;
   return (
@@ -124,8 +54,8 @@ const HubCardOf = observer(function HubCardOf({ controller, challenge }: HubCard
           ? ChampionWords.hubLine(challenge.type, challenge.me?.value ?? 0)
           : undefined
       }
-      department={departmentOf(auth?.user)}
-      note={thresholdNoteOf(challenge) ?? controller.teaserOf(id)?.teaser}
+      department={controller.department}
+      note={controller.noteOf(challenge)}
       onTap={open}
       testId={`hub-card-${String(id)}`}
     />
@@ -238,13 +168,9 @@ export function HubListSkeleton({
 }
 
 const HubView = observer(function ChallengesHubView(): ReactElement {
-  useAppEpoch();
   const t = useT();
   const nav = useNavigator();
-  const registry = useRegistry();
   const controller = useFind(ChallengesHubController);
-  // A language switch rebuilds the page.
-  void useTryFind(LocaleController)?.languageCode;
   const [live] = useState(() => AppFlags.liveApi);
   const catalog = controller.catalog;
   const closed = catalog.monthClosed;
@@ -252,7 +178,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   const appBar = closed ? (
     <DsAppBar
       title={t('ch_hub.title')}
-      subtitle={subtitleOf(catalog, registry) || undefined}
+      subtitle={controller.subtitle || undefined}
       style="regular"
       leading="logo"
       logo={<CompanyLogo size="regular" />}
@@ -261,7 +187,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   ) : (
     <DsAppBar
       title={t('ch_hub.title')}
-      subtitle={subtitleOf(catalog, registry) || undefined}
+      subtitle={controller.subtitle || undefined}
       style="large"
       leading="none"
       actions={[
@@ -337,7 +263,7 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
   );
 });
 
-export const ChallengesHubView = Object.assign(HubView, { cardOf, thresholdNoteOf, subtitleOf });
+export const ChallengesHubView = Object.assign(HubView, { cardOf });
 
 /** The recent challenges of the home and profile tabs. */
 export const RecentChallengesSection = Object.freeze({

@@ -4,8 +4,6 @@
  * empty state when there is nothing at all.
  */
 import type { ReactElement } from 'react';
-import { AppSettingsService } from '@/core/services/app-settings-service';
-import type { Registry } from '@/core/di/registry';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
@@ -23,16 +21,8 @@ import type { Challenge } from '../../domain/challenge';
 import { ChallengeCard } from '../widgets/challenge-card';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { UpdateArt } from '../widgets/update-art';
-import { GenericUpdateDock } from '../generic/generic-update-card';
 import { StatusChip } from '../widgets/status-chip';
 import './hub-cards.css';
-
-/** Opens the store for an update; when it cannot, an error toast says where to look. */
-export function openStore(registry: Registry): Promise<void> {
-  return GenericUpdateDock.openStore(
-    async () => (await registry.tryFind(AppSettingsService)?.launchUpdateUrl()) ?? false,
-  );
-}
 
 export interface ChallengeOnHoldCardProps {
   challenge: Challenge;
