@@ -9,7 +9,7 @@ import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { demoReceivedPhotos } from './handlers/registration';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
-import { demoStoredSubmissions } from './handlers/challenges';
+import { demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/auth';
 import { demoBearerOf, revokeDemoBearer } from './world';
 

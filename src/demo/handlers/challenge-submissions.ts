@@ -8,7 +8,8 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
-import { demoJoinedChallenge, demoPostedRows, demoRowsOf } from './challenges';
+import { demoPostedRows, demoRowsOf } from '../challenges/sync';
+import { demoJoinedChallenge } from './challenges';
 import { signedIn } from './signed-in';
 
 const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
@@ -64,7 +65,7 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         }
       }
       if (Object.keys(errors).length > 0 || !date) return invalid(errors);
-      const challenge = demoJoinedChallenge(user, Number(f.get('challenge_id')));
+      const challenge = demoJoinedChallenge(world, user, Number(f.get('challenge_id')));
       if (!challenge) return invalid({ challenge_id: 'You have not joined this challenge.' });
       const steps = Number(f.get('steps'));
       const day = date.toIso();

@@ -3,29 +3,13 @@
  * with some names masked and the caller ranked among them (flagged and repeated in "meta"."me").
  * The teams scope ranks the departments. Paged by "page" and "results" (20 a page).
  */
+import { DEMO_COLLEAGUES } from '../challenges/leaderboard';
 import { ok, status, type DemoRoute } from '../frame';
 import { type DemoUser, type DemoWorld } from '../world';
 import { demoVisibleChallenge } from './challenges';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
-
-const COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
-  ['Sara Nasser', false],
-  ['Omar Saeed', false],
-  ['', true],
-  ['Yousef Karim', false],
-  ['Mariam Al Hashimi', false],
-  ['', true],
-  ['Khalid Rahman', false],
-  ['Noura Salem', false],
-  ['Hassan Farouk', false],
-  ['', true],
-  ['Aisha Mansour', false],
-  ['Rami Aziz', false],
-  ['Fatima Zayed', false],
-  ['Tariq Nabil', false],
-];
 
 function positiveInt(text: string | null, fallback: number): number {
   const value = text === null ? NaN : Number.parseInt(text, 10);
@@ -45,7 +29,7 @@ function departmentOf(world: DemoWorld, index: number): Json {
 function individualRows(world: DemoWorld, challengeId: number, user: DemoUser): Json[] {
   const top = 9_000 + challengeId * 1_350;
   const mine = 3 + (challengeId % 6);
-  const rows: Json[] = COLLEAGUES.map(([name, masked], i) => ({
+  const rows: Json[] = DEMO_COLLEAGUES.map(([name, masked], i) => ({
     name: masked ? null : name,
     masked,
     is_me: false,

@@ -1,0 +1,151 @@
+/**
+ * The shape of the demo's challenge seeds and the small builders their rows are written with. Each
+ * challenge type's seed (`types/<type>.ts`) lists its challenges and says what its detail's state
+ * and its live summary hold; `types/index.ts` keys them by type.
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import type { DemoRole, DemoUser, DemoWorld } from '../world';
+
+export type Json = Record<string, unknown>;
+
+export interface Texts {
+  en: string;
+  ar: string;
+}
+
+/** One seeded challenge; its type comes from the seed that lists it. */
+export interface DemoChallenge {
+  id: number;
+  slug: string;
+  title: Texts;
+  summary: Texts;
+  /** Days from today; null for an open end. */
+  start: number;
+  end: number | null;
+  unit: string;
+  health: readonly string[];
+  minimums?: Json;
+  pointRule?: Json;
+  scoring: Json;
+  limits: Json;
+  registered: number;
+  joinedBy: readonly DemoRole[];
+  /**
+   * Listed by the in-app back end only, and unknown to the leaderboard and the submissions: the
+   * hub's and the join sheet's examples, whose rows the live server's shape has no room for.
+   */
+  typedOnly?: true;
+  /** Omit the Arabic translation, so the app shows its own Arabic texts for the slug. */
+  noArabic?: boolean;
+  /** The status the server gives, when the dates alone do not say it (results, on hold). */
+  status?: 'grace' | 'closed' | 'finalized' | 'on_hold';
+  /** Days from today to the start of the Dubai day at which late syncs close. */
+  graceDays?: number;
+  /** Days from today to the results' day; two days after the end otherwise. */
+  resultsIn?: number;
+  /** A preview: sample data, taking part does not count yet. */
+  preview?: boolean;
+  /** The prize text, one line or several; null for none. The monthly voucher unless given. */
+  prize?: Texts | null;
+  /** The rules text, one rule a line; the summary and the health-app rule unless given. */
+  rules?: Texts;
+  /** The "what counts" lines; the participants and departments unless given. */
+  counts?: { en: readonly string[]; ar: readonly string[] };
+  /** Rules that were updated: a join that accepts another version is asked for consent again. */
+  rulesVersion?: string;
+  /** The workout types an explorer challenge counts. */
+  options?: readonly { title: Texts; icon: string }[];
+  /** The join refused with this code whatever the dates say. */
+  joinRefusal?: 'challenge_not_active';
+}
+
+/** A seeded challenge with its type's names, as the back end serves it. */
+export interface DemoSeededChallenge extends DemoChallenge {
+  /** The typed JSON's type name. */
+  readonly type: string;
+  /** The live server's type id; a type without one is not on the live server. */
+  readonly liveTypeId?: number;
+  readonly seed: DemoChallengeTypeSeed;
+}
+
+/** What a type's figures are drawn from: one challenge, for one user, in one world. */
+export interface DemoSeedContext {
+  readonly world: DemoWorld;
+  readonly challenge: DemoSeededChallenge;
+  readonly user: DemoUser;
+  /** The world's today, "yyyy-MM-dd". */
+  readonly today: string;
+  readonly todayDate: CalendarDate;
+  /** The user's rows of the challenge: the seeded history, then what was posted. */
+  readonly rows: () => Json[];
+}
+
+/** The caller's figures in the typed "me": the challenge's value, and today's against its target. */
+export interface DemoMeFigures {
+  value: number;
+  periodValue: number;
+  periodTarget: number;
+}
+
+export interface DemoChallengeTypeSeed {
+  /** The type's name in the typed JSON (a name the app does not know reads as its unknown type). */
+  readonly name: string;
+  /** The live server's type id; the type's challenges are on the live server only with one. */
+  readonly liveTypeId?: number;
+  /** The type's challenges around today. */
+  challenges(today: CalendarDate): readonly DemoChallenge[];
+  /** The typed requirements beyond the health data. */
+  readonly requiresWatch?: true;
+  readonly camera?: true;
+  /**
+   * What a joined challenge of the type turns into when the month is over (the `month_closed` hub):
+   * late syncs open unless it closes at once, or leaves the list.
+   */
+  readonly afterTheMonth?: 'closed' | 'dropped';
+  /** The typed "me"'s figures; a made-up value against 30 unless given. */
+  me?(context: DemoSeedContext): DemoMeFigures;
+  /** The typed detail's "state"; empty unless given. */
+  typedState?(context: DemoSeedContext): Json;
+  /** The live row's "my_summary" after its type id and unit; plain participation unless given. */
+  liveSummary?(context: DemoSeedContext): Json;
+}
+
+export const texts = (en: string, ar: string): Texts => ({ en, ar });
+
+/** The "what counts" lines, in English and Arabic. */
+export const counts = (en: readonly string[], ar: readonly string[]) => ({ en, ar });
+
+/** A workout type an explorer challenge counts. */
+export const option = (en: string, ar: string, icon: string) => ({ title: texts(en, ar), icon });
+
+type Period = 'day' | 'week' | 'month' | 'session';
+
+/**
+ * A scoring block: points for every `unitSize` of the unit (`perUnit`) or for every counted
+ * period (`fixed`); a number after the period is the minimum, an object adds its fields.
+ */
+function scoring(mode: string) {
+  return (unitSize: number, pointsPerUnit: number, period: Period, extra?: number | Json): Json => ({
+    mode,
+    unit_size: unitSize,
+    points_per_unit: pointsPerUnit,
+    period,
+    ...(typeof extra === 'number' ? { min_threshold: extra } : extra),
+  });
+}
+
+export const perUnit = scoring('per_unit');
+export const fixed = scoring('fixed');
+
+/** The live row's points rule: a fixed award, or points per unit (for a target type, if any). */
+export const fixedPoints = (id: number, points: number): Json => ({ id, calculation_type: 'fixed', points });
+export const calculatedPoints = (id: number, pointsPerUnit: number, targetType?: string): Json => ({
+  id,
+  calculation_type: 'calculated',
+  points: 0,
+  points_per_unit: pointsPerUnit,
+  ...(targetType === undefined ? {} : { target_type: targetType }),
+});
+
+/** The seed of a type, as written in its module. */
+export const demoChallengeType = (seed: DemoChallengeTypeSeed): DemoChallengeTypeSeed => Object.freeze(seed);

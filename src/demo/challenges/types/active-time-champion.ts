@@ -1,0 +1,24 @@
+/** The active time champion: the most active minutes. */
+import { demoChallengeType, texts } from '../seed';
+
+export const activeTimeChampionSeed = demoChallengeType({
+  name: 'active_time_champion',
+  liveTypeId: 7,
+  afterTheMonth: 'dropped',
+  challenges: () => [
+    {
+      id: 11,
+      slug: 'active-time-champion',
+      title: texts('Active Time Champion', 'بطل وقت النشاط'),
+      summary: texts('Collect the most active minutes.', 'اجمع أكبر عدد من دقائق النشاط.'),
+      start: -9,
+      end: 19,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: { mode: 'unknown' },
+      limits: {},
+      registered: 102,
+      joinedBy: [],
+    },
+  ],
+});

@@ -1,0 +1,25 @@
+/** The distance champion: the most kilometres this month. */
+import { demoChallengeType, texts } from '../seed';
+
+export const distanceChampionSeed = demoChallengeType({
+  name: 'distance_champion',
+  liveTypeId: 6,
+  afterTheMonth: 'dropped',
+  challenges: () => [
+    {
+      id: 10,
+      slug: 'distance-champion',
+      title: texts('Distance Champion', 'بطل المسافة'),
+      summary: texts('Cover the most kilometres this month.', 'اقطع أكبر عدد من الكيلومترات هذا الشهر.'),
+      start: -9,
+      end: 19,
+      unit: 'km',
+      health: ['steps', 'workouts'],
+      minimums: { min_distance: 1.5 },
+      scoring: { mode: 'unknown' },
+      limits: {},
+      registered: 120,
+      joinedBy: ['participant'],
+    },
+  ],
+});

@@ -1,0 +1,82 @@
+/** Movement: workouts of 30 minutes, a month of lunch walks in its late syncs, and lunchtime moves to join. */
+import { counts, demoChallengeType, fixed, texts } from '../seed';
+
+export const movementSeed = demoChallengeType({
+  name: 'movement',
+  challenges: () => [
+    {
+      id: 2,
+      slug: 'move-more',
+      title: texts('Move More Month', 'شهر الحركة'),
+      summary: texts(
+        'Log 30-minute workouts from your watch or phone.',
+        'سجّل تمارين مدتها 30 دقيقة من ساعتك أو هاتفك.',
+      ),
+      start: -7,
+      end: 21,
+      unit: 'minutes',
+      health: ['workouts', 'active_energy'],
+      scoring: fixed(1, 10, 'session', 30),
+      limits: { min_session_minutes: 30, min_session_kcal: 150, phone_only_policy: 'outdoor_only' },
+      registered: 96,
+      counts: counts(
+        [
+          'A workout counts from 30 minutes and 150 kcal.',
+          '10 points for every counted workout.',
+          'Outdoor workouts count without a watch.',
+        ],
+        [
+          'يُحتسب التمرين من 30 دقيقة و150 سعرة حرارية.',
+          '10 نقاط لكل تمرين محتسب.',
+          'تُحتسب التمارين الخارجية دون ساعة.',
+        ],
+      ),
+      joinedBy: ['participant'],
+    },
+    {
+      id: 15,
+      typedOnly: true,
+      slug: 'lunch-break-walks',
+      title: texts('Lunch Break Walks', 'مشي استراحة الغداء'),
+      summary: texts('A 20-minute walk at lunch, every workday.', 'مشي 20 دقيقة وقت الغداء كل يوم عمل.'),
+      start: -9,
+      end: -1,
+      status: 'grace',
+      graceDays: 2,
+      resultsIn: 4,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: fixed(1, 10, 'session', 20),
+      limits: {},
+      registered: 88,
+      joinedBy: ['participant'],
+    },
+    {
+      // Open to join, without a prize, for phone walks.
+      id: 22,
+      typedOnly: true,
+      slug: 'lunchtime-moves',
+      title: texts('Lunchtime Moves', 'حركة وقت الغداء'),
+      summary: texts('A walk or a run at lunch counts.', 'المشي أو الجري وقت الغداء يُحتسب.'),
+      start: -1,
+      end: 26,
+      unit: 'minutes',
+      health: ['workouts'],
+      scoring: fixed(1, 2, 'session', 15),
+      limits: { min_session_minutes: 15, phone_only_policy: 'outdoor_only' },
+      registered: 23,
+      joinedBy: [],
+      prize: null,
+      rules: texts(
+        'Start a workout on your phone or watch.\nWalks, runs, hikes and rides count.\nA workout shorter than 15 minutes does not count.',
+        'ابدأ تمريناً على هاتفك أو ساعتك.\nيُحتسب المشي والجري والتنزه وركوب الدراجة.\nلا يُحتسب التمرين الأقصر من 15 دقيقة.',
+      ),
+    },
+  ],
+  typedState: ({ today }) => ({
+    workouts_counted: 6,
+    today_minutes: 32,
+    health_status: 'ok',
+    last_synced_at: `${today}T06:30:00Z`,
+  }),
+});

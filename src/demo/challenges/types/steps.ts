@@ -1,0 +1,135 @@
+/** Steps: the seeded steps month (with the participant's history), a week to join and one in its late syncs. */
+import { calculatedPoints, counts, demoChallengeType, perUnit, texts, type Json } from '../seed';
+
+export const DEMO_STEPS_CHALLENGE_ID = 1;
+
+const approvedSteps = (rows: readonly Json[]): number =>
+  rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
+
+const stepsOn = (rows: readonly Json[], day: string): number =>
+  Number(rows.find((row) => row['submission_date'] === day)?.['steps'] ?? 0);
+
+export const stepsSeed = demoChallengeType({
+  name: 'steps',
+  liveTypeId: 9,
+  challenges: () => [
+    {
+      id: DEMO_STEPS_CHALLENGE_ID,
+      slug: 'steps-challenge',
+      title: texts('Steps Challenge', 'تحدي الخطوات'),
+      summary: texts(
+        'Walk every day and reach the daily minimum. Every day at the minimum counts.',
+        'امشِ كل يوم وابلغ الحد الأدنى اليومي. كل يوم يبلغ الحد الأدنى يُحتسب.',
+      ),
+      start: -20,
+      end: 10,
+      unit: 'steps',
+      health: ['steps'],
+      minimums: { min_steps: 6000 },
+      pointRule: calculatedPoints(11, 0.01, 'steps'),
+      scoring: perUnit(100, 1, 'day', 6000),
+      limits: {
+        daily_min_steps: 6000,
+        daily_flag_steps: 60000,
+        sync_lookback_days: 7,
+        lists_submissions: true,
+      },
+      registered: 148,
+      counts: counts(
+        [
+          'Walk at least 6,000 steps a day for the day to count.',
+          '1 point for every 100 steps on a counted day.',
+          'Only steps your phone or watch recorded count; typed-in steps do not.',
+          'Sync within 7 days: older days can no longer be sent.',
+        ],
+        [
+          'امشِ 6٬000 خطوة على الأقل في اليوم ليُحتسب اليوم.',
+          'نقطة واحدة لكل 100 خطوة في اليوم المحتسب.',
+          'تُحتسب الخطوات التي سجلها هاتفك أو ساعتك فقط، ولا تُحتسب الخطوات المدخلة يدوياً.',
+          'زامن خلال 7 أيام: لا يمكن إرسال الأيام الأقدم.',
+        ],
+      ),
+      joinedBy: ['participant'],
+      noArabic: true,
+    },
+    {
+      // Open to join: a prize of several lines, and rules numbered and plain.
+      id: 21,
+      typedOnly: true,
+      slug: 'walk-to-work-week',
+      title: texts('Walk to Work Week', 'أسبوع المشي إلى العمل'),
+      summary: texts(
+        'Walk to work, or around it, every day this week.',
+        'امشِ إلى العمل أو حوله كل يوم هذا الأسبوع.',
+      ),
+      start: -2,
+      end: 4,
+      unit: 'steps',
+      health: ['steps'],
+      scoring: perUnit(1000, 10, 'day', 0),
+      limits: { daily_min_steps: 5000, daily_flag_steps: 60000, sync_lookback_days: 7 },
+      registered: 57,
+      joinedBy: [],
+      prize: texts(
+        'Wellness vouchers\nfor the top three\nin every department',
+        'قسائم عافية\nللثلاثة الأوائل\nفي كل قسم',
+      ),
+      rules: texts(
+        '1. Carry your phone or wear your watch while you walk.\n2) Open the app once a day so your steps sync.\nSteps typed in by hand do not count.\n3 - A day over 60,000 steps is reviewed before it counts.',
+        '1. احمل هاتفك أو ارتدِ ساعتك أثناء المشي.\n2) افتح التطبيق مرة في اليوم لتتم مزامنة خطواتك.\nلا تُحتسب الخطوات المُدخلة يدوياً.\n3 - يُراجع اليوم الذي يتجاوز 60,000 خطوة قبل احتسابه.',
+      ),
+      counts: counts(['57 taking part', 'Seven days'], ['57 مشاركاً', 'سبعة أيام']),
+      rulesVersion: '3',
+    },
+    {
+      id: 23,
+      typedOnly: true,
+      slug: 'autumn-steps',
+      title: texts('Autumn Steps', 'خطوات الخريف'),
+      summary: texts(
+        'The autumn steps month, now in its late-sync days.',
+        'شهر خطوات الخريف في أيام المزامنة المتأخرة.',
+      ),
+      start: -30,
+      end: -1,
+      status: 'grace',
+      graceDays: 1,
+      resultsIn: 3,
+      unit: 'steps',
+      health: ['steps'],
+      scoring: perUnit(100, 1, 'day', 6000),
+      limits: { daily_min_steps: 6000 },
+      registered: 131,
+      joinedBy: [],
+    },
+  ],
+  me: ({ rows }) => ({ value: approvedSteps(rows()), periodValue: 4300, periodTarget: 6000 }),
+  typedState: ({ rows, today }) => {
+    const all = rows();
+    const value = stepsOn(all, today);
+    return {
+      today: {
+        local_date: today,
+        value,
+        daily_min: 6000,
+        met: value >= 6000,
+        next_unit_in: value >= 6000 ? 100 - (value % 100) : 6000 - value,
+      },
+      days_counted: all.filter((row) => row['status'] === 'approved').length,
+      days_below_min: 2,
+      health_status: 'ok',
+      last_synced_at: `${today}T06:30:00Z`,
+    };
+  },
+  liveSummary: ({ rows, today, challenge }) => {
+    const all = rows();
+    return {
+      metric: 'total_steps',
+      total_steps: approvedSteps(all),
+      rank: 12,
+      participants: challenge.registered,
+      today_steps: stepsOn(all, today),
+      submissions: all.length,
+    };
+  },
+});
