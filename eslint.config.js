@@ -70,17 +70,42 @@ const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// A dynamic import of the demo is refused outside DemoLoader by `demoImport` above.
 const noDemo = {
   regex: '^@/demo(/|$)',
+  static: true,
   message:
     'Only DemoLoader (src/app/config/demo-loader.ts) reaches the demo back end, with a dynamic import.',
 };
-const featureInside = {
-  regex: '^@/features/[^/]+/',
+const featureInside = (own = '') => ({
+  regex: `^@/features/${own && `(?!${own}/)`}[^/]+/`,
   message: "Import another feature through its index.ts ('@/features/<name>').",
+});
+/** An `import()` of an index keeps every re-export: the start would carry the whole feature. */
+const dynamicIndex = {
+  regex: '^@/features/[^/]+$',
+  dynamic: true,
+  message: "Load one module lazily (a `load…` entry of the feature's index.ts), never the index itself.",
 };
+/** Domain and data code knows nothing of how it is drawn. */
+const modelOnly = [
+  {
+    regex: '^(react|react-dom|mobx-react|mobx-react-lite)(/|$)',
+    message: 'Domain and data code does not draw: keep React and its bindings in presentation.',
+  },
+  {
+    regex: '^@/features/[^/]+/presentation(/|$)',
+    message: 'Domain and data code does not import presentation: the page reads the model, not the reverse.',
+  },
+];
+/** Bundle rules that tests, which run the demo in process, are free of. */
+const bundleOnly = [noDemo, dynamicIndex];
+const MODEL = '{domain,data}/**';
 
-/** Each folder and what it may not import (DESIGN's table; ARCHITECTURE.md says the same). */
+/**
+ * Each folder and what it may not import (DESIGN's table; ARCHITECTURE.md says the same). The
+ * patterns match the specifier resolved to its alias, so a relative path obeys them too.
+ */
 const importRules = [
   {
     files: ['src/platform/**'],
@@ -89,7 +114,6 @@ const importRules = [
         regex: '^@/(core|app|features|demo)(/|$)',
         message: 'A platform port imports nothing of the app: take what it needs as a parameter.',
       },
-      { regex: '^\\.\\./\\.\\./', message: 'A platform port imports nothing of the app.' },
     ],
   },
   {
@@ -116,30 +140,41 @@ const importRules = [
       'src/demo/**',
       'src/test/**',
     ],
-    patterns: [featureInside, noDemo],
+    patterns: [featureInside(), ...bundleOnly],
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/features/${feature}/**`],
-    patterns: [
-      featureInside,
-      { regex: `^@/features/${feature}$`, message: 'Import your own feature relatively.' },
-      noDemo,
-    ],
-  })),
+  ...FEATURES.flatMap((feature) => {
+    const patterns = [
+      { regex: `^@/features/${feature}(/|$)`, written: true, message: 'Import your own feature relatively.' },
+      featureInside(feature),
+      ...bundleOnly,
+    ];
+    const home = `src/features/${feature}`;
+    return [
+      { files: [`${home}/**`], ignores: [`${home}/${MODEL}`], patterns },
+      { files: [`${home}/${MODEL}`], patterns: [...patterns, ...modelOnly] },
+    ];
+  }),
 ];
 
 const importBlocks = importRules.flatMap(({ files, ignores = [], patterns }) => {
-  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
-  const withoutDemo = patterns.filter((pattern) => pattern !== noDemo);
+  const rule = (list) => ({ 'app/imports': ['error', { patterns: list }] });
+  const inTests = patterns.filter((pattern) => !bundleOnly.includes(pattern));
+  const plugins = { app: appRules };
   return [
-    { files, ignores: [...ignores, ...TESTS], rules: rule(patterns) },
+    { files, ignores: [...ignores, ...TESTS], plugins, rules: rule(patterns) },
     // Tests and test kits run the demo back end in process.
-    { files: files.map((glob) => [glob, '{' + TESTS.join(',') + '}']), ignores, rules: rule(withoutDemo) },
+    {
+      files: files.map((glob) => [glob, '{' + TESTS.join(',') + '}']),
+      ignores,
+      plugins,
+      rules: rule(inTests),
+    },
   ];
 });
 
 /** The app's own rules, by folder: exported so a test can show each of them firing. */
 export const appRuleBlocks = [
+  { files: ['**/*.{ts,tsx,js,mjs}'], plugins: { app: appRules }, rules: { 'app/no-part-citation': 'error' } },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { app: appRules },

@@ -1,4 +1,5 @@
 // The app's own lint rules.
+import { dirname, relative, resolve, sep } from 'node:path';
 
 /** A colour written out: #rgb, #rrggbb(aa), rgb(), rgba(), hsl(), hsla(). */
 const COLOUR = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\s*\(/i;
@@ -35,7 +36,119 @@ const noPaletteLiteralInStyle = {
   },
 };
 
+/**
+ * Where a module specifier leads, written as its alias: `../../features/auth/index.ts` from
+ * src/app/routes reads `@/features/auth`. A package name stays as written; a path outside src is
+ * relative to the working folder.
+ */
+export function resolvedSpecifier(specifier, filename, cwd) {
+  let target;
+  if (specifier.startsWith('@/')) target = `src/${specifier.slice(2)}`;
+  else if (/^\.\.?(\/|$)/.test(specifier)) target = relative(cwd, resolve(dirname(filename), specifier));
+  else return specifier;
+  target = target
+    .split(sep)
+    .join('/')
+    .replace(/\.(tsx?|jsx?|mjs)$/, '')
+    .replace(/(^|\/)index$/, '');
+  return target.startsWith('src/') ? `@/${target.slice(4)}` : target;
+}
+
+const specifierOf = (source) => {
+  if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source?.type === 'TemplateLiteral' && source.expressions.length === 0)
+    return source.quasis[0].value.cooked;
+  return undefined;
+};
+
+/**
+ * Import directions: each pattern is matched against the specifier resolved to its alias (so a
+ * relative path cannot step around a rule), or as written (`written`); `dynamic` patterns match
+ * only `import()`, `static` ones only the other imports and re-exports.
+ */
+const imports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Disallow imports across the layers, however the path is written.' },
+    messages: { refused: "'{{specifier}}' is refused here: {{message}}" },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          patterns: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                regex: { type: 'string' },
+                message: { type: 'string' },
+                written: { type: 'boolean' },
+                dynamic: { type: 'boolean' },
+                static: { type: 'boolean' },
+              },
+              required: ['regex', 'message'],
+              additionalProperties: false,
+            },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((pattern) => ({
+      ...pattern,
+      test: new RegExp(pattern.regex, 'u'),
+    }));
+    const check = (source, dynamic) => {
+      const specifier = specifierOf(source);
+      if (specifier === undefined) return;
+      const resolved = resolvedSpecifier(specifier, context.filename, context.cwd);
+      for (const pattern of patterns) {
+        if ((pattern.dynamic && !dynamic) || (pattern.static && dynamic)) continue;
+        if (!pattern.test.test(pattern.written ? specifier : resolved)) continue;
+        context.report({ node: source, messageId: 'refused', data: { specifier, message: pattern.message } });
+        return;
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, false),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, false),
+      ExportAllDeclaration: (node) => check(node.source, false),
+      ImportExpression: (node) => check(node.source, true),
+    };
+  },
+};
+
+/**
+ * "Part" or "parts" before a dotted number: a comment says what the code does, not which numbered
+ * part of a document asked for it.
+ */
+const CITATION = /\bparts?\s+\d+\.\d+/i;
+
+const noPartCitation = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Disallow citing numbered document parts in comments.' },
+    messages: { cited: 'A comment cites a numbered part: say what the code does instead.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (CITATION.test(comment.value)) context.report({ loc: comment.loc, messageId: 'cited' });
+        }
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'app-rules' },
-  rules: { 'no-palette-literal-in-style': noPaletteLiteralInStyle },
+  rules: {
+    'no-palette-literal-in-style': noPaletteLiteralInStyle,
+    'no-part-citation': noPartCitation,
+    imports,
+  },
 };

@@ -48,9 +48,24 @@ describe('the app lint rules', () => {
       "import { AppClock } from '@/core/time/app-clock';",
     ],
     [
+      'the registry importing other core code relatively',
+      'src/core/di/registry.ts',
+      "import { AppClock } from '../time/app-clock';",
+    ],
+    [
       'the app reaching inside a feature',
       'src/app/routes/app-pages.ts',
       "import { SplashView } from '@/features/auth/presentation/views/splash-view';",
+    ],
+    [
+      'the app reaching inside a feature relatively',
+      'src/app/routes/app-pages.ts',
+      "import { SplashView } from '../../features/auth/presentation/views/splash-view';",
+    ],
+    [
+      "the app loading a feature's inner file",
+      'src/main.tsx',
+      "export const load = () => import('@/features/challenges/data/world/world-basemap-license');",
     ],
     [
       'a feature reaching inside another',
@@ -58,22 +73,57 @@ describe('the app lint rules', () => {
       "import { Company } from '@/features/challenges/domain/company';",
     ],
     [
+      'a feature reaching inside another relatively',
+      'src/features/champions/data/x.ts',
+      "export { Company } from '../../challenges/domain/company';",
+    ],
+    [
       'a feature importing itself by alias',
       'src/features/auth/x.ts',
       "import { SplashView } from '@/features/auth';",
+    ],
+    [
+      "a dynamic import of a feature's index",
+      'src/app/routes/app-pages.ts',
+      "export const load = () => import('@/features/common');",
+    ],
+    [
+      "a dynamic import of a feature's index, written as a path",
+      'src/app/routes/app-pages.ts',
+      "export const load = () => import('../../features/common/index.ts');",
+    ],
+    [
+      'a feature loading its own index',
+      'src/features/challenges/presentation/x.ts',
+      "export const load = () => import('..');",
+    ],
+    [
+      'domain code importing React',
+      'src/features/challenges/domain/x.ts',
+      "import { useState } from 'react';",
+    ],
+    [
+      'data code importing the MobX bindings of React',
+      'src/features/health/data/x.ts',
+      "import { observer } from 'mobx-react-lite';",
+    ],
+    [
+      "domain code importing its feature's presentation",
+      'src/features/challenges/domain/x.ts',
+      "import type { HubTab } from '../presentation/hub/hub-tab';",
     ],
     [
       'a static import of the demo back end',
       'src/app/shared/network/api-client.ts',
       "import { demoBackend } from '@/demo';",
     ],
-    [
-      'an end-to-end test taking `test` from Playwright itself',
-      'e2e/x.e2e.ts',
-      "import { expect, test, type Page } from '@playwright/test';",
-    ],
   ])('flags %s', async (_case, path, code) => {
-    expect(await firing(path, code)).toContain('no-restricted-imports');
+    expect(await firing(path, code)).toContain('app/imports');
+  });
+
+  it('flags an end-to-end test taking `test` from Playwright itself', async () => {
+    const code = "import { expect, test, type Page } from '@playwright/test';";
+    expect(await firing('e2e/x.e2e.ts', code)).toContain('no-restricted-imports');
   });
 
   it.each([
@@ -85,7 +135,7 @@ describe('the app lint rules', () => {
     [
       'the app using a feature through its index',
       'src/app/routes/app-pages.ts',
-      "import { SplashView } from '@/features/auth';",
+      "import { SplashView } from '@/features/auth';\nimport { LoginView } from '../../features/auth/index';",
     ],
     [
       'a feature using its own files relatively',
@@ -93,9 +143,24 @@ describe('the app lint rules', () => {
       "import { OrvelLockup } from '../widgets/orvel-lockup';",
     ],
     [
+      "a feature's lazy entry to one of its modules",
+      'src/features/challenges/index.ts',
+      "export const loadChallengeApi = () => import('./data/challenge-api');",
+    ],
+    [
+      "domain code using MobX and its feature's data",
+      'src/features/challenges/domain/x.ts',
+      "import { makeAutoObservable } from 'mobx';\nimport { StepsState } from '../data/steps/steps-state';",
+    ],
+    [
       'a test running the demo back end',
       'src/app/company/company-service.test.ts',
       "import { createDemoBackend } from '@/demo';",
+    ],
+    [
+      "a test loading a feature's index",
+      'src/app/routes/app-pages.test.ts',
+      "export const load = () => import('@/features/auth');",
     ],
     [
       'an end-to-end test on the fixtures, with Playwright types',
@@ -179,5 +244,23 @@ describe('the accessibility rules', () => {
     ["a test's stand-in markup", '<div onClick={go} />', 'src/app/x.test.tsx'],
   ])('stay quiet on %s', async (_case, jsx, path) => {
     expect(await firing(path, `const go = () => undefined;\nexport const X = () => ${jsx};`)).toEqual([]);
+  });
+});
+
+describe('the citation rule', () => {
+  // Put together here, so that no file of the tree holds a citation itself.
+  const part = (numbers: string) => `${numbers.includes(',') ? 'parts' : 'Part'} ${numbers}`;
+  it.each([
+    ['a numbered part in a line comment', `const a = 1; // as ${part('3.2')} asks`, true],
+    ['two parts in a block comment', `/** The barrier (${part('2.14, 2.15')}). */\nconst a = 1;`, true],
+    [
+      'a comment about the code',
+      '// The barrier behind sheets and dialogs, version 2.1.\nconst a = 1;',
+      false,
+    ],
+    ['the words in code', `const a = '${part('3.2')}';`, false],
+  ])('on %s', async (_case, code, flagged) => {
+    const rules = await firing('scripts/x.mjs', `${code}\nexport { a };`);
+    expect(rules.includes('app/no-part-citation')).toBe(flagged);
   });
 });

@@ -25,6 +25,7 @@ import { afterFirstScreen, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
+import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
 
 function mount(): Root | undefined {
@@ -34,11 +35,7 @@ function mount(): Root | undefined {
 
 async function main(): Promise<void> {
   // Licence texts of later features load with the licences page, not with the start.
-  LicenseRegistry.addLoader(() =>
-    import('@/features/challenges/data/world/world-basemap-license').then((m) => [
-      ...m.WorldBasemapLicense.entries(),
-    ]),
-  );
+  LicenseRegistry.addLoader(() => loadWorldBasemapLicense().then((license) => [...license.entries()]));
   LicenseRegistry.addLoader(() =>
     import('@/app/shared/utils/phone-flag-license').then((m) => [...m.PhoneFlagLicense.entries()]),
   );

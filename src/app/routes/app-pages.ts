@@ -20,6 +20,7 @@ import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { LaterBindings } from '@/app/bindings/later-bindings';
 import { LoginBinding } from '@/app/bindings/login-binding';
 import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
+import { loadPendingPage } from '@/features/common';
 import { ShellPage } from '@/features/shell';
 import { HealthPages } from '@/features/health';
 import { NotificationsPage } from '@/features/notifications';
@@ -29,7 +30,7 @@ import { AppRoutes } from './app-routes';
 const fade = RouteTransitions.fade;
 const slide = RouteTransitions.slideFromEnd;
 
-const PendingPage = lazy(() => import('@/features/common').then((m) => ({ default: m.PendingPage })));
+const PendingPage = lazy(loadPendingPage);
 const AppUpdateRequiredView = lazy(() =>
   import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),
 );

@@ -48,7 +48,7 @@ export const paletteTokenTable = [
   ['colorSkeletonBase', 0xffeeeef3, 0xff2c2933], // skeleton bone base colour
   ['colorScrim', 0x801a1a1a, 0x99000000], // modal scrim of the platform scheme
   ['colorShadowLight', 0x1a000000, 0x66000000], // shadow colour of the platform scheme; flag shadows
-  ['colorModalBarrier', 0x730f0c14, 0xa3000000], // barrier behind sheets and dialogs (Parts 2.114, 2.115)
+  ['colorModalBarrier', 0x730f0c14, 0xa3000000], // barrier behind sheets and dialogs
   ['colorNavBackground', 0xffffffff, 0xff222027], // background of the platform bottom navigation bar
   ['colorNavInactive', 0xff9e9eb8, 0xff9a94a4], // unselected items of the platform bottom navigation bar
   ['colorSheetGrab', 0xffdadae3, 0xff4a4552], // grab handle of sheets

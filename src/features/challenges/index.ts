@@ -131,7 +131,9 @@ export const loadChallengeLooks = () =>
   );
 /** The boss store's module on its own, for the start-up step that opens it. */
 export const loadBossLocalStore = () => import('./data/boss/boss-local-store').then((m) => m.BossLocalStore);
-export { WorldBasemapLicense } from './data/world/world-basemap-license';
+/** The world map's licence on its own, for the licences page. */
+export const loadWorldBasemapLicense = () =>
+  import('./data/world/world-basemap-license').then((m) => m.WorldBasemapLicense);
 export { HUB_LIST_KEY, HubListMemory, HubListRow } from './data/hub-list-memory';
 export { RecentChallenges } from './data/recent-challenges';
 export { ShownOnceStore } from './data/shown-once-store';
