@@ -3,6 +3,7 @@ export { HealthAccessLog, HealthAccessKeys } from './data/health-access-log';
 export { BackgroundHealthAccess, type BackgroundHealthAccessOptions } from './data/background-health-access';
 export { PluginHealthAccess, type PluginHealthAccessOptions } from './data/plugin-health-access';
 export { HealthTotals, type TotalsOptions } from './data/health-totals';
+export { isWatchRecord } from './data/health-record-read';
 export {
   StepsHealthReader,
   StepsHealthReaderToken,

@@ -12,6 +12,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import type { HealthDataType } from '../domain/health-data-type';
 import { HealthAccessLog } from './health-access-log';
+import { ODD_RECORD_FIELDS } from '@/platform/health-store/testing/odd-records';
 import { recorded, simulatedStore, warnings } from './health-test-kit';
 import {
   JoinHealthGate,
@@ -123,6 +124,16 @@ describe('PackageJoinHealthGate.check: samples', () => {
       expect(report.sawWatch).toBe(true);
     }
   });
+
+  it.each(ODD_RECORD_FIELDS)(
+    'reads a workout with %s, its odd fields as absent',
+    async (_case, odd, kind) => {
+      const records = [record('exerciseSession', '2026-03-08T10:00:00Z', '2026-03-08T10:30:00Z', odd)];
+      const report = await (await gate({ granted: ALL, records })).gate.check(['workouts'], NOW, false);
+      expect(report).toMatchObject({ access: 'granted', sawWatch: kind === 'watch' });
+      expect(report.newestWorkout).toEqual(new JoinWorkoutSample('', 30, new Date('2026-03-08T10:30:00Z')));
+    },
+  );
 
   it('picks the latest-ending automatic workout; a manual one is never read', async () => {
     const records = [

@@ -10,6 +10,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { HealthStore, type HealthRecord, type HealthStorePort } from '@/platform/health-store';
 import { HealthDataTypes, HealthPermissions, type HealthDataType } from '../domain/health-data-type';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';
+import { isWatchRecord, recordText } from './health-record-read';
 import { HealthTotals } from './health-totals';
 import { PluginHealthAccess } from './plugin-health-access';
 
@@ -97,13 +98,6 @@ export interface PackageJoinHealthGateOptions {
 const DAY_MS = 24 * 3_600_000;
 const WARNING = 'Health check call failed';
 
-function fromWatch(record: HealthRecord): boolean {
-  return (
-    (record.deviceModel ?? '').toLowerCase().includes('watch') ||
-    (record.sourceName ?? '').toLowerCase().includes('watch')
-  );
-}
-
 function newestOf(workouts: readonly HealthRecord[]): JoinWorkoutSample | undefined {
   let newest: HealthRecord | undefined;
   for (const record of workouts) {
@@ -111,7 +105,11 @@ function newestOf(workouts: readonly HealthRecord[]): JoinWorkoutSample | undefi
   }
   if (newest === undefined) return undefined;
   const minutes = Math.max(0, Math.trunc((newest.end.getTime() - newest.start.getTime()) / 60_000));
-  return new JoinWorkoutSample((newest.exerciseType ?? '').toLowerCase(), minutes, new Date(newest.end));
+  return new JoinWorkoutSample(
+    (recordText(newest.exerciseType) ?? '').toLowerCase(),
+    minutes,
+    new Date(newest.end),
+  );
 }
 
 export class PackageJoinHealthGate implements JoinHealthGate {
@@ -170,7 +168,7 @@ export class PackageJoinHealthGate implements JoinHealthGate {
     return {
       access: 'granted',
       heartRate,
-      sawWatch: heartRate || automatic.some(fromWatch),
+      sawWatch: heartRate || automatic.some(isWatchRecord),
       newestWorkout: newestOf(automatic),
       stepsToday,
     };

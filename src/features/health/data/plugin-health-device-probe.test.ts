@@ -8,6 +8,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { HealthAccessLog } from './health-access-log';
+import { ODD_RECORD_FIELDS } from '@/platform/health-store/testing/odd-records';
 import { recorded, simulatedStore, warnings } from './health-test-kit';
 import { PluginHealthAccess } from './plugin-health-access';
 import { PluginHealthDeviceProbe } from './plugin-health-device-probe';
@@ -47,6 +48,13 @@ describe('PluginHealthDeviceProbe.read', () => {
     expect(report.store).toBe('healthConnectMissing');
     expect(report.readings.size).toBe(0);
     expect(calls).not.toContain('hasPermissions');
+  });
+
+  it.each(ODD_RECORD_FIELDS)('reads a record with %s, its odd fields as absent', async (_case, odd, kind) => {
+    const { probe } = await probeOf({ granted: ['steps'], records: [record('steps', 1, odd)] });
+    const report = await probe.read(['steps'], 7, now);
+    expect(report.readings.get('steps')).toBe('found');
+    expect(report.sources.map((s) => s.kind)).toEqual([kind]);
   });
 
   it('reads each granted type once in the window, manual entries left out, and names the devices', async () => {

@@ -10,6 +10,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { HEALTH_RECORD_TYPES } from '@/platform/health-store';
+import { ODD_RECORD_FIELDS } from '@/platform/health-store/testing/odd-records';
 import {
   PluginTodayActivitySource,
   TodayActivity,
@@ -194,6 +195,21 @@ describe('PluginTodayActivitySource.readToday', () => {
     expect(today.heartRate?.average).toBe(72);
     expect(today.sources.map((s) => s.kind)).toEqual(['watch', 'phone']);
     expect(today.hasData).toBe(true);
+  });
+
+  it.each(ODD_RECORD_FIELDS)('reads a record with %s, its odd fields as absent', async (_case, odd, kind) => {
+    const { source } = await storeWith({
+      granted: [...HEALTH_RECORD_TYPES],
+      records: [
+        stored('steps', at(8), at(9), { value: 4000, ...odd }),
+        stored('exerciseSession', at(7), at(7, 30), odd),
+        stored('heartRate', at(9), at(9, 1), { value: 72, ...odd }),
+      ],
+    });
+    const today = await source.readToday(NOW);
+    expect(today).toMatchObject({ steps: 4000, workoutMinutes: 30 });
+    expect(today.heartRate?.average).toBe(72);
+    expect(today.sources.map((s) => s.kind)).toEqual([kind]);
   });
 
   it('leaves the steps absent, not 0, when their read fails', async () => {

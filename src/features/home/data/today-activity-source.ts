@@ -15,7 +15,13 @@ import {
   type HealthRecordType,
   type HealthStorePort,
 } from '@/platform/health-store';
-import { HealthPermissions, HealthTotals, withTimeout, type HealthDataType } from '@/features/health';
+import {
+  HealthPermissions,
+  HealthTotals,
+  isWatchRecord,
+  withTimeout,
+  type HealthDataType,
+} from '@/features/health';
 import {
   SyncSource,
   type DevicePlatform,
@@ -183,9 +189,7 @@ export class PluginTodayActivitySource implements TodayActivitySource {
     let watch = false;
     let phone = false;
     for (const record of records) {
-      const model = (record.deviceModel ?? '').toLowerCase();
-      const name = (record.sourceName ?? '').toLowerCase();
-      if (model.includes('watch') || name.includes('watch')) watch = true;
+      if (isWatchRecord(record)) watch = true;
       else phone = true;
       if (watch && phone) break;
     }

@@ -240,6 +240,27 @@ describe('JoinController.join', () => {
     expect(sent.join).toBe(0);
   });
 
+  it.each([
+    ['a phone challenge', detailOf(), 'unavailable', 'joined', 1],
+    ['a watch challenge', watchDetail(), 'needsWatch', 'needsWatch', 0],
+  ])(
+    'a device check that fails outright settles %s, never left checking',
+    async (_case, detail, status, outcome, joins) => {
+      const { gate } = fakeGate(() =>
+        Promise.reject(new TypeError('record.deviceModel.toLowerCase is not a function')),
+      );
+      const { repository, sent } = fakeRepository({});
+      const { c } = controller(detail, { gate, repository });
+      c.setConsent(true);
+      expect(await c.checkDevice()).toBe(status);
+      expect(c.deviceStatus).toBe(status);
+      expect(await c.join()).toBe(outcome);
+      expect(c.deviceStatus).toBe(status);
+      expect(c.joining).toBe(false);
+      expect(sent.join).toBe(joins);
+    },
+  );
+
   it.each<[string, string, Partial<JoinController>]>([
     ['consent_required', 'consentRequired', { consent: false, consentMissing: true }],
     ['already_enrolled', 'alreadyEnrolled', { isJoined: true }],

@@ -11,6 +11,7 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import type { ChallengesRepository } from '../../data/challenges-repository';
 import type { CompanyService } from '@/app/company/company-service';
@@ -353,9 +354,13 @@ export class JoinController extends Controller {
       runInAction(() => {
         this.deviceStatus = 'checking';
       });
-    const report = await this.gate.check(this.healthTypes, this.now(), request, {
-      lookbackDays: this.lookbackDays,
-    });
+    const report = await this.gate
+      .check(this.healthTypes, this.now(), request, { lookbackDays: this.lookbackDays })
+      .catch((error: unknown) => {
+        // A gate that fails anyway reads as a store that cannot be used, never a check left running.
+        AppLogger.w('Join / device check failed', error);
+        return JoinHealthGate.plain('unavailable');
+      });
     const status = JoinController.statusFor(report, this.requiresWatch);
     if (!request && status === 'idle') {
       runInAction(() => {
