@@ -1,16 +1,17 @@
 /**
  * The binding of "/shell": what the tab pages need, each registration skipped when one exists.
- * The hub's controller; the home sync port where the mode has one (the live API's steps sync);
+ * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
+ * where the mode has one (the live API's steps sync);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
  * re-created after disposal; and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ChallengesHubBinding } from '@/features/challenges';
+import { ChallengesHubBinding, RecentChallenges, type HubSegment } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
 import { HomeController, HomeSyncPortToken, LiveHomeSync } from '@/features/home';
-import { ShellController } from './shell-controller';
+import { openChallengesTab, ShellController } from './shell-controller';
 
 export const ShellBinding = Object.freeze({
   dependencies(registry: Registry): void {
@@ -20,8 +21,13 @@ export const ShellBinding = Object.freeze({
       registry.lazyPut(HomeSyncPortToken, () => new LiveHomeSync({ registry }), { fenix: true });
     if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
-    if (!registry.isRegistered(HomeController))
-      registry.lazyPut(HomeController, () => new HomeController({ registry }), { fenix: true });
+    RecentChallenges.ensure(registry);
+    if (!registry.isRegistered(HomeController)) {
+      const openChallenges = (segment: HubSegment) => openChallengesTab(registry, segment);
+      registry.lazyPut(HomeController, () => new HomeController({ registry, openChallenges }), {
+        fenix: true,
+      });
+    }
     const auth = registry.tryFind(AuthController);
     if (auth && !registry.isRegistered(ShellController))
       registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });

@@ -8,7 +8,15 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppToast } from '@/app/shared/widgets/app-toast';
-import { Challenge, ChallengesHubController, HubCatalog, SyncSource } from '@/features/challenges';
+import { CompanyService } from '@/app/company/company-service';
+import {
+  Challenge,
+  ChallengesHubController,
+  HubCatalog,
+  RecentChallenges,
+  SyncSource,
+  type HubSegment,
+} from '@/features/challenges';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
 import { HomeSyncPortToken, type HomeSyncPort } from '../data/home-sync-port';
@@ -487,5 +495,57 @@ describe('HomeController.firstName', () => {
     registry.put(AuthController, { user } as unknown as AuthController);
     expect(HomeController.firstName(registry)).toBe(name);
     expect(HomeController.firstName(new Registry())).toBeUndefined();
+  });
+});
+
+describe("HomeController's page reads", () => {
+  function pageController(registry: Registry, openChallenges?: (segment: HubSegment) => void) {
+    return new HomeController({
+      registry,
+      clock: () => new AppClock({ source: () => at(9) }),
+      lifecycle: () => ({ subscribe: () => () => undefined }),
+      ...(openChallenges ? { openChallenges } : {}),
+    });
+  }
+
+  it('greets the signed-in user, subtitles with the company and reads the access, recents and last sync', () => {
+    const registry = new Registry();
+    const user = UserModel.fromJson({
+      id: 1,
+      role: 'participant',
+      first_name: 'Layla',
+      enterprise: { allow_challenges: false },
+    });
+    registry.put(AuthController, { user } as unknown as AuthController);
+    registry.put(CompanyService, { displayName: ' Orvel ' } as unknown as CompanyService);
+    const recent = RecentChallenges.ensure(registry);
+    recent.record(4);
+    recent.record(9);
+    const lastSyncedAt = at(8);
+    registry.put(HomeSyncPortToken, { lastSyncedAt } as unknown as HomeSyncPort);
+    const controller = pageController(registry);
+    expect(controller.greeting).toBe('Good morning, Layla');
+    expect(controller.subtitle).toBe('Orvel · Tuesday 10 March');
+    expect(controller.challengesAllowed).toBe(false);
+    expect(controller.recentIds).toEqual([9, 4]);
+    expect(controller.lastSyncedAt).toBe(lastSyncedAt);
+
+    const bare = pageController(new Registry());
+    expect(bare.greeting).toBe('Good morning');
+    expect(bare.subtitle).toBe('Tuesday 10 March');
+    expect(bare.challengesAllowed).toBe(true);
+    expect(() => bare.recentIds).toThrow(/RecentChallenges is not registered/);
+  });
+
+  it("opens the challenges tab through the shell's opener, else selects the hub's segment", () => {
+    const opened: HubSegment[] = [];
+    pageController(new Registry(), (segment) => opened.push(segment)).openTab('comingSoon');
+    expect(opened).toEqual(['comingSoon']);
+
+    const registry = new Registry();
+    const hub = { selectSegment: vi.fn() } as unknown as ChallengesHubController;
+    registry.put(ChallengesHubController, hub);
+    pageController(registry).openTab('available');
+    expect(hub.selectSegment).toHaveBeenCalledWith('available');
   });
 });

@@ -21,7 +21,8 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/app/company/company-service';
+import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
@@ -31,9 +32,11 @@ import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import {
   ChallengesHubController,
   HubLaunchGroup,
+  RecentChallenges,
   type Challenge,
   type DevicePlatform,
   type HubCatalog,
+  type HubSegment,
 } from '@/features/challenges';
 import { NotificationBadge } from '@/features/notifications';
 import { HomeSyncPortToken } from '../data/home-sync-port';
@@ -48,6 +51,8 @@ export interface HomeControllerOptions {
   readonly live?: boolean;
   readonly source?: () => TodayActivitySource;
   readonly lifecycle?: () => { subscribe(listener: (state: AppLifecycleState) => void): () => void };
+  /** Shows the challenges tab at a segment; the shell's binding hands its own. */
+  readonly openChallenges?: (segment: HubSegment) => void;
 }
 
 const DAY_SECONDS = 86_400;
@@ -68,6 +73,7 @@ export class HomeController extends Controller {
   private readonly live: boolean;
   private readonly source: () => TodayActivitySource;
   private readonly lifecycle: NonNullable<HomeControllerOptions['lifecycle']>;
+  private readonly openChallenges: (segment: HubSegment) => void;
   private inFlight: Promise<void> | undefined;
   private heldCard: TodayCardShape | undefined;
   private hubHeld: ChallengesHubController | undefined;
@@ -81,6 +87,7 @@ export class HomeController extends Controller {
     const registry = options.registry;
     this.source = options.source ?? (() => TodayActivitySource.registeredOrResolve(registry));
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
+    this.openChallenges = options.openChallenges ?? ((segment) => this.hub.selectSegment(segment));
     makeObservable<this, 'setReading'>(this, {
       activity: observableRef,
       reading: observable,
@@ -125,6 +132,36 @@ export class HomeController extends Controller {
 
   get now(): Date {
     return this.clock().now;
+  }
+
+  /** The app bar's greeting, with the user's first name when there is one. */
+  get greeting(): string {
+    return HomeController.greetingOf(HomeController.firstName(this.registry), this.now);
+  }
+
+  /** The app bar's subtitle: the company's name and today's date. */
+  get subtitle(): string {
+    return HomeController.subtitleOf(this.registry.tryFind(CompanyService)?.displayName ?? '', this.now);
+  }
+
+  /** Whether the user's company lets them take part in challenges. */
+  get challengesAllowed(): boolean {
+    return EnterpriseAccess.challenges(this.registry);
+  }
+
+  /** The challenges opened lately, newest first (the shell's binding registers the memory). */
+  get recentIds(): readonly number[] {
+    return this.registry.find(RecentChallenges).ids;
+  }
+
+  /** When the home sync port last sent steps, for the device help. */
+  get lastSyncedAt(): Date | undefined {
+    return this.registry.tryFind(HomeSyncPortToken)?.lastSyncedAt;
+  }
+
+  /** Shows the challenges tab at the segment. */
+  openTab(segment: HubSegment): void {
+    this.openChallenges(segment);
   }
 
   get notice(): HomeDeviceNotice {

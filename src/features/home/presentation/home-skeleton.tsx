@@ -5,18 +5,19 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { useRegistry } from '@/core/navigation/route-context';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { ChallengeHubCardSkeleton, HubListMemory, RecentChallenges } from '@/features/challenges';
+import { ChallengeHubCardSkeleton, HubListMemory } from '@/features/challenges';
 import { ChallengeRingCardSkeleton, HomeRingGrid } from './home-rings';
 
 export interface HomeSkeletonProps {
   gap: number;
   today?: ReactNode;
   challengesAllowed: boolean;
+  /** The recently opened challenges, newest first. */
+  recentIds: readonly number[];
   live: boolean;
   onSeeAll: () => void;
 }
@@ -33,13 +34,18 @@ export function skeletonIdsOf(
   return recent.filter((id) => known.has(id));
 }
 
-function LiveChallenges({ onSeeAll }: { onSeeAll: () => void }): ReactElement {
+function LiveChallenges({
+  recentIds,
+  onSeeAll,
+}: {
+  recentIds: readonly number[];
+  onSeeAll: () => void;
+}): ReactElement {
   const t = useT();
-  const registry = useRegistry();
   const rows = HubListMemory.read();
   const storedEmpty = HubListMemory.readEmpty;
   const ids = skeletonIdsOf(
-    RecentChallenges.ensure(registry).ids,
+    recentIds,
     rows.map((row) => row.id),
     storedEmpty,
   );
@@ -93,6 +99,7 @@ export function HomeSkeleton({
   gap,
   today,
   challengesAllowed,
+  recentIds,
   live,
   onSeeAll,
 }: HomeSkeletonProps): ReactElement {
@@ -102,7 +109,7 @@ export function HomeSkeleton({
       {today}
       {challengesAllowed ? (
         live ? (
-          <LiveChallenges onSeeAll={onSeeAll} />
+          <LiveChallenges recentIds={recentIds} onSeeAll={onSeeAll} />
         ) : (
           <>
             <DsSectionHeader

@@ -7,16 +7,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { useFind, useNavigator, useRegistry, useTryFind } from '@/core/navigation/route-context';
-import { LocaleController } from '@/core/services/locale-controller';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
@@ -26,13 +22,11 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { openChallengesTab } from '@/features/shell';
 import {
   HEALTH_PANEL_TEXTS,
   HealthStatusPanel,
   HubResultRow,
   HubTemplate,
-  RecentChallenges,
   RecentChallengesSection,
   StaleDataNotice,
   SyncFlow,
@@ -42,7 +36,6 @@ import {
   type HubCatalog,
   type HubSegment,
 } from '@/features/challenges';
-import { HomeSyncPortToken } from '../data/home-sync-port';
 import type { HomeDeviceNotice } from '../data/today-card-memory';
 import { HomeController } from './home-controller';
 import { ChallengeRingCard, HomeRingGrid } from './home-rings';
@@ -136,7 +129,6 @@ const TodaySection = observer(function TodaySection({
 }): ReactElement {
   const nav = useNavigator();
   const caller = useOverlayCaller();
-  const registry = useRegistry();
   const held = controller.readingFirst;
   const shape = held ? controller.lastCard : undefined;
   const notice = shape ? shape.notice : controller.notice;
@@ -156,9 +148,7 @@ const TodaySection = observer(function TodaySection({
         notice={notice}
         held={held}
         onConnect={() => void nav.toNamed(AppRoutes.health)}
-        onHelp={() =>
-          void showDeviceHelp(caller, controller, notice, registry.tryFind(HomeSyncPortToken)?.lastSyncedAt)
-        }
+        onHelp={() => void showDeviceHelp(caller, controller, notice, controller.lastSyncedAt)}
       />
     </div>
   );
@@ -254,26 +244,21 @@ function mineBlocks({ hub, catalog, recentIds, open }: MineProps, t: ReturnType<
 }
 
 const HomeViewBody = observer(function HomeView(): ReactElement {
-  useAppEpoch();
   const t = useT();
   const nav = useNavigator();
-  const registry = useRegistry();
   const controller = useFind(HomeController);
   const hub = controller.hub;
-  // A language switch rebuilds the page.
-  void useTryFind(LocaleController)?.languageCode;
-  const company = useTryFind(CompanyService);
-  const recent = RecentChallenges.ensure(registry);
   const [live] = useState(() => AppFlags.liveApi);
   const catalog = hub.catalog;
-  const allowed = EnterpriseAccess.challenges(registry);
-  const open = (segment: HubSegment) => openChallengesTab(registry, segment);
+  const allowed = controller.challengesAllowed;
+  const recentIds = controller.recentIds;
+  const open = (segment: HubSegment) => controller.openTab(segment);
   const now = controller.now;
 
   const appBar = (
     <DsAppBar
-      title={HomeController.greetingOf(HomeController.firstName(registry), now)}
-      subtitle={HomeController.subtitleOf(company?.displayName ?? '', now) || undefined}
+      title={controller.greeting}
+      subtitle={controller.subtitle || undefined}
       style="large"
       leading="none"
       actions={[
@@ -298,7 +283,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
   const today = <TodaySection key="today" controller={controller} live={live} />;
   const blocks: ReactNode[] = [today];
   if (allowed) {
-    blocks.push(...mineBlocks({ hub, catalog, recentIds: recent.ids, open }, t));
+    blocks.push(...mineBlocks({ hub, catalog, recentIds, open }, t));
     const batch = HomeController.nextBatchOf(hub.challenges, catalog.today);
     if (batch) {
       const arts = new Map(
@@ -345,6 +330,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
             gap={GAP}
             today={today}
             challengesAllowed={allowed}
+            recentIds={recentIds}
             live={live}
             onSeeAll={() => open('mine')}
           />
