@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { CacheKeys, CacheService } from '@/app/shared/storage';
+import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { SimulatedImagePicker } from '@/platform/image-picker';
 import { PendingPick } from './pending-pick';

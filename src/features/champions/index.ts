@@ -1,4 +1,4 @@
-export { ChampionEntry, championHealthAccesses, type ChampionHealthAccess } from './domain/champion-entry';
-export { ChampionsRepository, MINE_PATH } from './data/champions-repository';
+export { ChampionEntry, type ChampionHealthAccess } from './domain/champion-entry';
+export { ChampionsRepository } from './data/champions-repository';
 export { ChampionsService, ChampionSyncService } from './data/champions-service';
 export { ChampionWords } from './domain/champion-words';

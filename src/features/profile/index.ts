@@ -1,6 +1,3 @@
 // The profile feature's pieces that other features use.
-export {
-  DemoAccountsTrigger,
-  type DemoAccountsTriggerProps,
-} from './presentation/widgets/demo-accounts-trigger';
-export { ProfileView, ProfileVersionLine, ProfileDiagnostics } from './presentation/views/profile-view';
+export { DemoAccountsTrigger } from './presentation/widgets/demo-accounts-trigger';
+export { ProfileView } from './presentation/views/profile-view';

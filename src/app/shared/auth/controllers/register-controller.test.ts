@@ -3,7 +3,7 @@ import { PickedFiles } from '@/app/media/picked-files';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { CacheKeys } from '@/app/shared/storage';
+import { CacheKeys } from '@/app/shared/storage/cache-service';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { FormatError } from '@/app/shared/utils/errors';

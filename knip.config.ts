@@ -1,0 +1,30 @@
+// Unused files, dependencies and feature-door exports, run by `npm test`.
+import type { KnipConfig } from 'knip';
+
+/** Every issue type of an export: reported only for a feature's index.ts, its public door. */
+const EXPORTS = ['exports', 'nsExports', 'types', 'nsTypes', 'enumMembers', 'duplicates'] as const;
+
+const config: KnipConfig = {
+  entry: ['src/main.tsx', 'src/sw/service-worker.ts', 'scripts/*.mjs', 'bench/*/main.tsx', 'e2e/*.e2e.ts'],
+  project: ['src/**/*.{ts,tsx,css}', 'scripts/**/*.{ts,mjs}', 'bench/**/*.tsx', 'e2e/**/*.ts', '*.ts'],
+  ignoreIssues: {
+    'src/!(features)/**': [...EXPORTS],
+    'src/*.{ts,tsx}': [...EXPORTS],
+    'src/features/*/!(index).{ts,tsx}': [...EXPORTS],
+    'src/features/*/*/**': [...EXPORTS],
+    '{scripts,bench,e2e}/**': [...EXPORTS],
+  },
+  // The icon subset script reads the icon fonts from node_modules by path.
+  ignoreDependencies: ['@fortawesome/fontawesome-free'],
+  compilers: {
+    // A stylesheet's url() and @import of a package count as imports of it (the fonts).
+    css: (text: string) =>
+      [...text.matchAll(/(?:url\(|@import\s+)['"]?([^'")\s]+)/g)]
+        .map(([, specifier]) => specifier)
+        .filter((specifier) => !/^(data:|https?:|\/)/.test(specifier))
+        .map((specifier) => `import '${specifier}';`)
+        .join('\n'),
+  },
+};
+
+export default config;
