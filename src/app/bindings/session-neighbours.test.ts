@@ -24,6 +24,7 @@ import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/b
 import { deferred, settlesSoon } from '@/test/deferred';
 import type { SessionHooksModule } from './session-hooks';
 import { sessionNeighbours, type SessionHooksLoader } from './session-neighbours';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 /** Hooks that only record what ran, in order. */
 function recordingHooks(ran: string[]): SessionHooksModule {
@@ -84,7 +85,9 @@ describe('sessionNeighbours', () => {
     const followed = neighbours.follow!({} as UserModel);
     let done = false;
     const wipe = auth.clearSession().then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The wipe has reached the feature calls, which are still loading.
+    await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: WAIT_LIMIT_MS });
+    expect(await settlesSoon(wipe)).toBe(false);
     expect(done).toBe(false);
     expect(ran).toEqual([]);
     loading.resolve(recordingHooks(ran));

@@ -149,7 +149,7 @@ describe('the device steps', () => {
       expect(await settlesSoon(StartGate.whenOpen())).toBe(false);
       expect(await settlesSoon(StartGate.devicesReady())).toBe(false);
       slow.resolve();
-      expect(await settlesSoon(StartGate.whenOpen())).toBe(true);
+      await expect(StartGate.whenOpen()).resolves.toBeUndefined();
       AppTranslations.reset();
     },
   );
@@ -164,6 +164,7 @@ describe('the device steps', () => {
       },
     } as StepsBackgroundScheduler;
     const health = deferred();
+    let afterFrame = false;
     const steps: BootSteps = {
       ...quietSteps(),
       debugHealthValues: async () => {
@@ -171,11 +172,14 @@ describe('the device steps', () => {
         BackgroundScheduler.install(simulated);
       },
       backgroundStepsJob: defaultBootSteps(registry).backgroundStepsJob,
+      dateSymbols: () => {
+        afterFrame = true;
+      },
     };
     await AppBoot.prepare(steps, registry);
     AppBoot.afterFirstFrame(steps);
-    // The first frame and its timer pass; the job waits for the store.
-    await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 20)));
+    // The first frame and its timer pass (the date symbols load then); the job waits for the store.
+    await vi.waitFor(() => expect(afterFrame).toBe(true), { timeout: WAIT_LIMIT_MS });
     expect(initialized).toEqual([]);
     health.resolve();
     await vi.waitFor(() => expect(initialized).toEqual(['simulated']), { timeout: WAIT_LIMIT_MS });
