@@ -1,7 +1,7 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   HttpTransport,
   TransportError,
@@ -9,6 +9,7 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from './http-transport';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const answer = (request: TransportRequest, status = 200, data: unknown = {}): TransportResponse => ({
   data,
@@ -114,7 +115,7 @@ describe('time-outs and cancellation', () => {
     expect(calls).toBe(0);
     const late = new AbortController();
     const pending = failureOf(transport.get('/b', { signal: late.signal }));
-    await delay(5);
+    await vi.waitFor(() => expect(calls).toBe(1), { timeout: WAIT_LIMIT_MS });
     late.abort();
     expect((await pending).code).toBe('ERR_CANCELED');
     expect(calls).toBe(1);
