@@ -68,12 +68,29 @@ describe('demo HTTP server faults', () => {
     const outcomes = async () => {
       await control('/chaos', { p: 0.3, seed: 42 });
       const seen: string[] = [];
+      let unanswered = 0;
       for (let i = 0; i < 200; i++) {
-        const answer = await fetch(`${own}/api/settings`, {
+        const cut = new AbortController();
+        let settled = false;
+        const answer = fetch(`${own}/api/settings`, {
           headers: { authorization: `Bearer ${token}` },
-          signal: AbortSignal.timeout(300),
-        }).catch(() => undefined);
-        seen.push(answer ? String(answer.status) : 'cut');
+          signal: cut.signal,
+        })
+          .then(
+            (response) => String(response.status),
+            () => 'cut',
+          )
+          .finally(() => (settled = true));
+        // A request the server chose to leave unanswered is cut once it has chosen: a time limit
+        // would cut slow answers of a busy machine too.
+        while (!settled) {
+          const timeouts = ((await control('/chaos')).counts as Record<string, number>).timeout ?? 0;
+          if (timeouts > unanswered) {
+            unanswered = timeouts;
+            cut.abort();
+          }
+        }
+        seen.push(await answer);
       }
       return { seen, counts: (await control('/chaos')).counts as Record<string, number> };
     };
