@@ -41,6 +41,26 @@ test.describe('the challenges hub', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  test('scrolled to its end, the last row stands clear above the floating tab bar', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const bar = page.getByTestId('ds-tab-bar');
+    test.skip((await bar.count()) === 0, 'the tab bar stands as a rail here');
+    const last = hub.getByTestId(/^hub-result-/).last();
+    await expect(last).toBeVisible();
+    // The page's own list scrolls, as a swipe would move it.
+    await last.evaluate((row) => {
+      const list = row.closest('.ds-block-list');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const row = await last.boundingBox();
+        const panel = await bar.getByRole('tablist').boundingBox();
+        return row && panel ? panel.y - (row.y + row.height) : undefined;
+      })
+      .toBeGreaterThanOrEqual(0);
+  });
+
   test('after the campaign month the month close card takes the cards’ place', async ({ page }) => {
     const hub = await signInToHub(page, { query: '?demo_challenges=month_closed' });
     await expect(hub.getByTestId('hub-month-close')).toBeVisible();

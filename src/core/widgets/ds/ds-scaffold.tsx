@@ -247,7 +247,7 @@ function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): Rea
     [ends.bodyEnd, ends.inheritedEnd, lift],
   );
 
-  const [slotRef, slotSize] = useSizeRef();
+  const [slotRef, slotSize] = useSizeRef(true);
   const slotHeight = slotSize.height;
   const [screenRef, screenSize] = useSizeRef();
   const keyboard = metrics.viewInsets.bottom;
@@ -431,26 +431,52 @@ interface BoxSize {
 
 const noSize: BoxSize = Object.freeze({ width: 0, height: 0 });
 
-/** A callback ref and the size of the element it holds, 0 × 0 while none is mounted. */
-function useSizeRef(): [(element: HTMLDivElement | null) => (() => void) | undefined, BoxSize] {
+/**
+ * A callback ref and the size of the element it holds, 0 × 0 while none is mounted. With
+ * `withContent`, what the element holds counts too (two levels down): the floating tab bar is fixed
+ * to the window, so the bottom slot that holds it has no height of its own.
+ */
+function useSizeRef(
+  withContent = false,
+): [(element: HTMLDivElement | null) => (() => void) | undefined, BoxSize] {
   const [size, setSize] = useState<BoxSize>(noSize);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    const measure = () => {
-      const r = element.getBoundingClientRect();
-      setSize((old) =>
-        old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
-      );
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      setSize(noSize);
-    };
-  }, []);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return undefined;
+      const observer =
+        typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure());
+      const observed = new Set<Element>();
+      const measure = () => {
+        const boxes = withContent ? boxesWithin(element, 2) : [element];
+        let width = 0;
+        let height = 0;
+        for (const box of boxes) {
+          const r = box.getBoundingClientRect();
+          width = Math.max(width, r.width);
+          height = Math.max(height, r.height);
+          if (!observed.has(box)) {
+            observed.add(box);
+            observer?.observe(box);
+          }
+        }
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      };
+      measure();
+      return () => {
+        observer?.disconnect();
+        setSize(noSize);
+      };
+    },
+    [withContent],
+  );
   return [ref, size];
+}
+
+/** The element and its descendants down to `depth` levels. */
+function boxesWithin(element: Element, depth: number): Element[] {
+  const boxes = [element];
+  if (depth > 0) for (const child of element.children) boxes.push(...boxesWithin(child, depth - 1));
+  return boxes;
 }
 
 /** The floating button at its place: 20 inside the column's end edge, 100 above the lift. */
