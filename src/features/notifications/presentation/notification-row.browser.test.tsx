@@ -6,7 +6,7 @@ import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { NotificationModel } from '../domain/notification-model';
 import { BODY_STYLE, oneLineWidth } from './notification-row-style';
 import { NotificationRowSkeleton } from './notifications-skeleton';
-import { NotificationRow, NotificationSyncAction } from './notifications-view';
+import { NotificationRow, NotificationSyncAction } from './notification-row';
 
 beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);

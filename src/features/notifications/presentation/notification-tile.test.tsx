@@ -8,7 +8,7 @@ import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
 import { BossArtSource, type BossPose } from '@/features/challenges';
 import { SessionWords } from '@/features/sessions';
 import { NotificationModel } from '../domain/notification-model';
-import { DecisionBadge, tileOf } from './notifications-view';
+import { DecisionBadge, tileOf } from './notification-tile';
 
 class PosterArt extends BossArtSource {
   hasArt(artKey: string): boolean {

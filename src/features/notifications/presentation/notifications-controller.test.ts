@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { PushService } from '@/app/shared/notifications/push-service';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { StepsSyncReport } from '@/features/health';
 import { LiveSyncResult } from '@/features/home';
@@ -9,7 +15,7 @@ import { NotificationModel } from '../domain/notification-model';
 import type { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationBadge } from '../data/notification-badge';
 import type { NotificationReadCache } from '../data/notification-read-cache';
-import { NotificationsController, rowCodeOf } from './notifications-controller';
+import { NOTIFICATIONS_PAGE_SHAPE, NotificationsController, rowCodeOf } from './notifications-controller';
 
 const row = (id: string, fields: Record<string, unknown> = {}) =>
   NotificationModel.fromApi({ id, title: id, created_at: '2026-12-20T08:00:00Z', user_id: 7, ...fields });
@@ -183,5 +189,54 @@ describe('NotificationsController.syncToast', () => {
     expect(typeof wording === 'object' ? wording.worded : wording).toBe(title);
     shown.mockRestore();
     AppToast.dismiss();
+  });
+});
+
+describe("the inbox's app bar and held page", () => {
+  let cache: CacheService;
+  beforeEach(async () => {
+    await AppTranslations.prepare(AppLocales.en);
+    await AppTranslations.load('en', ['notif']);
+    cache = new CacheService(new MemoryCacheStore());
+    CacheService.setLocator(() => cache);
+    registry.put(CompanyService, { displayName: 'Orvel' } as unknown as CompanyService);
+  });
+  afterEach(() => CacheService.setLocator(() => undefined));
+
+  const bar = () => ({
+    subtitle: controller.subtitle.replace(/[\u2066\u2069]/g, ''),
+    countBone: controller.countBone,
+    markCount: controller.markCount,
+    held: controller.heldSections?.flatMap((section) => section.items.map((n) => n.id)),
+  });
+
+  it('while loading with nothing held: the company, a bone for the count, the remembered count to mark', async () => {
+    expect(bar()).toEqual({ subtitle: 'Orvel', countBone: true, markCount: 0, held: undefined });
+    await cache.write(PageShapeMemory.keyOf(NOTIFICATIONS_PAGE_SHAPE), { unread: 3, sections: 2 });
+    expect(controller.rememberedShape).toEqual({ unread: 3, sections: 2 });
+    expect(bar()).toEqual({ subtitle: 'Orvel', countBone: true, markCount: 3, held: undefined });
+  });
+
+  it("while loading with the badge's rows: their count and their day groups", () => {
+    const badge = registry.put(NotificationBadge, new NotificationBadge({ registry }), { permanent: true });
+    badge.report([row('a'), row('b', { read_at: '2026-12-20T09:00:00Z' }), row('c')]);
+    expect(bar()).toEqual({
+      subtitle: 'Orvel · 2 new notifications',
+      countBone: false,
+      markCount: 2,
+      held: ['a', 'b', 'c'],
+    });
+  });
+
+  it('once loaded: the count of the list, nothing held', async () => {
+    inbox.reads[0]?.resolve([row('a')]);
+    await flush();
+    expect(bar()).toEqual({
+      subtitle: 'Orvel · 1 new notification',
+      countBone: false,
+      markCount: 1,
+      held: undefined,
+    });
+    expect(controller.now).toEqual(new Date('2026-12-20T10:00:00Z'));
   });
 });

@@ -11,6 +11,8 @@ import type { Registry } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppClock } from '@/core/time/app-clock';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
@@ -22,7 +24,7 @@ import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { DeviceSyncCancelled } from '@/features/challenges';
+import { DeviceSyncCancelled, openSyncSheet } from '@/features/challenges';
 import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
 import type { ShellLink } from '@/features/shell';
 import { NotificationBadge } from '../data/notification-badge';
@@ -184,6 +186,41 @@ export class NotificationsController extends Controller {
     const shape = PageShapeMemory.read(NOTIFICATIONS_PAGE_SHAPE);
     if (shape['unread'] !== undefined) return shape['unread'];
     return shape['sections'] === 0 ? 0 : undefined;
+  }
+
+  /** Now, on the controller's clock. */
+  get now(): Date {
+    return this.clock();
+  }
+
+  /** The app bar's subtitle: the company's name and, when it is known, the unread count. */
+  get subtitle(): string {
+    const company = this.registry.tryFind(CompanyService)?.displayName ?? '';
+    const known = this.knownUnread;
+    return [company, known !== undefined ? DisplayFormat.plural('notif.unread_count', known) : '']
+      .filter((part) => part.trim() !== '')
+      .join(' · ');
+  }
+
+  /** While loading with the count unknown, a bone stands for the count in the subtitle. */
+  get countBone(): boolean {
+    return this.status === 'loading' && this.knownUnread === undefined;
+  }
+
+  /** What the mark-all action would mark: the known count, else the remembered one, else none. */
+  get markCount(): number {
+    return this.knownUnread ?? this.rememberedUnread ?? 0;
+  }
+
+  /** While loading, the held rows in their day groups. */
+  get heldSections(): readonly NotificationSection[] | undefined {
+    const held = this.heldRows;
+    return held ? NotificationFeed.sections(held, this.clock()) : undefined;
+  }
+
+  /** The remembered page's shape, which the skeleton draws. */
+  get rememberedShape(): PageShape {
+    return PageShapeMemory.read(NOTIFICATIONS_PAGE_SHAPE);
   }
 
   get shapedSections(): readonly NotificationSection[] {
@@ -374,6 +411,16 @@ export class NotificationsController extends Controller {
       default:
         AppToast.success(title, text);
     }
+  }
+
+  /**
+   * The sync action's tap: the reminder is read at once; the device sync sheet runs the sync when
+   * there is one (and tells the controller it synced), else the controller syncs itself.
+   */
+  async syncFromInbox(reminder: NotificationModel): Promise<void> {
+    this.markAsRead(reminder.id);
+    const shown = await openSyncSheet(this.registry, { afterSync: () => this.syncedElsewhere() });
+    if (!shown) await this.syncNow(reminder);
   }
 
   syncedElsewhere(): void {

@@ -12,12 +12,8 @@ import { textStyleCss } from '@/app/theme/text-style';
 import { NotificationModel } from '../domain/notification-model';
 import { BODY_STYLE, oneLineWidth, TITLE_STYLE } from './notification-row-style';
 import { NotificationRowSkeleton, NotificationsSkeleton } from './notifications-skeleton';
-import {
-  NotificationRow,
-  NotificationSyncAction,
-  NotificationSyncDone,
-  NotificationTile,
-} from './notifications-view';
+import { NotificationRow, NotificationSyncAction, NotificationSyncDone } from './notification-row';
+import { NotificationTile } from './notification-tile';
 
 beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);

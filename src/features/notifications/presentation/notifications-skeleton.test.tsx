@@ -5,7 +5,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { dayCodeOf } from './notifications-controller';
 import { NotificationsSkeleton, StampBone, templateOf, wordsBoneLines } from './notifications-skeleton';
-import { NotificationStamp } from './notifications-view';
+import { NotificationStamp } from './notification-row';
 
 const now = new Date('2026-12-20T08:00:00Z');
 const today = dayCodeOf(DubaiTime.dateOf(now));

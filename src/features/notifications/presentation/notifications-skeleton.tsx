@@ -28,14 +28,14 @@ import { NotificationKind, NotificationKinds, NotificationModel } from '../domai
 import { dayCodeOf } from './notifications-controller';
 import { BODY_STYLE, oneLineWidth, STAMP_STYLE, TITLE_STYLE } from './notification-row-style';
 import {
-  groupLabel,
   NotificationGroup,
   NotificationRowFrame,
   NotificationStamp,
   NotificationSyncAction,
   NotificationSyncDone,
-  NotificationTile,
-} from './notifications-view';
+} from './notification-row';
+import { NotificationTile } from './notification-tile';
+import { groupLabel } from './notification-words';
 import './notifications-skeleton.css';
 
 /**

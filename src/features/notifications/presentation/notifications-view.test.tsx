@@ -11,13 +11,8 @@ import { NotificationModel } from '../domain/notification-model';
 import type { NotificationsRepository } from '../data/notifications-repository';
 import type { NotificationReadCache } from '../data/notification-read-cache';
 import { NotificationsController } from './notifications-controller';
-import {
-  NotificationRow,
-  NotificationSyncAction,
-  stampOf,
-  syncFromInbox,
-  syncLineTime,
-} from './notifications-view';
+import { NotificationRow, NotificationSyncAction } from './notification-row';
+import { stampOf, syncLineTime } from './notification-words';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -124,7 +119,7 @@ describe("the sync action's tap", () => {
   ])('runs the sync itself when %s, the reminder read first', async (_name, sheet) => {
     if (sheet) registry.put(SyncSheet, sheet);
     const toast = vi.spyOn(AppToast, 'success');
-    await syncFromInbox(registry, controller, reminder);
+    await controller.syncFromInbox(reminder);
     expect(sheet?.seen ?? [true]).toEqual([true]);
     expect(port.runs).toEqual([true]);
     expect(controller.lastSynced).toEqual(new Date('2026-12-20T08:00:00Z'));
@@ -134,7 +129,7 @@ describe("the sync action's tap", () => {
   it('leaves the sync to a sheet that showed, which updates the last sync', async () => {
     const sheet = new Sheet(true);
     registry.put(SyncSheet, sheet);
-    await syncFromInbox(registry, controller, reminder);
+    await controller.syncFromInbox(reminder);
     expect(sheet.seen).toEqual([true]);
     expect(port.runs).toEqual([]);
     expect(controller.lastSynced).toEqual(synced);
