@@ -1,4 +1,5 @@
 /** Active time champion: the most active minutes in the month, on the champions' cards. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { defineChallengeType, genericState } from '../define-challenge-type';
 
 export const activeTimeChampionType = defineChallengeType({
@@ -18,5 +19,5 @@ export const activeTimeChampionType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('activeTimeChampion'),
 });

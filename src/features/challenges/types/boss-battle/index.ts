@@ -1,4 +1,5 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { BossLiveDetail } from '../../data/boss/boss-live-detail';
 import { BossBattleState } from '../../data/boss/boss-battle-state';
 import { defineChallengeType, rgb } from '../define-challenge-type';
@@ -40,5 +41,5 @@ export const bossBattleType = defineChallengeType({
     { type: 'boss_defeated', tab: 'battle', tile: {} },
   ],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('bossBattle'),
 });

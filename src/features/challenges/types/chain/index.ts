@@ -1,4 +1,5 @@
 /** Chain: members nominate colleagues, and the chain grows as a tree. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChainState } from '../../data/chain/chain-state';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
@@ -41,5 +42,5 @@ export const chainType = defineChallengeType({
           : { route: AppRoutes.challengeDetail, args },
     },
   ],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('chain'),
 });

@@ -1,4 +1,5 @@
 /** Consistency champion: the most active days in the month, on the champions' cards. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { defineChallengeType, genericState } from '../define-challenge-type';
 
 export const consistencyChampionType = defineChallengeType({
@@ -18,5 +19,5 @@ export const consistencyChampionType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('consistencyChampion'),
 });

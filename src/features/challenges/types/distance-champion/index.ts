@@ -1,4 +1,5 @@
 /** Distance champion: the most kilometres in the month, on the champions' cards. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { defineChallengeType, genericState } from '../define-challenge-type';
 
 export const distanceChampionType = defineChallengeType({
@@ -18,5 +19,5 @@ export const distanceChampionType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('distanceChampion'),
 });

@@ -1,4 +1,5 @@
 /** Explorer: sessions of different activity types, each reviewed by a coordinator. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ExplorerChallengeDetail } from '../../data/explorer/explorer-challenge-detail';
 import { ExplorerState } from '../../data/explorer/explorer-state';
@@ -51,5 +52,5 @@ export const explorerType = defineChallengeType({
       }),
     },
   ],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('explorer'),
 });

@@ -1,4 +1,5 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { ClubChallengeDetail } from '../../data/club/club-challenge-detail';
 import { MinutesClubState } from '../../data/club/minutes-club-state';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
@@ -39,5 +40,5 @@ export const minutesClubType = defineChallengeType({
     { type: 'week_closing', tab: 'week', tile: { icon: 'hourglass' } },
   ],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('minutesClub'),
 });

@@ -1,4 +1,5 @@
 /** Movement: workouts counted from the phone's health data. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { MovementState } from '../../domain/type-states';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
 
@@ -31,5 +32,5 @@ export const movementType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('movement'),
 });

@@ -1,4 +1,5 @@
 /** Photo quest: a photo a round on the round's theme, reviewed and liked. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { PhotoQuestLiveDetail } from '../../data/photo/photo-quest-live-detail';
 import { PhotoQuestState } from '../../data/photo/photo-quest-state';
@@ -44,5 +45,5 @@ export const photoQuestType = defineChallengeType({
       }),
     },
   ],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('photoQuest'),
 });

@@ -1,4 +1,5 @@
 /** Stairs: workout minutes and floors climbed in the month. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { StairsState } from '../../domain/type-states';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
 
@@ -30,5 +31,5 @@ export const stairsType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('stairs'),
 });

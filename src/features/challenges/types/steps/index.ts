@@ -1,4 +1,5 @@
 /** Steps: a daily step count against a target, read from the phone's health data. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { StepsChallengeDetail } from '../../data/steps/steps-challenge-detail';
 import { StepsState } from '../../data/steps/steps-state';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
@@ -36,5 +37,5 @@ export const stepsType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('steps'),
 });

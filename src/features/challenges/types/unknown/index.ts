@@ -1,4 +1,5 @@
 /** A type this app does not know: the generic look and body, and no state of its own. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { defineChallengeType, genericState, rgb } from '../define-challenge-type';
 
 export const unknownType = defineChallengeType({
@@ -28,5 +29,5 @@ export const unknownType = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('unknown'),
 });

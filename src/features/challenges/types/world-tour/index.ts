@@ -1,4 +1,5 @@
 /** World tour: the team's steps carry it along a route of stops around the world. */
+import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { WorldTourState } from '../../data/world/world-tour-state';
 import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
@@ -37,5 +38,5 @@ export const worldTourType = defineChallengeType({
       link: (args) => ({ route: AppRoutes.challengeDetail, args: { ...args, open_arrival: true } }),
     },
   ],
-  demo: undefined,
+  demo: () => DemoLoader.challengeTypeDemo('worldTour'),
 });

@@ -1,0 +1,24 @@
+/**
+ * A challenge type's demo rows, for its module's `demo` loader (reached through `DemoLoader`): the
+ * typed rows of the type's seeded challenges as the in-app back end lists them to the participant.
+ */
+import type { ChallengeType } from '@/features/challenges';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { createDemoBackend } from '../backend';
+import { demoBearerOf } from '../world';
+import type { Json } from './seed';
+import { demoChallengesOfType } from './types';
+
+export async function challengeTypeDemo(type: ChallengeType): Promise<{ rows: Json[] }> {
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const ids = new Set(demoChallengesOfType(type, CalendarDate.parse(backend.world.today)).map((c) => c.id));
+  const answer = await backend.handle({
+    method: 'GET',
+    path: '/challenges',
+    query: new URLSearchParams({ results: '100' }),
+    headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+    body: undefined,
+  });
+  const { data } = answer.body as { data: Json[] };
+  return { rows: data.filter((row) => ids.has(Number(row['id']))) };
+}
