@@ -147,5 +147,11 @@ export const calculatedPoints = (id: number, pointsPerUnit: number, targetType?:
   ...(targetType === undefined ? {} : { target_type: targetType }),
 });
 
+/** The live summary's week: Sunday to Saturday around today. */
+export const weekOf = (today: CalendarDate): Json => ({
+  week_start: today.sunday.toIso(),
+  week_end: today.sunday.addDays(6).toIso(),
+});
+
 /** The seed of a type, as written in its module. */
 export const demoChallengeType = (seed: DemoChallengeTypeSeed): DemoChallengeTypeSeed => Object.freeze(seed);

@@ -1,6 +1,6 @@
 /** The minutes club: 150 active minutes a week, and the club of next month, not open yet. */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { demoChallengeType, fixed, fixedPoints, texts } from '../seed';
+import { demoChallengeType, fixed, fixedPoints, texts, weekOf } from '../seed';
 
 export const minutesClubSeed = demoChallengeType({
   name: 'minutes_club',
@@ -44,8 +44,7 @@ export const minutesClubSeed = demoChallengeType({
   typedState: () => ({ week_minutes: 95, target_minutes: 150, weeks_achieved: 1 }),
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_minutes',
-    week_start: todayDate.sunday.toIso(),
-    week_end: todayDate.sunday.addDays(6).toIso(),
+    ...weekOf(todayDate),
     total_minutes: 95,
     pending_minutes: 30,
     target_minutes: 150,

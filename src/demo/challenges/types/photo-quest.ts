@@ -1,5 +1,5 @@
 /** The photo quest: a photo of the active week (the camera is asked for), and a quest that starts soon. */
-import { counts, demoChallengeType, fixed, fixedPoints, texts } from '../seed';
+import { counts, demoChallengeType, fixed, fixedPoints, texts, weekOf } from '../seed';
 
 export const photoQuestSeed = demoChallengeType({
   name: 'photo_quest',
@@ -52,8 +52,7 @@ export const photoQuestSeed = demoChallengeType({
   ],
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_likes',
-    week_start: todayDate.sunday.toIso(),
-    week_end: todayDate.sunday.addDays(6).toIso(),
+    ...weekOf(todayDate),
     photos_posted: 2,
     likes_received: 14,
     best_photo_likes: 9,
