@@ -51,6 +51,14 @@ export interface HealthRecord {
   readonly exerciseType?: string;
 }
 
+/**
+ * A record's value as an amount (steps, metres, kilocalories, floors): a finite number of 0 or
+ * more; anything else (a text, an object, NaN, a negative number) is undefined and adds nothing.
+ */
+export function healthAmount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
 /** One bucket of an aggregate: the sum of a numeric record type over [start, end). */
 export interface HealthBucket {
   readonly start: Date;

@@ -12,6 +12,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
   HEALTH_RECORD_TYPES,
+  healthAmount,
   type ActivityIntensityLevel,
   type HealthBucket,
   type HealthRecord,
@@ -218,6 +219,7 @@ export class SimulatedHealthError extends Error {
   }
 }
 
+/** A stored record as read: its fields other than type and span are handed on as they were stored. */
 function toRecord(stored: StoredHealthRecord): HealthRecord {
   return {
     type: stored.type,
@@ -341,7 +343,7 @@ export class SimulatedHealthStore implements HealthStorePort {
   totalSteps(start: Date, end: Date): Promise<number | null> {
     return this.run('totalSteps', (s) => {
       const records = this.inSpan(s, 'steps', start, end);
-      return Math.round(records.reduce((sum, r) => sum + (r.value ?? 0), 0));
+      return Math.round(records.reduce((sum, r) => sum + (healthAmount(r.value) ?? 0), 0));
     });
   }
 
@@ -351,9 +353,10 @@ export class SimulatedHealthStore implements HealthStorePort {
       const size = Math.max(1, bucketSeconds) * 1000;
       const buckets = new Map<number, number>();
       for (const record of records) {
-        if (record.value === undefined) continue;
+        const value = healthAmount(record.value);
+        if (value === undefined) continue;
         const index = Math.floor((record.start.getTime() - start.getTime()) / size);
-        buckets.set(index, (buckets.get(index) ?? 0) + record.value);
+        buckets.set(index, (buckets.get(index) ?? 0) + value);
       }
       return [...buckets.entries()]
         .sort((a, b) => a[0] - b[0])

@@ -80,6 +80,31 @@ describe('HealthTotals.steps', () => {
     expect(await HealthTotals.steps(store, START, END, 1000, 'Steps /')).toBe(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', '12'],
+    ['an object', { steps: 12 }],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['a negative number', -500],
+  ])('skips a stored value that is %s: the total stays a whole number', async (_case, odd) => {
+    const records = [stored('steps', 9, 4000), { ...stored('steps', 10, 0), value: odd as number }];
+    const manual = { ...stored('steps', 11, 0, true), value: odd as number };
+    const { store } = await totals([...records, manual]);
+    expect(await HealthTotals.steps(store, START, END, 1000, 'Steps /', { strict: true })).toBe(4000);
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each([
+    ['NaN', Number.NaN, null],
+    ['infinity', Number.POSITIVE_INFINITY, null],
+    ['a fraction', 1200.5, 1201],
+  ])('a store whose total is %s gives %s', async (_case, total, expected) => {
+    const { store } = await totals([]);
+    store.totalSteps = () => Promise.resolve(total);
+    expect(await HealthTotals.steps(store, START, END, 1000, 'Steps /')).toBe(expected);
+    expect(warnings()).toEqual(expected === null ? ['Steps / steps read failed'] : []);
+  });
+
   it('a total of 0 makes no second read', async () => {
     const { store, calls } = await totals([]);
     expect(await HealthTotals.steps(store, START, END, 1000, 'Steps /')).toBe(0);
@@ -149,6 +174,41 @@ describe('HealthTotals.between', () => {
     });
     expect(await HealthTotals.between(store, 'distance', START, END, 1000, 'D /', { strict })).toBe(expected);
     expect(warnings()).toEqual(logged);
+  });
+});
+
+describe('HealthTotals of odd values', () => {
+  const odd: unknown[] = ['7', { floors: 7 }, Number.NaN, Number.NEGATIVE_INFINITY, -3];
+  const withOdd = (type: StoredHealthRecord['type'], good: number) => [
+    stored(type, 8, good),
+    ...odd.map((value, i) => ({ ...stored(type, 9 + i, 0), value: value as number })),
+    ...odd.map((value, i) => ({ ...stored(type, 15 + i, 0, true), value: value as number })),
+  ];
+
+  it.each<[StoredHealthRecord['type'], number, SimulatedHealthState['faults']]>([
+    ['floorsClimbed', 4, {}],
+    ['distance', 3210, {}],
+    ['activeCaloriesBurned', 210.5, {}],
+    ['floorsClimbed', 4, { aggregate: { kind: 'throw' } }],
+    ['distance', 3210, { aggregate: { kind: 'throw' } }],
+  ])(
+    '%s skips texts, objects, NaN, infinities and negative values (faults %j)',
+    async (type, good, faults) => {
+      const { store } = await totals(withOdd(type, good), {
+        granted: ['floorsClimbed', 'distance', 'activeCaloriesBurned'],
+        faults,
+      });
+      expect(await HealthTotals.between(store, type, START, END, 1000, 'T /', { strict: true })).toBe(good);
+    },
+  );
+
+  it('skips buckets of a store that answers odd sums', async () => {
+    const { store } = await totals([]);
+    const bucket = (value: number) => ({ start: START, end: END, value });
+    store.aggregate = () =>
+      Promise.resolve([bucket(5), bucket(Number.NaN), bucket(-2), bucket('3' as never)]);
+    store.readRecords = () => Promise.resolve([]);
+    expect(await HealthTotals.between(store, 'floorsClimbed', START, END, 1000, 'F /')).toBe(5);
   });
 });
 

@@ -6,9 +6,15 @@
  * `strict` is for the paths that submit what they read: there a failed manual-entry read makes the
  * whole total unknown (null) instead of falling back to a total that still holds typed-in values.
  */
-import type { HealthRecord, HealthRecordType, HealthStorePort } from '@/platform/health-store';
+import {
+  healthAmount,
+  type HealthRecord,
+  type HealthRecordType,
+  type HealthStorePort,
+} from '@/platform/health-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { withTimeout } from './health-call';
+import { recordText } from './health-record-read';
 
 export interface TotalsOptions {
   /** A failed manual-entry read gives null instead of the total with manual entries. */
@@ -23,12 +29,9 @@ function isManual(record: HealthRecord): boolean {
   return record.recordingMethod === 'manualEntry';
 }
 
-/** The sum of the numeric values; records without a finite value add nothing. */
-function valueSum(records: readonly HealthRecord[]): number {
-  return records.reduce(
-    (sum, r) => sum + (typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : 0),
-    0,
-  );
+/** The sum of the values; a value that is not a finite number of 0 or more adds nothing. */
+function valueSum(records: readonly { readonly value?: unknown }[]): number {
+  return records.reduce((sum, r) => sum + (healthAmount(r.value) ?? 0), 0);
 }
 
 function manualSum(records: readonly HealthRecord[]): number {
@@ -40,11 +43,11 @@ function identityOf(record: HealthRecord): string {
     record.type,
     record.start.getTime(),
     record.end.getTime(),
-    record.value ?? null,
-    record.intensity ?? null,
-    record.recordingMethod,
-    record.deviceModel ?? null,
-    record.sourceName ?? null,
+    healthAmount(record.value) ?? null,
+    recordText(record.intensity) ?? null,
+    recordText(record.recordingMethod) ?? null,
+    recordText(record.deviceModel) ?? null,
+    recordText(record.sourceName) ?? null,
   ]);
 }
 
@@ -74,7 +77,13 @@ export const HealthTotals = Object.freeze({
       AppLogger.w(`${prefix} steps read failed`, error);
       return null;
     }
-    if (total === null || total <= 0) return total;
+    if (total === null) return null;
+    if (typeof total !== 'number' || !Number.isFinite(total)) {
+      AppLogger.w(`${prefix} steps read failed`, new Error('The steps total is not a number.'));
+      return null;
+    }
+    total = roundHalfAway(total);
+    if (total <= 0) return total;
     let manual: number;
     try {
       const records = await withTimeout(() => health.readRecords('steps', start, end), timeout);
@@ -100,11 +109,8 @@ export const HealthTotals = Object.freeze({
     try {
       const buckets = await withTimeout(() => health.aggregate(type, start, end, bucketSeconds), timeout);
       if (buckets.length > 0) {
-        const sum = buckets.reduce(
-          (total, bucket) => total + (Number.isFinite(bucket.value) ? bucket.value : 0),
-          0,
-        );
-        if (sum <= 0) return sum;
+        const sum = valueSum(buckets);
+        if (sum === 0) return 0;
         try {
           const records = await withTimeout(() => health.readRecords(type, start, end), timeout);
           return Math.max(0, sum - manualSum(records));
