@@ -65,7 +65,7 @@ export interface DemoSeededChallenge extends DemoChallenge {
   readonly type: string;
   /** The live server's type id; a type without one is not on the live server. */
   readonly liveTypeId?: number;
-  readonly seed: DemoChallengeTypeSeed;
+  readonly typeSeed: DemoChallengeTypeSeed;
 }
 
 /** What a type's figures are drawn from: one challenge, for one user, in one world. */

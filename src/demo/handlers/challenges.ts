@@ -59,7 +59,7 @@ function monthClosed(
   today: CalendarDate,
 ): DemoSeededChallenge | undefined {
   if (seed.status === 'on_hold') return seed;
-  const after = seed.seed.afterTheMonth;
+  const after = seed.typeSeed.afterTheMonth;
   if (!joined(seed, user) || after === 'dropped' || seed.status) return undefined;
   const yesterday = today.addDays(-1);
   return {
@@ -163,7 +163,7 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   if (!joined(seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
-  const { value, periodValue, periodTarget } = seed.seed.me?.(context) ?? {
+  const { value, periodValue, periodTarget } = seed.typeSeed.me?.(context) ?? {
     value: 40 + seed.id * 13,
     periodValue: 20,
     periodTarget: 30,
@@ -222,8 +222,8 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
     scoring: seed.scoring,
     requirements: {
       health: seed.health,
-      requires_watch: seed.seed.requiresWatch === true,
-      camera: seed.seed.camera === true,
+      requires_watch: seed.typeSeed.requiresWatch === true,
+      camera: seed.typeSeed.camera === true,
     },
     me: typedMe(world, seed, user),
     preview: seed.preview === true,
@@ -249,7 +249,7 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     limits: seed.limits,
     recent: [],
     leaderboard_top: demoLeaderboardTop(),
-    state: seed.seed.typedState?.(contextOf(world, seed, user)) ?? {},
+    state: seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {},
   };
 }
 
@@ -257,7 +257,7 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
 
 function liveSummary(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
   if (!joined(seed, user)) return null;
-  const summary = seed.seed.liveSummary?.(contextOf(world, seed, user)) ?? { metric: 'participation' };
+  const summary = seed.typeSeed.liveSummary?.(contextOf(world, seed, user)) ?? { metric: 'participation' };
   return { type_id: seed.liveTypeId, unit: seed.unit, ...summary };
 }
 

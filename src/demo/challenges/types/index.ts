@@ -42,7 +42,7 @@ export function demoChallengesOfType(type: ChallengeType, today: CalendarDate): 
   const seed = DEMO_CHALLENGE_TYPES[type];
   return seed
     .challenges(today)
-    .map((challenge) => ({ ...challenge, type: seed.name, liveTypeId: seed.liveTypeId, seed }));
+    .map((challenge) => ({ ...challenge, type: seed.name, liveTypeId: seed.liveTypeId, typeSeed: seed }));
 }
 
 /**
