@@ -49,7 +49,7 @@ describe('fetchAndCheckSettings', () => {
     expect(service.busy).toBe(false);
   });
 
-  it('keeps the previous answer through a failing, an offline and an unreadable reply, each logged', async () => {
+  it('keeps the previous answer through a failing, an offline and an unreadable reply, each logged once', async () => {
     const server = settingsServer(UPDATE_REQUIRED);
     const service = serviceOver(server);
     await service.fetchAndCheckSettings();
@@ -71,9 +71,14 @@ describe('fetchAndCheckSettings', () => {
       'Settings / check failed',
       'Settings / check failed',
       'Settings / unreadable reply',
-      'Settings / check failed',
       'Settings / unreadable reply',
-      'Settings / check failed',
+    ]);
+    const unreadable = AppLogger.recent.entries.filter(
+      (entry) => entry.message === 'Settings / unreadable reply',
+    );
+    expect(unreadable.map((entry) => entry.error)).toEqual([
+      expect.stringContaining('FormatError'),
+      expect.stringContaining('FormatError'),
     ]);
   });
 

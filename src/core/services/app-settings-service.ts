@@ -10,7 +10,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { BaseRemoteProvider, isLoggedReply } from '@/app/shared/network/base-remote-provider';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
@@ -164,7 +164,8 @@ export class AppSettingsService {
       this.apply(record.forceUpdate && isVersionOutdated(this.appVersion, record.currentVersion));
       return this.updateRequired;
     } catch (error) {
-      AppLogger.w('Settings / check failed', error);
+      // An unreadable reply was logged where it was read.
+      if (!isLoggedReply(error)) AppLogger.w('Settings / check failed', error);
       return this.updateRequired;
     } finally {
       this.setBusy(-1);

@@ -9,7 +9,6 @@ import {
   INVALID_JSON_MESSAGE,
   type FormValue,
 } from '@/app/shared/network/base-remote-provider';
-import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { AuthResponse, type AuthSession } from './auth-response';
 import type { RegisterPayload } from './auth-payloads';
@@ -31,10 +30,22 @@ export const AuthPaths = Object.freeze({
 export const DEPARTMENT_MAX_PAGES = 25;
 export const INVALID_OPTIONS_MESSAGE = 'The server returned an invalid registration options response.';
 
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+/** The area an unreadable reply is logged under. */
+const AREA = 'Auth';
+/** Account replies are read whole, and their format errors reach the caller as they are. */
+const WHOLE = { wholeBody: true, keepReaderError: true } as const;
+const unread = (): void => undefined;
 
 function isPlainObject(value: unknown): boolean {
   return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value));
+}
+
+/** A department page whose "data" is not a list of objects fails the whole load. */
+function checkDepartmentPage(body: Readonly<Record<string, unknown>>): void {
+  const data = body['data'];
+  if (!Array.isArray(data)) throw new FormatError(INVALID_OPTIONS_MESSAGE, body);
+  for (const item of data as unknown[])
+    if (!isPlainObject(item)) throw new FormatError(INVALID_JSON_MESSAGE, item);
 }
 
 export class AuthRemoteProvider extends BaseRemoteProvider {
@@ -43,37 +54,46 @@ export class AuthRemoteProvider extends BaseRemoteProvider {
   }
 
   async login(credential: string, password: string): Promise<AuthSession> {
-    const response = await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.auth, { username: credential.trim(), password }),
+    return this.sendData(
+      AuthPaths.auth,
+      { username: credential.trim(), password },
+      (body) => AuthResponse.fromJson(this.asMap(body)),
+      AREA,
+      WHOLE,
     );
-    return AuthResponse.fromJson(this.asMap(response.data));
   }
 
   async register(payload: RegisterPayload): Promise<AuthSession> {
-    const form = payload.toFormData();
-    const response = await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.auth, form, MULTIPART),
+    return this.sendData(
+      AuthPaths.auth,
+      payload.toFormData(),
+      (body) => AuthResponse.fromJson(this.asMap(body), { requireToken: false }),
+      AREA,
+      WHOLE,
     );
-    return AuthResponse.fromJson(this.asMap(response.data), { requireToken: false });
   }
 
   async getAuthenticatedUser(): Promise<UserModel> {
-    const response = await this.guard(() => this.client.transport.get<unknown>(AuthPaths.me));
-    return UserModel.fromJson(this.asMap(response.data));
+    return this.fetchData(AuthPaths.me, (body) => UserModel.fromJson(this.asMap(body)), AREA, WHOLE);
   }
 
   async sendVerificationCode(email: string): Promise<void> {
-    await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.sendCode, { email: email.trim(), type: 'verification' }),
+    await this.sendData(
+      AuthPaths.sendCode,
+      { email: email.trim(), type: 'verification' },
+      unread,
+      AREA,
+      WHOLE,
     );
   }
 
   async verifyUser(code: string, email: string): Promise<void> {
-    await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.verify, {
-        verification_code: code.trim(),
-        email: email.trim(),
-      }),
+    await this.sendData(
+      AuthPaths.verify,
+      { verification_code: code.trim(), email: email.trim() },
+      unread,
+      AREA,
+      WHOLE,
     );
   }
 
@@ -90,12 +110,12 @@ export class AuthRemoteProvider extends BaseRemoteProvider {
   }
 
   async changePassword(current: string, next: string): Promise<void> {
-    await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.changePassword, {
-        current_password: current,
-        password: next,
-        password_confirmation: next,
-      }),
+    await this.sendData(
+      AuthPaths.changePassword,
+      { current_password: current, password: next, password_confirmation: next },
+      unread,
+      AREA,
+      WHOLE,
     );
   }
 
@@ -103,10 +123,13 @@ export class AuthRemoteProvider extends BaseRemoteProvider {
   async updateWithToken(fields: Readonly<Record<string, FormValue>>): Promise<UserModel> {
     const hasFile = Object.values(fields).some((value) => value instanceof Blob);
     if (hasFile) return UserModel.fromJson(await this.updateForm(AuthPaths.updateWithToken, { ...fields }));
-    const response = await this.guard(() =>
-      this.client.transport.post<unknown>(AuthPaths.updateWithToken, { ...fields }),
+    return this.sendData(
+      AuthPaths.updateWithToken,
+      { ...fields },
+      (body) => UserModel.fromJson(this.asMap(body)),
+      AREA,
+      WHOLE,
     );
-    return UserModel.fromJson(this.asMap(response.data));
   }
 
   /**
@@ -115,34 +138,14 @@ export class AuthRemoteProvider extends BaseRemoteProvider {
    * their id was first seen; a later row of the same id replaces the option. One bad row fails all.
    */
   async getRegistrationOptions(): Promise<readonly RegistrationOption[]> {
+    const walk = await this.fetchAllPagesWithMeta(AuthPaths.departments, {
+      maxPages: DEPARTMENT_MAX_PAGES,
+      checkPage: checkDepartmentPage,
+    });
     const options = new Map<number, RegistrationOption>();
-    const visited = new Set<string>();
-    let link: string | undefined = AuthPaths.departments;
-    while (link !== undefined) {
-      const target = this.walkTarget(link, visited.size === 0);
-      if (!target) break;
-      const query = target.params.toString();
-      const key = `${target.url}${query === '' ? '' : `?${query}`}`;
-      if (visited.has(key)) break;
-      if (visited.size >= DEPARTMENT_MAX_PAGES) {
-        AppLogger.w(`Departments / stopped after ${String(DEPARTMENT_MAX_PAGES)} pages`);
-        break;
-      }
-      visited.add(key);
-      const response = await this.guard(() =>
-        this.client.transport.get<unknown>(target.url, {
-          params: target.params.size > 0 ? target.params : undefined,
-        }),
-      );
-      const body = this.asMap(response.data);
-      const data = body['data'];
-      if (!Array.isArray(data)) throw new FormatError(INVALID_OPTIONS_MESSAGE, body);
-      for (const item of data as unknown[]) {
-        if (!isPlainObject(item)) throw new FormatError(INVALID_JSON_MESSAGE, item);
-        const option = RegistrationOptionModel.fromJson(item);
-        options.set(option.id, option);
-      }
-      link = isPlainObject(body['links']) ? this.nextPageUrl(body['links']) : undefined;
+    for (const row of walk.rows) {
+      const option = RegistrationOptionModel.fromJson(row);
+      options.set(option.id, option);
     }
     return Object.freeze([...options.values()]);
   }

@@ -345,6 +345,27 @@ describe('fetchData', () => {
     expect(warn.mock.calls.some(([line]) => String(line).includes('Company / unreadable reply'))).toBe(true);
   });
 
+  it.each([
+    { path: 'read', send: false, keep: false },
+    { path: 'written', send: true, keep: false },
+    { path: 'read, keeping the reader error', send: false, keep: true },
+    { path: 'written, keeping the reader error', send: true, keep: true },
+  ])('logs an unreadable reply once, with its cause ($path)', async ({ send, keep }) => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    script({ data: { data: { id: 'four' } } });
+    const options = { keepReaderError: keep };
+    const call = send
+      ? provider.sendData('/notifications/1/read', { seen: true }, readId, 'Inbox', options)
+      : provider.fetchData('/company', readId, 'Inbox', options);
+    const failure = await call.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(keep ? FormatError : ApiException);
+    if (send) expect(server.sent[0]).toMatchObject({ method: 'POST' });
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/Inbox \/ unreadable reply · FormatError: no id/),
+    ]);
+  });
+
   it('passes a transport failure through the guard, unread and not retried', async () => {
     const read = vi.fn(readId);
     script({ status: 503, data: { message: 'Down for a moment.' } });

@@ -1,8 +1,9 @@
 /**
  * `BaseRemoteProvider`: what every repository builds on. Guarded calls (every transport failure
  * becomes the `ApiException` it carries), strict map bodies, one read through a reader
- * (`fetchData`), a single GET, a paged GET that retries failures without an answer, a walker over
- * the server's next links, and the two multipart forms.
+ * (`fetchData`) and its write sibling (`sendData`), a single GET, a paged GET that retries failures
+ * without an answer, a walker over the server's next links, and the two multipart forms. An
+ * unreadable reply is logged once, with its cause (`unreadableReply`).
  */
 import type { TransportResponse } from './http-transport';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -59,11 +60,48 @@ export interface FetchDataOptions extends CallOptions {
   query?: Query;
   /** Hands the reader the whole body instead of the envelope's "data" (replies that are not an envelope: sign-in). */
   wholeBody?: boolean;
+  /**
+   * The reader's own error reaches the caller (logged all the same) instead of the
+   * unexpected-response error: for callers that tell its format errors apart (the account calls).
+   */
+  keepReaderError?: boolean;
+}
+
+/** The options of a write: its method (POST unless given) besides those of a read. */
+export interface SendDataOptions extends Omit<FetchDataOptions, 'method' | 'body' | 'query'> {
+  method?: 'post' | 'put' | 'patch' | 'delete';
 }
 
 export interface ProviderOptions {
   /** Waits between retries (tests record them). */
   sleep?: (ms: number) => Promise<void>;
+}
+
+/** Failures of unreadable replies that have been logged: whoever meets them again does not log them. */
+const loggedReplies = new WeakSet<object>();
+
+/** Whether `error` is the failure of an unreadable reply that has been logged already. */
+export function isLoggedReply(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loggedReplies.has(error);
+}
+
+/** Logs an unreadable reply under `area` with its cause, once: a cause logged before is not logged again. */
+function logUnreadable(area: string, cause: unknown): void {
+  if (isLoggedReply(cause)) return;
+  AppLogger.w(`${area} / unreadable reply`, cause);
+  if (typeof cause === 'object' && cause !== null) loggedReplies.add(cause);
+}
+
+/**
+ * The unexpected-response error of a reply that could not be read, logged under `area` with its
+ * cause; an error made here passes on unchanged, so a reply read in layers is logged once.
+ */
+export function unreadableReply(area: string, cause: unknown): ApiException {
+  if (cause instanceof ApiException && isLoggedReply(cause)) return cause;
+  logUnreadable(area, cause);
+  const error = ApiException.invalidResponse();
+  loggedReplies.add(error);
+  return error;
 }
 
 function toStringMap(value: unknown): StringMap | undefined {
@@ -145,7 +183,8 @@ export class BaseRemoteProvider {
   /**
    * One request read into a model: the call runs through `guard`, the reader gets the envelope's
    * "data" (or the whole body with `wholeBody`). A reply without "data", or one the reader fails on,
-   * is logged under `area` and answered as `ApiException.invalidResponse()`.
+   * is logged once under `area` with its cause and answered as `ApiException.invalidResponse()`
+   * (or with the reader's error, `keepReaderError`).
    */
   async fetchData<T>(
     path: string,
@@ -170,9 +209,24 @@ export class BaseRemoteProvider {
       if (!map || !Object.hasOwn(map, 'data')) throw new FormatError('The reply has no "data".', body);
       return read(map['data']);
     } catch (error) {
-      AppLogger.w(`${area} / unreadable reply`, error);
-      throw ApiException.invalidResponse();
+      if (!options.keepReaderError) throw unreadableReply(area, error);
+      logUnreadable(area, error);
+      throw error;
     }
+  }
+
+  /**
+   * The write sibling of `fetchData`: `body` (JSON, or a `FormData` sent as multipart) sent with
+   * the method (POST unless given), its reply read the same way.
+   */
+  sendData<T>(
+    path: string,
+    body: unknown,
+    read: ReplyReader<T>,
+    area: string,
+    options: SendDataOptions = {},
+  ): Promise<T> {
+    return this.fetchData(path, read, area, { ...options, method: options.method ?? 'post', body });
   }
 
   /** GET one resource: its "data" map when there is one, otherwise the whole body. */
@@ -221,7 +275,12 @@ export class BaseRemoteProvider {
    */
   async fetchAllPagesWithMeta(
     path: string,
-    options: CallOptions & { query?: Query; maxPages?: number } = {},
+    options: CallOptions & {
+      query?: Query;
+      maxPages?: number;
+      /** Runs on each page's body before its rows are taken; what it throws fails the walk. */
+      checkPage?: (body: StringMap) => void;
+    } = {},
   ): Promise<PagedRows> {
     const maxPages = options.maxPages ?? 25;
     const rows: StringMap[] = [];
@@ -241,6 +300,7 @@ export class BaseRemoteProvider {
       requested.add(key);
       const response = await this.getPageWithRetry(target.url, params, options.signal);
       const body = this.asMap(response.data);
+      options.checkPage?.(body);
       firstPage ??= body;
       const meta = toStringMap(body['meta']);
       if (meta && total === undefined) total = parseInteger(meta['total']);

@@ -63,12 +63,57 @@ describe('ApiEnvelope', () => {
   });
 });
 
+describe('an unreadable reply', () => {
+  const causeOf = (read: () => unknown): string => {
+    try {
+      read();
+    } catch (error) {
+      return (error as Error).message;
+    }
+    throw new Error('read');
+  };
+  const badRow = { id: 1 };
+
+  it.each([
+    {
+      name: 'a row the model refuses, read',
+      body: { data: badRow },
+      call: (api: ChallengeApi) =>
+        api.fetch('/company', (envelope) => api.parse(() => Challenge.fromApi(envelope.dataMap))),
+      cause: causeOf(() => Challenge.fromApi(badRow)),
+    },
+    {
+      name: 'a list for an object, written',
+      body: { data: [] },
+      call: (api: ChallengeApi) =>
+        api.fetch('/challenges/1/leave', (envelope) => api.parse(() => envelope.dataMap), {
+          method: 'post',
+          body: {},
+        }),
+      cause: 'The reply\'s "data" is no object.',
+    },
+    {
+      name: 'a body that is no object, read',
+      body: 'maintenance',
+      call: (api: ChallengeApi) => api.get('/challenges'),
+      cause: 'The reply is no JSON object.',
+    },
+  ])('is logged once with its cause: $name', async ({ body, call, cause }) => {
+    const api = apiOver(new FakeServer(() => ({ data: body })).adapter);
+    await expect(call(api)).rejects.toMatchObject({ messageEn: ApiException.invalidResponse().messageEn });
+    const logged = warnings();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('Challenges / unreadable reply');
+    expect(logged[0]).toContain(cause);
+  });
+});
+
 describe('ChallengeApi.parse and parseRows', () => {
   const api = apiOver(new FakeServer().adapter);
 
   it('turns a format error into the unexpected-response error, logged once', () => {
     expect(() => api.parse(() => Challenge.fromApi({ id: 1 }))).toThrow(ApiException);
-    expect(warnings().filter((line) => line.includes('Unreadable challenge response'))).toHaveLength(1);
+    expect(warnings().filter((line) => line.includes('Challenges / unreadable reply'))).toHaveLength(1);
   });
 
   it('passes any other error unchanged', () => {

@@ -2,13 +2,14 @@
  * `ChallengeApi`: the thin client the challenge repositories call the server through. No headers and
  * no retries of its own: each call runs through the shared remote provider's guard, and each reply
  * becomes an `ApiEnvelope` ({"data", "meta"}). `parse` and `parseRows` are the one place where
- * unreadable JSON becomes the unexpected-response error or a skipped row.
+ * unreadable JSON becomes the unexpected-response error or a skipped row; an unreadable reply is
+ * logged once, with its cause, however many layers meet it (`unreadableReply`).
  */
 import type { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
 import {
   BaseRemoteProvider,
   PageResult,
+  unreadableReply,
   type CallOptions,
   type FormValue,
   type Query,
@@ -17,8 +18,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 
-const UNREADABLE = 'Unreadable challenge response';
-/** The area the provider logs an unreadable reply under. */
+/** The area an unreadable reply is logged under. */
 const AREA = 'Challenges';
 const SKIPPED = 'Skipped an unreadable row: ';
 const EMPTY: JsonObject = Object.freeze({});
@@ -40,20 +40,21 @@ export class ApiEnvelope {
   /** A body that is no JSON object is the unexpected-response error. */
   static fromBody(body: unknown): ApiEnvelope {
     const json = asJsonMap(body);
-    if (!json) throw ApiException.invalidResponse();
+    if (!json) throw unreadableReply(AREA, new FormatError('The reply is no JSON object.', body));
     return new ApiEnvelope(json['data'], new ApiJsonReader(json).mapOf('meta'));
   }
 
   /** "data" as an object, else the unexpected-response error. */
   get dataMap(): JsonObject {
     const map = asJsonMap(this.data);
-    if (!map) throw ApiException.invalidResponse();
+    if (!map) throw unreadableReply(AREA, new FormatError('The reply\'s "data" is no object.', this.data));
     return map;
   }
 
   /** The objects of a "data" list, in order (other items left out); a non-list is the unexpected-response error. */
   get dataList(): JsonObject[] {
-    if (!Array.isArray(this.data)) throw ApiException.invalidResponse();
+    if (!Array.isArray(this.data))
+      throw unreadableReply(AREA, new FormatError('The reply\'s "data" is no list.', this.data));
     return new ApiJsonReader({ data: this.data }).mapsOf('data');
   }
 
@@ -168,8 +169,7 @@ export class ChallengeApi {
       return build();
     } catch (error) {
       if (!isReadError(error)) throw error;
-      AppLogger.w(UNREADABLE, error);
-      throw ApiException.invalidResponse();
+      throw unreadableReply(AREA, error);
     }
   }
 
@@ -193,8 +193,7 @@ export class ChallengeApi {
       body = await send();
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
-      AppLogger.w(UNREADABLE, error);
-      throw ApiException.invalidResponse();
+      throw unreadableReply(AREA, error);
     }
     return ApiEnvelope.fromBody(body);
   }

@@ -9,6 +9,8 @@ import { NotificationModel } from '../domain/notification-model';
 
 export const NOTIFICATIONS_PATH = '/notifications';
 const MAX_PAGES = 25;
+/** The area an unreadable reply is logged under. */
+const AREA = 'Notifications';
 
 export class NotificationsRepository {
   constructor(
@@ -25,12 +27,13 @@ export class NotificationsRepository {
   }
 
   /** Marks one notification read; false only when the server answers "success": false. */
-  async markAsRead(id: string, options: CallOptions = {}): Promise<boolean> {
-    const response = await this.remote.guard(() =>
-      this.remote.client.transport.post<unknown>(ApiEndpoints.notificationRead(id), undefined, {
-        signal: options.signal,
-      }),
+  markAsRead(id: string, options: CallOptions = {}): Promise<boolean> {
+    return this.remote.sendData(
+      ApiEndpoints.notificationRead(id),
+      undefined,
+      (body) => this.remote.asMap(body)['success'] !== false,
+      AREA,
+      { wholeBody: true, keepReaderError: true, signal: options.signal },
     );
-    return this.remote.asMap(response.data)['success'] !== false;
   }
 }
