@@ -1,26 +1,46 @@
 // A store build (live API, no simulated device, no demo allowance) must carry neither the demo back
-// end and its accounts nor any simulated platform adapter.
+// end and its accounts nor any simulated platform adapter. Its first route's script, and the demo
+// build's (the build the start-up goals are measured on), stay within the goal: a static import
+// that drags a feature's code into the entry fails here.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstRouteScripts } from './first-route.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDirs: string[] = [];
 let js = '';
+let storeDir = '';
+let demoDir = '';
 
-/** Builds the app with the given flags into a fresh temporary folder; answers its JavaScript. */
-function buildJs(flags: Record<string, string>): string {
+/** The start-up goal for the first route's script, gzipped (ARCHITECTURE.md, "Start-up goals"). */
+const FIRST_ROUTE_GOAL_BYTES = 150 * 1024;
+
+/** Builds the app with the given flags into a fresh temporary folder; answers that folder. */
+function build(flags: Record<string, string>): string {
   const outDir = mkdtempSync(join(tmpdir(), 'store-build-'));
   outDirs.push(outDir);
-  const env: NodeJS.ProcessEnv = { ...process.env, SIMULATED_DEVICE: '', ALLOW_MOCK_RELEASE: '', ...flags };
+  // The test runner's NODE_ENV would make a development build of React.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    SIMULATED_DEVICE: '',
+    ALLOW_MOCK_RELEASE: '',
+    ...flags,
+  };
   const result = spawnSync(
     'node',
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     { cwd: root, env, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`vite build failed:\n${result.stderr}${result.stdout}`);
+  return outDir;
+}
+
+/** The JavaScript of a built app. */
+function jsOf(outDir: string): string {
   const assets = join(outDir, 'assets');
   // The service worker (with the background job) sits beside the page's assets.
   return [
@@ -34,8 +54,10 @@ function buildJs(flags: Record<string, string>): string {
 }
 
 beforeAll(() => {
-  js = buildJs({ API_MODE: 'live', API_BASE_URL: 'https://api.example.test' });
-}, 120_000);
+  storeDir = build({ API_MODE: 'live', API_BASE_URL: 'https://api.example.test' });
+  js = jsOf(storeDir);
+  demoDir = build({ API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
+}, 180_000);
 
 afterAll(() => {
   for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
@@ -73,5 +95,23 @@ describe('store build', () => {
 
   it('carries no demo back end and no simulated adapter', () => {
     expect(markersIn(js)).toEqual([]);
+  });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])("keeps the %s build's first route script within the start-up goal", (_build, dir) => {
+    const scripts = firstRouteScripts(dir());
+    const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+    const listed = scripts
+      .map((script) => `${script.file} ${(script.gzipBytes / 1024).toFixed(1)} KB`)
+      .join(', ');
+    expect(
+      scripts.some((script) => /^assets\/index-[^/]*\.js$/.test(script.file)),
+      listed,
+    ).toBe(true);
+    expect(total, `first route ${(total / 1024).toFixed(1)} KB gzip: ${listed}`).toBeLessThanOrEqual(
+      FIRST_ROUTE_GOAL_BYTES,
+    );
   });
 });

@@ -15,6 +15,7 @@ import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
 import { DemoLoader } from '@/app/config/demo-loader';
 import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
+import { AppPages, appFeatures } from '@/app/routes/app-pages';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
@@ -76,12 +77,12 @@ async function main(): Promise<void> {
   // goes through the splash.
   const link = history.initialLink;
   const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
-  // The challenge services and the key list load once the first screen is up; the first
-  // navigation waits for them.
+  // The later services and the key list load once the first screen is up; the first navigation
+  // waits for them. The code of the routes the splash leads to is fetched then too.
   const firstScreenUp = demoPage ? Promise.resolve() : afterFirstScreen();
   StartGate.add(
-    'challenge services',
-    firstScreenUp.then(() => InitialBinding.later(registry)),
+    'later services',
+    firstScreenUp.then(() => InitialBinding.later(registry, appFeatures)),
   );
   StartGate.add(
     'translation keys',
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
   );
   // The later translation groups' loaders, so the first route's groups need no extra round trip.
   void firstScreenUp.then(() => AppTranslations.preloadGroups());
+  void firstScreenUp.then(() => AppPages.warm());
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstScreenUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);

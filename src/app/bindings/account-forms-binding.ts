@@ -1,7 +1,7 @@
 /**
- * The account forms that open only from the sign-in page, registered after the first screen: the
- * registration form and the e-mail code controller shared by both code screens, each built on
- * first use and again after disposal. Running it twice changes nothing.
+ * The account forms that open only from the sign-in page: the registration form, for as long as
+ * "/register" is open, and the e-mail code controller that both code screens share, for the rest of
+ * the run, each built on first use and again after disposal. Running either twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -12,19 +12,22 @@ import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 
 export const AccountFormsBinding = Object.freeze({
-  dependencies(registry: Registry): void {
-    AccountFormsBinding.registration(registry);
-    if (!registry.isRegistered(OtpController))
-      registry.lazyPut(
-        OtpController,
-        () =>
-          new OtpController({
-            repository: registry.find(AuthRepository),
-            auth: registry.find(AuthController),
-            registry,
-          }),
-        { fenix: true },
-      );
+  /**
+   * The e-mail code controller of "/forgot-password" and "/verify-code", built on first use and kept
+   * for the run: permanent, so the scope of the route whose binding makes it does not take it along.
+   */
+  codeEntry(registry: Registry): void {
+    if (registry.isRegistered(OtpController)) return;
+    registry.lazyPut(
+      OtpController,
+      () =>
+        new OtpController({
+          repository: registry.find(AuthRepository),
+          auth: registry.find(AuthController),
+          registry,
+        }),
+      { fenix: true, permanent: true },
+    );
   },
 
   /**
@@ -46,5 +49,12 @@ export const AccountFormsBinding = Object.freeze({
         }),
       { fenix: true },
     );
+  },
+});
+
+/** The binding of both code screens. */
+export const CodeEntryBinding = Object.freeze({
+  dependencies(registry: Registry): void {
+    AccountFormsBinding.codeEntry(registry);
   },
 });

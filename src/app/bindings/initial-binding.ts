@@ -2,10 +2,11 @@
  * The first registrations, once and for the whole run, in an order that carries three
  * dependencies: the language before the HTTP client, the cache (registered by start-up) before the
  * sign-in services, the HTTP client before the settings service and the forced-update guard.
- * The steps sync lock, the company and the challenge services follow with `later`, their code
- * loaded on its own after the first screen.
+ * The push service, the company and the challenge services and the features' own start-up
+ * registrations follow with `later`, their code loaded on its own after the first screen.
  */
 import type { Registry } from '@/core/di/registry';
+import type { FeatureDefinition } from '@/app/routes/app-route';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
@@ -33,13 +34,15 @@ export const InitialBinding = Object.freeze({
 
   /**
    * Loads and makes the registrations of `AfterFirstScreenBinding`, once the device steps have
-   * installed the push gateway the push service it starts subscribes to.
+   * installed the push gateway the push service it starts subscribes to, then those of `features`.
    */
-  async later(registry: Registry): Promise<void> {
-    const [{ AfterFirstScreenBinding }] = await Promise.all([
+  async later(registry: Registry, features: readonly FeatureDefinition[] = []): Promise<void> {
+    const [{ AfterFirstScreenBinding }, bindings] = await Promise.all([
       import('./after-first-screen-binding'),
+      Promise.all(features.flatMap((feature) => feature.bindings).map((load) => load())),
       StartGate.devicesReady(),
     ]);
     AfterFirstScreenBinding.dependencies(registry);
+    for (const binding of bindings) binding.dependencies(registry);
   },
 });

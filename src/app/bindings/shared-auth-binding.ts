@@ -1,8 +1,8 @@
 /**
  * The account services every screen relies on, each registered once and for the whole run: the
  * token storage, the one HTTP client, the account API, the session controller and the login form.
- * The push service, the registration form and the e-mail code controller follow after the first
- * screen (`AfterFirstScreenBinding`).
+ * The push service follows after the first screen (`AfterFirstScreenBinding`); the registration
+ * form and the e-mail code controller with the bindings of their routes (`AccountFormsBinding`).
  * Running it twice changes nothing.
  */
 import type { Registry } from '@/core/di/registry';

@@ -1,150 +1,115 @@
 /**
- * The table of named routes: page, binding, transition and guards. A page that is still to come
- * shows `PendingPage`, an empty page with a back action. The splash, the first route, is part of
- * the entry chunk; every other page loads with its route.
+ * The table of named routes: the app's own and every feature's, each with its loaders, and their
+ * guards. A route whose screen is still to come shows the pending page, an empty page with a back
+ * action. The splash, the first route, is part of the entry chunk; every other page and binding
+ * loads with its route.
  */
-import type { ComponentType } from 'react';
-import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
-import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
+import type { RouteDefinition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
-import {
-  ForgotPasswordView,
-  LoginView,
-  RegisterView,
-  SelectDepartmentView,
-  SplashView,
-  VerifyCodeView,
-} from '@/features/auth';
-import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
-import { LaterBindings } from '@/app/bindings/later-bindings';
-import { LoginBinding } from '@/app/bindings/login-binding';
-import { ChallengeDetailPages, T2Pages } from '@/features/challenges';
+import { authFeature, SplashView } from '@/features/auth';
+import { challengesFeature } from '@/features/challenges';
 import { loadPendingPage } from '@/features/common';
-import { ShellPage } from '@/features/shell';
-import { HealthPages } from '@/features/health';
-import { NotificationsPage } from '@/features/notifications';
+import { healthFeature } from '@/features/health';
+import { notificationsFeature } from '@/features/notifications';
+import { shellFeature } from '@/features/shell';
+import type { FeatureDefinition, RouteDeclaration } from './app-route';
+import { route } from './app-route';
 import { AppRouteGuards } from './app-route-guards';
-import { AppRoutes } from './app-routes';
+import { AppRoutes, type AppRouteName } from './app-routes';
 
 const fade = RouteTransitions.fade;
 const slide = RouteTransitions.slideFromEnd;
-
-const PendingPage = lazy(loadPendingPage);
-const AppUpdateRequiredView = lazy(() =>
-  import('@/app/shared/widgets/app-update-required-view').then((m) => ({ default: m.AppUpdateRequiredView })),
-);
-
-/** A route; `translations` names the translation groups of its texts besides the start group. */
-function entry(
-  name: string,
-  transition: RouteTransition,
-  page: ComponentType = PendingPage,
-  binding?: Binding,
-  translations?: readonly string[],
-): RouteDefinition {
-  return {
-    name,
-    page,
-    transition,
-    ...(binding ? { binding } : {}),
-    ...(translations ? { translations } : {}),
-  };
-}
-
 const R = AppRoutes;
 
-/** Every named route in registration order, before the guards are added. */
-export const appRouteEntries: readonly RouteDefinition[] = [
-  entry(R.splash, fade(300), SplashView),
-  entry(R.appUpdate, fade(300), AppUpdateRequiredView, AppUpdateBinding, ['app_update']),
-  entry(R.login, fade(300), LoginView, LoginBinding, ['auth']),
-  entry(R.forgotPassword, fade(300), ForgotPasswordView, LaterBindings.of(R.forgotPassword), ['auth']),
-  // Only the registration opens it: no address or link may name it or carry its arguments.
-  {
-    ...entry(R.verifyCode, fade(300), VerifyCodeView, LaterBindings.of(R.verifyCode), ['auth']),
-    linkable: false,
-  },
-  entry(R.register, fade(300), RegisterView, LaterBindings.of(R.register), ['auth']),
-  entry(R.selectDepartment, fade(300), SelectDepartmentView, LaterBindings.of(R.selectDepartment), [
-    'auth',
-    'select_department',
-  ]),
-  entry(R.shell, fade(350), ShellPage.page, LaterBindings.of(R.shell), ShellPage.translations),
-  entry(
-    R.notifications,
-    slide(280),
-    NotificationsPage.page,
-    LaterBindings.of(R.notifications),
-    NotificationsPage.translations,
-  ),
-  entry(R.editProfile, slide(280)),
-  entry(R.rankings, slide(280)),
-  entry(R.faq, slide(280)),
-  entry(R.staffSessionsFeed, slide(280)),
-  entry(R.staffSessionAttendance, slide(280)),
-  entry(R.staffQrScan, fade(280)),
-  entry(R.staffSubmitSessionReport, slide(280)),
-  entry(R.staffPointsAwardedHistory, slide(280)),
-  entry(R.checkInCode, fade(280)),
-  entry(
-    R.challengeDetail,
-    slide(280),
-    ChallengeDetailPages.page,
-    LaterBindings.of(R.challengeDetail),
-    ChallengeDetailPages.translations,
-  ),
-  entry(
-    R.challengeAbout,
-    slide(280),
-    T2Pages.about.page,
-    LaterBindings.of(R.challengeAbout),
-    T2Pages.about.translations,
-  ),
-  entry(
-    R.challengeRules,
-    slide(280),
-    T2Pages.rules.page,
-    LaterBindings.of(R.challengeRules),
-    T2Pages.rules.translations,
-  ),
-  entry(R.champion, slide(280)),
-  entry(R.championTimer, slide(280)),
-  entry(R.leaderboard, slide(280)),
-  entry(R.evidence, slide(280)),
-  entry(R.submissions, slide(280)),
-  entry(R.sessionStart, slide(280)),
-  entry(R.sessionTimer, slide(280)),
-  entry(R.sessionSummary, slide(280)),
-  entry(R.explorerRequests, slide(280)),
-  entry(R.worldArrival, fade(280)),
-  entry(R.bossHistory, slide(280)),
-  entry(R.bossHelp, slide(280)),
-  entry(R.chainInvite, slide(280)),
-  entry(R.chainNominate, slide(280)),
-  entry(R.chainNominations, slide(280)),
-  entry(R.chainTree, slide(280)),
-  entry(R.chainInvitation, slide(280)),
-  entry(R.photoUpload, slide(280)),
-  entry(R.photoGallery, slide(280)),
-  entry(R.photoResults, slide(280)),
-  entry(R.photoLiveUpload, slide(280)),
-  entry(R.photoLiveWeek, slide(280)),
-  entry(R.reviewItem, slide(280)),
-  entry(R.privacy, slide(280)),
-  entry(R.privacyBlocked, slide(280)),
-  entry(R.privacyReports, slide(280)),
-  entry(R.deleteAccount, slide(280)),
-  entry(R.health, slide(280), HealthPages.page, LaterBindings.of(R.health), HealthPages.translations),
-  entry(R.profileSettings, slide(280)),
-  entry(R.about, slide(280)),
-  entry(R.terms, slide(280)),
-  entry(R.licenses, slide(280)),
+/** The features whose routes and start-up registrations the app carries. */
+export const appFeatures: readonly FeatureDefinition[] = [
+  authFeature,
+  shellFeature,
+  notificationsFeature,
+  challengesFeature,
+  healthFeature,
 ];
+
+const pending = (name: AppRouteName, transition = slide(280)) =>
+  route(name, { page: loadPendingPage, transition });
+
+/** Every named route with its loaders, in registration order, before the guards are added. */
+export const appRouteEntries: readonly RouteDeclaration[] = [
+  route(R.appUpdate, {
+    page: () =>
+      import('@/app/shared/widgets/app-update-required-view').then((m) => ({
+        default: m.AppUpdateRequiredView,
+      })),
+    binding: () => import('@/app/bindings/app-update-binding').then((m) => m.AppUpdateBinding),
+    translations: ['app_update'],
+    transition: fade(300),
+    // The launch check opens it from the splash.
+    early: true,
+  }),
+  ...appFeatures.flatMap((feature) => feature.routes),
+  pending(R.editProfile),
+  pending(R.rankings),
+  pending(R.faq),
+  pending(R.staffSessionsFeed),
+  pending(R.staffSessionAttendance),
+  pending(R.staffQrScan, fade(280)),
+  pending(R.staffSubmitSessionReport),
+  pending(R.staffPointsAwardedHistory),
+  pending(R.checkInCode, fade(280)),
+  pending(R.champion),
+  pending(R.championTimer),
+  pending(R.leaderboard),
+  pending(R.evidence),
+  pending(R.submissions),
+  pending(R.sessionStart),
+  pending(R.sessionTimer),
+  pending(R.sessionSummary),
+  pending(R.explorerRequests),
+  pending(R.worldArrival, fade(280)),
+  pending(R.bossHistory),
+  pending(R.bossHelp),
+  pending(R.chainInvite),
+  pending(R.chainNominate),
+  pending(R.chainNominations),
+  pending(R.chainTree),
+  pending(R.chainInvitation),
+  pending(R.photoUpload),
+  pending(R.photoGallery),
+  pending(R.photoResults),
+  pending(R.photoLiveUpload),
+  pending(R.photoLiveWeek),
+  pending(R.reviewItem),
+  pending(R.privacy),
+  pending(R.privacyBlocked),
+  pending(R.privacyReports),
+  pending(R.deleteAccount),
+  pending(R.profileSettings),
+  pending(R.about),
+  pending(R.terms),
+  pending(R.licenses),
+];
+
+/** The routes the splash leads to, whose code is fetched once the first screen is up. */
+export const SPLASH_DESTINATIONS: readonly AppRouteName[] = [
+  R.appUpdate,
+  R.login,
+  R.register,
+  R.selectDepartment,
+  R.shell,
+];
+
+const splash: RouteDefinition = { name: R.splash, page: SplashView, transition: fade(300) };
 
 export const AppPages = Object.freeze({
   /** Every named route with its guards. */
-  routes: (registry: Registry): RouteDefinition[] => AppRouteGuards.guardAll(appRouteEntries, registry),
+  routes: (registry: Registry): RouteDefinition[] =>
+    AppRouteGuards.guardAll([splash, ...appRouteEntries], registry),
   /** Any name not in the table: the splash page, which routes the user as on a cold start. */
   unknown: (): RouteDefinition => ({ name: AppRoutes.notFound, page: SplashView, transition: fade(280) }),
+  /** Fetches the code of the named routes; a failure is left to their navigation. */
+  warm(names: readonly string[] = SPLASH_DESTINATIONS): Promise<void> {
+    const declared = appRouteEntries.filter((entry) => names.includes(entry.name));
+    return Promise.all(declared.map((entry) => entry.warm().catch(() => undefined))).then(() => undefined);
+  },
 });

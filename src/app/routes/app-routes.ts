@@ -58,6 +58,9 @@ export const AppRoutes = Object.freeze({
   notFound: '/not-found',
 });
 
+/** The name of one of the app's named routes. */
+export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
+
 /** Routes open without a signed-in user. */
 export const publicRoutes: ReadonlySet<string> = new Set([
   AppRoutes.splash,

@@ -1,16 +1,5 @@
 // The sign-in feature's screens and brand pieces that the app and other features use.
-import { lazy } from 'react';
-
-/** The page of "/login", loaded with its route. */
-export const LoginView = lazy(() => import('./presentation/views/login-view'));
-/** The page of "/register", loaded with its route. */
-export const RegisterView = lazy(() => import('./presentation/views/register/register-view'));
-/** The page of "/select-department", loaded with its route. */
-export const SelectDepartmentView = lazy(() => import('./presentation/views/select-department-view'));
-/** The page of "/forgot-password", loaded with its route. */
-export const ForgotPasswordView = lazy(() => import('./presentation/views/forgot-password-view'));
-/** The page of "/verify-code", loaded with its route. */
-export const VerifyCodeView = lazy(() => import('./presentation/views/verify-code-view'));
+export { authFeature } from './auth-feature';
 export { SPLASH_MIN_MS, SplashView, resolveInitialRoute } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
 export { OrvelMark } from './presentation/widgets/orvel-mark';

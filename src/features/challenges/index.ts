@@ -326,7 +326,6 @@ export {
   type T2LoadState,
 } from './presentation/join/join-controller';
 export { RulesBinding, T2AboutBinding, T2Navigation } from './presentation/join/t2-navigation';
-export { T2Pages } from './presentation/join/t2-pages';
 export { RulesController } from './presentation/rules/rules-controller';
 export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation/rules/rule-row';
 export {
@@ -425,4 +424,4 @@ export {
   type DetailSyncOutcome,
 } from './presentation/detail/challenge-detail-controller';
 export { ChallengeDetailBinding } from './presentation/detail/challenge-detail-binding';
-export { ChallengeDetailPages } from './presentation/detail/challenge-detail-pages';
+export { challengesFeature } from './challenges-feature';

@@ -89,7 +89,7 @@ export {
   type SyncNotice,
   type SyncNoticeKind,
 } from './presentation/health-connections-controller';
-export { HealthPages } from './presentation/health-pages';
+export { healthFeature } from './health-feature';
 export {
   StepsBackgroundRun,
   STEPS_BACKGROUND_OUTCOMES,

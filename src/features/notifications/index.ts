@@ -33,7 +33,7 @@ export {
   type PushDiagnosticRow,
   type PushDiagnosticTone,
 } from './presentation/diagnostics/push-diagnostic-rows';
-export { NotificationsPage } from './presentation/notifications-page';
+export { notificationsFeature } from './notifications-feature';
 export { NotificationsBinding } from './presentation/notifications-binding';
 export {
   NotificationsController,

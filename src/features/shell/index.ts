@@ -13,4 +13,4 @@ export const loadShellController = () => import('./shell-controller').then((m) =
 export { ShellBellButton } from './shell-bell-button';
 export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
-export { ShellPage } from './shell-page';
+export { shellFeature } from './shell-feature';

@@ -1,0 +1,5 @@
+export declare function firstRouteScripts(
+  outDir: string,
+  base?: string,
+): { file: string; gzipBytes: number }[];
+export declare function firstRouteGzipBytes(outDir: string, base?: string): number;

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { InjectionToken } from '@/core/di/registry';
+import { defineFeature } from '@/app/routes/app-route';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { PushService } from '@/app/shared/notifications/push-service';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ChallengesRepository } from '@/features/challenges';
+import { StartGate } from '@/app/config/start-gate';
+import { PushMessaging } from '@/platform/push';
+import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
+import { deferred, settlesSoon } from '@/test/deferred';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
+import { InitialBinding } from './initial-binding';
+import { SharedAuthBinding } from './shared-auth-binding';
+
+function startRegistry(): Registry {
+  const registry = new Registry();
+  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
+  registry.put(
+    ApiClient,
+    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
+      flags: liveFlags(),
+      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
+    }),
+  );
+  SharedAuthBinding.dependencies(registry);
+  return registry;
+}
+
+describe('InitialBinding.later', () => {
+  it("makes its registrations and the features' once the device steps are in, so the push service starts on the gateway they install", async () => {
+    StartGate.resetForTests();
+    const devices = deferred();
+    // As the push step does: the gateway installed, then started.
+    const gateway = new SimulatedPushGateway();
+    StartGate.addDevice(
+      'devices',
+      devices.promise.then(() => {
+        PushMessaging.install(gateway);
+        return gateway.initialize();
+      }),
+    );
+    const Marker = new InjectionToken<string>('feature start-up marker');
+    const feature = defineFeature({
+      bindings: [() => Promise.resolve({ dependencies: (r: Registry) => void r.put(Marker, 'in') })],
+    });
+    try {
+      const registry = startRegistry();
+      const later = InitialBinding.later(registry, [feature]);
+      expect(await settlesSoon(later)).toBe(false);
+      expect(registry.isRegistered(PushService)).toBe(false);
+      expect(registry.isRegistered(Marker)).toBe(false);
+      devices.resolve();
+      await later;
+      expect(registry.isRegistered(ChallengesRepository)).toBe(true);
+      expect(registry.find(Marker)).toBe('in');
+      const push = registry.find(PushService);
+      expect(push.gateway).toBe(gateway);
+      // It subscribed and read the message that opened the app.
+      await vi.waitFor(() => expect(gateway.calls).toEqual(['initialize', 'initialMessage']), {
+        timeout: WAIT_LIMIT_MS,
+      });
+      expect(push.syncState).not.toBe('unavailable');
+    } finally {
+      PushMessaging.reset();
+      StartGate.resetForTests();
+    }
+  });
+});

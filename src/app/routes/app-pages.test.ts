@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
+import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
+import { LoginController } from '@/app/shared/auth/controllers/login-controller';
+import { SelectDepartmentController } from '@/app/shared/auth/controllers/select-department-controller';
+import { AppUpdateController } from '@/app/shared/widgets/app-update-controller';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ChallengesBinding } from '@/app/bindings/challenges-binding';
+import { SharedAuthBinding } from '@/app/bindings/shared-auth-binding';
+import {
+  ChallengeDetailController,
+  ChallengesHubController,
+  JoinController,
+  RulesController,
+} from '@/features/challenges';
+import { HealthConnectionsController } from '@/features/health';
+import { NotificationsController } from '@/features/notifications';
+import { appRouteEntries } from './app-pages';
+
+/** A registry with the start's registrations, the first ones and the challenge services after them. */
+function startRegistry(): Registry {
+  const registry = new Registry();
+  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
+  registry.put(
+    ApiClient,
+    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
+      flags: liveFlags(),
+      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
+    }),
+  );
+  SharedAuthBinding.dependencies(registry);
+  ChallengesBinding.dependencies(registry);
+  return registry;
+}
+
+/** What each route's binding registers, for the arguments `{ challenge_id: 7 }`. */
+const REGISTERS: Record<string, (registry: Registry) => boolean> = {
+  [AppRoutes.appUpdate]: (r) => r.isRegistered(AppUpdateController),
+  [AppRoutes.login]: (r) => r.isRegistered(LoginController),
+  [AppRoutes.forgotPassword]: (r) => r.isRegistered(OtpController),
+  [AppRoutes.verifyCode]: (r) => r.isRegistered(OtpController),
+  [AppRoutes.register]: (r) => r.isRegistered(RegisterController),
+  [AppRoutes.selectDepartment]: (r) => r.isRegistered(SelectDepartmentController),
+  [AppRoutes.shell]: (r) => r.isRegistered(ChallengesHubController),
+  [AppRoutes.notifications]: (r) => r.isRegistered(NotificationsController),
+  [AppRoutes.challengeDetail]: (r) =>
+    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
+  [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),
+  [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
+  [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
+};
+
+describe('the route table', () => {
+  it('names each route once', () => {
+    const names = appRouteEntries.map((entry) => entry.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
+  it("loads every route's page, a component, and its binding", async () => {
+    for (const entry of appRouteEntries) {
+      const page = await entry.loaders.page();
+      expect(['function', 'object'], entry.name).toContain(typeof page.default);
+      const binding = await entry.loaders.binding?.();
+      if (entry.binding) expect(typeof binding?.dependencies, entry.name).toBe('function');
+    }
+  });
+
+  it('registers, in the route of each binding, what its page reads', async () => {
+    const bound = appRouteEntries.filter((entry) => entry.binding).map((entry) => entry.name);
+    expect(bound.sort()).toEqual(Object.keys(REGISTERS).sort());
+    for (const entry of appRouteEntries) {
+      const binding = entry.binding;
+      const registered = REGISTERS[entry.name];
+      if (!binding || !registered) continue;
+      const registry = startRegistry();
+      // The sign-in form is one of the first registrations; its binding keeps the page whole without it.
+      expect(registered(registry), `${entry.name} before its binding`).toBe(entry.name === AppRoutes.login);
+      await binding.arrival?.();
+      registry.runInScope(entry.name, () => binding.dependencies(registry, { challenge_id: 7 }));
+      expect(registered(registry), entry.name).toBe(true);
+    }
+  });
+
+  it('keeps the e-mail code controller when the code screen that made it leaves', async () => {
+    const registry = startRegistry();
+    const binding = appRouteEntries.find((entry) => entry.name === AppRoutes.forgotPassword)!.binding!;
+    await binding.arrival?.();
+    registry.runInScope('route-1', () => binding.dependencies(registry));
+    const code = registry.find(OtpController);
+    registry.disposeScope('route-1');
+    expect(registry.find(OtpController)).toBe(code);
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * Routes declared with their loaders. `route(name, { page, binding, translations, transition })`
+ * makes the page lazy and the binding a loader: its `arrival()` is its module (and, unless the route
+ * is `early`, the start's later registrations, `StartGate`), which the navigator waits for with the
+ * route's translation groups before it runs `dependencies`. `defineFeature` gathers a feature's
+ * routes, the registrations it makes once the first screen is up, and the groups all its routes load.
+ */
+import type { ComponentType } from 'react';
+import { lazy } from 'react';
+import type { Registry } from '@/core/di/registry';
+import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
+import { sharedLoad } from '@/core/utils/shared-load';
+import { StartGate } from '@/app/config/start-gate';
+import type { AppRouteName } from './app-routes';
+
+/** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
+export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
+/** `() => import('./x-binding').then((m) => m.XBinding)`. */
+export type BindingLoader = () => Promise<Binding>;
+
+export interface RouteLoaders {
+  readonly page: PageLoader;
+  readonly binding?: BindingLoader;
+  /** Translation groups of the page's texts besides the start group. */
+  readonly translations?: readonly string[];
+  readonly transition?: RouteTransition;
+  /** False for a route only the app itself opens (see `RouteDefinition.linkable`). */
+  readonly linkable?: boolean;
+  /**
+   * True for a route that may open before the start's later registrations are in (the sign-in pages
+   * a 401 during the splash leads to): its binding needs only the first registrations and does not
+   * wait for `StartGate`.
+   */
+  readonly early?: boolean;
+}
+
+export interface RouteDeclaration extends RouteDefinition {
+  readonly loaders: RouteLoaders;
+  /** Fetches the page's and the binding's code ahead of a navigation; a failure is left to it. */
+  warm(): Promise<void>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A binding whose code is fetched on its first arrival; a failed fetch is tried again next time. */
+function loadedBinding(
+  name: string,
+  load: BindingLoader,
+  early: boolean,
+): Binding & { fetch(): Promise<Binding> } {
+  const fetch = sharedLoad(load);
+  let loaded: Binding | undefined;
+  let failure: unknown;
+  return {
+    fetch,
+    arrival(): Promise<void> | undefined {
+      if (loaded) return loaded.arrival?.();
+      return Promise.all([fetch(), early ? undefined : StartGate.whenOpen()]).then(
+        ([binding]) => {
+          loaded = binding;
+          failure = undefined;
+          return binding.arrival?.();
+        },
+        (error: unknown) => {
+          failure = error;
+        },
+      );
+    },
+    dependencies(registry: Registry, args?: unknown): void {
+      if (!loaded) {
+        const why = failure === undefined ? 'it was asked for before its arrival' : errorText(failure);
+        throw new Error(`The binding of ${name} did not load: ${why}.`, { cause: failure });
+      }
+      loaded.dependencies(registry, args);
+    },
+  };
+}
+
+/** A named route with its loaders. */
+export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclaration {
+  const page = sharedLoad(loaders.page);
+  const binding = loaders.binding ? loadedBinding(name, loaders.binding, loaders.early ?? false) : undefined;
+  return {
+    name,
+    loaders,
+    page: lazy(page),
+    ...(binding ? { binding } : {}),
+    ...(loaders.translations ? { translations: loaders.translations } : {}),
+    ...(loaders.transition ? { transition: loaders.transition } : {}),
+    ...(loaders.linkable === false ? { linkable: false } : {}),
+    warm: () => Promise.all([page(), binding?.fetch()]).then(() => undefined),
+  };
+}
+
+export interface FeatureDefinition {
+  readonly routes: readonly RouteDeclaration[];
+  /** Registrations made once the first screen is up, before `StartGate` opens (the start runs them). */
+  readonly bindings: readonly BindingLoader[];
+}
+
+export interface FeatureFields {
+  readonly routes?: readonly RouteDeclaration[];
+  readonly bindings?: readonly BindingLoader[];
+  /** Translation groups every route of the feature loads, before its own. */
+  readonly translations?: readonly string[];
+}
+
+/** A feature's routes (each with the feature's translation groups) and start-up registrations. */
+export function defineFeature(fields: FeatureFields): FeatureDefinition {
+  const shared = fields.translations ?? [];
+  const routes = (fields.routes ?? []).map((declared) =>
+    shared.length === 0
+      ? declared
+      : { ...declared, translations: [...new Set([...shared, ...(declared.translations ?? [])])] },
+  );
+  return Object.freeze({
+    routes: Object.freeze(routes),
+    bindings: Object.freeze([...(fields.bindings ?? [])]),
+  });
+}

@@ -1,0 +1,24 @@
+/** The shell's route: its page and binding load with it, with the texts its tabs show. */
+import { RouteTransitions } from '@/core/navigation/route';
+import { defineFeature, route } from '@/app/routes/app-route';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ChallengesHubPage } from '@/features/challenges';
+
+export const shellFeature = defineFeature({
+  routes: [
+    route(AppRoutes.shell, {
+      page: () => import('./app-shell-view').then((m) => ({ default: m.AppShellView })),
+      binding: () => import('./shell-binding').then((m) => m.ShellBinding),
+      // The hub's groups, and the texts of the home tab, its card and sheets, and the profile tab with its push diagnostics.
+      translations: [
+        ...ChallengesHubPage.translations,
+        'health_conn',
+        'sync',
+        'account',
+        'ch_source',
+        'push_diag',
+      ],
+      transition: RouteTransitions.fade(350),
+    }),
+  ],
+});
