@@ -325,7 +325,7 @@ export {
   type T2JoinBlock,
   type T2LoadState,
 } from './presentation/join/join-controller';
-export { RulesBinding, T2AboutBinding, T2Navigation } from './presentation/join/t2-navigation';
+export { T2Navigation } from './presentation/join/t2-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
 export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation/rules/rule-row';
 export {
@@ -423,5 +423,4 @@ export {
   type DetailLoadStatus,
   type DetailSyncOutcome,
 } from './presentation/detail/challenge-detail-controller';
-export { ChallengeDetailBinding } from './presentation/detail/challenge-detail-binding';
 export { challengesFeature } from './challenges-feature';

@@ -12,7 +12,6 @@ export {
 } from './data/steps-health-reader';
 export {
   StepsSyncGate,
-  StepsSyncLock,
   StepsJobGate,
   OpenStepsSyncGate,
   StepsSyncYielded,
@@ -81,7 +80,6 @@ export {
 export { PluginHealthDeviceProbe, PROBE_READ_TIMEOUT_MS } from './data/plugin-health-device-probe';
 export {
   HealthConnectionsController,
-  HealthConnectionsBinding,
   HealthDeviceProbeToken,
   HEALTH_CONNECTIONS_PAGE,
   SYNC_NOTICE_KINDS,

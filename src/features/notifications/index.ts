@@ -34,7 +34,6 @@ export {
   type PushDiagnosticTone,
 } from './presentation/diagnostics/push-diagnostic-rows';
 export { notificationsFeature } from './notifications-feature';
-export { NotificationsBinding } from './presentation/notifications-binding';
 export {
   NotificationsController,
   NotificationRowState,

@@ -6,6 +6,7 @@
  * is read.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
+import type { RouteDeclaration } from '@/app/routes/app-route';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { AppColor as AppColorValue, type AppColor } from '@/app/theme/app-color';
 import type { AppPalette } from '@/app/theme/app-palette';
@@ -113,12 +114,8 @@ export interface ChallengeTypeTraits {
   readonly unit: ChallengeUnit;
 }
 
-/** A page a type adds: the route's name, its page and binding loaded with it. */
-export interface ChallengeTypeRoute {
-  readonly name: string;
-  readonly page: () => Promise<unknown>;
-  readonly binding?: () => Promise<unknown>;
-}
+/** A page a type adds, declared with `route(name, { page, binding, … })`. */
+export type ChallengeTypeRoute = RouteDeclaration;
 
 /** The demo back end's rows of a type; filled in by the demo. */
 export interface ChallengeTypeDemo {
