@@ -5,6 +5,7 @@ import { CompanyService } from '@/app/company/company-service';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppToast } from '@/app/shared/widgets/app-toast';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
@@ -18,6 +19,7 @@ import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-reposi
 import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
 import { ChallengeBodyDelegate } from '../body/challenge-body';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
+import { SyncSheet, type SyncSheetRequest } from '../sync/sync-bar';
 import { ChallengeDetailController } from './challenge-detail-controller';
 import { deferred } from '@/test/deferred';
 
@@ -400,5 +402,127 @@ describe('resume and routes', () => {
       '1.2.0',
       false,
     ]);
+  });
+});
+
+describe('the loaded page', () => {
+  class PlanBody extends ChallengeBodyDelegate {
+    constructor(private readonly flags: { panel?: boolean; preview?: boolean; dock?: boolean } = {}) {
+      super();
+    }
+    override buildBlocks(): never[] {
+      return [];
+    }
+    override get showsHealthPanel(): boolean {
+      return this.flags.panel ?? true;
+    }
+    override get showsLeaderboardPreview(): boolean {
+      return this.flags.preview ?? true;
+    }
+    override get usesDefaultDock(): boolean {
+      return this.flags.dock ?? true;
+    }
+  }
+  const port: HomeSyncPort = { syncNow: () => Promise.resolve(NOW), lastSyncedAt: undefined };
+
+  it('binds the body context to the controller: the platform, the panel, the sync only when it can', async () => {
+    const { c } = setup({
+      port,
+      detail: () => Promise.resolve(detailOf({ ...joined, state: { health_status: 'denied' } })),
+    });
+    expect(c.pageContext()).toBeUndefined();
+    await settle();
+    const install = vi.spyOn(c, 'installHealthConnect').mockResolvedValue(true);
+    const settings = vi.spyOn(c, 'openHealthSettings').mockResolvedValue(true);
+    const context = c.pageContext()!;
+    expect(context).toMatchObject({
+      platform: 'android',
+      healthPanel: 'denied',
+      syncing: false,
+    });
+    expect(context.detail).toBe(c.detail);
+    expect(context.onSync).toBeTypeOf('function');
+    context.onOpenHealthSettings();
+    context.onOpenHealthApp();
+    expect([install.mock.calls.length, settings.mock.calls.length]).toEqual([0, 2]);
+
+    const bare = setup({ detail: () => Promise.resolve(detailOf({ state: { health_status: 'ok' } })) });
+    await settle();
+    expect(bare.c.pageContext()).toMatchObject({ healthPanel: 'ok' });
+    expect(bare.c.pageContext()?.onSync).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, PlanBody, unknown]>([
+    [
+      'a joined page with a health problem',
+      { ...joined, state: { health_status: 'denied' }, prize_text_en: '  A watch ' },
+      new PlanBody(),
+      { panel: 'denied', preview: { me: 'Layla', prize: 'A watch' }, defaultDock: 'sync' },
+    ],
+    [
+      'health that is ok',
+      { ...joined, state: { health_status: 'ok' } },
+      new PlanBody(),
+      { panel: undefined },
+    ],
+    [
+      'a body without the panel or the preview',
+      { ...joined, state: { health_status: 'denied' } },
+      new PlanBody({ panel: false, preview: false }),
+      { panel: undefined, preview: undefined },
+    ],
+    [
+      'a page not joined, with no top rows',
+      {},
+      new PlanBody(),
+      { panel: undefined, preview: undefined, defaultDock: 'join' },
+    ],
+    [
+      'a page not joined, with top rows',
+      { leaderboard_top: [{ rank: 1, name: 'Sara', value: 5 }] },
+      new PlanBody(),
+      { preview: { me: undefined, prize: undefined } },
+    ],
+    [
+      'a body with its own dock rules',
+      { ...joined },
+      new PlanBody({ dock: false }),
+      { defaultDock: undefined },
+    ],
+  ])('plans %s', async (_, body, delegate, expected) => {
+    const { c } = setup({ port, detail: () => Promise.resolve(detailOf(body)) });
+    await settle();
+    const plan = c.pagePlan(delegate, c.pageContext()!)!;
+    const preview = plan.preview && { me: plan.preview.me?.name, prize: plan.preview.prize };
+    expect({ ...plan, preview }).toMatchObject(expected as object);
+  });
+
+  it('syncs through the sync sheet when one is registered, else itself with a toast', async () => {
+    const synced: number[] = [];
+    const counting: HomeSyncPort = {
+      syncNow: () => {
+        synced.push(1);
+        return Promise.resolve(NOW);
+      },
+      lastSyncedAt: undefined,
+    };
+    const toast = vi.spyOn(AppToast, 'success');
+    const { c, registry } = setup({ port: counting });
+    await settle();
+    await c.syncFromPage();
+    expect([synced.length, toast.mock.calls.length]).toEqual([1, 1]);
+
+    const asked: number[] = [];
+    registry.put(SyncSheet, {
+      open: async (request: SyncSheetRequest) => {
+        if (!('run' in request)) return false;
+        asked.push(request.challengeId);
+        await request.run();
+        return true;
+      },
+    });
+    await c.syncFromPage();
+    expect(asked).toEqual([42]);
+    expect([synced.length, toast.mock.calls.length]).toEqual([2, 1]);
   });
 });

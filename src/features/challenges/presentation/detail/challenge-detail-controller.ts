@@ -32,16 +32,23 @@ import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-reposi
 import type { ActivitySession } from '../../data/session/activity-session';
 import { LiveSessionsRepository, SessionsRepository } from '../../data/session/sessions-repository';
 import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
+import type { DevicePlatform } from '../../data/sync/entry-status';
 import {
   BODY_APP_VERSION,
   ChallengeBodyContext,
   type BodySkeletonHints,
+  type BodyUi,
   type ChallengeBodyDelegate,
 } from '../body/challenge-body';
+import { GenericUpdateDock } from '../generic/generic-update-card';
+import { openSyncSheet } from '../sync/sync-bar';
+import { HealthPanel, type HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
 import { bannerOfStatus, type ChallengeStatusBanner } from './challenge-status-banner';
+import { confirmSync, detailPagePlanOf, type DetailPagePlan } from './challenge-detail-page';
+import { ChallengeScaffold } from './challenge-scaffold';
 
 export type DetailLoadStatus = 'loading' | 'ready' | 'error';
 export const DetailLoadStatuses: readonly DetailLoadStatus[] = Object.freeze(['loading', 'ready', 'error']);
@@ -86,6 +93,10 @@ function healthFactsOf(
 
 export class ChallengeDetailController extends Controller {
   readonly appVersion = BODY_APP_VERSION;
+  /** The health store the page speaks of: Health Connect. */
+  readonly platform: DevicePlatform = 'android';
+  /** What the page hands its body delegate. */
+  readonly bodyUi: BodyUi;
   readonly seed: Challenge | undefined;
   lastSyncResult: LiveSyncResult | undefined = undefined;
   status: DetailLoadStatus = 'loading';
@@ -114,6 +125,7 @@ export class ChallengeDetailController extends Controller {
     this.clockNow = options.now ?? (() => AppClock.shared.now);
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
     this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
+    this.bodyUi = Object.freeze({ registry });
     makeObservable<ChallengeDetailController, 'setRefreshing'>(this, {
       lastSyncResult: observableRef,
       status: observable,
@@ -247,6 +259,51 @@ export class ChallengeDetailController extends Controller {
     const state = this.detail?.state;
     if (state instanceof BossBattleState) return new ApiJsonReader(state.raw).instantOrNull('last_synced_at');
     return healthFactsOf(state)?.lastSyncedAt;
+  }
+
+  /** The standard subtitle (the company and the dates); none before the challenge is known. */
+  get subtitle(): string | undefined {
+    const challenge = this.challenge;
+    return challenge ? ChallengeScaffold.subtitleOf(challenge, this.registry) : undefined;
+  }
+
+  /** The health panel's state for the detail's health status, when it reports one. */
+  get healthPanel(): HealthPanelState | undefined {
+    const status = this.healthStatus;
+    return status === undefined ? undefined : HealthPanel.resolve(status);
+  }
+
+  /** The body's context on the loaded page, its actions bound to this controller; none before the detail. */
+  pageContext(): ChallengeBodyContext | undefined {
+    const detail = this.detail;
+    if (!detail) return undefined;
+    const panel = this.healthPanel;
+    const openHealthSettings = () => void this.openHealthSettings();
+    return {
+      detail,
+      ui: this.ui,
+      now: this.now,
+      appVersion: BODY_APP_VERSION,
+      requiredVersion: this.requiredVersion,
+      onOpenStore: () => void GenericUpdateDock.openStore(() => this.openStore()),
+      onOpenRules: () => void this.openRules(),
+      platform: this.platform,
+      healthPanel: panel,
+      lastSyncedAt: this.lastSyncedAt,
+      onSync: this.canSync ? () => void this.syncFromPage() : undefined,
+      syncing: this.syncing,
+      onOpenLeaderboard: () => void this.openLeaderboard(),
+      onOpenSubmissions: () => void this.openSubmissions(),
+      onOpenHealthApp: openHealthSettings,
+      onOpenHealthSettings:
+        panel === 'healthConnectMissing' ? () => void this.installHealthConnect() : openHealthSettings,
+    };
+  }
+
+  /** What the loaded page shows around the body: the health panel, the ranking preview, the default dock. */
+  pagePlan(body: ChallengeBodyDelegate, context: ChallengeBodyContext): DetailPagePlan | undefined {
+    const detail = this.detail;
+    return detail ? detailPagePlanOf(body, context, detail, this) : undefined;
   }
 
   get healthTypes(): readonly HealthDataType[] {
@@ -446,6 +503,29 @@ export class ChallengeDetailController extends Controller {
       await this.load();
     }
     return failed ? 'failed' : ChallengeDetailController.outcomeOf(this.lastSyncResult);
+  }
+
+  /** The page's sync: through the sync sheet when there is one, else here with a toast. */
+  async syncFromPage(): Promise<void> {
+    const opened = await openSyncSheet(this.registry, {
+      challengeId: this.challengeId,
+      run: async () => {
+        const outcome = await this.sync();
+        if (outcome === 'failed') throw this.syncError ?? new Error('sync failed');
+      },
+    });
+    if (opened) return;
+    confirmSync(this, await this.sync());
+  }
+
+  /** Pull to refresh: the load, then the next frame, then the body's own refresh. */
+  async refreshPage(): Promise<void> {
+    await this.load();
+    const body = this.body;
+    if (!body || this.isClosed) return;
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const detail = this.detail;
+    if (detail && !this.isClosed) await body.refreshed(detail);
   }
 
   // ---- Opening ----------------------------------------------------------------------------------
