@@ -1,18 +1,16 @@
 /**
  * `PushRouter`: the link a push message's data (or a stored notification's) points to, and the one
- * way such a link is opened. `ShellDeepLinks.forPush` maps a challenge push to its page.
+ * way such a link is opened. `ShellDeepLinks.forPush` maps a challenge push to its page; the
+ * push kinds and what their tabs open are the challenge types' own (`ChallengeTypes`).
  */
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ChallengePush, PushType } from '@/features/challenges';
+import { ChallengePush, ChallengeTypes, PushType } from '@/features/challenges';
 import { ShellLink, ShellTab, loadShellController } from '@/features/shell';
 
 /** A message's data map: text keys, text or number values. */
 export type PushData = Readonly<Record<string, unknown>>;
-
-/** Boss and club pushes open the challenge's detail page with their type. */
-const DETAIL_TYPES: ReadonlySet<string> = new Set(['boss_new', 'boss_results', 'club_met']);
 
 /** The text form of a data value: texts, numbers and flags; anything else is empty. */
 function textOf(value: unknown): string {
@@ -37,26 +35,11 @@ export const ShellDeepLinks = Object.freeze({
       challenge_id: push.challengeId,
       push_type: PushType.apiName(push.type),
     };
-    switch (push.tab) {
-      case 'race':
-        return ShellLink.route(AppRoutes.challengeDetail, { ...args, open_arrival: true });
-      case 'inbox':
-        return push.nodeId !== undefined
-          ? ShellLink.route(AppRoutes.chainInvite, { ...args, node_id: push.nodeId })
-          : ShellLink.route(AppRoutes.challengeDetail, args);
-      case 'requests':
-        return ShellLink.route(
-          AppRoutes.explorerRequests,
-          push.sessionId !== undefined ? { ...args, session_id: push.sessionId } : args,
-        );
-      case 'round':
-        return ShellLink.route(
-          AppRoutes.challengeDetail,
-          push.entryId !== undefined ? { ...args, entry_id: push.entryId } : args,
-        );
-      default:
-        return ShellLink.route(AppRoutes.challengeDetail, args);
-    }
+    // A tab a type declares opens that type's page; every other tab the challenge's detail.
+    const opened = ChallengeTypes.pushTab(push.tab)?.link(args, push);
+    return opened
+      ? ShellLink.route(opened.route, opened.args)
+      : ShellLink.route(AppRoutes.challengeDetail, args);
   },
 });
 
@@ -79,16 +62,17 @@ export const PushRouter = Object.freeze({
   linkFor(data: PushData): ShellLink | undefined {
     const type = textOf(data['type']).trim().toLowerCase();
     if (type === 'sync_reminder') return PushRouter.homeLink();
-    if (DETAIL_TYPES.has(type)) {
+    const named = ChallengeTypes.push(type)?.[1];
+    if (named?.opensDetail) {
       const id = positiveInt(data['challenge_id']);
       return id === undefined
         ? undefined
         : ShellLink.route(AppRoutes.challengeDetail, { challenge_id: id, push_type: type });
     }
     const copy: Record<string, unknown> = { ...data };
-    if (type === 'explorer_review') {
-      copy['type'] = 'session_reviewed';
-      copy['tab'] = 'requests';
+    if (named?.readAs) {
+      copy['type'] = named.readAs.type;
+      copy['tab'] = named.readAs.tab;
     }
     const push = ChallengePush.fromData(copy);
     return push.opensInbox ? undefined : ShellDeepLinks.forPush(push);

@@ -1,5 +1,6 @@
 /** `ChallengePush`: the data map of a push message about a challenge, read into a typed value. */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type ApiEnum, type JsonObject } from '../domain/api-json-reader';
+import { CHALLENGE_TYPES } from '../types';
 
 export type PushTab = 'battle' | 'race' | 'inbox' | 'requests' | 'round' | 'week' | 'unknown';
 export const PushTab = defineApiEnum<PushTab>(
@@ -15,41 +16,38 @@ export const PushTab = defineApiEnum<PushTab>(
   'unknown',
 );
 
-export type PushType =
-  | 'bossDefeated'
-  | 'teamArrival'
-  | 'chainNominated'
-  | 'sessionReviewed'
-  | 'photoReviewed'
-  | 'weekClosing'
-  | 'unknown';
+/** A push's type text, as a type module names it ("unknown" for any other). */
+export type PushType = string;
 
-const pushTypes = defineApiEnum<PushType>(
-  [
-    ['bossDefeated', 'boss_defeated'],
-    ['teamArrival', 'team_arrival'],
-    ['chainNominated', 'chain_nominated'],
-    ['sessionReviewed', 'session_reviewed'],
-    ['photoReviewed', 'photo_reviewed'],
-    ['weekClosing', 'week_closing'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
+/** The push types a challenge push reads: those a type module gives a tab. */
+function tabbedPushes(): ReadonlyArray<readonly [string, PushTab]> {
+  return CHALLENGE_TYPES.flatMap((type) =>
+    type.pushes.flatMap((push) => (push.tab !== undefined ? [[push.type, push.tab] as const] : [])),
+  );
+}
 
-const DEFAULT_TABS: Readonly<Record<PushType, PushTab>> = Object.freeze({
-  bossDefeated: 'battle',
-  teamArrival: 'race',
-  chainNominated: 'inbox',
-  sessionReviewed: 'requests',
-  photoReviewed: 'round',
-  weekClosing: 'week',
-  unknown: 'unknown',
-});
+let pushTypes: ApiEnum<PushType> | undefined;
+let defaultTabs: ReadonlyMap<PushType, PushTab> | undefined;
+
+/** Built on first use: the type modules import this module's types back. */
+function types(): ApiEnum<PushType> {
+  pushTypes ??= defineApiEnum<PushType>(
+    [...tabbedPushes().map(([type]) => [type, type] as const), ['unknown', 'unknown']],
+    'unknown',
+  );
+  return pushTypes;
+}
 
 export const PushType = Object.freeze({
-  ...pushTypes,
-  defaultTab: (type: PushType): PushTab => DEFAULT_TABS[type],
+  get values(): readonly PushType[] {
+    return types().values;
+  },
+  apiName: (type: PushType): string => types().apiName(type),
+  fromApi: (raw: unknown): PushType => types().fromApi(raw),
+  defaultTab: (type: PushType): PushTab => {
+    defaultTabs ??= new Map(tabbedPushes());
+    return defaultTabs.get(type) ?? 'unknown';
+  },
 });
 
 export class ChallengePush {

@@ -16,18 +16,12 @@ import { ChallengeDetail, TypedChallenge } from '../domain/challenge-detail';
 import type { ChallengeState } from '../domain/challenge-state';
 import type { ChallengeType } from '../domain/challenge';
 import { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from '../domain/server-challenge';
-import { BossLiveDetail } from './boss/boss-live-detail';
 import type { ChallengeApi } from './challenge-api';
-import { PhotoQuestLiveDetail } from './photo/photo-quest-live-detail';
+import { ChallengeTypes, type LiveDetailService } from '../types';
+import { LiveDetails } from '../types/live-details';
 
 const MAX_REQUESTS = 10;
 const LIVE_PAGE_SIZE = 50;
-const CHAMPION_TYPES: ReadonlySet<ChallengeType> = new Set([
-  'distanceChampion',
-  'activeTimeChampion',
-  'consistencyChampion',
-]);
-
 export class JoinResult {
   constructor(readonly alreadyEnrolled: boolean) {
     Object.freeze(this);
@@ -178,7 +172,7 @@ export class ChallengesRepository {
       }
     }
     const cards = new Map<number, Challenge>();
-    if (kept.some((row) => CHAMPION_TYPES.has(typeOf(row)))) {
+    if (kept.some((row) => ChallengeTypes.of(typeOf(row)).traits.champion)) {
       for (const card of await this.championCards()) if (!cards.has(card.id)) cards.set(card.id, card);
     }
     const today = this.today;
@@ -187,7 +181,7 @@ export class ChallengesRepository {
     for (const row of kept) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
-      const card = CHAMPION_TYPES.has(typeOf(row)) ? cards.get(row.id) : undefined;
+      const card = ChallengeTypes.of(typeOf(row)).traits.champion ? cards.get(row.id) : undefined;
       out.push(card ?? ServerChallengeMapper.toChallenge(row, today));
     }
     return out;
@@ -214,21 +208,22 @@ export class ChallengesRepository {
   }
 
   private liveDetail(row: ServerChallenge): Promise<ChallengeDetail> | ChallengeDetail | undefined {
-    switch (ServerChallengeTypes.of(row.typeId)) {
+    const live = LiveDetails.of(ServerChallengeTypes.of(row.typeId));
+    if (!live) return undefined;
+    return live.service ? this.service(live.service)?.detailOf(row) : live.listed(row, this.today);
+  }
+
+  /** The repository's service of a name, made on first use. */
+  private service(name: LiveDetailService): RowDetailService | undefined {
+    switch (name) {
       case 'steps':
-        return this.steps?.detailOf(row);
-      case 'minutesClub':
+        return this.steps;
+      case 'club':
         this.clubService ??= this.options.club?.();
-        return this.clubService?.detailOf(row);
+        return this.clubService;
       case 'explorer':
         this.explorerService ??= this.options.explorer?.();
-        return this.explorerService?.detailOf(row);
-      case 'photoQuest':
-        return PhotoQuestLiveDetail.of(row, this.today);
-      case 'bossBattle':
-        return BossLiveDetail.of(row, this.today);
-      default:
-        return undefined;
+        return this.explorerService;
     }
   }
 

@@ -11,6 +11,7 @@ import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { asJsonMap } from '../domain/api-json-reader';
 import { BilingualText } from '../domain/bilingual-text';
+import { CHALLENGE_TYPES } from '../types';
 import {
   Challenge,
   ChallengeRequirements,
@@ -62,13 +63,17 @@ export class HubListRow {
   }
 }
 
-const FIRST_LAUNCH: ReadonlyArray<readonly [ChallengeTypeName, TranslationKey, TranslationKey]> = [
-  ['steps', 'ch_hub.first_steps_title', 'ch_hub.first_steps_summary'],
-  ['bossBattle', 'ch_hub.first_boss_title', 'ch_hub.first_boss_summary'],
-  ['photoQuest', 'ch_hub.first_photo_title', 'ch_hub.first_photo_summary'],
-  ['explorer', 'ch_hub.first_explorer_title', 'ch_hub.first_explorer_summary'],
-  ['minutesClub', 'ch_hub.first_club_title', 'ch_hub.first_club_summary'],
-];
+/** The first-launch rows: the types that have one, in their order. */
+function firstLaunchRows(): ReadonlyArray<readonly [ChallengeTypeName, TranslationKey, TranslationKey]> {
+  return CHALLENGE_TYPES.flatMap(
+    (type): Array<[ChallengeTypeName, TranslationKey, TranslationKey, number]> => {
+      const first = type.traits.firstLaunch;
+      return first ? [[type.key, first.title, first.summary, first.order]] : [];
+    },
+  )
+    .sort((a, b) => a[3] - b[3])
+    .map(([type, title, summary]) => [type, title, summary] as const);
+}
 
 /** Any value's text form ("" when absent). */
 function textOf(value: unknown): string {
@@ -122,7 +127,7 @@ export const HubListMemory = Object.freeze({
   shape(): HubListRow[] {
     const rows = HubListMemory.read();
     if (rows.length > 0) return rows;
-    return FIRST_LAUNCH.map(([type, title, summary]) => {
+    return firstLaunchRows().map(([type, title, summary]) => {
       const [titleText, summaryText] = [tr(title), tr(summary)];
       return new HubListRow(
         0,

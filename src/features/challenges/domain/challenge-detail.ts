@@ -5,13 +5,6 @@
  */
 import { Evidence } from '../data/sync/evidence';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
-import { StepsState } from '../data/steps/steps-state';
-import { MinutesClubState } from '../data/club/minutes-club-state';
-import { ExplorerState } from '../data/explorer/explorer-state';
-import { WorldTourState } from '../data/world/world-tour-state';
-import { ChainState } from '../data/chain/chain-state';
-import { PhotoQuestState } from '../data/photo/photo-quest-state';
-import { BossBattleState } from '../data/boss/boss-battle-state';
 import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
 import {
@@ -21,8 +14,8 @@ import {
   challengeFieldsFromApi,
   type ChallengeFields,
 } from './challenge';
-import { GenericChallengeState, type ChallengeState } from './challenge-state';
-import { MovementState, StairsState } from './type-states';
+import type { ChallengeState } from './challenge-state';
+import { ChallengeTypes, type ChallengeStateClass } from '../types';
 
 export interface ChallengeDetailFields {
   readonly rulesVersion: string;
@@ -112,40 +105,18 @@ export function standInDetail(
   });
 }
 
-type StateClass = abstract new (...args: never[]) => ChallengeState;
-
-interface StateReader {
-  readonly kind: StateClass;
-  read(json: JsonObject): ChallengeState;
-}
-
-const generic: StateReader = { kind: GenericChallengeState, read: () => new GenericChallengeState() };
-
-const STATE_READERS: Readonly<Record<ChallengeType, StateReader>> = Object.freeze({
-  steps: { kind: StepsState, read: (json) => StepsState.fromApi(json) },
-  movement: { kind: MovementState, read: (json) => MovementState.fromApi(json) },
-  stairs: { kind: StairsState, read: (json) => StairsState.fromApi(json) },
-  minutesClub: { kind: MinutesClubState, read: (json) => MinutesClubState.fromApi(json) },
-  explorer: { kind: ExplorerState, read: (json) => ExplorerState.fromApi(json) },
-  worldTour: { kind: WorldTourState, read: (json) => WorldTourState.fromApi(json) },
-  chain: { kind: ChainState, read: (json) => ChainState.fromApi(json) },
-  photoQuest: { kind: PhotoQuestState, read: (json) => PhotoQuestState.fromApi(json) },
-  bossBattle: { kind: BossBattleState, read: (json) => BossBattleState.fromApi(json) },
-  distanceChampion: generic,
-  activeTimeChampion: generic,
-  consistencyChampion: generic,
-  unknown: generic,
-});
+/** The state reader of every type: a view over the type modules. */
+const STATE_READERS = ChallengeTypes.view((type) => type.state);
 
 export const ChallengeStates = Object.freeze({
   /** Absent when `raw` is no object; else the type's state. */
   fromApi(type: ChallengeType, raw: unknown): ChallengeState | undefined {
     const json = asJsonMap(raw);
-    return json ? STATE_READERS[type].read(json) : undefined;
+    return json ? STATE_READERS.of(type).read(json) : undefined;
   },
   /** The state class a detail of the type carries. */
-  classOf(type: ChallengeType): StateClass {
-    return STATE_READERS[type].kind;
+  classOf(type: ChallengeType): ChallengeStateClass {
+    return STATE_READERS.of(type).kind;
   },
 });
 

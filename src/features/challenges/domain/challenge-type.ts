@@ -1,36 +1,27 @@
-/** The challenge types the server names, with their API names; an unknown name reads as "unknown". */
-import { defineApiEnum } from './api-json-reader';
+/**
+ * The challenge types, named by the modules of `CHALLENGE_TYPES` in their order, with their API
+ * names; an unknown name reads as "unknown".
+ */
+import { CHALLENGE_TYPES, FALLBACK_TYPE, type ChallengeTypeKey } from '../types';
+import { defineApiEnum, type ApiEnum } from './api-json-reader';
 
-export type ChallengeType =
-  | 'steps'
-  | 'movement'
-  | 'stairs'
-  | 'minutesClub'
-  | 'explorer'
-  | 'worldTour'
-  | 'chain'
-  | 'photoQuest'
-  | 'bossBattle'
-  | 'distanceChampion'
-  | 'activeTimeChampion'
-  | 'consistencyChampion'
-  | 'unknown';
+export type ChallengeType = ChallengeTypeKey;
 
-export const ChallengeType = defineApiEnum<ChallengeType>(
-  [
-    ['steps', 'steps'],
-    ['movement', 'movement'],
-    ['stairs', 'stairs'],
-    ['minutesClub', 'minutes_club'],
-    ['explorer', 'explorer'],
-    ['worldTour', 'world_tour'],
-    ['chain', 'chain'],
-    ['photoQuest', 'photo_quest'],
-    ['bossBattle', 'boss_battle'],
-    ['distanceChampion', 'distance_champion'],
-    ['activeTimeChampion', 'active_time_champion'],
-    ['consistencyChampion', 'consistency_champion'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
+let table: ApiEnum<ChallengeType> | undefined;
+
+/** Built on first use: the type modules import modules that import this one. */
+function types(): ApiEnum<ChallengeType> {
+  table ??= defineApiEnum<ChallengeType>(
+    CHALLENGE_TYPES.map((type) => [type.key, type.apiName] as const),
+    FALLBACK_TYPE,
+  );
+  return table;
+}
+
+export const ChallengeType: ApiEnum<ChallengeType> = Object.freeze({
+  get values() {
+    return types().values;
+  },
+  apiName: (value: ChallengeType) => types().apiName(value),
+  fromApi: (raw: unknown) => types().fromApi(raw),
+});

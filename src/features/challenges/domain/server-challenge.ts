@@ -18,6 +18,7 @@ import {
 } from './challenge';
 import { ChallengeSummary } from './challenge-summary';
 import type { HealthDataType } from './health-data-type';
+import { ChallengeTypes } from '../types';
 
 /** The one slug with built-in Arabic texts. */
 const BUILT_IN_ARABIC: ReadonlyMap<string, { name: string; description: string }> = new Map([
@@ -164,49 +165,21 @@ export class ServerChallenge {
   }
 }
 
-const TYPE_IDS: ReadonlyMap<number, ChallengeType> = new Map([
-  [1, 'minutesClub'],
-  [2, 'explorer'],
-  [3, 'photoQuest'],
-  [4, 'bossBattle'],
-  [6, 'distanceChampion'],
-  [7, 'activeTimeChampion'],
-  [8, 'consistencyChampion'],
-  [9, 'steps'],
-]);
-
 export const ServerChallengeTypes = Object.freeze({
-  /** The type of a live type id; every other id is unknown. */
+  /** The type of a live type id (the type modules' server ids); every other id is unknown. */
   of(typeId: number): ChallengeType {
-    return TYPE_IDS.get(typeId) ?? 'unknown';
+    return ChallengeTypes.ofServerId(typeId)?.key ?? 'unknown';
   },
-});
-
-const HEALTH_TYPES: ReadonlySet<ChallengeType> = new Set([
-  'steps',
-  'minutesClub',
-  'explorer',
-  'distanceChampion',
-  'activeTimeChampion',
-  'consistencyChampion',
-]);
-
-const UNITS: Readonly<Partial<Record<ChallengeType, ChallengeUnit>>> = Object.freeze({
-  steps: 'steps',
-  minutesClub: 'minutes',
-  distanceChampion: 'km',
-  activeTimeChampion: 'minutes',
-  consistencyChampion: 'days',
 });
 
 export const ServerChallengeMapper = Object.freeze({
   /** The health data a live challenge of the type needs. */
   healthOf(type: ChallengeType): readonly HealthDataType[] {
-    return HEALTH_TYPES.has(type) ? ['steps', 'workouts', 'activeEnergy'] : [];
+    return ChallengeTypes.of(type).traits.readsHealth ? ['steps', 'workouts', 'activeEnergy'] : [];
   },
 
   unitOf(type: ChallengeType): ChallengeUnit {
-    return UNITS[type] ?? 'unknown';
+    return ChallengeTypes.of(type).traits.unit;
   },
 
   /** The `Challenge` of a live row; `today` is the Dubai date the caller reads once per list. */

@@ -18,6 +18,7 @@ import { GenericChallengeState, type ChallengeState } from '../domain/challenge-
 import type { ServerChallenge } from '../domain/server-challenge';
 import type { PushTab } from '../data/challenge-push';
 import type { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
+import type { ChallengeTypeKey } from '.';
 import type { HealthPanelData } from '../presentation/widgets/health-status-panel/health-panel-content';
 
 /** A state class, for the check that a detail carries the state of its type. */
@@ -32,12 +33,23 @@ export interface ChallengeStateReader {
 /** The repository's services that build a live detail from its row. */
 export type LiveDetailService = 'steps' | 'club' | 'explorer';
 
-/** The detail of a live server row, before (`listed`) and instead of (`service`) the detail call. */
-export interface ChallengeLiveDetail {
-  /** What the hub can open at once from the listed row. */
+/**
+ * The detail of a live server row, in the type's `live.ts` (found by its folder: the detail modules
+ * import the type list back, so the type's `index.ts` cannot import them): `listed` builds what the
+ * hub opens at once from the listed row; `service` names the repository service that builds the
+ * fetched detail, and without one the listed detail serves for it too.
+ */
+export interface ChallengeLiveDetail<K extends string = string> {
+  readonly type: K;
   listed(row: ServerChallenge, today: CalendarDate): ChallengeDetail;
-  /** The repository service that builds the fetched detail; without one the listed detail serves. */
   readonly service?: LiveDetailService;
+}
+
+/** A type's live detail, for its `live.ts`. */
+export function defineLiveDetail<const K extends ChallengeTypeKey>(
+  live: ChallengeLiveDetail<K>,
+): ChallengeLiveDetail<K> {
+  return Object.freeze(live);
 }
 
 /** The colour fields of a type's identity, from the palette of one brightness. */
@@ -130,7 +142,6 @@ export interface ChallengeTypeDefinition<K extends string> {
   /** The live server's type id, where it has one. */
   readonly serverId?: number;
   readonly state: ChallengeStateReader;
-  readonly live?: ChallengeLiveDetail;
   readonly look: ChallengeTypeLook;
   /**
    * The type's page body: `typed` when the type has a body of its own (until `load` gives one, the

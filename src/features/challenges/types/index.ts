@@ -41,6 +41,18 @@ export type ChallengeTypeKey = (typeof CHALLENGE_TYPES)[number]['key'];
 /** The fallback of every reading: the type of a name or id that the list does not hold. */
 export const FALLBACK_TYPE: ChallengeTypeKey = 'unknown';
 
+/** A table with one entry per type. */
+export interface TypeView<V> {
+  of(key: ChallengeTypeKey): V;
+  all(): Readonly<Record<ChallengeTypeKey, V>>;
+}
+
+/** A table with one entry per type. */
+export interface TypeView<V> {
+  of(key: ChallengeTypeKey): V;
+  all(): Readonly<Record<ChallengeTypeKey, V>>;
+}
+
 interface Views {
   readonly byKey: ReadonlyMap<string, ChallengeTypeModule<ChallengeTypeKey>>;
   readonly byApiName: ReadonlyMap<string, ChallengeTypeModule<ChallengeTypeKey>>;
@@ -109,12 +121,21 @@ export const ChallengeTypes = Object.freeze({
     return built().pushTabs.get(tab);
   },
 
-  /** One value per type, built once per call over the list: a table with an entry for every type. */
-  table<V>(value: (type: ChallengeTypeModule<ChallengeTypeKey>) => V): Readonly<Record<ChallengeTypeKey, V>> {
-    const out = {} as Record<ChallengeTypeKey, V>;
-    for (const type of CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeTypeKey>[])
-      out[type.key] = value(type);
-    return Object.freeze(out);
+  /**
+   * A per-type table read from the modules: an entry for every type of the list, built on its
+   * first read (the modules and the tables' owners import each other, so never at import time).
+   */
+  view<V>(value: (type: ChallengeTypeModule<ChallengeTypeKey>) => V): TypeView<V> {
+    let table: Readonly<Record<ChallengeTypeKey, V>> | undefined;
+    const all = (): Readonly<Record<ChallengeTypeKey, V>> => {
+      if (table) return table;
+      const out = {} as Record<ChallengeTypeKey, V>;
+      for (const type of CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeTypeKey>[])
+        out[type.key] = value(type);
+      table = Object.freeze(out);
+      return table;
+    };
+    return Object.freeze({ of: (key: ChallengeTypeKey) => all()[key], all });
   },
 });
 
@@ -124,6 +145,7 @@ export type {
   ChallengePushKind,
   ChallengePushLink,
   ChallengePushTab,
+  ChallengeStateClass,
   ChallengeStateReader,
   ChallengeTypeDemo,
   ChallengeTypeLook,
@@ -132,4 +154,4 @@ export type {
   ChallengeTypeTraits,
   LiveDetailService,
 } from './define-challenge-type';
-export { defineChallengeType } from './define-challenge-type';
+export { defineChallengeType, defineLiveDetail } from './define-challenge-type';

@@ -34,6 +34,7 @@ import { ChallengesRepository } from '../../data/challenges-repository';
 import { HubListMemory } from '../../data/hub-list-memory';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { ChallengeTypes } from '../../types';
 import { departmentOf, hubSubtitleOf, thresholdNoteOf } from './hub-words';
 import { HubCatalog, isChampionType, isJoined, type HubLoadStatus, type HubSegment } from './hub-catalog';
 
@@ -100,9 +101,6 @@ function poseOf(state: LiveBossState | undefined): BossPose {
       return 'idle';
   }
 }
-
-/** Types whose unjoined challenges still open the detail page. */
-const detailTypes = new Set(['chain', 'photoQuest', 'worldTour']);
 
 export class ChallengesHubController extends Controller {
   status: HubLoadStatus = 'loading';
@@ -249,7 +247,7 @@ export class ChallengesHubController extends Controller {
     ) {
       return AppRoutes.challengeDetail;
     }
-    if (detailTypes.has(challenge.type)) return AppRoutes.challengeDetail;
+    if (ChallengeTypes.of(challenge.type).traits.opensUnjoined) return AppRoutes.challengeDetail;
     return AppRoutes.challengeAbout;
   }
 

@@ -15,11 +15,12 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import type { ChallengesRepository } from '../../data/challenges-repository';
 import type { CompanyService } from '@/app/company/company-service';
-import type { Challenge, ChallengeType } from '../../domain/challenge';
+import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
+import { ChallengeTypes } from '../../types';
 import {
   challengesRepositoryOf,
   companyServiceOf,
@@ -50,16 +51,8 @@ export type JoinDeviceStatus =
 export type JoinOutcome =
   'joined' | 'alreadyEnrolled' | 'consentRequired' | 'notActive' | 'needsWatch' | 'failed' | 'ignored';
 
-/** The types offered instead of a watch challenge, in the order they are offered. */
-const ALTERNATIVE_TYPES: readonly ChallengeType[] = [
-  'steps',
-  'worldTour',
-  'movement',
-  'minutesClub',
-  'chain',
-  'bossBattle',
-  'explorer',
-];
+/** The types offered instead of a watch challenge: their rank in the order they are offered. */
+const ALTERNATIVE_TYPES = ChallengeTypes.view((type) => type.traits.alternative);
 const MAX_ALTERNATIVES = 3;
 const DEFAULT_LOOKBACK_DAYS = 7;
 
@@ -476,17 +469,14 @@ export class JoinController extends Controller {
       .filter(
         (c) =>
           c.id !== this.challengeId &&
-          ALTERNATIVE_TYPES.includes(c.type) &&
+          ALTERNATIVE_TYPES.of(c.type) !== undefined &&
           c.me === undefined &&
           !c.requirements.requiresWatch &&
           c.requirements.health.length > 0 &&
           (c.status === 'active' || c.status === 'upcoming'),
       )
       .map((c, index) => ({ c, index }))
-      .sort(
-        (a, b) =>
-          ALTERNATIVE_TYPES.indexOf(a.c.type) - ALTERNATIVE_TYPES.indexOf(b.c.type) || a.index - b.index,
-      )
+      .sort((a, b) => ALTERNATIVE_TYPES.of(a.c.type)! - ALTERNATIVE_TYPES.of(b.c.type)! || a.index - b.index)
       .slice(0, MAX_ALTERNATIVES)
       .map(({ c }) => c);
     runInAction(() => {

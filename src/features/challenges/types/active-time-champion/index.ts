@@ -1,8 +1,8 @@
 /** Active time champion: the most active minutes in the month, on the champions' cards. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { defineChallengeType, genericState } from '../define-challenge-type';
+import { defineChallengeType, genericState, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const activeTimeChampionType = defineChallengeType({
+export const activeTimeChampionType: ChallengeTypeModule<'activeTimeChampion'> = defineChallengeType({
   key: 'activeTimeChampion',
   apiName: 'active_time_champion',
   serverId: 7,

@@ -1,15 +1,13 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { BossLiveDetail } from '../../data/boss/boss-live-detail';
 import { BossBattleState } from '../../data/boss/boss-battle-state';
-import { defineChallengeType, rgb } from '../define-challenge-type';
+import { defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const bossBattleType = defineChallengeType({
+export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallengeType({
   key: 'bossBattle',
   apiName: 'boss_battle',
   serverId: 4,
   state: { kind: BossBattleState, read: (json) => BossBattleState.fromApi(json) },
-  live: { listed: (row, today) => BossLiveDetail.of(row, today) },
   look: {
     identity: (p, light) => ({
       accent: p.colorChallengeBossAccent,

@@ -2,9 +2,9 @@
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChainState } from '../../data/chain/chain-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const chainType = defineChallengeType({
+export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
   key: 'chain',
   apiName: 'chain',
   state: { kind: ChainState, read: (json) => ChainState.fromApi(json) },

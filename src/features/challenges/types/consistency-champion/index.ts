@@ -1,8 +1,8 @@
 /** Consistency champion: the most active days in the month, on the champions' cards. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { defineChallengeType, genericState } from '../define-challenge-type';
+import { defineChallengeType, genericState, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const consistencyChampionType = defineChallengeType({
+export const consistencyChampionType: ChallengeTypeModule<'consistencyChampion'> = defineChallengeType({
   key: 'consistencyChampion',
   apiName: 'consistency_champion',
   serverId: 8,

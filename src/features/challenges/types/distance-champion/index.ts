@@ -1,8 +1,8 @@
 /** Distance champion: the most kilometres in the month, on the champions' cards. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { defineChallengeType, genericState } from '../define-challenge-type';
+import { defineChallengeType, genericState, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const distanceChampionType = defineChallengeType({
+export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = defineChallengeType({
   key: 'distanceChampion',
   apiName: 'distance_champion',
   serverId: 6,

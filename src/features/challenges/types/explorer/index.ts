@@ -1,16 +1,14 @@
 /** Explorer: sessions of different activity types, each reviewed by a coordinator. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ExplorerChallengeDetail } from '../../data/explorer/explorer-challenge-detail';
 import { ExplorerState } from '../../data/explorer/explorer-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const explorerType = defineChallengeType({
+export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType({
   key: 'explorer',
   apiName: 'explorer',
   serverId: 2,
   state: { kind: ExplorerState, read: (json) => ExplorerState.fromApi(json) },
-  live: { listed: (row, today) => ExplorerChallengeDetail.of(row, [], today), service: 'explorer' },
   look: {
     identity: (p) => ({
       accent: rgb(0xff7c3aed),

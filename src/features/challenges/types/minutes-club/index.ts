@@ -1,15 +1,13 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { ClubChallengeDetail } from '../../data/club/club-challenge-detail';
 import { MinutesClubState } from '../../data/club/minutes-club-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const minutesClubType = defineChallengeType({
+export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallengeType({
   key: 'minutesClub',
   apiName: 'minutes_club',
   serverId: 1,
   state: { kind: MinutesClubState, read: (json) => MinutesClubState.fromApi(json) },
-  live: { listed: (row, today) => ClubChallengeDetail.of(row, [], today), service: 'club' },
   look: {
     identity: (p, light) => ({
       accent: rgb(0xff16a34a),

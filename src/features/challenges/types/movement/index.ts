@@ -1,9 +1,9 @@
 /** Movement: workouts counted from the phone's health data. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { MovementState } from '../../domain/type-states';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const movementType = defineChallengeType({
+export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType({
   key: 'movement',
   apiName: 'movement',
   state: { kind: MovementState, read: (json) => MovementState.fromApi(json) },

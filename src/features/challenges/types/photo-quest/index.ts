@@ -1,16 +1,14 @@
 /** Photo quest: a photo a round on the round's theme, reviewed and liked. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { PhotoQuestLiveDetail } from '../../data/photo/photo-quest-live-detail';
 import { PhotoQuestState } from '../../data/photo/photo-quest-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const photoQuestType = defineChallengeType({
+export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallengeType({
   key: 'photoQuest',
   apiName: 'photo_quest',
   serverId: 3,
   state: { kind: PhotoQuestState, read: (json) => PhotoQuestState.fromApi(json) },
-  live: { listed: (row, today) => PhotoQuestLiveDetail.of(row, today) },
   look: {
     identity: (p) => ({
       accent: rgb(0xff4f46e5),

@@ -1,9 +1,9 @@
 /** Stairs: workout minutes and floors climbed in the month. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { StairsState } from '../../domain/type-states';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const stairsType = defineChallengeType({
+export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
   key: 'stairs',
   apiName: 'stairs',
   state: { kind: StairsState, read: (json) => StairsState.fromApi(json) },

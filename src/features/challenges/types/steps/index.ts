@@ -1,15 +1,13 @@
 /** Steps: a daily step count against a target, read from the phone's health data. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { StepsChallengeDetail } from '../../data/steps/steps-challenge-detail';
 import { StepsState } from '../../data/steps/steps-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const stepsType = defineChallengeType({
+export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
   key: 'steps',
   apiName: 'steps',
   serverId: 9,
   state: { kind: StepsState, read: (json) => StepsState.fromApi(json) },
-  live: { listed: (row, today) => StepsChallengeDetail.of(row, [], today), service: 'steps' },
   look: {
     identity: (p, light) => ({
       accent: rgb(0xffd3202e),

@@ -1,8 +1,8 @@
 /** A type this app does not know: the generic look and body, and no state of its own. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { defineChallengeType, genericState, rgb } from '../define-challenge-type';
+import { defineChallengeType, genericState, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const unknownType = defineChallengeType({
+export const unknownType: ChallengeTypeModule<'unknown'> = defineChallengeType({
   key: 'unknown',
   apiName: 'unknown',
   state: genericState,

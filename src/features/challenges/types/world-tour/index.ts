@@ -2,9 +2,9 @@
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { WorldTourState } from '../../data/world/world-tour-state';
-import { defineChallengeType, illustration, rgb } from '../define-challenge-type';
+import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
-export const worldTourType = defineChallengeType({
+export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeType({
   key: 'worldTour',
   apiName: 'world_tour',
   state: { kind: WorldTourState, read: (json) => WorldTourState.fromApi(json) },

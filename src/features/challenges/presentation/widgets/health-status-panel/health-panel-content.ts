@@ -10,6 +10,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { HealthStatus } from '../../../domain/challenge-state';
 import type { DevicePlatform } from '../../../data/sync/entry-status';
+import { ChallengeTypes } from '../../../types';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../challenge-ui';
 
 export type HealthPanelState =
@@ -123,13 +124,10 @@ export const HealthPanel = Object.freeze({
     }
   },
 
-  /** Which data the texts speak of: everything in device scope, else by the type key. */
+  /** Which data the texts speak of: everything in device scope, else the type's (workouts for a key no type has). */
   dataOf(challengeType: string | undefined, scope: HealthPanelScope): HealthPanelData {
     if (scope === 'device') return 'all';
-    const key = challengeType?.trim().toLowerCase();
-    if (key === 'steps' || key === 'world_tour' || key === 'chain') return 'steps';
-    if (key === 'stairs') return 'stairs';
-    return 'workouts';
+    return ChallengeTypes.ofApiName(challengeType)?.traits.healthPanel ?? 'workouts';
   },
 
   /** Off Android a closed access cannot be told from a day without data. */

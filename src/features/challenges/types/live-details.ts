@@ -1,0 +1,32 @@
+/**
+ * `LiveDetails`: the live details of the types, one `live.ts` in each type's folder that has one
+ * (found by its folder, so a type adds none of its own lines here).
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import type { ChallengeDetail } from '../domain/challenge-detail';
+import type { ServerChallenge } from '../domain/server-challenge';
+import type { ChallengeLiveDetail } from './define-challenge-type';
+import type { ChallengeTypeKey } from '.';
+
+const modules = import.meta.glob<{ live: ChallengeLiveDetail<ChallengeTypeKey> }>('./*/live.ts', {
+  eager: true,
+});
+
+let byType: ReadonlyMap<string, ChallengeLiveDetail<ChallengeTypeKey>> | undefined;
+
+function all(): ReadonlyMap<string, ChallengeLiveDetail<ChallengeTypeKey>> {
+  byType ??= new Map(Object.values(modules).map(({ live }) => [live.type, live]));
+  return byType;
+}
+
+export const LiveDetails = Object.freeze({
+  /** The live detail of a type; none for a type without one. */
+  of(type: ChallengeTypeKey): ChallengeLiveDetail<ChallengeTypeKey> | undefined {
+    return all().get(type);
+  },
+
+  /** The detail of a listed live row of the type; none for a type without a live detail. */
+  listed(type: ChallengeTypeKey, row: ServerChallenge, today: CalendarDate): ChallengeDetail | undefined {
+    return all().get(type)?.listed(row, today);
+  },
+});
