@@ -16,10 +16,8 @@ import {
 import { browserHistory } from '@/core/navigation/history-port';
 import type { WindowMetrics } from '@/platform/window-metrics';
 import type { Route } from '@/core/navigation/route';
-import { useFind, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
+import { useFind, useRoute, useWillPop } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
-import { LocaleController } from '@/core/services/locale-controller';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
@@ -150,13 +148,10 @@ function useBackToHomeTab(controller: ShellController, route: Route, nav: StackN
 }
 
 const ShellView = observer(function AppShellView(): ReactElement {
-  useAppEpoch();
   const t = useT();
   const controller = useFind(ShellController);
   const { route, navigator: nav } = useRoute();
   useBackToHomeTab(controller, route, nav);
-  // A language switch rebuilds the bar.
-  void useTryFind(LocaleController)?.languageCode;
   useWillPop(() => {
     if (controller.isOnHomeTab) return true;
     controller.handleBack();

@@ -7,7 +7,6 @@ import { useT } from '@/app/shared/translations/use-t';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { ShellBellButton } from './shell-bell-button';
 import { ShellTab, shellTabLabel } from './shell-tabs';
 
@@ -18,7 +17,6 @@ export interface ShellStandInPageProps {
 }
 
 export function ShellStandInPage({ tab, children }: ShellStandInPageProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   return (
     <DsScaffold

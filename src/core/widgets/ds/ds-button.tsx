@@ -245,7 +245,6 @@ export function DsIconButton({
   kind = 'custom',
   testId,
 }: DsIconButtonProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const direction = useTextDirection();
   const glyph =

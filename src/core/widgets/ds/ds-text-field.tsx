@@ -420,7 +420,6 @@ export function DsSearchField({
   enabled = true,
   testId,
 }: DsSearchFieldProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const effective = useOwned(controller, () => new DsTextController());
   const focus = useFocusHandle(undefined);

@@ -11,7 +11,6 @@ import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppColors } from '@/app/theme/app-colors';
 import { designFont } from '@/app/theme/text-style';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -107,7 +106,6 @@ export interface ChallengeRingCardProps {
 }
 
 export function ChallengeRingCard({ challenge, art, onTap }: ChallengeRingCardProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const ui = ChallengeCard.uiOf(challenge);
   const accent = ui.identity.brightAccent;

@@ -11,7 +11,6 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { AppColors } from '@/app/theme/app-colors';
 import { designFont } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
@@ -126,7 +125,6 @@ function SyncLineBone({ now }: { now: Date }): ReactElement {
 }
 
 function TodayStatsCardView(props: TodayStatsCardProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const { activity, held, now, live } = props;
   const stats: TodayStat[] = held

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { useNavigator, useRegistry } from '@/core/navigation/route-context';
+import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -109,7 +109,7 @@ function versionLabel(translate: Translate, settings: AppSettingsService | undef
 export const SplashView = observer(function SplashView(): ReactElement {
   const t = useT();
   const nav = useNavigator();
-  const registry = useRegistry();
+  const settings = useTryFind(AppSettingsService);
 
   useEffect(() => {
     handOverFirstFrame();
@@ -117,7 +117,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
 
   useEffect(() => {
     let alive = true;
-    void resolveInitialRoute(nav, () => alive, registry);
+    void resolveInitialRoute(nav, () => alive, nav.registry);
     // After the first frame, so the warming never delays the splash itself.
     const frame = requestAnimationFrame(() => {
       void precacheChallengeArt(() => alive, window.devicePixelRatio || 1);
@@ -126,7 +126,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [nav, registry]);
+  }, [nav]);
 
   const progressMs = AppMotion.of(SPLASH_MIN_MS);
   return (
@@ -147,7 +147,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
         </div>
       </div>
       <p className="splash__version" style={dsTextCss(designFont(11))}>
-        {versionLabel(t, registry.tryFind(AppSettingsService))}
+        {versionLabel(t, settings)}
       </p>
     </div>
   );

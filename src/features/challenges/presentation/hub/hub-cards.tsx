@@ -7,7 +7,6 @@ import type { ReactElement } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -31,7 +30,6 @@ export interface ChallengeOnHoldCardProps {
 
 /** A challenge on hold: shown, muted, and not tappable. */
 export function ChallengeOnHoldCard({ challenge, poster }: ChallengeOnHoldCardProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const summary = challenge.summary.current;
   return (
@@ -59,7 +57,6 @@ export interface ChallengeUpdateCardProps {
  * card's tap area lies under its content and the button above it, so the two are never nested.
  */
 export function ChallengeUpdateCard({ challenge, onTap, onUpdate }: ChallengeUpdateCardProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const identity = ChallengeUiRegistry.genericIdentity;
   const title = challenge.title.current;
@@ -120,7 +117,6 @@ export interface HubResultRowProps {
 }
 
 export function HubResultRow({ challenge, poster, onTap }: HubResultRowProps): ReactElement {
-  useAppEpoch();
   const t = useT();
   const line = resultLineOf(challenge);
   const final = challenge.status === 'finalized';

@@ -84,7 +84,6 @@ export function ProfileVersionLine({ onLongPress }: { onLongPress: () => void })
 }
 
 export const ProfileView = observer(function ProfileView(): ReactElement {
-  useAppEpoch();
   const t = useT();
   const registry = useRegistry();
   const caller = useOverlayCaller();
