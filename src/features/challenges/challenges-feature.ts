@@ -48,14 +48,14 @@ export const challengesFeature = defineFeature({
       transition: slide,
     }),
     route(AppRoutes.challengeAbout, {
-      page: () => import('./presentation/join/t2-pre-join-view'),
-      binding: () => import('./presentation/join/t2-navigation').then((m) => new m.T2AboutBinding()),
+      page: () => import('./presentation/join/pre-join-view'),
+      binding: () => import('./presentation/join/join-navigation').then((m) => new m.T2AboutBinding()),
       translations: joinTexts,
       transition: slide,
     }),
     route(AppRoutes.challengeRules, {
       page: () => import('./presentation/rules/rules-view'),
-      binding: () => import('./presentation/join/t2-navigation').then((m) => new m.RulesBinding()),
+      binding: () => import('./presentation/join/join-navigation').then((m) => new m.RulesBinding()),
       translations: joinTexts,
       transition: slide,
     }),

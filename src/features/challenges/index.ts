@@ -315,7 +315,7 @@ export {
   type GenericUpdateDockProps,
 } from './presentation/generic/generic-update-card';
 export { UpdateArt } from './presentation/widgets/update-art';
-export { T2Content, T2Builder, T2Rule, T2Source, T2Stat } from './presentation/join/t2-content';
+export { T2Content, T2Builder, T2Rule, T2Source, T2Stat } from './presentation/join/join-content';
 export { ChainController, ChainWords } from './presentation/chain/chain-words';
 export {
   JoinController,
@@ -325,7 +325,7 @@ export {
   type T2JoinBlock,
   type T2LoadState,
 } from './presentation/join/join-controller';
-export { T2Navigation } from './presentation/join/t2-navigation';
+export { T2Navigation } from './presentation/join/join-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
 export { RuleMark, RuleMarkKind, RuleRow, RuleRowSkeleton } from './presentation/rules/rule-row';
 export {

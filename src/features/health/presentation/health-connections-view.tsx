@@ -27,7 +27,7 @@ import {
   healthAccessNote,
   showHealthConnectionsHelp,
   type HealthAction,
-} from './health-connections-parts';
+} from './health-connections-blocks';
 
 function Note({ connections }: { connections: HealthConnections }): ReactElement | null {
   const note = healthAccessNote(connections);

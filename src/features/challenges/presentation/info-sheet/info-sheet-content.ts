@@ -11,7 +11,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChainWords } from '../chain/chain-words';
-import { T2Source } from '../join/t2-content';
+import { T2Source } from '../join/join-content';
 
 export interface InfoStep {
   readonly title: string;

@@ -9,7 +9,7 @@ import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-medi
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import type { JoinController } from './join-controller';
 import { JoinConsentRow } from './join-sheet';
-import { T2LimitsNoteBones, T2PrizeLine } from './t2-lines';
+import { T2LimitsNoteBones, T2PrizeLine } from './pre-join-lines';
 
 const features = new SimulatedMediaFeatures();
 

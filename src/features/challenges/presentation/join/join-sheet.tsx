@@ -51,7 +51,7 @@ import {
   type JoinOutcome,
   type JoinSheetTarget,
 } from './join-controller';
-import { T2Content, T2Source } from './t2-content';
+import { T2Content, T2Source } from './join-content';
 import './join-sheet.css';
 
 const tr = AppTranslations.tr.bind(AppTranslations);

@@ -9,7 +9,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import { RulesBinding, T2Navigation } from '../join/t2-navigation';
+import { RulesBinding, T2Navigation } from '../join/join-navigation';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { RulesController } from './rules-controller';
 import { RulesView } from './rules-view';

@@ -32,8 +32,8 @@ import { SourceChip } from '../sync/source-chip';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import type { JoinController } from './join-controller';
-import { T2Content } from './t2-content';
-import './t2-ineligible-page.css';
+import { T2Content } from './join-content';
+import './pre-join-ineligible-page.css';
 
 const tr = AppTranslations.tr.bind(AppTranslations);
 const WATCHES = ['Galaxy Watch', 'Pixel Watch', 'Garmin', 'Fitbit'];

@@ -12,7 +12,7 @@ import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import './t2-lines.css';
+import './pre-join-lines.css';
 
 const trophyInk = argb(0xfff3d9a4);
 export const t2PrizeStyle = (): TextStyle => designFont(12, { weight: 700, height: 1.35 });

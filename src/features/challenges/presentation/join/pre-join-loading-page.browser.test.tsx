@@ -11,8 +11,8 @@ import { Challenge } from '../../domain/challenge';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import type { JoinController } from './join-controller';
-import { T2Content } from './t2-content';
-import { T2LoadingPage } from './t2-loading-page';
+import { T2Content } from './join-content';
+import { T2LoadingPage } from './pre-join-loading-page';
 
 let nav: StackNavigator | undefined;
 

@@ -6,7 +6,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { Challenge, ChallengeMe } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import type { JoinController } from './join-controller';
-import { T2LoadingPage } from './t2-loading-page';
+import { T2LoadingPage } from './pre-join-loading-page';
 
 let nav: StackNavigator;
 

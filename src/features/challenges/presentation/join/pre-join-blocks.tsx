@@ -26,10 +26,10 @@ import { useChallengeIdentity } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import { HeroStatTile } from '../widgets/metric-tiles';
 import { StatusChip } from '../widgets/status-chip';
-import { T2Content, type T2Rule } from './t2-content';
+import { T2Content, type T2Rule } from './join-content';
 import { T2HeadRow } from './join-sheet';
-import { T2LimitsNoteBones, T2PrizeLine } from './t2-lines';
-import './t2-blocks.css';
+import { T2LimitsNoteBones, T2PrizeLine } from './pre-join-lines';
+import './pre-join-blocks.css';
 
 const tr = AppTranslations.tr.bind(AppTranslations);
 

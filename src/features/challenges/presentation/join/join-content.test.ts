@@ -4,7 +4,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import { T2Content } from './t2-content';
+import { T2Content } from './join-content';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -6,9 +6,9 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import type { JoinDeviceStatus } from './join-controller';
 import { JoinCheckView, hitsLink, linkBoxesOf } from './join-sheet';
-import { T2StatusBanner, T2StatusChip } from './t2-blocks';
-import { T2Content } from './t2-content';
-import { T2AlternativeRow } from './t2-ineligible-page';
+import { T2StatusBanner, T2StatusChip } from './pre-join-blocks';
+import { T2Content } from './join-content';
+import { T2AlternativeRow } from './pre-join-ineligible-page';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -27,11 +27,11 @@ import { LoadErrorCard } from '../widgets/load-error-card';
 import { JoinController, type JoinDeviceStatus } from './join-controller';
 import { pageChallengeId } from './detail-load';
 import { showJoinSheetOf } from './join-sheet';
-import { T2ApprovalCard, T2CountsCard, T2DockCaption, T2Hero, T2StatusBanner } from './t2-blocks';
-import { T2Content } from './t2-content';
-import { T2IneligiblePage } from './t2-ineligible-page';
-import { T2LoadingPage } from './t2-loading-page';
-import { T2Navigation } from './t2-navigation';
+import { T2ApprovalCard, T2CountsCard, T2DockCaption, T2Hero, T2StatusBanner } from './pre-join-blocks';
+import { T2Content } from './join-content';
+import { T2IneligiblePage } from './pre-join-ineligible-page';
+import { T2LoadingPage } from './pre-join-loading-page';
+import { T2Navigation } from './join-navigation';
 
 const none = (): void => undefined;
 

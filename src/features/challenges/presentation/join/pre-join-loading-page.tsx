@@ -30,10 +30,10 @@ import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { RulesSkeleton } from '../rules/rules-skeleton';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import type { JoinController } from './join-controller';
-import { T2ApprovalCard, T2CountsCard, T2Hero, T2StatusBanner, T2StatusChip } from './t2-blocks';
-import { T2Content, T2Stat } from './t2-content';
-import { T2Navigation } from './t2-navigation';
-import { T2ApprovalSkeleton, T2CountsSkeleton, T2HeroSkeleton } from './t2-skeletons';
+import { T2ApprovalCard, T2CountsCard, T2Hero, T2StatusBanner, T2StatusChip } from './pre-join-blocks';
+import { T2Content, T2Stat } from './join-content';
+import { T2Navigation } from './join-navigation';
+import { T2ApprovalSkeleton, T2CountsSkeleton, T2HeroSkeleton } from './pre-join-skeletons';
 
 const tr = AppTranslations.tr.bind(AppTranslations);
 const LIKELY_POINTS = 25;

@@ -32,11 +32,11 @@ import {
   T2NoteRow,
   t2HeadlineStyle,
   t2NoteStyle,
-} from './t2-blocks';
-import { T2Content, type T2Rule, type T2Stat } from './t2-content';
-import { T2PrizeLine, t2PrizeStyle, t2ResultsStyle } from './t2-lines';
-import './t2-blocks.css';
-import './t2-skeletons.css';
+} from './pre-join-blocks';
+import { T2Content, type T2Rule, type T2Stat } from './join-content';
+import { T2PrizeLine, t2PrizeStyle, t2ResultsStyle } from './pre-join-lines';
+import './pre-join-blocks.css';
+import './pre-join-skeletons.css';
 
 const statValueStyle = () => tabularFigures(designFont(18, { weight: 800, height: 1.25 }));
 const statLabelStyle = () => designFont(10.5, { weight: 600, height: 1.3 });
