@@ -6,6 +6,9 @@ const EXPORTS = ['exports', 'nsExports', 'types', 'nsTypes', 'enumMembers', 'dup
 
 const config: KnipConfig = {
   entry: ['src/main.tsx', 'src/sw/service-worker.ts', 'scripts/*.mjs', 'bench/*/main.tsx', 'e2e/*.e2e.ts'],
+  // The test runners' configs bring their test files, set-up files and workers in as entries.
+  vitest: { config: ['vitest.config.ts', 'vitest.browser.config.ts'] },
+  playwright: { config: ['playwright.config.ts'] },
   project: ['src/**/*.{ts,tsx,css}', 'scripts/**/*.{ts,mjs}', 'bench/**/*.tsx', 'e2e/**/*.ts', '*.ts'],
   ignoreIssues: {
     'src/!(features)/**': [...EXPORTS],
@@ -14,6 +17,8 @@ const config: KnipConfig = {
     'src/features/*/*/**': [...EXPORTS],
     '{scripts,bench,e2e}/**': [...EXPORTS],
   },
+  // The header strip that the club, explorer and photo bodies, still to come, draw.
+  ignoreFiles: ['src/features/challenges/presentation/widgets/art-strip.{tsx,css}'],
   // The icon subset script reads the icon fonts from node_modules by path.
   ignoreDependencies: ['@fortawesome/fontawesome-free'],
   compilers: {

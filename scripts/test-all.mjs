@@ -1,4 +1,4 @@
-// Runs every suite (types, lint, format, unit, browser, end to end) and ends with one line
+// Runs every suite (types, lint, format, unused code, unit, browser, end to end) and ends with one line
 // "N passed, N failed, N skipped" that sums them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -90,6 +90,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 check('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['--max-warnings=0', '.']);
 check('format', bin('prettier'), ['--check', '.']);
+check('knip', bin('knip'), ['--no-progress']);
 
 const unit = (name, projects, file) =>
   counted(

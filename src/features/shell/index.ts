@@ -1,16 +1,9 @@
 // The shell: its tabs, links and controller, the bell of tab pages, and the binding of "/shell".
-export { ShellTab, ShellTabs, SHELL_TABS, shellTabLabel, type ShellTabSwitches } from './shell-tabs';
-export {
-  ShellLink,
-  ShellLinkScreens,
-  challengeIdOf,
-  type LinkArguments,
-  type ScreenReload,
-} from './shell-link';
-export { ShellController, openChallengesTab, type ShellControllerOptions } from './shell-controller';
+export { ShellTab, ShellTabs } from './shell-tabs';
+export { ShellLink, ShellLinkScreens } from './shell-link';
+export { ShellController } from './shell-controller';
 /** The shell controller's module on its own, for callers outside the shell that open links through it. */
 export const loadShellController = () => import('./shell-controller').then((m) => m.ShellController);
 export { ShellBellButton } from './shell-bell-button';
-export { ShellStandInPage, type ShellStandInPageProps } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
 export { shellFeature } from './shell-feature';
