@@ -41,7 +41,7 @@ const noPaletteLiteralInStyle = {
  * src/app/routes reads `@/features/auth`. A package name stays as written; a path outside src is
  * relative to the working folder.
  */
-export function resolvedSpecifier(specifier, filename, cwd) {
+function resolvedSpecifier(specifier, filename, cwd) {
   let target;
   if (specifier.startsWith('@/')) target = `src/${specifier.slice(2)}`;
   else if (/^\.\.?(\/|$)/.test(specifier)) target = relative(cwd, resolve(dirname(filename), specifier));
