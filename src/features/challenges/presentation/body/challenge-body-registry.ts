@@ -1,10 +1,13 @@
 /**
  * `ChallengeBodyRegistry`: the body delegate of a challenge, chosen from its raw type key, its
- * status and the company's minimum app version. The typed delegates register themselves with their
- * features; a typed key whose delegate is not registered gets the generic overview body.
+ * status and the company's minimum app version. The typed delegates are the type modules' bodies,
+ * loaded with the detail route (`loadBodies`); a typed key whose delegate is not registered gets the
+ * generic overview body.
  */
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { Challenge } from '../../domain/challenge';
+import { CHALLENGE_TYPES } from '../../types';
 import { GenericBodyDelegate } from '../generic/generic-body-delegate';
 import { ChallengeUiRegistry, normalizeTypeKey } from '../widgets/challenge-ui';
 import type { ChallengeBodyDelegate } from './challenge-body';
@@ -17,20 +20,13 @@ export const ChallengeBodyKinds: readonly ChallengeBodyKind[] = Object.freeze([
   'onHold',
 ]);
 
-/** The type keys that have a typed body. */
-export const TYPED_BODY_KEYS: readonly string[] = Object.freeze([
-  'steps',
-  'movement',
-  'stairs',
-  'minutes_club',
-  'boss_battle',
-  'explorer',
-  'world_tour',
-  'chain',
-  'photo_quest',
-]);
+/** The type keys that have a typed body: the API names of the types whose module says so. */
+export const TYPED_BODY_KEYS: readonly string[] = Object.freeze(
+  CHALLENGE_TYPES.filter((type) => type.body.typed).map((type) => type.apiName),
+);
 
 const typed = new Map<string, ChallengeBodyDelegate>();
+let bodiesIn = false;
 
 export const ChallengeBodyRegistry = Object.freeze({
   /** The kind of body a challenge gets; the first rule that applies wins. */
@@ -59,11 +55,35 @@ export const ChallengeBodyRegistry = Object.freeze({
     }
   },
 
-  /** Registers the typed delegate of one of the typed keys (a type's feature does this once). */
+  /** Registers the typed delegate of one of the typed keys (`loadBodies` does, from the type modules). */
   register(typeKey: string, delegate: ChallengeBodyDelegate): void {
     const key = normalizeTypeKey(typeKey) ?? '';
     if (!TYPED_BODY_KEYS.includes(key)) throw new RangeError(`"${typeKey}" is not a typed body key.`);
     typed.set(key, delegate);
+  },
+
+  /**
+   * Loads and registers the typed bodies the type modules give a loader; none to wait for once they
+   * are in (or when no type has one). The detail route's binding waits for it, so the page opens
+   * with its type's body; a body that fails to load is tried again on the next detail page.
+   */
+  loadBodies(): Promise<void> | undefined {
+    if (bodiesIn) return undefined;
+    const loads = CHALLENGE_TYPES.flatMap((type) => {
+      const load = type.body.load;
+      return load && !typed.has(type.apiName)
+        ? [load().then((delegate) => ChallengeBodyRegistry.register(type.apiName, delegate))]
+        : [];
+    });
+    if (loads.length === 0) {
+      bodiesIn = true;
+      return undefined;
+    }
+    return Promise.allSettled(loads).then((results) => {
+      for (const result of results)
+        if (result.status === 'rejected') AppLogger.w('Challenge body / did not load', result.reason);
+      bodiesIn = results.every((result) => result.status === 'fulfilled');
+    });
   },
 
   /** The registered typed delegate of a key, or none. */

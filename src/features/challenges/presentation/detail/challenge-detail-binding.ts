@@ -1,13 +1,14 @@
 /**
  * The binding of "/challenges/detail": records the challenge among the recently opened ones, makes
  * sure its detail controller is registered, and sets the reload a link to the open detail runs
- * instead of pushing it again.
+ * instead of pushing it again. It arrives with the typed bodies of the type modules.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { ShellLinkScreens } from '@/features/shell';
 import { RecentChallenges } from '../../data/recent-challenges';
+import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailController } from './challenge-detail-controller';
 
 /** Reloads the open detail of the link's challenge; nothing when that detail has no controller. */
@@ -21,6 +22,9 @@ function reloadDetail(registry: Registry, args: unknown): Promise<void> | undefi
 }
 
 export const ChallengeDetailBinding = Object.freeze({
+  /** The typed bodies of the type modules, loaded with the page. */
+  arrival: (): Promise<void> | undefined => ChallengeBodyRegistry.loadBodies(),
+
   dependencies(registry: Registry, args?: unknown): void {
     ShellLinkScreens.setReload(AppRoutes.challengeDetail, reloadDetail);
     const id = RouteArgs.intOf(args, 'challenge_id');

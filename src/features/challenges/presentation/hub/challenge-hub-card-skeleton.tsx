@@ -16,6 +16,7 @@ import {
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import type { HubListRow } from '../../data/hub-list-memory';
+import { ChallengeTypes } from '../../types';
 import { ChallengeCard } from '../widgets/challenge-card';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { BossBone, BossRise } from './challenge-hub-card';
@@ -47,7 +48,8 @@ function Leading({ row, kind }: { row?: HubListRow; kind: HubCardSkeletonKind })
   if (art !== undefined) {
     return <DsIconTile art={art} size={size} tone="neutral" artShadow={ChallengeCard.plainArtShadow} />;
   }
-  if (row?.type.trim().toLowerCase() === 'boss_battle') {
+  const look = row ? ChallengeTypes.ofApiName(row.type)?.look : undefined;
+  if (look && 'risingBone' in look && look.risingBone) {
     return (
       <BossRise>
         <BossBone size={size} />

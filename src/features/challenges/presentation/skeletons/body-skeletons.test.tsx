@@ -4,7 +4,8 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import { MetricHeroSkeleton, galleryPiecesOf, metaWidthOf, metricTileCount } from './body-skeletons';
+import { galleryPiecesOf } from '../../types/photo-quest/photo-quest-skeletons';
+import { MetricHeroSkeleton, metaWidthOf, metricTileCount } from './body-skeletons';
 
 const features = new SimulatedMediaFeatures();
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 /**
- * The shared loading blocks of challenge bodies. Each mirrors the block it stands for (same card,
+ * The shared loading blocks of challenge bodies (a type's own blocks are in its folder, as
+ * `types/photo-quest/photo-quest-skeletons.tsx`). Each mirrors the block it stands for (same card,
  * same paddings), with bones where text or numbers will be and the real texts and art wherever
  * they are already known, so the real content replaces it without a jump. Bones on a coloured
  * hero use the on-colour tone; the hero of a body not yet known uses the main text's ink.
@@ -7,14 +8,12 @@
 import type { ReactElement } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
 import { AppGradients } from '@/app/theme/app-gradients';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
 import { designFont } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import { useAppColors } from '@/app/theme/use-app-colors';
-import { useTextScale } from '@/app/theme/app-text-scale';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
@@ -27,16 +26,14 @@ import {
   DsSkeletonShimmer,
   DsSkeletonText,
   DsSkeletonTone,
-  DsSkeletonWord,
 } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
-import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import type { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import { ChallengeHero, HeroHeaderRow, HeroPadding } from '../hero/challenge-hero';
 import { BarSeriesSkeleton, GlassStatHeldSkeleton, GlassStatSkeleton } from '../metric/metric-skeletons';
 import { MetricWords, type MetricBodyKind } from '../metric/metric-words';
-import { PhotoChevron, PhotoDashedArtTile, PhotoWords } from '../photo/photo-words';
 import { SyncBar } from '../sync/sync-bar';
 import { SyncButton } from '../sync/sync-button';
 import { ChallengeCard } from '../widgets/challenge-card';
@@ -413,92 +410,5 @@ export function ClubStairsWorkoutRowSkeleton({
       </div>
       <DsSkeletonChip width={compact ? 76 : 58} size="compact" />
     </div>
-  );
-}
-
-export interface PhotoRowSkeletonProps {
-  gallery?: boolean;
-  joined?: boolean;
-  texts?: { readonly title: string; readonly subtitle: string };
-}
-
-/** The heading of the gallery row split at the count, or none when it does not give two pieces. */
-export function galleryPiecesOf(template: string): [string, string] | undefined {
-  const pieces = template.split('|');
-  return pieces.length === 2 ? [pieces[0], pieces[1]] : undefined;
-}
-
-/** The join row and the gallery row of the photo quest body while loading. */
-export function PhotoRowSkeleton({
-  gallery = false,
-  joined = false,
-  texts,
-}: PhotoRowSkeletonProps): ReactElement {
-  const t = useT();
-  const scale = useTextScale();
-  const title = designFont(14, { weight: 800 });
-  const subtitle = designFont(11, { color: AppColors.colorTextSecondary });
-  const pieces = galleryPiecesOf(t('ch_photo.gallery_row', { count: '|' }));
-  let middle: ReactElement;
-  if (texts) {
-    middle = (
-      <>
-        <span style={dsTextCss(title)}>{texts.title}</span>
-        <span className="skeleton-photo-row__subtitle" style={dsTextCss(subtitle)}>
-          {texts.subtitle}
-        </span>
-      </>
-    );
-  } else if (gallery) {
-    middle = (
-      <>
-        {pieces ? (
-          <span style={dsTextCss(title)} data-testid="photo-gallery-heading">
-            {pieces[0]}
-            <DsSkeletonWord word={PhotoWords.approvedPhotos(27)} style={title} />
-            {pieces[1]}
-          </span>
-        ) : (
-          <DsSkeletonText style={title} width={132} />
-        )}
-        <DsSkeletonWord word={PhotoWords.likesYouHave(2)} style={subtitle} />
-      </>
-    );
-  } else {
-    middle = (
-      <>
-        <DsSkeletonText style={title} width={132} />
-        <DsSkeletonText style={subtitle} width={184} />
-      </>
-    );
-  }
-  return (
-    <DsCard variant="elevated" insets="12px 14px" testId="photo-row-skeleton">
-      <div className="skeleton-photo-row" style={dsVars({ '--photo-ring': AppColors.colorSurface })}>
-        {gallery ? (
-          <span className="skeleton-photo-row__fan" aria-hidden="true">
-            {[0, 1, 2].map((i) => (
-              <span key={i} className="skeleton-photo-row__photo" style={{ insetInlineStart: i * 22 }}>
-                <DsSkeleton width={34} height={42.5} radius={9} />
-              </span>
-            ))}
-          </span>
-        ) : (
-          <PhotoDashedArtTile />
-        )}
-        <div className="skeleton-photo-row__middle">{middle}</div>
-        {gallery ? (
-          <PhotoChevron />
-        ) : joined && scale <= 1.5 ? (
-          <DsChip
-            label={t('ch_photo.joined')}
-            icon={AppIcons.check}
-            variant="ok"
-            size="small"
-            testId="photo-joined-chip"
-          />
-        ) : null}
-      </div>
-    </DsCard>
   );
 }

@@ -1,6 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { ChallengeDetail } from '../../domain/challenge-detail';
@@ -8,7 +7,7 @@ import { ChallengeBodyContext } from '../body/challenge-body';
 import { GenericHero } from '../generic/generic-body';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import { OverviewHeroSkeleton, PhotoRowSkeleton } from './body-skeletons';
+import { OverviewHeroSkeleton } from './body-skeletons';
 
 const features = new SimulatedMediaFeatures();
 beforeEach(async () => {
@@ -46,27 +45,5 @@ describe('bones sized as their blocks', () => {
     const headline = screen.getByRole('heading', { level: 2 });
     expect(Math.round(headline.getBoundingClientRect().height / (17 * 1.35))).toBe(2);
     expect(Math.abs(height('overview-hero-skeleton') - height('generic-hero'))).toBeLessThanOrEqual(1);
-  });
-});
-
-describe('PhotoRowSkeleton', () => {
-  it.each([
-    [1.5, true],
-    [1.6, false],
-  ])('at text scale %s shows the joined chip: %s', (scale, shown) => {
-    act(() => features.set({ textScale: scale }));
-    render(
-      <TextScaleLimit max={2}>
-        <PhotoRowSkeleton joined />
-      </TextScaleLimit>,
-    );
-    expect(screen.queryByTestId('photo-joined-chip') !== null).toBe(shown);
-  });
-
-  it('draws the gallery heading with a bone as wide as the approved-photos text for 27', () => {
-    render(<PhotoRowSkeleton gallery />);
-    const heading = screen.getByTestId('photo-gallery-heading');
-    expect(heading.textContent).toContain('Gallery · ');
-    expect(heading.querySelector('.ds-bone-word')?.textContent).toContain('\u206627\u2069 approved photos');
   });
 });

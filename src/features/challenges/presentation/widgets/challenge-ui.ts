@@ -1,27 +1,18 @@
 /**
- * The look of every challenge type: its colours, hero gradient, icon and illustration, one set per
- * palette brightness. Every read takes the set of the palette that is active at that moment; a set
- * is built on first use and kept for the run.
+ * The look of every challenge type: its colours, hero gradient, icon and illustration, from its type
+ * module, one set per palette brightness. Every read takes the set of the palette that is active at
+ * that moment; a set is built on first use and kept for the run.
  */
 import { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
 import { AppIcons, type AppIconName, type IconGlyph } from '@/app/theme/app-icons';
 import { AppPalette, type Brightness } from '@/app/theme/app-palette';
-import { ChallengeType } from '../../domain/challenge';
+import type { ChallengeType } from '../../domain/challenge';
+import { CHALLENGE_TYPES, FALLBACK_TYPE, type ChallengeTypeModule } from '../../types';
+import { illustration, type ChallengeIdentityFields } from '../../types/define-challenge-type';
 
-export interface ChallengeIdentityFields {
-  readonly accent: AppColor;
-  readonly tint: AppColor;
-  readonly deep: AppColor;
-  readonly ink: AppColor;
-  readonly brightAccent: AppColor;
-  readonly extraTint?: AppColor;
-  readonly heroColors: readonly AppColor[];
-  readonly heroStops?: readonly number[];
-  readonly heroAngle: number;
-  readonly icon: AppIconName;
-}
+export type { ChallengeIdentityFields };
 
 function sameColors(a: readonly AppColor[], b: readonly AppColor[]): boolean {
   return a.length === b.length && a.every((color, i) => color.equals(b[i]));
@@ -114,183 +105,63 @@ export class ChallengeUi {
   }
 }
 
-/** The eleven identities of the set. */
-type IdentityName =
-  | 'steps'
-  | 'movement'
-  | 'stairs'
-  | 'minutesClub'
-  | 'explorer'
-  | 'worldTour'
-  | 'chain'
-  | 'photoQuest'
-  | 'boss'
-  | 'hydration'
-  | 'generic';
+/** The one key with a look of its own but no type: drawn with the overview body. */
+const HYDRATION_KEY = 'hydration';
 
-interface IdentitySet {
-  readonly identities: Readonly<Record<IdentityName, ChallengeIdentity>>;
-  readonly genericUi: ChallengeUi;
-  readonly byType: ReadonlyMap<string, ChallengeUi>;
-}
-
-const c = (argb: number) => new AppColor(argb);
-
-function buildIdentities(brightness: Brightness): Record<IdentityName, ChallengeIdentity> {
-  const p = AppPalette.of(brightness);
-  const light = brightness === 'light';
+function hydrationIdentity(p: AppPalette): ChallengeIdentityFields {
   return {
-    steps: new ChallengeIdentity({
-      accent: c(0xffd3202e),
-      tint: p.colorChallengeStepsContainer,
-      deep: c(0xff9e1823),
-      ink: p.colorChallengeStepsText,
-      brightAccent: light ? c(0xffd3202e) : p.colorChallengeStepsText,
-      extraTint: p.colorChallengeStepsTintStrong,
-      heroColors: [c(0xffd3202e), c(0xff9e1823)],
-      heroAngle: 155,
-      icon: 'shoePrints',
-    }),
-    movement: new ChallengeIdentity({
-      accent: c(0xff0369a1),
-      tint: p.colorChallengeMovementContainer,
-      deep: c(0xff0369a1),
-      ink: p.colorChallengeMovementText,
-      brightAccent: light ? c(0xff0369a1) : p.colorChallengeMovementText,
-      heroColors: [c(0xff0369a1), c(0xff0c4a6e)],
-      heroAngle: 155,
-      icon: 'personRunning',
-    }),
-    stairs: new ChallengeIdentity({
-      accent: c(0xffea580c),
-      tint: p.colorChallengeStairsContainer,
-      deep: c(0xffc2410c),
-      ink: p.colorChallengeStairsText,
-      brightAccent: light ? c(0xffea580c) : p.colorChallengeStairsText,
-      heroColors: [c(0xffc2410c), c(0xffc2410c)],
-      heroAngle: 155,
-      icon: 'stairs',
-    }),
-    minutesClub: new ChallengeIdentity({
-      accent: c(0xff16a34a),
-      tint: p.colorSuccessSoft,
-      deep: c(0xff15803d),
-      ink: p.colorChallengeClubText,
-      brightAccent: light ? c(0xff16a34a) : p.colorChallengeClubText,
-      extraTint: c(0xff86efac),
-      heroColors: [c(0xff166534), c(0xff166534)],
-      heroAngle: 155,
-      icon: 'stopwatch',
-    }),
-    explorer: new ChallengeIdentity({
-      accent: c(0xff7c3aed),
-      tint: p.colorChallengeExplorerContainer,
-      deep: c(0xff5b21b6),
-      ink: p.colorChallengeExplorerText,
-      brightAccent: p.colorChallengeExplorerAccent,
-      heroColors: [c(0xff7c3aed), c(0xff4c1d95)],
-      heroAngle: 150,
-      icon: 'compassOutline',
-    }),
-    worldTour: new ChallengeIdentity({
-      accent: c(0xff0f766e),
-      tint: p.colorChallengeWorldContainer,
-      deep: c(0xff0f766e),
-      ink: p.colorChallengeWorldText,
-      brightAccent: light ? c(0xff0f766e) : p.colorChallengeWorldText,
-      heroColors: [c(0xff0f766e), c(0xff0f766e)],
-      heroAngle: 155,
-      icon: 'earthAfrica',
-    }),
-    chain: new ChallengeIdentity({
-      accent: c(0xffdb2777),
-      tint: p.colorChallengeChainContainer,
-      deep: c(0xff9d174d),
-      ink: p.colorChallengeChainText,
-      brightAccent: light ? c(0xffdb2777) : p.colorChallengeChainText,
-      heroColors: [c(0xffb8185c), c(0xff9d174d), c(0xff7a0f40)],
-      heroStops: [0, 0.55, 1],
-      heroAngle: 155,
-      icon: 'sitemap',
-    }),
-    photoQuest: new ChallengeIdentity({
-      accent: c(0xff4f46e5),
-      tint: p.colorChallengePhotoContainer,
-      deep: c(0xff3730a3),
-      ink: p.colorChallengePhotoText,
-      brightAccent: p.colorChallengePhotoAccent,
-      heroColors: [c(0xff4338ca), c(0xff3730a3), c(0xff2a2475)],
-      heroStops: [0, 0.6, 1],
-      heroAngle: 150,
-      icon: 'camera',
-    }),
-    boss: new ChallengeIdentity({
-      accent: p.colorChallengeBossAccent,
-      tint: p.colorChallengeBossContainer,
-      deep: p.colorChallengeBossAccent,
-      ink: p.colorChallengeBossText,
-      brightAccent: light ? p.colorChallengeBossAccent : p.colorChallengeBossText,
-      heroColors: [c(0xff2a2230), c(0xff1f1a24)],
-      heroAngle: 160,
-      icon: 'dragon',
-    }),
-    hydration: new ChallengeIdentity({
-      accent: p.colorTextMuted,
-      tint: p.colorSurfaceVariant,
-      deep: c(0xff5a5a6a),
-      ink: p.colorTextSecondary,
-      brightAccent: p.colorTextMuted,
-      heroColors: [c(0xff5a5a6a), c(0xff5a5a6a)],
-      heroAngle: 155,
-      icon: 'glassWater',
-    }),
-    generic: new ChallengeIdentity({
-      accent: c(0xff067976),
-      tint: p.colorPrimaryContainer,
-      deep: c(0xff07595e),
-      ink: p.colorPrimaryDark,
-      brightAccent: p.colorPrimary,
-      heroColors: [c(0xff067976), c(0xff067976)],
-      heroAngle: 155,
-      icon: 'trophy',
-    }),
+    accent: p.colorTextMuted,
+    tint: p.colorSurfaceVariant,
+    deep: new AppColor(0xff5a5a6a),
+    ink: p.colorTextSecondary,
+    brightAccent: p.colorTextMuted,
+    heroColors: [new AppColor(0xff5a5a6a), new AppColor(0xff5a5a6a)],
+    heroAngle: 155,
+    icon: 'glassWater',
   };
 }
 
-const art = (name: string) => `assets/images/illus-${name}.webp`;
+interface IdentitySet {
+  /** Every type's look by its key; the fallback type's is the generic look. */
+  readonly byKey: Readonly<Record<ChallengeType, ChallengeUi>>;
+  readonly genericUi: ChallengeUi;
+  /** The looks of the raw type keys: every type's API name but the fallback's, and hydration. */
+  readonly byType: ReadonlyMap<string, ChallengeUi>;
+}
 
-/** The type keys in the order of the look table: identity and illustration. */
-const typeTable: ReadonlyArray<readonly [string, IdentityName, string | undefined]> = [
-  ['steps', 'steps', art('steps')],
-  ['movement', 'movement', art('movement')],
-  ['stairs', 'stairs', art('stairs')],
-  ['minutes_club', 'minutesClub', art('minutes-club')],
-  ['explorer', 'explorer', art('explorer')],
-  ['world_tour', 'worldTour', art('world-tour')],
-  ['chain', 'chain', art('chain')],
-  ['photo_quest', 'photoQuest', art('photo-quest')],
-  ['boss_battle', 'boss', undefined],
-  ['hydration', 'hydration', art('hydration')],
-];
-
-/** The champion types show another type's look, illustration included. */
-const sharedLooks: ReadonlyArray<readonly [string, string]> = [
-  ['distance_champion', 'world_tour'],
-  ['active_time_champion', 'movement'],
-  ['consistency_champion', 'explorer'],
-];
-
+/** The look of each type of the list, one palette brightness; a type may show another's look. */
 function buildSet(brightness: Brightness): IdentitySet {
-  const identities = Object.freeze(buildIdentities(brightness));
-  const genericUi = new ChallengeUi(identities.generic);
-  const byType = new Map<string, ChallengeUi>();
-  for (const [key, name, illustration] of typeTable)
-    byType.set(key, new ChallengeUi(identities[name], illustration));
-  for (const [key, from] of sharedLooks) {
-    const look = byType.get(from);
-    if (look) byType.set(key, new ChallengeUi(look.identity, look.illustration));
+  const p = AppPalette.of(brightness);
+  const light = brightness === 'light';
+  const byKey = {} as Record<ChallengeType, ChallengeUi>;
+  const own = (type: ChallengeTypeModule<ChallengeType>): ChallengeUi | undefined => {
+    const look = type.look;
+    return 'identity' in look
+      ? new ChallengeUi(new ChallengeIdentity(look.identity(p, light)), look.art)
+      : undefined;
+  };
+  for (const type of CHALLENGE_TYPES) {
+    const ui = own(type);
+    if (ui) byKey[type.key] = ui;
   }
-  return Object.freeze({ identities, genericUi, byType: byType });
+  for (const type of CHALLENGE_TYPES) {
+    const look = type.look;
+    if ('sameAs' in look) {
+      const from = byKey[look.sameAs as ChallengeType] as ChallengeUi | undefined;
+      if (!from)
+        throw new RangeError(`The look of ${type.key} names "${look.sameAs}", a type without a look.`);
+      byKey[type.key] = new ChallengeUi(from.identity, from.illustration);
+    }
+  }
+  const genericUi = byKey[FALLBACK_TYPE];
+  const byType = new Map<string, ChallengeUi>();
+  for (const type of CHALLENGE_TYPES)
+    if (type.key !== FALLBACK_TYPE) byType.set(type.apiName, byKey[type.key]);
+  byType.set(
+    HYDRATION_KEY,
+    new ChallengeUi(new ChallengeIdentity(hydrationIdentity(p)), illustration('hydration')),
+  );
+  return Object.freeze({ byKey: Object.freeze(byKey), genericUi, byType });
 }
 
 const sets: Partial<Record<Brightness, IdentitySet>> = {};
@@ -315,10 +186,10 @@ export const ChallengeUiRegistry = Object.freeze({
 
   /** The look of a parsed type: the generic look for the unknown type. */
   ofType(type: ChallengeType): ChallengeUi {
-    return type === 'unknown' ? activeSet().genericUi : ChallengeUiRegistry.of(ChallengeType.apiName(type));
+    return activeSet().byKey[type];
   },
 
-  /** True when the key, trimmed and lower-cased, is one of the thirteen type keys. */
+  /** True when the key, trimmed and lower-cased, is a type's API name (not the fallback's) or hydration. */
   isKnown(key: string | null | undefined): boolean {
     const normalized = normalizeTypeKey(key);
     return normalized !== undefined && activeSet().byType.has(normalized);
@@ -332,21 +203,21 @@ export const ChallengeUiRegistry = Object.freeze({
     return activeSet().genericUi;
   },
   get genericIdentity(): ChallengeIdentity {
-    return activeSet().identities.generic;
+    return activeSet().genericUi.identity;
   },
   get stairsIdentity(): ChallengeIdentity {
-    return activeSet().identities.stairs;
+    return activeSet().byKey.stairs.identity;
   },
   get explorerIdentity(): ChallengeIdentity {
-    return activeSet().identities.explorer;
+    return activeSet().byKey.explorer.identity;
   },
   get minutesClubIdentity(): ChallengeIdentity {
-    return activeSet().identities.minutesClub;
+    return activeSet().byKey.minutesClub.identity;
   },
   get chainIdentity(): ChallengeIdentity {
-    return activeSet().identities.chain;
+    return activeSet().byKey.chain.identity;
   },
   get photoQuestIdentity(): ChallengeIdentity {
-    return activeSet().identities.photoQuest;
+    return activeSet().byKey.photoQuest.identity;
   },
 });
