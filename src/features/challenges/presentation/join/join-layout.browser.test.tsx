@@ -8,7 +8,7 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import type { JoinController } from './join-controller';
-import { JoinConsentRow } from './join-sheet';
+import { JoinConsentRow } from './join-consent-row';
 import { T2LimitsNoteBones, T2PrizeLine } from './pre-join-lines';
 
 const features = new SimulatedMediaFeatures();

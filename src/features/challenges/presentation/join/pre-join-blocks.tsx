@@ -27,7 +27,7 @@ import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challeng
 import { HeroStatTile } from '../widgets/metric-tiles';
 import { StatusChip } from '../widgets/status-chip';
 import { T2Content, type T2Rule } from './join-content';
-import { T2HeadRow } from './join-sheet';
+import { T2HeadRow } from './join-device-check';
 import { T2LimitsNoteBones, T2PrizeLine } from './pre-join-lines';
 import './pre-join-blocks.css';
 

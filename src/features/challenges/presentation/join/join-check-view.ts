@@ -1,0 +1,171 @@
+/**
+ * What the join sheet's device check shows, from the controller's device status and the health
+ * report: a row per check with its tone, the sources, and the action that fixes a failed check.
+ */
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppIcons, type AppIconName, type IconGlyph } from '@/app/theme/app-icons';
+import { DisplayFormat } from '@/core/utils/display-format';
+import type { JoinHealthReport } from '@/features/health';
+import { ChainWords } from '../chain/chain-words';
+import type { RuleMarkKind } from '../rules/rule-row';
+import type { StatusTone } from '../widgets/status-chip';
+import type { JoinDeviceStatus } from './join-controller';
+import { T2Content, T2Source } from './join-content';
+
+const tr = AppTranslations.tr.bind(AppTranslations);
+
+export type JoinCheckAction = 'openSettings' | 'installHealthConnect';
+export const JoinCheckActions: readonly JoinCheckAction[] = Object.freeze([
+  'openSettings',
+  'installHealthConnect',
+]);
+
+export class JoinCheckRow {
+  constructor(
+    readonly mark: RuleMarkKind,
+    readonly title: string,
+    readonly detail?: string,
+    readonly icon?: AppIconName,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const workoutWords: readonly [readonly string[], Parameters<typeof tr>[0]][] = [
+  [['stair'], 'join.workout_stairs'],
+  [['walk'], 'join.workout_walking'],
+  [['run'], 'join.workout_running'],
+  [['bik', 'cycl'], 'join.workout_cycling'],
+  [['swim'], 'join.workout_swimming'],
+  [['yoga'], 'join.workout_yoga'],
+  [['hik'], 'join.workout_hiking'],
+  [['strength', 'weight'], 'join.workout_strength'],
+];
+
+/** The word of a workout type: the first table entry whose part the lower-cased name contains. */
+function workoutWord(type: string): string {
+  const name = type.toLowerCase();
+  const hit = workoutWords.find(([parts]) => parts.some((part) => name.includes(part)));
+  return tr(hit ? hit[1] : 'join.workout_other');
+}
+
+function foundRow(report: JoinHealthReport | undefined, now: Date): JoinCheckRow {
+  const workout = report?.newestWorkout;
+  const steps = report?.stepsToday ?? 0;
+  const title = report?.sawWatch
+    ? tr('join.found_watch')
+    : workout
+      ? tr('join.found_workouts')
+      : steps >= 1
+        ? tr('join.found_steps')
+        : tr('join.found_data');
+  let detail: string | undefined;
+  if (workout) {
+    detail = tr('join.last_workout', {
+      type: workoutWord(workout.type),
+      duration: DisplayFormat.plural('join.minutes', workout.minutes),
+      when: DisplayFormat.dayAndClock(workout.endedAt, now),
+    });
+  } else if (steps >= 1) {
+    detail = tr('join.steps_today', { steps: DisplayFormat.plural('join.steps', steps) });
+  }
+  return new JoinCheckRow('ok', title, detail);
+}
+
+function sourcesOf(report: JoinHealthReport | undefined): T2Source[] {
+  if (!report) return [];
+  if (!report.newestWorkout && !report.heartRate && (report.stepsToday ?? 0) < 1) return [];
+  const sources: T2Source[] = [];
+  if (report.sawWatch) sources.push(new T2Source('watch', T2Content.watchLabel()));
+  sources.push(new T2Source('phone', ChainWords.phoneName('android')));
+  return sources;
+}
+
+export class JoinCheckView {
+  constructor(
+    readonly tone: StatusTone,
+    readonly chipText: string,
+    readonly chipIcon: IconGlyph,
+    readonly rows: readonly JoinCheckRow[],
+    readonly sources: readonly T2Source[],
+    readonly action?: JoinCheckAction,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** What the device check card shows for a status. */
+  static of(
+    status: JoinDeviceStatus,
+    content: T2Content,
+    now: Date,
+    report: JoinHealthReport | undefined,
+  ): JoinCheckView {
+    const requirement = new JoinCheckRow('ok', content.requestTitle, content.requestDetail);
+    const info = (title: Parameters<typeof tr>[0], detail: Parameters<typeof tr>[0]) =>
+      new JoinCheckRow('info', tr(title), tr(detail));
+    switch (status) {
+      case 'notNeeded':
+      case 'idle':
+      case 'checking':
+        return new JoinCheckView(
+          'info',
+          tr('join.chip_checking'),
+          AppIcons.hourglass,
+          [new JoinCheckRow('info', tr('join.checking_title'), content.requestTitle, 'hourglass')],
+          [],
+        );
+      case 'ready':
+        return new JoinCheckView(
+          'ok',
+          tr('join.chip_ready'),
+          AppIcons.checkCircle,
+          [requirement, foundRow(report, now)],
+          sourcesOf(report),
+        );
+      case 'noDataYet':
+        return new JoinCheckView(
+          'info',
+          tr('join.chip_no_data'),
+          AppIcons.infoCircle,
+          [requirement, info('join.no_data_title', 'join.no_data_android')],
+          [],
+        );
+      case 'needsWatch':
+        return new JoinCheckView(
+          'info',
+          tr('join.chip_needs_watch'),
+          AppIcons.infoCircle,
+          [requirement, info('join.no_watch_title', 'join.no_watch_detail')],
+          [],
+        );
+      case 'denied':
+        return new JoinCheckView(
+          'warn',
+          tr('join.chip_action'),
+          AppIcons.warning,
+          [new JoinCheckRow('no', tr('join.denied_title'), tr('join.denied_detail'))],
+          [],
+          'openSettings',
+        );
+      case 'healthConnectMissing':
+        return new JoinCheckView(
+          'warn',
+          tr('join.chip_action'),
+          AppIcons.warning,
+          [new JoinCheckRow('no', tr('join.hc_missing_title'), tr('join.hc_missing_detail'))],
+          [],
+          'installHealthConnect',
+        );
+      case 'unavailable':
+        return new JoinCheckView(
+          'neutral',
+          tr('join.chip_unavailable'),
+          AppIcons.infoCircle,
+          [info('join.unavailable_title', 'join.unavailable_detail')],
+          [],
+        );
+    }
+  }
+
+  static workoutWord = workoutWord;
+}
