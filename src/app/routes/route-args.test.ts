@@ -12,6 +12,10 @@ describe('RouteArgs', () => {
     [true, undefined],
     [null, undefined],
     ['99999999999999999999', undefined],
+    [1e31, undefined],
+    ['9007199254740993', undefined],
+    [' 9007199254740991 ', 9007199254740991],
+    [-9007199254740992, undefined],
   ])('intOf reads %j as %j', (value, expected) => {
     expect(RouteArgs.intOf({ id: value }, 'id')).toBe(expected);
   });

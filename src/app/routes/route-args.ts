@@ -1,4 +1,5 @@
 /** Readers of route arguments: a value of the wrong shape reads as absent. */
+import { safeIntegerOf } from '@/core/utils/integers';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,15 +22,9 @@ export const RouteArgs = Object.freeze({
     return text.length > 0 ? text : undefined;
   },
 
-  /** A whole number as it is; a text trimmed and parsed as a whole number; anything else undefined. */
+  /** A safe whole number as it is; a text trimmed and parsed as one; anything else undefined. */
   intOf(args: unknown, key: string): number | undefined {
-    const value = RouteArgs.valueOf(args, key);
-    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-    if (typeof value !== 'string') return undefined;
-    const text = value.trim();
-    if (!/^[+-]?\d+$/.test(text)) return undefined;
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
+    return safeIntegerOf(RouteArgs.valueOf(args, key));
   },
 
   /** True for the boolean true or a text that is "true" after trimming. */

@@ -78,6 +78,10 @@ describe('ShellLinkScreens.refresh', () => {
     [{ challenge_id: '12' }, 12],
     [{ challenge_id: 'x' }, undefined],
     [{ challenge_id: 1.5 }, undefined],
+    [{ challenge_id: ' 0x10 ' }, undefined],
+    [{ challenge_id: '1e3' }, undefined],
+    [{ challenge_id: 1e31 }, undefined],
+    [{ challenge_id: 0 }, undefined],
     [{}, undefined],
     [undefined, undefined],
   ])('reads the challenge id of %j as %j', (args, id) => {

@@ -5,6 +5,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { RouteArgs } from '@/app/routes/route-args';
 import { ShellTab } from './shell-tabs';
 
 export type LinkArguments = Readonly<Record<string, unknown>>;
@@ -123,10 +124,8 @@ function identityOf(args: unknown): Map<string, string> {
 
 /** The positive integer of a "challenge_id" argument, or none. */
 export function challengeIdOf(args: unknown): number | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const raw = (args as Record<string, unknown>)['challenge_id'];
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  return Number.isSafeInteger(id) ? id : undefined;
+  const id = RouteArgs.intOf(args, 'challenge_id');
+  return id !== undefined && id >= 1 ? id : undefined;
 }
 
 export const ShellLinkScreens = Object.freeze({

@@ -248,6 +248,8 @@ describe('departments', () => {
   it.each([
     ['an id of 0', [row(0)], 'A registration option has an invalid ID.'],
     ['a decimal id', [row(1.5)], 'A registration option has an invalid ID.'],
+    ['an id of 1e31', [row(1e31)], 'A registration option has an invalid ID.'],
+    ['an id past the safe range', [row('9007199254740993')], 'A registration option has an invalid ID.'],
     ['a row without any name', [{ id: 1 }], 'A registration option has no name.'],
     ['a row that is no object', [7], 'The server returned an invalid JSON response.'],
   ])('fails the whole load for %s', async (_label, data, message) => {

@@ -1,4 +1,5 @@
 /** `RegistrationOption`: a department to choose, with its names by language. */
+import { safeIntegerOf } from '@/core/utils/integers';
 import { FormatError } from '@/app/shared/utils/errors';
 import { asMap, asString } from './user-model';
 
@@ -20,11 +21,9 @@ export class RegistrationOption {
   }
 }
 
+/** A safe integer or an integer text; anything else reads as 0, an invalid id. */
 function optionId(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text =
-    value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value);
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+  return safeIntegerOf(value) ?? 0;
 }
 
 export const RegistrationOptionModel = Object.freeze({

@@ -34,6 +34,15 @@ describe('UserModel.fromJson', () => {
     expect(UserModel.fromJson(json)).toMatchObject({ role, roleId, roleKey });
   });
 
+  it.each([
+    { value: '12', id: 12 },
+    { value: 12.9, id: 12 },
+    { value: 1e31, id: 0 },
+    { value: '9007199254740993', id: 0 },
+  ])('reads a department id of $value as $id', ({ value, id }) => {
+    expect(UserModel.fromJson({ department_id: value }).departmentId).toBe(id);
+  });
+
   it('stops at a first key holding an empty text', () => {
     const user = UserModel.fromJson({ name_en: '', name: 'Layla Haddad' });
     expect(user.nameEn).toBe('');

@@ -5,6 +5,7 @@
  * fails; `toJson` writes the cache form that `fromJson` reads back into an equal model.
  */
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
 import { AppFlags } from '@/app/config/app-flags';
 import type { JsonMap } from '@/app/shared/storage/json';
 import { UserRoleMapper, UserRoles, type UserRole } from './user-role';
@@ -35,10 +36,10 @@ function nullableString(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** A number truncated, or an integer text; the fallback for anything else or outside the safe range. */
 function asInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
-  const text = asString(value);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  if (typeof value === 'number') return safeOrUndefined(Math.trunc(value) || 0) ?? fallback;
+  return safeIntegerOf(asString(value)) ?? fallback;
 }
 
 function asBool(value: unknown, fallback = false): boolean {

@@ -11,6 +11,7 @@ import { FormatError } from '@/app/shared/utils/errors';
 import { ApiException } from './api-exception';
 import type { ApiClient } from './api-client';
 import { isTransportFailure } from './transport-failure';
+import { safeIntegerOf } from '@/core/utils/integers';
 
 export type StringMap = Record<string, unknown>;
 export type QueryValue = string | number | boolean;
@@ -114,12 +115,8 @@ function toStringMap(value: unknown): StringMap | undefined {
   return undefined;
 }
 
-/** Parses the text form of a value as an integer; undefined when absent or not an integer. */
-function parseInteger(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
+/** A safe integer or an integer text; undefined when absent or anything else. */
+const parseInteger = safeIntegerOf;
 
 function mapRows(data: unknown): StringMap[] {
   if (!Array.isArray(data)) return [];

@@ -79,6 +79,18 @@ describe('PushRouter.linkFor', () => {
       args: { challenge_id: 4, push_type: 'week_closing' },
     },
     { case: 'a known type without a challenge', data: { type: 'team_arrival' } },
+    { case: 'a team arrival with an id of 1e31', data: { type: 'team_arrival', challenge_id: 1e31 } },
+    {
+      case: 'a team arrival with an id past the safe range',
+      data: { type: 'team_arrival', challenge_id: '9007199254740993' },
+    },
+    { case: 'a boss push with an id of 1e31', data: { type: 'boss_new', challenge_id: 1e31 } },
+    {
+      case: 'a reviewed session with an unsafe session id',
+      data: { type: 'session_reviewed', challenge_id: 5, session_id: '9007199254740993' },
+      route: R.explorerRequests,
+      args: { challenge_id: 5, push_type: 'session_reviewed' },
+    },
     { case: 'an unknown type', data: { type: 'announcement', challenge_id: 3 } },
     { case: 'empty data', data: {} },
   ])('$case', (row) => {

@@ -5,6 +5,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { safeIntegerOf } from '@/core/utils/integers';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChallengePush, ChallengeTypes, PushType } from '@/features/challenges';
 import { ShellLink, ShellTab, loadShellController } from '@/features/shell';
@@ -19,12 +20,10 @@ function textOf(value: unknown): string {
   return '';
 }
 
-/** The trimmed text form of a value parsed as an integer, kept when it is at least 1. */
+/** A safe integer, or an integer text, kept when it is at least 1. */
 function positiveInt(value: unknown): number | undefined {
-  const text = textOf(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+  const n = safeIntegerOf(value);
+  return n !== undefined && n >= 1 ? n : undefined;
 }
 
 export const ShellDeepLinks = Object.freeze({

@@ -4,6 +4,7 @@
  * open before its detail arrives. With nothing stored it gives five first-launch rows.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
+import { safeIntegerOf } from '@/core/utils/integers';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import type { JsonMap } from '@/app/shared/storage/json';
 import { tr } from '@/app/shared/translations/app-translations';
@@ -108,7 +109,7 @@ export const HubListMemory = Object.freeze({
     for (const item of stored) {
       const map = asJsonMap(item);
       if (!map) continue;
-      const id = typeof map['id'] === 'number' && Number.isInteger(map['id']) ? map['id'] : 0;
+      const id = typeof map['id'] === 'number' ? (safeIntegerOf(map['id']) ?? 0) : 0;
       const status = ChallengeStatus.fromApi(map['status']);
       rows.push(
         new HubListRow(

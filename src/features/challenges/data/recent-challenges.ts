@@ -13,6 +13,7 @@ import {
 } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { safeIntegerOf } from '@/core/utils/integers';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -20,13 +21,13 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 const KEY_PREFIX = 'recent_challenges.';
 const LIMIT = 3;
 
-/** Numbers by their integer part, other items by their text form as a decimal integer. */
+/** Numbers by their integer part, other items by their text form as a decimal integer; safe ones only. */
 function storedIds(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const ids: number[] = [];
   for (const item of value) {
-    if (typeof item === 'number' && Number.isFinite(item)) ids.push(Math.trunc(item));
-    else if (typeof item === 'string' && /^[+-]?\d+$/.test(item.trim())) ids.push(Number.parseInt(item, 10));
+    const id = safeIntegerOf(typeof item === 'number' ? Math.trunc(item) : item);
+    if (id !== undefined) ids.push(id);
     if (ids.length === LIMIT) break;
   }
   return ids;

@@ -21,6 +21,13 @@ describe('ApiJsonReader', () => {
     { value: true, int: undefined },
     { value: [1], int: undefined },
     { value: null, int: undefined },
+    { value: 1e31, int: undefined },
+    { value: '9007199254740993', int: undefined },
+    { value: '9007199254740991', int: 9007199254740991 },
+    { value: Number.MAX_SAFE_INTEGER + 0.5, int: undefined },
+    { value: '1e31', int: undefined },
+    { value: 10n ** 20n, int: undefined },
+    { value: 12n, int: 12 },
   ])('reads $value as the integer $int', ({ value, int }) => {
     expect(read(value).intOrNull('v')).toBe(int);
   });
@@ -78,6 +85,7 @@ describe('ApiJsonReader', () => {
 
   it('keeps whole integers of a list and leaves the rest out', () => {
     expect(read([1, '2', 3.0, 4.5, 'x', null, ' 5 ']).intsOf('v')).toEqual([1, 2, 3, 5]);
+    expect(read([1e31, '9007199254740993', 6]).intsOf('v')).toEqual([6]);
     expect(read([1, 'a', 2, 'b']).stringsOf('v')).toEqual(['a', 'b']);
   });
 

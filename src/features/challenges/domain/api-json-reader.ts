@@ -6,6 +6,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
 import { FormatError } from '@/app/shared/utils/errors';
 
 /** A JSON object as the readers see it: text keys, values of any JSON kind. */
@@ -91,13 +92,14 @@ export class ApiJsonReader {
     return this.stringOrNull(key) ?? fallback;
   }
 
+  /** Rounded half away from zero; a result outside the safe integer range is absent. */
   intOrNull(key: string): number | undefined {
     const value = this.value(key);
-    if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : undefined;
-    if (typeof value === 'bigint') return Number(value);
+    if (typeof value === 'number') return safeOrUndefined(roundHalfAwayFromZero(value));
+    if (typeof value === 'bigint') return safeOrUndefined(Number(value));
     if (typeof value !== 'string') return undefined;
     const parsed = parseNumericText(value);
-    return parsed === undefined ? undefined : roundHalfAwayFromZero(parsed);
+    return parsed === undefined ? undefined : safeOrUndefined(roundHalfAwayFromZero(parsed));
   }
 
   intOf(key: string, fallback = 0): number {
@@ -193,15 +195,12 @@ export class ApiJsonReader {
     return this.listOf(key).filter((item): item is string => typeof item === 'string');
   }
 
-  /** Integers, whole finite decimals and integer texts; 2.5 is left out, not rounded. */
+  /** Safe integers and integer texts; 2.5 and integers outside the safe range are left out. */
   intsOf(key: string): number[] {
     const out: number[] = [];
     for (const item of this.listOf(key)) {
-      if (typeof item === 'number') {
-        if (Number.isInteger(item)) out.push(item === 0 ? 0 : item);
-      } else if (typeof item === 'string' && DECIMAL_INTEGER.test(item.trim())) {
-        out.push(Number.parseInt(item.trim(), 10));
-      }
+      const int = safeIntegerOf(item);
+      if (int !== undefined) out.push(int === 0 ? 0 : int);
     }
     return out;
   }

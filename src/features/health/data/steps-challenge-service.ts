@@ -10,6 +10,7 @@ import { InjectionToken } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { safeIntegerOf } from '@/core/utils/integers';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { StringMap } from '@/app/shared/network/base-remote-provider';
@@ -115,7 +116,8 @@ export class StepsChallengeService {
     if (this.participant) return this.participant();
     const user = this.registry?.tryFind(AuthController)?.user;
     if (!user || user.role !== 'participant') return undefined;
-    return /^\d+$/.test(user.id.trim()) ? Number.parseInt(user.id.trim(), 10) : undefined;
+    const id = safeIntegerOf(user.id);
+    return id !== undefined && id >= 0 ? id : undefined;
   }
 
   /** The remembered steps rows, in the order first remembered; another participant's are dropped. */
