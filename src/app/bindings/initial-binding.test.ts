@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
 import { defineFeature } from '@/app/routes/app-route';
-import { ApiClient } from '@/app/shared/network/api-client';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { ChallengesRepository } from '@/features/challenges';
 import { StartGate } from '@/app/config/start-gate';
 import { PushMessaging } from '@/platform/push';
@@ -15,21 +10,7 @@ import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { InitialBinding } from './initial-binding';
-import { SharedAuthBinding } from './shared-auth-binding';
-
-function startRegistry(): Registry {
-  const registry = new Registry();
-  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
-  registry.put(
-    ApiClient,
-    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
-      flags: liveFlags(),
-      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
-    }),
-  );
-  SharedAuthBinding.dependencies(registry);
-  return registry;
-}
+import { startRegistry } from './start-registry-test-kit';
 
 describe('InitialBinding.later', () => {
   it("makes its registrations and the features' once the device steps are in, so the push service starts on the gateway they install", async () => {

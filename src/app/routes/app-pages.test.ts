@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from '@/core/di/registry';
+import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
 import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
 import { SelectDepartmentController } from '@/app/shared/auth/controllers/select-department-controller';
 import { AppUpdateController } from '@/app/shared/widgets/app-update-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
-import { SharedAuthBinding } from '@/app/bindings/shared-auth-binding';
+import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
   ChallengeDetailController,
   ChallengesHubController,
@@ -23,18 +18,9 @@ import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
 import { appRouteEntries } from './app-pages';
 
-/** A registry with the start's registrations, the first ones and the challenge services after them. */
+/** The start's registrations: the first ones and the challenge services after them. */
 function startRegistry(): Registry {
-  const registry = new Registry();
-  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
-  registry.put(
-    ApiClient,
-    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
-      flags: liveFlags(),
-      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
-    }),
-  );
-  SharedAuthBinding.dependencies(registry);
+  const registry = firstRegistrations();
   ChallengesBinding.dependencies(registry);
   return registry;
 }

@@ -31,17 +31,16 @@ export const appFeatures: readonly FeatureDefinition[] = [
   healthFeature,
 ];
 
+const appUpdate = () => import('./app-update-route');
+
 const pending = (name: AppRouteName, transition = slide(280)) =>
   route(name, { page: loadPendingPage, transition });
 
 /** Every named route with its loaders, in registration order, before the guards are added. */
 export const appRouteEntries: readonly RouteDeclaration[] = [
   route(R.appUpdate, {
-    page: () =>
-      import('@/app/shared/widgets/app-update-required-view').then((m) => ({
-        default: m.AppUpdateRequiredView,
-      })),
-    binding: () => import('@/app/bindings/app-update-binding').then((m) => m.AppUpdateBinding),
+    page: appUpdate,
+    binding: () => appUpdate().then((m) => m.AppUpdateBinding),
     translations: ['app_update'],
     transition: fade(300),
     // The launch check opens it from the splash.

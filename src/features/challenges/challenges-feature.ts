@@ -4,6 +4,10 @@ import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
+// Each route's page and binding, one module for its one chunk.
+const detail = () => import('./presentation/detail/challenge-detail-route');
+const about = () => import('./presentation/join/pre-join-route');
+const rules = () => import('./presentation/rules/rules-route');
 
 /** The texts of the pre-join and rules pages: type content, join sheet, rules, chips, health panel and update body. */
 const joinTexts = [
@@ -23,9 +27,8 @@ const joinTexts = [
 export const challengesFeature = defineFeature({
   routes: [
     route(AppRoutes.challengeDetail, {
-      page: () => import('./presentation/detail/challenge-detail-view'),
-      binding: () =>
-        import('./presentation/detail/challenge-detail-binding').then((m) => m.ChallengeDetailBinding),
+      page: detail,
+      binding: () => detail().then((m) => m.ChallengeDetailBinding),
       // The detail page, its bodies, skeletons, banner, docks and ranking preview.
       translations: [
         'ch_detail',
@@ -48,14 +51,14 @@ export const challengesFeature = defineFeature({
       transition: slide,
     }),
     route(AppRoutes.challengeAbout, {
-      page: () => import('./presentation/join/pre-join-view'),
-      binding: () => import('./presentation/join/join-navigation').then((m) => new m.T2AboutBinding()),
+      page: about,
+      binding: () => about().then((m) => new m.T2AboutBinding()),
       translations: joinTexts,
       transition: slide,
     }),
     route(AppRoutes.challengeRules, {
-      page: () => import('./presentation/rules/rules-view'),
-      binding: () => import('./presentation/join/join-navigation').then((m) => new m.RulesBinding()),
+      page: rules,
+      binding: () => rules().then((m) => new m.RulesBinding()),
       translations: joinTexts,
       transition: slide,
     }),

@@ -6,12 +6,13 @@ import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
+const load = () => import('./presentation/health-connections-route');
+
 export const healthFeature = defineFeature({
   routes: [
     route(AppRoutes.health, {
-      page: () => import('./presentation/health-connections-view'),
-      binding: () =>
-        import('./presentation/health-connections-controller').then((m) => m.HealthConnectionsBinding),
+      page: load,
+      binding: () => load().then((m) => m.HealthConnectionsBinding),
       translations: ['health_conn', 'home', 'sync', 'ch_detail', 'ch_hub'],
       transition: RouteTransitions.slideFromEnd(280),
     }),

@@ -1,14 +1,16 @@
-/** The shell's route: its page and binding load with it, with the texts its tabs show. */
+/** The shell's route: its page and binding load with it, in one chunk, with the texts its tabs show. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChallengesHubPage } from '@/features/challenges';
 
+const load = () => import('./shell-route');
+
 export const shellFeature = defineFeature({
   routes: [
     route(AppRoutes.shell, {
-      page: () => import('./app-shell-view').then((m) => ({ default: m.AppShellView })),
-      binding: () => import('./shell-binding').then((m) => m.ShellBinding),
+      page: load,
+      binding: () => load().then((m) => m.ShellBinding),
       // The hub's groups, and the texts of the home tab, its card and sheets, and the profile tab with its push diagnostics.
       translations: [
         ...ChallengesHubPage.translations,

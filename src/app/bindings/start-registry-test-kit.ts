@@ -1,0 +1,22 @@
+// A registry with the start's first registrations, as the app makes them, over a server that answers 503.
+import { Registry } from '@/core/di/registry';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { SharedAuthBinding } from './shared-auth-binding';
+
+export function startRegistry(): Registry {
+  const registry = new Registry();
+  registry.put(CacheService, new CacheService(new MemoryCacheStore()));
+  registry.put(
+    ApiClient,
+    new ApiClient(new CacheTokenStorage(registry.find(CacheService)), {
+      flags: liveFlags(),
+      adapter: new FakeServer(() => ({ status: 503, data: {} })).adapter,
+    }),
+  );
+  SharedAuthBinding.dependencies(registry);
+  return registry;
+}
