@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { PushBanner } from '@/app/shared/notifications/push-banner';
-import { useRegistry } from '@/core/navigation/route-context';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { ChallengeDetail, showInfoSheet } from '@/features/challenges';
 import { showPushDiagnosticsSheet } from '@/features/notifications';
@@ -34,7 +33,6 @@ const DETAILS = {
 
 function PushSheetsSection(): ReactElement {
   const caller = useOverlayCaller();
-  const registry = useRegistry();
   return (
     <div className="ds-sample-row">
       <SampleButton
@@ -48,9 +46,7 @@ function PushSheetsSection(): ReactElement {
       >
         push banner
       </SampleButton>
-      <SampleButton onTap={() => void showPushDiagnosticsSheet(caller, registry)}>
-        push diagnostics
-      </SampleButton>
+      <SampleButton onTap={() => void showPushDiagnosticsSheet(caller)}>push diagnostics</SampleButton>
       <SampleButton onTap={() => void showInfoSheet(caller, DETAILS.steps)}>info: steps</SampleButton>
       <SampleButton onTap={() => void showInfoSheet(caller, DETAILS.movement)}>info: movement</SampleButton>
       <SampleButton onTap={() => void showInfoSheet(caller, DETAILS.generic)}>info: generic</SampleButton>

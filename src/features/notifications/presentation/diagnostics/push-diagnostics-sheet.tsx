@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { Registry } from '@/core/di/registry';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -148,16 +147,13 @@ export const PushDiagnosticsBody = observer(function PushDiagnosticsBody({
   );
 });
 
-/** Opens the sheet over the caller's screen; completes when it closes. */
-export async function showPushDiagnosticsSheet(caller: OverlayCaller, registry: Registry): Promise<void> {
-  await showDsSheet<undefined>(
-    caller,
-    () => <PushDiagnosticsBody service={registry.tryFind(PushService)} />,
-    {
-      leadingTile: { icon: AppIcons.bellOutline, tone: 'brand' },
-      translations: ['push_diag'],
-      titleOf: () => AppTranslations.tr('push_diag.title'),
-      subtitleOf: () => AppTranslations.tr('push_diag.subtitle'),
-    },
-  );
+/** Opens the sheet over the caller's screen, on the push service of its navigator; completes when it closes. */
+export async function showPushDiagnosticsSheet(caller: OverlayCaller): Promise<void> {
+  const service = caller.navigator.registry.tryFind(PushService);
+  await showDsSheet<undefined>(caller, () => <PushDiagnosticsBody service={service} />, {
+    leadingTile: { icon: AppIcons.bellOutline, tone: 'brand' },
+    translations: ['push_diag'],
+    titleOf: () => AppTranslations.tr('push_diag.title'),
+    subtitleOf: () => AppTranslations.tr('push_diag.subtitle'),
+  });
 }

@@ -11,8 +11,7 @@ import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import type { Registry } from '@/core/di/registry';
-import { useRegistry, useTryFind } from '@/core/navigation/route-context';
+import { useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
@@ -29,12 +28,12 @@ import { ShellBellButton } from '@/features/shell';
 import './profile-view.css';
 
 /** What a long press on the version line opens: the push diagnostics unless a test sets another. */
-type VersionLineAction = (registry: Registry, caller: OverlayCaller) => void;
+type VersionLineAction = (caller: OverlayCaller) => void;
 
 /** The push diagnostics sheet, loaded with its first opening. */
-const openPushDiagnostics: VersionLineAction = (registry, caller) => {
+const openPushDiagnostics: VersionLineAction = (caller) => {
   loadPushDiagnosticsSheet()
-    .then((m) => m.showPushDiagnosticsSheet(caller, registry))
+    .then((m) => m.showPushDiagnosticsSheet(caller))
     .catch((error: unknown) => AppLogger.w('Profile / push diagnostics failed to open', error));
 };
 
@@ -45,8 +44,8 @@ export const ProfileDiagnostics = Object.freeze({
   setOpener(open: VersionLineAction | undefined): void {
     versionLineAction = open;
   },
-  open(registry: Registry, caller: OverlayCaller): void {
-    (versionLineAction ?? openPushDiagnostics)(registry, caller);
+  open(caller: OverlayCaller): void {
+    (versionLineAction ?? openPushDiagnostics)(caller);
   },
 });
 
@@ -85,7 +84,6 @@ export function ProfileVersionLine({ onLongPress }: { onLongPress: () => void })
 
 export const ProfileView = observer(function ProfileView(): ReactElement {
   const t = useT();
-  const registry = useRegistry();
   const caller = useOverlayCaller();
   const auth = useTryFind(AuthController);
   const user = auth?.user;
@@ -142,7 +140,7 @@ export const ProfileView = observer(function ProfileView(): ReactElement {
           testId="profile-sign-out"
         />
       </DsListGroup>
-      <ProfileVersionLine key="version" onLongPress={() => ProfileDiagnostics.open(registry, caller)} />
+      <ProfileVersionLine key="version" onLongPress={() => ProfileDiagnostics.open(caller)} />
     </DsScaffold>
   );
 });
