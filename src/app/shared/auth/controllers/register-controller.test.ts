@@ -218,6 +218,21 @@ describe('personalErrors', () => {
       details: { mobileCountry: 'pakistan' as const, mobile: '300' },
       errors: { mobile: 'auth.err_mobile_pakistan' },
     },
+    {
+      case: 'names of zero-width spaces, joiners and a byte-order mark',
+      details: { firstName: '\u200B\u200C\u200D', lastName: ' \u2060\uFEFF\u00A0' },
+      errors: { firstName: 'auth.err_first_name', lastName: 'auth.err_last_name' },
+    },
+    {
+      case: 'names of direction marks and isolates',
+      details: { firstName: '\u200E\u200F\u061C', lastName: '\u2066\u2067\u2068\u2069\u202B\u202C' },
+      errors: { firstName: 'auth.err_first_name', lastName: 'auth.err_last_name' },
+    },
+    {
+      case: 'names whose letters stand between joiners and isolates',
+      details: { firstName: '\u200Bنرگس\u200Cگل', lastName: '\u2067سالم\u2069' },
+      errors: {},
+    },
   ])('$case', ({ details, errors }) => {
     expect(keysOf(details)).toEqual(errors);
   });
@@ -340,6 +355,19 @@ describe('submitRegistration', () => {
       privacy_version: '1',
     });
     expect(repository.sent[0].toFields()).not.toHaveProperty('department_id');
+  });
+
+  it('sends a name with invisible characters between its letters as typed', async () => {
+    const { c, repository } = harness();
+    fillAll(c);
+    c.firstNameController.text = ' نرگس\u200Cگل ';
+    c.lastNameController.text = '\u2067سالم\u2069';
+    repository.answers.push(session('token-1'));
+    await c.submitRegistration();
+    expect(repository.sent[0].toFields()).toMatchObject({
+      first_name: 'نرگس\u200Cگل',
+      last_name: '\u2067سالم\u2069',
+    });
   });
 
   it('without a token fills the sign-in form and opens "/login" alone', async () => {

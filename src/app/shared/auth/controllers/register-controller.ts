@@ -12,6 +12,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { isBlankText } from '@/core/utils/blank-text';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { PendingPick } from '@/app/media/pending-pick';
@@ -95,8 +96,8 @@ export function personalErrors(
   today: CalendarDate,
 ): Map<RegisterField, AuthMessage> {
   const errors = new Map<RegisterField, AuthMessage>();
-  if (details.firstName.trim() === '') errors.set('firstName', AuthMessage.key('auth.err_first_name'));
-  if (details.lastName.trim() === '') errors.set('lastName', AuthMessage.key('auth.err_last_name'));
+  if (isBlankText(details.firstName)) errors.set('firstName', AuthMessage.key('auth.err_first_name'));
+  if (isBlankText(details.lastName)) errors.set('lastName', AuthMessage.key('auth.err_last_name'));
   const email = details.email.trim();
   if (email === '') errors.set('email', AuthMessage.key('auth.err_email_required'));
   else if (!EMAIL_PATTERN.test(email)) errors.set('email', AuthMessage.key('auth.err_email_invalid'));
