@@ -5,6 +5,7 @@ import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { FormatError } from '@/app/shared/utils/errors';
 import { PickedFiles } from '@/app/media/picked-files';
 import { RegisterPayload, UpdateProfilePayload } from './auth-payloads';
@@ -89,6 +90,31 @@ describe('requests', () => {
     const { provider: auth } = provider(() => ({ data: 'ok' }));
     await expect(auth.login('a', 'b')).rejects.toThrow('The server returned an invalid JSON response.');
   });
+
+  it.each([
+    {
+      call: 'signing in',
+      run: (auth: AuthRemoteProvider) => auth.login('a', 'b'),
+      body: { user: { id: 1 } },
+    },
+    {
+      call: 'reading the account',
+      run: (auth: AuthRemoteProvider) => auth.getAuthenticatedUser(),
+      body: 'ok',
+    },
+  ])(
+    'logs an unreadable reply to $call once, with its cause, and fails with its format error',
+    async ({ run, body }) => {
+      AppLogger.recent.clear();
+      const { provider: auth } = provider(() => ({ data: body }));
+      const failure = await run(auth).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FormatError);
+      const lines = AppLogger.recent.entries.filter((entry) => entry.level === 'warning');
+      expect(lines.map((entry) => [entry.message, entry.error])).toEqual([
+        ['Auth / unreadable reply', `FormatError: ${(failure as FormatError).message}`],
+      ]);
+    },
+  );
 
   it('sends the new password twice to change it', async () => {
     const { server, provider: auth } = provider(() => ({ data: {} }));
