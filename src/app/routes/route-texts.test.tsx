@@ -14,6 +14,7 @@ import {
 } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { watchTexts } from '@/app/orvel-wellness-app';
+import { demoAppRoutes } from '@/demo/app-extras';
 import { HEALTH_PANEL_TEXTS } from '@/features/challenges';
 import { appRouteEntries } from './app-pages';
 
@@ -136,10 +137,13 @@ describe('texts drawn against the groups their routes list', () => {
 });
 
 describe('the route table', () => {
-  it('lists only groups the tables have', async () => {
+  it('lists only groups the tables have, as do the demo routes and the health panel', async () => {
     const { chunks } = await loadGroupChunks();
     const known = new Set([START_GROUP, ...Object.keys(chunks.en)]);
-    const listed = [...appRouteEntries.flatMap((route) => route.translations ?? []), ...HEALTH_PANEL_TEXTS];
+    const listed = [
+      ...[...appRouteEntries, ...demoAppRoutes].flatMap((route) => route.translations ?? []),
+      ...HEALTH_PANEL_TEXTS,
+    ];
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.filter((group) => !known.has(group))).toEqual([]);
   });
