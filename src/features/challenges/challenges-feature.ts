@@ -1,7 +1,11 @@
-/** The challenge pages that are not one type's: the detail, the pre-join ("about") and rules pages. */
+/**
+ * The challenge pages: the detail, the pre-join ("about") and rules pages, and every type's own pages
+ * (`TYPE_ROUTES`).
+ */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { TYPE_ROUTES } from './types/type-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
 // Each route's page and binding, one module for its one chunk.
@@ -62,5 +66,6 @@ export const challengesFeature = defineFeature({
       translations: joinTexts,
       transition: slide,
     }),
+    ...TYPE_ROUTES,
   ],
 });

@@ -1,0 +1,164 @@
+/**
+ * One row per module of `CHALLENGE_TYPES`: its state reader survives arbitrary and damaged state
+ * objects, it has a look in both palettes, its body loads, its routes' pages and bindings load, and
+ * the hub draws its demo rows.
+ */
+import { cleanup, render, screen } from '@testing-library/react';
+import * as fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcons } from '@/app/theme/app-icons';
+import { createDemoBackend } from '@/demo/backend';
+import { demoBearerOf } from '@/demo/world';
+import { ApiFormatException, asJsonMap, type JsonObject } from '../domain/api-json-reader';
+import { Challenge, ChallengeType } from '../domain/challenge';
+import { ChallengeStates } from '../domain/challenge-detail';
+import { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
+import { ChallengeBodyRegistry } from '../presentation/body/challenge-body-registry';
+import { ChallengeHubCard } from '../presentation/hub/challenge-hub-card';
+import { ChallengeUiRegistry } from '../presentation/widgets/challenge-ui';
+import { challengeOf, loadRealTables } from '../presentation/widgets/widgets-test-kit';
+import { CHALLENGE_TYPES, ChallengeTypes, FALLBACK_TYPE, type ChallengeTypeModule } from '.';
+import { TYPE_ROUTES } from './type-routes';
+
+const types = CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeType>[];
+const rows = types.map((type) => [type.key, type] as const);
+
+/** The state object of the type's first demo detail, when the demo gives its challenges one. */
+async function demoStateOf(type: ChallengeTypeModule<ChallengeType>): Promise<JsonObject | undefined> {
+  const { rows: listed } = await type.demo!();
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const answer = await backend.handle({
+    method: 'GET',
+    path: `/challenges/${String(listed[0]?.['id'])}`,
+    query: new URLSearchParams(),
+    headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+    body: undefined,
+  });
+  return asJsonMap(asJsonMap((answer.body as JsonObject)['data'])?.['state']);
+}
+
+/** The fixture with one of its fields (or one field of a nested object) replaced by any JSON. */
+function withOneFieldReplaced(fixture: JsonObject) {
+  const paths: string[][] = [];
+  for (const [key, value] of Object.entries(fixture)) {
+    paths.push([key]);
+    const nested = asJsonMap(value);
+    if (nested) for (const inner of Object.keys(nested)) paths.push([key, inner]);
+  }
+  return fc.tuple(fc.constantFrom(...paths), fc.jsonValue()).map(([path, value]) => {
+    const copy: Record<string, unknown> = structuredClone(fixture);
+    if (path.length === 1) copy[path[0]] = value;
+    else (copy[path[0]] as Record<string, unknown>)[path[1]] = value;
+    return copy as JsonObject;
+  });
+}
+
+/** Reads the state; only a format error may escape, and a read state is of the type's class. */
+function readsSafely(type: ChallengeTypeModule<ChallengeType>, json: JsonObject): void {
+  try {
+    expect(ChallengeStates.fromApi(type.key, json)).toBeInstanceOf(type.state.kind);
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiFormatException);
+  }
+}
+
+beforeAll(() => loadRealTables('en'));
+afterEach(cleanup);
+afterAll(() => {
+  AppColors.activate('light');
+});
+
+describe('every challenge type', () => {
+  it('has one module per key, API name and server id', () => {
+    expect(types.map((type) => type.key)).toEqual(ChallengeType.values);
+    for (const field of ['key', 'apiName', 'serverId'] as const) {
+      const values = types.map((type) => type[field]).filter((value) => value !== undefined);
+      expect(new Set(values).size, field).toBe(values.length);
+    }
+    for (const type of types) {
+      expect(ChallengeType.fromApi(` ${type.apiName.toUpperCase()} `)).toBe(type.key);
+      if (type.serverId !== undefined) expect(ChallengeTypes.ofServerId(type.serverId)).toBe(type);
+    }
+  });
+
+  it.each(rows)('%s: its state reader survives arbitrary and damaged state objects', async (_key, type) => {
+    const anyObject = fc.dictionary(fc.string(), fc.jsonValue());
+    fc.assert(
+      fc.property(anyObject, (json) => readsSafely(type, json)),
+      { numRuns: 150 },
+    );
+    const fixture = await demoStateOf(type);
+    if (fixture && Object.keys(fixture).length > 0) {
+      readsSafely(type, fixture);
+      fc.assert(
+        fc.property(withOneFieldReplaced(fixture), (json) => readsSafely(type, json)),
+        { numRuns: 150 },
+      );
+    }
+  });
+
+  it.each(rows)('%s: has a look in the light and the dark palette', (_key, type) => {
+    for (const brightness of ['light', 'dark'] as const) {
+      AppColors.activate(brightness);
+      const ui = ChallengeUiRegistry.ofType(type.key);
+      expect(AppIcons[ui.identity.icon], brightness).toBeDefined();
+      expect(ui.identity.heroColors.length, brightness).toBeGreaterThan(0);
+      if (type.key === FALLBACK_TYPE) {
+        expect(ui).toBe(ChallengeUiRegistry.generic);
+        expect(ChallengeUiRegistry.isKnown(type.apiName)).toBe(false);
+      } else {
+        expect(ChallengeUiRegistry.of(type.apiName)).toBe(ui);
+        expect(ChallengeUiRegistry.isKnown(type.apiName)).toBe(true);
+      }
+      const look = type.look;
+      if ('sameAs' in look) {
+        const shown = ChallengeUiRegistry.ofType(look.sameAs as ChallengeType);
+        expect(ui.identity.equals(shown.identity)).toBe(true);
+        expect(ui.illustration).toBe(shown.illustration);
+      }
+    }
+  });
+
+  it.each(rows)('%s: its body loads', async (_key, type) => {
+    await ChallengeBodyRegistry.loadBodies();
+    const challenge = challengeOf({ type: type.apiName });
+    expect(challenge.type).toBe(type.key);
+    const body = ChallengeBodyRegistry.of(challenge, '');
+    expect(body).toBeInstanceOf(ChallengeBodyDelegate);
+    const kind = ChallengeBodyRegistry.kindOf(challenge, '');
+    if (type.key === FALLBACK_TYPE) expect(kind).toBe('update');
+    else expect(kind).toBe(type.body.typed ? 'typed' : 'overview');
+    if (type.body.load) expect(body).toBe(await type.body.load());
+  });
+
+  it.each(rows)(
+    "%s: its routes' pages and bindings load, and the route table has them",
+    async (_key, type) => {
+      for (const declared of type.routes) {
+        expect(TYPE_ROUTES).toContain(declared);
+        const page = await declared.loaders.page();
+        expect(['function', 'object'], declared.name).toContain(typeof page.default);
+        const binding = await declared.loaders.binding?.();
+        if (declared.loaders.binding) expect(typeof binding?.dependencies, declared.name).toBe('function');
+      }
+    },
+  );
+
+  it.each(rows)('%s: the hub draws its demo rows', async (_key, type) => {
+    const { rows: listed } = await type.demo!();
+    expect(listed.length).toBeGreaterThan(0);
+    for (const row of listed) {
+      const challenge = Challenge.fromApi(row);
+      expect(challenge.type).toBe(type.key);
+      render(
+        <ChallengeHubCard challenge={challenge} onTap={vi.fn()} testId={`card-${String(challenge.id)}`} />,
+      );
+      expect(screen.getByTestId(`card-${String(challenge.id)}`).textContent).toContain(challenge.title.en);
+    }
+  });
+
+  it('lists in the route table every route of the types, and no other', () => {
+    expect(new Set(TYPE_ROUTES)).toEqual(new Set(types.flatMap((type) => type.routes)));
+  });
+});
