@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { StepsState } from '../data/steps/steps-state';
-import { WorldTourState } from '../data/world/world-tour-state';
+import { StepsState } from '../types/steps/steps-state';
+import { WorldTourState } from '../types/world-tour/world-tour-state';
 import { Challenge, ChallengeLimits } from './challenge';
 import { ChallengeDetail, TypedChallenge } from './challenge-detail';
 import { GenericChallengeState } from './challenge-state';
 import { ListedChallengeDetail } from './listed-challenge-detail';
 import { ServerChallenge, ServerChallengeMapper } from './server-challenge';
-import { MovementState, RouteStop, StairsState } from './type-states';
+import { MovementState } from '../types/movement/movement-state';
+import { StairsState } from '../types/stairs/stairs-state';
+import { RouteStop } from '../types/world-tour/route-stop';
 
 const base = { id: 8, starts_on: '2026-03-01', ends_on: '2026-03-31' };
 const detail = (extra: Record<string, unknown>) => ChallengeDetail.fromApi({ ...base, ...extra });

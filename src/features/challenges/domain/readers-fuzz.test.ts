@@ -8,7 +8,7 @@ import { UserModel } from '@/app/shared/auth/user-model';
 import { ChampionEntry } from '@/features/champions';
 import { ChallengePush } from '../data/challenge-push';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
-import { StepsState } from '../data/steps/steps-state';
+import { StepsState } from '../types/steps/steps-state';
 import { Evidence } from '../data/sync/evidence';
 import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
@@ -17,7 +17,9 @@ import { ChallengeDetail } from './challenge-detail';
 import { ChallengeSummary } from './challenge-summary';
 import { Company } from './company';
 import { PointsRule, ServerChallenge } from './server-challenge';
-import { MovementState, RouteStop, StairsState } from './type-states';
+import { MovementState } from '../types/movement/movement-state';
+import { StairsState } from '../types/stairs/stairs-state';
+import { RouteStop } from '../types/world-tour/route-stop';
 
 const counts = new Map<string, number>();
 afterAll(() => {

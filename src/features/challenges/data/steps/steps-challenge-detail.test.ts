@@ -3,7 +3,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ChampionEntry } from '@/features/champions';
 import { ServerChallenge, PointsRule } from '../../domain/server-challenge';
 import { Evidence } from '../sync/evidence';
-import type { StepsState } from './steps-state';
+import type { StepsState } from '../../types/steps/steps-state';
 import { StepsChallengeDetail } from './steps-challenge-detail';
 
 const day = (iso: string) => CalendarDate.parse(iso);

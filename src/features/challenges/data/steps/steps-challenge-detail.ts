@@ -20,7 +20,7 @@ import type { HealthStatus } from '../../domain/challenge-state';
 import { StepsSummary } from '../../domain/challenge-summary';
 import { rowSpanFields, type PointsRule, type ServerChallenge } from '../../domain/server-challenge';
 import { SubmissionEvidence, type Evidence } from '../sync/evidence';
-import { StepsState, StepsToday } from './steps-state';
+import { StepsState, StepsToday } from '../../types/steps/steps-state';
 
 const APPROVED = 'approved';
 const MERGED_KEYS = ['steps', 'distance', 'calories', 'stairs'] as const;

@@ -23,7 +23,7 @@ import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';
-import { BossBattleState } from '../../data/boss/boss-battle-state';
+import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { HubListMemory } from '../../data/hub-list-memory';

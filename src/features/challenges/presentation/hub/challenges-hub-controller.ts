@@ -19,7 +19,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
-import { BossBattleState } from '../../data/boss/boss-battle-state';
+import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import {
   BossHistoryEntry,
   BossThumbLook,

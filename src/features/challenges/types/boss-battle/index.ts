@@ -1,6 +1,6 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { BossBattleState } from '../../data/boss/boss-battle-state';
+import { BossBattleState } from './boss-battle-state';
 import { defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallengeType({

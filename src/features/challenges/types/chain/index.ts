@@ -1,7 +1,7 @@
 /** Chain: members nominate colleagues, and the chain grows as a tree. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ChainState } from '../../data/chain/chain-state';
+import { ChainState } from './chain-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({

@@ -1,7 +1,7 @@
 /** Explorer: sessions of different activity types, each reviewed by a coordinator. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ExplorerState } from '../../data/explorer/explorer-state';
+import { ExplorerState } from './explorer-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType({

@@ -1,6 +1,6 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { MinutesClubState } from '../../data/club/minutes-club-state';
+import { MinutesClubState } from './minutes-club-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallengeType({

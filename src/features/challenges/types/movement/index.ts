@@ -1,6 +1,6 @@
 /** Movement: workouts counted from the phone's health data. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { MovementState } from '../../domain/type-states';
+import { MovementState } from './movement-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType({

@@ -1,7 +1,7 @@
 /** Photo quest: a photo a round on the round's theme, reviewed and liked. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { PhotoQuestState } from '../../data/photo/photo-quest-state';
+import { PhotoQuestState } from './photo-quest-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallengeType({

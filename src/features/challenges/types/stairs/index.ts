@@ -1,6 +1,6 @@
 /** Stairs: workout minutes and floors climbed in the month. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { StairsState } from '../../domain/type-states';
+import { StairsState } from './stairs-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({

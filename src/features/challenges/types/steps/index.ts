@@ -1,6 +1,6 @@
 /** Steps: a daily step count against a target, read from the phone's health data. */
 import { DemoLoader } from '@/app/config/demo-loader';
-import { StepsState } from '../../data/steps/steps-state';
+import { StepsState } from './steps-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({

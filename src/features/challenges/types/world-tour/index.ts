@@ -1,7 +1,7 @@
 /** World tour: the team's steps carry it along a route of stops around the world. */
 import { DemoLoader } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { WorldTourState } from '../../data/world/world-tour-state';
+import { WorldTourState } from './world-tour-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeType({

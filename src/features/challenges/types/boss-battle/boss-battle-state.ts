@@ -1,7 +1,7 @@
 /** The boss-battle state of a challenge detail; its own feature reads its fields, this keeps the object. */
 import type { JsonObject } from '../../domain/api-json-reader';
 import { RawChallengeState } from '../../domain/challenge-state';
-import type { BossFocus } from './boss-history-entry';
+import type { BossFocus } from '../../data/boss/boss-history-entry';
 
 export class BossBattleState extends RawChallengeState {
   readonly kindName = 'boss_battle';

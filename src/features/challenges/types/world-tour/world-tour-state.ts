@@ -1,7 +1,7 @@
 /** The world-tour state of a challenge detail: its route, and the object for the world-tour feature. */
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { RawChallengeState } from '../../domain/challenge-state';
-import { RouteStop } from '../../domain/type-states';
+import { RouteStop } from './route-stop';
 
 export class WorldTourState extends RawChallengeState {
   readonly kindName = 'world_tour';
