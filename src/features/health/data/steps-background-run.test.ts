@@ -7,7 +7,7 @@ import type { JsonMap } from '@/app/shared/storage/json';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { StepsJobTask } from '@/platform/background-scheduler';
-import { MemoryFilesPort } from '@/platform/files';
+import { MemoryFilesPort, type FileDirectory } from '@/platform/files';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import type { ServerChallenge } from '@/features/challenges';
 import { warnings } from './health-test-kit';
@@ -16,7 +16,9 @@ import {
   STEPS_JOB_USER_KEY,
   type StepsBackgroundOutcome,
   type StepsJobRepository,
+  type StepsJobStore,
 } from './steps-background-run';
+import { StepsBackgroundStore } from './steps-background-store';
 import { StepsChallengeSync, StepsSyncKeys } from './steps-challenge-sync';
 import { StepsSyncFiles, StepsSyncLock, STEPS_SYNC_FOLDER } from './steps-sync-lock';
 import { FakeClock, FakePhone, FakeServer, memoryCache, stepsRow } from './steps-sync-test-kit';
@@ -35,7 +37,15 @@ class JobServer extends FakeServer implements StepsJobRepository {
   }
 }
 
-function world(options: { user?: JsonMap | null; token?: string; snapshot?: boolean } = {}) {
+function world(
+  options: {
+    user?: JsonMap | null;
+    token?: string;
+    snapshot?: boolean;
+    /** The job's memory; a memory cache unless given. */
+    openStore?: (files: MemoryFilesPort, server: JobServer) => Promise<StepsJobStore>;
+  } = {},
+) {
   const clock = new FakeClock(T, 12);
   const files = new MemoryFilesPort();
   const support = () => files.directory('support');
@@ -76,7 +86,7 @@ function world(options: { user?: JsonMap | null; token?: string; snapshot?: bool
       },
       reader: () => phone,
       backgroundReadable: () => Promise.resolve(state.readable),
-      openStore: () => Promise.resolve(store),
+      openStore: () => options.openStore?.(files, server) ?? Promise.resolve(store),
       forgetStore: () => {
         calls.push('forget store');
         return Promise.resolve();
@@ -242,6 +252,39 @@ describe('a background run', () => {
     const kept = await w.lock.read(StepsSyncFiles.backgroundLock);
     expect(kept!.getTime() - w.clock.now.getTime()).toBeGreaterThanOrEqual(45_000);
     expect(StepsBackgroundRun.current).toBeUndefined();
+  });
+});
+
+describe('a background run whose memory fails', () => {
+  type Memory = (files: MemoryFilesPort, server: JobServer) => Promise<StepsJobStore>;
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  /** The job's memory on the support directory, its writes failing while `failing` says so. */
+  const failingWhen =
+    (failing: (server: JobServer) => boolean): Memory =>
+    async (files, server) => {
+      const dir = files.dir('support');
+      const write: FileDirectory['write'] = (path, text) =>
+        failing(server) ? Promise.reject(quota()) : dir.write(path, text);
+      const faulty = new Proxy(dir, {
+        get: (target, name) => (name === 'write' ? write : (Reflect.get(target, name) as unknown)),
+      });
+      return new CacheService(await StepsBackgroundStore.open(() => Promise.resolve(faulty)));
+    };
+  const unopenable: Memory = async () =>
+    new CacheService(await StepsBackgroundStore.open(() => Promise.reject(quota())));
+
+  it.each<[string, Memory, number]>([
+    ['on its first write', failingWhen(() => true), 0],
+    ['after a day was sent', failingWhen((server) => server.posts.length > 0), 1],
+    ['before it opens', unopenable, 0],
+  ])('%s ends in "failed" and frees the lock', async (_case, openStore, posts) => {
+    const w = world({ openStore });
+    await w.prepare();
+    expect(await StepsBackgroundRun.handle(StepsJobTask.tag, w.run, () => Promise.resolve())).toBe(true);
+    expect(StepsBackgroundRun.lastOutcome).toBe('failed');
+    expect(w.server.posts).toHaveLength(posts);
+    expect(warnings()).toEqual(['Steps challenge / the background run stopped: its memory failed']);
+    expect(await w.lock.read(StepsSyncFiles.backgroundLock)).toBeUndefined();
   });
 });
 

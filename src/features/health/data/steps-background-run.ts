@@ -20,6 +20,7 @@ import type { StepsHealthReader } from './steps-health-reader';
 import type { StepsSyncLock } from './steps-sync-lock';
 import { StepsJobGate, StepsSyncYielded } from './steps-sync-lock';
 import { takesPartInSteps } from './steps-participant';
+import { StepsMemoryError } from './steps-background-store';
 
 export const STEPS_BACKGROUND_OUTCOMES = [
   'notLive',
@@ -232,6 +233,12 @@ export class StepsBackgroundRun {
     try {
       outcome = await this.send(gate, snapshot, client, Number(user.id.trim()));
     } catch (error) {
+      if (error instanceof StepsMemoryError) {
+        // What was sent stays sent; the next run reads the server's figures again.
+        AppLogger.w('Steps challenge / the background run stopped: its memory failed', error);
+        await this.endGate(gate);
+        return 'failed';
+      }
       if (!(error instanceof StepsSyncYielded)) {
         await this.endGate(gate);
         throw error;

@@ -13,6 +13,14 @@ const MEMORY_PATH = `${STEPS_SYNC_FOLDER}/${StepsSyncFiles.backgroundMemory}`;
 
 const supportDirectory = (): Promise<FileDirectory> => appFilesPort().directory('support');
 
+/** The job's memory could not be opened or written (a full disk, a file system gone). */
+export class StepsMemoryError extends Error {
+  override readonly name = 'StepsMemoryError';
+  constructor(action: 'opened' | 'written', cause: unknown) {
+    super(`The steps job's memory could not be ${action}.`, { cause });
+  }
+}
+
 function readMap(text: string | undefined): Map<string, JsonValue> {
   const map = new Map<string, JsonValue>();
   if (text === undefined) return map;
@@ -33,11 +41,19 @@ export class StepsBackgroundStore implements CacheStore {
     private readonly values: Map<string, JsonValue>,
   ) {}
 
-  /** Loads the file; a missing, unreadable or non-object file gives an empty store. */
+  /**
+   * Loads the file; a missing, unreadable or non-object file gives an empty store. A directory that
+   * cannot be opened, and later every failed write, throws a `StepsMemoryError`.
+   */
   static async open(
     directory: () => Promise<FileDirectory> = supportDirectory,
   ): Promise<StepsBackgroundStore> {
-    const dir = await directory();
+    let dir: FileDirectory;
+    try {
+      dir = await directory();
+    } catch (error) {
+      throw new StepsMemoryError('opened', error);
+    }
     let text: string | undefined;
     try {
       text = await dir.read(MEMORY_PATH);
@@ -75,7 +91,11 @@ export class StepsBackgroundStore implements CacheStore {
     await this.save();
   }
 
-  private save(): Promise<void> {
-    return this.directory.write(MEMORY_PATH, JSON.stringify(Object.fromEntries(this.values)));
+  private async save(): Promise<void> {
+    try {
+      await this.directory.write(MEMORY_PATH, JSON.stringify(Object.fromEntries(this.values)));
+    } catch (error) {
+      throw new StepsMemoryError('written', error);
+    }
   }
 }
