@@ -1,16 +1,17 @@
 /**
  * A challenge type's demo rows, for its module's `demo` loader (reached through `DemoLoader`): the
- * typed rows of the type's seeded challenges as the in-app back end lists them to the participant.
+ * rows of the type's seeded challenges as the in-app back end (typed) and the demo server (live)
+ * list them to the participant.
  */
 import type { ChallengeType } from '@/features/challenges';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend } from '../backend';
-import { demoBearerOf } from '../world';
+import { demoBearerOf, type DemoApiShape } from '../world';
 import type { Json } from './seed';
 import { demoChallengesOfType } from './types';
 
-export async function challengeTypeDemo(type: ChallengeType): Promise<{ rows: Json[] }> {
-  const backend = createDemoBackend({ latencyMs: 0 });
+async function listed(type: ChallengeType, apiShape: DemoApiShape): Promise<Json[]> {
+  const backend = createDemoBackend({ latencyMs: 0, apiShape });
   const ids = new Set(demoChallengesOfType(type, CalendarDate.parse(backend.world.today)).map((c) => c.id));
   const answer = await backend.handle({
     method: 'GET',
@@ -20,5 +21,10 @@ export async function challengeTypeDemo(type: ChallengeType): Promise<{ rows: Js
     body: undefined,
   });
   const { data } = answer.body as { data: Json[] };
-  return { rows: data.filter((row) => ids.has(Number(row['id']))) };
+  return data.filter((row) => ids.has(Number(row['id'])));
+}
+
+export async function challengeTypeDemo(type: ChallengeType): Promise<{ rows: Json[]; liveRows: Json[] }> {
+  const [rows, liveRows] = await Promise.all([listed(type, 'typed'), listed(type, 'live')]);
+  return { rows, liveRows };
 }

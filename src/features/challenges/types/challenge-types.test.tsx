@@ -8,11 +8,13 @@ import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '@/demo/backend';
 import { demoBearerOf } from '@/demo/world';
 import { ApiFormatException, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 import { Challenge, ChallengeType } from '../domain/challenge';
 import { ChallengeStates } from '../domain/challenge-detail';
+import { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from '../domain/server-challenge';
 import { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import { ChallengeBodyRegistry } from '../presentation/body/challenge-body-registry';
 import { ChallengeHubCard } from '../presentation/hub/challenge-hub-card';
@@ -157,6 +159,29 @@ describe('every challenge type', () => {
       expect(screen.getByTestId(`card-${String(challenge.id)}`).textContent).toContain(challenge.title.en);
     }
   });
+
+  it.each(rows)(
+    "%s: the hub draws its live demo rows, read under the live server's type id",
+    async (key, type) => {
+      const { liveRows } = await type.demo!();
+      if (type.serverId !== undefined) expect(liveRows.length).toBeGreaterThan(0);
+      for (const row of liveRows) {
+        const server = ServerChallenge.fromApi(row);
+        expect(ServerChallengeTypes.of(server.typeId)).toBe(key);
+        const challenge = ServerChallengeMapper.toChallenge(server, DubaiTime.dateOf(new Date()));
+        render(
+          <ChallengeHubCard
+            challenge={challenge}
+            onTap={vi.fn()}
+            testId={`live-card-${String(challenge.id)}`}
+          />,
+        );
+        expect(screen.getByTestId(`live-card-${String(challenge.id)}`).textContent).toContain(
+          challenge.title.en,
+        );
+      }
+    },
+  );
 
   it('lists in the route table every route of the types, and no other', () => {
     expect(new Set(TYPE_ROUTES)).toEqual(new Set(types.flatMap((type) => type.routes)));

@@ -131,7 +131,10 @@ export type ChallengeTypeRoute = RouteDeclaration;
 
 /** The demo back end's rows of a type; filled in by the demo. */
 export interface ChallengeTypeDemo {
+  /** The typed rows the in-app back end lists. */
   readonly rows: readonly JsonObject[];
+  /** The live server's rows (the demo server's); none for a type the live server does not have. */
+  readonly liveRows: readonly JsonObject[];
 }
 
 export interface ChallengeTypeDefinition<K extends string> {
