@@ -10,8 +10,9 @@ import { ChallengePush } from '../data/challenge-push';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
 import { StepsState } from '../types/steps/steps-state';
 import { Evidence } from '../data/sync/evidence';
-import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { ApiFormatException, ApiJsonReader, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
+import { withOneFieldReplaced } from './fuzz-test-kit';
 import { Challenge } from './challenge';
 import { ChallengeDetail } from './challenge-detail';
 import { ChallengeSummary } from './challenge-summary';
@@ -116,22 +117,6 @@ const anyObject = fc.dictionary(
   ),
   fc.jsonValue(),
 );
-
-/** A fixture with one field, top-level or one level down, replaced by any JSON value. */
-function withOneFieldReplaced(fixture: JsonObject) {
-  const paths: string[][] = [];
-  for (const [key, value] of Object.entries(fixture)) {
-    paths.push([key]);
-    const nested = asJsonMap(value);
-    if (nested) for (const inner of Object.keys(nested)) paths.push([key, inner]);
-  }
-  return fc.tuple(fc.constantFrom(...paths), fc.jsonValue()).map(([path, value]) => {
-    const copy: Record<string, unknown> = structuredClone(fixture);
-    if (path.length === 1) copy[path[0]] = value;
-    else (copy[path[0]] as Record<string, unknown>)[path[1]] = value;
-    return copy;
-  });
-}
 
 describe('every reader', () => {
   it.each(readers)('%s reads any JSON object without a crash', (name, read) => {

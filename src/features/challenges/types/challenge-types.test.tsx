@@ -14,6 +14,7 @@ import { demoBearerOf } from '@/demo/world';
 import { ApiFormatException, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 import { Challenge, ChallengeType } from '../domain/challenge';
 import { ChallengeStates } from '../domain/challenge-detail';
+import { withOneFieldReplaced } from '../domain/fuzz-test-kit';
 import { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from '../domain/server-challenge';
 import { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import { ChallengeBodyRegistry } from '../presentation/body/challenge-body-registry';
@@ -38,22 +39,6 @@ async function demoStateOf(type: ChallengeTypeModule<ChallengeType>): Promise<Js
     body: undefined,
   });
   return asJsonMap(asJsonMap((answer.body as JsonObject)['data'])?.['state']);
-}
-
-/** The fixture with one of its fields (or one field of a nested object) replaced by any JSON. */
-function withOneFieldReplaced(fixture: JsonObject) {
-  const paths: string[][] = [];
-  for (const [key, value] of Object.entries(fixture)) {
-    paths.push([key]);
-    const nested = asJsonMap(value);
-    if (nested) for (const inner of Object.keys(nested)) paths.push([key, inner]);
-  }
-  return fc.tuple(fc.constantFrom(...paths), fc.jsonValue()).map(([path, value]) => {
-    const copy: Record<string, unknown> = structuredClone(fixture);
-    if (path.length === 1) copy[path[0]] = value;
-    else (copy[path[0]] as Record<string, unknown>)[path[1]] = value;
-    return copy as JsonObject;
-  });
 }
 
 /** Reads the state; only a format error may escape, and a read state is of the type's class. */

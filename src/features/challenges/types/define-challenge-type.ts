@@ -179,3 +179,20 @@ export const genericState: ChallengeStateReader = Object.freeze({
   kind: GenericChallengeState,
   read: () => new GenericChallengeState(),
 });
+
+/**
+ * What the champion types share: no state of their own, the overview body, the champions' hub
+ * cards, the health data of a live challenge, and no pages or pushes of their own.
+ */
+export function championParts(
+  unit: ChallengeUnit,
+): Pick<ChallengeTypeDefinition<string>, 'state' | 'body' | 'traits' | 'routes' | 'pushes' | 'pushTabs'> {
+  return {
+    state: genericState,
+    body: { typed: false },
+    traits: { opensUnjoined: false, healthPanel: 'workouts', champion: true, readsHealth: true, unit },
+    routes: [],
+    pushes: [],
+    pushTabs: [],
+  };
+}
