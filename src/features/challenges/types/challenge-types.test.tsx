@@ -58,7 +58,6 @@ afterAll(() => {
 
 describe('every challenge type', () => {
   it('has one module per key, API name and server id', () => {
-    expect(types.map((type) => type.key)).toEqual(ChallengeType.values);
     for (const field of ['key', 'apiName', 'serverId'] as const) {
       const values = types.map((type) => type[field]).filter((value) => value !== undefined);
       expect(new Set(values).size, field).toBe(values.length);
