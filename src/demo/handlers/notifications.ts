@@ -1,9 +1,10 @@
 /**
  * Demo "/notifications" and "/notifications/:id/read": each demo user's inbox around the world's
  * today (today, this week, last week and earlier), ten rows a page linked by "links"."next". Some
- * rows are addressed to the user, some are broadcasts (no user id); some come in both languages,
- * some in English only, in the server messages the app knows Arabic wording for. A read mark of an
- * addressed row is kept in the world; the server keeps none for broadcasts.
+ * rows are addressed to the user, some are broadcasts (no user id); every row comes in both
+ * languages, its dates written out ("25 December") and the English names and reasons inside an
+ * Arabic text isolated. A read mark of an addressed row is kept in the world; the server keeps none
+ * for broadcasts.
  */
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -17,9 +18,11 @@ type Json = Record<string, unknown>;
 
 interface Texts {
   en: string;
-  /** Undefined: the server sends English only. */
-  ar?: string;
+  ar: string;
 }
+
+/** An English name or reason inside an Arabic text, isolated so it keeps its order and stops. */
+const embedded = (text: string): string => `\u2068${text}\u2069`;
 
 interface DemoNotification {
   /** Unique across the world: broadcasts below 100, a user's rows from user id × 100. */
@@ -113,8 +116,11 @@ const BROADCASTS: readonly DemoNotification[] = [
     id: 6,
     daysAgo: 40,
     at: '12:00',
-    title: { en: 'Attendance Rejected' },
-    body: { en: 'Your attendance for Morning Walk has been rejected.' },
+    title: { en: 'Attendance Rejected', ar: 'تم رفض الحضور' },
+    body: {
+      en: 'Your attendance for Morning Walk has been rejected.',
+      ar: `تم رفض حضورك في ${embedded('Morning Walk')}.`,
+    },
     type: 'rejected',
     read: true,
   },
@@ -137,8 +143,11 @@ const PARTICIPANT: readonly DemoNotification[] = [
     id: 2,
     daysAgo: 0,
     at: 'now-180',
-    title: { en: 'Walking Points Approved' },
-    body: { en: 'Your step submission for @date-2 has been approved.' },
+    title: { en: 'Walking Points Approved', ar: 'تم اعتماد نقاط المشي' },
+    body: {
+      en: 'Your step submission for @date-2 has been approved.',
+      ar: 'تم اعتماد خطواتك ليوم @date-2.',
+    },
     type: { name: 'Walking Points Approved' },
     read: true,
   },
@@ -165,8 +174,11 @@ const PARTICIPANT: readonly DemoNotification[] = [
     id: 4,
     daysAgo: 1,
     at: '10:05',
-    title: { en: 'Walking Submission Rejected' },
-    body: { en: 'Your step submission for @date-3 has been rejected: The steps were typed in by hand.' },
+    title: { en: 'Walking Submission Rejected', ar: 'تم رفض مشاركة المشي' },
+    body: {
+      en: 'Your step submission for @date-3 has been rejected: The steps were typed in by hand.',
+      ar: `تم رفض خطواتك ليوم @date-3: ${embedded('The steps were typed in by hand.')}`,
+    },
     type: { name: 'Walking Submission Rejected' },
     read: true,
   },
@@ -230,8 +242,11 @@ const PARTICIPANT: readonly DemoNotification[] = [
     id: 10,
     daysAgo: 15,
     at: '07:45',
-    title: { en: 'Milestone Achieved' },
-    body: { en: 'Congratulations! You have reached the 100,000 steps milestone.' },
+    title: { en: 'Milestone Achieved', ar: 'تم تحقيق إنجاز جديد' },
+    body: {
+      en: 'Congratulations! You have reached the 100,000 steps milestone.',
+      ar: 'تهانينا! لقد وصلت إلى إنجاز 100,000 خطوة.',
+    },
     type: { name: 'Milestone Achieved' },
     read: true,
   },
@@ -239,8 +254,11 @@ const PARTICIPANT: readonly DemoNotification[] = [
     id: 11,
     daysAgo: 33,
     at: '15:00',
-    title: { en: 'Points Approved' },
-    body: { en: 'Your attendance for Yoga in the Park has been approved.' },
+    title: { en: 'Points Approved', ar: 'تم اعتماد النقاط' },
+    body: {
+      en: 'Your attendance for Yoga in the Park has been approved.',
+      ar: `تم اعتماد حضورك في ${embedded('Yoga in the Park')}.`,
+    },
     type: 'approved',
   },
 ];
@@ -261,8 +279,11 @@ const STAFF: readonly DemoNotification[] = [
     id: 2,
     daysAgo: 1,
     at: '09:30',
-    title: { en: 'Points Approved' },
-    body: { en: 'Your attendance for Team Stretch has been approved.' },
+    title: { en: 'Points Approved', ar: 'تم اعتماد النقاط' },
+    body: {
+      en: 'Your attendance for Team Stretch has been approved.',
+      ar: `تم اعتماد حضورك في ${embedded('Team Stretch')}.`,
+    },
     type: 'approved',
     read: true,
   },
@@ -325,10 +346,48 @@ function instantOf(world: DemoWorld, daysAgo: number, at: string): Date {
   return DubaiTime.instantOf(day.year, day.month, day.day, hour, minute);
 }
 
-/** Fills "@date-N" (the Dubai date N days ago) and "yesterday HH:mm" into seeded texts. */
-function fill(world: DemoWorld, text: string): string {
+const MONTHS = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+} as const;
+
+/** How a filled date is written: "yyyy-MM-dd" in data, "25 December" in a text of its language. */
+type DateStyle = 'iso' | keyof typeof MONTHS;
+
+function dateIn(date: CalendarDate, style: DateStyle): string {
+  return style === 'iso' ? date.toIso() : `${String(date.day)} ${MONTHS[style][date.month - 1]}`;
+}
+
+/** Fills "@date-N" (the Dubai date N days ago) into seeded texts and data. */
+function fill(world: DemoWorld, text: string, style: DateStyle): string {
   const today = CalendarDate.parse(world.today);
-  return text.replace(/@date-(\d+)/g, (_, n: string) => today.addDays(-Number(n)).toIso());
+  return text.replace(/@date-(\d+)/g, (_, n: string) => dateIn(today.addDays(-Number(n)), style));
 }
 
 function dataOf(world: DemoWorld, data: Json | undefined): Json | undefined {
@@ -339,7 +398,7 @@ function dataOf(world: DemoWorld, data: Json | undefined): Json | undefined {
     const today = CalendarDate.parse(world.today);
     const [dayPart, time] = last.startsWith('yesterday ')
       ? [today.addDays(-1).toIso(), last.slice(10)]
-      : (fill(world, last).split(' ') as [string, string]);
+      : (fill(world, last, 'iso').split(' ') as [string, string]);
     const day = CalendarDate.parse(dayPart);
     const [hour, minute] = time.split(':').map(Number) as [number, number];
     out['last_data_at'] = DubaiTime.instantOf(day.year, day.month, day.day, hour, minute).toISOString();
@@ -349,7 +408,6 @@ function dataOf(world: DemoWorld, data: Json | undefined): Json | undefined {
 
 function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, read: boolean): Json {
   const created = instantOf(world, seed.daysAgo, seed.at).toISOString();
-  const en = { title: fill(world, seed.title.en), body: fill(world, seed.body.en) };
   const row: Json = {
     id: userId === null ? seed.id : userId * 100 + seed.id,
     user_id: userId,
@@ -360,13 +418,15 @@ function rowOf(world: DemoWorld, seed: DemoNotification, userId: number | null, 
   if (seed.type !== undefined) row['type'] = seed.type;
   const data = dataOf(world, seed.data);
   if (data) row['data'] = data;
-  if (seed.title.ar !== undefined || seed.body.ar !== undefined) {
-    row['translations'] = { en, ar: { title: seed.title.ar ?? '', body: seed.body.ar ?? '' } };
-  } else {
-    // English-only rows carry their texts in the fields older server versions used.
-    row['title'] = en.title;
-    row['message'] = en.body;
-  }
+  row['translations'] = Object.fromEntries(
+    (['en', 'ar'] as const).map((language) => [
+      language,
+      {
+        title: fill(world, seed.title[language], language),
+        body: fill(world, seed.body[language], language),
+      },
+    ]),
+  );
   return row;
 }
 

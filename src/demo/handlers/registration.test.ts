@@ -69,6 +69,10 @@ describe('demo registration', () => {
     const payload = fields({ companyCode: DemoPromoCodes.needsDepartment.toLowerCase() });
     const refused = await failureOf(auth.register(payload));
     expect(Object.keys(refused?.fieldErrors ?? {})).toEqual(['department_id']);
+    // Worded in both languages, not an English sentence the Arabic side repeats.
+    expect(refused?.fieldErrorsEn['department_id']).toBe('Department is required.');
+    expect(refused?.fieldErrorsAr?.['department_id']).toBe('حقل القسم مطلوب.');
+    expect(refused?.messageAr).toBe('حقل القسم مطلوب.');
     const joined = await auth.register(
       fields({ companyCode: DemoPromoCodes.needsDepartment, departmentId: 3 }),
     );

@@ -124,7 +124,7 @@ export function demoRegister(
   const code = text(fields['promo_code']).toUpperCase();
   const department = departmentOf(fields, world);
   if (code === DemoPromoCodes.needsDepartment && department === undefined)
-    return refused({ department_id: 'Choose your department to join this programme.' });
+    return refused({ department_id: 'department_id_required' });
   const user = newUser(fields, world, department);
   world.users.push(user);
   const file = fields['file'];
