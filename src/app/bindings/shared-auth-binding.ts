@@ -9,6 +9,7 @@ import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { LoginController } from '@/app/shared/auth/controllers/login-controller';
+import { SessionTabs } from '@/app/shared/auth/session-tabs';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
 import { ApiClient } from '@/app/shared/network/api-client';
@@ -62,6 +63,7 @@ export const SharedAuthBinding = Object.freeze({
           repository,
           loginForm: () => registry.tryFind(LoginController),
           neighbours: sessionNeighbours(registry, cache),
+          tabs: SessionTabs.browser(),
         }),
       { permanent: true },
     );

@@ -14,6 +14,7 @@ import { FormatError } from '@/app/shared/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
+import type { SessionTabs } from './session-tabs';
 import { UserModel } from './user-model';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
@@ -43,12 +44,16 @@ async function setUp(
     user?: JsonMap;
     handler?: FakeHandler;
     neighbours?: SessionNeighbours;
+    /** Another tab's: the device's stores are shared by the tabs. */
+    cache?: CacheService;
+    secure?: MemorySecureStorage;
+    tabs?: SessionTabs;
   } = {},
 ) {
   const registry = new Registry();
   current = registry;
-  const cache = new CacheService(new MemoryCacheStore());
-  const secure = new MemorySecureStorage();
+  const cache = options.cache ?? new CacheService(new MemoryCacheStore());
+  const secure = options.secure ?? new MemorySecureStorage();
   const tokens = new SecureTokenStorage(secure, cache);
   if (options.token) await tokens.writeToken(options.token);
   if (options.user) await cache.saveAuthenticatedUser(options.user);
@@ -71,6 +76,7 @@ async function setUp(
       registry,
       neighbours: options.neighbours,
       loginForm: () => ({ resetSession: (credential) => resets.push(credential) }),
+      tabs: options.tabs,
     }),
     { permanent: true },
   );
@@ -323,6 +329,124 @@ describe('clearSession', () => {
     await settle();
     expect(ctx.resets).toEqual(['EMP-7']);
     expect(ctx.nav.currentRouteName).toBe('/login');
+  });
+});
+
+describe('two tabs', () => {
+  /** The tabs of one device: an announcement reaches every listening tab but its sender. */
+  function device() {
+    const checks = new Set<() => void>();
+    const cache = new CacheService(new MemoryCacheStore());
+    const secure = new MemorySecureStorage();
+    const tab = (): SessionTabs => {
+      let own: (() => void) | undefined;
+      return {
+        announce: () => [...checks].filter((check) => check !== own).forEach((check) => check()),
+        listen(check) {
+          own = check;
+          checks.add(check);
+          return () => checks.delete(check);
+        },
+      };
+    };
+    const open = async (neighbours?: SessionNeighbours) => {
+      const ctx = await setUp({ handler: offline, cache, secure, tabs: tab(), neighbours });
+      ctx.auth.onInit();
+      return ctx;
+    };
+    return { cache, secure, open };
+  }
+
+  async function signedIn(open: () => ReturnType<ReturnType<typeof device>['open']>) {
+    const ctx = await open();
+    expect(await ctx.auth.restoreSession()).toBe(true);
+    void ctx.nav.offAll('/shell');
+    return ctx;
+  }
+
+  it('a sign-out in one tab ends the other, which sends no bearer and leaves the stores to the first', async () => {
+    const d = device();
+    await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
+    await d.cache.saveAuthenticatedUser(participant);
+    const ran: string[] = [];
+    const record = (name: string) => () => {
+      ran.push(name);
+      return Promise.resolve();
+    };
+    const neighbours: SessionNeighbours = {
+      clearCompany: record('company'),
+      forgetSteps: record('steps records'),
+      forgetKnownSteps: record('known steps'),
+      cancelBackgroundJob: record('job cancel'),
+    };
+    const first = await signedIn(() => d.open());
+    const second = await signedIn(() => d.open(neighbours));
+    await first.auth.logout();
+    await settle();
+    expect(first.nav.currentRouteName).toBe('/login');
+    expect(second.auth.isAuthenticated).toBe(false);
+    expect(second.auth.user).toBeUndefined();
+    expect(second.nav.currentRouteName).toBe('/login');
+    expect(second.resets).toEqual(['']);
+    expect(ran).toEqual(['company', 'known steps']);
+    await second.client.transport.get('/x').catch(() => undefined);
+    expect(second.server.sent.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['gone', undefined],
+    ['replaced by another account', 'tok-9'],
+  ])(
+    'a tab that finds the stored token %s drops its session and keeps what is stored',
+    async (_case, stored) => {
+      const d = device();
+      await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
+      await d.cache.saveAuthenticatedUser(participant);
+      const tab = await signedIn(() => d.open());
+      const other = { ...participant, id: 9, email: 'coach@example.com' };
+      if (stored === undefined) d.secure.values.clear();
+      else {
+        d.secure.values.set('orvel_access_token', stored);
+        await d.cache.saveAuthenticatedUser(other);
+      }
+      await tab.auth.checkStoredSession();
+      expect(tab.auth.isAuthenticated).toBe(false);
+      expect(tab.nav.currentRouteName).toBe('/login');
+      expect(d.secure.values.get('orvel_access_token')).toBe(stored);
+      expect(d.cache.readAuthenticatedUser()).toEqual(stored === undefined ? participant : other);
+    },
+  );
+
+  it('keeps its session while the stored token is its own, and when the store cannot be read', async () => {
+    const d = device();
+    await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
+    await d.cache.saveAuthenticatedUser(participant);
+    const tab = await signedIn(() => d.open());
+    await tab.auth.checkStoredSession();
+    expect(tab.auth.isAuthenticated).toBe(true);
+    d.secure.setFailing('read');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await tab.auth.checkStoredSession();
+    warn.mockRestore();
+    expect(tab.auth.isAuthenticated).toBe(true);
+    expect(tab.nav.currentRouteName).toBe('/shell');
+  });
+
+  it('a sign-in in one tab ends the session of a tab signed in with another token', async () => {
+    const d = device();
+    await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
+    await d.cache.saveAuthenticatedUser(participant);
+    const first = await signedIn(() => d.open());
+    const second = await d.open();
+    await second.auth.completeAuthentication({
+      token: 'tok-2',
+      user: UserModel.fromJson({ ...participant, id: 9 }),
+    });
+    await settle();
+    expect(second.auth.isAuthenticated).toBe(true);
+    expect(first.auth.isAuthenticated).toBe(false);
+    expect(first.nav.currentRouteName).toBe('/login');
+    expect(d.secure.values.get('orvel_access_token')).toBe('tok-2');
   });
 });
 

@@ -22,11 +22,13 @@ import {
   DepartmentWordingTranslations,
 } from '@/app/shared/translations/department-wording';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { normalizeAccessToken } from '@/app/shared/storage/cache-service';
 import { AuthRemoteProvider } from './auth-remote-provider';
 import type { AuthRepository } from './auth-repository';
 import { AuthRepositoryImpl } from './auth-repository';
 import type { AuthSession } from './auth-response';
 import type { LoginFormReset } from './login-form-reset';
+import type { SessionTabs } from './session-tabs';
 import { UserModel } from './user-model';
 import type { UserRole } from './user-role';
 
@@ -63,6 +65,8 @@ export interface AuthControllerDeps {
   /** The login form the wipe puts back to idle, when there is one. */
   readonly loginForm?: () => LoginFormReset | undefined;
   readonly neighbours?: SessionNeighbours;
+  /** The app's other open tabs: told of this tab's sign-in and sign-out, heard for theirs. */
+  readonly tabs?: SessionTabs;
 }
 
 /** Thrown by a refresh whose session ended while it waited for the server. */
@@ -86,6 +90,11 @@ export class AuthController extends Controller {
   private readonly loginForm: () => LoginFormReset | undefined;
   /** Counts the wipes; an answer for an older session is dropped. */
   private session = 0;
+  /** The token this tab's session sends; another one in storage ends the session here. */
+  private sessionToken: string | undefined;
+  private readonly tabs: SessionTabs | undefined;
+  private stopTabs: (() => void) | undefined;
+  private checkingTabs: Promise<void> | undefined;
 
   constructor(deps: AuthControllerDeps) {
     super();
@@ -96,6 +105,7 @@ export class AuthController extends Controller {
     this.repository = deps.repository ?? new AuthRepositoryImpl(new AuthRemoteProvider(deps.client));
     this.neighbours = deps.neighbours ?? {};
     this.loginForm = deps.loginForm ?? (() => undefined);
+    this.tabs = deps.tabs;
     makeObservable<AuthController, 'setAuthenticatedUser' | 'signOutState'>(this, {
       user: observableRef,
       isAuthenticated: observable,
@@ -108,11 +118,14 @@ export class AuthController extends Controller {
 
   override onInit(): void {
     this.httpClient.setUnauthorizedHandler(() => this.handleUnauthorized());
+    this.stopTabs = this.tabs?.listen(() => void this.checkStoredSession());
   }
 
   override onClose(): void {
     this.isClosed = true;
     this.httpClient.setUnauthorizedHandler(undefined);
+    this.stopTabs?.();
+    this.stopTabs = undefined;
   }
 
   get currentRole(): UserRole {
@@ -157,6 +170,7 @@ export class AuthController extends Controller {
       }
       if (session !== this.session) return false;
       this.httpClient.setAuthToken(token);
+      this.sessionToken = token;
       const cached = this.cachedUser();
       if (cached) {
         this.setAuthenticatedUser(cached);
@@ -214,9 +228,11 @@ export class AuthController extends Controller {
   /** Stores the token and the user of a sign-in or registration reply, then enters the app. */
   async completeAuthentication(reply: AuthSession): Promise<void> {
     await this.tokenStorage.writeToken(reply.token);
+    this.sessionToken = normalizeAccessToken(reply.token);
     await this.cache.saveAuthenticatedUser(reply.user.toJson());
     this.httpClient.setAuthToken(reply.token);
     this.setAuthenticatedUser(reply.user);
+    this.tabs?.announce();
     const session = this.session;
     const user = await this.latestOr(reply.user);
     if (session !== this.session || !this.isAuthenticated) return;
@@ -298,18 +314,53 @@ export class AuthController extends Controller {
     if (nav && nav.currentRouteName !== AppRoutes.login) void nav.offAll(AppRoutes.login);
   }
 
+  /**
+   * Another tab signed out, or stored another session: when the stored token is no longer the one
+   * this tab sends, this tab's session ends the same way, on "/login". A failed read keeps it.
+   */
+  checkStoredSession(): Promise<void> {
+    this.checkingTabs ??= this.dropIfStoredElsewhere().finally(() => {
+      this.checkingTabs = undefined;
+    });
+    return this.checkingTabs;
+  }
+
+  private async dropIfStoredElsewhere(): Promise<void> {
+    if (!this.isAuthenticated || this.isRestoring || this.isClosed) return;
+    const session = this.session;
+    let stored: string | undefined;
+    try {
+      stored = (await (this.tokenStorage.peekToken?.() ?? this.tokenStorage.readToken()))?.trim();
+    } catch (error) {
+      AppLogger.w('Auth / stored session unreadable; kept this tab signed in', error);
+      return;
+    }
+    if (session !== this.session || !this.isAuthenticated || (stored ?? '') === (this.sessionToken ?? ''))
+      return;
+    AppLogger.i(stored ? 'Auth / another tab stored another session' : 'Auth / another tab signed out');
+    await this.clearSession({ thisTabOnly: true });
+    const nav = this.navigator();
+    if (nav && nav.currentRouteName !== AppRoutes.login) void nav.offAll(AppRoutes.login);
+  }
+
   private signOutState(): void {
     this.session += 1;
+    this.sessionToken = undefined;
     this.user = undefined;
     this.isAuthenticated = false;
   }
 
   /**
    * The sign-out wipe, in order; each step's failure is logged and the rest still runs. Screens are
-   * not cleared: every caller replaces the navigation stack afterwards.
+   * not cleared: every caller replaces the navigation stack afterwards. The other tabs are told.
+   *
+   * `thisTabOnly` ends a session another tab already ended or replaced: this tab's state, bearer,
+   * form and in-memory records go, and the stored token and records, which the other tab wiped or
+   * which now belong to its session, are left alone.
    */
-  async clearSession(options: { credential?: string } = {}): Promise<void> {
+  async clearSession(options: { credential?: string; thisTabOnly?: boolean } = {}): Promise<void> {
     const credential = options.credential ?? '';
+    const shared = !options.thisTabOnly;
     const step = async (name: string, run: () => unknown): Promise<void> => {
       try {
         await run();
@@ -321,23 +372,27 @@ export class AuthController extends Controller {
     await step('department wording', () => DepartmentWordingTranslations.apply('departments'));
     await step('login form', () => this.loginForm()?.resetSession(credential));
     await step('bearer', () => this.httpClient.setAuthToken(undefined));
-    await step('token delete', () => this.tokenStorage.deleteToken());
-    await step('user record', () => this.cache.removeAuthenticatedUser());
+    if (shared) await step('token delete', () => this.tokenStorage.deleteToken());
+    if (shared) await step('user record', () => this.cache.removeAuthenticatedUser());
     await step('company profile', async () => {
       try {
         await this.neighbours.clearCompany?.();
       } finally {
         // The cached profile goes even when no service was ever built or its code did not load.
-        await this.cache.remove(COMPANY_CACHE_KEY);
+        if (shared) await this.cache.remove(COMPANY_CACHE_KEY);
       }
     });
-    await step('boss store', () => this.neighbours.clearBossStore?.());
-    await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
-    await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
+    if (shared) {
+      await step('boss store', () => this.neighbours.clearBossStore?.());
+      await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
+      await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
+    }
     await step('known steps rows', () => this.neighbours.forgetKnownSteps?.());
+    if (!shared) return;
     await step('account memory', () => AccountMemory.forgetAll(this.cache));
     await step('background job cancel', () => this.neighbours.cancelBackgroundJob?.());
     await step('background job files', () => this.neighbours.forgetBackgroundAccount?.());
+    await step('other tabs', () => this.tabs?.announce());
   }
 
   private navigator(): StackNavigator | undefined {

@@ -16,6 +16,11 @@ export interface TokenStorage {
   readToken(): Promise<string | undefined>;
   writeToken(token: string): Promise<void>;
   deleteToken(): Promise<void>;
+  /**
+   * The token stored now, however another tab left it, read without changing anything (no move,
+   * no retried delete); `readToken` where a storage has no such reading.
+   */
+  peekToken?(): Promise<string | undefined>;
 }
 
 export const SECURE_TOKEN_KEY = 'orvel_access_token';
@@ -92,6 +97,13 @@ export class SecureTokenStorage implements TokenStorage {
     }
     await this.fallback.deleteToken().catch(() => undefined);
     return plain;
+  }
+
+  /** The stored token, as `readToken` finds it but changing nothing; a failed secure read fails. */
+  async peekToken(): Promise<string | undefined> {
+    if (signedOut(this.cache)) return undefined;
+    const stored = await this.secure.read(SECURE_TOKEN_KEY);
+    return stored !== undefined && stored.trim() !== '' ? stored : this.plainCopy();
   }
 
   /** Saves the token in secure storage only; when that fails the token is not saved anywhere. */
