@@ -12,7 +12,7 @@ import { useAppMotion } from '@/app/theme/app-motion';
 import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
 import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/app/theme/app-text-scale';
 import { AppType } from '@/app/theme/app-type';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { designFont, withStyle, type TextStyle } from '@/app/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { useNavigationPlacement } from './scaffold-scope';
@@ -111,7 +111,11 @@ function Tab({ item, selected, index, count, largeText, onTap }: TabProps): Reac
           </span>
         ) : null}
       </span>
-      <span className="ds-tab__label" aria-hidden="true" style={dsTextCss(labelStyle, { maxLines: 1 })}>
+      <span
+        className="ds-tab__label"
+        aria-hidden="true"
+        style={dsTextCss(withStyle(labelStyle, { overflow: 'ellipsis' }), { maxLines: 1 })}
+      >
         {item.label}
       </span>
       {tooltip ? (

@@ -68,6 +68,9 @@ export interface CountdownTileProps {
   word: string;
 }
 
+/** The tile's side; its value and word shrink to fit inside it. */
+const COUNTDOWN_TILE_SIDE = 56;
+
 function CountdownTileView({ value, word }: CountdownTileProps): ReactElement {
   useAppColors();
   return (
@@ -80,7 +83,7 @@ function CountdownTileView({ value, word }: CountdownTileProps): ReactElement {
     >
       <span className="ds-visually-hidden">{`${value} ${word}`}</span>
       <div className="countdown-tile__body" aria-hidden="true">
-        <FitWidth align="center">
+        <FitWidth align="center" maxHeight={COUNTDOWN_TILE_SIDE}>
           <div className="countdown-tile__value" dir="ltr" style={text(22, 800, 1.15)}>
             {value}
           </div>

@@ -1,6 +1,7 @@
 /**
  * `FitWidth`: one child at its natural width, shrunk uniformly (and centred in its box) when the
- * room is narrower; the box keeps the child's natural height.
+ * room is narrower; the box keeps the child's natural height. With `maxHeight` the child also
+ * shrinks to that height, and the box takes the shrunk size.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
@@ -15,6 +16,8 @@ export interface FitWidthProps {
   children?: ReactNode;
   /** Where the box sits when the room is wider than the child. */
   align?: FitAlign;
+  /** A height the child shrinks to as well (a tile of fixed size). */
+  maxHeight?: number;
   testId?: string;
 }
 
@@ -24,18 +27,23 @@ interface FitWidthPlan {
   readonly h: number;
 }
 
-export function FitWidth({ children, align = 'start', testId }: FitWidthProps): ReactElement {
+export function FitWidth({ children, align = 'start', maxHeight, testId }: FitWidthProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const measure = useCallback((host: HTMLElement): FitWidthPlan => {
-    const child = host.querySelector<HTMLElement>(':scope > .fit-width__box > .fit-width__child');
-    if (!child) return { scale: 1, w: 0, h: 0 };
-    // The child is laid out at its max-content width: its used size is its natural size.
-    const { w, h } = usedSizeOf(child);
-    return { scale: fitWidthScale(contentWidthOf(host), w), w, h };
-  }, []);
+  const measure = useCallback(
+    (host: HTMLElement): FitWidthPlan => {
+      const child = host.querySelector<HTMLElement>(':scope > .fit-width__box > .fit-width__child');
+      if (!child) return { scale: 1, w: 0, h: 0 };
+      // The child is laid out at its max-content width: its used size is its natural size.
+      const { w, h } = usedSizeOf(child);
+      const scale = fitWidthScale(contentWidthOf(host), w);
+      return { scale: maxHeight === undefined ? scale : Math.min(scale, fitWidthScale(maxHeight, h)), w, h };
+    },
+    [maxHeight],
+  );
   const plan = useMeasuredPlan(ref, measure);
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
+  const boxH = plan === undefined ? 0 : maxHeight === undefined ? plan.h : plan.h * scale;
   return (
     <ShrinkFrame
       kind="fit-width"
@@ -47,9 +55,9 @@ export function FitWidth({ children, align = 'start', testId }: FitWidthProps): 
         scaled
           ? dsVars({
               '--fit-box-w': plan.w * scale,
-              '--fit-box-h': plan.h,
+              '--fit-box-h': boxH,
               '--fit-dx': 0,
-              '--fit-dy': (plan.h - plan.h * scale) / 2,
+              '--fit-dy': (boxH - plan.h * scale) / 2,
               '--fit-scale': String(scale),
             })
           : undefined

@@ -101,7 +101,15 @@ export function HeroStatTile({ value, label, testId }: HeroStatTileProps): React
     >
       <span className="ds-visually-hidden">{`${value} ${label}`}</span>
       <div className="hero-stat-tile__body" aria-hidden="true">
-        <div style={dsTextCss(withStyle(AppType.heroStat, { height: 1.25 }))}>{value}</div>
+        <div
+          className="hero-stat-tile__value"
+          dir="ltr"
+          style={dsTextCss(withStyle(AppType.heroStat, { height: 1.25 }))}
+        >
+          <WordSafe align="center" noWrap>
+            {value}
+          </WordSafe>
+        </div>
         <div style={dsTextCss(AppType.heroStatLabel)}>{label}</div>
       </div>
     </div>
