@@ -227,3 +227,22 @@ describe('pull to refresh', () => {
     expect(unhandled).toEqual([]);
   });
 });
+
+describe('the layers of a screen', () => {
+  it('draws the tab bar over page content that stacks its own layers', async () => {
+    await page.viewport(195, 422);
+    render(
+      <Window>
+        <DsScaffold tabBar={<StandInRail />}>
+          <div style={{ position: 'relative', zIndex: 2, height: 2000 }} data-testid="raised" />
+        </DsScaffold>
+      </Window>,
+    );
+    await frames();
+    const bar = box('rail');
+    const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+    expect(screen.getByTestId('rail').contains(hit)).toBe(true);
+    const above = document.elementFromPoint(bar.left + bar.width / 2, bar.top - 10);
+    expect(above).toBe(screen.getByTestId('raised'));
+  });
+});
