@@ -1,5 +1,5 @@
 import '@/styles/index.css';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
@@ -7,6 +7,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { SyncSource } from '@/features/challenges';
 import { TodayActivity, TodayHeartRate } from '../data/today-activity-source';
 import { TodayCardShape } from '../data/today-card-memory';
@@ -18,20 +19,22 @@ beforeAll(() => AppTranslations.prepare(AppLocales.en));
 afterEach(() => cleanup());
 
 /** The card as the one page of a navigator (its heart-rate button opens a sheet over it). */
-function card(props: Partial<TodayStatsCardProps>) {
+function card(props: Partial<TodayStatsCardProps>, { width = 358, scale = 1 } = {}) {
   const Page = (): ReactElement => (
-    <div style={{ width: 358 }}>
-      <TodayStatsCard
-        activity={undefined}
-        lastRead={NOW}
-        now={NOW}
-        onSync={() => undefined}
-        syncing={false}
-        onTap={() => undefined}
-        live
-        {...props}
-      />
-    </div>
+    <TextScaleScope scale={scale}>
+      <div style={{ width }}>
+        <TodayStatsCard
+          activity={undefined}
+          lastRead={NOW}
+          now={NOW}
+          onSync={() => undefined}
+          syncing={false}
+          onTap={() => undefined}
+          live
+          {...props}
+        />
+      </div>
+    </TextScaleScope>
   );
   const nav = new StackNavigator({
     registry: new Registry(),
@@ -90,4 +93,51 @@ describe('TodayStatsCard layout', () => {
     expect(Math.round(bones[1].left - bones[0].right)).toBe(4);
     expect(Math.round(bones[2].left - bones[1].right)).toBe(4);
   });
+});
+
+describe('TodayStatsCard figures in large text', () => {
+  const activity = new TodayActivity({
+    steps: 12749,
+    activityMinutes: 42,
+    activeKcal: 310,
+    distanceKm: 3.77,
+    heartRate: new TodayHeartRate(76, 80, NOW, 58, 131),
+    sources: [new SyncSource('android', 'phone')],
+  });
+
+  /** The drawn box of a text, after the figure's shrink. */
+  function textBox(element: Element): DOMRect {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect();
+  }
+
+  it.each([
+    { name: 'text scale 2', width: 358, scale: 2, besideButton: true },
+    { name: 'a 195-wide window', width: 163, scale: 1, besideButton: false },
+    { name: 'text scale 1', width: 358, scale: 1, besideButton: true },
+  ])(
+    'at $name keeps every figure whole inside its cell, clear of the heart-rate button',
+    async ({ width, scale, besideButton }) => {
+      const { container } = card({ activity }, { width, scale });
+      const stats = [...container.querySelectorAll('[data-testid="today-stat"]')];
+      expect(stats.length).toBeGreaterThanOrEqual(5);
+      await waitFor(() => {
+        for (const stat of stats) {
+          const value = textBox(stat.querySelector('.today-stat__value')!);
+          const cell = rect(stat);
+          expect(value.left, stat.textContent).toBeGreaterThanOrEqual(cell.left - 0.5);
+          expect(value.right, stat.textContent).toBeLessThanOrEqual(cell.right + 0.5);
+        }
+      });
+      const heart = stats.find((stat) => stat.getAttribute('data-kind') === 'heartRate')!;
+      const value = textBox(heart.querySelector('.today-stat__value')!);
+      const button = rect(heart.querySelector('[data-testid="today-heart-details"]')!);
+      const apart = button.left >= value.right || button.right <= value.left || button.top >= value.bottom;
+      expect(apart, 'the heart-rate button is clear of its figure').toBe(true);
+      // The figure keeps its size: the button moves under it rather than squeezing it.
+      expect(Number(heart.querySelector('.fit-width')!.getAttribute('data-scale'))).toBeCloseTo(1, 3);
+      expect(button.top < value.bottom).toBe(besideButton);
+    },
+  );
 });

@@ -18,7 +18,7 @@ import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { SourceChip, SyncButton, type SyncSource } from '@/features/challenges';
+import { FitWidth, SourceChip, SyncButton, type SyncSource } from '@/features/challenges';
 import type { TodayActivity, TodayHeartRate } from '../data/today-activity-source';
 import type { TodayCardShape } from '../data/today-card-memory';
 import { HomeController } from './home-controller';
@@ -75,9 +75,11 @@ function Stat({ stat }: { stat: TodayStat }): ReactElement {
         {held ? (
           <DsSkeletonText style={valueStyle()} width={TodayStats.valueBoneWidthOf(stat.kind)} />
         ) : (
-          <span className="today-stat__value" dir="ltr" aria-hidden="true">
-            {stat.value}
-          </span>
+          <FitWidth align="center">
+            <span className="today-stat__value" dir="ltr" aria-hidden="true">
+              {stat.value}
+            </span>
+          </FitWidth>
         )}
         {stat.kind === 'heartRate' ? <HeartRateButton heartRate={stat.heartRate} /> : null}
       </div>
