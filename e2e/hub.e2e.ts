@@ -16,7 +16,8 @@ const cards = (page: Page) => page.getByTestId('challenges-hub').getByTestId(/^h
 test.describe('the challenges hub', () => {
   test("the participant's hub shows each section, and a pull refreshes it", async ({ page }) => {
     const hub = await signInToHub(page);
-    await expect(page).toHaveURL(/\/shell$/);
+    // The hub is the shell's Challenges tab, which its address names.
+    await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
     await expect(cards(page).first()).toBeVisible();
     await expect(hub.getByTestId(/^hub-on-hold-/)).toBeVisible();
     await expect(hub.getByTestId(/^hub-update-\d/)).toBeVisible();

@@ -57,7 +57,8 @@ test.describe('joining a challenge', () => {
     await expect(page.getByTestId('app-toast-message')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/challenges/detail\\?challenge_id=${WALK}$`));
     await page.goBack();
-    await expect(page).toHaveURL(/\/shell$/);
+    // The hub is the shell's Challenges tab, which its address names.
+    await expect(page).toHaveURL(/\/shell\?tab=challenges$/);
   });
 
   test("the demo build's health button steps aside while the join sheet is open", async ({ page }) => {

@@ -73,6 +73,8 @@ async function main(): Promise<void> {
   const extras = await demoExtras;
   const nav = createAppNavigator(registry, extras.routes);
   const history = new HistorySync(nav, browserHistory(), { report: AppLogger.report });
+  // The splash hands the first address's page on once it knows who is signed in.
+  registry.put(HistorySync, history, { permanent: true });
   // A demo-only page the first address names (the style sample) opens at once; every other start
   // goes through the splash.
   const link = history.initialLink;

@@ -26,6 +26,10 @@ export interface RouteLoaders {
   readonly transition?: RouteTransition;
   /** False for a route only the app itself opens (see `RouteDefinition.linkable`). */
   readonly linkable?: boolean;
+  /** Whether an address's arguments open the route (see `RouteDefinition.readsLink`). */
+  readonly readsLink?: RouteDefinition['readsLink'];
+  /** The arguments its address shows (see `RouteDefinition.address`). */
+  readonly address?: RouteDefinition['address'];
   /**
    * True for a route that may open before the start's later registrations are in (the sign-in pages
    * a 401 during the splash leads to): its binding needs only the first registrations and does not
@@ -90,6 +94,8 @@ export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclarati
     ...(loaders.translations ? { translations: loaders.translations } : {}),
     ...(loaders.transition ? { transition: loaders.transition } : {}),
     ...(loaders.linkable === false ? { linkable: false } : {}),
+    ...(loaders.readsLink ? { readsLink: loaders.readsLink } : {}),
+    ...(loaders.address ? { address: loaders.address } : {}),
     warm: () => Promise.all([page(), binding?.fetch()]).then(() => undefined),
   };
 }

@@ -8,8 +8,13 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 
 const Page = () => null;
 const routes: RouteDefinition[] = [
-  ...['/splash', '/shell', '/detail', '/rules', '/app-update'].map((name) => ({ name, page: Page })),
+  ...['/splash', '/shell', '/detail', '/rules', '/app-update', '/login'].map((name) => ({
+    name,
+    page: Page,
+  })),
   { name: '/code', page: Page, linkable: false },
+  // A page whose address keeps only its tab.
+  { name: '/tabs', page: Page, address: (args) => ({ tab: (args as { tab?: string } | undefined)?.tab }) },
 ];
 
 const cleanups: Array<() => void> = [];
@@ -161,18 +166,55 @@ describe('HistorySync', () => {
     },
   );
 
-  it('undoes a forward move: the routes it would show are gone', async () => {
+  it.each([
+    {
+      case: 'opens the page it left again, with its arguments',
+      open: '/detail',
+      stack: ['/shell', '/detail'],
+      url: '/detail?challenge_id=12',
+    },
+    // The routes it would show are gone: a page no address may open stays closed.
+    { case: 'is undone for a page that is not linkable', open: '/code', stack: ['/shell'], url: '/shell' },
+  ])('a forward move after back $case', async ({ open, stack: expected, url }) => {
     const { history, navigator: nav, settle, stack } = setUp('/');
     void nav.offAll('/shell');
-    void nav.toNamed('/detail');
+    void nav.toNamed(open, { challenge_id: 12 });
     history.back();
     await settle();
 
     history.forward();
     await settle();
 
+    expect(stack()).toEqual(expected);
+    expect(history.url).toBe(url);
+    expect(nav.top?.arguments).toEqual(open === '/detail' ? { challenge_id: '12' } : undefined);
+    // Back again pops the reopened page as any other.
+    history.back();
+    await settle();
     expect(stack()).toEqual(['/shell']);
     expect(history.url).toBe('/shell');
+  });
+
+  it('shows the top page on an entry whose page was replaced under it', async () => {
+    const { history, navigator: nav, settle, stack } = setUp('/');
+    void nav.offAll('/shell');
+    // Something beside the navigator added an entry of the shell's (its back guard).
+    history.pushState({ ...(history.state as object), guard: true }, '/shell?tab=profile');
+    void nav.offAll('/login');
+    expect(history.url).toBe('/login');
+
+    history.back();
+    await settle();
+
+    expect(stack()).toEqual(['/login']);
+    expect(history.url).toBe('/login');
+  });
+
+  it("writes the arguments a route's address picks", () => {
+    const { navigator: nav, urls } = setUp('/');
+    void nav.offAll('/tabs', { tab: 'profile', at: 3 });
+    expect(urls()).toEqual(['/tabs?tab=profile']);
+    expect(nav.top?.arguments).toEqual({ tab: 'profile', at: 3 });
   });
 
   it('lets the root take over older entries, so back walks out of the app', async () => {
@@ -217,6 +259,8 @@ describe('HistorySync', () => {
   ])('offers $case from the first URL as the deep-link target', ({ url, link }) => {
     const { sync, navigator: nav, history } = setUp(url);
     expect(sync.initialLink).toEqual(link);
+    // Handed over once: a start that runs again does not reopen it.
+    expect([sync.takeInitialLink(), sync.takeInitialLink()]).toEqual([link, undefined]);
     // The app still starts where it decides; the first URL is rewritten.
     void nav.offAll('/splash');
     expect(history.url).toBe('/splash');

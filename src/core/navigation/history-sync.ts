@@ -7,7 +7,9 @@
  *   Modals add no entries.
  * - The browser's back button pops the top route (a modal first). When the route refuses, or
  *   only a modal closed, the top page's entry is pushed back, so the URL stays where it was.
- *   A forward move is undone: the routes it would show are gone.
+ * - Forward onto an entry of this run whose page was popped opens that page again from the
+ *   entry's address (a route that is not linkable is not: the move is undone). An entry whose
+ *   page is gone (the stack was replaced under it) shows the top page when the user lands on it.
  * - At the root with older entries behind it (earlier routes of this run or of a previous load),
  *   back lets the root take over the older entry, so repeated presses walk out of the app,
  *   unless the root refuses to be popped.
@@ -15,8 +17,9 @@
  * Entries are tagged with this run's session id, their position and their route key, so entries
  * of a previous load are told apart from this run's. `initialLink` is the route the first URL
  * named, when it names a known route: the app decides whether to open it (it starts at its
- * splash route either way). A route marked not linkable is never offered, and its address carries
- * no arguments.
+ * splash route either way; `takeInitialLink` hands it over once). A route marked not linkable is
+ * never offered, and its address carries no arguments; a route's `address` picks the arguments
+ * its address shows.
  */
 import { reaction } from 'mobx';
 
@@ -63,6 +66,7 @@ export class HistorySync {
   private queue: Promise<void> = Promise.resolve();
   private disposed = false;
   private readonly disposers: Array<() => void> = [];
+  private linkTaken = false;
 
   constructor(
     private readonly appNavigator: StackNavigator,
@@ -82,6 +86,13 @@ export class HistorySync {
       ),
     );
     this.reconcile();
+  }
+
+  /** The first URL's link, once: later calls (a start run again) answer undefined. */
+  takeInitialLink(): RouteLink | undefined {
+    if (this.linkTaken) return undefined;
+    this.linkTaken = true;
+    return this.initialLink;
   }
 
   /** Resolves when every back-button move received so far has been handled (tests). */
@@ -120,9 +131,12 @@ export class HistorySync {
     const landed = this.read(state);
     const landedIndex = landed?.index ?? this.current - 1;
     if (landedIndex >= this.current) {
-      // Forward, or the same entry: reconciling moves the history back to the top page.
+      // Forward, or the same entry: a page popped earlier opens again; otherwise reconciling
+      // moves the history back to the top page.
       this.current = landedIndex;
       this.currentKey = landed?.key;
+      if (landed && !this.appNavigator.pages.some((page) => page.key === landed.key))
+        this.reopen(landedIndex);
       this.reconcile();
       return;
     }
@@ -159,6 +173,30 @@ export class HistorySync {
       this.handling = false;
     }
     this.reconcile();
+  }
+
+  /**
+   * The user landed on an entry of this run whose page is gone: forward opens the page of its
+   * address again; the current entry of a replaced stack shows the top page.
+   */
+  private reopen(index: number): void {
+    const nav = this.appNavigator;
+    const { pathname, search } = this.history.location;
+    const link = parseRouteUrl(pathname, search, this.basePath);
+    const top = nav.currentRoute;
+    if (index > (top ? (this.entryOf.get(top.key) ?? -1) : -1) && link && nav.isLinkable(link.name)) {
+      this.handling = true;
+      try {
+        void nav.toNamed(link.name, link.arguments);
+      } finally {
+        this.handling = false;
+      }
+      const opened = nav.currentRoute;
+      if (opened && opened !== top) this.write('replace', opened, index);
+      return;
+    }
+    const anchor = top ? this.entryOf.get(top.key) : undefined;
+    if (top && (anchor === undefined || anchor === index)) this.write('replace', top, index);
   }
 
   /** Brings the history in line with the navigator's pages. */
@@ -212,8 +250,7 @@ export class HistorySync {
 
   private write(mode: 'push' | 'replace', page: Route, index: number): void {
     const state = { navSession: this.session, navIndex: index, navKey: page.key };
-    const args = page.definition?.linkable === false ? undefined : page.arguments;
-    const url = routeUrl(page.name, args, this.basePath);
+    const url = routeUrl(page.name, addressArguments(page), this.basePath);
     try {
       if (mode === 'push') this.history.pushState(state, url);
       else this.history.replaceState(state, url);
@@ -234,4 +271,11 @@ export class HistorySync {
     if (typeof navIndex !== 'number' || !Number.isInteger(navIndex)) return undefined;
     return { index: navIndex, key: navKey };
   }
+}
+
+/** The arguments a page's address shows: none for a route that is not linkable. */
+function addressArguments(page: Route): unknown {
+  const definition = page.definition;
+  if (definition?.linkable === false) return undefined;
+  return definition?.address ? definition.address(page.arguments) : page.arguments;
 }

@@ -80,6 +80,13 @@ export interface RouteDefinition {
    * and in-app links skip it) and its arguments never reach the address bar. True by default.
    */
   readonly linkable?: boolean;
+  /**
+   * Whether an address's arguments open the route (its required ids read); any do unless given.
+   * Arguments that do not read open the app where it would start without them.
+   */
+  readonly readsLink?: (args: Readonly<Record<string, string>> | undefined) => boolean;
+  /** The arguments the address bar shows of the page's own; all its scalar ones unless given. */
+  readonly address?: (args: unknown) => unknown;
 }
 
 /** Name and arguments of a route, as route observers see them. */

@@ -182,6 +182,18 @@ export class StackNavigator {
     return definition !== undefined && definition.linkable !== false;
   }
 
+  /** Whether an address opens the route with these arguments: linkable, and its arguments read. */
+  opensLink(name: string, args: Readonly<Record<string, string>> | undefined): boolean {
+    const definition = this.definitions.get(name);
+    if (!definition || !this.isLinkable(name)) return false;
+    try {
+      return definition.readsLink?.(args) ?? true;
+    } catch (error) {
+      this.report('warning', `Navigation / the address check of ${name} failed`, error);
+      return false;
+    }
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);

@@ -65,7 +65,10 @@ export class DevPromptQueue {
       const entry: PendingPrompt = {
         prompt,
         answer: (answer) => {
-          this.pending.splice(this.pending.indexOf(entry), 1);
+          const at = this.pending.indexOf(entry);
+          // A prompt answers once (a tap after its screen dismissed it changes nothing).
+          if (at < 0) return;
+          this.pending.splice(at, 1);
           resolve(answer);
           this.changed();
         },

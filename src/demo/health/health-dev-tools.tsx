@@ -5,6 +5,7 @@
  * job now. Developer
  * tooling: its labels are English and laid out left to right in either language.
  */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext } from '@/core/navigation/route-context';
@@ -44,6 +45,18 @@ export function HealthDevSheet({ queue }: { queue: DevPromptQueue }) {
     (listener) => queue.subscribe(listener),
     () => queue.first,
   );
+  const nav = useContext(NavigatorContext);
+  useEffect(() => {
+    const opener = nav?.top;
+    if (!pending || !nav || !opener) return undefined;
+    // A system dialog goes with the screen that asked for it: it is dismissed when that leaves.
+    return reaction(
+      () => nav.routes.includes(opener),
+      (open) => {
+        if (!open) pending.answer({ kind: 'dismiss' });
+      },
+    );
+  }, [pending, nav]);
   if (!pending) return null;
   const { prompt } = pending;
   return (

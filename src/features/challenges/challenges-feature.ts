@@ -5,9 +5,12 @@
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { RouteArgs } from '@/app/routes/route-args';
 import { TYPE_ROUTES } from './types/type-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
+/** An address opens a challenge's page only with a challenge id that reads. */
+const readsLink = (args: unknown) => (RouteArgs.intOf(args, 'challenge_id') ?? 0) >= 1;
 // Each route's page and binding, one module for its one chunk.
 const detail = () => import('./presentation/detail/challenge-detail-route');
 const about = () => import('./presentation/join/pre-join-route');
@@ -53,18 +56,21 @@ export const challengesFeature = defineFeature({
         'home',
       ],
       transition: slide,
+      readsLink,
     }),
     route(AppRoutes.challengeAbout, {
       page: about,
       binding: () => about().then((m) => new m.T2AboutBinding()),
       translations: joinTexts,
       transition: slide,
+      readsLink,
     }),
     route(AppRoutes.challengeRules, {
       page: rules,
       binding: () => rules().then((m) => new m.RulesBinding()),
       translations: joinTexts,
       transition: slide,
+      readsLink,
     }),
     ...TYPE_ROUTES,
   ],

@@ -107,42 +107,65 @@ export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
 /**
  * Off the home tab the browser's back button must come back to the shell even when "/shell" is the
  * only entry of the app's history: the shell keeps one more entry of its own address while it is
- * on top and off its home tab, and a back move onto that entry selects the home tab.
+ * on top and off its home tab, and a back move onto that entry selects the home tab. That entry's
+ * address names the selected tab ("/shell?tab=challenges"), so a reload opens it again, and a
+ * forward move onto it selects it again; the shell's own entry is the home tab's ("/shell").
  */
 const SHELL_GUARD = 'shellGuard';
+const SHELL_TAB = 'shellTab';
 
-function isShellGuard(state: unknown): boolean {
-  return (
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SHELL_GUARD] === true
-  );
+function guardTab(state: unknown): ShellTab | undefined | false {
+  if (typeof state !== 'object' || state === null) return false;
+  const record = state as Record<string, unknown>;
+  return record[SHELL_GUARD] === true ? ShellTab.fromKey(record[SHELL_TAB]) : false;
+}
+
+function writeGuard(mode: 'push' | 'replace', tab: ShellTab): void {
+  const history = browserHistory();
+  const key = ShellTab.keyOf(tab);
+  const state = { ...(history.state as object), [SHELL_GUARD]: true, [SHELL_TAB]: key };
+  const url = `${history.location.pathname}?${new URLSearchParams({ tab: key }).toString()}`;
+  if (mode === 'push') history.pushState(state, url);
+  else history.replaceState(state, url);
 }
 
 function useBackToHomeTab(controller: ShellController, route: Route, nav: StackNavigator): void {
   const guarded = useRef(false);
+  const tab = controller.current;
   const offHome = !controller.isOnHomeTab;
   const onTop = nav.top === route;
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    const history = browserHistory();
     if (offHome && onTop && !guarded.current) {
       // The extra entry is marked, so a move back onto it (a page above the shell closing) is
       // told apart from a move back off it (back on the shell itself).
-      history.pushState(
-        { ...(history.state as object), [SHELL_GUARD]: true },
-        `${history.location.pathname}${history.location.search}`,
-      );
+      writeGuard('push', tab);
       guarded.current = true;
+    } else if (offHome && onTop) {
+      writeGuard('replace', tab);
     } else if (!offHome && onTop && guarded.current) {
       guarded.current = false;
-      history.go(-1);
+      browserHistory().go(-1);
     }
-  }, [offHome, onTop]);
+  }, [offHome, onTop, tab]);
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
     return browserHistory().onPopState((state) => {
-      if (!guarded.current || nav.top !== route || isShellGuard(state)) return;
-      guarded.current = false;
-      controller.handleBack();
+      if (nav.top !== route) return;
+      const landed = guardTab(state);
+      if (landed === false) {
+        if (!guarded.current) return;
+        guarded.current = false;
+        controller.handleBack();
+        return;
+      }
+      if (!guarded.current && landed && controller.openTab(landed)) {
+        // Forward onto the entry of a tab left by back.
+        guarded.current = true;
+      } else if (guarded.current && landed !== controller.current && !controller.isOnHomeTab) {
+        // Back from a page above onto the entry of a tab that changed meanwhile.
+        writeGuard('replace', controller.current);
+      }
     });
   }, [controller, nav, route]);
 }

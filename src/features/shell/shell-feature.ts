@@ -21,6 +21,8 @@ export const shellFeature = defineFeature({
         'push_diag',
       ],
       transition: RouteTransitions.fade(350),
+      // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).
+      address: () => undefined,
     }),
   ],
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
+import { parseRouteUrl } from '@/core/navigation/route-url';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppPages } from '@/app/routes/app-pages';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { PushRouter } from './push-router';
 
@@ -122,5 +124,35 @@ describe('PushRouter.openWithShell', () => {
     await PushRouter.openWithShell(PushRouter.homeLink(), registry);
     expect(nav.pages.map((p) => p.name)).toEqual([R.shell]);
     expect(nav.currentRoute?.arguments).toEqual({ tab: 'home' });
+  });
+});
+
+describe('PushRouter.linkForAddress', () => {
+  const nav = new StackNavigator({ routes: AppPages.routes(new Registry()), registry: new Registry() });
+
+  it.each([
+    { address: '/challenges/detail?challenge_id=2', route: R.challengeDetail, args: { challenge_id: '2' } },
+    { address: '/challenges/rules?challenge_id=21', route: R.challengeRules, args: { challenge_id: '21' } },
+    { address: '/notifications', route: R.notifications, args: {} },
+    { address: '/profile/health', route: R.health, args: {} },
+    { address: '/shell?tab=challenges', tab: 'challenges', args: {} },
+    { address: '/shell?tab=PROFILE', tab: 'profile', args: {} },
+    // The shell's home tab, the start's own pages, unknown names and ids that do not read.
+    { address: '/shell' },
+    { address: '/shell?tab=nowhere' },
+    { address: '/login' },
+    { address: '/select-department' },
+    { address: '/verify-code?email=a%40b.example&request_code=true' },
+    { address: '/no/such/page' },
+    { address: '/challenges/detail' },
+    { address: '/challenges/about?challenge_id=0' },
+    { address: '/challenges/detail?challenge_id=2.5' },
+    { address: '/challenges/detail?challenge_id=abc' },
+  ])('$address', ({ address, route, tab, args }) => {
+    const url = new URL(address, 'http://localhost');
+    const link = PushRouter.linkForAddress(parseRouteUrl(url.pathname, url.search)!, nav);
+    expect(link?.route).toBe(route);
+    expect(link?.tab).toBe(tab);
+    if (link) expect({ ...link.arguments }).toEqual(args);
   });
 });

@@ -4,6 +4,7 @@
  * push kinds and what their tabs open are the challenge types' own (`ChallengeTypes`).
  */
 import type { Registry } from '@/core/di/registry';
+import type { RouteLink } from '@/core/navigation/route-url';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -42,6 +43,18 @@ export const ShellDeepLinks = Object.freeze({
   },
 });
 
+/** Routes the start decides on by itself: an address naming one opens where the start leads. */
+const START_PAGES: ReadonlySet<string> = new Set([
+  AppRoutes.splash,
+  AppRoutes.appUpdate,
+  AppRoutes.login,
+  AppRoutes.register,
+  AppRoutes.forgotPassword,
+  AppRoutes.verifyCode,
+  AppRoutes.selectDepartment,
+  AppRoutes.notFound,
+]);
+
 export const PushRouter = Object.freeze({
   /** The notifications inbox, where every message without a target goes. */
   inboxLink(): ShellLink {
@@ -75,6 +88,20 @@ export const PushRouter = Object.freeze({
     }
     const push = ChallengePush.fromData(copy);
     return push.opensInbox ? undefined : ShellDeepLinks.forPush(push);
+  },
+
+  /**
+   * The link of the address the app was opened at: the shell's tab ("/shell?tab=challenges"), or a
+   * page an address may open with arguments that read; undefined for the shell's home tab, a start
+   * page, and a route no address opens.
+   */
+  linkForAddress(address: RouteLink, nav: StackNavigator): ShellLink | undefined {
+    if (address.name === AppRoutes.shell) {
+      const tab = ShellTab.fromKey(address.arguments?.['tab']);
+      return tab ? ShellLink.tab(tab) : undefined;
+    }
+    if (START_PAGES.has(address.name) || !nav.opensLink(address.name, address.arguments)) return undefined;
+    return ShellLink.route(address.name, address.arguments);
   },
 
   /** The link of a push message: its target, else the inbox. */

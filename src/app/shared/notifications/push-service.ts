@@ -113,6 +113,7 @@ const START_ROUTES: ReadonlySet<string> = new Set([
   AppRoutes.register,
   AppRoutes.forgotPassword,
   AppRoutes.verifyCode,
+  AppRoutes.selectDepartment,
 ]);
 
 export interface PushServiceOptions {
@@ -456,7 +457,14 @@ export class PushService extends Controller {
 
   /** Opens the link of a message's data; held while nobody is signed in. */
   openPush(data: PushData): void {
-    const link = PushRouter.linkForPush(data);
+    this.openLink(PushRouter.linkForPush(data));
+  }
+
+  /**
+   * Opens a link (a message's, the first address's): held while nobody is signed in, opened over
+   * the shell once it is up when the start has not got there yet.
+   */
+  openLink(link: ShellLink): void {
     if (!this.signedIn) {
       this.pendingLink = link;
       return;

@@ -8,6 +8,7 @@ import { useEffect, type ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
+import { HistorySync } from '@/core/navigation/history-sync';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
@@ -64,13 +65,27 @@ export async function resolveInitialRoute(
   // a second navigation would slide the same page in again.
   if (nav.currentRouteName !== AppRoutes.splash) return;
   const user = auth?.user;
-  if (!restored || !auth || !user) {
+  const signedIn = restored && auth !== undefined && user !== undefined;
+  // The page the first address names opens over the shell, or after the sign-in, as a held link.
+  const address = registry.tryFind(HistorySync)?.takeInitialLink();
+  // The push service registers after the first screen, so its module is in by now.
+  const push = import('@/app/shared/notifications/push-service').then(({ PushService }) =>
+    registry.tryFind(PushService),
+  );
+  if (address) {
+    void Promise.all([push, import('@/app/shared/notifications/push-router')])
+      .then(([service, { PushRouter }]) => {
+        const link = PushRouter.linkForAddress(address, nav);
+        if (link) service?.openLink(link);
+      })
+      .catch((error: unknown) => AppLogger.w('Splash / the first address did not open', error));
+  }
+  if (!signedIn) {
     void nav.off(AppRoutes.login);
     return;
   }
-  // The push service registers after the first screen, so its module is in by now.
-  void import('@/app/shared/notifications/push-service')
-    .then(({ PushService }) => registry.tryFind(PushService)?.syncDeviceToken({ force: true }))
+  void push
+    .then((service) => service?.syncDeviceToken({ force: true }))
     .catch((error: unknown) => AppLogger.w('Splash / push token sync failed', error));
   void auth.enterApp(user);
 }
