@@ -226,6 +226,22 @@ describe('StackNavigator', () => {
       await expect(dismissed).resolves.toBeUndefined();
     });
 
+    it('removes the modals a page opened with it, and leaves those of other pages', async () => {
+      const { navigator: nav } = navigatorWith([page('/a'), page('/b'), page('/c')]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      const sheet = nav.openModal({ kind: 'sheet', name: 'b-sheet', build: () => null });
+      void nav.openModal({ kind: 'dialog', name: 'b-dialog', build: () => null });
+      void nav.toNamed('/c');
+      void nav.openModal({ kind: 'popup', name: 'c-popup', build: () => null });
+      const b = nav.routes[1];
+
+      expect(nav.removeRoute(b)).toBe(true);
+
+      expect(names(nav)).toEqual(['/a', '/c', 'c-popup']);
+      await expect(sheet).resolves.toBeUndefined();
+    });
+
     it('never pops the root', async () => {
       const { navigator: nav } = navigatorWith([page('/a')]);
       void nav.toNamed('/a');

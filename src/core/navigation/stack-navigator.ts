@@ -9,7 +9,8 @@
  * - Every push returns a promise of the route's result: `back(result)` completes it; a route
  *   removed any other way completes it with undefined.
  * - `back` and `maybePop` ask the top route's pop hooks first; a refusing route stays. The root
- *   route is never popped. `popUntil` pops without asking, down to the first route that matches. `dismiss` (barrier tap, Escape) takes the same road for a dismissible
+ *   route is never popped. `popUntil` pops without asking, down to the first route that matches;
+ *   `removeRoute` takes a route out wherever it is (a page with the modals it opened). `dismiss` (barrier tap, Escape) takes the same road for a dismissible
  *   modal on top.
  * - Observers hear didPush / didPop / didRemove / didReplace after the stack has changed;
  *   `previous` is undefined for a new root. `offAll` reports the push of the new root first,
@@ -326,10 +327,18 @@ export class StackNavigator {
     return this.maybePop(undefined);
   }
 
-  /** Removes a route wherever it is, without asking its hooks. The root stays. */
+  /**
+   * Removes a route wherever it is, without asking its hooks. The root stays. A page takes the
+   * modals it opened (those above it, up to the next page) with it, top first.
+   */
   removeRoute(route: Route, result?: unknown): boolean {
     const index = this.routes.indexOf(route);
     if (index < 0 || this.routes.length < 2) return false;
+    if (!route.isModal) {
+      let end = index + 1;
+      while (end < this.routes.length && this.routes[end].isModal) end++;
+      for (const modal of this.routes.slice(index + 1, end).reverse()) this.removeRoute(modal);
+    }
     const wasTop = index === this.routes.length - 1;
     this.routes.splice(index, 1);
     route.complete(result);
