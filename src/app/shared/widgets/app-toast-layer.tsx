@@ -130,6 +130,7 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
                 {entry.title}
               </span>
             )}
+            {entry.title !== '' && entry.message !== '' ? ' ' : null}
             {entry.message !== '' && (
               <span data-testid="app-toast-message" style={dsTextCss(designFont(13))}>
                 <bdi>{entry.message}</bdi>
@@ -177,7 +178,7 @@ export const AppToastLayer = observer(function AppToastLayer(): ReactElement | n
       <div role="status" aria-live="polite" aria-atomic="true">
         {entry && <ToastCard key={entry.id} entry={entry} hintId={hintId} />}
       </div>
-      <span id={hintId} className="app-toast-hint">
+      <span id={hintId} className="app-toast-hint" hidden>
         {t('common.close')}
       </span>
     </div>,

@@ -144,7 +144,7 @@ describe('AppToast with its layer', () => {
     act(() => {
       AppToast.exception(failure, worded('Sync failed'));
     });
-    expect(screen.getByRole('alert')).toHaveTextContent(`Sync failed${failure.message}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(`Sync failed ${failure.message}`);
     expect(card()).toHaveAttribute('data-status', 'error');
   });
 });

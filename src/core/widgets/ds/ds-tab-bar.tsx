@@ -105,11 +105,6 @@ function Tab({ item, selected, index, count, largeText, onTap }: TabProps): Reac
     >
       <span className="ds-tab__indicator" aria-hidden="true">
         <AppIcon {...(selected ? (item.activeIcon ?? item.icon) : item.icon)} size={16} />
-        {badge !== undefined ? (
-          <span className="ds-tab__badge">
-            <DsBadge count={badge} max={99} variant="primary" ring />
-          </span>
-        ) : null}
       </span>
       <span
         className="ds-tab__label"
@@ -118,6 +113,13 @@ function Tab({ item, selected, index, count, largeText, onTap }: TabProps): Reac
       >
         {item.label}
       </span>
+      {/* After the label, as the name reads it; the grid puts it on the indicator's corner. */}
+      {badge !== undefined ? (
+        <span className="ds-tab__badge" aria-hidden="true">
+          {' '}
+          <DsBadge count={badge} max={99} variant="primary" ring />
+        </span>
+      ) : null}
       {tooltip ? (
         <span className="ds-tab__tooltip" role="presentation" aria-hidden="true" data-testid="ds-tab-tooltip">
           {item.label}

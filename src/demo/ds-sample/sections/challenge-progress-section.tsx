@@ -53,14 +53,27 @@ function SampleProgress(): ReactElement {
       </SampleBlock>
       <SampleBlock title="Pending, overflow, no centre fill, a wide centre">
         <div className="challenge-sample-rings">
-          <ProgressRing value={0.7} pending={0.5} size={70} strokeWidth={7}>
+          <ProgressRing value={0.7} pending={0.5} size={70} strokeWidth={7} semanticsLabel="Pending">
             <RingValue text="0.7 + 0.3" />
           </ProgressRing>
-          <ProgressRing value={1} overflow={0.2} size={70} strokeWidth={7} roundCaps>
+          <ProgressRing
+            value={1}
+            overflow={0.2}
+            size={70}
+            strokeWidth={7}
+            roundCaps
+            semanticsLabel="Overflow"
+          >
             <RingValue text="120%" />
           </ProgressRing>
-          <ProgressRing value={0.45} size={54} strokeWidth={6} centerFill={argb(0x00000000)} />
-          <ProgressRing value={Number.NaN} size={54} strokeWidth={6}>
+          <ProgressRing
+            value={0.45}
+            size={54}
+            strokeWidth={6}
+            centerFill={argb(0x00000000)}
+            semanticsLabel="No centre fill"
+          />
+          <ProgressRing value={Number.NaN} size={54} strokeWidth={6} semanticsLabel="A wide centre">
             <RingValue text="12,345,678" />
           </ProgressRing>
           <DashedCirclePainter color={AppColors.colorLineDashed} strokeWidth={1.5} size={20} />
@@ -71,17 +84,17 @@ function SampleProgress(): ReactElement {
       <SampleBlock title="Bars (they fill from the reading start)">
         <div className="ds-family-stack">
           <ChallengeIdentityScope identity={ChallengeUiRegistry.identityOf('steps')}>
-            <ProgressBar value={value} />
+            <ProgressBar value={value} semanticsLabel="Steps" />
           </ChallengeIdentityScope>
           <ChallengeIdentityScope identity={ChallengeUiRegistry.identityOf('chain')}>
-            <ProgressBar value={0.62} size="thin" />
+            <ProgressBar value={0.62} size="thin" semanticsLabel="Chain" />
           </ChallengeIdentityScope>
           <div
             className="challenge-sample-hero"
             style={dsVars({ '--sample-hero': ChallengeUiRegistry.identityOf('movement').hero.css })}
           >
             <div style={{ gridColumn: '1 / -1' }}>
-              <ProgressBar value={0.4} onDark />
+              <ProgressBar value={0.4} onDark semanticsLabel="Movement" />
             </div>
             <HeroStatTile value="12,400" label="Steps" />
             <HeroStatTile value="42" label="Minutes" />

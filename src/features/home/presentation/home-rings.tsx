@@ -119,10 +119,12 @@ export function ChallengeRingCard({ challenge, art, onTap }: ChallengeRingCardPr
   const bottom = met
     ? t(period.kind === 'day' ? 'ch_card.counted_today' : 'ch_card.counted_period')
     : captionOf(period);
+  // The name reads the visible texts in the order they are drawn (value, title, bottom line), so
+  // it contains the card's visible label as one run.
   const label = [
     challenge.preview ? t('ch_card.preview') : '',
-    challenge.title.current,
     stripIsolates(`${valueText} ${caption}`),
+    challenge.title.current,
     bottom,
   ]
     .filter((part) => part.trim() !== '')
@@ -157,6 +159,7 @@ export function ChallengeRingCard({ challenge, art, onTap }: ChallengeRingCardPr
           strokeWidth={7}
           color={accent}
           roundCaps={false}
+          semanticsLabel={challenge.title.current}
           animate
         >
           <RingCenterFit maxDiameter={56}>
@@ -167,16 +170,16 @@ export function ChallengeRingCard({ challenge, art, onTap }: ChallengeRingCardPr
                 data-long={valueText.length >= 8 || undefined}
               >
                 {valueText}
-              </span>
+              </span>{' '}
               <span className="home-ring-card__caption">{caption}</span>
             </span>
           </RingCenterFit>
-        </ProgressRing>
+        </ProgressRing>{' '}
         <span className="home-ring-card__title">
           <WordSafe align="center">
             <span className="home-ring-card__title-text">{challenge.title.current}</span>
           </WordSafe>
-        </span>
+        </span>{' '}
         {met ? (
           <StatusChip tone="ok" icon={AppIcons.check} label={bottom} size="compact" />
         ) : (

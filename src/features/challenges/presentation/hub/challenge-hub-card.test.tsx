@@ -193,7 +193,7 @@ describe('UpcomingBatchCard and CountdownTile', () => {
         now={now}
       />,
     );
-    expect(screen.getByText('5 days')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^5 days, / })).toBeTruthy();
     unmount();
     render(
       <UpcomingBatchCard
@@ -203,7 +203,7 @@ describe('UpcomingBatchCard and CountdownTile', () => {
         now={now}
       />,
     );
-    expect(screen.getByText('0 days')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^0 days, / })).toBeTruthy();
     expect(UpcomingBatchCard.titleText(1, CalendarDate.parse('2026-12-06'))).toBe(
       '1 challenge starts Sunday 6 December',
     );

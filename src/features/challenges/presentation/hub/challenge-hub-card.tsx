@@ -66,12 +66,14 @@ export function PreviewChip({ size }: PreviewChipProps): ReactElement {
 export interface CountdownTileProps {
   value: number;
   word: string;
+  /** Off inside a card whose own label speaks the count. */
+  spoken?: boolean;
 }
 
 /** The tile's side; its value and word shrink to fit inside it. */
 const COUNTDOWN_TILE_SIDE = 56;
 
-function CountdownTileView({ value, word }: CountdownTileProps): ReactElement {
+function CountdownTileView({ value, word, spoken = true }: CountdownTileProps): ReactElement {
   useAppColors();
   return (
     <div
@@ -81,12 +83,12 @@ function CountdownTileView({ value, word }: CountdownTileProps): ReactElement {
         '--countdown-tile-ink': AppFixedColors.white,
       })}
     >
-      <span className="ds-visually-hidden">{`${value} ${word}`}</span>
+      {spoken ? <span className="ds-visually-hidden">{`${value} ${word}`}</span> : null}
       <div className="countdown-tile__body" aria-hidden="true">
         <FitWidth align="center" maxHeight={COUNTDOWN_TILE_SIDE}>
           <div className="countdown-tile__value" dir="ltr" style={text(22, 800, 1.15)}>
             {value}
-          </div>
+          </div>{' '}
           <div className="countdown-tile__word" style={text(11, 400, 1.15)}>
             {word}
           </div>
@@ -98,8 +100,8 @@ function CountdownTileView({ value, word }: CountdownTileProps): ReactElement {
 
 export const CountdownTile = Object.assign(CountdownTileView, {
   /** A tile of whole days. */
-  days: (n: number): ReactElement => (
-    <CountdownTileView value={n} word={CountdownFormat.unitWord('day', n)} />
+  days: (n: number, spoken = true): ReactElement => (
+    <CountdownTileView value={n} word={CountdownFormat.unitWord('day', n)} spoken={spoken} />
   ),
 });
 
@@ -140,6 +142,7 @@ function LeadingVisual({
         size={54}
         strokeWidth={6}
         color={ChallengeCard.uiOf(challenge).identity.brightAccent}
+        semanticsLabel={challenge.title.current}
         animate
       >
         <RingCenterFit maxDiameter={42}>
@@ -296,7 +299,12 @@ function ChallengeHubCardView({
             <>
               <TodayLine value={daily.value} target={daily.target ?? 0} progress={daily.progress ?? 0} />
               <div className="hub-card__bar">
-                <ProgressBar value={daily.progress ?? 0} size="thin" color={ui.identity.brightAccent} />
+                <ProgressBar
+                  value={daily.progress ?? 0}
+                  size="thin"
+                  color={ui.identity.brightAccent}
+                  semanticsLabel={challenge.title.current}
+                />
               </div>
               <HubChips challenge={challenge} />
             </>
@@ -345,18 +353,18 @@ function UpcomingBatchCardView({ challenges, arts, note, onTap, now, testId }: U
     };
   });
   const trimmedNote = note?.trim() ?? '';
+  const days = batchDaysUntil(first, now);
+  // The visible texts in the order they are drawn, so the name holds the card's visible label.
+  const label = [`${days} ${CountdownFormat.unitWord('day', days)}`, title, titles, trimmedNote]
+    .filter((part) => part !== '')
+    .join(tr('common.list_separator'));
   return (
-    <DsCard
-      variant="elevated"
-      onTap={onTap}
-      testId={testId}
-      semanticLabel={`${title}${tr('common.list_separator')}${titles}`}
-    >
+    <DsCard variant="elevated" onTap={onTap} testId={testId} semanticLabel={label}>
       <div className="upcoming-batch" aria-hidden="true">
         <div className="upcoming-batch__head">
-          {CountdownTile.days(batchDaysUntil(first, now))}
+          {CountdownTile.days(days, false)}{' '}
           <div className="upcoming-batch__texts">
-            <div style={text(14, 800)}>{title}</div>
+            <div style={text(14, 800)}>{title}</div>{' '}
             <div className="upcoming-batch__titles" style={text(11)}>
               {titles}
             </div>
@@ -364,7 +372,7 @@ function UpcomingBatchCardView({ challenges, arts, note, onTap, now, testId }: U
           <span className="upcoming-batch__chevron">
             <AppIcon {...AppIcons.chevronRight} size={12} directional />
           </span>
-        </div>
+        </div>{' '}
         <div className="upcoming-batch__foot">
           <DsIconTileStack tiles={tiles} overlap={8} />
           {trimmedNote !== '' ? (
