@@ -45,11 +45,12 @@ test('a long body unfolds on a tap, which marks its row read, and folds again', 
   // The demo's wellness-room announcement: a broadcast without a link and a long body.
   const row = page.getByTestId('notification-7');
   const body = row.locator('.notif-body');
+  const press = row.locator('.notif-row-press');
   await expect(row).toHaveAttribute('data-read', 'false');
-  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(press).toHaveAttribute('aria-expanded', 'false');
   const folded = (await body.boundingBox())?.height ?? 0;
   await row.click();
-  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await expect(press).toHaveAttribute('aria-expanded', 'true');
   await expect(row).toHaveAttribute('data-read', 'true');
   await expect(row.locator('.notif-dot')).toHaveCount(0);
   await expect(unread).toHaveCount(before - 1);
@@ -57,7 +58,7 @@ test('a long body unfolds on a tap, which marks its row read, and folds again', 
   const unfolded = (await body.boundingBox())?.height ?? 0;
   expect(unfolded).toBeGreaterThan(folded * 1.4);
   await row.click();
-  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(press).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(async () => (await body.boundingBox())?.height).toBeCloseTo(folded, 0);
   await expect(row).toHaveAttribute('data-read', 'true');
 });

@@ -155,7 +155,7 @@ export function DsAppBar({
   }
 
   return (
-    <header
+    <div
       className="ds-app-bar"
       data-style={style}
       data-testid={testId ?? 'ds-app-bar'}
@@ -176,6 +176,6 @@ export function DsAppBar({
           {actions.length > 0 ? <div className="ds-app-bar__actions">{Children.toArray(actions)}</div> : null}
         </div>
       </DsHitSlop>
-    </header>
+    </div>
   );
 }

@@ -175,7 +175,7 @@ export function DsListItem({
       data-selected={selected || undefined}
       data-trailing={hasTrailing ? (stacked ? 'under' : 'beside') : undefined}
       data-testid={onTap ? undefined : testId}
-      aria-selected={!onTap && selected ? true : undefined}
+      aria-current={!onTap && selected ? true : undefined}
       style={dsVars({
         '--ds-list-item-gap': d.gap,
         '--ds-list-item-pad-start': pad.start,

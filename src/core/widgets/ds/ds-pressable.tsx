@@ -122,6 +122,8 @@ export interface DsPressableProps extends PressableFlags {
   minSize?: HitSize;
   /** Controls drawn beside the tappable element (a switch in a row), never inside it. */
   controls?: ReactNode;
+  /** Whether the content it opens and folds is open (a button only). */
+  expanded?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -146,6 +148,7 @@ export function DsPressable({
   highlightColor,
   minSize = minHitSize,
   controls,
+  expanded,
   className,
   style,
   testId,
@@ -203,7 +206,9 @@ export function DsPressable({
     <Element
       ref={ref as never}
       {...aria.attributes}
-      {...(aria.element === 'button' ? { type: 'button' as const, disabled: !enabled } : {})}
+      {...(aria.element === 'button'
+        ? { type: 'button' as const, disabled: !enabled, 'aria-expanded': expanded }
+        : {})}
       {...handlers}
       aria-label={semanticLabel}
       className={[

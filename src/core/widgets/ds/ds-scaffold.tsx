@@ -224,6 +224,8 @@ export function DsScaffold(props: DsScaffoldProps): ReactElement {
 function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): ReactElement {
   const { appBar, children, body, tabBar, dock, fab, gap = 14, onRefresh, scrollRef, dockCompact } = props;
   const parent = useContext(ScaffoldScope);
+  // The outermost page frame holds the page's landmarks; the tab pages inside the shell's are in its.
+  const topLevel = parent === undefined;
   const layout = useAdaptiveLayout();
   const metrics = useWindowMetrics();
   const rtl = useTextDirection() === 'rtl';
@@ -298,21 +300,33 @@ function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): Rea
       <div ref={screenRef} className="ds-screen" style={frameStyle} data-body-end={ends.bodyEnd}>
         <RemovePadding left right>
           <ContentColumnShift shift={shift}>
-            {appBar !== undefined && <ContentConstraint maxWidth={maxWidth}>{appBar}</ContentConstraint>}
-            <div
+            {appBar !== undefined && (
+              <Landmark as="header" top={topLevel}>
+                <ContentConstraint maxWidth={maxWidth}>{appBar}</ContentConstraint>
+              </Landmark>
+            )}
+            <Landmark
+              as="main"
+              top={topLevel}
               className="ds-screen-content"
               style={{ paddingTop: appBar === undefined ? metrics.padding.top : 0, marginBottom: keyboard }}
             >
               <RemovePadding top={appBar !== undefined} extraBottom={bottomSlot ? slotHeight : undefined}>
                 {content}
               </RemovePadding>
-            </div>
+            </Landmark>
           </ContentColumnShift>
-          {bottomSlot && (
-            <div ref={slotRef} className="ds-bottom-slot">
-              {bottomSlot}
-            </div>
-          )}
+          {bottomSlot &&
+            (topLevel && !bottomBar ? (
+              // The page's dock: its actions and notes belong to a landmark too.
+              <footer ref={slotRef} className="ds-bottom-slot">
+                {bottomSlot}
+              </footer>
+            ) : (
+              <div ref={slotRef} className="ds-bottom-slot">
+                {bottomSlot}
+              </div>
+            ))}
           {fab !== undefined && (
             <FabPlace
               screen={screenSize}
@@ -427,6 +441,28 @@ function Blocks({
 interface BoxSize {
   readonly width: number;
   readonly height: number;
+}
+
+/** A header or main landmark on the outermost page frame, a plain box inside another. */
+function Landmark({
+  as,
+  top,
+  className,
+  style,
+  children,
+}: {
+  as: 'header' | 'main';
+  top: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}): ReactElement {
+  const Element = top ? as : 'div';
+  return (
+    <Element className={className} style={style}>
+      {children}
+    </Element>
+  );
 }
 
 const noSize: BoxSize = Object.freeze({ width: 0, height: 0 });

@@ -17,10 +17,18 @@ export interface LazyListBodyProps {
   /** Space between blocks; 10 unless given. */
   gap?: number;
   onRefresh: () => Promise<unknown>;
+  /** The list's name: the scroller is then a named region that the keyboard can focus and scroll. */
+  label?: string;
   testId?: string;
 }
 
-export function LazyListBody({ blocks, gap = 10, onRefresh, testId }: LazyListBodyProps): ReactElement {
+export function LazyListBody({
+  blocks,
+  gap = 10,
+  onRefresh,
+  label,
+  testId,
+}: LazyListBodyProps): ReactElement {
   const padding = useBodyPadding();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -32,7 +40,12 @@ export function LazyListBody({ blocks, gap = 10, onRefresh, testId }: LazyListBo
   return (
     <div className="lazy-list-body-frame">
       <PullToRefresh onRefresh={onRefresh} scroller={scroller}>
-        <div ref={attach} className="lazy-list-body" data-testid={testId}>
+        <div
+          ref={attach}
+          className="lazy-list-body"
+          data-testid={testId}
+          {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+        >
           <div
             className="lazy-list-body__blocks"
             style={{

@@ -20,6 +20,7 @@ function LongListSection(): ReactElement {
       </p>
       <div className="ds-sample-long-list" data-testid="sample-long-list-view">
         <LazyListBody
+          label="Participants"
           onRefresh={onRefresh}
           blocks={[
             <MetricTriplet

@@ -52,18 +52,19 @@ function renderRow(body: string, expanded: boolean, scale = 1) {
 }
 
 const row = () => screen.getByTestId('notification-7');
-const tap = () => fireEvent.click(row().querySelector('.notif-row-press')!);
+const press = () => row().querySelector('.notif-row-press')!;
+const tap = () => fireEvent.click(press());
 
 describe('NotificationRow in a real layout', () => {
   it('unfolds a body longer than two lines and only marks a short one read', async () => {
     const long = renderRow(LONG, false);
-    await expect.poll(() => row().getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => press().getAttribute('aria-expanded')).toBe('false');
     tap();
     expect([long.onToggle.mock.calls.length, long.onRead.mock.calls.length]).toEqual([1, 0]);
     cleanup();
 
     const short = renderRow('See you on Thursday.', false);
-    expect(row().getAttribute('aria-expanded')).toBeNull();
+    expect(press().getAttribute('aria-expanded')).toBeNull();
     tap();
     expect([short.onToggle.mock.calls.length, short.onRead.mock.calls.length]).toEqual([0, 1]);
   });

@@ -207,7 +207,6 @@ export const NotificationRow = observer(function NotificationRow({
       className="notif-row-place"
       data-testid={`notification-${notification.id}`}
       data-read={notification.isRead}
-      aria-expanded={!onOpen && (cut || expanded) ? expanded : undefined}
     >
       {tap || action ? (
         <DsPressable
@@ -215,6 +214,7 @@ export const NotificationRow = observer(function NotificationRow({
           onTap={tap ?? (() => undefined)}
           // A row holding a button is a tappable box, not a button around a button.
           isButton={action ? false : undefined}
+          expanded={!onOpen && (cut || expanded) ? expanded : undefined}
           feedback="highlight"
           borderRadius={0}
         >

@@ -139,7 +139,7 @@ function RulesPrizeCardView({
             className="rules-prize__headline"
             style={dsTextCss(rulesPrizeHeadlineStyle())}
             role="heading"
-            aria-level={3}
+            aria-level={2}
           >
             {headline !== '' ? headline : t('rules.prize_internal', { company })}
           </span>
