@@ -3,6 +3,7 @@
 // reached. Beside it, the sign-in and the hub helpers every test uses
 // to reach a signed-in screen, in the demo build and in the live build over the demo server.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import {
   expect,
   test as base,
@@ -23,7 +24,49 @@ export interface PolicyViolation {
 /** The app's log line for a text whose translation group the routes on screen did not list. */
 const MISSING_TEXT = /\[Orvel error\] Translations \//;
 
-export const test = base.extend<{ policyViolations: PolicyViolation[]; missingTexts: string[] }>({
+export interface AxeViolation {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+const require = createRequire(import.meta.url);
+const axeSource = `${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')};0`;
+
+/**
+ * The serious and critical WCAG 2.2 AA violations axe-core finds on the page as it stands. The
+ * script is evaluated through the debugging protocol, which the page's content policy does not see.
+ */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeRunner }).axe;
+    const result = await axe.run(document, {
+      runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'],
+      resultTypes: ['violations'],
+    });
+    // A toast floats over the page's controls for its few seconds (a tap dismisses it): the
+    // targets under it count as crowded only while it stands there, so that rule waits for it to go.
+    const toast = document.querySelector('[data-testid^="app-toast"]') !== null;
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => !(toast && v.id === 'target-size'))
+      .map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.html.slice(0, 200)) }));
+  });
+}
+
+interface AxeRunner {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{ violations: { id: string; impact?: string | null; nodes: { html: string }[] }[] }>;
+}
+
+export const test = base.extend<{
+  policyViolations: PolicyViolation[];
+  missingTexts: string[];
+  accessibility: void;
+}>({
   policyViolations: [
     async ({ page }, use) => {
       const violations: PolicyViolation[] = [];
@@ -50,6 +93,15 @@ export const test = base.extend<{ policyViolations: PolicyViolation[]; missingTe
       });
       await use(missing);
       expect(missing, 'texts of translation groups their routes did not list').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Each test ends with an accessibility check of the screen it reached.
+  accessibility: [
+    async ({ page }, use, info) => {
+      await use();
+      if (info.status !== info.expectedStatus || page.isClosed() || !page.url().startsWith('http')) return;
+      expect(await axeViolations(page), `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
     },
     { auto: true },
   ],
