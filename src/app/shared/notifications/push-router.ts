@@ -43,8 +43,13 @@ export const ShellDeepLinks = Object.freeze({
   },
 });
 
-/** Routes the start decides on by itself: an address naming one opens where the start leads. */
-const START_PAGES: ReadonlySet<string> = new Set([
+/**
+ * The start's own routes: a link met on one (a tapped message) waits for the shell, and an address
+ * naming one opens where the start leads.
+ */
+export const START_ROUTES: ReadonlySet<string> = new Set([
+  '',
+  '/',
   AppRoutes.splash,
   AppRoutes.appUpdate,
   AppRoutes.login,
@@ -100,7 +105,7 @@ export const PushRouter = Object.freeze({
       const tab = ShellTab.fromKey(address.arguments?.['tab']);
       return tab ? ShellLink.tab(tab) : undefined;
     }
-    if (START_PAGES.has(address.name) || !nav.opensLink(address.name, address.arguments)) return undefined;
+    if (START_ROUTES.has(address.name) || !nav.opensLink(address.name, address.arguments)) return undefined;
     return ShellLink.route(address.name, address.arguments);
   },
 

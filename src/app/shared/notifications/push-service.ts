@@ -39,7 +39,7 @@ import {
   type PushMessage,
 } from '@/platform/push';
 import { PushBanner } from './push-banner';
-import { PushRouter, type PushData } from './push-router';
+import { PushRouter, START_ROUTES, type PushData } from './push-router';
 import type { ShellLink } from '@/features/shell';
 
 export type PushSyncState =
@@ -102,19 +102,6 @@ export const PushTimings = Object.freeze({
   /** How long sign-out waits for the device token's removal. */
   removeTimeout: 3_000,
 });
-
-/** Routes on which a tapped message waits for the shell instead of opening. */
-const START_ROUTES: ReadonlySet<string> = new Set([
-  '',
-  '/',
-  AppRoutes.splash,
-  AppRoutes.appUpdate,
-  AppRoutes.login,
-  AppRoutes.register,
-  AppRoutes.forgotPassword,
-  AppRoutes.verifyCode,
-  AppRoutes.selectDepartment,
-]);
 
 export interface PushServiceOptions {
   /** Where the session, the HTTP client and the navigator are found. */
