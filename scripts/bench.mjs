@@ -1,11 +1,14 @@
-/* global window */
+/* global window, document, requestAnimationFrame */
 // Start-up benchmark: N cold loads of the built app (demo build) and of an empty React page built the
 // same way, interleaved, in Chromium on a phone profile (412×823) with the CPU slowed 4x; with
 // --slow-4g the network is emulated as a slow 4G link (562.5 ms latency, 1,474.56 kbit/s down, 675 up).
-// Then repeat starts of the app through its service worker. Prints medians, spread, the app / empty
-// ratio of each figure and the start-up goals beside them. It passes or fails nothing.
+// The app is timed where a person waits: its sign-in form's e-mail field visible and enabled, and
+// Home's greeting after a cold start with a stored session; beside each, the requests started and the
+// blocking time before it. Then repeat starts of the app through its service worker. Prints medians,
+// spread and the start-up goals beside them (the empty page's first paint is their yardstick). It
+// passes or fails nothing.
 //
-//   npm run bench [-- --runs 9 --cpu 4 --settle 2500 --slow-4g]
+//   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -14,7 +17,7 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => numberOption(argv, name, fallback);
-const RUNS = opt('runs', 9);
+const RUNS = opt('runs', 5);
 const CPU = opt('cpu', 4);
 const SETTLE = opt('settle', 2500);
 const SLOW_4G = argv.includes('--slow-4g');
@@ -57,29 +60,65 @@ build(
 const { server, base } = await serveBuilds({ '/': join(out, 'app'), '/empty/': join(out, 'empty') });
 const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
 
-const OBSERVER = () => {
+// Where a person waits: the sign-in form's e-mail field visible and enabled, and Home's greeting.
+const WAIT_POINTS = {
+  loginForm: '[data-testid="login-credential-input"]',
+  homeGreeting: '[data-testid="home-app-bar"]',
+};
+
+const OBSERVER = (points) => {
   const w = window;
-  w.__perf = { fcp: null, longTasks: [] };
+  w.__perf = { fcp: null, longTasks: [], at: {} };
+  performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__perf.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) w.__perf.longTasks.push(e.duration);
+    for (const e of l.getEntries()) w.__perf.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Each frame, the points drawn by now: shown (the root's stylesheet in too), enabled and in view.
+  const shown = (el) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    !el.disabled &&
+    !el.closest('[inert],[aria-disabled="true"]') &&
+    el.getBoundingClientRect().height > 0 &&
+    (el.textContent ?? '').length + (el.tagName === 'INPUT' ? 1 : 0) > 0;
+  const poll = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(points)) {
+      if (w.__perf.at[name] != null) continue;
+      const el = document.querySelector(selector);
+      if (el && shown(el)) w.__perf.at[name] = now;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 };
 
-const COLLECT = () => {
+const COLLECT = (point) => {
   const p = window.__perf;
-  const js = performance.getEntriesByType('resource').filter((r) => /\.m?js(\?|$)/.test(r.name));
+  const resources = performance.getEntriesByType('resource');
+  const js = resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
   const mark = performance.getEntriesByName('app-first-screen')[0];
+  // The moment the person waits for: the point's frame, or first paint on the empty page.
+  const at = point ? (p.at[point] ?? NaN) : (p.fcp ?? NaN);
+  const blocking = (tasks) => tasks.reduce((s, t) => s + Math.max(0, t.duration - 50), 0);
   return {
     fcp: p.fcp ?? NaN,
     firstScreen: mark ? mark.startTime : NaN,
-    longTaskMs: p.longTasks.reduce((s, d) => s + d, 0),
-    blockingMs: p.longTasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
-    // The first route's script: what had arrived when the first screen was drawn.
-    jsBytes: js
+    waitPoint: at,
+    // The page itself and every request started before the point was drawn.
+    requests: Number.isFinite(at) ? 1 + resources.filter((r) => r.startTime < at).length : NaN,
+    longTaskMs: p.longTasks.reduce((s, t) => s + t.duration, 0),
+    blockingMs: blocking(p.longTasks),
+    blockingToPointMs: Number.isFinite(at) ? blocking(p.longTasks.filter((t) => t.start < at)) : NaN,
+    // The first route's script: what had arrived when the splash drew its first screen.
+    firstRouteJsBytes: js
       .filter((r) => mark && r.responseEnd <= mark.startTime)
+      .reduce((s, r) => s + (r.encodedBodySize || 0), 0),
+    // The script that had arrived when the point was drawn.
+    jsBytes: js
+      .filter((r) => Number.isFinite(at) && r.responseEnd <= at)
       .reduce((s, r) => s + (r.encodedBodySize || 0), 0),
     settledJsBytes: js.reduce((s, r) => s + (r.encodedBodySize || 0), 0),
   };
@@ -93,15 +132,39 @@ async function throttle(cdp) {
   }
 }
 
-async function oneRun(browser, url) {
+/** Signs the demo participant in on an unthrottled page of `context`, leaving the session stored. */
+async function storeSession(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  const credential = page.locator(WAIT_POINTS.loginForm);
+  await credential.waitFor({ state: 'visible', timeout: 60_000 });
+  await credential.fill('layla@demo.orvel.app');
+  await page.locator('[data-testid="login-password-input"]').fill('Demo@2026');
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.locator(WAIT_POINTS.homeGreeting).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.close();
+}
+
+/**
+ * One cold load of `url`. `point` names the wait point (`loginForm`, `homeGreeting`), none on the
+ * empty page; `homeGreeting` starts from a stored session, with the HTTP cache cleared.
+ */
+async function oneRun(browser, url, point) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  if (point === 'homeGreeting') await storeSession(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await throttle(cdp);
-  await page.addInitScript(OBSERVER);
-  await page.goto(url, { waitUntil: 'load' });
+  await page.addInitScript(OBSERVER, WAIT_POINTS);
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  if (point) {
+    await page
+      .waitForFunction((name) => window.__perf.at[name] != null, point, { timeout: 90_000, polling: 250 })
+      .catch(() => console.log(`  (${point} not drawn within 90 s)`));
+  }
   await page.waitForTimeout(SETTLE);
-  const m = await page.evaluate(COLLECT);
+  const m = await page.evaluate(COLLECT, point);
   await cdp.send('HeapProfiler.collectGarbage');
   m.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
@@ -114,7 +177,7 @@ async function repeatRun(browser, url) {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
@@ -128,65 +191,72 @@ async function repeatRun(browser, url) {
   cdp.on('Network.loadingFinished', (e) => {
     if (scripts.has(e.requestId)) networkScriptBytes += e.encodedDataLength;
   });
-  await page.addInitScript(OBSERVER);
+  await page.addInitScript(OBSERVER, WAIT_POINTS);
   await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(SETTLE);
-  const m = await page.evaluate(COLLECT);
+  const m = await page.evaluate(COLLECT, 'loginForm');
   m.networkScriptBytes = networkScriptBytes;
   await context.close();
   return m;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
-const runs = { app: [], empty: [] };
+// Three starts, interleaved: the sign-in form (no session), Home (a stored session), the empty page.
+const STARTS = {
+  login: { url: PAGES.app, point: 'loginForm', label: 'app, to the sign-in form' },
+  home: { url: PAGES.app, point: 'homeGreeting', label: 'app, to Home (stored session)' },
+  empty: { url: PAGES.empty, point: undefined, label: 'the empty page' },
+};
+const runs = { login: [], home: [], empty: [] };
 const repeats = [];
 try {
-  for (const url of Object.values(PAGES)) await oneRun(browser, url); // warm-up, not reported
-  const names = Object.keys(PAGES);
+  for (const start of Object.values(STARTS)) await oneRun(browser, start.url, start.point); // warm-up
+  const names = Object.keys(STARTS);
   for (let i = 0; i < RUNS; i++) {
     for (let j = 0; j < names.length; j++) {
       const name = names[(i + j) % names.length];
-      runs[name].push(await oneRun(browser, PAGES[name]));
+      runs[name].push(await oneRun(browser, STARTS[name].url, STARTS[name].point));
     }
   }
   for (let i = 0; i < Math.min(RUNS, 5); i++) repeats.push(await repeatRun(browser, PAGES.app));
-  const figures = [
-    ['fcp', 'first contentful paint', 'ms'],
-    ['firstScreen', 'first screen drawn', 'ms'],
-    ['longTaskMs', 'long-task time', 'ms'],
-    ['blockingMs', 'blocking time', 'ms'],
-    ['jsBytes', 'JS by first screen (gzip)', 'KB'],
-    ['settledJsBytes', 'JS once settled (gzip)', 'KB'],
-    ['heap', 'JS heap after GC', 'KB'],
-  ];
-  console.log(
-    `\n${RUNS} cold loads each, phone 412×823, CPU ${CPU}× slower, ${SLOW_4G ? 'slow 4G' : 'loopback network'}, Chromium ${browser.version()}\n`,
-  );
-  console.log('figure                    app median (p25–p75)        empty median (p25–p75)      app/empty');
-  for (const [key, label, unit] of figures) {
-    const scale = unit === 'KB' ? 1 / 1024 : 1;
-    const cell = (name) => {
-      const xs = runs[name].map((r) => r[key] * scale);
-      return `${quantile(xs, 0.5).toFixed(1).padStart(8)} ${unit} (${quantile(xs, 0.25).toFixed(1)}–${quantile(xs, 0.75).toFixed(1)})`;
-    };
-    const ratio =
-      quantile(
-        runs.app.map((r) => r[key]),
-        0.5,
-      ) /
-      quantile(
-        runs.empty.map((r) => r[key]),
-        0.5,
-      );
-    console.log(
-      `${label.padEnd(25)} ${cell('app').padEnd(28)} ${cell('empty').padEnd(28)} ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}`,
-    );
-  }
   const median = (name, key) =>
     quantile(
       runs[name].map((r) => r[key]),
       0.5,
     );
+  const figures = [
+    ['waitPoint', 'drawn (empty: first paint)', 'ms'],
+    ['requests', 'requests before it', ''],
+    ['blockingToPointMs', 'blocking time before it', 'ms'],
+    ['jsBytes', 'JS before it (gzip)', 'KB'],
+    ['firstRouteJsBytes', 'JS by the splash mark (gzip)', 'KB'],
+    ['fcp', 'first contentful paint', 'ms'],
+    ['firstScreen', 'splash mark "first screen"', 'ms'],
+    ['longTaskMs', 'long-task time, settled', 'ms'],
+    ['blockingMs', 'blocking time, settled', 'ms'],
+    ['settledJsBytes', 'JS once settled (gzip)', 'KB'],
+    ['heap', 'JS heap after GC', 'KB'],
+  ];
+  console.log(
+    `\n${RUNS} cold loads each, interleaved, phone 412×823, CPU ${CPU}× slower, ${SLOW_4G ? 'slow 4G' : 'loopback network'}, Chromium ${browser.version()}`,
+  );
+  console.log(
+    `columns: ${Object.values(STARTS)
+      .map((s) => s.label)
+      .join(' | ')}; median (p25–p75)\n`,
+  );
+  console.log(`${'figure'.padEnd(28)} ${'sign-in form'.padEnd(26)} ${'Home'.padEnd(26)} empty page`);
+  for (const [key, label, unit] of figures) {
+    const scale = unit === 'KB' ? 1 / 1024 : 1;
+    const cell = (name) => {
+      const xs = runs[name].map((r) => r[key] * scale);
+      const q = (p) => quantile(xs, p).toFixed(unit === '' ? 0 : 1);
+      return `${q(0.5).padStart(8)} ${unit} (${q(0.25)}–${q(0.75)})`;
+    };
+    console.log(
+      `${label.padEnd(28)} ${cell('login').padEnd(26)} ${cell('home').padEnd(26)} ${cell('empty')}`,
+    );
+  }
   const repeatJs = quantile(
     repeats.map((r) => r.networkScriptBytes),
     0.5,
@@ -197,31 +267,37 @@ try {
       0.5,
     ).toFixed(0)} ms`,
   );
+  const emptyPaint = median('empty', 'waitPoint');
+  const emptyBlocking = median('empty', 'blockingMs');
   const goals = [
-    ['first route JavaScript ≤ 150 KB gzip', median('app', 'jsBytes') / 1024, 150, 'KB'],
-    ['first contentful paint ≤ 1.0 s', median('app', 'fcp'), 1000, 'ms'],
+    ['sign-in form ≤ 2.0 × the empty page’s first paint', median('login', 'waitPoint'), 2 * emptyPaint, 'ms'],
+    ['Home (stored session) ≤ 3.0 × the empty page’s', median('home', 'waitPoint'), 3 * emptyPaint, 'ms'],
+    ['requests before the sign-in form ≤ 30', median('login', 'requests'), 30, ''],
+    ['requests before Home ≤ 30', median('home', 'requests'), 30, ''],
     [
-      'first screen ≤ 1.3 × the empty page',
-      median('app', 'firstScreen'),
-      1.3 * median('empty', 'firstScreen'),
+      'blocking time, sign-in ≤ the empty page’s + 150 ms',
+      median('login', 'blockingMs'),
+      emptyBlocking + 150,
       'ms',
     ],
     [
-      'blocking time ≤ the empty page + 150 ms',
-      median('app', 'blockingMs'),
-      median('empty', 'blockingMs') + 150,
+      'blocking time, Home ≤ the empty page’s + 150 ms',
+      median('home', 'blockingMs'),
+      emptyBlocking + 150,
       'ms',
     ],
+    ['first route JavaScript ≤ 150 KB gzip', median('login', 'firstRouteJsBytes') / 1024, 150, 'KB'],
+    ['first contentful paint ≤ 1.0 s', median('login', 'fcp'), 1000, 'ms'],
     ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B', 'any link'],
   ];
-  // The start goals are set for slow 4G: on loopback the first screen comes late against an
-  // instant network, so even its script count takes in requests the splash starts meanwhile.
+  // The start goals are set for slow 4G: on loopback they are printed, not judged.
   console.log(`\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the start goals are judged with --slow-4g'}):`);
   for (const [label, value, limit, unit, link] of goals) {
     const met = Number.isFinite(value) && value <= limit;
     const verdict = SLOW_4G || link === 'any link' ? (met ? 'met    ' : 'not met') : 'slow 4G';
+    const ratio = label.includes('×') ? ` = ${(value / emptyPaint).toFixed(2)} ×` : '';
     console.log(
-      `  ${verdict} ${label.padEnd(48)} ${value.toFixed(1)} ${unit} (limit ${limit.toFixed(1)} ${unit})`,
+      `  ${verdict} ${label.padEnd(52)} ${value.toFixed(1)} ${unit}${ratio} (limit ${limit.toFixed(1)} ${unit})`,
     );
   }
 } finally {

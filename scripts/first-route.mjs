@@ -23,3 +23,36 @@ export function firstRouteScripts(outDir, base = '/') {
 export function firstRouteGzipBytes(outDir, base = '/') {
   return firstRouteScripts(outDir, base).reduce((sum, script) => sum + script.gzipBytes, 0);
 }
+
+/**
+ * The requests of a route's module graph in the built app in `outDir`: the page itself, the scripts
+ * and stylesheets it links or preloads, the route module's chunk and the scripts and stylesheets the
+ * bundler's preload list fetches beside that chunk. (Its translation groups, fonts and images come
+ * on top; the start-up benchmark counts every request.)
+ */
+export function routeRequests(outDir, routeModule, base = '/') {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const linked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)]
+    .map((match) => match[1])
+    .filter((url) => url.startsWith(base) && /\.(js|css)$/.test(url))
+    .map((url) => url.slice(base.length));
+  const entry = linked.find((file) => /^assets\/index-[^/]*\.js$/.test(file));
+  if (!entry) throw new Error(`No entry script in ${outDir}/index.html`);
+  const code = readFileSync(join(outDir, entry), 'utf8');
+  const deps = code.match(/m\.f\|\|\(m\.f=(\[[^\]]*\])\)/);
+  const load = code.match(
+    new RegExp(
+      `import\\([\`"']\\./(${routeModule}-[\\w-]+\\.js)[\`"']\\)\\s*,\\s*__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`,
+    ),
+  );
+  if (!deps || !load) throw new Error(`No preloaded import of ${routeModule} in ${entry}`);
+  const table = JSON.parse(deps[1]);
+  const withRoute = [
+    `assets/${load[1]}`,
+    ...load[2]
+      .split(',')
+      .filter(Boolean)
+      .map((i) => table[Number(i)]),
+  ];
+  return ['index.html', ...new Set([...linked, ...withRoute])];
+}

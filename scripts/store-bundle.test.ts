@@ -1,13 +1,14 @@
 // A store build (live API, no simulated device, no demo allowance) must carry neither the demo back
 // end and its accounts nor any simulated platform adapter. Its first route's script, and the demo
 // build's (the build the start-up goals are measured on), stay within the goal: a static import
-// that drags a feature's code into the entry fails here.
+// that drags a feature's code into the entry fails here. So does a sign-in route whose module graph
+// takes more requests than the start-up goal allows.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstRouteScripts } from './first-route.mjs';
+import { firstRouteScripts, routeRequests } from './first-route.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDirs: string[] = [];
@@ -17,6 +18,8 @@ let demoDir = '';
 
 /** The start-up goal for the first route's script, gzipped (ARCHITECTURE.md, "Start-up goals"). */
 const FIRST_ROUTE_GOAL_BYTES = 150 * 1024;
+/** The start-up goal for the requests before the sign-in form. */
+const SIGN_IN_GOAL_REQUESTS = 30;
 
 /** Builds the app with the given flags into a fresh temporary folder; answers that folder. */
 function build(flags: Record<string, string>): string {
@@ -112,6 +115,20 @@ describe('store build', () => {
     ).toBe(true);
     expect(total, `first route ${(total / 1024).toFixed(1)} KB gzip: ${listed}`).toBeLessThanOrEqual(
       FIRST_ROUTE_GOAL_BYTES,
+    );
+  });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])("keeps the %s build's sign-in route graph within the start-up goal's requests", (_build, dir) => {
+    const files = routeRequests(dir(), 'login-route');
+    expect(
+      files.some((file) => /^assets\/login-route-[^/]*\.js$/.test(file)),
+      files.join(', '),
+    ).toBe(true);
+    expect(files.length, `${files.length} requests: ${files.join(', ')}`).toBeLessThanOrEqual(
+      SIGN_IN_GOAL_REQUESTS,
     );
   });
 });

@@ -22,7 +22,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { afterFirstScreen, handOverFirstFrame } from '@/app/config/first-frame';
+import { afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
@@ -79,21 +79,21 @@ async function main(): Promise<void> {
   // goes through the splash.
   const link = history.initialLink;
   const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
-  // The later services and the key list load once the first screen is up; the first navigation
-  // waits for them. The code of the routes the splash leads to is fetched then too.
-  const firstScreenUp = demoPage ? Promise.resolve() : afterFirstScreen();
+  // The later services and the key list load once the first route after the splash is up (or is
+  // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
+  const firstRouteUp = demoPage ? Promise.resolve() : afterFirstRoute();
   StartGate.add(
     'later services',
-    firstScreenUp.then(() => InitialBinding.later(registry, appFeatures)),
+    firstRouteUp.then(() => InitialBinding.later(registry, appFeatures)),
   );
   StartGate.add(
     'translation keys',
-    firstScreenUp.then(() => TranslationKeyList.load()),
+    firstRouteUp.then(() => TranslationKeyList.load()),
   );
   // The later translation groups' loaders, so the first route's groups need no extra round trip.
-  void firstScreenUp.then(() => AppTranslations.preloadGroups());
-  void firstScreenUp.then(() => AppPages.warm());
-  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstScreenUp} />);
+  void firstRouteUp.then(() => AppTranslations.preloadGroups());
+  void firstRouteUp.then(() => AppPages.warm());
+  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstRouteUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);

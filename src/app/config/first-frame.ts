@@ -1,13 +1,30 @@
 /**
  * The static first frame in index.html shows until the app has drawn its own first screen and its
  * stylesheets (which do not block the first frame) have arrived; then it is removed and the moment
- * is marked for the start-up benchmark.
+ * is marked for the start-up benchmark. The first route after the splash is the second moment: the
+ * start's later work waits for it.
  */
+
+/** A moment of the start: `reached` marks it; `after(waitMs)` settles just after it, or after the wait. */
+function startMoment() {
+  let reached: () => void = () => undefined;
+  const moment = new Promise<void>((resolve) => {
+    reached = resolve;
+  });
+  const after = (waitMs: number): Promise<void> =>
+    new Promise((resolve) => {
+      const late = setTimeout(resolve, waitMs);
+      void moment.then(() => {
+        clearTimeout(late);
+        setTimeout(resolve, 0);
+      });
+    });
+  return { reached: () => reached(), after };
+}
+
 let handedOver = false;
-let firstScreenShown: () => void = () => undefined;
-const firstScreen = new Promise<void>((resolve) => {
-  firstScreenShown = resolve;
-});
+const firstScreen = startMoment();
+const firstRoute = startMoment();
 
 /** How long the start waits for the first screen before it goes on without it. */
 export const FIRST_SCREEN_WAIT_MS = 5_000;
@@ -37,7 +54,7 @@ export function handOverFirstFrame(): void {
       // The mark is for the benchmark only: the start itself listens to `firstScreen`, since a
       // page's performance timeline may be cleared, full or replaced.
       performance.mark('app-first-screen');
-      firstScreenShown();
+      firstScreen.reached();
     }),
   );
 }
@@ -47,11 +64,21 @@ export function handOverFirstFrame(): void {
  * never come (a page that draws no frames while it is hidden).
  */
 export function afterFirstScreen(waitMs: number = FIRST_SCREEN_WAIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, waitMs);
-    void firstScreen.then(() => {
-      clearTimeout(late);
-      setTimeout(resolve, 0);
-    });
-  });
+  return firstScreen.after(waitMs);
+}
+
+/** How long the start waits for its first route after the splash before it goes on without it. */
+const FIRST_ROUTE_WAIT_MS = 10_000;
+
+/**
+ * Marks the first route after the splash as up, or as needing the start's later work itself (Home
+ * does): that work, which only later screens need, begins then.
+ */
+export function handOverFirstRoute(): void {
+  firstRoute.reached();
+}
+
+/** Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on. */
+export function afterFirstRoute(waitMs: number = FIRST_ROUTE_WAIT_MS): Promise<void> {
+  return firstRoute.after(waitMs);
 }

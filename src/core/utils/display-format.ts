@@ -19,9 +19,15 @@ export { PluralForms, type PluralForm, type PluralStem } from '@/app/shared/tran
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-const integerFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, numberingSystem: 'latn' });
-const decimalFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, numberingSystem: 'latn' });
-const distanceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, numberingSystem: 'latn' });
+/** A number format built on its first use: building one is slow, and the start needs none. */
+function lazyFormat(maximumFractionDigits: number): () => Intl.NumberFormat {
+  let format: Intl.NumberFormat | undefined;
+  return () =>
+    (format ??= new Intl.NumberFormat('en-US', { maximumFractionDigits, numberingSystem: 'latn' }));
+}
+const integerFormat = lazyFormat(0);
+const decimalFormat = lazyFormat(1);
+const distanceFormat = lazyFormat(2);
 
 /** Deprecated language codes that some platforms still report. */
 const legacyLanguageCodes: Readonly<Record<string, string>> = {
@@ -68,10 +74,10 @@ export const DisplayFormat = Object.freeze({
 
   /** Whole values as "#,##0"; values with a fraction as "#,##0.#". */
   number(value: number): string {
-    if (!Number.isFinite(value)) return integerFormat.format(0);
+    if (!Number.isFinite(value)) return integerFormat().format(0);
     return Number.isInteger(value)
-      ? integerFormat.format(noNegativeZero(value))
-      : decimalFormat.format(noNegativeZero(value));
+      ? integerFormat().format(noNegativeZero(value))
+      : decimalFormat().format(noNegativeZero(value));
   },
 
   /** "+" before a value above zero; zero and negatives as `number`. */
@@ -88,7 +94,7 @@ export const DisplayFormat = Object.freeze({
 
   /** Kilometres as "#,##0.##" after `roundKm`, without a unit. */
   km(km: number): string {
-    return distanceFormat.format(DisplayFormat.roundKm(km));
+    return distanceFormat().format(DisplayFormat.roundKm(km));
   },
 
   /** A fraction clamped to 0..1 as a whole percentage: "47%". */

@@ -14,7 +14,14 @@ import { setDemoSettingsScenario, type DemoSettingsScenario } from '@/demo/handl
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ChallengeUiRegistry } from '@/features/challenges';
+import type * as FirstFrame from '@/app/config/first-frame';
+import { handOverFirstRoute } from '@/app/config/first-frame';
 import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
+
+vi.mock('@/app/config/first-frame', async (original) => ({
+  ...(await original<typeof FirstFrame>()),
+  handOverFirstRoute: vi.fn(),
+}));
 
 const page = () => null;
 const noToken: TokenStorage = {
@@ -61,16 +68,40 @@ afterEach(() => {
 });
 
 describe('the splash route decision', () => {
-  it('moves on only once the services the start registers after its first screen are in', async () => {
+  it.each([
+    [false, '/login'],
+    [true, '/shell'],
+  ])(
+    'stored session %s: waits for the later services only on the way into the app, and starts them',
+    async (signedIn, target) => {
+      const { navigator: nav, registry } = await setUp('current', signedIn);
+      vi.mocked(handOverFirstRoute).mockClear();
+      let register!: () => void;
+      StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
+      const decided = resolveInitialRoute(nav, () => true, registry);
+      await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
+      expect(nav.currentRouteName).toBe(signedIn ? '/splash' : '/login');
+      // Home waits for the later work, so it starts before; the sign-in page is up before it starts.
+      expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
+      register();
+      await decided;
+      expect(nav.currentRouteName).toBe(target);
+    },
+  );
+
+  it('starts the later work only once the splash has left', async () => {
     const { navigator: nav, registry } = await setUp('current', false);
-    let register!: () => void;
-    StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
+    vi.mocked(handOverFirstRoute).mockClear();
+    const off = vi.spyOn(nav, 'off').mockResolvedValue(undefined);
     const decided = resolveInitialRoute(nav, () => true, registry);
-    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
-    expect(nav.currentRouteName).toBe('/splash');
-    register();
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 2);
     await decided;
-    expect(nav.currentRouteName).toBe('/login');
+    expect(off).toHaveBeenCalledWith('/login');
+    expect(handOverFirstRoute).not.toHaveBeenCalled();
+    off.mockRestore();
+    void nav.offAll('/login');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
   });
 
   it.each<[DemoSettingsScenario, boolean, string]>([

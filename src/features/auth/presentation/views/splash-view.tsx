@@ -4,6 +4,7 @@
  * restore, side by side).
  */
 import { observer } from 'mobx-react-lite';
+import { when } from 'mobx';
 import { useEffect, type ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { useNavigator, useTryFind } from '@/core/navigation/route-context';
@@ -17,7 +18,7 @@ import { designFont } from '@/app/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { handOverFirstFrame } from '@/app/config/first-frame';
+import { afterFirstRoute, handOverFirstFrame, handOverFirstRoute } from '@/app/config/first-frame';
 import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { loadChallengeLooks } from '@/features/challenges';
@@ -42,14 +43,16 @@ export async function resolveInitialRoute(
       AppLogger.w(`Splash / ${area} failed`, error);
       return false;
     });
-  const [, , updateRequired, restored] = await Promise.all([
-    // The services the start registers after its first screen are in before the app moves on.
-    StartGate.whenOpen(),
+  // The sign-in and update pages open as soon as these hold: they wait for nothing later screens need.
+  const [, updateRequired, restored] = await Promise.all([
     wait(SPLASH_MIN_MS),
     guarded(settings?.checkAtLaunch(), 'settings check'),
     guarded(auth?.restoreSession(), 'session restore'),
   ]);
   if (!alive()) return;
+  // The start's later work begins on the frame after the splash leaves, or at once for Home below.
+  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
+  void when(() => nav.currentRouteName !== AppRoutes.splash).then(() => frame(() => handOverFirstRoute()));
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
@@ -68,10 +71,10 @@ export async function resolveInitialRoute(
   const signedIn = restored && auth !== undefined && user !== undefined;
   // The page the first address names opens over the shell, or after the sign-in, as a held link.
   const address = registry.tryFind(HistorySync)?.takeInitialLink();
-  // The push service registers after the first screen, so its module is in by now.
-  const push = import('@/app/shared/notifications/push-service').then(({ PushService }) =>
-    registry.tryFind(PushService),
-  );
+  // The push service registers with the start's later work, which the gate waits for.
+  const push = StartGate.whenOpen()
+    .then(() => import('@/app/shared/notifications/push-service'))
+    .then(({ PushService }) => registry.tryFind(PushService));
   if (address) {
     void Promise.all([push, import('@/app/shared/notifications/push-router')])
       .then(([service, { PushRouter }]) => {
@@ -84,6 +87,10 @@ export async function resolveInitialRoute(
     void nav.off(AppRoutes.login);
     return;
   }
+  // Home needs the services the start registers later.
+  handOverFirstRoute();
+  await StartGate.whenOpen();
+  if (!alive() || nav.currentRouteName !== AppRoutes.splash) return;
   void push
     .then((service) => service?.syncDeviceToken({ force: true }))
     .catch((error: unknown) => AppLogger.w('Splash / push token sync failed', error));
@@ -133,13 +140,10 @@ export const SplashView = observer(function SplashView(): ReactElement {
   useEffect(() => {
     let alive = true;
     void resolveInitialRoute(nav, () => alive, nav.registry);
-    // After the first frame, so the warming never delays the splash itself.
-    const frame = requestAnimationFrame(() => {
-      void precacheChallengeArt(() => alive, window.devicePixelRatio || 1);
-    });
+    // With the start's later work, so the warming never delays the splash nor the sign-in page.
+    void afterFirstRoute().then(() => precacheChallengeArt(() => alive, window.devicePixelRatio || 1));
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
     };
   }, [nav]);
 
