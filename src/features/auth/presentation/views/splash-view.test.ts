@@ -89,7 +89,7 @@ describe('the splash route decision', () => {
     },
   );
 
-  it('starts the later work only once the splash has left', async () => {
+  it('starts the later work only once the page after the splash has its code and texts', async () => {
     const { navigator: nav, registry } = await setUp('current', false);
     vi.mocked(handOverFirstRoute).mockClear();
     const off = vi.spyOn(nav, 'off').mockResolvedValue(undefined);
@@ -100,6 +100,12 @@ describe('the splash route decision', () => {
     expect(handOverFirstRoute).not.toHaveBeenCalled();
     off.mockRestore();
     void nav.offAll('/login');
+    // The sign-in page is on the stack, its code and texts still on their way.
+    let arrive!: () => void;
+    nav.currentRoute!.ready = new Promise<void>((resolve) => (arrive = resolve));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(handOverFirstRoute).not.toHaveBeenCalled();
+    arrive();
     await vi.advanceTimersByTimeAsync(50);
     expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
   });

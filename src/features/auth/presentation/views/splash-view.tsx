@@ -50,9 +50,12 @@ export async function resolveInitialRoute(
     guarded(auth?.restoreSession(), 'session restore'),
   ]);
   if (!alive()) return;
-  // The start's later work begins on the frame after the splash leaves, or at once for Home below.
+  // The start's later work begins on the frame after the page that follows the splash has its code
+  // and texts, or at once for Home below.
   const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
-  void when(() => nav.currentRouteName !== AppRoutes.splash).then(() => frame(() => handOverFirstRoute()));
+  void when(() => nav.currentRouteName !== AppRoutes.splash)
+    .then(() => nav.currentRoute?.ready)
+    .then(() => frame(() => handOverFirstRoute()));
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
