@@ -134,7 +134,10 @@ test.describe('registration on the demo back end', () => {
     await review(page, 'TEAM2026');
     await page.getByTestId('register-submit').click();
     await expect(page.getByTestId('register-department')).toBeVisible();
-    await expect(page.getByTestId('register-department-error')).toBeVisible();
+    // The server's refusal in the page's language.
+    await expect(page.getByTestId('register-department-error')).toContainText(
+      languageOf(info) === 'ar' ? 'حقل القسم مطلوب.' : 'Department is required.',
+    );
     await expect(page.getByTestId('department-list').getByRole('radio')).toHaveCount(12);
     await page.getByTestId('department-row-4').click();
     await page.getByTestId('register-continue').click();
@@ -142,6 +145,11 @@ test.describe('registration on the demo back end', () => {
     await page.getByTestId('register-submit').click();
     // The department went with the registration: the shell opens at once.
     await expect(page).toHaveURL(/\/shell$/);
+    // A new account has joined nothing: Home shows no one else's challenges.
+    await expect(page.getByTestId('home')).toContainText(
+      languageOf(info) === 'ar' ? 'لا يوجد تحدٍّ جارٍ لك' : 'No challenge running for you',
+    );
+    await expect(page.getByTestId('home-ring-grid')).toHaveCount(0);
   });
 
   test('an e-mail in use brings the personal details back with the error', async ({ page }, info) => {

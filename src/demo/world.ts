@@ -28,6 +28,8 @@ export interface DemoUser {
   department_id: number | null;
   phone: string;
   joined_at: string;
+  /** Made by a registration in this world: takes part in nothing until it joins. */
+  registered?: true;
   /** Set for accounts made by a registration; seeded users have the demo's fixed values. */
   gender?: string;
   birth_date?: string;

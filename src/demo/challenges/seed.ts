@@ -76,8 +76,12 @@ export interface DemoSeedContext {
   /** The world's today, "yyyy-MM-dd". */
   readonly today: string;
   readonly todayDate: CalendarDate;
+  /** The user is one of the challenge's seeded participants, with the seeded figures; a joiner starts at 0. */
+  readonly member: boolean;
   /** The user's rows of the challenge: the seeded history, then what was posted. */
   readonly rows: () => Json[];
+  /** The user's place on the challenge's board, and the board's size. */
+  readonly standing: () => { rank: number; of: number };
 }
 
 /** The caller's figures in the typed "me": the challenge's value, and today's against its target. */
@@ -85,6 +89,26 @@ export interface DemoMeFigures {
   value: number;
   periodValue: number;
   periodTarget: number;
+  /** What the value earned; the scoring's points for the value unless given. */
+  points?: number;
+}
+
+/** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
+export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
+  user.registered !== true && challenge.joinedBy.includes(user.role);
+
+/**
+ * The points a value earns under a scoring block: `points_per_unit` for every `unit_size` (per
+ * unit), or for every counted session or period, a value of its minimum each (fixed).
+ */
+export function scoredPoints(scoring: Json, value: number): number {
+  const number = (key: string, fallback: number) => {
+    const field = scoring[key];
+    return typeof field === 'number' && field > 0 ? field : fallback;
+  };
+  const each =
+    scoring['mode'] === 'fixed' ? number('min_threshold', number('unit_size', 1)) : number('unit_size', 1);
+  return Math.floor(Math.max(0, value) / each) * number('points_per_unit', 0);
 }
 
 export interface DemoChallengeTypeSeed {

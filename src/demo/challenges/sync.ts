@@ -4,7 +4,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoUser, DemoWorld } from '../world';
-import type { Json } from './seed';
+import { seededMember, type Json } from './seed';
 import { DEMO_STEPS_CHALLENGE_ID, demoChallenges } from './types';
 
 /** The participant whose three weeks of steps rows are seeded; the second one starts with none. */
@@ -17,15 +17,15 @@ const STATUS_BY_OFFSET: Readonly<Record<number, string>> = {
   [-12]: 'cancelled',
   [-9]: 'manual correction',
   [-1]: 'pending approval',
-  [0]: 'pending approval',
 };
 
-/** Three weeks of steps rows: every status, and two approved rows on one day. */
+/** Three weeks of steps rows up to yesterday: every status, and two approved rows on one day. */
 export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
   const today = CalendarDate.parse(world.today);
   const rows: Json[] = [];
   let id = 5000;
-  for (let offset = -20; offset <= 0; offset++) {
+  // Today holds only what the phone has synced so far.
+  for (let offset = -20; offset < 0; offset++) {
     const date = today.addDays(offset).toIso();
     const steps = 5200 + ((((offset * 7919) % 4100) + 4100) % 4100);
     const rowOf = (from: string, to: string, count: number, status: string): Json => {
@@ -82,16 +82,18 @@ export function demoStoredSubmissions(world: DemoWorld): Json[] {
 }
 
 /**
- * The user's rows of a challenge his role takes part in: the seeded history of the steps
- * challenge, then what was posted.
+ * The user's rows of a challenge: the seeded history of the steps challenge's seeded participant,
+ * then what was posted.
  */
 export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
   const challenge = demoChallenges(CalendarDate.parse(world.today), 'shared').find(
     (c) => c.id === challengeId,
   );
-  if (!challenge?.joinedBy.includes(user.role)) return [];
+  if (!challenge) return [];
   const seeded =
-    challengeId === DEMO_STEPS_CHALLENGE_ID && user.id === SEEDED_HISTORY_USER_ID
+    challengeId === DEMO_STEPS_CHALLENGE_ID &&
+    user.id === SEEDED_HISTORY_USER_ID &&
+    seededMember(challenge, user)
       ? demoStepsRows(world, user)
       : [];
   return [...seeded, ...demoPostedRows(world, user.id, challengeId)];

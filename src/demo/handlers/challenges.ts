@@ -8,8 +8,15 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoLeaderboardTop } from '../challenges/leaderboard';
-import type { DemoSeedContext, DemoSeededChallenge, Json } from '../challenges/seed';
+import { DEMO_COLLEAGUES } from '../challenges/leaderboard';
+import {
+  scoredPoints,
+  seededMember,
+  type DemoMeFigures,
+  type DemoSeedContext,
+  type DemoSeededChallenge,
+  type Json,
+} from '../challenges/seed';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/types';
 import { ok, status, type DemoRoute } from '../frame';
@@ -127,7 +134,7 @@ const bossesSeen = new WeakMap<
 >();
 
 function joined(seed: DemoSeededChallenge, user: DemoUser): boolean {
-  return enrolment.get(user)?.get(seed.id) ?? seed.joinedBy.includes(user.role);
+  return enrolment.get(user)?.get(seed.id) ?? seededMember(seed, user);
 }
 
 /** Only upcoming and active challenges take new participants. */
@@ -155,28 +162,94 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     user,
     today: todayDate.toIso(),
     todayDate,
+    member: seededMember(seed, user),
     rows: () => demoRowsOf(world, user, seed.id),
+    standing: () => {
+      const board = demoBoardOf(world, seed);
+      return { rank: board.findIndex((row) => row.user === user) + 1, of: board.length };
+    },
   };
+}
+
+/** A user's figures in a challenge: the seed's, or made-up ones for a seeded participant and 0 for a joiner. */
+function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Required<DemoMeFigures> {
+  const context = contextOf(world, seed, user);
+  const figures = seed.typeSeed.me?.(context) ?? {
+    value: context.member ? 40 + seed.id * 13 : 0,
+    periodValue: context.member ? 20 : 0,
+    periodTarget: 30,
+  };
+  return { ...figures, points: figures.points ?? scoredPoints(seed.scoring, figures.value) };
+}
+
+/** One place on a challenge's board: a colleague of the seed, or a user of this world who joined. */
+export interface DemoBoardRow {
+  name: string | null;
+  masked: boolean;
+  /** The world's user, for one who joined. */
+  user?: DemoUser;
+  departmentId: number | null;
+  value: number;
+  points: number;
+}
+
+/**
+ * A challenge's board, from the top: its seeded colleagues (as many as the seed registers besides
+ * the world's seeded participants, with nothing counted before the start) and every user of the
+ * world who has joined, with their own figures.
+ */
+export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
+  const members = world.users
+    .filter((u) => joined(seed, u))
+    .map((u): DemoBoardRow => {
+      const { value, points } = figuresOf(world, seed, u);
+      return { name: u.name, masked: false, user: u, departmentId: u.department_id, value, points };
+    });
+  const seededCount = world.users.filter((u) => seededMember(seed, u)).length;
+  const started = statusOf(seed) !== 'upcoming';
+  const best = Math.max(0, ...members.map((row) => row.value));
+  const top = best > 0 ? best * 1.25 : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
+  const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
+  const colleagues = Array.from(
+    { length: Math.max(0, seed.registered - seededCount) },
+    (_, i): DemoBoardRow => {
+      const [name, masked] = names[i] ?? ['', true];
+      const department = world.departments[i % Math.max(1, world.departments.length)];
+      const value = started ? Math.round(top * 0.97 ** i) : 0;
+      return {
+        name: masked ? null : name,
+        masked,
+        departmentId: department?.id ?? null,
+        value,
+        points: scoredPoints(seed.scoring, value),
+      };
+    },
+  );
+  // Colleagues first among equal values: a joiner with nothing counted yet is last.
+  return [...colleagues, ...members].sort((a, b) => b.value - a.value);
+}
+
+/** The seeded challenge of an id as a user's requests see it (the hub's scenario aside), for the leaderboard. */
+export function demoSeedOf(world: DemoWorld, user: DemoUser, id: number): DemoSeededChallenge | undefined {
+  const find = (seeds: DemoSeededChallenge[]) => seeds.find((seed) => seed.id === id);
+  return find(seedsOf(world, user)) ?? find(demoChallenges(todayOf(world), 'shared'));
 }
 
 function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
   if (!joined(seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
-  const { value, periodValue, periodTarget } = seed.typeSeed.me?.(context) ?? {
-    value: 40 + seed.id * 13,
-    periodValue: 20,
-    periodTarget: 30,
-  };
+  const { value, periodValue, periodTarget, points } = figuresOf(world, seed, user);
+  const { rank, of } = context.standing();
   const today = context.today;
   return {
     status: 'active',
     joined_at: `${dayOf(world, seed.start).toIso()}T05:00:00Z`,
     show_on_leaderboard: true,
     value,
-    points: Math.round(value / 100),
-    rank: 7 + seed.id,
-    ranked_of: seed.registered,
+    points,
+    rank,
+    ranked_of: of,
     period: {
       kind: seed.scoring['period'] ?? 'day',
       key: `d:${today}`,
@@ -186,7 +259,7 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       ends_on: today,
       value: periodValue,
       target: periodTarget,
-      met: false,
+      met: periodTarget > 0 && periodValue >= periodTarget,
       finalized: false,
       points: 0,
     },
@@ -217,7 +290,7 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
     results_on: (seed.resultsIn === undefined ? ends.addDays(2) : dayOf(world, seed.resultsIn)).toIso(),
     grace_ends_at:
       seed.graceDays === undefined ? null : DubaiTime.startOfDay(dayOf(world, seed.graceDays)).toISOString(),
-    participants_count: seed.registered,
+    participants_count: demoBoardOf(world, seed).length,
     unit: seed.unit,
     scoring: seed.scoring,
     requirements: {
@@ -231,6 +304,7 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
 }
 
 function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
+  const taking = demoBoardOf(world, seed).length;
   return {
     ...typedChallenge(world, seed, user),
     rules_version: seed.rulesVersion ?? DEMO_RULES_VERSION,
@@ -241,14 +315,23 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     prize_text_en:
       seed.prize === null ? '' : (seed.prize?.en ?? 'The top three each month win a wellness voucher.'),
     prize_text_ar: seed.prize === null ? '' : (seed.prize?.ar ?? 'يفوز الثلاثة الأوائل كل شهر بقسيمة عافية.'),
-    counts_en: seed.counts?.en ?? [
-      `${seed.registered} taking part`,
-      `${world.departments.length} departments`,
-    ],
-    counts_ar: seed.counts?.ar ?? [`${seed.registered} مشاركاً`, `${world.departments.length} أقسام`],
+    counts_en: seed.counts?.en ?? [`${taking} taking part`, `${world.departments.length} departments`],
+    counts_ar: seed.counts?.ar ?? [`${taking} مشاركاً`, `${world.departments.length} أقسام`],
     limits: seed.limits,
     recent: [],
-    leaderboard_top: demoLeaderboardTop(),
+    leaderboard_top: demoBoardOf(world, seed)
+      .slice(0, 3)
+      .map((row, i) => {
+        const department = world.departments.find((d) => d.id === row.departmentId);
+        return {
+          rank: i + 1,
+          ...(row.masked ? { masked: true } : { name: row.name }),
+          department_en: department?.name_en ?? '',
+          department_ar: department?.name_ar ?? '',
+          value: row.value,
+          points: row.points,
+        };
+      }),
     state: seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {},
   };
 }
@@ -292,7 +375,7 @@ function liveRow(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
     capacity: null,
     enterprise_ids: [world.company.id],
     supervisor_ids: [104],
-    registered_count: seed.registered,
+    registered_count: demoBoardOf(world, seed).length,
     is_cancelled: false,
     visible: true,
     min_steps: null,

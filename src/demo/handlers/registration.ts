@@ -107,6 +107,7 @@ function newUser(fields: Fields, world: DemoWorld, department: number | undefine
     department_id: department ?? null,
     phone: text(fields['phone']),
     joined_at: AppClock.shared.now.toISOString(),
+    registered: true,
     gender: text(fields['gender']),
     birth_date: text(fields['birth_date']),
   };

@@ -41,15 +41,20 @@ export const minutesClubSeed = demoChallengeType({
       },
     ];
   },
-  typedState: () => ({ week_minutes: 95, target_minutes: 150, weeks_achieved: 1 }),
-  liveSummary: ({ todayDate }) => ({
+  // A joiner starts with nothing counted.
+  typedState: ({ member }) => ({
+    week_minutes: member ? 95 : 0,
+    target_minutes: 150,
+    weeks_achieved: member ? 1 : 0,
+  }),
+  liveSummary: ({ todayDate, member }) => ({
     metric: 'weekly_minutes',
     ...weekOf(todayDate),
-    total_minutes: 95,
-    pending_minutes: 30,
+    total_minutes: member ? 95 : 0,
+    pending_minutes: member ? 30 : 0,
     target_minutes: 150,
-    remaining_minutes: 55,
+    remaining_minutes: member ? 55 : 150,
     achieved: false,
-    sessions: 4,
+    sessions: member ? 4 : 0,
   }),
 });

@@ -1,5 +1,21 @@
 /** Movement: workouts of 30 minutes, a month of lunch walks in its late syncs, and lunchtime moves to join. */
-import { counts, demoChallengeType, fixed, texts } from '../seed';
+import { counts, demoChallengeType, fixed, texts, type DemoSeedContext } from '../seed';
+
+/** A seeded participant's counted workouts, in minutes, the last one today's. */
+const SEEDED_WORKOUTS: readonly number[] = [34, 41, 30, 52, 38, 32];
+
+/** The counted workouts of the user: the seeded ones of a seeded participant, none for a joiner. */
+const workoutsOf = ({ member }: DemoSeedContext): readonly number[] => (member ? SEEDED_WORKOUTS : []);
+
+const pointsPerWorkout = ({ challenge }: DemoSeedContext): number => {
+  const points = challenge.scoring['points_per_unit'];
+  return typeof points === 'number' ? points : 0;
+};
+
+const minimumMinutes = ({ challenge }: DemoSeedContext): number => {
+  const minutes = challenge.scoring['min_threshold'];
+  return typeof minutes === 'number' ? minutes : 0;
+};
 
 export const movementSeed = demoChallengeType({
   name: 'movement',
@@ -73,10 +89,19 @@ export const movementSeed = demoChallengeType({
       ),
     },
   ],
-  typedState: ({ today }) => ({
-    workouts_counted: 6,
-    today_minutes: 32,
+  me: (context) => {
+    const workouts = workoutsOf(context);
+    return {
+      value: workouts.reduce((sum, minutes) => sum + minutes, 0),
+      periodValue: workouts.at(-1) ?? 0,
+      periodTarget: minimumMinutes(context),
+      points: workouts.length * pointsPerWorkout(context),
+    };
+  },
+  typedState: (context) => ({
+    workouts_counted: workoutsOf(context).length,
+    today_minutes: workoutsOf(context).at(-1) ?? 0,
     health_status: 'ok',
-    last_synced_at: `${today}T06:30:00Z`,
+    last_synced_at: `${context.today}T06:30:00Z`,
   }),
 });

@@ -37,11 +37,12 @@ export const stairsSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  typedState: () => ({
-    month_minutes: 95,
-    floors: 42,
+  // A joiner starts with nothing counted.
+  typedState: ({ member }) => ({
+    month_minutes: member ? 95 : 0,
+    floors: member ? 42 : 0,
     floors_available: true,
-    workout_days: 5,
+    workout_days: member ? 5 : 0,
     watch_detected: false,
     accepted_workout_types: { ios: ['stairClimbing', 'stairs'], android: ['STAIR_CLIMBING'] },
     health_status: 'needs_watch',

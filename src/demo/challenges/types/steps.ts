@@ -1,13 +1,33 @@
 /** Steps: the seeded steps month (with the participant's history), a week to join and one in its late syncs. */
-import { calculatedPoints, counts, demoChallengeType, perUnit, texts, type Json } from '../seed';
+import {
+  calculatedPoints,
+  counts,
+  demoChallengeType,
+  perUnit,
+  texts,
+  type DemoChallenge,
+  type Json,
+} from '../seed';
 
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
 const approvedSteps = (rows: readonly Json[]): number =>
   rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
 
+/** The day's synced steps: the rows of the day that still count, added up. */
 const stepsOn = (rows: readonly Json[], day: string): number =>
-  Number(rows.find((row) => row['submission_date'] === day)?.['steps'] ?? 0);
+  rows
+    .filter(
+      (row) =>
+        row['submission_date'] === day && row['status'] !== 'rejected' && row['status'] !== 'cancelled',
+    )
+    .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
+
+/** The challenge's daily minimum. */
+const dailyMin = (challenge: DemoChallenge): number => {
+  const min = challenge.limits['daily_min_steps'];
+  return typeof min === 'number' ? min : 0;
+};
 
 export const stepsSeed = demoChallengeType({
   name: 'steps',
@@ -75,8 +95,8 @@ export const stepsSeed = demoChallengeType({
         'قسائم عافية\nللثلاثة الأوائل\nفي كل قسم',
       ),
       rules: texts(
-        '1. Carry your phone or wear your watch while you walk.\n2) Open the app once a day so your steps sync.\nSteps typed in by hand do not count.\n3 - A day over 60,000 steps is reviewed before it counts.',
-        '1. احمل هاتفك أو ارتدِ ساعتك أثناء المشي.\n2) افتح التطبيق مرة في اليوم لتتم مزامنة خطواتك.\nلا تُحتسب الخطوات المُدخلة يدوياً.\n3 - يُراجع اليوم الذي يتجاوز 60,000 خطوة قبل احتسابه.',
+        '1. Carry your phone or wear your watch while you walk.\n2) Open the app once a day so your steps sync.\nSteps typed in by hand do not count.\n4 - A day over 60,000 steps is reviewed before it counts.',
+        '1. احمل هاتفك أو ارتدِ ساعتك أثناء المشي.\n2) افتح التطبيق مرة في اليوم لتتم مزامنة خطواتك.\nلا تُحتسب الخطوات المُدخلة يدوياً.\n4 - يُراجع اليوم الذي يتجاوز 60,000 خطوة قبل احتسابه.',
       ),
       counts: counts(['57 taking part', 'Seven days'], ['57 مشاركاً', 'سبعة أيام']),
       rulesVersion: '3',
@@ -103,31 +123,41 @@ export const stepsSeed = demoChallengeType({
       joinedBy: [],
     },
   ],
-  me: ({ rows }) => ({ value: approvedSteps(rows()), periodValue: 4300, periodTarget: 6000 }),
-  typedState: ({ rows, today }) => {
+  me: ({ rows, today, challenge }) => ({
+    value: approvedSteps(rows()),
+    periodValue: stepsOn(rows(), today),
+    periodTarget: dailyMin(challenge),
+  }),
+  typedState: ({ rows, today, challenge }) => {
     const all = rows();
     const value = stepsOn(all, today);
+    const min = dailyMin(challenge);
+    const approvedDays = new Map<string, number>();
+    for (const row of all)
+      if (row['status'] === 'approved')
+        approvedDays.set(String(row['submission_date']), stepsOn(all, String(row['submission_date'])));
     return {
       today: {
         local_date: today,
         value,
-        daily_min: 6000,
-        met: value >= 6000,
-        next_unit_in: value >= 6000 ? 100 - (value % 100) : 6000 - value,
+        daily_min: min,
+        met: value >= min,
+        next_unit_in: value >= min ? 100 - (value % 100) : min - value,
       },
-      days_counted: all.filter((row) => row['status'] === 'approved').length,
-      days_below_min: 2,
+      days_counted: [...approvedDays.values()].filter((steps) => steps >= min).length,
+      days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
       last_synced_at: `${today}T06:30:00Z`,
     };
   },
-  liveSummary: ({ rows, today, challenge }) => {
+  liveSummary: ({ rows, today, standing }) => {
     const all = rows();
+    const { rank, of } = standing();
     return {
       metric: 'total_steps',
       total_steps: approvedSteps(all),
-      rank: 12,
-      participants: challenge.registered,
+      rank,
+      participants: of,
       today_steps: stepsOn(all, today),
       submissions: all.length,
     };

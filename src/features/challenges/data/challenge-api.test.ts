@@ -220,7 +220,8 @@ describe('ChallengeApi over the demo back end', () => {
       const reply = await client.get(ChallengeEndpoints.challenge(challenge.id));
       const detail = client.parse(() => ChallengeDetail.fromApi(reply.dataMap));
       expect(detail.state === undefined).toBe(false);
-      expect(detail.leaderboardTop).toHaveLength(3);
+      // The challenge's own board: its first three, none where nobody takes part yet.
+      expect(detail.leaderboardTop).toHaveLength(Math.min(3, challenge.participantsCount));
     }
   });
 
@@ -257,7 +258,7 @@ describe('ChallengeApi over the demo back end', () => {
     const page = await client.get('/challenge-submissions/mine/1', { result: 10 });
     const entries = page.dataList.map((row) => ChampionEntry.tryFromApi(row));
     expect(entries).toHaveLength(10);
-    expect(page.toPage(entries, 1).total).toBe(22);
+    expect(page.toPage(entries, 1).total).toBe(21);
     const all = await client.get('/challenge-submissions/mine/1', { result: 100 });
     const statuses = new Set(all.dataList.map((row) => row['status']));
     expect(statuses).toEqual(

@@ -33,9 +33,9 @@ describe('ChampionsRepository', () => {
       CalendarDate.parse('2026-10-25'),
       CalendarDate.parse('2026-11-10'),
     );
-    expect(rows).toHaveLength(18);
-    expect(new Set(rows.map((row) => row['id'])).size).toBe(18);
-    expect((await repository.fetchMyRows(1)).length).toBe(22);
+    expect(rows).toHaveLength(17);
+    expect(new Set(rows.map((row) => row['id'])).size).toBe(17);
+    expect((await repository.fetchMyRows(1)).length).toBe(21);
   });
 
   it('reads one day, both approved rows of it', async () => {

@@ -141,12 +141,12 @@ describe('StepsChallengeRepository against the demo back end', () => {
     const { repository, today, form } = signedIn();
     const before = await repository.fetchMyTodayRows(DEMO_STEPS_CHALLENGE_ID, today);
     const held = before.reduce((sum, row) => sum + Number(row['steps']), 0);
-    const entry = await repository.submitDay(form({ steps: held + 1_234, note: 'auto submission' }));
-    expect(entry.steps).toBe(1_234);
+    const entry = await repository.submitDay(form({ steps: held + 6_234, note: 'auto submission' }));
+    expect(entry.steps).toBe(6_234);
     expect(entry.date).toEqual(today);
     const after = await repository.fetchMyTodayRows(DEMO_STEPS_CHALLENGE_ID, today);
     expect(after.map((row) => row['id'])).toContain(entry.id);
-    await expect(repository.submitDay(form({ steps: held + 1_234 }))).rejects.toMatchObject({
+    await expect(repository.submitDay(form({ steps: held + 6_234 }))).rejects.toMatchObject({
       statusCode: 422,
       serverCode: 'no_new_steps',
     });

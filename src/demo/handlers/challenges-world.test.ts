@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { createDemoBackend } from '../backend';
+import { demoChallenges } from '../challenges/types';
+import { demoBearerOf, ensureDemoBearer } from '../world';
+
+type Row = Record<string, unknown>;
+type Me = { value: number; points: number; rank: number; ranked_of: number; period: Row } | null;
+
+const TODAY = '2026-12-27';
+
+/** A world with Layla and a participant who has just registered, and calls as either. */
+function world() {
+  const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+  backend.world.users.push({
+    ...backend.world.users[0],
+    id: 900,
+    email: 'new@example.com',
+    name: 'Mona Salem',
+    registered: true,
+  });
+  const bearers = {
+    layla: demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? '',
+    newcomer: ensureDemoBearer(backend.world, 900),
+  };
+  const call = async (
+    who: keyof typeof bearers,
+    method: string,
+    path: string,
+    query: Row = {},
+    body: Row = {},
+  ) => {
+    const answer = await backend.handle({
+      method,
+      path,
+      query: new URLSearchParams(query as Record<string, string>),
+      headers: { authorization: `Bearer ${bearers[who]}` },
+      body,
+    });
+    return answer.body as { data: Row & Row[]; meta?: Row };
+  };
+  const detail = async (who: keyof typeof bearers, id: number) =>
+    (await call(who, 'GET', `/challenges/${String(id)}`)).data;
+  return { call, detail };
+}
+
+const WALK_TO_WORK = 21;
+const LUNCHTIME_MOVES = 22;
+const MOVE_MORE = 2;
+const STEPS = 1;
+
+describe('the demo world keeps state per user and per challenge', () => {
+  it('starts a new account with nothing joined, while Layla keeps her challenges', async () => {
+    const { call } = world();
+    const joinedBy = async (who: 'layla' | 'newcomer') => {
+      const rows = (await call(who, 'GET', '/challenges', { results: '100' })).data;
+      return rows.filter((row) => row['me'] !== null).map((row) => row['id']);
+    };
+    expect(await joinedBy('newcomer')).toEqual([]);
+    expect(await joinedBy('layla')).toEqual(expect.arrayContaining([STEPS, MOVE_MORE]));
+  });
+
+  it("gives a joiner his own zeroes, against the challenge's own daily minimum", async () => {
+    const { call } = world();
+    const me = (
+      await call('newcomer', 'POST', `/challenges/${String(WALK_TO_WORK)}/join`, {}, { rules_version: '3' })
+    ).data['me'] as Me;
+    expect(me).toMatchObject({ value: 0, points: 0, period: { value: 0, target: 5000, met: false } });
+  });
+
+  it('ranks a joiner on the board he reads, and counts him among those taking part', async () => {
+    const { call, detail } = world();
+    const before = (await detail('newcomer', LUNCHTIME_MOVES))['participants_count'] as number;
+    await call('newcomer', 'POST', `/challenges/${String(LUNCHTIME_MOVES)}/join`);
+    const after = await detail('newcomer', LUNCHTIME_MOVES);
+    const me = after['me'] as Me;
+    expect(after['participants_count']).toBe(before + 1);
+    // Nothing counted yet: last of everyone taking part.
+    expect(me).toMatchObject({ rank: before + 1, ranked_of: before + 1 });
+  });
+
+  it("draws each challenge's board from its own rows, and Layla's rank matches her board", async () => {
+    const { call, detail } = world();
+    const tops = await Promise.all(
+      [STEPS, MOVE_MORE, LUNCHTIME_MOVES].map(async (id) =>
+        JSON.stringify((await detail('layla', id))['leaderboard_top']),
+      ),
+    );
+    expect(new Set(tops).size).toBe(3);
+    const upcoming = demoChallenges(CalendarDate.parse(TODAY)).find(
+      (c) => c.start > 0 && c.registered === 0,
+    )!;
+    expect(await detail('layla', upcoming.id)).toMatchObject({ participants_count: 0, leaderboard_top: [] });
+
+    const board = await call('layla', 'GET', `/challenges/${String(STEPS)}/leaderboard`, { results: '100' });
+    const mine = (await detail('layla', STEPS))['me'] as Me;
+    expect(board.meta?.['me']).toMatchObject({ rank: mine?.rank, value: mine?.value });
+    expect(board.meta?.['total']).toBe(mine?.ranked_of);
+    const values = board.data.map((row) => row['value'] as number);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+  });
+
+  it("agrees with itself: today's steps in the ring and the state, points by the scoring rule", async () => {
+    const { detail } = world();
+    const steps = await detail('layla', STEPS);
+    const today = (steps['state'] as { today: { value: number } }).today.value;
+    expect((steps['me'] as Me)?.period['value']).toBe(today);
+
+    const move = await detail('layla', MOVE_MORE);
+    const counted = (move['state'] as { workouts_counted: number }).workouts_counted;
+    expect(counted).toBeGreaterThan(0);
+    expect((move['me'] as Me)?.points).toBe(counted * 10);
+  });
+
+  it('numbers every rules text in order, written numbers and plain lines alike', () => {
+    for (const challenge of demoChallenges(CalendarDate.parse(TODAY))) {
+      for (const text of [challenge.rules?.en, challenge.rules?.ar]) {
+        const lines = (text ?? '').split('\n').filter((line) => line.trim() !== '');
+        lines.forEach((line, i) => {
+          const written = /^(\d+)\s*[.\-)]/.exec(line.trim())?.[1];
+          if (written !== undefined)
+            expect(`${challenge.slug}: ${written}`).toBe(`${challenge.slug}: ${String(i + 1)}`);
+        });
+      }
+    }
+  });
+});
