@@ -75,17 +75,17 @@ describe('NotificationModel.fromApi', () => {
       body: 'Your step submission for 2026-12-22 has been rejected: Typed in by hand.',
     });
     expect(known.titleAr).toBe('تم رفض مشاركة المشي');
-    expect(known.bodyAr).toBe('تم رفض خطواتك ليوم 2026-12-22: Typed in by hand.');
+    expect(known.bodyAr).toBe('تم رفض خطواتك ليوم \u20682026-12-22\u2069: \u2068Typed in by hand.\u2069');
     const translated = read({
       title: 'Points Approved',
       translations: { ar: { title: 'عنوان', body: 'نص' } },
     });
     expect([translated.titleAr, translated.bodyAr]).toEqual(['عنوان', 'نص']);
     const milestone = read({ body: 'Congratulations! You have reached the 100,000 steps milestone.' });
-    expect(milestone.bodyAr).toBe('تهانينا! لقد وصلت إلى إنجاز 100,000 steps.');
+    expect(milestone.bodyAr).toBe('تهانينا! لقد وصلت إلى إنجاز \u2068100,000 steps\u2069.');
     // A captured part that holds a placeholder is put as it stands.
     expect(read({ body: 'Your step submission for @2 has been rejected: why' }).bodyAr).toBe(
-      'تم رفض خطواتك ليوم @2: why',
+      'تم رفض خطواتك ليوم \u2068@2\u2069: \u2068why\u2069',
     );
     expect(read({ title: 'points approved' }).titleAr).toBe('points approved');
   });

@@ -5,6 +5,7 @@
  */
 import { UserText } from '@/app/shared/auth/user-model';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 
 export type NotificationType = 'approved' | 'rejected' | 'milestone' | 'system';
 export const NotificationTypes: readonly NotificationType[] = Object.freeze([
@@ -103,14 +104,15 @@ export function knownArabicTitle(title: string): string {
 
 /**
  * The Arabic body for an English server body of a known pattern; "" when none matches. The
- * captured parts are put in one pass, so a part that itself holds "@2" stays as it is.
+ * captured parts (dates, names, an English reason) are isolated, so a reason's full stop stays at
+ * its end in the Arabic sentence, and put in one pass, so a part that itself holds "@2" stays as it is.
  */
 export function knownArabicBody(body: string): string {
   const text = body.trim();
   for (const [pattern, template] of KNOWN_ARABIC_BODIES) {
     const match = pattern.exec(text);
     if (!match) continue;
-    return template.replace(/@([12])/g, (_, group: string) => match[Number(group)] ?? '');
+    return template.replace(/@([12])/g, (_, group: string) => DsBidi.firstStrong(match[Number(group)] ?? ''));
   }
   return '';
 }
