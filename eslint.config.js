@@ -98,8 +98,16 @@ const modelOnly = [
     message: 'Domain and data code does not import presentation: the page reads the model, not the reverse.',
   },
 ];
+/** A demo seed (`demo-seed.ts`) loads only behind the demo build flag, so a live build folds it away. */
+const demoSeedStatic = {
+  regex: '^@/features/.+/demo-seed$',
+  static: true,
+  message: "Load a demo seed with `import('./demo-seed')` behind the demo build flag (see `noDemoSeed`).",
+};
+/** A demo seed writes its rows with the demo's row builders, and reaches nothing else of the demo. */
+const seedBuilders = { ...noDemo, regex: '^@/demo(?!/challenges/seed$)(/|$)' };
 /** Bundle rules that tests, which run the demo in process, are free of. */
-const bundleOnly = [noDemo, dynamicIndex];
+const bundleOnly = [noDemo, dynamicIndex, demoSeedStatic];
 const MODEL = '{domain,data}/**';
 
 /**
@@ -149,9 +157,11 @@ const importRules = [
       ...bundleOnly,
     ];
     const home = `src/features/${feature}`;
+    const seeds = `${home}/**/demo-seed.ts`;
     return [
-      { files: [`${home}/**`], ignores: [`${home}/${MODEL}`], patterns },
+      { files: [`${home}/**`], ignores: [`${home}/${MODEL}`, seeds], patterns },
       { files: [`${home}/${MODEL}`], patterns: [...patterns, ...modelOnly] },
+      { files: [seeds], patterns: patterns.map((pattern) => (pattern === noDemo ? seedBuilders : pattern)) },
     ];
   }),
 ];

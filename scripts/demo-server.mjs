@@ -3,6 +3,7 @@
 // by default the dev server's and the preview's.
 import { createServer } from 'vite';
 import { testDefines } from './build-defines.mjs';
+import { translationChunks } from './translation-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 4318);
@@ -18,6 +19,8 @@ const allowedOrigins = (
 const vite = await createServer({
   configFile: false,
   root,
+  // The types' seeds load through their modules, which read the translation tables.
+  plugins: [translationChunks()],
   resolve: { alias: { '@': `${root}src` } },
   define: testDefines,
   server: { middlewareMode: true, hmr: false, ws: false },

@@ -117,6 +117,16 @@ describe('the app lint rules', () => {
       'src/app/shared/network/api-client.ts',
       "import { demoBackend } from '@/demo';",
     ],
+    [
+      'a static import of a demo seed',
+      'src/features/challenges/types/chain/index.ts',
+      "import { demoSeed } from './demo-seed';",
+    ],
+    [
+      'a demo seed reaching the demo beyond its row builders',
+      'src/features/challenges/types/chain/demo-seed.ts',
+      "import { demoBackend } from '@/demo';",
+    ],
   ])('flags %s', async (_case, path, code) => {
     expect(await firing(path, code)).toContain('app/imports');
   });
@@ -151,6 +161,16 @@ describe('the app lint rules', () => {
       "domain code using MobX and its feature's data",
       'src/features/challenges/domain/x.ts',
       "import { makeAutoObservable } from 'mobx';\nimport { StepsState } from '../data/steps/steps-state';",
+    ],
+    [
+      "a demo seed written with the demo's row builders",
+      'src/features/challenges/types/chain/demo-seed.ts',
+      "import { demoChallengeType, texts } from '@/demo/challenges/seed';",
+    ],
+    [
+      'a type module loading its demo seed with import()',
+      'src/features/challenges/types/chain/index.ts',
+      "export const demo = () => import('./demo-seed');",
     ],
     [
       'a test running the demo back end',

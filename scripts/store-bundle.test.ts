@@ -100,6 +100,30 @@ describe('store build', () => {
     expect(markersIn(js)).toEqual([]);
   });
 
+  it("carries no challenge type's demo seed", () => {
+    // Each seed's own English strings (those the app's tables do not hold too): the demo build
+    // carries them, the store build none of them.
+    const appTexts = readFileSync(join(root, 'src/app/shared/translations/tables/en.json'), 'utf8');
+    const types = join(root, 'src/features/challenges/types');
+    const seeds = readdirSync(types, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => {
+        const text = readFileSync(join(types, entry.name, 'demo-seed.ts'), 'utf8');
+        const own = [...text.matchAll(/(['"])([A-Z][^'"\n]{11,})\1/g)]
+          .map((match) => match[2]!)
+          .filter((english) => !appTexts.includes(english));
+        return [entry.name, own] as const;
+      });
+    expect(seeds.filter(([, own]) => own.length === 0)).toEqual([]);
+    const demoJs = jsOf(demoDir);
+    for (const [type, own] of seeds)
+      expect(
+        own.some((english) => demoJs.includes(english)),
+        type,
+      ).toBe(true);
+    expect(seeds.flatMap(([, own]) => own.filter((english) => js.includes(english)))).toEqual([]);
+  });
+
   it.each([
     ['store', () => storeDir],
     ['demo', () => demoDir],

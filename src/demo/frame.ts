@@ -115,6 +115,8 @@ export interface DemoBackendOptions {
   latencyMs?: number;
   /** Source of randomness for the realistic delay (tests pass a fixed one). */
   random?: () => number;
+  /** What the first requests wait for (the seeds); none once it is in. */
+  pending?: () => Promise<void> | undefined;
 }
 
 /** The routing core shared by the in-app adapter and the HTTP server. */
@@ -125,6 +127,7 @@ export class DemoBackend {
   chaos: DemoChaos | undefined;
   latencyMs: number | undefined;
   private readonly random: () => number;
+  private readonly pending: (() => Promise<void> | undefined) | undefined;
 
   constructor(
     readonly world: DemoWorld,
@@ -134,6 +137,7 @@ export class DemoBackend {
     this.routes = routes.map((route) => ({ route, segments: splitPath(route.path) }));
     this.latencyMs = options.latencyMs;
     this.random = options.random ?? Math.random;
+    this.pending = options.pending;
   }
 
   /** Makes every request to `path` (a route pattern or a concrete path) fail; `method` narrows it. */
@@ -175,6 +179,8 @@ export class DemoBackend {
 
   /** Answers one request; throws `DemoTransportError` for a time-out or offline fault. */
   async handle(req: DemoRequest): Promise<DemoResponse> {
+    const pending = this.pending?.();
+    if (pending) await pending;
     const method = req.method.toUpperCase() as DemoMethod;
     const segments = splitPath(req.path);
     let found: { route: CompiledRoute; params: Record<string, string> } | undefined;

@@ -12,7 +12,6 @@ import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
-import type { ChallengeType, ChallengeTypeModule } from '@/features/challenges';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { afterFirstScreen } from './first-frame';
 import { StartGate } from './start-gate';
@@ -55,8 +54,13 @@ function deviceStart(search: string): Promise<void> {
   return asksForDemoSession(search) ? Promise.resolve() : afterFirstScreen();
 }
 
-/** What a challenge type's `demo` loader answers. */
-type ChallengeTypeDemo = Awaited<ReturnType<NonNullable<ChallengeTypeModule['demo']>>>;
+/**
+ * A challenge type's `demo` loader in a build without the demo. Its module reads the flag itself,
+ * `demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed`
+ * (`DEMO_BUILD` spelled out): the bundler folds a flag only in the module that reads it, so a live
+ * build drops the seed's `import()` and carries none of it.
+ */
+export const noDemoSeed = (): Promise<never> => Promise.reject(new Error('This build has no demo back end.'));
 
 export const DemoLoader = Object.freeze({
   /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
@@ -103,16 +107,6 @@ export const DemoLoader = Object.freeze({
     if (!SIMULATED_DEVICE_BUILD || !asksForDemoSession(search)) return;
     const [{ startDemoSession }] = await Promise.all([import('@/demo/session'), StartGate.devicesReady()]);
     await startDemoSession(search, registry);
-  },
-
-  /**
-   * A challenge type's demo rows, for the `demo` loader of its module
-   * (`demo: () => DemoLoader.challengeTypeDemo('steps')`); a build without the demo has none.
-   */
-  async challengeTypeDemo(type: ChallengeType): Promise<ChallengeTypeDemo> {
-    if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
-    const { challengeTypeDemo } = await import('@/demo/challenges/type-demo');
-    return challengeTypeDemo(type);
   },
 
   /**

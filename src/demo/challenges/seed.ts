@@ -8,6 +8,9 @@ import type { DemoRole, DemoUser, DemoWorld } from '../world';
 
 export type Json = Record<string, unknown>;
 
+/** The seeded steps month's id: the steps sync and its tests post to it. */
+export const DEMO_STEPS_CHALLENGE_ID = 1;
+
 export interface Texts {
   en: string;
   ar: string;

@@ -4,8 +4,8 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoUser, DemoWorld } from '../world';
-import { seededMember, type Json } from './seed';
-import { DEMO_STEPS_CHALLENGE_ID, demoChallenges } from './types';
+import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
+import { demoChallenges } from './type-seeds';
 
 /** The participant whose three weeks of steps rows are seeded; the second one starts with none. */
 const SEEDED_HISTORY_USER_ID = 101;

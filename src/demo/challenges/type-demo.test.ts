@@ -8,7 +8,8 @@ import {
 } from '@/features/challenges';
 import { createDemoBackend } from '../backend';
 import { demoBearerOf } from '../world';
-import { DEMO_CHALLENGE_TYPES, demoChallengesOfType } from './types';
+import { challengeTypeDemo } from './type-demo';
+import { demoChallengeTypeSeed, demoChallengesOfType } from './type-seeds';
 
 type Row = Record<string, unknown>;
 const types = CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeType>[];
@@ -29,13 +30,14 @@ async function typedDetail(id: unknown): Promise<Row> {
 // The type table's test draws each type's demo rows; here the seeds agree with their modules.
 describe("each challenge type's demo seed", () => {
   it.each(types.map((type) => [type.key, type] as const))(
-    '%s: names its type as its module does, and every challenge of it has a detail with its state',
+    "%s: the back end's seed is its module's, names its type as the module does, and every challenge of it has a detail with its state",
     async (key, type) => {
-      const seed = DEMO_CHALLENGE_TYPES[key];
+      const { rows, liveRows } = await challengeTypeDemo(key);
+      const seed = demoChallengeTypeSeed(key);
+      expect(seed).toBe((await type.demo()).demoSeed);
       expect(ChallengeType.fromApi(seed.name)).toBe(key);
       // The unknown type's challenge is on the live server under an id the app does not know.
       if (type.serverId !== undefined) expect(seed.liveTypeId).toBe(type.serverId);
-      const { rows, liveRows } = await type.demo!();
       const seeded = demoChallengesOfType(key, CalendarDate.parse(createDemoBackend().world.today));
       expect(rows.map((row) => row['id'])).toEqual(seeded.map((challenge) => challenge.id));
       expect(liveRows.map((row) => row['id'])).toEqual(

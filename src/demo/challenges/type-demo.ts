@@ -1,16 +1,16 @@
 /**
- * A challenge type's demo rows, for its module's `demo` loader (reached through `DemoLoader`): the
- * rows of the type's seeded challenges as the in-app back end (typed) and the demo server (live)
- * list them to the participant.
+ * A challenge type's demo rows, for the tests that draw them: the rows of the type's seeded
+ * challenges as the in-app back end (typed) and the demo server (live) list them to the participant.
  */
 import type { ChallengeType } from '@/features/challenges';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend } from '../backend';
 import { demoBearerOf, type DemoApiShape } from '../world';
 import type { Json } from './seed';
-import { demoChallengesOfType } from './types';
+import { demoChallengesOfType, loadDemoChallengeTypes } from './type-seeds';
 
 async function listed(type: ChallengeType, apiShape: DemoApiShape): Promise<Json[]> {
+  await loadDemoChallengeTypes();
   const backend = createDemoBackend({ latencyMs: 0, apiShape });
   const ids = new Set(demoChallengesOfType(type, CalendarDate.parse(backend.world.today)).map((c) => c.id));
   const answer = await backend.handle({

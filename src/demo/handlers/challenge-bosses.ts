@@ -2,7 +2,7 @@
  * Demo "/challenge-bosses/current": this week's live boss of the caller's department, with its
  * poster (an https address) and state; a caller without a department has no battle (404).
  */
-import { DEMO_BOSS_PROGRESS, DEMO_BOSSES } from '../challenges/types/boss-battle';
+import { DEMO_BOSS_PROGRESS, DEMO_BOSSES } from '../challenges/bosses';
 import { ok, status, type DemoRoute } from '../frame';
 import { signedIn } from './signed-in';
 

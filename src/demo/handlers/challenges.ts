@@ -4,7 +4,7 @@
  * rules, limits and states; the participant takes part in several, the coach in one. In the typed
  * shape (the in-app back end) the challenges are the app's typed JSON; in the live shape (the demo
  * server) they are the live server's rows. Every answer needs a seeded user's bearer. The
- * challenges are the types' seeds (`../challenges/types`).
+ * challenges are the types' seeds (`../challenges/type-seeds`, each from its type's folder).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -18,13 +18,13 @@ import {
   type Json,
 } from '../challenges/seed';
 import { demoRowsOf } from '../challenges/sync';
-import { demoChallenges } from '../challenges/types';
+import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 
-export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/types';
+export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
 export { demoStoredSubmissions } from '../challenges/sync';
 
 /** The version of a typed challenge's rules unless its seed names one. */

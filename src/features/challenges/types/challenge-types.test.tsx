@@ -1,7 +1,7 @@
 /**
  * One row per module of `CHALLENGE_TYPES`: its state reader survives arbitrary and damaged state
  * objects, it has a look in both palettes, its body loads, its routes' pages and bindings load, and
- * the hub draws its demo rows.
+ * the hub draws its demo rows (its `demo` seed, as the demo back end lists it).
  */
 import { cleanup, render, screen } from '@testing-library/react';
 import * as fc from 'fast-check';
@@ -10,6 +10,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '@/demo/backend';
+import { challengeTypeDemo } from '@/demo/challenges/type-demo';
 import { demoBearerOf } from '@/demo/world';
 import { ApiFormatException, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 import { Challenge, ChallengeType } from '../domain/challenge';
@@ -29,7 +30,7 @@ const rows = types.map((type) => [type.key, type] as const);
 
 /** The state object of the type's first demo detail, when the demo gives its challenges one. */
 async function demoStateOf(type: ChallengeTypeModule<ChallengeType>): Promise<JsonObject | undefined> {
-  const { rows: listed } = await type.demo!();
+  const { rows: listed } = await challengeTypeDemo(type.key);
   const backend = createDemoBackend({ latencyMs: 0 });
   const answer = await backend.handle({
     method: 'GET',
@@ -132,7 +133,7 @@ describe('every challenge type', () => {
   );
 
   it.each(rows)('%s: the hub draws its demo rows', async (_key, type) => {
-    const { rows: listed } = await type.demo!();
+    const { rows: listed } = await challengeTypeDemo(type.key);
     expect(listed.length).toBeGreaterThan(0);
     for (const row of listed) {
       const challenge = Challenge.fromApi(row);
@@ -147,7 +148,7 @@ describe('every challenge type', () => {
   it.each(rows)(
     "%s: the hub draws its live demo rows, read under the live server's type id",
     async (key, type) => {
-      const { liveRows } = await type.demo!();
+      const { liveRows } = await challengeTypeDemo(type.key);
       if (type.serverId !== undefined) expect(liveRows.length).toBeGreaterThan(0);
       for (const row of liveRows) {
         const server = ServerChallenge.fromApi(row);

@@ -129,12 +129,12 @@ export interface ChallengeTypeTraits {
 /** A page a type adds, declared with `route(name, { page, binding, … })`. */
 export type ChallengeTypeRoute = RouteDeclaration;
 
-/** The demo back end's rows of a type; filled in by the demo. */
+/**
+ * A type's demo seed, `demo-seed.ts` in its folder: what the demo back end lists of the type
+ * (written with the demo's row builders, `@/demo/challenges/seed`).
+ */
 export interface ChallengeTypeDemo {
-  /** The typed rows the in-app back end lists. */
-  readonly rows: readonly JsonObject[];
-  /** The live server's rows (the demo server's); none for a type the live server does not have. */
-  readonly liveRows: readonly JsonObject[];
+  readonly demoSeed: { readonly name: string; readonly liveTypeId?: number };
 }
 
 export interface ChallengeTypeDefinition<K extends string> {
@@ -155,8 +155,11 @@ export interface ChallengeTypeDefinition<K extends string> {
   readonly routes: readonly ChallengeTypeRoute[];
   readonly pushes: readonly ChallengePushKind[];
   readonly pushTabs: readonly ChallengePushTab[];
-  /** Only demo builds call it. */
-  readonly demo?: () => Promise<ChallengeTypeDemo>;
+  /**
+   * The type's demo seed, behind the demo build flag (see `noDemoSeed`) so that only demo builds
+   * carry it; the demo back end loads every type's seed when it starts.
+   */
+  readonly demo: () => Promise<ChallengeTypeDemo>;
 }
 
 export type ChallengeTypeModule<K extends string = string> = Readonly<ChallengeTypeDefinition<K>>;

@@ -1,5 +1,5 @@
 /** Active time champion: the most active minutes in the month, on the champions' cards. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { championParts, defineChallengeType, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const activeTimeChampionType: ChallengeTypeModule<'activeTimeChampion'> = defineChallengeType({
@@ -8,5 +8,5 @@ export const activeTimeChampionType: ChallengeTypeModule<'activeTimeChampion'> =
   serverId: 7,
   look: { sameAs: 'movement' },
   ...championParts('minutes'),
-  demo: () => DemoLoader.challengeTypeDemo('activeTimeChampion'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -1,5 +1,5 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { BossBattleState } from './boss-battle-state';
 import { defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -39,5 +39,5 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     { type: 'boss_defeated', tab: 'battle', tile: {} },
   ],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('bossBattle'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

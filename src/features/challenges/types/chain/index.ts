@@ -1,5 +1,5 @@
 /** Chain: members nominate colleagues, and the chain grows as a tree. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChainState } from './chain-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
@@ -42,5 +42,5 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
           : { route: AppRoutes.challengeDetail, args },
     },
   ],
-  demo: () => DemoLoader.challengeTypeDemo('chain'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

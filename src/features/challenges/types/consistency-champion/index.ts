@@ -1,5 +1,5 @@
 /** Consistency champion: the most active days in the month, on the champions' cards. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { championParts, defineChallengeType, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const consistencyChampionType: ChallengeTypeModule<'consistencyChampion'> = defineChallengeType({
@@ -8,5 +8,5 @@ export const consistencyChampionType: ChallengeTypeModule<'consistencyChampion'>
   serverId: 8,
   look: { sameAs: 'explorer' },
   ...championParts('days'),
-  demo: () => DemoLoader.challengeTypeDemo('consistencyChampion'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

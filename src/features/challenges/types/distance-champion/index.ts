@@ -1,5 +1,5 @@
 /** Distance champion: the most kilometres in the month, on the champions' cards. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { championParts, defineChallengeType, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = defineChallengeType({
@@ -8,5 +8,5 @@ export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = def
   serverId: 6,
   look: { sameAs: 'worldTour' },
   ...championParts('km'),
-  demo: () => DemoLoader.challengeTypeDemo('distanceChampion'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -1,5 +1,5 @@
 /** Explorer: sessions of different activity types, each reviewed by a coordinator. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ExplorerState } from './explorer-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
@@ -50,5 +50,5 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
       }),
     },
   ],
-  demo: () => DemoLoader.challengeTypeDemo('explorer'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

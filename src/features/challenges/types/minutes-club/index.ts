@@ -1,5 +1,5 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { MinutesClubState } from './minutes-club-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -38,5 +38,5 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     { type: 'week_closing', tab: 'week', tile: { icon: 'hourglass' } },
   ],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('minutesClub'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

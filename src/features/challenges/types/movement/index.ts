@@ -1,5 +1,5 @@
 /** Movement: workouts counted from the phone's health data. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { MovementState } from './movement-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -32,5 +32,5 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('movement'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

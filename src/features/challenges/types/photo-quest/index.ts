@@ -1,5 +1,5 @@
 /** Photo quest: a photo a round on the round's theme, reviewed and liked. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { PhotoQuestState } from './photo-quest-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
@@ -43,5 +43,5 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
       }),
     },
   ],
-  demo: () => DemoLoader.challengeTypeDemo('photoQuest'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

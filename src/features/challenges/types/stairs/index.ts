@@ -1,5 +1,5 @@
 /** Stairs: workout minutes and floors climbed in the month. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { StairsState } from './stairs-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -31,5 +31,5 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('stairs'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

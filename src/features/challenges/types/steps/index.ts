@@ -1,5 +1,5 @@
 /** Steps: a daily step count against a target, read from the phone's health data. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { StepsState } from './steps-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -35,5 +35,5 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('steps'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

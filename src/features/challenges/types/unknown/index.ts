@@ -1,5 +1,5 @@
 /** A type this app does not know: the generic look and body, and no state of its own. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { defineChallengeType, genericState, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const unknownType: ChallengeTypeModule<'unknown'> = defineChallengeType({
@@ -29,5 +29,5 @@ export const unknownType: ChallengeTypeModule<'unknown'> = defineChallengeType({
   routes: [],
   pushes: [],
   pushTabs: [],
-  demo: () => DemoLoader.challengeTypeDemo('unknown'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -1,5 +1,5 @@
 /** World tour: the team's steps carry it along a route of stops around the world. */
-import { DemoLoader } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { WorldTourState } from './world-tour-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
@@ -38,5 +38,5 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
       link: (args) => ({ route: AppRoutes.challengeDetail, args: { ...args, open_arrival: true } }),
     },
   ],
-  demo: () => DemoLoader.challengeTypeDemo('worldTour'),
+  demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -1,5 +1,5 @@
 /** The world tour: departments race along a route of cities, and a preview of next season's race. */
-import { counts, demoChallengeType, perUnit, texts } from '../seed';
+import { counts, demoChallengeType, perUnit, texts } from '@/demo/challenges/seed';
 
 const stop = (position: number, en: string, ar: string, km: number, latitude: number, longitude: number) => ({
   position,
@@ -17,7 +17,7 @@ const ROUTE = [
   stop(4, 'Singapore', 'سنغافورة', 5870, 1.3521, 103.8198),
 ];
 
-export const worldTourSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'world_tour',
   challenges: () => [
     {

@@ -1,7 +1,7 @@
 /** A type the app does not know: a relay race, coming soon, on the live server as type 5. */
-import { counts, demoChallengeType, texts } from '../seed';
+import { counts, demoChallengeType, texts } from '@/demo/challenges/seed';
 
-export const unknownSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'relay_race',
   liveTypeId: 5,
   challenges: () => [

@@ -1,8 +1,8 @@
 /** The minutes club: 150 active minutes a week, and the club of next month, not open yet. */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { demoChallengeType, fixed, fixedPoints, texts, weekOf } from '../seed';
+import { demoChallengeType, fixed, fixedPoints, texts, weekOf } from '@/demo/challenges/seed';
 
-export const minutesClubSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'minutes_club',
   liveTypeId: 1,
   challenges: (today) => {

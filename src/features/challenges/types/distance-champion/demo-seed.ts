@@ -1,7 +1,7 @@
 /** The distance champion: the most kilometres this month. */
-import { demoChallengeType, texts } from '../seed';
+import { demoChallengeType, texts } from '@/demo/challenges/seed';
 
-export const distanceChampionSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'distance_champion',
   liveTypeId: 6,
   afterTheMonth: 'dropped',

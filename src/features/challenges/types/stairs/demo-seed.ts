@@ -1,7 +1,7 @@
 /** Stairs: floors climbed inside workouts (a watch is asked for), and a finished week with its results. */
-import { demoChallengeType, perUnit, texts } from '../seed';
+import { demoChallengeType, perUnit, texts } from '@/demo/challenges/seed';
 
-export const stairsSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'stairs',
   requiresWatch: true,
   challenges: () => [

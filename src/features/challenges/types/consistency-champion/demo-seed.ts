@@ -1,7 +1,7 @@
 /** The consistency champion: active on the most days, with no end date. */
-import { demoChallengeType, texts } from '../seed';
+import { demoChallengeType, texts } from '@/demo/challenges/seed';
 
-export const consistencyChampionSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'consistency_champion',
   liveTypeId: 8,
   afterTheMonth: 'dropped',

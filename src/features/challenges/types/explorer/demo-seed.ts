@@ -1,7 +1,7 @@
 /** The explorer: a new kind of workout each week, one that refuses joins, and one on hold. */
-import { counts, demoChallengeType, fixed, fixedPoints, option, texts } from '../seed';
+import { counts, demoChallengeType, fixed, fixedPoints, option, texts } from '@/demo/challenges/seed';
 
-export const explorerSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'explorer',
   liveTypeId: 2,
   challenges: () => [

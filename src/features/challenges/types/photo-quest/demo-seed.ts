@@ -1,7 +1,7 @@
 /** The photo quest: a photo of the active week (the camera is asked for), and a quest that starts soon. */
-import { counts, demoChallengeType, fixed, fixedPoints, texts, weekOf } from '../seed';
+import { counts, demoChallengeType, fixed, fixedPoints, texts, weekOf } from '@/demo/challenges/seed';
 
-export const photoQuestSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'photo_quest',
   liveTypeId: 3,
   camera: true,

@@ -1,7 +1,7 @@
 /** The chain: the daily task and two nominees; its month is over. */
-import { counts, demoChallengeType, fixed, texts } from '../seed';
+import { counts, demoChallengeType, fixed, texts } from '@/demo/challenges/seed';
 
-export const chainSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'chain',
   challenges: () => [
     {

@@ -1,7 +1,7 @@
 /** The active time champion: the most active minutes. */
-import { demoChallengeType, texts } from '../seed';
+import { demoChallengeType, texts } from '@/demo/challenges/seed';
 
-export const activeTimeChampionSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'active_time_champion',
   liveTypeId: 7,
   afterTheMonth: 'dropped',

@@ -1,5 +1,5 @@
 /** Movement: workouts of 30 minutes, a month of lunch walks in its late syncs, and lunchtime moves to join. */
-import { counts, demoChallengeType, fixed, texts, type DemoSeedContext } from '../seed';
+import { counts, demoChallengeType, fixed, texts, type DemoSeedContext } from '@/demo/challenges/seed';
 
 /** A seeded participant's counted workouts, in minutes, the last one today's. */
 const SEEDED_WORKOUTS: readonly number[] = [34, 41, 30, 52, 38, 32];
@@ -17,7 +17,7 @@ const minimumMinutes = ({ challenge }: DemoSeedContext): number => {
   return typeof minutes === 'number' ? minutes : 0;
 };
 
-export const movementSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'movement',
   challenges: () => [
     {

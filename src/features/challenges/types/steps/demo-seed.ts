@@ -2,14 +2,13 @@
 import {
   calculatedPoints,
   counts,
+  DEMO_STEPS_CHALLENGE_ID,
   demoChallengeType,
   perUnit,
   texts,
   type DemoChallenge,
   type Json,
-} from '../seed';
-
-export const DEMO_STEPS_CHALLENGE_ID = 1;
+} from '@/demo/challenges/seed';
 
 const approvedSteps = (rows: readonly Json[]): number =>
   rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
@@ -29,7 +28,7 @@ const dailyMin = (challenge: DemoChallenge): number => {
   return typeof min === 'number' ? min : 0;
 };
 
-export const stepsSeed = demoChallengeType({
+export const demoSeed = demoChallengeType({
   name: 'steps',
   liveTypeId: 9,
   challenges: () => [
