@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend } from '../backend';
-import { demoChallenges } from '../challenges/types';
+import { demoChallenges, loadDemoChallengeTypes } from '../challenges/type-seeds';
 import { demoBearerOf, ensureDemoBearer } from '../world';
 
 type Row = Record<string, unknown>;
 type Me = { value: number; points: number; rank: number; ranked_of: number; period: Row } | null;
 
 const TODAY = '2026-12-27';
+
+// The seeds are read directly below, not only through requests.
+beforeAll(() => loadDemoChallengeTypes());
 
 /** A world with Layla and a participant who has just registered, and calls as either. */
 function world() {
