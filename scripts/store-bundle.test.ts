@@ -110,7 +110,7 @@ describe('store build', () => {
       .map((entry) => {
         const text = readFileSync(join(types, entry.name, 'demo-seed.ts'), 'utf8');
         const own = [...text.matchAll(/(['"])([A-Z][^'"\n]{11,})\1/g)]
-          .map((match) => match[2]!)
+          .map((match) => match[2])
           .filter((english) => !appTexts.includes(english));
         return [entry.name, own] as const;
       });
