@@ -208,7 +208,9 @@ export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBo
   const seededCount = world.users.filter((u) => seededMember(seed, u)).length;
   const started = statusOf(seed) !== 'upcoming';
   const best = Math.max(0, ...members.map((row) => row.value));
-  const top = best > 0 ? best * 1.25 : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
+  // How far the leader is ahead of the best joined user differs by challenge, so the ranks differ too.
+  const lead = 1.05 + (seed.id % 7) * 0.08;
+  const top = best > 0 ? best * lead : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
   const colleagues = Array.from(
     { length: Math.max(0, seed.registered - seededCount) },
