@@ -251,7 +251,8 @@ describe('keyboard activation', () => {
     expect(tap).toHaveBeenCalledTimes(taps);
   });
 
-  it('shows the focus ring for keyboard focus only and no press feedback for a key', async () => {
+  /** A pressable after a field; `between` runs after a click, before it is reached by Tab. */
+  async function focusByKeyboard(between: (target: HTMLElement) => void): Promise<HTMLElement> {
     render(
       <>
         <input aria-label="before" />
@@ -262,9 +263,16 @@ describe('keyboard activation', () => {
     );
     const target = page.getByTestId('target').element() as HTMLElement;
     await userEvent.click(page.getByTestId('target'));
-    expect(getComputedStyle(target).outlineStyle).toBe('none');
+    between(target);
     page.getByLabelText('before').element().focus();
     await userEvent.keyboard('{Tab}');
+    return target;
+  }
+
+  it('shows the focus ring for keyboard focus only and no press feedback for a key', async () => {
+    const target = await focusByKeyboard((clicked) => {
+      expect(getComputedStyle(clicked).outlineStyle).toBe('none');
+    });
     expect(document.activeElement).toBe(target);
     expect(getComputedStyle(target).outlineStyle).toBe('solid');
     expect(getComputedStyle(target).outlineWidth).toBe('3px');
@@ -278,19 +286,9 @@ describe('keyboard activation', () => {
     async (brightness) => {
       AppColors.activate(brightness);
       try {
-        render(
-          <>
-            <input aria-label="before" />
-            <DsPressable onTap={() => {}} testId="target">
-              go
-            </DsPressable>
-          </>,
-        );
-        const target = page.getByTestId('target').element() as HTMLElement;
-        await userEvent.click(page.getByTestId('target'));
-        expect(getComputedStyle(target).boxShadow).toBe('none');
-        page.getByLabelText('before').element().focus();
-        await userEvent.keyboard('{Tab}');
+        const target = await focusByKeyboard((clicked) => {
+          expect(getComputedStyle(clicked).boxShadow).toBe('none');
+        });
         const ring = /^(rgba?\([^)]*\)) 0px 0px 0px 5px$/.exec(getComputedStyle(target).boxShadow);
         expect(ring).not.toBeNull();
         for (const ground of [AppColors.palette.colorBackground, AppColors.palette.colorSurface]) {
