@@ -38,6 +38,18 @@ const axeSource = `${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'
  * script is evaluated through the debugging protocol, which the page's content policy does not see.
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  // A fade or slide under way reads as low contrast: let finite animations end first (a shimmer or
+  // spinner repeats for ever and is not waited for).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeRunner }).axe;
