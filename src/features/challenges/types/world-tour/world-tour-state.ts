@@ -1,19 +1,244 @@
-/** The world-tour state of a challenge detail: its route, and the object for the world-tour feature. */
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
-import { RawChallengeState } from '../../domain/challenge-state';
+/** The race state of a world tour: how steps become kilometres, the route, the departments and my part. */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { BilingualText } from '../../domain/bilingual-text';
+import { ChallengeState } from '../../domain/challenge-state';
 import { RouteStop } from './route-stop';
 
-export class WorldTourState extends RawChallengeState {
-  readonly kindName = 'world_tour';
-  readonly route: readonly RouteStop[];
+export type RaceMode = 'perCapita' | 'unknown';
+export const RaceMode = defineApiEnum<RaceMode>(
+  [
+    ['perCapita', 'per_capita'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
 
-  constructor(raw: JsonObject) {
-    super(raw);
-    this.route = Object.freeze(new ApiJsonReader(raw).objectsOf('route', (json) => RouteStop.fromApi(json)));
+export class RaceConversion {
+  static readonly empty = new RaceConversion(0, 0, 'unknown', 1);
+
+  constructor(
+    /** Metres per step. */
+    readonly strideM: number,
+    readonly stepsPerKm: number,
+    readonly raceMode: RaceMode,
+    /** The journey multiplier, integer or real as sent. */
+    readonly tripFactor: number,
+  ) {
     Object.freeze(this);
   }
 
+  static fromApi(json: JsonObject): RaceConversion {
+    const read = new ApiJsonReader(json);
+    return new RaceConversion(
+      read.numOf('stride_m'),
+      read.intOf('steps_per_km'),
+      RaceMode.fromApi(json['race_mode']),
+      read.numOf('trip_factor', 1),
+    );
+  }
+}
+
+/** A department reached a stop on a day. */
+export class StopArrival {
+  constructor(
+    readonly position: number,
+    readonly reachedOn: CalendarDate | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): StopArrival {
+    const read = new ApiJsonReader(json);
+    return new StopArrival(read.intOf('position'), read.dateOrNull('reached_on'));
+  }
+}
+
+/** One department in the race. */
+export class RaceTeam {
+  constructor(
+    readonly departmentId: number,
+    readonly department: BilingualText,
+    readonly rank: number | undefined,
+    readonly journeyKm: number,
+    readonly totalSteps: number,
+    readonly registeredCount: number,
+    readonly joinedCount: number,
+    readonly activeTodayCount: number | undefined,
+    /** The position of the last stop reached; 0 at the start. */
+    readonly position: number,
+    readonly reached: readonly StopArrival[],
+    readonly reachedFinalAt: Date | undefined,
+    readonly isMine: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails without a readable "department_id". */
+  static fromApi(json: JsonObject): RaceTeam {
+    const read = new ApiJsonReader(json);
+    return new RaceTeam(
+      read.requireInt('department_id'),
+      BilingualText.fromApi(json, 'department'),
+      read.intOrNull('rank'),
+      read.numOf('journey_km'),
+      read.intOf('total_steps'),
+      read.intOf('registered_count'),
+      read.intOf('joined_count'),
+      read.intOrNull('active_today_count'),
+      read.intOf('position'),
+      Object.freeze(read.objectsOf('reached', (j) => StopArrival.fromApi(j))),
+      read.instantOrNull('reached_final_at'),
+      read.boolOf('is_mine'),
+    );
+  }
+
+  /** The day the department reached that stop, from the first entry of that position. */
+  reachedOn(position: number): CalendarDate | undefined {
+    return this.reached.find((arrival) => arrival.position === position)?.reachedOn;
+  }
+}
+
+/** A reached stop to celebrate. */
+export class RaceArrival {
+  constructor(
+    readonly position: number,
+    readonly title: BilingualText,
+    readonly kmFromStart: number,
+    readonly myStageSteps: number,
+    readonly points: number,
+    readonly nextTitle: BilingualText,
+    readonly nextStageKm: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): RaceArrival {
+    const read = new ApiJsonReader(json);
+    return new RaceArrival(
+      read.intOf('position'),
+      BilingualText.fromApi(json, 'title'),
+      read.numOf('km_from_start'),
+      read.intOf('my_stage_steps'),
+      read.intOf('points'),
+      BilingualText.fromApi(json, 'next_title'),
+      read.numOrNull('next_stage_km'),
+    );
+  }
+}
+
+/** Finite JSON numbers truncated toward zero, ascending with duplicates; anything else gives []. */
+function positionsOf(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((item): item is number => typeof item === 'number' && Number.isFinite(item))
+    .map((item) => Math.trunc(item) || 0)
+    .sort((a, b) => a - b);
+}
+
+/** The participant's own part of the race. */
+export class RaceMine {
+  constructor(
+    readonly departmentId: number,
+    readonly nextPosition: number | undefined,
+    readonly remainingKm: number,
+    readonly pendingCelebration: RaceArrival | undefined,
+    readonly stepsToday: number | undefined,
+    readonly journeyKmToday: number | undefined,
+    /** Absent only when the key is; a present key of no list gives []. */
+    readonly unlockedPositions: readonly number[] | undefined,
+    readonly lastSyncAt: Date | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails without a readable "department_id". */
+  static fromApi(json: JsonObject): RaceMine {
+    const read = new ApiJsonReader(json);
+    return new RaceMine(
+      read.requireInt('department_id'),
+      read.intOrNull('next_position'),
+      read.numOf('remaining_km'),
+      read.objectOrNull('pending_celebration', (j) => RaceArrival.fromApi(j)),
+      read.intOrNull('my_steps_today'),
+      read.numOrNull('my_journey_km_today'),
+      Object.hasOwn(json, 'unlocked_positions')
+        ? Object.freeze(positionsOf(json['unlocked_positions']))
+        : undefined,
+      read.instantOrNull('last_sync_at'),
+    );
+  }
+}
+
+export class WorldTourState extends ChallengeState {
+  readonly kindName = 'world_tour';
+
+  static readonly empty = new WorldTourState(RaceConversion.empty, [], [], undefined, undefined, undefined);
+
+  readonly route: readonly RouteStop[];
+  readonly teams: readonly RaceTeam[];
+
+  constructor(
+    readonly conversion: RaceConversion,
+    route: readonly RouteStop[],
+    teams: readonly RaceTeam[],
+    readonly mine: RaceMine | undefined,
+    readonly completed: boolean | undefined,
+    readonly generatedAt: Date | undefined,
+  ) {
+    super();
+    this.route = Object.freeze([...route]);
+    this.teams = Object.freeze([...teams]);
+    Object.freeze(this);
+  }
+
+  /** Fails when a team or "mine" has no readable "department_id". */
   static fromApi(json: JsonObject): WorldTourState {
-    return new WorldTourState(json);
+    const read = new ApiJsonReader(json);
+    return new WorldTourState(
+      RaceConversion.fromApi(read.mapOf('conversion')),
+      read.objectsOf('route', (j) => RouteStop.fromApi(j)),
+      read.objectsOf('teams', (j) => RaceTeam.fromApi(j)),
+      read.objectOrNull('mine', (j) => RaceMine.fromApi(j)),
+      read.boolOrNull('completed'),
+      read.instantOrNull('generated_at'),
+    );
+  }
+
+  /** The first team flagged as mine, in the order sent. */
+  get myTeam(): RaceTeam | undefined {
+    return this.teams.find((team) => team.isMine);
+  }
+
+  teamOf(departmentId: number): RaceTeam | undefined {
+    return this.teams.find((team) => team.departmentId === departmentId);
+  }
+
+  stopAt(position: number): RouteStop | undefined {
+    return this.route.find((stop) => stop.position === position);
+  }
+
+  get isCompleted(): boolean {
+    return this.completed ?? this.myTeam?.reachedFinalAt !== undefined;
+  }
+
+  /** The server's list when sent (even empty); else 0 and my team's reached positions. */
+  get unlockedPositions(): readonly number[] {
+    const sent = this.mine?.unlockedPositions;
+    if (sent !== undefined) return sent;
+    const team = this.myTeam;
+    if (!team) return [];
+    return [...new Set([0, ...team.reached.map((arrival) => arrival.position)])].sort((a, b) => a - b);
+  }
+
+  /** The server's figure, else steps × stride × trip factor ÷ registered ÷ 1000, unrounded. */
+  get myJourneyKmToday(): number | undefined {
+    const mine = this.mine;
+    if (mine?.journeyKmToday !== undefined) return mine.journeyKmToday;
+    const steps = mine?.stepsToday;
+    const registered = this.myTeam?.registeredCount ?? 0;
+    const { strideM, tripFactor } = this.conversion;
+    if (steps === undefined || !(registered > 0) || !(strideM > 0)) return undefined;
+    return (steps * strideM * tripFactor) / registered / 1000;
   }
 }
