@@ -301,8 +301,9 @@ export class PersonRef {
     );
   }
 
+  /** Masked, or without a name: drawn by the department, as a leaderboard row is. */
   get showsDepartmentOnly(): boolean {
-    return (this.name ?? '').trim() === '';
+    return this.masked || (this.name ?? '').trim() === '';
   }
 }
 

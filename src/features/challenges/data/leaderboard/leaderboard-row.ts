@@ -3,7 +3,19 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 
-export class LeaderboardRow {
+/** The fields a changed row may take over. */
+export interface LeaderboardRowFields {
+  readonly rank: number | undefined;
+  readonly name: string | undefined;
+  readonly masked: boolean;
+  readonly isMe: boolean;
+  readonly department: BilingualText;
+  readonly value: number;
+  readonly points: number | undefined;
+  readonly extra: JsonObject;
+}
+
+export class LeaderboardRow implements LeaderboardRowFields {
   constructor(
     readonly rank: number | undefined,
     readonly name: string | undefined,
@@ -32,9 +44,27 @@ export class LeaderboardRow {
     );
   }
 
-  /** A row without a name is drawn by its department. */
+  /**
+   * Drawn by its department: a masked row (even when a name arrives) or one without a name. Every
+   * ranked row reads this one getter, so no masked person's name, avatar or initials is drawn.
+   */
   get showsDepartmentOnly(): boolean {
-    return (this.name ?? '').trim() === '';
+    return this.masked || (this.name ?? '').trim() === '';
+  }
+
+  /** A new row with the changed fields and a copy of `extra` with `extraAdded` merged in. */
+  copyWith(changes: Partial<LeaderboardRowFields> = {}, extraAdded: JsonObject = {}): LeaderboardRow {
+    const has = (key: keyof LeaderboardRowFields) => Object.prototype.hasOwnProperty.call(changes, key);
+    return new LeaderboardRow(
+      has('rank') ? changes.rank : this.rank,
+      has('name') ? changes.name : this.name,
+      changes.masked ?? this.masked,
+      changes.isMe ?? this.isMe,
+      changes.department ?? this.department,
+      changes.value ?? this.value,
+      has('points') ? changes.points : this.points,
+      Object.freeze({ ...(changes.extra ?? this.extra), ...extraAdded }),
+    );
   }
 
   extraInt(key: string): number | undefined {
@@ -56,6 +86,10 @@ export class LeaderboardRow {
 
 export type PeriodKeyKind = 'day' | 'week' | 'month' | 'unknown';
 
+const WEEK_KEY = /^w:(\d+)$/;
+const MONTH_KEY = /^m:(\d{4})-(0[1-9]|1[0-2])$/;
+
+/** A board period: "d:" + a date, "w:" + a week number from 1, "m:" + year-month, or other text. */
 export class PeriodKey {
   private constructor(
     readonly kind: PeriodKeyKind,
@@ -65,17 +99,52 @@ export class PeriodKey {
     Object.freeze(this);
   }
 
-  /** None for a blank text; "d:" + a date, "w:" + a number, "m:" + a month, else the unknown kind. */
-  static tryParse(text: string | null | undefined): PeriodKey | undefined {
-    const key = (text ?? '').trim();
+  /** None for a value that is not text or is blank; otherwise the first form that reads. */
+  static tryParse(value: unknown): PeriodKey | undefined {
+    if (typeof value !== 'string') return undefined;
+    const key = value.trim();
     if (key === '') return undefined;
     return new PeriodKey(PeriodKey.kindOf(key), key);
   }
 
+  static week(n: number): PeriodKey {
+    return new PeriodKey('week', `w:${String(n)}`);
+  }
+
+  static month(year: number, month: number): PeriodKey {
+    return new PeriodKey('month', `m:${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`);
+  }
+
   private static kindOf(key: string): PeriodKeyKind {
-    if (/^d:\d{4}-\d{2}-\d{2}$/.test(key) && CalendarDate.tryParse(key.slice(2))) return 'day';
-    if (/^w:\d+$/.test(key)) return 'week';
-    if (/^m:\d{4}-(0[1-9]|1[0-2])$/.test(key)) return 'month';
+    if (key.startsWith('d:') && CalendarDate.tryParse(key.slice(2))) return 'day';
+    if (WEEK_KEY.test(key)) return 'week';
+    if (MONTH_KEY.test(key)) return 'month';
     return 'unknown';
+  }
+
+  /** The number after "w:" of a week key. */
+  get weekIndex(): number | undefined {
+    if (this.kind !== 'week') return undefined;
+    return Number(WEEK_KEY.exec(this.text)?.[1]);
+  }
+
+  /** The month (1 to 12) of a month key. */
+  get month(): number | undefined {
+    if (this.kind !== 'month') return undefined;
+    return Number(MONTH_KEY.exec(this.text)?.[2]);
+  }
+
+  /** The day of a day key. */
+  get date(): CalendarDate | undefined {
+    return this.kind === 'day' ? CalendarDate.tryParse(this.text.slice(2)) : undefined;
+  }
+
+  /** Keys are equal when their texts are. */
+  equals(other: unknown): boolean {
+    return other instanceof PeriodKey && other.text === this.text;
+  }
+
+  toString(): string {
+    return this.text;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { FakeServer, liveFlags, type SentRequest } from '@/app/shared/network/testing/fake-server';
@@ -11,7 +11,9 @@ import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';
 import { ChallengeResults, LeaderboardPage, LeaderboardScope } from './leaderboard-page';
 import { LeaderboardArgumentError, LeaderboardRepository } from './leaderboard-repository';
-import { LeaderboardRow } from './leaderboard-row';
+import { BilingualText } from '../../domain/bilingual-text';
+import { BoardNamesMemory } from './board-names-memory';
+import { LeaderboardRow, PeriodKey } from './leaderboard-row';
 
 describe('LeaderboardRow and LeaderboardScope readings', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof LeaderboardRow, unknown>>]>([
@@ -24,6 +26,8 @@ describe('LeaderboardRow and LeaderboardScope readings', () => {
     ['is_me as 1', { is_me: 1 }, { isMe: true }],
     ['is_me as "1"', { is_me: '1' }, { isMe: true }],
     ['is_me as yes', { is_me: 'yes' }, { isMe: false }],
+    ['a masked row with a name', { name: 'Omar K.', masked: 1 }, { showsDepartmentOnly: true }],
+    ['a named row', { name: 'Omar K.', masked: 'false' }, { showsDepartmentOnly: false }],
   ])('%s', (_, json, expected) => {
     expect(LeaderboardRow.fromApi(json)).toMatchObject(expected);
   });
@@ -35,6 +39,91 @@ describe('LeaderboardRow and LeaderboardScope readings', () => {
     ['INDIVIDUAL', 'individual'],
   ])('scope %j reads as %s', (raw, scope) => {
     expect(LeaderboardScope.fromApi(raw)).toBe(scope);
+  });
+});
+
+describe('a changed row', () => {
+  it('is a new row with a copy of extra; the row it came from keeps its own', () => {
+    const extra = { gap_to_next: 40 };
+    const row = LeaderboardRow.fromApi({ rank: 4, name: 'Sara', points: 9, extra });
+    const changed = row.copyWith({ rank: undefined, isMe: true }, { company_rank: 12, is_my_team: true });
+    expect(changed).not.toBe(row);
+    expect(changed).toMatchObject({ rank: undefined, name: 'Sara', isMe: true, points: 9 });
+    expect(changed.extra).toEqual({ gap_to_next: 40, company_rank: 12, is_my_team: true });
+    expect(changed.extraInt('company_rank')).toBe(12);
+    expect(changed.extraBool).toBe(true);
+    expect(row.extra).toEqual({ gap_to_next: 40 });
+    expect(row.rank).toBe(4);
+    expect(Object.isFrozen(changed.extra)).toBe(true);
+  });
+});
+
+describe('PeriodKey', () => {
+  it.each<[unknown, string | undefined, Partial<Record<'kind' | 'weekIndex' | 'month', unknown>>]>([
+    ['  w:12 ', 'w:12', { kind: 'week', weekIndex: 12, month: undefined }],
+    ['d:2026-03-14', 'd:2026-03-14', { kind: 'day', weekIndex: undefined }],
+    ['d:2026-02-30', 'd:2026-02-30', { kind: 'unknown' }],
+    ['m:2026-13', 'm:2026-13', { kind: 'unknown' }],
+    ['m:2026-03', 'm:2026-03', { kind: 'month', month: 3 }],
+    ['w:3a', 'w:3a', { kind: 'unknown', weekIndex: undefined }],
+    ['season-2', 'season-2', { kind: 'unknown' }],
+    ['   ', undefined, {}],
+    ['', undefined, {}],
+    [12, undefined, {}],
+    [null, undefined, {}],
+  ])('tryParse(%j)', (raw, text, expected) => {
+    const key = PeriodKey.tryParse(raw);
+    expect(key?.text).toBe(text);
+    if (key) expect(key).toMatchObject(expected);
+  });
+
+  it('builds week and month keys, reads a day back and compares by text', () => {
+    expect(PeriodKey.month(987, 3).text).toBe('m:0987-03');
+    expect(PeriodKey.week(4).weekIndex).toBe(4);
+    expect(PeriodKey.tryParse('d:2026-03-14')?.date?.toIso()).toBe('2026-03-14');
+    expect(PeriodKey.tryParse(' m:2026-03')?.equals(PeriodKey.month(2026, 3))).toBe(true);
+    expect(PeriodKey.week(1).equals('w:1')).toBe(false);
+  });
+});
+
+describe('BoardNamesMemory', () => {
+  afterEach(() => CacheService.setLocator(() => undefined));
+
+  function withCache(): CacheService {
+    const cache = new CacheService(new MemoryCacheStore());
+    CacheService.setLocator(() => cache);
+    return cache;
+  }
+
+  it('keeps names in order under a device-wide key and reads them back', () => {
+    const cache = withCache();
+    BoardNamesMemory.keep('leaderboard.12', [new BilingualText('Finance', 'المالية'), BilingualText.empty]);
+    expect(cache.read('board_names.leaderboard.12')).toEqual([
+      { en: 'Finance', ar: 'المالية' },
+      { en: '', ar: '' },
+    ]);
+    expect(BoardNamesMemory.read('leaderboard.12').map(String)).toEqual(
+      [new BilingualText('Finance', 'المالية'), BilingualText.empty].map(String),
+    );
+    BoardNamesMemory.keep('leaderboard.12', []);
+    expect(BoardNamesMemory.read('leaderboard.12')).toEqual([]);
+  });
+
+  it.each<[string, unknown, Array<[string, string]>]>([
+    ['no list', { en: 'x' }, []],
+    ['a text', 'Finance', []],
+    ['items that are no objects', ['Finance', 3, null, ['x']], []],
+    ['an object with only "en"', [{ en: 'Sales' }], [['Sales', '']]],
+    ['members that are no text', [{ en: 12, ar: { x: 1 } }], [['12', '']]],
+  ])('reads a damaged value (%s) tolerantly', (_, stored, names) => {
+    const cache = withCache();
+    void cache.write('board_names.b', stored as never);
+    expect(BoardNamesMemory.read('b').map((n) => [n.en, n.ar])).toEqual(names);
+  });
+
+  it('does nothing and reads nothing without a cache', () => {
+    BoardNamesMemory.keep('b', [new BilingualText('x', 'y')]);
+    expect(BoardNamesMemory.read('b')).toEqual([]);
   });
 });
 

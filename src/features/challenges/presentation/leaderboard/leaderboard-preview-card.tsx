@@ -33,8 +33,7 @@ function useNameOf(): (row: LeaderboardRow) => string {
   const t = useT();
   return (row) => {
     if (row.isMe) return t('lb_preview.you');
-    const name = row.name?.trim() ?? '';
-    if (!row.masked && name !== '') return name;
+    if (!row.showsDepartmentOnly) return row.name?.trim() ?? '';
     const department = row.department.current;
     return department === ''
       ? t('lb_preview.participant_from', { department: '—' })
@@ -52,7 +51,7 @@ function Row({
   const t = useT();
   const name = nameOf(row);
   const department = row.department.current;
-  const showDepartment = !row.masked && !row.isMe && department !== '';
+  const showDepartment = !row.showsDepartmentOnly && !row.isMe && department !== '';
   const rank = row.rank === undefined ? '—' : DisplayFormat.number(row.rank);
   const points = row.points ?? Math.round(row.value);
   return (
@@ -70,7 +69,7 @@ function Row({
       </span>
       <span className="lb-preview__who">
         <span className="lb-preview__name" style={dsTextCss(designFont(13.5, { weight: 700 }))}>
-          {row.masked && !row.isMe ? <AppIcon {...AppIcons.eyeSlash} size={11} /> : null}
+          {row.showsDepartmentOnly && !row.isMe ? <AppIcon {...AppIcons.eyeSlash} size={11} /> : null}
           {name}
         </span>
         {showDepartment ? (
