@@ -14,7 +14,12 @@ export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
 export { StepsChallengeDetail } from './data/steps/steps-challenge-detail';
 export { DeviceKind, DevicePlatform, EntryStatus, SyncSource } from './data/sync/entry-status';
-export type { DeviceWindowReading, DeviceWindowSource } from './data/sync/device-window';
+export {
+  DailySample,
+  DeviceWindowReading,
+  SyncWindow,
+  type DeviceWindowSource,
+} from './data/sync/device-window';
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
 export { ChallengeApi } from './data/challenge-api';
 export { ClubChallengeService } from './data/club/club-challenge-detail';
@@ -56,6 +61,7 @@ export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
+export { DeviceSyncResult } from './data/sync/device-sync-records';
 export { SourceChip } from './presentation/sync/source-chip';
 export { SyncButton } from './presentation/sync/sync-button';
 export { SyncFlow } from './presentation/sync/sync-flow';

@@ -1,4 +1,9 @@
-export { TodayActivitySource, PluginTodayActivitySource, TodayActivity } from './data/today-activity-source';
+export {
+  TodayActivitySource,
+  PluginTodayActivitySource,
+  TodayActivity,
+  TodayActivityWindowSource,
+} from './data/today-activity-source';
 export { HomeSyncPortToken, type HomeSyncPort } from './data/home-sync-port';
 export { LiveHomeSync, LiveSyncResult } from './data/live-home-sync';
 export { HomeController } from './presentation/home-controller';

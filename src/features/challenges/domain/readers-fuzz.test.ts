@@ -7,7 +7,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/shared/auth/user-model';
 import { ChampionEntry } from '@/features/champions';
 import { ChallengePush } from '../data/challenge-push';
+import { ChallengeResults, LeaderboardPage } from '../data/leaderboard/leaderboard-page';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
+import { DeviceSyncResult } from '../data/sync/device-sync-records';
 import { StepsState } from '../types/steps/steps-state';
 import { Evidence } from '../data/sync/evidence';
 import { ApiFormatException, ApiJsonReader, type JsonObject } from './api-json-reader';
@@ -89,7 +91,36 @@ const fixtures: Record<string, JsonObject> = {
     },
   },
   company: { id: 7, name_en: 'Tarnwick', features: { reviewer: true, challenge_types: ['steps'] } },
+  board: {
+    data: [
+      { rank: 1, name: 'Sara', value: 9000, extra: { gap_to_next: 3 } },
+      { rank: 2, masked: true },
+    ],
+    meta: { current_page: 1, last_page: 3, total: 41, scope: 'individual', me: { rank: 9, is_me: true } },
+  },
+  results: {
+    challenge_id: 4,
+    final: true,
+    periods: [{ key: 'w:1', title_en: 'Week 1', finalized_at: '2026-03-08T00:00:00Z', rows: [{ rank: 1 }] }],
+  },
+  syncReply: {
+    effects: [
+      {
+        challenge_id: 8,
+        type: 'steps',
+        added_value: 1200,
+        entries: [{ evidence_id: 3, status: 'approved' }],
+      },
+    ],
+    last_synced_at: '2026-03-10T08:00:00Z',
+  },
 };
+
+/** A board reply as the repository hands it on: the object items of "data", and "meta". */
+function boardOf(json: JsonObject): LeaderboardPage {
+  const read = new ApiJsonReader(json);
+  return LeaderboardPage.fromApi(read.mapsOf('data'), read.mapOf('meta'));
+}
 
 const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> = [
   ['UserModel.fromJson', (json) => UserModel.fromJson(json).toJson()],
@@ -100,6 +131,9 @@ const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> =
   ['PointsRule.tryFromApi', PointsRule.tryFromApi],
   ['Evidence.fromApi', Evidence.fromApi],
   ['LeaderboardRow.fromApi', LeaderboardRow.fromApi],
+  ['LeaderboardPage.fromApi', boardOf],
+  ['ChallengeResults.fromApi', ChallengeResults.fromApi],
+  ['DeviceSyncResult.fromApi', DeviceSyncResult.fromApi],
   ['ChampionEntry.tryFromApi', ChampionEntry.tryFromApi],
   ['StepsState.fromApi', StepsState.fromApi],
   ['MovementState.fromApi', MovementState.fromApi],

@@ -22,7 +22,9 @@ import {
   ChallengesRepository,
   DeviceSyncCancelled,
   DeviceSyncReport,
+  DeviceSyncResult,
   SyncSource,
+  SyncWindow,
   type Challenge,
 } from '@/features/challenges';
 import { LiveHomeSync, LiveSyncResult, type HomeSyncPort } from '@/features/home';
@@ -413,6 +415,15 @@ describe('HealthConnectionsController.syncNotice', () => {
     new HealthDeviceReport('available', new Map([['steps', 'found']])),
     NOW,
   );
+  /** A report of a seven-day window with that many daily samples. */
+  const deviceReport = (dailyCount: number) =>
+    new DeviceSyncReport({
+      result: new DeviceSyncResult([], undefined),
+      window: new SyncWindow(DubaiTime.dateOf(NOW).addDays(-6), DubaiTime.dateOf(NOW)),
+      syncedAt: NOW,
+      newCount: dailyCount,
+      dailyCount,
+    });
   const blocked = HealthConnections.from(
     [challengeOf({ me: 'active' })],
     new HealthDeviceReport('available', new Map([['steps', 'blocked']])),
@@ -448,7 +459,7 @@ describe('HealthConnectionsController.syncNotice', () => {
     [
       'a device report with samples',
       connected,
-      new DeviceSyncReport(3, 7),
+      deviceReport(3),
       undefined,
       'sent',
       "Today's data was sent and your challenges are up to date.",
@@ -456,7 +467,7 @@ describe('HealthConnectionsController.syncNotice', () => {
     [
       'a device report without samples',
       connected,
-      new DeviceSyncReport(0, 7),
+      deviceReport(0),
       undefined,
       'nothingFound',
       'No health data from the last \u20667\u2069 days was found on this phone yet.',

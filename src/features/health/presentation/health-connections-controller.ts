@@ -422,7 +422,7 @@ export class HealthConnectionsController extends Controller {
     }
     const message = result?.message;
     if (!result || message === undefined) {
-      if (!report || report.dailySamples !== 0)
+      if (!report || report.dailyCount !== 0)
         return { kind: 'sent', title: tr('home.sync_done_title'), message: tr('home.sync_done_message') };
       return {
         kind: 'nothingFound',

@@ -260,8 +260,16 @@ describe('TodayActivityWindowSource', () => {
     }).read(NOW);
     const day = new CalendarDate(2026, 3, 10);
     expect(window.window.from.equals(day) && window.window.to.equals(day)).toBe(true);
-    expect(window.healthStatus).toEqual({ steps: 'noData', workouts: 'denied', activeEnergy: 'ok' });
-    expect(window.dailySamples).toHaveLength(1);
+    expect([...window.healthStatus]).toEqual([
+      ['steps', 'noData'],
+      ['workouts', 'denied'],
+      ['activeEnergy', 'ok'],
+    ]);
+    expect(window.daily.map((sample) => sample.toJson())).toEqual([
+      { local_date: '2026-03-10', steps: 0, flights: null },
+    ]);
+    expect(window.dailyOn(day)?.steps).toBe(0);
+    expect(window.windowDays).toBe(1);
     expect(window.workouts).toEqual([]);
   });
 });

@@ -23,9 +23,11 @@ import {
   type HealthDataType,
 } from '@/features/health';
 import {
+  DailySample,
+  DeviceWindowReading,
   SyncSource,
+  SyncWindow,
   type DevicePlatform,
-  type DeviceWindowReading,
   type DeviceWindowSource,
   type HealthStatus,
 } from '@/features/challenges';
@@ -396,17 +398,16 @@ export class TodayActivityWindowSource implements DeviceWindowSource {
   async read(now: Date): Promise<DeviceWindowReading> {
     const day = DubaiTime.dateOf(now);
     const activity = await this.source.readToday(now);
-    return {
+    return new DeviceWindowReading({
       platform: 'android',
-      window: { from: day, to: day },
-      healthStatus: {
-        steps: statusOf(activity.steps),
-        workouts: statusOf(activity.workoutMinutes),
-        activeEnergy: statusOf(activity.activeKcal),
-      },
-      dailySamples: activity.steps === undefined ? [] : [{ date: day, steps: activity.steps }],
-      workouts: [],
-      deviceKindsByDay: new Map([[day.toString(), activity.sources.map((source) => source.kind)]]),
-    };
+      window: new SyncWindow(day, day),
+      healthStatus: new Map<HealthDataType, HealthStatus>([
+        ['steps', statusOf(activity.steps)],
+        ['workouts', statusOf(activity.workoutMinutes)],
+        ['activeEnergy', statusOf(activity.activeKcal)],
+      ]),
+      daily: activity.steps === undefined ? [] : [new DailySample(day, activity.steps)],
+      sources: [[day, activity.sources.map((source) => source.kind)]],
+    });
   }
 }

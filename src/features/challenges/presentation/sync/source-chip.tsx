@@ -1,10 +1,18 @@
-/** `SourceChip`: a chip that names where data came from, a watch or a phone. */
+/** `SourceChip`: a chip that names where data came from: a watch, the phone, two apps, a manual entry or a device. */
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
+import type { SourceKind } from '../../data/sync/device-window';
 
-export type SourceKind = 'watch' | 'phone';
-export const SOURCE_KINDS: readonly SourceKind[] = Object.freeze(['watch', 'phone']);
+export type { SourceKind };
+
+const ICONS: Readonly<Record<SourceKind, IconGlyph | undefined>> = {
+  watch: AppIcons.clock,
+  phone: AppIcons.mobileScreen,
+  apps: AppIcons.layerGroup,
+  manual: AppIcons.pen,
+  device: undefined,
+};
 
 /** `text` sits in a line of text; `compact` is the smaller form of guides and lists. */
 export type SourceChipStyle = 'text' | 'compact';
@@ -21,7 +29,7 @@ export function SourceChip({ kind, label, style = 'text', testId }: SourceChipPr
   return (
     <DsChip
       label={label}
-      icon={kind === 'watch' ? AppIcons.clock : AppIcons.mobileScreen}
+      icon={ICONS[kind]}
       variant="outline"
       size={style === 'compact' ? 'compact' : 'source'}
       testId={testId}
