@@ -85,6 +85,14 @@ export interface DemoSeedContext {
   readonly rows: () => Json[];
   /** The user's place on the challenge's board, and the board's size. */
   readonly standing: () => { rank: number; of: number };
+  /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
+  readonly bossSeen: (bossId: number) => DemoBossSeen | undefined;
+}
+
+export interface DemoBossSeen {
+  defeat: boolean;
+  escape: boolean;
+  event: string | null;
 }
 
 /** The caller's figures in the typed "me": the challenge's value, and today's against its target. */

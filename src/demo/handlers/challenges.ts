@@ -12,6 +12,7 @@ import { DEMO_COLLEAGUES } from '../challenges/leaderboard';
 import {
   scoredPoints,
   seededMember,
+  type DemoBossSeen,
   type DemoMeFigures,
   type DemoSeedContext,
   type DemoSeededChallenge,
@@ -128,10 +129,7 @@ export function demoJoinedChallenge(
 /** Joins and leaves of this world's users, by challenge id; a user object belongs to one world. */
 const enrolment = new WeakMap<DemoUser, Map<number, boolean>>();
 /** The boss animations each user has seen, by boss id. */
-const bossesSeen = new WeakMap<
-  DemoUser,
-  Map<number, { defeat: boolean; escape: boolean; event: string | null }>
->();
+const bossesSeen = new WeakMap<DemoUser, Map<number, DemoBossSeen>>();
 
 function joined(seed: DemoSeededChallenge, user: DemoUser): boolean {
   return enrolment.get(user)?.get(seed.id) ?? seededMember(seed, user);
@@ -168,6 +166,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
       const board = demoBoardOf(world, seed);
       return { rank: board.findIndex((row) => row.user === user) + 1, of: board.length };
     },
+    bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
 }
 
@@ -479,8 +478,7 @@ export const challengeRoutes: DemoRoute[] = [
           errors: { animation: ['The animation must be defeat or escape.'] },
         });
       }
-      const seen =
-        bossesSeen.get(user) ?? new Map<number, { defeat: boolean; escape: boolean; event: string | null }>();
+      const seen = bossesSeen.get(user) ?? new Map<number, DemoBossSeen>();
       const flags = seen.get(bossId) ?? { defeat: false, escape: false, event: null };
       if (animation === 'defeat') {
         const event = bodyField(req.body, 'defeat_event_id');

@@ -23,6 +23,8 @@ import { PointsRule, ServerChallenge } from './server-challenge';
 import { MovementState } from '../types/movement/movement-state';
 import { StairsState } from '../types/stairs/stairs-state';
 import { RouteStop } from '../types/world-tour/route-stop';
+import { BossBattleState } from '../types/boss-battle/boss-battle-state';
+import { bossJson } from './boss/boss-test-kit';
 
 const counts = new Map<string, number>();
 afterAll(() => {
@@ -114,6 +116,8 @@ const fixtures: Record<string, JsonObject> = {
     ],
     last_synced_at: '2026-03-10T08:00:00Z',
   },
+  boss: bossJson({ me: { value: 3 }, ladder: [{ rank_from: 1 }], status: 'active' }),
+  bossBattle: { current: 1, all_defeated: false, bosses: [bossJson()] },
 };
 
 /** A board reply as the repository hands it on: the object items of "data", and "meta". */
@@ -142,6 +146,7 @@ const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> =
   ['Company.fromApi', Company.fromApi],
   ['BilingualText.listFromApi', BilingualText.listFromApi],
   ['ChallengePush.fromData', ChallengePush.fromData],
+  ['BossBattleState.fromApi', (json) => BossBattleState.fromApi(json)],
 ];
 
 const anyObject = fc.dictionary(

@@ -1,40 +1,79 @@
 /**
- * One boss as a challenge card shows it: the boss of a battle at an instant, with its phase, its
- * thumbnail look and the poster drawn in that look. The boss calendar that yields them comes with
- * the boss battles feature.
+ * One boss at an instant as a log row and a challenge card show it: its phase, its figures, its
+ * thumbnail look and the poster drawn in that look.
  */
 import type { MediaImageProvider } from '@/app/media/media-images';
-import type { BilingualText } from '../../domain/bilingual-text';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { localized } from '@/app/shared/translations/localized';
+import { BossNumbers, type Boss, type BossPhase, type BossPose } from '../../domain/boss/boss';
+import { BossLifecycle } from '../../domain/boss/boss-window';
 
-export type BossPose = 'idle' | 'lowHp' | 'defeat' | 'escape';
-export type BossPhase = 'upcoming' | 'active' | 'escaped' | 'defeated';
+export type { BossPhase, BossPose } from '../../domain/boss/boss';
 
-/** The boss a battle shows at an instant. */
-export interface BossFocus {
-  readonly artKey: string;
-  readonly name: BilingualText;
-  readonly phase: BossPhase;
-  /** The cycle's label ("Week 2"). */
-  readonly cycleLabel: string;
-}
+export type BossCycle = 'upcoming' | 'active' | 'grace' | 'escaped' | 'won';
+const CYCLE_KEYS = {
+  upcoming: 'boss_battle.cycle_upcoming',
+  active: 'boss_battle.cycle_active',
+  grace: 'boss_battle.cycle_grace',
+  escaped: 'boss_battle.cycle_escaped',
+  won: 'boss_battle.cycle_defeated',
+} as const satisfies Record<BossCycle, string>;
+
+export const BossCycle = Object.freeze({
+  of(phase: BossPhase): BossCycle {
+    return phase === 'defeated' || phase === 'finalized' ? 'won' : phase;
+  },
+  label(cycle: BossCycle): string {
+    return AppTranslations.tr(CYCLE_KEYS[cycle]);
+  },
+});
 
 export class BossHistoryEntry {
   private constructor(
-    readonly artKey: string,
-    readonly name: BilingualText,
+    readonly boss: Boss,
     readonly phase: BossPhase,
-    readonly cycleLabel: string,
   ) {
     Object.freeze(this);
   }
 
-  static of(focus: BossFocus): BossHistoryEntry {
-    return new BossHistoryEntry(focus.artKey, focus.name, focus.phase, focus.cycleLabel);
+  /** The entry at an instant; throws a range error for a disordered window. */
+  static of(boss: Boss, at: Date): BossHistoryEntry {
+    return new BossHistoryEntry(boss, BossLifecycle.phaseOf(boss, at));
+  }
+
+  get artKey(): string {
+    return this.boss.artKey;
+  }
+
+  get teamPercent(): number {
+    return BossNumbers.teamPercent(this.boss.total, this.boss.threshold);
+  }
+
+  get teamProgress(): number {
+    return this.boss.teamProgress ?? 0;
+  }
+
+  get myValue(): number {
+    return this.boss.me?.value ?? 0;
+  }
+
+  /** Granted points, once the boss is final. */
+  get myPoints(): number {
+    return this.phase === 'finalized' ? (this.boss.me?.points ?? 0) : 0;
+  }
+
+  get isWon(): boolean {
+    return this.phase === 'defeated' || this.phase === 'finalized';
+  }
+
+  get look(): BossThumbLook {
+    return BossThumbLook.of(this.phase);
   }
 
   /** The boss name in the UI language and its cycle label, joined by " · ". */
   get teaser(): string {
-    return [this.name.current, this.cycleLabel].filter((part) => part.trim() !== '').join(' · ');
+    const name = localized(this.boss.name.ar, this.boss.name.en).trim();
+    return [name, BossCycle.label(BossCycle.of(this.phase))].filter((part) => part !== '').join(' · ');
   }
 }
 
@@ -54,10 +93,12 @@ export class BossThumbLook {
       case 'upcoming':
         return new BossThumbLook('dimmed', 'idle');
       case 'escaped':
-        return new BossThumbLook('faded', 'escape');
+        return new BossThumbLook('faded', 'idle');
       case 'defeated':
+      case 'finalized':
         return new BossThumbLook('plain', 'defeat');
       case 'active':
+      case 'grace':
         return new BossThumbLook('plain', 'idle');
     }
   }

@@ -18,7 +18,6 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
 import { JoinHealthGate, StepsChallengeServiceToken } from '@/features/health';
 import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
-import { ApiJsonReader } from '../../domain/api-json-reader';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthStatus } from '../../domain/challenge-state';
@@ -257,7 +256,7 @@ export class ChallengeDetailController extends Controller {
 
   get lastSyncedAt(): Date | undefined {
     const state = this.detail?.state;
-    if (state instanceof BossBattleState) return new ApiJsonReader(state.raw).instantOrNull('last_synced_at');
+    if (state instanceof BossBattleState) return state.lastSyncedAt;
     return healthFactsOf(state)?.lastSyncedAt;
   }
 

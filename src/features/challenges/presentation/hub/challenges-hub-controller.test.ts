@@ -388,9 +388,11 @@ describe('boss posters', () => {
     void hub.reload();
     await until(() => sent.includes(`/challenges/${BOSS_ID}`));
     await vi.advanceTimersByTimeAsync(50);
-    // The boss calendar comes with the boss battles feature: no poster yet, the card keeps its tile.
+    // The focus boss is this week's running one; without its art the card keeps its tile.
+    await until(() => hub.teaserOf(BOSS_ID) !== undefined);
+    expect(hub.teaserOf(BOSS_ID)).toMatchObject({ phase: 'active', boss: { key: 'couch-titan' } });
+    expect(hub.teaserOf(BOSS_ID)?.teaser).toMatch(/^The Couch Titan · /);
     expect(hub.posterOf(BOSS_ID)).toBeUndefined();
-    expect(hub.teaserOf(BOSS_ID)).toBeUndefined();
   });
 });
 

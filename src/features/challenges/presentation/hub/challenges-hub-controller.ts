@@ -22,7 +22,6 @@ import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-so
 import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import {
   BossHistoryEntry,
-  BossThumbLook,
   BossThumbPoster,
   type BossPose,
   type BossPoster,
@@ -254,14 +253,14 @@ export class ChallengesHubController extends Controller {
   /** The focus boss of a boss-battle detail at an instant. */
   bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
     const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
-    return focus ? BossHistoryEntry.of(focus) : undefined;
+    return focus ? BossHistoryEntry.of(focus, at) : undefined;
   }
 
   /** The focus boss's still in its thumbnail look, when the art source has its art. */
   bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
-    const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
+    const focus = this.bossTileOf(detail, at);
     if (!focus || !artSource.hasArt(focus.artKey)) return undefined;
-    const look = BossThumbLook.of(focus.phase);
+    const look = focus.look;
     const image = artSource.poster(focus.artKey, look.pose);
     return image ? BossThumbPoster.of(image, look) : undefined;
   }

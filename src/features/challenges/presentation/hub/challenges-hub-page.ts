@@ -3,7 +3,7 @@ import { lazy } from 'react';
 
 export const ChallengesHubPage = Object.freeze({
   page: lazy(() => import('./challenges-hub-view').then((m) => ({ default: m.ChallengesHubView }))),
-  /** The hub, its cards and chips, the month close card with its tracker, the bell and the store toast. */
+  /** The hub, its cards and chips, the boss teasers, the month close card with its tracker, the bell and the store toast. */
   translations: Object.freeze([
     'ch_hub',
     'ch_card',
@@ -16,5 +16,6 @@ export const ChallengesHubPage = Object.freeze({
     'champ',
     'recent',
     'home',
+    'boss_battle',
   ]),
 });

@@ -1,5 +1,140 @@
-/** Boss battles: the department's weekly boss. */
-import { calculatedPoints, demoChallengeType, perUnit, texts } from '@/demo/challenges/seed';
+/** Boss battles: the department's weekly boss, and the month's four bosses around the demo's today. */
+import {
+  calculatedPoints,
+  demoChallengeType,
+  perUnit,
+  texts,
+  type DemoSeedContext,
+  type Json,
+} from '@/demo/challenges/seed';
+import { DubaiTime } from '@/core/time/dubai-time';
+
+const DAY_MS = 86_400_000;
+const GRACE_MS = 12 * 3_600_000;
+/** What the running boss's total grows by on every read of the battle. */
+const GROWTH_PER_READ = 1_150;
+const reads = new WeakMap<DemoSeedContext['world'], number>();
+
+interface DemoTypedBoss {
+  id: number;
+  key: string;
+  name: [string, string];
+  tagline: [string, string];
+  metric: string;
+  /** Its week, counted from this week (0). */
+  week: number;
+  threshold: number;
+  total: number;
+  status: string;
+  defeatEventId?: string;
+}
+
+const BOSSES: readonly DemoTypedBoss[] = [
+  {
+    id: 31,
+    key: 'sloth-king',
+    name: ['The Sloth King', 'ملك الكسل'],
+    tagline: ['He never got up.', 'لم ينهض قط.'],
+    metric: 'steps',
+    week: -2,
+    threshold: 90_000,
+    total: 61_400,
+    status: 'escaped',
+  },
+  {
+    id: 32,
+    key: 'snack-hydra',
+    name: ['The Snack Hydra', 'هيدرا الوجبات الخفيفة'],
+    tagline: ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
+    metric: 'active_minutes',
+    week: -1,
+    threshold: 4_000,
+    total: 4_380,
+    status: 'defeated',
+    defeatEventId: 'snack-hydra:4380',
+  },
+  {
+    id: 33,
+    key: 'couch-titan',
+    name: ['The Couch Titan', 'عملاق الأريكة'],
+    tagline: ['Sit down at your peril.', 'احذر الجلوس.'],
+    metric: 'steps',
+    week: 0,
+    threshold: 120_000,
+    total: 64_300,
+    status: 'active',
+  },
+  {
+    id: 34,
+    key: 'screen-wraith',
+    name: ['The Screen Wraith', 'شبح الشاشات'],
+    tagline: ['It feeds on scrolling.', 'يتغذى على التمرير.'],
+    metric: 'active_kcal',
+    week: 1,
+    threshold: 60_000,
+    total: 0,
+    status: 'upcoming',
+  },
+];
+
+const LADDER = [
+  { rank_from: 1, rank_to: 1, points: 300 },
+  { rank_from: 2, rank_to: 3, points: 200 },
+  { rank_from: 4, rank_to: 10, points: 100 },
+];
+
+/** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
+function typedBattle(context: DemoSeedContext): Json {
+  const count = (reads.get(context.world) ?? 0) + 1;
+  reads.set(context.world, count);
+  const start = DubaiTime.startOfDay(context.todayDate).getTime();
+  const iso = (ms: number) => new Date(ms).toISOString();
+  // The participant has watched both outcomes; everyone else has watched none until they say so.
+  const watchedByDefault = context.user.role === 'participant';
+  const bosses = BOSSES.map((boss, index) => {
+    const opens = start + boss.week * 7 * DAY_MS;
+    const total = boss.status === 'active' ? boss.total + GROWTH_PER_READ * (count - 1) : boss.total;
+    const seen = context.bossSeen(boss.id);
+    const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
+    const mine = context.member && boss.status !== 'upcoming' ? 400 + context.user.id * 7 + index * 90 : 0;
+    return {
+      id: boss.id,
+      key: boss.key,
+      art_key: boss.key,
+      position: index + 1,
+      name_en: boss.name[0],
+      name_ar: boss.name[1],
+      tagline_en: boss.tagline[0],
+      tagline_ar: boss.tagline[1],
+      metric: boss.metric,
+      starts_at: iso(opens),
+      closes_at: iso(opens + 7 * DAY_MS),
+      grace_ends_at: iso(opens + 7 * DAY_MS + GRACE_MS),
+      threshold: boss.threshold,
+      total,
+      top_n: 10,
+      status: boss.status,
+      defeat_event_id: boss.defeatEventId ?? null,
+      defeat_animation_seen: boss.defeatEventId !== undefined && defeatSeen,
+      escape_animation_seen: boss.status === 'escaped' && (seen ? seen.escape : watchedByDefault),
+      ladder: LADDER,
+      me: context.member
+        ? {
+            value: mine,
+            rank: boss.status === 'upcoming' ? null : 3 + (context.user.id % 5),
+            projected_points: boss.status === 'escaped' || boss.status === 'upcoming' ? 0 : 100,
+            points: boss.status === 'defeated' ? 100 : null,
+          }
+        : null,
+    };
+  });
+  return {
+    current: 33,
+    all_defeated: false,
+    last_synced_at: iso(start + 6 * 3_600_000),
+    bosses,
+  };
+}
 
 export const demoSeed = demoChallengeType({
   name: 'boss_battle',
@@ -24,6 +159,6 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  typedState: () => ({ boss: { name_en: 'The Couch Titan', hp: 120000, damage: 64300 } }),
+  typedState: typedBattle,
   liveSummary: () => ({ metric: 'boss_points', boss: { damage: 3120 } }),
 });
