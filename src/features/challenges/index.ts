@@ -1,5 +1,6 @@
 // The challenge domain and data that other features and the app read.
 export { ApiJsonReader, asJsonMap, type JsonObject } from './domain/api-json-reader';
+export { ChallengePhoto } from './data/photo/challenge-photo';
 export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
 export {

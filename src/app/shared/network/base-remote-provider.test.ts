@@ -223,6 +223,8 @@ describe('fetchAllPagesWithMeta', () => {
     ['a script link', 'javascript:alert(1)'],
     ['a protocol-relative host', '//evil.example/api/list?page=2'],
     ['a host behind a backslash', '/\\evil.example/api/list?page=2'],
+    ['a path outside the API', 'https://api.test/admin/list?page=2'],
+    ['a path that climbs out of the API', 'https://api.test/api/../admin/list?page=2'],
   ])('does not follow a next link to %s', async (_case, next) => {
     server.handler = () => ({ data: { data: rows(1), links: { next } } });
     const result = await provider.fetchAllPages('/list');

@@ -380,7 +380,7 @@ export class BaseRemoteProvider {
    * Where a next link leads, as an absolute URL: an origin-relative link that starts with the API's
    * own path ("/api/rows?page=2") on the API origin, any other origin-relative one ("/rows?page=2")
    * or a bare relative one ("rows?page=2") under the base URL, an absolute one as it stands. A link
-   * to any other origin (or scheme) gives undefined. The walk's first path is an API path, always
+   * to any other origin (or scheme), or outside the API's path on its origin, gives undefined. The walk's first path is an API path, always
    * under the base URL.
    */
   walkTarget(link: string, first: boolean): { url: string; params: URLSearchParams } | undefined {
@@ -397,6 +397,10 @@ export class BaseRemoteProvider {
     }
     if (url.origin !== this.client.apiOrigin) {
       AppLogger.w('Paging / next link leaves the API origin: walk stopped');
+      return undefined;
+    }
+    if (!url.pathname.startsWith(new URL(base).pathname)) {
+      AppLogger.w('Paging / next link leaves the API path: walk stopped');
       return undefined;
     }
     return { url: `${url.origin}${url.pathname}`, params: url.searchParams };

@@ -25,6 +25,9 @@ import { StairsState } from '../types/stairs/stairs-state';
 import { RouteStop } from '../types/world-tour/route-stop';
 import { BossBattleState } from '../types/boss-battle/boss-battle-state';
 import { bossJson } from './boss/boss-test-kit';
+import { PhotoQuestState } from '../types/photo-quest/photo-quest-state';
+import { PhotoEntrySummary, PhotoGalleryEntry } from '../types/photo-quest/photo-entry';
+import { ChallengePhoto } from '../data/photo/challenge-photo';
 
 const counts = new Map<string, number>();
 afterAll(() => {
@@ -92,6 +95,18 @@ const fixtures: Record<string, JsonObject> = {
       },
     },
   },
+  photoQuest: {
+    likes_left: 3,
+    round: {
+      id: 4,
+      status: 'open',
+      upload_ends_at: '2026-12-20T16:00:00Z',
+      my_entry: { id: 2, status: 'pending' },
+    },
+    rounds: [{ id: 3, ends_on: '2026-12-12', winner: { name: 'Sara' }, my_result: { rank: 2 } }],
+  },
+  galleryRow: { id: 5, round_id: 4, likes_count: null, owner: { name: 'Sara', department_en: 'Finance' } },
+  challengePhoto: { id: 6, accepted: true, week_start: '2026-12-12', user: { first_name: 'L' } },
   company: { id: 7, name_en: 'Tarnwick', features: { reviewer: true, challenge_types: ['steps'] } },
   board: {
     data: [
@@ -147,6 +162,10 @@ const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> =
   ['BilingualText.listFromApi', BilingualText.listFromApi],
   ['ChallengePush.fromData', ChallengePush.fromData],
   ['BossBattleState.fromApi', (json) => BossBattleState.fromApi(json)],
+  ['PhotoQuestState.fromApi', (json) => PhotoQuestState.fromApi(json)],
+  ['PhotoEntrySummary.fromApi', (json) => PhotoEntrySummary.fromApi(json)],
+  ['PhotoGalleryEntry.fromApi', (json) => PhotoGalleryEntry.fromApi(json)],
+  ['ChallengePhoto.fromApi', (json) => ChallengePhoto.fromApi(json)],
 ];
 
 const anyObject = fc.dictionary(

@@ -1,11 +1,171 @@
-/** The photo-quest state of a challenge detail; its own feature reads its fields, this keeps the object. */
-import type { JsonObject } from '../../domain/api-json-reader';
-import { RawChallengeState } from '../../domain/challenge-state';
+/** The rounds mode of a photo quest: the state inside its challenge detail, its rounds and winners. */
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { BilingualText } from '../../domain/bilingual-text';
+import { ChallengeState } from '../../domain/challenge-state';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { PhotoEntrySummary } from './photo-entry';
 
-export class PhotoQuestState extends RawChallengeState {
+export type PhotoRoundStatus = 'upcoming' | 'open' | 'voting' | 'closed' | 'unknown';
+export const PhotoRoundStatus = defineApiEnum<PhotoRoundStatus>(
+  [
+    ['upcoming', 'upcoming'],
+    ['open', 'open'],
+    ['voting', 'voting'],
+    ['closed', 'closed'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
+
+/** A round's winner; a blank name is shown by department only. */
+export class PhotoWinner {
+  constructor(
+    readonly name: string | undefined,
+    readonly masked: boolean,
+    readonly department: BilingualText,
+    readonly likesCount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): PhotoWinner {
+    const read = new ApiJsonReader(json);
+    return new PhotoWinner(
+      read.stringOrNull('name'),
+      read.boolOf('masked'),
+      BilingualText.fromApi(json, 'department'),
+      read.intOf('likes_count'),
+    );
+  }
+}
+
+/** The participant's outcome in a round; no rank while unranked. */
+export class PhotoRoundResult {
+  constructor(
+    readonly likesCount: number,
+    readonly rank: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): PhotoRoundResult {
+    const read = new ApiJsonReader(json);
+    return new PhotoRoundResult(read.intOf('likes_count'), read.intOrNull('rank'));
+  }
+}
+
+/** The current round. */
+export class PhotoRound {
+  constructor(
+    readonly id: number,
+    readonly position: number,
+    readonly roundsTotal: number,
+    readonly theme: BilingualText,
+    readonly exampleImageUrl: string | undefined,
+    readonly startsAt: Date | undefined,
+    readonly uploadEndsAt: Date | undefined,
+    readonly likesEndAt: Date | undefined,
+    readonly status: PhotoRoundStatus,
+    /** Approved entries of the round. */
+    readonly entriesCount: number,
+    readonly myEntry: PhotoEntrySummary | undefined,
+    readonly winner: PhotoWinner | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): PhotoRound {
+    const read = new ApiJsonReader(json);
+    return new PhotoRound(
+      read.requireInt('id'),
+      read.intOf('position', 1),
+      read.intOf('rounds_total', 1),
+      BilingualText.fromApi(json, 'theme'),
+      read.stringOrNull('example_image_url'),
+      read.instantOrNull('starts_at'),
+      read.instantOrNull('upload_ends_at'),
+      read.instantOrNull('likes_end_at'),
+      PhotoRoundStatus.fromApi(json['status']),
+      read.intOf('entries_count'),
+      read.objectOrNull('my_entry', (json) => PhotoEntrySummary.fromApi(json)),
+      read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
+    );
+  }
+
+  /** Open, and before the upload end when there is one. */
+  acceptsUploadsAt(now: Date): boolean {
+    return this.status === 'open' && before(now, this.uploadEndsAt);
+  }
+
+  /** Open or voting, and before the likes end when there is one. */
+  acceptsLikesAt(now: Date): boolean {
+    return (this.status === 'open' || this.status === 'voting') && before(now, this.likesEndAt);
+  }
+
+  /** Takes uploads and the own entry, if any, may be replaced. */
+  canUploadAt(now: Date): boolean {
+    return this.acceptsUploadsAt(now) && (this.myEntry === undefined || this.myEntry.isReplaceable);
+  }
+}
+
+function before(now: Date, end: Date | undefined): boolean {
+  return end === undefined || now.getTime() < end.getTime();
+}
+
+/** One row of the round list. */
+export class PhotoRoundSummary {
+  constructor(
+    readonly id: number,
+    readonly position: number,
+    readonly theme: BilingualText,
+    readonly endsOn: CalendarDate | undefined,
+    readonly status: PhotoRoundStatus,
+    readonly winner: PhotoWinner | undefined,
+    readonly myResult: PhotoRoundResult | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): PhotoRoundSummary {
+    const read = new ApiJsonReader(json);
+    return new PhotoRoundSummary(
+      read.requireInt('id'),
+      read.intOf('position', 1),
+      BilingualText.fromApi(json, 'theme'),
+      read.dateOrNull('ends_on'),
+      PhotoRoundStatus.fromApi(json['status']),
+      read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
+      read.objectOrNull('my_result', (json) => PhotoRoundResult.fromApi(json)),
+    );
+  }
+}
+
+/** The photo-quest state of a challenge detail in rounds mode. */
+export class PhotoQuestState extends ChallengeState {
   readonly kindName = 'photo_quest';
 
+  constructor(
+    readonly likesLeft: number,
+    readonly likesPerRound: number,
+    readonly photoTermsVersion: string,
+    readonly photoTermsAccepted: boolean,
+    readonly round: PhotoRound | undefined,
+    readonly rounds: readonly PhotoRoundSummary[],
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  /** A round or round summary without an integer id fails the whole read. */
   static fromApi(json: JsonObject): PhotoQuestState {
-    return Object.freeze(new PhotoQuestState(json));
+    const read = new ApiJsonReader(json);
+    return new PhotoQuestState(
+      read.intOf('likes_left'),
+      read.intOf('likes_per_round'),
+      read.stringOf('photo_terms_version'),
+      read.boolOf('photo_terms_accepted'),
+      read.objectOrNull('round', (json) => PhotoRound.fromApi(json)),
+      Object.freeze(read.objectsOf('rounds', (json) => PhotoRoundSummary.fromApi(json))),
+    );
   }
 }

@@ -1,0 +1,53 @@
+/** The rows of the two safety lists: a blocked participant, and a photo the user reported. */
+import { ChallengePhoto } from '@/features/challenges';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/features/challenges';
+
+export class BlockedParticipant {
+  constructor(
+    readonly id: number,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly photo: string | undefined,
+    readonly createdAt: Date | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails with a format error without an integer id. */
+  static fromApi(json: JsonObject): BlockedParticipant {
+    const read = new ApiJsonReader(json);
+    const user = new ApiJsonReader(asJsonMap(json['blocked_user']) ?? {});
+    return new BlockedParticipant(
+      read.requireInt('id'),
+      user.stringOf('first_name'),
+      user.stringOf('last_name'),
+      user.stringOrNull('photo'),
+      read.instantOrNull('created_at'),
+    );
+  }
+
+  get name(): string {
+    return [this.firstName, this.lastName].filter((part) => part !== '').join(' ');
+  }
+}
+
+export class PhotoReportRecord {
+  constructor(
+    readonly id: number,
+    readonly photo: ChallengePhoto | undefined,
+    readonly reason: string,
+    readonly createdAt: Date | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): PhotoReportRecord {
+    const read = new ApiJsonReader(json);
+    return new PhotoReportRecord(
+      read.requireInt('id'),
+      read.objectOrNull('photo', (json) => ChallengePhoto.fromApi(json)),
+      read.stringOf('reason'),
+      read.instantOrNull('created_at'),
+    );
+  }
+}
