@@ -11,6 +11,7 @@ import {
   BossArtSource,
   BossBattleRepository,
   ChallengesRepository,
+  ClubChallengeRepository,
   ClubChallengeService,
   ExplorerChallengeService,
   ChainRepository,
@@ -46,11 +47,18 @@ export const ChallengesBinding = Object.freeze({
         live: AppFlags.liveApi,
         challengesAllowed: () => registry.tryFind(AuthController)?.user?.allowChallenges ?? true,
         steps: () => StepsChallengeService.resolve(registry),
-        club: () => registry.tryFind(ClubChallengeService) ?? new ClubChallengeService(today),
+        club: () =>
+          registry.tryFind(ClubChallengeService) ??
+          new ClubChallengeService({
+            today,
+            repository: () => registry.find(ClubChallengeRepository),
+            sessions: () => registry.tryFind(SessionsRepository),
+          }),
         explorer: () => ExplorerChallengeService.resolve(registry, today),
         champions: () => registry.tryFind(ChampionsService),
       });
     lazy(ChallengesRepository, challenges);
+    lazy(ClubChallengeRepository, () => new ClubChallengeRepository(api()));
     lazy(LeaderboardRepository, () => new LeaderboardRepository(api()));
     lazy(SyncRepository, () => new SyncRepository(api()));
     lazy(EvidenceRepository, () => new EvidenceRepository(api()));

@@ -1,5 +1,6 @@
 /**
- * Demo POST "/challenge-submissions": the multipart form of one day's row. The server keeps the
+ * Demo POST "/challenge-submissions": the multipart form of one day's row, or of one finished
+ * session (minutes and no steps), stored as it comes, waiting for review. For a day the server keeps the
  * increment over what the day already holds (its approved, pending and corrected rows), answers
  * "no_new_steps" when there is none and "below_challenge_minimum" (with a field error on "steps")
  * when the day's steps are under the challenge's minimum, and 422 with field errors for unreadable
@@ -8,6 +9,8 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
+import type { Json } from '../challenges/seed';
+import type { DemoWorld } from '../world';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoJoinedChallenge } from './challenges';
 import { signedIn } from './signed-in';
@@ -53,7 +56,8 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         if (value === undefined || !pattern.test(value)) errors[name] = text;
       };
       require('challenge_id', WHOLE, 'The challenge id field is required.');
-      require('steps', WHOLE, 'The steps must be a whole number.');
+      const session = f.get('steps') === undefined && f.get('minutes') !== undefined;
+      if (!session) require('steps', WHOLE, 'The steps must be a whole number.');
       require('started_at', WALL_CLOCK, 'The started at is not a valid date.');
       require('ended_at', WALL_CLOCK, 'The ended at is not a valid date.');
       const date = CalendarDate.tryParse(f.get('submission_date'));
@@ -67,8 +71,9 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
       if (Object.keys(errors).length > 0 || !date) return invalid(errors);
       const challenge = demoJoinedChallenge(world, user, Number(f.get('challenge_id')));
       if (!challenge) return invalid({ challenge_id: 'You have not joined this challenge.' });
-      const steps = Number(f.get('steps'));
       const day = date.toIso();
+      if (session) return status(201, { data: storeRow(world, user.id, challenge.id, day, f, 0) });
+      const steps = Number(f.get('steps'));
       const held = demoRowsOf(world, user, challenge.id)
         .filter((row) => row['submission_date'] === day && COUNTED.has(String(row['status'])))
         .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
@@ -79,28 +84,40 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
           errors: { steps: [`The day needs at least ${String(challenge.minSteps)} steps.`] },
         });
       }
-      nextId += 1;
-      const now = new Date().toISOString().replace('Z', '000Z');
-      const row = {
-        id: nextId,
-        user_id: user.id,
-        challenge_id: challenge.id,
-        submission_date: day,
-        started_at: f.get('started_at'),
-        ended_at: f.get('ended_at'),
-        steps: steps - held,
-        distance: numberOf(f.get('distance')),
-        calories: numberOf(f.get('calories')),
-        stairs: numberOf(f.get('stairs')),
-        minutes: numberOf(f.get('minutes')),
-        status: 'pending approval',
-        notes: f.get('notes') ?? null,
-        approved_at: null,
-        created_at: now,
-        updated_at: now,
-      };
-      demoPostedRows(world, user.id, challenge.id).push(row);
-      return status(201, { data: row });
+      return status(201, { data: storeRow(world, user.id, challenge.id, day, f, steps - held) });
     }),
   },
 ];
+
+function storeRow(
+  world: DemoWorld,
+  userId: number,
+  challengeId: number,
+  day: string,
+  f: Map<string, string>,
+  steps: number,
+): Json {
+  nextId += 1;
+  const now = new Date().toISOString().replace('Z', '000Z');
+  const row = {
+    id: nextId,
+    user_id: userId,
+    challenge_id: challengeId,
+    submission_date: day,
+    started_at: f.get('started_at'),
+    ended_at: f.get('ended_at'),
+    steps,
+    distance: numberOf(f.get('distance')),
+    calories: numberOf(f.get('calories')),
+    stairs: numberOf(f.get('stairs')),
+    minutes: numberOf(f.get('minutes')),
+    ...(f.has('user_input') ? { user_input: f.get('user_input') } : {}),
+    status: 'pending approval',
+    notes: f.get('notes') ?? null,
+    approved_at: null,
+    created_at: now,
+    updated_at: now,
+  };
+  demoPostedRows(world, userId, challengeId).push(row);
+  return row;
+}

@@ -24,6 +24,7 @@ export {
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
 export { ChallengeApi } from './data/challenge-api';
 export { ClubChallengeService } from './data/club/club-challenge-detail';
+export { ClubChallengeRepository } from './data/club/club-challenge-repository';
 export { ExplorerChallengeService } from './data/explorer/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';

@@ -41,11 +41,20 @@ export class ChampionsRepository {
 
   /** The rows from `from` to `to` (each bound only when given), one per id. */
   async fetchMyRows(challengeId: number, from?: CalendarDate, to?: CalendarDate): Promise<StringMap[]> {
-    const query: Query = { result: PAGE_SIZE };
+    const query: Query = {};
     if (from) query['submission_from'] = from.toIso();
     if (to) query['submission_to'] = to.toIso();
-    const rows = await this.remote.fetchAllPages(ChampionsRepository.mineOf(challengeId), {
-      query,
+    return ChampionsRepository.readMine(this.remote, challengeId, query);
+  }
+
+  /** Every page (at most 100) of the participant's rows with the query and "result" 10, one per id. */
+  static async readMine(
+    provider: BaseRemoteProvider,
+    challengeId: number,
+    query: Query = {},
+  ): Promise<StringMap[]> {
+    const rows = await provider.fetchAllPages(ChampionsRepository.mineOf(challengeId), {
+      query: { ...query, result: PAGE_SIZE },
       maxPages: MAX_PAGES,
     });
     return ChampionsRepository.uniqueRows(rows);

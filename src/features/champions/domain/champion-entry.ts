@@ -47,6 +47,12 @@ export class ChampionEntry {
     );
   }
 
+  /** Seconds from start to end when both are known and the end is later; else 0. */
+  get seconds(): number {
+    if (!this.startedAt || !this.endedAt) return 0;
+    return Math.max(0, (this.endedAt.getTime() - this.startedAt.getTime()) / 1000);
+  }
+
   /** "yyyy-MM-dd HH:mm:ss" of an instant in Dubai wall-clock time. */
   static wallClock(instant: Date): string {
     const wall = DubaiTime.wallClock(instant);

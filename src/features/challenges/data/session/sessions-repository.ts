@@ -5,10 +5,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { AppClock } from '@/core/time/app-clock';
 import type { ChallengeApi } from '../challenge-api';
-import type { ActivitySession } from './activity-session';
+import { asJsonMap } from '../../domain/api-json-reader';
+import { ActivitySession } from './activity-session';
+
+export const CURRENT_SESSION_PATH = '/activity-sessions/current';
 
 export abstract class SessionsRepository {
   constructor(readonly api: ChallengeApi) {}
+
+  /** The participant's open session, or none; failures raise. */
+  abstract fetchCurrent(): Promise<ActivitySession | undefined>;
 }
 
 export class LiveSessionsRepository extends SessionsRepository {
@@ -28,10 +34,21 @@ export class LiveSessionsRepository extends SessionsRepository {
     return this.kept?.isHeld ? this.kept : undefined;
   }
 
+  fetchCurrent(): Promise<ActivitySession | undefined> {
+    return Promise.resolve(this.held);
+  }
+
   /** Keeps a session on the phone (none forgets it). */
   keep(session: ActivitySession | undefined): void {
     this.kept = session;
   }
 }
 
-export class ServerSessionsRepository extends SessionsRepository {}
+export class ServerSessionsRepository extends SessionsRepository {
+  /** GET the open session; a "data" that is no object (null) is no session. */
+  async fetchCurrent(): Promise<ActivitySession | undefined> {
+    const envelope = await this.api.get(CURRENT_SESSION_PATH);
+    const json = asJsonMap(envelope.data);
+    return json ? this.api.parse(() => ActivitySession.fromApi(json)) : undefined;
+  }
+}
