@@ -38,14 +38,19 @@ test.describe('the challenge detail page', () => {
 
   test('the chain, photo and world challenges open their detail from the hub', async ({ page }) => {
     const hub = await signInToHub(page);
-    for (const id of ['hub-result-7', 'hub-card-8', 'hub-card-6']) {
+    for (const id of ['hub-card-7', 'hub-card-8', 'hub-card-6']) {
       const detail = await openFromHub(page, hub, id);
       await expect(detail.getByTestId('generic-hero')).toBeVisible();
       await expect(detail.getByTestId('lb-preview')).toBeVisible();
-      if (id === 'hub-result-7') await expect(detail.getByTestId('challenge-banner-closed')).toBeVisible();
       await page.goBack();
       await expect(hub).toBeVisible();
     }
+  });
+
+  test('a closed challenge shows the closed banner', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_challenges=month_closed' });
+    const detail = await openFromHub(page, hub, 'hub-result-8');
+    await expect(detail.getByTestId('challenge-banner-closed')).toBeVisible();
   });
 
   test('a challenge in its late-sync days shows the grace banner above the body', async ({ page }) => {

@@ -118,6 +118,21 @@ async function walk(call: Call, bearer: string, today: string, stored: () => Pro
     ['/challenges/99/bosses/1/seen', { animation: 'escape' }],
   ] as const)
     await at(`seen ${JSON.stringify(body)}`, 'POST', path, body);
+
+  for (const id of ['7', '1', 'x']) await at('', 'GET', `/challenges/${id}/chain/tree`);
+  for (const code of ['CHN4-7Q2K', 'chn4-u5ed', 'CHN4-OLD1', 'NOPE'])
+    await at('unauthenticated', 'GET', `/invitations/${code}`, undefined, '');
+  for (const body of [
+    { slot: 3, email: 'a@b.co' },
+    { slot: 1, email: 'friend@else.example' },
+    { slot: 2, email: 'coach@demo.orvel.app' },
+    { slot: 2, email: 'x@else.example' },
+  ])
+    await at(`nominate ${JSON.stringify(body)}`, 'POST', '/challenges/7/chain/nominations', body);
+  await at('', 'POST', '/chain-nodes/58/accept', { show_on_leaderboard: true });
+  await at('', 'POST', '/chain-nodes/62/decline', {});
+  await at('after chain answers', 'GET', '/challenges/7');
+  await at('after chain answers', 'GET', '/challenges/7/chain/tree');
   return answers;
 }
 

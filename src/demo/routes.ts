@@ -1,6 +1,7 @@
 import type { DemoRoute } from './frame';
 import { authRoutes } from './handlers/auth';
 import { authCodeRoutes } from './handlers/auth-codes';
+import { chainRoutes } from './handlers/chain';
 import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
@@ -18,6 +19,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...companyRoutes,
   ...challengeRoutes,
   ...challengeBossRoutes,
+  ...chainRoutes,
   ...challengeSubmissionRoutes,
   ...leaderboardRoutes,
   ...notificationRoutes,

@@ -8,6 +8,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { demoChainState } from '../challenges/chain';
 import { DEMO_COLLEAGUES } from '../challenges/leaderboard';
 import {
   scoredPoints,
@@ -333,7 +334,10 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
           points: row.points,
         };
       }),
-    state: seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {},
+    state:
+      seed.type === 'chain'
+        ? demoChainState(world, seed.id, user)
+        : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
   };
 }
 

@@ -1,4 +1,4 @@
-/** The chain: the daily task and two nominees; its month is over. */
+/** The chain: the daily task and two nominees; its states are the demo's chains (`src/demo/challenges/chain.ts`). */
 import { counts, demoChallengeType, fixed, texts } from '@/demo/challenges/seed';
 
 export const demoSeed = demoChallengeType({
@@ -9,8 +9,8 @@ export const demoSeed = demoChallengeType({
       slug: 'wellness-chain',
       title: texts('Wellness Chain', 'سلسلة العافية'),
       summary: texts('Finish the daily task and nominate two colleagues.', 'أنجز مهمة اليوم ورشّح زميلين.'),
-      start: -16,
-      end: -2,
+      start: -9,
+      end: 21,
       unit: 'points',
       health: [],
       scoring: fixed(1, 10, 'day', { bonuses: { nominees_completed: 20 } }),
@@ -24,7 +24,7 @@ export const demoSeed = demoChallengeType({
         ],
         ['أنجز مهمة اليوم ثم رشّح زميلين.', '10 نقاط لكل يوم تنجزه.', '20 نقطة إضافية عندما يُنجز المرشّحان.'],
       ),
-      joinedBy: ['participant'],
+      joinedBy: ['participant', 'coordinator', 'facilitator'],
     },
   ],
 });

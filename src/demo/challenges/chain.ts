@@ -1,0 +1,466 @@
+/**
+ * The demo's chains: each world keeps one chain per chain challenge, seeded with a state per role
+ * (the participant has done the task and nominated one colleague, the coordinator is doing it, the
+ * facilitator let it lapse, the coach holds Omar's invitation), and changed by nominations and
+ * answers. Times are counted from the world's today, so answers do not move with the clock.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { Json } from './seed';
+import type { DemoUser, DemoWorld } from '../world';
+
+type SlotStatus = 'locked' | 'free' | 'nominated' | 'accepted' | 'completed' | 'declined' | 'expired';
+
+interface Person {
+  name: string | null;
+  masked: boolean;
+  department_en: string;
+  department_ar: string;
+}
+
+interface Slot {
+  slot: 1 | 2;
+  status: SlotStatus;
+  nodeId: number | null;
+  nominee: Person | null;
+  email: string | null;
+  /** Hours from the world's today's start. */
+  deadline: number | null;
+  replacementsUsed: number;
+  replacementsMax: number;
+}
+
+interface Node {
+  nodeId: number;
+  status: 'nominated' | 'accepted' | 'completed' | 'declined' | 'expired' | 'replaced';
+  generation: number;
+  nominatedBy: Person | null;
+  deadline: number | null;
+  progress: { value: number; target: number } | null;
+  slots: Slot[];
+  left: number;
+  right: number;
+  rank: number | null;
+  invitesLeft: number;
+}
+
+interface Invite {
+  nodeId: number;
+  side: 'left' | 'right';
+  /** Hours from the world's today's start. */
+  received: number;
+  expires: number;
+  nominator: Person;
+  /** The nominator's account, whose place the answer fills. */
+  fromUser: number | null;
+  slot: 1 | 2;
+}
+
+interface Chain {
+  nodes: Map<number, Node>;
+  inbox: Map<number, Invite[]>;
+  nextNode: number;
+}
+
+export const DEMO_CHAIN_DAILY_LIMIT = 10;
+const TARGET = 5000;
+
+const person = (name: string | null, en: string, ar: string, masked = false): Person => ({
+  name,
+  masked,
+  department_en: en,
+  department_ar: ar,
+});
+const OMAR = person('Omar Saeed', 'Operations', 'العمليات');
+const LAYLA = person('Layla Haddad', 'Technology', 'التقنية');
+const RAMI = person('Rami Aziz', 'Sales', 'المبيعات');
+const YUSUF = person('Yusuf Karim', 'Customer Care', 'خدمة العملاء');
+
+const locked = (slot: 1 | 2): Slot => ({
+  slot,
+  status: 'locked',
+  nodeId: null,
+  nominee: null,
+  email: null,
+  deadline: null,
+  replacementsUsed: 0,
+  replacementsMax: 1,
+});
+
+/** The seeded chain of one challenge: nodes by account id, invitations by account id. */
+function seeded(): Chain {
+  const nodes = new Map<number, Node>([
+    [
+      101,
+      {
+        nodeId: 41,
+        status: 'completed',
+        generation: 1,
+        nominatedBy: RAMI,
+        deadline: null,
+        progress: { value: 6240, target: TARGET },
+        slots: [
+          {
+            slot: 1,
+            status: 'nominated',
+            nodeId: 62,
+            nominee: YUSUF,
+            email: 'yusuf@demo.orvel.app',
+            deadline: 4 * 24 + 20,
+            replacementsUsed: 1,
+            replacementsMax: 1,
+          },
+          { ...locked(2), status: 'free' },
+        ],
+        left: 0,
+        right: 0,
+        rank: 12,
+        invitesLeft: 1,
+      },
+    ],
+    [
+      104,
+      {
+        nodeId: 47,
+        status: 'accepted',
+        generation: 2,
+        nominatedBy: RAMI,
+        deadline: 2 * 24 + 20,
+        progress: { value: 3200, target: TARGET },
+        slots: [locked(1), locked(2)],
+        left: 0,
+        right: 0,
+        rank: null,
+        invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
+      },
+    ],
+    [
+      102,
+      {
+        nodeId: 33,
+        status: 'expired',
+        generation: 1,
+        nominatedBy: LAYLA,
+        deadline: -20,
+        progress: { value: 1800, target: TARGET },
+        slots: [locked(1), locked(2)],
+        left: 0,
+        right: 0,
+        rank: null,
+        invitesLeft: 0,
+      },
+    ],
+  ]);
+  const inbox = new Map<number, Invite[]>([
+    [
+      103,
+      [
+        {
+          nodeId: 58,
+          side: 'left',
+          received: -2 * 24 + 13,
+          expires: 3 * 24 + 13,
+          nominator: OMAR,
+          fromUser: null,
+          slot: 1,
+        },
+      ],
+    ],
+    [
+      106,
+      [
+        {
+          nodeId: 62,
+          side: 'left',
+          received: -4,
+          expires: 4 * 24 + 20,
+          nominator: LAYLA,
+          fromUser: 101,
+          slot: 1,
+        },
+      ],
+    ],
+  ]);
+  return { nodes, inbox, nextNode: 300 };
+}
+
+const chains = new WeakMap<DemoWorld, Map<number, Chain>>();
+
+function chainOf(world: DemoWorld, challengeId: number): Chain {
+  const byChallenge = chains.get(world) ?? new Map<number, Chain>();
+  chains.set(world, byChallenge);
+  let chain = byChallenge.get(challengeId);
+  if (!chain) {
+    chain = seeded();
+    byChallenge.set(challengeId, chain);
+  }
+  return chain;
+}
+
+function at(world: DemoWorld, hours: number | null): string | null {
+  if (hours === null) return null;
+  const start = DubaiTime.startOfDay(CalendarDate.parse(world.today));
+  return new Date(start.getTime() + hours * 3_600_000).toISOString();
+}
+
+const sideOf = (slot: number): 'left' | 'right' => (slot === 2 ? 'right' : 'left');
+
+function maskedEmail(email: string): string {
+  const [local, host] = email.split('@');
+  return `${local.slice(0, 1)}***@${host ?? ''}`;
+}
+
+function slotJson(world: DemoWorld, slot: Slot): Json {
+  return {
+    slot: slot.slot,
+    side: sideOf(slot.slot),
+    status: slot.status,
+    node_id: slot.nodeId,
+    nominee: slot.nominee,
+    email_masked: slot.email === null ? null : maskedEmail(slot.email),
+    deadline_at: at(world, slot.deadline),
+    replacements_used: slot.replacementsUsed,
+    replacements_max: slot.replacementsMax,
+  };
+}
+
+function personOf(world: DemoWorld, user: DemoUser): Person {
+  const department = world.departments.find((d) => d.id === user.department_id);
+  return person(user.name, department?.name_en ?? '', department?.name_ar ?? '');
+}
+
+/** The chain state the caller's detail carries. */
+export function demoChainState(world: DemoWorld, challengeId: number, user: DemoUser): Json {
+  const chain = chainOf(world, challengeId);
+  const node = chain.nodes.get(user.id);
+  const today = world.today;
+  return {
+    task: { type: 'daily_steps', value: TARGET, alt_type: 'workout_minutes', alt_value: 30 },
+    coverage_pct: 64,
+    me: node
+      ? {
+          node_id: node.nodeId,
+          status: node.status,
+          generation: node.generation,
+          nominated_by: node.nominatedBy,
+          deadline_at: at(world, node.deadline),
+          completed_at: node.status === 'completed' ? at(world, 9) : null,
+          task_progress: node.progress && {
+            local_date: today,
+            task_type: 'daily_steps',
+            value: node.progress.value,
+            target: node.progress.target,
+            met: node.progress.value >= node.progress.target,
+          },
+          slots: node.slots.map((slot) => slotJson(world, slot)),
+          left: node.left,
+          right: node.right,
+          score: Math.min(node.left, node.right),
+          rank: node.rank,
+          invites_left_today: node.invitesLeft,
+        }
+      : null,
+    inbox: (chain.inbox.get(user.id) ?? []).map((invite) => ({
+      node_id: invite.nodeId,
+      slot: invite.slot,
+      side: invite.side,
+      received_at: at(world, invite.received),
+      expires_at: at(world, invite.expires),
+      nominator: invite.nominator,
+    })),
+  };
+}
+
+function treeNode(id: number, who: Person, node: Node | undefined, me: boolean): Json {
+  return {
+    id,
+    name: who.masked ? null : who.name,
+    masked: who.masked,
+    is_me: me,
+    status: node?.status ?? 'nominated',
+    generation: node?.generation ?? 0,
+    department_en: who.department_en,
+    department_ar: who.department_ar,
+    left: node?.left ?? 0,
+    right: node?.right ?? 0,
+    score: node ? Math.min(node.left, node.right) : 0,
+    rank: node?.rank ?? null,
+    completed_below: node ? node.left + node.right : 0,
+  };
+}
+
+/** The tree one level around the caller; undefined when the caller has no node. */
+export function demoChainTree(world: DemoWorld, challengeId: number, user: DemoUser): Json | undefined {
+  const chain = chainOf(world, challengeId);
+  const node = chain.nodes.get(user.id);
+  if (!node) return undefined;
+  const children = node.slots.map((slot): Json => {
+    let child: Json | null = null;
+    if (slot.nominee && slot.nodeId !== null) {
+      // A nominee who has not accepted shows only the department; one who declined is a former node.
+      const shown = slot.status === 'nominated' ? { ...slot.nominee, masked: true } : slot.nominee;
+      child = {
+        ...treeNode(slot.nodeId, shown, undefined, false),
+        status: slot.status === 'declined' || slot.status === 'expired' ? 'declined' : slot.status,
+      };
+    }
+    return { slot: slot.slot, side: sideOf(slot.slot), node: child };
+  });
+  if (user.role === 'facilitator')
+    children[0] = {
+      slot: 1,
+      side: 'left',
+      node: {
+        ...treeNode(34, person(null, 'Finance', 'المالية', true), undefined, false),
+        status: 'replaced',
+      },
+    };
+  return {
+    node: treeNode(node.nodeId, personOf(world, user), node, true),
+    nominated_by: node.nominatedBy,
+    children,
+  };
+}
+
+export type DemoNominationOutcome =
+  { ok: true; slot: Json; invitesLeft: number } | { ok: false; status: number; body: Json };
+
+const refusal = (code: string, data: Json = {}): DemoNominationOutcome => ({
+  ok: false,
+  status: 422,
+  body: { message: code, data },
+});
+
+/** A nomination by the caller; an address of a demo account lands in that account's inbox. */
+export function demoChainNominate(
+  world: DemoWorld,
+  challengeId: number,
+  user: DemoUser,
+  running: boolean,
+  body: unknown,
+): DemoNominationOutcome {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const slotNumber = Number(fields['slot']);
+  const email = typeof fields['email'] === 'string' ? fields['email'].trim().toLowerCase() : '';
+  const invalid = (field: string, text: string): DemoNominationOutcome => ({
+    ok: false,
+    status: 422,
+    body: { message: text, errors: { [field]: [text] } },
+  });
+  if (slotNumber !== 1 && slotNumber !== 2) return invalid('slot', 'The slot must be 1 or 2.');
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@.]+$/.test(email))
+    return invalid('email', 'The email must be a valid email address.');
+  if (email === user.email) return invalid('email', 'You cannot nominate yourself.');
+  if (!running) return refusal('nomination_not_allowed');
+  const chain = chainOf(world, challengeId);
+  const node = chain.nodes.get(user.id);
+  if (!node || node.status !== 'completed') return refusal('task_not_completed');
+  if (node.invitesLeft < 1)
+    return refusal('invite_limit_exceeded', { daily_limit: String(DEMO_CHAIN_DAILY_LIMIT) });
+  const slot = node.slots.find((s) => s.slot === slotNumber)!;
+  const open = slot.status === 'declined' || slot.status === 'expired';
+  if (open && slot.replacementsUsed >= slot.replacementsMax)
+    return refusal('replacements_exhausted', { slot: slotNumber });
+  if (slot.status !== 'free' && !open) return refusal('slot_not_free', { slot: slotNumber });
+  const nominee = world.users.find((u) => u.email === email);
+  const inChain =
+    (nominee !== undefined && chain.nodes.has(nominee.id)) ||
+    [...chain.nodes.values()].some((n) => n.slots.some((s) => s.email === email && s.status !== 'declined'));
+  if (inChain) return refusal('nomination_not_allowed');
+  chain.nextNode += 1;
+  slot.status = 'nominated';
+  slot.nodeId = chain.nextNode;
+  slot.email = email;
+  slot.nominee = nominee ? personOf(world, nominee) : person(null, '', '', true);
+  slot.deadline = 5 * 24 + 20;
+  if (open) slot.replacementsUsed += 1;
+  node.invitesLeft -= 1;
+  if (nominee) {
+    const invites = chain.inbox.get(nominee.id) ?? [];
+    invites.unshift({
+      nodeId: chain.nextNode,
+      side: sideOf(slotNumber),
+      received: 12,
+      expires: slot.deadline,
+      nominator: personOf(world, user),
+      fromUser: user.id,
+      slot: slotNumber,
+    });
+    chain.inbox.set(nominee.id, invites);
+  }
+  return { ok: true, slot: slotJson(world, slot), invitesLeft: node.invitesLeft };
+}
+
+/** The caller's answer to an invitation of its inbox, by node; undefined when it holds none. */
+export function demoChainAnswer(
+  world: DemoWorld,
+  user: DemoUser,
+  nodeId: number,
+  accept: boolean,
+  challengeIds: readonly number[],
+): { challengeId: number; status: string; deadline: string | null } | undefined {
+  for (const challengeId of challengeIds) {
+    const chain = chainOf(world, challengeId);
+    const invites = chain.inbox.get(user.id) ?? [];
+    const invite = invites.find((i) => i.nodeId === nodeId);
+    if (!invite) continue;
+    chain.inbox.set(
+      user.id,
+      invites.filter((i) => i !== invite),
+    );
+    const from = invite.fromUser === null ? undefined : chain.nodes.get(invite.fromUser);
+    const place = from?.slots.find((s) => s.nodeId === nodeId);
+    if (place) place.status = accept ? 'accepted' : 'declined';
+    if (accept && !chain.nodes.has(user.id)) {
+      chain.nodes.set(user.id, {
+        nodeId,
+        status: 'accepted',
+        generation: (from?.generation ?? 1) + 1,
+        nominatedBy: invite.nominator,
+        deadline: 3 * 24 + 20,
+        progress: { value: 0, target: TARGET },
+        slots: [locked(1), locked(2)],
+        left: 0,
+        right: 0,
+        rank: null,
+        invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
+      });
+    }
+    return {
+      challengeId,
+      status: accept ? 'accepted' : 'declined',
+      deadline: accept ? at(world, 3 * 24 + 20) : null,
+    };
+  }
+  return undefined;
+}
+
+/** The invitation codes anyone may look up: one valid, one used; an expired and an unknown one are refused. */
+export function demoChainInvitation(world: DemoWorld, code: string): { status: number; body: Json } {
+  const company = { name_en: world.company.name, name_ar: world.company.name_ar };
+  const challenge = { id: 7, type: 'chain', title_en: 'Wellness Chain', title_ar: 'سلسلة العافية' };
+  const found = (status: string, expires: number | null, email: string): { status: number; body: Json } => ({
+    status: 200,
+    body: {
+      data: {
+        code,
+        status,
+        expires_at: at(world, expires),
+        email_masked: email,
+        challenge,
+        inviter: OMAR,
+        company,
+      },
+    },
+  });
+  switch (code.toUpperCase()) {
+    case 'CHN4-7Q2K':
+      return found('valid', 3 * 24 + 13, 'c***@demo.orvel.app');
+    case 'CHN4-U5ED':
+      return found('used', 1 * 24, 'g***@demo.orvel.app');
+    case 'CHN4-OLD1':
+      return { status: 410, body: { message: 'invite_expired' } };
+    default:
+      return { status: 404, body: { message: 'invite_invalid' } };
+  }
+}
