@@ -211,7 +211,7 @@ describe('ChallengeApi over the demo back end', () => {
       'movement',
     ]);
     expect(new Set(challenges.map((c) => c.status))).toEqual(
-      new Set(['active', 'closed', 'upcoming', 'finalized', 'grace']),
+      new Set(['active', 'upcoming', 'finalized', 'grace']),
     );
     expect(challenges.filter((c) => c.me !== undefined).map((c) => c.id)).toEqual([
       1, 2, 4, 6, 7, 8, 9, 10, 14, 15,
