@@ -241,6 +241,18 @@ class AppTranslationsRegistry {
   }
 
   /**
+   * The text of `key` in a named language's table (reworded as the UI's is), whatever the UI
+   * language; the key itself when that table lacks it (or its group is not loaded).
+   */
+  trIn(language: AppLanguage, key: TranslationKey | PluralKey, params?: TranslationParams): string {
+    AppRebuild.track();
+    if (this.watch) this.check(key, this.watch);
+    const table = this.registered[language];
+    const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+    return fillParams(typeof text === 'string' ? text : key, params);
+  }
+
+  /**
    * Checks every drawn text against the groups of the routes on screen (off until set; a release
    * build sets none): a key of a group no route on screen listed is reported once per route, even
    * when an earlier route loaded that group, since a start on this route would show the key.
