@@ -1,0 +1,437 @@
+/**
+ * `ChainController`: the screen controller of one chain challenge, shared by every chain page open
+ * for it, under the tag "chain_" + id. Loads are not shared: each starts a request and only the
+ * latest answer is applied. It lives while a page holds it (`ChainControllerHold`) and is deleted
+ * one frame after the last hold goes, so a page that replaces another keeps its data.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { safeIntegerOf } from '@/core/utils/integers';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { ChainRepository } from '../../data/chain/chain-repository';
+import {
+  ChainNomination,
+  type ChainNodeAnswer,
+  type ChainNominationResult,
+  type ChainTree,
+} from '../../data/chain/chain-models';
+import {
+  ChainState,
+  type ChainInvite,
+  type ChainMe,
+  type ChainSide,
+  type ChainSlot,
+} from '../../types/chain/chain-state';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+
+export type ChainLoad = 'loading' | 'ready' | 'error';
+export type ChainAnswerKind = 'accept' | 'decline';
+
+const SLOT_CODES = new Set(['slot_not_free', 'replacements_exhausted']);
+const RELOADING_CODES = new Set([...SLOT_CODES, 'task_not_completed', 'invite_limit_exceeded']);
+
+/** Why the server refused a nomination. */
+export class ChainNominationIssue {
+  constructor(
+    /** "offline" for a lost connection, else the server's code ("" without one). */
+    readonly code: string,
+    readonly message: string,
+    readonly slot: number | undefined,
+    readonly dailyLimit: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The refusal belongs to the chosen place, not to the address. */
+  get onSlot(): boolean {
+    return this.slot !== undefined && SLOT_CODES.has(this.code);
+  }
+}
+
+/** Runs a callback after the next frame; tests step it by hand. */
+export interface ChainFrames {
+  afterNextFrame(callback: () => void): void;
+}
+
+const browserFrames: ChainFrames = {
+  afterNextFrame(callback) {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+    else setTimeout(callback, 16);
+  },
+};
+
+export interface ChainControllerOptions {
+  seed?: ChallengeDetail;
+  frames?: ChainFrames;
+}
+
+/** Every chain controller's hold count; absent is 0. */
+const holds = new Map<ChainController, number>();
+
+export class ChainController extends Controller {
+  readonly autoLoad: boolean;
+  private repository: ChainRepository | undefined;
+  private readonly frames: ChainFrames;
+
+  status: ChainLoad = 'loading';
+  detail: ChallengeDetail | undefined = undefined;
+  loadError: ApiException | undefined = undefined;
+  refreshError: ApiException | undefined = undefined;
+  treeStatus: ChainLoad = 'loading';
+  tree: ChainTree | undefined = undefined;
+  treeError: ApiException | undefined = undefined;
+  slot = 1;
+  email = '';
+  emailError: string | undefined = undefined;
+  sending = false;
+  issue: ChainNominationIssue | undefined = undefined;
+  lastResult: ChainNominationResult | undefined = undefined;
+  sentEmail: string | undefined = undefined;
+  answering: ChainAnswerKind | undefined = undefined;
+  answerError: ApiException | undefined = undefined;
+  showOnLeaderboard = true;
+  private loadSeq = 0;
+  private treeSeq = 0;
+
+  constructor(
+    readonly challengeId: number,
+    private readonly registry: Registry,
+    options: ChainControllerOptions = {},
+  ) {
+    super();
+    this.frames = options.frames ?? browserFrames;
+    const seed = options.seed;
+    // A seed of another challenge or without a chain state is refused, and the chain loads at once.
+    const adopted = seed !== undefined && seed.id === challengeId && seed.state instanceof ChainState;
+    this.autoLoad = !adopted;
+    if (adopted) {
+      this.detail = seed;
+      this.status = 'ready';
+      this.pickSlot();
+    }
+    makeObservable<ChainController, 'pickSlot'>(this, {
+      status: observable,
+      detail: observableRef,
+      loadError: observableRef,
+      refreshError: observableRef,
+      treeStatus: observable,
+      tree: observableRef,
+      treeError: observableRef,
+      slot: observable,
+      email: observable,
+      emailError: observable,
+      sending: observable,
+      issue: observableRef,
+      lastResult: observableRef,
+      sentEmail: observable,
+      answering: observable,
+      answerError: observableRef,
+      showOnLeaderboard: observable,
+      selectSlot: action,
+      preferSlot: action,
+      setEmail: action,
+      pickSlot: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.autoLoad) void this.load();
+  }
+
+  // ---- Registry ---------------------------------------------------------------------------------
+
+  static tagOf(challengeId: number): string {
+    return `chain_${String(challengeId)}`;
+  }
+
+  /** The open controller of the challenge, or a new one (a closed one is deleted first). */
+  static ensure(
+    registry: Registry,
+    challengeId: number,
+    options: ChainControllerOptions = {},
+  ): ChainController {
+    const tag = ChainController.tagOf(challengeId);
+    const found = registry.hasInstance(ChainController, tag)
+      ? registry.find(ChainController, tag)
+      : undefined;
+    if (found && !found.isClosed) return found;
+    if (registry.isRegistered(ChainController, tag)) registry.delete(ChainController, { tag, force: true });
+    return registry.put(ChainController, new ChainController(challengeId, registry, options), { tag });
+  }
+
+  /** The detail the challenge's detail controller holds, when it is this chain's. */
+  static heldDetailOf(registry: Registry, challengeId: number): ChallengeDetail | undefined {
+    const tag = ChallengeDetailController.tagOf(challengeId);
+    if (!registry.hasInstance(ChallengeDetailController, tag)) return undefined;
+    const detail = registry.find(ChallengeDetailController, tag).detail;
+    return detail?.id === challengeId && detail.state instanceof ChainState ? detail : undefined;
+  }
+
+  static retain(controller: ChainController): void {
+    holds.set(controller, ChainController.holdsOf(controller) + 1);
+  }
+
+  /** Drops one hold; after the last, the controller is deleted a frame later unless held again. */
+  static release(controller: ChainController): void {
+    const count = ChainController.holdsOf(controller);
+    if (count > 1) {
+      holds.set(controller, count - 1);
+      return;
+    }
+    holds.delete(controller);
+    controller.frames.afterNextFrame(() => {
+      if (ChainController.holdsOf(controller) >= 1 || controller.isClosed) return;
+      const tag = ChainController.tagOf(controller.challengeId);
+      const registry = controller.registry;
+      if (registry.hasInstance(ChainController, tag) && registry.find(ChainController, tag) === controller)
+        registry.delete(ChainController, { tag, force: true });
+    });
+  }
+
+  static holdsOf(controller: ChainController): number {
+    return holds.get(controller) ?? 0;
+  }
+
+  // ---- Reading the state ------------------------------------------------------------------------
+
+  get state(): ChainState | undefined {
+    const state = this.detail?.state;
+    return state instanceof ChainState ? state : undefined;
+  }
+
+  get me(): ChainMe | undefined {
+    return this.state?.me;
+  }
+
+  get freeSlots(): readonly ChainSlot[] {
+    return this.me?.slots.filter((slot) => slot.status === 'free') ?? [];
+  }
+
+  get currentSlot(): ChainSlot | undefined {
+    return this.me?.slotNumber(this.slot);
+  }
+
+  get running(): boolean {
+    return this.detail?.status === 'active';
+  }
+
+  get canSend(): boolean {
+    const me = this.me;
+    return (
+      me !== undefined &&
+      me.status === 'completed' &&
+      this.currentSlot?.status === 'free' &&
+      me.invitesLeftToday > 0 &&
+      !this.sending &&
+      this.running
+    );
+  }
+
+  /** The first invitation, or the one of a node. */
+  inviteFor(nodeId?: number): ChainInvite | undefined {
+    const inbox = this.state?.inbox ?? [];
+    return nodeId === undefined ? inbox[0] : inbox.find((invite) => invite.nodeId === nodeId);
+  }
+
+  get treeShapePage(): string {
+    return `chain_tree.${String(this.challengeId)}`;
+  }
+
+  /** The leg with fewer completions, as far as the phone knows before the tree arrives. */
+  get heldWeakSide(): ChainSide | undefined {
+    const detail = this.detail ?? ChainController.heldDetailOf(this.registry, this.challengeId);
+    const state = detail?.state;
+    const me = state instanceof ChainState ? state.me : undefined;
+    if (me) {
+      if (me.left < me.right) return 'left';
+      if (me.right < me.left) return 'right';
+      return undefined;
+    }
+    const weak = PageShapeMemory.read(this.treeShapePage)['weak'];
+    return weak === 1 ? 'left' : weak === 2 ? 'right' : undefined;
+  }
+
+  // ---- Loading ----------------------------------------------------------------------------------
+
+  private get chain(): ChainRepository {
+    this.repository ??= this.registry.find(ChainRepository);
+    return this.repository;
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    if (this.detail === undefined) runInAction(() => (this.status = 'loading'));
+    try {
+      const typed = await this.chain.fetchChain(this.challengeId);
+      if (this.isClosed || seq !== this.loadSeq) return;
+      runInAction(() => {
+        if (typed.detail.id === this.challengeId) {
+          this.detail = typed.detail;
+          this.status = 'ready';
+          this.pickSlot();
+        }
+        this.loadError = undefined;
+        this.refreshError = undefined;
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed || seq !== this.loadSeq) return;
+      runInAction(() => {
+        if (this.detail === undefined) {
+          this.loadError = error;
+          this.status = 'error';
+        } else {
+          this.refreshError = error;
+        }
+      });
+    }
+  }
+
+  async loadTree(): Promise<void> {
+    const seq = ++this.treeSeq;
+    if (this.tree === undefined) runInAction(() => (this.treeStatus = 'loading'));
+    try {
+      const tree = await this.chain.fetchTree(this.challengeId);
+      if (this.isClosed || seq !== this.treeSeq) return;
+      runInAction(() => {
+        this.tree = tree;
+        this.treeError = undefined;
+        this.treeStatus = 'ready';
+      });
+      const { left, right } = tree.node;
+      PageShapeMemory.keep(this.treeShapePage, { weak: left < right ? 1 : right < left ? 2 : 0 });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed || seq !== this.treeSeq) return;
+      runInAction(() => {
+        this.treeError = error;
+        if (this.tree === undefined) this.treeStatus = 'error';
+      });
+    }
+  }
+
+  async refreshAll(): Promise<void> {
+    await Promise.all([this.load(), this.loadTree()]);
+  }
+
+  // ---- Slot choice and form ---------------------------------------------------------------------
+
+  /** Keeps a free chosen place, else takes the first free one. */
+  private pickSlot(): void {
+    const me = this.me;
+    if (!me) return;
+    if (me.slotNumber(this.slot)?.status === 'free') return;
+    const free = me.slots.find((slot) => slot.status === 'free');
+    if (free) this.slot = free.slot;
+  }
+
+  selectSlot(n: number): void {
+    if (n !== 1 && n !== 2) return;
+    this.slot = n;
+    if (this.issue?.onSlot) this.issue = undefined;
+  }
+
+  /** The place a route asks for, unless it is taken while another one is free. */
+  preferSlot(n: number | undefined): void {
+    if (n === undefined) return;
+    const asked = this.me?.slotNumber(n);
+    if (asked === undefined || asked.status === 'free' || this.freeSlots.length === 0) this.slot = n;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    if (this.emailError !== undefined) this.emailError = undefined;
+    if (this.issue !== undefined && !this.issue.onSlot) this.issue = undefined;
+  }
+
+  // ---- Actions ----------------------------------------------------------------------------------
+
+  /** Sends the nomination; `invalidEmailText` goes under the field when the address is no e-mail. */
+  async nominate(invalidEmailText: string): Promise<ChainNominationResult | undefined> {
+    if (this.sending) return undefined;
+    const email = this.email.trim();
+    if (!ChainNomination.isEmailShaped(email)) {
+      runInAction(() => (this.emailError = invalidEmailText));
+      return undefined;
+    }
+    const nomination = new ChainNomination(this.slot, email);
+    runInAction(() => {
+      this.sending = true;
+      this.issue = undefined;
+    });
+    try {
+      const result = await this.chain.nominate(this.challengeId, nomination);
+      if (this.isClosed) return result;
+      runInAction(() => {
+        this.lastResult = result;
+        this.sentEmail = email;
+        this.email = '';
+      });
+      await this.load();
+      return result;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed) return undefined;
+      this.refuse(error);
+      return undefined;
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.sending = false));
+    }
+  }
+
+  accept(invite: ChainInvite): Promise<ChainNodeAnswer | undefined> {
+    return this.answer(invite, 'accept');
+  }
+
+  decline(invite: ChainInvite): Promise<ChainNodeAnswer | undefined> {
+    return this.answer(invite, 'decline');
+  }
+
+  private refuse(error: ApiException): void {
+    const code = error.serverCode ?? '';
+    const fieldError = error.kind === 'validation' ? error.fieldErrors['email'] : undefined;
+    if (fieldError !== undefined) {
+      runInAction(() => (this.emailError = fieldError));
+      return;
+    }
+    const data = error.errorData;
+    let slot = safeIntegerOf(data['slot']);
+    const dailyLimit = safeIntegerOf(data['daily_limit']);
+    if (slot === undefined && SLOT_CODES.has(code)) slot = this.slot;
+    const issue = new ChainNominationIssue(
+      error.kind === 'offline' ? 'offline' : code,
+      error.message,
+      slot,
+      dailyLimit,
+    );
+    runInAction(() => (this.issue = issue));
+    if (RELOADING_CODES.has(code)) void this.load();
+  }
+
+  private async answer(invite: ChainInvite, kind: ChainAnswerKind): Promise<ChainNodeAnswer | undefined> {
+    if (this.answering !== undefined) return undefined;
+    runInAction(() => {
+      this.answering = kind;
+      this.answerError = undefined;
+    });
+    try {
+      const answer =
+        kind === 'accept'
+          ? await this.chain.accept(invite.nodeId, this.showOnLeaderboard)
+          : await this.chain.decline(invite.nodeId);
+      if (!this.isClosed) await this.load();
+      return answer;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed) return undefined;
+      runInAction(() => (this.answerError = error));
+      void this.load();
+      return undefined;
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.answering = undefined));
+    }
+  }
+}
