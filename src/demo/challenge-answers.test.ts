@@ -72,6 +72,8 @@ async function walk(call: Call, bearer: string, today: string, stored: () => Pro
   await at('', 'GET', '/challenges/1/leaderboard?scope=Teams');
   await at('', 'GET', '/challenges/1/leaderboard?scope=friends');
   await at('', 'GET', '/challenge-bosses/current');
+  await at('', 'GET', '/challenge-bosses/current');
+  await at('', 'GET', '/challenge-bosses?results=2&page=3');
   for (const id of IDS) await at('', 'GET', `/challenge-submissions/mine/${id}`);
   for (const [label, query] of [
     ['the day five days ago', `submission_date=${day(-5)}`],

@@ -1,34 +1,99 @@
 /**
- * The bosses "/challenge-bosses/current" draws from, with each department's standing against its
+ * The live boss calendar "/challenge-bosses" lists and "/challenge-bosses/current" fights: a boss a
+ * week (Sunday to Saturday) around the world's today, and each department's share of this week's
  * boss.
  */
+import type { CalendarDate } from '@/core/time/calendar-date';
 import { texts } from './seed';
 
 export interface DemoBoss {
   id: number;
   name: { en: string; ar: string };
+  tagline: { en: string; ar: string };
   slug: string;
   required: number;
+  /** Its week counted from this week (0); none for a boss not yet scheduled. */
+  week: number | undefined;
 }
 
-const boss = (id: number, en: string, ar: string, slug: string, required: number): DemoBoss => ({
-  id,
-  name: texts(en, ar),
-  slug,
-  required,
-});
+const boss = (
+  id: number,
+  en: string,
+  ar: string,
+  tagline: readonly [string, string],
+  slug: string,
+  required: number,
+  week: number | undefined,
+): DemoBoss => ({ id, name: texts(en, ar), tagline: texts(...tagline), slug, required, week });
 
 export const DEMO_BOSSES: readonly DemoBoss[] = [
-  boss(11, 'The Couch Titan', 'عملاق الأريكة', 'couch-titan', 1200),
-  boss(12, 'The Snack Hydra', 'هيدرا الوجبات الخفيفة', 'snack-hydra', 1000),
-  boss(13, 'The Screen Wraith', 'شبح الشاشات', 'screen-wraith', 900),
+  boss(10, 'The Sloth King', 'ملك الكسل', ['He never got up.', 'لم ينهض قط.'], 'sloth-king', 1100, -2),
+  boss(
+    12,
+    'The Snack Hydra',
+    'هيدرا الوجبات الخفيفة',
+    ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
+    'snack-hydra',
+    1000,
+    -1,
+  ),
+  boss(
+    11,
+    'The Couch Titan',
+    'عملاق الأريكة',
+    ['Sit down at your peril.', 'احذر الجلوس.'],
+    'couch-titan',
+    1200,
+    0,
+  ),
+  boss(
+    13,
+    'The Screen Wraith',
+    'شبح الشاشات',
+    ['It feeds on scrolling.', 'يتغذى على التمرير.'],
+    'screen-wraith',
+    900,
+    1,
+  ),
+  boss(
+    14,
+    'The Elevator Golem',
+    'غولم المصعد',
+    ['Never takes the stairs.', 'لا يصعد الدرج أبداً.'],
+    'elevator-golem',
+    1300,
+    undefined,
+  ),
 ];
 
-/** Each department's standing against its boss, as a share of the points needed. */
-export const DEMO_BOSS_PROGRESS: Readonly<Record<number, number>> = {
-  1: 0.34,
-  2: 0.58,
-  3: 0.71,
-  4: 0.86,
-  5: 1.05,
+/** This week's boss. */
+export const DEMO_CURRENT_BOSS = DEMO_BOSSES.find((b) => b.week === 0)!;
+
+/**
+ * Each department's standing against this week's boss, as a share of the points needed: Finance
+ * defeated it, Human Resources barely touched it, Operations is close, Technology has it low.
+ * A department left out (Customer Care) has no battle this week.
+ */
+export const DEMO_BOSS_SHARES: Readonly<Record<number, number>> = {
+  1: 1.05,
+  2: 0.3,
+  3: 0.72,
+  4: 0.56,
+  6: 0.41,
+  7: 0.25,
+  8: 0.62,
+  9: 0.18,
+  10: 0.47,
+  11: 0.83,
+  12: 0.36,
 };
+
+/** What a department's points grow by on each read of its battle, up to a few reads' worth. */
+export const DEMO_BOSS_GROWTH = { perRead: 3, upTo: 36 } as const;
+
+/** The first and last day of a boss's week, none for an unscheduled one. */
+export function demoBossWeek(boss: DemoBoss, today: CalendarDate): [CalendarDate, CalendarDate] | undefined {
+  if (boss.week === undefined) return undefined;
+  const start = today.sunday.addDays(boss.week * 7);
+  return [start, start.addDays(6)];
+}

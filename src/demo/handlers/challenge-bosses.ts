@@ -1,44 +1,105 @@
 /**
- * Demo "/challenge-bosses/current": this week's live boss of the caller's department, with its
- * poster (an https address) and state; a caller without a department has no battle (404).
+ * Demo "/challenge-bosses/current": this week's boss as the caller's department fights it, with
+ * every department's standing; points grow a little on each read. A department without a share has
+ * no battle (404); a caller without a department sees the battle without one of its own.
+ * "/challenge-bosses": the calendar, 50 a page, in both languages, with one boss not yet scheduled
+ * and one row the app cannot read.
  */
-import { DEMO_BOSS_PROGRESS, DEMO_BOSSES } from '../challenges/bosses';
+import { CalendarDate } from '@/core/time/calendar-date';
+import {
+  DEMO_BOSS_GROWTH,
+  DEMO_BOSS_SHARES,
+  DEMO_BOSSES,
+  DEMO_CURRENT_BOSS,
+  demoBossWeek,
+  type DemoBoss,
+} from '../challenges/bosses';
+import type { Json } from '../challenges/seed';
 import { ok, status, type DemoRoute } from '../frame';
+import { paged } from '../paging';
+import type { DemoDepartment, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
+
+const CLIPS = ['idle', 'hit', 'critical', 'low_hp', 'hit_low', 'critical_low', 'defeat', 'escape'] as const;
+const MEDIA = 'https://media.example.com';
+
+/** Reads of each department's battle in a world. */
+const reads = new WeakMap<DemoWorld, Map<number, number>>();
+
+function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean): Json {
+  const week = demoBossWeek(boss, today);
+  const status = boss.week === undefined || boss.week > 0 ? 'upcoming' : boss.week < 0 ? 'defeat' : null;
+  return {
+    id: boss.id,
+    name: boss.name.en,
+    description: boss.tagline.en,
+    translations: {
+      en: { name: boss.name.en, description: boss.tagline.en, tagline: boss.tagline.en },
+      ar: { name: boss.name.ar, description: boss.tagline.ar, tagline: boss.tagline.ar },
+    },
+    start_date: week ? week[0].toIso() : null,
+    end_date: week ? week[1].toIso() : null,
+    required_points: boss.required,
+    image: `${MEDIA}/boss-posters/${boss.slug}.webp`,
+    ...Object.fromEntries(
+      CLIPS.map((clip) => [`${clip}_photo`, `${MEDIA}/boss-clips/${boss.slug}/${clip}.webp`]),
+    ),
+    ...(withStatus ? { status } : {}),
+  };
+}
+
+/** A department's points against this week's boss; `read` counts one more read of it. */
+function achievedOf(world: DemoWorld, department: DemoDepartment, read: boolean): number {
+  const counts = reads.get(world) ?? new Map<number, number>();
+  reads.set(world, counts);
+  const count = (counts.get(department.id) ?? 0) + (read ? 1 : 0);
+  counts.set(department.id, count);
+  const base = Math.round(DEMO_CURRENT_BOSS.required * (DEMO_BOSS_SHARES[department.id] ?? 0));
+  return base + Math.min(DEMO_BOSS_GROWTH.upTo, DEMO_BOSS_GROWTH.perRead * Math.max(0, count - 1));
+}
 
 export const challengeBossRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenge-bosses/current',
     handle: signedIn((_req, world, user) => {
+      const today = CalendarDate.parse(world.today);
       const department = world.departments.find((d) => d.id === user.department_id);
-      if (!department) return status(404, { message: 'No boss battle for your department.' });
-      const boss = DEMO_BOSSES[department.id % DEMO_BOSSES.length];
-      const achieved = Math.round(boss.required * (DEMO_BOSS_PROGRESS[department.id] ?? 0));
-      const row = (d: typeof department) => ({
+      if (department && DEMO_BOSS_SHARES[department.id] === undefined)
+        return status(404, { message: 'No boss battle for your department.' });
+      const required = DEMO_CURRENT_BOSS.required;
+      const row = (d: DemoDepartment) => ({
         id: d.id,
         name: d.name_en,
         translations: { en: { name: d.name_en }, ar: { name: d.name_ar } },
-        achieved_points: Math.round(boss.required * (DEMO_BOSS_PROGRESS[d.id] ?? 0)),
-        required_points: boss.required,
+        achieved_points: achievedOf(world, d, d === department),
+        required_points: required,
       });
+      const mine = department ? row(department) : null;
       return ok({
         data: {
-          boss: {
-            id: boss.id,
-            name: boss.name.en,
-            translations: { en: { name: boss.name.en }, ar: { name: boss.name.ar } },
-            required_points: boss.required,
-            image: `https://media.example.com/boss-posters/${boss.slug}.webp`,
-            status: achieved >= boss.required ? 'defeat' : 'idle',
-          },
-          required_points: boss.required,
-          department: row(department),
-          defeated: achieved >= boss.required,
-          departments: world.departments.map(row),
-          my_value: 120,
+          boss: bossRow(DEMO_CURRENT_BOSS, today, false),
+          required_points: required,
+          department: mine,
+          defeated: mine !== null && mine.achieved_points >= required,
+          departments: world.departments
+            .filter((d) => DEMO_BOSS_SHARES[d.id] !== undefined)
+            .map((d) => (d === department && mine ? mine : row(d))),
+          my_value: mine ? 120 + user.id : null,
         },
       });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/challenge-bosses',
+    handle: signedIn((req, world) => {
+      const today = CalendarDate.parse(world.today);
+      const rows = [
+        ...DEMO_BOSSES.map((boss) => bossRow(boss, today, true)),
+        { name: 'A boss without an id', start_date: today.toIso() },
+      ];
+      return paged(req, rows, 'results', 50);
     }),
   },
 ];

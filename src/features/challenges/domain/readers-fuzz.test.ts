@@ -28,6 +28,7 @@ import { bossJson } from './boss/boss-test-kit';
 import { PhotoQuestState } from '../types/photo-quest/photo-quest-state';
 import { PhotoEntrySummary, PhotoGalleryEntry } from '../types/photo-quest/photo-entry';
 import { ChallengePhoto } from '../data/photo/challenge-photo';
+import { LiveBoss, LiveBossBattle } from '../data/boss/live-boss';
 
 const counts = new Map<string, number>();
 afterAll(() => {
@@ -133,6 +134,12 @@ const fixtures: Record<string, JsonObject> = {
   },
   boss: bossJson({ me: { value: 3 }, ladder: [{ rank_from: 1 }], status: 'active' }),
   bossBattle: { current: 1, all_defeated: false, bosses: [bossJson()] },
+  liveBattle: {
+    boss: { id: 3, translations: { en: { name: 'Titan' } }, start_date: '2026-05-04', idle_photo: 'x' },
+    department: { id: 4, achieved_points: 10 },
+    departments: [{ id: 4 }, { id: 5, translations: { ar: { name: 'ب' } } }],
+    my_value: 3,
+  },
 };
 
 /** A board reply as the repository hands it on: the object items of "data", and "meta". */
@@ -166,6 +173,8 @@ const readers: ReadonlyArray<readonly [string, (json: JsonObject) => unknown]> =
   ['PhotoEntrySummary.fromApi', (json) => PhotoEntrySummary.fromApi(json)],
   ['PhotoGalleryEntry.fromApi', (json) => PhotoGalleryEntry.fromApi(json)],
   ['ChallengePhoto.fromApi', (json) => ChallengePhoto.fromApi(json)],
+  ['LiveBossBattle.fromApi', (json) => LiveBossBattle.fromApi(json).state],
+  ['LiveBoss.fromApi', (json) => LiveBoss.fromApi(json)],
 ];
 
 const anyObject = fc.dictionary(

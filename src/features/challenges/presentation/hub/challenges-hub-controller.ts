@@ -356,7 +356,7 @@ export class ChallengesHubController extends Controller {
       const boss = battle?.boss;
       const source = this.registry.tryFind(BossArtSource);
       if (boss && source instanceof NetworkBossArtSource) source.register(boss);
-      const poster = boss ? this.livePosterOf(boss, battle.status, source) : undefined;
+      const poster = boss ? this.livePosterOf(boss, battle.state, source) : undefined;
       if (!poster) {
         runInAction(() => this.posters.delete(id));
         return;
