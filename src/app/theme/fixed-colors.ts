@@ -34,6 +34,16 @@ const fixed = {
   shadowBossCta: 0x18bd8e42,
   shadowBossRingGlow: 0x12e7b977,
   shadowBossDamageGlow: 0xffc97839,
+  /** Medal discs and podium pedestals, first to third, and the ink on them. */
+  medalGold: 0xffe9c97e,
+  medalSilver: 0xffd9dbe3,
+  medalBronze: 0xffe8b48a,
+  medalInk: 0xff2b2210,
+  /** Solid rank discs of second and third place (first is `gold` with `goldInk`). */
+  rankSolidSilver: 0xff6b7280,
+  rankSolidBronze: 0xffa15c2e,
+  /** The podium's crown. */
+  podiumCrown: 0xffb8913f,
 } as const;
 
 export type FixedColorName = keyof typeof fixed;

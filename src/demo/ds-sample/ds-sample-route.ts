@@ -11,5 +11,16 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts.
-  translations: ['account', 'ch_card', 'ch_status', 'ch_steps', 'ch_countdown', 'month_close', 'sub_history'],
+  translations: [
+    'account',
+    'ch_card',
+    'ch_status',
+    'ch_steps',
+    'ch_countdown',
+    'month_close',
+    'sub_history',
+    'rank',
+    'lboard',
+    'ranking',
+  ],
 };

@@ -32,6 +32,7 @@ import { challengeTrackersSection } from './sections/challenge-trackers-section'
 import { challengeHubSection } from './sections/challenge-hub-section';
 import { monthCloseSection } from './sections/month-close-section';
 import { pushSheetsSection } from './sections/push-sheets-section';
+import { rankedRowsSection } from './sections/ranked-rows-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -63,4 +64,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   challengeTrackersSection,
   challengeHubSection,
   monthCloseSection,
+  rankedRowsSection,
 ];

@@ -62,6 +62,16 @@ export { CHALLENGE_TYPES, ChallengeTypes, type ChallengeTypeModule } from './typ
 export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
+export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
+export { RankBadge, RANK_BADGE_STYLES } from './presentation/widgets/rank-badge';
+export { RankRow } from './presentation/widgets/rank-row';
+export { Podium, PodiumSkeleton } from './presentation/widgets/podium';
+export { RankListSkeleton, RankRowSkeleton } from './presentation/widgets/rank-skeletons';
+export {
+  LeaderboardMeCard,
+  LeaderboardMoreRow,
+  LeaderboardRowList,
+} from './presentation/leaderboard/leaderboard-row-list';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
 export { SourceChip } from './presentation/sync/source-chip';

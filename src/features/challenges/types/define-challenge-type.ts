@@ -124,6 +124,19 @@ export interface ChallengeTypeTraits {
   readonly readsHealth: boolean;
   /** The unit of a live challenge of the type. */
   readonly unit: ChallengeUnit;
+  /** How its leaderboard ranks and what it says under the board; an individual board unless told. */
+  readonly board?: ChallengeBoardTraits;
+}
+
+export interface ChallengeBoardTraits {
+  readonly mode?: 'team' | 'balance' | 'topN';
+  /**
+   * The notice under the board: none, a text, or (`weeklyTarget`) the weekly target's notice when
+   * the scoring sets one; the names notice unless told.
+   */
+  readonly notice?: 'none' | 'weeklyTarget' | TranslationKey;
+  /** The tie rule the help sheet states. */
+  readonly tieRule?: TranslationKey;
 }
 
 /** A page a type adds, declared with `route(name, { page, binding, … })`. */

@@ -228,6 +228,13 @@ describe('LeaderboardRepository', () => {
     ]);
   });
 
+  it('sends a hostile period as one query value, never in the path', async () => {
+    const { repo, sent } = repository(() => ({ data: { data: [] } }));
+    await repo.fetchLeaderboard(12, { period: 'x&department_id=3' });
+    expect(sent[0].url).not.toContain('department_id');
+    expect(sent[0].params).toEqual({ scope: 'individual', period: 'x&department_id=3', page: '1' });
+  });
+
   it('refuses the unknown scope before any request', async () => {
     const { repo, sent } = repository(() => ({ data: { data: [] } }));
     await expect(repo.fetchLeaderboard(1, { scope: 'unknown' })).rejects.toBeInstanceOf(

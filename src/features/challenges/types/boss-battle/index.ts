@@ -31,6 +31,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    board: { mode: 'topN' },
   },
   routes: [],
   pushes: [

@@ -30,6 +30,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    board: { mode: 'balance' },
   },
   routes: [],
   pushes: [{ type: 'chain_nominated', tab: 'inbox', tile: {} }],

@@ -31,6 +31,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     champion: false,
     readsHealth: true,
     unit: 'minutes',
+    board: { notice: 'weeklyTarget' },
   },
   routes: [],
   pushes: [

@@ -28,6 +28,7 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    board: { notice: 'none', tieRule: 'lboard.tie_movement' },
   },
   routes: [],
   pushes: [],

@@ -31,6 +31,7 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     champion: false,
     readsHealth: true,
     unit: 'steps',
+    board: { notice: 'lboard.notice_steps', tieRule: 'lboard.tie_steps' },
   },
   routes: [],
   pushes: [],

@@ -29,6 +29,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    board: { mode: 'team', notice: 'none' },
   },
   routes: [],
   pushes: [{ type: 'team_arrival', tab: 'race', tile: { icon: 'planeArrival' } }],
