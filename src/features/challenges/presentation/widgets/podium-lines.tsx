@@ -72,7 +72,10 @@ export function LeaderLine({ department, value, unit }: LeaderLineProps): ReactE
         <span className="podium-line__one">{parts}</span>
       ) : (
         <>
-          <span className="podium-line__one">{department}</span>
+          {/* Centred, so its own direction only decides which end an ellipsis cuts. */}
+          <span className="podium-line__one" dir="auto">
+            {department}
+          </span>
           <FitWidth align="center">
             <span className="podium-line__nowrap">
               <LeaderValue value={value} />

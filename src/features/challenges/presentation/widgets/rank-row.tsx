@@ -345,7 +345,7 @@ RankRow.valueWith = (value: ReactNode, suffix: string | undefined): ReactNode =>
     <span className="rank-row__value-with">
       {value}
       <span className="rank-row__suffix">
-        <span style={dsTextCss(RankRow.valueStyle)}> </span>
+        <span style={dsTextCss(RankRow.valueStyle)}>{'\u00a0'}</span>
         <span style={dsTextCss(designFont(11))}>{suffix}</span>
       </span>
     </span>
