@@ -21,6 +21,7 @@ import {
   LeaderboardRepository,
   LiveSessionsRepository,
   NetworkBossArtSource,
+  participantOf,
   PhotoQuestRepository,
   ReviewRepository,
   ServerSessionsRepository,
@@ -64,7 +65,10 @@ export const ChallengesBinding = Object.freeze({
     lazy(EvidenceRepository, () => new EvidenceRepository(api()));
     lazy(SessionsRepository, () =>
       AppFlags.liveApi
-        ? new LiveSessionsRepository(api(), AppClock.shared)
+        ? new LiveSessionsRepository(api(), AppClock.shared, {
+            participant: () => participantOf(registry),
+            club: () => registry.find(ClubChallengeRepository),
+          })
         : new ServerSessionsRepository(api()),
     );
     lazy(ExplorerRepository, () => new ExplorerRepository(registry));

@@ -4,7 +4,13 @@
  * seeded relative to now. Tests and end-to-end runs read the same fixtures.
  */
 import { normalizeState, type SimulatedHealthState } from '@/platform/health-store/simulated-health-store';
-import { sampleWeek, seedDays, type SimulatedDay } from './simulated-days';
+import {
+  sampleWeek,
+  seedDays,
+  seedSession,
+  type SimulatedDay,
+  type SimulatedSession,
+} from './simulated-days';
 
 const modules = import.meta.glob<{ default: unknown }>('./fixtures/*.json', { eager: true });
 
@@ -37,7 +43,11 @@ function daysOf(value: unknown): SimulatedDay[] {
 /** The store's state for a fixture (a scenario's content), its days seeded up to `now`. */
 export function stateOfFixture(fixture: unknown, now: Date): SimulatedHealthState {
   const state = normalizeState(fixture);
-  state.records = seedDays(daysOf((fixture as { days?: unknown } | null)?.days), now);
+  const raw = fixture as { days?: unknown; session?: unknown } | null;
+  state.records = seedDays(daysOf(raw?.days), now);
+  const session = raw?.session as Partial<SimulatedSession> | undefined;
+  if (typeof session?.minutes === 'number' && typeof session.minutesAgo === 'number')
+    state.records.push(...seedSession(session as SimulatedSession, now));
   return state;
 }
 

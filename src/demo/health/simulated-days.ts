@@ -139,3 +139,82 @@ export function sampleWeek(): SimulatedDay[] {
     vigorousMinutes: daysAgo % 2 === 0 ? 12 : undefined,
   }));
 }
+
+/** A workout that ended a few minutes ago, as a session reads it: intraday records minute by minute. */
+export interface SimulatedSession {
+  /** Minutes from the workout's end to now. */
+  minutesAgo: number;
+  minutes: number;
+  /** The workout's activity type; running unless named. */
+  workoutType?: string;
+  source?: SimulatedSource;
+  heartRate?: number;
+  activeKcal?: number;
+  steps?: number;
+  distanceM?: number;
+  floors?: number;
+}
+
+const SOURCE_IDS: Readonly<Record<SimulatedSource, string>> = {
+  phone: 'com.google.android.apps.fitness',
+  watch: 'com.samsung.android.wear.shealth',
+};
+
+/**
+ * The records of one workout: the workout itself (its energy as its value), a heart-rate sample a
+ * minute, active energy, steps, distance and floors in five-minute slices, vigorous intensity over
+ * the whole span, and two manual entries (a heart rate and a workout) that a session must not count.
+ */
+export function seedSession(session: SimulatedSession, now: Date): StoredHealthRecord[] {
+  const source = session.source ?? 'watch';
+  const origin = { ...SOURCES[source], sourceId: SOURCE_IDS[source] };
+  const end = now.getTime() - session.minutesAgo * 60_000;
+  const start = end - session.minutes * 60_000;
+  const at = (ms: number) => new Date(ms).toISOString();
+  const record = (
+    type: HealthRecordType,
+    from: number,
+    minutes: number,
+    extra: Partial<StoredHealthRecord> = {},
+  ): StoredHealthRecord => ({
+    type,
+    start: at(from),
+    end: at(Math.min(end, from + minutes * 60_000)),
+    recordingMethod: 'automaticallyRecorded',
+    ...origin,
+    ...extra,
+  });
+  const records: StoredHealthRecord[] = [
+    record('exerciseSession', start, session.minutes, {
+      id: `sim-session-${String(start)}`,
+      recordingMethod: 'activelyRecorded',
+      exerciseType: session.workoutType ?? 'running',
+      value: session.activeKcal,
+    }),
+    record('activityIntensity', start, session.minutes, { intensity: 'vigorous' }),
+  ];
+  const heart = session.heartRate ?? 0;
+  for (let minute = 0; heart > 0 && minute < session.minutes; minute += 1)
+    records.push(record('heartRate', start + minute * 60_000, 1, { value: heart + ((minute * 3) % 11) - 5 }));
+  const slices = Math.max(1, Math.ceil(session.minutes / 5));
+  const sliced: Array<[HealthRecordType, number | undefined, boolean]> = [
+    ['activeCaloriesBurned', session.activeKcal, false],
+    ['steps', session.steps, true],
+    ['distance', session.distanceM, true],
+    ['floorsClimbed', session.floors, true],
+  ];
+  for (const [type, total, whole] of sliced) {
+    if (!total || total <= 0) continue;
+    shares(total, slices, whole).forEach((value, i) =>
+      records.push(record(type, start + i * 300_000, 5, { value })),
+    );
+  }
+  const manual = {
+    recordingMethod: 'manualEntry' as const,
+    ...MANUAL_SOURCE,
+    sourceId: MANUAL_SOURCE.sourceName,
+  };
+  records.push(record('heartRate', start + 60_000, 1, { value: 190, ...manual }));
+  records.push(record('exerciseSession', start, session.minutes, { exerciseType: 'yoga', ...manual }));
+  return records.filter((r) => Date.parse(r.start) < now.getTime());
+}

@@ -28,11 +28,8 @@ export { ClubChallengeRepository } from './data/club/club-challenge-repository';
 export { ExplorerChallengeService } from './data/explorer/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
-export {
-  LiveSessionsRepository,
-  ServerSessionsRepository,
-  SessionsRepository,
-} from './data/session/sessions-repository';
+export { ServerSessionsRepository, SessionsRepository } from './data/session/sessions-repository';
+export { LiveSessionsRepository, participantOf } from './data/session/live-sessions-repository';
 export { ReviewRepository } from './data/review/review-repository';
 export { ExplorerRepository } from './data/explorer/explorer-repository';
 export { WorldTourRepository } from './data/world/world-tour-repository';

@@ -2,7 +2,7 @@ export * from './domain/health-data-type';
 export { HealthAccessLog } from './data/health-access-log';
 export { BackgroundHealthAccess } from './data/background-health-access';
 export { HealthTotals } from './data/health-totals';
-export { isWatchRecord } from './data/health-record-read';
+export { isWatchRecord, recordText } from './data/health-record-read';
 export { withTimeout } from './data/health-call';
 export { StepsBackgroundSync } from './steps-background-sync';
 /** The background steps job's module on its own, for the start-up step that sets it up. */

@@ -39,6 +39,8 @@ export type ActivityIntensityLevel = 'light' | 'moderate' | 'vigorous' | 'unknow
 
 /** One raw record. Numeric records carry `value` (steps, metres, kcal, floors, beats per minute). */
 export interface HealthRecord {
+  /** The record's unique id in the store. */
+  readonly id?: string;
   readonly type: HealthRecordType;
   readonly start: Date;
   readonly end: Date;
@@ -47,6 +49,8 @@ export interface HealthRecord {
   readonly recordingMethod: RecordingMethod;
   readonly deviceModel?: string;
   readonly sourceName?: string;
+  /** The id of the app or device that wrote the record. */
+  readonly sourceId?: string;
   /** An exercise session's activity type as the store names it ("walking", "running"…). */
   readonly exerciseType?: string;
 }

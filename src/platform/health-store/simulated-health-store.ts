@@ -58,6 +58,7 @@ export interface SimulatedFault {
 
 /** A record as stored: instants as ISO-8601 texts. */
 export interface StoredHealthRecord {
+  id?: string;
   type: HealthRecordType;
   start: string;
   end: string;
@@ -66,6 +67,7 @@ export interface StoredHealthRecord {
   recordingMethod: RecordingMethod;
   deviceModel?: string;
   sourceName?: string;
+  sourceId?: string;
   exerciseType?: string;
 }
 
@@ -220,8 +222,9 @@ export class SimulatedHealthError extends Error {
 }
 
 /** A stored record as read: its fields other than type and span are handed on as they were stored. */
-function toRecord(stored: StoredHealthRecord): HealthRecord {
+function toRecord(stored: StoredHealthRecord, index: number): HealthRecord {
   return {
+    id: stored.id ?? `sim-${stored.type}-${String(index)}`,
     type: stored.type,
     start: new Date(stored.start),
     end: new Date(stored.end),
@@ -230,6 +233,7 @@ function toRecord(stored: StoredHealthRecord): HealthRecord {
     recordingMethod: stored.recordingMethod,
     deviceModel: stored.deviceModel,
     sourceName: stored.sourceName,
+    sourceId: stored.sourceId,
     exerciseType: stored.exerciseType,
   };
 }
@@ -330,8 +334,8 @@ export class SimulatedHealthStore implements HealthStorePort {
   private inSpan(s: SimulatedHealthState, type: HealthRecordType, start: Date, end: Date): HealthRecord[] {
     this.ensureReadable(s, type);
     return s.records
-      .filter((r) => r.type === type)
       .map(toRecord)
+      .filter((r) => r.type === type)
       .filter((r) => r.start >= start && r.start < end);
   }
 

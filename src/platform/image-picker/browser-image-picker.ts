@@ -13,7 +13,8 @@ export class BrowserImagePicker implements ImagePickerPort {
     const input = this.document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (options.source === 'camera') input.setAttribute('capture', 'environment');
+    if (options.source === 'camera')
+      input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
     input.style.display = 'none';
     this.document.body.append(input);
     return new Promise<PickedImage | undefined>((resolve) => {

@@ -1,11 +1,24 @@
 /**
  * Image picker port: lets the user take a photo or choose one from the gallery. A pick the user
- * cancels gives undefined; a failing picker rejects. `retrieveLost` gives a pick whose result the
- * app missed because it was killed meanwhile (undefined when there is none).
+ * cancels gives undefined; a failing picker rejects (refused camera access with
+ * `ImagePickDenied`). `retrieveLost` gives a pick whose result the app missed because it was killed
+ * meanwhile (undefined when there is none). A browser's file input reports neither a refusal nor a
+ * lost pick; the simulated picker scripts both.
  */
 
 export type ImagePickSource = 'camera' | 'gallery';
 export const IMAGE_PICK_SOURCES: readonly ImagePickSource[] = Object.freeze(['camera', 'gallery']);
+
+export type CameraDevice = 'rear' | 'front';
+
+/** The failure of a pick the platform refused: camera access is off. */
+export class ImagePickDenied extends Error {
+  override readonly name = 'ImagePickDenied';
+  readonly code = 'camera_access_denied';
+  constructor() {
+    super('Camera access is refused.');
+  }
+}
 
 export interface PickedImage {
   readonly file: Blob;
@@ -17,6 +30,10 @@ export interface ImagePickOptions {
   readonly source: ImagePickSource;
   /** A wider picture is scaled down to this many pixels wide. */
   readonly maxWidth?: number;
+  /** A taller picture is scaled down to this many pixels high. */
+  readonly maxHeight?: number;
+  /** The camera to open first, where the platform lets the app choose; the rear one unless given. */
+  readonly preferredCamera?: CameraDevice;
   /** JPEG quality, 0 to 100, of a picture that was scaled or re-encoded. */
   readonly imageQuality?: number;
 }

@@ -1,5 +1,7 @@
 export {
   IMAGE_PICK_SOURCES,
+  ImagePickDenied,
+  type CameraDevice,
   type ImagePickOptions,
   type ImagePickSource,
   type ImagePickerPort,

@@ -1,7 +1,7 @@
 /**
- * Scales a picked picture down to a width, re-encoded as JPEG at a quality, as a phone's picker
- * does. A picture that is narrow enough, or that this browser cannot decode or encode, is kept
- * as it is.
+ * Scales a picked picture down to fit a width and a height, re-encoded as JPEG at a quality, as a
+ * phone's picker does; the re-encode drops the picture's metadata. A picture that fits, or that
+ * this browser cannot decode or encode, is kept as it is.
  */
 import type { ImagePickOptions, PickedImage } from './image-picker';
 
@@ -10,19 +10,33 @@ function jpegName(name: string): string {
   return `${base === '' ? 'photo' : base}.jpg`;
 }
 
+const bound = (value: number | undefined) => (value !== undefined && value > 0 ? value : Infinity);
+
+/** The size that fits within the bounds, keeping the aspect ratio; undefined when it fits already. */
+export function fittedSize(
+  width: number,
+  height: number,
+  options: Pick<ImagePickOptions, 'maxWidth' | 'maxHeight'>,
+): { width: number; height: number } | undefined {
+  const scale = Math.min(bound(options.maxWidth) / width, bound(options.maxHeight) / height);
+  if (!(scale < 1)) return undefined;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
 export async function scaledImage(image: PickedImage, options: ImagePickOptions): Promise<PickedImage> {
-  const maxWidth = options.maxWidth;
-  if (maxWidth === undefined || maxWidth <= 0) return image;
+  if (bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return image;
   const bitmap = await createImageBitmap(image.file);
   try {
-    if (bitmap.width <= maxWidth) return image;
-    const width = Math.round(maxWidth);
-    const height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));
-    const canvas = new OffscreenCanvas(width, height);
+    const size = fittedSize(bitmap.width, bitmap.height, options);
+    if (!size) return image;
+    const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return image;
-    context.drawImage(bitmap, 0, 0, width, height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
     const quality = Math.min(100, Math.max(0, options.imageQuality ?? 92)) / 100;
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     const name = jpegName(image.name);

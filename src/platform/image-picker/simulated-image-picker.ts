@@ -1,13 +1,19 @@
 /**
  * A scripted picker for tests and the demo build: each `pick` takes the next scripted answer (an
- * image, a cancel or a failure); an empty script cancels. `loseNext` keeps a result for
+ * image, a cancel, a refused camera or a failure); an empty script cancels. `loseNext` keeps a result for
  * `retrieveLost`, as if the app had been killed while the picker was open.
  */
-import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker';
+import {
+  ImagePickDenied,
+  type ImagePickOptions,
+  type ImagePickerPort,
+  type PickedImage,
+} from './image-picker';
 
 export type ScriptedPick =
   | { readonly kind: 'image'; readonly image: PickedImage }
   | { readonly kind: 'cancel' }
+  | { readonly kind: 'denied' }
   | { readonly kind: 'fail'; readonly error: Error };
 
 export class SimulatedImagePicker implements ImagePickerPort {
@@ -31,6 +37,7 @@ export class SimulatedImagePicker implements ImagePickerPort {
     const next = this.script.shift();
     if (!next || next.kind === 'cancel') return Promise.resolve(undefined);
     if (next.kind === 'fail') return Promise.reject(next.error);
+    if (next.kind === 'denied') return Promise.reject(new ImagePickDenied());
     return Promise.resolve(next.image);
   }
 

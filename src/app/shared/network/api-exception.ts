@@ -317,6 +317,21 @@ export class ApiException extends Error {
     });
   }
 
+  /**
+   * An error the app raises itself, worded as the server's code `wording` is in both languages
+   * (by its status until the wording tables are in: load them first with `ServerCodeTables.load`).
+   */
+  static worded(
+    kind: ApiExceptionKind,
+    wording: string,
+    details: { statusCode?: number; serverCode?: string } = {},
+  ): ApiException {
+    const known = tables.SERVER_CODE_MESSAGES.get(wording);
+    const byStatus = details.statusCode === undefined ? undefined : STATUS_DEFAULTS[details.statusCode];
+    const text = known ? { en: known[0], ar: known[1] } : (byStatus?.text ?? OTHER_STATUS.text);
+    return ApiException.bilingual(kind, text, details);
+  }
+
   /** For a 2xx answer without the shape the caller needs. */
   static invalidResponse(): ApiException {
     return ApiException.bilingual('unknown', INVALID_RESPONSE);

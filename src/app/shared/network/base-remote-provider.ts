@@ -16,7 +16,8 @@ import { safeIntegerOf } from '@/core/utils/integers';
 export type StringMap = Record<string, unknown>;
 export type QueryValue = string | number | boolean;
 export type Query = Record<string, QueryValue | null | undefined>;
-export type FormValue = string | number | boolean | Blob | null | undefined;
+/** A list is sent as one part per item under the same name ("ids[]"). */
+export type FormValue = string | number | boolean | Blob | null | undefined | readonly (string | number)[];
 
 export const INVALID_JSON_MESSAGE = 'The server returned an invalid JSON response.';
 const RETRY_WAITS_MS = [300, 600];
@@ -358,6 +359,7 @@ export class BaseRemoteProvider {
     for (const [name, value] of Object.entries(fields)) {
       if (value === null || value === undefined) continue;
       if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
+      else if (Array.isArray(value)) for (const item of value) form.append(name, String(item));
       else form.append(name, String(value));
     }
     return this.guard(() =>

@@ -113,6 +113,11 @@ export class CacheService {
     return this.store.erase();
   }
 
+  /** Brings the reads up to what another tab committed (a read-modify-write under a lock starts here). */
+  refresh(): Promise<void> {
+    return this.store.refresh?.() ?? Promise.resolve();
+  }
+
   /**
    * A plain copy of the token that an older install left, trimmed; undefined when absent or blank.
    * Only read to move it into secure storage: the app never writes this key.

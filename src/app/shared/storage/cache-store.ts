@@ -13,6 +13,8 @@ export interface CacheStore {
   write(key: string, value: JsonValue): Promise<void>;
   remove(key: string): Promise<void>;
   erase(): Promise<void>;
+  /** Re-reads what another tab committed, where the store is shared between tabs. */
+  refresh?(): Promise<void>;
 }
 
 /** Over a persistent box. A typed read of a value of another type fails with a type error. */
@@ -38,6 +40,10 @@ export class BoxCacheStore implements CacheStore {
 
   erase(): Promise<void> {
     return this.box.clear();
+  }
+
+  refresh(): Promise<void> {
+    return this.box.refresh();
   }
 }
 

@@ -213,6 +213,15 @@ describe('ClubChallengeService.detailOf', () => {
       session('2026-12-15 08:00:00', '2026-12-15 08:10:00', 'approved', { id: 700 + i }),
     );
 
+  const openSession = (id: number, challengeIds: number[], pauses: object[] = []) =>
+    ActivitySession.fromApi({
+      id,
+      status: 'open',
+      started_at: '2026-12-16T07:30:00Z',
+      challenge_ids: challengeIds,
+      pauses,
+    });
+
   function serviceWith(parts: {
     week?: () => Promise<JsonObject[]>;
     last?: () => Promise<JsonObject[]>;
@@ -272,19 +281,19 @@ describe('ClubChallengeService.detailOf', () => {
   it.each([
     {
       what: 'a paused session of the club',
-      session: new ActivitySession('31', 'open', [4], [{ startedAt: new Date(0), endedAt: undefined }]),
+      session: openSession(31, [4], [{ start_at: '2026-12-16T08:00:00Z' }]),
       id: 31,
       paused: true,
     },
     {
       what: 'a running session of the club',
-      session: new ActivitySession('32', 'open', [4, 6]),
+      session: openSession(32, [4, 6]),
       id: 32,
       paused: false,
     },
     {
       what: 'a session of another challenge',
-      session: new ActivitySession('33', 'open', [6]),
+      session: openSession(33, [6]),
       id: undefined,
       paused: false,
     },

@@ -208,11 +208,6 @@ export interface ClubServiceParts {
   readonly sessions?: () => SessionsRepository | undefined;
 }
 
-/** A session id the detail can carry: the session's id when it is a whole number. */
-function sessionIdOf(session: ActivitySession): number | undefined {
-  return /^\d+$/.test(session.id) ? Number(session.id) : undefined;
-}
-
 export class ClubChallengeService {
   constructor(private readonly parts: ClubServiceParts) {}
 
@@ -234,7 +229,7 @@ export class ClubChallengeService {
     const session = await this.openSessionIn(row.id);
     return ClubChallengeDetail.of(row, rows, today, {
       lastRows,
-      openSessionId: session ? sessionIdOf(session) : undefined,
+      openSessionId: session?.id,
       openSessionPaused: session?.pausedAt !== undefined,
     });
   }

@@ -1,5 +1,6 @@
-/** `WorkoutSample`: one workout read from the health store, as the device sync sends it. */
+/** `WorkoutSample`: one workout read from the health store, as the device sync and the session metrics send it. */
 import type { CalendarDate } from '@/core/time/calendar-date';
+import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DeviceKind } from './entry-status';
 
@@ -18,11 +19,6 @@ export interface WorkoutSampleFields {
   readonly deviceKind: DeviceKind;
   /** Entered by hand. */
   readonly manual?: boolean;
-}
-
-/** UTC to the second: YYYY-MM-DDTHH:MM:SSZ. */
-function utcSeconds(instant: Date): string {
-  return `${instant.toISOString().slice(0, 19)}Z`;
 }
 
 export class WorkoutSample implements WorkoutSampleFields {
@@ -65,8 +61,8 @@ export class WorkoutSample implements WorkoutSampleFields {
     return {
       external_id: this.externalId,
       type: this.type,
-      start_at: utcSeconds(this.start),
-      end_at: utcSeconds(this.end),
+      start_at: AppClock.formatApiInstant(this.start),
+      end_at: AppClock.formatApiInstant(this.end),
       active_kcal: this.activeKcal ?? null,
       hr_avg: this.hrAvg ?? null,
       hr_max: this.hrMax ?? null,

@@ -29,7 +29,8 @@ import { HubListMemory } from '../../data/hub-list-memory';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
 import type { ActivitySession } from '../../data/session/activity-session';
-import { LiveSessionsRepository, SessionsRepository } from '../../data/session/sessions-repository';
+import { LiveSessionsRepository } from '../../data/session/live-sessions-repository';
+import { SessionsRepository } from '../../data/session/sessions-repository';
 import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import {

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { SimulatedImagePicker, type ScriptedPick } from '@/platform/image-picker';
+import { CameraSessionPhotoCapture } from './session-photo-capture';
+
+let cache: CacheService;
+
+beforeEach(() => {
+  cache = new CacheService(new MemoryCacheStore());
+  CacheService.setLocator(() => cache);
+});
+afterEach(() => CacheService.setLocator(() => undefined));
+
+const image = { file: new Blob(['jpeg'], { type: 'image/jpeg' }), name: 'IMG_1.JPG' };
+
+describe('CameraSessionPhotoCapture.capture', () => {
+  it('takes camera photos only, the front camera for a face, JPEG 82 at most 1600 high, named by kind', async () => {
+    const picker = new SimulatedImagePicker().answer({ kind: 'image', image }, { kind: 'image', image });
+    const capture = new CameraSessionPhotoCapture(picker);
+    const face = await capture.capture('face');
+    const before = await capture.capture('before');
+    expect([face.image?.filename, before.image?.filename]).toEqual([
+      'session-face.jpg',
+      'session-before.jpg',
+    ]);
+    expect(picker.calls).toEqual([
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'front' },
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'rear' },
+    ]);
+    expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
+  });
+
+  it.each<[string, ScriptedPick, string]>([
+    ['a cancel', { kind: 'cancel' }, 'cancelled'],
+    ['refused access', { kind: 'denied' }, 'denied'],
+    [
+      'a platform error with a code',
+      { kind: 'fail', error: Object.assign(new Error('busy'), { code: 'camera_busy' }) },
+      'unavailable',
+    ],
+    ['any other error', { kind: 'fail', error: new Error('gone') }, 'unavailable'],
+  ])('answers %s as %s and clears the marker', async (_name, pick, failure) => {
+    const capture = new CameraSessionPhotoCapture(new SimulatedImagePicker().answer(pick));
+    expect(await capture.capture('after')).toEqual({ failure });
+    expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
+  });
+});
+
+describe('CameraSessionPhotoCapture.recoverLost', () => {
+  it('recovers the camera photo of a killed capture once, as session-photo.jpg', async () => {
+    await cache.write(CacheKeys.pendingPick, 'session.photo');
+    const capture = new CameraSessionPhotoCapture(new SimulatedImagePicker().loseNext(image));
+    expect((await capture.recoverLost())?.filename).toBe('session-photo.jpg');
+    expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
+    expect(await capture.recoverLost()).toBeUndefined();
+  });
+
+  it("leaves another screen's marker and its photo alone", async () => {
+    await cache.write(CacheKeys.pendingPick, 'register.photo');
+    const picker = new SimulatedImagePicker().loseNext(image);
+    expect(await new CameraSessionPhotoCapture(picker).recoverLost()).toBeUndefined();
+    expect(cache.read(CacheKeys.pendingPick)).toBe('register.photo');
+    expect(await picker.retrieveLost()).toBe(image);
+  });
+
+  it('gives none when the retrieval fails, and removes the marker', async () => {
+    await cache.write(CacheKeys.pendingPick, 'session.photo');
+    const picker = new SimulatedImagePicker();
+    picker.retrieveLost = () => Promise.reject(new Error('lost data unreadable'));
+    expect(await new CameraSessionPhotoCapture(picker).recoverLost()).toBeUndefined();
+    expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
+  });
+});
