@@ -7,6 +7,9 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.mjs';
 import { firstPaintPlugin } from './scripts/first-paint-plugin.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
 import { withoutStylesheets } from './scripts/worker-styles.mjs';
+import { startChunks } from './scripts/start-chunks.mjs';
+
+const chunks = startChunks();
 
 /** Build flags: read from the environment at build time, trimmed; a store build leaves them empty. */
 function flag(name: string, fallback = ''): string {
@@ -22,6 +25,7 @@ export default defineConfig(({ command }) => ({
     // The icon fonts are cut from the icon font package at build time.
     bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
     serviceWorkerPlugin(),
+    chunks.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -44,6 +48,8 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Fonts stay files: the security policy loads fonts from the app's origin only, never data: URLs.
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // The code the start loads after its entry comes in a few chunks, not a hundred small ones.
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },
   server: { port: Number(process.env.PORT ?? 5173) },
   preview: { port: Number(process.env.PORT ?? 4317) },

@@ -3,4 +3,4 @@ export declare function firstRouteScripts(
   base?: string,
 ): { file: string; gzipBytes: number }[];
 export declare function firstRouteGzipBytes(outDir: string, base?: string): number;
-export declare function routeRequests(outDir: string, routeModule: string, base?: string): string[];
+export declare function routeRequests(outDir: string, routeChunk: string, base?: string): string[];

@@ -26,11 +26,11 @@ export function firstRouteGzipBytes(outDir, base = '/') {
 
 /**
  * The requests of a route's module graph in the built app in `outDir`: the page itself, the scripts
- * and stylesheets it links or preloads, the route module's chunk and the scripts and stylesheets the
- * bundler's preload list fetches beside that chunk. (Its translation groups, fonts and images come
- * on top; the start-up benchmark counts every request.)
+ * and stylesheets it links or preloads, the chunk named `routeChunk` that holds the route, and the
+ * scripts and stylesheets the bundler's preload list fetches beside that chunk. (Its fonts and
+ * images come on top; the start-up benchmark counts every request.)
  */
-export function routeRequests(outDir, routeModule, base = '/') {
+export function routeRequests(outDir, routeChunk, base = '/') {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const linked = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)]
     .map((match) => match[1])
@@ -42,10 +42,10 @@ export function routeRequests(outDir, routeModule, base = '/') {
   const deps = code.match(/m\.f\|\|\(m\.f=(\[[^\]]*\])\)/);
   const load = code.match(
     new RegExp(
-      `import\\([\`"']\\./(${routeModule}-[\\w-]+\\.js)[\`"']\\)\\s*,\\s*__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`,
+      `import\\([\`"']\\./(${routeChunk}-[\\w-]+\\.js)[\`"']\\)(?:\\.then\\([^)]*\\))?\\s*,\\s*__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`,
     ),
   );
-  if (!deps || !load) throw new Error(`No preloaded import of ${routeModule} in ${entry}`);
+  if (!deps || !load) throw new Error(`No preloaded import of ${routeChunk} in ${entry}`);
   const table = JSON.parse(deps[1]);
   const withRoute = [
     `assets/${load[1]}`,

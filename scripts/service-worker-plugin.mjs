@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { translationChunks } from './translation-chunks.mjs';
 import { withoutStylesheets } from './worker-styles.mjs';
+import { planningPass } from './start-chunks.mjs';
 
 const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/service-worker.ts', import.meta.url));
 
@@ -43,6 +44,8 @@ export function serviceWorkerPlugin() {
       config = resolved;
     },
     async closeBundle() {
+      // The chunk plan's build writes nothing.
+      if (planningPass()) return;
       const outDir = resolve(config.root, config.build.outDir);
       const entries = precacheEntries(outDir, config.base);
       await build({

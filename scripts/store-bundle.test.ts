@@ -2,7 +2,8 @@
 // end and its accounts nor any simulated platform adapter. Its first route's script, and the demo
 // build's (the build the start-up goals are measured on), stay within the goal: a static import
 // that drags a feature's code into the entry fails here. So does a sign-in route whose module graph
-// takes more requests than the start-up goal allows.
+// (the sign-in pages' chunk group, scripts/start-chunks.mjs) takes more requests than the start-up
+// goal allows.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -146,9 +147,9 @@ describe('store build', () => {
     ['store', () => storeDir],
     ['demo', () => demoDir],
   ])("keeps the %s build's sign-in route graph within the start-up goal's requests", (_build, dir) => {
-    const files = routeRequests(dir(), 'login-route');
+    const files = routeRequests(dir(), 'sign-in-pages');
     expect(
-      files.some((file) => /^assets\/login-route-[^/]*\.js$/.test(file)),
+      files.some((file) => /^assets\/sign-in-pages-[^/]*\.js$/.test(file)),
       files.join(', '),
     ).toBe(true);
     expect(files.length, `${files.length} requests: ${files.join(', ')}`).toBeLessThanOrEqual(

@@ -1,0 +1,134 @@
+// Chunk groups for the start. Left to itself the bundler splits the code the start loads after its
+// entry into a hundred small chunks, each a request, fetched in chains on a link with six
+// connections. This plugin builds the app once without groups (in memory), reads that chunk graph
+// and merges its chunks into a few: the sign-in pages, the shell, what both share, the demo back
+// end, the start's services and each language's texts beyond the start and sign-in groups. The
+// entry's own modules stay one chunk of their own, and the start chunks the page's head preloads
+// (scripts/first-paint-plugin.mjs) stay as they are: the first route does not grow.
+import { build } from 'vite';
+import { START_CHUNKS } from './first-paint-plugin.mjs';
+
+/** Route modules whose chunks and what they import form a group. */
+export const PAGE_GROUPS = [
+  {
+    name: 'sign-in-pages',
+    roots: [
+      /\/src\/features\/auth\/presentation\/views\/.*-route\.tsx?$/,
+      /\/src\/app\/routes\/app-update-route\.tsx?$/,
+    ],
+  },
+  { name: 'shell-page', roots: [/\/src\/features\/shell\/shell-route\.tsx?$/] },
+];
+/** The group of what more than one page group imports. */
+export const PAGES_COMMON = 'pages-common';
+
+const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
+const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
+const TEXT_LOADERS = '\0virtual:translation-group-chunks';
+const ENTRY_GROUP = 'index';
+const PLAN_PASS = 'ORVEL_CHUNK_PLAN_PASS';
+
+/**
+ * Module id → group name, from the chunks of a build without groups (each `{ fileName, isEntry,
+ * facadeModuleId, moduleIds, imports, dynamicImports }`).
+ */
+export function planGroups(chunks) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  const group = new Map();
+  const taken = new Set([entry]);
+  // A chunk and the chunks it imports statically, none of them taken yet.
+  const closure = (roots) => {
+    const seen = new Set();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const chunk = queue.pop();
+      if (!chunk || seen.has(chunk) || taken.has(chunk)) continue;
+      seen.add(chunk);
+      queue.push(...chunk.imports.map((file) => byFile.get(file)));
+    }
+    return seen;
+  };
+  const assign = (set, name) => {
+    for (const chunk of set) {
+      taken.add(chunk);
+      group.set(chunk, name);
+    }
+  };
+  const holds = (chunk, patterns) =>
+    [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id != null && patterns.some((p) => p.test(id)));
+  // What the head preloads stays apart.
+  for (const chunk of closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS)))) taken.add(chunk);
+  // The loaders of the later texts come with the entry: a page's texts are one request, not two.
+  for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], ENTRY_GROUP);
+  // The demo back end answers the start's first request: what it imports comes with it.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO))), 'demo');
+  const reached = PAGE_GROUPS.map((page) =>
+    closure(chunks.filter((chunk) => page.roots.some((p) => p.test(chunk.facadeModuleId ?? '')))),
+  );
+  for (const [i, set] of reached.entries()) {
+    const own = [...set].filter((chunk) => reached.every((other, j) => j === i || !other.has(chunk)));
+    assign(own, PAGE_GROUPS[i].name);
+  }
+  assign(new Set(reached.flatMap((set) => [...set]).filter((chunk) => !taken.has(chunk))), PAGES_COMMON);
+  for (const chunk of chunks) {
+    const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
+    if (!text || text[2] === 'start' || taken.has(chunk)) continue;
+    // The sign-in pages' texts in either language come with their code.
+    assign([chunk], text[2] === 'auth' ? 'sign-in-pages' : `texts-${text[1]}`);
+  }
+  const plan = new Map();
+  // The entry's own modules are a group too: otherwise those a group imports split off the entry.
+  for (const id of entry.moduleIds) if (id !== entry.facadeModuleId) plan.set(id, ENTRY_GROUP);
+  for (const [chunk, name] of group) for (const id of chunk.moduleIds) plan.set(id, name);
+  return plan;
+}
+
+/** The plugin that plans the groups from a build without them, and the groups that read its plan. */
+export function startChunks() {
+  let plan = new Map();
+  const planning = process.env[PLAN_PASS] === '1';
+  let config;
+  const plugin = {
+    name: 'orvel-start-chunks',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      if (planning) return;
+      process.env[PLAN_PASS] = '1';
+      try {
+        const output = await build({
+          root: config.root,
+          base: config.base,
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: 'silent',
+          build: { write: false, copyPublicDir: false },
+        });
+        const chunks = [output]
+          .flat()
+          .flatMap((result) => result.output)
+          .filter((item) => item.type === 'chunk');
+        plan = planGroups(chunks);
+      } finally {
+        delete process.env[PLAN_PASS];
+      }
+    },
+  };
+  const groups = planning
+    ? []
+    : [
+        {
+          name: (id) => plan.get(id) ?? null,
+          debugName: 'start-chunks',
+          includeDependenciesRecursively: false,
+        },
+      ];
+  return { plugin, groups };
+}
+
+/** True while the plan's own build runs: plugins that write files skip it. */
+export const planningPass = () => process.env[PLAN_PASS] === '1';

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { planGroups } from './start-chunks.mjs';
+
+interface Chunk {
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+  dynamicImports: string[];
+}
+
+const chunk = (
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  more: string[] = [],
+): Chunk => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: facade,
+  moduleIds: [...(facade ? [facade] : []), ...more],
+  imports,
+  dynamicImports: [],
+});
+
+const src = '/app/src';
+const chunks: Chunk[] = [
+  { ...chunk('index.js', '/app/index.html', [], [`${src}/main.tsx`, `${src}/core/a.ts`]), isEntry: true },
+  chunk('start-en.js', '\0virtual:translation-chunk/en/start'),
+  chunk('app-extras.js', `${src}/demo/app-extras.tsx`, ['extras-dep.js']),
+  chunk('extras-dep.js', null, [], [`${src}/demo/panel-bits.ts`]),
+  chunk('groups.js', '\0virtual:translation-group-chunks'),
+  chunk('login-route.js', `${src}/features/auth/presentation/views/login-route.tsx`, ['ds.js', 'field.js']),
+  chunk('register-route.js', `${src}/features/auth/presentation/views/register/register-route.tsx`, [
+    'field.js',
+  ]),
+  chunk('shell-route.js', `${src}/features/shell/shell-route.ts`, ['ds.js', 'hub.js']),
+  chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
+  chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
+  chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
+  chunk('demo.js', `${src}/demo/index.ts`, ['models.js']),
+  chunk('seed.js', `${src}/features/challenges/types/steps/demo-seed.ts`),
+  chunk('models.js', null, [], [`${src}/features/challenges/models.ts`]),
+  chunk('auth-en.js', '\0virtual:translation-chunk/en/auth'),
+  chunk('auth-ar.js', '\0virtual:translation-chunk/ar/auth'),
+  chunk('home-en.js', '\0virtual:translation-chunk/en/home'),
+  chunk('home-ar.js', '\0virtual:translation-chunk/ar/home'),
+  chunk('detail-route.js', `${src}/features/challenges/detail-route.tsx`, ['models.js']),
+];
+
+describe('start chunk groups', () => {
+  const plan = planGroups(chunks);
+  const groupOf = (fileName: string) => {
+    const names = new Set(chunks.find((c) => c.fileName === fileName)!.moduleIds.map((id) => plan.get(id)));
+    expect(names.size, fileName).toBe(1);
+    return [...names][0];
+  };
+
+  it.each([
+    // The later texts' loaders join the entry's own modules.
+    ['groups.js', 'index'],
+    // What the head preloads keeps its own chunks.
+    ['start-en.js', undefined],
+    ['app-extras.js', undefined],
+    ['extras-dep.js', undefined],
+    // The demo back end and what it imports, before the pages take it.
+    ['demo.js', 'demo'],
+    ['seed.js', 'demo'],
+    ['models.js', 'demo'],
+    ['login-route.js', 'sign-in-pages'],
+    ['register-route.js', 'sign-in-pages'],
+    ['field.js', 'sign-in-pages'],
+    ['auth-en.js', 'sign-in-pages'],
+    ['auth-ar.js', 'sign-in-pages'],
+    ['shell-route.js', 'shell-page'],
+    ['hub.js', 'shell-page'],
+    // Imported by both page groups.
+    ['ds.js', 'pages-common'],
+    ['home-en.js', 'texts-en'],
+    ['home-ar.js', 'texts-ar'],
+    // Any other route stays as the bundler made it.
+    ['detail-route.js', undefined],
+  ])('puts %s in %s', (fileName, group) => {
+    expect(groupOf(fileName)).toBe(group);
+  });
+
+  it("keeps the entry's modules together, leaves the html entry to the bundler and refuses a graph without an entry", () => {
+    expect([`${src}/main.tsx`, `${src}/core/a.ts`].map((id) => plan.get(id))).toEqual(['index', 'index']);
+    expect(plan.has('/app/index.html')).toBe(false);
+    expect(() => planGroups(chunks.filter((c) => !c.isEntry))).toThrow(/no entry/);
+  });
+});
