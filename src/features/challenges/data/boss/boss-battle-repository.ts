@@ -1,4 +1,13 @@
-/** The boss-battle repository, over a challenges repository; its calls come with the boss feature. */
+/** The boss-battle repository: a battle challenge with its boss state, over a challenges repository. */
+import type { TypedChallenge } from '../../domain/challenge-detail';
+import type { BossBattleState } from '../../types/boss-battle/boss-battle-state';
+import type { ChallengesRepository } from '../challenges-repository';
+
 export class BossBattleRepository {
-  constructor(readonly challenges: object) {}
+  constructor(readonly challenges: Pick<ChallengesRepository, 'fetchTyped'>) {}
+
+  /** The challenge as a boss battle; anything else is the unexpected-response error. */
+  fetchBattle(challengeId: number): Promise<TypedChallenge<BossBattleState>> {
+    return this.challenges.fetchTyped<BossBattleState>(challengeId, 'bossBattle');
+  }
 }
