@@ -9,6 +9,7 @@ import { companyRoutes } from './handlers/company';
 import { deviceTokenRoutes } from './handlers/device-tokens';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
+import { photoRoutes } from './handlers/photos';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
@@ -23,5 +24,6 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeSubmissionRoutes,
   ...leaderboardRoutes,
   ...notificationRoutes,
+  ...photoRoutes,
   ...deviceTokenRoutes,
 ];

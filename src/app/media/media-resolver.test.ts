@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '@/app/config/app-flags';
 import { testFlags } from '@/test/test-flags';
@@ -43,6 +43,7 @@ describe('resolvers', () => {
       new NoMediaSource(),
     ],
     ['https://img.example.com/photo-entries/7.jpg', 'photo', photoQuest, photoQuest],
+    ['https://media.example.com/challenge-photos/8001.jpg', 'photo', photoQuest, photoQuest],
     ['https://img.example.com/photo-entries/7.jpg', 'avatar', new NoMediaSource(), new NoMediaSource()],
     ['https://logo.example.net/a.png', 'companyLogo', new NoMediaSource(), new NoMediaSource()],
     ['https://example.org/leaderboards/1.jpg', 'photo', new NoMediaSource(), new NoMediaSource()],
@@ -95,6 +96,21 @@ describe('resolvers', () => {
   it.each(cases)('%s as %s', (raw, kind, network, fixture) => {
     expect(new NetworkMediaResolver().resolve(raw, kind)).toEqual(network);
     expect(new FixtureMediaResolver().resolve(raw, kind)).toEqual(fixture);
+  });
+
+  it("shows an upload the in-app back end keeps behind this page's object address, and no other", () => {
+    vi.stubGlobal('location', { origin: 'http://app.test' });
+    try {
+      const kept = 'blob:http://app.test/6f1c';
+      expect(new FixtureMediaResolver().resolve(kept, 'photo')).toEqual(new NetworkMediaSource(kept));
+      expect(new FixtureMediaResolver().resolve(kept, 'avatar')).toEqual(new NoMediaSource());
+      expect(new FixtureMediaResolver().resolve('blob:http://evil.test/6f1c', 'photo')).toEqual(
+        new NoMediaSource(),
+      );
+      expect(new NetworkMediaResolver().resolve(kept, 'photo')).toEqual(new NoMediaSource());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('tells the reserved example hosts apart from look-alikes', () => {

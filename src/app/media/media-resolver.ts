@@ -19,6 +19,7 @@ const illustrations: Readonly<Record<string, string>> = Object.freeze({
   'route-stops': 'assets/images/illus-world-tour.webp',
   'photo-rounds': 'assets/images/illus-photo-quest.webp',
   'photo-entries': 'assets/images/illus-photo-quest.webp',
+  'challenge-photos': 'assets/images/illus-photo-quest.webp',
   'session-photos': 'assets/images/illus-explorer.webp',
   'boss-posters': 'assets/images/illus-boss-poster.webp',
 });
@@ -77,6 +78,8 @@ export class NetworkMediaResolver extends MediaResolver {
 
 export class FixtureMediaResolver extends MediaResolver {
   resolve(raw: string | null | undefined, kind: MediaKind): MediaSource {
+    const kept = FixtureMediaResolver.keptUploadOf(raw);
+    if (kept && kind === 'photo') return new NetworkMediaSource(kept);
     const url = MediaResolver.httpUrlOf(raw);
     if (!url) return new NoMediaSource();
     if (!FixtureMediaResolver.isFixtureHost(url.hostname)) {
@@ -85,6 +88,13 @@ export class FixtureMediaResolver extends MediaResolver {
     if (kind !== 'photo') return new NoMediaSource();
     const asset = FixtureMediaResolver.illustrationFor(url.pathname);
     return asset ? new AssetMediaSource(asset) : new NoMediaSource();
+  }
+
+  /** An upload the in-app back end keeps: an object address of this page ("blob:" and its origin). */
+  static keptUploadOf(raw: string | null | undefined): string | undefined {
+    const text = raw?.trim() ?? '';
+    if (!text.startsWith('blob:') || typeof location === 'undefined') return undefined;
+    return text.startsWith(`blob:${location.origin}/`) ? text : undefined;
   }
 
   /** Whether the host is one of the names reserved for examples, or under one. */

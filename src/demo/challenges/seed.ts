@@ -11,6 +11,11 @@ export type Json = Record<string, unknown>;
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
+/** The world-state key under which the photo rounds handlers keep each caller's round. */
+export const DEMO_PHOTO_ROUNDS = 'photo_rounds';
+/** The photo quest in rounds: its id, its current round's id and its likes per round. */
+export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
+
 export interface Texts {
   en: string;
   ar: string;

@@ -1,5 +1,94 @@
-/** The photo quest: a photo of the active week (the camera is asked for), and a quest that starts soon. */
-import { counts, demoChallengeType, fixed, fixedPoints, texts, weekOf } from '@/demo/challenges/seed';
+/**
+ * The photo quest: the weekly contest (the camera is asked for), a quest that starts soon, and a
+ * running quest in rounds, whose round the rounds handlers share through the world's state.
+ */
+import {
+  DEMO_PHOTO_ROUNDS,
+  DEMO_ROUNDS_QUEST,
+  counts,
+  demoChallengeType,
+  fixed,
+  fixedPoints,
+  texts,
+  weekOf,
+  type DemoSeedContext,
+  type Json,
+} from '@/demo/challenges/seed';
+
+/** The caller's likes left and own entry in the current round, as the rounds handlers keep them. */
+function roundsOf(context: DemoSeedContext): { likesLeft: number; entry?: Json } {
+  const kept = context.world.state.get(DEMO_PHOTO_ROUNDS) as
+    Map<number, { likesLeft: number; entry?: Json }> | undefined;
+  return kept?.get(context.user.id) ?? { likesLeft: 3 };
+}
+
+const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
+  `${context.todayDate.addDays(days).toIso()}T${clock}Z`;
+
+/** The rounds quest's state: round 3 of 4 open for uploads, two past rounds with winners. */
+function roundsState(context: DemoSeedContext): Json {
+  const mine = roundsOf(context);
+  const winner = (name: string, en: string, ar: string, likes: number) => ({
+    name,
+    masked: false,
+    department_en: en,
+    department_ar: ar,
+    likes_count: likes,
+  });
+  return {
+    likes_left: mine.likesLeft,
+    likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound,
+    photo_terms_version: '2026-11',
+    photo_terms_accepted: false,
+    round: {
+      id: DEMO_ROUNDS_QUEST.roundId,
+      position: 3,
+      rounds_total: 4,
+      theme_en: 'Stairs you climbed',
+      theme_ar: 'درج صعدته',
+      example_image_url: 'https://media.example.com/photo-rounds/3603-example.jpg',
+      starts_at: at(context, -3, '05:00:00'),
+      upload_ends_at: at(context, 2),
+      likes_end_at: at(context, 4),
+      status: 'open',
+      entries_count: 30,
+      my_entry: mine.entry ?? null,
+      winner: null,
+    },
+    rounds: [
+      {
+        id: 3601,
+        position: 1,
+        theme_en: 'Morning light',
+        theme_ar: 'ضوء الصباح',
+        ends_on: context.todayDate.addDays(-11).toIso(),
+        status: 'closed',
+        winner: winner('Sara Haddad', 'Finance', 'المالية', 41),
+        my_result: { likes_count: 12, rank: 4 },
+      },
+      {
+        id: 3602,
+        position: 2,
+        theme_en: 'Your walking shoes',
+        theme_ar: 'حذاء المشي',
+        ends_on: context.todayDate.addDays(-4).toIso(),
+        status: 'closed',
+        winner: winner('', 'Operations', 'العمليات', 33),
+        my_result: null,
+      },
+      {
+        id: 3604,
+        position: 4,
+        theme_en: 'Green on the way',
+        theme_ar: 'خضرة في الطريق',
+        ends_on: context.todayDate.addDays(10).toIso(),
+        status: 'upcoming',
+        winner: null,
+        my_result: null,
+      },
+    ],
+  };
+}
 
 export const demoSeed = demoChallengeType({
   name: 'photo_quest',
@@ -49,7 +138,26 @@ export const demoSeed = demoChallengeType({
       registered: 0,
       joinedBy: [],
     },
+    {
+      id: DEMO_ROUNDS_QUEST.id,
+      typedOnly: true,
+      slug: 'stairs-photo-rounds',
+      title: texts('Stairs Photo Rounds', 'جولات صور الدرج'),
+      summary: texts(
+        "A theme a week: share one photo, then like your colleagues' photos.",
+        'موضوع كل أسبوع: شارك صورة ثم أعجب بصور زملائك.',
+      ),
+      start: -17,
+      end: 11,
+      unit: 'photos',
+      health: [],
+      scoring: fixed(1, 15, 'week', { bonuses: { weekly_winner: 100 } }),
+      limits: { likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound, review_hours: 24 },
+      registered: 42,
+      joinedBy: ['participant'],
+    },
   ],
+  typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_likes',
     ...weekOf(todayDate),

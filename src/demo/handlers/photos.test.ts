@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { Registry } from '@/core/di/registry';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { ChallengeDetail } from '@/features/challenges/domain/challenge-detail';
+import { ChallengeApi, UploadImage } from '@/features/challenges/data/challenge-api';
+import { ChallengePhotosRepository } from '@/features/challenges/data/photo/challenge-photos-repository';
+import { PhotoQuestRepository } from '@/features/challenges/data/photo/photo-quest-repository';
+import { PhotoEntryDraft } from '@/features/challenges/types/photo-quest/photo-entry';
+import { PhotoQuestState } from '@/features/challenges/types/photo-quest/photo-quest-state';
+import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '..';
+import { DEMO_ROUNDS_QUEST } from '../challenges/seed';
+import { demoBearerOf } from '../world';
+
+// Wednesday: the running week started on Saturday 2026-12-12.
+const TODAY = '2026-12-16';
+const image = new UploadImage({ bytes: new Uint8Array([1, 2, 3]), name: 'photo.jpg' });
+
+async function failureOf(task: Promise<unknown>): Promise<ApiException> {
+  const error = await task.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+describe('the demo photo quests', () => {
+  let backend: DemoBackend;
+  let client: ApiClient;
+  let rounds: PhotoQuestRepository;
+  let weekly: ChallengePhotosRepository;
+
+  beforeEach(() => {
+    backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+    client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+      timeoutMs: 500,
+    });
+    client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    const registry = new Registry();
+    registry.put(ApiClient, client);
+    rounds = new PhotoQuestRepository(registry);
+    weekly = new ChallengePhotosRepository(client);
+  });
+  afterEach(() => backend.heal());
+
+  const roundsState = async () => {
+    const api = new ChallengeApi(client);
+    const envelope = await api.get(`/challenges/${String(DEMO_ROUNDS_QUEST.id)}`);
+    return ChallengeDetail.fromApi(envelope.dataMap).state as PhotoQuestState;
+  };
+
+  it('serves a rounds quest with an open round, past winners and 30 entries over three pages', async () => {
+    const state = await roundsState();
+    expect(state).toBeInstanceOf(PhotoQuestState);
+    expect(state.round).toMatchObject({ id: DEMO_ROUNDS_QUEST.roundId, status: 'open', entriesCount: 30 });
+    expect(state.rounds.filter((r) => r.winner !== undefined)).toHaveLength(2);
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((n) => rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId, n)),
+    );
+    expect(pages.map((p) => p.entries.length)).toEqual([10, 10, 10, 0]);
+    expect(pages[0]).toMatchObject({ lastPage: 3, total: 30, likesLeft: 3 });
+  });
+
+  it('counts likes within the round and refuses one past the last', async () => {
+    const page = await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId);
+    const [a, b, c, d] = page.entries;
+    for (const entry of [a, b, c]) await rounds.like(entry.id);
+    const refused = await failureOf(rounds.like(d.id));
+    expect([refused.serverCode, refused.errorData['likes_left']]).toEqual(['likes_exhausted', 0]);
+    expect(await rounds.unlike(a.id)).toEqual({ likedByMe: false, likesLeft: 1 });
+    expect((await roundsState()).likesLeft).toBe(1);
+  });
+
+  it('keeps an upload as the pending own entry, withdraws it, and refuses an unconsented one', async () => {
+    const draft = new PhotoEntryDraft(DEMO_ROUNDS_QUEST.roundId, 'Up we go', 'selfOnly', '2026-11');
+    const entry = await rounds.submitEntry(draft, image);
+    expect((await roundsState()).round?.myEntry).toMatchObject({
+      id: entry.id,
+      status: 'pending',
+      caption: 'Up we go',
+    });
+    expect((await rounds.withdraw(entry.id)).status).toBe('withdrawn');
+    expect((await failureOf(rounds.like(entry.id))).serverCode).toBe('cannot_like_own');
+    const wrongRound = new PhotoEntryDraft(1, '', 'selfOnly', '2026-11');
+    expect((await failureOf(rounds.submitEntry(wrongRound, image))).serverCode).toBe('round_not_open');
+  });
+
+  it('hides a reported entry from the reporter', async () => {
+    const { ContentReport } = await import('@/features/challenges/types/photo-quest/photo-entry');
+    const [first] = (await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).entries;
+    expect(await rounds.report(new ContentReport('photoEntry', first.id, 'offTheme', true))).toEqual({
+      ownerBlocked: true,
+    });
+    expect((await rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId)).total).toBe(29);
+  });
+
+  it('serves the running week over two pages with its bounds, and four past weeks', async () => {
+    const week = await weekly.fetchWeek();
+    expect(week.photos.length).toBeGreaterThanOrEqual(60);
+    expect([week.weekStart?.toIso(), week.weekEnd?.toIso()]).toEqual(['2026-12-12', '2026-12-18']);
+    const start = CalendarDate.parse('2026-12-12');
+    const tops = await Promise.allSettled(
+      [1, 2, 3, 4].map((back) => weekly.fetchTop(start.addDays(-7 * back))),
+    );
+    expect(tops.map((t) => (t.status === 'fulfilled' ? t.value.some((p) => p.isWinner) : 'failed'))).toEqual([
+      true,
+      false,
+      true,
+      'failed',
+    ]);
+  });
+
+  it('serves eleven own photos five a page, in every status', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => weekly.fetchMinePage(n)));
+    expect(pages.map((p) => p.items.length)).toEqual([5, 5, 1]);
+    expect(pages[0]).toMatchObject({ total: 11, hasMore: true });
+    const statuses = new Set(pages.flatMap((p) => p.items.map((photo) => photo.status)));
+    expect([...statuses].sort()).toEqual(['accepted', 'hidden', 'pending', 'unknown', 'winner']);
+  });
+
+  it('likes, refuses the refusals of the weekly contest, and keeps a post until it is deleted', async () => {
+    const week = await weekly.fetchWeek();
+    const other = week.photos.find((p) => p.userId !== 0 && !p.likedByMe && p.ownerFirstName !== 'Layla')!;
+    const liked = await weekly.like(other.id);
+    expect([liked.likedByMe, liked.likesCount]).toEqual([true, other.likesCount + 1]);
+    expect((await failureOf(weekly.like(other.id))).serverCode).toBe('already_liked');
+    expect((await weekly.unlike(other.id)).likedByMe).toBe(false);
+    expect((await failureOf(weekly.unlike(other.id))).statusCode).toBe(404);
+    const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05')))[0];
+    expect((await failureOf(weekly.like(past.id))).serverCode).toBe('voting_closed');
+    const posted = await weekly.post(' Lunch walk ', image);
+    expect([posted.caption, posted.status]).toEqual(['Lunch walk', 'pending']);
+    expect((await failureOf(weekly.like(posted.id))).serverCode).toBe('cannot_like_own_photo');
+    expect((await weekly.updateCaption(posted.id, '  ')).caption).toBe('');
+    await weekly.delete(posted.id);
+    expect((await failureOf(weekly.delete(posted.id))).statusCode).toBe(404);
+  });
+
+  it('counts a second report or block as already done', async () => {
+    const [photo] = (await weekly.fetchWeek()).photos.filter((p) => p.ownerFirstName !== 'Layla');
+    await weekly.report(photo.id, 'Another reason');
+    expect((await failureOf(weekly.report(photo.id, 'Another reason'))).serverCode).toBe('already_reported');
+    await weekly.block(photo.userId);
+    expect((await failureOf(weekly.block(photo.userId))).serverCode).toBe('already_blocked');
+    expect((await weekly.fetchWeek()).photos.some((p) => p.userId === photo.userId)).toBe(false);
+  });
+
+  it.each([
+    { fault: { kind: 'timeout' as const }, kind: 'timeout' },
+    { fault: { kind: 'offline' as const }, kind: 'offline' },
+    { fault: { kind: 'status' as const, status: 500, body: { message: 'Server error.' } }, kind: 'server' },
+  ])('answers a $kind fault as one ApiException', async ({ fault, kind }) => {
+    backend.fail('/challenge-photos/current-week', fault);
+    backend.fail('/photo-entries', fault);
+    expect((await failureOf(weekly.fetchWeek())).kind).toBe(kind);
+    expect((await failureOf(rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId))).kind).toBe(kind);
+  });
+});

@@ -1,0 +1,504 @@
+/**
+ * Demo photo quests. The rounds quest: its current round's gallery (30 entries, ten a page), uploads,
+ * likes within the round's likes, withdrawal and content reports. The weekly contest: the running
+ * week's 60 photos over two pages, four past weeks (one without a winner, one failing), the caller's
+ * eleven photos in every status, posting, captions, deletion, likes, reports and blocks. Uploads are
+ * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
+import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
+import { paged } from '../paging';
+import type { DemoUser, DemoWorld } from '../world';
+import { signedIn } from './signed-in';
+
+const ART = 'https://media.example.com';
+const WEEKLY_STATE = 'photo_weekly';
+const ROUND_PAGE = 10;
+const ROUND_ENTRIES = 30;
+
+const refuse = (code: string, data?: Json) => status(422, { message: code, ...(data ? { data } : {}) });
+
+function fieldsOf(body: unknown): Map<string, FormDataEntryValue> {
+  const fields = new Map<string, FormDataEntryValue>();
+  if (body instanceof FormData) for (const [name, value] of body.entries()) fields.set(name, value);
+  return fields;
+}
+
+const textField = (fields: Map<string, FormDataEntryValue>, name: string): string | undefined => {
+  const value = fields.get(name);
+  return typeof value === 'string' ? value.trim() : undefined;
+};
+
+/** A browser keeps an upload's bytes behind an object address; elsewhere the photo art stands in. */
+function keptImage(file: Blob, fallback: string): string {
+  const canShow = typeof window !== 'undefined' && typeof URL.createObjectURL === 'function';
+  return canShow ? URL.createObjectURL(file) : fallback;
+}
+
+const todayOf = (world: DemoWorld) => CalendarDate.parse(world.today);
+const weekStartOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
+const FIRST_NAMES = ['Sara', 'Omar', 'Mariam', 'Yousef', 'Huda', 'Karim', 'Noor', 'Ali', 'Reem', 'Tariq'];
+const LAST_NAMES = ['Haddad', 'Nasser', 'Khalil', 'Saleh', 'Aziz'];
+const CAPTIONS = [
+  'Morning run',
+  'Stairs at work',
+  '',
+  'Lunch walk',
+  '',
+  'Weekend hike',
+  'Yoga on the roof',
+  '',
+];
+const DEPARTMENTS = [
+  ['Finance', 'المالية'],
+  ['Operations', 'العمليات'],
+  ['People', 'الموارد البشرية'],
+] as const;
+
+// ---- Rounds -------------------------------------------------------------------------------------
+
+interface RoundsMine {
+  likesLeft: number;
+  entry?: Json;
+}
+
+interface RoundsStore {
+  liked: Map<number, Set<number>>;
+  hidden: Map<number, Set<number>>;
+  nextEntry: number;
+}
+
+function roundsMine(world: DemoWorld, user: DemoUser): RoundsMine {
+  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, RoundsMine> | undefined;
+  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
+  let mine = kept.get(user.id);
+  if (!mine) kept.set(user.id, (mine = { likesLeft: 3 }));
+  return mine;
+}
+
+function roundsStore(world: DemoWorld): RoundsStore {
+  const key = `${DEMO_PHOTO_ROUNDS}.store`;
+  let store = world.state.get(key) as RoundsStore | undefined;
+  if (!store) world.state.set(key, (store = { liked: new Map(), hidden: new Map(), nextEntry: 36_500 }));
+  return store;
+}
+
+const setOf = (map: Map<number, Set<number>>, id: number) => {
+  let set = map.get(id);
+  if (!set) map.set(id, (set = new Set()));
+  return set;
+};
+
+const ENTRY_IDS = Array.from({ length: ROUND_ENTRIES }, (_, i) => 36_001 + i);
+
+function galleryRow(world: DemoWorld, user: DemoUser, id: number): Json {
+  const i = id - 36_001;
+  const liked = setOf(roundsStore(world).liked, user.id).has(id);
+  const [en, ar] = DEPARTMENTS[i % DEPARTMENTS.length];
+  return {
+    id,
+    round_id: DEMO_ROUNDS_QUEST.roundId,
+    image_url: `${ART}/photo-entries/${String(id)}.jpg`,
+    thumb_url: `${ART}/photo-entries/${String(id)}-thumb.jpg`,
+    caption: CAPTIONS[i % CAPTIONS.length] || null,
+    liked_by_me: liked,
+    is_mine: false,
+    likes_count: Math.max(0, 24 - i) + (liked ? 1 : 0),
+    owner: {
+      name:
+        i % 7 === 3 ? null : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]}`,
+      masked: false,
+      department_en: en,
+      department_ar: ar,
+    },
+  };
+}
+
+const roundEntry = (id: number) => Number.isInteger(id) && ENTRY_IDS.includes(id);
+
+function likeRoute(liking: boolean): DemoRoute['handle'] {
+  return signedIn((req, world, user) => {
+    const id = Number(req.params['id']);
+    const mine = roundsMine(world, user);
+    if (mine.entry && mine.entry['id'] === id) return refuse('cannot_like_own');
+    if (!roundEntry(id)) return status(404, { message: 'Entry not found.' });
+    const liked = setOf(roundsStore(world).liked, user.id);
+    if (liking && !liked.has(id)) {
+      if (mine.likesLeft < 1) return refuse('likes_exhausted', { likes_left: 0 });
+      liked.add(id);
+      mine.likesLeft -= 1;
+    } else if (!liking && liked.has(id)) {
+      liked.delete(id);
+      mine.likesLeft += 1;
+    }
+    return ok({ data: { entry_id: id, liked_by_me: liked.has(id), likes_left: mine.likesLeft } });
+  });
+}
+
+const roundsRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/photo-entries',
+    handle: signedIn((req, world, user) => {
+      if (Number(req.query.get('round_id')) !== DEMO_ROUNDS_QUEST.roundId)
+        return ok({ data: [], meta: { total: 0 } });
+      const hidden = setOf(roundsStore(world).hidden, user.id);
+      const rows = ENTRY_IDS.filter((id) => !hidden.has(id)).map((id) => galleryRow(world, user, id));
+      const answer = paged(req, rows, 'results', ROUND_PAGE);
+      const body = answer.body as { meta: Json };
+      return ok({ ...body, meta: { ...body.meta, likes_left: roundsMine(world, user).likesLeft } });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/photo-entries',
+    handle: signedIn((req, world, user) => {
+      const fields = fieldsOf(req.body);
+      if (Number(textField(fields, 'round_id')) !== DEMO_ROUNDS_QUEST.roundId)
+        return refuse('round_not_open');
+      const mine = roundsMine(world, user);
+      if (mine.entry?.['status'] === 'approved') return refuse('entry_already_submitted');
+      const others = textField(fields, 'others_in_photo');
+      if (
+        (textField(fields, 'photo_terms_version') ?? '') === '' ||
+        (others !== 'self_only' && others !== 'with_consent')
+      )
+        return refuse('consent_required');
+      const image = fields.get('image');
+      if (!(image instanceof Blob) || image.size === 0) return refuse('image_invalid');
+      const id = roundsStore(world).nextEntry++;
+      const url = keptImage(image, `${ART}/photo-entries/${String(id)}.jpg`);
+      mine.entry = {
+        id,
+        status: 'pending',
+        reason_code: null,
+        image_url: url,
+        thumb_url: url,
+        caption: textField(fields, 'caption') ?? null,
+        submitted_at: new Date().toISOString(),
+        review_due_at: new Date(Date.now() + 24 * 3_600_000).toISOString(),
+        likes_count: null,
+        rank: null,
+      };
+      return ok({ data: mine.entry });
+    }),
+  },
+  { method: 'POST', path: '/photo-entries/:id/like', handle: likeRoute(true) },
+  { method: 'POST', path: '/photo-entries/:id/unlike', handle: likeRoute(false) },
+  {
+    method: 'POST',
+    path: '/photo-entries/:id/withdraw',
+    handle: signedIn((req, world, user) => {
+      const mine = roundsMine(world, user);
+      if (!mine.entry || mine.entry['id'] !== Number(req.params['id']))
+        return status(404, { message: 'Entry not found.' });
+      if (mine.entry['status'] !== 'pending') return refuse('entry_not_pending');
+      const withdrawn = { ...mine.entry, status: 'withdrawn' };
+      mine.entry = withdrawn;
+      return ok({ data: withdrawn });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/content-reports',
+    handle: signedIn((req, world, user) => {
+      const body = (req.body ?? {}) as Json;
+      const id = Number(body['target_id']);
+      const reasons = ['appears_without_consent', 'inappropriate', 'off_theme', 'not_owner', 'other'];
+      if (
+        body['target_type'] !== 'photo_entry' ||
+        !roundEntry(id) ||
+        !reasons.includes(String(body['reason_code']))
+      )
+        return status(422, {
+          message: 'The report is not valid.',
+          errors: { reason_code: ['Choose a reason.'] },
+        });
+      setOf(roundsStore(world).hidden, user.id).add(id);
+      return ok({
+        data: {
+          id: 900 + id,
+          target_id: id,
+          target_type: 'photo_entry',
+          status: 'open',
+          hidden_for_me: true,
+          owner_blocked: body['block_owner'] === true,
+        },
+      });
+    }),
+  },
+];
+
+// ---- Weekly -------------------------------------------------------------------------------------
+
+interface WeeklyPhoto {
+  id: number;
+  userId: number;
+  first: string;
+  last: string;
+  photo: string;
+  caption: string;
+  week: CalendarDate;
+  winner: boolean;
+  accepted?: boolean;
+  visible?: boolean;
+  likes: number;
+  likedBy: Set<number>;
+  createdAt: string;
+}
+
+interface WeeklyStore {
+  photos: Map<number, WeeklyPhoto>;
+  reported: Map<number, Set<number>>;
+  blocked: Map<number, Set<number>>;
+  minted: Set<number>;
+  nextId: number;
+}
+
+function weeklyStore(world: DemoWorld): WeeklyStore {
+  let store = world.state.get(WEEKLY_STATE) as WeeklyStore | undefined;
+  if (store) return store;
+  store = { photos: new Map(), reported: new Map(), blocked: new Map(), minted: new Set(), nextId: 9_000 };
+  world.state.set(WEEKLY_STATE, store);
+  const running = weekStartOf(todayOf(world));
+  const others = world.users.filter((u) => u.role !== 'participant');
+  const owner = (i: number) => others[i % Math.max(1, others.length)];
+  const add = (id: number, week: CalendarDate, i: number, extra: Partial<WeeklyPhoto> = {}) => {
+    const user = owner(i);
+    store.photos.set(id, {
+      id,
+      userId: user?.id ?? 0,
+      first: FIRST_NAMES[i % FIRST_NAMES.length],
+      last: LAST_NAMES[i % LAST_NAMES.length],
+      photo: `${ART}/challenge-photos/${String(id)}.jpg`,
+      caption: CAPTIONS[i % CAPTIONS.length],
+      week,
+      winner: false,
+      accepted: true,
+      visible: true,
+      likes: Math.max(0, 40 - Math.floor(i * 0.7)),
+      likedBy: new Set(),
+      createdAt: `${week.addDays(i % 6).toIso()}T0${String(i % 10)}:15:00Z`,
+      ...extra,
+    });
+  };
+  for (let i = 0; i < 60; i++) add(8_000 + i, running, i);
+  // Week 1 back has a winner, week 2 none among its top three, week 3 a winner; week 4 fails.
+  [1, 2, 3].forEach((back) => {
+    const week = running.addDays(-7 * back);
+    for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back, { winner: back !== 2 && i === 0 });
+  });
+  return store;
+}
+
+/** The caller's eleven photos in every status, made once per caller. */
+function mintMine(world: DemoWorld, user: DemoUser): void {
+  const store = weeklyStore(world);
+  if (store.minted.has(user.id)) return;
+  store.minted.add(user.id);
+  const running = weekStartOf(todayOf(world));
+  const looks: Partial<WeeklyPhoto>[] = [
+    { accepted: true, visible: true, likes: 9 },
+    { accepted: false, visible: true, likes: 0 },
+    { accepted: undefined, visible: undefined, likes: 0 },
+    { accepted: true, visible: false, likes: 2 },
+    { winner: true, accepted: true, likes: 31 },
+  ];
+  for (let i = 0; i < 11; i++) {
+    const id = 8_500 + user.id * 20 + i;
+    const week = running.addDays(-7 * Math.floor(i / 3));
+    store.photos.set(id, {
+      id,
+      userId: user.id,
+      first: user.name.split(' ')[0] ?? user.name,
+      last: user.name.split(' ').slice(1).join(' '),
+      photo: `${ART}/challenge-photos/${String(id)}.jpg`,
+      caption: CAPTIONS[(i + 1) % CAPTIONS.length],
+      week,
+      winner: false,
+      accepted: true,
+      visible: true,
+      likes: 0,
+      likedBy: new Set(),
+      createdAt: `${week.addDays(i % 3).toIso()}T10:0${String(i % 10)}:00Z`,
+      ...looks[i % looks.length],
+    });
+  }
+}
+
+function photoJson(photo: WeeklyPhoto, user: DemoUser): Json {
+  return {
+    id: photo.id,
+    user_id: photo.userId,
+    photo: photo.photo,
+    caption: photo.caption,
+    week_start: photo.week.toIso(),
+    is_winner: photo.winner,
+    ...(photo.accepted === undefined ? {} : { accepted: photo.accepted }),
+    ...(photo.visible === undefined ? {} : { visible: photo.visible }),
+    likes_count: photo.likes + photo.likedBy.size,
+    liked_by_me: photo.likedBy.has(user.id),
+    created_at: photo.createdAt,
+    user: { first_name: photo.first, last_name: photo.last, photo: null },
+  };
+}
+
+/** The photos of a week the caller may see, most liked first. */
+function weekPhotos(world: DemoWorld, user: DemoUser, week: CalendarDate): Json[] {
+  mintMine(world, user);
+  const store = weeklyStore(world);
+  const reported = setOf(store.reported, user.id);
+  const blocked = setOf(store.blocked, user.id);
+  return [...store.photos.values()]
+    .filter((p) => p.week.equals(week) && !reported.has(p.id) && !blocked.has(p.userId))
+    .filter((p) => p.userId === user.id || (p.accepted !== false && p.visible !== false))
+    .map((p) => photoJson(p, user))
+    .sort((a, b) => Number(b['likes_count']) - Number(a['likes_count']) || Number(a['id']) - Number(b['id']));
+}
+
+function weekAnswer(req: DemoRequest, photos: Json[], week: CalendarDate, size: number): DemoResponse {
+  const answer = paged(req, photos, 'results', size);
+  return ok({ ...(answer.body as Json), week_start: week.toIso(), week_end: week.addDays(6).toIso() });
+}
+
+function photoOfRequest(world: DemoWorld, req: { params: Record<string, string> }): WeeklyPhoto | undefined {
+  return weeklyStore(world).photos.get(Number(req.params['id']));
+}
+
+function weeklyLike(liking: boolean): DemoRoute['handle'] {
+  return signedIn((req, world, user) => {
+    const photo = photoOfRequest(world, req);
+    if (!photo) return status(404, { message: 'Photo not found.' });
+    if (photo.userId === user.id) return refuse('cannot_like_own_photo');
+    if (!photo.week.equals(weekStartOf(todayOf(world)))) return refuse('voting_closed');
+    if (liking && photo.likedBy.has(user.id)) return refuse('already_liked');
+    if (!liking && !photo.likedBy.has(user.id)) return status(404, { message: 'Like not found.' });
+    if (liking) photo.likedBy.add(user.id);
+    else photo.likedBy.delete(user.id);
+    return ok({ data: photoJson(photo, user) });
+  });
+}
+
+const weeklyRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/challenge-photos/current-week',
+    handle: signedIn((req, world, user) => {
+      const week = weekStartOf(todayOf(world));
+      return weekAnswer(req, weekPhotos(world, user, week), week, 50);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/challenge-photos/mine',
+    handle: signedIn((req, world, user) => {
+      mintMine(world, user);
+      const mine = [...weeklyStore(world).photos.values()]
+        .filter((p) => p.userId === user.id)
+        .sort((a, b) => b.week.compareTo(a.week) || b.createdAt.localeCompare(a.createdAt))
+        .map((p) => photoJson(p, user));
+      return paged(req, mine, 'results', 5);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/challenge-photos',
+    handle: signedIn((req, world, user) => {
+      const week = CalendarDate.tryParse(req.query.get('week_start'));
+      if (!week) return status(422, { message: 'The week start is not a valid date.' });
+      if (week.equals(weekStartOf(todayOf(world)).addDays(-28)))
+        return status(500, { message: 'Server error.' });
+      return weekAnswer(req, weekPhotos(world, user, week), week, 50);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/challenge-photos',
+    handle: signedIn((req, world, user) => {
+      const fields = fieldsOf(req.body);
+      const file = fields.get('file');
+      if (!(file instanceof Blob) || file.size === 0)
+        return status(422, { message: 'The file is required.', errors: { file: ['The file is required.'] } });
+      mintMine(world, user);
+      const store = weeklyStore(world);
+      const id = store.nextId++;
+      const week = weekStartOf(todayOf(world));
+      const photo: WeeklyPhoto = {
+        id,
+        userId: user.id,
+        first: user.name.split(' ')[0] ?? user.name,
+        last: user.name.split(' ').slice(1).join(' '),
+        photo: keptImage(file, `${ART}/challenge-photos/${String(id)}.jpg`),
+        caption: textField(fields, 'caption') ?? '',
+        week,
+        winner: false,
+        accepted: false,
+        visible: true,
+        likes: 0,
+        likedBy: new Set(),
+        createdAt: new Date().toISOString(),
+      };
+      store.photos.set(id, photo);
+      return ok({ data: photoJson(photo, user) });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/challenge-photos/:id',
+    handle: signedIn((req, world, user) => {
+      const photo = photoOfRequest(world, req);
+      if (!photo) return status(404, { message: 'Photo not found.' });
+      if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
+      photo.caption = textField(fieldsOf(req.body), 'caption') ?? photo.caption;
+      return ok({ data: photoJson(photo, user) });
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/challenge-photos/:id',
+    handle: signedIn((req, world, user) => {
+      const photo = photoOfRequest(world, req);
+      if (!photo) return status(404, { message: 'Photo not found.' });
+      if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
+      weeklyStore(world).photos.delete(photo.id);
+      return status(204);
+    }),
+  },
+  { method: 'POST', path: '/challenge-photos/:id/like', handle: weeklyLike(true) },
+  { method: 'DELETE', path: '/challenge-photos/:id/like', handle: weeklyLike(false) },
+  {
+    method: 'PUT',
+    path: '/challenge-photo-reports',
+    handle: signedIn((req, world, user) => {
+      const body = (req.body ?? {}) as Json;
+      const photo = weeklyStore(world).photos.get(Number(body['challenge_photo_id']));
+      if (!photo) return status(404, { message: 'Photo not found.' });
+      if (photo.userId === user.id) return refuse('cannot_report_own_photo');
+      const reported = setOf(weeklyStore(world).reported, user.id);
+      if (reported.has(photo.id)) return refuse('already_reported');
+      reported.add(photo.id);
+      return ok({
+        data: {
+          challenge_photo_id: photo.id,
+          reason: typeof body['reason'] === 'string' ? body['reason'] : '',
+        },
+      });
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/user-blocks',
+    handle: signedIn((req, world, user) => {
+      const id = Number(((req.body ?? {}) as Json)['blocked_user_id']);
+      if (!Number.isInteger(id) || id <= 0) return status(422, { message: 'The user is not valid.' });
+      if (id === user.id) return refuse('cannot_block_self');
+      const blocked = setOf(weeklyStore(world).blocked, user.id);
+      if (blocked.has(id)) return refuse('already_blocked');
+      blocked.add(id);
+      return ok({ data: { blocked_user_id: id } });
+    }),
+  },
+];
+
+export const photoRoutes: DemoRoute[] = [...roundsRoutes, ...weeklyRoutes];
