@@ -10,7 +10,7 @@ export const dsSampleRoute: RouteDefinition = {
   page: DsSamplePage,
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
-  // draw the challenge cards' texts.
+  // draw the challenge cards' texts; the world map section the world tour's.
   translations: [
     'account',
     'ch_card',
@@ -22,5 +22,6 @@ export const dsSampleRoute: RouteDefinition = {
     'rank',
     'lboard',
     'ranking',
+    'world',
   ],
 };

@@ -33,6 +33,7 @@ import { challengeHubSection } from './sections/challenge-hub-section';
 import { monthCloseSection } from './sections/month-close-section';
 import { pushSheetsSection } from './sections/push-sheets-section';
 import { rankedRowsSection } from './sections/ranked-rows-section';
+import { worldMapSection } from './sections/world-map-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -65,4 +66,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   challengeHubSection,
   monthCloseSection,
   rankedRowsSection,
+  worldMapSection,
 ];

@@ -1,7 +1,7 @@
 /**
  * Demo "/challenges/:id/leaderboard": the challenge's board (its colleagues, some names masked, and
  * the world's users who joined, with their own figures), the caller flagged and repeated in
- * "meta"."me". The teams scope ranks the departments of the same board. Paged by "page" and
+ * "meta"."me". The teams scope ranks the departments of the same board, with their counts and steps. Paged by "page" and
  * "results" (20 a page).
  */
 import { ok, status, type DemoRoute } from '../frame';
@@ -44,7 +44,11 @@ function individualRows(world: DemoWorld, board: readonly DemoBoardRow[], user: 
   });
 }
 
-function teamRows(world: DemoWorld, board: readonly DemoBoardRow[], user: DemoUser): Json[] {
+/** Steps per unit of a board value, for the teams' step totals: none for units that are not distance or steps. */
+const STEPS_PER_UNIT: Readonly<Record<string, number>> = { km: 1333, steps: 1 };
+
+function teamRows(world: DemoWorld, board: readonly DemoBoardRow[], user: DemoUser, unit: string): Json[] {
+  const stepsPer = STEPS_PER_UNIT[unit];
   return world.departments
     .map((d) => {
       const rows = board.filter((row) => row.departmentId === d.id);
@@ -66,7 +70,13 @@ function teamRows(world: DemoWorld, board: readonly DemoBoardRow[], user: DemoUs
       points,
       department_en: d.name_en,
       department_ar: d.name_ar,
-      extra: { department_id: d.id, is_my_team: d.id === user.department_id, joined_count: joined },
+      extra: {
+        department_id: d.id,
+        is_my_team: d.id === user.department_id,
+        joined_count: joined,
+        ...(stepsPer === undefined ? {} : { total_steps: Math.round(value * stepsPer) }),
+        registered_count: Math.ceil(joined * 1.25),
+      },
     }));
 }
 
@@ -86,7 +96,8 @@ export const leaderboardRoutes: DemoRoute[] = [
         });
       }
       const board = demoBoardOf(world, seed);
-      const rows = scope === 'teams' ? teamRows(world, board, user) : individualRows(world, board, user);
+      const rows =
+        scope === 'teams' ? teamRows(world, board, user, seed.unit) : individualRows(world, board, user);
       const perPage = Math.min(100, positiveInt(req.query.get('results'), 20));
       const page = positiveInt(req.query.get('page'), 1);
       const last = Math.max(1, Math.ceil(rows.length / perPage));

@@ -115,3 +115,6 @@ export { showInfoSheet } from './presentation/info-sheet/info-sheet';
 export { SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { challengesFeature } from './challenges-feature';
+export { WorldRace } from './presentation/world/world-race';
+export { WorldFacts } from './presentation/world/world-facts';
+export { WorldMapView } from './presentation/world/map/world-map-view';

@@ -1,21 +1,80 @@
 /** The world tour: departments race along a route of cities, and a preview of next season's race. */
-import { counts, demoChallengeType, perUnit, texts } from '@/demo/challenges/seed';
+import { counts, demoChallengeType, perUnit, texts, type DemoSeedContext } from '@/demo/challenges/seed';
 
-const stop = (position: number, en: string, ar: string, km: number, latitude: number, longitude: number) => ({
+type Json = Record<string, unknown>;
+
+const stop = (position: number, en: string, ar: string, km: number, point?: [number, number]): Json => ({
   position,
   title_en: en,
   title_ar: ar,
   km_from_start: km,
-  latitude,
-  longitude,
+  ...(point ? { latitude: point[0], longitude: point[1] } : {}),
 });
 
+/** Inside the map's box; Riyadh is sent without coordinates, Petra with neither a point nor a known name. */
 const ROUTE = [
-  stop(1, 'Dubai', 'دبي', 0, 25.2048, 55.2708),
-  stop(2, 'Muscat', 'مسقط', 340, 23.588, 58.3829),
-  stop(3, 'Mumbai', 'مومباي', 1930, 19.076, 72.8777),
-  stop(4, 'Singapore', 'سنغافورة', 5870, 1.3521, 103.8198),
+  stop(0, 'Dubai', 'دبي', 0, [25.2048, 55.2708]),
+  stop(1, 'Muscat', 'مسقط', 340, [23.588, 58.3829]),
+  stop(2, 'Riyadh', 'الرياض', 1250),
+  stop(3, 'Petra', 'البتراء', 2380),
+  stop(4, 'Cairo', 'القاهرة', 2910, [30.0444, 31.2357]),
+  stop(5, 'Istanbul', 'إسطنبول', 4120, [41.0082, 28.9784]),
 ];
+
+/** The departments of the demo's users, each with its journey so far. */
+const TEAMS: readonly { id: number; km: number; registered: number; joined: number }[] = [
+  { id: 1, km: 2250.4, registered: 18, joined: 15 },
+  { id: 3, km: 1820, registered: 26, joined: 19 },
+  { id: 4, km: 1412.5, registered: 22, joined: 17 },
+  { id: 2, km: 960.8, registered: 14, joined: 9 },
+  { id: 5, km: 610, registered: 31, joined: 12 },
+];
+
+const reachedBy = (km: number) => ROUTE.filter((s) => (s['km_from_start'] as number) <= km);
+
+function raceState({ world, user, todayDate }: DemoSeedContext): Json {
+  const teams = TEAMS.map((team, i) => {
+    const department = world.departments.find((d) => d.id === team.id);
+    const reached = reachedBy(team.km);
+    return {
+      department_id: team.id,
+      department_en: department?.name_en ?? '',
+      department_ar: department?.name_ar ?? '',
+      rank: i + 1,
+      journey_km: team.km,
+      total_steps: Math.round((team.km * team.registered * 1000) / 0.75 / 2),
+      registered_count: team.registered,
+      joined_count: team.joined,
+      active_today_count: Math.ceil(team.joined / 2),
+      position: reached.at(-1)?.['position'] ?? 0,
+      reached: reached.slice(1).map((s, k) => ({
+        position: s['position'],
+        reached_on: todayDate.addDays(-3 * (reached.length - 1 - k)).toIso(),
+      })),
+      reached_final_at: null,
+      is_mine: team.id === user.department_id,
+    };
+  });
+  const mineTeam = TEAMS.find((team) => team.id === user.department_id);
+  const next = mineTeam && ROUTE.find((s) => (s['km_from_start'] as number) > mineTeam.km);
+  return {
+    conversion: { stride_m: 0.75, steps_per_km: 1333, race_mode: 'per_capita', trip_factor: 2 },
+    route: ROUTE,
+    teams,
+    mine: mineTeam
+      ? {
+          department_id: mineTeam.id,
+          next_position: next?.['position'] ?? null,
+          remaining_km: next ? (next['km_from_start'] as number) - mineTeam.km : 0,
+          my_steps_today: 6240,
+          unlocked_positions: reachedBy(mineTeam.km).map((s) => s['position']),
+          last_sync_at: `${todayDate.toIso()}T05:30:00Z`,
+        }
+      : null,
+    completed: false,
+    generated_at: `${todayDate.toIso()}T06:00:00Z`,
+  };
+}
 
 export const demoSeed = demoChallengeType({
   name: 'world_tour',
@@ -47,7 +106,7 @@ export const demoSeed = demoChallengeType({
           'الوصول أولاً إلى مدينة يمنح القسم مكافأة.',
         ],
       ),
-      joinedBy: ['participant'],
+      joinedBy: ['participant', 'coach'],
     },
     {
       id: 20,
@@ -66,5 +125,5 @@ export const demoSeed = demoChallengeType({
       joinedBy: [],
     },
   ],
-  typedState: () => ({ route: ROUTE, team_km: 1412.5 }),
+  typedState: (context) => raceState(context),
 });
