@@ -56,6 +56,17 @@ function recorder(log: string[]): NavigatorObserver {
 class ScreenController extends Controller {}
 
 describe('StackNavigator', () => {
+  it('pushes a page of the name on top again, unless asked to prevent duplicates', async () => {
+    const { navigator: nav } = navigatorWith([page('/a'), page('/b')]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    expect(await nav.toNamed('/b', undefined, { preventDuplicates: true })).toBeUndefined();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    void nav.toNamed('/a', undefined, { preventDuplicates: true });
+    void nav.toNamed('/a');
+    expect(names(nav)).toEqual(['/a', '/b', '/a', '/a']);
+  });
+
   describe('guards', () => {
     it.each([
       {

@@ -200,13 +200,17 @@ export class StackNavigator {
     return () => this.observers.delete(observer);
   }
 
-  /** Pushes the named page on top. */
-  /** Pushes the named page; `options.binding` runs instead of the route's own binding. */
+  /**
+   * Pushes the named page; `options.binding` runs instead of the route's own binding. With
+   * `preventDuplicates` a page of the same name on top stays alone: nothing is pushed and the
+   * call completes with undefined.
+   */
   toNamed<R = unknown>(
     name: string,
     args?: unknown,
-    options: { binding?: Binding } = {},
+    options: { binding?: Binding; preventDuplicates?: boolean } = {},
   ): Promise<R | undefined> {
+    if (options.preventDuplicates && this.currentRouteName === name) return Promise.resolve(undefined);
     const route = this.createNamed(name, args, options.binding);
     if (!route) return Promise.resolve(undefined);
     const previous = this.top;

@@ -10,7 +10,8 @@ export const dsSampleRoute: RouteDefinition = {
   page: DsSamplePage,
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
-  // draw the challenge cards' texts; the world map section the world tour's.
+  // draw the challenge cards' texts; the world map section the world tour's; the photo pieces the
+  // photo quest's.
   translations: [
     'account',
     'ch_card',
@@ -23,5 +24,6 @@ export const dsSampleRoute: RouteDefinition = {
     'lboard',
     'ranking',
     'world',
+    'ch_photo',
   ],
 };

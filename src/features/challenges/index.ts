@@ -118,3 +118,19 @@ export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './presentation/world/world-race';
 export { WorldFacts } from './presentation/world/world-facts';
 export { WorldMapView } from './presentation/world/map/world-map-view';
+export {
+  DisplayLikes,
+  PhotoAddSlot,
+  PhotoBone,
+  PhotoLabel,
+  PhotoLikeButton,
+  PhotoLikeTokens,
+  PhotoMedal,
+  PhotoMoreButton,
+  PhotoPlaceholder,
+  PhotoQuestImage,
+  PhotoSetBy,
+  PhotoShareDock,
+  PhotoThumb,
+} from './presentation/photo/photo-components';
+export { PhotoChevron, PhotoDashedArtTile } from './presentation/photo/photo-words';
