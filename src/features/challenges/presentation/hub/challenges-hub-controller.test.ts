@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import type { MediaImageProvider } from '@/app/media/media-images';
+import { MediaImages, type MediaImageProvider } from '@/app/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { hybridFlags, liveFlags } from '@/app/shared/network/testing/fake-server';
@@ -367,6 +367,28 @@ describe('boss posters', () => {
     void hub.load();
     await until(() => calls.length === 1);
     expect(calls[0].image.key).toBe('http://cdn.test/boss.webp');
+  });
+
+  it.each([
+    ['layla@demo.orvel.app', 'lowHp'],
+    ['coordinator@demo.orvel.app', 'defeat'],
+    ['coach@demo.orvel.app', 'idle'],
+  ])("draws the live poster of %s in the pose of the department's whole battle (%s)", async (email, pose) => {
+    const poses: string[] = [];
+    class PosedArt extends BossArtSource {
+      hasArt(): boolean {
+        return true;
+      }
+      poster(_artKey: string, wanted: string): MediaImageProvider | undefined {
+        poses.push(wanted);
+        return MediaImages.resolve(`https://cdn.test/${wanted}.webp`, 'photo');
+      }
+    }
+    const { hub, registry } = setup({ live: true, email });
+    registry.put(BossArtSource, new PosedArt());
+    void hub.load();
+    await until(() => hub.posterOf(BOSS_ID) !== undefined);
+    expect(poses).toEqual([pose]);
   });
 
   it('drops the poster of a card when a reload finds no battle', async () => {
