@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { BossLifecycle } from './boss-window';
+import { BossSeen } from './boss-seen';
 import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ApiFormatException } from '../api-json-reader';
 import { Boss, BossDamage, BossNumbers, BossStatus, BossStill } from './boss';
@@ -190,5 +193,52 @@ describe('BossBattleState', () => {
     const read = state({ bosses, current: 3 });
     expect(read.byPosition.map((b) => b.id)).toEqual([2, 3, 1, 4]);
     expect([read.current?.id, read.bossById(4)?.id, read.bossById(5)]).toEqual([3, 4, undefined]);
+  });
+});
+
+describe('any JSON as a battle state', () => {
+  const iso = fc
+    .date({
+      min: new Date('2026-01-01T00:00:00Z'),
+      max: new Date('2026-12-31T00:00:00Z'),
+      noInvalidDate: true,
+    })
+    .map((d) => d.toISOString());
+  const instant = fc.oneof({ arbitrary: iso, weight: 6 }, { arbitrary: fc.jsonValue(), weight: 1 });
+  const boss = fc.record(
+    {
+      id: fc.oneof(fc.integer(), fc.jsonValue()),
+      starts_at: instant,
+      closes_at: instant,
+      grace_ends_at: instant,
+      threshold: fc.jsonValue(),
+      total: fc.jsonValue(),
+      status: fc.jsonValue(),
+      me: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  );
+  it('reads, or fails with the format error; a boss that reads always has a window and a phase', () => {
+    fc.assert(
+      fc.property(
+        fc.record(
+          { bosses: fc.array(fc.oneof(boss, fc.jsonValue())), current: fc.jsonValue() },
+          { requiredKeys: [] },
+        ),
+        (json) => {
+          let state: BossBattleState;
+          try {
+            state = BossBattleState.fromApi(json);
+          } catch (error) {
+            expect(error).toBeInstanceOf(ApiFormatException);
+            return;
+          }
+          for (const read of state.bosses)
+            expect(() => BossLifecycle.phaseOf(read, new Date())).not.toThrow();
+          expect(() => BossLifecycle.rootView(state.bosses, new Date(), () => BossSeen.none)).not.toThrow();
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });
