@@ -11,7 +11,7 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts; the world map section the world tour's; the photo pieces the
-  // photo quest's.
+  // photo quest's; the chain pieces the chain's.
   translations: [
     'account',
     'ch_card',
@@ -25,5 +25,6 @@ export const dsSampleRoute: RouteDefinition = {
     'ranking',
     'world',
     'ch_photo',
+    'ch_chain',
   ],
 };

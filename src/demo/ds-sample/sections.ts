@@ -35,6 +35,7 @@ import { monthCloseSection } from './sections/month-close-section';
 import { pushSheetsSection } from './sections/push-sheets-section';
 import { rankedRowsSection } from './sections/ranked-rows-section';
 import { worldMapSection } from './sections/world-map-section';
+import { chainSection } from './sections/chain-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -69,4 +70,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   monthCloseSection,
   rankedRowsSection,
   worldMapSection,
+  chainSection,
 ];

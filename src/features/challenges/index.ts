@@ -134,3 +134,20 @@ export {
   PhotoThumb,
 } from './presentation/photo/photo-components';
 export { PhotoChevron, PhotoDashedArtTile } from './presentation/photo/photo-words';
+export {
+  ChainAvatar,
+  ChainIconLine,
+  ChainLegPair,
+  ChainLegTag,
+  ChainNodeAvatar,
+  ChainPair,
+  ChainPill,
+  ChainQuietButton,
+  ChainRankDisc,
+  ChainScoreCell,
+  ChainSteps,
+  DualLegBar,
+} from './presentation/chain/chain-components';
+export { CHAIN_PINK, ChainSlotView } from './presentation/chain/chain-look';
+export { ChainWords } from './presentation/chain/chain-words';
+export { ChainSlot } from './types/chain/chain-state';
