@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '@/app/shared/network/api-exception';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { BossClock } from '../../domain/boss/boss-clock';
 import {
@@ -141,6 +142,43 @@ describe('BossEventSource.apply', () => {
     source.dispose();
     director.clipCompleted(1);
     expect(stored()).toBe('BossLastSeen(100, me 0)');
+  });
+});
+
+describe('BossBattleRepository on the demo back end', () => {
+  it('reads the four bosses, and a boss out of order as the unexpected-response error', async () => {
+    const { battles, backend } = bossBattleOnDemo();
+    const battle = await battles.fetchBattle(DEMO_BOSS_CHALLENGE);
+    expect(battle.state?.bosses.map((boss) => boss.status)).toEqual([
+      'escaped',
+      'defeated',
+      'active',
+      'upcoming',
+    ]);
+    const disordered = {
+      id: DEMO_BOSS_CHALLENGE,
+      type: 'boss_battle',
+      starts_on: '2026-03-01',
+      ends_on: '2026-03-31',
+      state: {
+        bosses: [
+          {
+            id: 1,
+            starts_at: '2026-03-08T00:00:00Z',
+            closes_at: '2026-03-01T00:00:00Z',
+            grace_ends_at: '2026-03-09T00:00:00Z',
+          },
+        ],
+      },
+    };
+    backend.fail(`/challenges/${String(DEMO_BOSS_CHALLENGE)}`, {
+      kind: 'status',
+      status: 200,
+      body: { data: disordered },
+    });
+    const error = await battles.fetchBattle(DEMO_BOSS_CHALLENGE).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(ApiException.invalidResponse().message);
   });
 });
 
