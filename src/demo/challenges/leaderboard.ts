@@ -17,3 +17,36 @@ export const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
   'Fatima Zayed',
   'Tariq Nabil',
 ].map((name) => [name, name === ''] as const);
+
+/**
+ * How far a board's leader stands ahead of its best joined user, by challenge, where the demo's
+ * story needs a place: the participant is 9th on the daily steps board and 2nd on movement.
+ */
+export const DEMO_BOARD_LEADS: Readonly<Record<number, number>> = Object.freeze({ 1: 1.25, 2: 1.02 });
+
+/** The colleague whose value equals the one above it, so every started board shows a tie. */
+export const DEMO_TIED_COLLEAGUE = 11;
+
+/** A board's value and scoring, as its ranks read them. */
+export interface DemoRankedBoard {
+  readonly values: readonly number[];
+  readonly scoring: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * Each row's rank, from the top: equal values share a rank and the next one skips (1, 1, 3); on a
+ * weekly board with a weekly target, whoever is under it is unranked (null).
+ */
+export function demoRanksOf({ values, scoring }: DemoRankedBoard): Array<number | null> {
+  const target = typeof scoring['min_threshold'] === 'number' ? scoring['min_threshold'] : 0;
+  const weekly = scoring['period'] === 'week' && target > 0;
+  let shown = 0;
+  let previous: { value: number; rank: number } | undefined;
+  return values.map((value) => {
+    if (weekly && value < target) return null;
+    shown += 1;
+    const rank = previous !== undefined && previous.value === value ? previous.rank : shown;
+    previous = { value, rank };
+    return rank;
+  });
+}

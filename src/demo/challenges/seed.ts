@@ -88,8 +88,8 @@ export interface DemoSeedContext {
   readonly member: boolean;
   /** The user's rows of the challenge: the seeded history, then what was posted. */
   readonly rows: () => Json[];
-  /** The user's place on the challenge's board, and the board's size. */
-  readonly standing: () => { rank: number; of: number };
+  /** The user's place on the challenge's board (null while unranked), and the board's size. */
+  readonly standing: () => { rank: number | null; of: number };
   /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
   readonly bossSeen: (bossId: number) => DemoBossSeen | undefined;
 }

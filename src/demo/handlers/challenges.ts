@@ -9,7 +9,12 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { demoChainState } from '../challenges/chain';
-import { DEMO_COLLEAGUES } from '../challenges/leaderboard';
+import {
+  DEMO_BOARD_LEADS,
+  DEMO_COLLEAGUES,
+  DEMO_TIED_COLLEAGUE,
+  demoRanksOf,
+} from '../challenges/leaderboard';
 import {
   scoredPoints,
   seededMember,
@@ -165,7 +170,8 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     rows: () => demoRowsOf(world, user, seed.id),
     standing: () => {
       const board = demoBoardOf(world, seed);
-      return { rank: board.findIndex((row) => row.user === user) + 1, of: board.length };
+      const at = board.findIndex((row) => row.user === user);
+      return { rank: demoBoardRanksOf(board, seed)[at] ?? null, of: board.length };
     },
     bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
@@ -209,15 +215,18 @@ export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBo
   const started = statusOf(seed) !== 'upcoming';
   const best = Math.max(0, ...members.map((row) => row.value));
   // How far the leader is ahead of the best joined user differs by challenge, so the ranks differ too.
-  const lead = 1.05 + (seed.id % 7) * 0.08;
+  const lead = DEMO_BOARD_LEADS[seed.id] ?? 1.05 + (seed.id % 7) * 0.08;
   const top = best > 0 ? best * lead : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
+  // On a weekly board with a target, the leading colleagues reach it; whoever is under it is unranked.
+  const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
+  const leader = Math.max(top, target * 1.4);
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
   const colleagues = Array.from(
     { length: Math.max(0, seed.registered - seededCount) },
     (_, i): DemoBoardRow => {
       const [name, masked] = names[i] ?? ['', true];
       const department = world.departments[i % Math.max(1, world.departments.length)];
-      const value = started ? Math.round(top * 0.97 ** i) : 0;
+      const value = started ? Math.round(leader * 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i)) : 0;
       return {
         name: masked ? null : name,
         masked,
@@ -229,6 +238,24 @@ export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBo
   );
   // Colleagues first among equal values: a joiner with nothing counted yet is last.
   return [...colleagues, ...members].sort((a, b) => b.value - a.value);
+}
+
+/** The ranks of a challenge's board rows (ties share one; a weekly board leaves rows under its target unranked). */
+export function demoBoardRanksOf(
+  board: readonly DemoBoardRow[],
+  seed: DemoSeededChallenge,
+): Array<number | null> {
+  return demoRanksOf({ values: board.map((row) => row.value), scoring: seed.scoring });
+}
+
+/** The board's first three rows with their ranks. */
+function demoTopOf(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+): { row: DemoBoardRow; rank: number | null }[] {
+  const board = demoBoardOf(world, seed);
+  const ranks = demoBoardRanksOf(board, seed);
+  return board.slice(0, 3).map((row, i) => ({ row, rank: ranks[i] }));
 }
 
 /** The seeded challenge of an id as a user's requests see it (the hub's scenario aside), for the leaderboard. */
@@ -321,19 +348,17 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     counts_ar: seed.counts?.ar ?? [`${taking} مشاركاً`, `${world.departments.length} أقسام`],
     limits: seed.limits,
     recent: [],
-    leaderboard_top: demoBoardOf(world, seed)
-      .slice(0, 3)
-      .map((row, i) => {
-        const department = world.departments.find((d) => d.id === row.departmentId);
-        return {
-          rank: i + 1,
-          ...(row.masked ? { masked: true } : { name: row.name }),
-          department_en: department?.name_en ?? '',
-          department_ar: department?.name_ar ?? '',
-          value: row.value,
-          points: row.points,
-        };
-      }),
+    leaderboard_top: demoTopOf(world, seed).map(({ row, rank }) => {
+      const department = world.departments.find((d) => d.id === row.departmentId);
+      return {
+        rank,
+        ...(row.masked ? { masked: true } : { name: row.name }),
+        department_en: department?.name_en ?? '',
+        department_ar: department?.name_ar ?? '',
+        value: row.value,
+        points: row.points,
+      };
+    }),
     state:
       seed.type === 'chain'
         ? demoChainState(world, seed.id, user)

@@ -1,44 +1,137 @@
 /**
- * Demo "/challenges/:id/leaderboard": the challenge's board (its colleagues, some names masked, and
- * the world's users who joined, with their own figures), the caller flagged and repeated in
- * "meta"."me". The teams scope ranks the departments of the same board, with their counts and steps. Paged by "page" and
- * "results" (20 a page).
+ * Demo "/challenges/:id/leaderboard" and "/challenges/:id/results". The board is the challenge's
+ * (its colleagues, some names masked, one tie, and the world's users who joined, with their own
+ * figures), ranked as the detail page ranks it; the caller is flagged and repeated in "meta"."me".
+ * The teams scope ranks the departments of the same board, with their counts and steps. Filtered by "department_id" (rows keep
+ * their company ranks), "period" (a past period has its own figures) and "stage_id"; paged by
+ * "page" and "results" (20 a page; a boss board shows its top ten). Every meta key is sent, and
+ * each board kind's extras. The results are the finished weeks of a weekly challenge.
  */
-import { ok, status, type DemoRoute } from '../frame';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { demoRanksOf } from '../challenges/leaderboard';
+import type { DemoSeededChallenge } from '../challenges/seed';
+import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { type DemoUser, type DemoWorld } from '../world';
 import { demoBoardOf, demoSeedOf, demoVisibleChallenge, type DemoBoardRow } from './challenges';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
 
+/** A boss board's length. */
+const BOSS_TOP_N = 10;
+
 function positiveInt(text: string | null, fallback: number): number {
   const value = text === null ? NaN : Number.parseInt(text, 10);
   return Number.isInteger(value) && value >= 1 ? value : fallback;
 }
 
-function departmentOf(world: DemoWorld, id: number | null): Json {
-  const department = world.departments.find((d) => d.id === id);
-  return {
-    department_en: department?.name_en ?? '',
-    department_ar: department?.name_ar ?? '',
-    extra: { department_id: department?.id ?? null },
-  };
+/** A whole positive number, absent, or a refusal of the argument. */
+function optionalId(text: string | null): number | undefined | 'bad' {
+  if (text === null || text.trim() === '') return undefined;
+  return /^\d+$/.test(text.trim()) && Number(text) >= 1 && Number.isSafeInteger(Number(text))
+    ? Number(text)
+    : 'bad';
 }
 
-function individualRows(world: DemoWorld, board: readonly DemoBoardRow[], user: DemoUser): Json[] {
-  return board.map((row, i) => {
+function refused(field: string, message: string): DemoResponse {
+  return status(422, { message, errors: { [field]: [message] } });
+}
+
+const today = (world: DemoWorld) => CalendarDate.parse(world.today);
+const startOf = (world: DemoWorld, seed: DemoSeededChallenge) => today(world).addDays(seed.start);
+const isWeekly = (seed: DemoSeededChallenge) => seed.scoring['period'] === 'week';
+const weeklyTarget = (seed: DemoSeededChallenge) =>
+  typeof seed.scoring['min_threshold'] === 'number' ? seed.scoring['min_threshold'] : 0;
+
+/** The week number of a day, from 1 at the challenge's start. */
+function weekOf(world: DemoWorld, seed: DemoSeededChallenge, day: CalendarDate): number {
+  return Math.max(1, Math.floor(day.daysSince(startOf(world, seed)) / 7) + 1);
+}
+
+/** The key of the period the challenge is in today, by its scoring. */
+function currentPeriod(world: DemoWorld, seed: DemoSeededChallenge): string | null {
+  const day = today(world);
+  const period = seed.scoring['period'];
+  if (period === 'day') return `d:${day.toIso()}`;
+  if (period === 'week') return `w:${String(weekOf(world, seed, day))}`;
+  if (period === 'month') return `m:${day.toIso().slice(0, 7)}`;
+  return null;
+}
+
+/** How a past period's figures stand to today's: the same key always gives the same share. */
+function periodShare(key: string): number {
+  let hash = 0;
+  for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) % 997;
+  return 0.7 + (hash % 25) / 100;
+}
+
+function departmentOf(world: DemoWorld, id: number | null): { en: string; ar: string; id: number | null } {
+  const department = world.departments.find((d) => d.id === id);
+  return { en: department?.name_en ?? '', ar: department?.name_ar ?? '', id: department?.id ?? null };
+}
+
+/** The extras a board kind's rows carry besides the department and the gap. */
+function kindExtras(seed: DemoSeededChallenge, value: number, i: number, world: DemoWorld): Json {
+  switch (seed.type) {
+    case 'chain':
+      return { left: Math.ceil(value / 2), right: Math.floor(value / 2) };
+    case 'minutes_club': {
+      const met = value >= weeklyTarget(seed);
+      return {
+        weeks_met: Math.max(0, 3 - (i % 4)),
+        met_on: met
+          ? today(world)
+              .addDays(-(i % 3))
+              .toIso()
+          : null,
+      };
+    }
+    case 'stairs':
+      return { floors: Math.round(value), workout_days: Math.max(1, 12 - (i % 9)) };
+    case 'photo_quest':
+      return { wins: Math.max(0, 4 - i) };
+    default:
+      return {};
+  }
+}
+
+interface RankedRow {
+  readonly row: DemoBoardRow;
+  readonly value: number;
+  readonly rank: number | null;
+}
+
+/** The board of a period: figures scaled for a past period, ranked again. */
+function rankedBoard(world: DemoWorld, seed: DemoSeededChallenge, share: number): RankedRow[] {
+  const rows = demoBoardOf(world, seed)
+    .map((row) => ({ row, value: share === 1 ? row.value : Math.round(row.value * share) }))
+    .sort((a, b) => b.value - a.value);
+  const ranks = demoRanksOf({ values: rows.map((r) => r.value), scoring: seed.scoring });
+  return rows.map((r, i) => ({ ...r, rank: ranks[i] }));
+}
+
+function individualRows(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  board: readonly RankedRow[],
+  user: DemoUser,
+): Json[] {
+  return board.map(({ row, value, rank }, i) => {
     const department = departmentOf(world, row.departmentId);
+    const above = [...board.slice(0, i)].reverse().find((r) => r.rank !== null && r.rank !== rank);
     return {
-      name: row.name,
+      rank,
+      name: row.masked ? null : row.name,
       masked: row.masked,
       is_me: row.user === user,
-      value: row.value,
-      ...department,
-      rank: i + 1,
+      department_en: department.en,
+      department_ar: department.ar,
+      value,
       points: row.points,
       extra: {
-        ...(department['extra'] as Json),
-        gap_to_next: i === 0 ? null : board[i - 1].value - row.value + 1,
+        department_id: department.id,
+        gap_to_next: rank === null || above === undefined ? null : above.value - value + 1,
+        ...kindExtras(seed, value, i, world),
       },
     };
   });
@@ -47,37 +140,129 @@ function individualRows(world: DemoWorld, board: readonly DemoBoardRow[], user: 
 /** Steps per unit of a board value, for the teams' step totals: none for units that are not distance or steps. */
 const STEPS_PER_UNIT: Readonly<Record<string, number>> = { km: 1333, steps: 1 };
 
-function teamRows(world: DemoWorld, board: readonly DemoBoardRow[], user: DemoUser, unit: string): Json[] {
-  const stepsPer = STEPS_PER_UNIT[unit];
-  return world.departments
+function teamRows(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  board: readonly RankedRow[],
+  user: DemoUser,
+): Json[] {
+  const stepsPer = STEPS_PER_UNIT[seed.unit];
+  const teams = world.departments
     .map((d) => {
-      const rows = board.filter((row) => row.departmentId === d.id);
+      const rows = board.filter(({ row }) => row.departmentId === d.id);
       return {
         d,
         joined: rows.length,
-        value: rows.reduce((sum, row) => sum + row.value, 0),
-        points: rows.reduce((sum, row) => sum + row.points, 0),
+        value: rows.reduce((sum, r) => sum + r.value, 0),
+        points: rows.reduce((sum, r) => sum + r.row.points, 0),
       };
     })
     .filter(({ joined }) => joined > 0)
-    .sort((a, b) => b.value - a.value)
-    .map(({ d, joined, value, points }, i) => ({
-      rank: i + 1,
-      name: null,
-      masked: false,
-      is_me: d.id === user.department_id,
-      value,
-      points,
-      department_en: d.name_en,
-      department_ar: d.name_ar,
-      extra: {
-        department_id: d.id,
-        is_my_team: d.id === user.department_id,
-        joined_count: joined,
-        ...(stepsPer === undefined ? {} : { total_steps: Math.round(value * stepsPer) }),
-        registered_count: Math.ceil(joined * 1.25),
-      },
-    }));
+    .sort((a, b) => b.value - a.value);
+  const ranks = demoRanksOf({ values: teams.map((t) => t.value), scoring: {} });
+  return teams.map(({ d, joined, value, points }, i) => ({
+    rank: ranks[i],
+    name: null,
+    masked: false,
+    is_me: d.id === user.department_id,
+    value,
+    points,
+    department_en: d.name_en,
+    department_ar: d.name_ar,
+    extra: {
+      department_id: d.id,
+      is_my_team: d.id === user.department_id,
+      joined_count: joined,
+      ...(stepsPer === undefined ? {} : { total_steps: Math.round(value * stepsPer) }),
+      registered_count: Math.ceil(joined * 1.25),
+    },
+  }));
+}
+
+function visibleSeed(
+  world: DemoWorld,
+  user: DemoUser,
+  id: string | undefined,
+): DemoSeededChallenge | undefined {
+  const challenge = demoVisibleChallenge(world, id);
+  return challenge && demoSeedOf(world, user, challenge.id);
+}
+
+function leaderboard(
+  world: DemoWorld,
+  user: DemoUser,
+  seed: DemoSeededChallenge,
+  query: URLSearchParams,
+): DemoResponse {
+  const scope = (query.get('scope') ?? 'individual').trim().toLowerCase();
+  if (scope !== 'individual' && scope !== 'teams') return refused('scope', 'individual or teams');
+  const departmentId = optionalId(query.get('department_id'));
+  if (departmentId === 'bad') return refused('department_id', 'The department must be a whole number.');
+  const stageId = optionalId(query.get('stage_id'));
+  if (stageId === 'bad') return refused('stage_id', 'The stage must be a whole number.');
+  const asked = query.get('period')?.trim() ?? '';
+  const current = currentPeriod(world, seed);
+  const periodKey = asked === '' ? current : asked;
+  const share = periodKey === null || periodKey === current ? 1 : periodShare(periodKey);
+
+  const board = rankedBoard(world, seed, share);
+  const all =
+    scope === 'teams' ? teamRows(world, seed, board, user) : individualRows(world, seed, board, user);
+  const topN = seed.type === 'boss_battle' ? BOSS_TOP_N : null;
+  const listed = all
+    .filter((row) => departmentId === undefined || (row['extra'] as Json)['department_id'] === departmentId)
+    .slice(0, topN ?? undefined);
+  const perPage = Math.min(100, positiveInt(query.get('results'), topN ?? 20));
+  const page = positiveInt(query.get('page'), 1);
+  const ranked = all.filter((row) => row['rank'] !== null).length;
+  return ok({
+    data: listed.slice((page - 1) * perPage, page * perPage),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(listed.length / perPage)),
+      per_page: perPage,
+      total: listed.length,
+      scope,
+      period_key: periodKey,
+      updated_at: `${world.today}T06:00:00Z`,
+      stage_id: stageId ?? null,
+      top_n: topN,
+      joined_count: board.length,
+      department_id: departmentId ?? null,
+      coverage_pct: all.length === 0 ? null : Math.round((ranked / all.length) * 100),
+      me: all.find((row) => row['is_me'] === true) ?? null,
+    },
+  });
+}
+
+/** The finished weeks of a weekly challenge, each with its top three; none for other challenges. */
+function results(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): DemoResponse {
+  const start = startOf(world, seed);
+  const lastDay = seed.end === null ? today(world) : today(world).addDays(seed.end);
+  const periods: Json[] = [];
+  if (isWeekly(seed)) {
+    for (let week = 1; ; week += 1) {
+      const startsOn = start.addDays((week - 1) * 7);
+      const endsOn = startsOn.addDays(6);
+      if (!endsOn.isBefore(today(world)) || startsOn.isAfter(lastDay)) break;
+      const key = `w:${String(week)}`;
+      const rows = individualRows(world, seed, rankedBoard(world, seed, periodShare(key)), user)
+        .filter((row) => row['rank'] !== null)
+        .slice(0, 3)
+        .map((row) => ({ ...row, kind: row['rank'] === 1 ? 'weekly_winner' : 'final_rank' }));
+      periods.push({
+        key,
+        title_en: `Week ${String(week)}`,
+        title_ar: `الأسبوع ${String(week)}`,
+        starts_on: startsOn.toIso(),
+        ends_on: endsOn.toIso(),
+        finalized_at: `${endsOn.addDays(1).toIso()}T06:00:00Z`,
+        rows,
+      });
+    }
+  }
+  const finished = seed.status === 'finalized' || seed.status === 'closed';
+  return ok({ data: { challenge_id: seed.id, final: finished, periods } });
 }
 
 export const leaderboardRoutes: DemoRoute[] = [
@@ -85,35 +270,18 @@ export const leaderboardRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/challenges/:id/leaderboard',
     handle: signedIn((req, world, user) => {
-      const challenge = demoVisibleChallenge(world, req.params['id']);
-      const seed = challenge && demoSeedOf(world, user, challenge.id);
-      if (!seed) return status(404, { message: 'Challenge not found.' });
-      const scope = (req.query.get('scope') ?? 'individual').trim().toLowerCase();
-      if (scope !== 'individual' && scope !== 'teams') {
-        return status(422, {
-          message: 'The scope must be individual or teams.',
-          errors: { scope: ['individual or teams'] },
-        });
-      }
-      const board = demoBoardOf(world, seed);
-      const rows =
-        scope === 'teams' ? teamRows(world, board, user, seed.unit) : individualRows(world, board, user);
-      const perPage = Math.min(100, positiveInt(req.query.get('results'), 20));
-      const page = positiveInt(req.query.get('page'), 1);
-      const last = Math.max(1, Math.ceil(rows.length / perPage));
-      return ok({
-        data: rows.slice((page - 1) * perPage, page * perPage),
-        meta: {
-          current_page: page,
-          last_page: last,
-          per_page: perPage,
-          total: rows.length,
-          scope,
-          updated_at: `${world.today}T06:00:00Z`,
-          joined_count: rows.length,
-          me: rows.find((row) => row['is_me'] === true) ?? null,
-        },
-      });
+      const seed = visibleSeed(world, user, req.params['id']);
+      return seed
+        ? leaderboard(world, user, seed, req.query)
+        : status(404, { message: 'Challenge not found.' });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/challenges/:id/results',
+    handle: signedIn((req, world, user) => {
+      const seed = visibleSeed(world, user, req.params['id']);
+      return seed ? results(world, user, seed) : status(404, { message: 'Challenge not found.' });
     }),
   },
 ];

@@ -8,6 +8,7 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { createTransportDemoAdapter, createDemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
+import type { DemoFault } from '@/demo/frame';
 import { ChallengeApi } from '../challenge-api';
 import { ChallengeResults, LeaderboardPage, LeaderboardScope } from './leaderboard-page';
 import { LeaderboardArgumentError, LeaderboardRepository } from './leaderboard-repository';
@@ -265,7 +266,7 @@ describe('LeaderboardRepository', () => {
 });
 
 describe('the demo leaderboard', () => {
-  function demoRepository(email = 'layla@demo.orvel.app') {
+  function demoSetup(email = 'layla@demo.orvel.app') {
     const backend = createDemoBackend({ latencyMs: 0 });
     const tokens = new SecureTokenStorage(
       new MemorySecureStorage(),
@@ -275,15 +276,34 @@ describe('the demo leaderboard', () => {
       flags: liveFlags(),
       adapter: createTransportDemoAdapter(backend),
     });
-    client.setAuthToken(demoBearerOf(backend.world, email));
-    return new LeaderboardRepository(new ChallengeApi(client));
+    const bearer = demoBearerOf(backend.world, email) ?? '';
+    client.setAuthToken(bearer);
+    /** The typed detail's own rank, as the detail page reads it. */
+    const detailRank = async (id: number) => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path: `/challenges/${String(id)}`,
+        query: new URLSearchParams(),
+        headers: { authorization: `Bearer ${bearer}` },
+        body: undefined,
+        origin: 'http://demo.test',
+      });
+      const me = ((answer.body as { data: Record<string, unknown> }).data['me'] ?? null) as Record<
+        string,
+        unknown
+      > | null;
+      return me?.['rank'];
+    };
+    return { backend, repo: new LeaderboardRepository(new ChallengeApi(client)), detailRank };
   }
+  const demoRepository = (email?: string) => demoSetup(email).repo;
 
-  it('ranks colleagues with masked names and the caller once, repeated as the own row', async () => {
+  it('ranks colleagues with masked names and the caller once, ties sharing a rank, repeated as the own row', async () => {
     const page = await demoRepository().fetchLeaderboard(1, { perPage: 50 });
-    expect(page.rows.map((r) => r.rank)).toEqual(page.rows.map((_, i) => i + 1));
     const values = page.rows.map((r) => r.value);
     expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(page.rows.map((r) => r.rank)).toEqual(values.map((v) => 1 + values.filter((w) => w > v).length));
+    expect(new Set(page.rows.map((r) => r.rank)).size).toBeLessThan(page.rows.length);
     expect(page.rows.filter((r) => r.isMe)).toHaveLength(1);
     expect(page.me).toMatchObject({ isMe: true, name: 'Layla Haddad' });
     expect(page.rows.some((r) => r.masked && r.showsDepartmentOnly)).toBe(true);
@@ -291,6 +311,76 @@ describe('the demo leaderboard', () => {
     const one = await demoRepository().fetchLeaderboard(1, { perPage: 1 });
     expect(one.rows).toHaveLength(1);
     expect(one.me?.rank).toBe(page.me?.rank);
+  });
+
+  it.each<[string, string, number, number | undefined]>([
+    ['the participant, daily steps', 'layla@demo.orvel.app', 1, 9],
+    ['the participant, movement', 'layla@demo.orvel.app', 2, 2],
+    ['the participant, the weekly club under its target', 'layla@demo.orvel.app', 4, undefined],
+    ['the coach, her one challenge', 'coach@demo.orvel.app', 4, undefined],
+  ])('places %s where the detail page does', async (_, email, id, rank) => {
+    const { repo, detailRank } = demoSetup(email);
+    const page = await repo.fetchLeaderboard(id, { perPage: 100 });
+    expect(page.me?.isMe).toBe(true);
+    expect(page.me?.rank).toBe(rank);
+    expect((await detailRank(id)) ?? undefined).toBe(rank);
+  });
+
+  it('gives others no row', async () => {
+    for (const email of ['guest@demo.orvel.app', 'coordinator@demo.orvel.app']) {
+      const page = await demoRepository(email).fetchLeaderboard(1, { perPage: 100 });
+      expect(page.me).toBeUndefined();
+      expect(page.containsMe).toBe(false);
+    }
+  });
+
+  it('sends every meta key, filters by department keeping company ranks, and keys its period', async () => {
+    const repo = demoRepository();
+    const page = await repo.fetchLeaderboard(1, { perPage: 100 });
+    const rest = await repo.fetchLeaderboard(1, { perPage: 100, page: 2 });
+    const board = [...page.rows, ...rest.rows];
+    expect(board).toHaveLength(page.total);
+    expect(page).toMatchObject({
+      scope: 'individual',
+      periodKey: expect.stringMatching(/^d:/) as string,
+      topN: undefined,
+    });
+    expect(page.updatedAt).toBeInstanceOf(Date);
+    expect(page.coveragePct).toBe(100);
+    const finance = await repo.fetchLeaderboard(1, { departmentId: 1, perPage: 200 });
+    expect(finance.departmentId).toBe(1);
+    expect(finance.rows.length).toBeGreaterThan(0);
+    expect(finance.rows.every((r) => r.extraInt('department_id') === 1)).toBe(true);
+    const companyRanks = board.filter((r) => r.extraInt('department_id') === 1).map((r) => r.rank);
+    expect(finance.rows.map((r) => r.rank)).toEqual(companyRanks);
+
+    const past = await repo.fetchLeaderboard(4, { period: 'w:1', perPage: 100 });
+    const now = await repo.fetchLeaderboard(4, { perPage: 100 });
+    expect(past.periodKey).toBe('w:1');
+    expect(now.periodKey).toMatch(/^w:\d+$/);
+    expect(past.rows[0].value).not.toBe(now.rows[0].value);
+    expect(now.coveragePct).toBeLessThan(100);
+    expect(now.rows.some((r) => r.rank === undefined)).toBe(true);
+  });
+
+  it.each<[string, number, (row: LeaderboardRow) => unknown[]]>([
+    ['chain legs', 7, (r) => [r.extraInt('left'), r.extraInt('right')]],
+    ['club weeks', 4, (r) => [r.extraInt('weeks_met')]],
+    ['photo wins', 8, (r) => [r.extraInt('wins')]],
+  ])('carries the %s of its board kind', async (_, id, read) => {
+    const page = await demoRepository().fetchLeaderboard(id);
+    expect(read(page.rows[0]).every((value) => typeof value === 'number')).toBe(true);
+  });
+
+  it('shows a boss board as its top ten with the stage asked, and team rows on the world tour', async () => {
+    const repo = demoRepository();
+    const boss = await repo.fetchLeaderboard(9, { stageId: 12 });
+    expect([boss.topN, boss.stageId, boss.rows.length, boss.lastPage]).toEqual([10, 12, 10, 1]);
+    const tour = await repo.fetchLeaderboard(6, { scope: 'teams' });
+    expect(
+      tour.rows.every((r) => r.showsDepartmentOnly && r.extraInt('registered_count') !== undefined),
+    ).toBe(true);
+    expect(tour.rows.filter((r) => r.extraBool === true)).toHaveLength(1);
   });
 
   it('ranks departments on the teams board, and knows no unseeded challenge', async () => {
@@ -302,5 +392,37 @@ describe('the demo leaderboard', () => {
       .fetchLeaderboard(9999)
       .catch((e: unknown) => e);
     expect((missing as ApiException).kind).toBe('notFound');
+  });
+
+  it('lists the finished weeks of a weekly challenge with their winners, and none for a daily one', async () => {
+    const repo = demoRepository();
+    const club = await repo.fetchResults(4);
+    expect(club.periods.length).toBeGreaterThan(0);
+    expect(club.periods.map((p) => p.key)).toEqual(club.periods.map((_, i) => `w:${String(i + 1)}`));
+    expect(club.periods[0].title.en).toBe('Week 1');
+    expect(club.periods[0].finalizedAt).toBeInstanceOf(Date);
+    const winners = club.periods[0].rows.map((r) => r.rank);
+    expect(winners.length).toBeGreaterThan(0);
+    expect(winners.length).toBeLessThanOrEqual(3);
+    expect(winners[0]).toBe(1);
+    expect((await repo.fetchResults(1)).periods).toEqual([]);
+  });
+
+  it.each<[string, DemoFault, string]>([
+    ['a server error', { kind: 'status', status: 500, body: { message: 'Demo fault 500.' } }, 'server'],
+    ['a time-out', { kind: 'timeout' }, 'timeout'],
+    ['no connection', { kind: 'offline' }, 'offline'],
+    [
+      'a refused session',
+      { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+      'unauthorized',
+    ],
+    ['"data" that is no list', { kind: 'status', status: 200, body: { data: { rank: 1 } } }, 'unknown'],
+  ])('answers %s as an ApiException', async (_, fault, kind) => {
+    const { backend, repo } = demoSetup();
+    backend.fail('/challenges/1/leaderboard', fault);
+    const error = await repo.fetchLeaderboard(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).kind).toBe(kind);
   });
 });
