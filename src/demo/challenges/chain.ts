@@ -87,6 +87,27 @@ const locked = (slot: 1 | 2): Slot => ({
   replacementsMax: 1,
 });
 
+/** A node that accepted and runs the task: both places locked, the day's invitations untouched. */
+const running = (
+  nodeId: number,
+  generation: number,
+  nominatedBy: Person,
+  deadline: number,
+  value: number,
+): Node => ({
+  nodeId,
+  status: 'accepted',
+  generation,
+  nominatedBy,
+  deadline,
+  progress: { value, target: TARGET },
+  slots: [locked(1), locked(2)],
+  left: 0,
+  right: 0,
+  rank: null,
+  invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
+});
+
 /** The seeded chain of one challenge: nodes by account id, invitations by account id. */
 function seeded(): Chain {
   const nodes = new Map<number, Node>([
@@ -118,22 +139,7 @@ function seeded(): Chain {
         invitesLeft: 1,
       },
     ],
-    [
-      104,
-      {
-        nodeId: 47,
-        status: 'accepted',
-        generation: 2,
-        nominatedBy: RAMI,
-        deadline: 2 * 24 + 20,
-        progress: { value: 3200, target: TARGET },
-        slots: [locked(1), locked(2)],
-        left: 0,
-        right: 0,
-        rank: null,
-        invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
-      },
-    ],
+    [104, running(47, 2, RAMI, 2 * 24 + 20, 3200)],
     [
       102,
       {
@@ -412,19 +418,10 @@ export function demoChainAnswer(
     const place = from?.slots.find((s) => s.nodeId === nodeId);
     if (place) place.status = accept ? 'accepted' : 'declined';
     if (accept && !chain.nodes.has(user.id)) {
-      chain.nodes.set(user.id, {
-        nodeId,
-        status: 'accepted',
-        generation: (from?.generation ?? 1) + 1,
-        nominatedBy: invite.nominator,
-        deadline: 3 * 24 + 20,
-        progress: { value: 0, target: TARGET },
-        slots: [locked(1), locked(2)],
-        left: 0,
-        right: 0,
-        rank: null,
-        invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
-      });
+      chain.nodes.set(
+        user.id,
+        running(nodeId, (from?.generation ?? 1) + 1, invite.nominator, 3 * 24 + 20, 0),
+      );
     }
     return {
       challengeId,

@@ -5,27 +5,18 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
 import type { JsonObject } from '../../domain/api-json-reader';
-import { ChallengeDetail, TypedChallenge } from '../../domain/challenge-detail';
+import { TypedChallenge, type ChallengeDetail } from '../../domain/challenge-detail';
 import { ChainRepository } from '../../data/chain/chain-repository';
 import { ChainTree } from '../../data/chain/chain-models';
 import type { ChainState } from '../../types/chain/chain-state';
 import { ChainController, type ChainFrames } from './chain-controller';
 import { ChainControllerHold } from './chain-controller-hold';
+import { chainDetailOf } from './chain-test-kit';
 
 const slot = (n: number, status: string) => ({ slot: n, side: n === 1 ? 'left' : 'right', status });
 
-function detailOf(state: JsonObject | null, fields: JsonObject = {}): ChallengeDetail {
-  return ChallengeDetail.fromApi({
-    id: 7,
-    type: 'chain',
-    status: 'active',
-    title_en: 'Wellness Chain',
-    starts_on: '2026-12-01',
-    ends_on: '2026-12-31',
-    ...(state === null ? {} : { state }),
-    ...fields,
-  });
-}
+const detailOf = (state: JsonObject | null, fields: JsonObject = {}) =>
+  chainDetailOf(state ?? undefined, fields);
 
 const me = (fields: JsonObject = {}) => ({
   node_id: 41,

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { Challenge } from '../../domain/challenge';
-import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChainLayouts, ChainSummary } from './chain-summary';
+import { CHAIN_CHALLENGE, chainDetailOf } from './chain-test-kit';
 
-const base = {
-  id: 7,
-  type: 'chain',
-  status: 'active',
-  title_en: 'Wellness Chain',
-  starts_on: '2026-12-01',
-  ends_on: '2026-12-31',
-};
 const joined = { me: { status: 'active', points: 0 } };
 const left = { me: { status: 'left', points: 0 } };
 
 function summaryOf(state: JsonObject | undefined, fields: JsonObject = {}): ChainSummary {
-  return ChainSummary.of(ChallengeDetail.fromApi({ ...base, ...(state ? { state } : {}), ...fields }));
+  return ChainSummary.of(chainDetailOf(state, fields));
 }
 const node = (fields: JsonObject = {}) => ({ node_id: 1, status: 'completed', ...fields });
 const inbox = [{ node_id: 58 }];
@@ -52,7 +44,7 @@ describe('ChainSummary', () => {
     ['a challenge not joined, remembered invited', {}, 2, 'invited'],
     ['a left challenge, remembered done', left, 4, 'preJoin'],
   ])('expectedOf %s is %s', (_name, fields, code, layout) => {
-    expect(ChainSummary.expectedOf(Challenge.fromApi({ ...base, ...fields }), code)).toBe(layout);
+    expect(ChainSummary.expectedOf(Challenge.fromApi({ ...CHAIN_CHALLENGE, ...fields }), code)).toBe(layout);
   });
 
   it.each([
@@ -66,7 +58,7 @@ describe('ChainSummary', () => {
   });
 
   it('a loaded detail decides the expected layout itself', () => {
-    const detail = ChallengeDetail.fromApi({ ...base, state: { me: node() } });
+    const detail = chainDetailOf({ me: node() });
     expect(ChainSummary.expectedOf(detail, 1)).toBe('done');
     expect([ChainLayouts.ofCode(5), ChainLayouts.ofCode(6), ChainLayouts.codeOf('invited')]).toEqual([
       'lapsed',
@@ -134,13 +126,13 @@ describe('ChainSummary', () => {
 
   it('holds no points for a listed challenge without a points value', () => {
     expect(
-      ChainSummary.heldPointsOf(Challenge.fromApi({ ...base, scoring: { points_per_unit: 0 } })),
+      ChainSummary.heldPointsOf(Challenge.fromApi({ ...CHAIN_CHALLENGE, scoring: { points_per_unit: 0 } })),
     ).toBeUndefined();
     expect(ChainSummary.heldPointsOf(undefined)).toBeUndefined();
     expect(
       ChainSummary.heldPointsOf(
         Challenge.fromApi({
-          ...base,
+          ...CHAIN_CHALLENGE,
           scoring: { points_per_unit: 2.5, bonuses: { nominees_completed: 20 } },
         }),
       ),
