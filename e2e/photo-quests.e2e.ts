@@ -1,0 +1,56 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_CONTROL, expect, signInToHub, test } from './fixtures';
+
+const API = DEMO_CONTROL.replace('/__demo', '/api');
+
+/** Opens a hub card and answers the detail page once its generic body is drawn. */
+async function openCard(page: Page, hub: Locator, id: number): Promise<Locator> {
+  const card = hub.getByTestId(`hub-card-${String(id)}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const detail = page.getByTestId('challenge-detail').last();
+  await expect(detail.getByTestId('generic-hero')).toBeVisible();
+  return detail;
+}
+
+test.describe('the photo quests', () => {
+  test('the weekly contest and the quest in rounds open the generic body', async ({ page }) => {
+    const hub = await signInToHub(page);
+    await openCard(page, hub, 8);
+    await page.goBack();
+    await expect(hub).toBeVisible();
+    await openCard(page, hub, 36);
+  });
+});
+
+test.describe('the weekly photo quest over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test('opens from its live row, and the server answers the weekly calls', async ({ page, request }) => {
+    const row = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/challenges/8');
+    const hub = await signInToHub(page);
+    const detail = await openCard(page, hub, 8);
+    expect((await row).status()).toBe(200);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Fitness Photo Quest');
+
+    const bearer = await request.post(`${DEMO_CONTROL}/bearer`, { data: { email: 'layla@demo.orvel.app' } });
+    const { token } = (await bearer.json()) as { token: string };
+    const headers = { authorization: `Bearer ${token}`, accept: 'application/json' };
+    const week = await request.get(`${API}/challenge-photos/current-week?orderBy=likes_count&results=50`, {
+      headers,
+    });
+    expect(week.status()).toBe(200);
+    const body = (await week.json()) as {
+      data: unknown[];
+      week_start: string;
+      links: { next: string | null };
+    };
+    expect(body.data).toHaveLength(50);
+    expect(body.links.next).toContain('/api/challenge-photos/current-week');
+    const mine = await request.get(`${API}/challenge-photos/mine?page=1&results=5`, { headers });
+    expect(((await mine.json()) as { meta: { total: number } }).meta.total).toBe(11);
+  });
+});
