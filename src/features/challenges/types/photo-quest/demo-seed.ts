@@ -10,10 +10,10 @@ import {
   fixed,
   fixedPoints,
   texts,
-  weekOf,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
+import type { CalendarDate } from '@/core/time/calendar-date';
 
 /** The caller's likes left and own entry in the current round, as the rounds handlers keep them. */
 function roundsOf(context: DemoSeedContext): { likesLeft: number; entry?: Json } {
@@ -21,6 +21,8 @@ function roundsOf(context: DemoSeedContext): { likesLeft: number; entry?: Json }
     Map<number, { likesLeft: number; entry?: Json }> | undefined;
   return kept?.get(context.user.id) ?? { likesLeft: 3 };
 }
+
+const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
 
 const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
   `${context.todayDate.addDays(days).toIso()}T${clock}Z`;
@@ -160,7 +162,9 @@ export const demoSeed = demoChallengeType({
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_likes',
-    ...weekOf(todayDate),
+    // The weekly contest runs Saturday to Friday.
+    week_start: saturdayOf(todayDate).toIso(),
+    week_end: saturdayOf(todayDate).addDays(6).toIso(),
     photos_posted: 2,
     likes_received: 14,
     best_photo_likes: 9,
