@@ -2,9 +2,11 @@
 // entry into a hundred small chunks, each a request, fetched in chains on a link with six
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
 // and merges its chunks into a few: the sign-in pages, the shell, what both share, the demo back
-// end, the start's services and each language's texts beyond the start and sign-in groups. The
-// entry's own modules stay one chunk of their own, and the start chunks the page's head preloads
-// (scripts/first-paint-plugin.mjs) stay as they are: the first route does not grow.
+// end, the start's services, what it loads after its first route and each language's texts beyond
+// the start and sign-in groups. The entry's own modules stay one chunk of their own, and the start
+// chunks the page's head preloads (scripts/first-paint-plugin.mjs) stay as they are: the first
+// route does not grow. The built files of the start (these chunks, what they import and their
+// stylesheets) are what the service worker precaches.
 import { build } from 'vite';
 import { START_CHUNKS } from './first-paint-plugin.mjs';
 
@@ -26,6 +28,10 @@ const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
+/** Lazy imports that are not start steps: pages, registrations, overlays, texts and virtual tables. */
+const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
+/** What the start loads after its first route: the registrations, the overlays and the key list. */
+const LATER_START = /^\0virtual:translation-keys$|-(binding|layers)\.tsx?$/;
 const PLAN_PASS = 'ORVEL_CHUNK_PLAN_PASS';
 
 /**
@@ -64,6 +70,19 @@ export function planGroups(chunks) {
   for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], ENTRY_GROUP);
   // The demo back end answers the start's first request: what it imports comes with it.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO))), 'demo');
+  // What the entry and the demo import lazily for the start's own steps (the device services, the
+  // server's wordings), besides pages, the later registrations and texts: the start's services.
+  const services = [entry, ...chunks.filter((chunk) => group.get(chunk) === 'demo')]
+    .flatMap((chunk) => chunk.dynamicImports)
+    .map((file) => byFile.get(file))
+    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0'));
+  assign(closure(services), 'start-services');
+  // What the start loads once its first route is up: the later registrations, the overlay layers
+  // and the key list.
+  const later = entry.dynamicImports
+    .map((file) => byFile.get(file))
+    .filter((chunk) => chunk && LATER_START.test(chunk.facadeModuleId ?? ''));
+  assign(closure(later), 'start-later');
   const reached = PAGE_GROUPS.map((page) =>
     closure(chunks.filter((chunk) => page.roots.some((p) => p.test(chunk.facadeModuleId ?? '')))),
   );
@@ -88,6 +107,7 @@ export function planGroups(chunks) {
 /** The plugin that plans the groups from a build without them, and the groups that read its plan. */
 export function startChunks() {
   let plan = new Map();
+  let startFiles = new Set();
   const planning = process.env[PLAN_PASS] === '1';
   let config;
   const plugin = {
@@ -118,6 +138,10 @@ export function startChunks() {
       }
     },
   };
+  plugin.generateBundle = function (_options, bundle) {
+    if (planning) return;
+    startFiles = startFilesOf(Object.values(bundle), plan);
+  };
   const groups = planning
     ? []
     : [
@@ -127,7 +151,30 @@ export function startChunks() {
           includeDependenciesRecursively: false,
         },
       ];
-  return { plugin, groups };
+  return { plugin, groups, startFiles: () => startFiles };
+}
+
+/**
+ * The files of the start in a built bundle: the entry, the chunks the plan put in a group, the
+ * head's preloads, the chunks they import and their stylesheets.
+ */
+export function startFilesOf(items, plan) {
+  const chunks = items.filter((item) => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set();
+  const add = (chunk) => {
+    if (!chunk || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const file of chunk.imports) add(byFile.get(file));
+  };
+  for (const chunk of chunks)
+    if (
+      chunk.isEntry ||
+      chunk.moduleIds.some((id) => plan.has(id) || START_CHUNKS.some((pattern) => pattern.test(id)))
+    )
+      add(chunk);
+  return files;
 }
 
 /** True while the plan's own build runs: plugins that write files skip it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planGroups } from './start-chunks.mjs';
+import { planGroups, startFilesOf } from './start-chunks.mjs';
 
 interface Chunk {
   fileName: string;
@@ -26,7 +26,14 @@ const chunk = (
 
 const src = '/app/src';
 const chunks: Chunk[] = [
-  { ...chunk('index.js', '/app/index.html', [], [`${src}/main.tsx`, `${src}/core/a.ts`]), isEntry: true },
+  {
+    ...chunk('index.js', '/app/index.html', [], [`${src}/main.tsx`, `${src}/core/a.ts`]),
+    isEntry: true,
+    dynamicImports: ['codes.js', 'later.js', 'login-route.js', 'groups.js'],
+  },
+  chunk('codes.js', `${src}/app/shared/network/server-codes.ts`, ['health-bits.js']),
+  chunk('health-bits.js', null, [], [`${src}/features/health/steps-background-sync.ts`]),
+  chunk('later.js', `${src}/app/bindings/after-first-screen-binding.ts`),
   chunk('start-en.js', '\0virtual:translation-chunk/en/start'),
   chunk('app-extras.js', `${src}/demo/app-extras.tsx`, ['extras-dep.js']),
   chunk('extras-dep.js', null, [], [`${src}/demo/panel-bits.ts`]),
@@ -35,7 +42,7 @@ const chunks: Chunk[] = [
   chunk('register-route.js', `${src}/features/auth/presentation/views/register/register-route.tsx`, [
     'field.js',
   ]),
-  chunk('shell-route.js', `${src}/features/shell/shell-route.ts`, ['ds.js', 'hub.js']),
+  chunk('shell-route.js', `${src}/features/shell/shell-route.ts`, ['ds.js', 'hub.js', 'health-bits.js']),
   chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
   chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
   chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
@@ -68,6 +75,10 @@ describe('start chunk groups', () => {
     ['demo.js', 'demo'],
     ['seed.js', 'demo'],
     ['models.js', 'demo'],
+    // The start's own lazy steps, with what they share with a page, and its later registrations.
+    ['codes.js', 'start-services'],
+    ['health-bits.js', 'start-services'],
+    ['later.js', 'start-later'],
     ['login-route.js', 'sign-in-pages'],
     ['register-route.js', 'sign-in-pages'],
     ['field.js', 'sign-in-pages'],
@@ -89,5 +100,40 @@ describe('start chunk groups', () => {
     expect([`${src}/main.tsx`, `${src}/core/a.ts`].map((id) => plan.get(id))).toEqual(['index', 'index']);
     expect(plan.has('/app/index.html')).toBe(false);
     expect(() => planGroups(chunks.filter((c) => !c.isEntry))).toThrow(/no entry/);
+  });
+
+  it('names the files of the start: the entry, the grouped and preloaded chunks, their imports and stylesheets', () => {
+    const built = chunks.map((c) => ({
+      ...c,
+      type: 'chunk',
+      viteMetadata: { importedCss: new Set(c.fileName === 'login-route.js' ? ['login.css'] : []) },
+    }));
+    const files = startFilesOf(built, plan);
+    expect([...files].sort()).toEqual(
+      [
+        'index.js',
+        'groups.js',
+        'codes.js',
+        'health-bits.js',
+        'later.js',
+        'start-en.js',
+        'app-extras.js',
+        'extras-dep.js',
+        'demo.js',
+        'seed.js',
+        'models.js',
+        'login-route.js',
+        'login.css',
+        'register-route.js',
+        'field.js',
+        'ds.js',
+        'shell-route.js',
+        'hub.js',
+        'auth-en.js',
+        'auth-ar.js',
+        'home-en.js',
+        'home-ar.js',
+      ].sort(),
+    );
   });
 });

@@ -22,7 +22,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
+import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
@@ -63,6 +63,7 @@ async function main(): Promise<void> {
   const deviceLanguage = LocaleController.deviceLocale().languageCode === 'ar' ? 'ar' : 'en';
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
   const demoExtras = DemoLoader.extras();
+  DemoLoader.preloadBackEnd();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
@@ -90,15 +91,18 @@ async function main(): Promise<void> {
     'translation keys',
     firstRouteUp.then(() => TranslationKeyList.load()),
   );
-  // The later translation groups' loaders, so the first route's groups need no extra round trip.
-  void firstRouteUp.then(() => AppTranslations.preloadGroups());
-  void firstRouteUp.then(() => AppPages.warm());
-  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstRouteUp} />);
+  // Once the first page is drawn: the later translation groups' loaders and the code of the
+  // splash's other destinations, so they never hold back that page's own requests.
+  const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
+  void firstPageUp.then(() => AppTranslations.preloadGroups());
+  void firstPageUp.then(() => AppPages.warm());
+  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
-  AppShellWorker.register();
+  // The worker precaches the start's files: once the first page is drawn, off its link.
+  void firstPageUp.then(() => AppShellWorker.register());
 }
 
 void main();

@@ -1,6 +1,7 @@
 /**
  * Registers the app shell's service worker in a built app (never in the dev server or tests),
- * once the first screen is drawn so it does not compete with the start.
+ * when the start calls it: once the first page after the splash is drawn, so its precache does not
+ * compete with the start.
  */
 import { AppLogger } from '@/app/shared/utils/app-logger';
 

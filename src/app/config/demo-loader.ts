@@ -13,6 +13,7 @@ import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { sharedLoad } from '@/core/utils/shared-load';
 import { afterFirstScreen } from './first-frame';
 import { StartGate } from './start-gate';
 
@@ -62,16 +63,29 @@ function deviceStart(search: string): Promise<void> {
  */
 export const noDemoSeed = (): Promise<never> => Promise.reject(new Error('This build has no demo back end.'));
 
+/** The demo back end's module, imported once; a live build folds the import away. */
+const demoModule = sharedLoad(() =>
+  DEMO_BUILD ? import('@/demo') : Promise.reject(new Error('This build has no demo back end.')),
+);
+
 export const DemoLoader = Object.freeze({
   /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
   adapter(options: { latencyMs?: number } = {}): TransportAdapter {
     let loaded: Promise<TransportAdapter> | undefined;
     return async (config) => {
       if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
-      loaded ??= import('@/demo').then((demo) => demo.createDemoAdapter(options));
+      loaded ??= demoModule().then((demo) => demo.createDemoAdapter(options));
       const adapter = await loaded;
       return adapter(config);
     };
+  },
+
+  /**
+   * Starts fetching the demo back end's code, which the start's first request waits for, before
+   * the start-up steps run; nothing in a live build. A failure is left to that request.
+   */
+  preloadBackEnd(): void {
+    if (DEMO_BUILD) demoModule().catch(() => undefined);
   },
 
   /**

@@ -2,7 +2,8 @@
  * The static first frame in index.html shows until the app has drawn its own first screen and its
  * stylesheets (which do not block the first frame) have arrived; then it is removed and the moment
  * is marked for the start-up benchmark. The first route after the splash is the second moment: the
- * start's later work waits for it.
+ * start's later work waits for it. The third is that page drawn: what only later screens use (their
+ * code, art and tools) waits for it, so it never competes with the page's own requests.
  */
 
 /** A moment of the start: `reached` marks it; `after(waitMs)` settles just after it, or after the wait. */
@@ -25,6 +26,7 @@ function startMoment() {
 let handedOver = false;
 const firstScreen = startMoment();
 const firstRoute = startMoment();
+const firstPage = startMoment();
 
 /** How long the start waits for the first screen before it goes on without it. */
 export const FIRST_SCREEN_WAIT_MS = 5_000;
@@ -81,4 +83,26 @@ export function handOverFirstRoute(): void {
 /** Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on. */
 export function afterFirstRoute(waitMs: number = FIRST_ROUTE_WAIT_MS): Promise<void> {
   return firstRoute.after(waitMs);
+}
+
+/** How long the start waits for the first page after the splash before it goes on without it. */
+const FIRST_PAGE_WAIT_MS = 15_000;
+
+/** Marks the first page after the splash as drawn: it has its code and texts (Home: and services). */
+export function handOverFirstPage(): void {
+  firstPage.reached();
+}
+
+/** How long after the first page's frame its own fonts, images and data have the link to themselves. */
+const FIRST_PAGE_SETTLE_MS = 1_000;
+
+/**
+ * Settles `settleMs` after `handOverFirstPage`, or after `waitMs` should that page never come: what
+ * later screens use then fetches behind the page's own requests.
+ */
+export function afterFirstPage(
+  waitMs: number = FIRST_PAGE_WAIT_MS,
+  settleMs: number = FIRST_PAGE_SETTLE_MS,
+): Promise<void> {
+  return firstPage.after(waitMs).then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
 }

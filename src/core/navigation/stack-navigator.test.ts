@@ -742,6 +742,34 @@ describe('StackNavigator', () => {
       expect(nav.currentRouteName).toBe('/failing');
       expect(report).toHaveBeenCalledWith('warning', expect.stringContaining('texts'), expect.any(Error));
     });
+
+    it("prefetches a route's texts and code without opening it; failures and unknown names stay quiet", async () => {
+      const loadTranslations = vi.fn((groups: readonly string[]) =>
+        groups[0] === 'bad' ? Promise.reject(new Error('offline')) : Promise.resolve(),
+      );
+      const arrival = vi.fn(() => Promise.reject(new Error('no code')));
+      const { navigator: nav, report } = navigatorWith(
+        [
+          page('/a'),
+          page('/next', {
+            translations: ['next_texts'],
+            binding: { arrival, dependencies: () => undefined },
+          }),
+          page('/bad', { translations: ['bad'] }),
+        ],
+        { loadTranslations },
+      );
+      void nav.toNamed('/a');
+      nav.prefetch('/next');
+      nav.prefetch('/bad');
+      nav.prefetch('/nowhere');
+      await Promise.resolve();
+      expect(loadTranslations.mock.calls).toEqual([[['next_texts']], [['bad']]]);
+      expect(arrival).toHaveBeenCalledTimes(1);
+      expect(nav.currentRouteName).toBe('/a');
+      expect(nav.routes).toHaveLength(1);
+      expect(report).not.toHaveBeenCalled();
+    });
   });
 
   describe('transitions', () => {

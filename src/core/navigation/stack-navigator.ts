@@ -177,6 +177,18 @@ export class StackNavigator {
     return this.definitions.has(name);
   }
 
+  /**
+   * Starts loading a route's translation groups and its binding's code ahead of a navigation to
+   * it; a failure is left to that navigation.
+   */
+  prefetch(name: string): void {
+    const definition = this.definitions.get(name);
+    if (!definition) return;
+    const groups = definition.translations ?? [];
+    if (groups.length > 0) this.loadTranslations?.(groups)?.catch(() => undefined);
+    definition.binding?.arrival?.()?.catch(() => undefined);
+  }
+
   /** Whether an address or a link may open the route: a known route not marked `linkable: false`. */
   isLinkable(name: string): boolean {
     const definition = this.definitions.get(name);

@@ -1,16 +1,16 @@
 /**
- * The simulated store's dev tools, loaded on their own once the first route is up: their code and
+ * The simulated store's dev tools, loaded on their own once the first page is drawn: their code and
  * stylesheet stay out of the start, and a prompt asked before then waits in the queue.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { afterFirstRoute } from '@/app/config/first-frame';
+import { afterFirstPage } from '@/app/config/first-frame';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 
 export function LaterHealthDevTools() {
   const [Tools, setTools] = useState<ComponentType>();
   useEffect(() => {
     let live = true;
-    void afterFirstRoute()
+    void afterFirstPage()
       .then(() => import('./health-dev-tools'))
       .then(
         (loaded) => {

@@ -21,7 +21,7 @@ import {
   DepartmentWording,
   DepartmentWordingTranslations,
 } from '@/app/shared/translations/department-wording';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
 import { normalizeAccessToken } from '@/app/shared/storage/cache-service';
 import { AuthRemoteProvider } from './auth-remote-provider';
 import type { AuthRepository } from './auth-repository';
@@ -264,11 +264,16 @@ export class AuthController extends Controller {
    * user has none yet; otherwise (also with nobody signed in) with the shell.
    */
   enterApp(user?: UserModel): Promise<void> {
+    // A navigation resolves with the result of the route it opens, so it is not awaited.
+    void this.navigator()?.offAll(this.entryRoute(user));
+    return Promise.resolve();
+  }
+
+  /** The route `enterApp` opens for the user (the signed-in one unless given). */
+  entryRoute(user?: UserModel): AppRouteName {
     const who = user ?? this.user;
     const needsDepartment = who !== undefined && who.allowDepartments && !(who.departmentId > 0);
-    // A navigation resolves with the result of the route it opens, so it is not awaited.
-    void this.navigator()?.offAll(needsDepartment ? AppRoutes.selectDepartment : AppRoutes.shell);
-    return Promise.resolve();
+    return needsDepartment ? AppRoutes.selectDepartment : AppRoutes.shell;
   }
 
   /** GET "/auth/me", cached and made current; errors reach the caller. */

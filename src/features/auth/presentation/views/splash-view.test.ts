@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
@@ -15,12 +15,13 @@ import { MemorySecureStorage } from '@/platform/secure-storage';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ChallengeUiRegistry } from '@/features/challenges';
 import type * as FirstFrame from '@/app/config/first-frame';
-import { handOverFirstRoute } from '@/app/config/first-frame';
+import { handOverFirstPage, handOverFirstRoute } from '@/app/config/first-frame';
 import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
 
 vi.mock('@/app/config/first-frame', async (original) => ({
   ...(await original<typeof FirstFrame>()),
   handOverFirstRoute: vi.fn(),
+  handOverFirstPage: vi.fn(),
 }));
 
 const page = () => null;
@@ -60,6 +61,12 @@ async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   return { registry, navigator: nav };
 }
 
+beforeAll(async () => {
+  // The demo back end's first answers import code of their own: once here, on the real clock.
+  const { registry } = await setUp('current', true);
+  await registry.find(AppSettingsService).checkAtLaunch();
+  await registry.find(AuthController).restoreSession();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -76,6 +83,7 @@ describe('the splash route decision', () => {
     async (signedIn, target) => {
       const { navigator: nav, registry } = await setUp('current', signedIn);
       vi.mocked(handOverFirstRoute).mockClear();
+      const prefetch = vi.spyOn(nav, 'prefetch');
       let register!: () => void;
       StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
       const decided = resolveInitialRoute(nav, () => true, registry);
@@ -83,6 +91,8 @@ describe('the splash route decision', () => {
       expect(nav.currentRouteName).toBe(signedIn ? '/splash' : '/login');
       // Home waits for the later work, so it starts before; the sign-in page is up before it starts.
       expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
+      // The next page's code and texts load while the splash waits.
+      expect(prefetch.mock.calls).toEqual([[target]]);
       register();
       await decided;
       expect(nav.currentRouteName).toBe(target);
@@ -92,6 +102,7 @@ describe('the splash route decision', () => {
   it('starts the later work only once the page after the splash has its code and texts', async () => {
     const { navigator: nav, registry } = await setUp('current', false);
     vi.mocked(handOverFirstRoute).mockClear();
+    vi.mocked(handOverFirstPage).mockClear();
     const off = vi.spyOn(nav, 'off').mockResolvedValue(undefined);
     const decided = resolveInitialRoute(nav, () => true, registry);
     await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 2);
@@ -105,9 +116,11 @@ describe('the splash route decision', () => {
     nav.currentRoute!.ready = new Promise<void>((resolve) => (arrive = resolve));
     await vi.advanceTimersByTimeAsync(50);
     expect(handOverFirstRoute).not.toHaveBeenCalled();
+    expect(handOverFirstPage).not.toHaveBeenCalled();
     arrive();
     await vi.advanceTimersByTimeAsync(50);
     expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
+    expect(handOverFirstPage).toHaveBeenCalledTimes(1);
   });
 
   it.each<[DemoSettingsScenario, boolean, string]>([

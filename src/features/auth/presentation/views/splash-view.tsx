@@ -18,7 +18,12 @@ import { designFont } from '@/app/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useT, type Translate } from '@/app/shared/translations/use-t';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { afterFirstRoute, handOverFirstFrame, handOverFirstRoute } from '@/app/config/first-frame';
+import {
+  afterFirstPage,
+  handOverFirstFrame,
+  handOverFirstPage,
+  handOverFirstRoute,
+} from '@/app/config/first-frame';
 import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { loadChallengeLooks } from '@/features/challenges';
@@ -43,19 +48,47 @@ export async function resolveInitialRoute(
       AppLogger.w(`Splash / ${area} failed`, error);
       return false;
     });
+  const restore = guarded(auth?.restoreSession(), 'session restore');
+  // The likely next page's code and texts load while the splash waits: the sign-in page's once no
+  // session is found; once a stored user is back, the app's first page's and the later work Home
+  // waits for.
+  let laterStarted = false;
+  const startLater = () => {
+    if (laterStarted) return;
+    laterStarted = true;
+    handOverFirstRoute();
+  };
+  void restore.then((found) => {
+    if (!found && alive()) nav.prefetch(AppRoutes.login);
+  });
+  const signedInSoon = auth ? when(() => auth.user !== undefined) : undefined;
+  signedInSoon?.then(
+    () => {
+      if (!auth || !alive()) return;
+      nav.prefetch(auth.entryRoute());
+      startLater();
+    },
+    () => undefined,
+  );
   // The sign-in and update pages open as soon as these hold: they wait for nothing later screens need.
   const [, updateRequired, restored] = await Promise.all([
     wait(SPLASH_MIN_MS),
     guarded(settings?.checkAtLaunch(), 'settings check'),
-    guarded(auth?.restoreSession(), 'session restore'),
+    restore,
   ]);
+  signedInSoon?.cancel();
   if (!alive()) return;
   // The start's later work begins on the frame after the page that follows the splash has its code
-  // and texts, or at once for Home below.
+  // and texts, or at once for Home below; what only later screens use waits for that frame.
   const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
   void when(() => nav.currentRouteName !== AppRoutes.splash)
     .then(() => nav.currentRoute?.ready)
-    .then(() => frame(() => handOverFirstRoute()));
+    .then(() =>
+      frame(() => {
+        handOverFirstRoute();
+        handOverFirstPage();
+      }),
+    );
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
@@ -91,7 +124,7 @@ export async function resolveInitialRoute(
     return;
   }
   // Home needs the services the start registers later.
-  handOverFirstRoute();
+  startLater();
   await StartGate.whenOpen();
   if (!alive() || nav.currentRouteName !== AppRoutes.splash) return;
   void push
@@ -143,8 +176,8 @@ export const SplashView = observer(function SplashView(): ReactElement {
   useEffect(() => {
     let alive = true;
     void resolveInitialRoute(nav, () => alive, nav.registry);
-    // With the start's later work, so the warming never delays the splash nor the sign-in page.
-    void afterFirstRoute().then(() => precacheChallengeArt(() => alive, window.devicePixelRatio || 1));
+    // Once the first page is drawn, so the warming never delays the splash, the sign-in page or Home.
+    void afterFirstPage().then(() => precacheChallengeArt(() => alive, window.devicePixelRatio || 1));
     return () => {
       alive = false;
     };
