@@ -24,7 +24,7 @@ export default defineConfig(({ command }) => ({
     firstPaintPlugin(),
     // The icon fonts are cut from the icon font package at build time.
     bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
-    serviceWorkerPlugin(),
+    serviceWorkerPlugin({ startFiles: chunks.startFiles }),
     chunks.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

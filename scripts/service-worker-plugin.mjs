@@ -1,5 +1,8 @@
 // Vite plugin: after the app is built, builds src/sw/service-worker.ts into sw.js (an ES module)
-// with the list of every built file and a revision of its content, for the worker to precache.
+// with the list of the files a start needs and a revision of their content, for the worker to
+// precache (the page, its manifest and icons, the start's chunks and stylesheets, and the fonts
+// its texts and icons draw with), and the names of every other built file, which the worker
+// caches as they are fetched and forgets once a build no longer has them.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -20,12 +23,31 @@ function filesUnder(dir) {
   });
 }
 
-/** The precache list of a built folder: every file but the worker itself, with a content hash. */
-export function precacheEntries(outDir, base = '/') {
+/** The fonts of the start's texts (Latin and Arabic) and of its icons. */
+const START_FONTS = /^assets\/(beiruti-(latin|arabic)-\d+-normal|icons-(solid|regular))-[\w-]+\.woff2$/;
+
+/** The built files of a folder but the worker itself and source maps, sorted. */
+export function builtFiles(outDir) {
   return filesUnder(outDir)
     .map((path) => relative(outDir, path).split('\\').join('/'))
     .filter((file) => file !== SERVICE_WORKER_FILE && !file.endsWith('.map'))
-    .sort()
+    .sort();
+}
+
+/**
+ * Whether a start needs the built file: the page and what sits beside it outside assets/ (the
+ * manifest, the icons), one of `startFiles`, or a start font.
+ */
+export function neededByStart(file, startFiles) {
+  if (file === 'index.html') return true;
+  if (!file.startsWith('assets/')) return !file.endsWith('.html');
+  return startFiles.has(file) || START_FONTS.test(file);
+}
+
+/** The precache list of a built folder: the files `keep` answers true for, with a content hash. */
+export function precacheEntries(outDir, base = '/', keep = () => true) {
+  return builtFiles(outDir)
+    .filter((file) => keep(file))
     .map((file) => ({
       url: `${base}${file}`,
       revision: createHash('sha256')
@@ -35,7 +57,8 @@ export function precacheEntries(outDir, base = '/') {
     }));
 }
 
-export function serviceWorkerPlugin() {
+/** `startFiles()` answers the built files of the start (scripts/start-chunks.mjs). */
+export function serviceWorkerPlugin({ startFiles } = {}) {
   let config;
   return {
     name: 'orvel-service-worker',
@@ -47,7 +70,13 @@ export function serviceWorkerPlugin() {
       // The chunk plan's build writes nothing.
       if (planningPass()) return;
       const outDir = resolve(config.root, config.build.outDir);
-      const entries = precacheEntries(outDir, config.base);
+      const start = startFiles?.();
+      const keep = start ? (file) => neededByStart(file, start) : undefined;
+      const entries = precacheEntries(outDir, config.base, keep);
+      const precached = new Set(entries.map((entry) => entry.url));
+      const others = builtFiles(outDir)
+        .map((file) => `${config.base}${file}`)
+        .filter((url) => !precached.has(url));
       await build({
         configFile: false,
         root: config.root,
@@ -56,7 +85,11 @@ export function serviceWorkerPlugin() {
         plugins: [withoutStylesheets(), translationChunks()],
         worker: { format: 'es', plugins: () => [withoutStylesheets(), translationChunks()] },
         // The app's build flags too: the background job in the worker reads them.
-        define: { ...config.define, __PRECACHE_MANIFEST__: JSON.stringify(entries) },
+        define: {
+          ...config.define,
+          __PRECACHE_MANIFEST__: JSON.stringify(entries),
+          __BUILT_FILES__: JSON.stringify(others),
+        },
         build: {
           outDir,
           emptyOutDir: false,
