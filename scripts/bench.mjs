@@ -4,16 +4,18 @@
 // --slow-4g the network is emulated as a slow 4G link (562.5 ms latency, 1,474.56 kbit/s down, 675 up).
 // The app is timed where a person waits: its sign-in form's e-mail field visible and enabled, and
 // Home's greeting after a cold start with a stored session; beside each, the requests started and the
-// blocking time before it. Then repeat starts of the app through its service worker. Prints medians,
-// spread and the start-up goals beside them (the empty page's first paint is their yardstick). It
-// passes or fails nothing.
+// blocking time before it. Then repeat starts of the app through its service worker, and Lighthouse
+// mobile (its own simulated slow 4G and CPU 4×) on "/login" and on "/shell" with a stored session.
+// Prints medians, spread and the start-up goals beside them (the empty page's first paint is their
+// yardstick). It passes or fails nothing.
 //
-//   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g]
+//   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g --lighthouse 5]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { PHONE, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { lighthouseRuns } from './bench-lighthouse.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => numberOption(argv, name, fallback);
@@ -21,6 +23,8 @@ const RUNS = opt('runs', 5);
 const CPU = opt('cpu', 4);
 const SETTLE = opt('settle', 2500);
 const SLOW_4G = argv.includes('--slow-4g');
+// Audits per route; 0 leaves Lighthouse out.
+const LIGHTHOUSE = opt('lighthouse', 5);
 const NETWORK = SLOW_4G
   ? {
       offline: false,
@@ -135,6 +139,12 @@ async function throttle(cdp) {
 /** Signs the demo participant in on an unthrottled page of `context`, leaving the session stored. */
 async function storeSession(context, url) {
   const page = await context.newPage();
+  await signIn(page, url);
+  await page.close();
+}
+
+/** Signs the demo participant in on `page`, from the app at `url` to Home. */
+async function signIn(page, url) {
   await page.goto(url);
   const credential = page.locator(WAIT_POINTS.loginForm);
   await credential.waitFor({ state: 'visible', timeout: 60_000 });
@@ -142,7 +152,6 @@ async function storeSession(context, url) {
   await page.locator('[data-testid="login-password-input"]').fill('Demo@2026');
   await page.locator('[data-testid="login-submit"]').click();
   await page.locator(WAIT_POINTS.homeGreeting).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.close();
 }
 
 /**
@@ -219,6 +228,15 @@ try {
     }
   }
   for (let i = 0; i < Math.min(RUNS, 5); i++) repeats.push(await repeatRun(browser, PAGES.app));
+  const audits = {
+    login: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/login', { runs: LIGHTHOUSE }) : [],
+    shell: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/shell', { runs: LIGHTHOUSE, signIn }) : [],
+  };
+  const audit = (route, key) =>
+    quantile(
+      audits[route].map((r) => r[key]),
+      0.5,
+    );
   const median = (name, key) =>
     quantile(
       runs[name].map((r) => r[key]),
@@ -289,11 +307,26 @@ try {
     ['first route JavaScript ≤ 150 KB gzip', median('login', 'firstRouteJsBytes') / 1024, 150, 'KB'],
     ['first contentful paint ≤ 1.0 s', median('login', 'fcp'), 1000, 'ms'],
     ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B', 'any link'],
+    ...['login', 'shell'].flatMap((route) => [
+      [`Lighthouse mobile, /${route} ≥ 90`, audit(route, 'score'), 90, '', 'any link', 'at least'],
+      [`Lighthouse LCP, /${route} ≤ 2.5 s`, audit(route, 'lcp'), 2500, 'ms', 'any link'],
+      [`Lighthouse total blocking time, /${route} ≤ 200 ms`, audit(route, 'tbt'), 200, 'ms', 'any link'],
+    ]),
   ];
   // The start goals are set for slow 4G: on loopback they are printed, not judged.
   console.log(`\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the start goals are judged with --slow-4g'}):`);
-  for (const [label, value, limit, unit, link] of goals) {
-    const met = Number.isFinite(value) && value <= limit;
+  if (LIGHTHOUSE > 0) {
+    const runsOf = (route) => audits[route].map((r) => `${r.score.toFixed(0)}`).join(', ');
+    for (const [route, list] of Object.entries(audits))
+      for (const r of list.filter((r) => !new URL(r.finalUrl).pathname.startsWith(`/${route}`)))
+        console.log(`  (an audit of /${route} ended on ${new URL(r.finalUrl).pathname})`);
+    console.log(
+      `\nLighthouse mobile, median of ${LIGHTHOUSE} (scores /login: ${runsOf('login')}; /shell with a stored session: ${runsOf('shell')})`,
+    );
+  }
+  for (const [label, value, limit, unit, link, way] of goals) {
+    if (link === 'any link' && label.startsWith('Lighthouse') && LIGHTHOUSE === 0) continue;
+    const met = Number.isFinite(value) && (way === 'at least' ? value >= limit : value <= limit);
     const verdict = SLOW_4G || link === 'any link' ? (met ? 'met    ' : 'not met') : 'slow 4G';
     const ratio = label.includes('×') ? ` = ${(value / emptyPaint).toFixed(2)} ×` : '';
     console.log(
