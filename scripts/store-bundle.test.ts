@@ -5,7 +5,7 @@
 // (the sign-in pages' chunk group, scripts/start-chunks.mjs) takes more requests than the start-up
 // goal allows.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -141,6 +141,18 @@ describe('store build', () => {
     expect(total, `first route ${(total / 1024).toFixed(1)} KB gzip: ${listed}`).toBeLessThanOrEqual(
       FIRST_ROUTE_GOAL_BYTES,
     );
+  });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])("preloads from the %s build's head only files the build has", (_build, dir) => {
+    const html = readFileSync(join(dir(), 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link\b[^>]*\brel="(?:preload|modulepreload)"[^>]*>/g)].map(
+      (match) => match[0].match(/\bhref="\/([^"]+)"/)?.[1] ?? match[0],
+    );
+    expect(preloads).toContain('assets/images/illus-workplace.webp');
+    expect(preloads.filter((file) => !existsSync(join(dir(), file)))).toEqual([]);
   });
 
   it.each([
