@@ -2,9 +2,10 @@
 import type { ReactElement } from 'react';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
+import { argb } from '@/app/theme/app-color';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
+import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -23,6 +24,7 @@ import type { PhotoRound, PhotoWinner } from '../../types/photo-quest/photo-ques
 import './photo-words.css';
 
 export const PHOTO_QUEST_ART = 'assets/images/illus-photo-quest.webp';
+const ART_SHADOW = new ArtDropShadow(0, 3, 4, argb(0x19182137));
 
 type Params = Record<string, string>;
 
@@ -212,11 +214,14 @@ export function PhotoChevron(): ReactElement {
   );
 }
 
-/** The photo quest art in a dashed rounded tile. */
-export function PhotoDashedArtTile(): ReactElement {
+/** The photo quest art drawn 1 in from the top and start of a 42-point dashed tile. */
+export function PhotoDashedArtTile({ art = PHOTO_QUEST_ART }: { readonly art?: string }): ReactElement {
   return (
-    <DsDashedBorder className="photo-dashed-tile" color={AppColors.colorLineDashed} radius={13}>
-      <DsArt asset={PHOTO_QUEST_ART} size={34} />
-    </DsDashedBorder>
+    <span className="photo-dashed-tile" aria-hidden="true">
+      <DsDashedBorder className="photo-dashed-tile__border" color="colorChallengePhotoBorder" radius={13} />
+      <span className="photo-dashed-tile__art">
+        <DsArt asset={art} size={40} scale={1.15} shadow={ART_SHADOW} />
+      </span>
+    </span>
   );
 }
