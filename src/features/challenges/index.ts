@@ -151,3 +151,14 @@ export {
 export { CHAIN_PINK, ChainSlotView } from './presentation/chain/chain-look';
 export { ChainWords } from './presentation/chain/chain-words';
 export { ChainSlot } from './types/chain/chain-state';
+export {
+  MapCardFrame,
+  WorldAlert,
+  WorldButton,
+  WorldCard,
+  WorldChip,
+  WorldChipSkeleton,
+  WorldInlineLink,
+  WorldSkeletonTone,
+  WorldTrack,
+} from './presentation/world/world-kit';

@@ -288,15 +288,22 @@ export type DsSkeletonToneProps =
   | {
       /** For bones on strongly coloured or dark surfaces: white at alpha 0.18 and 0.30. */ onColor: true;
       children?: ReactNode;
+    }
+  | {
+      /** A palette of its own: the bone colour and its shimmer highlight. */ base: AppColor;
+      highlight: AppColor;
+      children?: ReactNode;
     };
 
 /** Base and highlight colours for the bones below that have no colour of their own. */
 export function DsSkeletonTone(props: DsSkeletonToneProps): ReactElement {
   const ink = 'ink' in props ? props.ink : undefined;
-  const tone = useMemo(
-    () => (ink ? { base: ink.withOpacity(0.1).css, highlight: ink.withOpacity(0.16).css } : onColorTone),
-    [ink],
-  );
+  const base = 'base' in props ? props.base.css : undefined;
+  const highlight = 'highlight' in props ? props.highlight.css : undefined;
+  const tone = useMemo(() => {
+    if (base !== undefined && highlight !== undefined) return { base, highlight };
+    return ink ? { base: ink.withOpacity(0.1).css, highlight: ink.withOpacity(0.16).css } : onColorTone;
+  }, [ink, base, highlight]);
   return <ToneScope.Provider value={tone}>{props.children}</ToneScope.Provider>;
 }
 

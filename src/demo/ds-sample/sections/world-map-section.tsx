@@ -2,8 +2,22 @@
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
-import { ChallengeDetail, WorldFacts, WorldMapView, WorldRace } from '@/features/challenges';
-import { SampleBlock } from '../family-kit';
+import {
+  ChallengeDetail,
+  MapCardFrame,
+  WorldAlert,
+  WorldButton,
+  WorldCard,
+  WorldChip,
+  WorldChipSkeleton,
+  WorldFacts,
+  WorldInlineLink,
+  WorldMapView,
+  WorldRace,
+  WorldSkeletonTone,
+  WorldTrack,
+} from '@/features/challenges';
+import { AtScales, SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 
 const stop = (position: number, en: string, ar: string, km: number, point?: [number, number]) => ({
@@ -73,9 +87,44 @@ function SampleMap({ width, dir }: { width?: number; dir: 'ltr' | 'rtl' }): Reac
   );
 }
 
+const noop = () => undefined;
+
+function SampleWorldKit(): ReactElement {
+  return (
+    <div className="ds-world-kit-sample">
+      <WorldButton label="Sync my steps" primary onPressed={noop} />
+      <WorldButton label="See the ranking" onPressed={noop} />
+      <WorldButton label="Syncing" primary busy onPressed={noop} />
+      <WorldButton label="Not yet" primary />
+      <WorldAlert message="The race route appears here once it is published." />
+      <WorldTrack value={1412.5} total={4120} label="Share of the route travelled" height={8} />
+      <WorldCard>
+        <WorldChip label="3 stops reached" /> <WorldChip label="Finish" gold />{' '}
+        <WorldInlineLink label="Rules" color="var(--world-accent)" onTap={noop} />
+      </WorldCard>
+      <WorldCard tinted>
+        <WorldSkeletonTone tinted>
+          <WorldChipSkeleton width={77} />
+        </WorldSkeletonTone>
+      </WorldCard>
+      <WorldSkeletonTone>
+        <WorldChipSkeleton width={77} />
+      </WorldSkeletonTone>
+    </div>
+  );
+}
+
 function SampleWorldMap(): ReactElement {
   return (
     <>
+      <AtScales title="World kit">{() => <SampleWorldKit />}</AtScales>
+      <SampleBlock title="In the map card's frame">
+        <div style={{ width: 343 }}>
+          <MapCardFrame>
+            <SampleMap dir="ltr" width={341} />
+          </MapCardFrame>
+        </div>
+      </SampleBlock>
       {(['ltr', 'rtl'] as const).map((dir) => (
         <div key={dir}>
           <SampleBlock title={`Phone width, 343 px · ${dir}`}>
