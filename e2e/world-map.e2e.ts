@@ -10,13 +10,10 @@ const mapOf = (page: Page, id: string) => page.getByTestId(`world-map-sample-${i
 test.describe('the world map sample', () => {
   test('sizes the map by width class, never mirrors it, and names a tapped stop', async ({ page }, info) => {
     const foreign: string[] = [];
+    const origin = new URL(info.project.use.baseURL!).origin;
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (
-        !['data:', 'blob:'].includes(url.protocol) &&
-        url.origin !== new URL(page.url() || info.project.use.baseURL!).origin
-      )
-        foreign.push(request.url());
+      if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) foreign.push(request.url());
     });
     await openStyleSample(page, `?lang=${languageOf(info)}`);
     for (const [id, size] of [

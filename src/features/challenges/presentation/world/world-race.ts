@@ -5,6 +5,7 @@ import { BilingualText } from '../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { RouteStop } from '../../types/world-tour/route-stop';
 import { RaceArrival, WorldTourState, type RaceTeam } from '../../types/world-tour/world-tour-state';
+import { hashOfText } from './value-hash';
 
 /** One row of the department ranking. */
 export class WorldRankRow {
@@ -68,9 +69,7 @@ export class WorldRankRow {
       this.registeredCount,
       this.isMine,
     ];
-    let hash = 17;
-    for (const char of JSON.stringify(parts)) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
-    return hash;
+    return hashOfText(JSON.stringify(parts));
   }
 }
 

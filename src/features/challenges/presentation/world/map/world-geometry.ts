@@ -2,14 +2,8 @@
  * The world map's geometry: points in degrees, the linear map window with its fit rule, and the
  * built-in basemap decoded from its ring lists into SVG path data.
  */
+import { hashOfText } from '../value-hash';
 import { COAST_RING_LIST, LAND_RING_LIST } from './world-basemap-data';
-
-/** A string hash (31-based), for value types keyed by their text. */
-function hashOfText(text: string): number {
-  let hash = 17;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
 
 export class GeoPoint {
   constructor(
