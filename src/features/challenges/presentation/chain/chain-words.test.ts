@@ -122,6 +122,18 @@ describe('ChainWords', () => {
     );
   });
 
+  it('loads the chain texts in both languages, whatever the UI language', async () => {
+    expect([AppTranslations.hasGroup('en', 'ch_chain'), AppTranslations.hasGroup('ar', 'ch_chain')]).toEqual([
+      false,
+      false,
+    ]);
+    await ChainWords.loadBothLanguages();
+    expect([AppTranslations.hasGroup('en', 'ch_chain'), AppTranslations.hasGroup('ar', 'ch_chain')]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it('the viewer department and the company name are empty before sign-in and before the company', () => {
     const registry = new Registry();
     expect(ChainWords.viewerDepartment(registry)).toBe('');
