@@ -11,18 +11,18 @@ async function openFromHub(page: Page, hub: Locator, target: string): Promise<Lo
   return detail;
 }
 
-/** The page shows its title first, then the generic hero. */
-async function expectTitleThenHero(detail: Locator, title: string): Promise<void> {
+/** The page shows its title first, then its hero. */
+async function expectTitleThenHero(detail: Locator, title: string, heroId = 'generic-hero'): Promise<void> {
   const heading = detail.getByRole('heading', { level: 1 });
   await expect(heading).toHaveText(title);
-  const hero = detail.getByTestId('generic-hero');
+  const hero = detail.getByTestId(heroId);
   await expect(hero).toBeVisible();
   const [h, b] = await Promise.all([heading.boundingBox(), hero.boundingBox()]);
   expect(h!.y).toBeLessThan(b!.y);
 }
 
 test.describe('the challenge detail page', () => {
-  test('a joined challenge opens with its title, the generic body and the ranking preview', async ({
+  test('a joined steps challenge opens with its title, its hero, the month chart and the ranking preview', async ({
     page,
   }) => {
     const hub = await signInToHub(page);
@@ -30,9 +30,9 @@ test.describe('the challenge detail page', () => {
       await hub.getByTestId('hub-card-1').locator('.hub-card__title').first().textContent()
     )?.trim();
     const detail = await openFromHub(page, hub, 'hub-card-1');
-    await expectTitleThenHero(detail, title!);
-    await expect(detail.getByTestId('generic-hero-stats')).toBeVisible();
-    await expect(detail.getByTestId('generic-rules-list')).toBeVisible();
+    await expectTitleThenHero(detail, title!, 'metric-hero');
+    await expect(detail.getByTestId('metric-tiles')).toBeVisible();
+    await expect(detail.getByTestId('steps-month-card')).toBeVisible();
     await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
   });
 
@@ -61,7 +61,7 @@ test.describe('the challenge detail page', () => {
     await expect(banner).toContainText('23:59');
     const [b, h] = await Promise.all([
       banner.boundingBox(),
-      detail.getByTestId('generic-hero').boundingBox(),
+      detail.getByTestId('metric-hero').boundingBox(),
     ]);
     expect(b!.y).toBeLessThan(h!.y);
   });
@@ -100,11 +100,12 @@ test.describe('the challenge detail page against the server @live', () => {
     const hub = await signInToHub(page);
     const release = await holdDetail(page, 1);
     const detail = await openFromHub(page, hub, 'hub-card-1');
-    await expect(detail.getByTestId('overview-hero-skeleton')).toBeVisible();
+    await expect(detail.getByTestId('metric-hero-skeleton')).toBeVisible();
+    await expect(detail.getByTestId('steps-month-skeleton')).toBeVisible();
     await expect(detail.getByRole('heading', { level: 1 })).not.toHaveText('');
     release();
-    await expect(detail.getByTestId('generic-hero')).toBeVisible();
-    await expect(detail.getByTestId('overview-hero-skeleton')).toHaveCount(0);
+    await expect(detail.getByTestId('metric-hero')).toBeVisible();
+    await expect(detail.getByTestId('metric-hero-skeleton')).toHaveCount(0);
   });
 
   test('shows the error card after a 500 and offline, and its retry loads the page', async ({ page }) => {
@@ -124,7 +125,7 @@ test.describe('the challenge detail page against the server @live', () => {
     await expect(detail.getByTestId('load-error-card')).toHaveAttribute('data-offline', 'true');
     mode = 'pass';
     await detail.getByTestId('load-error-retry').click();
-    await expect(detail.getByTestId('generic-hero')).toBeVisible();
+    await expect(detail.getByTestId('metric-hero')).toBeVisible();
   });
 
   test('keeps the page with the stale notice when the reload after the join page fails', async ({ page }) => {

@@ -40,6 +40,7 @@ function cutFigures(page: Page): Promise<string[]> {
       ['.countdown-tile__value', '.countdown-tile'],
       ['.countdown-tile__word', '.countdown-tile'],
       ['.hero-stat-tile__value', '.hero-stat-tile'],
+      ['.glass-stat__value', '.glass-stat'],
       ['.home-ring-card__value', '.ring-center-fit'],
       ['.hub-card__ring-value', '.ring-center-fit'],
     ];
@@ -152,7 +153,7 @@ test.describe('large text', () => {
 
         await page.locator('.hub-card').first().click();
         await expect(page).toHaveURL(/\/challenges\/detail/);
-        await expect(page.locator('.hero-stat-tile').first()).toBeVisible({ timeout: 15_000 });
+        await expect(page.locator('.hero-stat-tile, .glass-stat').first()).toBeVisible({ timeout: 15_000 });
         await checkScreen(page, 'the detail', false);
       } finally {
         await page.context().close();

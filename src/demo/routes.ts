@@ -1,4 +1,5 @@
 import type { DemoRoute } from './frame';
+import { activitySessionRoutes } from './handlers/activity-sessions';
 import { authRoutes } from './handlers/auth';
 import { authCodeRoutes } from './handlers/auth-codes';
 import { chainRoutes } from './handlers/chain';
@@ -22,6 +23,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeBossRoutes,
   ...chainRoutes,
   ...challengeSubmissionRoutes,
+  ...activitySessionRoutes,
   ...leaderboardRoutes,
   ...notificationRoutes,
   ...photoRoutes,

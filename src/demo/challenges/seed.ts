@@ -146,6 +146,10 @@ export interface DemoChallengeTypeSeed {
   me?(context: DemoSeedContext): DemoMeFigures;
   /** The typed detail's "state"; empty unless given. */
   typedState?(context: DemoSeedContext): Json;
+  /** A seeded participant's own submission rows of a challenge of the type; none unless given. */
+  seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
+  /** The typed detail's recent entries; none unless given. */
+  recent?(context: DemoSeedContext): Json[];
   /** The live row's "my_summary" after its type id and unit; plain participation unless given. */
   liveSummary?(context: DemoSeedContext): Json;
 }
@@ -194,4 +198,44 @@ export const weekOf = (today: CalendarDate): Json => ({
 });
 
 /** The seed of a type, as written in its module. */
+/** A typed detail's recent entry, "days" before today, on one challenge. */
+export function evidenceRow(entry: {
+  id: number;
+  today: CalendarDate;
+  days: number;
+  kind: 'daily' | 'workout' | 'session';
+  challengeId: number;
+  status: string;
+  reason?: string;
+  metrics: Json;
+  source: { platform?: string; device_kind: string; manual?: boolean };
+  title?: Texts;
+  startHour?: number;
+}): Json {
+  const date = entry.today.addDays(-entry.days).toIso();
+  const hour = String(entry.startHour ?? 7).padStart(2, '0');
+  const minutes = typeof entry.metrics['minutes'] === 'number' ? entry.metrics['minutes'] : 0;
+  const end = new Date(Date.parse(`${date}T${hour}:00:00+04:00`) + minutes * 60_000);
+  return {
+    id: entry.id,
+    kind: entry.kind,
+    local_date: date,
+    start_at: `${date}T${hour}:00:00+04:00`,
+    end_at: end.toISOString(),
+    title_en: entry.title?.en ?? '',
+    title_ar: entry.title?.ar ?? '',
+    metrics: entry.metrics,
+    source: { platform: entry.source.platform ?? 'android', ...entry.source },
+    effects: [
+      {
+        challenge_id: entry.challengeId,
+        status: entry.status,
+        ...(entry.reason ? { reason_code: entry.reason } : {}),
+        value: minutes,
+        points: entry.status === 'approved' ? 10 : 0,
+      },
+    ],
+  };
+}
+
 export const demoChallengeType = (seed: DemoChallengeTypeSeed): DemoChallengeTypeSeed => Object.freeze(seed);

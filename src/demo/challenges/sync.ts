@@ -90,11 +90,13 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
     (c) => c.id === challengeId,
   );
   if (!challenge) return [];
+  const today = CalendarDate.parse(world.today);
+  const member = seededMember(challenge, user);
   const seeded =
-    challengeId === DEMO_STEPS_CHALLENGE_ID &&
-    user.id === SEEDED_HISTORY_USER_ID &&
-    seededMember(challenge, user)
+    challengeId === DEMO_STEPS_CHALLENGE_ID && user.id === SEEDED_HISTORY_USER_ID && member
       ? demoStepsRows(world, user)
-      : [];
+      : member
+        ? (challenge.typeSeed.seededRows?.(user, challenge, today) ?? [])
+        : [];
   return [...seeded, ...demoPostedRows(world, user.id, challengeId)];
 }

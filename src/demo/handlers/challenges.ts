@@ -297,9 +297,16 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       .map((row) => ({
         local_date: row['submission_date'],
         value: row['steps'],
-        status: row['status'] === 'approved' ? 'approved' : 'pending_review',
+        status: seriesStatusOf(String(row['status'])),
       })),
   };
+}
+
+/** A row's status as a series point reads it. */
+function seriesStatusOf(status: string): string {
+  if (status === 'approved' || status === 'manual correction') return 'approved';
+  if (status === 'rejected' || status === 'cancelled') return 'rejected';
+  return 'pending_review';
 }
 
 function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
@@ -347,7 +354,7 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     counts_en: seed.counts?.en ?? [`${taking} taking part`, `${world.departments.length} departments`],
     counts_ar: seed.counts?.ar ?? [`${taking} مشاركاً`, `${world.departments.length} أقسام`],
     limits: seed.limits,
-    recent: [],
+    recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
     leaderboard_top: demoTopOf(world, seed).map(({ row, rank }) => {
       const department = world.departments.find((d) => d.id === row.departmentId);
       return {

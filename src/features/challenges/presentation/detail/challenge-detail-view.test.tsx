@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
@@ -15,6 +15,7 @@ import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ChallengeDetailBinding } from './challenge-detail-binding';
 import { ChallengeDetailController, type DetailSyncOutcome } from './challenge-detail-controller';
@@ -38,6 +39,9 @@ const top = [{ rank: 1, name: 'Sara Nasser', value: 5, points: 50 }];
 
 let registry: Registry;
 let cache: CacheService;
+
+// The typed bodies' code is in before the first page, as the route's arrival leaves it.
+beforeAll(() => ChallengeBodyRegistry.loadBodies());
 
 beforeEach(async () => {
   await loadRealTables('en');

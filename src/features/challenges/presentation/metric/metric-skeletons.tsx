@@ -1,11 +1,10 @@
 /**
- * The loading forms the metric charts and heroes share: the glass stat tile's decoration and its
- * bones, and the bar series skeleton of the charts.
+ * The loading forms the metric heroes share: the glass stat tile's decoration and its bones.
  */
 import type { ReactElement } from 'react';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { designFont } from '@/app/theme/text-style';
-import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import './metric-skeletons.css';
 
@@ -44,42 +43,3 @@ export function GlassStatHeldSkeleton({ label }: { label: string }): ReactElemen
     </div>
   );
 }
-
-/** Fractions of the chart's height that filled placeholder bars cycle through. */
-const barCycle = [0.42, 0.66, 0.5, 0.82, 0.58, 0.36, 0.74];
-
-/** The bar chart's height. */
-const chartHeight = 76;
-
-export interface BarSeriesSkeletonProps {
-  /** One fraction of the chart height per bar; 0 draws an empty slot. */
-  bars: readonly number[];
-}
-
-function BarSeriesSkeletonView({ bars }: BarSeriesSkeletonProps): ReactElement {
-  return (
-    <div className="bar-series-bone" data-testid="bar-series-skeleton">
-      <div className="bar-series-bone__bars" style={{ height: chartHeight }}>
-        {bars.map((fraction, i) => (
-          <div key={i} className="bar-series-bone__slot">
-            {fraction > 0 ? <DsSkeleton height={Math.round(chartHeight * fraction)} radius={4} /> : null}
-          </div>
-        ))}
-      </div>
-      <div className="bar-series-bone__scale">
-        <DsSkeletonText style={designFont(10)} width={28} />
-        <DsSkeletonText style={designFont(10)} width={28} />
-      </div>
-    </div>
-  );
-}
-
-export const BarSeriesSkeleton = Object.assign(BarSeriesSkeletonView, {
-  height: chartHeight,
-  /** `count` bar heights: the first `filled` from the fixed cycle, the rest 0. */
-  barsOf(count: number, filled: number): number[] {
-    return Array.from({ length: Math.max(0, count) }, (_, i) =>
-      i < filled ? barCycle[i % barCycle.length] : 0,
-    );
-  },
-});

@@ -39,7 +39,7 @@ describe('MetricHeroSkeleton', () => {
       <MetricHeroSkeleton
         ui={ChallengeUiRegistry.of('movement')}
         unitWord="minutes"
-        tiles={['steps', 'km', 'kcal']}
+        tiles={['counted', 'km', 'kcal']}
       />,
     );
     const tiles = screen.getByTestId('metric-tiles');

@@ -32,7 +32,10 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import type { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import { ChallengeHero, HeroHeaderRow, HeroPadding } from '../hero/challenge-hero';
-import { BarSeriesSkeleton, GlassStatHeldSkeleton, GlassStatSkeleton } from '../metric/metric-skeletons';
+import { BarSeriesSkeleton } from '../metric/bar-series';
+import { BarSeriesGeometries } from '../metric/bar-series-model';
+import { GlassStatHeldSkeleton, GlassStatSkeleton } from '../metric/metric-skeletons';
+import type { MetricHeroTile } from '../metric/metric-hero-model';
 import { MetricWords, type MetricBodyKind } from '../metric/metric-words';
 import { SyncBar } from '../sync/sync-bar';
 import { SyncButton } from '../sync/sync-button';
@@ -81,9 +84,6 @@ export function OverviewHeroSkeleton({ ui, lift = false }: OverviewHeroSkeletonP
     />
   );
 }
-
-/** One of the metric hero's tiles: the km and kcal tiles keep their labels. */
-export type MetricHeroTile = 'steps' | 'km' | 'kcal' | 'minutes' | 'points' | 'rank';
 
 export interface MetricHeroSkeletonProps {
   ui: ChallengeUi;
@@ -286,7 +286,7 @@ export function UnknownChartSkeleton(): ReactElement {
             </DsSkeletonBox>
           </span>
         </div>
-        <BarSeriesSkeleton bars={BarSeriesSkeleton.barsOf(30, 0)} />
+        <BarSeriesSkeleton fractions={BarSeriesSkeleton.barsOf(30, 0)} geometry={BarSeriesGeometries.month} />
       </div>
     </DsCard>
   );

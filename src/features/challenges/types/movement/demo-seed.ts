@@ -1,11 +1,48 @@
 /** Movement: workouts of 30 minutes, a month of lunch walks in its late syncs, and lunchtime moves to join. */
-import { counts, demoChallengeType, fixed, texts, type DemoSeedContext } from '@/demo/challenges/seed';
+import {
+  counts,
+  demoChallengeType,
+  evidenceRow,
+  fixed,
+  texts,
+  type DemoSeedContext,
+} from '@/demo/challenges/seed';
 
 /** A seeded participant's counted workouts, in minutes, the last one today's. */
 const SEEDED_WORKOUTS: readonly number[] = [34, 41, 30, 52, 38, 32];
 
+/** The facilitator takes part with its health data denied, so nothing was counted yet. */
+const deniedOf = ({ user }: DemoSeedContext): boolean => user.role === 'facilitator';
+
 /** The counted workouts of the user: the seeded ones of a seeded participant, none for a joiner. */
-const workoutsOf = ({ member }: DemoSeedContext): readonly number[] => (member ? SEEDED_WORKOUTS : []);
+const workoutsOf = (context: DemoSeedContext): readonly number[] =>
+  context.member && !deniedOf(context) ? SEEDED_WORKOUTS : [];
+
+/** The recent workouts: every device source and review status, one typed in by hand. */
+const RECENT: readonly {
+  type: string;
+  minutes: number;
+  kcal: number;
+  device: string;
+  manual?: boolean;
+  status: string;
+  reason?: string;
+}[] = [
+  { type: 'running', minutes: 38, kcal: 320, device: 'watch', status: 'approved' },
+  { type: 'cycling', minutes: 52, kcal: 410, device: 'mixed', status: 'approved' },
+  { type: 'walking', minutes: 30, kcal: 160, device: 'phone', status: 'pending_review' },
+  { type: 'strength', minutes: 22, kcal: 120, device: 'watch', status: 'rejected', reason: 'below_min' },
+  {
+    type: 'yoga',
+    minutes: 45,
+    kcal: 180,
+    device: 'unknown',
+    manual: true,
+    status: 'rejected',
+    reason: 'manual_entry',
+  },
+  { type: 'swimming', minutes: 41, kcal: 350, device: 'watch', status: 'flagged' },
+];
 
 const pointsPerWorkout = ({ challenge }: DemoSeedContext): number => {
   const points = challenge.scoring['points_per_unit'];
@@ -47,7 +84,7 @@ export const demoSeed = demoChallengeType({
           'تُحتسب التمارين الخارجية دون ساعة.',
         ],
       ),
-      joinedBy: ['participant'],
+      joinedBy: ['participant', 'facilitator'],
     },
     {
       id: 15,
@@ -101,7 +138,24 @@ export const demoSeed = demoChallengeType({
   typedState: (context) => ({
     workouts_counted: workoutsOf(context).length,
     today_minutes: workoutsOf(context).at(-1) ?? 0,
-    health_status: 'ok',
+    health_status: deniedOf(context) ? 'denied' : 'ok',
     last_synced_at: `${context.today}T06:30:00Z`,
   }),
+  recent: (context) =>
+    workoutsOf(context).length === 0
+      ? []
+      : RECENT.map((workout, i) =>
+          evidenceRow({
+            id: 7000 + i,
+            today: context.todayDate,
+            days: i,
+            kind: 'workout',
+            challengeId: context.challenge.id,
+            status: workout.status,
+            reason: workout.reason,
+            metrics: { minutes: workout.minutes, active_kcal: workout.kcal, workout_type: workout.type },
+            source: { device_kind: workout.device, manual: workout.manual === true },
+            startHour: 6 + i,
+          }),
+        ),
 });

@@ -20,7 +20,11 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     }),
     art: illustration('movement'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/metric/metric-body-delegate').then((m) => m.MetricBodyDelegate.movement),
+  },
   traits: {
     opensUnjoined: false,
     healthPanel: 'workouts',

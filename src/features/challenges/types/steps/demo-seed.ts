@@ -4,11 +4,22 @@ import {
   counts,
   DEMO_STEPS_CHALLENGE_ID,
   demoChallengeType,
+  evidenceRow,
   perUnit,
   texts,
   type DemoChallenge,
   type Json,
 } from '@/demo/challenges/seed';
+import { CalendarDate } from '@/core/time/calendar-date';
+
+/** A row's status text as an entry's status. */
+const STATUS_OF: Readonly<Record<string, string>> = {
+  approved: 'approved',
+  'manual correction': 'approved',
+  'pending approval': 'pending_review',
+  rejected: 'rejected',
+  cancelled: 'rejected',
+};
 
 const approvedSteps = (rows: readonly Json[]): number =>
   rows.reduce((sum, row) => sum + (row['status'] === 'approved' ? Number(row['steps']) : 0), 0);
@@ -149,6 +160,26 @@ export const demoSeed = demoChallengeType({
       last_synced_at: `${today}T06:30:00Z`,
     };
   },
+  // The last week of rows, each from the phone or the watch.
+  recent: ({ rows, todayDate, challenge }) =>
+    rows()
+      .filter((row) => String(row['submission_date']) < todayDate.toIso())
+      .slice(-7)
+      .reverse()
+      .map((row, i) => ({
+        ...evidenceRow({
+          id: Number(row['id']),
+          today: todayDate,
+          days: todayDate.daysSince(CalendarDate.parse(String(row['submission_date']))),
+          kind: 'daily',
+          challengeId: challenge.id,
+          status: STATUS_OF[String(row['status'])] ?? 'approved',
+          metrics: { steps: row['steps'], distance_km: row['distance'], active_kcal: row['calories'] },
+          source: { device_kind: i % 3 === 1 ? 'watch' : 'phone' },
+        }),
+        start_at: null,
+        end_at: null,
+      })),
   liveSummary: ({ rows, today, standing }) => {
     const all = rows();
     const { rank, of } = standing();

@@ -22,7 +22,11 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     }),
     art: illustration('steps'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/metric/metric-body-delegate').then((m) => m.MetricBodyDelegate.steps),
+  },
   traits: {
     opensUnjoined: false,
     firstLaunch: { order: 0, title: 'ch_hub.first_steps_title', summary: 'ch_hub.first_steps_summary' },
