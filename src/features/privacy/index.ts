@@ -1,2 +1,2 @@
-/** The privacy feature's door: the safety lists' remembered shapes and their rows. */
+/** The privacy feature's door: the safety lists' remembered shapes. */
 export { ReportLineShape, SafetyLists } from './safety-lists';
