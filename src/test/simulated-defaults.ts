@@ -1,5 +1,7 @@
 // Outside a browser (node tests, jsdom without matchMedia) the ports fall back to their simulated twins.
 import { ServerCodeTables } from '@/app/shared/network/api-exception';
+import { AnimatedImageDecoder } from '@/platform/animated-image-decoder';
+import { SimulatedImageDecoder } from '@/platform/animated-image-decoder/simulated-image-decoder';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { MediaFeatures } from '@/platform/media-features';
@@ -11,6 +13,7 @@ import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { WindowMetricsSource } from '@/platform/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 
+AnimatedImageDecoder.defaultTo(() => new SimulatedImageDecoder());
 AppLifecycle.defaultTo(() => new SimulatedAppLifecycle());
 MediaFeatures.defaultTo(() => new SimulatedMediaFeatures());
 Orientation.defaultTo(() => new SimulatedOrientation());

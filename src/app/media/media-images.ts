@@ -16,6 +16,18 @@ export interface MediaImageProvider {
   readonly cacheWidth: number | undefined;
   /** An address to draw; undefined when the file is not held. Release the lease when done. */
   readonly open: () => FileLease | undefined;
+  /** An address that takes time to make (a decoded frame): used instead of `open` where present. */
+  readonly load?: () => Promise<FileLease>;
+}
+
+/** The provider's address, waiting for it where it takes time; undefined when it cannot be had. */
+export async function leaseOf(provider: MediaImageProvider): Promise<FileLease | undefined> {
+  if (!provider.load) return provider.open();
+  try {
+    return await provider.load();
+  } catch {
+    return undefined;
+  }
 }
 
 /** The address of a built-in asset under the app's base path. */

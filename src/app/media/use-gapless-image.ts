@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import type { MediaImageProvider } from './media-images';
+import { leaseOf, type MediaImageProvider } from './media-images';
 import type { FileLease } from './picked-files';
 
 export type ImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
@@ -35,36 +35,41 @@ export function useGaplessImage(
 
   useEffect(() => {
     if (!provider) return;
-    const lease = provider.open();
     let live = true;
     let image: HTMLImageElement | undefined;
-    let decoded: Promise<void>;
-    if (lease) {
-      image = new Image();
-      if (crossOrigin) image.crossOrigin = crossOrigin;
-      image.decoding = 'async';
-      image.src = lease.url;
-      decoded = decodeImage(image);
-    } else {
-      decoded = Promise.reject(new Error('The image file is not held.'));
-    }
+    let lease: FileLease | undefined;
     let kept = false;
-    decoded.then(
-      () => {
-        if (!live || !lease) return;
-        kept = true;
-        const before = shown.current;
-        shown.current = lease;
-        setState({ src: lease.url, key: provider.key, status: 'loaded' });
-        before?.release();
-      },
-      () => {
-        if (!live) return;
-        shown.current?.release();
-        shown.current = undefined;
-        setState({ src: undefined, key: provider.key, status: 'failed' });
-      },
-    );
+    const opened = provider.load ? leaseOf(provider) : Promise.resolve(provider.open());
+    opened
+      .then((got) => {
+        lease = got;
+        if (!live) {
+          got?.release();
+          return Promise.reject(new Error('Unmounted'));
+        }
+        if (!got) throw new Error('The image file is not held.');
+        image = new Image();
+        if (crossOrigin) image.crossOrigin = crossOrigin;
+        image.decoding = 'async';
+        image.src = got.url;
+        return decodeImage(image);
+      })
+      .then(
+        () => {
+          if (!live || !lease) return;
+          kept = true;
+          const before = shown.current;
+          shown.current = lease;
+          setState({ src: lease.url, key: provider.key, status: 'loaded' });
+          before?.release();
+        },
+        () => {
+          if (!live) return;
+          shown.current?.release();
+          shown.current = undefined;
+          setState({ src: undefined, key: provider.key, status: 'failed' });
+        },
+      );
     return () => {
       live = false;
       if (image) image.src = '';

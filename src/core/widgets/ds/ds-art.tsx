@@ -9,7 +9,7 @@ import './ds-art.css';
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { MediaImages, type MediaImageProvider } from '@/app/media/media-images';
+import { leaseOf, MediaImages, type MediaImageProvider } from '@/app/media/media-images';
 import { AssetMediaSource } from '@/app/media/media-source';
 import { decodeImage, useGaplessImage } from '@/app/media/use-gapless-image';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
@@ -65,7 +65,8 @@ export const DsArtGeometry = Object.freeze({
 export async function precacheAll(arts: readonly DsArtOptions[], ratio = 1): Promise<void> {
   await Promise.all(
     arts.map(async (art) => {
-      const lease = DsArtGeometry.providerFor(art, ratio)?.open();
+      const provider = DsArtGeometry.providerFor(art, ratio);
+      const lease = provider ? await leaseOf(provider) : undefined;
       if (!lease) return;
       try {
         const image = new Image();
@@ -195,7 +196,7 @@ async function renderShadow(
   side: number,
   key: DsArtShadowKey | undefined,
 ): Promise<ShadowHandle | undefined> {
-  const lease = provider.open();
+  const lease = await leaseOf(provider);
   if (!lease) return undefined;
   let bitmap: ImageBitmap | undefined;
   try {

@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MediaImageProvider } from '@/app/media/media-images';
-import { MediaImages } from '@/app/media/media-images';
+import { leaseOf, MediaImages } from '@/app/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
@@ -65,7 +65,7 @@ export interface ChallengesHubControllerOptions {
 
 /** The browser's decode of an image's address. */
 export const decodePoster: PosterDecoder = async (image) => {
-  const lease = image.open();
+  const lease = await leaseOf(image);
   if (!lease || typeof Image === 'undefined') {
     lease?.release();
     return false;
