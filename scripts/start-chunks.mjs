@@ -77,18 +77,23 @@ export function planGroups(chunks) {
     .map((file) => byFile.get(file))
     .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0'));
   assign(closure(services), 'start-services');
-  // What the start loads once its first route is up: the later registrations, the overlay layers
-  // and the key list.
+  // What the start loads once its first route is up (the later registrations, the overlay layers
+  // and the key list) is a group beside the pages: what it shares with one of them is common, so
+  // the sign-in page does not wait for the later work's code.
   const later = entry.dynamicImports
     .map((file) => byFile.get(file))
     .filter((chunk) => chunk && LATER_START.test(chunk.facadeModuleId ?? ''));
-  assign(closure(later), 'start-later');
-  const reached = PAGE_GROUPS.map((page) =>
-    closure(chunks.filter((chunk) => page.roots.some((p) => p.test(chunk.facadeModuleId ?? '')))),
-  );
+  const groups = [
+    ...PAGE_GROUPS.map((page) => ({
+      name: page.name,
+      roots: chunks.filter((chunk) => page.roots.some((p) => p.test(chunk.facadeModuleId ?? ''))),
+    })),
+    { name: 'start-later', roots: later },
+  ];
+  const reached = groups.map((each) => closure(each.roots));
   for (const [i, set] of reached.entries()) {
     const own = [...set].filter((chunk) => reached.every((other, j) => j === i || !other.has(chunk)));
-    assign(own, PAGE_GROUPS[i].name);
+    assign(own, groups[i].name);
   }
   assign(new Set(reached.flatMap((set) => [...set]).filter((chunk) => !taken.has(chunk))), PAGES_COMMON);
   for (const chunk of chunks) {

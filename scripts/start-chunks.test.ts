@@ -33,12 +33,17 @@ const chunks: Chunk[] = [
   },
   chunk('codes.js', `${src}/app/shared/network/server-codes.ts`, ['health-bits.js']),
   chunk('health-bits.js', null, [], [`${src}/features/health/steps-background-sync.ts`]),
-  chunk('later.js', `${src}/app/bindings/after-first-screen-binding.ts`),
+  chunk('later.js', `${src}/app/bindings/after-first-screen-binding.ts`, ['session-bits.js']),
+  chunk('session-bits.js', null, [], [`${src}/app/shared/auth/session-bits.ts`]),
   chunk('start-en.js', '\0virtual:translation-chunk/en/start'),
   chunk('app-extras.js', `${src}/demo/app-extras.tsx`, ['extras-dep.js']),
   chunk('extras-dep.js', null, [], [`${src}/demo/panel-bits.ts`]),
   chunk('groups.js', '\0virtual:translation-group-chunks'),
-  chunk('login-route.js', `${src}/features/auth/presentation/views/login-route.tsx`, ['ds.js', 'field.js']),
+  chunk('login-route.js', `${src}/features/auth/presentation/views/login-route.tsx`, [
+    'ds.js',
+    'field.js',
+    'session-bits.js',
+  ]),
   chunk('register-route.js', `${src}/features/auth/presentation/views/register/register-route.tsx`, [
     'field.js',
   ]),
@@ -86,8 +91,9 @@ describe('start chunk groups', () => {
     ['auth-ar.js', 'sign-in-pages'],
     ['shell-route.js', 'shell-page'],
     ['hub.js', 'shell-page'],
-    // Imported by both page groups.
+    // Imported by both page groups, or by a page and the later registrations.
     ['ds.js', 'pages-common'],
+    ['session-bits.js', 'pages-common'],
     ['home-en.js', 'texts-en'],
     ['home-ar.js', 'texts-ar'],
     // Any other route stays as the bundler made it.
@@ -116,6 +122,7 @@ describe('start chunk groups', () => {
         'codes.js',
         'health-bits.js',
         'later.js',
+        'session-bits.js',
         'start-en.js',
         'app-extras.js',
         'extras-dep.js',
