@@ -21,7 +21,7 @@ export const activitySessionRoutes: DemoRoute[] = [
           status: 'open',
           challenge_ids: [club.id],
           started_at: `${today}T07:10:00+04:00`,
-          paused_at: `${today}T07:32:00+04:00`,
+          pauses: [{ start_at: `${today}T07:32:00+04:00` }],
         },
       });
     }),

@@ -10,6 +10,8 @@ import { createDemoBackend, createTransportDemoAdapter, type DemoFault } from '@
 import { demoBearerOf } from '@/demo/world';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeApi } from '../challenge-api';
+import { ServerSessionsRepository } from '../session/sessions-repository';
+import type { MinutesClubState } from '../../types/minutes-club/minutes-club-state';
 import { ClubChallengeDetail, ClubChallengeService } from './club-challenge-detail';
 import { ClubChallengeRepository, type SessionSubmission } from './club-challenge-repository';
 
@@ -119,18 +121,35 @@ describe('ClubChallengeRepository over pages', () => {
 describe('The club against the demo back end', () => {
   const row = ServerChallenge.fromApi({ id: 4, type_id: 1, min_minutes: 150 });
 
-  function demo(fault?: DemoFault) {
+  function demo(fault?: DemoFault, who = 'layla@demo.orvel.app') {
     const backend = createDemoBackend({ latencyMs: 0, apiShape: 'live' });
     if (fault) backend.fail('/challenge-submissions/mine/:id', fault, 'GET');
-    const api = apiOver(
-      createTransportDemoAdapter(backend),
-      demoBearerOf(backend.world, 'layla@demo.orvel.app'),
-    );
+    const api = apiOver(createTransportDemoAdapter(backend), demoBearerOf(backend.world, who));
     const repository = new ClubChallengeRepository(api);
     const today = CalendarDate.parse(backend.world.today);
-    const service = new ClubChallengeService({ today: () => today, repository: () => repository });
+    const service = new ClubChallengeService({
+      today: () => today,
+      repository: () => repository,
+      sessions: () => new ServerSessionsRepository(api),
+    });
     return { repository, service, today };
   }
+
+  it.each([
+    { who: 'layla@demo.orvel.app', id: 501, paused: true },
+    { who: 'coach@demo.orvel.app', id: undefined, paused: false },
+  ])("carries $who's open session from the server into the week", async ({ who, id, paused }) => {
+    const state = (await demo(undefined, who).service.detailOf(row)).state as MinutesClubState;
+    expect([state.openSessionId, state.openSessionPaused]).toEqual([id, paused]);
+  });
+
+  it("reads the participant's session rows: today's waits for review, the last rows fill the list", async () => {
+    const { service, today } = demo();
+    const detail = await service.detailOf(row);
+    const state = detail.state as MinutesClubState;
+    expect(state.days.find((d) => d.date.equals(today))?.pendingMinutes).toBeGreaterThan(0);
+    expect(detail.recent.length).toBeGreaterThanOrEqual(10);
+  });
 
   it.each<[string, DemoFault]>([
     ['401', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }],
