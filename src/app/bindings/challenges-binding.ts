@@ -21,7 +21,6 @@ import {
   LeaderboardRepository,
   LiveSessionsRepository,
   NetworkBossArtSource,
-  participantOf,
   PhotoQuestRepository,
   ReviewRepository,
   ServerSessionsRepository,
@@ -32,6 +31,14 @@ import {
 import { ChampionsService } from '@/features/champions';
 import { StepsChallengeService, StepsChallengeServiceToken } from '@/features/health';
 import { CompanyBinding } from './company-binding';
+
+/** The signed-in user's integer id when the role is participant: the live session's owner. */
+function participantOf(registry: Registry): number | undefined {
+  const user = registry.tryFind(AuthController)?.user;
+  if (!user || user.role !== 'participant') return undefined;
+  const id = user.id.trim();
+  return /^[+-]?\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : undefined;
+}
 
 export const ChallengesBinding = Object.freeze({
   dependencies(registry: Registry): void {

@@ -22,14 +22,31 @@ export {
   type DeviceWindowSource,
 } from './data/sync/device-window';
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
-export { ChallengeApi } from './data/challenge-api';
+export { ChallengeApi, type UploadImage } from './data/challenge-api';
 export { ClubChallengeService } from './data/club/club-challenge-detail';
 export { ClubChallengeRepository } from './data/club/club-challenge-repository';
 export { ExplorerChallengeService } from './data/explorer/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
 export { ServerSessionsRepository, SessionsRepository } from './data/session/sessions-repository';
-export { LiveSessionsRepository, participantOf } from './data/session/live-sessions-repository';
+export { LiveSessionsRepository } from './data/session/live-sessions-repository';
+export {
+  ActivitySession,
+  SessionClockMarks,
+  SessionTimerReading,
+  type SessionPhoto,
+  type SessionPhotoKind,
+  type TimeWindow,
+} from './data/session/activity-session';
+export { roundHalfAwayFromZero } from './domain/api-json-reader';
+export { SessionDeviceReading } from './data/session/session-device-reading';
+export { WorkoutSample } from './data/sync/workout-sample';
+export { SessionStartResult } from './data/session/sessions-repository';
+export { CameraSessionPhotoCapture, type SessionPhotoCapture } from './data/session/session-photo-capture';
+export { ExplorerLiveTypes } from './data/explorer/explorer-live-types';
+export { ExplorerState, type ExplorerOption } from './types/explorer/explorer-state';
+export { MinutesClubState } from './types/minutes-club/minutes-club-state';
+export { ExplorerRequestsController } from './presentation/explorer/explorer-requests-controller';
 export { ReviewRepository } from './data/review/review-repository';
 export { ExplorerRepository } from './data/explorer/explorer-repository';
 export { WorldTourRepository } from './data/world/world-tour-repository';

@@ -10,9 +10,7 @@
  * The record is keyed by participant and is not an account key: it survives sign-out.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiException, ServerCodeTables } from '@/app/shared/network/api-exception';
 import { defaultLockRunner, type LockRunner } from '@/app/shared/storage/box';
 import { CacheService } from '@/app/shared/storage/cache-service';
@@ -42,14 +40,6 @@ export interface LiveSessionsOptions {
   lock?: LockRunner;
   /** The club repository the submissions go through (the registered one, in the app). */
   club?: () => ClubChallengeRepository;
-}
-
-/** The participant id of the registered user, or none. */
-export function participantOf(registry: Registry): number | undefined {
-  const user = registry.tryFind(AuthController)?.user;
-  if (!user || user.role !== 'participant') return undefined;
-  const id = user.id.trim();
-  return /^[+-]?\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : undefined;
 }
 
 async function storeError(which: 'notOpen' | 'notParticipant'): Promise<ApiException> {

@@ -176,8 +176,8 @@ describe('GenericBody.blocksOf', () => {
       me: { status: 'active', value: 3, points: 75, rank: 3, ranked_of: 40 },
       state: {
         options: [
-          { title_en: 'Yoga', icon: 'yoga' },
-          { title_en: 'Bike run', icon: 'bike_run' },
+          { id: 1, title_en: 'Yoga', icon: 'yoga' },
+          { id: 2, title_en: 'Bike run', icon: 'bike_run' },
         ],
       },
     });

@@ -82,7 +82,9 @@ export const demoSeed = demoChallengeType({
   ],
   typedState: ({ challenge }) => ({
     types_tried: 2,
-    options: (challenge.options ?? []).map((o) => ({
+    options: (challenge.options ?? []).map((o, i) => ({
+      id: i + 1,
+      status: 'not_tried',
       title_en: o.title.en,
       title_ar: o.title.ar,
       icon: o.icon,

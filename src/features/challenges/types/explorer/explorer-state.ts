@@ -1,38 +1,118 @@
 /**
- * The explorer state of a challenge detail: its workout options (bilingual title and icon key),
- * which the generic hero shows as chips; its own feature reads the other fields from the object.
+ * The explorer state of a challenge detail: its workout options with their statuses, the target
+ * and counts, and the photos a session needs. The server form has `live` and `openPaused` off; the
+ * phone-built form (the workout-minimums variant) sets `live`.
  */
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
-import { RawChallengeState } from '../../domain/challenge-state';
+import { ChallengeState } from '../../domain/challenge-state';
+import { FormatError } from '@/app/shared/utils/errors';
+import { ReasonCode } from '../../data/sync/entry-status';
+
+export type ExplorerOptionStatus =
+  'notTried' | 'open' | 'awaitingSubmit' | 'pendingReview' | 'approved' | 'rejected' | 'unknown';
+export const ExplorerOptionStatus = defineApiEnum<ExplorerOptionStatus>(
+  [
+    ['notTried', 'not_tried'],
+    ['open', 'open'],
+    ['awaitingSubmit', 'awaiting_submit'],
+    ['pendingReview', 'pending_review'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
 
 /** One workout type an explorer challenge counts. */
 export class ExplorerOption {
   constructor(
+    readonly id: number,
     readonly title: BilingualText,
+    /** The type key an icon is picked by ("yoga"); empty for a typed-in type. */
     readonly iconKey: string,
+    readonly status: ExplorerOptionStatus = 'unknown',
+    readonly reasonCode: ReasonCode | undefined = undefined,
+    readonly sessionId: number | undefined = undefined,
+    readonly deadlineAt: Date | undefined = undefined,
   ) {
     Object.freeze(this);
   }
 
+  /** Fails without a readable "id". */
   static fromApi(json: JsonObject): ExplorerOption {
-    return new ExplorerOption(BilingualText.fromApi(json, 'title'), new ApiJsonReader(json).stringOf('icon'));
+    const read = new ApiJsonReader(json);
+    return new ExplorerOption(
+      read.requireInt('id'),
+      BilingualText.fromApi(json, 'title'),
+      read.stringOf('icon'),
+      ExplorerOptionStatus.fromApi(json['status']),
+      ReasonCode.fromApiOrNull(json['reason_code']),
+      read.intOrNull('session_id'),
+      read.instantOrNull('deadline_at'),
+    );
   }
 }
 
-export class ExplorerState extends RawChallengeState {
-  readonly kindName = 'explorer';
+export interface ExplorerStateFields {
+  readonly target: number;
+  readonly approvedCount: number;
+  readonly pendingCount: number;
+  readonly photosRequired: number;
   readonly options: readonly ExplorerOption[];
+  readonly live: boolean;
+  readonly openPaused: boolean;
+}
 
-  constructor(raw: JsonObject) {
-    super(raw);
-    // An unreadable option is left out rather than failing the whole detail.
-    this.options = Object.freeze(
-      new ApiJsonReader(raw).objectsOf('options', (json) => ExplorerOption.fromApi(json)),
-    );
+export class ExplorerState extends ChallengeState implements ExplorerStateFields {
+  readonly kindName = 'explorer';
+  declare readonly target: number;
+  declare readonly approvedCount: number;
+  declare readonly pendingCount: number;
+  declare readonly photosRequired: number;
+  declare readonly options: readonly ExplorerOption[];
+  declare readonly live: boolean;
+  declare readonly openPaused: boolean;
+
+  constructor(fields: ExplorerStateFields) {
+    super();
+    Object.assign(this, { ...fields, options: Object.freeze([...fields.options]) });
+    Object.freeze(this);
   }
 
+  /** The server form; an option without a readable id is left out rather than failing the detail. */
   static fromApi(json: JsonObject): ExplorerState {
-    return Object.freeze(new ExplorerState(json));
+    const read = new ApiJsonReader(json);
+    const options: ExplorerOption[] = [];
+    for (const item of read.mapsOf('options')) {
+      try {
+        options.push(ExplorerOption.fromApi(item));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+      }
+    }
+    return new ExplorerState({
+      target: read.intOf('target'),
+      approvedCount: read.intOf('approved_count'),
+      pendingCount: read.intOf('pending_count'),
+      photosRequired: read.intOf('photos_required'),
+      options,
+      live: false,
+      openPaused: false,
+    });
+  }
+
+  optionById(id: number): ExplorerOption | undefined {
+    return this.options.find((option) => option.id === id);
+  }
+
+  /** Live: any type not running now; otherwise only types never tried or refused. */
+  canStart(option: ExplorerOption): boolean {
+    if (this.live) return option.status !== 'open';
+    return option.status === 'notTried' || option.status === 'rejected';
+  }
+
+  get startable(): ExplorerOption[] {
+    return this.options.filter((option) => this.canStart(option));
   }
 }

@@ -14,10 +14,12 @@ import {
 } from '@/platform/health-store';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { HealthPermissions, HealthTotals, isWatchRecord, recordText, withTimeout } from '@/features/health';
-import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
-import type { DevicePlatform } from '../sync/entry-status';
-import { WorkoutSample } from '../sync/workout-sample';
-import { SessionDeviceReading } from './session-device-reading';
+import {
+  SessionDeviceReading,
+  WorkoutSample,
+  roundHalfAwayFromZero,
+  type DevicePlatform,
+} from '@/features/challenges';
 
 export interface SessionMetricsSource {
   readonly platform: DevicePlatform;
@@ -43,18 +45,20 @@ export interface HeartSummary {
   readonly hrCount: number;
 }
 
-/** The seven permissions in the order they are asked; workouts stands for four record types. */
-const PERMISSIONS = [
-  ['activeKcal', ['activeCaloriesBurned']],
-  ['heartRate', ['heartRate']],
-  ['workouts', HealthPermissions.grantsOf('workouts')],
-  ['steps', ['steps']],
-  ['distance', ['distance']],
-  ['floors', ['floorsClimbed']],
-  ['activityMinutes', ['activityIntensity']],
-] as const satisfies ReadonlyArray<readonly [string, readonly HealthRecordType[]]>;
+type Grant = 'activeKcal' | 'heartRate' | 'workouts' | 'steps' | 'distance' | 'floors' | 'activityMinutes';
 
-type Grant = (typeof PERMISSIONS)[number][0];
+/** The seven permissions in the order they are asked; workouts stands for four record types. */
+function permissions(): ReadonlyArray<readonly [Grant, readonly HealthRecordType[]]> {
+  return [
+    ['activeKcal', ['activeCaloriesBurned']],
+    ['heartRate', ['heartRate']],
+    ['workouts', HealthPermissions.grantsOf('workouts')],
+    ['steps', ['steps']],
+    ['distance', ['distance']],
+    ['floors', ['floorsClimbed']],
+    ['activityMinutes', ['activityIntensity']],
+  ];
+}
 
 const roundedOrNone = (value: number | null) => (value === null ? undefined : roundHalfAwayFromZero(value));
 
@@ -91,7 +95,7 @@ export class PluginSessionMetricsSource implements SessionMetricsSource {
     const until = end.getTime() > now.getTime() ? now : end;
     if (until.getTime() <= start.getTime()) return SessionDeviceReading.empty(readAt, true);
     const granted = new Set<Grant>();
-    for (const [grant, types] of PERMISSIONS) {
+    for (const [grant, types] of permissions()) {
       if ((await this.guarded(() => health.hasPermissions(types))) === true) granted.add(grant);
     }
     if (granted.size === 0) return unavailable;

@@ -1,0 +1,45 @@
+/**
+ * The "My requests" page's remembered shapes, kept in step when an explorer session is submitted
+ * elsewhere in the app, so the page's next skeleton already has the new request. No request is made.
+ */
+import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { DetailShapeMemory } from '../../data/detail-shape-memory';
+
+export const EXPLORER_REQUESTS_PAGE = 'explorer.requests';
+const REQUESTS_PREFIX = 'requests.';
+const AWAITING_REVIEW = 3;
+const MAX_RECORDS = 10;
+
+/** A shape with one more request on top: rows and total up by one, the verdicts moved down a place. */
+function gained(shape: PageShape): PageShape {
+  const next: PageShape = { ...shape };
+  const rows = shape['rows'] ?? 0;
+  next['rows'] = rows + 1;
+  if (shape['total'] !== undefined) next['total'] = shape['total'] + 1;
+  next['verdict0'] = AWAITING_REVIEW;
+  for (let i = 1; i <= 7 && i <= rows; i += 1)
+    next[`verdict${i}`] = shape[`verdict${i - 1}`] ?? AWAITING_REVIEW;
+  return next;
+}
+
+export const ExplorerRequestsController = Object.freeze({
+  gained,
+
+  noteSubmitted(challengeId: number | undefined): void {
+    const page = PageShapeMemory.read(EXPLORER_REQUESTS_PAGE);
+    if (Object.keys(page).length > 0) PageShapeMemory.keep(EXPLORER_REQUESTS_PAGE, gained(page));
+    if (challengeId === undefined) return;
+    const detail = DetailShapeMemory.read(challengeId);
+    const inner: PageShape = {};
+    for (const [key, value] of Object.entries(detail))
+      if (key.startsWith(REQUESTS_PREFIX)) inner[key.slice(REQUESTS_PREFIX.length)] = value;
+    const hasInner = Object.keys(inner).length > 0;
+    if (detail['records'] === undefined && !hasInner) return;
+    const copy: PageShape = { ...detail };
+    if (copy['records'] !== undefined)
+      copy['records'] = Math.min(MAX_RECORDS, Math.max(0, copy['records'] + 1));
+    if (hasInner)
+      for (const [key, value] of Object.entries(gained(inner))) copy[`${REQUESTS_PREFIX}${key}`] = value;
+    DetailShapeMemory.keep(challengeId, copy);
+  },
+});
