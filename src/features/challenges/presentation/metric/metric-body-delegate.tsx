@@ -37,7 +37,7 @@ import type { ChallengeUi } from '../widgets/challenge-ui';
 import { HealthStatusActions, HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import { BarDatum, BarSeriesModel, LEGEND_ORDER, type BarState } from './bar-series-model';
 import {
-  MovementRuleCard,
+  MovementRuleBlock,
   MovementRuleSkeleton,
   MovementWorkouts,
   MovementWorkoutsSkeleton,
@@ -314,7 +314,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
     }
     return [
       hero,
-      <MovementRuleCard key="rule" detail={detail} platform={context.platform} />,
+      <MovementRuleBlock key="rule" detail={detail} platform={context.platform} />,
       ...MovementWorkouts.blocksOf(detail, context.platform, context.now),
     ];
   }

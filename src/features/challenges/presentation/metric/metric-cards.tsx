@@ -184,11 +184,15 @@ function headOf(accent: string | undefined, onTap: (() => void) | undefined): Re
   );
 }
 
-function MovementRuleCardView({ detail, platform }: { detail: ChallengeDetail; platform: DevicePlatform }) {
+function MovementRuleCardView({
+  detail,
+  onHowItCounts,
+}: {
+  detail: ChallengeDetail;
+  onHowItCounts?: () => void;
+}) {
   useAppColors();
-  const caller = useOverlayCaller();
   const accent = useChallengeIdentity().brightAccent.css;
-  const onHowItCounts = () => void showInfoSheet(caller, detail, { platform });
   const minutes = detail.limits.intOf('min_session_minutes') ?? 0;
   const kcal = detail.limits.intOf('min_session_kcal') ?? 0;
   const reaches = minutes >= 1 || kcal >= 1;
@@ -221,6 +225,23 @@ function MovementRuleCardView({ detail, platform }: { detail: ChallengeDetail; p
 }
 
 export const MovementRuleCard = Object.assign(MovementRuleCardView, { headOf });
+
+/** The rule card whose link opens the challenge's how-it-works sheet for the platform. */
+export function MovementRuleBlock({
+  detail,
+  platform,
+}: {
+  detail: ChallengeDetail;
+  platform: DevicePlatform;
+}) {
+  const caller = useOverlayCaller();
+  return (
+    <MovementRuleCard
+      detail={detail}
+      onHowItCounts={() => void showInfoSheet(caller, detail, { platform })}
+    />
+  );
+}
 
 export function MovementRuleSkeleton(): ReactElement {
   const accent = useChallengeIdentity().brightAccent.css;
