@@ -36,15 +36,33 @@ test.describe('the challenge detail page', () => {
     await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
   });
 
-  test('the chain, photo and world challenges open their detail from the hub', async ({ page }) => {
+  test('the chain and world challenges open their detail from the hub', async ({ page }) => {
     const hub = await signInToHub(page);
-    for (const id of ['hub-card-7', 'hub-card-8', 'hub-card-6']) {
+    for (const id of ['hub-card-7', 'hub-card-6']) {
       const detail = await openFromHub(page, hub, id);
       await expect(detail.getByTestId('generic-hero')).toBeVisible();
       await expect(detail.getByTestId('lb-preview')).toBeVisible();
       await page.goBack();
       await expect(hub).toBeVisible();
     }
+  });
+
+  test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page);
+    const detail = await openFromHub(page, hub, 'hub-card-8');
+    await expect(detail.getByTestId('photo-live-hero')).toBeVisible();
+    await expect(detail.getByTestId('lb-preview')).toHaveCount(0);
+    const grid = detail.getByTestId('photo-live-grid');
+    const face = grid.locator('.photo-like-button__face').first();
+    await expect(face).toHaveAttribute('data-liked', 'false');
+    await grid.locator('.photo-like-button').first().click();
+    await expect(face).toHaveAttribute('data-liked', 'true');
+    await grid.locator('.photo-like-button').first().click();
+    await expect(face).toHaveAttribute('data-liked', 'false');
+    await detail.getByTestId('photo-live-tabs-1').click();
+    await expect(grid).toHaveCount(0);
   });
 
   test('a closed challenge shows the closed banner', async ({ page }) => {
@@ -59,10 +77,7 @@ test.describe('the challenge detail page', () => {
     const banner = detail.getByTestId('challenge-banner-grace');
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('23:59');
-    const [b, h] = await Promise.all([
-      banner.boundingBox(),
-      detail.getByTestId('metric-hero').boundingBox(),
-    ]);
+    const [b, h] = await Promise.all([banner.boundingBox(), detail.getByTestId('metric-hero').boundingBox()]);
     expect(b!.y).toBeLessThan(h!.y);
   });
 

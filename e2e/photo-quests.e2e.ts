@@ -3,23 +3,29 @@ import { DEMO_CONTROL, expect, signInToHub, test } from './fixtures';
 
 const API = DEMO_CONTROL.replace('/__demo', '/api');
 
-/** Opens a hub card and answers the detail page once its generic body is drawn. */
-async function openCard(page: Page, hub: Locator, id: number): Promise<Locator> {
+/** Opens a hub card and answers the detail page once its body's hero is drawn. */
+async function openCard(page: Page, hub: Locator, id: number, hero: string): Promise<Locator> {
   const card = hub.getByTestId(`hub-card-${String(id)}`);
   await card.scrollIntoViewIfNeeded();
   await card.click();
   const detail = page.getByTestId('challenge-detail').last();
-  await expect(detail.getByTestId('generic-hero')).toBeVisible();
+  await expect(detail.getByTestId(hero)).toBeVisible();
   return detail;
 }
 
 test.describe('the photo quests', () => {
-  test('the weekly contest and the quest in rounds open the generic body', async ({ page }) => {
+  test('the weekly contest and the quest in rounds open their own bodies', async ({ page }) => {
     const hub = await signInToHub(page);
-    await openCard(page, hub, 8);
+    const weekly = await openCard(page, hub, 8, 'photo-live-hero');
+    await expect(weekly.getByTestId('photo-live-grid')).toBeVisible();
+    await expect(weekly.getByTestId('photo-live-past')).toBeVisible();
     await page.goBack();
     await expect(hub).toBeVisible();
-    await openCard(page, hub, 36);
+    const rounds = await openCard(page, hub, 36, 'photo-round-hero');
+    await expect(rounds.getByTestId('photo-status-card')).toBeVisible();
+    await expect(rounds.getByTestId('photo-gallery-row')).toBeVisible();
+    await expect(rounds.getByTestId('photo-past-rounds')).toBeVisible();
+    await expect(page.getByTestId('photo-share-dock')).toBeVisible();
   });
 });
 
@@ -32,7 +38,7 @@ test.describe('the weekly photo quest over the demo server @live', () => {
   test('opens from its live row, and the server answers the weekly calls', async ({ page, request }) => {
     const row = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/challenges/8');
     const hub = await signInToHub(page);
-    const detail = await openCard(page, hub, 8);
+    const detail = await openCard(page, hub, 8, 'photo-live-hero');
     expect((await row).status()).toBe(200);
     await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Fitness Photo Quest');
 

@@ -369,7 +369,14 @@ export function PhotoShareDock({ onTap }: { readonly onTap?: () => void }): Reac
   const t = useT();
   return (
     <DsDock variant="fade" direction="vertical">
-      <DsButton label={t('ch_photo.share')} icon={AppIcons.camera} size="dock" fullWidth onPressed={onTap} />
+      <DsButton
+        label={t('ch_photo.share')}
+        icon={AppIcons.camera}
+        size="dock"
+        fullWidth
+        onPressed={onTap}
+        testId="photo-share-dock"
+      />
     </DsDock>
   );
 }

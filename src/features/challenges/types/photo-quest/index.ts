@@ -23,7 +23,13 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     }),
     art: illustration('photo-quest'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/photo/photo-round-body-delegate').then(
+        (m) => m.PhotoRoundBodyDelegate.instance,
+      ),
+  },
   traits: {
     opensUnjoined: true,
     firstLaunch: { order: 2, title: 'ch_hub.first_photo_title', summary: 'ch_hub.first_photo_summary' },
