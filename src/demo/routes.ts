@@ -7,6 +7,7 @@ import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
+import { deviceSyncRoutes } from './handlers/device-sync';
 import { deviceTokenRoutes } from './handlers/device-tokens';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
@@ -28,4 +29,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...notificationRoutes,
   ...photoRoutes,
   ...deviceTokenRoutes,
+  ...deviceSyncRoutes,
 ];

@@ -130,6 +130,16 @@ export function demoJoinedChallenge(
   return { id: seed.id, minSteps: typeof min === 'number' ? min : 0 };
 }
 
+/** The shared challenges a user has joined, with their status and Dubai join day, in seed order. */
+export function demoJoinedSeeds(
+  world: DemoWorld,
+  user: DemoUser,
+): { seed: DemoSeededChallenge; status: string; joinedOn: CalendarDate }[] {
+  return demoChallenges(todayOf(world), 'shared')
+    .filter((seed) => joined(seed, user))
+    .map((seed) => ({ seed, status: statusOf(seed), joinedOn: dayOf(world, seed.start) }));
+}
+
 // ---- Typed JSON ----------------------------------------------------------------------------------
 
 /** Joins and leaves of this world's users, by challenge id; a user object belongs to one world. */

@@ -8,6 +8,7 @@ import { liveFlags } from '@/app/shared/network/testing/fake-server';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { ChampionsService } from '@/features/champions';
+import { DeviceSyncService } from '@/features/challenges';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { StepsAutoSubmit, STEPS_BEAT_EVERY_MS } from './steps-auto-submit';
 import { StepsChallengeServiceToken, type StepsChallengeService } from './data/steps-challenge-service';
@@ -297,7 +298,7 @@ describe('StepsAutoSubmit.run', () => {
 describe('ShellBinding', () => {
   afterEach(() => AppLifecycle.reset());
 
-  it('registers one permanent StepsAutoSubmit and the live home sync port in the live mode only', () => {
+  it('registers one permanent StepsAutoSubmit and the live home sync port in the live mode, the device sync elsewhere', () => {
     AppLifecycle.install(new SimulatedAppLifecycle('hidden'));
     const registry = new Registry();
     ShellBinding.dependencies(registry);
@@ -311,6 +312,9 @@ describe('ShellBinding', () => {
     const other = new Registry();
     ShellBinding.dependencies(other);
     expect(other.isRegistered(StepsAutoSubmit)).toBe(false);
-    expect(other.isRegistered(HomeSyncPortToken)).toBe(false);
+    const device = other.find(HomeSyncPortToken);
+    expect(device).toBeInstanceOf(DeviceSyncService);
+    expect(DeviceSyncService.registered(other)).toBe(device);
+    expect(DeviceSyncService.registered(registry)).toBeUndefined();
   });
 });

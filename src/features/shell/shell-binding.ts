@@ -1,16 +1,28 @@
 /**
  * The binding of "/shell": what the tab pages need, each registration skipped when one exists.
  * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
- * where the mode has one (the live API's steps sync);
+ * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
  * re-created after disposal; and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ChallengesHubBinding, RecentChallenges, type HubSegment } from '@/features/challenges';
+import {
+  ChallengesHubBinding,
+  DeviceSyncService,
+  RecentChallenges,
+  SyncFlow,
+  type HubSegment,
+} from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
-import { HomeController, HomeSyncPortToken, LiveHomeSync } from '@/features/home';
+import {
+  HomeController,
+  HomeSyncPortToken,
+  LiveHomeSync,
+  TodayActivitySource,
+  TodayActivityWindowSource,
+} from '@/features/home';
 import { openChallengesTab, ShellController } from './shell-controller';
 
 export const ShellBinding = Object.freeze({
@@ -19,6 +31,10 @@ export const ShellBinding = Object.freeze({
     const live = AppFlags.liveApi;
     if (live && !registry.isRegistered(HomeSyncPortToken))
       registry.lazyPut(HomeSyncPortToken, () => new LiveHomeSync({ registry }), { fenix: true });
+    if (!live && !registry.isRegistered(DeviceSyncService))
+      registry.lazyPut(DeviceSyncService, () => deviceSync(registry), { permanent: true });
+    if (!live && !registry.isRegistered(HomeSyncPortToken))
+      registry.lazyPut(HomeSyncPortToken, () => registry.find(DeviceSyncService), { permanent: true });
     if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
     RecentChallenges.ensure(registry);
@@ -33,3 +49,11 @@ export const ShellBinding = Object.freeze({
       registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });
   },
 });
+
+function deviceSync(registry: Registry): DeviceSyncService {
+  return new DeviceSyncService({
+    registry,
+    todayOnly: () => new TodayActivityWindowSource(TodayActivitySource.registeredOrResolve(registry)),
+    joinFloor: () => SyncFlow.joinFloor(registry),
+  });
+}
