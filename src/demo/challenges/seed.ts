@@ -110,6 +110,27 @@ export interface DemoMeFigures {
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
+/** What the device syncs of a world hold, in `world.state`. */
+export interface DemoDeviceSyncState {
+  /** The highest steps total of each user's days, by user id then "yyyy-MM-dd". */
+  readonly totals: Map<number, Map<string, number>>;
+  /** The stored reply of each user's sync id ("userId:syncId"). */
+  readonly replies: Map<string, Json>;
+  /** Every entry a sync made, newest last. */
+  readonly evidence: Json[];
+  /** Each user's last "last_synced_at". */
+  readonly lastSyncedAt: Map<number, string>;
+}
+
+export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
+  let state = world.state.get('device_sync') as DemoDeviceSyncState | undefined;
+  if (!state) {
+    state = { totals: new Map(), replies: new Map(), evidence: [], lastSyncedAt: new Map() };
+    world.state.set('device_sync', state);
+  }
+  return state;
+}
+
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 

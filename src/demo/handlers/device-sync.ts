@@ -7,7 +7,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { scoredPoints, type Json } from '../challenges/seed';
+import { demoDeviceSyncState, scoredPoints, type Json } from '../challenges/seed';
 import { ok, status, type DemoRoute } from '../frame';
 import type { DemoUser, DemoWorld } from '../world';
 import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds } from './challenges';
@@ -16,26 +16,7 @@ import { signedIn } from './signed-in';
 /** Steps in one day above which the server holds the entry for review. */
 export const DEMO_DAILY_STEPS_LIMIT = 60_000;
 const KM_PER_STEP = 0.000762;
-const STATE_KEY = 'device_sync';
 const STEP_TYPES = new Set(['steps', 'world_tour']);
-
-interface DemoDeviceSyncState {
-  /** The highest steps total of each user's days, by user id then "yyyy-MM-dd". */
-  readonly totals: Map<number, Map<string, number>>;
-  /** The stored reply of each user's sync id. */
-  readonly replies: Map<string, Json>;
-  /** Every entry a sync made, newest last. */
-  readonly evidence: Json[];
-}
-
-export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
-  let state = world.state.get(STATE_KEY) as DemoDeviceSyncState | undefined;
-  if (!state) {
-    state = { totals: new Map(), replies: new Map(), evidence: [] };
-    world.state.set(STATE_KEY, state);
-  }
-  return state;
-}
 
 function invalid(field: string, text: string) {
   return status(422, { message: text, errors: { [field]: [text] } });
@@ -146,8 +127,10 @@ export const deviceSyncRoutes: DemoRoute[] = [
           totals.set(day, steps);
         }
       }
-      const answer = reply(world, user, grown, syncedAt(world));
+      const at = syncedAt(world);
+      const answer = reply(world, user, grown, at);
       state.replies.set(key, answer);
+      state.lastSyncedAt.set(user.id, at);
       return ok(answer);
     }),
   },

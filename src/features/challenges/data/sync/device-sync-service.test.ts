@@ -10,7 +10,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/challenges/seed';
-import { demoDeviceSyncState } from '@/demo/handlers/device-sync';
+import { demoDeviceSyncState } from '@/demo/challenges/seed';
 import { demoBearerOf, type DemoWorld } from '@/demo/world';
 import { deferred } from '@/test/deferred';
 import { ChallengeApi } from '../challenge-api';

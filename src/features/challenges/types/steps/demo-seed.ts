@@ -4,6 +4,7 @@ import {
   counts,
   DEMO_STEPS_CHALLENGE_ID,
   demoChallengeType,
+  demoDeviceSyncState,
   evidenceRow,
   perUnit,
   texts,
@@ -138,7 +139,7 @@ export const demoSeed = demoChallengeType({
     periodValue: stepsOn(rows(), today),
     periodTarget: dailyMin(challenge),
   }),
-  typedState: ({ rows, today, challenge }) => {
+  typedState: ({ rows, today, challenge, world, user }) => {
     const all = rows();
     const value = stepsOn(all, today);
     const min = dailyMin(challenge);
@@ -157,7 +158,8 @@ export const demoSeed = demoChallengeType({
       days_counted: [...approvedDays.values()].filter((steps) => steps >= min).length,
       days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
-      last_synced_at: `${today}T06:30:00Z`,
+      // The phone's last device sync, else a morning sync.
+      last_synced_at: demoDeviceSyncState(world).lastSyncedAt.get(user.id) ?? `${today}T06:30:00Z`,
     };
   },
   // The last week of rows, each from the phone or the watch.
