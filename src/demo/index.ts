@@ -9,6 +9,7 @@ import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
+import { applyDemoActivityFromPage } from './handlers/activity-sessions';
 import { applyDemoChallengesFromPage } from './handlers/challenges';
 import {
   applyDemoCompanyFromPage,
@@ -40,7 +41,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
 /**
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
  * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`), the
- * challenge list (`?demo_challenges=month_closed` or `empty`), a company whose support address is
+ * challenge list (`?demo_challenges=month_closed` or `empty`), the participant's activity session
+ * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`), a company whose support address is
  * no address (`?demo_company=unsafe_support_email`), company switches
  * (`?demo_features=field_staff,walking_challenge`) and faults of single routes
  * (`?demo_fault=/company:timeout`).
@@ -52,6 +54,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
     applyDemoChallengesFromPage(shared.world, LaunchUrl.search);
+    applyDemoActivityFromPage(shared.world, LaunchUrl.search);
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);

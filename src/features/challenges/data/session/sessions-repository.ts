@@ -85,7 +85,11 @@ export class ServerSessionsRepository extends SessionsRepository {
   }
 
   /** The explorer type is not sent: the server knows the option. */
-  async start(challengeIds: readonly number[], explorerOptionId?: number): Promise<SessionStartResult> {
+  async start(
+    challengeIds: readonly number[],
+    explorerOptionId?: number,
+    _explorerType?: string,
+  ): Promise<SessionStartResult> {
     SessionsRepository.checkStart(challengeIds);
     try {
       const envelope = await this.api.storeForm(SESSIONS_PATH, {
