@@ -12,6 +12,8 @@ import {
   ChallengeDetailController,
   ChallengesHubController,
   JoinController,
+  LeaderboardArgs,
+  LeaderboardController,
   RulesController,
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
@@ -39,6 +41,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),
   [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
+  [AppRoutes.leaderboard]: (r) =>
+    r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
 };
 

@@ -58,7 +58,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.checkInCode, fade(280)),
   pending(R.champion),
   pending(R.championTimer),
-  pending(R.leaderboard),
   pending(R.evidence),
   pending(R.submissions),
   pending(R.sessionStart),

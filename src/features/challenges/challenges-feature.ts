@@ -1,5 +1,5 @@
 /**
- * The challenge pages: the detail, the pre-join ("about") and rules pages, and every type's own pages
+ * The challenge pages: the detail, the pre-join ("about"), rules and leaderboard pages, and every type's own pages
  * (`TYPE_ROUTES`).
  */
 import { RouteTransitions } from '@/core/navigation/route';
@@ -15,6 +15,7 @@ const readsLink = (args: unknown) => (RouteArgs.intOf(args, 'challenge_id') ?? 0
 const detail = () => import('./presentation/detail/challenge-detail-route');
 const about = () => import('./presentation/join/pre-join-route');
 const rules = () => import('./presentation/rules/rules-route');
+const leaderboard = () => import('./presentation/leaderboard/leaderboard-route');
 
 /** The texts of the pre-join and rules pages: type content, join sheet, rules, chips, health panel and update body. */
 const joinTexts = [
@@ -75,6 +76,14 @@ export const challengesFeature = defineFeature({
       page: rules,
       binding: () => rules().then((m) => new m.RulesBinding()),
       translations: joinTexts,
+      transition: slide,
+      readsLink,
+    }),
+    route(AppRoutes.leaderboard, {
+      page: leaderboard,
+      binding: () => leaderboard().then((m) => m.LeaderboardBinding),
+      // The board, its rows, podium, filters, notices and skeletons.
+      translations: ['lboard', 'ranking', 'rank', 'lb_preview', 'ch_detail', 'ch_card', 'ch_hub'],
       transition: slide,
       readsLink,
     }),

@@ -86,6 +86,8 @@ export {
   LeaderboardMoreRow,
   LeaderboardRowList,
 } from './presentation/leaderboard/leaderboard-row-list';
+export { LeaderboardArgs } from './presentation/leaderboard/leaderboard-args';
+export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
 export { SourceChip } from './presentation/sync/source-chip';

@@ -1,0 +1,355 @@
+/**
+ * `LeaderboardView`, the page of "/challenges/leaderboard": the podium, the paged rank list, the
+ * week or department filter, the viewer's pinned card and the loading, empty and failed states,
+ * all read from the board's controller.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useFind, useRoute } from '@/core/navigation/route-context';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { DsBanner } from '@/core/widgets/ds/ds-banner';
+import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import { BilingualText } from '../../domain/bilingual-text';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { LoadErrorCard } from '../widgets/load-error-card';
+import { Podium, PodiumSkeleton } from '../widgets/podium';
+import { RankRow } from '../widgets/rank-row';
+import { RankListSkeleton } from '../widgets/rank-skeletons';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { LeaderboardArgs } from './leaderboard-args';
+import { LeaderboardController } from './leaderboard-controller';
+import { LeaderboardFilterBar, LeaderboardFilterChip } from './leaderboard-filter-bar';
+import { LeaderboardFormat } from './leaderboard-format';
+import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
+import { skeletonListShape } from './leaderboard-skeleton-shape';
+import { LeaderboardSpec } from './leaderboard-spec';
+
+/** Content left below the visible part within which the next page is fetched. */
+export const LOAD_MORE_WITHIN_PX = 480;
+
+function MissingBoard(): ReactElement {
+  const t = useT();
+  return (
+    <ChallengeScaffold
+      title={t('ranking.full')}
+      blocks={[
+        <DsEmptyState
+          key="missing"
+          title={t('ranking.board_error_title')}
+          message={t('lboard.missing_message')}
+          icon={AppIcons.rankingStar}
+          tone="neutral"
+        />,
+      ]}
+      testId="leaderboard"
+    />
+  );
+}
+
+/** Fetches the next page when the scroll comes within `LOAD_MORE_WITHIN_PX` of the end. */
+function useLoadMoreOnScroll(c: LeaderboardController): React.RefObject<HTMLDivElement | null> {
+  const anchor = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // Scroll events do not bubble: listen in the capture phase for the body that holds the anchor.
+    const check = (event: Event) => {
+      const scroller = event.target;
+      if (!(scroller instanceof HTMLElement) || !anchor.current || !scroller.contains(anchor.current)) return;
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
+    };
+    document.addEventListener('scroll', check, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', check, { capture: true });
+  }, [c]);
+  return anchor;
+}
+
+const Skeleton = observer(function Skeleton({
+  c,
+  spec,
+}: {
+  c: LeaderboardController;
+  spec: LeaderboardSpec | undefined;
+}): ReactElement {
+  const team = (spec?.mode ?? c.mode) === 'team';
+  const filtered = c.isFiltered;
+  const steps = spec?.unit === 'steps';
+  const shape = skeletonListShape({
+    filtered,
+    team,
+    weekly: spec?.weekly ?? false,
+    departmentShape: c.filteredShape,
+    remembered: c.rememberedShape,
+    detailRank: c.listed?.me?.rank,
+  });
+  const unit = spec ? LeaderboardFormat.unitLabel(spec.unit) : undefined;
+  const department = c.myDepartment ?? BilingualText.empty;
+  const viewer = c.viewerName;
+  const mineRow =
+    shape.mine !== undefined && !team && viewer !== undefined ? (
+      <RankRow
+        row={
+          new LeaderboardRow(
+            filtered ? undefined : shape.mine + 4,
+            viewer,
+            false,
+            true,
+            department,
+            0,
+            undefined,
+            {},
+          )
+        }
+        secondary={department.current}
+        valueSuffix={unit}
+        badgeStyle="plain"
+        layout="stacked"
+        viewerName={viewer}
+        loading
+        testId="lb-skeleton-me"
+      />
+    ) : undefined;
+  return (
+    <div className="lb-skeleton" data-testid="lb-skeleton">
+      {filtered ? null : (
+        <PodiumSkeleton
+          valueSample={steps ? '00,000' : '0,000'}
+          unit={unit}
+          teams={team}
+          leaderDepartment={team ? undefined : (c.heldLines[0] ?? department.current)}
+        />
+      )}
+      {shape.count > 0 ? (
+        <RankListSkeleton
+          count={shape.count}
+          valueWidth={steps ? 36 : 54}
+          mineIndex={shape.mine}
+          rankedCount={filtered ? 0 : shape.count}
+          firstRank={4}
+          valueSuffix={unit}
+          secondaries={team || filtered ? undefined : c.heldLines.slice(3)}
+          mineRow={mineRow}
+          testId="lb-skeleton-list"
+        />
+      ) : null}
+    </div>
+  );
+});
+
+const FilterBar = observer(function FilterBar({
+  c,
+  spec,
+}: {
+  c: LeaderboardController;
+  spec: LeaderboardSpec;
+}): ReactNode {
+  const t = useT();
+  if (spec.weekly) {
+    if (c.periods.length < 2) return null;
+    return (
+      <LeaderboardFilterBar.bodyBand title={t('lboard.filter_weeks')} testId="lb-filter-weeks">
+        {c.periods.map((period) => (
+          <LeaderboardFilterChip
+            key={period.key}
+            label={period.label}
+            selected={period.key === c.selectedPeriodKey}
+            icon={period.results ? AppIcons.check : AppIcons.rankingStar}
+            onTap={() => void c.selectPeriod(period.key)}
+            testId={`lb-week-${period.key}`}
+          />
+        ))}
+      </LeaderboardFilterBar.bodyBand>
+    );
+  }
+  if (!spec.filtersByDepartment || c.departments.length === 0) return null;
+  return (
+    <LeaderboardFilterBar.bodyBand title={t('lboard.filter_departments')} testId="lb-filter-departments">
+      <LeaderboardFilterChip
+        label={t('lboard.all_departments')}
+        selected={c.selectedDepartmentId === undefined}
+        icon={AppIcons.buildingOutline}
+        onTap={() => void c.selectDepartment(undefined)}
+        testId="lb-department-all"
+      />
+      {c.orderedDepartments.map((department) => (
+        <LeaderboardFilterChip
+          key={department.id}
+          label={department.name.current}
+          selected={department.id === c.selectedDepartmentId}
+          icon={AppIcons.check}
+          onTap={() => void c.selectDepartment(department.id)}
+          testId={`lb-department-${String(department.id)}`}
+        />
+      ))}
+    </LeaderboardFilterBar.bodyBand>
+  );
+});
+
+function EmptyBoard({ c }: { c: LeaderboardController }): ReactElement {
+  const t = useT();
+  if (!c.isFiltered)
+    return (
+      <DsEmptyState
+        title={t('ranking.empty_title')}
+        message={t('ranking.empty_message')}
+        icon={AppIcons.rankingStar}
+        tone="neutral"
+      />
+    );
+  const name = c.department?.name.current.trim() ?? '';
+  return (
+    <DsEmptyState
+      title={
+        name === ''
+          ? t('lboard.empty_department_title_generic')
+          : t('lboard.empty_department_title', { department: name })
+      }
+      message={t('lboard.empty_department_message')}
+      icon={AppIcons.buildingOutline}
+      tone="neutral"
+      action={
+        <DsButton
+          label={t('lboard.all_departments')}
+          variant="tonal"
+          size="small"
+          onPressed={() => void c.selectDepartment(undefined)}
+          testId="lb-empty-all"
+        />
+      }
+    />
+  );
+}
+
+/** The board's blocks: the podium, the rows, the more row and the notice. */
+function boardBlocks(c: LeaderboardController, spec: LeaderboardSpec): ReactNode[] {
+  if (c.rows.length === 0) return [<EmptyBoard key="empty" c={c} />];
+  const identity = ChallengeUiRegistry.identityOf(spec.typeKey);
+  const unit = LeaderboardFormat.unitLabel(spec.unit);
+  const list = c.listRows;
+  const loadingMore = list.length > 0 && c.loadingMore;
+  const blocks: ReactNode[] = [];
+  if (c.podiumRows.length > 0)
+    blocks.push(<Podium key="podium" rows={c.podiumRows} unit={unit} viewerName={c.viewerName} />);
+  if (list.length > 0)
+    blocks.push(
+      <LeaderboardRowList
+        key="list"
+        rows={list}
+        mode={c.mode}
+        unit={spec.unit}
+        unrankedLine={spec.unrankedLine}
+        departmentFiltered={c.isFiltered}
+        valueSuffix={unit}
+        identity={identity}
+        viewerName={c.viewerName}
+        loadingMore={loadingMore}
+        lazy={list.length > 40}
+        testId="lb-list"
+      />,
+    );
+  if (c.hasMore && !loadingMore)
+    blocks.push(
+      <LeaderboardMoreRow
+        key="more"
+        loading={c.loadingMore}
+        error={c.loadMoreError}
+        onMore={() => void c.loadMore()}
+      />,
+    );
+  if (c.mode !== 'team' && spec.notice !== undefined)
+    blocks.push(<DsBanner key="notice" message={spec.notice} variant="info" />);
+  return blocks;
+}
+
+const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs }): ReactElement {
+  const t = useT();
+  const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
+  const anchor = useLoadMoreOnScroll(c);
+  const challenge = c.listed;
+  const spec = c.spec ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
+  const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
+  const title = challenge ? t('lboard.title', { challenge: challenge.title.current }) : t('ranking.full');
+  const help = (
+    <DsIconButton
+      key="help"
+      icon={AppIcons.circleQuestionOutline}
+      semanticLabel={t('lboard.help_title')}
+      variant="surface"
+      size="regular"
+      onPressed={() => void c.openRules()}
+      testId="lb-help"
+    />
+  );
+  const blocks: ReactNode[] = [];
+  const pending = c.barPending(spec, challenge);
+  if (!c.spec || !c.detail) {
+    if (c.status === 'error')
+      blocks.push(
+        <LoadErrorCard
+          key="error"
+          title={t('ranking.board_error_title')}
+          error={c.error}
+          onRetry={() => void c.retry()}
+        />,
+      );
+    else blocks.push(<Skeleton key="skeleton" c={c} spec={spec} />);
+  } else {
+    if (!pending) blocks.push(<FilterBar key="filter" c={c} spec={c.spec} />);
+    if (c.staleError && c.rows.length > 0)
+      blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
+    if (c.status === 'error')
+      blocks.push(
+        <LoadErrorCard
+          key="error"
+          title={t('ranking.board_error_title')}
+          error={c.error}
+          onRetry={() => void c.retry()}
+        />,
+      );
+    else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.spec));
+    else blocks.push(<Skeleton key="skeleton" c={c} spec={c.spec} />);
+  }
+  blocks.push(<div key="end" ref={anchor} aria-hidden="true" />);
+  const me = c.me;
+  const dock =
+    c.spec && c.status === 'ready' && c.pinsMe && me ? (
+      <LeaderboardMeCard
+        row={me}
+        unit={c.spec.unit}
+        unrankedLine={c.spec.unrankedLine}
+        valueSuffix={LeaderboardFormat.unitLabel(c.spec.unit)}
+        identity={identity}
+        viewerName={c.viewerName}
+      />
+    ) : undefined;
+  const subtitle = c.subtitle;
+  return (
+    <DsSkeletonSweep>
+      <ChallengeScaffold
+        title={title}
+        subtitle={subtitle}
+        subtitleBoneWidth={c.status === 'loading' && !subtitle ? 150 : undefined}
+        actions={spec || c.status === 'loading' ? [help] : []}
+        identity={identity}
+        blocks={blocks}
+        dock={dock}
+        gap={spec?.type === 'movement' ? 10 : 12}
+        onRefresh={() => c.refreshAll()}
+        testId="leaderboard"
+      />
+    </DsSkeletonSweep>
+  );
+});
+
+function LeaderboardView(): ReactElement {
+  const route = useRoute();
+  const args = LeaderboardArgs.of(route.route.arguments);
+  if (!args) return <MissingBoard />;
+  return <BoardPage args={args} />;
+}
+
+export default LeaderboardView;
