@@ -1,6 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import ar from '@/app/shared/translations/tables/ar.json';
+import en from '@/app/shared/translations/tables/en.json';
 import { AppIcons } from '@/app/theme/app-icons';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { BilingualText } from '@/features/challenges';
 import { SessionWords } from './session-words';
+
+const MIN = 60_000;
+/** 07:00 in Dubai on Sunday 27 December. */
+const start = new Date('2026-12-27T03:00:00Z');
+const later = (ms: number) => new Date(start.getTime() + ms);
+const option = (en: string, ar = en) => ({ title: new BilingualText(en, ar) });
+/** Digits of a plural text sit in an isolate except the written-out one form. */
+const n = (value: number) => `\u2066${DisplayFormat.number(value)}\u2069`;
+
+const installLoader = AppTranslations.useLoader.bind(AppTranslations);
+
+/** Both real tables, `language` current. */
+async function loadRealTables(language: 'en' | 'ar'): Promise<void> {
+  AppTranslations.reset();
+  installLoader((lang, group) =>
+    Promise.resolve(group === 'start' ? { default: lang === 'en' ? en : ar } : {}),
+  );
+  await AppTranslations.load('en', ['start']);
+  await AppTranslations.load('ar', ['start']);
+  AppTranslations.setLocale(AppLocales[language]);
+}
+
+beforeEach(() => loadRealTables('en'));
 
 describe('SessionWords.optionIcon', () => {
   it.each([
@@ -16,14 +46,132 @@ describe('SessionWords.optionIcon', () => {
     ['indoor cycling', AppIcons.personBiking],
     ['mountain_biking', AppIcons.personBiking],
     ['swimming', AppIcons.personSwimming],
+    ['Swim', AppIcons.personSwimming],
     ['hiking', AppIcons.personHiking],
-    ['', AppIcons.stopwatch],
-    ['tennis', AppIcons.stopwatch],
+    ['', AppIcons.heartPulse],
+    ['tennis', AppIcons.heartPulse],
   ])('%j gives its icon', (key, icon) => {
     expect(SessionWords.optionIcon(key)).toBe(icon);
   });
 
-  it('tries the parts in order: a yoga run is yoga', () => {
+  it('tries the parts in order: a yoga run is yoga, a dance yoga is yoga', () => {
     expect(SessionWords.optionIcon('yoga_run')).toBe(AppIcons.spa);
+    expect(SessionWords.optionIcon('dance_yoga')).toBe(AppIcons.spa);
+  });
+});
+
+describe('SessionWords.workoutName', () => {
+  it.each([
+    ['treadmill_walking', 'Running'],
+    ['Stair walking', 'Stair climbing'],
+    ['dance_yoga', 'Dance'],
+    ['kickboxing', 'Martial arts'],
+    ['interval_training', 'High-intensity training'],
+    ['hiking', 'Workout'],
+    [undefined, 'Workout'],
+  ])('%j is %j', (type, name) => {
+    expect(SessionWords.workoutName(type)).toBe(name);
+  });
+});
+
+describe('SessionWords plurals', () => {
+  it('the template of 0 is the "other" one in English, unlike the plain plural', () => {
+    expect(SessionWords.pluralTemplate('session.minimum_left', 0)).toBe(
+      AppTranslations.tr('session.minimum_left_other'),
+    );
+    expect(DisplayFormat.plural('session.minimum_left', 0)).toBe(
+      AppTranslations.tr('session.minimum_left_zero', { n: n(0) }),
+    );
+    expect(SessionWords.pluralTemplate('session.minimum_left', -1)).toBe(
+      AppTranslations.tr('session.minimum_left_one'),
+    );
+  });
+
+  it.each([
+    [0, 'zero'],
+    [2, 'two'],
+    [3, 'few'],
+    [11, 'many'],
+    [100, 'other'],
+  ] as const)('in Arabic the template of %d is the %s form', async (count, form) => {
+    await loadRealTables('ar');
+    expect(SessionWords.pluralTemplate('session.minutes', count)).toBe(
+      AppTranslations.tr(`session.minutes_${form}`),
+    );
+  });
+
+  it('a duration under a minute says so', () => {
+    expect([SessionWords.duration(0), SessionWords.duration(1), SessionWords.duration(45)]).toEqual([
+      'under a minute',
+      '1 minute',
+      `${n(45)} minutes`,
+    ]);
+  });
+});
+
+describe('SessionWords titles and times', () => {
+  it.each([
+    [option('  Yoga flow '), 'Run', 'Yoga flow'],
+    [option('   '), ' Run ', 'Run'],
+    [option('   '), '  ', 'Activity session'],
+    [undefined, undefined, 'Activity session'],
+  ])('title of %j and %j is %j', (opt, name, title) => {
+    expect(SessionWords.title(opt, name)).toBe(title);
+  });
+
+  it.each([
+    [59_000, `${DsBidi.ltr('07:00\u201307:45')} · app timer`],
+    [MIN, `${DsBidi.ltr('07:00\u201307:45')} · paused 1 minute · app timer`],
+    [-MIN, `${DsBidi.ltr('07:00\u201307:45')} · app timer`],
+  ])('session times with %d ms of pauses', (paused, text) => {
+    expect(SessionWords.sessionTimes(start, later(45 * MIN), paused)).toBe(text);
+  });
+
+  it('running and summary subtitles carry the Dubai clock, date and week', () => {
+    expect(SessionWords.runningSubtitle(start, true)).toBe(`Session paused · started ${DsBidi.ltr('07:00')}`);
+    expect(SessionWords.summarySubtitle(start, 2)).toBe(`Sunday 27 December · Week ${DsBidi.ltr('2')}`);
+    expect(SessionWords.summarySubtitle(start, 0)).toBe('Sunday 27 December');
+  });
+});
+
+describe('SessionWords notes and captions', () => {
+  it.each([
+    [0, false, ''],
+    [0, true, 'A before photo now and an after photo at the end'],
+    [20, false, `At least ${DsBidi.ltr('20')} min`],
+    [20, true, `A before photo now and an after photo at the end · At least ${DsBidi.ltr('20')} min`],
+  ])('start note of %d minutes, photos %s', (min, photos, text) => {
+    expect(SessionWords.startNote(min, photos)).toBe(text);
+  });
+
+  it('the minimum caption counts down, then says it is reached', () => {
+    expect(SessionWords.minimumCaption(false, 1)).toBe('1 minute left to the minimum');
+    expect(SessionWords.minimumCaption(true, 0)).toBe(
+      'Explorer minimum reached. Keep going as long as you like.',
+    );
+  });
+
+  it('caption runs set the number apart, and a caption without one stays whole', () => {
+    const spans = SessionWords.minimumCaptionSpans(false, 12);
+    expect(spans.map((s) => s.number)).toEqual([false, true, false]);
+    expect(spans.map((s) => s.text).join('')).toBe(`${DsBidi.ltr('12')} minutes left to the minimum`);
+    expect(SessionWords.spansWithNumber('no number', 3)).toEqual([{ text: 'no number', number: false }]);
+  });
+
+  it('the timer label speaks whole minutes and seconds', () => {
+    expect(SessionWords.timerLabel(61_900)).toBe('Session time: 1 minute 1 second');
+    expect(SessionWords.timerLabel(-5)).toBe(`Session time: ${n(0)} minutes ${n(0)} seconds`);
+  });
+
+  it('the face line shows a bonus with its sign, and none as optional', () => {
+    expect(SessionWords.faceLine(0)).toBe('My photo shows my face (optional)');
+    expect(SessionWords.faceLine(5)).toBe(`My photo shows my face (${DsBidi.ltr('+5')} points, optional)`);
+  });
+
+  it('the club line names the week only when there is one', () => {
+    expect(SessionWords.clubLine(30, 150, 90, 0)).toBe(
+      `${DsBidi.ltr('+30')} min · This week: ${DsBidi.ltr('90 / 150')} min`,
+    );
+    expect(SessionWords.clubLine(30, 150, 90, 3)).toContain(`Week ${DsBidi.ltr('3')}:`);
   });
 });
