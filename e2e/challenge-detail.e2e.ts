@@ -61,6 +61,16 @@ test.describe('the challenge detail page', () => {
     await expect(face).toHaveAttribute('data-liked', 'true');
     await grid.locator('.photo-like-button').first().click();
     await expect(face).toHaveAttribute('data-liked', 'false');
+    // A colleague's tile: report (no off-theme reason), then block from the same sheet.
+    await grid.locator('.photo-more-button').first().click();
+    await page.locator('.ds-popover__row').first().click();
+    const sheet = page.getByTestId('report-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('report-reason-offTheme')).toHaveCount(0);
+    await sheet.getByTestId('report-reason-inappropriate').click();
+    await sheet.getByTestId('report-block').click();
+    await sheet.getByTestId('report-send').click();
+    await expect(sheet).toHaveCount(0);
     await detail.getByTestId('photo-live-tabs-1').click();
     await expect(grid).toHaveCount(0);
   });

@@ -32,6 +32,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+const PLAIN_EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
 export class AppUrlLauncher {
   private static opener: (() => UrlOpenerPort) | undefined;
 
@@ -83,4 +85,15 @@ export class AppUrlLauncher {
     }
     return AppUrlLauncher.openExternal(text);
   }
+}
+
+/**
+ * The "mailto:" link of a support address, or undefined when the address is not a plain e-mail
+ * address (so nothing such as "?cc=" or "&body=" can ride along); both parts are encoded.
+ */
+export function supportMailto(address: string | undefined): string | undefined {
+  const text = (address ?? '').trim();
+  if (!PLAIN_EMAIL.test(text)) return undefined;
+  const at = text.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(text.slice(0, at))}@${encodeURIComponent(text.slice(at + 1))}`;
 }

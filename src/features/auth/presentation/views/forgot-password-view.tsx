@@ -6,13 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { CompanyService } from '@/app/company/company-service';
-import {
-  EMAIL_PATTERN,
-  OtpController,
-  RESET_CODE_LENGTH,
-} from '@/app/shared/auth/controllers/otp-controller';
+import { OtpController, RESET_CODE_LENGTH } from '@/app/shared/auth/controllers/otp-controller';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
+import { AppUrlLauncher, supportMailto } from '@/app/shared/utils/app-url-launcher';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
@@ -37,16 +33,7 @@ import './forgot-password-view.css';
 const STEPS = 3;
 const noteStyle = designFont(12.5);
 
-/**
- * The "mailto:" link of a support address, or undefined when the address is not a plain e-mail
- * address (so nothing such as "?cc=" or "&body=" can ride along); both parts are encoded.
- */
-export function supportMailto(address: string | undefined): string | undefined {
-  const text = (address ?? '').trim();
-  if (!EMAIL_PATTERN.test(text)) return undefined;
-  const at = text.lastIndexOf('@');
-  return `mailto:${encodeURIComponent(text.slice(0, at))}@${encodeURIComponent(text.slice(at + 1))}`;
-}
+export { supportMailto };
 
 export const ForgotPasswordView = observer(function ForgotPasswordView(): ReactElement {
   const c = useFind(OtpController);

@@ -50,6 +50,10 @@ import {
   PhotoQuestImage,
   PhotoShareDock,
 } from './photo-components';
+import { ContentReportResult } from '../../data/photo/photo-quest-repository';
+import type { ContentReport, ReportReason } from '../../types/photo-quest/photo-entry';
+import { PhotoWords } from './photo-words';
+import { showReportSheet } from './report-sheet';
 import { PhotoLiveController, type PhotoLiveTab, type PhotoWeekWinner } from './photo-live-controller';
 import './photo-live-body.css';
 
@@ -292,7 +296,7 @@ export const PhotoLiveActions = Object.freeze({
         return;
       }
       case 'report':
-        // The report sheet arrives with its own change; the menu item stays so the order is final.
+        await PhotoLiveActions.report(caller, registry, controller, photo);
         return;
       case 'block': {
         if (!(await PhotoLiveActions.confirmBlock(caller))) return;
@@ -302,6 +306,24 @@ export const PhotoLiveActions = Object.freeze({
         return;
       }
     }
+  },
+
+  /** The report sheet of a weekly photo, then the toast of what went through. */
+  async report(
+    caller: OverlayCaller,
+    registry: Registry,
+    controller: PhotoLiveController,
+    photo: ChallengePhoto,
+  ): Promise<void> {
+    const flow = weeklyReportFlow(controller, photo);
+    await showReportSheet(caller, registry, photo.id, flow.send, {
+      reasons: WEEKLY_REPORT_REASONS,
+      outcomeOf: () => undefined,
+      info: AppTranslations.tr('ch_photo_live.report_info'),
+    });
+    if (!flow.reported) return;
+    if (flow.blocked) AppToast.success('ch_photo.blocked_title', 'ch_photo.blocked_message');
+    else AppToast.success('ch_photo.reported_title', 'ch_photo_live.reported_message');
   },
 
   confirmDelete(caller: OverlayCaller): Promise<boolean> {
@@ -328,6 +350,41 @@ export const PhotoLiveActions = Object.freeze({
 
   refusalOf,
 });
+
+const WEEKLY_REPORT_REASONS: readonly ReportReason[] = Object.freeze([
+  'appearsWithoutConsent',
+  'inappropriate',
+  'notOwner',
+  'other',
+]);
+
+/**
+ * The weekly sheet's send: the report at most once per sheet, then the block when asked; either
+ * refusal is thrown into the sheet, so a resend after a refused block only blocks.
+ */
+export function weeklyReportFlow(
+  controller: Pick<PhotoLiveController, 'report' | 'block'>,
+  photo: ChallengePhoto,
+) {
+  const flow = {
+    reported: false,
+    blocked: false,
+    send: async (report: ContentReport): Promise<ContentReportResult> => {
+      if (!flow.reported) {
+        const refusal = await controller.report(photo, PhotoWords.reportReason(report.reason));
+        if (refusal) throw refusal;
+        flow.reported = true;
+      }
+      if (report.blockOwner) {
+        const refusal = await controller.block(photo);
+        if (refusal) throw refusal;
+        flow.blocked = true;
+      }
+      return new ContentReportResult(report.blockOwner);
+    },
+  };
+  return flow;
+}
 
 function isPhoto(value: unknown): value is ChallengePhoto {
   return typeof value === 'object' && value !== null && 'photoUrl' in value && 'likesCount' in value;
