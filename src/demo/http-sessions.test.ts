@@ -1,0 +1,81 @@
+// The live session road over the demo server's HTTP, through the app's own client and on-device
+// store: start, pause, finish, metrics and submit post one row per challenge in Dubai time.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppClock } from '@/core/time/app-clock';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { SecureTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ChallengeApi, LiveSessionsRepository, SessionDeviceReading } from '@/features/challenges';
+import { MemorySecureStorage } from '@/platform/secure-storage';
+import { startDemoHttpServer } from './http';
+
+let server: Server;
+let own: string;
+
+beforeAll(async () => {
+  server = await startDemoHttpServer({ port: 0 });
+  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
+
+async function signedInApi(email: string): Promise<{ api: ChallengeApi; token: string }> {
+  const answer = await fetch(`${own}/__demo/bearer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
+  const client = new ApiClient(tokens, { flags: liveFlags(own), timeoutMs: 3_000 });
+  client.setAuthToken(token);
+  return { api: new ChallengeApi(client), token };
+}
+
+describe('a live session over the demo server', () => {
+  it('posts one row per challenge, from the start for the pause-free length, in Dubai time', async () => {
+    const { api } = await signedInApi('layla@demo.orvel.app');
+    const list = await api.remote.fetchAllPages('/challenges', {});
+    const club = list.find((row) => row['type_id'] === 1)!;
+    const clubId = Number(club['id']);
+    let now = new Date('2026-11-10T05:00:00Z');
+    const cache = new CacheService(new MemoryCacheStore());
+    const store = new LiveSessionsRepository(api, new AppClock({ source: () => now }), {
+      participant: () => 101,
+      cache: () => cache,
+    });
+    const { session } = await store.start([clubId]);
+    now = new Date('2026-11-10T05:10:00Z');
+    await store.pause(session.id);
+    now = new Date('2026-11-10T05:15:00Z');
+    await store.resume(session.id);
+    now = new Date('2026-11-10T05:40:00Z');
+    await store.finish(session.id);
+    const reading = new SessionDeviceReading({
+      readAt: now,
+      hrCount: 30,
+      hrAvg: 118,
+      workouts: [],
+      steps: 2400,
+      activityMinutes: 27,
+      available: true,
+    });
+    await store.sendMetrics(session.id, reading.toRequest());
+    const submitted = await store.submit(session.id);
+    expect(submitted.results.map((r) => [r.challengeId, r.value])).toEqual([[clubId, 35]]);
+
+    const rows = await api.remote.fetchAllPages(`/challenge-submissions/mine/${String(clubId)}`, {});
+    const posted = rows.filter((row) => row['started_at'] === '2026-11-10 09:00:00');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ ended_at: '2026-11-10 09:35:00', minutes: 27, user_id: 101 });
+  });
+});
