@@ -20,7 +20,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     translationChunks(),
-    securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL }),
+    securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL, mediaHosts: process.env.MEDIA_HOSTS }),
     firstPaintPlugin(),
     // The icon fonts are cut from the icon font package at build time.
     bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),

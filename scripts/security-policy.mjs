@@ -20,19 +20,32 @@ export function apiOriginOf(setting) {
   }
 }
 
+/** The origins of a comma-separated list of addresses (the media hosts setting); unreadable ones are left out. */
+export function mediaOriginsOf(setting) {
+  return (setting ?? '')
+    .split(',')
+    .map((text) => apiOriginOf(text))
+    .filter((origin) => origin !== undefined && origin.startsWith('https://'));
+}
+
 /**
  * The policy text. `styleHashes` are the hash sources of the page's inline styles; `apiOrigin` the
- * API's origin when it is not the page's own; `frameAncestors` only where headers carry it (a meta
- * tag cannot).
+ * API's origin when it is not the page's own; `mediaOrigins` the hosts the app downloads media files
+ * from itself (boss clips); `frameAncestors` only where headers carry it (a meta tag cannot).
  */
-export function contentSecurityPolicy({ styleHashes = [], apiOrigin, frameAncestors = false } = {}) {
+export function contentSecurityPolicy({
+  styleHashes = [],
+  apiOrigin,
+  mediaOrigins = [],
+  frameAncestors = false,
+} = {}) {
   const directives = [
     ['default-src', "'none'"],
     ['script-src', "'self'"],
     ['style-src', ["'self'", ...styleHashes].join(' ')],
     ['font-src', "'self'"],
     ['img-src', "'self' data: blob: https:"],
-    ['connect-src', ["'self'", apiOrigin].filter(Boolean).join(' ')],
+    ['connect-src', [...new Set(["'self'", apiOrigin, ...mediaOrigins].filter(Boolean))].join(' ')],
     ['manifest-src', "'self'"],
     ['worker-src', "'self'"],
     ['base-uri', "'none'"],
@@ -64,7 +77,7 @@ export function headerPolicyOf(html) {
  * Vite plugin: at build time, puts the policy into index.html as its first head element (hashing
  * the inline first-frame style); `vite preview` sends it as headers with the other two.
  */
-export function securityPolicyPlugin({ apiBaseUrl } = {}) {
+export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
   let outDir = 'dist';
   return {
     name: 'orvel-security-policy',
@@ -76,7 +89,11 @@ export function securityPolicyPlugin({ apiBaseUrl } = {}) {
       handler(html, context) {
         if (context.server) return html;
         const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]));
-        const policy = contentSecurityPolicy({ styleHashes, apiOrigin: apiOriginOf(apiBaseUrl) });
+        const policy = contentSecurityPolicy({
+          styleHashes,
+          apiOrigin: apiOriginOf(apiBaseUrl),
+          mediaOrigins: mediaOriginsOf(mediaHosts),
+        });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
       },

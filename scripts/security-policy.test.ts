@@ -3,6 +3,7 @@ import {
   contentSecurityPolicy,
   hashSource,
   headerPolicyOf,
+  mediaOriginsOf,
   securityPolicyPlugin,
 } from './security-policy.mjs';
 
@@ -39,6 +40,19 @@ describe('security policy', () => {
     expect(policy).not.toMatch(/unsafe-/);
     // After the charset, which must come first.
     expect(built.indexOf('charset')).toBeLessThan(built.indexOf('Content-Security-Policy'));
+  });
+
+  it('lets the app download from the media hosts setting, https origins only', () => {
+    expect(
+      mediaOriginsOf(' https://cdn.example/clips/, http://plain.example, nonsense,https://cdn.example '),
+    ).toEqual(['https://cdn.example', 'https://cdn.example']);
+    expect(mediaOriginsOf(undefined)).toEqual([]);
+    expect(
+      contentSecurityPolicy({
+        apiOrigin: 'https://api.example',
+        mediaOrigins: mediaOriginsOf('https://cdn.example, https://cdn.example'),
+      }),
+    ).toContain("connect-src 'self' https://api.example https://cdn.example;");
   });
 
   it('leaves the dev server page alone and adds frame-ancestors for headers only', () => {

@@ -206,6 +206,15 @@ describe('httpClipDownload', () => {
     expect(logged).not.toContain('secret');
   });
 
+  it("asks nothing of an address the page's connect policy refuses", async () => {
+    const fetcher = vi.fn(() => Promise.resolve(reply(webp('a'))));
+    const connect = { sources: ["'self'", 'https://api.test'], pageOrigin: 'https://app.test' };
+    const download = httpClipDownload({ connect }, fetcher);
+    await expect(download('https://media.test/a.webp')).rejects.toThrow(/connect policy/);
+    await expect(download('https://api.test/clips/a.webp')).resolves.toEqual(webp('a'));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
   it('admits the listed origins over plain http', async () => {
     const fetcher = vi.fn(() => Promise.resolve(reply(webp('a'))));
     const download = httpClipDownload({ origins: ['http://localhost:5318'] }, fetcher);

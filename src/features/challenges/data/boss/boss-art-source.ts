@@ -6,6 +6,7 @@
 import type { FileLease } from '@/app/media/picked-files';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { connectAllows, pageConnectSources } from '@/app/shared/utils/page-policy';
 import {
   AnimatedImageDecoder,
   type AnimatedImageDecoderPort,
@@ -96,6 +97,8 @@ export interface ArtDownloadPolicy {
   readonly hosts?: readonly string[];
   /** Origins allowed besides https ones (the page's own, where demo art is served). */
   readonly origins?: readonly string[];
+  /** The page's connect-src sources: an address they refuse is not requested at all. */
+  readonly connect?: { readonly sources: readonly string[] | undefined; readonly pageOrigin: string };
 }
 
 /** Why an address may not be downloaded, or undefined when it may. */
@@ -106,6 +109,8 @@ export function refusalOf(url: string, policy: ArtDownloadPolicy): string | unde
   } catch {
     return 'not an address';
   }
+  if (policy.connect && !connectAllows(policy.connect.sources, parsed, policy.connect.pageOrigin))
+    return "outside the page's connect policy";
   if (policy.origins?.includes(parsed.origin)) return undefined;
   if (parsed.protocol !== 'https:') return 'not https';
   if (policy.hosts && policy.hosts.length > 0 && !policy.hosts.includes(parsed.hostname))
@@ -187,8 +192,12 @@ async function readCapped(reply: Response, cap: number): Promise<Uint8Array> {
   return bytes;
 }
 
-function pageOrigins(): string[] {
-  return typeof location === 'undefined' ? [] : [location.origin];
+function pageDownloadPolicy(): ArtDownloadPolicy {
+  if (typeof location === 'undefined') return {};
+  return {
+    origins: [location.origin],
+    connect: { sources: pageConnectSources(), pageOrigin: location.origin },
+  };
 }
 
 async function appCacheDirectory(): Promise<FileDirectory | undefined> {
@@ -217,7 +226,7 @@ export class NetworkBossArtSource extends BossArtSource {
 
   constructor(options: NetworkBossArtOptions = {}) {
     super();
-    this.download = options.download ?? httpClipDownload({ origins: pageOrigins() });
+    this.download = options.download ?? httpClipDownload(pageDownloadPolicy());
     this.cacheDirectory = options.cacheDirectory ?? appCacheDirectory;
     this.decoder = options.decoder ?? (() => AnimatedImageDecoder.current);
   }

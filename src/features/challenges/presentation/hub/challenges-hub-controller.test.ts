@@ -391,6 +391,29 @@ describe('boss posters', () => {
     expect(poses).toEqual([pose]);
   });
 
+  it("falls back to the boss's own image when its clip's still cannot be drawn", async () => {
+    class UnreachableArt extends BossArtSource {
+      hasArt(): boolean {
+        return true;
+      }
+      poster(): MediaImageProvider | undefined {
+        return MediaImages.resolve('https://cdn.test/unreachable-still.webp', 'photo');
+      }
+    }
+    const { decoder, calls } = heldDecoder();
+    const { hub, registry } = setup({ live: true, decoder });
+    registry.put(BossArtSource, new UnreachableArt());
+    void hub.load();
+    await until(() => calls.length === 1);
+    expect(calls[0].image.key).toContain('unreachable-still');
+    calls[0].answer(false);
+    await until(() => calls.length === 2);
+    expect(calls[1].image.key).toBe('assets/images/illus-boss-poster.webp');
+    calls[1].answer(true);
+    await until(() => !hub.awaitsPosterOf(BOSS_ID));
+    expect(hub.posterOf(BOSS_ID)?.image).toBe(calls[1].image);
+  });
+
   it('drops the poster of a card when a reload finds no battle', async () => {
     const { hub, backend } = setup({ live: true });
     void hub.load();

@@ -356,12 +356,17 @@ export class ChallengesHubController extends Controller {
       const boss = battle?.boss;
       const source = this.registry.tryFind(BossArtSource);
       if (boss && source instanceof NetworkBossArtSource) source.register(boss);
-      const poster = boss ? this.livePosterOf(boss, battle.state, source) : undefined;
-      if (!poster) {
+      const posters = boss ? this.livePostersOf(boss, battle.state, source) : [];
+      if (posters.length === 0) {
         runInAction(() => this.posters.delete(id));
         return;
       }
-      if (!(await this.decodeWithin(id, poster))) AppLogger.w('Hub / live boss poster could not be drawn');
+      // The clip's still first; should its clip not arrive, the boss's own image.
+      for (const poster of posters) {
+        if (await this.decodeWithin(id, poster)) return;
+        if (this.isClosed) return;
+      }
+      AppLogger.w('Hub / live boss poster could not be drawn');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       AppLogger.w('Hub / live boss poster failed', error);
@@ -370,20 +375,21 @@ export class ChallengesHubController extends Controller {
     }
   }
 
-  private livePosterOf(
+  /** The posters a live boss may show, best first: its clip's still, then its own image. */
+  private livePostersOf(
     boss: LiveBoss,
     state: LiveBossState | undefined,
     source: BossArtSource | undefined,
-  ): BossPoster | undefined {
+  ): BossPoster[] {
+    const posters: BossPoster[] = [];
     const artKey = LiveBoss.artKeyOf(boss.id);
-    if (source?.hasArt(artKey)) {
-      const image = source.poster(artKey, poseOf(state));
-      return image ? { image, tone: 'plain' } : undefined;
-    }
+    const still = source?.hasArt(artKey) ? source.poster(artKey, poseOf(state)) : undefined;
+    if (still) posters.push({ image: still, tone: 'plain' });
     // A plain-http poster on an https page is mixed content: the card keeps its type tile.
-    if (this.secureOrigin() && /^\s*http:/i.test(boss.image ?? '')) return undefined;
+    if (this.secureOrigin() && /^\s*http:/i.test(boss.image ?? '')) return posters;
     const image = MediaImages.resolve(boss.image, 'photo');
-    return image ? { image, tone: 'plain' } : undefined;
+    if (image) posters.push({ image, tone: 'plain' });
+    return posters;
   }
 
   /** Decodes the poster, waiting at most 8 s; whenever it decodes, the card shows it. */
