@@ -11,6 +11,7 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';
@@ -25,6 +26,7 @@ import { LeaderboardArgs } from './leaderboard-args';
 import { LeaderboardController } from './leaderboard-controller';
 import { LeaderboardFilterBar, LeaderboardFilterChip } from './leaderboard-filter-bar';
 import { LeaderboardFormat } from './leaderboard-format';
+import { showLeaderboardHelp } from './leaderboard-help';
 import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardSpec } from './leaderboard-spec';
@@ -269,6 +271,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const t = useT();
   const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
   const anchor = useLoadMoreOnScroll(c);
+  const caller = useOverlayCaller();
   const challenge = c.listed;
   const spec = c.spec ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
@@ -280,7 +283,9 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
       semanticLabel={t('lboard.help_title')}
       variant="surface"
       size="regular"
-      onPressed={() => void c.openRules()}
+      onPressed={() => {
+        if (spec) void showLeaderboardHelp(caller, c.openRules, spec);
+      }}
       testId="lb-help"
     />
   );

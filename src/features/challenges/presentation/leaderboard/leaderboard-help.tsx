@@ -1,0 +1,110 @@
+/**
+ * The "How the ranking works" sheet of a board: a line per rule that applies to it (order, names,
+ * department filter, ties) and the button to the challenge's official rules.
+ */
+import type { ReactElement } from 'react';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { designFont } from '@/app/theme/text-style';
+import { DepartmentIcons } from '@/core/widgets/ds/department-icons';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
+import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
+import type { LeaderboardSpec } from './leaderboard-spec';
+import './leaderboard-help.css';
+
+export interface LeaderboardHelpLine {
+  readonly icon: IconGlyph;
+  readonly text: string;
+}
+
+/** The department icon of the company's wording, as a glyph of the icon table. */
+function departmentIcon(): IconGlyph {
+  const { codePoint, weight } = DepartmentIcons.regular;
+  return { codePoint, family: weight === 900 ? 'solid' : 'regular' };
+}
+
+/** The lines that apply to the board, in order: order, names, department filter, tie rule. */
+export function leaderboardHelpLines(spec: LeaderboardSpec): LeaderboardHelpLine[] {
+  const tr = (key: TranslationKey) => AppTranslations.tr(key);
+  const team = spec.mode === 'team';
+  const order = spec.weekly
+    ? 'lboard.help_order_week'
+    : team
+      ? 'lboard.help_order_teams'
+      : 'lboard.help_order';
+  const lines: LeaderboardHelpLine[] = [{ icon: AppIcons.rankingStar, text: tr(order) }];
+  if (!team) lines.push({ icon: AppIcons.eyeSlash, text: tr('lboard.help_names') });
+  if (spec.filtersByDepartment) lines.push({ icon: departmentIcon(), text: tr('lboard.help_filter') });
+  const tie = spec.tieRule;
+  if (tie !== undefined) lines.push({ icon: AppIcons.equals, text: tie });
+  return lines;
+}
+
+export interface LeaderboardHelpBodyProps {
+  lines: readonly LeaderboardHelpLine[];
+  identity: ChallengeIdentity;
+  onRules: () => void;
+}
+
+export function LeaderboardHelpBody({ lines, identity, onRules }: LeaderboardHelpBodyProps): ReactElement {
+  const t = useT();
+  return (
+    <div className="lb-help" data-testid="lb-help-body">
+      {lines.map((line, i) => (
+        <div key={i} className="lb-help__line" data-testid="lb-help-line">
+          <DsIconTile
+            icon={line.icon}
+            size="sm"
+            tone="fillContainer"
+            accent={identity.accent}
+            accentContainer={identity.tint}
+          />
+          <span className="lb-help__text" style={dsTextCss(designFont(12.5))}>
+            {line.text}
+          </span>
+        </div>
+      ))}
+      <DsButton
+        label={t('lboard.help_rules')}
+        icon={AppIcons.fileLines}
+        variant="line"
+        size="regular"
+        fullWidth
+        onPressed={onRules}
+        testId="lb-help-rules"
+      />
+    </div>
+  );
+}
+
+/** Opens the sheet; its rules button closes it, then opens the rules without waiting. */
+export function showLeaderboardHelp(
+  caller: OverlayCaller,
+  onRules: () => Promise<unknown>,
+  spec: LeaderboardSpec,
+): Promise<undefined> {
+  const identity = ChallengeUiRegistry.identityOf(spec.typeKey);
+  return showDsSheet<undefined>(
+    caller,
+    (sheet) => (
+      <ChallengeIdentityScope identity={identity}>
+        <LeaderboardHelpBody
+          lines={leaderboardHelpLines(spec)}
+          identity={identity}
+          onRules={() => {
+            sheet.close();
+            void onRules();
+          }}
+        />
+      </ChallengeIdentityScope>
+    ),
+    { titleOf: () => AppTranslations.tr('lboard.help_title') },
+  );
+}
