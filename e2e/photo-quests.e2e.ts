@@ -25,7 +25,16 @@ test.describe('the photo quests', () => {
     await expect(rounds.getByTestId('photo-status-card')).toBeVisible();
     await expect(rounds.getByTestId('photo-gallery-row')).toBeVisible();
     await expect(rounds.getByTestId('photo-past-rounds')).toBeVisible();
-    await expect(page.getByTestId('photo-share-dock')).toBeVisible();
+    // Sharing asks for the terms first: "Not now" stays, agreeing goes on to the upload page.
+    await page.getByTestId('photo-share-dock').click();
+    const terms = page.getByTestId('photo-terms-sheet');
+    await expect(terms).toBeVisible();
+    await terms.getByTestId('photo-terms-later').click();
+    await expect(terms).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/photo\/upload/);
+    await page.getByTestId('photo-share-dock').click();
+    await page.getByTestId('photo-terms-accept').click();
+    await expect(page).toHaveURL(/\/photo\/upload/);
   });
 });
 

@@ -39,6 +39,7 @@ import { PhotoQuestImage, PhotoShareDock } from './photo-components';
 import { PhotoLiveBody } from './photo-live-body';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestController } from './photo-quest-controller';
+import { showPhotoTermsSheet } from './photo-terms-sheet';
 import { PhotoWords } from './photo-words';
 import './photo-round-body.css';
 
@@ -119,10 +120,19 @@ function navOf(registry: Registry): StackNavigator | undefined {
 }
 
 export const PhotoActions = Object.freeze({
-  /** Opens the upload page for the round, and waits until it closes. */
-  async share(registry: Registry, controller: PhotoQuestController, replacing?: number): Promise<void> {
+  /** The terms first when they are not accepted, then the upload page until it closes. */
+  async share(
+    caller: OverlayCaller,
+    registry: Registry,
+    controller: PhotoQuestController,
+    replacing?: number,
+  ): Promise<void> {
     const nav = navOf(registry);
     if (!nav) return;
+    if (controller.needsTerms) {
+      if (!(await showPhotoTermsSheet(caller, controller.quest?.photoTermsVersion ?? ''))) return;
+      controller.acceptTerms();
+    }
     await PhotoNavigation.upload(nav, controller.challengeId, replacing, controller.round?.id);
   },
 
@@ -282,7 +292,7 @@ const PhotoEntryCard = observer(function PhotoEntryCard({
             <DsButton
               label={t('ch_photo.replace')}
               variant="line"
-              onPressed={() => void PhotoActions.share(registry, controller, entry.id)}
+              onPressed={() => void PhotoActions.share(caller, registry, controller, entry.id)}
               testId="photo-entry-replace"
             />
           )}
@@ -374,6 +384,17 @@ function PhotoRoundResultCard({ registry, context, round }: Omit<RoundProps, 'co
   );
 }
 
+function PhotoRoundShareDock({
+  registry,
+  controller,
+}: {
+  registry: Registry;
+  controller: PhotoQuestController;
+}): ReactElement {
+  const caller = useOverlayCaller();
+  return <PhotoShareDock onTap={() => void PhotoActions.share(caller, registry, controller)} />;
+}
+
 export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new PhotoRoundBodyDelegate();
 
@@ -426,7 +447,7 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
     if (!detail || !canShare(context)) return undefined;
     const controller = PhotoQuestController.ensure(ui.registry, detail.id);
     if (!controller.uploadsEnabled) return undefined;
-    return <PhotoShareDock onTap={() => void PhotoActions.share(ui.registry, controller)} />;
+    return <PhotoRoundShareDock registry={ui.registry} controller={controller} />;
   }
 
   override usesDefaultDockFor(context: ChallengeBodyContext): boolean {
