@@ -11,7 +11,7 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts; the world map section the world tour's; the photo pieces the
-  // photo quest's; the chain pieces the chain's.
+  // photo quest's; the chain pieces the chain's; the boss arena the boss battle's.
   translations: [
     'account',
     'ch_card',
@@ -26,5 +26,6 @@ export const dsSampleRoute: RouteDefinition = {
     'world',
     'ch_photo',
     'ch_chain',
+    'boss_battle',
   ],
 };

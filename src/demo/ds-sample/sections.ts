@@ -36,6 +36,7 @@ import { pushSheetsSection } from './sections/push-sheets-section';
 import { rankedRowsSection } from './sections/ranked-rows-section';
 import { worldMapSection } from './sections/world-map-section';
 import { chainSection } from './sections/chain-section';
+import { bossArenaSection } from './sections/boss-arena-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -71,4 +72,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   rankedRowsSection,
   worldMapSection,
   chainSection,
+  bossArenaSection,
 ];

@@ -1,0 +1,106 @@
+/** Sample section: the boss arena in each cue, with the demo creature's clips. */
+import { useState, type ReactElement } from 'react';
+
+import { useMediaFeature } from '@/platform/media-features/use-media-features';
+import { BossDamage } from '@/features/challenges/domain/boss/boss';
+import {
+  BossPlayDefeat,
+  BossPlayEscape,
+  BossPlayHit,
+  BossRest,
+} from '@/features/challenges/domain/boss/boss-director';
+import { BossArena } from '@/features/challenges/presentation/boss/boss-arena';
+import { BossArenaPicture } from '@/features/challenges/presentation/boss/boss-arena-picture';
+import { demoArtSource } from '@/demo/boss-art/demo-clips';
+import type { SampleSection } from '../sample-frame';
+import { SampleBlock } from '../family-kit';
+
+const art = demoArtSource();
+const KEY = 'live-boss-900';
+
+interface ArenaSampleProps {
+  readonly title: string;
+  readonly make: (seq: number) => BossRest | BossPlayHit | BossPlayDefeat | BossPlayEscape;
+  readonly label: string;
+  readonly hasArt?: boolean;
+  readonly locked?: boolean;
+  readonly pops?: boolean;
+}
+
+function ArenaSample({
+  title,
+  make,
+  label,
+  hasArt = true,
+  locked = false,
+  pops = false,
+}: ArenaSampleProps): ReactElement {
+  const reducedMotion = useMediaFeature((port) => port.reducedMotion);
+  const [seq, setSeq] = useState(1);
+  const [done, setDone] = useState(0);
+  const cue = make(seq);
+  const damage = pops && cue instanceof BossPlayHit ? new BossDamage(seq, cue.dropPercent) : undefined;
+  return (
+    <SampleBlock title={title}>
+      <BossArena
+        artKey={KEY}
+        name="Demo boss"
+        foot="Steps"
+        label={label}
+        picture={BossArenaPicture.of(cue, reducedMotion)}
+        hasArt={hasArt}
+        locked={locked}
+        damage={damage}
+        reducedMotion={reducedMotion}
+        semanticsLabel={`Demo boss, ${label}`}
+        artSource={art}
+        onClipDone={() => setDone((n) => n + 1)}
+      />
+      {!(cue instanceof BossRest) && (
+        <button type="button" className="boss-sample-again" onClick={() => setSeq((n) => n + 1)}>
+          Play again ({done} played)
+        </button>
+      )}
+    </SampleBlock>
+  );
+}
+
+function SampleBossArena(): ReactElement {
+  return (
+    <>
+      <ArenaSample title="At rest" label="Ready" make={() => new BossRest('idle', 'idle', 'ready')} />
+      <ArenaSample
+        title="Hit"
+        label="Hit"
+        pops
+        make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 12, false, false)}
+      />
+      <ArenaSample title="Defeat" label="Defeated" make={(seq) => new BossPlayDefeat(seq, 'defeat', false)} />
+      <ArenaSample title="Escape" label="Escaped" make={(seq) => new BossPlayEscape(seq, 'escapeEmpty')} />
+      <ArenaSample
+        title="Locked"
+        label="Upcoming"
+        locked
+        make={() => new BossRest('silhouette', undefined, 'upcoming')}
+      />
+      <ArenaSample
+        title="Empty stage"
+        label="Escaped"
+        make={() => new BossRest('escapeEmpty', undefined, 'escaped')}
+      />
+      <ArenaSample
+        title="No art"
+        label="Hit"
+        hasArt={false}
+        pops
+        make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 0, false, false)}
+      />
+    </>
+  );
+}
+
+export const bossArenaSection: SampleSection = {
+  id: 'boss-arena',
+  title: 'Boss arena',
+  Section: SampleBossArena,
+};

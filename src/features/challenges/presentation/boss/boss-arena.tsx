@@ -1,0 +1,136 @@
+/**
+ * `BossArena`: the framed 300-high stage at the top of the boss pages. Stage, the boss (sprite or
+ * the no-art dragon), lock, empty-stage notice, name and badge, foot word and the damage pop.
+ */
+import { useEffect, type ReactElement } from 'react';
+
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppType } from '@/app/theme/app-type';
+import { textStyleCss } from '@/app/theme/text-style';
+import { argb } from '@/app/theme/app-color';
+import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
+import type { BossDamage } from '../../domain/boss/boss';
+import type { BossArtSource } from '../../data/boss/boss-art-source';
+import { BossArtFilters, stageColourOf, type BossArenaPicture } from './boss-arena-picture';
+import { BossDamagePop } from './boss-damage-pop';
+import { BossSpritePlayer } from './boss-sprite-player';
+import { NO_ART_DONE_MS } from './boss-sprite-engine';
+import './boss-arena.css';
+
+export const ARENA_HEIGHT = 300;
+export const SPRITE_SIZE = 286;
+const DRAGON = 0xf6d5;
+const LOCK = 0xf023;
+
+export interface BossArenaProps {
+  readonly artKey: string;
+  readonly name: string;
+  readonly foot: string;
+  readonly label: string;
+  readonly picture: BossArenaPicture;
+  readonly hasArt: boolean;
+  readonly locked: boolean;
+  readonly damage?: BossDamage;
+  readonly reducedMotion: boolean;
+  readonly semanticsLabel?: string;
+  readonly onClipDone?: (key: number) => void;
+  readonly onFirstFrame?: () => void;
+  readonly artSource?: BossArtSource;
+}
+
+/** The shimmering stand-in of the boss while its art loads. */
+export function BossArenaArtBone(): ReactElement {
+  return (
+    <div className="boss-arena-art-bone">
+      <DsSkeleton
+        width={171}
+        height={224}
+        radius={56}
+        color={argb(0xff302636)}
+        highlight={argb(0xff3b2f42)}
+      />
+    </div>
+  );
+}
+
+/** Without art a one-shot picture still ends, 20 ms after it was shown. */
+function useNoArtDone(props: BossArenaProps): void {
+  const { hasArt, picture, onClipDone } = props;
+  const key = picture.doneKey;
+  const once = picture.clip !== undefined && picture.loop !== true;
+  useEffect(() => {
+    if (hasArt || key === undefined || !once) return;
+    const timer = setTimeout(() => onClipDone?.(key), NO_ART_DONE_MS);
+    return () => clearTimeout(timer);
+    // One report per picture: a new callback alone does not report again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasArt, key, once]);
+}
+
+export function BossArena(props: BossArenaProps): ReactElement {
+  const t = useT();
+  const { picture } = props;
+  useNoArtDone(props);
+  const filter = BossArtFilters[picture.filter];
+  const doneKey = picture.doneKey;
+  return (
+    <div className="boss-arena" role="img" aria-label={props.semanticsLabel} data-testid="boss-arena">
+      <div className="boss-arena-clip" aria-hidden="true" style={{ background: stageColourOf(props.artKey) }}>
+        <div className="boss-arena-art" dir="ltr" style={{ filter }} data-filter={picture.filter}>
+          {props.hasArt ? (
+            <BossSpritePlayer
+              artKey={props.artKey}
+              pose={picture.pose}
+              clip={picture.clip}
+              loop={picture.loop}
+              playKey={picture.playKey}
+              reducedMotion={props.reducedMotion}
+              artSource={props.artSource}
+              size={SPRITE_SIZE}
+              onFirstFrame={props.onFirstFrame}
+              onDone={doneKey === undefined ? undefined : () => props.onClipDone?.(doneKey)}
+              placeholder={<BossArenaArtBone />}
+            />
+          ) : (
+            <div className="boss-arena-dragon" data-testid="boss-arena-dragon">
+              <AppIcon codePoint={DRAGON} size={SPRITE_SIZE / 3} color={argb(0xffbab2c2)} />
+            </div>
+          )}
+        </div>
+        {props.locked && (
+          <div className="boss-arena-overlay">
+            <div className="boss-arena-overlay-column">
+              <AppIcon codePoint={LOCK} size={26} color={argb(0xffe6c581)} />
+              <span style={textStyleCss(AppType.bossLock)}>{t('boss_battle.locked')}</span>
+            </div>
+          </div>
+        )}
+        {picture.emptyStage && (
+          <div className="boss-arena-overlay boss-arena-empty">
+            <div className="boss-arena-overlay-column">
+              <span dir="ltr" style={{ ...textStyleCss(AppType.bossEmptyRoute), whiteSpace: 'nowrap' }}>
+                · · · ↗
+              </span>
+              <span style={textStyleCss(AppType.bossEmptyStage)}>{t('boss_battle.left_arena')}</span>
+            </div>
+          </div>
+        )}
+        <div className="boss-arena-top">
+          <span className="boss-arena-name" dir="ltr" style={textStyleCss(AppType.bossArenaName)}>
+            {props.name.toUpperCase()}
+          </span>
+          <span className="boss-arena-badge" style={textStyleCss(AppType.bossArenaLabel)}>
+            {props.label}
+          </span>
+        </div>
+        <span className="boss-arena-foot" style={textStyleCss(AppType.bossArenaFoot)}>
+          {props.foot}
+        </span>
+        <div className="boss-arena-pop">
+          <BossDamagePop damage={props.damage} reducedMotion={props.reducedMotion} />
+        </div>
+      </div>
+    </div>
+  );
+}
