@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expect, openHub, signIn, test } from './fixtures';
+
+/** The steps challenge's page from the hub, and its sync bar. */
+async function openStepsChallenge(page: Page) {
+  const hub = await openHub(page);
+  await hub.getByTestId('hub-card-1').first().click();
+  const detail = page.getByTestId('challenge-detail').last();
+  const bar = detail.getByTestId('sync-bar');
+  await expect(bar).toBeVisible();
+  return { detail, bar };
+}
+
+test.describe('the device sync from a challenge page', () => {
+  test("the steps challenge's dock syncs and its bar names today's time", async ({ page }, info) => {
+    await signIn(page);
+    const { bar } = await openStepsChallenge(page);
+    const arabic = info.project.name.endsWith('-ar');
+    await bar.getByTestId('sync-bar-button').click();
+    await expect(page.getByTestId('app-toast-title')).toHaveText(arabic ? 'تمت المزامنة' : 'Synced');
+    await expect(bar).toContainText(arabic ? 'آخر مزامنة اليوم' : 'Last sync: Today');
+    // The seeded detail says 10:30 in the morning; a sync that reached the server replaces it.
+    const dubai = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Dubai',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    if (dubai.format(new Date()) !== '10:30') await expect(bar).not.toContainText('10:30');
+  });
+
+  test('offline, the dock shows the failure toast', async ({ page }) => {
+    await signIn(page, { query: 'demo_fault=/device-sync:offline' });
+    const { bar } = await openStepsChallenge(page);
+    await bar.getByTestId('sync-bar-button').click();
+    await expect(page.getByTestId('app-toast-title').first()).toHaveText(/Couldn't sync|تعذّرت المزامنة/);
+  });
+});
