@@ -66,8 +66,8 @@ test.describe('the health connections page', () => {
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
     await expect(statusOf(page, 'workouts', 'arriving')).toBeVisible();
     await toastTitle(page, info, 'health_conn.connected_title');
-    // In the demo build there is no sync port, so no Sync button.
-    await expect(page.getByTestId('health-sync-button')).toHaveCount(0);
+    // The demo build's device sync is the page's sync port, so it has its Sync button.
+    await expect(page.getByTestId('health-sync-button')).toBeVisible();
 
     await page.getByTestId('health-help-button').click();
     await expect(page.getByTestId('health-help')).toBeVisible();
