@@ -19,6 +19,7 @@ import {
   ExplorerRequestsController,
   ExplorerState,
   MinutesClubState,
+  roundHalfAwayFromZero,
   SessionClockMarks,
   SessionDeviceReading,
   SessionsRepository,
@@ -129,8 +130,6 @@ export interface SessionControllerOptions {
 
 type MarkName =
   'minutes' | 'minutesToMinimum' | 'overdue' | 'photoClosed' | 'photoMinutesLeft' | 'acceptsMetrics';
-
-const round = (value: number) => Math.sign(value) * Math.round(Math.abs(value)) || 0;
 
 function codeOf(error: ApiException): string | undefined {
   return error.serverCode;
@@ -470,16 +469,16 @@ export class SessionController extends Controller {
     const period = club.me?.period;
     const scoring = club.scoring;
     const state = club.state instanceof MinutesClubState ? club.state : undefined;
-    const target = round(period?.target ?? scoring.minThreshold);
-    const pointsPerMinute = round(scoring.pointsPerUnit);
+    const target = roundHalfAwayFromZero(period?.target ?? scoring.minThreshold);
+    const pointsPerMinute = roundHalfAwayFromZero(scoring.pointsPerUnit);
     const week = state?.weekIndex ?? period?.index ?? 1;
     const weekReview = club.limits.weekReview;
     const result = session.resultFor(club.id);
     if (result) {
       return new ClubSessionLine(
-        round(result.value),
+        roundHalfAwayFromZero(result.value),
         week,
-        round(result.periodValue),
+        roundHalfAwayFromZero(result.periodValue),
         target,
         pointsPerMinute,
         result.periodPoints,
@@ -489,7 +488,7 @@ export class SessionController extends Controller {
     }
     const minutes = this.sessionMinutes;
     const pending = weekReview && state ? state.pendingMinutes : 0;
-    const periodMinutes = minutes + round(period?.value ?? 0) + pending;
+    const periodMinutes = minutes + roundHalfAwayFromZero(period?.value ?? 0) + pending;
     const met = target >= 1 && periodMinutes >= target;
     return new ClubSessionLine(
       minutes,

@@ -15,14 +15,11 @@ import {
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { withTimeout } from './health-call';
 import { recordText } from './health-record-read';
+import { roundHalfAwayFromZero } from '@/features/challenges';
 
 export interface TotalsOptions {
   /** A failed manual-entry read gives null instead of the total with manual entries. */
   strict?: boolean;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 function isManual(record: HealthRecord): boolean {
@@ -82,12 +79,12 @@ export const HealthTotals = Object.freeze({
       AppLogger.w(`${prefix} steps read failed`, new Error('The steps total is not a number.'));
       return null;
     }
-    total = roundHalfAway(total);
+    total = roundHalfAwayFromZero(total);
     if (total <= 0) return total;
     let manual: number;
     try {
       const records = await withTimeout(() => health.readRecords('steps', start, end), timeout);
-      manual = roundHalfAway(manualSum(records));
+      manual = roundHalfAwayFromZero(manualSum(records));
       if (!Number.isSafeInteger(manual)) throw new Error('The manual steps do not add up to a whole number.');
     } catch (error) {
       AppLogger.w(`${prefix} manual steps read failed`, error);

@@ -18,6 +18,7 @@ import { HealthTimeoutError, withTimeout } from './health-call';
 import type { StepsHealthReader } from './steps-health-reader';
 import type { StepsDayForm } from './steps-challenge-repository';
 import { StepsSyncGate } from './steps-sync-lock';
+import { roundHalfAwayFromZero } from '@/features/challenges';
 
 const PREFIX = 'Steps challenge /';
 
@@ -147,10 +148,6 @@ export interface StepsHeld {
   rows: number;
 }
 
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 function loose(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -180,8 +177,8 @@ export const StepsHeld = Object.freeze({
     return {
       steps,
       distanceKm: km,
-      calories: roundHalfAway(calories),
-      stairs: roundHalfAway(stairs),
+      calories: roundHalfAwayFromZero(calories),
+      stairs: roundHalfAwayFromZero(stairs),
       rows: count,
     };
   },

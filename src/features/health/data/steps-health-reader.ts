@@ -14,6 +14,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { ChampionHealthAccess } from '@/features/champions';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';
 import { HealthTotals } from './health-totals';
+import { roundHalfAwayFromZero } from '@/features/challenges';
 
 export interface StepsHealthReader {
   access(): Promise<ChampionHealthAccess>;
@@ -46,10 +47,6 @@ export interface PluginStepsHealthReaderOptions {
 }
 
 const PREFIX = 'Steps challenge /';
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export class PluginStepsHealthReader implements StepsHealthReader {
   readonly timeout: number;
@@ -148,12 +145,12 @@ export class PluginStepsHealthReader implements StepsHealthReader {
 
   async activeKcal(date: CalendarDate): Promise<number | undefined> {
     const kcal = await this.total('activeCaloriesBurned', 'calories', date);
-    return kcal === undefined ? undefined : roundHalfAway(kcal);
+    return kcal === undefined ? undefined : roundHalfAwayFromZero(kcal);
   }
 
   async floors(date: CalendarDate): Promise<number | undefined> {
     const floors = await this.total('floorsClimbed', 'floors', date);
-    return floors === undefined ? undefined : roundHalfAway(floors);
+    return floors === undefined ? undefined : roundHalfAwayFromZero(floors);
   }
 
   async activityMinutes(date: CalendarDate): Promise<number | undefined> {
