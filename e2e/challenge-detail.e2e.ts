@@ -36,9 +36,18 @@ test.describe('the challenge detail page', () => {
     await expect(detail.getByTestId('lb-preview-me')).toBeVisible();
   });
 
-  test('the chain and world challenges open their detail from the hub', async ({ page }) => {
+  test('the chain challenge opens its own page in the done layout', async ({ page }) => {
     const hub = await signInToHub(page);
-    for (const id of ['hub-card-7', 'hub-card-6']) {
+    const chain = await openFromHub(page, hub, 'hub-card-7');
+    await expect(chain.getByTestId('chain-done-hero')).toBeVisible();
+    await expect(chain.getByTestId('chain-slots')).toBeVisible();
+    await expect(page.getByTestId('chain-nominate-button')).toBeVisible();
+    await expect(page.getByTestId('generic-hero')).toHaveCount(0);
+  });
+
+  test('the world challenge opens its detail from the hub', async ({ page }) => {
+    const hub = await signInToHub(page);
+    for (const id of ['hub-card-6']) {
       const detail = await openFromHub(page, hub, id);
       await expect(detail.getByTestId('generic-hero')).toBeVisible();
       await expect(detail.getByTestId('lb-preview')).toBeVisible();

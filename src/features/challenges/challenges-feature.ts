@@ -52,6 +52,7 @@ export const challengesFeature = defineFeature({
         'ch_photo_live',
         'rank',
         'sub_history',
+        'ch_chain',
         'ch_source',
         'ch_countdown',
         'ch_steps',

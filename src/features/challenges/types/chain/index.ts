@@ -22,7 +22,11 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
     }),
     art: illustration('chain'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/chain/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
+  },
   traits: {
     opensUnjoined: true,
     healthPanel: 'steps',

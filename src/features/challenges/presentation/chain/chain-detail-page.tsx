@@ -1,0 +1,410 @@
+/**
+ * The detail page of a chain challenge, drawn by the chain body in place of the frame: the error
+ * card, a loading page, or one of the layouts of the loaded chain (before joining, an invitation,
+ * today's task, and the done task with its nominations).
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { tr } from '@/app/shared/translations/app-translations';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppIcons } from '@/app/theme/app-icons';
+import { designFont } from '@/app/theme/text-style';
+import { useRegistry } from '@/core/navigation/route-context';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import type { ChainInvite } from '../../types/chain/chain-state';
+import { ChallengeBodySkeleton } from '../body/challenge-body';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { confirmSync, meRowOf } from '../detail/challenge-detail-page';
+import { ChallengeJoinDock } from '../detail/challenge-docks';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { ChallengeStatusBannerView } from '../detail/challenge-status-banner';
+import { GenericBody } from '../generic/generic-body';
+import { showInfoSheet } from '../info-sheet/info-sheet';
+import { LeaderboardPreviewCard } from '../leaderboard/leaderboard-preview-card';
+import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { LoadErrorCard } from '../widgets/load-error-card';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
+import { ChainQuietButton } from './chain-components';
+import { ChainController } from './chain-controller';
+import { ChainControllerHold } from './chain-controller-hold';
+import { CHAIN_PINK, ChainText } from './chain-look';
+import { ChainNavigation } from './chain-navigation';
+import {
+  ChainChecksCard,
+  ChainDeadlineRow,
+  ChainDoneHero,
+  ChainNoDataNotice,
+  ChainNominateButton,
+  ChainRuleCard,
+  ChainSlotsSection,
+  ChainTaskActions,
+  ChainTaskProgressCard,
+  chainTaskSubtitle,
+} from './chain-page-sections';
+import { ChainSummary } from './chain-summary';
+import { ChainDetailPage as ChainDetailStatics, ChainWords } from './chain-words';
+
+const GAP = 12;
+
+/** Answers an invitation: toasts, then the detail reload; true when the answer was taken. */
+export async function answerInvitation(
+  chain: ChainController,
+  invite: ChainInvite,
+  summary: ChainSummary,
+  accept: boolean,
+  c?: ChallengeDetailController,
+): Promise<boolean> {
+  const answer = accept ? await chain.accept(invite) : await chain.decline(invite);
+  if (answer === undefined) {
+    const error = chain.answerError;
+    if (error) {
+      AppToast.error(
+        'ch_chain.answer_error_title',
+        error.kind === 'offline' ? 'common.offline' : worded(error.message),
+      );
+    }
+    await c?.load();
+    return false;
+  }
+  if (accept) {
+    AppToast.success(
+      'ch_chain.accepted_toast_title',
+      worded(tr('ch_chain.accepted_toast_message', { span: ChainWords.within(summary.completeDays) })),
+    );
+  } else {
+    AppToast.success('ch_chain.declined_toast_title', 'ch_chain.declined_toast_message');
+  }
+  await c?.load();
+  return true;
+}
+
+/** The column of the task and done layouts: the blocks, then the pinned element at the bottom. */
+export function ChainPinnedColumn({
+  blocks,
+  pinned,
+  title,
+  subtitle,
+  actions,
+  onRefresh,
+  testId,
+}: {
+  blocks: readonly ReactNode[];
+  pinned?: ReactNode;
+  title: string;
+  subtitle?: string;
+  actions: readonly ReactNode[];
+  onRefresh?: () => Promise<unknown>;
+  testId: string;
+}): ReactElement {
+  return (
+    <ChallengeIdentityScope identity={ChallengeUiRegistry.chainIdentity}>
+      <DsScaffold
+        testId={testId}
+        contentWidth="reading"
+        gap={GAP}
+        onRefresh={onRefresh}
+        dock={pinned === undefined ? undefined : <DsDock variant="fade">{pinned}</DsDock>}
+        appBar={
+          <DsAppBar title={title} subtitle={subtitle} leading="back" style="regular" actions={[...actions]} />
+        }
+      >
+        {blocks}
+      </DsScaffold>
+    </ChallengeIdentityScope>
+  );
+}
+
+function headOf(c: ChallengeDetailController, detail: ChallengeDetail): ReactNode[] {
+  const head: ReactNode[] = [];
+  if (c.isStale) head.push(<StaleDataNotice key="stale" error={c.error} lastLoadedAt={c.lastLoadedAt} />);
+  const banner = c.banner;
+  if (banner) head.push(<ChallengeStatusBannerView key="banner" banner={banner} challenge={detail} />);
+  return head;
+}
+
+function InviteBlock({ invite, now }: { invite: ChainInvite; now: Date }): ReactElement {
+  return (
+    <DsCard testId="chain-invite-hero">
+      <span role="heading" aria-level={2} style={dsTextCss(designFont(18, { weight: 800 }))}>
+        {tr('ch_chain.invited_title')}
+      </span>
+      {invite.receivedAt && (
+        <span style={dsTextCss(designFont(11.5))}>{ChainWords.ago(invite.receivedAt, now)}</span>
+      )}
+      <span style={dsTextCss(ChainText.bodyStrong)}>{ChainWords.personLine(invite.nominator)}</span>
+    </DsCard>
+  );
+}
+
+function AnswerDock({
+  onAccept,
+  onDecline,
+  accepting,
+  declining,
+}: {
+  onAccept: () => void;
+  onDecline: () => void;
+  accepting: boolean;
+  declining: boolean;
+}): ReactElement {
+  const busy = accepting || declining;
+  return (
+    <DsDock variant="fade">
+      <DsButton
+        label={tr('ch_chain.accept')}
+        icon={AppIcons.check}
+        variant="identity"
+        color={CHAIN_PINK}
+        fullWidth
+        loading={accepting}
+        onPressed={busy ? undefined : onAccept}
+        testId="chain-accept"
+      />
+      <ChainQuietButton
+        label={tr('ch_chain.decline')}
+        busy={declining}
+        onTap={busy ? undefined : onDecline}
+      />
+    </DsDock>
+  );
+}
+
+const InvitedLayout = observer(function InvitedLayout({
+  c,
+  detail,
+  summary,
+  head,
+  actions,
+}: {
+  c: ChallengeDetailController;
+  detail: ChallengeDetail;
+  summary: ChainSummary;
+  head: ReactNode[];
+  actions: ReactNode[];
+}): ReactElement {
+  const registry = useRegistry();
+  const chain = ChainController.ensure(registry, detail.id, { seed: detail });
+  const invite = summary.invite!;
+  return (
+    <ChainControllerHold controller={chain}>
+      <ChallengeScaffold
+        title={detail.title.current}
+        subtitle={ChainDetailStatics.company(registry)}
+        identity={ChallengeUiRegistry.chainIdentity}
+        actions={actions}
+        gap={GAP}
+        onRefresh={() => c.load()}
+        blocks={[...head, <InviteBlock key="invite" invite={invite} now={c.now} />]}
+        dock={
+          detail.status === 'active' ? (
+            <AnswerDock
+              accepting={chain.answering === 'accept'}
+              declining={chain.answering === 'decline'}
+              onAccept={() => void answerInvitation(chain, invite, summary, true, c)}
+              onDecline={() => void answerInvitation(chain, invite, summary, false, c)}
+            />
+          ) : undefined
+        }
+        testId="challenge-detail"
+      />
+    </ChainControllerHold>
+  );
+});
+
+async function syncFromTask(c: ChallengeDetailController): Promise<void> {
+  confirmSync(c, await c.sync());
+}
+
+function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNode {
+  const registry = useRegistry();
+  const caller = useOverlayCaller();
+  const t = useT();
+  const c = ChallengeDetailController.ensure(registry, challengeId);
+  const challenge = c.detail ?? c.challenge;
+  const title = challenge?.title.current ?? '';
+  const company = ChainDetailStatics.company(registry);
+  const detail = c.detail;
+
+  const help = (
+    <DsIconButton
+      key="help"
+      icon={AppIcons.circleQuestion}
+      semanticLabel={t('ch_chain.how_counted')}
+      variant="surface"
+      onPressed={detail ? () => void showInfoSheet(caller, detail, { platform: 'android' }) : () => undefined}
+      testId="chain-help"
+    />
+  );
+  const tree = (
+    <DsIconButton
+      key="tree"
+      icon={AppIcons.sitemap}
+      semanticLabel={t('ch_chain.tree_title')}
+      variant="surface"
+      onPressed={() => void ChainNavigation.tree(registry, challengeId)}
+      testId="chain-tree"
+    />
+  );
+
+  if (c.status === 'error') {
+    return (
+      <ChallengeScaffold
+        title={title}
+        subtitle={company}
+        identity={ChallengeUiRegistry.chainIdentity}
+        gap={10}
+        onRefresh={() => c.retry()}
+        blocks={[
+          <LoadErrorCard
+            key="error"
+            title={t('ch_detail.error_title')}
+            error={c.error}
+            onRetry={() => void c.retry()}
+          />,
+        ]}
+        testId="challenge-detail"
+      />
+    );
+  }
+
+  if (c.status === 'loading' || !detail) {
+    const skeleton = ChallengeBodySkeleton.overview(c.ui);
+    return (
+      <DsSkeletonSweep>
+        <ChallengeScaffold
+          title={title}
+          titleBoneWidth={challenge ? undefined : 132}
+          subtitle={company}
+          actions={[help]}
+          identity={ChallengeUiRegistry.chainIdentity}
+          blocks={[...ChallengeBodySkeleton.heldHead(challenge, c.banner, false), skeleton.group]}
+          gap={skeleton.gap}
+          testId="challenge-detail"
+        />
+      </DsSkeletonSweep>
+    );
+  }
+
+  const summary = ChainSummary.of(detail);
+  const head = headOf(c, detail);
+  const refresh = () => c.load();
+  const now = c.now;
+
+  switch (summary.layout) {
+    case 'preJoin': {
+      const context = c.pageContext();
+      const blocks: ReactNode[] = [...head];
+      if (context) blocks.push(...GenericBody.blocksOf('overview', context));
+      if (detail.leaderboardTop.length > 0) {
+        const prize = detail.prizeText.current.trim();
+        blocks.push(
+          <LeaderboardPreviewCard
+            key="leaderboard"
+            rows={detail.leaderboardTop}
+            me={meRowOf(detail, c.rankRow)}
+            identity={ChallengeUiRegistry.chainIdentity}
+            prize={prize === '' ? undefined : prize}
+            onOpen={() => void ChainNavigation.ranking(registry, challengeId)}
+          />,
+        );
+      }
+      return (
+        <ChallengeScaffold
+          title={title}
+          subtitle={c.subtitle}
+          identity={ChallengeUiRegistry.chainIdentity}
+          actions={[help]}
+          gap={10}
+          onRefresh={refresh}
+          blocks={blocks}
+          dock={
+            c.canJoin ? (
+              <ChallengeJoinDock challenge={detail} onJoin={() => void c.openJoin()} now={now} />
+            ) : undefined
+          }
+          testId="challenge-detail"
+        />
+      );
+    }
+    case 'invited':
+      return <InvitedLayout c={c} detail={detail} summary={summary} head={head} actions={[help]} />;
+    case 'done': {
+      const free = detail.status === 'active' ? summary.freeSlots : [];
+      const first = free[0];
+      return (
+        <ChainPinnedColumn
+          testId="challenge-detail"
+          title={title}
+          subtitle={company === '' ? undefined : company}
+          actions={[tree]}
+          onRefresh={refresh}
+          blocks={[
+            ...head,
+            <ChainDoneHero key="hero" summary={summary} />,
+            <ChainSlotsSection
+              key="slots"
+              summary={summary}
+              onSlot={(slot) =>
+                void (slot.status === 'free' && detail.status === 'active'
+                  ? ChainNavigation.nominate(registry, challengeId, slot.slot)
+                  : ChainNavigation.nominations(registry, challengeId))
+              }
+            />,
+            <ChainRuleCard key="rule" summary={summary} />,
+          ]}
+          pinned={
+            <ChainNominateButton
+              free={free.length}
+              onNominate={
+                first ? () => void ChainNavigation.nominate(registry, challengeId, first.slot) : undefined
+              }
+              onList={() => void ChainNavigation.nominations(registry, challengeId)}
+            />
+          }
+        />
+      );
+    }
+    default: {
+      const passed = summary.deadlinePassed(now);
+      const blocks: ReactNode[] = [
+        ...head,
+        <ChainTaskProgressCard key="progress" summary={summary} lastSyncedAt={c.lastSyncedAt} />,
+      ];
+      if (summary.noData && !passed) {
+        blocks.push(<ChainNoDataNotice key="notice" />, <ChainChecksCard key="checks" />);
+      }
+      blocks.push(<ChainDeadlineRow key="deadline" summary={summary} now={now} />);
+      return (
+        <ChainPinnedColumn
+          testId="challenge-detail"
+          title={t('ch_chain.my_task')}
+          subtitle={chainTaskSubtitle(title, company)}
+          actions={[help]}
+          onRefresh={refresh}
+          blocks={blocks}
+          pinned={
+            !passed && detail.status === 'active' ? (
+              <ChainTaskActions
+                onSync={c.canSync ? () => void syncFromTask(c) : undefined}
+                busy={c.syncing}
+                onOpenHealth={() => void c.openHealthSettings()}
+              />
+            ) : undefined
+          }
+        />
+      );
+    }
+  }
+}
+
+export default observer(ChainDetailPageView);
