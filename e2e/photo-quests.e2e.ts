@@ -22,6 +22,7 @@ test.describe('the photo quests', () => {
     await page.goBack();
     await expect(hub).toBeVisible();
     const rounds = await openCard(page, hub, 36, 'photo-round-hero');
+    await expect(rounds.getByTestId('photo-week-card').getByTestId('round-timeline')).toBeVisible();
     await expect(rounds.getByTestId('photo-status-card')).toBeVisible();
     await expect(rounds.getByTestId('photo-gallery-row')).toBeVisible();
     await expect(rounds.getByTestId('photo-past-rounds')).toBeVisible();

@@ -41,6 +41,7 @@ import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestController } from './photo-quest-controller';
 import { showPhotoTermsSheet } from './photo-terms-sheet';
 import { PhotoWords } from './photo-words';
+import { RoundTimeline, RoundTimelineData } from './round-timeline';
 import './photo-round-body.css';
 
 export type PhotoRoundLayout = 'overview' | 'round' | 'entry' | 'closed';
@@ -207,6 +208,31 @@ function PhotoRoundHero({
           </span>
         )}
         <span className="photo-round-hero__hidden">{context.detail.title.current}</span>
+      </div>
+    </DsCard>
+  );
+}
+
+/** The round's week: its title over the timeline once the round's start is known. */
+function PhotoWeekCard({ round, now }: { round: PhotoRound; now: Date }): ReactElement {
+  const t = useT();
+  return (
+    <DsCard testId="photo-week-card">
+      <div className="photo-round-card">
+        <strong className="photo-round-card__title">{t('ch_photo.week_title')}</strong>
+        {round.startsAt && (
+          <RoundTimeline
+            data={RoundTimelineData.of(
+              round.likesEndAt,
+              t('ch_photo.lane_likes'),
+              now,
+              round.startsAt,
+              round.uploadEndsAt,
+              t('ch_photo.lane_uploads'),
+            )}
+            resultLabel={t('ch_photo.lane_result')}
+          />
+        )}
       </div>
     </DsCard>
   );
@@ -431,6 +457,7 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
         const kind = statusOf(context, round, controller.uploadsEnabled);
         return [
           <PhotoRoundHero key="hero" context={context} round={round} />,
+          <PhotoWeekCard key="week" round={round} now={context.now} />,
           <PhotoStatusCard key="status" {...props} />,
           ...(kind !== 'upcoming' && controller.galleryEnabled
             ? [<PhotoGalleryRow key="gallery" {...props} />]
