@@ -44,6 +44,10 @@ const fixed = {
   rankSolidBronze: 0xffa15c2e,
   /** The podium's crown. */
   podiumCrown: 0xffb8913f,
+  /** The minutes club's counted, pending and beyond-target minutes, the same in both palettes. */
+  clubCounted: 0xff15803d,
+  clubPending: 0xff86efac,
+  clubOver: 0xffe9cf95,
 } as const;
 
 export type FixedColorName = keyof typeof fixed;

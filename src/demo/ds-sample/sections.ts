@@ -37,6 +37,7 @@ import { rankedRowsSection } from './sections/ranked-rows-section';
 import { worldMapSection } from './sections/world-map-section';
 import { chainSection } from './sections/chain-section';
 import { bossArenaSection } from './sections/boss-arena-section';
+import { clubScaleSection } from './sections/club-scale-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -73,4 +74,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   worldMapSection,
   chainSection,
   bossArenaSection,
+  clubScaleSection,
 ];

@@ -125,6 +125,8 @@ export {
   HubCardSkeletonKind,
 } from './presentation/hub/challenge-hub-card-skeleton';
 export { MonthCloseCard } from './presentation/hub/month-close-card';
+export { ThresholdCliffScale, ThresholdCliffScaleHeld } from './presentation/club/threshold-cliff-scale';
+export { scaleEnd } from './presentation/club/threshold-cliff-model';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/challenges-hub-view';
 export { HubTemplate } from './presentation/hub/hub-template';
