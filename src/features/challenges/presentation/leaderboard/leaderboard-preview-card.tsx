@@ -4,6 +4,7 @@
  * Rows are divided by full-width lines; names hidden by their owners show their department.
  */
 import type { ReactElement } from 'react';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
@@ -24,9 +25,42 @@ export interface LeaderboardPreviewCardProps {
   rows: readonly LeaderboardRow[];
   me?: LeaderboardRow;
   identity: ChallengeIdentity;
+  /** How many of the first rows show; the own row follows unless among them. */
+  topCount?: number;
   /** The prize text; none when empty. */
   prize?: string;
   onOpen: () => void;
+}
+
+/** The first `topCount` rows, then the own row unless one of them is the viewer's. */
+function visibleRows(
+  rows: readonly LeaderboardRow[],
+  me: LeaderboardRow | undefined,
+  topCount = 1,
+): LeaderboardRow[] {
+  const top = rows.slice(0, Math.max(0, topCount));
+  return me !== undefined && !top.some((row) => row.isMe) ? [...top, me] : top;
+}
+
+/** The own row's line: not ranked yet, none while leading or without a gap, else the gap to the next rank. */
+function meSecondary(row: LeaderboardRow): string {
+  if (row.rank === undefined) return AppTranslations.tr('lb_preview.not_ranked');
+  const gap = row.gapToNext;
+  if (row.rank < 2 || gap === undefined) return '';
+  return AppTranslations.tr('lb_preview.gap_to_next', {
+    gap: DsBidi.ltr(DisplayFormat.number(gap)),
+    rank: DsBidi.ltr(DisplayFormat.number(row.rank - 1)),
+  });
+}
+
+function PrizeStrip({ prize }: { prize: string }): ReactElement {
+  const t = useT();
+  return (
+    <p className="lb-preview__prize" style={dsTextCss(designFont(12, { weight: 700 }))}>
+      <AppIcon {...AppIcons.trophy} size={12} />
+      <span>{t('lb_preview.prize', { prize })}</span>
+    </p>
+  );
 }
 
 function useNameOf(): (row: LeaderboardRow) => string {
@@ -52,6 +86,7 @@ function Row({
   const name = nameOf(row);
   const department = row.department.current;
   const showDepartment = !row.showsDepartmentOnly && !row.isMe && department !== '';
+  const own = row.isMe ? meSecondary(row) : '';
   const rank = row.rank === undefined ? '—' : DisplayFormat.number(row.rank);
   const points = row.points ?? Math.round(row.value);
   return (
@@ -72,9 +107,9 @@ function Row({
           {row.showsDepartmentOnly && !row.isMe ? <AppIcon {...AppIcons.eyeSlash} size={11} /> : null}
           {name}
         </span>
-        {showDepartment ? (
+        {showDepartment || own !== '' ? (
           <span className="lb-preview__department" style={dsTextCss(designFont(11.5))}>
-            {department}
+            {showDepartment ? department : own}
           </span>
         ) : null}
       </span>
@@ -85,18 +120,18 @@ function Row({
   );
 }
 
-export function LeaderboardPreviewCard({
+function PreviewCard({
   rows,
   me,
   identity,
+  topCount,
   prize,
   onOpen,
 }: LeaderboardPreviewCardProps): ReactElement {
   useAppColors();
   const t = useT();
   const nameOf = useNameOf();
-  const meShown = me !== undefined && !rows.some((row) => row.isMe);
-  const all = meShown ? [...rows, me] : [...rows];
+  const all = visibleRows(rows, me, topCount);
   return (
     <DsCard variant="elevated" insets="0" testId="lb-preview">
       <div
@@ -126,16 +161,20 @@ export function LeaderboardPreviewCard({
             <Row row={row} nameOf={nameOf} />
           </div>
         ))}
-        {prize === undefined || prize === '' ? null : (
+        {all.length === 0 ? (
+          <p className="lb-preview__empty" style={dsTextCss(designFont(11))}>
+            {t('lb_preview.empty')}
+          </p>
+        ) : null}
+        {prize === undefined || prize.trim() === '' ? null : (
           <>
             <DsDivider />
-            <p className="lb-preview__prize" style={dsTextCss(designFont(11.5, { weight: 600 }))}>
-              <AppIcon {...AppIcons.trophy} size={11} />
-              <span>{t('lb_preview.prize', { prize })}</span>
-            </p>
+            <PrizeStrip prize={prize.trim()} />
           </>
         )}
       </div>
     </DsCard>
   );
 }
+
+export const LeaderboardPreviewCard = Object.assign(PreviewCard, { visibleRows, meSecondary });

@@ -53,20 +53,35 @@ function MissingBoard(): ReactElement {
   );
 }
 
-/** Fetches the next page when the scroll comes within `LOAD_MORE_WITHIN_PX` of the end. */
-function useLoadMoreOnScroll(c: LeaderboardController): React.RefObject<HTMLDivElement | null> {
+/** Asks for the next page when at most `LOAD_MORE_WITHIN_PX` of content is left below the visible part. */
+function maybeLoadMore(c: LeaderboardController, scroller: Element): void {
+  const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
+}
+
+/**
+ * Fetches the next page on scroll near the end, and after rows arrive on a board that does not
+ * fill its body (no scroll would come).
+ */
+function useLoadMoreOnScroll(
+  c: LeaderboardController,
+  rowCount: number,
+): React.RefObject<HTMLDivElement | null> {
   const anchor = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     // Scroll events do not bubble: listen in the capture phase for the body that holds the anchor.
     const check = (event: Event) => {
       const scroller = event.target;
       if (!(scroller instanceof HTMLElement) || !anchor.current || !scroller.contains(anchor.current)) return;
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
+      maybeLoadMore(c, scroller);
     };
     document.addEventListener('scroll', check, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', check, { capture: true });
   }, [c]);
+  useEffect(() => {
+    const scroller = anchor.current?.closest('.ds-block-list');
+    if (scroller && rowCount > 0) maybeLoadMore(c, scroller);
+  }, [c, rowCount]);
   return anchor;
 }
 
@@ -270,7 +285,7 @@ function boardBlocks(c: LeaderboardController, spec: LeaderboardSpec): ReactNode
 const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs }): ReactElement {
   const t = useT();
   const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
-  const anchor = useLoadMoreOnScroll(c);
+  const anchor = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
   const caller = useOverlayCaller();
   const challenge = c.listed;
   const spec = c.spec ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
