@@ -68,7 +68,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.bossHistory),
   pending(R.bossHelp),
   pending(R.chainInvite),
-  pending(R.chainNominate),
   pending(R.chainNominations),
   pending(R.chainTree),
   pending(R.chainInvitation),

@@ -2,6 +2,7 @@
 import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ChainState } from './chain-state';
+import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
@@ -36,7 +37,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
     unit: 'unknown',
     board: { mode: 'balance' },
   },
-  routes: [],
+  routes,
   pushes: [{ type: 'chain_nominated', tab: 'inbox', tile: {} }],
   pushTabs: [
     {

@@ -1,0 +1,27 @@
+import { expect, signInToHub, test } from './fixtures';
+
+test.describe('the chain challenge', () => {
+  test('nominating from the done layout: a bad address errors, a good one lands on the nominations', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-card-7').click();
+    await page.getByTestId('chain-nominate-button').click();
+    const nominate = page.getByTestId('chain-nominate');
+    await expect(nominate).toBeVisible();
+    // The free place is the right leg: it is the one being chosen.
+    await expect(nominate.getByTestId('chain-slot-right')).not.toHaveAttribute('type', 'button');
+    const field = nominate.getByTestId('chain-email').locator('input');
+    await field.fill('not-an-address');
+    await page.getByTestId('chain-send').click();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(page).toHaveURL(/\/chain\/nominate/);
+    await field.fill('');
+    await field.pressSequentially('coach @demo.orvel.app ');
+    await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveValue('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    await expect(page).toHaveURL(/\/chain\/nominations\?challenge_id=7/);
+  });
+});

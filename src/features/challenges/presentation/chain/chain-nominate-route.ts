@@ -1,0 +1,2 @@
+// The nominate page, one module for the route's one chunk; the page ensures its controller.
+export { default } from './chain-nominate-view';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { tr } from '@/app/shared/translations/app-translations';
+import { textValue } from '@/core/widgets/ds/ds-text-controller';
+import { ChainNominationIssue } from './chain-controller';
+import { chainIssueText, dropWhiteSpace } from './chain-nominate-view';
+
+const issue = (code: string, message = '', dailyLimit?: number) =>
+  new ChainNominationIssue(code, message, 1, dailyLimit);
+
+describe('the nominate page', () => {
+  it.each([
+    ['slot_not_free', '', undefined, tr('ch_chain.issue_slot_taken')],
+    ['replacements_exhausted', '', undefined, tr('ch_chain.issue_exhausted')],
+    ['task_not_completed', '', undefined, tr('ch_chain.issue_task')],
+    ['invite_limit_exceeded', '', 10, tr('ch_chain.issue_limit', { limit: '\u200e10\u200e' })],
+    ['invite_limit_exceeded', '', undefined, tr('ch_chain.issue_limit_plain')],
+    ['nomination_not_allowed', '', undefined, tr('ch_chain.issue_not_allowed')],
+    ['offline', 'lost', undefined, tr('common.offline')],
+    ['odd_code', 'The server says no', undefined, 'The server says no'],
+    ['odd_code', '   ', undefined, tr('common.error_generic')],
+  ])('the refusal %s (%j) reads as its text', (code, message, limit, text) => {
+    const shown = chainIssueText(issue(code, message, limit));
+    // Numbers are isolated with marks that differ by build; compare the words around them.
+    expect(shown.replace(/[\u2066-\u2069\u200e]/g, '')).toBe(text.replace(/[\u2066-\u2069\u200e]/g, ''));
+  });
+
+  it.each([
+    ['typed space', textValue('ab '), 'ab', 2],
+    ['pasted address with spaces', textValue(' coach @demo.app\n', 5), 'coach@demo.app', 4],
+    ['no space', textValue('a@b.c'), 'a@b.c', 5],
+  ])('drops white space: %s', (_name, value, text, caret) => {
+    const out = dropWhiteSpace.formatEditUpdate(textValue(''), value);
+    expect([out.text, out.selection.end]).toEqual([text, caret]);
+  });
+});

@@ -1,0 +1,256 @@
+/**
+ * The nominate page ("/chain/nominate"): choose a leg, type the nominee's e-mail address and send.
+ * It works on the challenge's `ChainController`; on success it replaces itself by the nominations.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { tr } from '@/app/shared/translations/app-translations';
+import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppIcons } from '@/app/theme/app-icons';
+import { designFont } from '@/app/theme/text-style';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { useNavigator, useRegistry, useRoute } from '@/core/navigation/route-context';
+import { DsBanner } from '@/core/widgets/ds/ds-banner';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import type { DsInputFormatter } from '@/core/widgets/ds/ds-input-formatter';
+import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { textValue } from '@/core/widgets/ds/ds-text-controller';
+import { DsTextField } from '@/core/widgets/ds/ds-text-field';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { LoadErrorCard } from '../widgets/load-error-card';
+import { ViewerName } from '../widgets/viewer-name';
+import { ChainLegPair } from './chain-components';
+import { ChainController, type ChainNominationIssue } from './chain-controller';
+import { ChainControllerHold } from './chain-controller-hold';
+import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
+import { ChainSlotCard } from './chain-page-sections';
+import { ChainSummary } from './chain-summary';
+import { ChainWords } from './chain-words';
+
+/** Drops white space from every edit, typed or pasted. */
+export const dropWhiteSpace: DsInputFormatter = {
+  formatEditUpdate(_old, value) {
+    const before = value.text.slice(0, value.selection.end).replace(/\s+/g, '');
+    const text = value.text.replace(/\s+/g, '');
+    return text === value.text ? value : textValue(text, before.length);
+  },
+};
+
+/** The words of a refusal. */
+export function chainIssueText(issue: ChainNominationIssue): string {
+  switch (issue.code) {
+    case 'slot_not_free':
+      return tr('ch_chain.issue_slot_taken');
+    case 'replacements_exhausted':
+      return tr('ch_chain.issue_exhausted');
+    case 'task_not_completed':
+      return tr('ch_chain.issue_task');
+    case 'invite_limit_exceeded':
+      return issue.dailyLimit === undefined
+        ? tr('ch_chain.issue_limit_plain')
+        : tr('ch_chain.issue_limit', { limit: ChainWords.number(issue.dailyLimit) });
+    case 'nomination_not_allowed':
+      return tr('ch_chain.issue_not_allowed');
+    case 'offline':
+      return tr('common.offline');
+    default:
+      return issue.message.trim() !== '' ? issue.message : tr('common.error_generic');
+  }
+}
+
+const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
+  const nav = useNavigator();
+  const registry = useRegistry();
+  const detail = c.detail;
+  const title = detail?.title.current ?? '';
+  const base = {
+    title: tr('ch_chain.nominate_title'),
+    subtitle: title,
+    identity: ChallengeUiRegistry.chainIdentity,
+    gap: 14,
+    testId: 'chain-nominate',
+  };
+
+  if (c.status === 'error' || (c.status !== 'ready' && !detail)) {
+    if (c.status === 'loading') {
+      return (
+        <DsSkeletonSweep>
+          <ChallengeScaffold
+            {...base}
+            blocks={[
+              <DsSkeletonText key="line" style={designFont(12.5)} width={180} />,
+              <DsSkeletonText key="msg" style={designFont(14)} lines={3} />,
+            ]}
+          />
+        </DsSkeletonSweep>
+      );
+    }
+    return (
+      <ChallengeScaffold
+        {...base}
+        onRefresh={() => c.load()}
+        blocks={[
+          <LoadErrorCard
+            key="error"
+            title={tr('ch_chain.load_error')}
+            error={c.loadError}
+            onRetry={() => void c.load()}
+          />,
+        ]}
+      />
+    );
+  }
+  const summary = ChainSummary.of(detail!);
+  const issue = c.issue;
+  const slotCard = (side: 'left' | 'right') => {
+    const number = side === 'left' ? 1 : 2;
+    const slot = summary.slotOf(side);
+    const view = ChainSlotView.of(slot);
+    const chosen = (slot?.slot ?? number) === c.slot;
+    const free = slot?.status === 'free';
+    const refused = issue !== undefined && issue.onSlot && issue.slot === number;
+    const caption = refused
+      ? chainIssueText(issue)
+      : chosen && free
+        ? tr('ch_chain.choosing_now')
+        : view.text;
+    return (
+      <ChainSlotCard
+        side={side}
+        label={ChainWords.leg(side)}
+        caption={caption}
+        look={chosen && free ? 'open' : view.look}
+        name={view.name}
+        error={refused}
+        current={chosen && free}
+        onTap={free && !chosen ? () => c.selectSlot(slot.slot) : undefined}
+      />
+    );
+  };
+  const viewer = ViewerName.short(registry)?.trim();
+  const message = tr('ch_chain.message_body', {
+    name: viewer ? ChainWords.name(viewer) : tr('ch_chain.someone'),
+    challenge: title,
+    task: ChainWords.taskInline(summary.state.task.type, summary.state.task.value),
+  });
+  const send = async () => {
+    const result = await c.nominate(tr('ch_chain.email_invalid'));
+    if (!result) return;
+    const days = summary.inviteValidDays;
+    AppToast.success(
+      'ch_chain.sent_title',
+      worded(
+        tr('ch_chain.sent_message', {
+          email: DsBidi.ltr(result.slot.emailMasked ?? ''),
+          span: DisplayFormat.plural('display.days', days),
+        }),
+      ),
+    );
+    void nav.off(AppRoutes.chainNominations, { challenge_id: c.challengeId });
+  };
+  const side = c.slot === 2 ? 'right' : 'left';
+  const blocks: ReactNode[] = [
+    <ChainLegPair key="slots" gap={10} left={slotCard('left')} right={slotCard('right')} />,
+    <span key="left" style={dsTextCss(designFont(12.5))} data-testid="chain-invites-left">
+      {tr('ch_chain.invites_left', {
+        left: ChainWords.number(c.me?.invitesLeftToday ?? 0),
+        limit: ChainWords.number(summary.dailyInvites),
+      })}
+    </span>,
+  ];
+  if (issue && !issue.onSlot) {
+    blocks.push(
+      <DsBanner
+        key="issue"
+        variant={issue.code === 'offline' ? 'neutral' : 'err'}
+        message={chainIssueText(issue)}
+        testId="chain-nominate-issue"
+      />,
+    );
+  }
+  blocks.push(
+    <DsTextField
+      key="email"
+      semanticLabel={tr('ch_chain.email_label')}
+      placeholder={tr('ch_chain.email_hint')}
+      leadingIcon={AppIcons.envelope}
+      hint={tr('ch_chain.email_help')}
+      error={c.emailError}
+      enabled={!c.sending}
+      autofocus
+      forceLtr
+      keyboardType="email"
+      textInputAction="send"
+      textCapitalization="none"
+      autocorrect={false}
+      enableSuggestions={false}
+      autofillHints={['email']}
+      inputFormatters={[dropWhiteSpace]}
+      initialText={c.email}
+      onChanged={(text) => c.setEmail(text)}
+      onSubmitted={() => void (c.canSend ? send() : undefined)}
+      testId="chain-email"
+    />,
+    <DsCard key="message" variant="flat" testId="chain-message">
+      <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
+      <p style={dsTextCss(designFont(13))}>{message}</p>
+    </DsCard>,
+  );
+  return (
+    <ChallengeScaffold
+      {...base}
+      onRefresh={() => c.load()}
+      blocks={blocks}
+      dock={
+        <DsDock variant="fade">
+          <DsButton
+            label={tr(side === 'right' ? 'ch_chain.send_right' : 'ch_chain.send_left')}
+            icon={AppIcons.paperPlane}
+            variant="identity"
+            color={CHAIN_PINK}
+            fullWidth
+            loading={c.sending}
+            onPressed={c.canSend && c.email.trim() !== '' ? () => void send() : undefined}
+            testId="chain-send"
+          />
+        </DsDock>
+      }
+    />
+  );
+});
+
+function NominateView(): ReactElement {
+  const route = useRoute();
+  const registry = useRegistry();
+  const args = route.route.arguments;
+  const [c] = useState(() => {
+    const id = RouteArgs.intOf(args, 'challenge_id');
+    if (id === undefined) return undefined;
+    const chain = ChainController.ensure(registry, id, { seed: ChainController.heldDetailOf(registry, id) });
+    chain.preferSlot(RouteArgs.intOf(args, 'slot'));
+    return chain;
+  });
+  if (!c) {
+    return (
+      <ChallengeScaffold
+        title={tr('ch_chain.nominate_title')}
+        blocks={[<LoadErrorCard key="missing" title={tr('ch_detail.not_found')} error={undefined} />]}
+        testId="chain-nominate"
+      />
+    );
+  }
+  return (
+    <ChainControllerHold controller={c}>
+      <NominateForm c={c} />
+    </ChainControllerHold>
+  );
+}
+
+export default NominateView;
