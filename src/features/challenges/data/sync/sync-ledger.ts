@@ -4,6 +4,7 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { TodayActivity } from '@/features/home';
+import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { BossMetric } from '../../domain/boss/boss';
 import type { Challenge } from '../../domain/challenge';
 import type { HealthStatus } from '../../domain/challenge-state';
@@ -114,10 +115,6 @@ export class DeviceWorkoutItem {
 
 const STRENGTH_WORDS = ['strength', 'weight', 'functional', 'core_training'];
 
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 export interface DeviceDaySummaryFields {
   readonly platform: DevicePlatform;
   readonly steps: number | undefined;
@@ -223,7 +220,7 @@ export class DeviceDaySummary implements DeviceDaySummaryFields {
     const first = DeviceDaySummary.takingData(challenges).find(
       (c) => c.type === 'steps' && c.scoring.minThreshold > 0,
     );
-    return first ? roundHalfAway(first.scoring.minThreshold) : undefined;
+    return first ? roundHalfAwayFromZero(first.scoring.minThreshold) : undefined;
   }
 
   /** Movement always; stairs for a stair workout; the boss by its metric. */
