@@ -3,26 +3,47 @@
  * `openSyncSheet` opens the device sync sheet when the device-sync feature has registered one;
  * until then it answers false, and the caller runs the sync itself.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
+import { useTextScale } from '@/app/theme/app-text-scale';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { AppType } from '@/app/theme/app-type';
 import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { SourceChip, type SourceKind } from './source-chip';
 import { SyncButton } from './sync-button';
 import './sync-bar.css';
 
-export interface SyncBarProps {
+export interface SyncStatusProps {
   lastSyncedAt?: Date;
-  onSync?: () => void;
-  /** The data sources to name beside the time; none on the detail page. */
+  /** The data sources to name under the time; none on the detail page. */
   sources?: readonly { readonly kind: SourceKind; readonly label: string }[];
+  /** Replaces the sources line when it holds more than spaces. */
+  note?: string;
+  /** The time to measure against; the app clock's now when absent. */
+  now?: Date;
+}
+
+export interface SyncBarProps extends SyncStatusProps {
+  onSync?: () => void;
   syncing: boolean;
-  now: Date;
+  /** A loading bone shown instead of the status. */
+  loadingStatus?: ReactNode;
   testId?: string;
+}
+
+/** Above this text scale the bar stacks the status over a full-width button. */
+const SYNC_BAR_COLUMN_SCALE = 1.3;
+
+/** "Not synced yet", or "Last sync: " with the relative day and the Dubai clock time. */
+export function syncTitle(lastSyncedAt: Date | undefined, now: Date): string {
+  return lastSyncedAt === undefined
+    ? AppTranslations.tr('sync.never')
+    : AppTranslations.tr('sync.last', { when: DisplayFormat.dayAndClock(lastSyncedAt, now) });
 }
 
 /** The box of the bar: surface fill, radius 18, the second elevation shadow. */
@@ -30,39 +51,57 @@ function decoration() {
   return dsVars({ '--sync-bar-shadow': boxShadowCss(AppShadows.sh2) });
 }
 
-function SyncBarView({
-  lastSyncedAt,
-  onSync,
-  sources = [],
-  syncing,
-  now,
-  testId,
-}: SyncBarProps): ReactElement {
-  useAppColors();
-  const t = useT();
-  const when =
-    lastSyncedAt === undefined
-      ? t('sync.never')
-      : t('sync.last', { when: DisplayFormat.dayAndClock(lastSyncedAt, now) });
+/** The last-sync line, then the note or the sources; a live region, so a new time is announced. */
+function SyncStatus({ lastSyncedAt, sources = [], note, now }: SyncStatusProps): ReactElement {
+  useT();
+  const shownNote = note?.trim() ?? '';
   return (
-    <div className="sync-bar" style={decoration()} data-testid={testId ?? 'sync-bar'}>
-      <div className="sync-bar__texts">
-        <span className="sync-bar__when" style={dsTextCss(AppType.section14)}>
-          {when}
+    <div className="sync-bar__texts" role="status" aria-live="polite" data-testid="sync-status">
+      <span className="sync-bar__when" style={dsTextCss(AppType.section14)}>
+        {syncTitle(lastSyncedAt, now ?? AppClock.shared.now)}
+      </span>
+      {shownNote !== '' ? (
+        <span className="sync-bar__note" style={dsTextCss(AppType.caption)} data-testid="sync-status-note">
+          {shownNote}
         </span>
-        {sources.length > 0 ? (
-          <span className="sync-bar__sources">
-            {sources.map((source) => (
-              <SourceChip key={`${source.kind}-${source.label}`} kind={source.kind} label={source.label} />
-            ))}
-          </span>
-        ) : null}
-      </div>
+      ) : sources.length > 0 ? (
+        <span className="sync-bar__sources">
+          {sources.map((source) => (
+            <SourceChip key={`${source.kind}-${source.label}`} kind={source.kind} label={source.label} />
+          ))}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The status alone on the bar's surface. */
+export function SyncStatusCard(props: SyncStatusProps): ReactElement {
+  useAppColors();
+  return (
+    <div className="sync-bar sync-bar--card" style={decoration()} data-testid="sync-status-card">
+      <SyncStatus {...props} />
+    </div>
+  );
+}
+
+function SyncBarView({ onSync, syncing, loadingStatus, testId, ...status }: SyncBarProps): ReactElement {
+  useAppColors();
+  const column = useTextScale() > SYNC_BAR_COLUMN_SCALE;
+  return (
+    <div
+      className="sync-bar"
+      style={decoration()}
+      data-testid={testId ?? 'sync-bar'}
+      data-layout={column ? 'column' : 'row'}
+    >
+      {loadingStatus ?? <SyncStatus {...status} />}
       <SyncButton
         onPressed={onSync}
         syncing={syncing}
         variant="primary"
         size="small"
+        fullWidth={column}
         testId="sync-bar-button"
       />
     </div>
