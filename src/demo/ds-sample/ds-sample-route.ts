@@ -11,7 +11,8 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts; the world map section the world tour's; the photo pieces the
-  // photo quest's; the chain pieces the chain's; the boss arena the boss battle's.
+  // photo quest's; the chain pieces the chain's; the boss arena the boss battle's; the club pieces the club's
+  // and the week's.
   translations: [
     'account',
     'ch_card',
@@ -27,5 +28,8 @@ export const dsSampleRoute: RouteDefinition = {
     'ch_photo',
     'ch_chain',
     'boss_battle',
+    'ch_club',
+    'ch_week',
+    'ch_celebrate',
   ],
 };

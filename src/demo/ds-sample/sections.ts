@@ -38,6 +38,7 @@ import { worldMapSection } from './sections/world-map-section';
 import { chainSection } from './sections/chain-section';
 import { bossArenaSection } from './sections/boss-arena-section';
 import { clubScaleSection } from './sections/club-scale-section';
+import { clubWeekSection } from './sections/club-week-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -75,4 +76,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   chainSection,
   bossArenaSection,
   clubScaleSection,
+  clubWeekSection,
 ];

@@ -127,6 +127,11 @@ export {
 export { MonthCloseCard } from './presentation/hub/month-close-card';
 export { ThresholdCliffScale, ThresholdCliffScaleHeld } from './presentation/club/threshold-cliff-scale';
 export { scaleEnd } from './presentation/club/threshold-cliff-model';
+export { WeekStrip } from './presentation/club/week-strip';
+export { clubWeekStrip } from './presentation/club/week-strip-model';
+export { ConsistencyDots } from './presentation/club/consistency-dots';
+export { ConsistencyRecord } from './presentation/club/consistency-dots-model';
+export { ClubDay } from './types/minutes-club/minutes-club-state';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/challenges-hub-view';
 export { HubTemplate } from './presentation/hub/hub-template';

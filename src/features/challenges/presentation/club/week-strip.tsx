@@ -1,0 +1,75 @@
+/** The club's week strip: one dot per day by its state, today ringed, days to come dashed. */
+import type { ReactElement } from 'react';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppShadows } from '@/app/theme/app-shadows';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import { dashArcs, type WeekDayState, type WeekStripDay } from './week-strip-model';
+import './week-strip.css';
+
+const DOT = 30;
+
+/** The dashed ring of a day still to come: 3-px dashes, the first centred at the top. */
+function StripDashRing(): ReactElement {
+  const r = (DOT - 1) / 2;
+  const c = DOT / 2;
+  const at = (angle: number) => `${c + r * Math.cos(angle)} ${c + r * Math.sin(angle)}`;
+  const path = dashArcs(DOT)
+    .map(({ from, to }) => `M ${at(from)} A ${r} ${r} 0 0 1 ${at(to)}`)
+    .join(' ');
+  return (
+    <svg className="week-strip__ring" viewBox={`0 0 ${DOT} ${DOT}`} aria-hidden="true">
+      <path d={path} fill="none" stroke="var(--color-line)" strokeWidth={1} />
+    </svg>
+  );
+}
+
+const ICONS: Partial<Record<WeekDayState, number>> = { done: 0xf00c, missed: 0xf068 };
+
+function WeekDot({ day }: { day: WeekStripDay }): ReactElement {
+  const icon = ICONS[day.state];
+  return (
+    <span
+      className="week-strip__dot"
+      data-state={day.state}
+      data-today={day.isToday ? '' : undefined}
+      aria-hidden="true"
+    >
+      {day.state === 'future' && <StripDashRing />}
+      {icon !== undefined && <AppIcon codePoint={icon} size={12} />}
+      {day.state === 'partial' && day.pendingText !== undefined && (
+        <span className="week-strip__pending">{day.pendingText}</span>
+      )}
+    </span>
+  );
+}
+
+export interface WeekStripProps {
+  readonly days: readonly WeekStripDay[];
+}
+
+export function WeekStrip({ days }: WeekStripProps): ReactElement {
+  return (
+    <div
+      className="week-strip"
+      style={dsVars({
+        '--week-done': AppFixedColors.clubCounted,
+        '--week-ink': 'var(--color-challenge-club-text)',
+        '--week-today-ring': AppShadows.css(AppShadows.todayRing(AppColors.colorChallengeClubText)),
+      })}
+    >
+      {days.map((day, i) => (
+        <div key={`${i}:${day.key}`} className="week-strip__day" role="img" aria-label={day.description}>
+          <WeekDot day={day} />
+          <span className="week-strip__initial" aria-hidden="true">
+            {day.initial}
+          </span>
+          <span className="week-strip__value" data-dim={day.dim ? '' : undefined} aria-hidden="true">
+            {day.valueText}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
