@@ -12,6 +12,7 @@ import { challengesFeature } from '@/features/challenges';
 import { loadPendingPage } from '@/features/common';
 import { healthFeature } from '@/features/health';
 import { notificationsFeature } from '@/features/notifications';
+import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
 import type { FeatureDefinition, RouteDeclaration } from './app-route';
 import { route } from './app-route';
@@ -29,6 +30,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   notificationsFeature,
   challengesFeature,
   healthFeature,
+  sessionsFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -60,7 +62,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.championTimer),
   pending(R.evidence),
   pending(R.submissions),
-  pending(R.sessionStart),
   pending(R.sessionTimer),
   pending(R.sessionSummary),
   pending(R.explorerRequests),

@@ -1,2 +1,4 @@
 // The activity sessions' pieces that other features use.
 export { SessionWords } from './session-words';
+export { sessionsFeature } from './sessions-feature';
+export { SessionSetupController } from './session-setup-controller';
