@@ -84,7 +84,10 @@ export const SessionStartView = observer(function SessionStartView(): ReactEleme
       setStarting(false);
     }
   };
-  const note = setup.selected.size > 0 ? SessionWords.startNote(setup.minMinutes, !setup.liveExplorer) : '';
+  const note =
+    setup.selected.size > 0
+      ? SessionWords.startNote(setup.minMinutes, setup.explorerSelected && !setup.liveExplorer)
+      : '';
   return (
     <DsScaffold
       testId="session-start"
