@@ -1,6 +1,6 @@
 /**
  * Demo POST "/device-sync": keeps each user's day totals and answers, per joined challenge that is
- * active or in grace, what the sync did: what the day grew by (steps challenges), the period value
+ * active or in grace, what the sync did: what the approved days grew by (steps challenges), the period value
  * and points, the rank, and one entry per grown day: approved, flagged above the daily limit, or
  * rejected before the join; a world tour also gets its kilometres. A repeated "sync_id" replays the
  * stored reply. The entries stay in the world (`world.state`) for the evidence pages.
@@ -76,7 +76,7 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
         };
         state.evidence.push(entry);
         entries.push(entry);
-        if (!before) added += steps;
+        if (!before && !flagged) added += steps;
       }
     }
     const board = demoBoardOf(world, seed);

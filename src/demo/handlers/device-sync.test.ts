@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { createDemoBackend } from '../index';
+import { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
+import { demoBearerOf } from '../world';
+import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
+
+const TODAY = '2026-11-10';
+
+function post(email: string, body: unknown) {
+  const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+  const send = (as: string, sent: unknown) =>
+    backend.handle({
+      method: 'POST',
+      path: '/device-sync',
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, as)}` },
+      body: sent,
+    });
+  return { first: send(email, body), send };
+}
+
+const day = (offset: number) => CalendarDate.parse(TODAY).addDays(offset).toIso();
+type Effect = {
+  challenge_id: number;
+  added_value: number;
+  entries: { status: string; reason_code: unknown }[];
+};
+const effectsOf = (response: { body?: unknown }) =>
+  (response.body as { data: { effects: Effect[] } }).data.effects;
+
+describe('demo POST "/device-sync"', () => {
+  it('counts each day once, flags a day above the limit and refuses days before the join', async () => {
+    const { first } = post('layla@demo.orvel.app', {
+      sync_id: 'a',
+      daily: [
+        { local_date: day(0), steps: DEMO_DAILY_STEPS_LIMIT + 1, flights: null },
+        { local_date: day(-400), steps: 900, flights: null },
+      ],
+    });
+    const steps = effectsOf(await first).find((effect) => effect.challenge_id === DEMO_STEPS_CHALLENGE_ID);
+    expect(steps?.entries.map((entry) => [entry.status, entry.reason_code])).toEqual([
+      ['rejected', 'before_join'],
+      ['flagged', 'above_daily_limit'],
+    ]);
+    // Neither a held nor a refused day adds to the challenge.
+    expect(steps?.added_value).toBe(0);
+  });
+
+  it('replays a known sync id, adds only growth, and refuses a body without an id or with unreadable days', async () => {
+    const { first, send } = post('layla@demo.orvel.app', {
+      sync_id: 'a',
+      daily: [{ local_date: day(0), steps: 3_000 }],
+    });
+    const stepsOf = (effects: Effect[]) =>
+      effects.find((effect) => effect.challenge_id === DEMO_STEPS_CHALLENGE_ID)?.added_value;
+    expect(stepsOf(effectsOf(await first))).toBe(3_000);
+    const again = await send('layla@demo.orvel.app', {
+      sync_id: 'a',
+      daily: [{ local_date: day(0), steps: 9_000 }],
+    });
+    expect(stepsOf(effectsOf(again))).toBe(3_000);
+    const grown = await send('layla@demo.orvel.app', {
+      sync_id: 'b',
+      daily: [{ local_date: day(0), steps: 3_500 }],
+    });
+    expect(stepsOf(effectsOf(grown))).toBe(500);
+    expect((await send('layla@demo.orvel.app', { daily: [] })).status).toBe(422);
+    expect(
+      (await send('layla@demo.orvel.app', { sync_id: 'c', daily: [{ local_date: 'x', steps: 1 }] })).status,
+    ).toBe(422);
+  });
+});
