@@ -7,7 +7,8 @@ import type { DemoPanel } from '@/app/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { dsSampleRoute } from './ds-sample/ds-sample-route';
 import { healthDevPanels } from './health/dev-panels';
+import { sessionDevPanels } from './sessions/session-links';
 
 export const demoAppRoutes: readonly RouteDefinition[] = [dsSampleRoute];
 
-export const demoAppPanels: readonly DemoPanel[] = [...healthDevPanels];
+export const demoAppPanels: readonly DemoPanel[] = [...healthDevPanels, ...sessionDevPanels];
