@@ -23,5 +23,11 @@ test.describe('the chain challenge', () => {
     await expect(field).toHaveValue('coach@demo.orvel.app');
     await page.getByTestId('chain-send').click();
     await expect(page).toHaveURL(/\/chain\/nominations\?challenge_id=7/);
+    const nominations = page.getByTestId('chain-nominations');
+    await expect(nominations.getByTestId('chain-mail-preview')).toBeVisible();
+    // The other language's paragraph runs in its own direction.
+    const other = nominations.getByTestId('chain-mail-other');
+    const pageDir = await page.evaluate(() => document.documentElement.dir || 'ltr');
+    await expect(other).toHaveAttribute('dir', pageDir === 'rtl' ? 'ltr' : 'rtl');
   });
 });

@@ -69,7 +69,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.bossHistory),
   pending(R.bossHelp),
   pending(R.chainInvite),
-  pending(R.chainNominations),
   pending(R.chainTree),
   pending(R.chainInvitation),
   pending(R.photoUpload),

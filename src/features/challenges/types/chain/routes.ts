@@ -11,4 +11,9 @@ export const routes = [
     translations: ['ch_chain', 'ch_detail'],
     transition: slide,
   }),
+  route(AppRoutes.chainNominations, {
+    page: () => import('../../presentation/chain/chain-nominations-route'),
+    translations: ['ch_chain', 'ch_detail'],
+    transition: slide,
+  }),
 ];

@@ -1,0 +1,200 @@
+/**
+ * The nominations page ("/chain/nominations"): the two places, right leg first, what became of
+ * each nominee, and while an invitation waits, the e-mail as the nominee received it, with the
+ * paragraph of the other language in its own direction. The pinned button nominates for a free place.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { RouteArgs } from '@/app/routes/route-args';
+import { tr } from '@/app/shared/translations/app-translations';
+import { designFont } from '@/app/theme/text-style';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { useRegistry, useRoute } from '@/core/navigation/route-context';
+import type { Registry } from '@/core/di/registry';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import type { ChainSlot } from '../../types/chain/chain-state';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { LoadErrorCard } from '../widgets/load-error-card';
+import { ViewerName } from '../widgets/viewer-name';
+import { ChainController } from './chain-controller';
+import { ChainControllerHold } from './chain-controller-hold';
+import { ChainSlotView, ChainText } from './chain-look';
+import { ChainNavigation } from './chain-navigation';
+import { ChainNominateButton, ChainSlotCard } from './chain-page-sections';
+import { ChainSummary } from './chain-summary';
+import { ChainDetailPage, ChainWords } from './chain-words';
+
+/** The other language's paragraph of the mail: its text and direction. */
+export function chainMailOther(
+  registry: Registry,
+  summary: ChainSummary,
+  arabicShown: boolean,
+): { text: string; dir: 'ltr' | 'rtl' } {
+  const arabic = !arabicShown;
+  const name = ViewerName.short(registry, { arabic })?.trim() ?? '';
+  const department = ChainWords.viewerDepartmentIn(registry, arabic).trim();
+  const params = {
+    name: name === '' ? ChainWords.inLanguage('ch_chain.someone', arabic) : name,
+    department,
+    challenge: arabic ? summary.detail.title.ar : summary.detail.title.en,
+    company: ChainDetailPage.company(registry),
+  };
+  const key = department === '' ? 'ch_chain.mail_other_plain' : 'ch_chain.mail_other';
+  return { text: ChainWords.inLanguage(key, arabic, params), dir: arabic ? 'rtl' : 'ltr' };
+}
+
+function MailPreview({ summary, slot }: { summary: ChainSummary; slot: ChainSlot }): ReactElement {
+  const registry = useRegistry();
+  const name = ViewerName.short(registry)?.trim() || tr('ch_chain.someone');
+  const department = ChainWords.viewerDepartment(registry).trim();
+  const task = ChainWords.taskInline(summary.state.task.type, summary.state.task.value);
+  const other = chainMailOther(registry, summary, DisplayFormat.isArabic());
+  const params = { name: ChainWords.name(name), department, task };
+  return (
+    <DsCard testId="chain-mail-preview">
+      <div className="chain-mail">
+        <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.mail_title')}</span>
+        <span style={dsTextCss(designFont(11.5))}>
+          {tr('ch_chain.mail_to')} <bdi>{slot.emailMasked ?? ''}</bdi>
+        </span>
+        <span role="heading" aria-level={3} style={dsTextCss(ChainText.bodyStrong)}>
+          {tr('ch_chain.mail_heading', {
+            name: ChainWords.name(name),
+            challenge: summary.detail.title.current,
+          })}
+        </span>
+        <p style={dsTextCss(designFont(13))}>
+          {tr(department === '' ? 'ch_chain.mail_body_plain' : 'ch_chain.mail_body', params)}
+        </p>
+        <p
+          dir={other.dir}
+          lang={other.dir === 'rtl' ? 'ar' : 'en'}
+          style={dsTextCss(designFont(13))}
+          data-testid="chain-mail-other"
+        >
+          {other.text}
+        </p>
+        <span style={dsTextCss(designFont(11.5))}>
+          {tr('ch_chain.mail_note', { span: DisplayFormat.plural('display.days', summary.inviteValidDays) })}
+        </span>
+      </div>
+    </DsCard>
+  );
+}
+
+const NominationsPage = observer(function NominationsPage({ c }: { c: ChainController }): ReactNode {
+  const registry = useRegistry();
+  const [both, setBoth] = useState(false);
+  useEffect(() => {
+    void ChainWords.loadBothLanguages().then(() => setBoth(true));
+  }, []);
+  const detail = c.detail;
+  const base = {
+    title: tr('ch_chain.nominations_title'),
+    subtitle: detail?.title.current,
+    identity: ChallengeUiRegistry.chainIdentity,
+    gap: 12,
+    testId: 'chain-nominations',
+  };
+  if (!detail) {
+    if (c.status === 'error') {
+      return (
+        <ChallengeScaffold
+          {...base}
+          onRefresh={() => c.load()}
+          blocks={[
+            <LoadErrorCard
+              key="error"
+              title={tr('ch_chain.load_error')}
+              error={c.loadError}
+              onRetry={() => void c.load()}
+            />,
+          ]}
+        />
+      );
+    }
+    return (
+      <DsSkeletonSweep>
+        <ChallengeScaffold
+          {...base}
+          blocks={[<DsSkeletonText key="rows" style={designFont(14)} lines={4} />]}
+        />
+      </DsSkeletonSweep>
+    );
+  }
+  const summary = ChainSummary.of(detail);
+  const active = detail.status === 'active';
+  const free = active ? summary.freeSlots : [];
+  const nominate = async (slot: number) => {
+    await ChainNavigation.nominate(registry, c.challengeId, slot);
+    await c.load();
+  };
+  const blocks: ReactNode[] = [];
+  for (const side of ['right', 'left'] as const) {
+    const slot = summary.slotOf(side);
+    const view = ChainSlotView.of(slot);
+    blocks.push(
+      <ChainSlotCard
+        key={side}
+        side={side}
+        label={ChainWords.leg(side)}
+        caption={view.text}
+        look={view.look}
+        name={view.name}
+        onTap={slot && slot.status === 'free' && active ? () => void nominate(slot.slot) : undefined}
+      />,
+    );
+  }
+  const waiting = summary.slots.find((slot) => slot.status === 'invited' || slot.status === 'nominated');
+  if (waiting && both) blocks.push(<MailPreview key="mail" summary={summary} slot={waiting} />);
+  const first = free[0];
+  return (
+    <ChallengeScaffold
+      {...base}
+      onRefresh={() => c.load()}
+      blocks={blocks}
+      dock={
+        first ? (
+          <DsDock variant="fade">
+            <ChainNominateButton
+              free={free.length}
+              onNominate={() => void nominate(first.slot)}
+              onList={() => undefined}
+            />
+          </DsDock>
+        ) : undefined
+      }
+    />
+  );
+});
+
+function NominationsView(): ReactElement {
+  const route = useRoute();
+  const registry = useRegistry();
+  const [c] = useState(() => {
+    const id = RouteArgs.intOf(route.route.arguments, 'challenge_id');
+    return id === undefined
+      ? undefined
+      : ChainController.ensure(registry, id, { seed: ChainController.heldDetailOf(registry, id) });
+  });
+  if (!c) {
+    return (
+      <ChallengeScaffold
+        title={tr('ch_chain.nominations_title')}
+        blocks={[<LoadErrorCard key="missing" title={tr('ch_detail.not_found')} error={undefined} />]}
+        testId="chain-nominations"
+      />
+    );
+  }
+  return (
+    <ChainControllerHold controller={c}>
+      <NominationsPage c={c} />
+    </ChainControllerHold>
+  );
+}
+
+export default NominationsView;
