@@ -130,6 +130,7 @@ export { scaleEnd } from './presentation/club/threshold-cliff-model';
 export { WeekStrip } from './presentation/club/week-strip';
 export { clubWeekStrip } from './presentation/club/week-strip-model';
 export { ConsistencyDots } from './presentation/club/consistency-dots';
+export { ClubClosingBanner } from './presentation/club/club-closing-banner';
 export { ConsistencyRecord } from './presentation/club/consistency-dots-model';
 export { ClubDay } from './types/minutes-club/minutes-club-state';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';

@@ -2,7 +2,15 @@
 import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ClubDay, ConsistencyDots, ConsistencyRecord, WeekStrip, clubWeekStrip } from '@/features/challenges';
+import { DubaiTime } from '@/core/time/dubai-time';
+import {
+  ClubClosingBanner,
+  ClubDay,
+  ConsistencyDots,
+  ConsistencyRecord,
+  WeekStrip,
+  clubWeekStrip,
+} from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 
@@ -29,11 +37,24 @@ const records = [
   { title: 'Met this week, 4 of 4', record: ConsistencyRecord.fromWeeksMet([true, true, false, true], 4) },
 ] as const;
 
+const clock = () => new Date();
+/** Tonight's last minute in Dubai, so the banner ticks live. */
+const tonight = () => new Date(DubaiTime.endOfDay(DubaiTime.dateOf(clock())).getTime() - 60_000);
+
 function SampleClubWeek(): ReactElement {
   // The strip's words are built here: follow the language the sample switches to.
   useT();
   return (
     <>
+      <SampleBlock title="Closing tonight, ticking">
+        <ClubClosingBanner lastMinute={tonight()} now={clock} />
+      </SampleBlock>
+      <SampleBlock title="Closing on Sunday">
+        <ClubClosingBanner
+          lastMinute={new Date('2026-03-08T19:59:00Z')}
+          now={() => new Date('2026-03-05T08:00:00Z')}
+        />
+      </SampleBlock>
       <AtScales title="Week strip under review">
         {() => <WeekStrip days={clubWeekStrip(days, true, today)} />}
       </AtScales>

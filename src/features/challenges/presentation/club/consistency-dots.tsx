@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { ConsistencyDotsVariant, ConsistencyRecord, ConsistencyState } from './consistency-dots-model';
@@ -21,10 +22,10 @@ function Mark({
 }): ReactElement {
   const track = variant === 'track';
   const shown = state === 'open' && isCurrent ? 'current' : state;
-  let icon: number | undefined;
-  if (state === 'met') icon = 0xf00c;
-  else if (state === 'missed') icon = 0xf068;
-  else if (track && !isCurrent) icon = 0xf023;
+  let icon: IconGlyph | undefined;
+  if (state === 'met') icon = AppIcons.check;
+  else if (state === 'missed') icon = AppIcons.minus;
+  else if (track && !isCurrent) icon = AppIcons.lock;
   return (
     <span
       className="consistency-mark"
@@ -32,7 +33,7 @@ function Mark({
       data-current={track && isCurrent && state !== 'missed' ? '' : undefined}
       style={dsVars({ '--mark-size': track ? 28 : 20 })}
     >
-      {icon !== undefined && <AppIcon codePoint={icon} size={track ? 11.5 : 10.5} />}
+      {icon !== undefined && <AppIcon {...icon} size={track ? 11.5 : 10.5} />}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { AppShadows } from '@/app/theme/app-shadows';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { dashArcs, type WeekDayState, type WeekStripDay } from './week-strip-model';
@@ -25,7 +26,7 @@ function StripDashRing(): ReactElement {
   );
 }
 
-const ICONS: Partial<Record<WeekDayState, number>> = { done: 0xf00c, missed: 0xf068 };
+const ICONS: Partial<Record<WeekDayState, IconGlyph>> = { done: AppIcons.check, missed: AppIcons.minus };
 
 function WeekDot({ day }: { day: WeekStripDay }): ReactElement {
   const icon = ICONS[day.state];
@@ -37,7 +38,7 @@ function WeekDot({ day }: { day: WeekStripDay }): ReactElement {
       aria-hidden="true"
     >
       {day.state === 'future' && <StripDashRing />}
-      {icon !== undefined && <AppIcon codePoint={icon} size={12} />}
+      {icon !== undefined && <AppIcon {...icon} size={12} />}
       {day.state === 'partial' && day.pendingText !== undefined && (
         <span className="week-strip__pending">{day.pendingText}</span>
       )}
