@@ -30,4 +30,13 @@ test.describe('the chain challenge', () => {
     const pageDir = await page.evaluate(() => document.documentElement.dir || 'ltr');
     await expect(other).toHaveAttribute('dir', pageDir === 'rtl' ? 'ltr' : 'rtl');
   });
+
+  test('as the nominee, the invitation is accepted and the task of the day opens', async ({ page }) => {
+    const hub = await signInToHub(page, { as: 'coach@demo.orvel.app' });
+    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-card-7').click();
+    await page.getByTestId('chain-accept').click();
+    await expect(page.getByTestId('chain-progress-card')).toBeVisible();
+    await expect(page.getByTestId('chain-deadline')).toBeVisible();
+  });
 });
