@@ -18,7 +18,7 @@ import {
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
-import { SessionSetupController } from '@/features/sessions';
+import { SessionController, SessionSetupController } from '@/features/sessions';
 import { appRouteEntries } from './app-pages';
 
 /** The start's registrations: the first ones and the challenge services after them. */
@@ -43,6 +43,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),
   [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
   [AppRoutes.sessionStart]: (r) => r.isRegistered(SessionSetupController),
+  [AppRoutes.sessionTimer]: (r) => r.isRegistered(SessionController),
   [AppRoutes.leaderboard]: (r) =>
     r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),

@@ -2,3 +2,4 @@
 export { SessionWords } from './session-words';
 export { sessionsFeature } from './sessions-feature';
 export { SessionSetupController } from './session-setup-controller';
+export { SessionController } from './session-controller';

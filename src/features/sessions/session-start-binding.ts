@@ -4,11 +4,18 @@ import type { Registry } from '@/core/di/registry';
 import { SessionController } from './session-controller';
 import { SessionSetupController } from './session-setup-controller';
 
-export const SessionStartBinding = Object.freeze({
-  dependencies(registry: Registry, args?: unknown): void {
+/** The session pages' one controller; a registered one is kept. */
+export const SessionBinding = Object.freeze({
+  dependencies(registry: Registry): void {
     if (!registry.isRegistered(SessionController)) {
       registry.lazyPut(SessionController, () => new SessionController({ registry }), { fenix: true });
     }
+  },
+});
+
+export const SessionStartBinding = Object.freeze({
+  dependencies(registry: Registry, args?: unknown): void {
+    SessionBinding.dependencies(registry);
     if (!registry.isRegistered(SessionSetupController)) {
       registry.lazyPut(
         SessionSetupController,
