@@ -226,6 +226,35 @@ describe('list groups', () => {
   });
 });
 
+describe('DsListItem as a checkbox', () => {
+  it('is one checkbox named by its title, with no control nested in it', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { container, rerender } = render(
+      <DsListItem
+        title="150-Minute Club"
+        onTap={onTap}
+        checked={false}
+        trailing={<span aria-hidden="true">☐</span>}
+      />,
+    );
+    const row = screen.getByRole('checkbox', { name: '150-Minute Club' });
+    expect(row).toHaveAttribute('aria-checked', 'false');
+    await user.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(
+      <DsListItem
+        title="150-Minute Club"
+        onTap={onTap}
+        checked
+        trailing={<span aria-hidden="true">☑</span>}
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: '150-Minute Club' })).toHaveAttribute('aria-checked', 'true');
+    expect(container.querySelectorAll('button button, button [role="checkbox"]')).toHaveLength(0);
+  });
+});
+
 describe('DsTabBar', () => {
   const items = ['Home', 'Challenges', 'Ranks', 'Alerts', 'Profile'].map((label, i) => ({
     icon: AppIcons.house,

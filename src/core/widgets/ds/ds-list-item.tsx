@@ -54,6 +54,8 @@ export interface DsListItemProps {
   alignTop?: boolean;
   muted?: boolean;
   selected?: boolean;
+  /** A row that is itself a checkbox: its tap ticks, and it is announced checked or not. */
+  checked?: boolean;
   chevron?: boolean;
   titleMaxLines?: number;
   /** Space between title, subtitle and footer. */
@@ -109,6 +111,7 @@ export function DsListItem({
   alignTop = false,
   muted = false,
   selected = false,
+  checked,
   chevron = false,
   titleMaxLines,
   gap = 0,
@@ -217,6 +220,7 @@ export function DsListItem({
       semanticLabel={semanticLabel}
       isButton
       selected={selected ? true : undefined}
+      checked={checked}
       feedback="highlight"
       borderRadius={0}
       testId={testId}

@@ -30,14 +30,12 @@ const Row = observer(function Row({
       title={row.challenge.title.current}
       muted={!row.selectable}
       onTap={row.selectable ? () => setup.toggle(row.id) : undefined}
+      checked={row.selectable ? ticked : undefined}
       trailing={
-        <DsCheckbox
-          value={ticked}
-          enabled={row.selectable}
-          onChanged={() => setup.toggle(row.id)}
-          semanticLabel={row.challenge.title.current}
-          testId={`session-target-${row.id}`}
-        />
+        // The row is the checkbox; the box only shows its state.
+        <span aria-hidden="true">
+          <DsCheckbox value={ticked} enabled={row.selectable} testId={`session-target-${row.id}`} />
+        </span>
       }
       testId={`session-row-${row.id}`}
     />
