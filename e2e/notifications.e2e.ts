@@ -1,12 +1,13 @@
 // The notifications inbox in the demo build: the bell opens it, the rows stand in day groups, the
 // newest sync reminder carries its sync line, marking all read clears the unread rows, a long body
-// unfolds and folds, and the reminder's sync-now runs.
+// unfolds and folds, and the reminder's sync-now runs. Home syncs the device at sign-in, so the
+// reminder reads "Synced" unless that sync fails.
 import type { Page } from '@playwright/test';
 import { expect, isLiveBuild, openHub, signIn, test, textOf } from './fixtures';
 
 /** Signs in and opens the inbox from the home tab's bell, once its rows are shown. */
-async function openInbox(page: Page): Promise<void> {
-  await signIn(page);
+async function openInbox(page: Page, query = ''): Promise<void> {
+  await signIn(page, { query });
   await page.getByTestId('home-bell').click();
   await expect(page).toHaveURL(/\/notifications/);
   await expect(page.getByTestId('notif-group').first()).toBeVisible({ timeout: 15_000 });
@@ -26,8 +27,9 @@ test('the bell opens the inbox, which groups its rows and marks them all read', 
   const groups = page.getByTestId('notif-group');
   await expect(groups.first()).toBeVisible({ timeout: 15_000 });
   expect(await groups.count()).toBeGreaterThan(2);
-  // The demo's sync reminder carries the sync-now line.
-  await expect(page.getByTestId('notif-sync-action')).toHaveCount(1);
+  // Home synced the device at sign-in, after the demo's sync reminder came: it says so.
+  await expect(page.getByTestId('notif-sync-done')).toHaveCount(1);
+  await expect(page.getByTestId('notif-sync-action')).toHaveCount(0);
   const unread = page.locator('[data-testid^="notification-"][data-read="false"]');
   const before = await unread.count();
   expect(before).toBeGreaterThan(0);
@@ -63,21 +65,25 @@ test('a long body unfolds on a tap, which marks its row read, and folds again', 
   await expect(row).toHaveAttribute('data-read', 'true');
 });
 
-test("the sync reminder's Sync now marks it read and, without a device sync here, opens Home", async ({
+test("the sync reminder's Sync now marks it read and says when the device sync fails", async ({
   page,
 }, info) => {
   test.skip(isLiveBuild(info), 'the demo inbox');
-  await openInbox(page);
+  // The device sync fails, at sign-in and again from the reminder.
+  await openInbox(page, '?demo_fault=/device-sync:500');
   const reminder = page.locator('[data-testid^="notification-"]', {
     has: page.getByTestId('notif-sync-action'),
   });
   await expect(reminder).toHaveAttribute('data-read', 'false');
   const id = await reminder.getAttribute('data-testid');
   await page.getByTestId('notif-sync-action').getByRole('button').click();
-  await expect(page).toHaveURL(/\/shell/);
-  await expect(page.getByRole('tab', { name: /^(Home|الرئيسية)/ })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('notifications-page')).toHaveCount(0);
+  await expect(page.getByTestId('app-toast-title')).toHaveText(textOf(info, 'notif.sync_failed_title'), {
+    timeout: 15_000,
+  });
+  await expect(page).toHaveURL(/\/notifications/);
   // The server kept the mark: the next visit lists the reminder as read.
+  await page.goBack();
+  await expect(page.getByTestId('notifications-page')).toHaveCount(0);
   await page.getByTestId('home-bell').click();
   await expect(page.getByTestId(id!)).toHaveAttribute('data-read', 'true', { timeout: 15_000 });
 });
