@@ -10,8 +10,8 @@ export const dsSampleRoute: RouteDefinition = {
   page: DsSamplePage,
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
-  // draw the challenge cards' texts; the world map section the world tour's; the photo pieces the
-  // photo quest's; the chain pieces the chain's; the boss arena the boss battle's; the club pieces the club's
+  // draw the challenge cards' texts; the world map section the world tour's; the photo kit the
+  // photo quest's; the chain kit the chain's; the boss arena the boss battle's; the club kit the club's
   // and the week's.
   translations: [
     'account',

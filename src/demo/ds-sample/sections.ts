@@ -7,7 +7,7 @@ import { fieldsSection } from './sections/fields-section';
 import { longListSection } from './sections/long-list-section';
 import { phoneSection } from './sections/phone-section';
 import { photoSection } from './sections/photo-section';
-import { photoPiecesSection } from './sections/photo-pieces-section';
+import { photoKitSection } from './sections/photo-kit-section';
 import { segmentsSection } from './sections/segments-section';
 import { togglesSection } from './sections/toggles-section';
 import { bonesSection } from './sections/bones-section';
@@ -58,7 +58,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   segmentsSection,
   longListSection,
   photoSection,
-  photoPiecesSection,
+  photoKitSection,
   buttonsSection,
   chipsSection,
   fieldFrameSection,

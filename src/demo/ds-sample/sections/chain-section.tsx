@@ -1,4 +1,4 @@
-/** Sample section: the chain pieces, with the left leg on the physical left in both directions. */
+/** Sample section: the chain's components, with the left leg on the physical left in both directions. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
 import { argb } from '@/app/theme/app-color';
@@ -198,6 +198,6 @@ function ChainSample(): ReactElement {
 
 export const chainSection: SampleSection = {
   id: 'chain',
-  title: 'Chain pieces',
+  title: 'Chain kit',
   Section: ChainSample,
 };

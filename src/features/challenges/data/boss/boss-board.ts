@@ -27,7 +27,7 @@ export const BossBoard = Object.freeze({
     return page?.me ?? rows.find((row) => row.isMe);
   },
 
-  /** The board's spec is top-N; before the spec is known, the route names a stage. */
+  /** The board's rules say top-N; before they are known, the route names a stage. */
   isBossBoard(specIsTopN: boolean | undefined, routeStageId: number | undefined): boolean {
     return specIsTopN ?? routeStageId !== undefined;
   },

@@ -18,7 +18,7 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { LeaderboardArgs } from './leaderboard-args';
 import { displayRowsOf, LeaderboardController } from './leaderboard-controller';
 import { LeaderboardDepartment } from './leaderboard-department';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardRules } from './leaderboard-rules';
 import { currentWeekKey, weeksOf } from './leaderboard-weeks';
 
 const NOW = new Date('2026-11-10T06:00:00Z');
@@ -442,6 +442,6 @@ describe('weeks', () => {
       today: () => CalendarDate.parse(today),
     });
     const detail = detailOf(body);
-    expect(c.barPending(LeaderboardSpec.of(detail), detail)).toBe(pending);
+    expect(c.barPending(LeaderboardRules.of(detail), detail)).toBe(pending);
   });
 });

@@ -36,7 +36,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat } from './leaderboard-format';
-import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-spec';
+import { LeaderboardRules, type LeaderboardMode } from './leaderboard-rules';
 import { challengeWeekOf, currentWeekKey, weeksOf, type LeaderboardPeriod } from './leaderboard-weeks';
 
 export type LeaderboardStatus = 'loading' | 'ready' | 'error';
@@ -154,7 +154,7 @@ export class LeaderboardController extends Controller {
       selectedPeriodKey: observable,
       lastUpdatedAt: observableRef,
       departmentShapes: observableRef,
-      spec: computed,
+      rules: computed,
       mode: computed,
       period: computed,
       isBossBoard: computed,
@@ -206,17 +206,17 @@ export class LeaderboardController extends Controller {
     return this.args.challengeId;
   }
 
-  get spec(): LeaderboardSpec | undefined {
-    return this.detail ? LeaderboardSpec.of(this.detail) : undefined;
+  get rules(): LeaderboardRules | undefined {
+    return this.detail ? LeaderboardRules.of(this.detail) : undefined;
   }
 
   get scope(): LeaderboardArgs['scope'] {
-    return this.spec?.scope ?? this.args.scope;
+    return this.rules?.scope ?? this.args.scope;
   }
 
   get mode(): LeaderboardMode {
     if (this.period?.results) return 'results';
-    if (this.spec) return this.spec.mode;
+    if (this.rules) return this.rules.mode;
     return this.args.scope === 'teams' ? 'team' : 'individual';
   }
 
@@ -235,7 +235,7 @@ export class LeaderboardController extends Controller {
   }
 
   get isBossBoard(): boolean {
-    return BossBoard.isBossBoard(this.spec ? this.spec.mode === 'topN' : undefined, this.args.stageId);
+    return BossBoard.isBossBoard(this.rules ? this.rules.mode === 'topN' : undefined, this.args.stageId);
   }
 
   get boss(): Boss | undefined {
@@ -370,13 +370,13 @@ export class LeaderboardController extends Controller {
   }
 
   /** The filter bar is still on its way: weeks not yet listed after the first week, departments not yet answered. */
-  barPending(spec: LeaderboardSpec | undefined, challenge: Challenge | undefined): boolean {
-    if (!spec) return false;
-    if (spec.weekly)
+  barPending(rules: LeaderboardRules | undefined, challenge: Challenge | undefined): boolean {
+    if (!rules) return false;
+    if (rules.weekly)
       return (
         !this.periodsLoaded && challenge !== undefined && challengeWeekOf(challenge, this.clockToday()) >= 2
       );
-    if (spec.filtersByDepartment) return this.departments.length === 0 && !this.departmentsLoaded;
+    if (rules.filtersByDepartment) return this.departments.length === 0 && !this.departmentsLoaded;
     return false;
   }
 
@@ -440,9 +440,9 @@ export class LeaderboardController extends Controller {
   }
 
   private async afterDetail(detail: ChallengeDetail): Promise<void> {
-    const spec = LeaderboardSpec.of(detail);
-    if (spec.filtersByDepartment && this.departments.length === 0) void this.loadDepartments();
-    if (spec.weekly) await this.loadPeriods(detail);
+    const rules = LeaderboardRules.of(detail);
+    if (rules.filtersByDepartment && this.departments.length === 0) void this.loadDepartments();
+    if (rules.weekly) await this.loadPeriods(detail);
     if (!this.isClosed) await this.loadBoard(this.rows.length > 0);
   }
 

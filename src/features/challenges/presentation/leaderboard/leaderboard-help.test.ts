@@ -5,10 +5,10 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { leaderboardHelpLines } from './leaderboard-help';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardRules } from './leaderboard-rules';
 
-const specOf = (body: Record<string, unknown>) =>
-  LeaderboardSpec.of(
+const rulesOf = (body: Record<string, unknown>) =>
+  LeaderboardRules.of(
     ChallengeDetail.fromApi({
       id: 1,
       status: 'active',
@@ -35,12 +35,12 @@ describe('leaderboardHelpLines', () => {
       ['lboard.help_order', 'lboard.help_names', 'lboard.help_filter', 'lboard.tie_movement'],
     ],
   ])('%s', (_name, body, keys) => {
-    const lines = leaderboardHelpLines(specOf(body));
+    const lines = leaderboardHelpLines(rulesOf(body));
     expect(lines.map((line) => line.text)).toEqual(keys.map((key) => AppTranslations.tr(key as never)));
   });
 
   it('marks the filter line with the outlined building', () => {
-    const filter = leaderboardHelpLines(specOf({ type: 'movement' }))[2];
+    const filter = leaderboardHelpLines(rulesOf({ type: 'movement' }))[2];
     expect(filter.icon).toEqual(AppIcons.buildingOutline);
   });
 });

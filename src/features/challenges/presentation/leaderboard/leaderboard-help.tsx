@@ -16,7 +16,7 @@ import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
-import type { LeaderboardSpec } from './leaderboard-spec';
+import type { LeaderboardRules } from './leaderboard-rules';
 import './leaderboard-help.css';
 
 export interface LeaderboardHelpLine {
@@ -31,18 +31,18 @@ function departmentIcon(): IconGlyph {
 }
 
 /** The lines that apply to the board, in order: order, names, department filter, tie rule. */
-export function leaderboardHelpLines(spec: LeaderboardSpec): LeaderboardHelpLine[] {
+export function leaderboardHelpLines(rules: LeaderboardRules): LeaderboardHelpLine[] {
   const tr = (key: TranslationKey) => AppTranslations.tr(key);
-  const team = spec.mode === 'team';
-  const order = spec.weekly
+  const team = rules.mode === 'team';
+  const order = rules.weekly
     ? 'lboard.help_order_week'
     : team
       ? 'lboard.help_order_teams'
       : 'lboard.help_order';
   const lines: LeaderboardHelpLine[] = [{ icon: AppIcons.rankingStar, text: tr(order) }];
   if (!team) lines.push({ icon: AppIcons.eyeSlash, text: tr('lboard.help_names') });
-  if (spec.filtersByDepartment) lines.push({ icon: departmentIcon(), text: tr('lboard.help_filter') });
-  const tie = spec.tieRule;
+  if (rules.filtersByDepartment) lines.push({ icon: departmentIcon(), text: tr('lboard.help_filter') });
+  const tie = rules.tieRule;
   if (tie !== undefined) lines.push({ icon: AppIcons.equals, text: tie });
   return lines;
 }
@@ -88,15 +88,15 @@ export function LeaderboardHelpBody({ lines, identity, onRules }: LeaderboardHel
 export function showLeaderboardHelp(
   caller: OverlayCaller,
   onRules: () => Promise<unknown>,
-  spec: LeaderboardSpec,
+  rules: LeaderboardRules,
 ): Promise<undefined> {
-  const identity = ChallengeUiRegistry.identityOf(spec.typeKey);
+  const identity = ChallengeUiRegistry.identityOf(rules.typeKey);
   return showDsSheet<undefined>(
     caller,
     (sheet) => (
       <ChallengeIdentityScope identity={identity}>
         <LeaderboardHelpBody
-          lines={leaderboardHelpLines(spec)}
+          lines={leaderboardHelpLines(rules)}
           identity={identity}
           onRules={() => {
             sheet.close();

@@ -13,7 +13,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat, LeaderboardMeLine, splitGapSentence } from './leaderboard-format';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardRules } from './leaderboard-rules';
 
 beforeEach(() => loadRealTables('en'));
 afterEach(() => AppTranslations.reset());
@@ -59,9 +59,9 @@ describe('LeaderboardArgs', () => {
   });
 });
 
-describe('LeaderboardSpec', () => {
-  const spec = (type: string, scoring: Record<string, unknown> = {}, unit = 'steps') =>
-    LeaderboardSpec.of(challengeOf({ type, unit, scoring: { period: 'day', ...scoring } }));
+describe('LeaderboardRules', () => {
+  const rules = (type: string, scoring: Record<string, unknown> = {}, unit = 'steps') =>
+    LeaderboardRules.of(challengeOf({ type, unit, scoring: { period: 'day', ...scoring } }));
 
   it.each<[string, Record<string, unknown>, string, string, boolean, string | undefined]>([
     ['world_tour', {}, 'team', 'teams', false, undefined],
@@ -100,29 +100,29 @@ describe('LeaderboardSpec', () => {
       "Names show only with their owners' consent; the rest show their department.",
     ],
   ])('%s %j: %s board of %s, department filter %s', (type, scoring, mode, scope, filters, notice) => {
-    const board = spec(type, scoring);
+    const board = rules(type, scoring);
     expect([board.mode, board.scope, board.filtersByDepartment]).toEqual([mode, scope, filters]);
     if (notice !== undefined) expect(board.notice?.replace('’', "'")).toBe(notice.replace('’', "'"));
     else if (type === 'world_tour' || type === 'movement') expect(board.notice).toBeUndefined();
   });
 
   it('names the weekly target of a club in an isolate, and falls back to the names notice without one', () => {
-    const club = spec('minutes_club', { period: 'week', min_threshold: 150 }, 'minutes');
+    const club = rules('minutes_club', { period: 'week', min_threshold: 150 }, 'minutes');
     expect(club.weekly).toBe(true);
     expect(club.notice).toContain(`${LRI}150${PDI}`);
     expect(club.unrankedLine).toBe(`Your rank shows at ${LRI}150${PDI} minutes this week`);
     expect(club.unitLabel).toBe('min');
-    const none = spec('minutes_club', { period: 'week', min_threshold: 0 }, 'minutes');
+    const none = rules('minutes_club', { period: 'week', min_threshold: 0 }, 'minutes');
     expect(none.notice).toBe("Names show only with their owners' consent; the rest show their department.");
     expect(none.unrankedLine).toBe('Your rank appears after your first counted activity');
   });
 
   it('gives steps and movement their tie rules, and follows the UI language', async () => {
-    expect(spec('movement').tieRule).toBe(
+    expect(rules('movement').tieRule).toBe(
       'On a tie, whoever has more days with a counted workout goes first.',
     );
-    expect(spec('chain').tieRule).toBeUndefined();
-    const board = spec('steps');
+    expect(rules('chain').tieRule).toBeUndefined();
+    const board = rules('steps');
     await loadRealTables('ar');
     expect(board.tieRule).toBe('عند التعادل يتقدّم الأكثر أياماً محتسبة، ثم الأسبق إلى المجموع.');
   });

@@ -29,7 +29,7 @@ import { LeaderboardFormat } from './leaderboard-format';
 import { showLeaderboardHelp } from './leaderboard-help';
 import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardRules } from './leaderboard-rules';
 
 /** Content left below the visible part within which the next page is fetched. */
 export const LOAD_MORE_WITHIN_PX = 480;
@@ -87,23 +87,23 @@ function useLoadMoreOnScroll(
 
 const Skeleton = observer(function Skeleton({
   c,
-  spec,
+  rules,
 }: {
   c: LeaderboardController;
-  spec: LeaderboardSpec | undefined;
+  rules: LeaderboardRules | undefined;
 }): ReactElement {
-  const team = (spec?.mode ?? c.mode) === 'team';
+  const team = (rules?.mode ?? c.mode) === 'team';
   const filtered = c.isFiltered;
-  const steps = spec?.unit === 'steps';
+  const steps = rules?.unit === 'steps';
   const shape = skeletonListShape({
     filtered,
     team,
-    weekly: spec?.weekly ?? false,
+    weekly: rules?.weekly ?? false,
     departmentShape: c.filteredShape,
     remembered: c.rememberedShape,
     detailRank: c.listed?.me?.rank,
   });
-  const unit = spec ? LeaderboardFormat.unitLabel(spec.unit) : undefined;
+  const unit = rules ? LeaderboardFormat.unitLabel(rules.unit) : undefined;
   const department = c.myDepartment ?? BilingualText.empty;
   const viewer = c.viewerName;
   const mineRow =
@@ -159,13 +159,13 @@ const Skeleton = observer(function Skeleton({
 
 const FilterBar = observer(function FilterBar({
   c,
-  spec,
+  rules,
 }: {
   c: LeaderboardController;
-  spec: LeaderboardSpec;
+  rules: LeaderboardRules;
 }): ReactNode {
   const t = useT();
-  if (spec.weekly) {
+  if (rules.weekly) {
     if (c.periods.length < 2) return null;
     return (
       <LeaderboardFilterBar.bodyBand title={t('lboard.filter_weeks')} testId="lb-filter-weeks">
@@ -182,7 +182,7 @@ const FilterBar = observer(function FilterBar({
       </LeaderboardFilterBar.bodyBand>
     );
   }
-  if (!spec.filtersByDepartment || c.departments.length === 0) return null;
+  if (!rules.filtersByDepartment || c.departments.length === 0) return null;
   return (
     <LeaderboardFilterBar.bodyBand title={t('lboard.filter_departments')} testId="lb-filter-departments">
       <LeaderboardFilterChip
@@ -242,10 +242,10 @@ function EmptyBoard({ c }: { c: LeaderboardController }): ReactElement {
 }
 
 /** The board's blocks: the podium, the rows, the more row and the notice. */
-function boardBlocks(c: LeaderboardController, spec: LeaderboardSpec): ReactNode[] {
+function boardBlocks(c: LeaderboardController, rules: LeaderboardRules): ReactNode[] {
   if (c.rows.length === 0) return [<EmptyBoard key="empty" c={c} />];
-  const identity = ChallengeUiRegistry.identityOf(spec.typeKey);
-  const unit = LeaderboardFormat.unitLabel(spec.unit);
+  const identity = ChallengeUiRegistry.identityOf(rules.typeKey);
+  const unit = LeaderboardFormat.unitLabel(rules.unit);
   const list = c.listRows;
   const loadingMore = list.length > 0 && c.loadingMore;
   const blocks: ReactNode[] = [];
@@ -257,8 +257,8 @@ function boardBlocks(c: LeaderboardController, spec: LeaderboardSpec): ReactNode
         key="list"
         rows={list}
         mode={c.mode}
-        unit={spec.unit}
-        unrankedLine={spec.unrankedLine}
+        unit={rules.unit}
+        unrankedLine={rules.unrankedLine}
         departmentFiltered={c.isFiltered}
         valueSuffix={unit}
         identity={identity}
@@ -277,8 +277,8 @@ function boardBlocks(c: LeaderboardController, spec: LeaderboardSpec): ReactNode
         onMore={() => void c.loadMore()}
       />,
     );
-  if (c.mode !== 'team' && spec.notice !== undefined)
-    blocks.push(<DsBanner key="notice" message={spec.notice} variant="info" />);
+  if (c.mode !== 'team' && rules.notice !== undefined)
+    blocks.push(<DsBanner key="notice" message={rules.notice} variant="info" />);
   return blocks;
 }
 
@@ -288,7 +288,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const anchor = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
   const caller = useOverlayCaller();
   const challenge = c.listed;
-  const spec = c.spec ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
+  const rules = c.rules ?? (challenge ? LeaderboardRules.of(challenge) : undefined);
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
   const title = challenge ? t('lboard.title', { challenge: challenge.title.current }) : t('ranking.full');
   const help = (
@@ -299,14 +299,14 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
       variant="surface"
       size="regular"
       onPressed={() => {
-        if (spec) void showLeaderboardHelp(caller, c.openRules, spec);
+        if (rules) void showLeaderboardHelp(caller, c.openRules, rules);
       }}
       testId="lb-help"
     />
   );
   const blocks: ReactNode[] = [];
-  const pending = c.barPending(spec, challenge);
-  if (!c.spec || !c.detail) {
+  const pending = c.barPending(rules, challenge);
+  if (!c.rules || !c.detail) {
     if (c.status === 'error')
       blocks.push(
         <LoadErrorCard
@@ -316,9 +316,9 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
           onRetry={() => void c.retry()}
         />,
       );
-    else blocks.push(<Skeleton key="skeleton" c={c} spec={spec} />);
+    else blocks.push(<Skeleton key="skeleton" c={c} rules={rules} />);
   } else {
-    if (!pending) blocks.push(<FilterBar key="filter" c={c} spec={c.spec} />);
+    if (!pending) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
     if (c.staleError && c.rows.length > 0)
       blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
     if (c.status === 'error')
@@ -330,18 +330,18 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
           onRetry={() => void c.retry()}
         />,
       );
-    else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.spec));
-    else blocks.push(<Skeleton key="skeleton" c={c} spec={c.spec} />);
+    else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules));
+    else blocks.push(<Skeleton key="skeleton" c={c} rules={c.rules} />);
   }
   blocks.push(<div key="end" ref={anchor} aria-hidden="true" />);
   const me = c.me;
   const dock =
-    c.spec && c.status === 'ready' && c.pinsMe && me ? (
+    c.rules && c.status === 'ready' && c.pinsMe && me ? (
       <LeaderboardMeCard
         row={me}
-        unit={c.spec.unit}
-        unrankedLine={c.spec.unrankedLine}
-        valueSuffix={LeaderboardFormat.unitLabel(c.spec.unit)}
+        unit={c.rules.unit}
+        unrankedLine={c.rules.unrankedLine}
+        valueSuffix={LeaderboardFormat.unitLabel(c.rules.unit)}
         identity={identity}
         viewerName={c.viewerName}
       />
@@ -353,11 +353,11 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
         title={title}
         subtitle={subtitle}
         subtitleBoneWidth={c.status === 'loading' && !subtitle ? 150 : undefined}
-        actions={spec || c.status === 'loading' ? [help] : []}
+        actions={rules || c.status === 'loading' ? [help] : []}
         identity={identity}
         blocks={blocks}
         dock={dock}
-        gap={spec?.type === 'movement' ? 10 : 12}
+        gap={rules?.type === 'movement' ? 10 : 12}
         onRefresh={() => c.refreshAll()}
         testId="leaderboard"
       />

@@ -1,4 +1,4 @@
-/** Sample section: the photo quest pieces: frames, thumbs, add slots, labels, buttons, tokens and medals. */
+/** Sample section: the photo quest's components: frames, thumbs, add slots, labels, buttons, tokens and medals. */
 import { useState, type ReactElement } from 'react';
 import { AppIcons } from '@/app/theme/app-icons';
 import {
@@ -20,7 +20,7 @@ import {
 } from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
-import './photo-pieces-section.css';
+import './photo-kit-section.css';
 
 const PHOTO = 'https://media.example.com/challenge-photos/8001.jpg';
 const TOKENS: ReadonlyArray<readonly [number, number]> = [
@@ -120,8 +120,8 @@ function PhotoPieces(): ReactElement {
   );
 }
 
-export const photoPiecesSection: SampleSection = {
-  id: 'photo-pieces',
-  title: 'Photo quest pieces',
+export const photoKitSection: SampleSection = {
+  id: 'photo-kit',
+  title: 'Photo quest kit',
   Section: PhotoPieces,
 };

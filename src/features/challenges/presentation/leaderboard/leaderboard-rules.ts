@@ -1,5 +1,5 @@
 /**
- * `LeaderboardSpec`: a challenge's board rules (mode, scope, weekly or not, department filter and
+ * `LeaderboardRules`: a challenge's board rules (mode, scope, weekly or not, department filter and
  * the lines the board shows), from its type's board traits and its scoring. Texts are looked up
  * when read, so they follow the UI language.
  */
@@ -28,7 +28,7 @@ export function boardUnitLabel(unit: ChallengeUnit): string | undefined {
   return undefined;
 }
 
-export class LeaderboardSpec {
+export class LeaderboardRules {
   constructor(
     readonly type: ChallengeType,
     /** The raw type name as the server sent it. */
@@ -42,10 +42,10 @@ export class LeaderboardSpec {
     Object.freeze(this);
   }
 
-  static of(challenge: Challenge): LeaderboardSpec {
+  static of(challenge: Challenge): LeaderboardRules {
     const mode = ChallengeTypes.of(challenge.type).traits.board?.mode ?? 'individual';
     const threshold = challenge.scoring.minThreshold;
-    return new LeaderboardSpec(
+    return new LeaderboardRules(
       challenge.type,
       challenge.typeName,
       challenge.unit,
@@ -60,7 +60,7 @@ export class LeaderboardSpec {
   }
 
   get scope(): BoardScope {
-    return LeaderboardSpec.scopeOf(this.type);
+    return LeaderboardRules.scopeOf(this.type);
   }
 
   get filtersByDepartment(): boolean {
