@@ -1,7 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { Challenge, ChallengeDetail, type ChallengesRepository } from '@/features/challenges';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { Registry } from '@/core/di/registry';
+import {
+  Challenge,
+  ChallengeDetail,
+  ChallengesHubController,
+  type ChallengesRepository,
+} from '@/features/challenges';
 import { SessionSetupController } from './session-setup-controller';
 
 const me = { status: 'active', value: 0 };
@@ -183,5 +191,73 @@ describe('SessionSetupController: reloads', () => {
     expect(c.load()).toBe(first);
     await first;
     expect([c.loadStatus, c.loadError]).toEqual(['ready', undefined]);
+  });
+});
+
+describe('SessionSetupController: page rules', () => {
+  const club = (limits: Record<string, unknown>) => ({ ...CLUB, limits });
+  const explorer = (limits: Record<string, unknown>) => ({
+    ...EXPLORER,
+    limits,
+    state: explorerState('not_tried'),
+  });
+
+  it.each([
+    ['90 and 120', club({ max_session_minutes: 90 }), explorer({ max_session_minutes: 120 }), 90],
+    ['0 and 120', club({ max_session_minutes: 0 }), explorer({ max_session_minutes: 120 }), 120],
+    ['0 and none', club({ max_session_minutes: 0 }), explorer({}), 0],
+    ['none set', club({}), explorer({}), 180],
+    ['no details', null, null, 180],
+  ])('the longest session of details with %s is %d minutes', async (_, four, five, max) => {
+    const s = server();
+    s.details[4] = four;
+    s.details[5] = five;
+    const c = await setup(s);
+    if (five === null) expect([...c.selected]).toEqual([4]);
+    expect(c.maxMinutes).toBe(max);
+  });
+
+  it('only ticked challenges set the maximum and the review', async () => {
+    const s = server();
+    s.details[4] = club({ max_session_minutes: 0, week_review: true });
+    s.details[5] = explorer({ max_session_minutes: 120 });
+    const c = await setup(s);
+    expect([c.maxMinutes, c.reviewed]).toEqual([120, true]);
+    c.toggle(4);
+    expect([c.maxMinutes, c.reviewed]).toEqual([120, false]);
+    c.toggle(5);
+    expect([c.maxMinutes, c.reviewed]).toEqual([180, false]);
+  });
+});
+
+describe('SessionSetupController: held rows', () => {
+  afterEach(() => CacheService.setLocator(() => undefined));
+  const never = { fetchChallenges: () => new Promise(() => undefined) } as unknown as ChallengesRepository;
+
+  it('come from the hub list when the hub has one, else the remembered list', async () => {
+    const cache = new CacheService(new MemoryCacheStore());
+    CacheService.setLocator(() => cache);
+    await cache.write('hub.list_shape', [
+      { id: 7, type: 'explorer', title_en: 'Explorer', status: 'active' },
+      { id: 8, type: 'steps', title_en: 'Steps', status: 'active' },
+      { id: 9, type: 'minutes_club', title_en: 'Club', status: 'closed' },
+      { id: 3, type: 'minutes_club', title_en: 'Club', status: 'active' },
+    ]);
+    const registry = new Registry();
+    const remembered = new SessionSetupController({ registry, challenges: never });
+    expect(remembered.heldRows.map((row) => [row.id, row.held, row.selectable, row.minMinutes])).toEqual([
+      [3, true, true, 10],
+      [7, true, true, 20],
+    ]);
+    expect(remembered.defaultsOf(remembered.heldRows)).toEqual([3, 7]);
+    const hub = { challenges: [Challenge.fromApi(EXPLORER), Challenge.fromApi(CLUB)] };
+    registry.put(ChallengesHubController, hub as unknown as ChallengesHubController);
+    const fromHub = new SessionSetupController({ registry, challenges: never, challengeId: 4 });
+    expect(fromHub.heldRows.map((row) => row.id)).toEqual([4, 5]);
+    expect(fromHub.defaultsOf(fromHub.heldRows)).toEqual([4]);
+  });
+
+  it('are empty with nothing remembered', () => {
+    expect(new SessionSetupController({ challenges: never }).heldRows).toEqual([]);
   });
 });

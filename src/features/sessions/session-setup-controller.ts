@@ -7,8 +7,12 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import {
+  ChallengesHubController,
   ChallengesRepository,
+  HubListMemory,
   ExplorerLiveTypes,
   ExplorerState,
   type Challenge,
@@ -62,6 +66,11 @@ function candidatesOf(list: readonly Challenge[]): Challenge[] {
   return SESSION_TYPES.flatMap((type) => list.filter((c) => c.type === type && c.status === 'active'));
 }
 
+/** The remembered hub list as placeholder challenges dated `day`. */
+function remembered(day: CalendarDate): Challenge[] {
+  return HubListMemory.read().map((row) => row.toChallenge(day));
+}
+
 export interface SessionSetupOptions {
   readonly challengeId?: number;
   readonly optionId?: number;
@@ -107,6 +116,8 @@ export class SessionSetupController extends Controller {
       canStart: computed,
       minMinutes: computed,
       targets: computed,
+      maxMinutes: computed,
+      reviewed: computed,
     });
   }
 
@@ -297,6 +308,39 @@ export class SessionSetupController extends Controller {
     let most = 0;
     for (const id of this.selected) most = Math.max(most, this.rowOf(id)?.minMinutes ?? 0);
     return most;
+  }
+
+  /** The ticked rows' details, in row order. */
+  private get tickedDetails(): ChallengeDetail[] {
+    return this.rows.flatMap((row) =>
+      this.selected.has(row.id) && row.detail !== undefined ? [row.detail] : [],
+    );
+  }
+
+  /**
+   * The ticked challenges' longest session: the smallest "max_session_minutes" above 0; else 0
+   * when a ticked detail sets exactly 0 (no automatic close), else 180.
+   */
+  get maxMinutes(): number {
+    const limits = this.tickedDetails.map((detail) => detail.limits.intOf('max_session_minutes'));
+    const set = limits.filter((n): n is number => n !== undefined && n > 0);
+    if (set.length > 0) return Math.min(...set);
+    return limits.includes(0) ? 0 : 180;
+  }
+
+  /** A ticked challenge's week is reviewed by a supervisor. */
+  get reviewed(): boolean {
+    return this.tickedDetails.some((detail) => detail.limits.weekReview);
+  }
+
+  /**
+   * The rows the loading page draws: the candidates of the hub's current list, else of the
+   * remembered hub list turned into placeholder challenges.
+   */
+  get heldRows(): readonly SessionTargetRow[] {
+    const hub = this.options.registry?.tryFind(ChallengesHubController)?.challenges ?? [];
+    const list = hub.length > 0 ? hub : remembered(AppClock.shared.today);
+    return candidatesOf(list).map((challenge) => new SessionTargetRow(challenge, undefined, true));
   }
 
   get details(): ReadonlyMap<number, ChallengeDetail> {

@@ -6,7 +6,7 @@ import en from '@/app/shared/translations/tables/en.json';
 import { AppIcons } from '@/app/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { BilingualText } from '@/features/challenges';
+import { BilingualText, Challenge, ChallengeDetail, ExplorerState } from '@/features/challenges';
 import { SessionWords } from './session-words';
 
 const MIN = 60_000;
@@ -173,5 +173,121 @@ describe('SessionWords notes and captions', () => {
       `${DsBidi.ltr('+30')} min · This week: ${DsBidi.ltr('90 / 150')} min`,
     );
     expect(SessionWords.clubLine(30, 150, 90, 3)).toContain(`Week ${DsBidi.ltr('3')}:`);
+  });
+});
+
+describe('SessionWords: start rows and the live explorer minimums', () => {
+  const L = DsBidi.ltr;
+  const me = (period?: Record<string, unknown>) => ({ status: 'active', value: 212.6, period });
+  const json = (type: string, extra: Record<string, unknown>) => ({
+    id: 9,
+    type,
+    status: 'active',
+    starts_on: '2026-12-01',
+    ends_on: '2026-12-31',
+    summary_en: 'Listed summary',
+    summary_ar: 'ملخص',
+    ...extra,
+  });
+  const detailOf = (type: string, extra: Record<string, unknown>) =>
+    ChallengeDetail.fromApi(json(type, extra));
+  const explorer = (approved: number, statuses: string[]) => ({
+    target: 3,
+    approved_count: approved,
+    options: statuses.map((status, i) => ({ id: i + 1, title_en: `T${i}`, status })),
+  });
+  const liveExplorer = () => {
+    const d = detailOf('explorer', { me: me(), state: explorer(0, ['not_tried']) });
+    const state = new ExplorerState({ ...(d.state as ExplorerState), live: true });
+    return new ChallengeDetail(d, { ...d, state });
+  };
+  const week = { index: 2, value: 40, target: 150 };
+
+  it.each([
+    ['no participation anywhere', 'minutes_club', {}, 'Not joined yet'],
+    ['an explorer without state', 'explorer', { me: me() }, 'A type from the list'],
+    [
+      'an explorer with types to try',
+      'explorer',
+      { me: me(), state: explorer(1, ['approved', 'not_tried']) },
+      `A type from the list · ${L('1 / 3')} approved`,
+    ],
+    [
+      'an explorer at its target',
+      'explorer',
+      { me: me(), state: explorer(3, ['approved', 'not_tried']) },
+      `Every type approved · ${L('3 / 3')}`,
+    ],
+    [
+      'an explorer with nothing startable',
+      'explorer',
+      { me: me(), state: explorer(1, ['approved', 'pending_review']) },
+      'No type left to try right now',
+    ],
+    ['a club without a period target', 'minutes_club', { me: me() }, 'Any activity'],
+    [
+      'a club in week 2 with pending minutes',
+      'minutes_club',
+      { me: me(week), state: { week_index: 2, pending_minutes: 30 } },
+      `Any activity · Week ${L('2')}: ${L('40 / 150')} min`,
+    ],
+    [
+      'a club in week 0 with 30 pending minutes',
+      'minutes_club',
+      { me: me(week), state: { week_index: 0, pending_minutes: 30 } },
+      `Any activity · This week: ${L('40 / 150')} min · ${L('30')} min awaiting review`,
+    ],
+    [
+      'a club in week 0 with none pending',
+      'minutes_club',
+      { me: me(week), state: { week_index: 0 } },
+      `Any activity · This week: ${L('40 / 150')} min`,
+    ],
+    ['another type', 'steps', { me: me() }, 'Listed summary'],
+  ])('rowSubtitle of %s', (_, type, extra, text) => {
+    const detail = detailOf(type, extra);
+    expect(SessionWords.rowSubtitle(detail, detail)).toBe(text);
+  });
+
+  it('rowSubtitle takes the participation from the listed challenge when the detail has none', () => {
+    const listed = Challenge.fromApi(json('minutes_club', { me: me() }));
+    expect(SessionWords.rowSubtitle(listed, undefined)).toBe('Any activity');
+    expect(SessionWords.rowSubtitle(listed, detailOf('minutes_club', {}))).toBe('Any activity');
+  });
+
+  it('rowSubtitle of a live explorer counts the rounded kcal, in both languages', async () => {
+    expect(SessionWords.rowSubtitle(liveExplorer(), liveExplorer())).toBe(
+      `Any workout type · ${L('213')} kcal counted`,
+    );
+    await loadRealTables('ar');
+    expect(SessionWords.rowSubtitle(liveExplorer(), liveExplorer())).toBe(
+      `أي نوع تمرين · احتُسبت ${L('213')} سعرة`,
+    );
+  });
+
+  it.each([
+    ['explorer', true, `Any workout type · ${L('0')} kcal counted`],
+    ['explorer', false, `A type from the list · ${L('0 / 5')} approved`],
+    ['minutesClub', true, `Any activity · This week: ${L('0 / 150')} min · ${L('0')} min awaiting review`],
+    ['minutesClub', false, `Any activity · Week ${L('1')}: ${L('0 / 150')} min`],
+  ] as const)('rowSubtitleShape of %s, live %s', (type, live, text) => {
+    expect(SessionWords.rowSubtitleShape(type, live)).toBe(text);
+  });
+
+  it('workoutMinimumsProgress lists the set minimums in order, ticking those reached', async () => {
+    const detail = detailOf('explorer', { limits: { min_calories: 200, min_steps: 5000, min_stairs: 0 } });
+    expect(SessionWords.workoutMinimumsProgress(detail, 250, 4, undefined)).toBe(
+      `${L('250 / 200')} kcal ✓ · ${L('0 / 5,000')} steps`,
+    );
+    expect(SessionWords.workoutMinimumsProgress(detailOf('explorer', {}), 250, 4, 10)).toBe(
+      'Every workout counts',
+    );
+    expect(SessionWords.workoutMinimumsProgress(undefined, 1, 1, 1)).toBe('Every workout counts');
+    const stairs = detailOf('explorer', { limits: { min_stairs: 1 } });
+    expect(SessionWords.workoutMinimumsProgress(stairs, 0, 1, 0)).toBe(`${L('1 / 1')} floor ✓`);
+    await loadRealTables('ar');
+    expect(SessionWords.workoutMinimumsProgress(detail, 250, 4, undefined)).toBe(
+      `${L('250 / 200')} سعرة ✓ · ${L('0 / 5,000')} خطوة`,
+    );
   });
 });

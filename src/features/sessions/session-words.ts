@@ -9,7 +9,15 @@ import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ChainWords, type ExplorerOption } from '@/features/challenges';
+import {
+  ChainWords,
+  ExplorerState,
+  MinutesClubState,
+  type Challenge,
+  type ChallengeDetail,
+  type ChallengeType,
+  type ExplorerOption,
+} from '@/features/challenges';
 
 /** Lower-cased parts of a workout option key, tried in this order, and their icons. */
 const OPTION_ICONS: ReadonlyArray<readonly [readonly string[], IconGlyph]> = [
@@ -39,6 +47,13 @@ const WORKOUT_NAMES: ReadonlyArray<readonly [readonly string[], TranslationKey]>
   [['martial', 'box', 'kick'], 'session.workout_martial'],
   [['hiit', 'interval'], 'session.workout_hiit'],
 ];
+
+/** The live explorer's minimums: limit, reading index and unit stem. */
+const WORKOUT_MINIMUMS = [
+  ['min_calories', 0, 'session.unit_kcal'],
+  ['min_steps', 2, 'session.unit_steps'],
+  ['min_stairs', 1, 'session.unit_floors'],
+] as const satisfies ReadonlyArray<readonly [string, number, PluralStem]>;
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 const plural = (stem: PluralStem, n: number) => DisplayFormat.plural(stem, n);
@@ -231,5 +246,68 @@ export const SessionWords = Object.freeze({
     return tr(review ? 'session.club_met_review' : 'session.club_met', {
       points: SessionWords.points(weekPoints),
     });
+  },
+
+  /** "250 / 200 kcal ✓ · 0 / 5,000 steps" for the live explorer's set minimums, else "Every workout counts". */
+  workoutMinimumsProgress(
+    detail: ChallengeDetail | undefined,
+    kcal: number | undefined,
+    floors: number | undefined,
+    steps: number | undefined,
+  ): string {
+    const values = [kcal, floors, steps];
+    const entries = WORKOUT_MINIMUMS.flatMap(([limit, at, unit]) => {
+      const minimum = detail?.limits.intOf(limit);
+      if (minimum === undefined || minimum <= 0) return [];
+      const value = values[at] ?? 0;
+      const word = DisplayFormat.plural(unit, minimum);
+      return [`${SessionWords.ratio(value, minimum)} ${word}${value >= minimum ? ' ✓' : ''}`];
+    });
+    return entries.length === 0 ? tr('session.explorer_any') : entries.join(' · ');
+  },
+
+  /** A start row's line under its title: how the challenge stands for this participant. */
+  rowSubtitle(challenge: Challenge, detail: ChallengeDetail | undefined): string {
+    const me = detail?.me ?? challenge.me;
+    if (me === undefined) return tr('session.row_not_joined');
+    const state = detail?.state;
+    if (challenge.type === 'explorer') {
+      if (!(state instanceof ExplorerState)) return tr('session.row_explorer_any');
+      if (state.live) {
+        return tr('session.row_explorer_live', { kcal: ChainWords.number(Math.round(me.value)) });
+      }
+      const value = SessionWords.ratio(state.approvedCount, state.target);
+      if (state.target > 0 && state.approvedCount >= state.target) {
+        return tr('session.row_explorer_done', { value });
+      }
+      if (state.startable.length === 0) return tr('session.row_explorer_none');
+      return tr('session.row_explorer', { value });
+    }
+    if (challenge.type === 'minutesClub') {
+      const club = state instanceof MinutesClubState ? state : undefined;
+      const period = me.period;
+      if (period?.target === undefined) return tr('session.row_club_any');
+      const week = club?.weekIndex ?? period.index;
+      const value = SessionWords.ratio(period.value, period.target);
+      if (week > 0) return tr('session.row_club', { week: ChainWords.number(week), value });
+      const pending = club?.pendingMinutes ?? 0;
+      return pending < 1
+        ? tr('session.row_club_week', { value })
+        : tr('session.row_club_week_pending', { value, pending: ChainWords.number(pending) });
+    }
+    return challenge.summary.current;
+  },
+
+  /** The sample line a loading row's subtitle bone is shaped after. */
+  rowSubtitleShape(type: ChallengeType, live: boolean): string {
+    if (type === 'explorer') {
+      return live
+        ? tr('session.row_explorer_live', { kcal: ChainWords.number(0) })
+        : tr('session.row_explorer', { value: SessionWords.ratio(0, 5) });
+    }
+    const value = SessionWords.ratio(0, 150);
+    return live
+      ? tr('session.row_club_week_pending', { value, pending: ChainWords.number(0) })
+      : tr('session.row_club', { week: ChainWords.number(1), value });
   },
 });
