@@ -34,7 +34,7 @@ describe('demo HTTP server challenges', () => {
     };
     expect(body.data).toHaveLength(4);
     expect(body.data[0]).toMatchObject({ id: 1, type_id: 9, slug: 'steps-challenge' });
-    expect(body.meta).toMatchObject({ current_page: 1, per_page: 4, total: 9, last_page: 3 });
+    expect(body.meta).toMatchObject({ current_page: 1, per_page: 4, total: 10, last_page: 3 });
     expect(new URL(body.links.next).origin).toBe(own);
   });
 

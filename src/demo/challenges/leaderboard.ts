@@ -50,3 +50,20 @@ export function demoRanksOf({ values, scoring }: DemoRankedBoard): Array<number 
     return rank;
   });
 }
+
+/**
+ * How far each row is behind the next rank up (its value short of that row's, plus one); none for
+ * an unranked row and for the rows of the first rank.
+ */
+export function demoGapsOf(
+  values: readonly number[],
+  ranks: readonly (number | null)[],
+): Array<number | null> {
+  return values.map((value, i) => {
+    const rank = ranks[i];
+    if (rank === null || rank === undefined) return null;
+    for (let j = i - 1; j >= 0; j -= 1)
+      if (ranks[j] !== null && ranks[j] !== rank) return (values[j] ?? 0) - value + 1;
+    return null;
+  });
+}

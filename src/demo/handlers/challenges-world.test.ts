@@ -51,6 +51,7 @@ const WALK_TO_WORK = 21;
 const LUNCHTIME_MOVES = 22;
 const MOVE_MORE = 2;
 const STEPS = 1;
+const WEEKLY_STEPS = 24;
 
 describe('the demo world keeps state per user and per challenge', () => {
   it('starts a new account with nothing joined, while Layla keeps her challenges', async () => {
@@ -101,6 +102,35 @@ describe('the demo world keeps state per user and per challenge', () => {
     expect(board.meta?.['total']).toBe(mine?.ranked_of);
     const values = board.data.map((row) => row['value'] as number);
     expect(values).toEqual([...values].sort((a, b) => b - a));
+  });
+
+  it('lists the top three, then her own row as her board has it: 9th on steps, with its gap', async () => {
+    const { call, detail } = world();
+    const top = (await detail('layla', STEPS))['leaderboard_top'] as Row[];
+    const board = await call('layla', 'GET', `/challenges/${String(STEPS)}/leaderboard`, { results: '100' });
+    const own = board.meta?.['me'] as Row;
+    expect(top.map((row) => row['rank'])).toEqual([1, 2, 3, 9]);
+    expect(top[3]).toMatchObject({ is_me: true, value: own['value'] });
+    expect((top[3]?.['extra'] as Row)['gap_to_next']).toBe((own['extra'] as Row)['gap_to_next']);
+    // The gap is what she lacks to pass the row above her, plus one.
+    expect((own['extra'] as Row)['gap_to_next']).toBe(
+      (board.data[7]?.['value'] as number) - (own['value'] as number) + 1,
+    );
+    // Whoever has not joined gets the top three alone.
+    expect(((await detail('newcomer', STEPS))['leaderboard_top'] as Row[]).map((row) => row['rank'])).toEqual(
+      [1, 2, 3],
+    );
+  });
+
+  it('runs the weekly steps board in its third week, weeks 1 and 2 final, 45 people on it', async () => {
+    const { call, detail } = world();
+    const weekly = await detail('layla', WEEKLY_STEPS);
+    expect(weekly).toMatchObject({ status: 'active', scoring: { period: 'week' }, participants_count: 45 });
+    expect((weekly['me'] as Me)?.rank).toEqual(expect.any(Number));
+    const first = await call('layla', 'GET', `/challenges/${String(WEEKLY_STEPS)}/leaderboard`);
+    expect(first.meta).toMatchObject({ period_key: 'w:3', total: 45, last_page: 3 });
+    const results = (await call('layla', 'GET', `/challenges/${String(WEEKLY_STEPS)}/results`)).data as Row;
+    expect((results['periods'] as Row[]).map((p) => p['key'])).toEqual(['w:1', 'w:2']);
   });
 
   it("agrees with itself: today's steps in the ring and the state, points by the scoring rule", async () => {

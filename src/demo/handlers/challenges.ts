@@ -13,6 +13,7 @@ import {
   DEMO_BOARD_LEADS,
   DEMO_COLLEAGUES,
   DEMO_TIED_COLLEAGUE,
+  demoGapsOf,
   demoRanksOf,
 } from '../challenges/leaderboard';
 import {
@@ -258,14 +259,26 @@ export function demoBoardRanksOf(
   return demoRanksOf({ values: board.map((row) => row.value), scoring: seed.scoring });
 }
 
-/** The board's first three rows with their ranks. */
+/**
+ * The board's first three rows with their ranks, then the caller's own row when it stands lower,
+ * each with how far it is behind the next rank up.
+ */
 function demoTopOf(
   world: DemoWorld,
   seed: DemoSeededChallenge,
-): { row: DemoBoardRow; rank: number | null }[] {
+  user: DemoUser,
+): { row: DemoBoardRow; rank: number | null; gap: number | null }[] {
   const board = demoBoardOf(world, seed);
   const ranks = demoBoardRanksOf(board, seed);
-  return board.slice(0, 3).map((row, i) => ({ row, rank: ranks[i] }));
+  const gaps = demoGapsOf(
+    board.map((row) => row.value),
+    ranks,
+  );
+  const own = board.findIndex((row) => row.user === user);
+  const shown = own >= 3 ? [0, 1, 2, own] : [0, 1, 2];
+  return shown
+    .filter((i) => i < board.length)
+    .map((i) => ({ row: board[i], rank: ranks[i] ?? null, gap: gaps[i] ?? null }));
 }
 
 /** The seeded challenge of an id as a user's requests see it (the hub's scenario aside), for the leaderboard. */
@@ -365,15 +378,17 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     counts_ar: seed.counts?.ar ?? [`${taking} مشاركاً`, `${world.departments.length} أقسام`],
     limits: seed.limits,
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
-    leaderboard_top: demoTopOf(world, seed).map(({ row, rank }) => {
+    leaderboard_top: demoTopOf(world, seed, user).map(({ row, rank, gap }) => {
       const department = world.departments.find((d) => d.id === row.departmentId);
       return {
         rank,
         ...(row.masked ? { masked: true } : { name: row.name }),
+        ...(row.user === user ? { is_me: true } : {}),
         department_en: department?.name_en ?? '',
         department_ar: department?.name_ar ?? '',
         value: row.value,
         points: row.points,
+        extra: { department_id: row.departmentId, gap_to_next: gap },
       };
     }),
     state:

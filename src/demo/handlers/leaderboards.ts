@@ -8,7 +8,7 @@
  * each board kind's extras. The results are the finished weeks of a weekly challenge.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { demoRanksOf } from '../challenges/leaderboard';
+import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
 import type { DemoSeededChallenge } from '../challenges/seed';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { type DemoUser, type DemoWorld } from '../world';
@@ -116,9 +116,12 @@ function individualRows(
   board: readonly RankedRow[],
   user: DemoUser,
 ): Json[] {
+  const gaps = demoGapsOf(
+    board.map((r) => r.value),
+    board.map((r) => r.rank),
+  );
   return board.map(({ row, value, rank }, i) => {
     const department = departmentOf(world, row.departmentId);
-    const above = [...board.slice(0, i)].reverse().find((r) => r.rank !== null && r.rank !== rank);
     return {
       rank,
       name: row.masked ? null : row.name,
@@ -130,7 +133,7 @@ function individualRows(
       points: row.points,
       extra: {
         department_id: department.id,
-        gap_to_next: rank === null || above === undefined ? null : above.value - value + 1,
+        gap_to_next: gaps[i] ?? null,
         ...kindExtras(seed, value, i, world),
       },
     };

@@ -220,8 +220,13 @@ describe('ChallengeApi over the demo back end', () => {
       const reply = await client.get(ChallengeEndpoints.challenge(challenge.id));
       const detail = client.parse(() => ChallengeDetail.fromApi(reply.dataMap));
       expect(detail.state === undefined).toBe(false);
-      // The challenge's own board: its first three, none where nobody takes part yet.
-      expect(detail.leaderboardTop).toHaveLength(Math.min(3, challenge.participantsCount));
+      // The challenge's own board: its first three (none where nobody takes part yet), then the
+      // viewer's row when it stands lower.
+      const top = detail.leaderboardTop;
+      const me = challenge.me;
+      const lower = me !== undefined && (me.rank === undefined || me.rank > 3) ? 1 : 0;
+      expect(top).toHaveLength(Math.min(3, challenge.participantsCount) + lower);
+      if (lower) expect(top.at(-1)).toMatchObject({ isMe: true, rank: me?.rank });
     }
   });
 
@@ -230,7 +235,7 @@ describe('ChallengeApi over the demo back end', () => {
     const client = api();
     const first = await client.get(CHALLENGES_PATH, { page: 1, results: 5 });
     const second = await client.get(CHALLENGES_PATH, { page: 2, results: 5 });
-    expect(first.toPage(first.dataList, 1)).toMatchObject({ page: 1, hasMore: true, total: 9 });
+    expect(first.toPage(first.dataList, 1)).toMatchObject({ page: 1, hasMore: true, total: 10 });
     const rows = client.parseRows([...first.dataList, ...second.dataList], (row) =>
       ServerChallenge.fromApi(row),
     );
@@ -246,6 +251,7 @@ describe('ChallengeApi over the demo back end', () => {
       'activeTimeChampion',
       'consistencyChampion',
       'unknown',
+      'steps',
     ]);
     expect(mapped[0].title.ar).toBe('تحدي الخطوات');
     expect(mapped.find((c) => c.type === 'consistencyChampion')?.datesKnown).toBe(false);

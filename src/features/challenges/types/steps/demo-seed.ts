@@ -1,4 +1,7 @@
-/** Steps: the seeded steps month (with the participant's history), a week to join and one in its late syncs. */
+/**
+ * Steps: the seeded steps month (with the participant's history), a weekly board she joined, a week
+ * to join and one in its late syncs.
+ */
 import {
   calculatedPoints,
   counts,
@@ -39,6 +42,10 @@ const dailyMin = (challenge: DemoChallenge): number => {
   const min = challenge.limits['daily_min_steps'];
   return typeof min === 'number' ? min : 0;
 };
+
+/** The weekly board's goal, and a seeded participant's steps so far this week. */
+const WEEKLY_TARGET = 25_000;
+const SEEDED_WEEK_STEPS = 31_250;
 
 export const demoSeed = demoChallengeType({
   name: 'steps',
@@ -133,12 +140,41 @@ export const demoSeed = demoChallengeType({
       registered: 131,
       joinedBy: [],
     },
+    {
+      // A weekly board in its third week: weeks 1 and 2 have final results, 45 people take part.
+      id: 24,
+      slug: 'weekly-steps',
+      title: texts('Weekly Steps', 'الخطوات الأسبوعية'),
+      summary: texts(
+        'Reach 25,000 steps each week; every week has its own ranking.',
+        'ابلغ 25٬000 خطوة كل أسبوع، ولكل أسبوع ترتيبه.',
+      ),
+      start: -14,
+      end: 13,
+      unit: 'steps',
+      health: ['steps'],
+      scoring: perUnit(100, 1, 'week', WEEKLY_TARGET),
+      limits: { daily_min_steps: 0, daily_flag_steps: 60000, sync_lookback_days: 7 },
+      registered: 45,
+      joinedBy: ['participant'],
+    },
   ],
-  me: ({ rows, today, challenge }) => ({
-    value: approvedSteps(rows()),
-    periodValue: stepsOn(rows(), today),
-    periodTarget: dailyMin(challenge),
-  }),
+  me: ({ rows, today, todayDate, challenge, member }) => {
+    if (challenge.scoring['period'] === 'week') {
+      // This week's steps: a member's seeded week so far, and what was posted since it began.
+      const weekStart = todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
+      const posted = rows()
+        .filter((row) => String(row['submission_date']) >= weekStart.toIso())
+        .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
+      const week = (member ? SEEDED_WEEK_STEPS : 0) + posted;
+      return { value: week, periodValue: week, periodTarget: WEEKLY_TARGET };
+    }
+    return {
+      value: approvedSteps(rows()),
+      periodValue: stepsOn(rows(), today),
+      periodTarget: dailyMin(challenge),
+    };
+  },
   typedState: ({ rows, today, challenge, world, user }) => {
     const all = rows();
     const value = stepsOn(all, today);
