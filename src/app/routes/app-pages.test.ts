@@ -9,6 +9,7 @@ import { AppUpdateController } from '@/app/shared/widgets/app-update-controller'
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
+  ChainController,
   ChallengeDetailController,
   ChallengesHubController,
   JoinController,
@@ -47,6 +48,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.leaderboard]: (r) =>
     r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
+  [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
+  [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
 };
 
 describe('the route table', () => {

@@ -142,6 +142,7 @@ export { RulesController } from './presentation/rules/rules-controller';
 export { showInfoSheet } from './presentation/info-sheet/info-sheet';
 export { SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
+export { ChainController } from './presentation/chain/chain-controller';
 export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './presentation/world/world-race';
 export { WorldFacts } from './presentation/world/world-facts';

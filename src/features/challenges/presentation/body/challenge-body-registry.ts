@@ -86,6 +86,11 @@ export const ChallengeBodyRegistry = Object.freeze({
     });
   },
 
+  /** Every registered typed delegate. */
+  typedBodies(): readonly ChallengeBodyDelegate[] {
+    return [...typed.values()];
+  },
+
   /** The registered typed delegate of a key, or none. */
   typedOf(typeKey: string): ChallengeBodyDelegate | undefined {
     return typed.get(normalizeTypeKey(typeKey) ?? '');

@@ -225,6 +225,14 @@ export class ChallengeBodySkeleton implements ChallengeBodySkeletonFields {
  * equal when they are of the same class (and, for parameterised ones, the same parameter).
  */
 export abstract class ChallengeBodyDelegate {
+  /**
+   * Registers what the body's own page finds, for every challenge the detail route opens (the
+   * route's binding runs it); nothing by default.
+   */
+  dependencies(_registry: Registry, _challengeId: number): void {
+    // The frame's bodies find only the detail controller.
+  }
+
   /** A whole page instead of the frame's blocks, in every load state; none by default. */
   buildPage(_ui: BodyUi, _challengeId: number): ReactNode | undefined {
     return undefined;

@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Registry } from '@/core/di/registry';
@@ -9,8 +8,8 @@ import { TypedChallenge, type ChallengeDetail } from '../../domain/challenge-det
 import { ChainRepository } from '../../data/chain/chain-repository';
 import { ChainTree } from '../../data/chain/chain-models';
 import type { ChainState } from '../../types/chain/chain-state';
-import { ChainController, type ChainFrames } from './chain-controller';
-import { ChainControllerHold } from './chain-controller-hold';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChainController } from './chain-controller';
 import { chainDetailOf } from './chain-test-kit';
 
 const slot = (n: number, status: string) => ({ slot: n, side: n === 1 ? 'left' : 'right', status });
@@ -66,35 +65,25 @@ function fakeRepository() {
   return { calls, repository: repository as unknown as ChainRepository };
 }
 
-/** Frames stepped by the test. */
-function steppedFrames() {
-  const queue: (() => void)[] = [];
-  const frames: ChainFrames = { afterNextFrame: (callback) => queue.push(callback) };
-  return {
-    frames,
-    step: () => queue.splice(0).forEach((callback) => callback()),
-    get pending() {
-      return queue.length;
-    },
-  };
-}
-
 const refusal = (status: number, body: JsonObject) => ApiException.fromResponse({ status, data: body });
 const settle = () => act(() => Promise.resolve());
 
 let registry: Registry;
 let fake: ReturnType<typeof fakeRepository>;
-let frames: ReturnType<typeof steppedFrames>;
 
 beforeEach(() => {
   registry = new Registry();
   fake = fakeRepository();
-  frames = steppedFrames();
   registry.put(ChainRepository, fake.repository);
 });
 
-const ensure = (seed?: ChallengeDetail) =>
-  ChainController.ensure(registry, 7, { seed, frames: frames.frames });
+const tag = ChainController.tagOf(7);
+
+/** The controller a chain route's binding registers, found as its page finds it. */
+const ensure = (scope = 'route-1') => {
+  registry.runInScope(scope, () => ChainController.claim(registry, 7));
+  return registry.find(ChainController, tag);
+};
 
 async function loaded(detail = chainOf()): Promise<ChainController> {
   const controller = ensure();
@@ -151,17 +140,18 @@ describe('ChainController loads', () => {
   });
 
   it('a seeded start sends nothing; a refused seed loads at once', async () => {
-    const seeded = ensure(chainOf());
+    const seededWith = (seed: ChallengeDetail) =>
+      registry.put(ChainController, new ChainController(7, registry, { seed }), { tag });
+    const seeded = seededWith(chainOf());
     await settle();
     expect([seeded.status, seeded.autoLoad, fake.calls.fetchChain.length]).toEqual(['ready', false, 0]);
-    registry.delete(ChainController, { tag: ChainController.tagOf(7), force: true });
-    const refused = ensure(detailOf(null));
+    const refused = seededWith(detailOf(null));
     expect([refused.status, refused.autoLoad, fake.calls.fetchChain.length]).toEqual(['loading', true, 1]);
   });
 
   it('writes nothing once closed', async () => {
     const controller = ensure();
-    registry.delete(ChainController, { tag: ChainController.tagOf(7), force: true });
+    registry.disposeScope('route-1');
     fake.calls.fetchChain[0].resolve(typed(chainOf()));
     await settle();
     expect([controller.isClosed, controller.detail]).toEqual([true, undefined]);
@@ -363,48 +353,27 @@ describe('ChainController answers', () => {
   });
 });
 
-describe('ChainControllerHold', () => {
-  const tag = ChainController.tagOf(7);
-
-  it('deletes the controller one frame after the last hold, under StrictMode', async () => {
+describe('ChainController.claim', () => {
+  it('lives until the last route that claimed it has left', async () => {
     const controller = await loaded();
-    const view = render(
-      <StrictMode>
-        <ChainControllerHold controller={controller}>page</ChainControllerHold>
-      </StrictMode>,
-    );
-    frames.step();
-    expect([ChainController.holdsOf(controller), registry.hasInstance(ChainController, tag)]).toEqual([
-      1,
-      true,
-    ]);
-    view.unmount();
-    expect(registry.find(ChainController, tag)).toBe(controller);
-    frames.step();
+    expect(ensure('route-2')).toBe(controller);
+    registry.disposeScope('route-1');
+    expect([controller.isClosed, registry.find(ChainController, tag)]).toEqual([false, controller]);
+    expect(fake.calls.fetchChain).toHaveLength(1);
+    registry.disposeScope('route-2');
     expect([controller.isClosed, registry.isRegistered(ChainController, tag)]).toEqual([true, false]);
   });
 
-  it('keeps the controller for a page that replaces another within the frame', async () => {
-    const controller = await loaded();
-    const first = render(<ChainControllerHold controller={controller}>a</ChainControllerHold>);
-    first.unmount();
-    const second = render(<ChainControllerHold controller={controller}>b</ChainControllerHold>);
-    frames.step();
-    expect([controller.isClosed, ensure()]).toEqual([false, controller]);
-    expect(fake.calls.fetchChain).toHaveLength(1);
-    second.unmount();
-    frames.step();
-    expect(controller.isClosed).toBe(true);
-  });
-
-  it('leaves a newer controller of the same tag alone', async () => {
-    const old = await loaded();
-    ChainController.retain(old);
-    registry.delete(ChainController, { tag, force: true });
+  it("starts from the detail controller's loaded chain without a request, and loads otherwise", () => {
+    const detail = chainOf({ left: 4 });
+    const held = new ChallengeDetailController(7, registry);
+    held.detail = detail;
+    registry.put(ChallengeDetailController, held, { tag: ChallengeDetailController.tagOf(7) });
+    const seeded = ensure();
+    expect([seeded.status, seeded.me?.left, fake.calls.fetchChain.length]).toEqual(['ready', 4, 0]);
+    registry.disposeScope('route-1');
+    registry.delete(ChallengeDetailController, { tag: ChallengeDetailController.tagOf(7), force: true });
     const fresh = ensure();
-    ChainController.release(old);
-    frames.step();
-    expect(registry.find(ChainController, tag)).toBe(fresh);
-    expect(fresh.isClosed).toBe(false);
+    expect([fresh === seeded, fresh.status, fake.calls.fetchChain.length]).toEqual([false, 'loading', 1]);
   });
 });

@@ -1,14 +1,15 @@
 /**
  * `ChainController`: the screen controller of one chain challenge, shared by every chain page open
  * for it, under the tag "chain_" + id. Loads are not shared: each starts a request and only the
- * latest answer is applied. It lives while a page holds it (`ChainControllerHold`) and is deleted
- * one frame after the last hold goes, so a page that replaces another keeps its data.
+ * latest answer is applied. Each chain route's binding claims it, so it lives until the
+ * last of those routes has left and a page that replaces another keeps its data.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { DisplayFormat } from '@/core/utils/display-format';
 import { safeIntegerOf } from '@/core/utils/integers';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChainRepository } from '../../data/chain/chain-repository';
@@ -26,6 +27,9 @@ import {
   type ChainSlot,
 } from '../../types/chain/chain-state';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ViewerName } from '../widgets/viewer-name';
+import { ChainNavigation } from './chain-navigation';
+import { ChainDetailPage, ChainWords } from './chain-words';
 
 export type ChainLoad = 'loading' | 'ready' | 'error';
 export type ChainAnswerKind = 'accept' | 'decline';
@@ -51,30 +55,21 @@ export class ChainNominationIssue {
   }
 }
 
-/** Runs a callback after the next frame; tests step it by hand. */
-export interface ChainFrames {
-  afterNextFrame(callback: () => void): void;
-}
-
-const browserFrames: ChainFrames = {
-  afterNextFrame(callback) {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
-    else setTimeout(callback, 16);
-  },
-};
-
 export interface ChainControllerOptions {
   seed?: ChallengeDetail;
-  frames?: ChainFrames;
 }
 
-/** Every chain controller's hold count; absent is 0. */
-const holds = new Map<ChainController, number>();
+/** The signed-in user as a nomination mail names them, in one language. */
+export interface ChainViewer {
+  /** The short name ("Sara A."); "" before sign-in. */
+  readonly name: string;
+  /** The department; "" when there is none. */
+  readonly department: string;
+}
 
 export class ChainController extends Controller {
   readonly autoLoad: boolean;
   private repository: ChainRepository | undefined;
-  private readonly frames: ChainFrames;
 
   status: ChainLoad = 'loading';
   detail: ChallengeDetail | undefined = undefined;
@@ -102,7 +97,6 @@ export class ChainController extends Controller {
     options: ChainControllerOptions = {},
   ) {
     super();
-    this.frames = options.frames ?? browserFrames;
     const seed = options.seed;
     // A seed of another challenge or without a chain state is refused, and the chain loads at once.
     const adopted = seed !== undefined && seed.id === challengeId && seed.state instanceof ChainState;
@@ -147,19 +141,20 @@ export class ChainController extends Controller {
     return `chain_${String(challengeId)}`;
   }
 
-  /** The open controller of the challenge, or a new one (a closed one is deleted first). */
-  static ensure(
-    registry: Registry,
-    challengeId: number,
-    options: ChainControllerOptions = {},
-  ): ChainController {
-    const tag = ChainController.tagOf(challengeId);
-    const found = registry.hasInstance(ChainController, tag)
-      ? registry.find(ChainController, tag)
-      : undefined;
-    if (found && !found.isClosed) return found;
-    if (registry.isRegistered(ChainController, tag)) registry.delete(ChainController, { tag, force: true });
-    return registry.put(ChainController, new ChainController(challengeId, registry, options), { tag });
+  /**
+   * Registers the challenge's controller for the route whose binding runs this, or claims the one
+   * another chain route registered; it is made on the first `find`, seeded with the detail the
+   * challenge's detail controller holds.
+   */
+  static claim(registry: Registry, challengeId: number): void {
+    registry.lazyPut(
+      ChainController,
+      () =>
+        new ChainController(challengeId, registry, {
+          seed: ChainController.heldDetailOf(registry, challengeId),
+        }),
+      { tag: ChainController.tagOf(challengeId) },
+    );
   }
 
   /** The detail the challenge's detail controller holds, when it is this chain's. */
@@ -168,31 +163,6 @@ export class ChainController extends Controller {
     if (!registry.hasInstance(ChallengeDetailController, tag)) return undefined;
     const detail = registry.find(ChallengeDetailController, tag).detail;
     return detail?.id === challengeId && detail.state instanceof ChainState ? detail : undefined;
-  }
-
-  static retain(controller: ChainController): void {
-    holds.set(controller, ChainController.holdsOf(controller) + 1);
-  }
-
-  /** Drops one hold; after the last, the controller is deleted a frame later unless held again. */
-  static release(controller: ChainController): void {
-    const count = ChainController.holdsOf(controller);
-    if (count > 1) {
-      holds.set(controller, count - 1);
-      return;
-    }
-    holds.delete(controller);
-    controller.frames.afterNextFrame(() => {
-      if (ChainController.holdsOf(controller) >= 1 || controller.isClosed) return;
-      const tag = ChainController.tagOf(controller.challengeId);
-      const registry = controller.registry;
-      if (registry.hasInstance(ChainController, tag) && registry.find(ChainController, tag) === controller)
-        registry.delete(ChainController, { tag, force: true });
-    });
-  }
-
-  static holdsOf(controller: ChainController): number {
-    return holds.get(controller) ?? 0;
   }
 
   // ---- Reading the state ------------------------------------------------------------------------
@@ -252,6 +222,43 @@ export class ChainController extends Controller {
     }
     const weak = PageShapeMemory.read(this.treeShapePage)['weak'];
     return weak === 1 ? 'left' : weak === 2 ? 'right' : undefined;
+  }
+
+  // ---- The app around the pages ----------------------------------------------------------------
+
+  /** The company's name; "" before it is known. */
+  get company(): string {
+    return ChainDetailPage.company(this.registry);
+  }
+
+  /** The signed-in user in the display language, or in the one asked for. */
+  viewer(arabic = DisplayFormat.isArabic()): ChainViewer {
+    return {
+      name: ViewerName.short(this.registry, { arabic })?.trim() ?? '',
+      department: ChainWords.viewerDepartmentIn(this.registry, arabic).trim(),
+    };
+  }
+
+  // Each opening waits for the page to close, then reloads the challenge's detail.
+  openTree(): Promise<void> {
+    return ChainNavigation.tree(this.registry, this.challengeId);
+  }
+
+  openNominations(): Promise<void> {
+    return ChainNavigation.nominations(this.registry, this.challengeId);
+  }
+
+  openNominate(slot: number): Promise<void> {
+    return ChainNavigation.nominate(this.registry, this.challengeId, slot);
+  }
+
+  openRanking(): Promise<void> {
+    return ChainNavigation.ranking(this.registry, this.challengeId);
+  }
+
+  /** Replaces the current page by the nominations. */
+  showNominations(): Promise<void> {
+    return ChainNavigation.replaceWithNominations(this.registry, this.challengeId);
   }
 
   // ---- Loading ----------------------------------------------------------------------------------

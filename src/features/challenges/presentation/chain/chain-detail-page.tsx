@@ -10,7 +10,7 @@ import { useT } from '@/app/shared/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
-import { useRegistry } from '@/core/navigation/route-context';
+import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
@@ -36,9 +36,7 @@ import { LoadErrorCard } from '../widgets/load-error-card';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
 import { ChainQuietButton } from './chain-components';
 import { ChainController } from './chain-controller';
-import { ChainControllerHold } from './chain-controller-hold';
 import { CHAIN_PINK, ChainText } from './chain-look';
-import { ChainNavigation } from './chain-navigation';
 import {
   ChainChecksCard,
   ChainDeadlineRow,
@@ -52,7 +50,7 @@ import {
   chainTaskSubtitle,
 } from './chain-page-sections';
 import { ChainSummary } from './chain-summary';
-import { ChainDetailPage as ChainDetailStatics, ChainWords } from './chain-words';
+import { ChainWords } from './chain-words';
 
 const GAP = 12;
 
@@ -181,43 +179,41 @@ function AnswerDock({
 
 const InvitedLayout = observer(function InvitedLayout({
   c,
+  chain,
   detail,
   summary,
   head,
   actions,
 }: {
   c: ChallengeDetailController;
+  chain: ChainController;
   detail: ChallengeDetail;
   summary: ChainSummary;
   head: ReactNode[];
   actions: ReactNode[];
 }): ReactElement {
-  const registry = useRegistry();
-  const chain = ChainController.ensure(registry, detail.id, { seed: detail });
   const invite = summary.invite!;
   return (
-    <ChainControllerHold controller={chain}>
-      <ChallengeScaffold
-        title={detail.title.current}
-        subtitle={ChainDetailStatics.company(registry)}
-        identity={ChallengeUiRegistry.chainIdentity}
-        actions={actions}
-        gap={GAP}
-        onRefresh={() => c.load()}
-        blocks={[...head, <InviteBlock key="invite" invite={invite} now={c.now} />]}
-        dock={
-          detail.status === 'active' ? (
-            <AnswerDock
-              accepting={chain.answering === 'accept'}
-              declining={chain.answering === 'decline'}
-              onAccept={() => void answerInvitation(chain, invite, summary, true, c)}
-              onDecline={() => void answerInvitation(chain, invite, summary, false, c)}
-            />
-          ) : undefined
-        }
-        testId="challenge-detail"
-      />
-    </ChainControllerHold>
+    <ChallengeScaffold
+      title={detail.title.current}
+      subtitle={chain.company}
+      identity={ChallengeUiRegistry.chainIdentity}
+      actions={actions}
+      gap={GAP}
+      onRefresh={() => c.load()}
+      blocks={[...head, <InviteBlock key="invite" invite={invite} now={c.now} />]}
+      dock={
+        detail.status === 'active' ? (
+          <AnswerDock
+            accepting={chain.answering === 'accept'}
+            declining={chain.answering === 'decline'}
+            onAccept={() => void answerInvitation(chain, invite, summary, true, c)}
+            onDecline={() => void answerInvitation(chain, invite, summary, false, c)}
+          />
+        ) : undefined
+      }
+      testId="challenge-detail"
+    />
   );
 });
 
@@ -226,13 +222,12 @@ async function syncFromTask(c: ChallengeDetailController): Promise<void> {
 }
 
 function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNode {
-  const registry = useRegistry();
   const caller = useOverlayCaller();
   const t = useT();
-  const c = ChallengeDetailController.ensure(registry, challengeId);
+  const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(challengeId));
   const challenge = c.detail ?? c.challenge;
   const title = challenge?.title.current ?? '';
-  const company = ChainDetailStatics.company(registry);
+  const company = c.companyName;
   const detail = c.detail;
 
   const help = (
@@ -243,16 +238,6 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
       variant="surface"
       onPressed={detail ? () => void showInfoSheet(caller, detail, { platform: 'android' }) : () => undefined}
       testId="chain-help"
-    />
-  );
-  const tree = (
-    <DsIconButton
-      key="tree"
-      icon={AppIcons.sitemap}
-      semanticLabel={t('ch_chain.tree_title')}
-      variant="surface"
-      onPressed={() => void ChainNavigation.tree(registry, challengeId)}
-      testId="chain-tree"
     />
   );
 
@@ -294,7 +279,33 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
       </DsSkeletonSweep>
     );
   }
+  return <LoadedPage c={c} detail={detail} help={help} />;
+}
 
+/** The layouts of a loaded chain; its chain controller starts from the loaded detail. */
+const LoadedPage = observer(function LoadedPage({
+  c,
+  detail,
+  help,
+}: {
+  c: ChallengeDetailController;
+  detail: ChallengeDetail;
+  help: ReactElement;
+}): ReactNode {
+  const t = useT();
+  const chain = useFind(ChainController, ChainController.tagOf(detail.id));
+  const title = detail.title.current;
+  const company = c.companyName;
+  const tree = (
+    <DsIconButton
+      key="tree"
+      icon={AppIcons.sitemap}
+      semanticLabel={t('ch_chain.tree_title')}
+      variant="surface"
+      onPressed={() => void chain.openTree()}
+      testId="chain-tree"
+    />
+  );
   const summary = ChainSummary.of(detail);
   const head = headOf(c, detail);
   const refresh = () => c.load();
@@ -314,7 +325,7 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
             me={meRowOf(detail, c.rankRow)}
             identity={ChallengeUiRegistry.chainIdentity}
             prize={prize === '' ? undefined : prize}
-            onOpen={() => void ChainNavigation.ranking(registry, challengeId)}
+            onOpen={() => void chain.openRanking()}
           />,
         );
       }
@@ -337,7 +348,9 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
       );
     }
     case 'invited':
-      return <InvitedLayout c={c} detail={detail} summary={summary} head={head} actions={[help]} />;
+      return (
+        <InvitedLayout c={c} chain={chain} detail={detail} summary={summary} head={head} actions={[help]} />
+      );
     case 'done': {
       const free = detail.status === 'active' ? summary.freeSlots : [];
       const first = free[0];
@@ -356,8 +369,8 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
               summary={summary}
               onSlot={(slot) =>
                 void (slot.status === 'free' && detail.status === 'active'
-                  ? ChainNavigation.nominate(registry, challengeId, slot.slot)
-                  : ChainNavigation.nominations(registry, challengeId))
+                  ? chain.openNominate(slot.slot)
+                  : chain.openNominations())
               }
             />,
             <ChainRuleCard key="rule" summary={summary} />,
@@ -365,10 +378,8 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
           pinned={
             <ChainNominateButton
               free={free.length}
-              onNominate={
-                first ? () => void ChainNavigation.nominate(registry, challengeId, first.slot) : undefined
-              }
-              onList={() => void ChainNavigation.nominations(registry, challengeId)}
+              onNominate={first ? () => void chain.openNominate(first.slot) : undefined}
+              onList={() => void chain.openNominations()}
             />
           }
         />
@@ -405,6 +416,6 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
       );
     }
   }
-}
+});
 
 export default observer(ChainDetailPageView);

@@ -37,4 +37,8 @@ export const ChainNavigation = Object.freeze({
   async replaceWithDetail(registry: Registry, id: number): Promise<void> {
     await registry.tryFind(StackNavigator)?.off(AppRoutes.challengeDetail, { challenge_id: id });
   },
+  /** Replaces the current page with the nominations. */
+  async replaceWithNominations(registry: Registry, id: number): Promise<void> {
+    await registry.tryFind(StackNavigator)?.off(AppRoutes.chainNominations, { challenge_id: id });
+  },
 });

@@ -1,2 +1,3 @@
-// The nominate page, one module for the route's one chunk; the page ensures its controller.
+// The nominate page and its binding, one module for the route's one chunk.
 export { default } from './chain-nominate-view';
+export { ChainNominateBinding } from './chain-binding';

@@ -3,15 +3,14 @@
  * It works on the challenge's `ChainController`; on success it replaces itself by the nominations.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
-import { AppRoutes } from '@/app/routes/app-routes';
 import { tr } from '@/app/shared/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { useNavigator, useRegistry, useRoute } from '@/core/navigation/route-context';
+import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -25,10 +24,8 @@ import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
-import { ViewerName } from '../widgets/viewer-name';
 import { ChainLegPair } from './chain-components';
 import { ChainController, type ChainNominationIssue } from './chain-controller';
-import { ChainControllerHold } from './chain-controller-hold';
 import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
 import { ChainSlotCard } from './chain-page-sections';
 import { ChainSummary } from './chain-summary';
@@ -66,8 +63,6 @@ export function chainIssueText(issue: ChainNominationIssue): string {
 }
 
 const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
-  const nav = useNavigator();
-  const registry = useRegistry();
   const detail = c.detail;
   const title = detail?.title.current ?? '';
   const base = {
@@ -134,9 +129,9 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
       />
     );
   };
-  const viewer = ViewerName.short(registry)?.trim();
+  const viewer = c.viewer().name;
   const message = tr('ch_chain.message_body', {
-    name: viewer ? ChainWords.name(viewer) : tr('ch_chain.someone'),
+    name: viewer !== '' ? ChainWords.name(viewer) : tr('ch_chain.someone'),
     challenge: title,
     task: ChainWords.taskInline(summary.state.task.type, summary.state.task.value),
   });
@@ -153,7 +148,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
         }),
       ),
     );
-    void nav.off(AppRoutes.chainNominations, { challenge_id: c.challengeId });
+    void c.showNominations();
   };
   const side = c.slot === 2 ? 'right' : 'left';
   const blocks: ReactNode[] = [
@@ -227,16 +222,8 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
 });
 
 function NominateView(): ReactElement {
-  const route = useRoute();
-  const registry = useRegistry();
-  const args = route.route.arguments;
-  const [c] = useState(() => {
-    const id = RouteArgs.intOf(args, 'challenge_id');
-    if (id === undefined) return undefined;
-    const chain = ChainController.ensure(registry, id, { seed: ChainController.heldDetailOf(registry, id) });
-    chain.preferSlot(RouteArgs.intOf(args, 'slot'));
-    return chain;
-  });
+  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
+  const c = useTryFind(ChainController, ChainController.tagOf(id ?? -1));
   if (!c) {
     return (
       <ChallengeScaffold
@@ -246,11 +233,7 @@ function NominateView(): ReactElement {
       />
     );
   }
-  return (
-    <ChainControllerHold controller={c}>
-      <NominateForm c={c} />
-    </ChainControllerHold>
-  );
+  return <NominateForm c={c} />;
 }
 
 export default NominateView;

@@ -1,2 +1,3 @@
-// The nominations page, one module for the route's one chunk; the page ensures its controller.
+// The nominations page and its binding, one module for the route's one chunk.
 export { default } from './chain-nominations-view';
+export { ChainNominationsBinding } from './chain-binding';

@@ -9,8 +9,7 @@ import { RouteArgs } from '@/app/routes/route-args';
 import { tr } from '@/app/shared/translations/app-translations';
 import { designFont } from '@/app/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { useRegistry, useRoute } from '@/core/navigation/route-context';
-import type { Registry } from '@/core/di/registry';
+import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
@@ -19,40 +18,45 @@ import type { ChainSlot } from '../../types/chain/chain-state';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
-import { ViewerName } from '../widgets/viewer-name';
-import { ChainController } from './chain-controller';
-import { ChainControllerHold } from './chain-controller-hold';
+import { ChainController, type ChainViewer } from './chain-controller';
 import { ChainSlotView, ChainText } from './chain-look';
-import { ChainNavigation } from './chain-navigation';
 import { ChainNominateButton, ChainSlotCard } from './chain-page-sections';
 import { ChainSummary } from './chain-summary';
-import { ChainDetailPage, ChainWords } from './chain-words';
+import { ChainWords } from './chain-words';
 
 /** The other language's paragraph of the mail: its text and direction. */
 export function chainMailOther(
-  registry: Registry,
+  viewer: ChainViewer,
+  company: string,
   summary: ChainSummary,
   arabicShown: boolean,
 ): { text: string; dir: 'ltr' | 'rtl' } {
   const arabic = !arabicShown;
-  const name = ViewerName.short(registry, { arabic })?.trim() ?? '';
-  const department = ChainWords.viewerDepartmentIn(registry, arabic).trim();
   const params = {
-    name: name === '' ? ChainWords.inLanguage('ch_chain.someone', arabic) : name,
-    department,
+    name: viewer.name === '' ? ChainWords.inLanguage('ch_chain.someone', arabic) : viewer.name,
+    department: viewer.department,
     challenge: arabic ? summary.detail.title.ar : summary.detail.title.en,
-    company: ChainDetailPage.company(registry),
+    company,
   };
-  const key = department === '' ? 'ch_chain.mail_other_plain' : 'ch_chain.mail_other';
+  const key = viewer.department === '' ? 'ch_chain.mail_other_plain' : 'ch_chain.mail_other';
   return { text: ChainWords.inLanguage(key, arabic, params), dir: arabic ? 'rtl' : 'ltr' };
 }
 
-function MailPreview({ summary, slot }: { summary: ChainSummary; slot: ChainSlot }): ReactElement {
-  const registry = useRegistry();
-  const name = ViewerName.short(registry)?.trim() || tr('ch_chain.someone');
-  const department = ChainWords.viewerDepartment(registry).trim();
+function MailPreview({
+  c,
+  summary,
+  slot,
+}: {
+  c: ChainController;
+  summary: ChainSummary;
+  slot: ChainSlot;
+}): ReactElement {
+  const arabic = DisplayFormat.isArabic();
+  const viewer = c.viewer(arabic);
+  const name = viewer.name || tr('ch_chain.someone');
+  const department = viewer.department;
   const task = ChainWords.taskInline(summary.state.task.type, summary.state.task.value);
-  const other = chainMailOther(registry, summary, DisplayFormat.isArabic());
+  const other = chainMailOther(c.viewer(!arabic), c.company, summary, arabic);
   const params = { name: ChainWords.name(name), department, task };
   return (
     <DsCard testId="chain-mail-preview">
@@ -87,7 +91,6 @@ function MailPreview({ summary, slot }: { summary: ChainSummary; slot: ChainSlot
 }
 
 const NominationsPage = observer(function NominationsPage({ c }: { c: ChainController }): ReactNode {
-  const registry = useRegistry();
   const [both, setBoth] = useState(false);
   useEffect(() => {
     void ChainWords.loadBothLanguages().then(() => setBoth(true));
@@ -130,7 +133,7 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
   const active = detail.status === 'active';
   const free = active ? summary.freeSlots : [];
   const nominate = async (slot: number) => {
-    await ChainNavigation.nominate(registry, c.challengeId, slot);
+    await c.openNominate(slot);
     await c.load();
   };
   const blocks: ReactNode[] = [];
@@ -150,7 +153,7 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
     );
   }
   const waiting = summary.slots.find((slot) => slot.status === 'invited' || slot.status === 'nominated');
-  if (waiting && both) blocks.push(<MailPreview key="mail" summary={summary} slot={waiting} />);
+  if (waiting && both) blocks.push(<MailPreview key="mail" c={c} summary={summary} slot={waiting} />);
   const first = free[0];
   return (
     <ChallengeScaffold
@@ -173,14 +176,8 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
 });
 
 function NominationsView(): ReactElement {
-  const route = useRoute();
-  const registry = useRegistry();
-  const [c] = useState(() => {
-    const id = RouteArgs.intOf(route.route.arguments, 'challenge_id');
-    return id === undefined
-      ? undefined
-      : ChainController.ensure(registry, id, { seed: ChainController.heldDetailOf(registry, id) });
-  });
+  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
+  const c = useTryFind(ChainController, ChainController.tagOf(id ?? -1));
   if (!c) {
     return (
       <ChallengeScaffold
@@ -190,11 +187,7 @@ function NominationsView(): ReactElement {
       />
     );
   }
-  return (
-    <ChainControllerHold controller={c}>
-      <NominationsPage c={c} />
-    </ChainControllerHold>
-  );
+  return <NominationsPage c={c} />;
 }
 
 export default NominationsView;

@@ -1,7 +1,8 @@
 /**
  * The binding of "/challenges/detail": records the challenge among the recently opened ones, makes
  * sure its detail controller is registered, and sets the reload a link to the open detail runs
- * instead of pushing it again. It arrives with the typed bodies of the type modules.
+ * instead of pushing it again. It arrives with the typed bodies of the type modules, and registers
+ * what their own pages find.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -31,5 +32,6 @@ export const ChallengeDetailBinding = Object.freeze({
     if (id === undefined) return;
     RecentChallenges.ensure(registry).record(id);
     ChallengeDetailController.ensure(registry, id);
+    for (const body of ChallengeBodyRegistry.typedBodies()) body.dependencies(registry, id);
   },
 });

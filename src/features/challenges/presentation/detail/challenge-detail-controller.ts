@@ -261,6 +261,11 @@ export class ChallengeDetailController extends Controller {
     return healthFactsOf(state)?.lastSyncedAt;
   }
 
+  /** The company's name, trimmed; "" before the company is known. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+  }
+
   /** The standard subtitle (the company and the dates); none before the challenge is known. */
   get subtitle(): string | undefined {
     const challenge = this.challenge;
