@@ -18,7 +18,7 @@ import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import type { DevicePlatform } from '../../data/sync/entry-status';
+import { SyncSource, type DevicePlatform } from '../../data/sync/entry-status';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
@@ -32,7 +32,7 @@ import { LeaderboardPreviewSkeleton } from '../leaderboard/leaderboard-preview-s
 import { MetricHeroSkeleton } from '../skeletons/body-skeletons';
 import { SubmissionCards } from '../sync/submission-cards';
 import { SubmissionsSkeleton } from '../sync/submissions-skeleton';
-import { SyncBar } from '../sync/sync-bar';
+import { SyncBar, syncTitle } from '../sync/sync-bar';
 import type { ChallengeUi } from '../widgets/challenge-ui';
 import { HealthStatusActions, HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import { BarDatum, BarSeriesModel, LEGEND_ORDER, type BarState } from './bar-series-model';
@@ -51,12 +51,6 @@ import './metric-body.css';
 
 export type MetricBodyLayout = 'preJoin' | 'joined' | 'noData';
 export const MetricBodyLayouts: readonly MetricBodyLayout[] = Object.freeze(['preJoin', 'joined', 'noData']);
-
-/** A data source of the sync dock: where the entries came from. */
-export interface SyncSource {
-  readonly platform: DevicePlatform;
-  readonly kind: 'phone' | 'watch';
-}
 
 const bitsOf = <T,>(order: readonly T[], present: (item: T) => boolean) =>
   order.reduce((bits, item, i) => (present(item) ? bits | (1 << i) : bits), 0);
@@ -98,10 +92,7 @@ export const MetricShapes = Object.freeze({
       if (kind === 'watch' || kind === 'mixed') watch = true;
     }
     const on: DevicePlatform = platform === 'android' ? 'android' : 'ios';
-    return [
-      ...(phone ? [{ platform: on, kind: 'phone' as const }] : []),
-      ...(watch ? [{ platform: on, kind: 'watch' as const }] : []),
-    ];
+    return [...(phone ? [new SyncSource(on, 'phone')] : []), ...(watch ? [new SyncSource(on, 'watch')] : [])];
   },
 
   /** Only the JSON value true excludes manual entries. */
@@ -119,49 +110,11 @@ export const MetricShapes = Object.freeze({
   },
 });
 
-function sourceLabel(source: SyncSource): string {
-  if (source.platform === 'ios') return source.kind === 'watch' ? 'Apple Watch' : 'iPhone';
-  return AppTranslations.tr(source.kind === 'watch' ? 'sync.source_watch' : 'sync.source_phone');
-}
-
-/** "Last sync: …", or "Not synced yet". */
-export function syncTitle(lastSyncedAt: Date | undefined, now: Date): string {
-  return lastSyncedAt === undefined
-    ? AppTranslations.tr('sync.never')
-    : AppTranslations.tr('sync.last', { when: DisplayFormat.dayAndClock(lastSyncedAt, now) });
-}
-
-interface SyncDockProps {
-  lastSyncedAt?: Date;
-  note?: string;
-  now: Date;
-  onSync?: () => void;
-  syncing: boolean;
-  sources: readonly SyncSource[];
-}
-
-/** The fading dock of the sync bar, with the note under it when there is one. */
-export function SyncDock({ lastSyncedAt, note, now, onSync, syncing, sources }: SyncDockProps): ReactElement {
-  return (
-    <DsDock variant="fade" direction="vertical" testId="metric-sync-dock">
-      <SyncBar
-        lastSyncedAt={lastSyncedAt}
-        onSync={onSync}
-        syncing={syncing}
-        now={now}
-        sources={sources.map((source) => ({ kind: source.kind, label: sourceLabel(source) }))}
-      />
-      {note !== undefined ? (
-        <p className="metric-body__note" style={dsTextCss(designFont(11))} data-testid="metric-sync-note">
-          {note}
-        </p>
-      ) : null}
-    </DsDock>
-  );
-}
-
-/** The dock while loading: the sync title (or its bone), then the note or two source-chip bones. */
-export function SyncDockSkeleton({
+/**
+ * The dock while loading, with an inert button: the sync title (or its bone), then the note or two
+ * source-chip bones; the plain bar when the time is known and no sources are due.
+ */
+export function syncDockSkeleton({
   showSources,
   note,
   lastSyncedAt,
@@ -172,35 +125,29 @@ export function SyncDockSkeleton({
   lastSyncedAt?: Date;
   now: Date;
 }): ReactElement {
-  const at = now;
   const loading = lastSyncedAt === undefined || showSources;
-  return (
-    <DsDock variant="fade" direction="vertical" testId="metric-sync-dock-skeleton">
-      {loading ? (
-        <DsSkeletonShimmer>
-          <div className="metric-body__dock-bones">
-            {lastSyncedAt === undefined ? (
-              <DsSkeletonText style={designFont(13, { weight: 800 })} width={128} />
-            ) : (
-              <span style={dsTextCss(designFont(13, { weight: 800 }))}>{syncTitle(lastSyncedAt, at)}</span>
-            )}
-            {note !== undefined ? (
-              <span className="metric-body__note" style={dsTextCss(designFont(11))}>
-                {note}
-              </span>
-            ) : showSources ? (
-              <span className="metric-body__source-bones">
-                <DsSkeletonChip width={58} size="compact" />
-                <DsSkeletonChip width={80} size="compact" />
-              </span>
-            ) : null}
-          </div>
-        </DsSkeletonShimmer>
-      ) : (
-        <SyncBar lastSyncedAt={lastSyncedAt} syncing={false} now={at} />
-      )}
-    </DsDock>
-  );
+  const loadingStatus = loading ? (
+    <DsSkeletonShimmer>
+      <div className="metric-body__dock-bones">
+        {lastSyncedAt === undefined ? (
+          <DsSkeletonText style={designFont(13, { weight: 800 })} width={128} />
+        ) : (
+          <span style={dsTextCss(designFont(13, { weight: 800 }))}>{syncTitle(lastSyncedAt, now)}</span>
+        )}
+        {note !== undefined ? (
+          <span className="metric-body__note" style={dsTextCss(designFont(11))}>
+            {note}
+          </span>
+        ) : showSources ? (
+          <span className="metric-body__source-bones">
+            <DsSkeletonChip width={58} size="compact" />
+            <DsSkeletonChip width={80} size="compact" />
+          </span>
+        ) : null}
+      </div>
+    </DsSkeletonShimmer>
+  ) : undefined;
+  return SyncBar.dock({ lastSyncedAt, note, now, loadingStatus, testId: 'metric-sync-dock-skeleton' });
 }
 
 const healthy = new Set(['ok', 'needsWatch']);
@@ -344,16 +291,15 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
       this.kind === 'movement' && detail && MetricShapes.excludesManual(detail)
         ? AppTranslations.tr('ch_metric.manual_note')
         : undefined;
-    return (
-      <SyncDock
-        lastSyncedAt={context.lastSyncedAt}
-        note={note}
-        now={context.now}
-        onSync={onSync}
-        syncing={context.syncing}
-        sources={note === undefined && detail ? MetricShapes.sourcesOf(detail, context.platform) : []}
-      />
-    );
+    return SyncBar.dock({
+      lastSyncedAt: context.lastSyncedAt,
+      note,
+      now: context.now,
+      onSync,
+      syncing: context.syncing,
+      sources: note === undefined && detail ? MetricShapes.sourcesOf(detail, context.platform) : [],
+      testId: 'metric-sync-dock',
+    });
   }
 
   override shapeOf(context: ChallengeBodyContext): Record<string, number> {
@@ -395,14 +341,14 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
       (challenge && challenge.scoring.minThreshold > 0 ? challenge.scoring.minThreshold : 0);
     const status = challenge?.status;
     const settled = status === 'upcoming' || status === 'closed' || status === 'finalized';
-    const dock = settled ? undefined : (
-      <SyncDockSkeleton
-        showSources={!hints.listed && this.kind === 'steps'}
-        note={this.kind === 'movement' ? AppTranslations.tr('ch_metric.manual_note') : undefined}
-        lastSyncedAt={hints.heldSync}
-        now={hints.now}
-      />
-    );
+    const dock = settled
+      ? undefined
+      : syncDockSkeleton({
+          showSources: !hints.listed && this.kind === 'steps',
+          note: this.kind === 'movement' ? AppTranslations.tr('ch_metric.manual_note') : undefined,
+          lastSyncedAt: hints.heldSync,
+          now: hints.now,
+        });
     if (this.kind === 'movement') {
       return new ChallengeBodySkeleton({
         blocks: [

@@ -1,5 +1,7 @@
 /**
- * `SyncBar`: when this challenge's data last reached the server, beside the small sync button.
+ * `SyncBar`: when the phone's data last reached the server, beside the small sync button;
+ * `SyncBar.dock` puts it in a page's bottom dock, whose compact form is the button alone with the
+ * status moved into the page body as a `SyncStatusCard`.
  * `openSyncSheet` opens the device sync sheet when the device-sync feature has registered one;
  * until then it answers false, and the caller runs the sync itself.
  */
@@ -13,15 +15,17 @@ import { AppType } from '@/app/theme/app-type';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
+import { DsDock, type DsDockProps } from '@/core/widgets/ds/ds-dock';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { SourceChip, type SourceKind } from './source-chip';
+import type { SyncSource } from '../../data/sync/entry-status';
+import { SourceChip } from './source-chip';
 import { SyncButton } from './sync-button';
 import './sync-bar.css';
 
 export interface SyncStatusProps {
   lastSyncedAt?: Date;
-  /** The data sources to name under the time; none on the detail page. */
-  sources?: readonly { readonly kind: SourceKind; readonly label: string }[];
+  /** The data sources to name under the time, as compact chips; none on the detail page. */
+  sources?: readonly SyncSource[];
   /** Replaces the sources line when it holds more than spaces. */
   note?: string;
   /** The time to measure against; the app clock's now when absent. */
@@ -67,7 +71,12 @@ function SyncStatus({ lastSyncedAt, sources = [], note, now }: SyncStatusProps):
       ) : sources.length > 0 ? (
         <span className="sync-bar__sources">
           {sources.map((source) => (
-            <SourceChip key={`${source.kind}-${source.label}`} kind={source.kind} label={source.label} />
+            <SourceChip
+              key={`${source.platform}-${source.kind}`}
+              kind={SourceChip.kindOfDevice(source.kind)}
+              label={SourceChip.syncLabelOf(source)}
+              style="compact"
+            />
           ))}
         </span>
       ) : null}
@@ -108,7 +117,48 @@ function SyncBarView({ onSync, syncing, loadingStatus, testId, ...status }: Sync
   );
 }
 
-export const SyncBar = Object.assign(SyncBarView, { decoration });
+export interface SyncDockOptions extends SyncStatusProps {
+  onSync?: () => void;
+  syncing?: boolean;
+  /** A loading bone shown instead of the status; the compact form then has no status card. */
+  loadingStatus?: ReactNode;
+  testId?: string;
+}
+
+/**
+ * The bar in a fading vertical dock. Its compact form is a full-width sync button, with the status
+ * card moved into the page body (none while the status loads).
+ */
+function dock({
+  onSync,
+  syncing = false,
+  loadingStatus,
+  testId,
+  ...status
+}: SyncDockOptions): ReactElement<DsDockProps> {
+  return (
+    <DsDock
+      variant="fade"
+      direction="vertical"
+      testId={testId ?? 'sync-dock'}
+      compactChildren={
+        <SyncButton
+          onPressed={onSync}
+          syncing={syncing}
+          variant="primary"
+          size="regular"
+          fullWidth
+          testId="sync-dock-button"
+        />
+      }
+      info={loadingStatus === undefined ? [<SyncStatusCard key="sync-status" {...status} />] : []}
+    >
+      <SyncBarView {...status} onSync={onSync} syncing={syncing} loadingStatus={loadingStatus} />
+    </DsDock>
+  );
+}
+
+export const SyncBar = Object.assign(SyncBarView, { decoration, dock });
 
 /**
  * What the device sync sheet is opened for: a challenge's page passes its id and the sync to run;
