@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fitOrStackPlan, fitWidthScale, quarterTurnsOf, trailingRowStacks, wordSafeScale } from './fit-plans';
+import {
+  fitOrStackPlan,
+  fitWidthScale,
+  quarterTurnsOf,
+  sameFitWidth,
+  trailingRowStacks,
+  wordSafeScale,
+} from './fit-plans';
 
 describe('fitOrStackPlan', () => {
   it.each([
@@ -30,6 +37,16 @@ describe('fitWidthScale and wordSafeScale', () => {
     expect(fitWidthScale(300, 200)).toBe(1);
     expect(fitWidthScale(Infinity, 200)).toBe(1);
     expect(fitWidthScale(100, 0)).toBe(1);
+  });
+
+  it.each([
+    { a: { scale: 1, w: 26, h: 20 }, b: { scale: 25.98 / 26, w: 26, h: 20 }, same: true },
+    { a: { scale: 0.9, w: 26, h: 20 }, b: { scale: 0.9 - 1 / 64 / 26, w: 26, h: 20 }, same: true },
+    { a: { scale: 1, w: 26, h: 20 }, b: { scale: 25.4 / 26, w: 26, h: 20 }, same: false },
+    { a: { scale: 1, w: 26, h: 20 }, b: { scale: 1, w: 27, h: 20 }, same: false },
+    { a: { scale: 1, w: 26, h: 20 }, b: { scale: 1, w: 26, h: 21 }, same: false },
+  ])('takes plans drawn less than half a pixel apart as the same: $same', ({ a, b, same }) => {
+    expect(sameFitWidth(a, b)).toBe(same);
   });
 
   it('keeps half a pixel of room and stops at 0.2', () => {

@@ -10,6 +10,18 @@ export function usedSizeOf(element: Element): { w: number; h: number } {
   return { w: parseFloat(style.width) || 0, h: parseFloat(style.height) || 0 };
 }
 
+/** An element's used content width, unaffected by transforms (a page sliding or zooming in). */
+export function usedContentWidthOf(element: Element): number {
+  const style = getComputedStyle(element);
+  const width = parseFloat(style.width) || 0;
+  if (style.boxSizing !== 'border-box') return width;
+  const edges = [style.paddingLeft, style.paddingRight, style.borderLeftWidth, style.borderRightWidth];
+  return Math.max(
+    0,
+    edges.reduce((left, edge) => left - (parseFloat(edge) || 0), width),
+  );
+}
+
 /** Slack allowed when comparing a line with its room. */
 export const fitSlack = 0.01;
 /** `WordSafe` never shrinks below this scale. */
@@ -57,6 +69,21 @@ export function quarterTurnsOf(
   if (!stacked) return 0;
   const q = turns?.[index] ?? 0;
   return ((q % 4) + 4) % 4;
+}
+
+export interface FitWidthPlan {
+  readonly scale: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * Whether two `FitWidth` plans draw the same: the same child, drawn widths less than half a pixel
+ * apart. A slot that takes its width from the shrunk child reads that width back a rounding less,
+ * so a stricter test would shrink it again on every pass.
+ */
+export function sameFitWidth(a: FitWidthPlan, b: FitWidthPlan): boolean {
+  return a.w === b.w && a.h === b.h && Math.abs(a.scale - b.scale) * a.w < 0.5;
 }
 
 /** `FitWidth`: the uniform scale of a child of natural width `childWidth` in `maxWidth`. */

@@ -5,8 +5,8 @@
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { contentWidthOf, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
-import { fitWidthScale, usedSizeOf } from './fit-plans';
+import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
+import { fitWidthScale, sameFitWidth, usedContentWidthOf, usedSizeOf, type FitWidthPlan } from './fit-plans';
 import { ShrinkFrame } from './shrink-frame';
 import './fitting.css';
 
@@ -21,26 +21,21 @@ export interface FitWidthProps {
   testId?: string;
 }
 
-interface FitWidthPlan {
-  readonly scale: number;
-  readonly w: number;
-  readonly h: number;
-}
-
 export function FitWidth({ children, align = 'start', maxHeight, testId }: FitWidthProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback(
     (host: HTMLElement): FitWidthPlan => {
       const child = host.querySelector<HTMLElement>(':scope > .fit-width__box > .fit-width__child');
       if (!child) return { scale: 1, w: 0, h: 0 };
-      // The child is laid out at its max-content width: its used size is its natural size.
+      // The child is laid out at its max-content width: its used size is its natural size. Both
+      // sizes are read untransformed, so a page sliding or zooming in does not change the plan.
       const { w, h } = usedSizeOf(child);
-      const scale = fitWidthScale(contentWidthOf(host), w);
+      const scale = fitWidthScale(usedContentWidthOf(host), w);
       return { scale: maxHeight === undefined ? scale : Math.min(scale, fitWidthScale(maxHeight, h)), w, h };
     },
     [maxHeight],
   );
-  const plan = useMeasuredPlan(ref, measure);
+  const plan = useMeasuredPlan(ref, measure, sameFitWidth);
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
   const boxH = plan === undefined ? 0 : maxHeight === undefined ? plan.h : plan.h * scale;

@@ -179,6 +179,33 @@ describe('FitWidth', () => {
     expect(chip.top - box.top).toBeCloseTo(3, 1);
   });
 
+  // A slot that takes its width from the shrunk child measures the child's own drawn width; under
+  // a transform (a page sliding or zooming in) each pass read a little less and shrank again,
+  // until React gave up.
+  it.each([
+    { cap: 25.999, zoom: 1 },
+    { cap: 20.3, zoom: 1 },
+    { cap: 25.999, zoom: 0.98 },
+    { cap: 20.3, zoom: 1.013 },
+    { cap: 13.017, zoom: 0.5 },
+  ])('settles in a content-sized slot capped at $cap px under a zoom of $zoom', ({ cap, zoom }) => {
+    render(
+      <Frame width={300}>
+        <div style={{ display: 'flex', transform: `scale(${String(zoom)})`, transformOrigin: '0 0' }}>
+          <div style={{ flex: 'none', display: 'flex', minWidth: 0, maxWidth: cap }}>
+            <FitWidth testId="fit">
+              <Block id="chip" w={26} h={20} />
+            </FitWidth>
+          </div>
+        </div>
+      </Frame>,
+    );
+    const drawn = 26 * Number(attr('fit', 'data-scale'));
+    expect(drawn).toBeGreaterThan(cap - 0.5);
+    expect(drawn).toBeLessThanOrEqual(cap + 0.5);
+    expect(rect('chip').width / zoom).toBeCloseTo(drawn, 1);
+  });
+
   it('leaves a child that fits at its natural size', () => {
     render(
       <Frame width={300}>
