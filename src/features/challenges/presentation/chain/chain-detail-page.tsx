@@ -49,6 +49,12 @@ import {
   ChainTaskProgressCard,
   chainTaskSubtitle,
 } from './chain-page-sections';
+import {
+  ChainDoneSkeleton,
+  ChainInviteSkeleton,
+  ChainNominateButtonBone,
+  ChainTaskSkeleton,
+} from './chain-skeletons';
 import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 
@@ -221,6 +227,125 @@ async function syncFromTask(c: ChallengeDetailController): Promise<void> {
   confirmSync(c, await c.sync());
 }
 
+const inert = (): void => undefined;
+
+function treeButton(t: ReturnType<typeof useT>, onPressed: () => void): ReactElement {
+  return (
+    <DsIconButton
+      key="tree"
+      icon={AppIcons.sitemap}
+      semanticLabel={t('ch_chain.tree_title')}
+      variant="surface"
+      onPressed={onPressed}
+      testId="chain-tree"
+    />
+  );
+}
+
+/** The loading page in the layout the held challenge and the remembered shape expect. */
+function LoadingPage({
+  c,
+  title,
+  company,
+  help,
+}: {
+  c: ChallengeDetailController;
+  title: string;
+  company: string;
+  help: ReactElement;
+}): ReactElement {
+  const t = useT();
+  const challenge = c.detail ?? c.challenge;
+  const plan = ChainSummary.skeletonOf(challenge, c.skeletonHints().shape);
+  const head = ChallengeBodySkeleton.heldHead(challenge, c.banner, false);
+  switch (plan.layout) {
+    case 'preJoin': {
+      const skeleton = ChallengeBodySkeleton.overview(c.ui);
+      return (
+        <DsSkeletonSweep>
+          <ChallengeScaffold
+            title={title}
+            titleBoneWidth={challenge ? undefined : 132}
+            subtitle={c.subtitle}
+            actions={[help]}
+            identity={ChallengeUiRegistry.chainIdentity}
+            blocks={[...head, skeleton.group]}
+            dock={skeleton.dock}
+            gap={skeleton.gap}
+            testId="challenge-detail"
+          />
+        </DsSkeletonSweep>
+      );
+    }
+    case 'invited':
+      return (
+        <DsSkeletonSweep>
+          <ChallengeScaffold
+            title={title}
+            titleBoneWidth={challenge ? undefined : 132}
+            subtitle={company}
+            actions={[help]}
+            identity={ChallengeUiRegistry.chainIdentity}
+            blocks={[...head, <ChainInviteSkeleton key="invite" />]}
+            dock={<AnswerDock accepting={false} declining={false} onAccept={inert} onDecline={inert} />}
+            gap={GAP}
+            testId="challenge-detail"
+          />
+        </DsSkeletonSweep>
+      );
+    case 'done': {
+      const free = challenge?.status === 'active' ? plan.free : plan.free === undefined ? undefined : 0;
+      return (
+        <DsSkeletonSweep>
+          <ChainPinnedColumn
+            testId="challenge-detail"
+            title={title}
+            subtitle={company === '' ? undefined : company}
+            actions={[treeButton(t, inert)]}
+            blocks={[
+              ...head,
+              <ChainDoneSkeleton key="done" gap={GAP} points={plan.points} free={plan.free} />,
+            ]}
+            pinned={
+              free === undefined ? (
+                <ChainNominateButtonBone />
+              ) : (
+                <ChainNominateButton free={free} onNominate={inert} onList={inert} />
+              )
+            }
+          />
+        </DsSkeletonSweep>
+      );
+    }
+    default:
+      return (
+        <DsSkeletonSweep>
+          <ChainPinnedColumn
+            testId="challenge-detail"
+            title={t('ch_chain.my_task')}
+            subtitle={chainTaskSubtitle(title, company)}
+            actions={[help]}
+            blocks={[
+              ...head,
+              <ChainTaskSkeleton
+                key="task"
+                gap={GAP}
+                syncLine={ChainTaskProgressCard.syncLineOf(c.lastSyncedAt)}
+              />,
+            ]}
+            pinned={
+              <ChainTaskActions
+                onSync={inert}
+                busy={false}
+                onOpenHealth={() => void c.openHealthSettings()}
+              />
+            }
+          />
+        </DsSkeletonSweep>
+      );
+  }
+}
+
 function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNode {
   const caller = useOverlayCaller();
   const t = useT();
@@ -263,21 +388,7 @@ function ChainDetailPageView({ challengeId }: { challengeId: number }): ReactNod
   }
 
   if (c.status === 'loading' || !detail) {
-    const skeleton = ChallengeBodySkeleton.overview(c.ui);
-    return (
-      <DsSkeletonSweep>
-        <ChallengeScaffold
-          title={title}
-          titleBoneWidth={challenge ? undefined : 132}
-          subtitle={company}
-          actions={[help]}
-          identity={ChallengeUiRegistry.chainIdentity}
-          blocks={[...ChallengeBodySkeleton.heldHead(challenge, c.banner, false), skeleton.group]}
-          gap={skeleton.gap}
-          testId="challenge-detail"
-        />
-      </DsSkeletonSweep>
-    );
+    return <LoadingPage c={c} title={title} company={company} help={help} />;
   }
   return <LoadedPage c={c} detail={detail} help={help} />;
 }
@@ -296,16 +407,7 @@ const LoadedPage = observer(function LoadedPage({
   const chain = useFind(ChainController, ChainController.tagOf(detail.id));
   const title = detail.title.current;
   const company = c.companyName;
-  const tree = (
-    <DsIconButton
-      key="tree"
-      icon={AppIcons.sitemap}
-      semanticLabel={t('ch_chain.tree_title')}
-      variant="surface"
-      onPressed={() => void chain.openTree()}
-      testId="chain-tree"
-    />
-  );
+  const tree = treeButton(t, () => void chain.openTree());
   const summary = ChainSummary.of(detail);
   const head = headOf(c, detail);
   const refresh = () => c.load();

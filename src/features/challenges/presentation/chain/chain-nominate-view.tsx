@@ -10,24 +10,26 @@ import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { useRoute, useTryFind } from '@/core/navigation/route-context';
+import { useRoute } from '@/core/navigation/route-context';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import type { DsInputFormatter } from '@/core/widgets/ds/ds-input-formatter';
-import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonButton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { LoadErrorCard } from '../widgets/load-error-card';
 import { ChainLegPair } from './chain-components';
-import { ChainController, type ChainNominationIssue } from './chain-controller';
+import type { ChainSide } from '../../types/chain/chain-state';
+import type { ChainController, ChainNominationIssue } from './chain-controller';
 import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
 import { ChainSlotCard } from './chain-page-sections';
+import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
+import { ChainNominateSkeleton } from './chain-skeletons';
 import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 
@@ -62,7 +64,55 @@ export function chainIssueText(issue: ChainNominationIssue): string {
   }
 }
 
+/** The e-mail field: left to right, no spelling help, white space dropped. */
+function emailField(c: ChainController, enabled: boolean, onSubmitted: () => void): ReactElement {
+  return (
+    <DsTextField
+      key="email"
+      semanticLabel={tr('ch_chain.email_label')}
+      placeholder={tr('ch_chain.email_hint')}
+      leadingIcon={AppIcons.envelope}
+      hint={tr('ch_chain.email_help')}
+      error={c.emailError}
+      enabled={enabled}
+      autofocus={enabled}
+      forceLtr
+      keyboardType="email"
+      textInputAction="send"
+      textCapitalization="none"
+      autocorrect={false}
+      enableSuggestions={false}
+      autofillHints={['email']}
+      inputFormatters={[dropWhiteSpace]}
+      initialText={c.email}
+      onChanged={(text) => c.setEmail(text)}
+      onSubmitted={onSubmitted}
+      testId="chain-email"
+    />
+  );
+}
+
+function sendButton(
+  side: 'left' | 'right',
+  sending: boolean,
+  onSend: (() => void) | undefined,
+): ReactElement {
+  return (
+    <DsButton
+      label={tr(side === 'right' ? 'ch_chain.send_right' : 'ch_chain.send_left')}
+      icon={AppIcons.paperPlane}
+      variant="identity"
+      color={CHAIN_PINK}
+      fullWidth
+      loading={sending}
+      onPressed={onSend}
+      testId="chain-send"
+    />
+  );
+}
+
 const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
+  const askedSlot = RouteArgs.intOf(useRoute().route.arguments, 'slot');
   const detail = c.detail;
   const title = detail?.title.current ?? '';
   const base = {
@@ -73,36 +123,49 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
     testId: 'chain-nominate',
   };
 
-  if (c.status === 'error' || (c.status !== 'ready' && !detail)) {
-    if (c.status === 'loading') {
-      return (
-        <DsSkeletonSweep>
-          <ChallengeScaffold
-            {...base}
-            blocks={[
-              <DsSkeletonText key="line" style={designFont(12.5)} width={180} />,
-              <DsSkeletonText key="msg" style={designFont(14)} lines={3} />,
-            ]}
-          />
-        </DsSkeletonSweep>
-      );
-    }
+  if (!detail) {
+    if (c.status === 'error') return <ChainLoadErrorPage c={c} {...base} />;
+    const side: ChainSide | undefined = askedSlot === 2 ? 'right' : askedSlot === 1 ? 'left' : undefined;
+    const chosen = side && {
+      side,
+      card: (
+        <ChainSlotCard
+          side={side}
+          label={ChainWords.leg(side)}
+          caption={tr('ch_chain.choosing_now')}
+          look="open"
+          current
+        />
+      ),
+    };
     return (
-      <ChallengeScaffold
-        {...base}
-        onRefresh={() => c.load()}
-        blocks={[
-          <LoadErrorCard
-            key="error"
-            title={tr('ch_chain.load_error')}
-            error={c.loadError}
-            onRetry={() => void c.load()}
-          />,
-        ]}
-      />
+      <DsSkeletonSweep>
+        <ChallengeScaffold
+          {...base}
+          gap={10}
+          blocks={[
+            <ChainNominateSkeleton
+              key="skeleton"
+              chosen={chosen}
+              field={emailField(c, false, () => undefined)}
+              message={
+                <div className="chain-skeleton__message">
+                  <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
+                  <DsSkeletonText style={designFont(13)} lines={2} />
+                </div>
+              }
+            />,
+          ]}
+          dock={
+            <DsDock variant="fade">
+              {side ? sendButton(side, false, undefined) : <DsSkeletonButton height={48} radius={15} />}
+            </DsDock>
+          }
+        />
+      </DsSkeletonSweep>
     );
   }
-  const summary = ChainSummary.of(detail!);
+  const summary = ChainSummary.of(detail);
   const issue = c.issue;
   const slotCard = (side: 'left' | 'right') => {
     const number = side === 'left' ? 1 : 2;
@@ -171,28 +234,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
     );
   }
   blocks.push(
-    <DsTextField
-      key="email"
-      semanticLabel={tr('ch_chain.email_label')}
-      placeholder={tr('ch_chain.email_hint')}
-      leadingIcon={AppIcons.envelope}
-      hint={tr('ch_chain.email_help')}
-      error={c.emailError}
-      enabled={!c.sending}
-      autofocus
-      forceLtr
-      keyboardType="email"
-      textInputAction="send"
-      textCapitalization="none"
-      autocorrect={false}
-      enableSuggestions={false}
-      autofillHints={['email']}
-      inputFormatters={[dropWhiteSpace]}
-      initialText={c.email}
-      onChanged={(text) => c.setEmail(text)}
-      onSubmitted={() => void (c.canSend ? send() : undefined)}
-      testId="chain-email"
-    />,
+    emailField(c, !c.sending, () => void (c.canSend ? send() : undefined)),
     <DsCard key="message" variant="flat" testId="chain-message">
       <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
       <p style={dsTextCss(designFont(13))}>{message}</p>
@@ -205,35 +247,21 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
       blocks={blocks}
       dock={
         <DsDock variant="fade">
-          <DsButton
-            label={tr(side === 'right' ? 'ch_chain.send_right' : 'ch_chain.send_left')}
-            icon={AppIcons.paperPlane}
-            variant="identity"
-            color={CHAIN_PINK}
-            fullWidth
-            loading={c.sending}
-            onPressed={c.canSend && c.email.trim() !== '' ? () => void send() : undefined}
-            testId="chain-send"
-          />
+          {sendButton(side, c.sending, c.canSend && c.email.trim() !== '' ? () => void send() : undefined)}
         </DsDock>
       }
     />
   );
 });
 
-function NominateView(): ReactElement {
-  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
-  const c = useTryFind(ChainController, ChainController.tagOf(id ?? -1));
-  if (!c) {
-    return (
-      <ChallengeScaffold
-        title={tr('ch_chain.nominate_title')}
-        blocks={[<LoadErrorCard key="missing" title={tr('ch_detail.not_found')} error={undefined} />]}
-        testId="chain-nominate"
-      />
-    );
-  }
-  return <NominateForm c={c} />;
+function NominateView(): ReactNode {
+  return (
+    <ChainRoutePage
+      title={tr('ch_chain.nominate_title')}
+      testId="chain-nominate"
+      page={(c) => <NominateForm c={c} />}
+    />
+  );
 }
 
 export default NominateView;

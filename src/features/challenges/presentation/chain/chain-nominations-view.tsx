@@ -5,22 +5,21 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
 import { tr } from '@/app/shared/translations/app-translations';
 import { designFont } from '@/app/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
-import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { ChainSlot } from '../../types/chain/chain-state';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { LoadErrorCard } from '../widgets/load-error-card';
-import { ChainController, type ChainViewer } from './chain-controller';
+import type { ChainController, ChainViewer } from './chain-controller';
 import { ChainSlotView, ChainText } from './chain-look';
 import { ChainNominateButton, ChainSlotCard } from './chain-page-sections';
+import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
+import { ChainNominateButtonBone, ChainNominationsSkeleton } from './chain-skeletons';
 import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 
@@ -104,27 +103,18 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
     testId: 'chain-nominations',
   };
   if (!detail) {
-    if (c.status === 'error') {
-      return (
-        <ChallengeScaffold
-          {...base}
-          onRefresh={() => c.load()}
-          blocks={[
-            <LoadErrorCard
-              key="error"
-              title={tr('ch_chain.load_error')}
-              error={c.loadError}
-              onRetry={() => void c.load()}
-            />,
-          ]}
-        />
-      );
-    }
+    if (c.status === 'error') return <ChainLoadErrorPage c={c} {...base} />;
     return (
       <DsSkeletonSweep>
         <ChallengeScaffold
           {...base}
-          blocks={[<DsSkeletonText key="rows" style={designFont(14)} lines={4} />]}
+          subtitleBoneWidth={130}
+          blocks={[<ChainNominationsSkeleton key="skeleton" gap={base.gap} />]}
+          dock={
+            <DsDock variant="fade">
+              <ChainNominateButtonBone />
+            </DsDock>
+          }
         />
       </DsSkeletonSweep>
     );
@@ -175,19 +165,14 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
   );
 });
 
-function NominationsView(): ReactElement {
-  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
-  const c = useTryFind(ChainController, ChainController.tagOf(id ?? -1));
-  if (!c) {
-    return (
-      <ChallengeScaffold
-        title={tr('ch_chain.nominations_title')}
-        blocks={[<LoadErrorCard key="missing" title={tr('ch_detail.not_found')} error={undefined} />]}
-        testId="chain-nominations"
-      />
-    );
-  }
-  return <NominationsPage c={c} />;
+function NominationsView(): ReactNode {
+  return (
+    <ChainRoutePage
+      title={tr('ch_chain.nominations_title')}
+      testId="chain-nominations"
+      page={(c) => <NominationsPage c={c} />}
+    />
+  );
 }
 
 export default NominationsView;

@@ -445,6 +445,7 @@ export function ChainSlotCard({
   name,
   onTap,
   skeleton = false,
+  boneWidth = 84,
   current = false,
   error = false,
 }: {
@@ -455,6 +456,8 @@ export function ChainSlotCard({
   name?: string;
   onTap?: () => void;
   skeleton?: boolean;
+  /** The caption bone's width in skeleton mode. */
+  boneWidth?: number;
   /** The place being chosen on the nominate page. */
   current?: boolean;
   /** The caption is a refusal. */
@@ -471,7 +474,7 @@ export function ChainSlotCard({
       )}
       <ChainLegTag side={side} text={label} fontSize={11} />
       {skeleton ? (
-        <DsSkeletonText style={designFont(11.5)} width={84} />
+        <DsSkeletonText style={designFont(11.5)} width={boneWidth} />
       ) : (
         <span
           className="chain-slot-card__caption"
@@ -505,11 +508,13 @@ export function ChainSlotCard({
     </span>
   );
   return onTap ? (
-    <DsPressable onTap={onTap} feedback="scale" testId={`chain-slot-${side}`}>
+    <DsPressable onTap={onTap} feedback="scale" className="chain-slot-place" testId={`chain-slot-${side}`}>
       {framed}
     </DsPressable>
   ) : (
-    <span data-testid={`chain-slot-${side}`}>{framed}</span>
+    <span className="chain-slot-place" data-testid={`chain-slot-${side}`}>
+      {framed}
+    </span>
   );
 }
 

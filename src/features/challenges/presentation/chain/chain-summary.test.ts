@@ -67,6 +67,47 @@ describe('ChainSummary', () => {
     ]);
   });
 
+  describe('skeletonOf', () => {
+    const scoring = { scoring: { points_per_unit: 10, bonuses: { nominees_completed: 20 } } };
+    const listed = (fields: JsonObject) => Challenge.fromApi({ ...CHAIN_CHALLENGE, ...fields });
+    it.each([
+      [
+        'joined with points, remembered done with one free',
+        listed({ ...scoring, me: { status: 'active', points: 10 } }),
+        { layout: 4, free: 1 },
+        { layout: 'done', free: 1, task: 10 },
+      ],
+      [
+        'joined with points, remembered as a task with a free count',
+        listed({ ...scoring, me: { status: 'active', points: 10 } }),
+        { layout: 3, free: 1 },
+        { layout: 'done', free: undefined, task: 10 },
+      ],
+      ['no shape and no challenge', undefined, {}, { layout: 'task', free: undefined, task: undefined }],
+      [
+        'points 0 and no shape',
+        listed({ scoring: { points_per_unit: 0 }, me: { status: 'active', points: 0 } }),
+        {},
+        { layout: 'task', free: undefined, task: undefined },
+      ],
+      [
+        'a remembered free count that does not read',
+        undefined,
+        { layout: 4, free: 1.5 },
+        { layout: 'done', free: undefined, task: undefined },
+      ],
+      [
+        'a loaded done detail counts its own free places over the shape',
+        chainDetailOf({ me: node({ slots: [{ slot: 1, status: 'free' }] }) }, scoring),
+        { layout: 4, free: 2 },
+        { layout: 'done', free: 1, task: 10 },
+      ],
+    ])('%s', (_name, challenge, shape, want) => {
+      const plan = ChainSummary.skeletonOf(challenge, shape);
+      expect({ layout: plan.layout, free: plan.free, task: plan.points?.task }).toEqual(want);
+    });
+  });
+
   it('finds a leg by side, then by number, and never holds more than two slots', () => {
     const summary = summaryOf({
       me: node({

@@ -83,6 +83,23 @@ export class ChainSummary {
     return challenge.me!.points > 0 ? 'done' : 'task';
   }
 
+  /**
+   * What the loading page draws: the expected layout, the held points and, for `done`, the free
+   * place count of a loaded detail, else the remembered one when the remembered layout is `done`.
+   */
+  static skeletonOf(
+    challenge: Challenge | undefined,
+    shape: Readonly<Record<string, number>>,
+  ): { layout: ChainLayout; points: ChainHeldPoints | undefined; free: number | undefined } {
+    const layout = ChainSummary.expectedOf(challenge, shape['layout']);
+    const points = ChainSummary.heldPointsOf(challenge);
+    let free: number | undefined;
+    if (challenge instanceof ChallengeDetail) free = ChainSummary.of(challenge).freeSlots.length;
+    else if (ChainLayouts.ofCode(shape['layout']) === 'done' && Number.isSafeInteger(shape['free']))
+      free = Math.max(0, shape['free']);
+    return { layout, points, free };
+  }
+
   static pointsOf(scoring: Scoring): ChainHeldPoints {
     return {
       task: roundHalfAwayFromZero(scoring.pointsPerUnit),

@@ -1,0 +1,181 @@
+/**
+ * The loading forms of the chain pages: bones in the sizes of the sections they stand for, with
+ * the real texts and values the page already holds. Their widths are fixed; none reads a shape.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { tr } from '@/app/shared/translations/app-translations';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcons } from '@/app/theme/app-icons';
+import { designFont } from '@/app/theme/text-style';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeleton, DsSkeletonButton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { DsSkeletonChip, DsSkeletonSectionHeader } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { ChainLegPair } from './chain-components';
+import { ChainText } from './chain-look';
+import { ChainDoneHero, ChainRuleCard, ChainSlotCard } from './chain-page-sections';
+import type { ChainHeldPoints } from './chain-summary';
+import { ChainWords } from './chain-words';
+
+const cardTitle = () => designFont(17, { weight: 700, height: 1.35, color: AppColors.colorTextMain });
+
+/** The progress card and the deadline row of the task layout, in their sizes. */
+export function ChainTaskSkeleton({ gap, syncLine }: { gap: number; syncLine: string }): ReactElement {
+  const p = useAppColors();
+  const identity = ChallengeUiRegistry.chainIdentity;
+  return (
+    <DsSkeletonGroup gap={gap}>
+      <DsCard testId="chain-progress-skeleton">
+        <div className="chain-progress">
+          <span className="chain-skeleton__ring">
+            <DsSkeleton width={92} height={92} ring={9} circle />
+            <span className="chain-progress__centre chain-skeleton__ring-centre">
+              <DsSkeletonText style={cardTitle()} width={37} alignment="center" />
+              <DsSkeletonText style={designFont(11)} width={42} alignment="center" />
+            </span>
+          </span>
+          <div className="chain-progress__text">
+            <DsSkeletonChip width={74} size="slim" />
+            <DsSkeletonText style={cardTitle()} width={109} />
+            <span style={dsTextCss(designFont(11, { color: p.colorTextSecondary, tabular: true }))}>
+              {syncLine}
+            </span>
+          </div>
+        </div>
+      </DsCard>
+      <div className="chain-deadline" data-testid="chain-deadline-skeleton">
+        <AppIcon {...AppIcons.hourglass} size={16} color={identity.accent} />
+        <span className="chain-deadline__text">
+          <DsSkeletonTone ink={p.colorTextMain}>
+            <DsSkeletonText style={ChainText.smallStrong} width={137} />
+          </DsSkeletonTone>
+          <span style={dsTextCss(designFont(11.5, { color: p.colorTextSecondary }))}>
+            {tr('ch_chain.deadline_hint')}
+          </span>
+        </span>
+      </div>
+    </DsSkeletonGroup>
+  );
+}
+
+/** The done hero, the two places and the rule card; the places' header is real once the count is. */
+export function ChainDoneSkeleton({
+  gap,
+  points,
+  free,
+}: {
+  gap: number;
+  points: ChainHeldPoints | undefined;
+  free: number | undefined;
+}): ReactElement {
+  const header =
+    free === undefined ? (
+      <DsSkeletonSectionHeader titleWidth={96} actionWidth={92} actionStyle={designFont(11.5)} />
+    ) : free > 0 ? (
+      <DsSectionHeader title={tr('ch_chain.open_title')} meta={tr('ch_chain.open_caption')} />
+    ) : (
+      <DsSectionHeader title={tr('ch_chain.slots_title')} />
+    );
+  const card = (side: 'left' | 'right') => (
+    <ChainSlotCard side={side} label={ChainWords.leg(side)} caption="" look="locked" skeleton />
+  );
+  return (
+    <DsSkeletonGroup gap={gap}>
+      <DsSkeletonTone onColor>
+        <ChainDoneHero heldPoints={points?.task} />
+      </DsSkeletonTone>
+      <section className="chain-slots" data-testid="chain-slots-skeleton">
+        {header}
+        <ChainLegPair gap={10} left={card('left')} right={card('right')} />
+      </section>
+      <ChainRuleCard held={points} />
+    </DsSkeletonGroup>
+  );
+}
+
+/** The pinned nominate button's bone, in its size. */
+export function ChainNominateButtonBone(): ReactElement {
+  return (
+    <div className="chain-nominate-button" data-testid="chain-nominate-bone">
+      <DsSkeletonButton height={52} radius={15} />
+    </div>
+  );
+}
+
+/** The invitation card: its real title over the bones of when and who. */
+export function ChainInviteSkeleton(): ReactElement {
+  return (
+    <DsSkeletonGroup gap={12}>
+      <DsCard testId="chain-invite-skeleton">
+        <span role="heading" aria-level={2} style={dsTextCss(designFont(18, { weight: 800 }))}>
+          {tr('ch_chain.invited_title')}
+        </span>
+        <DsSkeletonText style={designFont(11.5)} width={53} />
+        <DsSkeletonText style={ChainText.bodyStrong} width={77} />
+      </DsCard>
+    </DsSkeletonGroup>
+  );
+}
+
+/** The nominate page's two places, e-mail field and invitations line, in their sizes. */
+export function ChainNominateSkeleton({
+  chosen,
+  field,
+  line,
+  message,
+}: {
+  /** The card of the place the route asked for, real; bones on both legs without one. */
+  chosen?: { side: 'left' | 'right'; card: ReactNode };
+  field: ReactNode;
+  /** The held invitations line; a bone without it. */
+  line?: string;
+  /** The held message block; none when the dock holds it. */
+  message?: ReactNode;
+}): ReactElement {
+  const bone = (side: 'left' | 'right') =>
+    chosen?.side === side ? (
+      chosen.card
+    ) : (
+      <ChainSlotCard
+        side={side}
+        label={ChainWords.leg(side)}
+        caption=""
+        look="open"
+        skeleton
+        boneWidth={chosen === undefined && side === 'right' ? 32 : 83}
+      />
+    );
+  return (
+    <DsSkeletonGroup gap={10}>
+      <ChainLegPair gap={8} left={bone('left')} right={bone('right')} />
+      {field}
+      {line === undefined ? (
+        <span className="chain-skeleton__line">
+          <AppIcon {...AppIcons.paperPlane} size={12} color={AppColors.colorTextSecondary} />
+          <DsSkeletonText style={designFont(12.5)} width={118} />
+        </span>
+      ) : (
+        <span style={dsTextCss(designFont(12.5))}>{line}</span>
+      )}
+      {message}
+    </DsSkeletonGroup>
+  );
+}
+
+/** The nominations page's two places, right leg first, while it loads. */
+export function ChainNominationsSkeleton({ gap }: { gap: number }): ReactElement {
+  const bone = (side: 'left' | 'right') => (
+    <ChainSlotCard side={side} label={ChainWords.leg(side)} caption="" look="locked" skeleton />
+  );
+  return (
+    <DsSkeletonGroup gap={gap}>
+      {bone('right')}
+      {bone('left')}
+    </DsSkeletonGroup>
+  );
+}
