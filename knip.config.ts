@@ -17,8 +17,6 @@ const config: KnipConfig = {
     'src/features/*/*/**': [...EXPORTS],
     '{scripts,bench,e2e}/**': [...EXPORTS],
   },
-  // The header strip that the club, explorer and photo bodies, still to come, draw.
-  ignoreFiles: ['src/features/challenges/presentation/widgets/art-strip.{tsx,css}'],
   // The icon subset script reads the icon fonts from node_modules by path.
   ignoreDependencies: ['@fortawesome/fontawesome-free'],
   compilers: {

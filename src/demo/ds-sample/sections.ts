@@ -37,6 +37,8 @@ import { rankedRowsSection } from './sections/ranked-rows-section';
 import { worldMapSection } from './sections/world-map-section';
 import { chainSection } from './sections/chain-section';
 import { bossArenaSection } from './sections/boss-arena-section';
+import { clubCardsSection } from './sections/club-cards-section';
+import { clubPartsSection } from './sections/club-parts-section';
 import { clubScaleSection } from './sections/club-scale-section';
 import { clubWeekSection } from './sections/club-week-section';
 
@@ -76,5 +78,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   chainSection,
   bossArenaSection,
   clubScaleSection,
+  clubCardsSection,
+  clubPartsSection,
   clubWeekSection,
 ];

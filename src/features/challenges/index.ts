@@ -133,6 +133,23 @@ export { ConsistencyDots } from './presentation/club/consistency-dots';
 export { ClubClosingBanner } from './presentation/club/club-closing-banner';
 export { ConsistencyRecord } from './presentation/club/consistency-dots-model';
 export { ClubDay } from './types/minutes-club/minutes-club-state';
+export { ClubWeek } from './presentation/club/club-week';
+export { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './presentation/club/club-week-card';
+export {
+  ClubCliffCard,
+  ClubCliffScaleHeld,
+  ClubCompareTiles,
+  ClubCompareTilesHeld,
+  ClubConsistencyCard,
+  ClubDaysCard,
+} from './presentation/club/club-cliff-cards';
+export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/club/club-rank-row';
+export { ClubStairsDock, ClubStairsFootnote } from './presentation/club/club-stairs-parts';
+export {
+  ThresholdCliffLegendSkeleton,
+  ThresholdCliffScaleSkeleton,
+} from './presentation/club/threshold-cliff-scale';
+export { WeekStripSkeleton } from './presentation/club/week-strip';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/challenges-hub-view';
 export { HubTemplate } from './presentation/hub/hub-template';

@@ -5,15 +5,7 @@
 import { AppRoutes } from '@/app/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
-
-/** Awaits the open detail controller's load; nothing when the challenge has none. */
-export async function reloadDetail(registry: Registry, challengeId: number): Promise<void> {
-  const tag = ChallengeDetailController.tagOf(challengeId);
-  if (registry.hasInstance(ChallengeDetailController, tag)) {
-    await registry.find(ChallengeDetailController, tag).load();
-  }
-}
+import { ClubStairsNavigation } from '../club/club-stairs-navigation';
 
 async function open(
   registry: Registry,
@@ -21,9 +13,8 @@ async function open(
   challengeId: number,
   extra: Readonly<Record<string, unknown>> = {},
 ): Promise<void> {
-  const nav = registry.tryFind(StackNavigator);
-  await nav?.toNamed(route, { challenge_id: challengeId, ...extra });
-  await reloadDetail(registry, challengeId);
+  await ClubStairsNavigation.push(registry, route, { challenge_id: challengeId, ...extra });
+  await ClubStairsNavigation.reloadDetail(registry, challengeId);
 }
 
 export const ChainNavigation = Object.freeze({

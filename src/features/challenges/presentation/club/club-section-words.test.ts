@@ -7,13 +7,8 @@ import { ChallengeDetail, standInDetail } from '../../domain/challenge-detail';
 import { ChallengeLimits } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ClubWeek, type ClubWeekFields } from './club-week';
-import {
-  ClubCelebrationContent,
-  clubRateNote,
-  clubSyncCaption,
-  lastSyncOf,
-  lineBox,
-} from './club-section-words';
+import { ClubCelebrationContent, clubRateNote, clubSyncCaption, lineBox } from './club-section-words';
+import { lastSyncOf } from './club-last-sync';
 
 beforeAll(() => loadRealTables('en'));
 

@@ -1,16 +1,13 @@
 /**
- * Texts of the club's sections: the rate note, the last-sync caption and instant, the met-week
+ * Texts of the club's sections: the rate note, the last-sync caption, the met-week
  * celebration's content, and the text line box the club and stairs rows size against.
  */
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { HomeSyncPortToken } from '@/features/home';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import type { ChallengeBodyContext } from '../body/challenge-body';
 import { challengeDateRange } from '../detail/challenge-scaffold';
 import { clubWeekSessions, type ClubWeek } from './club-week';
 import { ClubWords } from './club-words';
@@ -36,16 +33,6 @@ export function clubSyncCaption(at: Date, now: Date, withLead = true): string {
     ? DisplayFormat.clock(at)
     : DisplayFormat.dayAndClock(at, now);
   return withLead ? AppTranslations.tr('sync.last', { when }) : when;
-}
-
-/** The context's last sync, else an existing home sync port's; never builds the port. */
-export function lastSyncOf(
-  context: Pick<ChallengeBodyContext, 'lastSyncedAt'>,
-  registry: Registry,
-): Date | undefined {
-  if (context.lastSyncedAt) return context.lastSyncedAt;
-  if (!registry.hasInstance(HomeSyncPortToken)) return undefined;
-  return registry.tryFind(HomeSyncPortToken)?.lastSyncedAt;
 }
 
 /** A line's height for a font size: size × text scale × 1.5. */

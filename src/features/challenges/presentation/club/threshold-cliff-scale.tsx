@@ -4,10 +4,12 @@
  * labels are placed from their measured widths.
  */
 import { useCallback, useRef, type ReactElement } from 'react';
+import { designFont } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { dsVars } from '@/core/widgets/ds/ds-style';
+import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import {
   atFraction,
@@ -166,5 +168,76 @@ export function ThresholdCliffScaleHeld(props: ThresholdCliffScaleHeldProps): Re
         max: DsBidi.firstStrong(props.maxLabel),
       }}
     />
+  );
+}
+
+const labelStyle = designFont(10.5, { weight: 700 });
+const chipBand = (textScale: number) => Math.max(26, 11 * textScale * 1.5 + 6);
+
+/** The scale before anything is known: a chip bone at three quarters, the bar, two label bones. */
+export function ThresholdCliffScaleSkeleton(): ReactElement {
+  const textScale = useTextScale();
+  const chipHeight = 11 * textScale * 1.5 + 6;
+  return (
+    <div className="cliff-skeleton" aria-hidden="true" data-testid="cliff-scale-skeleton">
+      <div className="cliff-skeleton__chip-band" style={{ blockSize: chipBand(textScale) }}>
+        <span className="cliff-skeleton__chip">
+          <DsSkeleton width={114} height={chipHeight} radius={9} />
+        </span>
+      </div>
+      <DsSkeleton height={16} radius={8} />
+      <div
+        className="cliff-skeleton__labels"
+        style={{ minBlockSize: Math.max(18, 10.5 * textScale * 1.5 + 2.25) }}
+      >
+        <DsSkeletonText style={labelStyle} width={40} />
+        <DsSkeletonText style={labelStyle} width={40} />
+      </div>
+    </div>
+  );
+}
+
+/** A 10-px legend swatch: hatched for the part below the threshold, plain for the target zone. */
+export function Swatch({ hatched }: { readonly hatched: boolean }): ReactElement {
+  return (
+    <span
+      className={hatched ? 'cliff-swatch cliff-swatch--hatched' : 'cliff-swatch'}
+      aria-hidden="true"
+      data-hatched={hatched || undefined}
+    />
+  );
+}
+
+const legendStyle = designFont(11);
+
+/** The two items under a scale: the no-points zone and the zone that earns. */
+export function ThresholdCliffLegend({
+  below,
+  from,
+}: {
+  readonly below: string;
+  readonly from: string;
+}): ReactElement {
+  return (
+    <div className="cliff-legend" style={dsTextCss(legendStyle)} data-testid="cliff-legend">
+      <span className="cliff-legend__item">
+        <Swatch hatched />
+        {below}
+      </span>
+      <span className="cliff-legend__item">
+        <Swatch hatched={false} />
+        {from}
+      </span>
+    </div>
+  );
+}
+
+/** The legend while loading: two bones, 76 and 100 wide. */
+export function ThresholdCliffLegendSkeleton(): ReactElement {
+  return (
+    <div className="cliff-legend cliff-legend--skeleton" aria-hidden="true">
+      <DsSkeletonText style={legendStyle} width={76} />
+      <DsSkeletonText style={legendStyle} width={100} />
+    </div>
   );
 }

@@ -5,8 +5,11 @@ import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { AppShadows } from '@/app/theme/app-shadows';
+import { designFont } from '@/app/theme/text-style';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { dashArcs, type WeekDayState, type WeekStripDay } from './week-strip-model';
+import { dashArcs, WeekStripWords, type WeekDayState, type WeekStripDay } from './week-strip-model';
 import './week-strip.css';
 
 const DOT = 30;
@@ -50,16 +53,16 @@ export interface WeekStripProps {
   readonly days: readonly WeekStripDay[];
 }
 
+const stripVars = () =>
+  dsVars({
+    '--week-done': AppFixedColors.clubCounted,
+    '--week-ink': 'var(--color-challenge-club-text)',
+    '--week-today-ring': AppShadows.css(AppShadows.todayRing(AppColors.colorChallengeClubText)),
+  });
+
 export function WeekStrip({ days }: WeekStripProps): ReactElement {
   return (
-    <div
-      className="week-strip"
-      style={dsVars({
-        '--week-done': AppFixedColors.clubCounted,
-        '--week-ink': 'var(--color-challenge-club-text)',
-        '--week-today-ring': AppShadows.css(AppShadows.todayRing(AppColors.colorChallengeClubText)),
-      })}
-    >
+    <div className="week-strip" style={stripVars()}>
       {days.map((day, i) => (
         <div key={`${i}:${day.key}`} className="week-strip__day" role="img" aria-label={day.description}>
           <WeekDot day={day} />
@@ -71,6 +74,56 @@ export function WeekStrip({ days }: WeekStripProps): ReactElement {
           </span>
         </div>
       ))}
+    </div>
+  );
+}
+
+const initialBone = designFont(11);
+const valueBone = designFont(10.5);
+
+export interface WeekStripSkeletonProps {
+  readonly first?: CalendarDate;
+  readonly today?: CalendarDate;
+}
+
+/** The strip while loading: real initials and days to come once the dates are known, bones otherwise. */
+export function WeekStripSkeleton({ first, today }: WeekStripSkeletonProps): ReactElement {
+  return (
+    <div className="week-strip" style={stripVars()} aria-hidden="true" data-testid="week-strip-skeleton">
+      {Array.from({ length: 7 }, (_, i) => {
+        if (!first || !today) {
+          return (
+            <div key={i} className="week-strip__day">
+              <DsSkeleton circle width={30} height={30} />
+              <DsSkeletonText style={initialBone} width={10} />
+              <DsSkeletonText style={valueBone} width={14} />
+            </div>
+          );
+        }
+        const date = first.addDays(i);
+        const later = date.isAfter(today);
+        return (
+          <div key={i} className="week-strip__day" data-later={later || undefined}>
+            {later ? (
+              <span className="week-strip__dot" data-state="future">
+                <StripDashRing />
+              </span>
+            ) : (
+              <span className="week-strip__bone" data-today={date.equals(today) ? '' : undefined}>
+                <DsSkeleton circle width={30} height={30} />
+              </span>
+            )}
+            <span className="week-strip__initial">{WeekStripWords.initialOf(date)}</span>
+            {later ? (
+              <span className="week-strip__value" data-dim="">
+                {'\u2013'}
+              </span>
+            ) : (
+              <DsSkeletonText style={valueBone} width={14} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }
