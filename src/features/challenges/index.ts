@@ -71,6 +71,7 @@ export const loadBossLocalStore = () => import('./data/boss/boss-local-store').t
 export const loadWorldBasemapLicense = () =>
   import('./data/world/world-basemap-license').then((m) => m.WorldBasemapLicense);
 export { HubListMemory, HubListRow } from './data/hub-list-memory';
+export { DetailShapeMemory } from './data/detail-shape-memory';
 export { RecentChallenges } from './data/recent-challenges';
 export { ChallengePush, PushType } from './data/challenge-push';
 export { CHALLENGE_TYPES, ChallengeTypes, type ChallengeTypeModule } from './types';
@@ -92,6 +93,7 @@ export { LeaderboardController } from './presentation/leaderboard/leaderboard-co
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
 export { SourceChip } from './presentation/sync/source-chip';
+export { WatchGlyph } from './presentation/sync/watch-glyph';
 export { SyncButton } from './presentation/sync/sync-button';
 export { SyncFlow } from './presentation/sync/sync-flow';
 export { type HealthPanelState } from './presentation/widgets/health-status-panel/health-panel-content';
@@ -155,8 +157,10 @@ export { RecentChallengesSection } from './presentation/hub/challenges-hub-view'
 export { HubTemplate } from './presentation/hub/hub-template';
 export { HubResultRow } from './presentation/hub/hub-cards';
 export { JoinController } from './presentation/join/join-controller';
+export { T2Navigation } from './presentation/join/join-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
-export { showInfoSheet } from './presentation/info-sheet/info-sheet';
+export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';
+export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';

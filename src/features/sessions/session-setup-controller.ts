@@ -6,12 +6,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Controller } from '@/core/di/controller';
+import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import {
   ChallengesHubController,
   ChallengesRepository,
+  DetailShapeMemory,
   HubListMemory,
   ExplorerLiveTypes,
   ExplorerState,
@@ -46,10 +48,14 @@ export class SessionTargetRow {
     return state instanceof ExplorerState ? state : undefined;
   }
 
+  /** The detail or the listed challenge has a participation; a held row is taken to. */
+  get takesPart(): boolean {
+    return this.detail?.me !== undefined || this.challenge.me !== undefined || this.held;
+  }
+
   /** The participant takes part and, for an explorer, there is a type to start (or any, live). */
   get selectable(): boolean {
-    const takesPart = this.detail?.me !== undefined || this.challenge.me !== undefined || this.held;
-    if (!takesPart) return false;
+    if (!this.takesPart) return false;
     if (this.held || this.challenge.type !== 'explorer') return true;
     const state = this.explorerState;
     return state !== undefined && (state.live || state.startable.length > 0);
@@ -71,6 +77,19 @@ function remembered(day: CalendarDate): Challenge[] {
   return HubListMemory.read().map((row) => row.toChallenge(day));
 }
 
+/** What the loading page draws, guessed from the held rows and the route. */
+export interface SessionLoadingShape {
+  readonly held: readonly SessionTargetRow[];
+  readonly ticks: ReadonlySet<number>;
+  readonly explorerTicked: boolean;
+  /** The built-in type of the route's option (live mode only). */
+  readonly option: ExplorerOption | undefined;
+  readonly optionChosen: boolean;
+  readonly review: boolean;
+  /** The remembered number of types of the first held explorer's page. */
+  readonly typesDrawn: number | undefined;
+}
+
 export interface SessionSetupOptions {
   readonly challengeId?: number;
   readonly optionId?: number;
@@ -87,6 +106,8 @@ export class SessionSetupController extends Controller {
   selected: ReadonlySet<number> = new Set();
   chosenOptionId: number | undefined = undefined;
   ownType = '';
+  /** The typed workout type's input; cleared when a type tile is chosen. */
+  readonly ownTypeField = new DsTextController();
   refused: ReadonlySet<number> = new Set();
 
   private running: Promise<void> | undefined;
@@ -127,6 +148,7 @@ export class SessionSetupController extends Controller {
 
   override onClose(): void {
     this.isClosed = true;
+    this.ownTypeField.dispose();
   }
 
   private get challenges(): ChallengesRepository | undefined {
@@ -223,6 +245,7 @@ export class SessionSetupController extends Controller {
     if (!this.startable(optionId)) return;
     this.chosenOptionId = optionId;
     this.ownType = '';
+    if (this.ownTypeField.text !== '') this.ownTypeField.clear();
     this.tickExplorer();
   }
 
@@ -341,6 +364,31 @@ export class SessionSetupController extends Controller {
     const hub = this.options.registry?.tryFind(ChallengesHubController)?.challenges ?? [];
     const list = hub.length > 0 ? hub : remembered(AppClock.shared.today);
     return candidatesOf(list).map((challenge) => new SessionTargetRow(challenge, undefined, true));
+  }
+
+  /**
+   * The loading page's shape: the held rows with their first ticks; without held rows the
+   * explorer counts as ticked outside the live mode (live: only when no challenge was named).
+   */
+  loadingShape(live: boolean): SessionLoadingShape {
+    const held = this.heldRows;
+    const ticks = new Set(this.defaultsOf(held));
+    const ticked = (type: ChallengeType) =>
+      held.some((row) => row.challenge.type === type && ticks.has(row.id));
+    const explorerTicked =
+      held.length > 0 ? ticked('explorer') : !live || this.challengeId === undefined;
+    const option =
+      live && explorerTicked && this.optionId !== undefined ? ExplorerLiveTypes.byId(this.optionId) : undefined;
+    const firstExplorer = held.find((row) => row.challenge.type === 'explorer');
+    return {
+      held,
+      ticks,
+      explorerTicked,
+      option,
+      optionChosen: this.optionId !== undefined,
+      review: live && (held.length === 0 || ticked('minutesClub')),
+      typesDrawn: firstExplorer === undefined ? undefined : DetailShapeMemory.read(firstExplorer.id)['types'],
+    };
   }
 
   get details(): ReadonlyMap<number, ChallengeDetail> {

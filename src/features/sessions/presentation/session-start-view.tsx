@@ -1,138 +1,266 @@
-/** "/sessions/start": the setup page (tick the challenges, choose the explorer type, start), loading and error. */
+/**
+ * "/sessions/start": the resume page while a session is open or finished, else the setup page
+ * (tick the challenges, choose the explorer type, start), its loading page or its error page.
+ */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { AppFlags } from '@/app/config/app-flags';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
+import { designFont } from '@/app/theme/text-style';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsButton } from '@/core/widgets/ds/ds-button';
-import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
+import { dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { DsTextField } from '@/core/widgets/ds/ds-text-field';
+import { LoadErrorCard, T2Navigation } from '@/features/challenges';
 import { SessionController } from '../session-controller';
-import { SessionFeedback } from '../session-feedback';
-import { SessionSetupController, type SessionTargetRow } from '../session-setup-controller';
+import { SessionSetupController } from '../session-setup-controller';
 import { runSessionStart } from '../session-start-flow';
 import { SessionWords } from '../session-words';
+import { SessionLabel, SessionStartSkeleton } from './session-skeletons';
+import {
+  SessionNote,
+  SessionResumeCard,
+  SessionStartAppBar,
+  SessionWatchBanner,
+  showSessionHelp,
+} from './session-start-parts';
+import { SessionTargetTile, SessionTypeGrid } from './session-start-tiles';
 
-const Row = observer(function Row({
-  row,
+const openTimer = (nav: StackNavigator) => void nav.toNamed(AppRoutes.sessionTimer, {});
+
+const SetupPage = observer(function SetupPage({
   setup,
+  session,
 }: {
-  row: SessionTargetRow;
   setup: SessionSetupController;
+  session: SessionController;
 }): ReactElement {
-  const ticked = setup.selected.has(row.id);
-  return (
-    <DsListItem
-      title={row.challenge.title.current}
-      muted={!row.selectable}
-      onTap={row.selectable ? () => setup.toggle(row.id) : undefined}
-      checked={row.selectable ? ticked : undefined}
-      trailing={
-        // The row is the checkbox; the box only shows its state.
-        <span aria-hidden="true">
-          <DsCheckbox value={ticked} enabled={row.selectable} testId={`session-target-${row.id}`} />
-        </span>
-      }
-      testId={`session-row-${row.id}`}
+  const t = useT();
+  const nav = useNavigator();
+  const caller = useOverlayCaller();
+  const review = setup.reviewed;
+  const appBar = (
+    <SessionStartAppBar
+      review={review}
+      onHelp={() => void showSessionHelp(caller, setup.minMinutes, setup.maxMinutes, review)}
     />
   );
-});
-
-const TypeChoice = observer(function TypeChoice({
-  setup,
-}: {
-  setup: SessionSetupController;
-}): ReactElement | null {
-  const t = useT();
-  if (!setup.explorerSelected || setup.explorerOptions.length === 0) return null;
-  return (
-    <section aria-label={t('session.types_label')} className="session-types">
-      <p>{t('session.types_label')}</p>
-      <DsListGroup>
-        {setup.explorerOptions.map((option) => (
-          <DsListItem
-            key={option.id}
-            title={option.title.current}
-            selected={setup.chosenOptionId === option.id}
-            muted={!setup.canChoose(option)}
-            onTap={setup.canChoose(option) ? () => setup.chooseOption(option.id) : undefined}
-            testId={`session-type-${option.id}`}
-          />
-        ))}
-      </DsListGroup>
-    </section>
-  );
-});
-
-export const SessionStartView = observer(function SessionStartView(): ReactElement {
-  const t = useT();
-  const setup = useFind(SessionSetupController);
-  const session = useFind(SessionController);
-  const nav = useNavigator();
-  const [starting, setStarting] = useState(false);
-  const start = async () => {
-    setStarting(true);
-    try {
-      await runSessionStart(setup, session, () => void nav.toNamed(AppRoutes.sessionTimer, {}));
-    } finally {
-      setStarting(false);
-    }
-  };
-  const note =
-    setup.selected.size > 0
-      ? SessionWords.startNote(setup.minMinutes, setup.explorerSelected && !setup.liveExplorer)
-      : '';
+  if (setup.rows.length === 0) {
+    return (
+      <DsScaffold testId="session-start" contentWidth="reading" gap={14} appBar={appBar}>
+        <DsEmptyState
+          icon={AppIcons.stopwatch}
+          title={t('session.no_targets_title')}
+          message={t('session.no_targets_message')}
+        />
+      </DsScaffold>
+    );
+  }
+  const explorer = setup.explorerSelected;
+  const live = setup.liveExplorer;
+  const photo = explorer && !live;
+  const options = setup.explorerOptions;
+  const starting = session.busy === 'starting' || session.busy === 'photo';
+  const enabled = setup.canStart && !session.isBusy;
+  const join = (id: number) => void T2Navigation.openAbout(nav, id).then(() => setup.load());
   return (
     <DsScaffold
       testId="session-start"
       contentWidth="reading"
-      gap={12}
+      gap={8}
       onRefresh={() => setup.load()}
-      appBar={
-        <DsAppBar title={t('session.start_title')} subtitle={t('session.start_subtitle')} leading="back" />
-      }
+      appBar={appBar}
       dock={
-        setup.loadStatus === 'ready' ? (
+        <DsDock variant="fade">
           <DsButton
-            label={t('session.start')}
-            icon={AppIcons.stopwatch}
+            label={t(photo ? 'session.start_photo' : 'session.start')}
+            icon={AppIcons.play}
+            size="dock"
             fullWidth
             loading={starting}
-            dimmed={!setup.canStart}
-            onPressed={setup.canStart && !starting ? () => void start() : undefined}
+            onPressed={enabled ? () => void runSessionStart(setup, session, () => openTimer(nav)) : undefined}
             testId="session-start-button"
           />
-        ) : undefined
+        </DsDock>
       }
     >
-      {setup.loadStatus === 'error' ? (
-        <DsEmptyState
-          title={t('common.error_generic')}
-          message={SessionFeedback.messageOf(setup.loadError)}
-          action={
-            <DsButton label={t('common.retry')} onPressed={() => void setup.load()} testId="session-retry" />
-          }
-        />
-      ) : setup.loadStatus === 'loading' ? (
-        <DsEmptyState bones title={t('session.start_title')} />
-      ) : (
+      <SessionLabel>{t('session.count_in')}</SessionLabel>
+      <DsListGroup>
+        {setup.rows.map((row) => (
+          <SessionTargetTile
+            key={row.id}
+            row={row}
+            ticked={setup.selected.has(row.id)}
+            onToggle={() => setup.toggle(row.id)}
+            onJoin={() => join(row.id)}
+            live={AppFlags.liveApi}
+          />
+        ))}
+      </DsListGroup>
+      {explorer && options.length > 0 && (
         <>
-          <p>{t('session.count_in')}</p>
-          <DsListGroup>
-            {setup.rows.map((row) => (
-              <Row key={row.id} row={row} setup={setup} />
-            ))}
-          </DsListGroup>
-          <TypeChoice setup={setup} />
-          {note !== '' && <p data-testid="session-note">{note}</p>}
+          <div className="session-types-head">
+            <SessionLabel>{t('session.types_label')}</SessionLabel>
+            {!live && (
+              <span className="session-types-count" style={dsTextCss(designFont(11))}>
+                {SessionWords.typesCount(options.length)}
+              </span>
+            )}
+          </div>
+          <SessionTypeGrid
+            options={options}
+            chosenId={setup.chosenOptionId}
+            canChoose={(option) => setup.canChoose(option)}
+            refused={setup.refused}
+            onChoose={(id) => setup.chooseOption(id)}
+          />
         </>
+      )}
+      {explorer && live && (
+        <DsTextField
+          label={t('session.own_type_label')}
+          placeholder={t('session.own_type_hint')}
+          controller={setup.ownTypeField}
+          maxLength={255}
+          textCapitalization="sentences"
+          textInputAction="done"
+          onChanged={(text) => setup.writeOwnType(text)}
+          testId="session-own-type"
+        />
+      )}
+      {explorer && options.length > 0 && setup.chosenOptionId === undefined && setup.chosenTypeName === undefined && (
+        <SessionNote icon={AppIcons.handPointRight} text={t('session.choose_type')} testId="session-choose-note" />
+      )}
+      <SessionWatchBanner
+        lead={SessionWords.watchLead(explorer ? setup.chosenTypeTitle : undefined)}
+        message={t(review ? 'session.watch_message_review' : 'session.watch_message')}
+      />
+      {setup.selected.size > 0 && (photo || setup.minMinutes > 0) && (
+        <SessionNote
+          icon={photo ? AppIcons.camera : AppIcons.clock}
+          text={SessionWords.startNote(setup.minMinutes, photo)}
+          testId="session-start-note"
+        />
       )}
     </DsScaffold>
   );
+});
+
+const ResumePage = observer(function ResumePage({ session }: { session: SessionController }): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  const caller = useOverlayCaller();
+  const open = session.session;
+  return (
+    <DsScaffold
+      testId="session-resume"
+      contentWidth="reading"
+      gap={8}
+      appBar={<SessionStartAppBar review={false} onHelp={() => void showSessionHelp(caller)} />}
+      dock={
+        <DsDock variant="fade">
+          <DsButton
+            label={t('session.resume')}
+            icon={AppIcons.play}
+            size="dock"
+            fullWidth
+            onPressed={() => openTimer(nav)}
+            testId="session-resume-button"
+          />
+        </DsDock>
+      }
+    >
+      {open !== undefined && (
+        <SessionResumeCard
+          session={open}
+          title={SessionWords.title(session.option, session.workoutName)}
+          onTap={() => openTimer(nav)}
+        />
+      )}
+      <SessionNote icon={AppIcons.infoCircle} text={t('session.one_at_a_time')} />
+    </DsScaffold>
+  );
+});
+
+const LoadingPage = observer(function LoadingPage({ setup }: { setup: SessionSetupController }): ReactElement {
+  const t = useT();
+  const caller = useOverlayCaller();
+  const live = AppFlags.liveApi;
+  const shape = setup.loadingShape(live);
+  const looksEnabled =
+    shape.held.length > 0 && shape.ticks.size === 0 ? false : shape.optionChosen || !shape.explorerTicked;
+  return (
+    <DsScaffold
+      testId="session-start-loading"
+      contentWidth="reading"
+      gap={8}
+      appBar={<SessionStartAppBar review={shape.review} onHelp={() => void showSessionHelp(caller)} />}
+      dock={
+        <DsDock variant="fade">
+          <DsButton
+            label={t(shape.explorerTicked && !live ? 'session.start_photo' : 'session.start')}
+            icon={AppIcons.play}
+            size="dock"
+            fullWidth
+            dimmed={!looksEnabled}
+            onPressed={dsSkeletonInert}
+          />
+        </DsDock>
+      }
+    >
+      <SessionStartSkeleton
+        rows={shape.held}
+        ticks={shape.ticks}
+        explorerTicked={shape.explorerTicked}
+        live={live}
+        option={shape.option}
+        optionChosen={shape.optionChosen}
+        review={shape.review}
+        typesDrawn={shape.typesDrawn}
+      />
+    </DsScaffold>
+  );
+});
+
+const ErrorPage = observer(function ErrorPage({ setup }: { setup: SessionSetupController }): ReactElement {
+  const t = useT();
+  const caller = useOverlayCaller();
+  return (
+    <DsScaffold
+      testId="session-start-error"
+      contentWidth="reading"
+      gap={14}
+      appBar={<SessionStartAppBar review={false} onHelp={() => void showSessionHelp(caller)} />}
+    >
+      <LoadErrorCard title={t('session.load_error_title')} error={setup.loadError} onRetry={() => void setup.load()} />
+    </DsScaffold>
+  );
+});
+
+export const SessionStartView = observer(function SessionStartView(): ReactElement {
+  const setup = useFind(SessionSetupController);
+  const session = useFind(SessionController);
+  const stage = session.stage;
+  if (session.session !== undefined && (stage === 'open' || stage === 'finished')) {
+    return <ResumePage session={session} />;
+  }
+  switch (setup.loadStatus) {
+    case 'error':
+      return <ErrorPage setup={setup} />;
+    case 'loading':
+      return <LoadingPage setup={setup} />;
+    case 'ready':
+      return <SetupPage setup={setup} session={session} />;
+  }
 });
 
 export default SessionStartView;

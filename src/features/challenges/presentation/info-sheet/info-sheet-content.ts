@@ -59,6 +59,22 @@ export class InfoSheetContent {
     Object.freeze(this);
   }
 
+  /** A sheet of the caller's own texts (the session help). */
+  static custom(
+    title: string,
+    subtitle: string,
+    steps: readonly InfoStep[],
+    limits: readonly InfoLimit[],
+    sources: readonly T2Source[],
+  ): InfoSheetContent {
+    return new InfoSheetContent(title, subtitle, steps, limits, sources);
+  }
+
+  /** The watches a workout can be recorded on. */
+  static watches(): T2Source[] {
+    return [APPLE_WATCH(), GALAXY_WATCH, GARMIN];
+  }
+
   /** The sentences of a rules text: split after ".", "!", "?" or "؟" followed by white space. */
   static rulesSentences(text: string): string[] {
     return text
@@ -125,7 +141,7 @@ export class InfoSheetContent {
             { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.movement_limit_desk') },
             { icon: AppIcons.layerGroup, text: tr('info_sheet.limit_once') },
           ],
-          [APPLE_WATCH(), GALAXY_WATCH, GARMIN, phone(platform)],
+          [...InfoSheetContent.watches(), phone(platform)],
         );
       }
       case 'stairs': {
@@ -143,7 +159,7 @@ export class InfoSheetContent {
             { icon: AppIcons.stairs, text: tr('info_sheet.stairs_limit_floors') },
             { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.stairs_limit_no_workout') },
           ],
-          [APPLE_WATCH(), GALAXY_WATCH, GARMIN],
+          InfoSheetContent.watches(),
         );
       }
       default: {

@@ -1,5 +1,11 @@
-/** The explorer: a new kind of workout each week, one that refuses joins, and one on hold. */
+/**
+ * The explorer: a new kind of workout each week (its types in every status, two photos a
+ * session), one that refuses joins, and one on hold.
+ */
 import { counts, demoChallengeType, fixed, fixedPoints, option, texts } from '@/demo/challenges/seed';
+
+/** The first types' statuses, in option order: one of each a type can be in, then untried. */
+const OPTION_STATUSES = ['approved', 'not_tried', 'pending_review', 'rejected', 'awaiting_submit'];
 
 export const demoSeed = demoChallengeType({
   name: 'explorer',
@@ -17,7 +23,7 @@ export const demoSeed = demoChallengeType({
       minimums: { min_calories: 120, min_minutes: 20 },
       pointRule: fixedPoints(15, 25),
       scoring: fixed(1, 25, 'session', 0),
-      limits: { min_session_minutes: 20, min_calories: 120, workout_minimums: true, photos_required: 2 },
+      limits: { min_session_minutes: 20, min_calories: 120, photos_required: 2 },
       registered: 58,
       counts: counts(
         [
@@ -81,10 +87,14 @@ export const demoSeed = demoChallengeType({
     },
   ],
   typedState: ({ challenge }) => ({
-    types_tried: 2,
+    types_tried: 4,
+    target: 5,
+    approved_count: 1,
+    pending_count: 2,
+    photos_required: 2,
     options: (challenge.options ?? []).map((o, i) => ({
       id: i + 1,
-      status: 'not_tried',
+      status: OPTION_STATUSES[i] ?? 'not_tried',
       title_en: o.title.en,
       title_ar: o.title.ar,
       icon: o.icon,

@@ -1,0 +1,99 @@
+// The session parts that are measured: the note's held bone and the clock in its ring.
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import ar from '@/app/shared/translations/tables/ar.json';
+import en from '@/app/shared/translations/tables/en.json';
+import { AppIcons } from '@/app/theme/app-icons';
+import { TextScaleLimit } from '@/app/theme/app-text-scale';
+import { TextDirectionScope } from '@/app/theme/text-direction';
+import { SessionTimerReading } from '@/features/challenges';
+import { MediaFeatures } from '@/platform/media-features';
+import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { SessionWords } from '../session-words';
+import { SessionNote } from './session-start-parts';
+import { RING_OTHER, RING_SIZE, SessionTimerRing } from './session-timer-parts';
+
+const features = new SimulatedMediaFeatures();
+
+beforeEach(async () => {
+  features.set({ textScale: 1 });
+  MediaFeatures.install(features);
+  AppTranslations.reset();
+  AppTranslations.useLoader((lang) => Promise.resolve({ default: lang === 'en' ? en : ar }));
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.load('en', ['session']);
+  await AppTranslations.load('ar', ['session']);
+  await document.fonts.ready;
+});
+
+afterEach(() => {
+  cleanup();
+  MediaFeatures.reset();
+});
+
+function Frame({ dir, children }: { dir: 'ltr' | 'rtl'; children: ReactNode }) {
+  return (
+    <TextDirectionScope dir={dir}>
+      <TextScaleLimit max={2}>
+        <div style={{ width: 360 }}>{children}</div>
+      </TextScaleLimit>
+    </TextDirectionScope>
+  );
+}
+
+describe.each(['ltr', 'rtl'] as const)('in %s', (dir) => {
+  beforeEach(() => AppTranslations.setLocale(dir === 'rtl' ? AppLocales.ar : AppLocales.en));
+
+  it('the held part is a bone as wide as the part drawn in the note at text scale 1.3', async () => {
+    features.set({ textScale: 1.3 });
+    const held = SessionWords.minutes(240);
+    const text = SessionWords.lockNote(240);
+    render(
+      <Frame dir={dir}>
+        <SessionNote icon={AppIcons.lock} text={text} heldPart={held} testId="held" />
+        <SessionNote icon={AppIcons.lock} text={held} testId="drawn" />
+      </Frame>,
+    );
+    await document.fonts.ready;
+    const drawn = screen.getByTestId('drawn').querySelector('.session-note__text');
+    const range = document.createRange();
+    range.selectNodeContents(drawn as Node);
+    const textWidth = range.getBoundingClientRect().width;
+    const bone = screen.getByTestId('session-note-held').getBoundingClientRect();
+    expect(textWidth).toBeGreaterThan(40);
+    expect(Math.abs(bone.width - textWidth)).toBeLessThan(1.5);
+    expect(bone.height).toBe(Math.round(11 * 1.3 * 0.62));
+    // The text around the bone is drawn, the held words are not.
+    expect(screen.getByTestId('held')).not.toHaveTextContent(held);
+    expect(screen.getByTestId('held').textContent?.length).toBeGreaterThan(20);
+  });
+
+  it.each([
+    [(999 * 60 + 59) * 1000, '999:59', 58],
+    [1000 * 60_000, '1000:00', 44],
+  ])('the clock at %d ms reads %s at %d px and fits in the ring', async (elapsed, display, size) => {
+    render(
+      <Frame dir={dir}>
+        <SessionTimerRing reading={new SessionTimerReading(elapsed, 10, 0)} color={RING_OTHER} paused={false} />
+      </Frame>,
+    );
+    await document.fonts.ready;
+    const clock = screen.getByTestId('session-timer-clock');
+    expect(clock.textContent).toBe(display);
+    expect(getComputedStyle(clock).fontSize).toBe(`${size}px`);
+    const ring = screen.getByTestId('session-timer-ring').getBoundingClientRect();
+    const c = clock.getBoundingClientRect();
+    expect(ring.width).toBe(RING_SIZE);
+    expect(c.width).toBeLessThan(RING_SIZE - 2 * 10);
+    expect(c.left).toBeGreaterThan(ring.left);
+    expect(c.right).toBeLessThan(ring.right);
+    // Minutes before seconds in both directions.
+    const minutes = clock.querySelector('.session-ring__minutes')!.getBoundingClientRect();
+    const seconds = clock.querySelector('.session-ring__seconds')!.getBoundingClientRect();
+    expect(minutes.left).toBeLessThan(seconds.left);
+    expect(screen.getByTestId('session-timer-ring')).toHaveAccessibleName(SessionWords.timerLabel(elapsed));
+  });
+});
