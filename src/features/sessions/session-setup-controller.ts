@@ -375,10 +375,11 @@ export class SessionSetupController extends Controller {
     const ticks = new Set(this.defaultsOf(held));
     const ticked = (type: ChallengeType) =>
       held.some((row) => row.challenge.type === type && ticks.has(row.id));
-    const explorerTicked =
-      held.length > 0 ? ticked('explorer') : !live || this.challengeId === undefined;
+    const explorerTicked = held.length > 0 ? ticked('explorer') : !live || this.challengeId === undefined;
     const option =
-      live && explorerTicked && this.optionId !== undefined ? ExplorerLiveTypes.byId(this.optionId) : undefined;
+      live && explorerTicked && this.optionId !== undefined
+        ? ExplorerLiveTypes.byId(this.optionId)
+        : undefined;
     const firstExplorer = held.find((row) => row.challenge.type === 'explorer');
     return {
       held,

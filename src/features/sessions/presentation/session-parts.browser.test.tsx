@@ -77,7 +77,11 @@ describe.each(['ltr', 'rtl'] as const)('in %s', (dir) => {
   ])('the clock at %d ms reads %s at %d px and fits in the ring', async (elapsed, display, size) => {
     render(
       <Frame dir={dir}>
-        <SessionTimerRing reading={new SessionTimerReading(elapsed, 10, 0)} color={RING_OTHER} paused={false} />
+        <SessionTimerRing
+          reading={new SessionTimerReading(elapsed, 10, 0)}
+          color={RING_OTHER}
+          paused={false}
+        />
       </Frame>,
     );
     await document.fonts.ready;

@@ -8,7 +8,12 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { Challenge, ExplorerLiveTypes } from '@/features/challenges';
 import { SessionTargetRow } from '../session-setup-controller';
 import { SessionWords } from '../session-words';
-import { LiveTypeGrid, SessionStartSkeleton, SessionTimerSkeleton, startNoteShape } from './session-skeletons';
+import {
+  LiveTypeGrid,
+  SessionStartSkeleton,
+  SessionTimerSkeleton,
+  startNoteShape,
+} from './session-skeletons';
 
 beforeEach(async () => {
   // jsdom lays nothing out: the paragraph bones measure no lines.
@@ -44,7 +49,9 @@ const skeleton = (props: Partial<Parameters<typeof SessionStartSkeleton>[0]> = {
 describe('the start skeleton', () => {
   it('without remembered rows draws two placeholder rows, six type bones and the choose note', () => {
     const { container } = skeleton();
-    expect(container.querySelectorAll('.ds-list-item, [data-testid^="session-row"]').length).toBeGreaterThan(0);
+    expect(container.querySelectorAll('.ds-list-item, [data-testid^="session-row"]').length).toBeGreaterThan(
+      0,
+    );
     expect(container.querySelectorAll('.session-type--bones')).toHaveLength(6);
     expect(container).toHaveTextContent('Explorer workout type');
     expect(container).toHaveTextContent('Choose the workout type to count in the Explorer.');
@@ -66,8 +73,8 @@ describe('the start skeleton', () => {
     const running = ExplorerLiveTypes.byId(3);
     skeleton({ live: true, option: running, optionChosen: true, typesDrawn: 8 });
     expect(screen.getByTestId('session-type-3')).toHaveAccessibleName('Running, Chosen');
-    expect(screen.getByTestId('session-watch-banner')).toHaveAccessibleName(
-      expect.stringContaining('Start “Running” on your watch too.'),
+    expect(screen.getByTestId('session-watch-banner').getAttribute('aria-label')).toContain(
+      'Start “Running” on your watch too.',
     );
     expect(screen.queryByTestId('session-start-note')).toBeNull();
     expect(screen.queryByText('Choose the workout type to count in the Explorer.')).toBeNull();
@@ -87,8 +94,18 @@ describe('the start skeleton', () => {
 
   it.each([
     [0, false, `At least ${DsBidi.ltr('20')} min`, `At least ${DsBidi.ltr('20')} min`],
-    [0, true, `A before photo now and an after photo at the end · At least ${DsBidi.ltr('20')} min`, `At least ${DsBidi.ltr('20')} min`],
-    [10, true, `A before photo now and an after photo at the end · At least ${DsBidi.ltr('10')} min`, undefined],
+    [
+      0,
+      true,
+      `A before photo now and an after photo at the end · At least ${DsBidi.ltr('20')} min`,
+      `At least ${DsBidi.ltr('20')} min`,
+    ],
+    [
+      10,
+      true,
+      `A before photo now and an after photo at the end · At least ${DsBidi.ltr('10')} min`,
+      undefined,
+    ],
   ])('the start note for a minimum of %d, photos %s', (minimum, photos, text, heldPart) => {
     expect(startNoteShape(minimum, photos)).toEqual(heldPart === undefined ? { text } : { text, heldPart });
   });

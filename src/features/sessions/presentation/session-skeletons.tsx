@@ -10,12 +10,7 @@ import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
-import {
-  DsSkeleton,
-  DsSkeletonShimmer,
-  DsSkeletonText,
-  DsSkeletonTone,
-} from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ExplorerLiveTypes, ProgressRing, type ExplorerOption } from '@/features/challenges';
@@ -202,7 +197,12 @@ export interface SessionTimerSkeletonProps {
 }
 
 /** The dark timer's loading body: chips, the ring, caption and watch card bones and the lock note. */
-export function SessionTimerSkeleton({ watchText, live, chips, ring }: SessionTimerSkeletonProps): ReactElement {
+export function SessionTimerSkeleton({
+  watchText,
+  live,
+  chips,
+  ring,
+}: SessionTimerSkeletonProps): ReactElement {
   const lockNote = SessionWords.lockNote(live ? 0 : 240);
   return (
     <DsSkeletonTone onColor>

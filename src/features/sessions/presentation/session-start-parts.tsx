@@ -62,7 +62,13 @@ function HeldPart({ text }: { text: string }): ReactElement {
   );
 }
 
-export function SessionNote({ icon, text, centred = false, heldPart, testId }: SessionNoteProps): ReactElement {
+export function SessionNote({
+  icon,
+  text,
+  centred = false,
+  heldPart,
+  testId,
+}: SessionNoteProps): ReactElement {
   const at = heldPart === undefined || heldPart === '' ? -1 : text.indexOf(heldPart);
   const body =
     at < 0 || heldPart === undefined ? (

@@ -140,11 +140,7 @@ export function SessionTypeTile({
       </span>
     </span>
   );
-  const className = cx(
-    'session-type',
-    highlight && 'session-type--highlight',
-    done && 'session-type--done',
-  );
+  const className = cx('session-type', highlight && 'session-type--highlight', done && 'session-type--done');
   if (onTap) {
     return (
       <DsPressable

@@ -15,8 +15,8 @@ import {
   ActivitySession,
   Challenge,
   ChallengeDetail,
-  InfoSheetContent,
   type ChallengesRepository,
+  type InfoSheetContent,
 } from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import { SessionSetupController } from '../session-setup-controller';
@@ -62,7 +62,12 @@ const EXPLORER = base(5, 'explorer', {
   limits: { min_session_minutes: 20 },
   state: {
     target: 5,
-    options: [option(1, 'not_tried'), option(2, 'approved'), option(3, 'pending_review'), option(4, 'rejected')],
+    options: [
+      option(1, 'not_tried'),
+      option(2, 'approved'),
+      option(3, 'pending_review'),
+      option(4, 'rejected'),
+    ],
   },
 });
 const server = (): Server => ({ list: [CLUB, EXPLORER], details: { 4: CLUB, 5: EXPLORER } });
@@ -184,8 +189,8 @@ describe('the start page', () => {
     const field = within(screen.getByTestId('session-own-type')).getByRole('textbox');
     fireEvent.change(field, { target: { value: 'Padel' } });
     expect(setup.targets.explorerType).toBe('Padel');
-    expect(screen.getByTestId('session-watch-banner')).toHaveAccessibleName(
-      expect.stringContaining('Start “Padel” on your watch too.'),
+    expect(screen.getByTestId('session-watch-banner').getAttribute('aria-label')).toContain(
+      'Start “Padel” on your watch too.',
     );
   });
 
@@ -226,12 +231,13 @@ describe('the start page', () => {
 });
 
 describe('the session help', () => {
-  const detailOf = (content: InfoSheetContent) => [
-    content.subtitle,
-    content.steps[1].detail,
-    content.limits.map((limit) => limit.text),
-    content.sources.map((source) => source.label),
-  ];
+  const detailOf = (content: InfoSheetContent) =>
+    [
+      content.subtitle,
+      content.steps[1].detail,
+      content.limits.map((limit) => limit.text),
+      content.sources.map((source) => source.label),
+    ] as const;
 
   it.each([
     [

@@ -137,9 +137,16 @@ const SetupPage = observer(function SetupPage({
           testId="session-own-type"
         />
       )}
-      {explorer && options.length > 0 && setup.chosenOptionId === undefined && setup.chosenTypeName === undefined && (
-        <SessionNote icon={AppIcons.handPointRight} text={t('session.choose_type')} testId="session-choose-note" />
-      )}
+      {explorer &&
+        options.length > 0 &&
+        setup.chosenOptionId === undefined &&
+        setup.chosenTypeName === undefined && (
+          <SessionNote
+            icon={AppIcons.handPointRight}
+            text={t('session.choose_type')}
+            testId="session-choose-note"
+          />
+        )}
       <SessionWatchBanner
         lead={SessionWords.watchLead(explorer ? setup.chosenTypeTitle : undefined)}
         message={t(review ? 'session.watch_message_review' : 'session.watch_message')}
@@ -191,7 +198,11 @@ const ResumePage = observer(function ResumePage({ session }: { session: SessionC
   );
 });
 
-const LoadingPage = observer(function LoadingPage({ setup }: { setup: SessionSetupController }): ReactElement {
+const LoadingPage = observer(function LoadingPage({
+  setup,
+}: {
+  setup: SessionSetupController;
+}): ReactElement {
   const t = useT();
   const caller = useOverlayCaller();
   const live = AppFlags.liveApi;
@@ -241,7 +252,11 @@ const ErrorPage = observer(function ErrorPage({ setup }: { setup: SessionSetupCo
       gap={14}
       appBar={<SessionStartAppBar review={false} onHelp={() => void showSessionHelp(caller)} />}
     >
-      <LoadErrorCard title={t('session.load_error_title')} error={setup.loadError} onRetry={() => void setup.load()} />
+      <LoadErrorCard
+        title={t('session.load_error_title')}
+        error={setup.loadError}
+        onRetry={() => void setup.load()}
+      />
     </DsScaffold>
   );
 });

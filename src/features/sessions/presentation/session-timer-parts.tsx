@@ -16,7 +16,12 @@ import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
-import { DsSkeleton, DsSkeletonParagraph, DsSkeletonShimmer, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
+import {
+  DsSkeleton,
+  DsSkeletonParagraph,
+  DsSkeletonShimmer,
+  DsSkeletonTone,
+} from '@/core/widgets/ds/ds-skeleton';
 import { cx, dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import {
   ProgressRing,
@@ -46,7 +51,12 @@ export function clockStyleOf(display: string): TextStyle {
 }
 
 /** The ring's spoken label: the time, and "Paused" while paused. */
-export function timerRingLabel(elapsed: number, paused: boolean, separator: string, pausedWord: string): string {
+export function timerRingLabel(
+  elapsed: number,
+  paused: boolean,
+  separator: string,
+  pausedWord: string,
+): string {
   const time = SessionWords.timerLabel(elapsed);
   return paused ? [time, pausedWord].join(separator) : time;
 }
@@ -70,13 +80,23 @@ export function SessionTimerRing({ reading, color, paused }: SessionTimerRingPro
       trackColor={RING_TRACK}
       centerFill={RING_FILL}
       roundCaps
-      semanticsLabel={timerRingLabel(reading.elapsed, paused, t('common.list_separator'), t('session.paused'))}
+      semanticsLabel={timerRingLabel(
+        reading.elapsed,
+        paused,
+        t('common.list_separator'),
+        t('session.paused'),
+      )}
       semanticsValue={DisplayFormat.percent(reading.minimumProgress)}
       testId="session-timer-ring"
     >
       <div className="session-ring__center" dir="ltr">
-        <span className="session-ring__clock" style={dsTextCss(clockStyleOf(display))} data-testid="session-timer-clock">
-          <span className="session-ring__minutes">{minutes}</span>:<span className="session-ring__seconds">{seconds}</span>
+        <span
+          className="session-ring__clock"
+          style={dsTextCss(clockStyleOf(display))}
+          data-testid="session-timer-clock"
+        >
+          <span className="session-ring__minutes">{minutes}</span>:
+          <span className="session-ring__seconds">{seconds}</span>
         </span>
         <span className="session-ring__units" style={dsTextCss(designFont(11, { weight: 700 }))}>
           <span>{t('session.unit_minutes')}</span>
@@ -249,7 +269,12 @@ export function SessionPhotoCard(props: SessionPhotoCardProps): ReactElement {
           </span>
         </div>
         {receivedAt !== undefined ? (
-          <DsChip label={t('session.photo_saved')} icon={AppIcons.checkCircle} variant="okOnDark" size="compact" />
+          <DsChip
+            label={t('session.photo_saved')}
+            icon={AppIcons.checkCircle}
+            variant="okOnDark"
+            size="compact"
+          />
         ) : (
           <DsButton
             label={t(held ? 'session.photo_retry' : 'session.photo_take')}
