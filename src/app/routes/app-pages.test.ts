@@ -45,6 +45,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
   [AppRoutes.sessionStart]: (r) => r.isRegistered(SessionSetupController),
   [AppRoutes.sessionTimer]: (r) => r.isRegistered(SessionController),
+  [AppRoutes.sessionSummary]: (r) => r.isRegistered(SessionController),
   [AppRoutes.leaderboard]: (r) =>
     r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),

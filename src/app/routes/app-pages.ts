@@ -62,7 +62,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.championTimer),
   pending(R.evidence),
   pending(R.submissions),
-  pending(R.sessionSummary),
   pending(R.explorerRequests),
   pending(R.worldArrival, fade(280)),
   pending(R.bossHistory),

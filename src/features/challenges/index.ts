@@ -45,7 +45,7 @@ export { SessionStartResult } from './data/session/sessions-repository';
 export { CameraSessionPhotoCapture, type SessionPhotoCapture } from './data/session/session-photo-capture';
 export { ExplorerLiveTypes } from './data/explorer/explorer-live-types';
 export { ExplorerState, type ExplorerOption } from './types/explorer/explorer-state';
-export type { SessionVerdict } from './data/explorer/session-verdict';
+export { SessionVerdict } from './data/explorer/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { ExplorerRequestsController } from './presentation/explorer/explorer-requests-controller';
 export { ReviewRepository } from './data/review/review-repository';
@@ -212,3 +212,8 @@ export {
   WorldSkeletonTone,
   WorldTrack,
 } from './presentation/world/world-kit';
+export {
+  ExplorerReviewLoadingPage,
+  ExplorerTimerLoadingPage,
+} from './presentation/explorer/explorer-session-loading-pages';
+export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session-layouts';

@@ -10,7 +10,12 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/app/shared/network/api-exception';
-import type { ActivitySession } from '@/features/challenges';
+import {
+  ChallengeDetailController,
+  LiveSessionsRepository,
+  type ActivitySession,
+  type Challenge,
+} from '@/features/challenges';
 import { SessionMetricsSources, type SessionMetricsSource } from './data/session-metrics-source';
 import {
   CameraSessionPhotoCapture,
@@ -213,6 +218,7 @@ export class SessionController extends Controller {
       targets: computed,
       touchClock: action,
       clear: action,
+      setFaceVisible: action,
       setMarks: action,
       resetFor: action,
       setDetails: action,
@@ -279,6 +285,28 @@ export class SessionController extends Controller {
 
   get isBusy(): boolean {
     return this.busy !== undefined;
+  }
+
+  /** The session kept on the phone by the on-device store; none with the server's store. */
+  get heldSession(): ActivitySession | undefined {
+    const store = this.sessions;
+    return store instanceof LiveSessionsRepository ? store.held : undefined;
+  }
+
+  /** Nothing can arrive from a load: the on-device store holds no session. */
+  get keepsNone(): boolean {
+    const store = this.sessions;
+    return store instanceof LiveSessionsRepository && store.held === undefined;
+  }
+
+  /** The hub's challenge of that id, else its remembered row. */
+  listedChallenge(challengeId: number): Challenge | undefined {
+    const registry = this.options.registry;
+    return registry ? ChallengeDetailController.listed(registry, challengeId) : undefined;
+  }
+
+  setFaceVisible(value: boolean): void {
+    this.faceVisible = value;
   }
 
   // ---- clock ------------------------------------------------------------------------------------

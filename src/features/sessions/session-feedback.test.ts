@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { toastWording } from '@/app/shared/widgets/app-toast';
 import { SessionFeedback, type SessionToast } from './session-feedback';
-
-const installLoader = AppTranslations.useLoader.bind(AppTranslations);
-
-async function loadRealTables(language: 'en' | 'ar'): Promise<void> {
-  AppTranslations.reset();
-  installLoader((lang, group) =>
-    Promise.resolve(group === 'start' ? { default: lang === 'en' ? en : ar } : {}),
-  );
-  await AppTranslations.load('en', ['start']);
-  await AppTranslations.load('ar', ['start']);
-  AppTranslations.setLocale(AppLocales[language]);
-  ApiException.setLanguageSource(() => language);
-}
+import { loadRealTables } from './session-test-kit';
 
 const server = new ApiException('server', 'Type already approved', { messageAr: 'النوع معتمد' });
 const tr = (key: TranslationKey) => AppTranslations.tr(key);

@@ -1,12 +1,14 @@
 /** The start route's controllers: the session controller (kept when registered) and the setup. */
 import { RouteArgs } from '@/app/routes/route-args';
 import type { Registry } from '@/core/di/registry';
+import { ExplorerSessionLayouts } from '@/features/challenges';
 import { SessionController } from './session-controller';
 import { SessionSetupController } from './session-setup-controller';
 
-/** The session pages' one controller; a registered one is kept. */
+/** The explorer's session pages first, then the session pages' one controller; a registered one is kept. */
 export const SessionBinding = Object.freeze({
   dependencies(registry: Registry): void {
+    ExplorerSessionLayouts.install();
     if (!registry.isRegistered(SessionController)) {
       registry.lazyPut(SessionController, () => new SessionController({ registry }), { fenix: true });
     }

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
 import { AppIcons } from '@/app/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { BilingualText, Challenge, ChallengeDetail, ExplorerState } from '@/features/challenges';
 import { SessionWords } from './session-words';
+import { loadRealTables } from './session-test-kit';
 
 const MIN = 60_000;
 /** 07:00 in Dubai on Sunday 27 December. */
@@ -16,19 +14,6 @@ const later = (ms: number) => new Date(start.getTime() + ms);
 const option = (en: string, ar = en) => ({ title: new BilingualText(en, ar) });
 /** Digits of a plural text sit in an isolate except the written-out one form. */
 const n = (value: number) => `\u2066${DisplayFormat.number(value)}\u2069`;
-
-const installLoader = AppTranslations.useLoader.bind(AppTranslations);
-
-/** Both real tables, `language` current. */
-async function loadRealTables(language: 'en' | 'ar'): Promise<void> {
-  AppTranslations.reset();
-  installLoader((lang, group) =>
-    Promise.resolve(group === 'start' ? { default: lang === 'en' ? en : ar } : {}),
-  );
-  await AppTranslations.load('en', ['start']);
-  await AppTranslations.load('ar', ['start']);
-  AppTranslations.setLocale(AppLocales[language]);
-}
 
 beforeEach(() => loadRealTables('en'));
 

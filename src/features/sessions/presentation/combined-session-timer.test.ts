@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText } from './session-timer-view';
+import { clockText } from './combined-session-timer';
 
 describe('clockText', () => {
   it.each([

@@ -1,0 +1,463 @@
+/**
+ * `SessionStageView`: the page of "/sessions/timer" and "/sessions/summary". While no session is
+ * loaded the route picks a waiting page; once one is, the controller's stage picks the page, so a
+ * finished session turns the timer into its summary in place. Back always runs `doLeave`.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { AppFlags } from '@/app/config/app-flags';
+import { RouteArgs } from '@/app/routes/route-args';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { useFind, useNavigator, useRoute, useWillPop } from '@/core/navigation/route-context';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsChip } from '@/core/widgets/ds/ds-chip';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import {
+  ExplorerLiveTypes,
+  ExplorerReviewLoadingPage,
+  ExplorerTimerLoadingPage,
+  LoadErrorCard,
+  SessionClockMarks,
+  SessionTimerReading,
+  SyncSource,
+  type ActivitySession,
+} from '@/features/challenges';
+import {
+  SessionController,
+  type SessionEndReason,
+  type SessionLoadState,
+  type SessionStage,
+} from '../session-controller';
+import { SessionActionsScope, type SessionActions } from '../session-navigation';
+import { SessionWords } from '../session-words';
+import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
+import { clockText, CombinedSessionTimer } from './combined-session-timer';
+import { SessionLayouts } from './session-layouts';
+import { SessionOverviewCard } from './session-summary-parts';
+import {
+  SessionResultsSkeleton,
+  SessionSummaryDockSkeleton,
+  SessionSummarySkeleton,
+  SessionTimerDockSkeleton,
+} from './session-summary-skeletons';
+
+export type SessionEntry = 'timer' | 'summary';
+
+export type StagePage =
+  | 'error'
+  | 'none'
+  | 'explorerTimerLoading'
+  | 'explorerReviewLoading'
+  | 'timerLoading'
+  | 'summaryLoading'
+  | 'timer'
+  | 'summary'
+  | 'ended';
+
+export interface StageInput {
+  readonly hasSession: boolean;
+  readonly loadState: SessionLoadState;
+  readonly stage: SessionStage;
+  readonly keepsNone: boolean;
+  readonly opensExplorerLayout: boolean;
+}
+
+/** Which page the stage view shows, in the order the rules are tried. */
+export function stagePage(entry: SessionEntry, input: StageInput): StagePage {
+  if (!input.hasSession) {
+    if (input.loadState === 'error') return 'error';
+    if (input.loadState !== 'ready') {
+      if (input.keepsNone) return 'none';
+      if (input.opensExplorerLayout)
+        return entry === 'timer' ? 'explorerTimerLoading' : 'explorerReviewLoading';
+      return entry === 'timer' ? 'timerLoading' : 'summaryLoading';
+    }
+  }
+  switch (input.stage) {
+    case 'open':
+      return 'timer';
+    case 'finished':
+    case 'submitted':
+      return 'summary';
+    case 'ended':
+      return 'ended';
+    default:
+      return 'none';
+  }
+}
+
+/** The route's challenge is a listed explorer one and the explorer has its own timer page. */
+function opensExplorerLayout(session: SessionController, args: unknown): boolean {
+  if (AppFlags.liveApi || SessionLayouts.timerOf('explorer') === undefined) return false;
+  const id = RouteArgs.intOf(args, 'challenge_id');
+  return id !== undefined && session.listedChallenge(id)?.type === 'explorer';
+}
+
+interface PageProps {
+  session: SessionController;
+  actions: SessionActions;
+}
+
+function NonePage({ actions }: { actions: SessionActions }): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  return (
+    <DsScaffold
+      testId="session-none"
+      contentWidth="reading"
+      appBar={
+        <DsAppBar title={t('session.title_activity')} leading="back" onBack={() => actions.doLeave(nav)} />
+      }
+      dock={
+        <DsDock variant="fade">
+          <DsButton
+            label={t('session.start_new')}
+            icon={AppIcons.stopwatch}
+            size="dock"
+            fullWidth
+            onPressed={() => actions.doStartNew(nav)}
+            testId="session-start-new"
+          />
+        </DsDock>
+      }
+    >
+      <DsEmptyState
+        tone="neutral"
+        icon={AppIcons.stopwatch}
+        title={t('session.none_title')}
+        message={t('session.none_message')}
+      />
+    </DsScaffold>
+  );
+}
+
+const ErrorPage = observer(function ErrorPage({ session, actions }: PageProps): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  return (
+    <DsScaffold
+      testId="session-error"
+      contentWidth="reading"
+      appBar={
+        <DsAppBar title={t('session.title_activity')} leading="back" onBack={() => actions.doLeave(nav)} />
+      }
+    >
+      <LoadErrorCard
+        title={t('session.load_error_title')}
+        error={session.loadError}
+        onRetry={() => void session.load()}
+        busy={session.loadState === 'loading'}
+      />
+    </DsScaffold>
+  );
+});
+
+const ENDED: Readonly<
+  Record<
+    SessionEndReason,
+    {
+      icon: IconGlyph;
+      title:
+        | 'session.ended_auto_title'
+        | 'session.ended_expired_title'
+        | 'session.ended_cancelled_title'
+        | 'session.ended_finalized_title';
+    }
+  >
+> = {
+  autoClosed: { icon: AppIcons.clockRotateLeft, title: 'session.ended_auto_title' },
+  expired: { icon: AppIcons.hourglass, title: 'session.ended_expired_title' },
+  cancelled: { icon: AppIcons.xmark, title: 'session.ended_cancelled_title' },
+  periodFinalized: { icon: AppIcons.lock, title: 'session.ended_finalized_title' },
+};
+
+/** The ended page's message; the automatic close names the session's maximum. */
+export function endedMessage(reason: SessionEndReason, session: ActivitySession | undefined): string {
+  switch (reason) {
+    case 'autoClosed':
+      return AppTranslations.tr('session.ended_auto', {
+        max: SessionWords.minutes(session?.maxMinutes ?? 0),
+      });
+    case 'expired':
+      return AppTranslations.tr('session.ended_expired');
+    case 'cancelled':
+      return AppTranslations.tr('session.ended_cancelled');
+    default:
+      return AppTranslations.tr('session.ended_finalized');
+  }
+}
+
+const SessionEndedPage = observer(function SessionEndedPage({ session, actions }: PageProps): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  const reason = session.resolvedEndReason ?? 'expired';
+  const look = ENDED[reason];
+  return (
+    <DsScaffold
+      testId={`session-ended-${reason}`}
+      contentWidth="reading"
+      appBar={
+        <DsAppBar
+          title={SessionWords.title(session.option, session.workoutName)}
+          leading="back"
+          onBack={() => actions.doLeave(nav)}
+        />
+      }
+      dock={
+        <DsDock variant="fade">
+          <DsActionRow flex={[1, 1]}>
+            <DsButton
+              label={t('session.done')}
+              variant="line"
+              size="dock"
+              fullWidth
+              onPressed={() => actions.doLeave(nav)}
+              testId="session-done"
+            />
+            <DsButton
+              label={t('session.start_new')}
+              icon={AppIcons.stopwatch}
+              size="dock"
+              fullWidth
+              onPressed={() => {
+                session.clear();
+                actions.doStartNew(nav);
+              }}
+              testId="session-start-new"
+            />
+          </DsActionRow>
+        </DsDock>
+      }
+    >
+      <DsEmptyState
+        key={reason}
+        tone={reason === 'cancelled' ? 'neutral' : 'warn'}
+        icon={look.icon}
+        title={t(look.title)}
+        message={endedMessage(reason, session.session)}
+      />
+    </DsScaffold>
+  );
+});
+
+function heldName(held: ActivitySession | undefined): string | undefined {
+  if (held?.explorerType === undefined) return undefined;
+  const title = ExplorerLiveTypes.titleOf(held.explorerType).current;
+  return title === '' ? undefined : title;
+}
+
+const HeldClock = observer(function HeldClock({
+  session,
+  held,
+}: {
+  session: SessionController;
+  held: ActivitySession;
+}): ReactElement {
+  const elapsed = SessionTimerReading.of(held, session.now).elapsed;
+  return (
+    <p
+      role="timer"
+      className="session-stage__clock"
+      aria-label={SessionWords.timerLabel(elapsed)}
+      data-testid="session-held-clock"
+    >
+      <span aria-hidden="true" dir="ltr">
+        {clockText(elapsed)}
+      </span>
+    </p>
+  );
+});
+
+const TimerLoadingPage = observer(function TimerLoadingPage({ session, actions }: PageProps): ReactElement {
+  const nav = useNavigator();
+  const held = session.heldSession;
+  const name = heldName(held);
+  const chips = (held?.challengeIds ?? [])
+    .map((id) => session.listedChallenge(id))
+    .filter((challenge) => challenge !== undefined);
+  return (
+    <DsSkeletonSweep>
+      <DsScaffold
+        testId="session-timer-loading"
+        contentWidth="reading"
+        onDark
+        appBar={
+          <DsAppBar
+            style="onDark"
+            title={SessionWords.title(undefined, name)}
+            subtitle={
+              held ? SessionWords.runningSubtitle(held.startedAt, held.pausedAt !== undefined) : undefined
+            }
+            subtitleSkeletonWidth={held ? undefined : 132}
+            leading="back"
+            onBack={() => actions.doLeave(nav)}
+          />
+        }
+        dock={<SessionTimerDockSkeleton canPause={session.canPause} />}
+      >
+        <DsSkeletonGroup>
+          <div className="session-stage__chips">
+            {chips.map((challenge) => (
+              <DsChip key={challenge.id} label={challenge.title.current} variant="onDark" size="source" />
+            ))}
+          </div>
+          {held && <HeldClock session={session} held={held} />}
+          <p className="session-stage__watch">{SessionWords.watchHow(name)}</p>
+        </DsSkeletonGroup>
+      </DsScaffold>
+    </DsSkeletonSweep>
+  );
+});
+
+/** The summary drawn from the finished session the phone holds, while its metrics are still taken. */
+const HeldSummary = observer(function HeldSummary({
+  session,
+  held,
+}: {
+  session: SessionController;
+  held: ActivitySession;
+}): ReactElement {
+  const t = useT();
+  const explorerOnly = isExplorerOnly(held);
+  const metrics = held.metrics;
+  const device = metrics?.hasDeviceData ?? false;
+  const minutes = metrics?.minutes ?? SessionClockMarks.of(held, session.now).minutes;
+  const name = heldName(held);
+  const values = metrics?.values;
+  const notice =
+    explorerOnly && !device ? t(metrics ? 'session.metrics_missing' : 'session.reading') : undefined;
+  const coverage =
+    device && values?.deviceWorkoutType !== undefined && values.deviceWorkoutMinutes !== undefined
+      ? SessionWords.coverage(minutes, values.deviceWorkoutMinutes, values.deviceWorkoutType)
+      : undefined;
+  const watch = (values?.hrCount ?? 0) >= 1 || values?.deviceWorkoutType !== undefined;
+  return (
+    <>
+      <SessionOverviewCard
+        measuredOnly={!explorerOnly}
+        heading={SessionWords.sessionHeading(undefined, minutes, name)}
+        times={SessionWords.sessionTimes(held.startedAt, held.endedAt ?? session.now, held.pausedTotal)}
+        art={held.explorerType !== undefined ? ART_EXPLORER : ART_CLUB}
+        metrics={values ?? {}}
+        source={
+          device
+            ? new SyncSource(
+                values?.platform === 'unknown' ? 'android' : (values?.platform ?? 'android'),
+                watch ? 'watch' : 'phone',
+              )
+            : undefined
+        }
+        coverage={coverage}
+        notice={notice}
+      />
+      <DsSectionHeader title={t('session.results_title')} />
+      <SessionResultsSkeleton
+        challenges={held.challengeIds.map((id) => session.listedChallenge(id))}
+        clubFirst={!explorerOnly}
+        toReview
+      />
+    </>
+  );
+});
+
+const SummaryLoadingPage = observer(function SummaryLoadingPage({
+  session,
+  actions,
+}: PageProps): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  const held = session.heldSession;
+  const usesHeld = held !== undefined && held.status === 'finished' && held.acceptsMetricsAt(session.now);
+  return (
+    <DsSkeletonSweep>
+      <DsScaffold
+        testId="session-summary-loading"
+        contentWidth="reading"
+        gap={12}
+        appBar={
+          <DsAppBar
+            title={t('session.summary_title')}
+            subtitle={usesHeld ? SessionWords.summarySubtitle(held.startedAt) : undefined}
+            subtitleSkeletonWidth={usesHeld ? undefined : 120}
+            leading="back"
+            onBack={() => actions.doLeave(nav)}
+          />
+        }
+        dock={<SessionSummaryDockSkeleton />}
+      >
+        {usesHeld ? (
+          <HeldSummary session={session} held={held} />
+        ) : (
+          <SessionSummarySkeleton live={AppFlags.liveApi} />
+        )}
+      </DsScaffold>
+    </DsSkeletonSweep>
+  );
+});
+
+export const SessionStageView = observer(function SessionStageView({
+  entry,
+  actions,
+}: {
+  entry: SessionEntry;
+  actions: SessionActions;
+}): ReactElement {
+  const session = useFind(SessionController);
+  const nav = useNavigator();
+  const { route } = useRoute();
+  useWillPop(() => {
+    actions.doLeave(nav);
+    return false;
+  });
+  const page = stagePage(entry, {
+    hasSession: session.session !== undefined,
+    loadState: session.loadState,
+    stage: session.stage,
+    keepsNone: session.keepsNone,
+    opensExplorerLayout: session.session === undefined && opensExplorerLayout(session, route.arguments),
+  });
+  const leave = () => actions.doLeave(nav);
+  let content: ReactElement;
+  switch (page) {
+    case 'error':
+      content = <ErrorPage session={session} actions={actions} />;
+      break;
+    case 'none':
+      content = <NonePage actions={actions} />;
+      break;
+    case 'explorerTimerLoading':
+      content = <ExplorerTimerLoadingPage onLeave={leave} />;
+      break;
+    case 'explorerReviewLoading':
+      content = <ExplorerReviewLoadingPage onLeave={leave} />;
+      break;
+    case 'timerLoading':
+      content = <TimerLoadingPage session={session} actions={actions} />;
+      break;
+    case 'summaryLoading':
+      content = <SummaryLoadingPage session={session} actions={actions} />;
+      break;
+    case 'timer':
+      content = SessionLayouts.timerOf(session.layout)?.(session) ?? (
+        <CombinedSessionTimer session={session} actions={actions} />
+      );
+      break;
+    case 'summary':
+      content = SessionLayouts.summaryOf(session.layout)?.(session) ?? (
+        <CombinedSessionSummary session={session} actions={actions} />
+      );
+      break;
+    default:
+      content = <SessionEndedPage session={session} actions={actions} />;
+  }
+  return <SessionActionsScope.Provider value={actions}>{content}</SessionActionsScope.Provider>;
+});
