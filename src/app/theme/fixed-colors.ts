@@ -115,3 +115,36 @@ export type BossInkName = keyof typeof bossInk;
 export const BossInk = Object.freeze(
   Object.fromEntries(Object.entries(bossInk).map(([name, value]) => [name, new AppColor(value)])),
 ) as { readonly [K in BossInkName]: AppColor };
+
+/**
+ * The translucent colours of the boss arena, its stage and the summary card's glow, as 0xAARRGGBB.
+ * Stylesheets read them as custom properties (`bossStageVars`), the stage's canvas as values.
+ */
+const bossStage = {
+  arenaBadgeFill: 0xa60d0b12,
+  arenaBadgeBorder: 0x32b4955b,
+  /** The stage's two line columns and the warm haze along its bottom, inside the 28 % layer. */
+  stageLine: 0x0dd8c7ee,
+  stageHaze: 0x0ae2b86e,
+  ringGlow: 0x12e7b977,
+  ringInnerGlow: 0x09e7b977,
+  ringOutline: 0x55cba664,
+  ringInner: 0x29ba9b61,
+  summaryGlow: 0x475e4127,
+} as const;
+
+export type BossStageColorName = keyof typeof bossStage;
+
+export const BossStageColors = Object.freeze(
+  Object.fromEntries(Object.entries(bossStage).map(([name, value]) => [name, new AppColor(value)])),
+) as { readonly [K in BossStageColorName]: AppColor };
+
+/** The stage colours as custom properties, "--boss-" and the kebab-case name: "--boss-arena-badge-fill". */
+export function bossStageVars(): Readonly<Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(BossStageColors).map(([name, color]) => [
+      `--boss-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`,
+      color.css,
+    ]),
+  );
+}

@@ -11,8 +11,9 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts; the world map section the world tour's; the photo kit the
-  // photo quest's; the chain kit the chain's; the boss arena the boss battle's; the club kit the club's,
-  // the week's, the points' and minutes' words, the sync button's and the session title's.
+  // photo quest's; the chain kit the chain's; the boss arena and cards the boss battle's and the
+  // boss log's; the club kit the club's, the week's, the points' and minutes' words, the sync
+  // button's and the session title's.
   translations: [
     'account',
     'ch_card',
@@ -28,6 +29,7 @@ export const dsSampleRoute: RouteDefinition = {
     'ch_photo',
     'ch_chain',
     'boss_battle',
+    'boss_log',
     'ch_club',
     'ch_week',
     'ch_celebrate',

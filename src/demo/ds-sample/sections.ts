@@ -39,6 +39,7 @@ import { chainSection } from './sections/chain-section';
 import { bossArenaSection } from './sections/boss-arena-section';
 import { clubCardsSection } from './sections/club-cards-section';
 import { clubPartsSection } from './sections/club-parts-section';
+import { bossCardsSection } from './sections/boss-cards-section';
 import { clubScaleSection } from './sections/club-scale-section';
 import { clubWeekSection } from './sections/club-week-section';
 
@@ -77,6 +78,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   worldMapSection,
   chainSection,
   bossArenaSection,
+  bossCardsSection,
   clubScaleSection,
   clubCardsSection,
   clubPartsSection,

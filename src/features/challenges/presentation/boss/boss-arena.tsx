@@ -9,6 +9,7 @@ import { AppIcon } from '@/app/theme/app-icon';
 import { AppType } from '@/app/theme/app-type';
 import { textStyleCss } from '@/app/theme/text-style';
 import { argb } from '@/app/theme/app-color';
+import { bossStageVars } from '@/app/theme/fixed-colors';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import type { BossDamage } from '../../domain/boss/boss';
 import type { BossArtSource } from '../../data/boss/boss-art-source';
@@ -75,7 +76,13 @@ export function BossArena(props: BossArenaProps): ReactElement {
   const filter = BossArtFilters[picture.filter];
   const doneKey = picture.doneKey;
   return (
-    <div className="boss-arena" role="img" aria-label={props.semanticsLabel} data-testid="boss-arena">
+    <div
+      className="boss-arena"
+      role="img"
+      aria-label={props.semanticsLabel}
+      data-testid="boss-arena"
+      style={bossStageVars()}
+    >
       <div className="boss-arena-clip" aria-hidden="true" style={{ background: stageColourOf(props.artKey) }}>
         <div className="boss-arena-art" dir="ltr" style={{ filter }} data-filter={picture.filter}>
           {props.hasArt ? (

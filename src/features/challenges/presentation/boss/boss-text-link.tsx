@@ -1,0 +1,27 @@
+/** `BossTextLink`: the gold underlined link of the boss screens, optionally with the forward arrow. */
+import type { ReactElement } from 'react';
+
+import { AppType } from '@/app/theme/app-type';
+import { textStyleCss } from '@/app/theme/text-style';
+import { useTextDirection } from '@/app/theme/text-direction';
+import { DsTapTarget } from '@/core/widgets/ds/ds-pressable';
+import { BossGlyph } from './boss-words';
+
+export interface BossTextLinkProps {
+  readonly label: string;
+  readonly onTap?: () => void;
+  readonly glyph?: boolean;
+  readonly testId?: string;
+}
+
+export function BossTextLink({ label, onTap, glyph = false, testId }: BossTextLinkProps): ReactElement {
+  const direction = useTextDirection();
+  const text = glyph ? `${label} ${BossGlyph.forward(direction)}` : label;
+  return (
+    <DsTapTarget isLink onTap={onTap} semanticLabel={label} testId={testId} className="boss-text-link">
+      <span style={{ ...textStyleCss(AppType.bossLink), display: 'inline-block', paddingBlock: 4 }}>
+        {text}
+      </span>
+    </DsTapTarget>
+  );
+}
