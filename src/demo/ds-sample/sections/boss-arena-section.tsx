@@ -9,7 +9,7 @@ import {
   BossPlayHit,
   BossRest,
 } from '@/features/challenges/domain/boss/boss-director';
-import { BossArena } from '@/features/challenges/presentation/boss/boss-arena';
+import { BossArena, BossArenaSkeleton } from '@/features/challenges/presentation/boss/boss-arena';
 import { BossArenaPicture } from '@/features/challenges/presentation/boss/boss-arena-picture';
 import { demoArtSource } from '@/demo/boss-art/demo-clips';
 import type { SampleSection } from '../sample-frame';
@@ -25,6 +25,7 @@ interface ArenaSampleProps {
   readonly hasArt?: boolean;
   readonly locked?: boolean;
   readonly pops?: boolean;
+  readonly artKey?: string;
 }
 
 function ArenaSample({
@@ -34,6 +35,7 @@ function ArenaSample({
   hasArt = true,
   locked = false,
   pops = false,
+  artKey = KEY,
 }: ArenaSampleProps): ReactElement {
   const reducedMotion = useMediaFeature((port) => port.reducedMotion);
   const [seq, setSeq] = useState(1);
@@ -43,7 +45,7 @@ function ArenaSample({
   return (
     <SampleBlock title={title}>
       <BossArena
-        artKey={KEY}
+        artKey={artKey}
         name="Demo boss"
         foot="Steps"
         label={label}
@@ -95,6 +97,19 @@ function SampleBossArena(): ReactElement {
         pops
         make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 0, false, false)}
       />
+      <ArenaSample
+        title="Stage of a seeded boss, no art"
+        label="Ready"
+        artKey="sofa_king"
+        hasArt={false}
+        make={() => new BossRest('idle', 'idle', 'ready')}
+      />
+      <SampleBlock title="Loading">
+        <BossArenaSkeleton sampleLabel="Critical hit" />
+      </SampleBlock>
+      <SampleBlock title="Loading, locked, with its label and foot">
+        <BossArenaSkeleton label="Upcoming" foot="Steps" locked />
+      </SampleBlock>
     </>
   );
 }

@@ -89,6 +89,6 @@ describe('BossArenaPicture.of', () => {
     ['weight_titan', '#F07472'],
     ['live-boss-12', '#E6C581'],
   ])('paints the stage of %s %s', (key, colour) => {
-    expect(stageColourOf(key)).toBe(colour);
+    expect(stageColourOf(key).css).toBe(colour.toLowerCase());
   });
 });

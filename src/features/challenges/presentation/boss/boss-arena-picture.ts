@@ -1,4 +1,5 @@
 /** What the arena's sprite shows for a cue of the director: pose, clip, filter and the notices. */
+import { argb, type AppColor } from '@/app/theme/app-color';
 import type { BossClip, BossPose } from '../../domain/boss/boss';
 import { BossStill } from '../../domain/boss/boss';
 import {
@@ -80,14 +81,17 @@ export const BossArenaPicture = Object.freeze({
   },
 });
 
-const STAGE_COLOURS: Readonly<Record<string, string>> = Object.freeze({
-  weight_titan: '#F07472',
-  sofa_king: '#70D5C8',
-  sugar_beast: '#F2C36E',
-  sleep_thief: '#98AEFF',
+const STAGE_COLOURS: Readonly<Record<string, AppColor>> = Object.freeze({
+  weight_titan: argb(0xfff07472),
+  sofa_king: argb(0xff70d5c8),
+  sugar_beast: argb(0xfff2c36e),
+  sleep_thief: argb(0xff98aeff),
 });
 
-/** The stage colour of an art key; every other key (every live key too) is #E6C581. */
-export function stageColourOf(artKey: string): string {
-  return STAGE_COLOURS[artKey] ?? '#E6C581';
+/** The stage colour of the skeleton and of every other key (every live key too). */
+export const DEFAULT_STAGE_COLOUR = argb(0xffe6c581);
+
+/** The stage colour of an art key. */
+export function stageColourOf(artKey: string): AppColor {
+  return STAGE_COLOURS[artKey] ?? DEFAULT_STAGE_COLOUR;
 }

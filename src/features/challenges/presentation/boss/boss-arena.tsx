@@ -7,13 +7,21 @@ import { useEffect, type ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppType } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
+import { textStyleCss, withStyle } from '@/app/theme/text-style';
+import { useTextDirection } from '@/app/theme/text-direction';
 import { argb } from '@/app/theme/app-color';
 import { bossStageVars } from '@/app/theme/fixed-colors';
-import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import type { BossDamage } from '../../domain/boss/boss';
 import type { BossArtSource } from '../../data/boss/boss-art-source';
-import { BossArtFilters, stageColourOf, type BossArenaPicture } from './boss-arena-picture';
+import {
+  BossArtFilters,
+  DEFAULT_STAGE_COLOUR,
+  stageColourOf,
+  type BossArenaPicture,
+} from './boss-arena-picture';
+import { BossBone, BossSkeletonGroup } from './boss-skeletons';
+import { BossArenaStage } from './boss-arena-stage';
 import { BossDamagePop } from './boss-damage-pop';
 import { BossSpritePlayer } from './boss-sprite-player';
 import { NO_ART_DONE_MS } from './boss-sprite-engine';
@@ -55,6 +63,71 @@ export function BossArenaArtBone(): ReactElement {
   );
 }
 
+/** The badge's text style, shared with the skeleton that measures its bone. */
+export const BossArenaBadge = Object.freeze({
+  style: withStyle(AppType.bossArenaLabel, { height: 1.2333333333333334 }),
+});
+
+function BossLock(): ReactElement {
+  const t = useT();
+  return (
+    <div className="boss-arena-overlay">
+      <div className="boss-arena-overlay-column">
+        <AppIcon codePoint={LOCK} size={26} color={argb(0xffe6c581)} />
+        <span style={textStyleCss(AppType.bossLock)}>{t('boss_battle.locked')}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface BossArenaSkeletonProps {
+  readonly label?: string;
+  readonly locked?: boolean;
+  readonly foot?: string;
+  /** A label whose width sizes the badge bone (32 without one). */
+  readonly sampleLabel?: string;
+}
+
+/** The arena while its boss loads: the stage in the default colour, the art bone, name and badge bones. */
+export function BossArenaSkeleton({
+  label,
+  locked = false,
+  foot,
+  sampleLabel,
+}: BossArenaSkeletonProps): ReactElement {
+  const direction = useTextDirection();
+  const badgeBone =
+    sampleLabel === undefined ? 32 : BossBone.lengthOf(sampleLabel, BossArenaBadge.style, direction);
+  return (
+    <div className="boss-arena" style={bossStageVars()} data-testid="boss-arena-skeleton">
+      <div className="boss-arena-clip" aria-hidden="true">
+        <BossArenaStage color={DEFAULT_STAGE_COLOUR} />
+        <BossSkeletonGroup shimmer>
+          <BossArenaArtBone />
+          {locked && <BossLock />}
+          <div className="boss-arena-top">
+            <span className="boss-arena-name">
+              <DsSkeletonText width={66} style={AppType.bossArenaName} />
+            </span>
+            {label === undefined ? (
+              <span className="boss-arena-badge">
+                <DsSkeletonText width={badgeBone} style={BossArenaBadge.style} />
+              </span>
+            ) : (
+              <span className="boss-arena-badge" style={textStyleCss(BossArenaBadge.style)}>
+                {label}
+              </span>
+            )}
+          </div>
+          <span className="boss-arena-foot" style={textStyleCss(AppType.bossArenaFoot)}>
+            {foot ?? <DsSkeletonText width={32} style={AppType.bossArenaFoot} />}
+          </span>
+        </BossSkeletonGroup>
+      </div>
+    </div>
+  );
+}
+
 /** Without art a one-shot picture still ends, 20 ms after it was shown. */
 function useNoArtDone(props: BossArenaProps): void {
   const { hasArt, picture, onClipDone } = props;
@@ -83,7 +156,8 @@ export function BossArena(props: BossArenaProps): ReactElement {
       data-testid="boss-arena"
       style={bossStageVars()}
     >
-      <div className="boss-arena-clip" aria-hidden="true" style={{ background: stageColourOf(props.artKey) }}>
+      <div className="boss-arena-clip" aria-hidden="true">
+        <BossArenaStage color={stageColourOf(props.artKey)} />
         <div className="boss-arena-art" dir="ltr" style={{ filter }} data-filter={picture.filter}>
           {props.hasArt ? (
             <BossSpritePlayer
@@ -105,14 +179,7 @@ export function BossArena(props: BossArenaProps): ReactElement {
             </div>
           )}
         </div>
-        {props.locked && (
-          <div className="boss-arena-overlay">
-            <div className="boss-arena-overlay-column">
-              <AppIcon codePoint={LOCK} size={26} color={argb(0xffe6c581)} />
-              <span style={textStyleCss(AppType.bossLock)}>{t('boss_battle.locked')}</span>
-            </div>
-          </div>
-        )}
+        {props.locked && <BossLock />}
         {picture.emptyStage && (
           <div className="boss-arena-overlay boss-arena-empty">
             <div className="boss-arena-overlay-column">
@@ -127,7 +194,7 @@ export function BossArena(props: BossArenaProps): ReactElement {
           <span className="boss-arena-name" dir="ltr" style={textStyleCss(AppType.bossArenaName)}>
             {props.name.toUpperCase()}
           </span>
-          <span className="boss-arena-badge" style={textStyleCss(AppType.bossArenaLabel)}>
+          <span className="boss-arena-badge" style={textStyleCss(BossArenaBadge.style)}>
             {props.label}
           </span>
         </div>
