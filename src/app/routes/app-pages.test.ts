@@ -15,6 +15,7 @@ import {
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
+  PhotoUploadController,
   RulesController,
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
@@ -51,6 +52,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
+  [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
 };
 
 describe('the route table', () => {

@@ -69,7 +69,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.chainInvite),
   pending(R.chainTree),
   pending(R.chainInvitation),
-  pending(R.photoUpload),
   pending(R.photoGallery),
   pending(R.photoResults),
   pending(R.photoLiveUpload),

@@ -217,3 +217,4 @@ export {
   ExplorerTimerLoadingPage,
 } from './presentation/explorer/explorer-session-loading-pages';
 export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session-layouts';
+export { PhotoUploadController } from './presentation/photo/photo-upload-controller';

@@ -17,7 +17,7 @@ export class BrowserImagePicker implements ImagePickerPort {
       input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
     input.style.display = 'none';
     this.document.body.append(input);
-    return new Promise<PickedImage | undefined>((resolve) => {
+    return new Promise<PickedImage | undefined>((resolve, reject) => {
       const finish = (image: PickedImage | undefined) => {
         input.remove();
         resolve(image);
@@ -28,9 +28,12 @@ export class BrowserImagePicker implements ImagePickerPort {
           finish(undefined);
           return;
         }
-        void scaledImage({ file, name: file.name }, options).then(finish, () =>
-          finish({ file, name: file.name }),
-        );
+        void scaledImage({ file, name: file.name }, options).then(finish, (error: unknown) => {
+          input.remove();
+          // A picture that must lose its metadata is never sent as it came.
+          if (options.stripMetadata) reject(error instanceof Error ? error : new Error(String(error)));
+          else resolve({ file, name: file.name });
+        });
       });
       // Chromium and Safari report a dismissed dialog as "cancel".
       input.addEventListener('cancel', () => finish(undefined));

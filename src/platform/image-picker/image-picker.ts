@@ -1,6 +1,6 @@
 /**
  * Image picker port: lets the user take a photo or choose one from the gallery. A pick the user
- * cancels gives undefined; a failing picker rejects (refused camera access with
+ * cancels gives undefined; a failing picker rejects (refused camera or photo access with
  * `ImagePickDenied`). `retrieveLost` gives a pick whose result the app missed because it was killed
  * meanwhile (undefined when there is none). A browser's file input reports neither a refusal nor a
  * lost pick; the simulated picker scripts both.
@@ -11,12 +11,13 @@ export const IMAGE_PICK_SOURCES: readonly ImagePickSource[] = Object.freeze(['ca
 
 export type CameraDevice = 'rear' | 'front';
 
-/** The failure of a pick the platform refused: camera access is off. */
+/** The failure of a pick the platform refused: camera or photo access is off. */
 export class ImagePickDenied extends Error {
   override readonly name = 'ImagePickDenied';
-  readonly code = 'camera_access_denied';
-  constructor() {
-    super('Camera access is refused.');
+  readonly code: 'camera_access_denied' | 'photo_access_denied';
+  constructor(readonly source: ImagePickSource = 'camera') {
+    super(source === 'camera' ? 'Camera access is refused.' : 'Photo access is refused.');
+    this.code = source === 'camera' ? 'camera_access_denied' : 'photo_access_denied';
   }
 }
 
@@ -36,6 +37,11 @@ export interface ImagePickOptions {
   readonly preferredCamera?: CameraDevice;
   /** JPEG quality, 0 to 100, of a picture that was scaled or re-encoded. */
   readonly imageQuality?: number;
+  /**
+   * Re-encode every picture, one that fits too, so that no metadata (location, device) is kept; a
+   * picture that cannot be re-encoded then fails the pick instead of passing through as it is.
+   */
+  readonly stripMetadata?: boolean;
 }
 
 export interface ImagePickerPort {

@@ -1,7 +1,8 @@
 /**
  * Scales a picked picture down to fit a width and a height, re-encoded as JPEG at a quality, as a
  * phone's picker does; the re-encode drops the picture's metadata. A picture that fits, or that
- * this browser cannot decode or encode, is kept as it is.
+ * this browser cannot decode or encode, is kept as it is, unless `stripMetadata` asks for every
+ * picture to be re-encoded: then one that cannot be is refused.
  */
 import type { ImagePickOptions, PickedImage } from './image-picker';
 
@@ -27,16 +28,24 @@ export function fittedSize(
 }
 
 export async function scaledImage(image: PickedImage, options: ImagePickOptions): Promise<PickedImage> {
-  if (bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return image;
-  const bitmap = await createImageBitmap(image.file);
+  const strip = options.stripMetadata === true;
+  if (!strip && bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
+    if (strip) throw new Error('This browser cannot re-encode a picture.');
+    return image;
+  }
+  const bitmap = await createImageBitmap(image.file, { imageOrientation: 'from-image' });
   try {
     const size = fittedSize(bitmap.width, bitmap.height, options);
-    if (!size) return image;
-    const canvas = new OffscreenCanvas(size.width, size.height);
+    if (!size && !strip) return image;
+    const { width, height } = size ?? { width: bitmap.width, height: bitmap.height };
+    const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
-    if (!context) return image;
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    if (!context) {
+      if (strip) throw new Error('No canvas to re-encode the picture on.');
+      return image;
+    }
+    context.drawImage(bitmap, 0, 0, width, height);
     const quality = Math.min(100, Math.max(0, options.imageQuality ?? 92)) / 100;
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     const name = jpegName(image.name);

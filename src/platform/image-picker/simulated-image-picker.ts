@@ -1,6 +1,6 @@
 /**
  * A scripted picker for tests and the demo build: each `pick` takes the next scripted answer (an
- * image, a cancel, a refused camera or a failure); an empty script cancels. `loseNext` keeps a result for
+ * image, a cancel, refused access to the source asked for, or a failure); an empty script cancels. `loseNext` keeps a result for
  * `retrieveLost`, as if the app had been killed while the picker was open.
  */
 import {
@@ -37,7 +37,7 @@ export class SimulatedImagePicker implements ImagePickerPort {
     const next = this.script.shift();
     if (!next || next.kind === 'cancel') return Promise.resolve(undefined);
     if (next.kind === 'fail') return Promise.reject(next.error);
-    if (next.kind === 'denied') return Promise.reject(new ImagePickDenied());
+    if (next.kind === 'denied') return Promise.reject(new ImagePickDenied(options.source));
     return Promise.resolve(next.image);
   }
 

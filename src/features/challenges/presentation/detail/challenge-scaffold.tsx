@@ -9,7 +9,7 @@ import { CompanyService } from '@/app/company/company-service';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsAppBar, type DsAppBarLeading } from '@/core/widgets/ds/ds-app-bar';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import type { Challenge } from '../../domain/challenge';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
@@ -24,6 +24,8 @@ export interface ChallengeScaffoldProps {
   /** While loading: the width of the bone drawn when the title is empty. */
   titleBoneWidth?: number;
   actions?: readonly ReactNode[];
+  /** The app bar's leading control; back unless given. */
+  leading?: DsAppBarLeading;
   /** The type's colours; the generic identity when none. */
   identity?: ChallengeIdentity;
   blocks: readonly ReactNode[];
@@ -39,6 +41,7 @@ function ScaffoldView({
   subtitleBoneWidth,
   titleBoneWidth,
   actions = [],
+  leading = 'back',
   identity,
   blocks,
   dock,
@@ -61,7 +64,7 @@ function ScaffoldView({
             subtitle={shownSubtitle}
             subtitleSkeletonWidth={shownSubtitle === undefined ? subtitleBoneWidth : undefined}
             titleSkeletonWidth={titleBoneWidth}
-            leading="back"
+            leading={leading}
             style="regular"
             actions={[...actions]}
           />

@@ -15,9 +15,11 @@ import {
   type ContentReportResult,
   type PhotoGalleryPage,
 } from '../../data/photo/photo-quest-repository';
+import type { UploadImage } from '../../data/challenge-api';
 import {
   PhotoGalleryEntry,
   type ContentReport,
+  type PhotoEntryDraft,
   type PhotoEntrySummary,
 } from '../../types/photo-quest/photo-entry';
 import { PhotoQuestState, type PhotoRound } from '../../types/photo-quest/photo-quest-state';
@@ -73,7 +75,9 @@ export class PhotoQuestController extends Controller {
       withdrawing: observable,
       acceptedTermsVersion: observable,
       acceptTerms: action,
+      forgetAcceptedTerms: action,
       rememberLocalPhoto: action,
+      forgetLocalPhoto: action,
       takeFirstPage: action,
     });
   }
@@ -410,9 +414,23 @@ export class PhotoQuestController extends Controller {
     if (version !== '') this.acceptedTermsVersion = version;
   }
 
+  /** The server asked for the terms again: they count as not accepted in this run. */
+  forgetAcceptedTerms(): void {
+    this.acceptedTermsVersion = undefined;
+  }
+
+  /** Sends an entry to the round; failures reach the caller. */
+  submitEntry(draft: PhotoEntryDraft, image: UploadImage): Promise<PhotoEntrySummary> {
+    return this.repository.submitEntry(draft, image);
+  }
+
   rememberLocalPhoto(entryId: number, path: string): void {
     const trimmed = path.trim();
     if (trimmed !== '') this.localPhotos.set(entryId, trimmed);
+  }
+
+  forgetLocalPhoto(entryId: number): void {
+    this.localPhotos.delete(entryId);
   }
 
   localPhotoOf(entryId: number | undefined): string | undefined {

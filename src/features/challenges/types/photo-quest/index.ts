@@ -2,6 +2,7 @@
 import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { PhotoQuestState } from './photo-quest-state';
+import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallengeType({
@@ -38,7 +39,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     readsHealth: false,
     unit: 'unknown',
   },
-  routes: [],
+  routes,
   pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],
   pushTabs: [
     {

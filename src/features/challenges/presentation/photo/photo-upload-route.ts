@@ -1,0 +1,3 @@
+// The upload page and its binding, one module for the route's one chunk.
+export { default } from './photo-upload-view';
+export { PhotoUploadBinding } from './photo-upload-binding';

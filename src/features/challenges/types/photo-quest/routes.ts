@@ -1,0 +1,15 @@
+/** The photo quest's own pages. */
+import { RouteTransitions } from '@/core/navigation/route';
+import { route } from '@/app/routes/app-route';
+import { AppRoutes } from '@/app/routes/app-routes';
+
+const upload = () => import('../../presentation/photo/photo-upload-route');
+
+export const routes = [
+  route(AppRoutes.photoUpload, {
+    page: upload,
+    binding: () => upload().then((m) => m.PhotoUploadBinding),
+    translations: ['ch_photo', 'ch_rule', 'ch_detail'],
+    transition: RouteTransitions.slideFromEnd(280),
+  }),
+];
