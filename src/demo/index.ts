@@ -11,6 +11,7 @@ import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
 import { applyDemoChallengesFromPage } from './handlers/challenges';
+import { applyDemoPhotoFromPage } from './handlers/photos';
 import {
   applyDemoCompanyFromPage,
   applyDemoFeaturesFromPage,
@@ -44,7 +45,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * challenge list (`?demo_challenges=month_closed` or `empty`), the participant's activity session
  * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`), a company whose support address is
  * no address (`?demo_company=unsafe_support_email`), company switches
- * (`?demo_features=field_staff,walking_challenge`) and faults of single routes
+ * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
+ * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
@@ -57,6 +59,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoActivityFromPage(shared.world, LaunchUrl.search);
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
+    applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.
     printDemoMail(shared.world, (line) => console.info(line));

@@ -30,6 +30,7 @@ import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
+import { weeklyCountsOf } from './photos';
 import { signedIn } from './signed-in';
 
 export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
@@ -376,7 +377,8 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     prize_text_ar: seed.prize === null ? '' : (seed.prize?.ar ?? 'يفوز الثلاثة الأوائل كل شهر بقسيمة عافية.'),
     counts_en: seed.counts?.en ?? [`${taking} taking part`, `${world.departments.length} departments`],
     counts_ar: seed.counts?.ar ?? [`${taking} مشاركاً`, `${world.departments.length} أقسام`],
-    limits: seed.limits,
+    // A weekly photo contest counts the caller's own photos as the photo handlers serve them.
+    limits: isWeeklyPhotos(seed) ? { ...seed.limits, ...weeklyCountsOf(world, user) } : seed.limits,
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
     leaderboard_top: demoTopOf(world, seed, user).map(({ row, rank, gap }) => {
       const department = world.departments.find((d) => d.id === row.departmentId);
@@ -400,10 +402,15 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
 
 // ---- Live rows -----------------------------------------------------------------------------------
 
+function isWeeklyPhotos(seed: DemoSeededChallenge): boolean {
+  return seed.limits['photo_weekly'] === true;
+}
+
 function liveSummary(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
   if (!joined(seed, user)) return null;
   const summary = seed.typeSeed.liveSummary?.(contextOf(world, seed, user)) ?? { metric: 'participation' };
-  return { type_id: seed.liveTypeId, unit: seed.unit, ...summary };
+  const counts = isWeeklyPhotos(seed) ? weeklyCountsOf(world, user) : {};
+  return { type_id: seed.liveTypeId, unit: seed.unit, ...summary, ...counts };
 }
 
 function liveDate(world: DemoWorld, offset: number | null): string | null {

@@ -16,6 +16,7 @@ import { PhotoQuestState } from '@/features/challenges/types/photo-quest/photo-q
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '..';
 import { DEMO_ROUNDS_QUEST } from '../challenges/seed';
 import { demoBearerOf } from '../world';
+import { applyDemoPhotoFromPage } from './photos';
 
 // Wednesday: the running week started on Saturday 2026-12-12.
 const TODAY = '2026-12-16';
@@ -116,6 +117,33 @@ describe('the demo photo quests', () => {
       true,
       'failed',
     ]);
+  });
+
+  it("gives the weekly contest's detail the caller's counts of the photos it serves", async () => {
+    const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+    const mine = (await weekly.fetchWeek()).photos.filter((p) => p.userId === layla.id);
+    const likes = mine.map((p) => p.likesCount);
+    const detail = ChallengeDetail.fromApi((await new ChallengeApi(client).get('/challenges/8')).dataMap);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(
+      ['photos_posted', 'likes_received', 'best_photo_likes'].map((k) => detail.limits.intOf(k)),
+    ).toEqual([mine.length, likes.reduce((a, b) => a + b, 0), Math.max(...likes)]);
+    expect(detail.limits.intOf('weeks_won')).toBeGreaterThan(0);
+  });
+
+  it('answers the next upload with the refusal the address names, once, and turns the named switches off', async () => {
+    const draft = new PhotoEntryDraft(DEMO_ROUNDS_QUEST.roundId, '', 'selfOnly', '2026-11');
+    expect(applyDemoPhotoFromPage(backend.world, '?demo_photo=content_blocked')).toBe('content_blocked');
+    expect((await failureOf(rounds.submitEntry(draft, image))).serverCode).toBe('content_blocked');
+    expect((await rounds.submitEntry(draft, image)).status).toBe('pending');
+    applyDemoPhotoFromPage(backend.world, '?demo_photo=500');
+    expect((await failureOf(rounds.submitEntry(draft, image))).statusCode).toBe(500);
+    expect(
+      ['?demo_photo=uploads_off', '?demo_photo=gallery_off', '?demo_photo=%3Cx%3E', ''].map((q) =>
+        applyDemoPhotoFromPage(backend.world, q),
+      ),
+    ).toEqual(['uploads_off', 'gallery_off', undefined, undefined]);
+    expect(backend.world.company.features).toMatchObject({ photo_uploads: false, photo_gallery: false });
   });
 
   it('serves eleven own photos five a page, in every status', async () => {

@@ -67,6 +67,8 @@ interface RoundsStore {
   liked: Map<number, Set<number>>;
   hidden: Map<number, Set<number>>;
   nextEntry: number;
+  /** The refusal the next upload answers, once: a server code or an HTTP status. */
+  nextUpload?: string;
 }
 
 function roundsMine(world: DemoWorld, user: DemoUser): RoundsMine {
@@ -154,6 +156,14 @@ const roundsRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/photo-entries',
     handle: signedIn((req, world, user) => {
+      const store = roundsStore(world);
+      const scripted = store.nextUpload;
+      if (scripted !== undefined) {
+        store.nextUpload = undefined;
+        return /^\d{3}$/.test(scripted)
+          ? status(Number(scripted), { message: `Demo fault ${scripted}.` })
+          : refuse(scripted);
+      }
       const fields = fieldsOf(req.body);
       if (Number(textField(fields, 'round_id')) !== DEMO_ROUNDS_QUEST.roundId)
         return refuse('round_not_open');
@@ -325,6 +335,23 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
       ...looks[i % looks.length],
     });
   }
+}
+
+/**
+ * The caller's counts of the weekly contest, read from the photos the handlers serve: this week's
+ * own photos, the likes they received and the best of them, and the weeks the caller won.
+ */
+export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
+  mintMine(world, user);
+  const running = weekStartOf(todayOf(world));
+  const mine = [...weeklyStore(world).photos.values()].filter((p) => p.userId === user.id);
+  const likes = mine.filter((p) => p.week.equals(running)).map((p) => p.likes + p.likedBy.size);
+  return {
+    photos_posted: likes.length,
+    likes_received: likes.reduce((sum, n) => sum + n, 0),
+    best_photo_likes: likes.length === 0 ? 0 : Math.max(...likes),
+    weeks_won: new Set(mine.filter((p) => p.winner).map((p) => p.week.toIso())).size,
+  };
 }
 
 function photoJson(photo: WeeklyPhoto, user: DemoUser): Json {
@@ -502,3 +529,26 @@ const weeklyRoutes: DemoRoute[] = [
 ];
 
 export const photoRoutes: DemoRoute[] = [...roundsRoutes, ...weeklyRoutes];
+
+const PHOTO_PARAMETER = 'demo_photo';
+const COMPANY_SWITCHES: Readonly<Record<string, string>> = {
+  uploads_off: 'photo_uploads',
+  gallery_off: 'photo_gallery',
+};
+
+/**
+ * `?demo_photo=`: "uploads_off" or "gallery_off" turns that company switch off; any other server
+ * code ("content_blocked", "image_invalid", …) or an HTTP status ("500") is what the next upload to
+ * a round answers, once. Answers what was applied, or undefined.
+ */
+export function applyDemoPhotoFromPage(world: DemoWorld, search: string): string | undefined {
+  const value = new URLSearchParams(search).get(PHOTO_PARAMETER)?.trim().toLowerCase() ?? '';
+  const switchName = COMPANY_SWITCHES[value];
+  if (switchName) {
+    world.company.features[switchName] = false;
+    return value;
+  }
+  if (!/^[a-z][a-z_]{1,40}$/.test(value) && !/^[45]\d\d$/.test(value)) return undefined;
+  roundsStore(world).nextUpload = value;
+  return value;
+}

@@ -165,9 +165,6 @@ export const demoSeed = demoChallengeType({
     // The weekly contest runs Saturday to Friday.
     week_start: saturdayOf(todayDate).toIso(),
     week_end: saturdayOf(todayDate).addDays(6).toIso(),
-    photos_posted: 2,
-    likes_received: 14,
-    best_photo_likes: 9,
-    weeks_won: 1,
+    // The counts come from the photos the demo serves.
   }),
 });
