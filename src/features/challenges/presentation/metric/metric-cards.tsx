@@ -24,7 +24,7 @@ import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showInfoSheet } from '../info-sheet/info-sheet';
-import { EvidenceTile } from '../sync/submission-cards';
+import { EvidenceTile } from '../sync/evidence-tile';
 import { useChallengeIdentity } from '../widgets/challenge-identity-scope';
 import { BarSeries, BarSeriesSkeleton } from './bar-series';
 import { BarDatum, BarSeriesGeometries, BarSeriesModel, type BarState } from './bar-series-model';
@@ -293,7 +293,7 @@ export const MovementWorkouts = Object.freeze({
         <ul className="metric-workouts">
           {detail.recent.map((evidence) => (
             <li key={evidence.id}>
-              <EvidenceTile evidence={evidence} challengeId={detail.id} tight now={now} />
+              <EvidenceTile evidence={evidence} mode="tight" scopeChallengeId={detail.id} now={now} />
             </li>
           ))}
         </ul>
