@@ -111,6 +111,53 @@ function seeded(world: DemoWorld, scenario: DemoActivityScenario): Json | null {
   };
 }
 
+function typeOf(world: DemoWorld, challengeId: number): string | undefined {
+  return demoChallenges(CalendarDate.parse(world.today)).find((c) => c.id === challengeId)?.type;
+}
+
+/** A heart-rate sample, any active energy or a device workout. */
+function hasDeviceData(metrics: Json): boolean {
+  return (
+    Number(metrics['hr_count'] ?? 0) >= 1 ||
+    (metrics['active_kcal'] ?? null) !== null ||
+    (metrics['device_workout_type'] ?? null) !== null
+  );
+}
+
+/**
+ * One challenge's result of a submitted session, first rule first: below the minimum rejected,
+ * a workout entered by hand flagged, no device data awaiting it, explorer photos under review,
+ * else approved.
+ */
+function resultOf(
+  session: Json,
+  challengeId: number,
+  minutes: number,
+  min: number,
+  type: string | undefined,
+): Json {
+  const metrics = (session['metrics'] ?? {}) as Json;
+  const [status, reason] =
+    minutes < min
+      ? ['rejected', 'below_min']
+      : metrics['manual'] === true
+        ? ['flagged', 'manual_entry']
+        : !hasDeviceData(metrics)
+          ? ['awaiting_data', null]
+          : type === 'explorer'
+            ? ['pending_review', null]
+            : ['approved', null];
+  return {
+    challenge_id: challengeId,
+    status,
+    reason_code: reason,
+    value: minutes,
+    period_value: minutes,
+    period_points: status === 'approved' ? minutes : 0,
+    met: false,
+  };
+}
+
 function sessionOf(world: DemoWorld, user: DemoUser): Json | null {
   const state = stateOf(world);
   if (!state.byUser.has(user.id))
@@ -266,7 +313,7 @@ export const activitySessionRoutes: DemoRoute[] = [
         floors: body['floors'] ?? null,
         activity_minutes: body['activity_minutes'] ?? null,
         device_workout_type: first ? (first['type'] ?? null) : null,
-        manual: false,
+        manual: workouts.some((workout) => workout['manual'] === true),
       };
       const session = { ...found.session, metrics };
       keep(world, user, session);
@@ -307,15 +354,9 @@ export const activitySessionRoutes: DemoRoute[] = [
       if (stateOf(world).scenario === 'finalized') return refused(409, 'period_finalized');
       const minutes = elapsedMinutes(session);
       const min = Number(session['min_minutes'] ?? 0);
-      const results = ((session['challenge_ids'] ?? []) as number[]).map((challengeId) => ({
-        challenge_id: challengeId,
-        status: minutes >= min ? 'approved' : 'rejected',
-        reason_code: minutes >= min ? null : 'below_min',
-        value: minutes,
-        period_value: minutes,
-        period_points: minutes >= min ? minutes : 0,
-        met: false,
-      }));
+      const results = ((session['challenge_ids'] ?? []) as number[]).map((challengeId) =>
+        resultOf(session, challengeId, minutes, min, typeOf(world, challengeId)),
+      );
       const body = (req.body ?? {}) as Json;
       const submitted = {
         ...session,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import * as fc from 'fast-check';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { FakeServer, hybridFlags } from '@/app/shared/network/testing/fake-server';
@@ -16,6 +16,7 @@ import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi, UploadImage } from '../challenge-api';
 import { ServerSessionsRepository, SessionArgumentError } from './sessions-repository';
 import { SessionDeviceReading } from './session-device-reading';
+import { WorkoutSample } from '../sync/workout-sample';
 
 const PARTICIPANT = 101;
 
@@ -79,6 +80,43 @@ describe('ServerSessionsRepository on the demo back end', () => {
     expect(submitted.status).toBe('submitted');
     expect(submitted.results.map((r) => r.challengeId)).toEqual([club]);
     expect(await store.fetchCurrent()).toBeUndefined();
+  });
+
+  describe('the submit answers each challenge by what the session measured', () => {
+    afterEach(() => vi.useRealTimers());
+    const T0 = new Date('2026-11-10T05:00:00Z');
+    const walk = (manual: boolean) =>
+      new WorkoutSample({
+        externalId: 'w1',
+        type: 'walking',
+        start: T0,
+        end: new Date(T0.getTime() + 25 * 60_000),
+        deviceKind: manual ? 'phone' : 'watch',
+        manual,
+      });
+    const measured = (hrCount: number, workouts: WorkoutSample[]) =>
+      new SessionDeviceReading({ readAt: T0, hrCount, workouts, available: true }).toRequest();
+
+    it.each([
+      ['30 minutes with heart rate', 30, measured(4, []), 'approved', undefined],
+      ['5 minutes, under the minimum', 5, measured(4, []), 'rejected', 'belowMin'],
+      ['a workout entered by hand', 30, measured(0, [walk(true)]), 'flagged', 'manualEntry'],
+      ['nothing from the device', 30, measured(0, []), 'awaitingData', undefined],
+      ['a watch workout', 30, measured(0, [walk(false)]), 'approved', undefined],
+    ])('%s', async (_case, minutes, request, status, reason) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      const { store, club } = demo();
+      await store.cancel(501);
+      const { session } = await store.start([club]);
+      vi.setSystemTime(new Date(T0.getTime() + minutes * 60_000));
+      await store.finish(session.id);
+      await store.sendMetrics(session.id, request);
+      const submitted = await store.submit(session.id, false);
+      expect(submitted.results).toEqual([
+        expect.objectContaining({ challengeId: club, status, reasonCode: reason, value: minutes }),
+      ]);
+    });
   });
 
   it.each<[string, string, (t: ReturnType<typeof demo>) => Promise<unknown>]>([
