@@ -45,6 +45,8 @@ export interface ChallengeBodyContext {
   readonly detail: Challenge;
   readonly ui: ChallengeUi;
   readonly now: Date;
+  /** The company's display name on the loaded page; none in the reduced contexts. */
+  readonly companyName?: string;
   readonly appVersion: string;
   readonly requiredVersion: string;
   readonly onOpenStore?: () => void;
@@ -278,7 +280,7 @@ export abstract class ChallengeBodyDelegate {
   }
 
   /** Runs after a pull-to-refresh has reloaded the detail and the next frame was drawn. */
-  refreshed(_detail: ChallengeDetail): Promise<void> {
+  refreshed(_detail: ChallengeDetail, _registry: Registry): Promise<void> {
     return Promise.resolve();
   }
 

@@ -288,6 +288,7 @@ export class ChallengeDetailController extends Controller {
       detail,
       ui: this.ui,
       now: this.now,
+      companyName: this.companyName,
       appVersion: BODY_APP_VERSION,
       requiredVersion: this.requiredVersion,
       onOpenStore: () => void GenericUpdateDock.openStore(() => this.openStore()),
@@ -530,7 +531,7 @@ export class ChallengeDetailController extends Controller {
     if (!body || this.isClosed) return;
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     const detail = this.detail;
-    if (detail && !this.isClosed) await body.refreshed(detail);
+    if (detail && !this.isClosed) await body.refreshed(detail, this.registry);
   }
 
   // ---- Opening ----------------------------------------------------------------------------------

@@ -482,9 +482,14 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
     return !joinedOf(context.detail);
   }
 
+  /** After a pull to refresh, the weekly gallery is read again without hiding what it shows. */
+  override async refreshed(detail: ChallengeDetail, registry: Registry): Promise<void> {
+    if (detail.limits.photoWeekly) await PhotoLiveBody.controllerOf(registry, detail).load(true);
+  }
+
   override subtitleOf(context: ChallengeBodyContext): string | undefined {
     const round = roundOf(context);
-    return round ? PhotoWords.roundOf(round.position, round.roundsTotal) : undefined;
+    return round ? PhotoWords.subtitle(round, context.companyName ?? '') : undefined;
   }
 
   override shapeOf(context: ChallengeBodyContext): Record<string, number> {

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge } from '../../domain/challenge-test-kit';
@@ -16,6 +17,7 @@ import {
   PhotoLiveWords,
   liveGridColumns,
 } from './photo-live-body';
+import { PhotoLiveController } from './photo-live-controller';
 import { PhotoRoundBodyDelegate, canShare, layoutOf, statusOf } from './photo-round-body-delegate';
 
 const NOW = new Date('2026-11-05T08:00:00Z');
@@ -154,7 +156,26 @@ describe('the round status and sharing', () => {
     expect(
       delegate.usesDefaultDockFor(contextOf(detailOf({ member: 'none', limits: { photo_weekly: true } }))),
     ).toBe(false);
-    expect(delegate.subtitleOf(contextOf(detailOf()))).toBe(`Round ${DsBidi.ltr('2')} of ${DsBidi.ltr('4')}`);
+    const round = `Round ${DsBidi.ltr('2')} of ${DsBidi.ltr('4')}`;
+    expect(delegate.subtitleOf(contextOf(detailOf()))).toBe(round);
+    expect(delegate.subtitleOf({ ...contextOf(detailOf()), companyName: ' Tarnwick ' })).toBe(
+      `Tarnwick \u00b7 ${round}`,
+    );
+  });
+});
+
+describe('the refresh of the body', () => {
+  it('reads the weekly gallery again silently, and leaves a quest in rounds alone', async () => {
+    const registry = new Registry();
+    const weekly = detailOf({ limits: { photo_weekly: true } });
+    const load = vi.fn(() => Promise.resolve());
+    registry.put(PhotoLiveController, { load } as unknown as PhotoLiveController, {
+      tag: PhotoLiveController.tagOf(weekly.id),
+    });
+    await PhotoRoundBodyDelegate.instance.refreshed(detailOf(), registry);
+    expect(load).not.toHaveBeenCalled();
+    await PhotoRoundBodyDelegate.instance.refreshed(weekly, registry);
+    expect(load).toHaveBeenCalledWith(true);
   });
 });
 
