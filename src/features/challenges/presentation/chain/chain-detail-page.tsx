@@ -9,15 +9,12 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
 import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
-import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
-import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { ChainInvite } from '../../types/chain/chain-state';
@@ -34,9 +31,8 @@ import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
-import { ChainQuietButton } from './chain-components';
 import { ChainController } from './chain-controller';
-import { CHAIN_PINK, ChainText } from './chain-look';
+import { ChainAnswerDock, ChainInviteHero, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
 import {
   ChainChecksCard,
   ChainDeadlineRow,
@@ -136,53 +132,6 @@ function headOf(c: ChallengeDetailController, detail: ChallengeDetail): ReactNod
   return head;
 }
 
-function InviteBlock({ invite, now }: { invite: ChainInvite; now: Date }): ReactElement {
-  return (
-    <DsCard testId="chain-invite-hero">
-      <span role="heading" aria-level={2} style={dsTextCss(designFont(18, { weight: 800 }))}>
-        {tr('ch_chain.invited_title')}
-      </span>
-      {invite.receivedAt && (
-        <span style={dsTextCss(designFont(11.5))}>{ChainWords.ago(invite.receivedAt, now)}</span>
-      )}
-      <span style={dsTextCss(ChainText.bodyStrong)}>{ChainWords.personLine(invite.nominator)}</span>
-    </DsCard>
-  );
-}
-
-function AnswerDock({
-  onAccept,
-  onDecline,
-  accepting,
-  declining,
-}: {
-  onAccept: () => void;
-  onDecline: () => void;
-  accepting: boolean;
-  declining: boolean;
-}): ReactElement {
-  const busy = accepting || declining;
-  return (
-    <DsDock variant="fade">
-      <DsButton
-        label={tr('ch_chain.accept')}
-        icon={AppIcons.check}
-        variant="identity"
-        color={CHAIN_PINK}
-        fullWidth
-        loading={accepting}
-        onPressed={busy ? undefined : onAccept}
-        testId="chain-accept"
-      />
-      <ChainQuietButton
-        label={tr('ch_chain.decline')}
-        busy={declining}
-        onTap={busy ? undefined : onDecline}
-      />
-    </DsDock>
-  );
-}
-
 const InvitedLayout = observer(function InvitedLayout({
   c,
   chain,
@@ -207,10 +156,20 @@ const InvitedLayout = observer(function InvitedLayout({
       actions={actions}
       gap={GAP}
       onRefresh={() => c.load()}
-      blocks={[...head, <InviteBlock key="invite" invite={invite} now={c.now} />]}
+      blocks={[
+        ...head,
+        <ChainInviteHero
+          key="hero"
+          invite={invite}
+          now={c.now}
+          viewerName={chain.viewer().name || undefined}
+        />,
+        <ChainTaskCard key="task" summary={summary} platform="android" />,
+        <ChainInviteSteps key="steps" completeDays={summary.completeDays} />,
+      ]}
       dock={
         detail.status === 'active' ? (
-          <AnswerDock
+          <ChainAnswerDock
             accepting={chain.answering === 'accept'}
             declining={chain.answering === 'decline'}
             onAccept={() => void answerInvitation(chain, invite, summary, true, c)}
@@ -286,8 +245,8 @@ function LoadingPage({
             subtitle={company}
             actions={[help]}
             identity={ChallengeUiRegistry.chainIdentity}
-            blocks={[...head, <ChainInviteSkeleton key="invite" />]}
-            dock={<AnswerDock accepting={false} declining={false} onAccept={inert} onDecline={inert} />}
+            blocks={[...head, <ChainInviteSkeleton key="invite" points={plan.points?.task} />]}
+            dock={<ChainAnswerDock accepting={false} declining={false} onAccept={inert} onDecline={inert} />}
             gap={GAP}
             testId="challenge-detail"
           />

@@ -22,6 +22,7 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { SourceChip } from '../sync/source-chip';
 import { ProgressRing } from '../widgets/progress-ring';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import type { ChainSide, ChainSlot } from '../../types/chain/chain-state';
@@ -280,6 +281,24 @@ export function ChainTaskActions({
 
 // ---- Done -----------------------------------------------------------------------------------------
 
+/** The sources of the done hero: the phone, and a watch unless the phone alone counted. */
+export function chainDoneSources(
+  summary: ChainSummary | undefined,
+): { kind: 'phone' | 'watch'; label: string }[] {
+  const source = summary?.source;
+  const platform = source?.platform ?? 'android';
+  const sources: { kind: 'phone' | 'watch'; label: string }[] = [
+    { kind: 'phone', label: ChainWords.phoneName(platform) },
+  ];
+  if (source === undefined || source.watch) {
+    sources.push({
+      kind: 'watch',
+      label: tr(platform === 'android' ? 'ch_source.watch' : 'ch_source.apple_watch'),
+    });
+  }
+  return sources;
+}
+
 export function ChainDoneHero({
   summary,
   heldPoints,
@@ -319,7 +338,7 @@ export function ChainDoneHero({
         ) : null}
       </div>
       {showsResult && (
-        <div className="chain-done-hero__result">
+        <div className="chain-done-hero__result chain-done-hero__wrap">
           {summary === undefined ? (
             <DsSkeletonText style={designFont(22, { weight: 800 })} width={90} />
           ) : (
@@ -336,6 +355,11 @@ export function ChainDoneHero({
               </span>
             </span>
           )}
+          <span className="chain-done-hero__sources" data-testid="chain-done-sources">
+            {chainDoneSources(summary).map((source) => (
+              <SourceChip key={source.kind} kind={source.kind} label={source.label} style="compact" onColor />
+            ))}
+          </span>
         </div>
       )}
     </div>

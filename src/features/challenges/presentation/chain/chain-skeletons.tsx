@@ -7,21 +7,29 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonButton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { DsSkeletonChip, DsSkeletonSectionHeader } from '@/core/widgets/ds/ds-skeleton-shapes';
+import {
+  DsSkeletonChip,
+  DsSkeletonSectionHeader,
+  DsSkeletonTile,
+} from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { ChainLegPair } from './chain-components';
+import { ChallengeHero } from '../hero/challenge-hero';
+import { ChainLegPair, ChainPair } from './chain-components';
+import { CHAIN_ART, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
 import { ChainText } from './chain-look';
 import { ChainDoneHero, ChainRuleCard, ChainSlotCard } from './chain-page-sections';
 import type { ChainHeldPoints } from './chain-summary';
 import { ChainWords } from './chain-words';
 
+const WHITE = AppFixedColors.white;
 const cardTitle = () => designFont(17, { weight: 700, height: 1.35, color: AppColors.colorTextMain });
 
 /** The progress card and the deadline row of the task layout, in their sizes. */
@@ -107,17 +115,85 @@ export function ChainNominateButtonBone(): ReactElement {
   );
 }
 
-/** The invitation card: its real title over the bones of when and who. */
-export function ChainInviteSkeleton(): ReactElement {
+function TwoLines({
+  first,
+  second,
+}: {
+  first: { style: TextStyle; width: number };
+  second: { style: TextStyle; width: number };
+}): ReactElement {
+  return (
+    <>
+      <DsSkeletonText style={first.style} width={first.width} />
+      <DsSkeletonText style={second.style} width={second.width} />
+    </>
+  );
+}
+
+/** The invitation hero, task card and steps, with the real title, points and devices. */
+export function ChainInviteSkeleton({ points }: { points: number | undefined }): ReactElement {
+  const small = designFont(11.5);
   return (
     <DsSkeletonGroup gap={12}>
-      <DsCard testId="chain-invite-skeleton">
-        <span role="heading" aria-level={2} style={dsTextCss(designFont(18, { weight: 800 }))}>
-          {tr('ch_chain.invited_title')}
-        </span>
-        <DsSkeletonText style={designFont(11.5)} width={53} />
-        <DsSkeletonText style={ChainText.bodyStrong} width={77} />
+      <DsSkeletonTone onColor>
+        <ChallengeHero
+          art={CHAIN_ART}
+          testId="chain-invite-skeleton"
+          gap={14}
+          header={
+            <span className="chain-invite-hero__header">
+              <span
+                role="heading"
+                aria-level={2}
+                style={dsTextCss(designFont(20, { weight: 800, color: WHITE }))}
+              >
+                {tr('ch_chain.invited_title')}
+              </span>
+              <DsSkeletonText style={ChainText.heroCaption} width={53} />
+            </span>
+          }
+          body={
+            <span className="chain-invite-hero__row">
+              <ChainPair skeleton />
+              <span className="chain-invite-hero__who">
+                <DsSkeletonText style={ChainText.bodyStrong} width={77} />
+                <DsSkeletonText style={ChainText.heroCaption} width={114} />
+              </span>
+            </span>
+          }
+        />
+      </DsSkeletonTone>
+      <DsCard testId="chain-task-card-skeleton">
+        <div className="chain-task-card">
+          <ChainTaskCard.taskLine
+            leading={<DsSkeletonTile size="sm" />}
+            content={
+              <TwoLines
+                first={{ style: ChainText.bodyStrong, width: 131 }}
+                second={{ style: small, width: 153 }}
+              />
+            }
+            trailing={
+              points === undefined ? (
+                <DsSkeletonChip width={61} size="slim" />
+              ) : (
+                <ChainTaskCard.PointsChip points={points} />
+              )
+            }
+          />
+          <ChainTaskCard.taskLine
+            leading={<DsSkeletonTile size="sm" />}
+            content={
+              <TwoLines
+                first={{ style: ChainText.smallStrong, width: 104 }}
+                second={{ style: small, width: 119 }}
+              />
+            }
+          />
+          <ChainTaskCard.DevicesAndNotes platform="android" />
+        </div>
       </DsCard>
+      <ChainInviteSteps completeDays={undefined} />
     </DsSkeletonGroup>
   );
 }
