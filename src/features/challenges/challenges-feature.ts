@@ -47,6 +47,8 @@ export const challengesFeature = defineFeature({
         'ch_metric',
         'ch_chart',
         'ch_week',
+        'ch_club',
+        'session',
         'info_sheet',
         'ch_photo',
         'ch_photo_live',

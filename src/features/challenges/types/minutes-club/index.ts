@@ -22,7 +22,10 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     }),
     art: illustration('minutes-club'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () => import('../../presentation/club/club-body').then((m) => m.ClubBody.instance),
+  },
   traits: {
     opensUnjoined: false,
     firstLaunch: { order: 4, title: 'ch_hub.first_club_title', summary: 'ch_hub.first_club_summary' },

@@ -1,0 +1,159 @@
+/**
+ * The minutes club's body: by the week's layout, the resume banner, the week card or met hero, the
+ * closing banner with the cliff and compare cards, the days and consistency cards and the entries;
+ * the dock that starts or resumes a session, and the edge's subtitle.
+ */
+import type { ReactNode } from 'react';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppIcons } from '@/app/theme/app-icons';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppClock } from '@/core/time/app-clock';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { ChallengeBodyContext, ChallengeBodyDelegate, type BodyUi } from '../body/challenge-body';
+import { GenericBody } from '../generic/generic-body';
+import { ChallengeAboutCard } from '../hero/challenge-about-card';
+import { SubmissionCards } from '../sync/submission-cards';
+import { ClubClosingBanner } from './club-closing-banner';
+import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
+import { ClubStairsNavigation } from './club-stairs-navigation';
+import { ClubStairsDock, ClubStairsFootnote } from './club-stairs-parts';
+import { ClubBodyDelegate, ClubWeek, type ClubLayout } from './club-week';
+import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
+import { ClubWords } from './club-words';
+
+const appNow = () => AppClock.shared.now;
+
+/** The late-sync note: a session counts up to the end of the grace hours. */
+function edgeNote(week: ClubWeek): ReactNode {
+  const end = week.lateSyncEnd;
+  if (!end) return null;
+  const text = AppTranslations.tr('ch_club.edge_note', {
+    date: ClubWords.weekdayDate(DubaiTime.dateOf(end)),
+    time: DisplayFormat.clock(end),
+  });
+  return <ClubStairsFootnote key="edge-note" text={text} />;
+}
+
+export class ClubBody extends ChallengeBodyDelegate {
+  static readonly instance = new ClubBody();
+
+  private constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  /** Opens the start page, or the open session's timer, then reloads the detail. */
+  static openSession(ui: BodyUi, detail: ChallengeDetail, week: ClubWeek): Promise<void> {
+    return ClubStairsNavigation.openSession(ui.registry, detail.id, week.openSessionId);
+  }
+
+  private layoutOf(context: ChallengeBodyContext): ClubLayout {
+    return ClubBodyDelegate.layoutOf(context);
+  }
+
+  override gapFor(context: ChallengeBodyContext): number {
+    return { preJoin: 10, below: 8, met: 10, edge: 12 }[this.layoutOf(context)];
+  }
+
+  override showsLeaderboardPreviewFor(context: ChallengeBodyContext): boolean {
+    return this.layoutOf(context) === 'preJoin';
+  }
+
+  override subtitleOf(context: ChallengeBodyContext): string | undefined {
+    const detail = ChallengeBodyContext.detailOf(context);
+    if (!detail || this.layoutOf(context) !== 'edge') return undefined;
+    const week = ClubWeek.of(detail);
+    const today = ClubWords.weekdayDate(DubaiTime.dateOf(context.now));
+    if (week.weeksTotal < 1) return today;
+    return AppTranslations.tr('ch_club.edge_subtitle', {
+      n: DsBidi.ltr(String(week.weekIndex)),
+      date: today,
+    });
+  }
+
+  override buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+    const layout = this.layoutOf(context);
+    const detail = ChallengeBodyContext.detailOf(context);
+    if (layout === 'preJoin' || !detail) return GenericBody.blocksOf('overview', context);
+    const week = ClubWeek.of(detail);
+    const art = context.ui.illustration;
+    const blocks: ReactNode[] = [];
+    if (week.openSessionId !== undefined && detail.status === 'active') {
+      blocks.push(
+        <ClubResumeBanner
+          key="resume"
+          paused={week.openSessionPaused}
+          onResume={() => void ClubBody.openSession(ui, detail, week)}
+        />,
+      );
+    }
+    const about = ChallengeAboutCard.of(detail);
+    const aboutBlock = about ? <div key="about">{about}</div> : null;
+    if (layout === 'below') {
+      blocks.push(
+        <ClubWeekCard key="week" week={week} art={art} />,
+        aboutBlock,
+        <ClubDaysCard key="days" detail={detail} now={context.now} />,
+      );
+    } else if (layout === 'met') {
+      blocks.push(
+        <ClubMetHero key="met" week={week} detail={detail} now={context.now} art={art} />,
+        aboutBlock,
+        week.hasConsistency ? <ClubConsistencyCard key="consistency" week={week} /> : null,
+      );
+    } else {
+      blocks.push(
+        <ClubClosingBanner key="closing" lastMinute={week.lastMinute} now={appNow} />,
+        <ClubCliffCard key="cliff" week={week} />,
+        <ClubCompareTiles key="compare" week={week} />,
+        edgeNote(week),
+        aboutBlock,
+      );
+    }
+    return [
+      ...blocks.filter((block) => block !== null),
+      ...SubmissionCards.blocksOf(detail, context.now, context.onOpenSubmissions),
+    ];
+  }
+
+  override buildDock(ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+    const layout = this.layoutOf(context);
+    const detail = ChallengeBodyContext.detailOf(context);
+    if (layout === 'preJoin' || !detail || detail.status !== 'active') return undefined;
+    const week = ClubWeek.of(detail);
+    const hasSession = week.openSessionId !== undefined;
+    const start = () => void ClubBody.openSession(ui, detail, week);
+    const colour = AppFixedColors.clubCounted;
+    if (layout === 'edge') {
+      return (
+        <DsDock variant="fade" direction="vertical" testId="club-dock">
+          <DsButton
+            label={AppTranslations.tr(hasSession ? 'ch_club.resume' : 'ch_club.start_now')}
+            icon={AppIcons.play}
+            variant="identity"
+            size="regular"
+            color={colour}
+            onPressed={start}
+            fullWidth
+          />
+        </DsDock>
+      );
+    }
+    const reload = () => void ClubStairsNavigation.reloadDetail(ui.registry, detail.id);
+    return (
+      <ClubStairsDock
+        label={AppTranslations.tr(hasSession ? 'ch_club.resume' : 'ch_club.start')}
+        icon={AppIcons.play}
+        colour={colour}
+        onMain={start}
+        onSync={week.weekReview ? reload : context.onSync}
+        syncing={week.weekReview ? false : context.syncing}
+      />
+    );
+  }
+}
