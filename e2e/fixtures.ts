@@ -240,7 +240,7 @@ export async function openHub(page: Page): Promise<Locator> {
 
 /** Drags a page's block list (the first, or the one inside `within`) down from its top, as a pull. */
 export async function pullDown(page: Page, within?: Locator): Promise<void> {
-  const list = await (within ?? page).locator('.ds-block-list').first().boundingBox();
+  const list = await (within ?? page).locator('.ds-block-list, .lazy-list-body').first().boundingBox();
   if (!list) throw new Error('no block list');
   const x = list.x + list.width / 2;
   await page.mouse.move(x, list.y + 40);

@@ -112,7 +112,7 @@ function drawnOverTabBar(page: Page): Promise<string[]> {
 /** Scrolls every scroller on screen to `fraction` of its range. */
 async function scrollTo(page: Page, fraction: number): Promise<void> {
   await page.evaluate((f) => {
-    for (const el of document.querySelectorAll<HTMLElement>('.ds-block-list')) {
+    for (const el of document.querySelectorAll<HTMLElement>('.ds-block-list, .lazy-list-body')) {
       if (el.closest('[inert]')) continue;
       el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
     }

@@ -87,9 +87,25 @@ export function FullWidthBlockBleed({ children }: DsBlockBleedProps): ReactEleme
   return <div className="ds-block-bleed ds-block-bleed--full">{children}</div>;
 }
 
-/** True for a block the page list recognises as a full-width bleed (by exact type). */
+const FULL_WIDTH_BLEED = Symbol('fullWidthBleed');
+
+/**
+ * Marks a component whose element is a full-width bleed block (one that draws a
+ * `FullWidthBlockBleed` of its own), so page lists lay it out as one.
+ */
+export function markFullWidthBleed<T extends object>(component: T): T {
+  Object.defineProperty(component, FULL_WIDTH_BLEED, { value: true });
+  return component;
+}
+
+/** True for a block the page list recognises as a full-width bleed: by exact type, or by its mark. */
 export function isFullWidthBleed(node: ReactNode): boolean {
-  return isValidElement(node) && node.type === FullWidthBlockBleed;
+  if (!isValidElement(node)) return false;
+  const type: unknown = node.type;
+  if (type === FullWidthBlockBleed) return true;
+  return (
+    (typeof type === 'function' || (typeof type === 'object' && type !== null)) && FULL_WIDTH_BLEED in type
+  );
 }
 
 /** The empty last block of a list under a floating button, so the button covers nothing. */

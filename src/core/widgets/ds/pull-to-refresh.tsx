@@ -5,6 +5,7 @@
  * rejected refresh ends the spinner; showing the error is the caller's business.
  */
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { AppColor } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { DsSpinner } from './ds-spinner';
 
@@ -14,6 +15,10 @@ const MAX_PULL = 96;
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   scroller: { readonly current: HTMLElement | null };
+  /** How far the spinner travels before a release refreshes; `PULL_THRESHOLD` unless given. */
+  threshold?: number;
+  /** The spinner's colour; the primary colour unless given. */
+  color?: AppColor;
   children?: ReactNode;
 }
 
@@ -26,12 +31,18 @@ function startsInNestedScroller(target: EventTarget | null, list: HTMLElement): 
   return false;
 }
 
-export function PullToRefresh({ onRefresh, scroller, children }: PullToRefreshProps): ReactElement {
+export function PullToRefresh({
+  onRefresh,
+  scroller,
+  threshold = PULL_THRESHOLD,
+  color = AppColors.colorPrimary,
+  children,
+}: PullToRefreshProps): ReactElement {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef({ onRefresh, refreshing, threshold });
   useEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = { onRefresh, refreshing, threshold };
   });
 
   useEffect(() => {
@@ -55,14 +66,14 @@ export function PullToRefresh({ onRefresh, scroller, children }: PullToRefreshPr
         return;
       }
       if (event.cancelable) event.preventDefault();
-      distance = Math.min(MAX_PULL, dy / 2);
+      distance = Math.min(Math.max(MAX_PULL, latest.current.threshold), dy / 2);
       setPull(distance);
     };
     const end = () => {
       if (startY === undefined) return;
       startY = undefined;
       setPull(0);
-      if (distance < PULL_THRESHOLD / 2) return;
+      if (distance < latest.current.threshold / 2) return;
       setRefreshing(true);
       void Promise.resolve()
         .then(() => latest.current.onRefresh())
@@ -104,7 +115,7 @@ export function PullToRefresh({ onRefresh, scroller, children }: PullToRefreshPr
   }, [scroller]);
 
   const shown = refreshing || pull > 0;
-  const offset = refreshing ? PULL_THRESHOLD / 2 : pull;
+  const offset = refreshing ? threshold / 2 : pull;
   return (
     <div className="ds-refresh" data-refreshing={refreshing || undefined}>
       {children}
@@ -113,12 +124,12 @@ export function PullToRefresh({ onRefresh, scroller, children }: PullToRefreshPr
           className="ds-refresh-indicator"
           style={{
             translate: `-50% ${4 + offset}px`,
-            opacity: refreshing ? 1 : Math.min(1, pull / (PULL_THRESHOLD / 2)),
+            opacity: refreshing ? 1 : Math.min(1, pull / (threshold / 2)),
           }}
           role={refreshing ? 'progressbar' : undefined}
           data-testid="ds-refresh-indicator"
         >
-          <DsSpinner color={AppColors.colorPrimary} size={24} stroke={2.5} testId="ds-refresh-spinner" />
+          <DsSpinner color={color} size={24} stroke={2.5} testId="ds-refresh-spinner" />
         </div>
       )}
     </div>

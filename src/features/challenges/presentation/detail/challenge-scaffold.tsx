@@ -28,7 +28,9 @@ export interface ChallengeScaffoldProps {
   leading?: DsAppBarLeading;
   /** The type's colours; the generic identity when none. */
   identity?: ChallengeIdentity;
-  blocks: readonly ReactNode[];
+  blocks?: readonly ReactNode[];
+  /** A body of the page's own, in place of the blocks (a scroll body that lays them out itself). */
+  body?: ReactNode;
   dock?: ReactNode;
   gap?: number;
   onRefresh?: () => Promise<unknown>;
@@ -44,6 +46,7 @@ function ScaffoldView({
   leading = 'back',
   identity,
   blocks,
+  body,
   dock,
   gap = 10,
   onRefresh,
@@ -56,8 +59,9 @@ function ScaffoldView({
         testId={testId ?? 'challenge-scaffold'}
         contentWidth="reading"
         gap={gap}
-        onRefresh={onRefresh}
+        onRefresh={body === undefined ? onRefresh : undefined}
         dock={dock}
+        body={body}
         appBar={
           <DsAppBar
             title={title}
@@ -70,7 +74,7 @@ function ScaffoldView({
           />
         }
       >
-        {blocks}
+        {body === undefined ? (blocks ?? []) : undefined}
       </DsScaffold>
     </ChallengeIdentityScope>
   );

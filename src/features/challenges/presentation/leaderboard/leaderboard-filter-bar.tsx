@@ -8,7 +8,7 @@ import type { IconGlyph } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { designFont } from '@/app/theme/text-style';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
-import { FullWidthBlockBleed } from '@/core/widgets/ds/ds-scaffold';
+import { FullWidthBlockBleed, markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChipRowBand } from '../widgets/chip-row-band';
 import './leaderboard-filter-bar.css';
@@ -99,7 +99,11 @@ export function LeaderboardFilterBar({
   );
 }
 
-/** The bar as a full-width band of the body. */
-LeaderboardFilterBar.bodyBand = (props: Omit<LeaderboardFilterBarProps, 'band'>): ReactElement => (
-  <LeaderboardFilterBar {...props} band />
-);
+/** The bar as a full-width band of the body; a page list lays it out as a full-width bleed. */
+const LeaderboardFilterBand = markFullWidthBleed(function LeaderboardFilterBand(
+  props: Omit<LeaderboardFilterBarProps, 'band'>,
+): ReactElement {
+  return <LeaderboardFilterBar {...props} band />;
+});
+
+LeaderboardFilterBar.bodyBand = LeaderboardFilterBand;

@@ -12,6 +12,7 @@ import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';
@@ -30,6 +31,7 @@ import { showLeaderboardHelp } from './leaderboard-help';
 import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardRules } from './leaderboard-rules';
+import { LeaderboardScrollBody } from './leaderboard-scroll-body';
 
 /** Content left below the visible part within which the next page is fetched. */
 export const LOAD_MORE_WITHIN_PX = 480;
@@ -66,23 +68,20 @@ function maybeLoadMore(c: LeaderboardController, scroller: Element): void {
 function useLoadMoreOnScroll(
   c: LeaderboardController,
   rowCount: number,
-): React.RefObject<HTMLDivElement | null> {
-  const anchor = useRef<HTMLDivElement | null>(null);
+): React.RefObject<HTMLElement | null> {
+  const scroller = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    // Scroll events do not bubble: listen in the capture phase for the body that holds the anchor.
-    const check = (event: Event) => {
-      const scroller = event.target;
-      if (!(scroller instanceof HTMLElement) || !anchor.current || !scroller.contains(anchor.current)) return;
-      maybeLoadMore(c, scroller);
-    };
-    document.addEventListener('scroll', check, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', check, { capture: true });
+    const body = scroller.current;
+    if (!body) return;
+    const check = () => maybeLoadMore(c, body);
+    body.addEventListener('scroll', check, { passive: true });
+    return () => body.removeEventListener('scroll', check);
   }, [c]);
   useEffect(() => {
-    const scroller = anchor.current?.closest('.ds-block-list');
-    if (scroller && rowCount > 0) maybeLoadMore(c, scroller);
+    const body = scroller.current;
+    if (body && rowCount > 0) maybeLoadMore(c, body);
   }, [c, rowCount]);
-  return anchor;
+  return scroller;
 }
 
 const Skeleton = observer(function Skeleton({
@@ -157,54 +156,61 @@ const Skeleton = observer(function Skeleton({
   );
 });
 
-const FilterBar = observer(function FilterBar({
-  c,
-  rules,
-}: {
-  c: LeaderboardController;
-  rules: LeaderboardRules;
-}): ReactNode {
-  const t = useT();
-  if (rules.weekly) {
-    if (c.periods.length < 2) return null;
+/** Whether the board has a filter bar to show: two weeks or more, or a department list. */
+function hasFilterBar(c: LeaderboardController, rules: LeaderboardRules): boolean {
+  if (rules.weekly) return c.periods.length >= 2;
+  return rules.filtersByDepartment && c.departments.length > 0;
+}
+
+const FilterBar = markFullWidthBleed(
+  observer(function FilterBar({
+    c,
+    rules,
+  }: {
+    c: LeaderboardController;
+    rules: LeaderboardRules;
+  }): ReactNode {
+    const t = useT();
+    if (!hasFilterBar(c, rules)) return null;
+    if (rules.weekly) {
+      return (
+        <LeaderboardFilterBar.bodyBand title={t('lboard.filter_weeks')} testId="lb-filter-weeks">
+          {c.periods.map((period) => (
+            <LeaderboardFilterChip
+              key={period.key}
+              label={period.label}
+              selected={period.key === c.selectedPeriodKey}
+              icon={period.results ? AppIcons.check : AppIcons.rankingStar}
+              onTap={() => void c.selectPeriod(period.key)}
+              testId={`lb-week-${period.key}`}
+            />
+          ))}
+        </LeaderboardFilterBar.bodyBand>
+      );
+    }
     return (
-      <LeaderboardFilterBar.bodyBand title={t('lboard.filter_weeks')} testId="lb-filter-weeks">
-        {c.periods.map((period) => (
+      <LeaderboardFilterBar.bodyBand title={t('lboard.filter_departments')} testId="lb-filter-departments">
+        <LeaderboardFilterChip
+          label={t('lboard.all_departments')}
+          selected={c.selectedDepartmentId === undefined}
+          icon={AppIcons.buildingOutline}
+          onTap={() => void c.selectDepartment(undefined)}
+          testId="lb-department-all"
+        />
+        {c.orderedDepartments.map((department) => (
           <LeaderboardFilterChip
-            key={period.key}
-            label={period.label}
-            selected={period.key === c.selectedPeriodKey}
-            icon={period.results ? AppIcons.check : AppIcons.rankingStar}
-            onTap={() => void c.selectPeriod(period.key)}
-            testId={`lb-week-${period.key}`}
+            key={department.id}
+            label={department.name.current}
+            selected={department.id === c.selectedDepartmentId}
+            icon={AppIcons.check}
+            onTap={() => void c.selectDepartment(department.id)}
+            testId={`lb-department-${String(department.id)}`}
           />
         ))}
       </LeaderboardFilterBar.bodyBand>
     );
-  }
-  if (!rules.filtersByDepartment || c.departments.length === 0) return null;
-  return (
-    <LeaderboardFilterBar.bodyBand title={t('lboard.filter_departments')} testId="lb-filter-departments">
-      <LeaderboardFilterChip
-        label={t('lboard.all_departments')}
-        selected={c.selectedDepartmentId === undefined}
-        icon={AppIcons.buildingOutline}
-        onTap={() => void c.selectDepartment(undefined)}
-        testId="lb-department-all"
-      />
-      {c.orderedDepartments.map((department) => (
-        <LeaderboardFilterChip
-          key={department.id}
-          label={department.name.current}
-          selected={department.id === c.selectedDepartmentId}
-          icon={AppIcons.check}
-          onTap={() => void c.selectDepartment(department.id)}
-          testId={`lb-department-${String(department.id)}`}
-        />
-      ))}
-    </LeaderboardFilterBar.bodyBand>
-  );
-});
+  }),
+);
 
 function EmptyBoard({ c }: { c: LeaderboardController }): ReactElement {
   const t = useT();
@@ -285,7 +291,7 @@ function boardBlocks(c: LeaderboardController, rules: LeaderboardRules): ReactNo
 const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs }): ReactElement {
   const t = useT();
   const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
-  const anchor = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
+  const scroller = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
   const caller = useOverlayCaller();
   const challenge = c.listed;
   const rules = c.rules ?? (challenge ? LeaderboardRules.of(challenge) : undefined);
@@ -318,7 +324,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
       );
     else blocks.push(<Skeleton key="skeleton" c={c} rules={rules} />);
   } else {
-    if (!pending) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
+    if (!pending && hasFilterBar(c, c.rules)) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
     if (c.staleError && c.rows.length > 0)
       blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
     if (c.status === 'error')
@@ -333,7 +339,6 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
     else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules));
     else blocks.push(<Skeleton key="skeleton" c={c} rules={c.rules} />);
   }
-  blocks.push(<div key="end" ref={anchor} aria-hidden="true" />);
   const me = c.me;
   const dock =
     c.rules && c.status === 'ready' && c.pinsMe && me ? (
@@ -355,10 +360,17 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
         subtitleBoneWidth={c.status === 'loading' && !subtitle ? 150 : undefined}
         actions={rules || c.status === 'loading' ? [help] : []}
         identity={identity}
-        blocks={blocks}
+        body={
+          <LeaderboardScrollBody
+            blocks={blocks}
+            gap={rules?.type === 'movement' ? 10 : 12}
+            onRefresh={() => c.refreshAll()}
+            scrollRef={scroller}
+            label={title}
+            testId="lb-body"
+          />
+        }
         dock={dock}
-        gap={rules?.type === 'movement' ? 10 : 12}
-        onRefresh={() => c.refreshAll()}
         testId="leaderboard"
       />
     </DsSkeletonSweep>
