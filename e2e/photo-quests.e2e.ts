@@ -39,6 +39,84 @@ test.describe('the photo quests', () => {
   });
 });
 
+const PHOTO = 'e2e/photos/entry-portrait.jpg';
+const OTHER_PHOTO = 'e2e/photos/entry-landscape.jpg';
+
+/** Signs in with the demo hooks of `query`, opens the quest in rounds and goes through the terms to the upload page. */
+async function openUpload(page: Page, query = ''): Promise<Locator> {
+  const hub = await signInToHub(page, { query });
+  await openCard(page, hub, 36, 'photo-round-hero');
+  await page.getByTestId('photo-share-dock').click();
+  await page.getByTestId('photo-terms-accept').click();
+  const upload = page.getByTestId('photo-upload');
+  await expect(upload).toBeVisible();
+  return upload;
+}
+
+/** Picks a file through the button's file input. */
+async function pickFile(page: Page, button: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(file);
+}
+
+const toastTitle = (page: Page) => page.getByTestId('app-toast-title').first();
+
+test.describe('sharing a photo to a round', () => {
+  test('a failed send keeps the photo, caption and ticks; the send leads back to the pending entry, which is withdrawn', async ({
+    page,
+  }) => {
+    const upload = await openUpload(page, '?demo_photo=500');
+    const send = upload.getByTestId('photo-upload-send');
+    await expect(send).toBeDisabled();
+    // A dismissed camera (no chooser is answered here) gives no toast and no photo.
+    const camera = upload.getByTestId('photo-upload-camera');
+    await camera.click();
+    await expect(camera).toBeEnabled();
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await expect(upload.getByTestId('photo-upload-empty')).toBeVisible();
+
+    await pickFile(page, upload.getByTestId('photo-upload-library'), PHOTO);
+    await expect(upload.getByTestId('photo-upload-preview')).toBeVisible();
+    await upload.getByTestId('photo-upload-caption').locator('input').fill('Up the stairs');
+    await upload.getByTestId('photo-upload-who').getByRole('radio').nth(1).click();
+    await upload.getByTestId('photo-upload-consent').click();
+    await expect(send).toBeDisabled();
+    await upload.getByTestId('photo-upload-others').click();
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(toastTitle(page)).toHaveText(/Couldn't send the photo|تعذّر إرسال الصورة/);
+    await expect(upload.getByTestId('photo-upload-preview')).toBeVisible();
+    await expect(upload.getByTestId('photo-upload-caption').locator('input')).toHaveValue('Up the stairs');
+    await expect(upload.getByTestId('photo-upload-consent')).toHaveAttribute('aria-checked', 'true');
+    await expect(upload.getByTestId('photo-upload-others')).toHaveAttribute('aria-checked', 'true');
+
+    // Another photo from the camera replaces the first; this send goes through.
+    await upload.getByTestId('photo-upload-change').click();
+    await pickFile(page, page.getByRole('button', { name: /Take a photo|التقط صورة/ }).last(), OTHER_PHOTO);
+    await send.click();
+    await expect(page).not.toHaveURL(/\/photo\/upload/);
+    const detail = page.getByTestId('challenge-detail').last();
+    const entry = detail.getByTestId('photo-entry-card');
+    await expect(entry).toBeVisible();
+    await expect(entry).toContainText(/Up the stairs/);
+    await entry.getByTestId('photo-entry-withdraw').click();
+    await page.getByTestId('photo-withdraw-confirm').click();
+    await expect(detail.getByTestId('photo-status-card')).toBeVisible();
+    await expect(entry).toHaveCount(0);
+  });
+
+  test('a round that closes while the photo is sent closes the page with a warning', async ({ page }) => {
+    const upload = await openUpload(page, '?demo_photo=round_not_open');
+    await pickFile(page, upload.getByTestId('photo-upload-camera'), PHOTO);
+    await upload.getByTestId('photo-upload-consent').click();
+    await upload.getByTestId('photo-upload-send').click();
+    await expect(toastTitle(page)).toHaveText(/Uploads closed|أُغلق الرفع/);
+    await expect(page).not.toHaveURL(/\/photo\/upload/);
+    await expect(page.getByTestId('challenge-detail').last().getByTestId('photo-round-hero')).toBeVisible();
+  });
+});
+
 test.describe('the weekly photo quest over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 60_000 });
   test.beforeEach(async ({ request }) => {
