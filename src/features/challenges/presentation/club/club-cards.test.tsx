@@ -6,7 +6,8 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ClubCompareTiles, ClubDaysCard } from './club-cliff-cards';
 import { clubRankLabel, ClubStairsRankRow } from './club-rank-row';
 import { SquareSyncButton } from './club-stairs-parts';
-import { ClubWeek, type ClubWeekFields } from './club-week';
+import type { ClubWeekFields } from './club-week';
+import { aClubWeek } from './club-test-kit';
 import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
 
 beforeAll(() => loadRealTables('en'));
@@ -15,30 +16,16 @@ const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069
 const day = (iso: string) => CalendarDate.parse(iso);
 const now = new Date('2026-12-17T10:00:00Z');
 
-const baseWeek: ClubWeekFields = {
-  target: 150,
-  minutes: 164,
-  pendingMinutes: 0,
-  perMinute: 2,
-  atTarget: 300,
-  met: true,
-  metOn: day('2026-12-16'),
-  weekIndex: 2,
-  weeksTotal: 4,
-  periodKey: 'w:2026-12-14',
-  weekStart: day('2026-12-14'),
-  weekEnd: day('2026-12-20'),
-  closesAt: undefined,
-  awardOn: undefined,
-  finalized: false,
-  openSessionId: undefined,
-  openSessionPaused: false,
-  weeksMet: [true, undefined],
-  graceHours: 48,
-  monthlyCap: undefined,
-  weekReview: false,
-};
-const week = (fields: Partial<ClubWeekFields> = {}) => new ClubWeek({ ...baseWeek, ...fields });
+/** Met on Wednesday with 164 minutes, in a two-week challenge whose last week this is. */
+const week = (fields: Partial<ClubWeekFields> = {}) =>
+  aClubWeek({
+    minutes: 164,
+    metOn: day('2026-12-16'),
+    weekStart: day('2026-12-14'),
+    weekEnd: day('2026-12-20'),
+    weeksMet: [true, undefined],
+    ...fields,
+  });
 
 const entry = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -6,7 +6,8 @@ import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengeDetail, standInDetail } from '../../domain/challenge-detail';
 import { ChallengeLimits } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import { ClubWeek, type ClubWeekFields } from './club-week';
+import type { ClubWeekFields } from './club-week';
+import { aClubWeek } from './club-test-kit';
 import { ClubCelebrationContent, clubRateNote, clubSyncCaption, lineBox } from './club-section-words';
 import { lastSyncOf } from './club-last-sync';
 
@@ -15,30 +16,7 @@ beforeAll(() => loadRealTables('en'));
 const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
 const day = (iso: string) => CalendarDate.parse(iso);
 
-const baseWeek: ClubWeekFields = {
-  target: 150,
-  minutes: 180,
-  pendingMinutes: 0,
-  perMinute: 2,
-  atTarget: 300,
-  met: true,
-  metOn: day('2026-12-17'),
-  weekIndex: 2,
-  weeksTotal: 4,
-  periodKey: 'w:2026-12-14',
-  weekStart: undefined,
-  weekEnd: undefined,
-  closesAt: undefined,
-  awardOn: undefined,
-  finalized: false,
-  openSessionId: undefined,
-  openSessionPaused: false,
-  weeksMet: [true],
-  graceHours: 48,
-  monthlyCap: undefined,
-  weekReview: false,
-};
-const week = (fields: Partial<ClubWeekFields> = {}) => new ClubWeek({ ...baseWeek, ...fields });
+const week = aClubWeek;
 const detail = new ChallengeDetail(
   aChallenge({ type: 'minutesClub' }),
   standInDetail(aChallenge({ type: 'minutesClub' }), new ChallengeLimits({})),
