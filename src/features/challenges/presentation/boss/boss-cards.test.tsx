@@ -23,7 +23,7 @@ import { BossSummaryCard, BossSummaryCardSkeleton, BossSummaryMetric } from './b
 import { BossTextLink } from './boss-text-link';
 import { BossCountdown } from './boss-words';
 
-const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
+const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 describe('boss card looks', () => {
   it('gives each tone its fill and border; the plain tone has no gradient', () => {
@@ -221,7 +221,7 @@ describe('boss cards', () => {
   it('links with the forward arrow, announced without it', () => {
     render(<BossTextLink label="Full ranking" glyph onTap={() => {}} />);
     const link = screen.getByRole('link', { name: 'Full ranking' });
-    expect(link.textContent).toBe('Full ranking ›');
+    expect(plain(link.textContent)).toBe('Full ranking ›');
   });
 
   it('ignores taps on the icon button of the route on screen', () => {

@@ -96,7 +96,7 @@ export function BossHpCardSkeleton(props: BossHpCardSkeletonProps): ReactElement
             {teamBefore}
             <span dir="ltr">
               <InlineBone width={teamBone} style={stat} />
-              {goal !== undefined && ` / ${DisplayFormat.number(goal)}`}
+              {goal !== undefined && `\u00a0/\u00a0${DisplayFormat.number(goal)}`}
             </span>
             {teamAfter}
           </>

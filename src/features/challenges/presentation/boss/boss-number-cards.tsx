@@ -31,10 +31,10 @@ export const amountStyle = withStyle(AppType.bossAmount, { height: 1.15 });
 const unitStyle = withStyle(AppType.bossMuted, { fontWeight: 700, height: 1.0 });
 const goldStat = withStyle(AppType.bossStat, { color: BossInk.bossAmount });
 
-/** "1,234", or "1,234 / 2,000" with a goal. */
+/** "1,234", or "1,234 / 2,000" with a goal, kept on one line. */
 export function teamNumberText(total: number, goal: number | undefined): string {
   const n = DisplayFormat.number(total);
-  return goal === undefined ? n : `${n} / ${DisplayFormat.number(goal)}`;
+  return goal === undefined ? n : `${n}\u00a0/\u00a0${DisplayFormat.number(goal)}`;
 }
 
 /** The fill's share of the track: the fraction clamped to 0..1 (anything not a number is 0). */

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { AppType } from '@/app/theme/app-type';
 import { textStyleCss } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsTapTarget } from '@/core/widgets/ds/ds-pressable';
 import { BossGlyph } from './boss-words';
 
@@ -16,7 +17,8 @@ export interface BossTextLinkProps {
 
 export function BossTextLink({ label, onTap, glyph = false, testId }: BossTextLinkProps): ReactElement {
   const direction = useTextDirection();
-  const text = glyph ? `${label} ${BossGlyph.forward(direction)}` : label;
+  // Isolated so that an Arabic line does not mirror the arrow back.
+  const text = glyph ? `${label} ${DsBidi.ltr(BossGlyph.forward(direction))}` : label;
   return (
     <DsTapTarget isLink onTap={onTap} semanticLabel={label} testId={testId} className="boss-text-link">
       <span style={{ ...textStyleCss(AppType.bossLink), display: 'inline-block', paddingBlock: 4 }}>
