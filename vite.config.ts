@@ -8,6 +8,7 @@ import { firstPaintPlugin } from './scripts/first-paint-plugin.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
 import { withoutStylesheets } from './scripts/worker-styles.mjs';
 import { startChunks } from './scripts/start-chunks.mjs';
+import { demoArtPlugin } from './scripts/demo-art.mjs';
 
 const chunks = startChunks();
 
@@ -26,6 +27,8 @@ export default defineConfig(({ command }) => ({
     bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
     serviceWorkerPlugin({ startFiles: chunks.startFiles }),
     chunks.plugin,
+    // The demo bosses' clip files with their delay and failure switches.
+    demoArtPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,9 +1,11 @@
-// Serves the demo back end over HTTP: `npm run demo:server` (PORT, default 4318; DEMO_LATENCY in ms).
+// Serves the demo back end over HTTP: `npm run demo:server` (PORT, default 4318; DEMO_LATENCY in ms),
+// and the demo bosses' clip files with their switches (scripts/demo-art.mjs).
 // It answers other origins only when they are listed in DEMO_ALLOWED_ORIGINS (comma-separated);
 // by default the dev server's and the preview's.
 import { createServer } from 'vite';
 import { testDefines } from './build-defines.mjs';
 import { translationChunks } from './translation-chunks.mjs';
+import { demoArtSwitches, serveDemoArt } from './demo-art.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 4318);
@@ -29,7 +31,14 @@ const vite = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 const { startDemoHttpServer } = await vite.ssrLoadModule('/src/demo/http.ts');
-const server = await startDemoHttpServer({ port, latencyMs, allowedOrigins, printMail: console.log });
+const art = demoArtSwitches();
+const server = await startDemoHttpServer({
+  port,
+  latencyMs,
+  allowedOrigins,
+  printMail: console.log,
+  serveFirst: (req, res) => serveDemoArt(req, res, root, art),
+});
 console.log(`Demo back end on http://127.0.0.1:${port}/api`);
 
 const stop = () => {

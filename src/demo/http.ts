@@ -22,6 +22,8 @@ export interface DemoHttpOptions {
   allowedOrigins?: readonly string[];
   /** Where the codes the back end "mails" are printed; nowhere by default. */
   printMail?: (line: string) => void;
+  /** Answers a request before the back end does (the demo art files); false passes it on. */
+  serveFirst?: (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 }
 
 /** An API answer is never a page: it loads nothing, is framed nowhere and is never sniffed. */
@@ -177,6 +179,7 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   const allowed = new Set((options.allowedOrigins ?? []).map((origin) => origin.trim().replace(/\/+$/, '')));
   const server = createServer((req, res) => {
     void (async () => {
+      if (options.serveFirst && (await options.serveFirst(req, res))) return;
       const cors = corsHeaders(req, allowed);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);

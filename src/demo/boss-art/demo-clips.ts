@@ -1,172 +1,35 @@
 /**
- * The demo bosses' art: a drawn creature in eight animated WebP clips made in the browser (a canvas
- * encodes each frame), served through a boss art source of its own. Only demo builds carry it.
+ * The demo bosses' art: eight animated WebP clips per boss, committed under `clips/` (written by
+ * scripts/make-boss-clips.mjs) and served by the dev server and the demo server at
+ * "/__demo-art/boss-clips/<slug>/<clip>.webp" with their delay and failure switches. Only demo builds
+ * carry this module.
  */
-import type { BossClip } from '@/features/challenges/domain/boss/boss';
 import { LiveBoss } from '@/features/challenges/data/boss/live-boss';
 import { NetworkBossArtSource } from '@/features/challenges/data/boss/boss-art-source';
-import { animatedWebp } from './animated-webp';
 
-const SIDE = 192;
+/** The clip files' names, as the server's clip fields name them without "_photo". */
+export const DEMO_CLIP_FILES = [
+  'idle',
+  'hit',
+  'critical',
+  'low_hp',
+  'hit_low',
+  'critical_low',
+  'defeat',
+  'escape',
+] as const;
 
-interface Pose {
-  /** Breath or squash: vertical scale. */
-  readonly squash: number;
-  readonly dx: number;
-  readonly tint: number;
-  readonly alpha: number;
-  readonly eyes: 'open' | 'shut' | 'x';
+/** Where the art server answers a boss's clip on `origin`. */
+export function demoClipUrl(origin: string, slug: string, clip: string): string {
+  return `${origin}/__demo-art/boss-clips/${slug}/${clip}.webp`;
 }
 
-type Script = { readonly frames: readonly Pose[]; readonly ms: number };
-
-const rest = (eyes: Pose['eyes'] = 'open', depth = 0.05): Pose[] =>
-  Array.from({ length: 8 }, (_, i) => ({
-    squash: 1 - depth * Math.sin((i / 8) * Math.PI * 2) ** 2,
-    dx: 0,
-    tint: 0,
-    alpha: 1,
-    eyes,
-  }));
-const hit = (power: number): Pose[] =>
-  [0, 1, 2, 3, 4, 5].map((i) => ({
-    squash: 1 - 0.04 * power * (i % 2),
-    dx: (i % 2 ? -1 : 1) * 6 * power * (1 - i / 6),
-    tint: power * (1 - i / 6),
-    alpha: 1,
-    eyes: i < 3 ? 'shut' : 'open',
-  }));
-
-/** Eight frame scripts per clip, with their frame duration. */
-export const DEMO_CLIP_SCRIPTS: Readonly<Record<BossClip, Script>> = Object.freeze({
-  idle: { frames: rest(), ms: 120 },
-  lowHp: { frames: rest('shut', 0.1), ms: 160 },
-  hit: { frames: hit(0.6), ms: 60 },
-  critical: { frames: hit(1), ms: 60 },
-  hitLow: { frames: hit(0.6).map((p) => ({ ...p, eyes: 'shut' as const })), ms: 70 },
-  criticalLow: { frames: hit(1).map((p) => ({ ...p, eyes: 'shut' as const })), ms: 70 },
-  defeat: {
-    frames: Array.from({ length: 8 }, (_, i) => ({
-      squash: 1 - (i / 7) * 0.6,
-      dx: 0,
-      tint: 0.3,
-      alpha: 1 - i / 10,
-      eyes: 'x' as const,
-    })),
-    ms: 110,
-  },
-  escape: {
-    frames: Array.from({ length: 8 }, (_, i) => ({
-      squash: 1,
-      dx: (i / 7) * SIDE,
-      tint: 0,
-      alpha: 1 - i / 7,
-      eyes: 'open' as const,
-    })),
-    ms: 90,
-  },
-});
-
-function drawPose(context: CanvasRenderingContext2D, pose: Pose, hue: number): void {
-  context.clearRect(0, 0, SIDE, SIDE);
-  context.save();
-  context.globalAlpha = Math.max(0, pose.alpha);
-  const h = 120 * pose.squash;
-  const cx = SIDE / 2 + pose.dx;
-  const bottom = SIDE - 16;
-  context.fillStyle = `hsl(${String(hue)} 45% ${String(38 + pose.tint * 20)}%)`;
-  context.beginPath();
-  context.ellipse(cx, bottom - h / 2, 62, h / 2, 0, 0, Math.PI * 2);
-  context.fill();
-  context.fillStyle = '#2b2030';
-  for (const side of [-1, 1]) {
-    context.beginPath();
-    context.moveTo(cx + side * 30, bottom - h + 8);
-    context.lineTo(cx + side * 44, bottom - h - 22);
-    context.lineTo(cx + side * 14, bottom - h + 2);
-    context.fill();
-  }
-  context.strokeStyle = '#fff6e8';
-  context.fillStyle = '#fff6e8';
-  context.lineWidth = 4;
-  for (const side of [-1, 1]) {
-    const ex = cx + side * 22;
-    const ey = bottom - h * 0.62;
-    context.beginPath();
-    if (pose.eyes === 'open') {
-      context.arc(ex, ey, 8, 0, Math.PI * 2);
-      context.fill();
-    } else if (pose.eyes === 'shut') {
-      context.moveTo(ex - 8, ey);
-      context.lineTo(ex + 8, ey);
-      context.stroke();
-    } else {
-      context.moveTo(ex - 7, ey - 7);
-      context.lineTo(ex + 7, ey + 7);
-      context.moveTo(ex + 7, ey - 7);
-      context.lineTo(ex - 7, ey + 7);
-      context.stroke();
-    }
-  }
-  context.restore();
-}
-
-async function encodeStill(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp', 0.92));
-  if (!blob) throw new Error('This browser cannot encode WebP');
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** The clip as an animated WebP file. */
-export async function demoClip(clip: BossClip, hue = 280): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = SIDE;
-  canvas.height = SIDE;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2d canvas');
-  const script = DEMO_CLIP_SCRIPTS[clip];
-  const frames = [];
-  for (const pose of script.frames) {
-    drawPose(context, pose, hue);
-    frames.push({ still: await encodeStill(canvas), durationMs: script.ms });
-  }
-  return animatedWebp(frames, SIDE, SIDE);
-}
-
-const CLIP_FIELDS: Readonly<Record<BossClip, string>> = {
-  idle: 'idle_photo',
-  hit: 'hit_photo',
-  critical: 'critical_photo',
-  lowHp: 'low_hp_photo',
-  hitLow: 'hit_low_photo',
-  criticalLow: 'critical_low_photo',
-  defeat: 'defeat_photo',
-  escape: 'escape_photo',
-};
-
-export interface DemoArtOptions {
-  /** Each clip waits this long. */
-  readonly delayMs?: number;
-  /** Every download fails. */
-  readonly fail?: boolean;
-}
-
-/** An art source holding the demo creature under "live-boss-<id>", made on first ask. */
-export function demoArtSource(id = 900, options: DemoArtOptions = {}): NetworkBossArtSource {
-  const source = new NetworkBossArtSource({
-    cacheDirectory: () => Promise.resolve(undefined),
-    download: async (url) => {
-      if (options.delayMs) await new Promise((resolve) => setTimeout(resolve, options.delayMs));
-      if (options.fail) throw new Error('Demo art switched off');
-      const clip = (Object.keys(CLIP_FIELDS) as BossClip[]).find((c) => url.endsWith(`/${c}.webp`)) ?? 'idle';
-      return demoClip(clip);
-    },
-  });
+/** An art source holding a demo boss's served clips under "live-boss-<id>". */
+export function demoArtSource(id = 11, slug = 'couch-titan'): NetworkBossArtSource {
+  // No disk copy, so that the server's switches show at once.
+  const source = new NetworkBossArtSource({ cacheDirectory: () => Promise.resolve(undefined) });
   const fields = Object.fromEntries(
-    Object.entries(CLIP_FIELDS).map(([clip, field]) => [
-      field,
-      `https://demo-art.invalid/${String(id)}/${clip}.webp`,
-    ]),
+    DEMO_CLIP_FILES.map((clip) => [`${clip}_photo`, demoClipUrl(location.origin, slug, clip)]),
   );
   source.register(LiveBoss.fromApi({ id, name: 'Demo boss', ...fields }));
   return source;

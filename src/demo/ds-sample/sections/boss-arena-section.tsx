@@ -1,5 +1,5 @@
-/** Sample section: the boss arena in each cue, with the demo creature's clips. */
-import { useState, type ReactElement } from 'react';
+/** Sample section: the boss arena in each cue, with the demo creature's clips from the art server. */
+import { createContext, Fragment, useContext, useState, type ReactElement } from 'react';
 
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { BossDamage } from '@/features/challenges/domain/boss/boss';
@@ -12,11 +12,46 @@ import {
 import { BossArena, BossArenaSkeleton } from '@/features/challenges/presentation/boss/boss-arena';
 import { BossArenaPicture } from '@/features/challenges/presentation/boss/boss-arena-picture';
 import { demoArtSource } from '@/demo/boss-art/demo-clips';
+import type { NetworkBossArtSource } from '@/features/challenges/data/boss/boss-art-source';
 import type { SampleSection } from '../sample-frame';
 import { SampleBlock } from '../family-kit';
+import './boss-arena-section.css';
 
-const art = demoArtSource();
-const KEY = 'live-boss-900';
+const KEY = 'live-boss-11';
+/** A fresh source after the switches change, so that nothing it already holds hides them. */
+const ArtScope = createContext<NetworkBossArtSource | undefined>(undefined);
+
+const SWITCHES = [
+  ['Served at once', 'delay=0&fail=none'],
+  ['Slow (2 s)', 'delay=2000&fail=none'],
+  ['Failing', 'delay=0&fail=error'],
+  ['Empty files', 'delay=0&fail=empty'],
+] as const;
+
+function ArtSwitches({ onChange }: { readonly onChange: () => void }): ReactElement {
+  const [note, setNote] = useState('');
+  const set = (label: string, query: string) => {
+    void fetch(`/__demo-art/switches?${query}`).then(
+      (answer) => {
+        setNote(answer.ok ? label : `The art server answered ${String(answer.status)}`);
+        onChange();
+      },
+      () => setNote('No art server here'),
+    );
+  };
+  return (
+    <SampleBlock title="Art server switches">
+      <div className="boss-sample-switches">
+        {SWITCHES.map(([label, query]) => (
+          <button key={label} type="button" className="boss-sample-again" onClick={() => set(label, query)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <span>{note}</span>
+    </SampleBlock>
+  );
+}
 
 interface ArenaSampleProps {
   readonly title: string;
@@ -38,6 +73,7 @@ function ArenaSample({
   artKey = KEY,
 }: ArenaSampleProps): ReactElement {
   const reducedMotion = useMediaFeature((port) => port.reducedMotion);
+  const art = useContext(ArtScope);
   const [seq, setSeq] = useState(1);
   const [done, setDone] = useState(0);
   const cue = make(seq);
@@ -68,49 +104,60 @@ function ArenaSample({
 }
 
 function SampleBossArena(): ReactElement {
+  const [art, setArt] = useState(() => ({ source: demoArtSource(), generation: 0 }));
   return (
-    <>
-      <ArenaSample title="At rest" label="Ready" make={() => new BossRest('idle', 'idle', 'ready')} />
-      <ArenaSample
-        title="Hit"
-        label="Hit"
-        pops
-        make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 12, false, false)}
+    <ArtScope.Provider value={art.source}>
+      <ArtSwitches
+        onChange={() => setArt((a) => ({ source: demoArtSource(), generation: a.generation + 1 }))}
       />
-      <ArenaSample title="Defeat" label="Defeated" make={(seq) => new BossPlayDefeat(seq, 'defeat', false)} />
-      <ArenaSample title="Escape" label="Escaped" make={(seq) => new BossPlayEscape(seq, 'escapeEmpty')} />
-      <ArenaSample
-        title="Locked"
-        label="Upcoming"
-        locked
-        make={() => new BossRest('silhouette', undefined, 'upcoming')}
-      />
-      <ArenaSample
-        title="Empty stage"
-        label="Escaped"
-        make={() => new BossRest('escapeEmpty', undefined, 'escaped')}
-      />
-      <ArenaSample
-        title="No art"
-        label="Hit"
-        hasArt={false}
-        pops
-        make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 0, false, false)}
-      />
-      <ArenaSample
-        title="Stage of a seeded boss, no art"
-        label="Ready"
-        artKey="sofa_king"
-        hasArt={false}
-        make={() => new BossRest('idle', 'idle', 'ready')}
-      />
-      <SampleBlock title="Loading">
-        <BossArenaSkeleton sampleLabel="Critical hit" />
-      </SampleBlock>
-      <SampleBlock title="Loading, locked, with its label and foot">
-        <BossArenaSkeleton label="Upcoming" foot="Steps" locked />
-      </SampleBlock>
-    </>
+      {/* The arenas start again with the new source. */}
+      <Fragment key={art.generation}>
+        <ArenaSample title="At rest" label="Ready" make={() => new BossRest('idle', 'idle', 'ready')} />
+        <ArenaSample
+          title="Hit"
+          label="Hit"
+          pops
+          make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 12, false, false)}
+        />
+        <ArenaSample
+          title="Defeat"
+          label="Defeated"
+          make={(seq) => new BossPlayDefeat(seq, 'defeat', false)}
+        />
+        <ArenaSample title="Escape" label="Escaped" make={(seq) => new BossPlayEscape(seq, 'escapeEmpty')} />
+        <ArenaSample
+          title="Locked"
+          label="Upcoming"
+          locked
+          make={() => new BossRest('silhouette', undefined, 'upcoming')}
+        />
+        <ArenaSample
+          title="Empty stage"
+          label="Escaped"
+          make={() => new BossRest('escapeEmpty', undefined, 'escaped')}
+        />
+        <ArenaSample
+          title="No art"
+          label="Hit"
+          hasArt={false}
+          pops
+          make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 0, false, false)}
+        />
+        <ArenaSample
+          title="Stage of a seeded boss, no art"
+          label="Ready"
+          artKey="sofa_king"
+          hasArt={false}
+          make={() => new BossRest('idle', 'idle', 'ready')}
+        />
+        <SampleBlock title="Loading">
+          <BossArenaSkeleton sampleLabel="Critical hit" />
+        </SampleBlock>
+        <SampleBlock title="Loading, locked, with its label and foot">
+          <BossArenaSkeleton label="Upcoming" foot="Steps" locked />
+        </SampleBlock>
+      </Fragment>
+    </ArtScope.Provider>
   );
 }
 

@@ -23,7 +23,8 @@ import { BossSummaryCard, BossSummaryCardSkeleton, BossSummaryMetric } from './b
 import { BossTextLink } from './boss-text-link';
 import { BossCountdown } from './boss-words';
 
-const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+const plain = (text: string | null | undefined) =>
+  text?.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 describe('boss card looks', () => {
   it('gives each tone its fill and border; the plain tone has no gradient', () => {
