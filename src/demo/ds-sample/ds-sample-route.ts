@@ -11,7 +11,7 @@ export const dsSampleRoute: RouteDefinition = {
   transition: RouteTransitions.fade(280),
   // The overlays section titles its sheet with the profile editor's texts; the challenge sections
   // draw the challenge cards' texts; the world map section the world tour's; the photo kit the
-  // photo quest's; the chain kit the chain's; the boss arena and cards the boss battle's and the
+  // photo quest's; the chain kit the chain's, and its pages the sources'; the boss arena and cards the boss battle's and the
   // boss log's; the club kit the club's, the week's, the points' and minutes' words, the sync
   // button's and the session title's.
   translations: [
@@ -28,6 +28,7 @@ export const dsSampleRoute: RouteDefinition = {
     'world',
     'ch_photo',
     'ch_chain',
+    'ch_source',
     'boss_battle',
     'boss_log',
     'ch_club',

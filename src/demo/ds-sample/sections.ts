@@ -36,6 +36,7 @@ import { pushSheetsSection } from './sections/push-sheets-section';
 import { rankedRowsSection } from './sections/ranked-rows-section';
 import { worldMapSection } from './sections/world-map-section';
 import { chainSection } from './sections/chain-section';
+import { chainPagesSection } from './sections/chain-pages-section';
 import { bossArenaSection } from './sections/boss-arena-section';
 import { clubCardsSection } from './sections/club-cards-section';
 import { clubPartsSection } from './sections/club-parts-section';
@@ -77,6 +78,7 @@ export const dsSampleSections: readonly SampleSection[] = [
   rankedRowsSection,
   worldMapSection,
   chainSection,
+  chainPagesSection,
   bossArenaSection,
   bossCardsSection,
   clubScaleSection,

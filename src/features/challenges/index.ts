@@ -199,8 +199,26 @@ export {
   DualLegBar,
 } from './presentation/chain/chain-components';
 export { CHAIN_PINK, ChainSlotView } from './presentation/chain/chain-look';
+export {
+  ChainAnswerDock,
+  ChainInviteHero,
+  ChainInviteSteps,
+  ChainTaskCard,
+} from './presentation/chain/chain-invite-sections';
+export {
+  ChainDoneHero,
+  ChainRuleCard,
+  ChainTaskProgressCard,
+} from './presentation/chain/chain-page-sections';
+export {
+  ChainDoneSkeleton,
+  ChainInviteSkeleton,
+  ChainNominationsSkeleton,
+  ChainTaskSkeleton,
+} from './presentation/chain/chain-skeletons';
+export { ChainSummary } from './presentation/chain/chain-summary';
 export { ChainWords } from './presentation/chain/chain-words';
-export { ChainSlot } from './types/chain/chain-state';
+export { ChainInvite, ChainSlot } from './types/chain/chain-state';
 export {
   MapCardFrame,
   WorldAlert,

@@ -19,6 +19,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import type { ChainInvite, ChainTaskType } from '../../types/chain/chain-state';
 import { ChallengeHero } from '../hero/challenge-hero';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { SourceChip } from '../sync/source-chip';
 import { StackingTrailingRow } from '../widgets/stacking-trailing-row';
 import { ChainIconLine, ChainPair, ChainQuietButton, ChainSteps } from './chain-components';
@@ -174,6 +175,7 @@ export function ChainInviteHero({
   const nominator = invite.nominator;
   return (
     <ChallengeHero
+      identity={ChallengeUiRegistry.chainIdentity}
       art={CHAIN_ART}
       testId="chain-invite-hero"
       gap={14}

@@ -137,6 +137,7 @@ export function ChainInviteSkeleton({ points }: { points: number | undefined }):
     <DsSkeletonGroup gap={12}>
       <DsSkeletonTone onColor>
         <ChallengeHero
+          identity={ChallengeUiRegistry.chainIdentity}
           art={CHAIN_ART}
           testId="chain-invite-skeleton"
           gap={14}
