@@ -13,7 +13,8 @@ export const dsSampleRoute: RouteDefinition = {
   // draw the challenge cards' texts; the world map section the world tour's; the photo kit the
   // photo quest's; the chain kit the chain's, and its pages the sources'; the boss arena and cards the boss battle's and the
   // boss log's; the club kit the club's, the week's, the points' and minutes' words, the sync
-  // button's and the session title's.
+  // button's and the session title's; the device sync section the sync flow's, evidence's and
+  // source chips' words.
   translations: [
     'account',
     'ch_card',
@@ -37,5 +38,9 @@ export const dsSampleRoute: RouteDefinition = {
     'ch_metric',
     'sync',
     'session',
+    'sync_flow',
+    'evidence',
+    'ch_source',
+    'ch_stairs',
   ],
 };

@@ -43,6 +43,7 @@ import { clubPartsSection } from './sections/club-parts-section';
 import { bossCardsSection } from './sections/boss-cards-section';
 import { clubScaleSection } from './sections/club-scale-section';
 import { clubWeekSection } from './sections/club-week-section';
+import { deviceSyncSection } from './sections/device-sync-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -85,4 +86,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   clubCardsSection,
   clubPartsSection,
   clubWeekSection,
+  deviceSyncSection,
 ];

@@ -6,6 +6,7 @@ export { HealthDataType } from './domain/health-data-type';
 export {
   Challenge,
   ChallengePeriod,
+  ChallengeRef,
   ChallengeRequirements,
   ChallengeType,
   ChallengeUnit,
@@ -92,8 +93,12 @@ export { LeaderboardArgs } from './presentation/leaderboard/leaderboard-args';
 export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
-export { SourceChip } from './presentation/sync/source-chip';
-export { WatchGlyph } from './presentation/sync/watch-glyph';
+export { SOURCE_CHIP_STYLES, SourceChip } from './presentation/sync/source-chip';
+export { EvidenceTile } from './presentation/sync/evidence-tile';
+export { ChallengeTagChip } from './presentation/sync/challenge-tag-chip';
+export { TodayDeviceSection } from './presentation/sync/today-device-section';
+export { DeviceDaySummary, DeviceItemMark, DeviceWorkoutItem } from './data/sync/sync-ledger';
+export { WatchGlyph, WatchGlyphVariants } from './presentation/sync/watch-glyph';
 export { SyncButton } from './presentation/sync/sync-button';
 export { SyncFlow } from './presentation/sync/sync-flow';
 export { type HealthPanelState } from './presentation/widgets/health-status-panel/health-panel-content';
@@ -161,7 +166,7 @@ export { T2Navigation } from './presentation/join/join-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
 export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
-export { SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
+export { SyncBar, SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';
 export { challengesFeature } from './challenges-feature';
