@@ -78,4 +78,34 @@ describe('a live session over the demo server', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ ended_at: '2026-11-10 09:35:00', minutes: 27, user_id: 101 });
   });
+  it.each([
+    ['steps and no minutes', '11', { steps: 1200 }, { steps: 1200, minutes: 0 }],
+    ['nothing from the device', '12', {}, { steps: 0, minutes: 0 }],
+  ])('takes a club session with %s as a session row', async (_case, day, values, row) => {
+    const { api } = await signedInApi('layla@demo.orvel.app');
+    const list = await api.remote.fetchAllPages('/challenges', {});
+    const clubId = Number(list.find((r) => r['type_id'] === 1)!['id']);
+    let now = new Date(`2026-11-${day}T05:00:00Z`);
+    const cache = new CacheService(new MemoryCacheStore());
+    const store = new LiveSessionsRepository(api, new AppClock({ source: () => now }), {
+      participant: () => 101,
+      cache: () => cache,
+    });
+    const { session } = await store.start([clubId]);
+    now = new Date(`2026-11-${day}T05:20:00Z`);
+    await store.finish(session.id);
+    const reading = new SessionDeviceReading({
+      readAt: now,
+      hrCount: 0,
+      workouts: [],
+      available: true,
+      ...values,
+    });
+    await store.sendMetrics(session.id, reading.toRequest());
+    expect((await store.submit(session.id)).status).toBe('submitted');
+    const rows = await api.remote.fetchAllPages(`/challenge-submissions/mine/${String(clubId)}`, {});
+    expect(rows.filter((r) => r['started_at'] === `2026-11-${day} 09:00:00`)).toEqual([
+      expect.objectContaining({ ended_at: `2026-11-${day} 09:20:00`, ...row }),
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * Demo POST "/challenge-submissions": the multipart form of one day's row, or of one finished
- * session (minutes and no steps), stored as it comes, waiting for review. For a day the server keeps the
+ * session (any form for a club or explorer challenge, else minutes and no steps), stored as it
+ * comes, waiting for review. For a day the server keeps the
  * increment over what the day already holds (its approved, pending and corrected rows), answers
  * "no_new_steps" when there is none and "below_challenge_minimum" (with a field error on "steps")
  * when the day's steps are under the challenge's minimum, and 422 with field errors for unreadable
@@ -19,6 +20,8 @@ const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const WHOLE = /^\d+$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
+/** The challenges that take session forms, steps or none. */
+const SESSION_TYPES: ReadonlySet<string> = new Set(['minutes_club', 'explorer']);
 
 let nextId = 90_000;
 
@@ -56,7 +59,12 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         if (value === undefined || !pattern.test(value)) errors[name] = text;
       };
       require('challenge_id', WHOLE, 'The challenge id field is required.');
-      const session = f.get('steps') === undefined && f.get('minutes') !== undefined;
+      const id = f.get('challenge_id');
+      const joined =
+        id !== undefined && WHOLE.test(id) ? demoJoinedChallenge(world, user, Number(id)) : undefined;
+      const session =
+        (joined !== undefined && SESSION_TYPES.has(joined.type)) ||
+        (f.get('steps') === undefined && f.get('minutes') !== undefined);
       if (!session) require('steps', WHOLE, 'The steps must be a whole number.');
       require('started_at', WALL_CLOCK, 'The started at is not a valid date.');
       require('ended_at', WALL_CLOCK, 'The ended at is not a valid date.');
@@ -69,10 +77,13 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         }
       }
       if (Object.keys(errors).length > 0 || !date) return invalid(errors);
-      const challenge = demoJoinedChallenge(world, user, Number(f.get('challenge_id')));
+      const challenge = joined;
       if (!challenge) return invalid({ challenge_id: 'You have not joined this challenge.' });
       const day = date.toIso();
-      if (session) return status(201, { data: storeRow(world, user.id, challenge.id, day, f, 0) });
+      if (session)
+        return status(201, {
+          data: storeRow(world, user.id, challenge.id, day, f, numberOf(f.get('steps'))),
+        });
       const steps = Number(f.get('steps'));
       const held = demoRowsOf(world, user, challenge.id)
         .filter((row) => row['submission_date'] === day && COUNTED.has(String(row['status'])))

@@ -125,11 +125,11 @@ export function demoJoinedChallenge(
   world: DemoWorld,
   user: DemoUser,
   challengeId: number,
-): { id: number; minSteps: number } | undefined {
+): { id: number; type: string; minSteps: number } | undefined {
   const seed = demoChallenges(todayOf(world), 'shared').find((c) => c.id === challengeId);
   if (!seed || !joined(seed, user)) return undefined;
   const min = (seed.minimums as { min_steps?: unknown } | undefined)?.min_steps;
-  return { id: seed.id, minSteps: typeof min === 'number' ? min : 0 };
+  return { id: seed.id, type: seed.type, minSteps: typeof min === 'number' ? min : 0 };
 }
 
 /** The shared challenges a user has joined, with their status and Dubai join day, in seed order. */
