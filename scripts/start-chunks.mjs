@@ -10,12 +10,17 @@
 import { build } from 'vite';
 import { START_CHUNKS } from './first-paint-plugin.mjs';
 
-/** Route modules whose chunks and what they import form a group. */
+/**
+ * Route modules whose chunks and what they import form a group: the sign-in page (the start's
+ * first page without a session), the other pages before the sign-in, and the shell.
+ */
+const SIGN_IN_PAGES = 'sign-in-pages';
 export const PAGE_GROUPS = [
+  { name: SIGN_IN_PAGES, roots: [/\/src\/features\/auth\/presentation\/views\/login-route\.tsx?$/] },
   {
-    name: 'sign-in-pages',
+    name: 'account-pages',
     roots: [
-      /\/src\/features\/auth\/presentation\/views\/.*-route\.tsx?$/,
+      /\/src\/features\/auth\/presentation\/views\/(?!login-route).*-route\.tsx?$/,
       /\/src\/app\/routes\/app-update-route\.tsx?$/,
     ],
   },
@@ -25,6 +30,13 @@ export const PAGE_GROUPS = [
 export const PAGES_COMMON = 'pages-common';
 
 const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
+/** The demo back end and the challenge types' seeds it loads; the demo's own pages load on their own. */
+const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
+/** The demo's answer to the start's first request, apart from the back end it stands in for. */
+const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
+const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
+/** The simulated devices (health store, push), which load after the first screen without the back end. */
+const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
@@ -68,18 +80,14 @@ export function planGroups(chunks) {
   for (const chunk of closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS)))) taken.add(chunk);
   // The loaders of the later texts come with the entry: a page's texts are one request, not two.
   for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], ENTRY_GROUP);
-  // The demo back end answers the start's first request: what it imports comes with it.
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO))), 'demo');
-  // What the entry and the demo import lazily for the start's own steps (the device services, the
-  // server's wordings), besides pages, the later registrations and texts: the start's services.
-  const services = [entry, ...chunks.filter((chunk) => group.get(chunk) === 'demo')]
-    .flatMap((chunk) => chunk.dynamicImports)
-    .map((file) => byFile.get(file))
-    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0'));
-  assign(closure(services), 'start-services');
-  // What the start loads once its first route is up (the later registrations, the overlay layers
-  // and the key list) is a group beside the pages: what it shares with one of them is common, so
-  // the sign-in page does not wait for the later work's code.
+  // The demo's first answers and the server's wordings, which the start's first request (the
+  // launch check) loads as the start begins, come with what the pages share: the sign-in page and
+  // Home both need that, so it starts loading before the page is chosen, in one request.
+  assign(closure(chunks.filter((chunk) => holds(chunk, [...DEMO_FIRST, ...SERVER_WORDINGS]))), PAGES_COMMON);
+  // The pages, and what the start loads once its first route is up (the later registrations, the
+  // overlay layers and the key list): what one of them alone reaches is its own; what the sign-in
+  // pages share with another is common, so the sign-in page waits for no later work's code; what
+  // only the others share comes with the later work.
   const later = entry.dynamicImports
     .map((file) => byFile.get(file))
     .filter((chunk) => chunk && LATER_START.test(chunk.facadeModuleId ?? ''));
@@ -95,7 +103,28 @@ export function planGroups(chunks) {
     const own = [...set].filter((chunk) => reached.every((other, j) => j === i || !other.has(chunk)));
     assign(own, groups[i].name);
   }
-  assign(new Set(reached.flatMap((set) => [...set]).filter((chunk) => !taken.has(chunk))), PAGES_COMMON);
+  const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
+  const shared = [...new Set(reached.flatMap((set) => [...set]))].filter((chunk) => !taken.has(chunk));
+  assign(
+    shared.filter((chunk) => signIn.has(chunk)),
+    PAGES_COMMON,
+  );
+  assign(
+    shared.filter((chunk) => !signIn.has(chunk)),
+    'start-later',
+  );
+  // What the entry imports lazily for the start's own steps once the first route is up (the device
+  // services, the simulated devices), besides pages, the later registrations and texts: what the
+  // pages share with them stays the pages'.
+  const services = entry.dynamicImports
+    .map((file) => byFile.get(file))
+    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
+  assign(closure(services), 'start-services');
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'demo-devices');
+  // The demo back end loads once the first page is drawn (or with a stored session's restore): what
+  // it shares with the start's pages and services stays theirs, the rest comes with it. The demo's
+  // own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   for (const chunk of chunks) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
     if (!text || text[2] === 'start' || taken.has(chunk)) continue;

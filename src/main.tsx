@@ -17,6 +17,7 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppPages, appFeatures } from '@/app/routes/app-pages';
 import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
@@ -63,10 +64,12 @@ async function main(): Promise<void> {
   const deviceLanguage = LocaleController.deviceLocale().languageCode === 'ar' ? 'ar' : 'en';
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
   const demoExtras = DemoLoader.extras();
-  DemoLoader.preloadBackEnd();
+  DemoLoader.preloadFirstAnswers();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
+  // A stored user's session restore asks the demo back end first: its code starts loading now.
+  if (Registry.shared.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
   InitialBinding.dependencies(registry);
@@ -96,6 +99,7 @@ async function main(): Promise<void> {
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
   void firstPageUp.then(() => AppTranslations.preloadGroups());
   void firstPageUp.then(() => AppPages.warm());
+  void firstPageUp.then(() => DemoLoader.preloadBackEnd());
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);

@@ -4,11 +4,12 @@ import {
   type TransportAdapter,
   type TransportRequest,
 } from '@/app/shared/network/http-transport';
-import { DemoTransportError, type DemoBackend, type DemoRequest } from './frame';
+import { DemoTransportError, type DemoBackend, type DemoRequest, type DemoResponse } from './frame';
 
 const API_PREFIX = '/api';
 
-function requestPath(config: TransportRequest): {
+/** The request's path after the "/api" prefix, its query and its origin. */
+export function requestPath(config: TransportRequest): {
   path: string;
   query: URLSearchParams;
   origin: string;
@@ -47,8 +48,14 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-/** A transport adapter that answers every request from the demo back end, with its latency and faults. */
-export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapter {
+/**
+ * A transport adapter over a demo answerer: the request as the back end reads it, the delay, the
+ * faults as transport errors and the answer through JSON, as over the wire.
+ */
+export function demoTransport(
+  answer: (request: DemoRequest) => Promise<DemoResponse>,
+  delayFor: () => number,
+): TransportAdapter {
   return async (config) => {
     const { path, query, origin } = requestPath(config);
     const request: DemoRequest = {
@@ -60,13 +67,13 @@ export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapt
       origin,
     };
     try {
-      await wait(backend.delayFor(), config.signal);
+      await wait(delayFor(), config.signal);
     } catch {
       throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
     }
-    let answer;
+    let answered;
     try {
-      answer = await backend.handle(request);
+      answered = await answer(request);
     } catch (error) {
       if (error instanceof DemoTransportError) {
         throw error.kind === 'timeout'
@@ -83,14 +90,22 @@ export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapt
       'content-type': 'application/json',
       date: new Date().toUTCString(),
     };
-    for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
+    for (const [name, value] of Object.entries(answered.headers ?? {})) headers[name.toLowerCase()] = value;
     // The body goes through JSON, as over the wire, so no handler's object is shared with the app.
     return {
-      data: answer.body === undefined ? '' : (JSON.parse(JSON.stringify(answer.body)) as unknown),
-      status: answer.status,
-      statusText: String(answer.status),
+      data: answered.body === undefined ? '' : (JSON.parse(JSON.stringify(answered.body)) as unknown),
+      status: answered.status,
+      statusText: String(answered.status),
       headers,
       config,
     };
   };
+}
+
+/** A transport adapter that answers every request from the demo back end, with its latency and faults. */
+export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapter {
+  return demoTransport(
+    (request) => backend.handle(request),
+    () => backend.delayFor(),
+  );
 }

@@ -1,6 +1,6 @@
 import { demoChallengeTypesLoaded, loadDemoChallengeTypes } from './challenges/type-seeds';
 import { DemoBackend, type DemoBackendOptions } from './frame';
-import { defaultDemoSettings } from './handlers/settings';
+import { defaultDemoSettings } from './handlers/settings-record';
 import { demoRoutes } from './routes';
 import { createDemoWorld, type DemoWorldOptions } from './world';
 

@@ -119,6 +119,12 @@ export interface DemoBackendOptions {
   pending?: () => Promise<void> | undefined;
 }
 
+/** How long a demo answer takes: the fixed latency when one is set, else 120–420 ms. */
+export function demoDelay(latencyMs: number | undefined, random: () => number = Math.random): number {
+  if (latencyMs !== undefined) return Math.max(0, latencyMs);
+  return 120 + Math.round(random() * 300);
+}
+
 /** The routing core shared by the in-app adapter and the HTTP server. */
 export class DemoBackend {
   private readonly routes: CompiledRoute[];
@@ -173,8 +179,7 @@ export class DemoBackend {
 
   /** The delay this request waits before its answer. */
   delayFor(): number {
-    if (this.latencyMs !== undefined) return Math.max(0, this.latencyMs);
-    return 120 + Math.round(this.random() * 300);
+    return demoDelay(this.latencyMs, this.random);
   }
 
   /** Answers one request; throws `DemoTransportError` for a time-out or offline fault. */

@@ -6,11 +6,12 @@ import { StartGate } from './start-gate';
 
 const start = vi.hoisted(() => {
   let show!: () => void;
+  // The first route after the splash.
   const firstScreen = new Promise<void>((done) => (show = done));
   return { firstScreen, show, loaded: [] as string[] };
 });
 
-vi.mock('./first-frame', () => ({ afterFirstScreen: () => start.firstScreen }));
+vi.mock('./first-frame', () => ({ afterFirstRoute: () => start.firstScreen }));
 vi.mock('@/demo/session', () => {
   start.loaded.push('session');
   return { startDemoSession: vi.fn(() => Promise.resolve()) };
@@ -31,7 +32,7 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-// The first screen is shown once, in the last test.
+// The first route is up once, in the last test.
 describe('the simulated devices and the demo session', () => {
   it('load no demo session without the parameter', async () => {
     await DemoLoader.demoSession('?demo_health=connected&demo_push=boss_new', registry);
@@ -58,7 +59,7 @@ describe('the simulated devices and the demo session', () => {
     expect(startDemoSession).toHaveBeenCalledWith(search, registry);
   });
 
-  it('otherwise load once the first screen is up', async () => {
+  it('otherwise load once the first route is up', async () => {
     const search = '?demo_health=connected';
     const started = Promise.all([DemoLoader.simulatedHealth(search), DemoLoader.simulatedPush(search)]);
     expect(await settlesSoon(started)).toBe(false);

@@ -14,7 +14,8 @@ import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { sharedLoad } from '@/core/utils/shared-load';
-import { afterFirstScreen } from './first-frame';
+import { afterFirstRoute } from './first-frame';
+import { LaunchUrl } from './launch-url';
 import { StartGate } from './start-gate';
 
 /** True in builds whose API_MODE names a demo mode; false folds every demo import away. */
@@ -47,12 +48,12 @@ const noExtras: DemoAppExtras = Object.freeze({ routes: [], panels: [] });
 const asksForDemoSession = (search: string) => new URLSearchParams(search).has(DEMO_SESSION_PARAMETER);
 
 /**
- * When the simulated devices load: once the first screen is up, so their code never holds back
- * the start (the first navigation waits for them), or at once when the address asks for a demo
- * session, which reads them before the first screen.
+ * When the simulated devices load: once the first route is up (or a stored user is back, for Home,
+ * which waits for them), so their code never holds back the sign-in page, or at once when the
+ * address asks for a demo session, which reads them before the first screen.
  */
 function deviceStart(search: string): Promise<void> {
-  return asksForDemoSession(search) ? Promise.resolve() : afterFirstScreen();
+  return asksForDemoSession(search) ? Promise.resolve() : afterFirstRoute();
 }
 
 /**
@@ -63,17 +64,38 @@ function deviceStart(search: string): Promise<void> {
  */
 export const noDemoSeed = (): Promise<never> => Promise.reject(new Error('This build has no demo back end.'));
 
+/** Set once the demo back end's code is in: from then on it answers every request. */
+let backEndIn = false;
+
 /** The demo back end's module, imported once; a live build folds the import away. */
 const demoModule = sharedLoad(() =>
-  DEMO_BUILD ? import('@/demo') : Promise.reject(new Error('This build has no demo back end.')),
+  DEMO_BUILD
+    ? import('@/demo').then((demo) => {
+        backEndIn = true;
+        return demo;
+      })
+    : Promise.reject(new Error('This build has no demo back end.')),
+);
+
+/** The answers the start's first request gets before the back end is in (a small module of its own). */
+const firstAnswersModule = sharedLoad(() =>
+  DEMO_BUILD ? import('@/demo/first-answers') : Promise.reject(new Error('This build has no demo back end.')),
 );
 
 export const DemoLoader = Object.freeze({
   /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
   adapter(options: { latencyMs?: number } = {}): TransportAdapter {
     let loaded: Promise<TransportAdapter> | undefined;
+    let first: TransportAdapter | undefined;
     return async (config) => {
       if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
+      if (!backEndIn) {
+        const quick = await firstAnswersModule().catch(() => undefined);
+        if (!backEndIn && quick?.answersFirst(config, LaunchUrl.search)) {
+          first ??= quick.firstAnswers(options);
+          return first(config);
+        }
+      }
       loaded ??= demoModule().then((demo) => demo.createDemoAdapter(options));
       const adapter = await loaded;
       return adapter(config);
@@ -81,8 +103,17 @@ export const DemoLoader = Object.freeze({
   },
 
   /**
-   * Starts fetching the demo back end's code, which the start's first request waits for, before
-   * the start-up steps run; nothing in a live build. A failure is left to that request.
+   * Starts fetching the small module that answers the start's first request (the launch check)
+   * before the start-up steps run; nothing in a live build. A failure leaves it to the back end.
+   */
+  preloadFirstAnswers(): void {
+    if (DEMO_BUILD) firstAnswersModule().catch(() => undefined);
+  },
+
+  /**
+   * Starts fetching the demo back end's code (once the first page is drawn, so it never competes
+   * with that page's own code; a stored session's restore asks for it sooner); nothing in a live
+   * build. A failure is left to the next request.
    */
   preloadBackEnd(): void {
     if (DEMO_BUILD) demoModule().catch(() => undefined);
@@ -90,7 +121,7 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Starts the simulated health store in the scenario the launch address names (`?demo_health=`)
-   * and installs it as the app's health store, once the first screen is up (`deviceStart`);
+   * and installs it as the app's health store, once the first route is up (`deviceStart`);
    * nothing in a store build.
    */
   async simulatedHealth(search: string): Promise<void> {
@@ -102,7 +133,7 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Installs the simulated push bus (messages the address names with `?demo_push=` and
-   * `?demo_push_open=`) as the app's push gateway, once the first screen is up (`deviceStart`);
+   * `?demo_push_open=`) as the app's push gateway, once the first route is up (`deviceStart`);
    * nothing in a store build.
    */
   async simulatedPush(search: string): Promise<void> {

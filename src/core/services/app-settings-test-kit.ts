@@ -7,7 +7,7 @@ import { ApiClient } from '@/app/shared/network/api-client';
 import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { createTransportDemoAdapter } from '@/demo/adapter';
 import { DemoBackend, ok, status, type DemoRoute } from '@/demo/frame';
-import { defaultDemoSettings } from '@/demo/handlers/settings';
+import { defaultDemoSettings } from '@/demo/handlers/settings-record';
 import { createDemoWorld, type DemoWorld } from '@/demo/world';
 
 export interface SettingsAnswer {
