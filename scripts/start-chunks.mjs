@@ -31,6 +31,7 @@ export const PAGES_COMMON = 'pages-common';
 
 const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
 /** The demo back end and the challenge types' seeds it loads; the demo's own pages load on their own. */
+const DEMO_SAMPLE = [/\/src\/demo\/ds-sample\//];
 const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
@@ -125,6 +126,8 @@ export function planGroups(chunks) {
   // it shares with the start's pages and services stays theirs, the rest comes with it. The demo's
   // own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
+  // The style sample page and its sections are one chunk too, so the demo's routes list one file.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_SAMPLE))), 'demo-sample');
   for (const chunk of chunks) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
     if (!text || text[2] === 'start' || taken.has(chunk)) continue;

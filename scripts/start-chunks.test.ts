@@ -75,7 +75,8 @@ const chunks: Chunk[] = [
   chunk('first.js', `${src}/demo/first-answers.ts`, ['frame.js']),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
   chunk('devices.js', `${src}/demo/health/index.ts`),
-  chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js']),
+  chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js']),
+  chunk('section.js', null, [], [`${src}/demo/ds-sample/sections/fields-section.tsx`]),
   chunk('seed.js', `${src}/features/challenges/types/steps/demo-seed.ts`),
   chunk('models.js', null, [], [`${src}/features/challenges/models.ts`]),
   chunk('auth-en.js', '\0virtual:translation-chunk/en/auth'),
@@ -109,8 +110,9 @@ describe('start chunk groups', () => {
     // The demo back end and what only it imports; what it shares with a page stays the page's.
     ['demo.js', 'demo'],
     ['seed.js', 'demo'],
-    // The demo's own pages are not the back end.
-    ['sample.js', undefined],
+    // The style sample is not the back end: one chunk of its own.
+    ['sample.js', 'demo-sample'],
+    ['section.js', 'demo-sample'],
     ['models.js', 'shell-page'],
     ['codes.js', 'pages-common'],
     ['wording-bits.js', 'pages-common'],
@@ -165,6 +167,8 @@ describe('start chunk groups', () => {
         'first.js',
         'frame.js',
         'devices.js',
+        'sample.js',
+        'section.js',
         'later.js',
         'session-bits.js',
         'start-en.js',
