@@ -7,6 +7,7 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { createTransportDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
+import { applyDemoClubFromPage } from './challenges/seed';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
@@ -47,7 +48,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * no address (`?demo_company=unsafe_support_email`), company switches
  * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
- * (`?demo_fault=/company:timeout`).
+ * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
+ * `edge`, `paused`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -60,6 +62,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
+    applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.
     printDemoMail(shared.world, (line) => console.info(line));

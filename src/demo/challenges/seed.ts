@@ -131,6 +131,23 @@ export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
   return state;
 }
 
+/** The participant's club week the launch address asked for (`?demo_club=`), if any. */
+export type DemoClubMode = 'below' | 'met' | 'edge' | 'paused';
+const CLUB_MODE_KEY = 'club_mode';
+const CLUB_MODES: readonly DemoClubMode[] = ['below', 'met', 'edge', 'paused'];
+
+export function demoClubMode(world: DemoWorld): DemoClubMode | undefined {
+  return world.state.get(CLUB_MODE_KEY) as DemoClubMode | undefined;
+}
+
+/** `?demo_club=below|met|edge|paused`: the participant's week of the minutes club. */
+export function applyDemoClubFromPage(world: DemoWorld, search: string): DemoClubMode | undefined {
+  const value = new URLSearchParams(search).get('demo_club')?.trim().toLowerCase() ?? '';
+  const mode = CLUB_MODES.find((m) => m === value);
+  if (mode) world.state.set(CLUB_MODE_KEY, mode);
+  return mode;
+}
+
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 
@@ -167,6 +184,8 @@ export interface DemoChallengeTypeSeed {
   me?(context: DemoSeedContext): DemoMeFigures;
   /** The typed detail's "state"; empty unless given. */
   typedState?(context: DemoSeedContext): Json;
+  /** Fields of the typed "me"'s period over the day's; none unless given. */
+  period?(context: DemoSeedContext): Json;
   /** A seeded participant's own submission rows of a challenge of the type; none unless given. */
   seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
   /** The typed detail's recent entries; none unless given. */

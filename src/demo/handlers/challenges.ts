@@ -315,6 +315,7 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       met: periodTarget > 0 && periodValue >= periodTarget,
       finalized: false,
       points: 0,
+      ...seed.typeSeed.period?.(context),
     },
     series: rows
       .filter((row) => row['submission_date'] !== today)
