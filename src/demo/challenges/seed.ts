@@ -132,7 +132,7 @@ export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
 }
 
 /** The participant's club week the launch address asked for (`?demo_club=`), if any. */
-export type DemoClubMode = 'below' | 'met' | 'edge' | 'paused';
+type DemoClubMode = 'below' | 'met' | 'edge' | 'paused';
 const CLUB_MODE_KEY = 'club_mode';
 const CLUB_MODES: readonly DemoClubMode[] = ['below', 'met', 'edge', 'paused'];
 
