@@ -26,6 +26,11 @@ test.describe('the photo quests', () => {
     await expect(rounds.getByTestId('photo-status-card')).toBeVisible();
     await expect(rounds.getByTestId('photo-gallery-row')).toBeVisible();
     await expect(rounds.getByTestId('photo-past-rounds')).toBeVisible();
+    // The header's help tells how a round works.
+    await rounds.getByTestId('photo-help-button').click();
+    await expect(page.getByTestId('info-sheet-steps').locator('li')).toHaveCount(4);
+    await page.getByTestId('info-sheet-done').click();
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
     // Sharing asks for the terms first: "Not now" stays, agreeing goes on to the upload page.
     await page.getByTestId('photo-share-dock').click();
     const terms = page.getByTestId('photo-terms-sheet');

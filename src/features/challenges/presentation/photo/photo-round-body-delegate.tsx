@@ -11,7 +11,7 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
-import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
@@ -36,6 +36,7 @@ import {
 import { GenericBody } from '../generic/generic-body';
 import type { ChallengeUi } from '../widgets/challenge-ui';
 import { PhotoQuestImage, PhotoShareDock } from './photo-components';
+import { showPhotoHelpSheet } from './photo-help-sheets';
 import { PhotoLiveBody } from './photo-live-body';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestController } from './photo-quest-controller';
@@ -421,6 +422,30 @@ function PhotoRoundShareDock({
   return <PhotoShareDock onTap={() => void PhotoActions.share(caller, registry, controller)} />;
 }
 
+/** The header's help button: how a round works. */
+function PhotoHelpAction({
+  detail,
+  controller,
+  onOpenRules,
+}: {
+  detail: ChallengeDetail;
+  controller: PhotoQuestController;
+  onOpenRules?: () => void;
+}): ReactElement {
+  const t = useT();
+  const caller = useOverlayCaller();
+  return (
+    <DsIconButton
+      icon={AppIcons.circleQuestion}
+      semanticLabel={t('ch_photo.help_title')}
+      variant="surface"
+      size="regular"
+      onPressed={() => void showPhotoHelpSheet(caller, detail, controller.quest?.likesPerRound, onOpenRules)}
+      testId="photo-help-button"
+    />
+  );
+}
+
 export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new PhotoRoundBodyDelegate();
 
@@ -475,6 +500,21 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
     const controller = PhotoQuestController.ensure(ui.registry, detail.id);
     if (!controller.uploadsEnabled) return undefined;
     return <PhotoRoundShareDock registry={ui.registry} controller={controller} />;
+  }
+
+  override buildActions(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] | undefined {
+    const detail = ChallengeBodyContext.detailOf(context);
+    if (!detail) return undefined;
+    if (PhotoLiveBody.isLive(context)) return [];
+    const controller = PhotoQuestController.ensure(ui.registry, detail.id);
+    return [
+      <PhotoHelpAction
+        key="help"
+        detail={detail}
+        controller={controller}
+        onOpenRules={context.onOpenRules}
+      />,
+    ];
   }
 
   override usesDefaultDockFor(context: ChallengeBodyContext): boolean {
