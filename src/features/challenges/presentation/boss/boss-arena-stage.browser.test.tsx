@@ -106,3 +106,30 @@ describe('BossArenaSkeleton', () => {
     expect(stage.host.querySelector('[aria-label]')).toBeNull();
   });
 });
+
+describe('BossArena in Arabic', () => {
+  it('keeps the name left to right at the start edge, the badge at the end', () => {
+    stage = mediaStage(1, 'width:360px');
+    stage.host.setAttribute('dir', 'rtl');
+    const rest = BossArenaPicture.of(new BossRest('idle', 'idle', 'ready'), false);
+    stage.show(
+      <BossArena
+        artKey="sofa_king"
+        name="Sofa King"
+        foot="Steps"
+        label="Ready"
+        picture={rest}
+        hasArt={false}
+        locked={false}
+        reducedMotion={false}
+      />,
+    );
+    const arena = stage.host.querySelector('.boss-arena')!.getBoundingClientRect();
+    const name = document.createRange();
+    name.selectNodeContents(stage.host.querySelector('.boss-arena-name')!);
+    const text = name.getBoundingClientRect();
+    const badge = stage.host.querySelector('.boss-arena-badge')!.getBoundingClientRect();
+    expect(Math.round(arena.right - text.right)).toBe(13);
+    expect(Math.round(badge.left - arena.left)).toBe(13);
+  });
+});
