@@ -40,3 +40,52 @@ test.describe('the chain challenge', () => {
     await expect(page.getByTestId('chain-deadline')).toBeVisible();
   });
 });
+
+test.describe('the chain challenge, back from the nominations', () => {
+  test('the detail is read again: the right leg is taken, the button lists the nominations', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-card-7').click();
+    await page.getByTestId('chain-nominate-button').click();
+    await page.getByTestId('chain-email').locator('input').fill('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    await expect(page).toHaveURL(/\/chain\/nominations/);
+    await page
+      .getByTestId('chain-nominations')
+      .getByRole('button', { name: /^(Back|رجوع)$/ })
+      .click();
+    await expect(page).toHaveURL(/\/challenges\/detail/);
+    await expect(page.getByTestId('chain-nominations')).toHaveCount(0);
+    await expect(page.getByTestId('chain-nominate-button')).toHaveText(/My nominations|ترشيحاتي/);
+    await expect(page.getByTestId('chain-slot-right')).not.toContainText(/Empty|فارغ/);
+  });
+});
+
+test.describe('the chain challenge with demo faults', () => {
+  test('offline, the send keeps the page and the address and says so', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/7/chain/nominations:offline' });
+    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-card-7').click();
+    await page.getByTestId('chain-nominate-button').click();
+    const nominate = page.getByTestId('chain-nominate');
+    const field = nominate.getByTestId('chain-email').locator('input');
+    await field.fill('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    await expect(nominate.getByTestId('chain-nominate-issue')).toBeVisible();
+    await expect(field).toHaveValue('coach@demo.orvel.app');
+    await expect(page).toHaveURL(/\/chain\/nominate/);
+  });
+
+  test('a 500 on the chain shows the error card with its retry', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/7:500' });
+    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+    await hub.getByTestId('hub-card-7').click();
+    const detail = page.getByTestId('challenge-detail').last();
+    await expect(detail.getByTestId('load-error-card')).toBeVisible();
+    await detail.getByTestId('load-error-retry').click();
+    await expect(detail.getByTestId('load-error-card')).toBeVisible();
+    await expect(detail.getByTestId('chain-done-hero')).toHaveCount(0);
+  });
+});
