@@ -70,4 +70,25 @@ describe('demo POST "/device-sync"', () => {
       (await send('layla@demo.orvel.app', { sync_id: 'c', daily: [{ local_date: 'x', steps: 1 }] })).status,
     ).toBe(422);
   });
+
+  it("gives the steps challenge's detail the synced total as today's steps, never less than today's rows", async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const headers = { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}` };
+    const request = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      backend.handle({ method, path, query: new URLSearchParams(), headers, body });
+    const todayOf = async () => {
+      const detail = (await request('GET', `/challenges/${DEMO_STEPS_CHALLENGE_ID}`)).body as {
+        data: { state: { today: { value: number } }; me: { period: { value: number } } };
+      };
+      return [detail.data.state.today.value, detail.data.me.period.value];
+    };
+    const [rows] = await todayOf();
+    await request('POST', '/device-sync', {
+      sync_id: 'a',
+      daily: [{ local_date: day(0), steps: (rows ?? 0) + 4_321 }],
+    });
+    expect(await todayOf()).toEqual([(rows ?? 0) + 4_321, (rows ?? 0) + 4_321]);
+    await request('POST', '/device-sync', { sync_id: 'b', daily: [{ local_date: day(0), steps: 0 }] });
+    expect(await todayOf()).toEqual([(rows ?? 0) + 4_321, (rows ?? 0) + 4_321]);
+  });
 });

@@ -12,6 +12,7 @@ import {
   perUnit,
   texts,
   type DemoChallenge,
+  type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -36,6 +37,10 @@ const stepsOn = (rows: readonly Json[], day: string): number =>
         row['submission_date'] === day && row['status'] !== 'rejected' && row['status'] !== 'cancelled',
     )
     .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
+
+/** Today's steps as the server holds them: the day's rows, or the phone's synced total when larger. */
+const todayStepsOf = ({ rows, today, world, user }: DemoSeedContext): number =>
+  Math.max(stepsOn(rows(), today), demoDeviceSyncState(world).totals.get(user.id)?.get(today) ?? 0);
 
 /** The challenge's daily minimum. */
 const dailyMin = (challenge: DemoChallenge): number => {
@@ -159,7 +164,8 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  me: ({ rows, today, todayDate, challenge, member }) => {
+  me: (context) => {
+    const { rows, todayDate, challenge, member } = context;
     if (challenge.scoring['period'] === 'week') {
       // This week's steps: a member's seeded week so far, and what was posted since it began.
       const weekStart = todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
@@ -171,13 +177,14 @@ export const demoSeed = demoChallengeType({
     }
     return {
       value: approvedSteps(rows()),
-      periodValue: stepsOn(rows(), today),
+      periodValue: todayStepsOf(context),
       periodTarget: dailyMin(challenge),
     };
   },
-  typedState: ({ rows, today, challenge, world, user }) => {
+  typedState: (context) => {
+    const { rows, today, challenge, world, user } = context;
     const all = rows();
-    const value = stepsOn(all, today);
+    const value = todayStepsOf(context);
     const min = dailyMin(challenge);
     const approvedDays = new Map<string, number>();
     for (const row of all)
@@ -218,7 +225,8 @@ export const demoSeed = demoChallengeType({
         start_at: null,
         end_at: null,
       })),
-  liveSummary: ({ rows, today, standing }) => {
+  liveSummary: (context) => {
+    const { rows, standing } = context;
     const all = rows();
     const { rank, of } = standing();
     return {
@@ -226,7 +234,7 @@ export const demoSeed = demoChallengeType({
       total_steps: approvedSteps(all),
       rank,
       participants: of,
-      today_steps: stepsOn(all, today),
+      today_steps: todayStepsOf(context),
       submissions: all.length,
     };
   },
