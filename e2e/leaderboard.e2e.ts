@@ -1,10 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, signInToHub, test } from './fixtures';
+import {
+  DEMO_CONTROL,
+  LIVE_DEVICES,
+  deviceContext,
+  expect,
+  pullDown,
+  signIn,
+  signInToHub,
+  test,
+} from './fixtures';
 
-/** Opens the steps challenge's full ranking from its detail page; answers the board. */
-async function openBoard(page: Page, query?: string) {
+const WEEKLY_STEPS = 24;
+
+/** Opens a challenge's full ranking (the steps month's unless told) from its detail page; answers the board. */
+async function openBoard(page: Page, query?: string, id = 1) {
   const hub = await signInToHub(page, query === undefined ? undefined : { query });
-  const card = hub.getByTestId('hub-card-1');
+  return boardFrom(page, hub, id);
+}
+
+async function boardFrom(page: Page, hub: ReturnType<Page['getByTestId']>, id: number) {
+  const card = hub.getByTestId(`hub-card-${String(id)}`);
   await card.scrollIntoViewIfNeeded();
   await card.click();
   const detail = page.getByTestId('challenge-detail').last();
@@ -53,4 +68,97 @@ test.describe('the leaderboard page', () => {
     await expect(board.getByTestId('load-error-card')).toBeVisible();
     await expect(board.getByTestId('load-error-retry')).toBeVisible();
   });
+
+  test('the ranking card shows the leader and her row 9th with what she lacks', async ({ page }) => {
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-card-1').click();
+    const card = page.getByTestId('challenge-detail').last().getByTestId('lb-preview');
+    await expect(card.getByTestId('lb-preview-row')).toHaveCount(1);
+    await expect(card.getByTestId('lb-preview-me')).toContainText('9');
+    await expect(card.getByTestId('lb-preview-me')).toContainText(/1,101|1٬101|١٬١٠١/);
+  });
+
+  test('a weekly board lists its final weeks, and a finished week shows its results', async ({ page }) => {
+    const board = await openBoard(page, undefined, WEEKLY_STEPS);
+    const weeks = board.getByTestId('lb-filter-weeks');
+    await expect(weeks.locator('[data-testid^="lb-week-"]')).toHaveCount(3);
+    await weeks.getByTestId('lb-week-w:1').click();
+    await expect(page.getByText(/Final results|النتائج النهائية/).first()).toBeVisible();
+    await expect(board.getByTestId('lb-list').or(board.locator('.podium')).first()).toBeVisible();
+    await weeks.getByTestId('lb-week-w:3').click();
+    await expect(board.getByTestId('lb-row-me')).toBeVisible();
+  });
+
+  test('a movement board opens with its explainer card', async ({ page }) => {
+    const hub = await signInToHub(page);
+    await hub.getByTestId('hub-card-2').click();
+    await page.getByTestId('metric-ranking-button').click();
+    const board = page.getByTestId('leaderboard').last();
+    await expect(board.getByTestId('lb-explainer')).toBeVisible();
+    await expect(board.getByTestId('lb-explainer-prize')).toBeVisible();
+  });
+});
+
+async function fault(path: string, kind: 500 | undefined): Promise<void> {
+  const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path,
+      method: 'GET',
+      ...(kind === undefined ? {} : { fault: { kind: 'status', status: kind, body: { message: 'Down.' } } }),
+    }),
+  });
+  expect(answer.status).toBe(204);
+}
+
+test.describe('the leaderboard over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+  test.afterEach(async () => {
+    await fault('/challenges/1/leaderboard', undefined);
+  });
+
+  for (const device of LIVE_DEVICES) {
+    test(`the board at its own address: a department and back, a failed pull, a 500 and its retry (${device.name})`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await deviceContext(browser, baseURL, device);
+      const page = await context.newPage();
+      try {
+        await signIn(page);
+        // The board's own address, as a reload or a link opens it.
+        await page.goto('/challenges/leaderboard?challenge_id=1');
+        const board = page.getByTestId('leaderboard').last();
+        await expect(board.getByTestId('lb-row-me')).toBeVisible();
+        await expect(board.locator('.podium')).toBeVisible();
+        const departments = board.getByTestId('lb-filter-departments');
+        await departments.locator('[data-testid^="lb-department-"]').nth(1).click();
+        await expect(board.getByTestId('lb-filter-header')).toBeVisible();
+        await departments.getByTestId('lb-department-all').click();
+        await expect(board.getByTestId('lb-filter-header')).toHaveCount(0);
+
+        // A pull that fails keeps the rows under the stale notice; the next one clears it.
+        await fault('/challenges/1/leaderboard', 500);
+        await pullDown(page, board);
+        await expect(board.getByTestId('stale-data-notice')).toBeVisible();
+        await expect(board.getByTestId('lb-row-me')).toBeVisible();
+        await fault('/challenges/1/leaderboard', undefined);
+        await pullDown(page, board);
+        await expect(board.getByTestId('stale-data-notice')).toHaveCount(0);
+
+        await fault('/challenges/1/leaderboard', 500);
+        await departments.locator('[data-testid^="lb-department-"]').nth(1).click();
+        await expect(board.getByTestId('load-error-card')).toBeVisible();
+        await fault('/challenges/1/leaderboard', undefined);
+        await board.getByTestId('load-error-retry').click();
+        await expect(board.getByTestId('lb-list')).toBeVisible();
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

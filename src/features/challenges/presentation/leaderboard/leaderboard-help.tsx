@@ -1,15 +1,21 @@
 /**
  * The "How the ranking works" sheet of a board: a line per rule that applies to it (order, names,
- * department filter, ties) and the button to the challenge's official rules.
+ * department filter, ties) and the button to the challenge's official rules; the explainer card at
+ * the top of a movement board.
  */
 import type { ReactElement } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
+import { AppColor } from '@/app/theme/app-color';
+import { AppColors } from '@/app/theme/app-colors';
+import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import { DepartmentIcons } from '@/core/widgets/ds/department-icons';
+import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';
 import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
@@ -106,5 +112,66 @@ export function showLeaderboardHelp(
       </ChallengeIdentityScope>
     ),
     { titleOf: () => AppTranslations.tr('lboard.help_title') },
+  );
+}
+
+export interface LeaderboardExplainerCardProps {
+  title: string;
+  body: string;
+  /** The challenge's prize; blank draws no prize line. */
+  prize?: string;
+  /** The illustration's asset path. */
+  art: string;
+  testId?: string;
+}
+
+const EXPLAINER_TITLE = designFont(14, { weight: 800 });
+const EXPLAINER_BODY = designFont(11);
+const EXPLAINER_PRIZE = designFont(11, { weight: 800 });
+
+/** What a movement board counts, on the movement tint, and the challenge's prize under a hairline. */
+export function LeaderboardExplainerCard({
+  title,
+  body,
+  prize,
+  art,
+  testId,
+}: LeaderboardExplainerCardProps): ReactElement {
+  const t = useT();
+  const shownPrize = prize?.trim() ?? '';
+  return (
+    <DsCard
+      variant="tint"
+      color={AppColors.colorChallengeMovementContainer}
+      insets="12px 14px"
+      testId={testId}
+    >
+      <div className="lb-explainer__head">
+        <DsIconTile art={art} size="sm" artShadow={ArtShadows.standard(new AppColor(0x19182137))} />
+        <div className="lb-explainer__texts">
+          <div
+            className="lb-explainer__title"
+            role="heading"
+            aria-level={2}
+            style={dsTextCss(EXPLAINER_TITLE)}
+          >
+            {title}
+          </div>
+          <p className="lb-explainer__body" style={dsTextCss(EXPLAINER_BODY)}>
+            {body}
+          </p>
+        </div>
+      </div>
+      {shownPrize === '' ? null : (
+        <p
+          className="lb-explainer__prize"
+          style={dsTextCss(EXPLAINER_PRIZE)}
+          data-testid="lb-explainer-prize"
+        >
+          <AppIcon {...AppIcons.trophy} size={14} color={AppColors.vars.colorSecondaryDark} />
+          <span>{t('lb_preview.prize', { prize: shownPrize })}</span>
+        </p>
+      )}
+    </DsCard>
   );
 }

@@ -13,7 +13,13 @@ import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonChip, DsSkeletonChipRow } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { designFont } from '@/app/theme/text-style';
+import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { useTextDirection } from '@/app/theme/text-direction';
+import { DepartmentIcons } from '@/core/widgets/ds/department-icons';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
@@ -27,7 +33,7 @@ import { LeaderboardArgs } from './leaderboard-args';
 import { LeaderboardController } from './leaderboard-controller';
 import { LeaderboardFilterBar, LeaderboardFilterChip } from './leaderboard-filter-bar';
 import { LeaderboardFormat } from './leaderboard-format';
-import { showLeaderboardHelp } from './leaderboard-help';
+import { LeaderboardExplainerCard, showLeaderboardHelp } from './leaderboard-help';
 import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardRules } from './leaderboard-rules';
@@ -190,13 +196,7 @@ const FilterBar = markFullWidthBleed(
     }
     return (
       <LeaderboardFilterBar.bodyBand title={t('lboard.filter_departments')} testId="lb-filter-departments">
-        <LeaderboardFilterChip
-          label={t('lboard.all_departments')}
-          selected={c.selectedDepartmentId === undefined}
-          icon={AppIcons.buildingOutline}
-          onTap={() => void c.selectDepartment(undefined)}
-          testId="lb-department-all"
-        />
+        <AllDepartmentsChip c={c} />
         {c.orderedDepartments.map((department) => (
           <LeaderboardFilterChip
             key={department.id}
@@ -245,6 +245,136 @@ function EmptyBoard({ c }: { c: LeaderboardController }): ReactElement {
       }
     />
   );
+}
+
+/** The all-departments chip: the location pin or the outlined building of the company's wording. */
+function AllDepartmentsChip({ c }: { c: LeaderboardController }): ReactElement {
+  const t = useT();
+  const { codePoint, weight } = DepartmentIcons.regular;
+  return (
+    <LeaderboardFilterChip
+      label={t('lboard.all_departments')}
+      selected={c.selectedDepartmentId === undefined}
+      icon={{ codePoint, family: weight === 900 ? 'solid' : 'regular' }}
+      onTap={() => void c.selectDepartment(undefined)}
+      testId="lb-department-all"
+    />
+  );
+}
+
+const WEEK_BONES = [104, 84, 84] as const;
+const DEPARTMENT_BONES = { ltr: [50, 72, 49], rtl: [132, 67, 144] } as const;
+
+/**
+ * The filter bar while its weeks or departments are on their way: the title and bones, or for a
+ * department board the all-departments chip and the remembered departments (inert). As a band
+ * once the board is shown, else a plain bar among the blocks above the skeleton.
+ */
+const BarOnItsWay = markFullWidthBleed(
+  observer(function BarOnItsWay({
+    c,
+    rules,
+    block,
+  }: {
+    c: LeaderboardController;
+    rules: LeaderboardRules;
+    block: boolean;
+  }): ReactElement {
+    const t = useT();
+    const dir = useTextDirection();
+    const Bar = block ? LeaderboardFilterBar.bodyBand : LeaderboardFilterBar;
+    const bones = (widths: readonly number[]) =>
+      widths.map((width, i) => <DsSkeletonChip key={`bone-${String(i)}`} width={width} size="large" />);
+    if (rules.weekly)
+      return <Bar title={t('lboard.filter_weeks')} trailing={bones(WEEK_BONES)} testId="lb-filter-pending" />;
+    const held = c.heldDepartments;
+    return (
+      <Bar
+        title={t('lboard.filter_departments')}
+        trailing={held.length === 0 ? bones(DEPARTMENT_BONES[dir]) : undefined}
+        testId="lb-filter-pending"
+      >
+        <AllDepartmentsChip c={c} />
+        {held.map((department) => (
+          <LeaderboardFilterChip
+            key={department.id}
+            label={department.name.current}
+            selected={false}
+            icon={AppIcons.check}
+            onTap={() => undefined}
+            testId="lb-department-held"
+          />
+        ))}
+      </Bar>
+    );
+  }),
+);
+
+const FILTER_HEADER_STYLE = designFont(13, { weight: 700 });
+const FILTER_CAPTION_STYLE = designFont(11);
+
+/** The filtered department's name and count, a heading, with the caption on how ranks read. */
+const FilterHeader = observer(function FilterHeader({ c }: { c: LeaderboardController }): ReactElement {
+  const t = useT();
+  const name = c.department?.name.current.trim() ?? '';
+  const ready = c.status === 'ready';
+  const text = [name, ready ? DisplayFormat.plural('ranking.participants', c.total) : '']
+    .filter((part) => part !== '')
+    .join(' \u00b7 ');
+  const loading = c.status === 'loading';
+  return (
+    <div className="lb-filter-header" data-testid="lb-filter-header">
+      <div
+        className="lb-filter-header__line"
+        role="heading"
+        aria-level={2}
+        style={dsTextCss(FILTER_HEADER_STYLE)}
+      >
+        {loading && text === '' ? (
+          <DsSkeletonText inline width={120} style={FILTER_HEADER_STYLE} />
+        ) : (
+          <>
+            {text}
+            {loading ? (
+              <>
+                {' \u00b7 '}
+                <DsSkeletonText inline width={62} style={FILTER_HEADER_STYLE} />
+              </>
+            ) : null}
+          </>
+        )}
+      </div>
+      <div className="lb-filter-header__caption" style={dsTextCss(FILTER_CAPTION_STYLE)}>
+        {t('lboard.filter_caption')}
+      </div>
+    </div>
+  );
+});
+
+/** The movement board's explainer, with the challenge's prize once the detail is in. */
+function MovementExplainer({ prize }: { prize?: string }): ReactElement {
+  const t = useT();
+  return (
+    <LeaderboardExplainerCard
+      title={t('lboard.explainer_movement_title')}
+      body={t('lboard.explainer_movement_body')}
+      prize={prize}
+      art="assets/images/illus-minutes-club.webp"
+      testId="lb-explainer"
+    />
+  );
+}
+
+/** The blocks above the board in every state: the movement explainer, then the filter header. */
+function extrasOf(
+  c: LeaderboardController,
+  rules: LeaderboardRules | undefined,
+  prize?: string,
+): ReactNode[] {
+  const extras: ReactNode[] = [];
+  if (rules?.type === 'movement') extras.push(<MovementExplainer key="explainer" prize={prize} />);
+  if (c.isFiltered) extras.push(<FilterHeader key="filter-header" c={c} />);
+  return extras;
 }
 
 /** The board's blocks: the podium, the rows, the more row and the notice. */
@@ -312,32 +442,36 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   );
   const blocks: ReactNode[] = [];
   const pending = c.barPending(rules, challenge);
+  const errorCard = (
+    <LoadErrorCard
+      key="error"
+      title={t('ranking.board_error_title')}
+      error={c.error}
+      onRetry={() => void c.retry()}
+    />
+  );
   if (!c.rules || !c.detail) {
-    if (c.status === 'error')
-      blocks.push(
-        <LoadErrorCard
-          key="error"
-          title={t('ranking.board_error_title')}
-          error={c.error}
-          onRetry={() => void c.retry()}
-        />,
-      );
-    else blocks.push(<Skeleton key="skeleton" c={c} rules={rules} />);
+    if (c.status === 'error') blocks.push(errorCard);
+    else {
+      if (!rules) blocks.push(<DsSkeletonChipRow key="chip-bones" widths={[96, 132, 67, 144]} />);
+      else if (pending) blocks.push(<BarOnItsWay key="filter-pending" c={c} rules={rules} block={false} />);
+      blocks.push(...extrasOf(c, rules), <Skeleton key="skeleton" c={c} rules={rules} />);
+    }
   } else {
-    if (!pending && hasFilterBar(c, c.rules)) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
-    if (c.staleError && c.rows.length > 0)
-      blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
-    if (c.status === 'error')
-      blocks.push(
-        <LoadErrorCard
-          key="error"
-          title={t('ranking.board_error_title')}
-          error={c.error}
-          onRetry={() => void c.retry()}
-        />,
-      );
-    else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules));
-    else blocks.push(<Skeleton key="skeleton" c={c} rules={c.rules} />);
+    const extras = extrasOf(c, c.rules, c.detail.prizeText.current.trim());
+    if (c.status === 'loading' && pending) {
+      blocks.push(<BarOnItsWay key="filter-pending" c={c} rules={c.rules} block={false} />);
+      blocks.push(...extras, <Skeleton key="skeleton" c={c} rules={c.rules} />);
+    } else {
+      if (pending) blocks.push(<BarOnItsWay key="filter-pending" c={c} rules={c.rules} block />);
+      else if (hasFilterBar(c, c.rules)) blocks.push(<FilterBar key="filter" c={c} rules={c.rules} />);
+      if (c.staleError && c.rows.length > 0)
+        blocks.push(<StaleDataNotice key="stale" error={c.staleError} lastLoadedAt={c.loadedAt} />);
+      blocks.push(...extras);
+      if (c.status === 'error') blocks.push(errorCard);
+      else if (c.status === 'ready') blocks.push(...boardBlocks(c, c.rules));
+      else blocks.push(<Skeleton key="skeleton" c={c} rules={c.rules} />);
+    }
   }
   const me = c.me;
   const dock =

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { loadRealTables } from '../widgets/widgets-test-kit';
+import { LeaderboardExplainerCard } from './leaderboard-help';
+
+beforeEach(() => loadRealTables('en'));
+afterEach(() => AppTranslations.reset());
+
+describe('LeaderboardExplainerCard', () => {
+  it.each([
+    { prize: undefined, line: null },
+    { prize: '  \n ', line: null },
+    { prize: '  A voucher ', line: 'Prize: A voucher' },
+  ])('with the prize $prize shows the prize line $line', ({ prize, line }) => {
+    render(<LeaderboardExplainerCard title="Ranked" body="Minutes count." prize={prize} art="a.webp" />);
+    expect(screen.getByRole('heading', { name: 'Ranked' })).toBeTruthy();
+    const shown = screen.queryByTestId('lb-explainer-prize');
+    if (line === null) expect(shown).toBeNull();
+    else expect(shown?.textContent).toContain(line);
+  });
+});
