@@ -49,6 +49,7 @@ export { ExplorerState, type ExplorerOption } from './types/explorer/explorer-st
 export { SessionVerdict } from './data/explorer/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { ExplorerRequestsController } from './presentation/explorer/explorer-requests-controller';
+export { ExplorerTonalButton } from './presentation/explorer/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
 export { ExplorerRepository } from './data/explorer/explorer-repository';
 export { WorldTourRepository } from './data/world/world-tour-repository';
