@@ -146,6 +146,27 @@ describe('the demo photo quests', () => {
     expect(backend.world.company.features).toMatchObject({ photo_uploads: false, photo_gallery: false });
   });
 
+  it('gives each account its own round: none for layla, a pending photo for the coach, a closed round for the coordinator', async () => {
+    const stateOf = async (email: string) => {
+      client.setAuthToken(demoBearerOf(backend.world, email));
+      const envelope = await new ChallengeApi(client).get(`/challenges/${String(DEMO_ROUNDS_QUEST.id)}`);
+      const detail = ChallengeDetail.fromApi(envelope.dataMap);
+      return { joined: detail.me !== undefined, round: (detail.state as PhotoQuestState).round };
+    };
+    const layla = await stateOf('layla@demo.orvel.app');
+    expect([layla.joined, layla.round?.status, layla.round?.myEntry]).toEqual([true, 'open', undefined]);
+    const coach = await stateOf('coach@demo.orvel.app');
+    expect([coach.joined, coach.round?.myEntry?.status]).toEqual([true, 'pending']);
+    expect((await rounds.withdraw(coach.round!.myEntry!.id)).status).toBe('withdrawn');
+    const coordinator = await stateOf('coordinator@demo.orvel.app');
+    expect([coordinator.joined, coordinator.round?.status, coordinator.round?.winner?.name]).toEqual([
+      true,
+      'closed',
+      'Huda Aziz',
+    ]);
+    expect((await stateOf('guest@demo.orvel.app')).joined).toBe(false);
+  });
+
   it('serves eleven own photos five a page, in every status', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => weekly.fetchMinePage(n)));
     expect(pages.map((p) => p.items.length)).toEqual([5, 5, 1]);

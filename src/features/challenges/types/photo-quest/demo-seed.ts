@@ -15,11 +15,35 @@ import {
 } from '@/demo/challenges/seed';
 import type { CalendarDate } from '@/core/time/calendar-date';
 
-/** The caller's likes left and own entry in the current round, as the rounds handlers keep them. */
-function roundsOf(context: DemoSeedContext): { likesLeft: number; entry?: Json } {
-  const kept = context.world.state.get(DEMO_PHOTO_ROUNDS) as
-    Map<number, { likesLeft: number; entry?: Json }> | undefined;
-  return kept?.get(context.user.id) ?? { likesLeft: 3 };
+type RoundsMine = { likesLeft: number; entry?: Json };
+
+/**
+ * The caller's likes left and own entry in the current round, as the rounds handlers keep them;
+ * the coach starts with a photo waiting for review, kept there so that it can be withdrawn.
+ */
+function roundsOf(context: DemoSeedContext): RoundsMine {
+  const { world, user } = context;
+  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, RoundsMine> | undefined;
+  const mine = kept?.get(user.id);
+  if (mine || user.role !== 'coach') return mine ?? { likesLeft: 3 };
+  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
+  const seeded: RoundsMine = {
+    likesLeft: 3,
+    entry: {
+      id: 36_400,
+      status: 'pending',
+      reason_code: null,
+      image_url: 'https://media.example.com/photo-entries/36400.jpg',
+      thumb_url: 'https://media.example.com/photo-entries/36400-thumb.jpg',
+      caption: 'Stairs at dawn',
+      submitted_at: at(context, -1, '06:30:00'),
+      review_due_at: at(context, 0, '06:30:00'),
+      likes_count: null,
+      rank: null,
+    },
+  };
+  kept.set(user.id, seeded);
+  return seeded;
 }
 
 const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
@@ -27,9 +51,13 @@ const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) %
 const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
   `${context.todayDate.addDays(days).toIso()}T${clock}Z`;
 
-/** The rounds quest's state: round 3 of 4 open for uploads, two past rounds with winners. */
+/**
+ * The rounds quest's state: round 3 of 4 open for uploads, two past rounds with winners. The
+ * coordinator sees the round closed with its winner.
+ */
 function roundsState(context: DemoSeedContext): Json {
   const mine = roundsOf(context);
+  const closed = context.user.role === 'coordinator';
   const winner = (name: string, en: string, ar: string, likes: number) => ({
     name,
     masked: false,
@@ -49,13 +77,13 @@ function roundsState(context: DemoSeedContext): Json {
       theme_en: 'Stairs you climbed',
       theme_ar: 'درج صعدته',
       example_image_url: 'https://media.example.com/photo-rounds/3603-example.jpg',
-      starts_at: at(context, -3, '05:00:00'),
-      upload_ends_at: at(context, 2),
-      likes_end_at: at(context, 4),
-      status: 'open',
+      starts_at: at(context, closed ? -8 : -3, '05:00:00'),
+      upload_ends_at: at(context, closed ? -3 : 2),
+      likes_end_at: at(context, closed ? -1 : 4),
+      status: closed ? 'closed' : 'open',
       entries_count: 30,
-      my_entry: mine.entry ?? null,
-      winner: null,
+      my_entry: closed ? null : (mine.entry ?? null),
+      winner: closed ? winner('Huda Aziz', 'People', 'الموارد البشرية', 27) : null,
     },
     rounds: [
       {
@@ -156,7 +184,7 @@ export const demoSeed = demoChallengeType({
       scoring: fixed(1, 15, 'week', { bonuses: { weekly_winner: 100 } }),
       limits: { likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound, review_hours: 24 },
       registered: 42,
-      joinedBy: ['participant'],
+      joinedBy: ['participant', 'coach', 'coordinator'],
     },
   ],
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
