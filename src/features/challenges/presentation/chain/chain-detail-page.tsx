@@ -12,7 +12,6 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
-import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
@@ -88,7 +87,10 @@ export async function answerInvitation(
   return true;
 }
 
-/** The column of the task and done layouts: the blocks, then the pinned element at the bottom. */
+/**
+ * The column of the task and done layouts: the blocks, then the pinned element, at the bottom of
+ * the screen while the blocks are short and scrolling along after them when they are tall.
+ */
 export function ChainPinnedColumn({
   blocks,
   pinned,
@@ -113,12 +115,19 @@ export function ChainPinnedColumn({
         contentWidth="reading"
         gap={GAP}
         onRefresh={onRefresh}
-        dock={pinned === undefined ? undefined : <DsDock variant="fade">{pinned}</DsDock>}
+
         appBar={
           <DsAppBar title={title} subtitle={subtitle} leading="back" style="regular" actions={[...actions]} />
         }
       >
-        {blocks}
+        {pinned === undefined
+          ? blocks
+          : [
+              ...blocks,
+              <div key="pinned" className="chain-pinned" data-testid="chain-pinned">
+                {pinned}
+              </div>,
+            ]}
       </DsScaffold>
     </ChallengeIdentityScope>
   );
