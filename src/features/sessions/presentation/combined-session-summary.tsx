@@ -1,7 +1,7 @@
 /** `CombinedSessionSummary`: a finished or submitted session's measures, one row per challenge and the submit dock. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppFlags } from '@/app/config/app-flags';
@@ -67,6 +67,13 @@ export function summaryNotice(session: SessionController, live: boolean): Transl
   return suppressed ? undefined : 'session.metrics_missing';
 }
 
+type MetricName = 'activeKcal' | 'hrAvg' | 'hrMax' | 'steps' | 'distanceKm' | 'floors';
+
+/** The session's metric, else the last reading's. */
+function metricOf(s: ActivitySession, session: SessionController, name: MetricName): number | undefined {
+  return s.metrics?.values[name] ?? session.lastReading?.values[name];
+}
+
 const Rows = observer(function Rows({ session }: { session: SessionController }): ReactElement | null {
   const s = session.session;
   if (!s) return null;
@@ -88,7 +95,12 @@ const Rows = observer(function Rows({ session }: { session: SessionController })
           detail={explorer}
           chip={chip}
           steps={[]}
-          progressText={AppTranslations.tr('session.explorer_any')}
+          progressText={SessionWords.workoutMinimumsProgress(
+            explorer,
+            metricOf(s, session, 'activeKcal'),
+            metricOf(s, session, 'floors'),
+            metricOf(s, session, 'steps'),
+          )}
           faceVisible={false}
         />,
       );
@@ -147,8 +159,7 @@ export const CombinedSessionSummary = observer(function CombinedSessionSummary({
   const photos = session.photos;
   const end = s.endedAt ?? session.now;
   const minutes = session.sessionMinutes;
-  const metric = (name: 'activeKcal' | 'hrAvg' | 'hrMax' | 'steps' | 'distanceKm' | 'floors') =>
-    s.metrics?.values[name] ?? session.lastReading?.values[name];
+  const metric = (name: MetricName) => metricOf(s, session, name);
   const measuredOnly =
     session.detailsPending && !explorerOnly ? true : (session.club?.limits.weekReview ?? false);
   const notice = summaryNotice(session, live);

@@ -11,6 +11,7 @@ import {
   SessionsRepository,
   SessionStartResult,
 } from '@/features/challenges';
+import { ApiException } from '@/app/shared/network/api-exception';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
@@ -100,7 +101,8 @@ class OneSessionStore extends SessionsRepository {
       metrics: { active_kcal: 210, hr_avg: 118, hr_count: 40, minutes: 30 },
     });
   uploadPhoto = () => this.move({});
-  submit = () => this.move({ status: 'submitted' });
+  refuses: ApiException | undefined;
+  submit = () => (this.refuses ? Promise.reject(this.refuses) : this.move({ status: 'submitted' }));
 }
 
 let now = new Date('2026-03-01T06:30:00Z');
@@ -108,6 +110,8 @@ const clock = new AppClock({ source: () => now });
 let registry: Registry;
 
 beforeEach(async () => {
+  // jsdom measures no text ranges; the held note's bone asks for them.
+  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
   await loadRealTables('en');
   registry = new Registry();
 });
@@ -201,5 +205,24 @@ describe('SessionStageView', () => {
     });
     expect(screen.getByTestId('session-submit').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByTestId('session-reread').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['refused for good', new ApiException('badRequest', 'refused', { statusCode: 422 }), true],
+    ['offline', new ApiException('offline', 'offline'), false],
+  ])('a submit %s keeps the summary, with the cancel link only then', async (_case, error, link) => {
+    const store = new OneSessionStore(undefined);
+    store.refuses = error;
+    const { controller } = show(store, noActions(), AppRoutes.sessionSummary);
+    await screen.findByTestId('session-none', {}, { timeout: WAIT_LIMIT_MS });
+    await act(async () => {
+      store.current = await store.sendMetrics();
+      await controller.load();
+    });
+    fireEvent.click(await screen.findByTestId('session-submit', {}, { timeout: WAIT_LIMIT_MS }));
+    await waitFor(() => expect(controller.busy).toBeUndefined(), { timeout: WAIT_LIMIT_MS });
+    await waitFor(() => expect(controller.actionError).toBe(error), { timeout: WAIT_LIMIT_MS });
+    expect(screen.getByTestId('session-summary')).toBeTruthy();
+    expect(screen.queryByTestId('session-cancel-link') !== null).toBe(link);
   });
 });

@@ -14,13 +14,11 @@ import { useFind, useNavigator, useRoute, useWillPop } from '@/core/navigation/r
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsButton } from '@/core/widgets/ds/ds-button';
-import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import {
   ExplorerLiveTypes,
   ExplorerReviewLoadingPage,
@@ -40,7 +38,9 @@ import {
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
 import { SessionWords } from '../session-words';
 import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
-import { clockText, CombinedSessionTimer } from './combined-session-timer';
+import { CombinedSessionTimer } from './combined-session-timer';
+import { SessionTimerSkeleton } from './session-skeletons';
+import { RING_EXPLORER, RING_OTHER, SessionChallengeChip, SessionTimerRing } from './session-timer-parts';
 import { SessionLayouts } from './session-layouts';
 import { SessionOverviewCard } from './session-summary-parts';
 import {
@@ -255,25 +255,21 @@ function heldName(held: ActivitySession | undefined): string | undefined {
   return title === '' ? undefined : title;
 }
 
-const HeldClock = observer(function HeldClock({
+/** The held session's ring, ticking with the controller's clock while the page waits. */
+const HeldRing = observer(function HeldRing({
   session,
   held,
 }: {
   session: SessionController;
   held: ActivitySession;
 }): ReactElement {
-  const elapsed = SessionTimerReading.of(held, session.now).elapsed;
+  const explorer = held.explorerType !== undefined || held.explorerOptionId !== undefined;
   return (
-    <p
-      role="timer"
-      className="session-stage__clock"
-      aria-label={SessionWords.timerLabel(elapsed)}
-      data-testid="session-held-clock"
-    >
-      <span aria-hidden="true" dir="ltr">
-        {clockText(elapsed)}
-      </span>
-    </p>
+    <SessionTimerRing
+      reading={SessionTimerReading.of(held, session.now)}
+      color={explorer ? RING_EXPLORER : RING_OTHER}
+      paused={held.pausedAt !== undefined}
+    />
   );
 });
 
@@ -281,9 +277,12 @@ const TimerLoadingPage = observer(function TimerLoadingPage({ session, actions }
   const nav = useNavigator();
   const held = session.heldSession;
   const name = heldName(held);
-  const chips = (held?.challengeIds ?? [])
-    .map((id) => session.listedChallenge(id))
-    .filter((challenge) => challenge !== undefined);
+  const chips = (held?.challengeIds ?? []).flatMap((id) => {
+    const challenge = session.listedChallenge(id);
+    return challenge
+      ? [<SessionChallengeChip key={id} title={challenge.title.current} type={challenge.type} />]
+      : [];
+  });
   return (
     <DsSkeletonSweep>
       <DsScaffold
@@ -304,15 +303,12 @@ const TimerLoadingPage = observer(function TimerLoadingPage({ session, actions }
         }
         dock={<SessionTimerDockSkeleton canPause={session.canPause} />}
       >
-        <DsSkeletonGroup>
-          <div className="session-stage__chips">
-            {chips.map((challenge) => (
-              <DsChip key={challenge.id} label={challenge.title.current} variant="onDark" size="source" />
-            ))}
-          </div>
-          {held && <HeldClock session={session} held={held} />}
-          <p className="session-stage__watch">{SessionWords.watchHow(name)}</p>
-        </DsSkeletonGroup>
+        <SessionTimerSkeleton
+          watchText={SessionWords.watchHow(name)}
+          live={AppFlags.liveApi}
+          chips={chips}
+          ring={held && <HeldRing session={session} held={held} />}
+        />
       </DsScaffold>
     </DsSkeletonSweep>
   );
