@@ -69,6 +69,25 @@ test.describe('the leaderboard page', () => {
     await expect(board.getByTestId('load-error-retry')).toBeVisible();
   });
 
+  test('on a department she is not in, her pinned card hides no row at the end of the list', async ({
+    page,
+  }) => {
+    const board = await openBoard(page);
+    const departments = board.getByTestId('lb-filter-departments');
+    await departments.locator('[data-testid^="lb-department-"]').nth(2).click();
+    const card = page.getByTestId('lb-me-card');
+    await expect(card).toBeVisible();
+    await expect(board.getByTestId('lb-row-me')).toHaveCount(0);
+    const last = board.getByTestId('lb-list').locator('.rank-row').last();
+    await board.locator('.lazy-list-body').evaluate((body) => (body.scrollTop = body.scrollHeight));
+    await expect
+      .poll(async () => {
+        const [row, pinned] = [await last.boundingBox(), await card.boundingBox()];
+        return row && pinned ? pinned.y - (row.y + row.height) : undefined;
+      })
+      .toBeGreaterThanOrEqual(0);
+  });
+
   test('the ranking card shows the leader and her row 9th with what she lacks', async ({ page }) => {
     const hub = await signInToHub(page);
     await hub.getByTestId('hub-card-1').click();
@@ -122,19 +141,31 @@ test.describe('the leaderboard over the demo server @live', () => {
   });
 
   for (const device of LIVE_DEVICES) {
-    test(`the board at its own address: a department and back, a failed pull, a 500 and its retry (${device.name})`, async ({
+    test(`the board at its own address: its next page once, a department and back, a failed pull, a 500 and its retry (${device.name})`, async ({
       browser,
       baseURL,
     }) => {
       const context = await deviceContext(browser, baseURL, device);
       const page = await context.newPage();
       try {
+        const nextPages: string[] = [];
+        page.on('request', (request) => {
+          if (/\/leaderboard\?.*\bpage=2\b/.test(request.url())) nextPages.push(request.url());
+        });
         await signIn(page);
         // The board's own address, as a reload or a link opens it.
         await page.goto('/challenges/leaderboard?challenge_id=1');
         const board = page.getByTestId('leaderboard').last();
         await expect(board.getByTestId('lb-row-me')).toBeVisible();
         await expect(board.locator('.podium')).toBeVisible();
+
+        // Scrolling near the end (or a first page that fits) asks for the next page once.
+        const body = board.locator('.lazy-list-body');
+        for (const to of [1, 0.8, 1])
+          await body.evaluate((el, f) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * f), to);
+        await expect.poll(() => board.getByTestId('lb-row').count()).toBeGreaterThan(20);
+        expect(nextPages).toHaveLength(1);
+        await body.evaluate((el) => (el.scrollTop = 0));
         const departments = board.getByTestId('lb-filter-departments');
         await departments.locator('[data-testid^="lb-department-"]').nth(1).click();
         await expect(board.getByTestId('lb-filter-header')).toBeVisible();
