@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openHub, signIn, test } from './fixtures';
 
+/** The hero's figure when today has no steps: an isolated 0 and the word. */
+const ZERO_STEPS = /^\u2066?0\u2069?\D/;
+
 /** The steps challenge's page from the hub, and its sync bar. */
 async function openStepsChallenge(page: Page) {
   const hub = await openHub(page);
@@ -13,10 +16,13 @@ async function openStepsChallenge(page: Page) {
 
 test.describe('the device sync from a challenge page', () => {
   test("the steps challenge's dock syncs and its bar names today's time", async ({ page }, info) => {
-    await signIn(page);
+    // Health access granted, with today's steps so far in the simulated store.
+    await signIn(page, { query: 'demo_health=connected' });
     const { bar } = await openStepsChallenge(page);
     const arabic = info.project.name.endsWith('-ar');
-    await bar.getByTestId('sync-bar-button').click();
+    const button = bar.getByTestId('sync-bar-button');
+    // Two taps in a row: the second lands while the first sync runs and does nothing.
+    await button.dblclick();
     await expect(page.getByTestId('app-toast-title')).toHaveText(arabic ? 'تمت المزامنة' : 'Synced');
     await expect(bar).toContainText(arabic ? 'آخر مزامنة اليوم' : 'Last sync: Today');
     // The seeded detail says 10:30 in the morning; a sync that reached the server replaces it.
@@ -26,6 +32,9 @@ test.describe('the device sync from a challenge page', () => {
       minute: '2-digit',
     });
     if (dubai.format(new Date()) !== '10:30') await expect(bar).not.toContainText('10:30');
+    await expect(page.getByTestId('app-toast-title')).toHaveCount(1);
+    // Nothing was submitted today: the hero's steps today are what the phone's syncs sent.
+    await expect(page.getByTestId('metric-hero-number').first()).not.toHaveText(ZERO_STEPS);
   });
 
   test('offline, the dock shows the failure toast', async ({ page }) => {
