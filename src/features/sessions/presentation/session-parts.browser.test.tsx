@@ -100,4 +100,26 @@ describe.each(['ltr', 'rtl'] as const)('in %s', (dir) => {
     expect(minutes.left).toBeLessThan(seconds.left);
     expect(screen.getByTestId('session-timer-ring')).toHaveAccessibleName(SessionWords.timerLabel(elapsed));
   });
+
+  it('at text scale 2 the paused clock is shrunk to stay inside the ring', async () => {
+    features.set({ textScale: 2 });
+    render(
+      <Frame dir={dir}>
+        <SessionTimerRing reading={new SessionTimerReading(1000 * 60_000, 10, 0)} color={RING_OTHER} paused />
+      </Frame>,
+    );
+    await document.fonts.ready;
+    const ring = screen.getByTestId('session-timer-ring').getBoundingClientRect();
+    const centre = screen.getByTestId('session-timer-ring').querySelector('.session-ring__center')!;
+    await expect
+      .poll(() => {
+        const c = centre.getBoundingClientRect();
+        return Math.hypot(c.width, c.height);
+      })
+      .toBeLessThanOrEqual(RING_SIZE - 2 * 10 + 0.5);
+    const c = centre.getBoundingClientRect();
+    expect(c.left).toBeGreaterThan(ring.left);
+    expect(c.right).toBeLessThan(ring.right);
+    expect(getComputedStyle(screen.getByTestId('session-timer-clock')).fontSize).toBe(`${44 * 2}px`);
+  });
 });

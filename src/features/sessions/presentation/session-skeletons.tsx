@@ -18,7 +18,14 @@ import type { SessionTargetRow } from '../session-setup-controller';
 import { SessionWords } from '../session-words';
 import { SessionNote, SessionWatchBanner } from './session-start-parts';
 import { SessionTargetTile, SessionTypeLook, SessionTypeTile, TypeRows } from './session-start-tiles';
-import { CLOCK_STYLE, RING_FILL, RING_SIZE, RING_TRACK, SessionWatchCard } from './session-timer-parts';
+import {
+  CLOCK_STYLE,
+  RING_FILL,
+  RING_SIZE,
+  RING_STROKE,
+  RING_TRACK,
+  SessionWatchCard,
+} from './session-timer-parts';
 import './session-skeletons.css';
 
 const LABEL = designFont(12.5, { weight: 700 });
@@ -216,7 +223,7 @@ export function SessionTimerSkeleton({
               <ProgressRing
                 value={0}
                 size={RING_SIZE}
-                strokeWidth={10}
+                strokeWidth={RING_STROKE}
                 trackColor={RING_TRACK}
                 centerFill={RING_FILL}
               >

@@ -28,6 +28,7 @@ import {
   ExplorerTonalButton,
   PhotoThumb,
   ProgressRing,
+  RingCenterFit,
   WatchGlyph,
   type ChallengeType,
   type SessionPhotoKind,
@@ -40,6 +41,7 @@ import './session-timer-parts.css';
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 
 export const RING_SIZE = 216;
+export const RING_STROKE = 10;
 export const RING_TRACK: AppColor = argb(0x1affffff);
 export const RING_FILL: AppColor = argb(0xff121016);
 export const RING_EXPLORER: AppColor = argb(0xffa78bfa);
@@ -78,7 +80,7 @@ export function SessionTimerRing({ reading, color, paused }: SessionTimerRingPro
     <ProgressRing
       value={reading.minimumProgress}
       size={RING_SIZE}
-      strokeWidth={10}
+      strokeWidth={RING_STROKE}
       color={color}
       trackColor={RING_TRACK}
       centerFill={RING_FILL}
@@ -92,28 +94,30 @@ export function SessionTimerRing({ reading, color, paused }: SessionTimerRingPro
       semanticsValue={DisplayFormat.percent(reading.minimumProgress)}
       testId="session-timer-ring"
     >
-      <div className="session-ring__center" dir="ltr">
-        <span
-          className="session-ring__clock"
-          style={dsTextCss(clockStyleOf(display))}
-          data-testid="session-timer-clock"
-        >
-          <span className="session-ring__minutes">{minutes}</span>:
-          <span className="session-ring__seconds">{seconds}</span>
-        </span>
-        <span className="session-ring__units" style={dsTextCss(designFont(11, { weight: 700 }))}>
-          <span>{t('session.unit_minutes')}</span>
-          <span>{t('session.unit_seconds')}</span>
-        </span>
-        {paused && (
+      <RingCenterFit maxDiameter={RING_SIZE - 2 * RING_STROKE}>
+        <div className="session-ring__center" dir="ltr">
           <span
-            className="session-ring__paused"
-            style={{ ...dsTextCss(designFont(12, { weight: 700 })), ...dsVars({ '--ring-ink': color }) }}
+            className="session-ring__clock"
+            style={dsTextCss(clockStyleOf(display))}
+            data-testid="session-timer-clock"
           >
-            {t('session.paused')}
+            <span className="session-ring__minutes">{minutes}</span>:
+            <span className="session-ring__seconds">{seconds}</span>
           </span>
-        )}
-      </div>
+          <span className="session-ring__units" style={dsTextCss(designFont(11, { weight: 700 }))}>
+            <span>{t('session.unit_minutes')}</span>
+            <span>{t('session.unit_seconds')}</span>
+          </span>
+          {paused && (
+            <span
+              className="session-ring__paused"
+              style={{ ...dsTextCss(designFont(12, { weight: 700 })), ...dsVars({ '--ring-ink': color }) }}
+            >
+              {t('session.paused')}
+            </span>
+          )}
+        </div>
+      </RingCenterFit>
     </ProgressRing>
   );
 }
