@@ -51,12 +51,17 @@ const WORKOUT_ICONS: readonly (readonly [readonly string[], IconGlyph])[] = [
   [['martial', 'box', 'kick'], AppIcons.handFist],
 ];
 
-function iconFor(evidence: Evidence): IconGlyph {
-  if (evidence.kind === 'daily') return AppIcons.shoePrints;
-  const type = evidence.metrics.workoutType?.toLowerCase() ?? '';
+/** The icon of a workout type, the heart pulse when no keyword holds. */
+export function workoutIconOf(workoutType: string): IconGlyph {
+  const type = workoutType.toLowerCase();
   return (
     WORKOUT_ICONS.find(([words]) => words.some((word) => type.includes(word)))?.[1] ?? AppIcons.heartPulse
   );
+}
+
+function iconFor(evidence: Evidence): IconGlyph {
+  if (evidence.kind === 'daily') return AppIcons.shoePrints;
+  return workoutIconOf(evidence.metrics.workoutType ?? '');
 }
 
 /** The present, non-blank parts joined by " · ". */
@@ -290,7 +295,8 @@ export interface EvidenceTileProps {
 
 const NO_REFS: ReadonlyMap<number, ChallengeRef> = new Map();
 
-function useRowPlan(): {
+/** A row's measured plan: whether its chip stacks under the text, and the cap of a chip beside it. */
+export function useRowPlan(): {
   ref: RefObject<HTMLDivElement | null>;
   stacked: boolean;
   cap: number | undefined;

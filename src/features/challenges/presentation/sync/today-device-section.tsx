@@ -9,7 +9,6 @@ import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
 import { designFont } from '@/app/theme/text-style';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -28,7 +27,7 @@ import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { SyncSource, type DeviceKind, type DevicePlatform } from '../../data/sync/entry-status';
 import type { DeviceDaySummary, DeviceItemMark, DeviceWorkoutItem } from '../../data/sync/sync-ledger';
 import { ChallengeTagChip } from './challenge-tag-chip';
-import { EvidenceTile } from './evidence-tile';
+import { useRowPlan, workoutIconOf } from './evidence-tile';
 import { SourceChip } from './source-chip';
 import './today-device-section.css';
 
@@ -100,41 +99,37 @@ function deviceChip(kind: DeviceKind, key: string): ReactElement {
 interface WorkoutWord {
   readonly fragments: readonly string[];
   readonly key: TranslationKey;
-  /** None: the icon test goes on to the later rows. */
-  readonly icon: IconGlyph | undefined;
 }
 
 const WORKOUT_WORDS: readonly WorkoutWord[] = [
-  { fragments: ['stair'], key: 'sync_flow.workout_stairs', icon: AppIcons.stairs },
-  { fragments: ['walk'], key: 'sync_flow.workout_walking', icon: AppIcons.personWalking },
-  { fragments: ['run', 'treadmill'], key: 'sync_flow.workout_running', icon: AppIcons.personRunning },
-  { fragments: ['strength', 'weight'], key: 'sync_flow.workout_strength', icon: AppIcons.dumbbell },
-  { fragments: ['yoga'], key: 'sync_flow.workout_yoga', icon: AppIcons.spa },
-  { fragments: ['pilates'], key: 'sync_flow.workout_pilates', icon: AppIcons.personPilates },
-  { fragments: ['danc'], key: 'sync_flow.workout_dance', icon: AppIcons.music },
-  { fragments: ['cycl', 'bik'], key: 'sync_flow.workout_cycling', icon: AppIcons.personBiking },
-  { fragments: ['swim'], key: 'sync_flow.workout_swimming', icon: undefined },
-  { fragments: ['hik'], key: 'sync_flow.workout_hiking', icon: AppIcons.personHiking },
-  { fragments: ['interval', 'hiit'], key: 'sync_flow.workout_hiit', icon: undefined },
-  { fragments: ['ellip'], key: 'sync_flow.workout_elliptical', icon: undefined },
-  { fragments: ['row'], key: 'sync_flow.workout_rowing', icon: undefined },
-  { fragments: ['martial', 'box', 'kick'], key: 'sync_flow.workout_martial', icon: AppIcons.handFist },
+  { fragments: ['stair'], key: 'sync_flow.workout_stairs' },
+  { fragments: ['walk'], key: 'sync_flow.workout_walking' },
+  { fragments: ['run', 'treadmill'], key: 'sync_flow.workout_running' },
+  { fragments: ['strength', 'weight'], key: 'sync_flow.workout_strength' },
+  { fragments: ['yoga'], key: 'sync_flow.workout_yoga' },
+  { fragments: ['pilates'], key: 'sync_flow.workout_pilates' },
+  { fragments: ['danc'], key: 'sync_flow.workout_dance' },
+  { fragments: ['cycl', 'bik'], key: 'sync_flow.workout_cycling' },
+  { fragments: ['swim'], key: 'sync_flow.workout_swimming' },
+  { fragments: ['hik'], key: 'sync_flow.workout_hiking' },
+  { fragments: ['interval', 'hiit'], key: 'sync_flow.workout_hiit' },
+  { fragments: ['ellip'], key: 'sync_flow.workout_elliptical' },
+  { fragments: ['row'], key: 'sync_flow.workout_rowing' },
+  { fragments: ['martial', 'box', 'kick'], key: 'sync_flow.workout_martial' },
 ];
 
 const holds = (type: string, word: WorkoutWord) => word.fragments.some((f) => type.includes(f));
 
-/** A workout's name and icon, each looked up on its own from the lower-cased type. */
+/**
+ * A workout's name and icon, each looked up on its own: the name from these rows, the icon from the
+ * evidence rows' table, which has no row for swimming, intervals, the elliptical or rowing.
+ */
 export const DeviceWorkoutWords = Object.freeze({
   label(type: string): string {
     const t = type.toLowerCase();
     return AppTranslations.tr(WORKOUT_WORDS.find((word) => holds(t, word))?.key ?? 'sync_flow.workout_other');
   },
-  icon(type: string): IconGlyph {
-    const t = type.toLowerCase();
-    return (
-      WORKOUT_WORDS.find((word) => word.icon !== undefined && holds(t, word))?.icon ?? AppIcons.heartPulse
-    );
-  },
+  icon: (type: string): IconGlyph => workoutIconOf(type),
 });
 
 export function HealthAppTile(): ReactElement {
@@ -294,18 +289,13 @@ export function DeviceWorkoutTile({
   now: Date;
 }): ReactElement {
   useT();
-  const ref = useRef<HTMLDivElement>(null);
-  const scale = useTextScale();
-  const measure = useCallback((row: HTMLElement) => row.getBoundingClientRect().width, []);
-  const width = useMeasuredPlan(ref, measure) ?? Infinity;
-  const stacked = EvidenceTile.stacksChip(scale, width);
+  const { ref, stacked, cap } = useRowPlan();
   const w = item.sample;
   const mark = markChip(item.mark, now);
   const chips = [
     ...(w.manual ? [] : [deviceChip(w.deviceKind, 'source')]),
     ...item.countsIn.map((challenge) => <ChallengeTagChip key={challenge.id} challenge={challenge} />),
   ];
-  const cap = Number.isFinite(width) ? 0.45 * (width - 28) : undefined;
   return (
     <div
       ref={ref}
