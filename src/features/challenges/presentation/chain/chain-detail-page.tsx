@@ -19,7 +19,7 @@ import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { ChainInvite } from '../../types/chain/chain-state';
 import { ChallengeBodySkeleton } from '../body/challenge-body';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
-import { confirmSync, meRowOf } from '../detail/challenge-detail-page';
+import { meRowOf } from '../detail/challenge-detail-page';
 import { ChallengeJoinDock } from '../detail/challenge-docks';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeStatusBannerView } from '../detail/challenge-status-banner';
@@ -190,10 +190,6 @@ const InvitedLayout = observer(function InvitedLayout({
     />
   );
 });
-
-async function syncFromTask(c: ChallengeDetailController): Promise<void> {
-  confirmSync(c, await c.sync());
-}
 
 const inert = (): void => undefined;
 
@@ -476,7 +472,7 @@ const LoadedPage = observer(function LoadedPage({
           pinned={
             !passed && detail.status === 'active' ? (
               <ChainTaskActions
-                onSync={c.canSync ? () => void syncFromTask(c) : undefined}
+                onSync={c.canSync ? () => void c.syncFromPage() : undefined}
                 busy={c.syncing}
                 onOpenHealth={() => void c.openHealthSettings()}
               />

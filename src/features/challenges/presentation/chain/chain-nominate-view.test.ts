@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '@/app/shared/translations/app-translations';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { ChainNominationIssue } from './chain-controller';
-import { chainIssueText, dropWhiteSpace } from './chain-nominate-view';
+import { AdaptiveLayout } from '@/core/layout/adaptive-layout';
+import { chainIssueText, chainMessageInDock, dropWhiteSpace } from './chain-nominate-view';
 
 const issue = (code: string, message = '', dailyLimit?: number) =>
   new ChainNominationIssue(code, message, 1, dailyLimit);
@@ -31,5 +32,17 @@ describe('the nominate page', () => {
   ])('drops white space: %s', (_name, value, text, caret) => {
     const out = dropWhiteSpace.formatEditUpdate(textValue(''), value);
     expect([out.text, out.selection.end]).toEqual([text, caret]);
+  });
+});
+
+describe('the message in the dock', () => {
+  it.each([
+    [1.3, 600, true],
+    [1.31, 600, false],
+    [1.0, 599, false],
+    [1.0, 900, true],
+    [2.0, 1366, false],
+  ])('at text scale %s on a window %s high: %s', (scale, height, inDock) => {
+    expect(chainMessageInDock(new AdaptiveLayout({ width: 390, height }), scale)).toBe(inDock);
   });
 });

@@ -9,21 +9,29 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
+import { useTextScale } from '@/app/theme/app-text-scale';
+import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AdaptiveLayout } from '@/core/layout/adaptive-layout';
+import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useRoute } from '@/core/navigation/route-context';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
-import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import type { DsInputFormatter } from '@/core/widgets/ds/ds-input-formatter';
-import { DsSkeletonButton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import {
+  DsSkeletonButton,
+  DsSkeletonSweep,
+  DsSkeletonText,
+  DsSkeletonTone,
+} from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { ChainLegPair } from './chain-components';
+import { ChainIconLine, ChainLegPair } from './chain-components';
 import type { ChainSide } from '../../types/chain/chain-state';
 import type { ChainController, ChainNominationIssue } from './chain-controller';
 import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
@@ -62,6 +70,51 @@ export function chainIssueText(issue: ChainNominationIssue): string {
     default:
       return issue.message.trim() !== '' ? issue.message : tr('common.error_generic');
   }
+}
+
+/** The message goes in the dock on a window at least 600 high, at a text scale up to 1.3. */
+export function chainMessageInDock(layout: AdaptiveLayout, textScale: number): boolean {
+  return textScale <= 1.3 && isTallEnoughForDockMessage(layout);
+}
+
+/** A window whose height class is not compact and that is at least 600 high. */
+export function isTallEnoughForDockMessage(layout: AdaptiveLayout): boolean {
+  return layout.heightClass !== 'compact' && layout.size.height >= 600;
+}
+
+/** The message's title at the start and, at the end, that it cannot be changed. */
+export function ChainMessageHead(): ReactElement {
+  return (
+    <div className="chain-message-head">
+      <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
+      <ChainIconLine icon={AppIcons.lock} text={tr('ch_chain.message_fixed')} />
+    </div>
+  );
+}
+
+/** The message as the nominee reads it; two bones while it is not known. */
+export function ChainMessageBox({ text }: { text: string | undefined }): ReactElement {
+  const p = useAppColors();
+  return (
+    <div className="chain-message-box" data-testid="chain-message">
+      {text === undefined ? (
+        <DsSkeletonTone ink={p.colorTextMain}>
+          <DsSkeletonText style={designFont(13)} lines={2} lastLineFactor={0.62} />
+        </DsSkeletonTone>
+      ) : (
+        <p style={dsTextCss(designFont(13, { color: p.colorTextMain }))}>{text}</p>
+      )}
+    </div>
+  );
+}
+
+function MessageBlock({ text }: { text: string | undefined }): ReactElement {
+  return (
+    <div className="chain-message">
+      <ChainMessageHead />
+      <ChainMessageBox text={text} />
+    </div>
+  );
 }
 
 /** The e-mail field: left to right, no spelling help, white space dropped. */
@@ -113,6 +166,7 @@ function sendButton(
 
 const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
   const askedSlot = RouteArgs.intOf(useRoute().route.arguments, 'slot');
+  const inDock = chainMessageInDock(useAdaptiveLayout(), useTextScale());
   const detail = c.detail;
   const title = detail?.title.current ?? '';
   const base = {
@@ -148,16 +202,12 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
               key="skeleton"
               chosen={chosen}
               field={emailField(c, false, () => undefined)}
-              message={
-                <div className="chain-skeleton__message">
-                  <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
-                  <DsSkeletonText style={designFont(13)} lines={2} />
-                </div>
-              }
+              message={inDock ? undefined : <MessageBlock text={undefined} />}
             />,
           ]}
           dock={
             <DsDock variant="fade">
+              {inDock && <MessageBlock text={undefined} />}
               {side ? sendButton(side, false, undefined) : <DsSkeletonButton height={48} radius={15} />}
             </DsDock>
           }
@@ -215,12 +265,18 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
   };
   const side = c.slot === 2 ? 'right' : 'left';
   const blocks: ReactNode[] = [
-    <ChainLegPair key="slots" gap={10} left={slotCard('left')} right={slotCard('right')} />,
-    <span key="left" style={dsTextCss(designFont(12.5))} data-testid="chain-invites-left">
-      {tr('ch_chain.invites_left', {
-        left: ChainWords.number(c.me?.invitesLeftToday ?? 0),
-        limit: ChainWords.number(summary.dailyInvites),
-      })}
+    <ChainLegPair key="slots" gap={8} left={slotCard('left')} right={slotCard('right')} />,
+    emailField(c, !c.sending, () => void (c.canSend ? send() : undefined)),
+    <span key="left" data-testid="chain-invites-left">
+      <ChainIconLine
+        icon={AppIcons.paperPlane}
+        mirror
+        style={designFont(12.5)}
+        text={tr('ch_chain.invites_left', {
+          left: ChainWords.number(c.me?.invitesLeftToday ?? 0),
+          limit: ChainWords.number(summary.dailyInvites),
+        })}
+      />
     </span>,
   ];
   if (issue && !issue.onSlot) {
@@ -233,20 +289,15 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
       />,
     );
   }
-  blocks.push(
-    emailField(c, !c.sending, () => void (c.canSend ? send() : undefined)),
-    <DsCard key="message" variant="flat" testId="chain-message">
-      <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
-      <p style={dsTextCss(designFont(13))}>{message}</p>
-    </DsCard>,
-  );
+  if (!inDock) blocks.push(<MessageBlock key="message" text={message} />);
   return (
     <ChallengeScaffold
       {...base}
-      onRefresh={() => c.load()}
+      gap={10}
       blocks={blocks}
       dock={
         <DsDock variant="fade">
+          {inDock && <MessageBlock text={message} />}
           {sendButton(side, c.sending, c.canSend && c.email.trim() !== '' ? () => void send() : undefined)}
         </DsDock>
       }
