@@ -65,7 +65,9 @@ export async function serveBuilds(mounts) {
     res.writeHead(200, {
       'content-type': type,
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-      'cache-control': 'no-store',
+      // As a static host does: the page is asked for again, its files are kept a while (a cold run
+      // clears the browser's cache first), so a file one page load uses twice is fetched once.
+      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
     });
     const stream = createReadStream(file);
     (gzip ? stream.pipe(createGzip()) : stream).pipe(res);

@@ -152,6 +152,10 @@ describe('store build', () => {
       (match) => match[0].match(/\bhref="\/([^"]+)"/)?.[1] ?? match[0],
     );
     expect(preloads).toContain('assets/images/illus-workplace.webp');
+    // In the request mode the page's art loads in (anonymous CORS), or the page fetches it again.
+    expect(html).toMatch(
+      /<link\b[^>]*href="\/assets\/images\/illus-workplace\.webp"[^>]*crossorigin="anonymous"/,
+    );
     expect(preloads.filter((file) => !existsSync(join(dir(), file)))).toEqual([]);
   });
 

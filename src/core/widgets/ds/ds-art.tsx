@@ -86,7 +86,10 @@ export function DsArt(props: DsArtProps): ReactElement {
   const ratio = useWindowMetrics().devicePixelRatio || 1;
   const side = drawnSideOf(props);
   const provider = DsArtGeometry.providerFor(props, ratio);
-  const image = useGaplessImage(provider);
+  // The app's own art loads in anonymous CORS, as the shadow layer reads its pixels and the page's
+  // head preloads the sign-in art: one request serves all three. Other images load as they are.
+  const mode = asset && !props.image ? ('anonymous' as const) : undefined;
+  const image = useGaplessImage(provider, mode);
   const box = DsArtGeometry.boxSize(props);
   const a11y = semanticLabel
     ? { role: 'img' as const, 'aria-label': semanticLabel }
@@ -103,7 +106,9 @@ export function DsArt(props: DsArtProps): ReactElement {
           shadow={shadow}
         />
       )}
-      {image.src && <img className="ds-art__img" src={image.src} alt="" draggable={false} />}
+      {image.src && (
+        <img className="ds-art__img" src={image.src} alt="" crossOrigin={mode} draggable={false} />
+      )}
     </div>
   );
   if (box.width === side && box.height === side) return drawing;

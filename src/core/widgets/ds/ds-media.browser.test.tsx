@@ -9,6 +9,8 @@ import {
   until,
   type MediaStage,
 } from '@/test/media-test-kit';
+import { MediaImages } from '@/app/media/media-images';
+import { NetworkMediaSource } from '@/app/media/media-source';
 import { DsArt } from './ds-art';
 import { ArtDropShadow, DsArtShadowCache } from './ds-art-shadow';
 import { DsAvatar } from './ds-avatar';
@@ -52,6 +54,19 @@ describe('DsArt', () => {
     expect(alphaAt(84, 60)).toBeGreaterThan(200);
     expect(alphaAt(26, 26)).toBeLessThan(20);
     expect(alphaAt(4, 84)).toBeLessThan(5);
+  });
+
+  it("loads the app's art in the shadow's request mode, as the page's head preloads it, and other images as they are", async () => {
+    stage.show(
+      <>
+        <DsArt asset={trophy} size={40} shadow={shadow} />
+        <DsArt image={MediaImages.providerOf(new NetworkMediaSource(media('ok?remote')))} size={40} />
+      </>,
+    );
+    await until(() => host.querySelectorAll('img').length === 2);
+    const [own, remote] = [...host.querySelectorAll('img')];
+    expect(own.getAttribute('crossorigin')).toBe('anonymous');
+    expect(remote.hasAttribute('crossorigin')).toBe(false);
   });
 
   it('leaves an empty square of the drawn side for a missing asset, without shadow', async () => {
