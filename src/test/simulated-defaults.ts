@@ -8,6 +8,8 @@ import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { Orientation } from '@/platform/orientation';
 import { SimulatedOrientation } from '@/platform/orientation/simulated-orientation';
+import { ShareSheet } from '@/platform/share-sheet';
+import { SimulatedShareSheet } from '@/platform/share-sheet/simulated-share-sheet';
 import { UrlOpener } from '@/platform/url-opener';
 import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { WindowMetricsSource } from '@/platform/window-metrics';
@@ -17,6 +19,7 @@ AnimatedImageDecoder.defaultTo(() => new SimulatedImageDecoder());
 AppLifecycle.defaultTo(() => new SimulatedAppLifecycle());
 MediaFeatures.defaultTo(() => new SimulatedMediaFeatures());
 Orientation.defaultTo(() => new SimulatedOrientation());
+ShareSheet.defaultTo(() => new SimulatedShareSheet());
 UrlOpener.defaultTo(() => new SimulatedUrlOpener());
 WindowMetricsSource.defaultTo(() => new SimulatedWindowMetrics());
 

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { Registry } from '@/core/di/registry';
+import { NavigatorContext } from '@/core/navigation/route-context';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../body/challenge-body';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
@@ -57,7 +59,10 @@ function contextOf(detail: ChallengeDetail, extra: Partial<ChallengeBodyContext>
 }
 
 const body = ClubBody.instance;
-const draw = (nodes: ReactNode) => render(<>{nodes}</>);
+// The met hero's celebration trigger opens its dialog on the page's navigator.
+const pageNavigator = new StackNavigator({ registry: new Registry(), routes: [] });
+const draw = (nodes: ReactNode) =>
+  render(<NavigatorContext.Provider value={pageNavigator}>{nodes}</NavigatorContext.Provider>);
 
 function recordOpens() {
   const opened: unknown[] = [];

@@ -18,6 +18,8 @@ import { ChallengeBodyContext, ChallengeBodyDelegate, type BodyUi } from '../bod
 import { GenericBody } from '../generic/generic-body';
 import { ChallengeAboutCard } from '../hero/challenge-about-card';
 import { SubmissionCards } from '../sync/submission-cards';
+import { ShownOnceStore } from '../../data/shown-once-store';
+import { ClubCelebrationTrigger } from './club-celebration-trigger';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsNavigation } from './club-stairs-navigation';
@@ -101,8 +103,11 @@ export class ClubBody extends ChallengeBodyDelegate {
         <ClubDaysCard key="days" detail={detail} now={context.now} />,
       );
     } else if (layout === 'met') {
+      const claim = (key: string) => ShownOnceStore.resolve(ui.registry).claim(key);
       blocks.push(
-        <ClubMetHero key="met" week={week} detail={detail} now={context.now} art={art} />,
+        <ClubCelebrationTrigger key="met" detail={detail} week={week} claim={claim}>
+          <ClubMetHero week={week} detail={detail} now={context.now} art={art} />
+        </ClubCelebrationTrigger>,
         aboutBlock,
         week.hasConsistency ? <ClubConsistencyCard key="consistency" week={week} /> : null,
       );
