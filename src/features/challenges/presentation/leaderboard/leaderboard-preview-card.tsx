@@ -53,10 +53,13 @@ function meSecondary(row: LeaderboardRow): string {
   });
 }
 
+/** The prize strip's text: 12 px, weight 700. */
+export const PRIZE_STYLE = designFont(12, { weight: 700 });
+
 function PrizeStrip({ prize }: { prize: string }): ReactElement {
   const t = useT();
   return (
-    <p className="lb-preview__prize" style={dsTextCss(designFont(12, { weight: 700 }))}>
+    <p className="lb-preview__prize" style={dsTextCss(PRIZE_STYLE)}>
       <AppIcon {...AppIcons.trophy} size={12} />
       <span>{t('lb_preview.prize', { prize })}</span>
     </p>

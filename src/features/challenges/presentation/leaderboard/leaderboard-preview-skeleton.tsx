@@ -1,22 +1,25 @@
-/** The ranking preview while it loads: its title and link, then row bones (a disc and a name). */
+/**
+ * The ranking preview while it loads, in the card's shape: its real title and link (inert), two
+ * compact row bones and the prize strip with an icon bone and two lines of text bone.
+ */
 import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppType } from '@/app/theme/app-type';
-import { designFont } from '@/app/theme/text-style';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsDivider } from '@/core/widgets/ds/ds-divider';
-import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsListDivider } from '@/core/widgets/ds/ds-list-item';
+import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { RankRowSkeleton } from '../widgets/rank-skeletons';
+import { PRIZE_STYLE } from './leaderboard-preview-card';
 import './leaderboard-preview-card.css';
 
-const nameFactors = [0.52, 0.4, 0.46];
-
-export function LeaderboardPreviewSkeleton({ rows }: { rows: number }): ReactElement {
+export function LeaderboardPreviewSkeleton(): ReactElement {
   const t = useT();
   return (
-    <DsCard variant="elevated" insets="0" testId="lb-preview-skeleton">
+    <DsCard variant="elevated" insets="0" clip testId="lb-preview-skeleton">
       <div className="lb-preview">
         <div className="lb-preview__head">
           <h3 className="lb-preview__title" style={dsTextCss(AppType.section14)}>
@@ -30,15 +33,15 @@ export function LeaderboardPreviewSkeleton({ rows }: { rows: number }): ReactEle
           />
         </div>
         <DsSkeletonShimmer>
-          {Array.from({ length: Math.max(0, rows) }, (_, i) => (
-            <div key={i}>
-              <DsDivider />
-              <div className="lb-preview__row">
-                <DsSkeleton width={28} height={28} radius={8} />
-                <DsSkeletonText style={designFont(13.5, { weight: 700 })} widthFactor={nameFactors[i % 3]} />
-              </div>
-            </div>
-          ))}
+          <RankRowSkeleton compact nameFactor={0.5} secondaryFactor={0} valueWidth={54} />
+          <DsListDivider />
+          <RankRowSkeleton compact nameFactor={0.72} secondaryFactor={0} valueWidth={54} />
+          <div className="lb-preview__prize" data-testid="lb-preview-skeleton-prize">
+            <DsSkeletonTone ink={AppColors.colorOnSecondaryContainer}>
+              <DsSkeleton width={12} height={12} radius={4} />
+              <DsSkeletonText style={PRIZE_STYLE} lines={2} lastLineFactor={0.62} />
+            </DsSkeletonTone>
+          </div>
         </DsSkeletonShimmer>
       </div>
     </DsCard>

@@ -407,7 +407,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
         />,
         ...(hints.listed
           ? SubmissionsSkeleton.blocks(hints.shape['records'] ?? 8, true)
-          : [<LeaderboardPreviewSkeleton key="preview" rows={2} />]),
+          : [<LeaderboardPreviewSkeleton key="preview" />]),
       ],
       dock,
       gap: 12,
