@@ -208,7 +208,7 @@ export const CombinedSessionSummary = observer(function CombinedSessionSummary({
             />
           ) : (
             <>
-              <DsActionRow>
+              <DsActionRow flex={[0, 1]} gap={10} stackDirection="up">
                 <DsButton
                   label={t('session.reread')}
                   icon={AppIcons.rotate}

@@ -154,7 +154,7 @@ export function SessionSummaryDockSkeleton(): ReactElement {
   const t = useT();
   return (
     <DsDock variant="fade" direction="vertical">
-      <DsActionRow>
+      <DsActionRow flex={[0, 1]} gap={10} stackDirection="up">
         <DsButton
           label={t('session.reread')}
           icon={AppIcons.rotate}
