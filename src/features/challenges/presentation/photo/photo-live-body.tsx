@@ -617,7 +617,7 @@ function PhotoLiveGrid({ registry, controller, photos, likes, inWeek, testId }: 
 }
 
 /** Tile bones in the gallery's grid. */
-function GalleryBones({ tiles }: { tiles: number }): ReactElement {
+export function GalleryBones({ tiles }: { tiles: number }): ReactElement {
   return (
     <AdaptiveGrid
       minTileWidth={150}

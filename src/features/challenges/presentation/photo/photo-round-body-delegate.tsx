@@ -26,16 +26,17 @@ import {
   type PhotoRound,
   type PhotoRoundSummary,
 } from '../../types/photo-quest/photo-quest-state';
+import type { ChallengeBodySkeleton } from '../body/challenge-body';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
-  ChallengeBodySkeleton,
   type BodySkeletonHints,
   type BodyUi,
 } from '../body/challenge-body';
 import { GenericBody } from '../generic/generic-body';
 import type { ChallengeUi } from '../widgets/challenge-ui';
 import { PhotoQuestImage, PhotoShareDock } from './photo-components';
+import { PhotoBodySkeletons, isWeeklySkeleton } from './photo-body-skeletons';
 import { showPhotoHelpSheet } from './photo-help-sheets';
 import { PhotoLiveBody } from './photo-live-body';
 import { PhotoNavigation } from './photo-navigation';
@@ -538,11 +539,13 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   }
 
   override skeletonOf(
-    ui: ChallengeUi,
-    _hints: BodySkeletonHints,
-    _expectsJoined: boolean,
+    _ui: ChallengeUi,
+    hints: BodySkeletonHints,
+    expectsJoined: boolean,
   ): ChallengeBodySkeleton {
-    return ChallengeBodySkeleton.overview(ui);
+    return isWeeklySkeleton(hints)
+      ? PhotoBodySkeletons.weekly(hints)
+      : PhotoBodySkeletons.rounds(hints, expectsJoined);
   }
 
   override get gap(): number {

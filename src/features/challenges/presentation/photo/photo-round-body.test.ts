@@ -7,7 +7,7 @@ import { ChallengeLimits, ChallengeMe, type ParticipationStatus } from '../../do
 import { ChallengeDetail, standInDetail } from '../../domain/challenge-detail';
 import { ChallengePhoto } from '../../data/photo/challenge-photo';
 import { PhotoQuestState } from '../../types/photo-quest/photo-quest-state';
-import { ChallengeBodyContext } from '../body/challenge-body';
+import { ChallengeBodyContext, type BodySkeletonHints } from '../body/challenge-body';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import {
@@ -176,6 +176,45 @@ describe('the refresh of the body', () => {
     expect(load).not.toHaveBeenCalled();
     await PhotoRoundBodyDelegate.instance.refreshed(weekly, registry);
     expect(load).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the loading page', () => {
+  const hints = (extra: Partial<BodySkeletonHints>): BodySkeletonHints => ({
+    listed: false,
+    heldSession: false,
+    heldPaused: false,
+    shape: {},
+    now: NOW,
+    appVersion: '1.0.0',
+    requiredVersion: '',
+    ...extra,
+  });
+  const ui = ChallengeUiRegistry.of('photo_quest');
+
+  it.each([
+    ['a listed row', hints({ listed: true }), false, { weekly: true, dock: true, actions: 0 }],
+    [
+      'a remembered weekly shape',
+      hints({ shape: { winner_points: 50 } }),
+      false,
+      { weekly: true, dock: true, actions: 0 },
+    ],
+    ['a quest in rounds, joined', hints({}), true, { weekly: false, dock: true, actions: 1 }],
+    [
+      'a quest in rounds not joined, its challenge closed',
+      hints({ challenge: aChallenge({ type: 'photoQuest', status: 'closed' }) }),
+      false,
+      { weekly: false, dock: false, actions: 1 },
+    ],
+  ])('for %s', (_name, given, joined, expected) => {
+    const skeleton = PhotoRoundBodyDelegate.instance.skeletonOf(ui, given, joined);
+    expect({
+      weekly: skeleton.subtitleBoneWidth === undefined,
+      dock: skeleton.dock !== undefined,
+      actions: skeleton.actions.length,
+    }).toEqual(expected);
+    expect(skeleton.gap).toBe(12);
   });
 });
 
