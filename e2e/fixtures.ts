@@ -143,6 +143,25 @@ export const DEMO_PASSWORD = 'Demo@2026';
 /** The demo server's controls (`/__demo/reset`, `/__demo/bearer`, …) for the live build's tests. */
 export const DEMO_CONTROL = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;
 
+/** Makes the demo server answer a path's GET with a fault, or heals it (`undefined`). */
+export async function demoServerFault(path: string, kind: 'offline' | 500 | undefined): Promise<void> {
+  const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path,
+      method: 'GET',
+      ...(kind === undefined
+        ? {}
+        : {
+            fault:
+              kind === 'offline' ? { kind } : { kind: 'status', status: kind, body: { message: 'Down.' } },
+          }),
+    }),
+  });
+  expect(answer.status).toBe(204);
+}
+
 /**
  * The phones and tablets a live-build test walks by hand: the live project runs on one phone, so a
  * test that must see each size and language opens its own context per device.

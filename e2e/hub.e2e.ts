@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_CONTROL,
   LIVE_DEVICES,
+  demoServerFault,
   deviceContext,
   expect,
   openHub,
@@ -70,31 +71,13 @@ test.describe('the challenges hub', () => {
   });
 });
 
-async function fault(path: string, kind: 'offline' | 500 | undefined): Promise<void> {
-  const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path,
-      method: 'GET',
-      ...(kind === undefined
-        ? {}
-        : {
-            fault:
-              kind === 'offline' ? { kind } : { kind: 'status', status: kind, body: { message: 'Down.' } },
-          }),
-    }),
-  });
-  expect(answer.status).toBe(204);
-}
-
 test.describe('the challenges hub over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 60_000 });
   test.beforeEach(async ({ request }) => {
     expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
   });
   test.afterEach(async () => {
-    await fault('/challenges', undefined);
+    await demoServerFault('/challenges', undefined);
   });
 
   for (const device of LIVE_DEVICES) {
@@ -105,24 +88,24 @@ test.describe('the challenges hub over the demo server @live', () => {
       const context = await deviceContext(browser, baseURL, device);
       const page = await context.newPage();
       try {
-        await fault('/challenges', 500);
+        await demoServerFault('/challenges', 500);
         await signIn(page);
         const hub = await openHub(page);
         await expect(hub.getByTestId('load-error-card')).toBeVisible({ timeout: 15_000 });
         await expect(cards(page)).toHaveCount(0);
 
-        await fault('/challenges', undefined);
+        await demoServerFault('/challenges', undefined);
         await hub.getByTestId('load-error-retry').click();
         await expect(cards(page).first()).toBeVisible();
         await expect(hub.getByTestId('load-error-card')).toHaveCount(0);
 
         // A reload that fails keeps the list and says since when it is shown.
-        await fault('/challenges', 'offline');
+        await demoServerFault('/challenges', 'offline');
         await pullDown(page, hub);
         await expect(hub.getByTestId('stale-data-notice')).toBeVisible();
         await expect(cards(page).first()).toBeVisible();
 
-        await fault('/challenges', undefined);
+        await demoServerFault('/challenges', undefined);
         await pullDown(page, hub);
         await expect(hub.getByTestId('stale-data-notice')).toHaveCount(0);
         await expect(cards(page).first()).toBeVisible();

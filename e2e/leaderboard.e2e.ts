@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_CONTROL,
   LIVE_DEVICES,
+  demoServerFault,
   deviceContext,
   expect,
   pullDown,
@@ -118,26 +119,13 @@ test.describe('the leaderboard page', () => {
   });
 });
 
-async function fault(path: string, kind: 500 | undefined): Promise<void> {
-  const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path,
-      method: 'GET',
-      ...(kind === undefined ? {} : { fault: { kind: 'status', status: kind, body: { message: 'Down.' } } }),
-    }),
-  });
-  expect(answer.status).toBe(204);
-}
-
 test.describe('the leaderboard over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 60_000 });
   test.beforeEach(async ({ request }) => {
     expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
   });
   test.afterEach(async () => {
-    await fault('/challenges/1/leaderboard', undefined);
+    await demoServerFault('/challenges/1/leaderboard', undefined);
   });
 
   for (const device of LIVE_DEVICES) {
@@ -173,18 +161,18 @@ test.describe('the leaderboard over the demo server @live', () => {
         await expect(board.getByTestId('lb-filter-header')).toHaveCount(0);
 
         // A pull that fails keeps the rows under the stale notice; the next one clears it.
-        await fault('/challenges/1/leaderboard', 500);
+        await demoServerFault('/challenges/1/leaderboard', 500);
         await pullDown(page, board);
         await expect(board.getByTestId('stale-data-notice')).toBeVisible();
         await expect(board.getByTestId('lb-row-me')).toBeVisible();
-        await fault('/challenges/1/leaderboard', undefined);
+        await demoServerFault('/challenges/1/leaderboard', undefined);
         await pullDown(page, board);
         await expect(board.getByTestId('stale-data-notice')).toHaveCount(0);
 
-        await fault('/challenges/1/leaderboard', 500);
+        await demoServerFault('/challenges/1/leaderboard', 500);
         await departments.locator('[data-testid^="lb-department-"]').nth(1).click();
         await expect(board.getByTestId('load-error-card')).toBeVisible();
-        await fault('/challenges/1/leaderboard', undefined);
+        await demoServerFault('/challenges/1/leaderboard', undefined);
         await board.getByTestId('load-error-retry').click();
         await expect(board.getByTestId('lb-list')).toBeVisible();
       } finally {
