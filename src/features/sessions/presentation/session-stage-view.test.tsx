@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { Registry } from '@/core/di/registry';
@@ -16,6 +16,7 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
 import { loadRealTables } from '../session-test-kit';
+import { SessionLayouts } from './session-layouts';
 import { SessionStageView, stagePage, type StageInput } from './session-stage-view';
 
 describe('stagePage', () => {
@@ -118,6 +119,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   now = new Date('2026-03-01T06:30:00Z');
+  SessionLayouts.reset();
 });
 
 function show(store: OneSessionStore, actions: SessionActions, route: string = AppRoutes.sessionTimer) {
@@ -224,5 +226,19 @@ describe('SessionStageView', () => {
     await waitFor(() => expect(controller.actionError).toBe(error), { timeout: WAIT_LIMIT_MS });
     expect(screen.getByTestId('session-summary')).toBeTruthy();
     expect(screen.queryByTestId('session-cancel-link') !== null).toBe(link);
+  });
+
+  it('shows the pages registered for the explorer layout, and the combined ones for any other', async () => {
+    expect(SessionLayouts.timerOf('combined')).toBeUndefined();
+    SessionLayouts.register(
+      () => <p>explorer review</p>,
+      () => <p>explorer timer</p>,
+    );
+    const explorerOnly = sessionOf({ challenge_ids: [7], explorer_option_id: 3 });
+    show(new OneSessionStore(explorerOnly), noActions());
+    await screen.findByText('explorer timer', {}, { timeout: WAIT_LIMIT_MS });
+    cleanup();
+    show(new OneSessionStore(sessionOf({ challenge_ids: [7, 8], explorer_option_id: 3 })), noActions());
+    await screen.findByTestId('session-timer', {}, { timeout: WAIT_LIMIT_MS });
   });
 });
