@@ -1,12 +1,18 @@
+import type { Page } from '@playwright/test';
 import { expect, signInToHub, test } from './fixtures';
+
+/** Signs in (with the options given) and opens the chain challenge from the hub. */
+async function openChain(page: Page, options?: Parameters<typeof signInToHub>[1]): Promise<void> {
+  const hub = await signInToHub(page, options);
+  await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
+  await hub.getByTestId('hub-card-7').click();
+}
 
 test.describe('the chain challenge', () => {
   test('nominating from the done layout: a bad address errors, a good one lands on the nominations', async ({
     page,
   }) => {
-    const hub = await signInToHub(page);
-    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-card-7').click();
+    await openChain(page);
     await page.getByTestId('chain-nominate-button').click();
     const nominate = page.getByTestId('chain-nominate');
     await expect(nominate).toBeVisible();
@@ -32,9 +38,7 @@ test.describe('the chain challenge', () => {
   });
 
   test('as the nominee, the invitation is accepted and the task of the day opens', async ({ page }) => {
-    const hub = await signInToHub(page, { as: 'coach@demo.orvel.app' });
-    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-card-7').click();
+    await openChain(page, { as: 'coach@demo.orvel.app' });
     await page.getByTestId('chain-accept').click();
     await expect(page.getByTestId('chain-progress-card')).toBeVisible();
     await expect(page.getByTestId('chain-deadline')).toBeVisible();
@@ -45,9 +49,7 @@ test.describe('the chain challenge, back from the nominations', () => {
   test('the detail is read again: the right leg is taken, the button lists the nominations', async ({
     page,
   }) => {
-    const hub = await signInToHub(page);
-    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-card-7').click();
+    await openChain(page);
     await page.getByTestId('chain-nominate-button').click();
     await page.getByTestId('chain-email').locator('input').fill('coach@demo.orvel.app');
     await page.getByTestId('chain-send').click();
@@ -65,9 +67,7 @@ test.describe('the chain challenge, back from the nominations', () => {
 
 test.describe('the chain challenge with demo faults', () => {
   test('offline, the send keeps the page and the address and says so', async ({ page }) => {
-    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/7/chain/nominations:offline' });
-    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-card-7').click();
+    await openChain(page, { query: '?demo_fault=/challenges/7/chain/nominations:offline' });
     await page.getByTestId('chain-nominate-button').click();
     const nominate = page.getByTestId('chain-nominate');
     const field = nominate.getByTestId('chain-email').locator('input');
@@ -79,9 +79,7 @@ test.describe('the chain challenge with demo faults', () => {
   });
 
   test('a 500 on the chain shows the error card with its retry', async ({ page }) => {
-    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/7:500' });
-    await hub.getByTestId('hub-card-7').scrollIntoViewIfNeeded();
-    await hub.getByTestId('hub-card-7').click();
+    await openChain(page, { query: '?demo_fault=/challenges/7:500' });
     const detail = page.getByTestId('challenge-detail').last();
     await expect(detail.getByTestId('load-error-card')).toBeVisible();
     await detail.getByTestId('load-error-retry').click();

@@ -162,6 +162,46 @@ export const ChainTaskCard = Object.assign(TaskCard, {
   DevicesAndNotes,
 });
 
+/** A heading in white on a chain hero. */
+export function ChainHeroTitle({ text }: { text: string }): ReactElement {
+  return (
+    <span
+      role="heading"
+      aria-level={2}
+      style={dsTextCss(designFont(20, { weight: 800, color: AppFixedColors.white }))}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The invitation's hero: its title and caption beside the chain art, the body under them. */
+export function ChainInviteHeroFrame({
+  testId,
+  caption,
+  body,
+}: {
+  testId: string;
+  caption: ReactNode;
+  body: ReactNode;
+}): ReactElement {
+  return (
+    <ChallengeHero
+      identity={ChallengeUiRegistry.chainIdentity}
+      art={CHAIN_ART}
+      testId={testId}
+      gap={14}
+      header={
+        <span className="chain-invite-hero__header">
+          <ChainHeroTitle text={tr('ch_chain.invited_title')} />
+          {caption}
+        </span>
+      }
+      body={body}
+    />
+  );
+}
+
 /** Who nominated the viewer, and for which leg. */
 export function ChainInviteHero({
   invite,
@@ -174,24 +214,12 @@ export function ChainInviteHero({
 }): ReactElement {
   const nominator = invite.nominator;
   return (
-    <ChallengeHero
-      identity={ChallengeUiRegistry.chainIdentity}
-      art={CHAIN_ART}
+    <ChainInviteHeroFrame
       testId="chain-invite-hero"
-      gap={14}
-      header={
-        <span className="chain-invite-hero__header">
-          <span
-            role="heading"
-            aria-level={2}
-            style={dsTextCss(designFont(20, { weight: 800, color: AppFixedColors.white }))}
-          >
-            {tr('ch_chain.invited_title')}
-          </span>
-          {invite.receivedAt && (
-            <span style={dsTextCss(ChainText.heroCaption)}>{ChainWords.ago(invite.receivedAt, now)}</span>
-          )}
-        </span>
+      caption={
+        invite.receivedAt && (
+          <span style={dsTextCss(ChainText.heroCaption)}>{ChainWords.ago(invite.receivedAt, now)}</span>
+        )
       }
       body={
         <span className="chain-invite-hero__row">

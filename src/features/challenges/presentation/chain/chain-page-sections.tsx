@@ -5,7 +5,6 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/app/shared/translations/app-translations';
-import { argb } from '@/app/theme/app-color';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
@@ -29,10 +28,10 @@ import type { ChainSide, ChainSlot } from '../../types/chain/chain-state';
 import { ChainAvatar, ChainLegPair, ChainLegTag, ChainNodeAvatar } from './chain-components';
 import { CHAIN_PINK, ChainLegStyle, ChainSlotView, ChainText, type ChainSlotLook } from './chain-look';
 import type { ChainHeldPoints, ChainSummary } from './chain-summary';
+import { ChainHeroTitle } from './chain-invite-sections';
 import { ChainWords } from './chain-words';
 import './chain-page-sections.css';
 
-const WHITE = argb(0xffffffff);
 const cardTitle = () => designFont(17, { weight: 700, height: 1.35, color: AppColors.colorTextMain });
 
 // ---- Today's progress -----------------------------------------------------------------------------
@@ -320,13 +319,7 @@ export function ChainDoneHero({
     >
       <div className="chain-done-hero__top">
         <span className="chain-done-hero__text">
-          <span
-            role="heading"
-            aria-level={2}
-            style={dsTextCss(designFont(20, { weight: 800, color: WHITE }))}
-          >
-            {tr('ch_chain.done_title')}
-          </span>
+          <ChainHeroTitle text={tr('ch_chain.done_title')} />
           <span style={dsTextCss(ChainText.heroSmall)}>{tr('ch_chain.done_hint')}</span>
         </span>
         {points === undefined ? (

@@ -7,7 +7,6 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
@@ -21,15 +20,13 @@ import {
 } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { ChallengeHero } from '../hero/challenge-hero';
 import { ChainLegPair, ChainPair } from './chain-components';
-import { CHAIN_ART, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
+import { ChainInviteHeroFrame, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
 import { ChainText } from './chain-look';
 import { ChainDoneHero, ChainRuleCard, ChainSlotCard } from './chain-page-sections';
 import type { ChainHeldPoints } from './chain-summary';
 import { ChainWords } from './chain-words';
 
-const WHITE = AppFixedColors.white;
 const cardTitle = () => designFont(17, { weight: 700, height: 1.35, color: AppColors.colorTextMain });
 
 /** The progress card and the deadline row of the task layout, in their sizes. */
@@ -136,23 +133,9 @@ export function ChainInviteSkeleton({ points }: { points: number | undefined }):
   return (
     <DsSkeletonGroup gap={12}>
       <DsSkeletonTone onColor>
-        <ChallengeHero
-          identity={ChallengeUiRegistry.chainIdentity}
-          art={CHAIN_ART}
+        <ChainInviteHeroFrame
           testId="chain-invite-skeleton"
-          gap={14}
-          header={
-            <span className="chain-invite-hero__header">
-              <span
-                role="heading"
-                aria-level={2}
-                style={dsTextCss(designFont(20, { weight: 800, color: WHITE }))}
-              >
-                {tr('ch_chain.invited_title')}
-              </span>
-              <DsSkeletonText style={ChainText.heroCaption} width={53} />
-            </span>
-          }
+          caption={<DsSkeletonText style={ChainText.heroCaption} width={53} />}
           body={
             <span className="chain-invite-hero__row">
               <ChainPair skeleton />
