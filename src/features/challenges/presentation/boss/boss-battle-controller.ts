@@ -12,8 +12,12 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import type { CacheStore } from '@/app/shared/storage/cache-store';
 import type { JsonValue, TypeCheck } from '@/app/shared/storage/json';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
 import { AppClock } from '@/core/time/app-clock';
 import { BossDamage, type Boss, type BossPhase } from '../../domain/boss/boss';
 import { BossClock, type BossClockWatch, type BossRetry } from '../../domain/boss/boss-clock';
@@ -28,7 +32,7 @@ import {
   type BossCue,
 } from '../../domain/boss/boss-director';
 import { BossLifecycle, BossRootMonth } from '../../domain/boss/boss-window';
-import type { TypedChallenge } from '../../domain/challenge-detail';
+import type { ChallengeDetail, TypedChallenge } from '../../domain/challenge-detail';
 import type { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
@@ -39,6 +43,10 @@ import { CacheBossLastSeenStore, type BossDiff } from '../../data/boss/boss-even
 import { BossLocalStore } from '../../data/boss/boss-local-store';
 import { BossSeenRepository, type BossSeenSend } from '../../data/boss/boss-seen-repository';
 import { BossSnapshotFeed } from '../../data/boss/boss-snapshot-feed';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import type { JoinOutcome } from '../join/join-controller';
+import { showJoinSheet } from '../join/join-sheet';
+import { openSyncSheet } from '../sync/sync-bar';
 
 export type BossBattleLoad = 'loading' | 'ready' | 'error';
 
@@ -170,6 +178,27 @@ export class BossBattleController extends Controller {
 
   get battle(): TypedChallenge<BossBattleState> | undefined {
     return this.feedHeld?.battle;
+  }
+
+  /** The challenge's title in the display language: the battle's, else the detail page's; or empty. */
+  get title(): string {
+    return this.battle?.detail.title.current ?? this.detailController?.challenge?.title.current ?? '';
+  }
+
+  private get detailController(): ChallengeDetailController | undefined {
+    return this.registry.tryFind(
+      ChallengeDetailController,
+      ChallengeDetailController.tagOf(this.challengeId),
+    );
+  }
+
+  get detail(): ChallengeDetail | undefined {
+    return this.detailController?.detail;
+  }
+
+  /** Whether the loading page draws the joined contribution card: the detail's word, else yes. */
+  get joinedShape(): boolean {
+    return this.detailController?.isJoined ?? true;
   }
 
   get boss(): Boss | undefined {
@@ -498,7 +527,39 @@ export class BossBattleController extends Controller {
 
   private go(route: string, extra: Record<string, string>, replace = false): Promise<unknown> {
     const args = { challenge_id: String(this.challengeId), ...extra };
-    return this.options.navigate?.(route, args, replace) ?? Promise.resolve(undefined);
+    if (this.options.navigate) return this.options.navigate(route, args, replace);
+    const nav = this.registry.tryFind(StackNavigator);
+    if (!nav) return Promise.resolve(undefined);
+    return replace ? nav.off(route, args) : nav.toNamed(route, args);
+  }
+
+  /** The device sync sheet; false at once when none is registered. */
+  openSyncSheet(afterSync: () => void): Promise<boolean> {
+    return openSyncSheet(this.registry, { afterSync });
+  }
+
+  /** The home screen's sync, when one is registered. */
+  get homeSync(): HomeSyncPort | undefined {
+    return this.registry.tryFind(HomeSyncPortToken);
+  }
+
+  /** The join sheet over the caller's page; none when it was dismissed. */
+  showJoin(caller: OverlayCaller, mounted: () => boolean): Promise<JoinOutcome | undefined> {
+    return showJoinSheet(
+      caller,
+      this.registry,
+      this.challengeId,
+      this.battle?.detail ?? this.detail,
+      mounted,
+    );
+  }
+
+  openAbout(): Promise<unknown> {
+    return this.go(AppRoutes.challengeAbout, {});
+  }
+
+  back(): void {
+    this.registry.tryFind(StackNavigator)?.back();
   }
 
   private withBoss(name: string): Record<string, string> {

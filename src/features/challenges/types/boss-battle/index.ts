@@ -22,7 +22,13 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     // The boss's own art (BossArtSource) stands in for an illustration.
     risingBone: true,
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/boss/boss-battle-body-delegate').then(
+        (m) => m.BossBattleBodyDelegate.instance,
+      ),
+  },
   traits: {
     opensUnjoined: false,
     firstLaunch: { order: 1, title: 'ch_hub.first_boss_title', summary: 'ch_hub.first_boss_summary' },
