@@ -26,7 +26,14 @@ describe('the battle dock by phase and viewer', () => {
     ['escaped', true, next, 'next', 'Go to the next boss', '\u2068The Screen Wraith\u2069 · 10 January'],
     ['active', true, undefined, 'sync', 'Sync your activity', 'Last synced 06:00'],
     ['grace', true, undefined, 'sync', 'Sync your activity', 'Last synced 06:00'],
-    ['defeated', false, undefined, 'join', 'Join the battle', expect.stringContaining('privacy settings')],
+    [
+      'defeated',
+      false,
+      undefined,
+      'join',
+      'Join the battle',
+      'Your name shows in the ranking according to your privacy settings',
+    ],
   ] as const)('%s, joined %s', (phase, joined, nextBoss, action, label, caption) => {
     const plan = bossDockOf({ phase, joined, next: nextBoss, lastSync: '06:00' }, BossFormat.date);
     expect(plan).toEqual({ action, label, caption });
