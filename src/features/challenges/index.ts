@@ -81,6 +81,7 @@ export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
 export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
+export { BoardNamesMemory } from './data/leaderboard/board-names-memory';
 export { RankBadge, RANK_BADGE_STYLES } from './presentation/widgets/rank-badge';
 export { RankRow } from './presentation/widgets/rank-row';
 export { Podium, PodiumSkeleton } from './presentation/widgets/podium';
