@@ -5,17 +5,15 @@
  */
 import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
-import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoRowSkeleton } from '../../types/photo-quest/photo-quest-skeletons';
 import { ChallengeBodySkeleton, type BodySkeletonHints } from '../body/challenge-body';
 import { JoinDockSkeleton } from '../skeletons/body-skeletons';
 import { PhotoShareDock } from './photo-components';
-import { GalleryBones } from './photo-live-body';
+import { PhotoHelpButton } from './photo-help-sheets';
+import { GalleryBones, PhotoLiveTabsView } from './photo-live-body';
 import { RoundTimelineSkeleton } from './round-timeline';
 
 /** The page is the weekly contest: a listed row, or a remembered weekly shape. */
@@ -33,20 +31,6 @@ function WeeklyHeroSkeleton(): ReactElement {
         <DsSkeletonText style={designFont(11)} width={140} />
       </div>
     </DsCard>
-  );
-}
-
-function WeeklyTabsSkeleton(): ReactElement {
-  const t = useT();
-  return (
-    <DsSegmented<string>
-      segments={[
-        { value: 'gallery', label: t('ch_photo_live.tab_gallery') },
-        { value: 'mine', label: t('ch_photo_live.tab_mine') },
-      ]}
-      value="gallery"
-      semanticLabel={t('ch_photo_live.tabs_label')}
-    />
   );
 }
 
@@ -75,25 +59,13 @@ function RoundWeekSkeleton({ now }: { now: Date }): ReactElement {
   );
 }
 
-function HelpActionSkeleton(): ReactElement {
-  const t = useT();
-  return (
-    <DsIconButton
-      icon={AppIcons.circleQuestion}
-      semanticLabel={t('ch_photo.help_title')}
-      variant="surface"
-      size="regular"
-    />
-  );
-}
-
 export const PhotoBodySkeletons = Object.freeze({
   weekly(hints: BodySkeletonHints): ChallengeBodySkeleton {
     const status = hints.challenge?.status;
     return new ChallengeBodySkeleton({
       blocks: [
         <WeeklyHeroSkeleton key="hero" />,
-        <WeeklyTabsSkeleton key="tabs" />,
+        <PhotoLiveTabsView key="tabs" value="gallery" />,
         <GalleryBones key="gallery" tiles={Math.max(3, hints.shape['photos_posted'] ?? 0)} />,
       ],
       dock: status === undefined || status === 'active' ? <PhotoShareDock /> : undefined,
@@ -111,7 +83,7 @@ export const PhotoBodySkeletons = Object.freeze({
         <PhotoRowSkeleton key="gallery" gallery />,
       ],
       dock: expectsJoined ? <PhotoShareDock /> : active ? <JoinDockSkeleton /> : undefined,
-      actions: [<HelpActionSkeleton key="help" />],
+      actions: [<PhotoHelpButton key="help" />],
       gap: 12,
       subtitleBoneWidth: 120,
     });

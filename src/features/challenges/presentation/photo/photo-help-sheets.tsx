@@ -8,7 +8,7 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { AppIcons } from '@/app/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet, type SheetHandle } from '@/core/widgets/ds/ds-sheet';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
@@ -16,6 +16,20 @@ import { InfoSheetBody } from '../info-sheet/info-sheet';
 import { InfoSheetContent } from '../info-sheet/info-sheet-content';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { PhotoWords } from './photo-words';
+
+/** The header's help button; inert (the loading page's) without an action. */
+export function PhotoHelpButton({ onPressed }: { onPressed?: () => void }): ReactElement {
+  return (
+    <DsIconButton
+      icon={AppIcons.circleQuestion}
+      semanticLabel={tr('ch_photo.help_title')}
+      variant="surface"
+      size="regular"
+      onPressed={onPressed}
+      testId="photo-help-button"
+    />
+  );
+}
 
 const positive = (n: number | undefined): number | undefined => (n !== undefined && n >= 1 ? n : undefined);
 

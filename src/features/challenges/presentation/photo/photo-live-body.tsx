@@ -467,7 +467,14 @@ const PhotoLiveHeroView = observer(function PhotoLiveHero({ context, detail, con
   );
 });
 
-const PhotoLiveTabs = observer(function PhotoLiveTabs({ controller }: { controller: PhotoLiveController }) {
+/** The two tabs; inert (the loading page's) without `onChanged`. */
+export function PhotoLiveTabsView({
+  value,
+  onChanged,
+}: {
+  value: PhotoLiveTab;
+  onChanged?: (tab: PhotoLiveTab) => void;
+}): ReactElement {
   const t = useT();
   return (
     <DsSegmented<PhotoLiveTab>
@@ -475,12 +482,16 @@ const PhotoLiveTabs = observer(function PhotoLiveTabs({ controller }: { controll
         { value: 'gallery', label: t('ch_photo_live.tab_gallery') },
         { value: 'mine', label: t('ch_photo_live.tab_mine') },
       ]}
-      value={controller.tab}
-      onChanged={(tab) => controller.showTab(tab)}
+      value={value}
+      onChanged={onChanged}
       semanticLabel={t('ch_photo_live.tabs_label')}
-      testId="photo-live-tabs"
+      testId={onChanged ? 'photo-live-tabs' : undefined}
     />
   );
+}
+
+const PhotoLiveTabs = observer(function PhotoLiveTabs({ controller }: { controller: PhotoLiveController }) {
+  return <PhotoLiveTabsView value={controller.tab} onChanged={(tab) => controller.showTab(tab)} />;
 });
 
 interface TileProps {

@@ -11,7 +11,7 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcons } from '@/app/theme/app-icons';
-import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
@@ -37,7 +37,7 @@ import { GenericBody } from '../generic/generic-body';
 import type { ChallengeUi } from '../widgets/challenge-ui';
 import { PhotoQuestImage, PhotoShareDock } from './photo-components';
 import { PhotoBodySkeletons, isWeeklySkeleton } from './photo-body-skeletons';
-import { showPhotoHelpSheet } from './photo-help-sheets';
+import { PhotoHelpButton, showPhotoHelpSheet } from './photo-help-sheets';
 import { PhotoLiveBody } from './photo-live-body';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestController } from './photo-quest-controller';
@@ -433,16 +433,10 @@ function PhotoHelpAction({
   controller: PhotoQuestController;
   onOpenRules?: () => void;
 }): ReactElement {
-  const t = useT();
   const caller = useOverlayCaller();
   return (
-    <DsIconButton
-      icon={AppIcons.circleQuestion}
-      semanticLabel={t('ch_photo.help_title')}
-      variant="surface"
-      size="regular"
+    <PhotoHelpButton
       onPressed={() => void showPhotoHelpSheet(caller, detail, controller.quest?.likesPerRound, onOpenRules)}
-      testId="photo-help-button"
     />
   );
 }
