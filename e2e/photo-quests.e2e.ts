@@ -152,4 +152,28 @@ test.describe('the weekly photo quest over the demo server @live', () => {
     const mine = await request.get(`${API}/challenge-photos/mine?page=1&results=5`, { headers });
     expect(((await mine.json()) as { meta: { total: number } }).meta.total).toBe(11);
   });
+
+  test("likes and reports a colleague's photo through the server", async ({ page }) => {
+    const hub = await signInToHub(page);
+    const detail = await openCard(page, hub, 8, 'photo-live-hero');
+    const grid = detail.getByTestId('photo-live-grid');
+    const face = grid.locator('.photo-like-button__face').first();
+    await expect(face).toHaveAttribute('data-liked', 'false');
+    const liked = page.waitForResponse((r) =>
+      /\/api\/challenge-photos\/\d+\/like$/.test(new URL(r.url()).pathname),
+    );
+    await grid.locator('.photo-like-button').first().click();
+    expect((await liked).status()).toBe(200);
+    await expect(face).toHaveAttribute('data-liked', 'true');
+    await grid.locator('.photo-more-button').first().click();
+    await page.locator('.ds-popover__row').first().click();
+    const sheet = page.getByTestId('report-sheet');
+    await sheet.getByTestId('report-reason-inappropriate').click();
+    const reported = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/challenge-photo-reports',
+    );
+    await sheet.getByTestId('report-send').click();
+    expect((await reported).status()).toBe(200);
+    await expect(sheet).toHaveCount(0);
+  });
 });
