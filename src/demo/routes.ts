@@ -12,6 +12,7 @@ import { deviceTokenRoutes } from './handlers/device-tokens';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { photoRoutes } from './handlers/photos';
+import { rankingRoutes } from './handlers/rankings';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
@@ -26,6 +27,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeSubmissionRoutes,
   ...activitySessionRoutes,
   ...leaderboardRoutes,
+  ...rankingRoutes,
   ...notificationRoutes,
   ...photoRoutes,
   ...deviceTokenRoutes,
