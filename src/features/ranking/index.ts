@@ -1,3 +1,2 @@
 // The company rankings that the home, shell and profile features read.
 export { LiveRankingsController } from './data/live-rankings-controller';
-export type { RankingBoard } from './data/live-ranking-board';
