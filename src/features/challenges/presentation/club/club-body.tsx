@@ -4,6 +4,7 @@
  * the dock that starts or resumes a session, and the edge's subtitle.
  */
 import type { ReactNode } from 'react';
+import type { Registry } from '@/core/di/registry';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
@@ -19,7 +20,10 @@ import { GenericBody } from '../generic/generic-body';
 import { ChallengeAboutCard } from '../hero/challenge-about-card';
 import { SubmissionCards } from '../sync/submission-cards';
 import { ShownOnceStore } from '../../data/shown-once-store';
+import { ViewerName } from '../widgets/viewer-name';
+import { ClubBoardController } from './club-board-controller';
 import { ClubCelebrationTrigger } from './club-celebration-trigger';
+import { ClubLeadersSection } from './club-leaders';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsNavigation } from './club-stairs-navigation';
@@ -47,6 +51,16 @@ export class ClubBody extends ChallengeBodyDelegate {
   private constructor() {
     super();
     Object.freeze(this);
+  }
+
+  /** The week board of the challenge, made when the met page first shows its leaders. */
+  override dependencies(registry: Registry, challengeId: number): void {
+    ClubBoardController.ensureRegistered(registry, challengeId);
+  }
+
+  /** A pull to refresh ends once the leaders board has settled. */
+  override refreshed(detail: ChallengeDetail, registry: Registry): Promise<void> {
+    return ClubBoardController.settledOf(registry, detail.id);
   }
 
   /** Opens the start page, or the open session's timer, then reloads the detail. */
@@ -110,6 +124,15 @@ export class ClubBody extends ChallengeBodyDelegate {
         </ClubCelebrationTrigger>,
         aboutBlock,
         week.hasConsistency ? <ClubConsistencyCard key="consistency" week={week} /> : null,
+        detail.showsLeaderboardRow ? (
+          <ClubLeadersSection
+            key="leaders"
+            detail={detail}
+            week={week}
+            board={ClubBoardController.ensure(ui.registry, detail.id)}
+            viewerName={ViewerName.short(ui.registry)}
+          />
+        ) : null,
       );
     } else {
       blocks.push(
