@@ -11,6 +11,7 @@ import { DsSwitch } from '@/core/widgets/ds/ds-controls';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
 import {
   ChallengeCard,
@@ -166,20 +167,20 @@ export function SessionMetricBox({ value, label, display }: MetricBoxValue): Rea
   );
 }
 
-/** A row of equal cells, padded with empty ones up to `fill`. */
+/** A row of equal cells over the design system's triplet, padded with empty ones up to `fill`. */
 export function Triplet({ cells, fill }: { cells: readonly (MetricBoxValue | undefined)[]; fill: number }) {
   const padded = [...cells];
   while (padded.length < fill) padded.push(undefined);
   return (
-    <div className="session-triplet">
-      {padded.map((cell, index) =>
+    <MetricTriplet
+      cells={padded.map((cell, index) =>
         cell ? (
           <SessionMetricBox key={index} {...cell} />
         ) : (
           <span key={index} className="session-triplet__empty" />
         ),
       )}
-    </div>
+    />
   );
 }
 

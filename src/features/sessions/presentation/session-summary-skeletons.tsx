@@ -13,6 +13,7 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
 import { ChallengeCard, type Challenge, type ChallengeType } from '@/features/challenges';
 import { SessionWords } from '../session-words';
@@ -128,11 +129,13 @@ export function SessionSummarySkeleton({ live }: { live: boolean }): ReactElemen
           </div>
           {!live && (
             <>
-              <div className="session-triplet">
-                <MetricSkeleton label={SessionWords.pluralTemplate('session.metric_kcal', 0)} />
-                <MetricSkeleton label={t('session.metric_hr_avg')} />
-                <MetricSkeleton label={t('session.metric_hr_max')} />
-              </div>
+              <MetricTriplet
+                cells={[
+                  <MetricSkeleton key="kcal" label={SessionWords.pluralTemplate('session.metric_kcal', 0)} />,
+                  <MetricSkeleton key="avg" label={t('session.metric_hr_avg')} />,
+                  <MetricSkeleton key="max" label={t('session.metric_hr_max')} />,
+                ]}
+              />
               <div className="session-overview__source">
                 <DsSkeletonChip width={96} />
                 <DsSkeletonText width={120} />

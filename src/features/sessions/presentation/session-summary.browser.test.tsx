@@ -54,7 +54,7 @@ const card = (metrics: Record<string, number>) => (
 
 /** Each row's cells as [left, width, height], rounded. */
 function rows(): number[][][] {
-  return [...document.querySelectorAll('.session-triplet')].map((row) =>
+  return [...document.querySelectorAll('.metric-triplet')].map((row) =>
     [...row.children].map((cell) => {
       const box = cell.getBoundingClientRect();
       return [Math.round(box.left), Math.round(box.width), Math.round(box.height)];
