@@ -8,7 +8,12 @@ import type { RouteDefinition } from '@/core/navigation/route';
 import { dsSampleRoute } from './ds-sample/ds-sample-route';
 import { healthDevPanels } from './health/dev-panels';
 import { sessionDevPanels } from './sessions/session-links';
+import { submissionDevPanels } from './sync/submission-links';
 
 export const demoAppRoutes: readonly RouteDefinition[] = [dsSampleRoute];
 
-export const demoAppPanels: readonly DemoPanel[] = [...healthDevPanels, ...sessionDevPanels];
+export const demoAppPanels: readonly DemoPanel[] = [
+  ...healthDevPanels,
+  ...sessionDevPanels,
+  ...submissionDevPanels,
+];

@@ -17,6 +17,7 @@ import {
   LeaderboardController,
   PhotoUploadController,
   RulesController,
+  SubmissionHistoryController,
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
 import { NotificationsController } from '@/features/notifications';
@@ -53,6 +54,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
+  [AppRoutes.submissions]: (r) =>
+    r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
 };
 
 describe('the route table', () => {

@@ -61,7 +61,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.champion),
   pending(R.championTimer),
   pending(R.evidence),
-  pending(R.submissions),
   pending(R.explorerRequests),
   pending(R.worldArrival, fade(280)),
   pending(R.bossHistory),

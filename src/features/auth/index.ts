@@ -2,3 +2,4 @@
 export { authFeature } from './auth-feature';
 export { SplashView } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
+export { showBirthDatePicker } from './presentation/widgets/birth-date-picker';

@@ -16,6 +16,7 @@ const detail = () => import('./presentation/detail/challenge-detail-route');
 const about = () => import('./presentation/join/pre-join-route');
 const rules = () => import('./presentation/rules/rules-route');
 const leaderboard = () => import('./presentation/leaderboard/leaderboard-route');
+const submissions = () => import('./presentation/sync/submission-history-route');
 
 /** The texts of the pre-join and rules pages: type content, join sheet, rules, chips, health panel and update body. */
 const joinTexts = [
@@ -90,6 +91,23 @@ export const challengesFeature = defineFeature({
       binding: () => leaderboard().then((m) => m.LeaderboardBinding),
       // The board, its rows, podium, filters, notices and skeletons.
       translations: ['lboard', 'ranking', 'rank', 'lb_preview', 'ch_detail', 'ch_card', 'ch_hub'],
+      transition: slide,
+      readsLink,
+    }),
+    route(AppRoutes.submissions, {
+      page: submissions,
+      binding: () => submissions().then((m) => new m.SubmissionHistoryBinding()),
+      // The filters, rows, day headers and pager; the date picker's buttons.
+      translations: [
+        'sub_history',
+        'evidence_log',
+        'evidence',
+        'ch_source',
+        'ch_status',
+        'ch_card',
+        'ch_stairs',
+        'auth',
+      ],
       transition: slide,
       readsLink,
     }),

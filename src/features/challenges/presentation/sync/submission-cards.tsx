@@ -2,8 +2,9 @@
  * "My submissions" on a challenge page: the detail's recent entries on this challenge, one card
  * each, under a header with "See all". The full history with its filters is the submissions page's.
  */
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { useT } from '@/app/shared/translations/use-t';
 import { designFont } from '@/app/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
@@ -14,6 +15,21 @@ import { EvidenceTile } from './evidence-tile';
 import './submission-cards.css';
 
 const RECORDS = 10;
+
+/** The card shown when a challenge has no submission to list. */
+export function SubmissionsEmptyCard(): ReactElement {
+  const t = useT();
+  return (
+    <DsCard variant="elevated" testId="submissions-empty">
+      <p className="submission-cards__empty-title" style={dsTextCss(designFont(13.5, { weight: 700 }))}>
+        {t('evidence_log.empty_challenge_title')}
+      </p>
+      <p className="submission-cards__empty" style={dsTextCss(designFont(12))}>
+        {t('evidence_log.empty_message')}
+      </p>
+    </DsCard>
+  );
+}
 
 export const SubmissionCards = Object.freeze({
   /** The recent entries with an effect on this challenge, at most 10. */
@@ -35,17 +51,7 @@ export const SubmissionCards = Object.freeze({
       />
     );
     if (records.length === 0) {
-      return [
-        header,
-        <DsCard key="submissions-empty" variant="elevated" testId="submissions-empty">
-          <p className="submission-cards__empty-title" style={dsTextCss(designFont(13.5, { weight: 700 }))}>
-            {AppTranslations.tr('evidence_log.empty_challenge_title')}
-          </p>
-          <p className="submission-cards__empty" style={dsTextCss(designFont(12))}>
-            {AppTranslations.tr('evidence_log.empty_message')}
-          </p>
-        </DsCard>,
-      ];
+      return [header, <SubmissionsEmptyCard key="submissions-empty" />];
     }
     return [
       header,

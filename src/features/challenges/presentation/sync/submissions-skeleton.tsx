@@ -9,6 +9,7 @@ import { designFont } from '@/app/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip, DsSkeletonSectionHeader } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { SubmissionsEmptyCard } from './submission-cards';
 import './sync-bar.css';
 
 const titleFactors = [0.46, 0.38, 0.52, 0.42];
@@ -33,13 +34,19 @@ function SubmissionCardBone({ index, daily }: { index: number; daily: boolean })
 }
 
 export const SubmissionsSkeleton = Object.freeze({
+  /** `count` card bones (the empty card for none). */
+  cards(count: number, daily: boolean): ReactNode[] {
+    if (count === 0) return [<SubmissionsEmptyCard key="empty" />];
+    return Array.from({ length: Math.max(0, count) }, (_, i) => (
+      <SubmissionCardBone key={`submission-${String(i)}`} index={i} daily={daily} />
+    ));
+  },
+
   /** The header and `count` card bones. */
   blocks(count: number, daily: boolean): ReactNode[] {
     return [
       <DsSkeletonSectionHeader key="header" title={AppTranslations.tr('evidence_log.title')} />,
-      ...Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <SubmissionCardBone key={`submission-${String(i)}`} index={i} daily={daily} />
-      )),
+      ...SubmissionsSkeleton.cards(count, daily),
     ];
   },
 });

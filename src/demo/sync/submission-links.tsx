@@ -1,0 +1,23 @@
+/** Demo panel: one link to the steps challenge's (1) submission history. */
+import './submission-links.css';
+import { useContext, type ReactElement } from 'react';
+import type { DemoPanel } from '@/app/config/demo-loader';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { NavigatorContext } from '@/core/navigation/route-context';
+
+function SubmissionLinks(): ReactElement | null {
+  const nav = useContext(NavigatorContext);
+  if (nav === undefined || nav.routes.some((route) => route.isModal)) return null;
+  return (
+    <button
+      type="button"
+      className="submission-links__fab"
+      onClick={() => void nav.toNamed(AppRoutes.submissions, { challenge_id: 1 })}
+      data-testid="submission-link-1"
+    >
+      Submissions
+    </button>
+  );
+}
+
+export const submissionDevPanels: readonly DemoPanel[] = [{ id: 'submission-links', Panel: SubmissionLinks }];
