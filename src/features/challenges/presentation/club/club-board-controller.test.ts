@@ -42,7 +42,8 @@ function setup(): Setup {
   const held: { answer: Promise<TransportResponse>; go: () => void; gone: Promise<void> }[] = [];
   const adapter: TransportAdapter = async (config) => {
     const url = new URL(config.url ?? '', 'https://api.test/api/');
-    const period = new URLSearchParams(config.params as URLSearchParams).get('period') ?? url.searchParams.get('period');
+    const period =
+      new URLSearchParams(config.params as URLSearchParams).get('period') ?? url.searchParams.get('period');
     if (period !== null) asked.push(period);
     const answer = demo(config);
     if (malformed) {

@@ -24,6 +24,7 @@ import { ViewerName } from '../widgets/viewer-name';
 import { ClubBoardController } from './club-board-controller';
 import { ClubCelebrationTrigger } from './club-celebration-trigger';
 import { ClubLeadersSection } from './club-leaders';
+import { ClubSessions } from './club-sessions';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsNavigation } from './club-stairs-navigation';
@@ -115,6 +116,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         <ClubWeekCard key="week" week={week} art={art} />,
         aboutBlock,
         <ClubDaysCard key="days" detail={detail} now={context.now} />,
+        ...ClubSessions.blocksOf(detail, context, week, ui.registry),
       );
     } else if (layout === 'met') {
       const claim = (key: string) => ShownOnceStore.resolve(ui.registry).claim(key);
