@@ -11,7 +11,7 @@ import { applyDemoClubFromPage } from './challenges/seed';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
-import { applyDemoChallengesFromPage } from './handlers/challenges';
+import { applyDemoChallengesFromPage, applyDemoPagingFromPage } from './handlers/challenges';
 import { applyDemoPhotoFromPage } from './handlers/photos';
 import {
   applyDemoCompanyFromPage,
@@ -49,7 +49,7 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
- * `edge`, `paused`).
+ * `edge`, `paused`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -63,6 +63,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
+    applyDemoPagingFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.
     printDemoMail(shared.world, (line) => console.info(line));

@@ -27,7 +27,7 @@ import {
 } from '../challenges/seed';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
-import { ok, status, type DemoRoute } from '../frame';
+import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
 import { weeklyCountsOf } from './photos';
@@ -63,6 +63,31 @@ export function applyDemoChallengesFromPage(
   const scenario = DEMO_CHALLENGES_SCENARIOS.find((s) => s === value);
   if (scenario) setDemoChallengesScenario(world, scenario);
   return scenario;
+}
+
+/** How "/challenge-submissions/mine/:id" pages: the usual meta, no last page, or a paginator in "data". */
+export type DemoMinePaging = 'meta' | 'open' | 'paginator';
+const MINE_PAGING_KEY = 'mine_paging';
+
+/** Reads `?demo_paging=open` or `paginator` from a launch address. */
+export function applyDemoPagingFromPage(world: DemoWorld, search: string): DemoMinePaging | undefined {
+  const value = new URLSearchParams(search).get('demo_paging')?.trim();
+  const paging = (['meta', 'open', 'paginator'] as const).find((p) => p === value);
+  if (paging) world.state.set(MINE_PAGING_KEY, paging);
+  return paging;
+}
+
+/** One page of own rows in the chosen paging form. */
+function minePage(req: DemoRequest, world: DemoWorld, rows: readonly Json[]): DemoResponse {
+  const answer = paged(req, rows, 'result', 10);
+  const body = answer.body as { data: unknown[]; meta: Record<string, unknown> };
+  const paging = world.state.get(MINE_PAGING_KEY) as DemoMinePaging | undefined;
+  if (paging === 'open') {
+    const { last_page: _last, total: _total, ...meta } = body.meta;
+    return ok({ data: body.data, meta });
+  }
+  if (paging === 'paginator') return ok({ data: { data: body.data, ...body.meta } });
+  return answer;
 }
 
 /**
@@ -577,7 +602,15 @@ export const challengeRoutes: DemoRoute[] = [
       if (date) rows = rows.filter((row) => row['submission_date'] === date);
       if (from) rows = rows.filter((row) => String(row['submission_date']) >= from);
       if (to) rows = rows.filter((row) => String(row['submission_date']) <= to);
-      return paged(req, [...rows].reverse(), 'result', 10);
+      const ordered =
+        req.query.get('orderBy') === 'submission_date'
+          ? [...rows].sort(
+              (a, b) =>
+                String(b['submission_date']).localeCompare(String(a['submission_date'])) ||
+                Number(b['id']) - Number(a['id']),
+            )
+          : [...rows].reverse();
+      return minePage(req, world, ordered);
     }),
   },
 ];

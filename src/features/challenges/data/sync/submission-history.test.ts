@@ -6,6 +6,9 @@ import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { applyDemoPagingFromPage } from '@/demo/handlers/challenges';
+import { demoBearerOf } from '@/demo/world';
 import { SubmissionHistoryFilter, SubmissionHistoryRepository } from './submission-history';
 
 const d = (text: string) => CalendarDate.parse(text);
@@ -102,5 +105,36 @@ describe('SubmissionHistoryRepository.fetchPage', () => {
     const failure = repository.fetchPage(1, SubmissionHistoryFilter.all, 1);
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({ kind: 'unknown' });
+  });
+});
+
+describe('SubmissionHistoryRepository over the demo back end', () => {
+  function demoRepository(paging: string): SubmissionHistoryRepository {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-11-10', apiShape: 'live' });
+    applyDemoPagingFromPage(backend.world, `?demo_paging=${paging}`);
+    const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
+    client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    return new SubmissionHistoryRepository(client);
+  }
+
+  it.each(['meta', 'open', 'paginator'])('pages every row newest first with %s paging', async (paging) => {
+    const repository = demoRepository(paging);
+    const ids: unknown[] = [];
+    const dates: string[] = [];
+    for (let page = 1, more = true; more && page < 10; page++) {
+      const result = await repository.fetchPage(1, SubmissionHistoryFilter.all, page);
+      expect(result.page).toBe(page);
+      ids.push(...result.items.map((row) => row['id']));
+      dates.push(...result.items.map((row) => String(row['submission_date'])));
+      more = result.hasMore;
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThan(10);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const day = await repository.fetchPage(1, SubmissionHistoryFilter.day(d('2026-11-05')), 1);
+    expect(day.items.map((row) => row['submission_date'])).toEqual(['2026-11-05', '2026-11-05']);
   });
 });
