@@ -49,6 +49,7 @@ export const challengesFeature = defineFeature({
         'ch_chart',
         'ch_week',
         'ch_club',
+        'ch_celebrate',
         'session',
         'info_sheet',
         'ch_photo',
