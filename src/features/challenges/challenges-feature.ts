@@ -69,6 +69,8 @@ export const challengesFeature = defineFeature({
         'health_panel',
         'health_conn',
         'home',
+        'world',
+        'ch_world',
       ],
       transition: slide,
       readsLink,

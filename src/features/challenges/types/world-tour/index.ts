@@ -21,7 +21,11 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     }),
     art: illustration('world-tour'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/world/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
+  },
   traits: {
     opensUnjoined: true,
     healthPanel: 'steps',

@@ -1,0 +1,457 @@
+/**
+ * The world tour's detail page, drawn by its body in place of the frame: the app bar with the rules
+ * button, the Journey, My team and Ranking tabs over `WorldRaceController`, the body by load state
+ * and the dock (sync, view ranking or join).
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { useFind } from '@/core/navigation/route-context';
+import { DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
+import { DsUnderlineTabs } from '@/core/widgets/ds/ds-tab-bar';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
+import type { RouteStop } from '../../types/world-tour/route-stop';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
+import { WorldMapView } from './map/world-map-view';
+import { WorldFacts } from './world-facts';
+import {
+  MapCardFrame,
+  WorldAlert,
+  WorldButton,
+  WorldCard,
+  WorldChip,
+  WorldTrack,
+  worldEyebrow,
+  worldInk,
+  worldSub,
+  worldValueStyle,
+} from './world-kit';
+import { WorldRace } from './world-race';
+import { WorldRaceController, WorldSegment } from './world-race-controller';
+import { worldRankingOf } from './world-ranking';
+import { worldRulesLines } from './world-words-page';
+import { worldNumber, worldPlace } from './world-words';
+import './world-detail-page.css';
+
+const tr: typeof AppTranslations.tr = (key, params) => AppTranslations.tr(key, params);
+const km = (n: number) => tr('world.km', { n: worldNumber(roundHalfAwayFromZero(n)) });
+
+const TAB_LABELS: Record<WorldSegment, TranslationKey> = {
+  map: 'world.tab_journey',
+  mine: 'world.tab_team',
+  ranking: 'world.tab_rank',
+};
+
+/** The rules sheet: information only. */
+export function openWorldRules(caller: OverlayCaller, race: WorldRace): Promise<unknown> {
+  return showDsSheet(
+    caller,
+    () => (
+      <div className="world-sheet" data-testid="world-rules">
+        {worldRulesLines(race).map((line) => (
+          <p key={line} style={worldSub(14)}>
+            {line}
+          </p>
+        ))}
+      </div>
+    ),
+    { titleOf: () => tr('world.rules_title'), translations: ['world'] },
+  );
+}
+
+/** The line of a stop's sheet by where the department stands. */
+export function cityLineOf(facts: WorldFacts, stop: RouteStop): string {
+  const race = facts.race;
+  if (stop === race.start) return tr('world.city_start');
+  if (facts.reached(stop)) return tr('world.city_reached');
+  if (!facts.completed && stop === race.nextStop) return tr('world.city_next');
+  return tr('world.city_ahead');
+}
+
+export function openWorldCity(caller: OverlayCaller, facts: WorldFacts, stop: RouteStop): Promise<unknown> {
+  const race = facts.race;
+  const left = stop.kmFromStart - facts.teamKm;
+  return showDsSheet(
+    caller,
+    () => (
+      <div className="world-sheet" data-testid="world-city">
+        <p style={worldSub(14)}>{cityLineOf(facts, stop)}</p>
+        <p style={worldInk(15)}>
+          {tr('world.city_km', { start: race.start?.title.current ?? '' })}: {km(stop.kmFromStart)}
+        </p>
+        {facts.reached(stop) && stop !== race.start ? (
+          <p style={worldSub(14)}>{tr('world.city_stamp', { dept: facts.deptLabel })}</p>
+        ) : (
+          left > 0 && (
+            <p style={worldSub(14)}>
+              {tr('world.city_left', { km: worldNumber(roundHalfAwayFromZero(left)) })}
+            </p>
+          )
+        )}
+      </div>
+    ),
+    { titleOf: () => stop.title.current, translations: ['world'] },
+  );
+}
+
+function JourneyTab({
+  facts,
+  onStop,
+}: {
+  facts: WorldFacts;
+  onStop: (stop: RouteStop) => void;
+}): ReactElement {
+  const race = facts.race;
+  const target = race.legEnd;
+  const stops = facts.mappedStops;
+  const index = target ? race.stops.indexOf(target) : -1;
+  return (
+    <div className="world-tab" data-testid="world-journey">
+      <MapCardFrame>
+        <div className="world-map-card__head">
+          <span style={worldEyebrow()}>
+            {facts.completed
+              ? tr('world.finish_reached')
+              : tr('world.next_eyebrow', { n: worldNumber(index), of: worldNumber(race.stops.length - 1) })}
+          </span>
+          <span className="world-map-card__dest" style={worldInk(20)}>
+            {target?.title.current ?? ''}
+            {target === race.finish && <WorldChip label={tr('world.finish_chip')} gold />}
+          </span>
+          {facts.team && !facts.completed && (
+            <span style={worldValueStyle(24)} data-testid="world-km-left">
+              {worldNumber(roundHalfAwayFromZero(race.state.mine?.remainingKm ?? 0))}{' '}
+              <span style={worldSub(13)}>{tr('world.km_left')}</span>
+            </span>
+          )}
+        </div>
+        <WorldMapView
+          pins={facts.pins}
+          teamKm={facts.teamKm}
+          showTeam={facts.team !== undefined}
+          note={tr('world.map_note')}
+          mapLabel={tr('world.map_label', {
+            from: race.start?.title.current ?? '',
+            to: race.finish?.title.current ?? '',
+          })}
+          onPin={(i) => {
+            const stop = stops[i];
+            if (stop) onStop(stop);
+          }}
+        />
+      </MapCardFrame>
+      {facts.team ? (
+        <WorldCard>
+          <div style={worldEyebrow()}>{facts.deptLabel}</div>
+          <div style={worldValueStyle(28)}>
+            {worldNumber(roundHalfAwayFromZero(facts.teamKm))}
+            <span style={worldSub(14)}>{tr('world.progress_of', { total: worldNumber(facts.routeKm) })}</span>
+          </div>
+          <WorldTrack
+            value={facts.teamKm}
+            total={facts.routeKm}
+            label={tr('world.progress_label', { dept: facts.deptLabel })}
+            height={8}
+          />
+          {facts.rank !== undefined && (
+            <WorldChip
+              label={tr('world.rank_chip', {
+                rank: worldNumber(facts.rank),
+                of: worldNumber(facts.departments),
+              })}
+            />
+          )}
+        </WorldCard>
+      ) : (
+        <WorldCard tinted>
+          <div style={worldInk(16)}>{tr('ch_world.no_department_title')}</div>
+          <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
+        </WorldCard>
+      )}
+      {facts.team && (
+        <WorldCard>
+          <div style={worldEyebrow()}>{tr('world.today_eyebrow')}</div>
+          <div style={worldSub(14)}>
+            {facts.kmToday > 0
+              ? tr('world.today_added', { km: worldNumber(Math.round(facts.kmToday * 10) / 10) })
+              : tr('world.today_none')}
+          </div>
+        </WorldCard>
+      )}
+    </div>
+  );
+}
+
+function TeamTab({ facts }: { facts: WorldFacts }): ReactElement {
+  const team = facts.team;
+  const race = facts.race;
+  if (!team)
+    return (
+      <div className="world-tab" data-testid="world-team">
+        <WorldCard tinted>
+          <div style={worldInk(16)}>{tr('ch_world.no_department_title')}</div>
+          <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
+        </WorldCard>
+      </div>
+    );
+  const stat = (value: number | undefined, label: TranslationKey) => (
+    <div className="world-stat">
+      <span style={worldValueStyle(22)}>{value === undefined ? '—' : worldNumber(value)}</span>
+      <span style={worldSub(12)}>{tr(label)}</span>
+    </div>
+  );
+  return (
+    <div className="world-tab" data-testid="world-team">
+      <div className="world-hero" dir="ltr">
+        <div dir="auto" className="world-hero__inner">
+          <span className="world-hero__kicker">{tr('world.hero_kicker')}</span>
+          <span className="world-hero__name">{facts.deptLabel}</span>
+          <span className="world-hero__figure">{worldNumber(roundHalfAwayFromZero(facts.teamKm))}</span>
+          <span className="world-hero__of">
+            {tr('world.hero_of', {
+              total: worldNumber(facts.routeKm),
+              city: race.finish?.title.current ?? '',
+            })}
+          </span>
+        </div>
+      </div>
+      <div className="world-stats">
+        {stat(team.registeredCount, 'world.stat_registered')}
+        {stat(team.joinedCount, 'world.stat_joined')}
+        {stat(team.activeTodayCount, 'world.stat_active')}
+      </div>
+      <WorldCard>
+        <div style={worldInk(16)}>{tr('world.passport')}</div>
+        {race.stops.map((stop) => (
+          <div key={stop.position} className="world-stop-row" data-testid="world-stop-row">
+            <span style={worldInk(14)}>{stop.title.current}</span>
+            <span style={worldSub(12)}>
+              {stop === race.start
+                ? tr('world.stop_start')
+                : facts.reached(stop)
+                  ? tr('world.stop_reached')
+                  : !facts.completed && stop === race.nextStop
+                    ? tr('world.stop_next')
+                    : tr('world.stop_ahead')}
+            </span>
+            <span style={worldSub(12)}>{km(stop.kmFromStart)}</span>
+          </div>
+        ))}
+      </WorldCard>
+      <WorldCard tinted>
+        <div style={worldInk(15)}>{tr('world.fair_title')}</div>
+        <div style={worldSub(13)}>{tr('world.fair_body')}</div>
+      </WorldCard>
+    </div>
+  );
+}
+
+/** The participant's sentence under the ranking: the gap to the department ahead, level or leading. */
+export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRankingOf>): string | undefined {
+  const gap = ranking.gap;
+  const mine = ranking.mine;
+  if (!gap || !mine) return undefined;
+  const dept = gap.department.current;
+  if (gap.kind === 'tied') return tr('world.rank_tied', { dept });
+  if (gap.kind === 'leading')
+    return race.state.isCompleted
+      ? tr('world.rank_lead_finished', {
+          dept: mine.department.current,
+          city: race.finish?.title.current ?? '',
+        })
+      : tr('world.rank_lead', { dept: mine.department.current });
+  const index = ranking.rows.indexOf(mine);
+  return tr('world.rank_gap', { km: worldNumber(roundHalfAwayFromZero(gap.km)), place: worldPlace(index) });
+}
+
+function RankingTab({ race, c }: { race: WorldRace; c: WorldRaceController }): ReactElement {
+  const ranking = worldRankingOf(race, c.board);
+  const sentence = gapSentence(race, ranking);
+  const updated = ranking.updatedAt;
+  return (
+    <div className="world-tab" data-testid="world-ranking">
+      <WorldCard>
+        <div style={worldInk(16)}>{tr('world.rank_title')}</div>
+        <div style={worldSub(12)}>
+          {updated
+            ? tr('world.rank_sub', { time: DisplayFormat.clock(updated) })
+            : tr('world.rank_sub_plain')}
+        </div>
+        <ol className="world-rank-list">
+          {ranking.rows.map((row, i) => (
+            <li
+              key={`${String(row.departmentId)}-${String(i)}`}
+              className="world-rank-row"
+              data-mine={row.isMine}
+              data-testid="world-rank-row"
+            >
+              <span className="world-rank-row__badge" data-gold={i === 0}>
+                {row.rank === undefined ? '–' : worldNumber(row.rank)}
+              </span>
+              <span style={worldInk(14)} className="world-rank-row__name">
+                {row.isMine
+                  ? tr('world.rank_mine', { dept: row.department.current })
+                  : row.department.current}
+              </span>
+              <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
+            </li>
+          ))}
+        </ol>
+        {sentence && (
+          <div style={worldSub(13)} data-testid="world-gap">
+            {sentence}
+          </div>
+        )}
+      </WorldCard>
+      <WorldAlert message={tr('world.rank_rule', { city: race.finish?.title.current ?? '' })} />
+    </div>
+  );
+}
+
+function WorldLoadingBody(): ReactElement {
+  return (
+    <div
+      className="world-tab"
+      role="status"
+      aria-live="polite"
+      aria-label={tr('world.loading_label')}
+      data-testid="world-loading"
+    >
+      <div style={worldSub(14)}>{tr('world.loading_line')}</div>
+    </div>
+  );
+}
+
+function WorldErrorBody({ onRetry, first }: { onRetry: () => void; first: boolean }): ReactElement {
+  return (
+    <div className="world-tab" data-testid="world-error">
+      <WorldCard>
+        <div style={worldInk(16)}>{tr(first ? 'world.error_title_first' : 'world.error_title')}</div>
+        <div style={worldSub(14)}>{tr(first ? 'world.error_body_first' : 'world.error_body')}</div>
+        <WorldButton label={tr('world.retry')} onPressed={onRetry} testId="world-retry" />
+      </WorldCard>
+    </div>
+  );
+}
+
+function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactElement {
+  const t = useT();
+  const caller = useOverlayCaller();
+  const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(challengeId));
+  const world = useFind(WorldRaceController, WorldRaceController.tagOf(challengeId));
+  const detail = c.detail;
+  const challenge = c.challenge;
+  const title = challenge?.title.current ?? '';
+  const loading = detail === undefined && c.status !== 'error';
+  const race = detail ? WorldRace.of(detail) : undefined;
+  const facts = race ? new WorldFacts(race) : undefined;
+
+  const rulesButton = (
+    <DsIconButton
+      key="rules"
+      icon={AppIcons.circleQuestionOutline}
+      semanticLabel={t('world.rules_button')}
+      variant="surface"
+      onPressed={race ? () => void openWorldRules(caller, race) : undefined}
+      testId="world-rules-button"
+    />
+  );
+  const tabs = (
+    <DsUnderlineTabs
+      key="tabs"
+      tabs={WorldSegment.values.map((value) => ({ value, label: tr(TAB_LABELS[value]) }))}
+      selected={world.segment}
+      onSelect={(segment) => world.select(segment)}
+      semanticLabel={t('world.tabs')}
+      enabled={race !== undefined}
+    />
+  );
+
+  const blocks: ReactNode[] = [tabs];
+  let dock: ReactNode;
+  if (c.status === 'error' && !detail) {
+    blocks.push(<WorldErrorBody key="error" first onRetry={() => void c.retry()} />);
+  } else if (loading || !race || !facts) {
+    blocks.push(<WorldLoadingBody key="loading" />);
+  } else {
+    if (c.isStale) blocks.push(<StaleDataNotice key="stale" error={c.error} lastLoadedAt={c.lastLoadedAt} />);
+    if (!race.hasRoute) {
+      blocks.push(
+        <WorldCard key="no-route" tinted>
+          <div style={worldSub(14)} data-testid="world-no-route">
+            {t('ch_world.no_route')}
+          </div>
+        </WorldCard>,
+      );
+    } else if (world.segment === 'map') {
+      blocks.push(
+        <JourneyTab key="map" facts={facts} onStop={(stop) => void openWorldCity(caller, facts, stop)} />,
+      );
+    } else if (world.segment === 'mine') {
+      blocks.push(<TeamTab key="mine" facts={facts} />);
+    } else {
+      blocks.push(<RankingTab key="ranking" race={race} c={world} />);
+    }
+    dock = worldDock(c, world, race);
+  }
+
+  return (
+    <ChallengeScaffold
+      title={title}
+      subtitle={c.subtitle}
+      identity={c.ui.identity}
+      actions={[rulesButton]}
+      blocks={blocks}
+      dock={dock}
+      gap={12}
+      onRefresh={() => Promise.all([c.refreshPage(), world.reread()])}
+      testId="challenge-detail"
+    />
+  );
+}
+
+function worldDock(c: ChallengeDetailController, world: WorldRaceController, race: WorldRace): ReactNode {
+  let button: ReactNode;
+  if (c.canJoin)
+    button = (
+      <WorldButton primary label={tr('world.join')} onPressed={() => void c.openJoin()} testId="world-join" />
+    );
+  else if (race.state.isCompleted)
+    button = (
+      <WorldButton
+        primary
+        label={tr('world.view_ranking')}
+        onPressed={() => world.select('ranking')}
+        testId="world-view-ranking"
+      />
+    );
+  else if (c.canSync)
+    button = (
+      <WorldButton
+        primary
+        label={c.syncing ? tr('world.syncing') : tr('world.sync')}
+        busy={c.syncing}
+        onPressed={() => void c.syncFromPage()}
+        testId="world-sync"
+      />
+    );
+  if (!button) return undefined;
+  return (
+    <DsDock testId="world-dock">
+      <div className="world-dock__action">{button}</div>
+    </DsDock>
+  );
+}
+
+export const WorldDetailPage = observer(WorldDetailPageView);
+
+export default WorldDetailPage;
