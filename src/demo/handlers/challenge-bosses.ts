@@ -15,7 +15,8 @@ import {
   type DemoBoss,
 } from '../challenges/bosses';
 import type { Json } from '../challenges/seed';
-import { ok, status, type DemoRoute } from '../frame';
+import { demoClipUrl } from '../boss-art/demo-clips';
+import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoDepartment, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
@@ -23,10 +24,19 @@ import { signedIn } from './signed-in';
 const CLIPS = ['idle', 'hit', 'critical', 'low_hp', 'hit_low', 'critical_low', 'defeat', 'escape'] as const;
 const MEDIA = 'https://media.example.com';
 
+/**
+ * Where the clips are served: the page's own origin in the app's build (its dev server and preview
+ * serve them), else the origin the demo server was reached on.
+ */
+function artOrigin(req: DemoRequest): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
+  return req.origin ?? '';
+}
+
 /** Reads of each department's battle in a world. */
 const reads = new WeakMap<DemoWorld, Map<number, number>>();
 
-function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean): Json {
+function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean, origin: string): Json {
   const week = demoBossWeek(boss, today);
   const status = boss.week === undefined || boss.week > 0 ? 'upcoming' : boss.week < 0 ? 'defeat' : null;
   return {
@@ -41,9 +51,7 @@ function bossRow(boss: DemoBoss, today: CalendarDate, withStatus: boolean): Json
     end_date: week ? week[1].toIso() : null,
     required_points: boss.required,
     image: `${MEDIA}/boss-posters/${boss.slug}.webp`,
-    ...Object.fromEntries(
-      CLIPS.map((clip) => [`${clip}_photo`, `${MEDIA}/boss-clips/${boss.slug}/${clip}.webp`]),
-    ),
+    ...Object.fromEntries(CLIPS.map((clip) => [`${clip}_photo`, demoClipUrl(origin, boss.slug, clip)])),
     ...(withStatus ? { status } : {}),
   };
 }
@@ -62,7 +70,7 @@ export const challengeBossRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenge-bosses/current',
-    handle: signedIn((_req, world, user) => {
+    handle: signedIn((req, world, user) => {
       const today = CalendarDate.parse(world.today);
       const department = world.departments.find((d) => d.id === user.department_id);
       if (department && DEMO_BOSS_SHARES[department.id] === undefined)
@@ -78,7 +86,7 @@ export const challengeBossRoutes: DemoRoute[] = [
       const mine = department ? row(department) : null;
       return ok({
         data: {
-          boss: bossRow(DEMO_CURRENT_BOSS, today, false),
+          boss: bossRow(DEMO_CURRENT_BOSS, today, false, artOrigin(req)),
           required_points: required,
           department: mine,
           defeated: mine !== null && mine.achieved_points >= required,
@@ -96,7 +104,7 @@ export const challengeBossRoutes: DemoRoute[] = [
     handle: signedIn((req, world) => {
       const today = CalendarDate.parse(world.today);
       const rows = [
-        ...DEMO_BOSSES.map((boss) => bossRow(boss, today, true)),
+        ...DEMO_BOSSES.map((boss) => bossRow(boss, today, true, artOrigin(req))),
         { name: 'A boss without an id', start_date: today.toIso() },
       ];
       return paged(req, rows, 'results', 50);

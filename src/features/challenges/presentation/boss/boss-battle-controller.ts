@@ -36,7 +36,8 @@ import type { ChallengeDetail, TypedChallenge } from '../../domain/challenge-det
 import type { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
-import { BossArtSource } from '../../data/boss/boss-art-source';
+import { BossArtSource, isLiveArtKey, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { LiveBossRepository } from '../../data/boss/live-boss-repository';
 import { BossBattleRepository } from '../../data/boss/boss-battle-repository';
 import type { BossEventSource } from '../../data/boss/boss-event-source';
 import { CacheBossLastSeenStore, type BossDiff } from '../../data/boss/boss-event-source';
@@ -114,6 +115,7 @@ export class BossBattleController extends Controller {
   private reducedMotion = false;
   private running: Promise<void> | undefined;
   private readonly pages = new Map<string, boolean>();
+  private liveArtAsked = false;
 
   constructor(
     readonly challengeId: number,
@@ -377,11 +379,32 @@ export class BossBattleController extends Controller {
     this.stopCues = engine.director.cues.listen((cue) => this.onCue(cue));
     this.cue = engine.director.cue;
     const boss = feed.bossById(id);
-    if (boss) void this.art?.prepare(boss.artKey);
+    if (boss) {
+      void this.art?.prepare(boss.artKey);
+      void this.findLiveArt(boss.artKey);
+    }
     this.apply();
     this.startWatch();
     if (this.visible) engine.director.onVisible();
     this.bump();
+  }
+
+  /** A boss wearing a live boss's art key takes that boss's clips from the calendar, once a run. */
+  private async findLiveArt(artKey: string): Promise<void> {
+    const source = this.art;
+    if (this.liveArtAsked || !(source instanceof NetworkBossArtSource) || !isLiveArtKey(artKey)) return;
+    if (source.hasArt(artKey)) return;
+    this.liveArtAsked = true;
+    try {
+      const bosses = await new LiveBossRepository(
+        new ChallengeApi(this.registry.find(ApiClient)),
+      ).fetchBosses();
+      for (const boss of bosses) source.register(boss);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return;
+    }
+    if (!this.isClosed) this.bump();
   }
 
   private apply(): BossDiff | undefined {

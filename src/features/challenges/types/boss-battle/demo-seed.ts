@@ -21,6 +21,8 @@ interface DemoTypedBoss {
   name: [string, string];
   tagline: [string, string];
   metric: string;
+  /** The live boss whose served clips it wears, when it has one. */
+  artKey?: string;
   /** Its week, counted from this week (0). */
   week: number;
   threshold: number;
@@ -56,6 +58,8 @@ const BOSSES: readonly DemoTypedBoss[] = [
   {
     id: 33,
     key: 'couch-titan',
+    // The demo's current live boss (11): the hub registers its clips, so the arena shows the creature.
+    artKey: 'live-boss-11',
     name: ['The Couch Titan', 'عملاق الأريكة'],
     tagline: ['Sit down at your peril.', 'احذر الجلوس.'],
     metric: 'steps',
@@ -100,7 +104,7 @@ function typedBattle(context: DemoSeedContext): Json {
     return {
       id: boss.id,
       key: boss.key,
-      art_key: boss.key,
+      art_key: boss.artKey ?? boss.key,
       position: index + 1,
       name_en: boss.name[0],
       name_ar: boss.name[1],
