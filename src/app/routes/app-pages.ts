@@ -12,6 +12,7 @@ import { challengesFeature } from '@/features/challenges';
 import { loadPendingPage } from '@/features/common';
 import { healthFeature } from '@/features/health';
 import { notificationsFeature } from '@/features/notifications';
+import { loadLiveRankingsPage } from '@/features/ranking';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
 import type { FeatureDefinition, RouteDeclaration } from './app-route';
@@ -50,7 +51,11 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   }),
   ...appFeatures.flatMap((feature) => feature.routes),
   pending(R.editProfile),
-  pending(R.rankings),
+  route(R.rankings, {
+    page: loadLiveRankingsPage,
+    translations: ['ranking_live', 'ranking', 'lboard', 'rank', 'ch_hub'],
+    transition: slide(280),
+  }),
   pending(R.faq),
   pending(R.staffSessionsFeed),
   pending(R.staffSessionAttendance),

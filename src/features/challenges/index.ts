@@ -82,6 +82,11 @@ export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
 export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
 export { BoardNamesMemory } from './data/leaderboard/board-names-memory';
+export { LeaderboardScrollBody } from './presentation/leaderboard/leaderboard-scroll-body';
+export {
+  LeaderboardFilterBar,
+  LeaderboardFilterChip,
+} from './presentation/leaderboard/leaderboard-filter-bar';
 export { RankBadge, RANK_BADGE_STYLES } from './presentation/widgets/rank-badge';
 export { RankRow } from './presentation/widgets/rank-row';
 export { Podium, PodiumSkeleton } from './presentation/widgets/podium';

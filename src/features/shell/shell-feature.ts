@@ -19,6 +19,11 @@ export const shellFeature = defineFeature({
         'account',
         'ch_source',
         'push_diag',
+        // The company rankings on the home tab.
+        'ranking_live',
+        'ranking',
+        'lboard',
+        'rank',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

@@ -39,6 +39,7 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import { NotificationBadge } from '@/features/notifications';
+import { LiveRankingsController } from '@/features/ranking';
 import { HomeSyncPortToken } from '../data/home-sync-port';
 import { TodayActivity, TodayActivitySource } from '../data/today-activity-source';
 import type { TodayCardShape } from '../data/today-card-memory';
@@ -67,6 +68,8 @@ export class HomeController extends Controller {
   refreshing = false;
   lastReadAt: Date | undefined = undefined;
   unread = false;
+  /** The company rankings, in the live API mode only. */
+  rankings: LiveRankingsController | undefined = undefined;
 
   private readonly registry: Registry;
   private readonly clock: () => AppClock;
@@ -111,6 +114,7 @@ export class HomeController extends Controller {
       );
       this.disposers.push(stop);
     }
+    if (this.live) this.rankings = LiveRankingsController.ensure(this.registry);
     void this.readDevice();
     void this.refreshUnread();
   }
@@ -213,10 +217,10 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Pull to refresh: the device, the hub and the unread probe together. */
+  /** Pull to refresh: the device, the hub, the unread probe and the rankings together. */
   async refreshAll(): Promise<void> {
     if (this.isClosed) return;
-    await Promise.all([this.readDevice(), this.hub.load(), this.refreshUnread()]);
+    await Promise.all([this.readDevice(), this.hub.load(), this.refreshUnread(), this.rankings?.load()]);
   }
 
   async refreshUnread(): Promise<void> {

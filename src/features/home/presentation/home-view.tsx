@@ -37,6 +37,7 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import type { HomeDeviceNotice } from '../data/today-card-memory';
+import { HomeRankingSection } from '@/features/ranking';
 import { HomeController } from './home-controller';
 import { ChallengeRingCard, HomeRingGrid } from './home-rings';
 import { HomeSkeleton } from './home-skeleton';
@@ -305,6 +306,11 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
       );
     }
   }
+  const rankings = controller.rankings;
+  if (rankings)
+    blocks.push(
+      <HomeRankingSection key="ranking" c={rankings} onSeeAll={() => void nav.toNamed(AppRoutes.rankings)} />,
+    );
 
   return (
     <DsSkeletonSweep>

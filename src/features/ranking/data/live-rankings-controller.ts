@@ -5,7 +5,6 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppFlags } from '@/app/config/app-flags';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
@@ -60,9 +59,8 @@ export class LiveRankingsController extends Controller {
     });
   }
 
-  /** The registered controller, or a new one registered now; only in the live API mode. */
-  static ensure(registry: Registry, options: LiveRankingsOptions = {}): LiveRankingsController | undefined {
-    if (!AppFlags.liveApi) return undefined;
+  /** The registered controller, or a new one registered now; its callers make it in the live API mode only. */
+  static ensure(registry: Registry, options: LiveRankingsOptions = {}): LiveRankingsController {
     return registry.putIfAbsent(LiveRankingsController, () => new LiveRankingsController(registry, options));
   }
 
