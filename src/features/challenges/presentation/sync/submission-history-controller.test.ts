@@ -198,12 +198,12 @@ describe('SubmissionHistoryController', () => {
 
   it('a quick reply to a new filter jumps the attached list to its top', async () => {
     const { c, source } = await readyWith([row(1, '2026-11-10')]);
-    const scrollTo = vi.fn();
-    c.scroll.current = { scrollTo } as unknown as HTMLElement;
+    const list = { scrollTop: 240 };
+    c.scroll.current = list as unknown as HTMLElement;
     const open = c.previousDay();
     source.calls[1].answer.resolve(pageOf([row(2, '2026-11-09')]));
     await open;
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0 });
+    expect(list.scrollTop).toBe(0);
   });
 
   it('only the latest fetch writes: an older reply, or one after close, changes nothing', async () => {

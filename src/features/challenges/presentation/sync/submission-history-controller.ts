@@ -47,7 +47,7 @@ export class HistoryScroll {
   }
 
   jumpToTop(): void {
-    this.current?.scrollTo({ top: 0 });
+    if (this.current) this.current.scrollTop = 0;
   }
 
   dispose(): void {

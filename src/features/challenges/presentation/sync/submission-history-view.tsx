@@ -261,7 +261,7 @@ function entryCard(evidence: Evidence, c: Controller, now: Date): ReactElement {
   );
 }
 
-function countLine(count: number): ReactElement {
+function countLine(text: string): ReactElement {
   return (
     <p
       key="count"
@@ -269,7 +269,7 @@ function countLine(count: number): ReactElement {
       style={dsTextCss(designFont(12, { color: AppColors.colorTextSecondary }))}
       data-testid="sub-history-count"
     >
-      {DisplayFormat.plural('sub_history.count', count)}
+      {text}
     </p>
   );
 }
@@ -278,7 +278,7 @@ function readyBlocks(c: Controller, now: Date): ReactNode[] {
   const pager = pagerShows(c) ? <SubmissionHistoryPager key="pager" c={c} /> : null;
   if (c.entries.length === 0) {
     // An empty later page keeps the way back under a neutral count.
-    if (c.shownPage >= 2) return [countLine(0), pager];
+    if (c.shownPage >= 2) return [countLine(AppTranslations.tr('sub_history.count_zero')), pager];
     if (c.filter.mode === 'all') return [<SubmissionsEmptyCard key="empty" />];
     const day = c.filter.mode === 'day';
     return [
@@ -292,7 +292,7 @@ function readyBlocks(c: Controller, now: Date): ReactNode[] {
       />,
     ];
   }
-  const blocks: ReactNode[] = [countLine(c.count)];
+  const blocks: ReactNode[] = [countLine(DisplayFormat.plural('sub_history.count', c.count))];
   if (c.filter.mode === 'day') blocks.push(...c.entries.map((entry) => entryCard(entry, c, now)));
   else
     for (const group of c.days)
