@@ -16,6 +16,7 @@ import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overl
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { DsUnderlineTabs } from '@/core/widgets/ds/ds-tab-bar';
 import { DisplayFormat } from '@/core/utils/display-format';
+import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { RouteStop } from '../../types/world-tour/route-stop';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
@@ -273,8 +274,8 @@ export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRan
   return tr('world.rank_gap', { km: worldNumber(roundHalfAwayFromZero(gap.km)), place: worldPlace(index) });
 }
 
-function RankingTab({ race, c }: { race: WorldRace; c: WorldRaceController }): ReactElement {
-  const ranking = worldRankingOf(race, c.board);
+function RankingTab({ race, board }: { race: WorldRace; board: LeaderboardPage | undefined }): ReactElement {
+  const ranking = worldRankingOf(race, board);
   const sentence = gapSentence(race, ranking);
   const updated = ranking.updatedAt;
   return (
@@ -399,7 +400,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
     } else if (world.segment === 'mine') {
       blocks.push(<TeamTab key="mine" facts={facts} />);
     } else {
-      blocks.push(<RankingTab key="ranking" race={race} c={world} />);
+      blocks.push(<RankingTab key="ranking" race={race} board={world.board} />);
     }
     dock = worldDock(c, world, race);
   }
