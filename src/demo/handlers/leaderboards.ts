@@ -9,10 +9,11 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
-import type { DemoSeededChallenge } from '../challenges/seed';
+import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { type DemoUser, type DemoWorld } from '../world';
 import { demoBoardOf, demoSeedOf, demoVisibleChallenge, type DemoBoardRow } from './challenges';
+import { roundsResults } from './photos';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -283,6 +284,11 @@ export const leaderboardRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/challenges/:id/results',
     handle: signedIn((req, world, user) => {
+      // The rounds quest is listed by its type only; its results are its rounds'.
+      if (req.params['id'] === String(DEMO_ROUNDS_QUEST.id)) {
+        const periods = roundsResults(world, user);
+        return ok({ data: { challenge_id: DEMO_ROUNDS_QUEST.id, final: false, periods } });
+      }
       const seed = visibleSeed(world, user, req.params['id']);
       return seed ? results(world, user, seed) : status(404, { message: 'Challenge not found.' });
     }),

@@ -10,7 +10,12 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '@/features/challenges/domain/challenge-detail';
 import { ChallengeApi, UploadImage } from '@/features/challenges/data/challenge-api';
 import { ChallengePhotosRepository } from '@/features/challenges/data/photo/challenge-photos-repository';
+import { LeaderboardRepository } from '@/features/challenges/data/leaderboard/leaderboard-repository';
 import { PhotoQuestRepository } from '@/features/challenges/data/photo/photo-quest-repository';
+import {
+  monthOwnRowOf,
+  podiumPlacesOf,
+} from '@/features/challenges/presentation/photo/photo-results-controller';
 import { PhotoEntryDraft } from '@/features/challenges/types/photo-quest/photo-entry';
 import { PhotoQuestState } from '@/features/challenges/types/photo-quest/photo-quest-state';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '..';
@@ -165,6 +170,31 @@ describe('the demo photo quests', () => {
       'Huda Aziz',
     ]);
     expect((await stateOf('guest@demo.orvel.app')).joined).toBe(false);
+  });
+
+  it("serves the rounds quest's results: the month with ties and the caller's row, rounds by position", async () => {
+    const resultsOf = async (email: string) => {
+      client.setAuthToken(demoBearerOf(backend.world, email));
+      const api = new ChallengeApi(client);
+      const detail = ChallengeDetail.fromApi(
+        (await api.get(`/challenges/${String(DEMO_ROUNDS_QUEST.id)}`)).dataMap,
+      );
+      const results = await new LeaderboardRepository(api).fetchResults(DEMO_ROUNDS_QUEST.id);
+      const month = results.periods.find((p) => p.key.startsWith('m:'));
+      return { detail, results, month };
+    };
+    const layla = await resultsOf('layla@demo.orvel.app');
+    expect(layla.results.periods.map((p) => p.key)).toEqual(['m:2026-12', 'w:1', 'w:2']);
+    expect(podiumPlacesOf(layla.month, layla.detail).map((p) => [p.row.rank, p.row.masked, p.wins])).toEqual([
+      [1, false, 1],
+      [2, true, 1],
+      [2, false, 0],
+    ]);
+    expect(monthOwnRowOf(layla.month)).toMatchObject({ rank: 5, isMe: true });
+    const coordinator = await resultsOf('coordinator@demo.orvel.app');
+    expect(coordinator.results.periods.at(-1)?.rows[0]?.name).toBe('Huda Aziz');
+    const coach = await resultsOf('coach@demo.orvel.app');
+    expect(podiumPlacesOf(coach.month, coach.detail)).toEqual([]);
   });
 
   it('serves eleven own photos five a page, in every status', async () => {

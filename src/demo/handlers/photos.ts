@@ -58,6 +58,67 @@ const DEPARTMENTS = [
 
 // ---- Rounds -------------------------------------------------------------------------------------
 
+const resultRow = (
+  rank: number | null,
+  who: { name: string | null; department: readonly [string, string]; masked?: boolean; me?: boolean },
+  likes: number,
+  points: number | null,
+  wins?: number,
+): Json => ({
+  rank,
+  name: who.masked ? null : who.name,
+  masked: who.masked ?? false,
+  is_me: who.me ?? false,
+  department_en: who.department[0],
+  department_ar: who.department[1],
+  value: likes,
+  points,
+  extra: wins === undefined ? {} : { wins },
+});
+
+/**
+ * The rounds quest's results: the month so far (tied ranks, a masked place, the caller's own row;
+ * the coach's month has no places yet), rounds 1 and 2, and round 3 once it closed (the coordinator).
+ */
+export function roundsResults(world: DemoWorld, user: DemoUser): Json[] {
+  const me = { name: user.name, department: DEPARTMENTS[2], me: true };
+  const sara = { name: 'Sara Haddad', department: DEPARTMENTS[0] };
+  const hidden = { name: null, department: DEPARTMENTS[1], masked: true };
+  const huda = { name: 'Huda Aziz', department: DEPARTMENTS[2] };
+  const omar = { name: 'Omar Nasser', department: DEPARTMENTS[1] };
+  const closed = user.role === 'coordinator';
+  const month =
+    user.role === 'coach'
+      ? []
+      : [
+          resultRow(1, sara, 58, 300, 1),
+          resultRow(2, hidden, 47, null, 1),
+          resultRow(2, huda, 47, null, closed ? 1 : 0),
+          resultRow(3, omar, 39, null, 0),
+          resultRow(5, me, 12, 15),
+        ];
+  const period = (key: string, en: string, ar: string, rows: Json[]): Json => ({
+    key,
+    title_en: en,
+    title_ar: ar,
+    finalized_at: null,
+    rows,
+  });
+  return [
+    period(`m:${world.today.slice(0, 7)}`, 'This month', 'هذا الشهر', month),
+    period('w:1', 'Round 1', 'الجولة 1', [
+      resultRow(1, sara, 41, 100),
+      resultRow(2, omar, 30, 15),
+      resultRow(3, huda, 20, 15),
+      resultRow(4, me, 12, 15),
+    ]),
+    period('w:2', 'Round 2', 'الجولة 2', [resultRow(1, hidden, 33, 100), resultRow(2, huda, 27, 15)]),
+    ...(closed
+      ? [period('w:3', 'Round 3', 'الجولة 3', [resultRow(1, huda, 27, 100), resultRow(2, sara, 17, 15)])]
+      : []),
+  ];
+}
+
 interface RoundsMine {
   likesLeft: number;
   entry?: Json;
