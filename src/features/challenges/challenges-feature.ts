@@ -50,6 +50,7 @@ export const challengesFeature = defineFeature({
         'ch_week',
         'ch_club',
         'ch_celebrate',
+        'ch_stairs',
         'session',
         'info_sheet',
         'ch_photo',

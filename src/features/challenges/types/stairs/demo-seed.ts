@@ -17,7 +17,7 @@ export const demoSeed = demoChallengeType({
       scoring: perUnit(10, 5, 'month', 0),
       limits: { floors_inside_workouts_only: true, require_heart_rate: true, min_session_minutes: 10 },
       registered: 41,
-      joinedBy: [],
+      joinedBy: ['participant', 'coach'],
     },
     {
       id: 14,
@@ -37,14 +37,18 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  // A joiner starts with nothing counted.
-  typedState: ({ member }) => ({
-    month_minutes: member ? 95 : 0,
-    floors: member ? 42 : 0,
-    floors_available: true,
-    workout_days: member ? 5 : 0,
-    watch_detected: false,
-    accepted_workout_types: { ios: ['stairClimbing', 'stairs'], android: ['STAIR_CLIMBING'] },
-    health_status: 'needs_watch',
-  }),
+  // A joiner starts with nothing counted; the coach's device shares no floors and health is denied.
+  typedState: ({ member, user }) => {
+    const coach = user.role === 'coach';
+    const counted = member && !coach;
+    return {
+      month_minutes: counted ? 95 : 0,
+      floors: counted ? 42 : null,
+      floors_available: !coach,
+      workout_days: counted ? 5 : 0,
+      watch_detected: false,
+      accepted_workout_types: { ios: ['stairs', 'stair_climbing'], android: ['STAIR_CLIMBING'] },
+      health_status: coach ? 'denied' : 'needs_watch',
+    };
+  },
 });

@@ -20,7 +20,10 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
     }),
     art: illustration('stairs'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () => import('../../presentation/stairs/stairs-body').then((m) => m.StairsBody.instance),
+  },
   traits: {
     opensUnjoined: false,
     healthPanel: 'stairs',
