@@ -45,15 +45,24 @@ test.describe('the challenge detail page', () => {
     await expect(page.getByTestId('generic-hero')).toHaveCount(0);
   });
 
-  test('the world challenge opens its detail from the hub', async ({ page }) => {
+  test('the world challenge opens its own page: the journey, a stop, my team and the ranking', async ({
+    page,
+  }) => {
     const hub = await signInToHub(page);
-    for (const id of ['hub-card-6']) {
-      const detail = await openFromHub(page, hub, id);
-      await expect(detail.getByTestId('generic-hero')).toBeVisible();
-      await expect(detail.getByTestId('lb-preview')).toBeVisible();
-      await page.goBack();
-      await expect(hub).toBeVisible();
-    }
+    const detail = await openFromHub(page, hub, 'hub-card-6');
+    await expect(detail.getByTestId('world-journey')).toBeVisible();
+    await expect(detail.getByTestId('generic-hero')).toHaveCount(0);
+    await detail.locator('button.world-map__target').last().click();
+    await expect(page.getByTestId('world-city')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('world-city')).toHaveCount(0);
+    const tabs = detail.locator('.ds-underline-tabs__row > *');
+    await tabs.nth(1).click();
+    await expect(detail.getByTestId('world-stop-row').first()).toBeVisible();
+    await tabs.nth(2).click();
+    await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
+    await page.goBack();
+    await expect(hub).toBeVisible();
   });
 
   test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({
