@@ -148,6 +148,23 @@ export function applyDemoClubFromPage(world: DemoWorld, search: string): DemoClu
   return mode;
 }
 
+/** The typed boss battle the launch address asked for (`?demo_boss=`), if any. */
+export type DemoBossMode = 'defeated' | 'escaped' | 'month_over';
+const BOSS_MODE_KEY = 'boss_mode';
+const BOSS_MODES: readonly DemoBossMode[] = ['defeated', 'escaped', 'month_over'];
+
+export function demoBossMode(world: DemoWorld): DemoBossMode | undefined {
+  return world.state.get(BOSS_MODE_KEY) as DemoBossMode | undefined;
+}
+
+/** `?demo_boss=defeated|escaped|month_over`: the running boss beaten, escaped, or the month's last boss in its grace. */
+export function applyDemoBossFromPage(world: DemoWorld, search: string): DemoBossMode | undefined {
+  const value = new URLSearchParams(search).get('demo_boss')?.trim().toLowerCase() ?? '';
+  const mode = BOSS_MODES.find((m) => m === value);
+  if (mode) world.state.set(BOSS_MODE_KEY, mode);
+  return mode;
+}
+
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 

@@ -12,14 +12,16 @@ import { BossBattleRepository } from '../../data/boss/boss-battle-repository';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { BossBattleController, type BossBattleControllerOptions } from './boss-battle-controller';
 import { BossBattlePage } from './boss-battle-page';
+import { applyDemoBossFromPage } from '@/demo/challenges/seed';
 
 beforeAll(() => loadRealTables('en'));
 afterEach(() => vi.restoreAllMocks());
 
 const PATH = `/challenges/${String(DEMO_BOSS_CHALLENGE)}`;
 
-function setup(options: { email?: string; bossId?: number; failFirst?: boolean } = {}) {
+function setup(options: { email?: string; bossId?: number; failFirst?: boolean; mode?: string } = {}) {
   const demo = bossBattleOnDemo(options.email);
+  if (options.mode) applyDemoBossFromPage(demo.backend.world, `?demo_boss=${options.mode}`);
   const registry = new Registry();
   const opened: [string, Record<string, string>, boolean][] = [];
   let failures = options.failFirst ? 1 : 0;
@@ -127,5 +129,22 @@ describe('BossBattlePage', () => {
     expect(t.opened).toEqual([
       ['/boss/history', { challenge_id: '9', mode: 'history', boss_id: '34' }, false],
     ]);
+  });
+
+  it('shows a beaten boss with the won card, still offering the sync', async () => {
+    setup({ mode: 'defeated' });
+    const won = await screen.findByTestId('boss-won');
+    expect(won.textContent).toContain('We beat');
+    expect(won.textContent).toContain('Provisional ranking');
+    expect(screen.getByTestId('boss-dock-button').textContent).toBe('Sync your activity');
+  });
+
+  it('replaces the page by the month summary once when the month is over', async () => {
+    const t = setup({ mode: 'month_over' });
+    await vi.waitFor(() => expect(t.opened).toHaveLength(1));
+    expect(t.opened[0]).toEqual(['/boss/history', { challenge_id: '9', mode: 'month' }, true]);
+    await act(() => t.controller.refreshBattle());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.opened).toHaveLength(1);
   });
 });

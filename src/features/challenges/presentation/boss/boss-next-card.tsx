@@ -50,20 +50,21 @@ export function BossNextCard({
         feedback="none"
         borderRadius={10}
         semanticLabel={[chance, name, line].join(separator)}
-        className="boss-next"
       >
-        <span className="boss-next__poster" aria-hidden="true">
-          {poster && <DsArt image={poster} size={49} />}
-        </span>
-        <span className="boss-next__text">
-          <span style={textStyleCss(AppType.bossStat)}>{chance}</span>
-          <span style={textStyleCss(withStyle(AppType.bossNextName, { height: 1.434375 }))}>
-            {DsBidi.firstStrong(name)}
+        <span className="boss-next">
+          <span className="boss-next__poster" aria-hidden="true">
+            {poster && <DsArt image={poster} size={49} />}
           </span>
-          <span style={textStyleCss(AppType.bossStat)}>{line}</span>
-        </span>
-        <span style={{ ...textStyleCss(AppType.bossStat), fontSize: 17, fontWeight: 700 }}>
-          {DsBidi.ltr(BossGlyph.forward(direction))}
+          <span className="boss-next__text">
+            <span style={textStyleCss(AppType.bossStat)}>{chance}</span>
+            <span style={textStyleCss(withStyle(AppType.bossNextName, { height: 1.434375 }))}>
+              {DsBidi.firstStrong(name)}
+            </span>
+            <span style={textStyleCss(AppType.bossStat)}>{line}</span>
+          </span>
+          <span style={{ ...textStyleCss(AppType.bossStat), fontSize: 17, fontWeight: 700 }}>
+            {DsBidi.ltr(BossGlyph.forward(direction))}
+          </span>
         </span>
       </DsPressable>
     </BossCard>

@@ -1,6 +1,7 @@
 /** Boss battles: the department's weekly boss, and the month's four bosses around the demo's today. */
 import {
   calculatedPoints,
+  demoBossMode,
   demoChallengeType,
   perUnit,
   texts,
@@ -87,16 +88,55 @@ const LADDER = [
   { rank_from: 4, rank_to: 10, points: 100 },
 ];
 
+const RUNNING = 33;
+const LAST = 34;
+
+/**
+ * The bosses as `?demo_boss=` asks: the running one beaten (its defeat not watched yet), or escaped
+ * a day ago with the next one to come; or the month over, its last boss closed an hour ago and in
+ * its grace time.
+ */
+function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss[] {
+  switch (mode) {
+    case 'defeated':
+      return BOSSES.map((b) =>
+        b.id === RUNNING
+          ? {
+              ...b,
+              total: b.threshold + 2_400,
+              status: 'defeated',
+              defeatEventId: `${b.key}:${String(b.threshold + 2_400)}`,
+            }
+          : b,
+      );
+    case 'escaped':
+      return BOSSES.map((b) => (b.id === RUNNING ? { ...b, week: -8 / 7, status: 'escaped' } : b));
+    case 'month_over':
+      return BOSSES.map((b) => ({
+        ...b,
+        week: b.week - 1,
+        ...(b.id === RUNNING ? { status: 'escaped' } : {}),
+        ...(b.id === LAST ? { status: 'grace', total: 41_000 } : {}),
+      }));
+    default:
+      return BOSSES;
+  }
+}
+
 /** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
 function typedBattle(context: DemoSeedContext): Json {
   const count = (reads.get(context.world) ?? 0) + 1;
   reads.set(context.world, count);
-  const start = DubaiTime.startOfDay(context.todayDate).getTime();
+  const mode = demoBossMode(context.world);
+  const now = Date.now();
+  // With the month over, the last boss's week (now its week 0) closed an hour ago.
+  const start =
+    mode === 'month_over' ? now - 3_600_000 - 7 * DAY_MS : DubaiTime.startOfDay(context.todayDate).getTime();
   const iso = (ms: number) => new Date(ms).toISOString();
   // The participant has watched both outcomes; everyone else has watched none until they say so.
-  const watchedByDefault = context.user.role === 'participant';
-  const bosses = BOSSES.map((boss, index) => {
-    const opens = start + boss.week * 7 * DAY_MS;
+  const watchedByDefault = context.user.role === 'participant' && mode === undefined;
+  const bosses = bossesOf(mode).map((boss, index) => {
+    const opens = start + Math.round(boss.week * 7 * DAY_MS);
     const total = boss.status === 'active' ? boss.total + GROWTH_PER_READ * (count - 1) : boss.total;
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
