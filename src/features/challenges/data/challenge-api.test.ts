@@ -10,7 +10,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChampionEntry } from '@/features/champions';
-import { ApiJsonReader } from '../domain/api-json-reader';
+import { ApiFormatException, ApiJsonReader } from '../domain/api-json-reader';
 import { Challenge } from '../domain/challenge';
 import { ChallengeDetail } from '../domain/challenge-detail';
 import { ServerChallenge, ServerChallengeMapper } from '../domain/server-challenge';
@@ -133,6 +133,24 @@ describe('ChallengeApi.parse and parseRows', () => {
         (line) => line.includes('Skipped an unreadable row: ') && line.includes('Missing integer "id"'),
       ),
     ).toBe(true);
+  });
+
+  it("logs a format failure's message and key, never the row it read, which still rides on the error", () => {
+    const row = { notes: 'my knee hurts', user_input: 'swim with Dr. Sara' };
+    let caught: unknown;
+    try {
+      new ApiJsonReader(row).requireInt('challenge_id');
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ApiFormatException);
+    expect((caught as ApiFormatException).source).toBe(row);
+    expect(String(caught)).not.toContain('knee');
+    expect(() => api.parse(() => new ApiJsonReader(row).requireInt('challenge_id'))).toThrow(ApiException);
+    expect(api.parseRows([row], (r) => new ApiJsonReader(r).requireInt('challenge_id'))).toEqual([]);
+    const lines = warnings();
+    expect(lines.filter((line) => line.includes('"challenge_id"'))).toHaveLength(2);
+    expect(lines.some((line) => /knee|swim|Sara/.test(line))).toBe(false);
   });
 
   it('lets nothing but the unexpected-response error out of a parse of any body', () => {
