@@ -16,6 +16,7 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailBinding } from '../detail/challenge-detail-binding';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ChallengeDetailView } from '../detail/challenge-detail-view';
 import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { loadRealTables } from '../widgets/widgets-test-kit';
@@ -159,6 +160,16 @@ describe('the world tour page', () => {
     expect(fetchTeams).toHaveBeenCalledWith(6);
     const mine = screen.getAllByTestId('world-rank-row').find((row) => row.dataset['mine'] === 'true');
     expect(mine?.textContent).toContain('Technology');
+  });
+
+  it('keeps the loaded race under the stale notice after a failed refresh', async () => {
+    let fail = false;
+    open(() => (fail ? Promise.reject(new ApiException('offline', 'x')) : Promise.resolve(worldOf())));
+    await screen.findByTestId('world-journey');
+    fail = true;
+    await act(() => registry.find(ChallengeDetailController, ChallengeDetailController.tagOf(6)).load());
+    expect(await screen.findByTestId('stale-data-notice')).toBeTruthy();
+    expect(screen.getByTestId('world-journey')).toBeTruthy();
   });
 
   it('says there is no route with a single stop', async () => {
