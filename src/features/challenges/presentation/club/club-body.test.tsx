@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { Registry } from '@/core/di/registry';
@@ -156,5 +156,88 @@ describe('ClubBody', () => {
   ])('on the edge with %s weeks in all gives the subtitle %s', (weeksTotal, subtitle) => {
     const context = contextOf(club({ closesAt: '2026-12-17T20:00:00Z', weeksTotal }));
     expect(body.subtitleOf(context)?.replace(/[\u2066-\u2069]/g, '')).toBe(subtitle);
+  });
+});
+
+describe('ClubBody.skeletonOf', () => {
+  const ui = ChallengeUiRegistry.of('minutes_club');
+  const hintsOf = (shape: Record<string, number>, extra: Record<string, unknown> = {}) =>
+    ({
+      listed: true,
+      heldSession: false,
+      heldPaused: false,
+      shape,
+      now: NOW,
+      appVersion: '',
+      requiredVersion: '',
+      ...extra,
+    }) as Parameters<typeof body.skeletonOf>[1];
+  // The blocks' components by name (their bones measure text, which needs a real browser).
+  const ids = (skeleton: ReturnType<typeof body.skeletonOf>) =>
+    skeleton.blocks.flatMap((block) => {
+      if (!isValidElement(block)) return [];
+      const props = block.props as { children?: ReactNode };
+      const inner = (Array.isArray(props.children) ? props.children : [props.children]) as ReactNode[];
+      return [block, ...inner.filter(isValidElement)].map((el) => (el.type as { name?: string }).name ?? '');
+    });
+
+  it.each([
+    {
+      case: 'a first visit of a live club',
+      shape: {},
+      extra: {},
+      shows: ['ClubWeekCardSkeleton', 'ClubDaysSkeleton', 'ClubStairsWorkoutRowSkeleton'],
+      gap: 8,
+    },
+    {
+      case: 'no sessions last time',
+      shape: { sessions: 0 },
+      extra: {},
+      shows: ['ClubNoSessionsCard'],
+      gap: 8,
+    },
+    {
+      case: 'a remembered edge without a held week',
+      shape: { layout: 3 },
+      extra: { listed: false },
+      shows: ['ClubEdgeSkeleton'],
+      gap: 12,
+    },
+    {
+      case: 'a met push',
+      shape: {},
+      extra: { pushType: 'club_met' },
+      shows: ['ClubMetHeroSkeleton'],
+      gap: 10,
+    },
+  ] as {
+    case: string;
+    shape: Record<string, number>;
+    extra: Record<string, unknown>;
+    shows: string[];
+    gap: number;
+  }[])('draws $case', ({ shape, extra, shows, gap }) => {
+    const skeleton = body.skeletonOf(ui, hintsOf(shape, extra), true);
+    expect(ids(skeleton)).toEqual(expect.arrayContaining(shows));
+    expect(skeleton.gap).toBe(gap);
+    expect(skeleton.dock).toBeDefined();
+  });
+
+  it('draws the overview when no joined user is expected, and a subtitle bone without a held week', () => {
+    expect(ids(body.skeletonOf(ui, hintsOf({}), false))).not.toContain('ClubWeekCardSkeleton');
+    expect(body.skeletonOf(ui, hintsOf({}, { listed: false }), true).subtitleBoneWidth).toBe(190);
+    expect(body.skeletonOf(ui, hintsOf({}), true).subtitleBoneWidth).toBeUndefined();
+  });
+});
+
+describe('ClubBody subtitles', () => {
+  it.each([
+    ['below, active: the company and the week', {}, 'active', 'Tarnwick · Week 2 of 3'],
+    ['below in grace: none', {}, 'grace', undefined],
+    ['met, active', { minutes: 160, metOn: '2026-12-16' }, 'active', 'Tarnwick · Week 2 of 3'],
+  ] as const)('%s', (_, sketch, status, subtitle) => {
+    const context = contextOf(club({ ...sketch, status }), { companyName: ' Tarnwick ' });
+    const text = body.subtitleOf(context);
+    expect(text === undefined ? undefined : text.replace(/[\u2066-\u2069]/g, '')).toBe(subtitle);
   });
 });

@@ -24,7 +24,22 @@ import { ViewerName } from '../widgets/viewer-name';
 import { ClubBoardController } from './club-board-controller';
 import { ClubCelebrationTrigger } from './club-celebration-trigger';
 import { ClubLeadersSection } from './club-leaders';
-import { ClubSessions } from './club-sessions';
+import { ClubSessions, ClubNoSessionsCard } from './club-sessions';
+import { ClubHeld } from './club-held';
+import {
+  ClubDaysSkeleton,
+  ClubEdgeSkeleton,
+  ClubMetHeroSkeleton,
+  ClubWeekCardSkeleton,
+} from './club-skeletons';
+import { ChallengeBodySkeleton, type BodySkeletonHints } from '../body/challenge-body';
+import type { ChallengeUi } from '../widgets/challenge-ui';
+import { ClubStairsWorkoutRowSkeleton } from '../skeletons/body-skeletons';
+import { SubmissionsSkeleton } from '../sync/submissions-skeleton';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { designFont } from '@/app/theme/text-style';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsNavigation } from './club-stairs-navigation';
@@ -81,10 +96,122 @@ export class ClubBody extends ChallengeBodyDelegate {
     return this.layoutOf(context) === 'preJoin';
   }
 
+  /** The company, then the week of the challenge or the week's range; blanks left out. */
+  static weekSubtitle(week: ClubWeek, companyName?: string): string {
+    let range = '';
+    if (week.weeksTotal > 0) range = ClubWords.weekOf(week);
+    else if (week.weekStart && week.weekEnd) range = ClubWords.weekRange(week.weekStart, week.weekEnd);
+    return [companyName?.trim() ?? '', range].filter((part) => part !== '').join(' · ');
+  }
+
+  override shapeOf(context: ChallengeBodyContext): Record<string, number> {
+    return ClubHeld.shapeOf(context);
+  }
+
+  override skeletonOf(
+    ui: ChallengeUi,
+    hints: BodySkeletonHints,
+    expectsJoined: boolean,
+  ): ChallengeBodySkeleton {
+    if (!expectsJoined) return ChallengeBodySkeleton.overview(ui);
+    const week = ClubHeld.heldWeek(hints);
+    const layout = ClubHeld.heldLayout(week, hints);
+    const challenge = hints.challenge;
+    const activeish = !challenge || challenge.status === 'active';
+    const today = DubaiTime.dateOf(hints.now);
+    const hasRate = hints.shape['per_minute'] !== undefined;
+    const pending = (hints.shape['pending'] ?? 0) !== 0;
+    let subtitle: string | undefined;
+    if (week && activeish) {
+      subtitle = layout === 'edge' ? ClubWords.weekdayDate(today) : ClubBody.weekSubtitle(week);
+    }
+    const colour = AppFixedColors.clubCounted;
+    const inert = (): void => undefined;
+    const resume = hints.heldSession ? (
+      <ClubResumeBanner key="resume" paused={hints.heldPaused} onResume={inert} />
+    ) : null;
+    const about = ChallengeAboutCard.bonesOf(challenge);
+    const aboutBlock = about ? <div key="about">{about}</div> : null;
+    const records = hints.listed ? SubmissionsSkeleton.blocks(hints.shape['records'] ?? 0, false) : [];
+    let dock: ReactNode = activeish ? (
+      <ClubStairsDock
+        label={AppTranslations.tr(hints.heldSession ? 'ch_club.resume' : 'ch_club.start')}
+        icon={AppIcons.play}
+        colour={colour}
+        onSync={inert}
+        syncing={false}
+      />
+    ) : undefined;
+    let blocks: ReactNode[];
+    let gap: number;
+    if (layout === 'met') {
+      blocks = [resume, <ClubMetHeroSkeleton key="met" weekReview={week?.weekReview ?? false} />, aboutBlock];
+      gap = 10;
+    } else if (layout === 'edge') {
+      dock = (
+        <DsDock variant="fade" direction="vertical" testId="club-dock">
+          <DsButton
+            label={AppTranslations.tr(hints.heldSession ? 'ch_club.resume' : 'ch_club.start_now')}
+            icon={AppIcons.play}
+            variant="identity"
+            size="regular"
+            color={colour}
+            fullWidth
+          />
+        </DsDock>
+      );
+      blocks = [
+        resume,
+        <ClubEdgeSkeleton key="edge" pending={pending} week={week} hasRate={hasRate} />,
+        aboutBlock,
+      ];
+      gap = 12;
+    } else {
+      const count = hints.shape['sessions'] ?? (hints.listed ? 1 : 4);
+      const factors = [0.5, 0.32, 0.48, 0.54];
+      blocks = [
+        resume,
+        <ClubWeekCardSkeleton key="week" pending={pending} week={week} hasRate={hasRate} />,
+        aboutBlock,
+        <ClubDaysSkeleton key="days" first={week?.weekStart} today={today} />,
+        <DsSectionHeader
+          key="sessions-header"
+          title={AppTranslations.tr('ch_club.sessions_title')}
+          trailing={hints.listed ? undefined : <DsSkeletonText style={designFont(11)} width={80} />}
+        />,
+        count > 0 ? (
+          <DsListGroup key="sessions" variant="elevated" testId="club-sessions-skeleton">
+            {Array.from({ length: count }, (_, i) => (
+              <ClubStairsWorkoutRowSkeleton
+                key={i}
+                titleWidthFactor={factors[i % factors.length]}
+                art={hints.listed ? ui.illustration : undefined}
+              />
+            ))}
+          </DsListGroup>
+        ) : (
+          <ClubNoSessionsCard key="sessions" />
+        ),
+      ];
+      gap = 8;
+    }
+    return new ChallengeBodySkeleton({
+      blocks: [...blocks.filter((block) => block !== null), ...records],
+      dock,
+      gap,
+      subtitle,
+      subtitleBoneWidth: week ? undefined : 190,
+    });
+  }
+
   override subtitleOf(context: ChallengeBodyContext): string | undefined {
     const detail = ChallengeBodyContext.detailOf(context);
-    if (!detail || this.layoutOf(context) !== 'edge') return undefined;
+    const layout = this.layoutOf(context);
+    if (!detail || layout === 'preJoin') return undefined;
     const week = ClubWeek.of(detail);
+    if (layout !== 'edge') {
+      return detail.status === 'active' ? ClubBody.weekSubtitle(week, context.companyName) : undefined;
+    }
     const today = ClubWords.weekdayDate(DubaiTime.dateOf(context.now));
     if (week.weeksTotal < 1) return today;
     return AppTranslations.tr('ch_club.edge_subtitle', {
