@@ -125,12 +125,31 @@ describe('the world tour page', () => {
     const loading = await screen.findByTestId('world-loading');
     expect(loading.getAttribute('aria-live')).toBe('polite');
     fireEvent.click(tab('My team'));
+    fireEvent.click(screen.getByTestId('world-rules-button'));
     expect(screen.queryByTestId('world-team')).toBeNull();
+    expect(screen.queryByTestId('world-rules')).toBeNull();
     expect(screen.queryByTestId('world-dock')).toBeNull();
     act(() => arrive(worldOf()));
     const journey = await screen.findByTestId('world-journey');
     expect(journey.querySelector('.world-map-card__dest')?.textContent).toBe('CairoFinish line');
     expect(within(journey).getByTestId('world-km-left').textContent).toContain('1,100');
+  });
+
+  it('opens the rules sheet with the route and the race figures once loaded', async () => {
+    open(() =>
+      Promise.resolve(
+        worldOf(
+          { conversion: { stride_m: 0.75, trip_factor: 2 } },
+          { scoring: { points_per_unit: 50, min_threshold: 3000 } },
+        ),
+      ),
+    );
+    await screen.findByTestId('world-journey');
+    fireEvent.click(screen.getByTestId('world-rules-button'));
+    const rules = strip((await screen.findByTestId('world-rules')).textContent);
+    expect(rules).toContain('from Dubai towards Cairo, through Riyadh.');
+    expect(rules).toContain('Arrival points: 50 points for recording at least 3,000 steps in the stage.');
+    expect(rules).toContain('Stride length 0.75 m, journey multiplier 2.');
   });
 
   it('shows the first error and its retry loads the page', async () => {
