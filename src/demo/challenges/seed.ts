@@ -207,6 +207,8 @@ export interface DemoChallengeTypeSeed {
   seededRows?(user: DemoUser, challenge: DemoChallenge, today: CalendarDate): Json[];
   /** The typed detail's recent entries; none unless given. */
   recent?(context: DemoSeedContext): Json[];
+  /** Fields over a top row of the typed detail (its "extra" merged); none unless given. */
+  topRow?(context: DemoSeedContext, row: { rank: number | null; masked: boolean; name: string | null }): Json;
   /** The live row's "my_summary" after its type id and unit; plain participation unless given. */
   liveSummary?(context: DemoSeedContext): Json;
 }

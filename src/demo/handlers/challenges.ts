@@ -408,15 +408,26 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
     leaderboard_top: demoTopOf(world, seed, user).map(({ row, rank, gap }) => {
       const department = world.departments.find((d) => d.id === row.departmentId);
+      const masked = row.masked === true;
+      const more =
+        seed.typeSeed.topRow?.(contextOf(world, seed, user), { rank, masked, name: row.name }) ?? {};
+      const moreExtra = more['extra'];
       return {
         rank,
-        ...(row.masked ? { masked: true } : { name: row.name }),
+        ...(masked ? { masked: true } : { name: row.name }),
         ...(row.user === user ? { is_me: true } : {}),
         department_en: department?.name_en ?? '',
         department_ar: department?.name_ar ?? '',
         value: row.value,
         points: row.points,
-        extra: { department_id: row.departmentId, gap_to_next: gap },
+        ...more,
+        extra: {
+          department_id: row.departmentId,
+          gap_to_next: gap,
+          ...(typeof moreExtra === 'object' && moreExtra !== null && !Array.isArray(moreExtra)
+            ? moreExtra
+            : {}),
+        },
       };
     }),
     state:

@@ -1,5 +1,32 @@
 /** Stairs: floors climbed inside workouts (a watch is asked for), and a finished week with its results. */
-import { demoChallengeType, perUnit, texts } from '@/demo/challenges/seed';
+import { demoChallengeType, evidenceRow, perUnit, texts, type DemoSeedContext } from '@/demo/challenges/seed';
+
+/** The recent stair workouts, one of each outcome. */
+const RECENT: readonly {
+  type: string;
+  minutes: number;
+  floors: number;
+  status: string;
+  reason?: string;
+  platform?: string;
+  device: string;
+  manual?: boolean;
+}[] = [
+  { type: 'stair_climbing', minutes: 18, floors: 14, status: 'approved', device: 'watch' },
+  { type: 'stairs', minutes: 12, floors: 9, status: 'awaiting_data', platform: 'ios', device: 'watch' },
+  {
+    type: 'stair_climbing_machine',
+    minutes: 25,
+    floors: 0,
+    status: 'rejected',
+    reason: 'manual_entry',
+    device: 'phone',
+    manual: true,
+  },
+  { type: 'stair_climbing', minutes: 6, floors: 4, status: 'rejected', reason: 'below_min', device: 'watch' },
+];
+
+const countsFor = ({ member, user }: DemoSeedContext) => member && user.role !== 'coach';
 
 export const demoSeed = demoChallengeType({
   name: 'stairs',
@@ -38,9 +65,9 @@ export const demoSeed = demoChallengeType({
     },
   ],
   // A joiner starts with nothing counted; the coach's device shares no floors and health is denied.
-  typedState: ({ member, user }) => {
-    const coach = user.role === 'coach';
-    const counted = member && !coach;
+  typedState: (context) => {
+    const coach = context.user.role === 'coach';
+    const counted = countsFor(context);
     return {
       month_minutes: counted ? 95 : 0,
       floors: counted ? 42 : null,
@@ -51,4 +78,32 @@ export const demoSeed = demoChallengeType({
       health_status: coach ? 'denied' : 'needs_watch',
     };
   },
+  recent: (context) =>
+    countsFor(context)
+      ? RECENT.map((workout, i) =>
+          evidenceRow({
+            id: 7300 + i,
+            today: context.todayDate,
+            days: i,
+            kind: 'workout',
+            challengeId: context.challenge.id,
+            status: workout.status,
+            reason: workout.reason,
+            metrics: { minutes: workout.minutes, floors: workout.floors, workout_type: workout.type },
+            source: {
+              platform: workout.platform,
+              device_kind: workout.device,
+              manual: workout.manual === true,
+            },
+            startHour: 7 + i,
+          }),
+        )
+      : [],
+  // The leaders' workout days and floors; the second leader is masked yet still sends a name, and the
+  // third's device shares no floors.
+  topRow: (_context, { rank, masked, name }) => ({
+    ...(masked ? { name } : {}),
+    extra:
+      rank === 3 ? { workout_days: 9 } : { workout_days: 14 - (rank ?? 10), floors: 120 - (rank ?? 10) * 11 },
+  }),
 });
