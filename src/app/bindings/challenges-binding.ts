@@ -69,7 +69,14 @@ export const ChallengesBinding = Object.freeze({
     lazy(ClubChallengeRepository, () => new ClubChallengeRepository(api()));
     lazy(LeaderboardRepository, () => new LeaderboardRepository(api()));
     lazy(SyncRepository, () => new SyncRepository(api()));
-    lazy(EvidenceRepository, () => new EvidenceRepository(api()));
+    lazy(
+      EvidenceRepository,
+      () =>
+        new EvidenceRepository(api(), {
+          live: AppFlags.liveApi,
+          userId: () => registry.tryFind(AuthController)?.user?.id,
+        }),
+    );
     lazy(SessionsRepository, () =>
       AppFlags.liveApi
         ? new LiveSessionsRepository(api(), AppClock.shared, {

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { FakeServer, hybridFlags, liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ChallengeApi } from '../challenge-api';
+import { EvidenceRepository } from './sync-repositories';
+
+function repositoryAnswering(body: unknown, live: boolean) {
+  const server = new FakeServer(() => ({ data: body }));
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: live ? liveFlags() : hybridFlags(),
+    adapter: server.adapter,
+  });
+  const repository = new EvidenceRepository(new ChallengeApi(client), { live, userId: () => '5' });
+  return { repository, server };
+}
+
+const submission = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  challenge_id: 1,
+  submission_date: '2026-11-05',
+  status: 'approved',
+  steps: 900,
+  ...extra,
+});
+
+describe('EvidenceRepository.fetchEvidence', () => {
+  it("live: the submission rows of the signed-in user only, asked by challenge and page size, with the page's facts", async () => {
+    const { repository, server } = repositoryAnswering(
+      {
+        data: [
+          submission(1, { user_id: 5 }),
+          submission(2, { user_id: '9' }),
+          submission(3),
+          submission(4, { user_id: 5, submission_date: null }),
+        ],
+        meta: { current_page: 2, last_page: 4, per_page: 10, total: 33 },
+      },
+      true,
+    );
+    const page = await repository.fetchEvidence(1, 2, 10);
+    expect(page.items.map((entry) => entry.id)).toEqual([1, 3]);
+    expect([page.page, page.perPage, page.total, page.hasMore]).toEqual([2, 10, 33, true]);
+    expect(server.sent[0].url).toContain('/challenge-submissions');
+    expect(server.sent[0].params).toEqual({ challenge_id: '1', result: '10', page: '2' });
+  });
+
+  it('live: a page whose every row drops keeps its facts', async () => {
+    const { repository } = repositoryAnswering(
+      { data: [submission(2, { user_id: 9 })], meta: { current_page: 1, last_page: 2, total: 11 } },
+      true,
+    );
+    const page = await repository.fetchEvidence(undefined, 1);
+    expect([page.items.length, page.total, page.hasMore]).toEqual([0, 11, true]);
+  });
+
+  it('other modes: "/me/evidence" rows, an unreadable one skipped, facts from meta', async () => {
+    const { repository, server } = repositoryAnswering(
+      {
+        data: [
+          { id: 7, local_date: '2026-11-02', effects: [{ challenge_id: 1 }] },
+          { local_date: '2026-11-02' },
+        ],
+        meta: { current_page: 1, last_page: 1 },
+      },
+      false,
+    );
+    const page = await repository.fetchEvidence(undefined, 1);
+    expect(page.items.map((entry) => entry.id)).toEqual([7]);
+    expect(page.hasMore).toBe(false);
+    expect(server.sent[0].url).toContain('/me/evidence');
+    expect(server.sent[0].params).toEqual({ page: '1' });
+  });
+});
