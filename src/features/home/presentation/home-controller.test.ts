@@ -22,6 +22,7 @@ import { UserModel } from '@/app/shared/auth/user-model';
 import { HomeSyncPortToken, type HomeSyncPort } from '../data/home-sync-port';
 import { TodayActivity, type TodayActivitySource } from '../data/today-activity-source';
 import { TODAY_CARD_KEY, TodayCardMemory, TodayCardShape } from '../data/today-card-memory';
+import { LiveRankingsController } from '@/features/ranking';
 import { HomeController } from './home-controller';
 import { TodayStats } from './today-stats';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
@@ -304,6 +305,22 @@ describe('HomeController', () => {
     expect(source.calls).toBe(1);
     expect(controller.readingFirst).toBe(false);
     expect(controller.lastReadAt).toEqual(NOW);
+  });
+
+  it.each([
+    ['the live mode', true, 1],
+    ['the demo modes', false, 0],
+  ])('takes and reloads the company rankings in the live mode only (%s)', async (_, live, loads) => {
+    const load = vi.fn(() => Promise.resolve());
+    const rankings = { load } as unknown as LiveRankingsController;
+    registry.put(LiveRankingsController, rankings);
+    const controller = controllerWith(
+      sourceOf(() => Promise.resolve(new TodayActivity({ steps: 1 }))),
+      live,
+    );
+    expect(controller.rankings).toBe(live ? rankings : undefined);
+    await controller.refreshAll();
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 
   it('starts no second read on a resume before the first read gave a value', async () => {
