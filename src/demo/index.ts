@@ -7,7 +7,7 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { createTransportDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
-import { applyDemoBossFromPage, applyDemoClubFromPage } from './challenges/seed';
+import { applyDemoBossFromPage, applyDemoClubFromPage, applyDemoWorldFromPage } from './challenges/seed';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
@@ -49,7 +49,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
- * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
+ * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=complete`,
+ * `no_department`, `no_route`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -64,6 +65,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoBossFromPage(shared.world, LaunchUrl.search);
+    applyDemoWorldFromPage(shared.world, LaunchUrl.search);
     applyDemoPagingFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.

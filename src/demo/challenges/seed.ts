@@ -165,6 +165,22 @@ export function applyDemoBossFromPage(world: DemoWorld, search: string): DemoBos
   return mode;
 }
 
+export type DemoWorldMode = 'complete' | 'no_department' | 'no_route';
+const WORLD_MODE_KEY = 'world_mode';
+const WORLD_MODES: readonly DemoWorldMode[] = ['complete', 'no_department', 'no_route'];
+
+export function demoWorldMode(world: DemoWorld): DemoWorldMode | undefined {
+  return world.state.get(WORLD_MODE_KEY) as DemoWorldMode | undefined;
+}
+
+/** `?demo_world=complete|no_department|no_route`: a finished race, a user outside it, or a route of one stop. */
+export function applyDemoWorldFromPage(world: DemoWorld, search: string): DemoWorldMode | undefined {
+  const value = new URLSearchParams(search).get('demo_world')?.trim().toLowerCase() ?? '';
+  const mode = WORLD_MODES.find((m) => m === value);
+  if (mode) world.state.set(WORLD_MODE_KEY, mode);
+  return mode;
+}
+
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 

@@ -1,5 +1,12 @@
 /** The world tour: departments race along a route of cities, and a preview of next season's race. */
-import { counts, demoChallengeType, perUnit, texts, type DemoSeedContext } from '@/demo/challenges/seed';
+import {
+  counts,
+  demoChallengeType,
+  demoWorldMode,
+  perUnit,
+  texts,
+  type DemoSeedContext,
+} from '@/demo/challenges/seed';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +39,26 @@ const TEAMS: readonly { id: number; km: number; registered: number; joined: numb
 
 const reachedBy = (km: number) => ROUTE.filter((s) => (s['km_from_start'] as number) <= km);
 
-function raceState({ world, user, todayDate }: DemoSeedContext): Json {
+/** The race as `?demo_world=` asks: finished, without the user's department, or on a one-stop route. */
+function raceState(context: DemoSeedContext): Json {
+  const race = plainRace(context);
+  switch (demoWorldMode(context.world)) {
+    case 'no_route':
+      return { ...race, route: ROUTE.slice(0, 1) };
+    case 'no_department':
+      return {
+        ...race,
+        mine: null,
+        teams: (race['teams'] as Json[]).map((team) => ({ ...team, is_mine: false })),
+      };
+    case 'complete':
+      return { ...race, completed: true };
+    default:
+      return race;
+  }
+}
+
+function plainRace({ world, user, todayDate }: DemoSeedContext): Json {
   const teams = TEAMS.map((team, i) => {
     const department = world.departments.find((d) => d.id === team.id);
     const reached = reachedBy(team.km);

@@ -6,6 +6,7 @@ import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { applyDemoWorldFromPage } from '@/demo/challenges/seed';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi, ChallengeEndpoints } from '../../data/challenge-api';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
@@ -16,15 +17,15 @@ import { WorldTourState } from './world-tour-state';
 
 const backend = createDemoBackend({ latencyMs: 0 });
 
-function apiAs(email: string): ChallengeApi {
+function apiAs(email: string, on = backend): ChallengeApi {
   const tokens = new SecureTokenStorage(new MemorySecureStorage(), new CacheService(new MemoryCacheStore()));
-  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createTransportDemoAdapter(backend) });
-  client.setAuthToken(demoBearerOf(backend.world, email));
+  const client = new ApiClient(tokens, { flags: liveFlags(), adapter: createTransportDemoAdapter(on) });
+  client.setAuthToken(demoBearerOf(on.world, email));
   return new ChallengeApi(client);
 }
 
-const raceAs = (email: string) =>
-  apiAs(email)
+const raceAs = (email: string, on = backend) =>
+  apiAs(email, on)
     .fetch(ChallengeEndpoints.challenge(6), (envelope) => ChallengeDetail.fromApi(envelope.dataMap))
     .then((detail) => WorldRace.of(detail));
 
@@ -71,5 +72,21 @@ describe('the demo world tour', () => {
     expect(mine.extraInt('department_id')).toBe(4);
     expect(mine.extraInt('registered_count')).toBeGreaterThanOrEqual(mine.extraInt('joined_count')!);
     expect(mine.extraInt('total_steps')).toBe(Math.round(mine.value * 1333));
+  });
+
+  it.each([
+    ['complete', { completed: true, route: true, department: true }],
+    ['no_department', { completed: false, route: true, department: false }],
+    ['no_route', { completed: false, route: false, department: true }],
+    ['unknown', { completed: false, route: true, department: true }],
+  ])('?demo_world=%s shapes the participant race', async (mode, expected) => {
+    const own = createDemoBackend({ latencyMs: 0 });
+    applyDemoWorldFromPage(own.world, `?demo_world=${mode}`);
+    const race = await raceAs('layla@demo.orvel.app', own);
+    expect({
+      completed: race.state.isCompleted,
+      route: race.hasRoute,
+      department: race.hasDepartment,
+    }).toEqual(expected);
   });
 });
