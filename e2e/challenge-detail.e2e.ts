@@ -65,6 +65,15 @@ test.describe('the challenge detail page', () => {
     await expect(hub).toBeVisible();
   });
 
+  test('a finished world tour offers the ranking, and the ranking shows my department', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_world=complete' });
+    const detail = await openFromHub(page, hub, 'hub-card-6');
+    await detail.getByTestId('world-journey').waitFor();
+    await page.getByTestId('world-view-ranking').click();
+    await expect(detail.getByTestId('world-ranking')).toBeVisible();
+    await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
+  });
+
   test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({
     page,
   }) => {
