@@ -20,6 +20,8 @@ export interface HomeSkeletonProps {
   recentIds: readonly number[];
   live: boolean;
   onSeeAll: () => void;
+  /** The company rankings' section, after the challenge blocks. */
+  ranking?: ReactNode;
 }
 
 /** The recent ids the live skeleton draws: those in the remembered list (all when it is empty). */
@@ -102,6 +104,7 @@ export function HomeSkeleton({
   recentIds,
   live,
   onSeeAll,
+  ranking,
 }: HomeSkeletonProps): ReactElement {
   const t = useT();
   return (
@@ -127,6 +130,7 @@ export function HomeSkeleton({
           </>
         )
       ) : null}
+      {ranking}
     </DsSkeletonGroup>
   );
 }

@@ -307,10 +307,10 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
     }
   }
   const rankings = controller.rankings;
-  if (rankings)
-    blocks.push(
-      <HomeRankingSection key="ranking" c={rankings} onSeeAll={() => void nav.toNamed(AppRoutes.rankings)} />,
-    );
+  const ranking = rankings ? (
+    <HomeRankingSection key="ranking" c={rankings} onSeeAll={() => void nav.toNamed(AppRoutes.rankings)} />
+  ) : undefined;
+  if (ranking) blocks.push(ranking);
 
   return (
     <DsSkeletonSweep>
@@ -339,6 +339,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
             recentIds={recentIds}
             live={live}
             onSeeAll={() => open('mine')}
+            ranking={ranking}
           />
         }
         testId="home"
