@@ -77,3 +77,21 @@ test('the last day counts down to the close with the cliff and compare tiles', a
   await expect(detail.getByTestId('club-compare')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('club-edge.png'), fullPage: true });
 });
+
+for (const [height, compact] of [
+  [479, true],
+  [480, false],
+] as const) {
+  test(`at ${String(height)} px high the celebration shows the ${compact ? 'compact' : 'full'} medal`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height });
+    await openClub(page, 'met');
+    await expect(page.getByTestId('club-celebration')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('club-cele-compact-medal')).toHaveCount(compact ? 1 : 0);
+    await expect(page.getByTestId('club-cele-continue')).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath(`club-celebration-${String(height)}.png`) });
+    await page.getByTestId('club-cele-continue').click();
+    await expect(page.getByTestId('club-celebration')).toBeHidden();
+  });
+}
