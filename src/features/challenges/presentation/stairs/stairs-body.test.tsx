@@ -1,0 +1,262 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState, type ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { ChallengesRepository } from '../../data/challenges-repository';
+import { ShownOnceStore } from '../../data/shown-once-store';
+import { ChallengeDetail } from '../../domain/challenge-detail';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { loadRealTables } from '../widgets/widgets-test-kit';
+import { StairsLeaveFlow, StairsReminderTrigger, showStairReminderSheet } from './stairs-body';
+
+beforeAll(() => loadRealTables('en'));
+let detachToasts: () => void = () => undefined;
+beforeEach(() => {
+  detachToasts = AppToast.attachLayer();
+});
+afterEach(() => {
+  detachToasts();
+  cleanup();
+  ShownOnceStore.resetRun();
+  AppToast.reset();
+});
+
+const NOW = new Date('2026-11-10T08:00:00Z');
+
+const detailOf = (id = 3, state: Record<string, unknown> = {}) =>
+  ChallengeDetail.fromApi({
+    id,
+    type: 'stairs',
+    status: 'active',
+    title_en: 'Stairs Sprint',
+    starts_on: '2026-11-01',
+    ends_on: '2026-11-30',
+    state: {
+      month_minutes: 95,
+      floors: 42,
+      floors_available: true,
+      workout_days: 5,
+      watch_detected: false,
+      accepted_workout_types: { ios: [], android: ['stair_climbing'] },
+      health_status: 'ok',
+      ...state,
+    },
+  });
+
+const identity = ChallengeUiRegistry.of('stairs').identity;
+
+function Trigger({
+  ids,
+  active = true,
+  claim,
+}: {
+  ids: number[];
+  active?: boolean;
+  claim: (key: string) => boolean;
+}): ReactElement {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown(false)}>remove</button>
+      {shown
+        ? ids.map((id) => (
+            <StairsReminderTrigger
+              key={id}
+              challengeId={id}
+              now={NOW}
+              active={active}
+              claim={claim}
+              onRemind={(caller) => void showStairReminderSheet(caller, detailOf(id), 'android', identity)}
+            >
+              <p>hero {id}</p>
+            </StairsReminderTrigger>
+          ))
+        : null}
+    </>
+  );
+}
+
+function mount(page: () => ReactElement, options: { strict?: boolean; registry?: Registry } = {}) {
+  const nav = new StackNavigator({
+    registry: options.registry ?? new Registry(),
+    reducedMotion: () => true,
+    routes: [{ name: '/p', page }],
+  });
+  void nav.offAll('/p');
+  const view = <NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />;
+  render(options.strict ? <StrictMode>{view}</StrictMode> : view);
+  return nav;
+}
+
+const frames = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+describe('StairsReminderTrigger', () => {
+  it('reminds once per Dubai day and challenge for a user, also after a reload in the live mode', async () => {
+    const cache = new CacheService(new MemoryCacheStore());
+    const claim = (key: string) => new ShownOnceStore(cache, () => '101').claim(key);
+    mount(() => <Trigger ids={[3]} claim={claim} />);
+    expect(await screen.findByTestId('stairs-reminder')).toBeInTheDocument();
+    // The own family first, with only the accepted Android workout.
+    const families = screen.getAllByTestId('stairs-family');
+    expect(families[0]).toHaveTextContent('Galaxy Watch');
+    expect(families[0]).toHaveTextContent('Stair climbing');
+    expect(families[0]).not.toHaveTextContent('Stair machine');
+    expect(families[1]).toHaveTextContent('Stair Stepper');
+    cleanup();
+    await waitFor(() => expect(cache.read('shown_once.101.stairs_reminder.3.2026-11-10')).toBe(true));
+
+    ShownOnceStore.resetRun();
+    mount(() => <Trigger ids={[3]} claim={claim} />);
+    await screen.findByText('hero 3');
+    await frames();
+    expect(screen.queryByTestId('stairs-reminder')).toBeNull();
+  });
+
+  it('claims each of two challenges once', async () => {
+    const claim = vi.fn((_key: string) => true);
+    mount(() => <Trigger ids={[3, 8]} claim={claim} />);
+    await screen.findByText('hero 8');
+    await frames();
+    expect(claim.mock.calls.map(([key]) => key)).toEqual([
+      'stairs_reminder.3.2026-11-10',
+      'stairs_reminder.8.2026-11-10',
+    ]);
+  });
+
+  it.each([
+    ['inactive', { active: false }],
+    ['removed before its frame', { remove: true }],
+  ])('claims nothing when %s', async (_, how: { active?: boolean; remove?: boolean }) => {
+    const claim = vi.fn(() => true);
+    mount(() => <Trigger ids={[3]} active={how.active ?? true} claim={claim} />);
+    await screen.findByText('hero 3');
+    if (how.remove) fireEvent.click(screen.getByText('remove'));
+    await frames();
+    expect(claim).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('stairs-reminder')).toBeNull();
+  });
+
+  it('claims once under the double mount of development', async () => {
+    const claim = vi.fn(() => true);
+    mount(() => <Trigger ids={[3]} claim={claim} />, { strict: true });
+    await screen.findByText('hero 3');
+    await frames();
+    expect(claim).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showStairReminderSheet', () => {
+  function Opener({ onResult }: { onResult: (shown: boolean) => void }): ReactElement {
+    const caller = useOverlayCaller();
+    return (
+      <button onClick={() => void showStairReminderSheet(caller, detailOf(), 'ios', identity).then(onResult)}>
+        open
+      </button>
+    );
+  }
+
+  it.each([
+    ["It's on, I'm climbing", true],
+    ['Not now', false],
+  ])('%s closes it with %s', async (label, result) => {
+    const onResult = vi.fn();
+    mount(() => <Opener onResult={onResult} />);
+    fireEvent.click(await screen.findByText('open'));
+    // On iOS the own family is the Apple one, with every workout of its table.
+    expect(screen.getAllByTestId('stairs-family')[0]).toHaveTextContent('Apple Watch');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(result));
+  });
+
+  it('a dismissal gives false', async () => {
+    const onResult = vi.fn();
+    const nav = mount(() => <Opener onResult={onResult} />);
+    fireEvent.click(await screen.findByText('open'));
+    await screen.findByTestId('stairs-reminder');
+    await act(() => nav.maybePop());
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(false));
+  });
+});
+
+describe('StairsLeaveFlow', () => {
+  function Leaver({
+    registry,
+    onResult,
+  }: {
+    registry: Registry;
+    onResult: (left: boolean) => void;
+  }): ReactElement {
+    const caller = useOverlayCaller();
+    return (
+      <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
+        leave
+      </button>
+    );
+  }
+
+  async function run(leave: (() => Promise<unknown>) | undefined, answer: 'Leave' | 'Cancel' | 'dismiss') {
+    const registry = new Registry();
+    const calls = vi.fn(leave ?? (() => Promise.resolve()));
+    if (leave) registry.put(ChallengesRepository, { leave: calls } as unknown as ChallengesRepository);
+    const onResult = vi.fn();
+    const nav = mount(() => <Leaver registry={registry} onResult={onResult} />, { registry });
+    fireEvent.click(await screen.findByText('leave'));
+    expect(await screen.findByText('Leave the challenge?')).toBeInTheDocument();
+    if (answer === 'dismiss') await act(() => nav.maybePop());
+    else fireEvent.click(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(onResult).toHaveBeenCalled());
+    return { left: onResult.mock.calls[0]?.[0] as boolean, calls, toast: AppToast.current?.text ?? '' };
+  }
+
+  it.each(['Cancel', 'dismiss'] as const)('%s leaves nothing', async (answer) => {
+    const { left, calls } = await run(() => Promise.resolve(), answer);
+    expect(left).toBe(false);
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a success',
+      () => Promise.resolve({}),
+      true,
+      'You left the challenge. Your other challenges are unchanged.',
+    ],
+    [
+      '"not_enrolled"',
+      () => Promise.reject(new ApiException('validation', 'not_enrolled', { serverCode: 'not_enrolled' })),
+      true,
+      'You left the challenge.',
+    ],
+    [
+      'offline',
+      () => Promise.reject(new ApiException('offline', 'network down')),
+      false,
+      "Couldn't leave the challenge. No internet connection.",
+    ],
+    [
+      'a server error',
+      () => Promise.reject(new ApiException('server', 'Leaving is paused.', { statusCode: 500 })),
+      false,
+      "Couldn't leave the challenge. Leaving is paused.",
+    ],
+  ])('%s', async (_, leave, expected, toast) => {
+    const { left, calls, toast: shown } = await run(leave, 'Leave');
+    expect(calls).toHaveBeenCalledWith(3);
+    expect(left).toBe(expected);
+    expect(shown).toContain(toast);
+  });
+
+  it('does nothing without a repository', async () => {
+    const { left, toast } = await run(undefined, 'Leave');
+    expect(left).toBe(false);
+    expect(toast).toBe('');
+  });
+});
