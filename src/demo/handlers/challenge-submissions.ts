@@ -6,13 +6,16 @@
  * "no_new_steps" when there is none and "below_challenge_minimum" (with a field error on "steps")
  * when the day's steps are under the challenge's minimum, and 422 with field errors for unreadable
  * fields. A "user_id" that is not the bearer's user is refused: nobody posts for someone else.
- * The stored rows are listed by "/challenge-submissions/mine/:id".
+ * The stored rows are listed by "/challenge-submissions/mine/:id"; GET "/challenge-submissions"
+ * lists the bearer's own rows (of "challenge_id" when given), newest first, 10 a page.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import type { DemoWorld } from '../world';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
+import { demoChallenges } from '../challenges/type-seeds';
+import { paged } from '../paging';
 import { demoJoinedChallenge } from './challenges';
 import { signedIn } from './signed-in';
 
@@ -96,6 +99,27 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         });
       }
       return status(201, { data: storeRow(world, user.id, challenge.id, day, f, steps - held) });
+    }),
+  },
+  {
+    // The bearer's own rows only, of one challenge or of every one, newest first.
+    method: 'GET',
+    path: '/challenge-submissions',
+    handle: signedIn((req, world, user) => {
+      const asked = Number(req.query.get('challenge_id'));
+      const ids =
+        Number.isInteger(asked) && asked > 0
+          ? [asked]
+          : demoChallenges(CalendarDate.parse(world.today), 'shared').map((c) => c.id);
+      const rows = ids
+        .flatMap((id) => demoRowsOf(world, user, id))
+        .map((row): Json => ({ ...row, user_id: user.id }))
+        .sort(
+          (a, b) =>
+            String(b['submission_date']).localeCompare(String(a['submission_date'])) ||
+            Number(b['id']) - Number(a['id']),
+        );
+      return paged(req, rows, 'result', 10);
     }),
   },
 ];

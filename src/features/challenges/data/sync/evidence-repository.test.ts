@@ -4,6 +4,8 @@ import { FakeServer, hybridFlags, liveFlags } from '@/app/shared/network/testing
 import { CacheTokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';
 import { EvidenceRepository } from './sync-repositories';
 
@@ -72,5 +74,27 @@ describe('EvidenceRepository.fetchEvidence', () => {
     expect(page.hasMore).toBe(false);
     expect(server.sent[0].url).toContain('/me/evidence');
     expect(server.sent[0].params).toEqual({ page: '1' });
+  });
+});
+
+describe('EvidenceRepository over the demo back end, live', () => {
+  it("pages the participant's own rows of a challenge, newest first", async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-11-10', apiShape: 'live' });
+    const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+      flags: liveFlags(),
+      adapter: createTransportDemoAdapter(backend),
+    });
+    const layla = backend.world.users.find((u) => u.email === 'layla@demo.orvel.app')!;
+    client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    const repository = new EvidenceRepository(new ChallengeApi(client), {
+      live: true,
+      userId: () => String(layla.id),
+    });
+    const first = await repository.fetchEvidence(1, 1, 10);
+    const second = await repository.fetchEvidence(1, 2, 10);
+    expect([first.items.length, first.hasMore, first.total]).toEqual([10, true, 21]);
+    const dates = [...first.items, ...second.items].map((entry) => entry.localDate.toIso());
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set([...first.items, ...second.items].map((entry) => entry.id)).size).toBe(20);
   });
 });
