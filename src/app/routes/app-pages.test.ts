@@ -15,6 +15,7 @@ import {
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
+  PhotoResultsController,
   PhotoUploadController,
   RulesController,
   SubmissionHistoryController,
@@ -54,6 +55,9 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
+  [AppRoutes.photoResults]: (r) =>
+    r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
+    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
 };

@@ -74,7 +74,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.chainTree),
   pending(R.chainInvitation),
   pending(R.photoGallery),
-  pending(R.photoResults),
   pending(R.photoLiveUpload),
   pending(R.photoLiveWeek),
   pending(R.reviewItem),
