@@ -15,7 +15,6 @@ import {
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
-  PhotoResultsController,
   PhotoUploadController,
   RulesController,
   SubmissionHistoryController,
@@ -55,9 +54,6 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
-  [AppRoutes.photoResults]: (r) =>
-    r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
-    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
 };

@@ -74,6 +74,7 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.chainTree),
   pending(R.chainInvitation),
   pending(R.photoGallery),
+  pending(R.photoResults),
   pending(R.photoLiveUpload),
   pending(R.photoLiveWeek),
   pending(R.reviewItem),
