@@ -64,6 +64,11 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
+  // The ranking's value is the month's stair minutes.
+  me: (context) => {
+    const minutes = countsFor(context) ? 95 : 0;
+    return { value: minutes, periodValue: minutes, periodTarget: 0 };
+  },
   // A joiner starts with nothing counted; the coach's device shares no floors and health is denied.
   typedState: (context) => {
     const coach = context.user.role === 'coach';
