@@ -10,6 +10,7 @@ import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
   ChainController,
+  ChainInvitationController,
   ChallengeDetailController,
   ChallengesHubController,
   JoinController,
@@ -53,6 +54,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
+  [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),

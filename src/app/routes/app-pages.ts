@@ -72,7 +72,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.bossHelp),
   pending(R.chainInvite),
   pending(R.chainTree),
-  pending(R.chainInvitation),
   pending(R.photoGallery),
   pending(R.photoResults),
   pending(R.photoLiveUpload),

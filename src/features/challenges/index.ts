@@ -176,6 +176,7 @@ export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';
+export { ChainInvitationController } from './presentation/chain/chain-invitation-controller';
 export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './presentation/world/world-race';
 export { WorldFacts } from './presentation/world/world-facts';

@@ -23,7 +23,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   ch_boss_live: 26,
   ch_card: 92,
   ch_celebrate: 1,
-  ch_chain: 300,
+  ch_chain: 301,
   ch_chart: 6,
   ch_club: 99,
   ch_countdown: 20,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4276);
+    expect(keys).toHaveLength(4277);
   });
 
   it('have no empty text', () => {

@@ -178,10 +178,12 @@ export function ChainHeroTitle({ text }: { text: string }): ReactElement {
 /** The invitation's hero: its title and caption beside the chain art, the body under them. */
 export function ChainInviteHeroFrame({
   testId,
+  title = tr('ch_chain.invited_title'),
   caption,
   body,
 }: {
   testId: string;
+  title?: string;
   caption: ReactNode;
   body: ReactNode;
 }): ReactElement {
@@ -193,7 +195,7 @@ export function ChainInviteHeroFrame({
       gap={14}
       header={
         <span className="chain-invite-hero__header">
-          <ChainHeroTitle text={tr('ch_chain.invited_title')} />
+          <ChainHeroTitle text={title} />
           {caption}
         </span>
       }

@@ -1,3 +1,3 @@
 // The nominate page and its binding, one module for the route's one chunk.
 export { default } from './chain-nominate-view';
-export { ChainNominateBinding } from './chain-binding';
+export { ChainNominateBinding as binding } from './chain-binding';

@@ -3,7 +3,8 @@ import { tr } from '@/app/shared/translations/app-translations';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { ChainNominationIssue } from './chain-controller';
 import { AdaptiveLayout } from '@/core/layout/adaptive-layout';
-import { chainIssueText, chainMessageInDock, dropWhiteSpace } from './chain-nominate-view';
+import { chainIssueText, chainMessageInDock } from './chain-nominate-view';
+import { dropWhiteSpace, upperCase } from './chain-input-formatters';
 
 const issue = (code: string, message = '', dailyLimit?: number) =>
   new ChainNominationIssue(code, message, 1, dailyLimit);
@@ -32,6 +33,14 @@ describe('the nominate page', () => {
   ])('drops white space: %s', (_name, value, text, caret) => {
     const out = dropWhiteSpace.formatEditUpdate(textValue(''), value);
     expect([out.text, out.selection.end]).toEqual([text, caret]);
+  });
+
+  it('a code typed in lower case with spaces reads in capitals without them', () => {
+    const out = upperCase.formatEditUpdate(
+      textValue(''),
+      dropWhiteSpace.formatEditUpdate(textValue(''), textValue(' chn4 -7q2k', 6)),
+    );
+    expect([out.text, out.selection.end]).toEqual(['CHN4-7Q2K', 4]);
   });
 });
 

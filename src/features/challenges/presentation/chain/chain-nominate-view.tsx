@@ -19,7 +19,6 @@ import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
-import type { DsInputFormatter } from '@/core/widgets/ds/ds-input-formatter';
 import {
   DsSkeletonButton,
   DsSkeletonSweep,
@@ -27,11 +26,11 @@ import {
   DsSkeletonTone,
 } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { ChainIconLine, ChainLegPair } from './chain-components';
+import { dropWhiteSpace } from './chain-input-formatters';
 import type { ChainSide } from '../../types/chain/chain-state';
 import type { ChainController, ChainNominationIssue } from './chain-controller';
 import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
@@ -40,15 +39,6 @@ import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
 import { ChainNominateSkeleton } from './chain-skeletons';
 import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
-
-/** Drops white space from every edit, typed or pasted. */
-export const dropWhiteSpace: DsInputFormatter = {
-  formatEditUpdate(_old, value) {
-    const before = value.text.slice(0, value.selection.end).replace(/\s+/g, '');
-    const text = value.text.replace(/\s+/g, '');
-    return text === value.text ? value : textValue(text, before.length);
-  },
-};
 
 /** The words of a refusal. */
 export function chainIssueText(issue: ChainNominationIssue): string {

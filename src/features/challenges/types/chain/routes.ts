@@ -1,23 +1,23 @@
-/** The chain type's own pages; each binding claims the challenge's chain controller. */
-import { RouteTransitions } from '@/core/navigation/route';
+/** The chain type's own pages; each route module exports its page and its binding as `binding`. */
+import type { ComponentType } from 'react';
+import { RouteTransitions, type Binding } from '@/core/navigation/route';
 import { route } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
-const nominate = () => import('../../presentation/chain/chain-nominate-route');
-const nominations = () => import('../../presentation/chain/chain-nominations-route');
+const chainRoute = (
+  name: AppRouteName,
+  load: () => Promise<{ readonly default: ComponentType; readonly binding: Binding }>,
+) =>
+  route(name, {
+    page: load,
+    binding: () => load().then((m) => m.binding),
+    translations: ['ch_chain', 'ch_detail'],
+    transition: slide,
+  });
 
 export const routes = [
-  route(AppRoutes.chainNominate, {
-    page: nominate,
-    binding: () => nominate().then((m) => m.ChainNominateBinding),
-    translations: ['ch_chain', 'ch_detail'],
-    transition: slide,
-  }),
-  route(AppRoutes.chainNominations, {
-    page: nominations,
-    binding: () => nominations().then((m) => m.ChainNominationsBinding),
-    translations: ['ch_chain', 'ch_detail'],
-    transition: slide,
-  }),
+  chainRoute(AppRoutes.chainNominate, () => import('../../presentation/chain/chain-nominate-route')),
+  chainRoute(AppRoutes.chainNominations, () => import('../../presentation/chain/chain-nominations-route')),
+  chainRoute(AppRoutes.chainInvitation, () => import('../../presentation/chain/chain-invitation-route')),
 ];
