@@ -195,7 +195,7 @@ describe('ChallengesRepository.fetchChallenge in the live mode', () => {
 });
 
 describe('ChallengesRepository against the demo back end', () => {
-  it('joins once, is told it is enrolled the second time, leaves, and records a boss animation', async () => {
+  it('is told it is enrolled where it is, leaves, joins once, and records a boss animation', async () => {
     const backend = createDemoBackend({ latencyMs: 0 });
     const tokens = new SecureTokenStorage(
       new MemorySecureStorage(),
@@ -211,11 +211,12 @@ describe('ChallengesRepository against the demo back end', () => {
       clock: () => ({ now: NOW }),
       live: false,
     });
-    expect((await repository.join(3, '1')).alreadyEnrolled).toBe(false);
+    // The seed has her in the stairs sprint already.
     expect((await repository.join(3, '1')).alreadyEnrolled).toBe(true);
     expect((await repository.leave(3)).alreadyEnrolled).toBe(false);
     await expect(repository.leave(3)).rejects.toMatchObject({ statusCode: 422 });
     expect((await repository.join(3, '1')).alreadyEnrolled).toBe(false);
+    expect((await repository.join(3, '1')).alreadyEnrolled).toBe(true);
     const escape = await repository.markBossSeen('escape', 77, 9);
     expect(escape).toMatchObject({ bossId: 77, escapeAnimationSeen: true, defeatAnimationSeen: false });
     const defeat = await repository.markBossSeen('defeat', 77, 9, 'ev-1');
