@@ -14,7 +14,9 @@ import { ShownOnceStore } from '../../data/shown-once-store';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
-import { StairsLeaveFlow, StairsReminderTrigger, showStairReminderSheet } from './stairs-body';
+import { ChallengeBodyContext } from '../body/challenge-body';
+import { StairsLeaveFlow, StairsRanking, StairsReminderTrigger, showStairReminderSheet } from './stairs-body';
+import { StairsWords } from './stairs-words';
 
 beforeAll(() => loadRealTables('en'));
 let detachToasts: () => void = () => undefined;
@@ -258,5 +260,74 @@ describe('StairsLeaveFlow', () => {
     const { left, toast } = await run(undefined, 'Leave');
     expect(left).toBe(false);
     expect(toast).toBe('');
+  });
+});
+
+describe('StairsRanking.blocksOf', () => {
+  const top = (rows: { rank: number; me?: boolean; masked?: boolean; floors?: number }[]) =>
+    rows.map(({ rank, me, masked, floors }) => ({
+      rank,
+      name: `Person ${String(rank)}`,
+      ...(me ? { is_me: true } : {}),
+      ...(masked ? { masked: true } : {}),
+      department_en: 'Finance',
+      value: 100 - rank,
+      extra: { workout_days: 4, ...(floors === undefined ? {} : { floors }) },
+    }));
+  const detailWith = (leaders: unknown[], rank: number | null) =>
+    ChallengeDetail.fromApi({
+      id: 3,
+      type: 'stairs',
+      status: 'active',
+      starts_on: '2026-11-01',
+      ends_on: '2026-11-30',
+      me: { status: 'active', value: 12, points: 6, rank, ranked_of: 41 },
+      leaderboard_top: leaders,
+      state: { month_minutes: 12, floors: 7, floors_available: true, workout_days: 2 },
+    });
+  const context = (detail: ChallengeDetail) =>
+    ChallengeBodyContext.reduced(detail, ChallengeUiRegistry.of('stairs'), NOW);
+  const rowsOf = (detail: ChallengeDetail) => {
+    const blocks = StairsRanking.blocksOf(
+      detail,
+      context(detail),
+      StairsWords.stateOf({ detail }),
+      'Layla H.',
+    );
+    if (blocks.length === 0) return [];
+    render(<>{blocks}</>);
+    return Array.from(
+      screen.getByTestId('stairs-ranking').querySelectorAll('[data-testid^="stairs-rank"]'),
+      (row) => (row.getAttribute('data-testid') === 'stairs-rank-me' ? 'me' : 'row'),
+    );
+  };
+
+  it.each<[string, unknown[], number | null, string[]]>([
+    ['me in the top three', top([{ rank: 1 }, { rank: 2, me: true }, { rank: 3 }]), 2, ['row', 'me', 'row']],
+    ['me fourth', top([{ rank: 1 }, { rank: 2 }, { rank: 3 }, { rank: 4 }]), 7, ['row', 'row', 'row', 'me']],
+    ['unranked after the top', top([{ rank: 1 }]), null, ['row', 'me']],
+    ['an empty top, ranked', [], 7, ['me']],
+    ['an empty top, unranked', [], null, []],
+  ])('%s', (_, leaders, rank, rows) => {
+    expect(rowsOf(detailWith(leaders, rank))).toEqual(rows);
+  });
+
+  it('draws my row from my own state and a masked leader by department only', () => {
+    rowsOf(
+      detailWith(
+        top([
+          { rank: 1, masked: true, floors: 30 },
+          { rank: 2, me: true, floors: 99 },
+        ]),
+        2,
+      ),
+    );
+    const me = (screen.getByTestId('stairs-rank-me').textContent ?? '').replace(/[\u2066-\u2069]/g, '');
+    expect(me).toContain('2 days');
+    expect(me).toContain('7 floors');
+    expect(me).not.toContain('99 floors');
+    const masked = screen.getByTestId('stairs-rank-row');
+    expect(masked).not.toHaveTextContent('Person 1');
+    expect(masked).toHaveTextContent('Finance');
   });
 });
