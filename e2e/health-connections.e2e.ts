@@ -60,7 +60,8 @@ test.describe('the health connections page', () => {
     await signIn(page);
     await openHealthConnections(page);
     await expect(statusOf(page, 'steps', 'notConnected')).toBeVisible();
-    await expect(statusOf(page, 'heartRate', 'notRequired')).toBeVisible();
+    // She is in the stairs sprint, a watch challenge, so heart rate is asked for too.
+    await expect(statusOf(page, 'heartRate', 'notConnected')).toBeVisible();
     await page.getByTestId('health-action').click();
     await answerSheet(page, /read your health data/, 'Allow all');
     await expect(statusOf(page, 'steps', 'arriving')).toBeVisible();
