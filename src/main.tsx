@@ -68,10 +68,10 @@ async function main(): Promise<void> {
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
-  // A stored user's session restore asks the demo back end first: its code starts loading now.
-  if (Registry.shared.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
+  // A stored user's session restore asks the demo back end first: its code starts loading now.
+  if (registry.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
   InitialBinding.dependencies(registry);
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;

@@ -24,6 +24,7 @@ import { DEV_SHEET_CHOICES, answerOf, type DevPromptQueue, type DevSheetChoice }
 import { sampleWeek, seedDays } from './simulated-days';
 import { runStepsJobNow } from './steps-job-dev';
 import { startedHealthTools } from './started-health-tools';
+import '../edge-tab.css';
 import './health-dev-tools.css';
 
 const CHOICE_LABELS: Readonly<Record<DevSheetChoice, string>> = {
@@ -126,7 +127,12 @@ export const HealthDevPanel = observer(function HealthDevPanel({
 
   return (
     <>
-      <button type="button" className="health-dev__fab" onClick={() => setOpen(!open)} aria-expanded={open}>
+      <button
+        type="button"
+        className="demo-edge-tab health-dev__fab"
+        onClick={() => setOpen(!open)}
+        aria-expanded={open}
+      >
         Health sim
       </button>
       {open && state && (

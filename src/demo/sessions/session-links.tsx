@@ -1,4 +1,5 @@
 /** Demo panel: links to the session start page, plain and from the club (4) and the explorer (5). */
+import '../edge-tab.css';
 import './session-links.css';
 import { useContext, useState, type ReactElement } from 'react';
 import type { DemoPanel } from '@/app/config/demo-loader';
@@ -19,7 +20,7 @@ function SessionLinks(): ReactElement | null {
     <>
       <button
         type="button"
-        className="session-links__fab"
+        className="demo-edge-tab session-links__fab"
         onClick={() => setOpen(!open)}
         aria-expanded={open}
         data-testid="session-links-toggle"

@@ -1,4 +1,5 @@
 /** Demo panel: one link to the steps challenge's (1) submission history. */
+import '../edge-tab.css';
 import './submission-links.css';
 import { useContext, type ReactElement } from 'react';
 import type { DemoPanel } from '@/app/config/demo-loader';
@@ -11,7 +12,7 @@ function SubmissionLinks(): ReactElement | null {
   return (
     <button
       type="button"
-      className="submission-links__fab"
+      className="demo-edge-tab submission-links__fab"
       onClick={() => void nav.toNamed(AppRoutes.submissions, { challenge_id: 1 })}
       data-testid="submission-link-1"
     >

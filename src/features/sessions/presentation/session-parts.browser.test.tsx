@@ -1,48 +1,16 @@
 // The session parts that are measured: the note's held bone and the clock in its ring.
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
 import { AppIcons } from '@/app/theme/app-icons';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
 import { SessionTimerReading } from '@/features/challenges';
-import { MediaFeatures } from '@/platform/media-features';
-import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { Frame, features, stageSessionLayouts } from './session-layout-kit';
 import { SessionWords } from '../session-words';
 import { SessionNote } from './session-start-parts';
 import { RING_OTHER, RING_SIZE, SessionTimerRing } from './session-timer-parts';
 
-const features = new SimulatedMediaFeatures();
-
-beforeEach(async () => {
-  features.set({ textScale: 1 });
-  MediaFeatures.install(features);
-  AppTranslations.reset();
-  AppTranslations.useLoader((lang) => Promise.resolve({ default: lang === 'en' ? en : ar }));
-  await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.load('en', ['session']);
-  await AppTranslations.load('ar', ['session']);
-  await document.fonts.ready;
-});
-
-afterEach(() => {
-  cleanup();
-  MediaFeatures.reset();
-});
-
-function Frame({ dir, children }: { dir: 'ltr' | 'rtl'; children: ReactNode }) {
-  return (
-    <TextDirectionScope dir={dir}>
-      <TextScaleLimit max={2}>
-        <div style={{ width: 360 }}>{children}</div>
-      </TextScaleLimit>
-    </TextDirectionScope>
-  );
-}
+stageSessionLayouts();
 
 describe.each(['ltr', 'rtl'] as const)('in %s', (dir) => {
   beforeEach(() => AppTranslations.setLocale(dir === 'rtl' ? AppLocales.ar : AppLocales.en));

@@ -1,46 +1,14 @@
 // The summary's measured layout: the metric boxes in rows of three, and the face switch row.
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
 import { ChallengeDetail } from '@/features/challenges';
-import { MediaFeatures } from '@/platform/media-features';
-import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { Frame, features, stageSessionLayouts } from './session-layout-kit';
 import { SessionResultChip } from './session-summary-model';
 import { SessionExplorerRow, SessionOverviewCard } from './session-summary-parts';
 
-const features = new SimulatedMediaFeatures();
-
-beforeEach(async () => {
-  features.set({ textScale: 1 });
-  MediaFeatures.install(features);
-  AppTranslations.reset();
-  AppTranslations.useLoader((lang) => Promise.resolve({ default: lang === 'en' ? en : ar }));
-  await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.load('en', ['session']);
-  await AppTranslations.load('ar', ['session']);
-  await document.fonts.ready;
-});
-
-afterEach(() => {
-  cleanup();
-  MediaFeatures.reset();
-});
-
-function Frame({ dir, children }: { dir: 'ltr' | 'rtl'; children: ReactNode }) {
-  return (
-    <TextDirectionScope dir={dir}>
-      <TextScaleLimit max={2}>
-        <div style={{ width: 360 }}>{children}</div>
-      </TextScaleLimit>
-    </TextDirectionScope>
-  );
-}
+stageSessionLayouts();
 
 const card = (metrics: Record<string, number>) => (
   <SessionOverviewCard
