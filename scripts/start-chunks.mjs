@@ -79,8 +79,9 @@ export function planGroups(chunks) {
     [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id != null && patterns.some((p) => p.test(id)));
   // What the head preloads stays apart.
   for (const chunk of closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS)))) taken.add(chunk);
-  // The loaders of the later texts come with the entry: a page's texts are one request, not two.
-  for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], ENTRY_GROUP);
+  // The loaders of the later texts come with what the pages share, which the start fetches as it
+  // begins: a page's texts are one request, not two, and the entry does not grow with every group.
+  for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], PAGES_COMMON);
   // The demo's first answers and the server's wordings, which the start's first request (the
   // launch check) loads as the start begins, come with what the pages share: the sign-in page and
   // Home both need that, so it starts loading before the page is chosen, in one request.

@@ -95,8 +95,8 @@ describe('start chunk groups', () => {
   };
 
   it.each([
-    // The later texts' loaders join the entry's own modules.
-    ['groups.js', 'index'],
+    // The later texts' loaders come with what the pages share, not with the entry.
+    ['groups.js', 'pages-common'],
     // What the head preloads keeps its own chunks.
     ['start-en.js', undefined],
     ['app-extras.js', undefined],
