@@ -2,10 +2,10 @@
 // entry into a hundred small chunks, each a request, fetched in chains on a link with six
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
 // and merges its chunks into a few: the sign-in pages, the shell, what both share, the demo back
-// end, the start's services, what it loads after its first route and each language's texts beyond
-// the start and sign-in groups. The entry's own modules stay one chunk of their own, and the start
-// chunks the page's head preloads (scripts/first-paint-plugin.mjs) stay as they are: the first
-// route does not grow. The built files of the start (these chunks, what they import and their
+// end and its first answers, the start's services, what it loads after its first route and each
+// language's texts beyond the start and sign-in groups. The entry's own modules stay one chunk of
+// their own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one
+// chunk beside it: the first route does not grow. The built files of the start (these chunks, what they import and their
 // stylesheets) are what the service worker precaches.
 import { build } from 'vite';
 import { START_CHUNKS } from './first-paint-plugin.mjs';
@@ -41,6 +41,9 @@ const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
+/** The head's preloads (scripts/first-paint-plugin.mjs), together. */
+const START_HEAD = 'start-head';
+const DEMO_FIRST_GROUP = 'demo-first';
 /** Lazy imports that are not start steps: pages, registrations, overlays, texts and virtual tables. */
 const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
 /** What the start loads after its first route: the registrations, the overlays and the key list. */
@@ -77,15 +80,19 @@ export function planGroups(chunks) {
   };
   const holds = (chunk, patterns) =>
     [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id != null && patterns.some((p) => p.test(id)));
-  // What the head preloads stays apart.
-  for (const chunk of closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS)))) taken.add(chunk);
+  // What the head preloads is one chunk: a few small files would each be a request before the
+  // first page.
+  assign(closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS))), START_HEAD);
   // The loaders of the later texts come with what the pages share, which the start fetches as it
   // begins: a page's texts are one request, not two, and the entry does not grow with every group.
   for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], PAGES_COMMON);
-  // The demo's first answers and the server's wordings, which the start's first request (the
-  // launch check) loads as the start begins, come with what the pages share: the sign-in page and
+  // The demo's first answers, which the start's first request (the launch check) waits for, are a
+  // small chunk of their own that the start asks for as it begins: the launch check is answered
+  // while the pages' code is still on its way, as a server's answer would be. The server's
+  // wordings, which only an error waits for, come with what the pages share: the sign-in page and
   // Home both need that, so it starts loading before the page is chosen, in one request.
-  assign(closure(chunks.filter((chunk) => holds(chunk, [...DEMO_FIRST, ...SERVER_WORDINGS]))), PAGES_COMMON);
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_FIRST))), DEMO_FIRST_GROUP);
+  assign(closure(chunks.filter((chunk) => holds(chunk, SERVER_WORDINGS))), PAGES_COMMON);
   // The pages, and what the start loads once its first route is up (the later registrations, the
   // overlay layers and the key list): what one of them alone reaches is its own; what the sign-in
   // pages share with another is common, so the sign-in page waits for no later work's code; what

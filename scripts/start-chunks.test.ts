@@ -97,14 +97,14 @@ describe('start chunk groups', () => {
   it.each([
     // The later texts' loaders come with what the pages share, not with the entry.
     ['groups.js', 'pages-common'],
-    // What the head preloads keeps its own chunks.
-    ['start-en.js', undefined],
-    ['app-extras.js', undefined],
-    ['extras-dep.js', undefined],
-    // The demo's first answers and the server's wordings, which the first request loads, with what
-    // the pages share.
-    ['first.js', 'pages-common'],
-    ['frame.js', 'pages-common'],
+    // What the head preloads is one chunk, with what it imports.
+    ['start-en.js', 'start-head'],
+    ['app-extras.js', 'start-head'],
+    ['extras-dep.js', 'start-head'],
+    // The demo's first answers, which the first request waits for, on their own; the server's
+    // wordings with what the pages share.
+    ['first.js', 'demo-first'],
+    ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end.
     ['devices.js', 'demo-devices'],
     // The demo back end and what only it imports; what it shares with a page stays the page's.

@@ -29,6 +29,8 @@ import { StartGate } from '@/app/config/start-gate';
 import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
 import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
+import { ServerCodeTables } from '@/app/shared/network/api-exception';
+import { AppRoutes } from '@/app/routes/app-routes';
 
 function mount(): Root | undefined {
   const element = document.getElementById('root');
@@ -65,13 +67,17 @@ async function main(): Promise<void> {
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
   const demoExtras = DemoLoader.extras();
   DemoLoader.preloadFirstAnswers();
+  // The server's wordings come with the code every first page shares, which starts loading now.
+  void ServerCodeTables.load();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
   // A stored user's session restore asks the demo back end first: its code starts loading now.
+  // Without one the start ends on the sign-in page, whose code starts loading now.
   if (registry.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
+  else void AppPages.warm([AppRoutes.login]);
   InitialBinding.dependencies(registry);
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;

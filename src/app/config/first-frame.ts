@@ -28,6 +28,16 @@ const firstScreen = startMoment();
 const firstRoute = startMoment();
 const firstPage = startMoment();
 
+/**
+ * How long ago the splash first showed, in ms: the static first frame's paint. 0 when the page has
+ * not painted yet (opened hidden) or keeps no paint timing, so the splash's wait counts in full.
+ */
+export function splashShownForMs(): number {
+  const perf = globalThis.performance;
+  const paint = perf?.getEntriesByName?.('first-contentful-paint')[0];
+  return paint ? Math.max(0, perf.now() - paint.startTime) : 0;
+}
+
 /** How long the start waits for the first screen before it goes on without it. */
 export const FIRST_SCREEN_WAIT_MS = 5_000;
 

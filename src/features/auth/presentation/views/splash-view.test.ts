@@ -143,6 +143,25 @@ describe('the splash route decision', () => {
     },
   );
 
+  it.each([
+    [500, 300],
+    [SPLASH_MIN_MS, 0],
+    [5_000, 0],
+  ])(
+    'counts the minimum wait from the first frame: shown for %i ms, waits %i ms more',
+    async (shown, more) => {
+      const { navigator: nav, registry } = await setUp('current', false);
+      const decided = resolveInitialRoute(nav, () => true, registry, shown);
+      if (more > 0) {
+        await vi.advanceTimersByTimeAsync(more - 10);
+        expect(nav.currentRouteName).toBe('/splash');
+      }
+      await vi.advanceTimersByTimeAsync(20);
+      await decided;
+      expect(nav.currentRouteName).toBe('/login');
+    },
+  );
+
   it('moves on after the 3 s launch wait and still opens the update screen when the late answer requires it', async () => {
     const { navigator: nav, registry } = await setUp('slow_update_required', false);
     void resolveInitialRoute(nav, () => true, registry);

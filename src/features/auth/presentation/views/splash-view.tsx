@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -23,6 +23,7 @@ import {
   handOverFirstFrame,
   handOverFirstPage,
   handOverFirstRoute,
+  splashShownForMs,
 } from '@/app/config/first-frame';
 import { StartGate } from '@/app/config/start-gate';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -35,11 +36,16 @@ export const SPLASH_MIN_MS = 800;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Decides the first real route; `alive` answers false once the splash has left the screen. */
+/**
+ * Decides the first real route; `alive` answers false once the splash has left the screen. The
+ * minimum wait counts from the static first frame, which is the splash already: `shownForMs` is how
+ * long it has been on screen when the app takes it over.
+ */
 export async function resolveInitialRoute(
   nav: StackNavigator,
   alive: () => boolean,
   registry: Registry,
+  shownForMs = 0,
 ): Promise<void> {
   const settings = registry.tryFind(AppSettingsService);
   const auth = registry.tryFind(AuthController);
@@ -72,7 +78,7 @@ export async function resolveInitialRoute(
   );
   // The sign-in and update pages open as soon as these hold: they wait for nothing later screens need.
   const [, updateRequired, restored] = await Promise.all([
-    wait(SPLASH_MIN_MS),
+    wait(Math.max(0, SPLASH_MIN_MS - shownForMs)),
     guarded(settings?.checkAtLaunch(), 'settings check'),
     restore,
   ]);
@@ -168,6 +174,8 @@ export const SplashView = observer(function SplashView(): ReactElement {
   const t = useT();
   const nav = useNavigator();
   const settings = useTryFind(AppSettingsService);
+  // The progress bar goes on from where the static first frame's time has brought it.
+  const [shownForMs] = useState(() => Math.min(splashShownForMs(), SPLASH_MIN_MS));
 
   useEffect(() => {
     handOverFirstFrame();
@@ -175,13 +183,13 @@ export const SplashView = observer(function SplashView(): ReactElement {
 
   useEffect(() => {
     let alive = true;
-    void resolveInitialRoute(nav, () => alive, nav.registry);
+    void resolveInitialRoute(nav, () => alive, nav.registry, shownForMs);
     // Once the first page is drawn, so the warming never delays the splash, the sign-in page or Home.
     void afterFirstPage().then(() => precacheChallengeArt(() => alive, window.devicePixelRatio || 1));
     return () => {
       alive = false;
     };
-  }, [nav]);
+  }, [nav, shownForMs]);
 
   const progressMs = AppMotion.of(SPLASH_MIN_MS);
   return (
@@ -196,6 +204,7 @@ export const SplashView = observer(function SplashView(): ReactElement {
             className="splash__bar"
             style={{
               animationDuration: `${progressMs}ms`,
+              animationDelay: progressMs === 0 ? undefined : `${-shownForMs}ms`,
               transform: progressMs === 0 ? 'scaleX(1)' : undefined,
             }}
           />
