@@ -20,13 +20,13 @@ export class ChampionsRepository {
     this.remote = new BaseRemoteProvider(client);
   }
 
-  static mineOf(challengeId: number): string {
+  static minePath(challengeId: number): string {
     return `${MINE_PATH}${challengeId}`;
   }
 
   /** The rows of one date (a row without a readable date counts as that date), one per id. */
   async fetchMyDayRows(challengeId: number, date: CalendarDate): Promise<StringMap[]> {
-    const rows = await this.remote.fetchAllPages(ChampionsRepository.mineOf(challengeId), {
+    const rows = await this.remote.fetchAllPages(ChampionsRepository.minePath(challengeId), {
       query: { submission_date: date.toIso(), result: PAGE_SIZE },
       maxPages: MAX_PAGES,
     });
@@ -53,7 +53,7 @@ export class ChampionsRepository {
     challengeId: number,
     query: Query = {},
   ): Promise<StringMap[]> {
-    const rows = await provider.fetchAllPages(ChampionsRepository.mineOf(challengeId), {
+    const rows = await provider.fetchAllPages(ChampionsRepository.minePath(challengeId), {
       query: { ...query, result: PAGE_SIZE },
       maxPages: MAX_PAGES,
     });
@@ -62,7 +62,7 @@ export class ChampionsRepository {
 
   /** The first page of the participant's rows, one per id. */
   static async readMineFirst(provider: BaseRemoteProvider, challengeId: number): Promise<StringMap[]> {
-    const page = await provider.fetchPage(ChampionsRepository.mineOf(challengeId), {
+    const page = await provider.fetchPage(ChampionsRepository.minePath(challengeId), {
       query: { result: PAGE_SIZE },
     });
     return ChampionsRepository.uniqueRows(page.items);

@@ -121,7 +121,7 @@ export class SubmissionHistoryRepository {
     const query: Query = { ...filter.query, orderBy: 'submission_date', result: HISTORY_PAGE_SIZE, page };
     for (const [key, value] of Object.entries(query)) if (value != null) params.append(key, String(value));
     const response = await this.remote.guard(() =>
-      this.remote.client.transport.get<unknown>(ChampionsRepository.mineOf(challengeId), { params }),
+      this.remote.client.transport.get<unknown>(ChampionsRepository.minePath(challengeId), { params }),
     );
     const body = this.remote.asMap(response.data);
     const objects = rowsOf(body)
