@@ -16,6 +16,7 @@ import {
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
+  PhotoResultsController,
   PhotoUploadController,
   RulesController,
   SubmissionHistoryController,
@@ -56,6 +57,9 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
+  [AppRoutes.photoResults]: (r) =>
+    r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
+    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
 };

@@ -73,7 +73,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.chainInvite),
   pending(R.chainTree),
   pending(R.photoGallery),
-  pending(R.photoResults),
   pending(R.photoLiveUpload),
   pending(R.photoLiveWeek),
   pending(R.reviewItem),

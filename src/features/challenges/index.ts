@@ -249,4 +249,5 @@ export {
 } from './presentation/explorer/explorer-session-loading-pages';
 export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session-layouts';
 export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
+export { PhotoResultsController } from './presentation/photo/photo-results-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';

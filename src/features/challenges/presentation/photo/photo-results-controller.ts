@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Controller } from '@/core/di/controller';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
 import { RouteArgs } from '@/app/routes/route-args';
 import { ApiJsonReader, roundHalfAwayFromZero } from '../../domain/api-json-reader';
@@ -77,8 +78,25 @@ export class PhotoResultsController extends Controller {
     });
   }
 
-  static tagOf(pageId: number): string {
-    return `photo_results_${String(pageId)}`;
+  /** The row the loading page's bones stand for. */
+  static readonly boneRow = new LeaderboardRow(
+    1,
+    '',
+    false,
+    false,
+    BilingualText.empty,
+    0,
+    undefined,
+    EMPTY_EXTRA,
+  );
+
+  override onInit(): void {
+    void this.load().catch((error: unknown) => AppLogger.w('Photo results / load failed', error));
+  }
+
+  /** The tag of one results page's controller: its route's key. */
+  static tagOf(routeKey: string): string {
+    return `photo_results_${routeKey}`;
   }
 
   get detailController(): ChallengeDetailController {

@@ -1,0 +1,3 @@
+// The results page and its binding, one module for the route's one chunk.
+export { default } from './photo-results-view';
+export { PhotoResultsBinding } from './photo-results-binding';

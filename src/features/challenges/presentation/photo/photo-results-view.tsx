@@ -1,0 +1,271 @@
+/**
+ * The results page ("/photo/results"): one round's winner and ranking and the month's top three,
+ * in the order of its mode, from its own `PhotoResultsController`.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { tr } from '@/app/shared/translations/app-translations';
+import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/app/theme/app-icons';
+import { useNavigator, useRoute, useTryFind } from '@/core/navigation/route-context';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DisplayFormat } from '@/core/utils/display-format';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
+import { ChallengeScaffold } from '../detail/challenge-scaffold';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { LoadErrorCard } from '../widgets/load-error-card';
+import { RankRow } from '../widgets/rank-row';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
+import type { PhotoQuestState, PhotoRoundSummary } from '../../types/photo-quest/photo-quest-state';
+import { BilingualText } from '../../domain/bilingual-text';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
+import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import {
+  PhotoResultsController,
+  currentRoundOf,
+  missedRound,
+  monthOwnRowOf,
+  podiumPlacesOf,
+  roundRowsOf,
+  winnersOf,
+} from './photo-results-controller';
+import { PhotoWords } from './photo-words';
+
+/** The row the loading page's bones stand for. */
+const BONE_ROW = new LeaderboardRow(1, '', false, false, BilingualText.empty, 0, undefined, {});
+
+const roundTitle = (position: number) =>
+  tr('ch_photo.result_title', { n: DsBidi.ltr(DisplayFormat.number(position)) });
+
+function roundBlocks({
+  c,
+  detail,
+  quest,
+  shown,
+}: {
+  c: PhotoResultsController;
+  detail: ChallengeDetail;
+  quest: PhotoQuestState;
+  shown: PhotoRoundSummary;
+}): ReactNode[] {
+  const rows = roundRowsOf(c.periodOfRound(shown.position), shown, currentRoundOf(quest, shown), detail);
+  const blocks: ReactNode[] = [
+    <DsSectionHeader key="theme" title={shown.theme.current} level={2} />,
+    ...rows.map((row, i) => (
+      <RankRow
+        key={`row-${String(i)}`}
+        row={row}
+        badgeStyle="medal"
+        layout="stacked"
+        secondary={PhotoWords.likes(row.value)}
+        testId="photo-round-row"
+      />
+    )),
+  ];
+  if (missedRound(rows, shown)) {
+    blocks.push(
+      <DsEmptyState
+        key="not-in"
+        icon={AppIcons.camera}
+        tone="neutral"
+        title={tr('ch_photo.result_not_in')}
+        message={tr('ch_photo.result_not_in_sub')}
+      />,
+    );
+  }
+  return blocks;
+}
+
+function monthBlocksOf({
+  nav,
+  c,
+  detail,
+  quest,
+  currentRoundId,
+}: {
+  nav: StackNavigator;
+  c: PhotoResultsController;
+  detail: ChallengeDetail;
+  quest: PhotoQuestState;
+  currentRoundId: number | undefined;
+}): ReactNode[] {
+  const month = c.monthPeriod;
+  const places = podiumPlacesOf(month, detail);
+  const own = monthOwnRowOf(month);
+  const blocks: ReactNode[] = [];
+  if (places.length === 0) {
+    const on = detail.resultsOn;
+    blocks.push(
+      <DsEmptyState
+        key="pending"
+        icon={AppIcons.trophy}
+        tone="primary"
+        title={tr('ch_photo.month_pending')}
+        message={
+          on
+            ? tr('ch_photo.month_pending_on', { date: DisplayFormat.dayMonth(on) })
+            : tr('ch_photo.month_pending_sub')
+        }
+      />,
+    );
+  }
+  places.forEach((place, i) =>
+    blocks.push(
+      <RankRow
+        key={`place-${String(i)}`}
+        row={place.row}
+        badgeStyle="medal"
+        layout="stacked"
+        secondary={[
+          PhotoWords.likes(place.row.value),
+          ...(place.wins === undefined ? [] : [PhotoWords.wins(place.wins)]),
+          ...(place.bonus === undefined ? [] : [PhotoWords.pointsPlus(place.bonus)]),
+        ].join(' · ')}
+        testId="photo-podium-place"
+      />,
+    ),
+  );
+  if (own && !places.some((p) => p.row === own)) {
+    blocks.push(<RankRow key="own" row={own} badgeStyle="circle" layout="stacked" testId="photo-month-me" />);
+  }
+  const winners = winnersOf(quest);
+  if (winners.length > 0) {
+    blocks.push(<DsSectionHeader key="winners" title={tr('ch_photo.round_winners')} level={2} />);
+    for (const winner of winners) {
+      const name =
+        winner.name === undefined
+          ? tr('rank.participant_from', { department: winner.department.current })
+          : DsBidi.firstStrong(winner.name);
+      const text = `${roundTitle(winner.position)} · ${winner.theme.current} · ${name} · ${PhotoWords.likes(winner.likes)}`;
+      const open =
+        winner.roundId === currentRoundId
+          ? undefined
+          : // Stacks another results page (opened here, not through the photo navigation, to keep the
+            // start script's chunk list as it is).
+            () =>
+              void nav.toNamed(
+                AppRoutes.photoResults,
+                { challenge_id: c.challengeId, round_id: winner.roundId },
+                { preventDuplicates: false },
+              );
+      blocks.push(
+        <DsPressable key={`winner-${String(winner.roundId)}`} onTap={open} semanticLabel={text}>
+          <div className="photo-results__winner" data-testid="photo-round-winner">
+            {text}
+          </div>
+        </DsPressable>,
+      );
+    }
+  }
+  return blocks;
+}
+
+function subtitleOf(c: PhotoResultsController, shown: PhotoRoundSummary | undefined): string {
+  const detail = c.detail;
+  const quest = c.quest;
+  if (c.mode === 'month' || !shown) {
+    return [
+      detail?.title.current ?? '',
+      quest && quest.rounds.length > 0 ? PhotoWords.rounds(quest.rounds.length) : '',
+      detail && detail.participantsCount > 0 ? PhotoWords.participants(detail.participantsCount) : '',
+    ]
+      .filter((part) => part !== '')
+      .join(' · ');
+  }
+  const current = quest ? currentRoundOf(quest, shown) : undefined;
+  if (current) {
+    const closed = current.likesEndAt
+      ? [tr('ch_photo.closed_at', { when: PhotoWords.deadline(current.likesEndAt) })]
+      : [];
+    return [...closed, PhotoWords.approvedPhotos(current.entriesCount)].join(' · ');
+  }
+  return shown.endsOn ? tr('ch_photo.closed_on', { date: DisplayFormat.dayMonth(shown.endsOn) }) : '';
+}
+
+const ResultsPage = observer(function ResultsPage({ c }: { c: PhotoResultsController }): ReactElement {
+  useT();
+  const nav = useNavigator();
+  const detail = c.detail;
+  const quest = c.quest;
+  const shown = c.shownRound;
+  const identity = ChallengeUiRegistry.photoQuestIdentity;
+  const month = c.mode === 'month' || !shown;
+  const title = month ? tr('ch_photo.month_title') : roundTitle(shown.position);
+  const frame = (blocks: readonly ReactNode[], subtitle?: string) => (
+    <ChallengeScaffold
+      title={title}
+      subtitle={subtitle}
+      subtitleBoneWidth={detail ? undefined : c.mode === 'month' ? 133 : 161}
+      identity={identity}
+      gap={c.mode === 'month' ? 10 : 12}
+      onRefresh={() => c.reload()}
+      blocks={blocks}
+      testId="photo-results"
+    />
+  );
+  const waiting = c.loadState === 'loading' && (!detail || !c.results);
+  if (waiting) {
+    return frame(
+      [0, 1, 2].map((i) => <RankRow key={i} row={BONE_ROW} badgeStyle="medal" layout="stacked" loading />),
+    );
+  }
+  if (c.loadState === 'error' || !detail) {
+    return frame([
+      <LoadErrorCard
+        key="error"
+        title={tr('ch_photo.results_error')}
+        error={c.error}
+        onRetry={() => void c.load()}
+      />,
+    ]);
+  }
+  const round = shown && quest ? roundBlocks({ c, detail, quest, shown }) : [];
+  const monthBlocks = quest
+    ? monthBlocksOf({ nav, c, detail, quest, currentRoundId: c.mode === 'round' ? shown?.id : undefined })
+    : [];
+  const notice = c.error ? [<StaleDataNotice key="stale" error={c.error} lastLoadedAt={undefined} />] : [];
+  if (round.length === 0 && monthBlocks.length === 0) {
+    return frame([
+      ...notice,
+      <DsEmptyState
+        key="none"
+        icon={AppIcons.trophy}
+        tone="primary"
+        title={tr('ch_photo.results_none')}
+        message={tr('ch_photo.results_none_sub')}
+      />,
+    ]);
+  }
+  const header = (text: string) => <DsSectionHeader key="between" title={text} level={2} />;
+  const both = round.length > 0 && monthBlocks.length > 0;
+  const ordered =
+    c.mode === 'round'
+      ? [...round, ...(both ? [header(tr('ch_photo.month_title'))] : []), ...monthBlocks]
+      : [...monthBlocks, ...(both && shown ? [header(roundTitle(shown.position))] : []), ...round];
+  return frame([...notice, ...ordered], subtitleOf(c, shown));
+});
+
+/** Without a controller (no challenge in the route): the error card, no retry. */
+function NoResults(): ReactElement {
+  useT();
+  return (
+    <ChallengeScaffold
+      title={tr('ch_photo.results_title')}
+      identity={ChallengeUiRegistry.photoQuestIdentity}
+      blocks={[<LoadErrorCard key="error" title={tr('ch_photo.results_error')} error={undefined} />]}
+      testId="photo-results"
+    />
+  );
+}
+
+export function PhotoResultsView(): ReactElement {
+  const { route } = useRoute();
+  const c = useTryFind(PhotoResultsController, PhotoResultsController.tagOf(route.key));
+  return c ? <ResultsPage c={c} /> : <NoResults />;
+}
+
+export default PhotoResultsView;
