@@ -44,6 +44,7 @@ const ENTRY_GROUP = 'index';
 /** The head's preloads (scripts/first-paint-plugin.mjs), together. */
 const START_HEAD = 'start-head';
 const DEMO_FIRST_GROUP = 'demo-first';
+const TEXT_LOADERS_GROUP = 'text-loaders';
 /** Lazy imports that are not start steps: pages, registrations, overlays, texts and virtual tables. */
 const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
 /** What the start loads after its first route: the registrations, the overlays and the key list. */
@@ -83,9 +84,10 @@ export function planGroups(chunks) {
   // What the head preloads is one chunk: a few small files would each be a request before the
   // first page.
   assign(closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS))), START_HEAD);
-  // The loaders of the later texts come with what the pages share, which the start fetches as it
-  // begins: a page's texts are one request, not two, and the entry does not grow with every group.
-  for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], PAGES_COMMON);
+  // The loaders of the later texts are a small chunk of their own, which the start asks for as it
+  // begins: a first page's texts wait for it, not for the pages' code, and the entry does not grow
+  // with every group.
+  for (const chunk of chunks) if (chunk.facadeModuleId === TEXT_LOADERS) assign([chunk], TEXT_LOADERS_GROUP);
   // The demo's first answers, which the start's first request (the launch check) waits for, are a
   // small chunk of their own that the start asks for as it begins: the launch check is answered
   // while the pages' code is still on its way, as a server's answer would be. The server's

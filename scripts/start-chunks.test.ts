@@ -95,8 +95,8 @@ describe('start chunk groups', () => {
   };
 
   it.each([
-    // The later texts' loaders come with what the pages share, not with the entry.
-    ['groups.js', 'pages-common'],
+    // The later texts' loaders on their own, not with the entry.
+    ['groups.js', 'text-loaders'],
     // What the head preloads is one chunk, with what it imports.
     ['start-en.js', 'start-head'],
     ['app-extras.js', 'start-head'],

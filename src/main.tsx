@@ -67,8 +67,10 @@ async function main(): Promise<void> {
   void AppTranslations.load(deviceLanguage).catch(() => undefined);
   const demoExtras = DemoLoader.extras();
   DemoLoader.preloadFirstAnswers();
-  // The server's wordings come with the code every first page shares, which starts loading now.
+  // The server's wordings come with the code every first page shares, which starts loading now;
+  // so does the small table of the later texts' loaders, which every first page's texts wait for.
   void ServerCodeTables.load();
+  AppTranslations.preloadGroups();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
   await AppBoot.prepare();
@@ -100,10 +102,9 @@ async function main(): Promise<void> {
     'translation keys',
     firstRouteUp.then(() => TranslationKeyList.load()),
   );
-  // Once the first page is drawn: the later translation groups' loaders and the code of the
-  // splash's other destinations, so they never hold back that page's own requests.
+  // Once the first page is drawn: the code of the splash's other destinations, so it never holds
+  // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
-  void firstPageUp.then(() => AppTranslations.preloadGroups());
   void firstPageUp.then(() => AppPages.warm());
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);

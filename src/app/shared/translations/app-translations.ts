@@ -7,7 +7,7 @@
  * its texts and the navigator loads them (`ensure`) before its binding runs; a language switch
  * loads every group asked for so far (`load`). Lookups stay synchronous over the loaded groups.
  * The start holds the loaders of the start groups only; those of the other groups are a chunk of
- * their own (`ChunkTableLoader`), fetched once the first screen is up (`preloadGroups`).
+ * their own (`ChunkTableLoader`), fetched as the start begins (`preloadGroups`).
  * A language's loaded groups are registered as one table under every locale name that selects it:
  * "en_US" and "en" for English; "ar_SA", "ar_AE" and "ar" for Arabic. A rewrite (the department
  * wording) may replace the registered copies; the loaded base tables stay untouched.
@@ -288,7 +288,7 @@ class AppTranslationsRegistry {
     return false;
   }
 
-  /** Fetches the loaders of the later groups ahead of the first ask (once the first screen is up). */
+  /** Fetches the loaders of the later groups ahead of the first ask (as the start begins). */
   preloadGroups(): void {
     if (this.loader === importTable) builtChunks.preload();
   }
