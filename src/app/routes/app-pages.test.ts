@@ -22,6 +22,7 @@ import {
   SubmissionHistoryController,
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
+import { RankingController } from '@/features/ranking';
 import { NotificationsController } from '@/features/notifications';
 import { SessionController, SessionSetupController } from '@/features/sessions';
 import { appRouteEntries } from './app-pages';
@@ -41,7 +42,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.verifyCode]: (r) => r.isRegistered(OtpController),
   [AppRoutes.register]: (r) => r.isRegistered(RegisterController),
   [AppRoutes.selectDepartment]: (r) => r.isRegistered(SelectDepartmentController),
-  [AppRoutes.shell]: (r) => r.isRegistered(ChallengesHubController),
+  [AppRoutes.shell]: (r) => r.isRegistered(ChallengesHubController) && r.isRegistered(RankingController),
   [AppRoutes.notifications]: (r) => r.isRegistered(NotificationsController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),

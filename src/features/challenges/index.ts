@@ -80,6 +80,7 @@ export { CHALLENGE_TYPES, ChallengeTypes, type ChallengeTypeModule } from './typ
 export { ChallengesRepository } from './data/challenges-repository';
 export { ChallengeUiRegistry } from './presentation/widgets/challenge-ui';
 export { ChallengeIdentityScope } from './presentation/widgets/challenge-identity-scope';
+export { ViewerName } from './presentation/widgets/viewer-name';
 export { LeaderboardRow } from './data/leaderboard/leaderboard-row';
 export { BoardNamesMemory } from './data/leaderboard/board-names-memory';
 export { LeaderboardScrollBody } from './presentation/leaderboard/leaderboard-scroll-body';
@@ -97,6 +98,9 @@ export {
   LeaderboardRowList,
 } from './presentation/leaderboard/leaderboard-row-list';
 export { LeaderboardArgs } from './presentation/leaderboard/leaderboard-args';
+export { LeaderboardRules } from './presentation/leaderboard/leaderboard-rules';
+export { LeaderboardFormat } from './presentation/leaderboard/leaderboard-format';
+export { LeaderboardPage } from './data/leaderboard/leaderboard-page';
 export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';

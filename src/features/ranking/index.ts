@@ -1,5 +1,8 @@
 // The company rankings that the app, home, shell and profile features read.
 export { LiveRankingsController } from './data/live-rankings-controller';
 export { HomeRankingSection } from './presentation/home-ranking-section';
+export { RankingController } from './presentation/ranking-controller';
+/** The ranking tab's page, loaded when the tab is first shown. */
+export const loadRankingView = () => import('./presentation/ranking-view');
 /** The "/rankings" page, loaded with its route. */
 export const loadLiveRankingsPage = () => import('./presentation/live-rankings-view');

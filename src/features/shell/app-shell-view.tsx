@@ -4,7 +4,7 @@
  * keeps its scroll position and state. The back gesture leaves the app only from the home tab;
  * elsewhere it returns there.
  */
-import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useT } from '@/app/shared/translations/use-t';
 import { AnimationsScope } from '@/core/layout/animations-scope';
@@ -23,6 +23,7 @@ import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
 import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
+import { loadRankingView } from '@/features/ranking';
 import { ShellController } from './shell-controller';
 import { ShellStandInPage } from './shell-stand-in-page';
 import { ShellTab, shellTabLabel } from './shell-tabs';
@@ -34,11 +35,13 @@ function standIn(tab: ShellTab): ComponentType {
   };
 }
 
+const RankingView = lazy(loadRankingView);
+
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   home: HomeView,
   activities: standIn('activities'),
-  ranking: standIn('ranking'),
+  ranking: RankingView,
   challenges: ChallengesHubPage.page,
   review: standIn('review'),
   profile: ProfileView,

@@ -3,7 +3,7 @@
  * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
  * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
- * re-created after disposal; and the shell controller, for the rest of the run.
+ * re-created after disposal; the ranking tab's controller, re-created after disposal; and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
@@ -16,6 +16,7 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
+import { RankingController } from '@/features/ranking';
 import {
   HomeController,
   HomeSyncPortToken,
@@ -41,6 +42,12 @@ export const ShellBinding = Object.freeze({
     if (!registry.isRegistered(HomeController)) {
       const openChallenges = (segment: HubSegment) => openChallengesTab(registry, segment);
       registry.lazyPut(HomeController, () => new HomeController({ registry, openChallenges }), {
+        fenix: true,
+      });
+    }
+    if (!registry.isRegistered(RankingController)) {
+      const openChallenges = (segment: HubSegment) => openChallengesTab(registry, segment);
+      registry.lazyPut(RankingController, () => new RankingController({ registry, openChallenges }), {
         fenix: true,
       });
     }

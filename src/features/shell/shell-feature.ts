@@ -19,8 +19,9 @@ export const shellFeature = defineFeature({
         'account',
         'ch_source',
         'push_diag',
-        // The company rankings on the home tab.
+        // The company rankings on the home tab and the ranking tab.
         'ranking_live',
+        'lb_preview',
         'ranking',
         'lboard',
         'rank',

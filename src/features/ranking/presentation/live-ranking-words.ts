@@ -14,6 +14,16 @@ export interface DepartmentChip {
   readonly selected: boolean;
 }
 
+/** Rows as team rows named by their department, the viewer's flagged as the own team. */
+export function teamRowsOf(rows: readonly LeaderboardRow[]): LeaderboardRow[] {
+  return rows.map((row) =>
+    row.copyWith(
+      { name: row.department.current, masked: false, isMe: false, department: BilingualText.empty },
+      { is_my_team: row.isMe },
+    ),
+  );
+}
+
 export const LiveRankingWords = Object.freeze({
   unitOf(board: RankingBoard): TranslationKey {
     return board === 'people' ? 'ranking_live.points_unit' : 'ranking_live.per_member_unit';
@@ -23,15 +33,9 @@ export const LiveRankingWords = Object.freeze({
     return board === 'people' ? 'ranking_live.empty_people' : 'ranking_live.empty_departments';
   },
 
-  /** Department rows become team rows named by their department, the viewer's flagged as the own team. */
+  /** Department rows become team rows; people rows stay as they are. */
   drawn(board: RankingBoard, rows: readonly LeaderboardRow[]): LeaderboardRow[] {
-    if (board === 'people') return [...rows];
-    return rows.map((row) =>
-      row.copyWith(
-        { name: row.department.current, masked: false, isMe: false, department: BilingualText.empty },
-        { is_my_team: row.isMe },
-      ),
-    );
+    return board === 'people' ? [...rows] : teamRowsOf(rows);
   },
 });
 

@@ -1,0 +1,254 @@
+/**
+ * `RankingController`: the ranking tab's state. It picks the boards of the participant's own
+ * challenges from the hub's list, keeps one selected, and loads its first page under a generation,
+ * so the reply of a board left behind writes nothing. A failed refresh keeps the shown board.
+ */
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { CompanyService } from '@/app/company/company-service';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import {
+  ChallengesHubController,
+  LeaderboardArgs,
+  LeaderboardRepository,
+  LeaderboardRules,
+  type Challenge,
+  type ChallengeType,
+  ViewerName,
+  type HubCatalog,
+  type HubSegment,
+  type LeaderboardPage,
+} from '@/features/challenges';
+import { LiveRankingsController } from '../data/live-rankings-controller';
+
+export type RankingLoadStatus = 'idle' | 'loading' | 'ready' | 'error';
+export const RankingLoadStatuses: readonly RankingLoadStatus[] = Object.freeze([
+  'idle',
+  'loading',
+  'ready',
+  'error',
+]);
+
+/** The types whose board ranks people or teams on this tab. */
+const BOARD_TYPES: ReadonlySet<ChallengeType> = new Set<ChallengeType>([
+  'steps',
+  'movement',
+  'stairs',
+  'minutesClub',
+  'explorer',
+  'worldTour',
+  'chain',
+]);
+
+export type RankingNavigate = (name: string, args: Record<string, string | number>) => Promise<unknown>;
+
+export interface RankingControllerOptions {
+  readonly registry: Registry;
+  readonly hub?: ChallengesHubController;
+  readonly repository?: LeaderboardRepository;
+  readonly nav?: RankingNavigate;
+  /** Shows a hub segment on the challenges tab; else the hub only selects it. */
+  readonly openChallenges?: (segment: HubSegment) => void;
+  /** False: neither watch the hub nor load on init. */
+  readonly loadOnInit?: boolean;
+}
+
+export class RankingController extends Controller {
+  selectedId: number | undefined = undefined;
+  status: RankingLoadStatus = 'idle';
+  page: LeaderboardPage | undefined = undefined;
+  error: ApiException | undefined = undefined;
+  /** When the shown page was loaded. */
+  loadedAt: Date | undefined = undefined;
+
+  private readonly registry: Registry;
+  private hubHeld: ChallengesHubController | undefined;
+  private repositoryHeld: LeaderboardRepository | undefined;
+  private readonly nav: RankingNavigate | undefined;
+  private readonly loadOnInit: boolean;
+  private readonly openChallenges: (segment: HubSegment) => void;
+  private generation = 0;
+  private watcher: IReactionDisposer | undefined;
+
+  constructor(options: RankingControllerOptions) {
+    super();
+    this.registry = options.registry;
+    this.hubHeld = options.hub;
+    this.repositoryHeld = options.repository;
+    this.nav = options.nav;
+    this.loadOnInit = options.loadOnInit ?? true;
+    this.openChallenges = options.openChallenges ?? ((segment) => this.hub.selectSegment(segment));
+    makeObservable(this, {
+      selectedId: observable,
+      status: observable,
+      page: observableRef,
+      error: observableRef,
+      loadedAt: observableRef,
+      select: action,
+      sync: action,
+    });
+  }
+
+  /** The challenges that get a board: current, then results, in the hub's order. */
+  static boardsOf(catalog: HubCatalog): Challenge[] {
+    return [...catalog.current, ...catalog.results].filter(
+      (challenge) =>
+        BOARD_TYPES.has(challenge.type) && challenge.status !== 'upcoming' && challenge.status !== 'onHold',
+    );
+  }
+
+  static scopeOf(challenge: Challenge): 'individual' | 'teams' {
+    return LeaderboardRules.scopeOf(challenge.type);
+  }
+
+  /** The participant's current week on a weekly board; none otherwise. */
+  static periodOf(challenge: Challenge): string | undefined {
+    if (!LeaderboardRules.of(challenge).weekly) return undefined;
+    const key = challenge.me?.period?.key.trim() ?? '';
+    return key === '' ? undefined : key;
+  }
+
+  override onInit(): void {
+    if (!this.loadOnInit) return;
+    this.watcher = reaction(
+      () => this.hub.challenges,
+      () => this.sync(),
+    );
+    this.sync();
+  }
+
+  override onClose(): void {
+    this.watcher?.();
+    this.watcher = undefined;
+  }
+
+  get hub(): ChallengesHubController {
+    this.hubHeld ??= this.registry.find(ChallengesHubController);
+    return this.hubHeld;
+  }
+
+  private get repository(): LeaderboardRepository {
+    this.repositoryHeld ??= this.registry.find(LeaderboardRepository);
+    return this.repositoryHeld;
+  }
+
+  get boards(): Challenge[] {
+    return RankingController.boardsOf(this.hub.catalog);
+  }
+
+  get selected(): Challenge | undefined {
+    const id = this.selectedId;
+    return id === undefined ? undefined : this.boards.find((challenge) => challenge.id === id);
+  }
+
+  /** The app bar's subtitle: the company's name, or empty. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+  }
+
+  /** The viewer's department in the UI language, or empty. */
+  get departmentName(): string {
+    return LiveRankingsController.myDepartmentName(this.registry);
+  }
+
+  get viewerName(): string | undefined {
+    return ViewerName.short(this.registry);
+  }
+
+  /** The empty page's way to the challenges open to join. */
+  openAvailable(): void {
+    this.openChallenges('available');
+  }
+
+  /** A reload of the shown board failed: its error stands over the old rows. */
+  get isStale(): boolean {
+    return this.status === 'ready' && this.error !== undefined;
+  }
+
+  select(challenge: Challenge): void {
+    if (this.selectedId === challenge.id && this.page !== undefined) return;
+    this.selectedId = challenge.id;
+    this.page = undefined;
+    this.loadedAt = undefined;
+    this.loadInBackground();
+  }
+
+  /** Keeps the selection in step with the boards; a page already loaded is not reloaded. */
+  sync(): void {
+    const boards = this.boards;
+    if (boards.length === 0) {
+      this.generation++;
+      this.selectedId = undefined;
+      this.page = undefined;
+      this.error = undefined;
+      this.loadedAt = undefined;
+      this.status = 'idle';
+      return;
+    }
+    const first = boards[0];
+    if (this.selected === undefined && first) this.select(first);
+    else if (this.page === undefined && this.status !== 'loading') this.loadInBackground();
+  }
+
+  private loadInBackground(): void {
+    this.load().catch((error: unknown) => AppLogger.w('Ranking / board load failed', error));
+  }
+
+  /** The selected board's first page, at the server's own page size. */
+  async load(): Promise<void> {
+    const challenge = this.selected;
+    if (!challenge) return;
+    const generation = ++this.generation;
+    action(() => {
+      if (this.page === undefined) this.status = 'loading';
+      this.error = undefined;
+    })();
+    const period = RankingController.periodOf(challenge);
+    try {
+      const page = await this.repository.fetchLeaderboard(challenge.id, {
+        scope: RankingController.scopeOf(challenge),
+        ...(period === undefined ? {} : { period }),
+      });
+      if (this.isClosed || generation !== this.generation) return;
+      action(() => {
+        this.page = page;
+        this.loadedAt = new Date();
+        this.status = 'ready';
+      })();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (this.isClosed || generation !== this.generation) return;
+      action(() => {
+        this.error = error;
+        if (this.page === undefined) this.status = 'error';
+      })();
+    }
+  }
+
+  /** Opens the selected board in full and waits for it to close. */
+  async openFull(): Promise<void> {
+    const challenge = this.selected;
+    if (!challenge) return;
+    const args = new LeaderboardArgs(
+      challenge.id,
+      RankingController.scopeOf(challenge),
+      RankingController.periodOf(challenge),
+    ).toArguments();
+    const navigate =
+      this.nav ??
+      ((name: string, a: Record<string, string | number>) =>
+        this.registry.tryFind(StackNavigator)?.toNamed(name, a) ?? Promise.resolve(undefined));
+    await navigate(AppRoutes.leaderboard, args);
+  }
+
+  /** Pull to refresh: the hub's list, then the selected board. */
+  async refreshAll(): Promise<void> {
+    await this.hub.load();
+    if (this.isClosed) return;
+    await this.load();
+  }
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { CalendarDate } from '@/core/time/calendar-date';
+import {
+  Challenge,
+  ChallengesHubController,
+  LeaderboardPage,
+  type HubSegment,
+  type LeaderboardRepository,
+} from '@/features/challenges';
+import { deferred } from '@/test/deferred';
+import { RankingController } from './ranking-controller';
+import RankingView from './ranking-view';
+
+const today = new CalendarDate(2026, 12, 10);
+
+const challengeOf = (id: number, body: Record<string, unknown> = {}) =>
+  Challenge.fromApi({
+    id,
+    type: 'steps',
+    status: 'active',
+    title_en: `Board ${String(id)}`,
+    title_ar: `لوحة ${String(id)}`,
+    starts_on: '2026-12-01',
+    ends_on: '2026-12-31',
+    unit: 'steps',
+    me: { status: 'active' },
+    ...body,
+  });
+
+const personRow = (rank: number, extra: Record<string, unknown> = {}) => ({
+  rank,
+  name: `Person ${String(rank)}`,
+  department_en: `Dept ${String(rank)}`,
+  department_ar: `قسم ${String(rank)}`,
+  value: 1000 - rank,
+  ...extra,
+});
+
+let answers: Array<ReturnType<typeof deferred<LeaderboardPage>>>;
+let opened: HubSegment[];
+
+beforeEach(async () => {
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.ensure(['ranking', 'lboard', 'rank', 'lb_preview', 'ch_hub', 'ranking_live']);
+  answers = [];
+  opened = [];
+  // jsdom has no scrolling; a tapped chip scrolls its row.
+  Element.prototype.scrollBy = vi.fn();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The text without its direction isolates. */
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
+
+function show(list: Challenge[]): RankingController {
+  const registry = new Registry();
+  const hub = new ChallengesHubController({
+    registry,
+    clock: () => ({ now: new Date('2026-12-10T08:00:00Z'), today }),
+  });
+  runInAction(() => {
+    hub.challenges = list;
+    hub.status = 'ready';
+  });
+  const repository = {
+    fetchLeaderboard() {
+      const answer = deferred<LeaderboardPage>();
+      answers.push(answer);
+      return answer.promise;
+    },
+  } as unknown as LeaderboardRepository;
+  const controller = registry.put(
+    RankingController,
+    new RankingController({ registry, hub, repository, openChallenges: (s) => opened.push(s) }),
+  );
+  const nav = new StackNavigator({
+    registry,
+    reducedMotion: () => true,
+    routes: [{ name: '/shell', page: RankingView }],
+  });
+  void nav.offAll('/shell');
+  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
+  return controller;
+}
+
+async function answer(rows: Record<string, unknown>[], meta: Record<string, unknown> = {}) {
+  await act(async () => {
+    answers.at(-1)?.resolve(LeaderboardPage.fromApi(rows, { total: rows.length, ...meta }));
+    await Promise.resolve();
+  });
+}
+
+describe('RankingView', () => {
+  it('draws a world tour board by department, counts departments, and has no notice or own card', async () => {
+    show([challengeOf(1, { type: 'world_tour', unit: 'km' })]);
+    expect(await screen.findByTestId('ranking-skeleton')).toBeTruthy();
+    await answer([personRow(1), personRow(2, { is_me: true }), personRow(3), personRow(4)], {
+      me: personRow(9, { is_me: true }),
+    });
+    expect(plain(screen.getByTestId('ranking-board-header').textContent)).toContain('4 departments');
+    expect(within(screen.getByTestId('ranking-rows')).getByRole('group').getAttribute('aria-label')).toBe(
+      'Rank 4, Dept 4, 996 km',
+    );
+    expect(screen.queryByText('Person 4')).toBeNull();
+    expect(screen.queryByTestId('lb-me-card')).toBeNull();
+    expect(screen.queryByText(/Names show only/)).toBeNull();
+    expect(screen.queryByTestId('ranking-chips')).toBeNull();
+  });
+
+  it('shows three rows as the podium alone, with the own card and the notice of a person board', async () => {
+    show([challengeOf(1), challengeOf(2, { type: 'chain' })]);
+    await answer([personRow(1), personRow(2), personRow(3)], {
+      me: personRow(12, { is_me: true, name: 'Layla H.' }),
+      updated_at: '2026-12-10T06:00:00Z',
+    });
+    expect(screen.getByTestId('ranking-podium')).toBeTruthy();
+    expect(screen.queryByTestId('ranking-rows')).toBeNull();
+    expect(screen.getByTestId('lb-me-card')).toBeTruthy();
+    expect(plain(screen.getByTestId('ranking-board-header').textContent)).toMatch(
+      /3 participants · updated 10:00 AM/,
+    );
+    expect(screen.getByTestId('ranking-chips')).toBeTruthy();
+  });
+
+  it('switches boards by chip and keeps a board through a failed refresh with the stale notice', async () => {
+    const controller = show([challengeOf(1), challengeOf(2)]);
+    await answer([personRow(1)]);
+    fireEvent.click(screen.getByTestId('ranking-chip-2'));
+    expect(screen.getByTestId('ranking-skeleton')).toBeTruthy();
+    await answer([personRow(1), personRow(2)]);
+    expect(controller.selectedId).toBe(2);
+    await act(async () => {
+      const refresh = controller.load();
+      answers.at(-1)?.reject(ApiException.invalidResponse());
+      await refresh;
+    });
+    expect(screen.getByTestId('ranking-podium')).toBeTruthy();
+    expect(screen.getByTestId('stale-data-notice')).toBeTruthy();
+    expect(screen.queryByText("We couldn't load this ranking")).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'with a challenge open to join, a button to it',
+      list: [challengeOf(5, { me: null })],
+      button: true,
+    },
+    {
+      name: 'with nothing open to join, no button',
+      list: [challengeOf(5, { type: 'photo_quest' })],
+      button: false,
+    },
+  ])('shows the empty page without boards: $name', async ({ list, button }) => {
+    show(list);
+    expect(await screen.findByText('No ranking for you yet')).toBeTruthy();
+    const action = screen.queryByTestId('ranking-see-available');
+    expect(action !== null).toBe(button);
+    if (action) fireEvent.click(action);
+    expect(opened).toEqual(button ? ['available'] : []);
+  });
+});
