@@ -71,7 +71,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.bossHistory),
   pending(R.bossHelp),
   pending(R.chainInvite),
-  pending(R.chainTree),
   pending(R.photoGallery),
   pending(R.photoLiveUpload),
   pending(R.photoLiveWeek),

@@ -175,6 +175,38 @@ describe('ChainController loads', () => {
   });
 });
 
+describe('ChainController on the tree page', () => {
+  it('opening asks for the tree, and for the chain only when no load is on its way', async () => {
+    const fresh = ensure();
+    fresh.openedTree();
+    expect([fake.calls.fetchChain.length, fake.calls.fetchTree.length]).toEqual([1, 1]);
+    fake.calls.fetchChain[0].resolve(typed(chainOf()));
+    await settle();
+    fresh.openedTree();
+    expect([fake.calls.fetchChain.length, fake.calls.fetchTree.length]).toEqual([2, 2]);
+  });
+
+  it('a free place opens the nominate page for its number, another the nominations; then both reload', async () => {
+    const controller = await loaded(chainOf({ slots: [slot(1, 'invited'), slot(2, 'free')] }));
+    const opened: string[] = [];
+    controller.openNominate = (n) => (opened.push(`nominate ${String(n)}`), Promise.resolve());
+    controller.openNominations = () => (opened.push('nominations'), Promise.resolve());
+    const right = controller.openPlace('right');
+    await settle();
+    expect([opened, fake.calls.fetchChain.length, fake.calls.fetchTree.length]).toEqual([
+      ['nominate 2'],
+      2,
+      1,
+    ]);
+    fake.calls.fetchChain[1].resolve(typed(chainOf()));
+    fake.calls.fetchTree[0].resolve(ChainTree.fromApi({ node: { id: 41 } }));
+    await right;
+    void controller.openPlace('left');
+    await settle();
+    expect(opened).toEqual(['nominate 2', 'nominations']);
+  });
+});
+
 describe('ChainController slots', () => {
   it.each([
     ['one invited, one free: the free one', [slot(1, 'invited'), slot(2, 'free')], 2],

@@ -11,6 +11,7 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { safeIntegerOf } from '@/core/utils/integers';
+import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChainRepository } from '../../data/chain/chain-repository';
 import {
@@ -29,6 +30,7 @@ import {
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ViewerName } from '../widgets/viewer-name';
 import { ChainNavigation } from './chain-navigation';
+import { ChainSummary } from './chain-summary';
 import { ChainDetailPage, ChainWords } from './chain-words';
 
 export type ChainLoad = 'loading' | 'ready' | 'error';
@@ -90,6 +92,7 @@ export class ChainController extends Controller {
   showOnLeaderboard = true;
   private loadSeq = 0;
   private treeSeq = 0;
+  private loadsRunning = 0;
 
   constructor(
     readonly challengeId: number,
@@ -256,6 +259,30 @@ export class ChainController extends Controller {
     return ChainNavigation.ranking(this.registry, this.challengeId);
   }
 
+  /** A free place opens the nominate page for it, another the nominations; then both loads again. */
+  async openPlace(side: 'left' | 'right'): Promise<void> {
+    const detail = this.detail;
+    const slot = detail ? ChainSummary.of(detail).slotOf(side) : undefined;
+    await (slot?.status === 'free' ? this.openNominate(slot.slot) : this.openNominations());
+    if (!this.isClosed) await this.refreshAll();
+  }
+
+  /** The tree page's opening: the tree, and the chain unless it is already on its way. */
+  openedTree(): void {
+    if (this.loadsRunning === 0) void this.load();
+    void this.loadTree();
+  }
+
+  /** The detail held here, else by the challenge's detail page. */
+  get heldDetail(): ChallengeDetail | undefined {
+    return this.detail ?? ChainController.heldDetailOf(this.registry, this.challengeId);
+  }
+
+  /** The challenge as the hub lists it, or as it was last listed. */
+  get listed(): Challenge | undefined {
+    return ChallengeDetailController.listed(this.registry, this.challengeId);
+  }
+
   /** Replaces the current page by the nominations. */
   showNominations(): Promise<void> {
     return ChainNavigation.replaceWithNominations(this.registry, this.challengeId);
@@ -271,6 +298,7 @@ export class ChainController extends Controller {
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
     if (this.detail === undefined) runInAction(() => (this.status = 'loading'));
+    this.loadsRunning++;
     try {
       const typed = await this.chain.fetchChain(this.challengeId);
       if (this.isClosed || seq !== this.loadSeq) return;
@@ -294,6 +322,8 @@ export class ChainController extends Controller {
           this.refreshError = error;
         }
       });
+    } finally {
+      this.loadsRunning--;
     }
   }
 

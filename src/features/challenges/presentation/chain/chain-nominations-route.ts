@@ -1,3 +1,3 @@
 // The nominations page and its binding, one module for the route's one chunk.
 export { default } from './chain-nominations-view';
-export { ChainNominationsBinding as binding } from './chain-binding';
+export { ChainRouteBinding as binding } from './chain-binding';

@@ -19,5 +19,6 @@ const chainRoute = (
 export const routes = [
   chainRoute(AppRoutes.chainNominate, () => import('../../presentation/chain/chain-nominate-route')),
   chainRoute(AppRoutes.chainNominations, () => import('../../presentation/chain/chain-nominations-route')),
+  chainRoute(AppRoutes.chainTree, () => import('../../presentation/chain/chain-tree-route')),
   chainRoute(AppRoutes.chainInvitation, () => import('../../presentation/chain/chain-invitation-route')),
 ];
