@@ -1,120 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppToast } from '@/app/shared/widgets/app-toast';
-import { Registry } from '@/core/di/registry';
-import { NavigatorView } from '@/core/navigation/navigator-view';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { TodayActivity } from '@/features/home';
-import { ChallengesRepository } from '../../data/challenges-repository';
-import { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
-import { WorldTourRepository } from '../../data/world/world-tour-repository';
-import { ChallengeDetail } from '../../domain/challenge-detail';
-import { aChallenge } from '../../domain/challenge-test-kit';
-import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
-import { ChallengeDetailBinding } from '../detail/challenge-detail-binding';
+import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
-import { ChallengeDetailView } from '../detail/challenge-detail-view';
-import { ChallengesHubController } from '../hub/challenges-hub-controller';
-import { loadRealTables } from '../widgets/widgets-test-kit';
-import { WorldRaceController } from './world-race-controller';
+import { openWorldPage as open, stop, world, worldOf, setUpWorldPage } from './world-page-test-kit';
 
-type Json = Record<string, unknown>;
-
-const stop = (position: number, en: string, km: number) => ({ position, title_en: en, km_from_start: km });
-const ROUTE = [stop(0, 'Dubai', 0), stop(1, 'Riyadh', 870), stop(2, 'Cairo', 2000)];
-const TEAMS = [
-  { department_id: 1, department_en: 'Ops', rank: 1, journey_km: 1500, registered_count: 10 },
-  { department_id: 4, department_en: 'Technology', rank: 2, journey_km: 900.4, registered_count: 22 },
-];
-
-function worldOf(state: Json = {}, fields: Json = {}): ChallengeDetail {
-  return ChallengeDetail.fromApi({
-    id: 6,
-    type: 'world_tour',
-    status: 'active',
-    title_en: 'Around the World',
-    starts_on: '2026-12-01',
-    ends_on: '2027-01-31',
-    me: { status: 'active', value: 1, points: 0 },
-    state: {
-      route: ROUTE,
-      teams: TEAMS,
-      mine: { department_id: 4, next_position: 2, remaining_km: 1100 },
-      ...state,
-    },
-    ...fields,
-  });
-}
-
-let registry: Registry;
-let fetchTeams: ReturnType<typeof vi.fn<(id: number) => Promise<LeaderboardPage>>>;
-
-beforeAll(() => ChallengeBodyRegistry.loadBodies());
-
-beforeEach(async () => {
-  await loadRealTables('en');
-  const cache = new CacheService(new MemoryCacheStore());
-  CacheService.setLocator(() => cache);
-  registry = new Registry();
-  fetchTeams = vi.fn(() =>
-    Promise.resolve(
-      LeaderboardPage.fromApi(
-        [
-          { rank: 1, value: 2000, department_en: 'Board first' },
-          { rank: 2, value: 10, department_en: 'Technology', is_me: true },
-        ],
-        {},
-      ),
-    ),
-  );
-  registry.put(WorldTourRepository, { fetchTeams } as unknown as WorldTourRepository);
-  registry.lazyPut(
-    WorldRaceController,
-    () =>
-      new WorldRaceController(6, registry, {
-        deviceSource: { readToday: () => Promise.resolve(TodayActivity.storeMissing), platform: 'android' },
-      }),
-    { tag: WorldRaceController.tagOf(6), fenix: true },
-  );
-});
-afterEach(() => {
-  CacheService.setLocator(() => undefined);
-  AppToast.dismiss();
-  vi.restoreAllMocks();
-});
-
-function Shell(): ReactElement {
-  return <p>shell</p>;
-}
-
-/** Opens the detail route of challenge 6 with the listed world row, so its body is known at once. */
-function open(fetch: () => Promise<ChallengeDetail>) {
-  registry.put(ChallengesRepository, {
-    fetchChallenge: fetch,
-    fetchChallenges: () => Promise.resolve([]),
-  } as unknown as ChallengesRepository);
-  registry.put(ChallengesHubController, {
-    challenges: [aChallenge({ id: 6, type: 'worldTour' })],
-  } as unknown as ChallengesHubController);
-  const nav = new StackNavigator({
-    registry,
-    reducedMotion: () => true,
-    routes: [
-      { name: '/shell', page: Shell },
-      { name: '/challenges/detail', page: ChallengeDetailView, binding: ChallengeDetailBinding },
-    ],
-  });
-  registry.put(StackNavigator, nav, { permanent: true });
-  void nav.offAll('/shell');
-  void nav.toNamed('/challenges/detail', { challenge_id: 6 });
-  render(<NavigatorView navigator={nav} renderError={() => <p>failed</p>} />);
-  return nav;
-}
-
+setUpWorldPage();
 const strip = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 const tab = (name: string) => screen.getByRole('button', { name });
 
@@ -172,13 +63,38 @@ describe('the world tour page', () => {
       'RiyadhWe arrived together870 km',
       'CairoOur next destination2,000 km',
     ]);
-    expect(fetchTeams).not.toHaveBeenCalled();
+    expect(world.fetchTeams).not.toHaveBeenCalled();
     fireEvent.click(tab('Ranking'));
     await screen.findByTestId('world-ranking');
     await screen.findByText('Board first');
-    expect(fetchTeams).toHaveBeenCalledWith(6);
+    expect(world.fetchTeams).toHaveBeenCalledWith(6);
     const mine = screen.getAllByTestId('world-rank-row').find((row) => row.dataset['mine'] === 'true');
     expect(mine?.textContent).toContain('Technology');
+  });
+
+  it('opens a department sheet from a ranking row, placed by its rank among the rows shown', async () => {
+    open(() => Promise.resolve(worldOf()));
+    await screen.findByTestId('world-journey');
+    fireEvent.click(tab('Ranking'));
+    await screen.findByText('Board first');
+    const rows = screen.getAllByTestId('world-rank-row');
+    fireEvent.click(within(rows[1]).getByRole('button'));
+    const sheet = await screen.findByTestId('world-department');
+    expect(strip(sheet.textContent)).toContain('Rank 2 of 2 departments.');
+    expect(strip(sheet.textContent)).toContain('Journey distance10 km');
+    expect(within(sheet).getByRole('meter').getAttribute('aria-valuenow')).toBe('1');
+  });
+
+  it.each([
+    ['joined: my part of today', { joined: 'active' as const }, 'My contribution today'],
+    ['not joined: the join title', {}, 'Every step brings the team closer'],
+  ])('loads in the journey shape with what it knows, %s, and the end date', async (_, listed, line) => {
+    open(() => new Promise<ChallengeDetail>(() => undefined), listed);
+    const loading = await screen.findByTestId('world-loading');
+    expect(within(loading).getByTestId('world-map-skeleton')).toBeTruthy();
+    expect(loading.textContent).toContain(line);
+    expect(strip(loading.textContent)).toContain('The race runs until 30 Nov');
+    expect(loading.textContent).not.toContain('position now');
   });
 
   it('keeps the loaded race under the stale notice after a failed refresh', async () => {
@@ -186,7 +102,9 @@ describe('the world tour page', () => {
     open(() => (fail ? Promise.reject(new ApiException('offline', 'x')) : Promise.resolve(worldOf())));
     await screen.findByTestId('world-journey');
     fail = true;
-    await act(() => registry.find(ChallengeDetailController, ChallengeDetailController.tagOf(6)).load());
+    await act(() =>
+      world.registry.find(ChallengeDetailController, ChallengeDetailController.tagOf(6)).load(),
+    );
     expect(await screen.findByTestId('stale-data-notice')).toBeTruthy();
     expect(screen.getByTestId('world-journey')).toBeTruthy();
   });
@@ -211,7 +129,7 @@ describe('the world tour page', () => {
     if (id === 'world-view-ranking') {
       fireEvent.click(screen.getByRole('button', { name: 'View department ranking' }));
       expect(await screen.findByTestId('world-ranking')).toBeTruthy();
-      expect(fetchTeams).toHaveBeenCalledTimes(1);
+      expect(world.fetchTeams).toHaveBeenCalledTimes(1);
     }
   });
 });

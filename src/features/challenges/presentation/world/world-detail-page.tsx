@@ -4,16 +4,18 @@
  * and the dock (sync, view ranking or join).
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useFind } from '@/core/navigation/route-context';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
-import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { DsUnderlineTabs } from '@/core/widgets/ds/ds-tab-bar';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
@@ -36,10 +38,11 @@ import {
   worldSub,
   worldValueStyle,
 } from './world-kit';
-import { WorldRace } from './world-race';
+import { WorldRace, type WorldRankRow } from './world-race';
+import { WorldLoadingBody, type WorldLoadingFacts } from './world-skeletons';
 import { WorldRaceController, WorldSegment } from './world-race-controller';
 import { worldRankingOf } from './world-ranking';
-import { worldRulesLines } from './world-words-page';
+import { departmentFactsOf, WorldSheets } from './world-sheets';
 import { worldNumber, worldPlace } from './world-words';
 import './world-detail-page.css';
 
@@ -51,58 +54,6 @@ const TAB_LABELS: Record<WorldSegment, TranslationKey> = {
   mine: 'world.tab_team',
   ranking: 'world.tab_rank',
 };
-
-/** The rules sheet: information only. */
-export function openWorldRules(caller: OverlayCaller, race: WorldRace): Promise<unknown> {
-  return showDsSheet(
-    caller,
-    () => (
-      <div className="world-sheet" data-testid="world-rules">
-        {worldRulesLines(race).map((line) => (
-          <p key={line} style={worldSub(14)}>
-            {line}
-          </p>
-        ))}
-      </div>
-    ),
-    { titleOf: () => tr('world.rules_title'), translations: ['world'] },
-  );
-}
-
-/** The line of a stop's sheet by where the department stands. */
-export function cityLineOf(facts: WorldFacts, stop: RouteStop): string {
-  const race = facts.race;
-  if (stop === race.start) return tr('world.city_start');
-  if (facts.reached(stop)) return tr('world.city_reached');
-  if (!facts.completed && stop === race.nextStop) return tr('world.city_next');
-  return tr('world.city_ahead');
-}
-
-export function openWorldCity(caller: OverlayCaller, facts: WorldFacts, stop: RouteStop): Promise<unknown> {
-  const race = facts.race;
-  const left = stop.kmFromStart - facts.teamKm;
-  return showDsSheet(
-    caller,
-    () => (
-      <div className="world-sheet" data-testid="world-city">
-        <p style={worldSub(14)}>{cityLineOf(facts, stop)}</p>
-        <p style={worldInk(15)}>
-          {tr('world.city_km', { start: race.start?.title.current ?? '' })}: {km(stop.kmFromStart)}
-        </p>
-        {facts.reached(stop) && stop !== race.start ? (
-          <p style={worldSub(14)}>{tr('world.city_stamp', { dept: facts.deptLabel })}</p>
-        ) : (
-          left > 0 && (
-            <p style={worldSub(14)}>
-              {tr('world.city_left', { km: worldNumber(roundHalfAwayFromZero(left)) })}
-            </p>
-          )
-        )}
-      </div>
-    ),
-    { titleOf: () => stop.title.current, translations: ['world'] },
-  );
-}
 
 function JourneyTab({
   facts,
@@ -274,7 +225,15 @@ export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRan
   return tr('world.rank_gap', { km: worldNumber(roundHalfAwayFromZero(gap.km)), place: worldPlace(index) });
 }
 
-function RankingTab({ race, board }: { race: WorldRace; board: LeaderboardPage | undefined }): ReactElement {
+function RankingTab({
+  race,
+  board,
+  onRow,
+}: {
+  race: WorldRace;
+  board: LeaderboardPage | undefined;
+  onRow: (rows: readonly WorldRankRow[], index: number) => void;
+}): ReactElement {
   const ranking = worldRankingOf(race, board);
   const sentence = gapSentence(race, ranking);
   const updated = ranking.updatedAt;
@@ -288,24 +247,37 @@ function RankingTab({ race, board }: { race: WorldRace; board: LeaderboardPage |
             : tr('world.rank_sub_plain')}
         </div>
         <ol className="world-rank-list">
-          {ranking.rows.map((row, i) => (
-            <li
-              key={`${String(row.departmentId)}-${String(i)}`}
-              className="world-rank-row"
-              data-mine={row.isMine}
-              data-testid="world-rank-row"
-            >
-              <span className="world-rank-row__badge" data-gold={i === 0}>
-                {row.rank === undefined ? '–' : worldNumber(row.rank)}
-              </span>
-              <span style={worldInk(14)} className="world-rank-row__name">
-                {row.isMine
-                  ? tr('world.rank_mine', { dept: row.department.current })
-                  : row.department.current}
-              </span>
-              <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
-            </li>
-          ))}
+          {ranking.rows.map((row, i) => {
+            const name = row.isMine
+              ? tr('world.rank_mine', { dept: row.department.current })
+              : row.department.current;
+            const rank = row.rank === undefined ? '–' : worldNumber(row.rank);
+            return (
+              <li
+                key={`${String(row.departmentId)}-${String(i)}`}
+                data-mine={row.isMine}
+                data-testid="world-rank-row"
+              >
+                <DsPressable
+                  onTap={() => onRow(ranking.rows, i)}
+                  semanticLabel={[rank, name, km(row.journeyKm)].join(tr('common.list_separator'))}
+                  feedback="highlight"
+                  borderRadius={12}
+                  className="world-rank-row"
+                >
+                  <span className="world-rank-row__face" data-mine={row.isMine}>
+                    <span className="world-rank-row__badge" data-gold={i === 0}>
+                      {rank}
+                    </span>
+                    <span style={worldInk(14)} className="world-rank-row__name">
+                      {name}
+                    </span>
+                    <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
+                  </span>
+                </DsPressable>
+              </li>
+            );
+          })}
         </ol>
         {sentence && (
           <div style={worldSub(13)} data-testid="world-gap">
@@ -314,20 +286,6 @@ function RankingTab({ race, board }: { race: WorldRace; board: LeaderboardPage |
         )}
       </WorldCard>
       <WorldAlert message={tr('world.rank_rule', { city: race.finish?.title.current ?? '' })} />
-    </div>
-  );
-}
-
-function WorldLoadingBody(): ReactElement {
-  return (
-    <div
-      className="world-tab"
-      role="status"
-      aria-live="polite"
-      aria-label={tr('world.loading_label')}
-      data-testid="world-loading"
-    >
-      <div style={worldSub(14)}>{tr('world.loading_line')}</div>
     </div>
   );
 }
@@ -347,6 +305,7 @@ function WorldErrorBody({ onRetry, first }: { onRetry: () => void; first: boolea
 function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactElement {
   const t = useT();
   const caller = useOverlayCaller();
+  const [offsets] = useState(() => new Map<string, number>());
   const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(challengeId));
   const world = useFind(WorldRaceController, WorldRaceController.tagOf(challengeId));
   const detail = c.detail;
@@ -362,7 +321,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       icon={AppIcons.circleQuestionOutline}
       semanticLabel={t('world.rules_button')}
       variant="surface"
-      onPressed={race ? () => void openWorldRules(caller, race) : undefined}
+      onPressed={race ? () => void WorldSheets.rules(caller, race) : undefined}
       testId="world-rules-button"
     />
   );
@@ -377,12 +336,12 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
     />
   );
 
-  const blocks: ReactNode[] = [tabs];
+  const blocks: ReactNode[] = [];
   let dock: ReactNode;
   if (c.status === 'error' && !detail) {
     blocks.push(<WorldErrorBody key="error" first onRetry={() => void c.retry()} />);
   } else if (loading || !race || !facts) {
-    blocks.push(<WorldLoadingBody key="loading" />);
+    blocks.push(<WorldLoadingBody key="loading" facts={loadingFactsOf(c, world)} />);
   } else {
     if (c.isStale) blocks.push(<StaleDataNotice key="stale" error={c.error} lastLoadedAt={c.lastLoadedAt} />);
     if (!race.hasRoute) {
@@ -395,12 +354,19 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       );
     } else if (world.segment === 'map') {
       blocks.push(
-        <JourneyTab key="map" facts={facts} onStop={(stop) => void openWorldCity(caller, facts, stop)} />,
+        <JourneyTab key="map" facts={facts} onStop={(stop) => void WorldSheets.city(caller, facts, stop)} />,
       );
     } else if (world.segment === 'mine') {
       blocks.push(<TeamTab key="mine" facts={facts} />);
     } else {
-      blocks.push(<RankingTab key="ranking" race={race} board={world.board} />);
+      blocks.push(
+        <RankingTab
+          key="ranking"
+          race={race}
+          board={world.board}
+          onRow={(rows, i) => void WorldSheets.department(caller, departmentFactsOf(rows, i, race.routeKm))}
+        />,
+      );
     }
     dock = worldDock(c, world, race);
   }
@@ -411,11 +377,70 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       subtitle={c.subtitle}
       identity={c.ui.identity}
       actions={[rulesButton]}
-      blocks={blocks}
+      body={
+        <div className="world-body">
+          {tabs}
+          <WorldScroll
+            key={`world_tab_${world.segment}`}
+            storageKey={`world_tab_${world.segment}`}
+            offsets={offsets}
+            blocks={blocks}
+            label={t('world.tabs')}
+            onRefresh={loading ? undefined : () => Promise.all([c.refreshPage(), world.reread()])}
+          />
+        </div>
+      }
       dock={dock}
-      gap={12}
-      onRefresh={() => Promise.all([c.refreshPage(), world.reread()])}
       testId="challenge-detail"
+    />
+  );
+}
+
+/** What the loading body already knows: my department, whether I joined, the end date. */
+function loadingFactsOf(c: ChallengeDetailController, world: WorldRaceController): WorldLoadingFacts {
+  const department = world.viewerDepartment;
+  const endsOn = c.challenge?.endsOn;
+  return {
+    deptLabel: department === '' ? undefined : WorldFacts.deptLabelOf(department),
+    joined: c.isJoined,
+    endsOn: endsOn ? DisplayFormat.dayMonth(endsOn) : undefined,
+  };
+}
+
+const REFRESH_THRESHOLD = 40;
+
+/** The body's scroller, one per tab: it keeps its offset in `offsets` under `storageKey`. */
+function WorldScroll({
+  storageKey,
+  offsets,
+  blocks,
+  label,
+  onRefresh,
+}: {
+  storageKey: string;
+  offsets: Map<string, number>;
+  blocks: readonly ReactNode[];
+  label: string;
+  onRefresh?: () => Promise<unknown>;
+}): ReactElement {
+  const scroller = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = offsets.get(storageKey) ?? 0;
+    const save = () => offsets.set(storageKey, element.scrollTop);
+    element.addEventListener('scroll', save, { passive: true });
+    return () => element.removeEventListener('scroll', save);
+  }, [offsets, storageKey]);
+  return (
+    <LazyListBody
+      blocks={blocks}
+      gap={12}
+      onRefresh={onRefresh}
+      refresh={{ threshold: REFRESH_THRESHOLD, color: AppColors.world.worldAccent }}
+      scrollRef={scroller}
+      label={label}
+      testId="world-scroll"
     />
   );
 }

@@ -13,6 +13,7 @@ import { TodayActivitySource, type TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
 import { WorldTourRepository } from '../../data/world/world-tour-repository';
+import { ChainWords } from '../chain/chain-words';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 
 export type WorldSegment = 'map' | 'mine' | 'ranking';
@@ -63,6 +64,11 @@ export class WorldRaceController extends Controller {
       setToday: action,
       setMembership: action,
     });
+  }
+
+  /** The signed-in user's department in the UI language; "" when unknown. */
+  get viewerDepartment(): string {
+    return ChainWords.viewerDepartment(this.registry).trim();
   }
 
   static tagOf(challengeId: number): string {
