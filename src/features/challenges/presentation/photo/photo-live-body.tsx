@@ -4,7 +4,7 @@
  * reads the running week's `PhotoLiveController`; the round body hands a weekly quest to it.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -16,6 +16,7 @@ import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
+import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -54,6 +55,7 @@ import { ContentReportResult } from '../../data/photo/photo-quest-repository';
 import type { ContentReport, ReportReason } from '../../types/photo-quest/photo-entry';
 import { PhotoWords } from './photo-words';
 import { showReportSheet } from './report-sheet';
+import { PhotoTileDecode } from './photo-tile-decode';
 import { PhotoLiveController, type PhotoLiveTab, type PhotoWeekWinner } from './photo-live-controller';
 import './photo-live-body.css';
 
@@ -81,6 +83,11 @@ export const PhotoLiveWords = Object.freeze({
     if (mine) return AppTranslations.tr('ch_photo_live.you');
     const name = photo.ownerName.trim();
     return name !== '' ? DsBidi.firstStrong(name) : AppTranslations.tr('ch_photo_live.someone');
+  },
+
+  /** The menu of a colleague's photo: report, then block. */
+  colleagueMenu(): DsPopoverMenuItem<PhotoLiveAction>[] {
+    return [MENU_LOOKS.report(), MENU_LOOKS.block()];
   },
 });
 
@@ -243,8 +250,16 @@ function confirm(
 }
 
 export const PhotoLiveActions = Object.freeze({
-  /** The full-screen viewer comes with the viewer's own page; a tap shows nothing until then. */
-  open(_caller: OverlayCaller, _controller: PhotoLiveController, _photo: ChallengePhoto): void {},
+  /** The photo full screen, on the controller of the page that opens it. */
+  async open(
+    caller: OverlayCaller,
+    registry: Registry,
+    controller: PhotoLiveController,
+    photo: ChallengePhoto,
+  ): Promise<void> {
+    const { showPhotoLiveViewer } = await import('./photo-live-viewer');
+    await showPhotoLiveViewer(caller, registry, controller, photo.id);
+  },
 
   async like(controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
     const refusal = await controller.toggleLike(photo);
@@ -511,6 +526,9 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
 }: TileProps) {
   const t = useT();
   const caller = useOverlayCaller();
+  const frame = useRef<HTMLDivElement | null>(null);
+  const ratio = useWindowMetrics().devicePixelRatio;
+  const keepDecode = () => PhotoTileDecode.keep(frame.current, ratio);
   const mine = controller.isMine(photo);
   const plan = PhotoLiveTile.planOf(photo, mine, active, likes);
   const owner = PhotoLiveWords.owner(photo, mine);
@@ -537,13 +555,16 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
     );
   return (
     <div className="photo-live-tile" data-testid={`live-photo-${photo.id}`}>
-      <div className="photo-live-tile__frame">
+      <div ref={frame} className="photo-live-tile__frame">
         <span className="photo-live-tile__press">
           <DsPressable
             feedback="scale"
             borderRadius={16}
             semanticLabel={t('ch_photo_live.open')}
-            onTap={() => PhotoLiveActions.open(caller, controller, photo)}
+            onTap={() => {
+              keepDecode();
+              void PhotoLiveActions.open(caller, registry, controller, photo);
+            }}
           >
             <PhotoQuestImage
               url={photo.photoUrl}
@@ -562,7 +583,10 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
               items={plan.menu.map((action) => MENU_LOOKS[action]())}
               label={t('ch_photo.options')}
               width={226}
-              onSelected={(action) => void PhotoLiveActions.act(caller, registry, controller, photo, action)}
+              onSelected={(action) => {
+                if (action === 'edit') keepDecode();
+                void PhotoLiveActions.act(caller, registry, controller, photo, action);
+              }}
               builder={(open, show) => <PhotoMoreButton open={open} onTap={show} />}
             />
           </span>
