@@ -72,6 +72,8 @@ export const challengesFeature = defineFeature({
         'home',
         'world',
         'ch_world',
+        'boss_battle',
+        'ch_boss_live',
       ],
       transition: slide,
       readsLink,

@@ -5,26 +5,27 @@ import { AppFlags } from '@/app/config/app-flags';
 import type { Registry } from '@/core/di/registry';
 import { ChallengeBodyDelegate, type BodyUi } from '../body/challenge-body';
 import { BossBattleController } from './boss-battle-controller';
+import { BossLiveController } from './boss-live-controller';
 
 const BossBattleRoutePage = lazy(() => import('./boss-battle-page'));
+const BossLiveRoutePage = lazy(() => import('./boss-live-page'));
 
 export class BossBattleBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new BossBattleBodyDelegate();
 
-  /** The battle page draws only outside the live mode; there the detail frame stands in. */
-  private get battlePage(): boolean {
-    return !AppFlags.liveApi;
-  }
-
   override dependencies(registry: Registry, challengeId: number): void {
-    if (this.battlePage) BossBattleController.ensure(registry, challengeId);
+    if (AppFlags.liveApi) BossLiveController.ensure(registry, challengeId);
+    else BossBattleController.ensure(registry, challengeId);
   }
 
   override buildPage(_ui: BodyUi, challengeId: number): ReactNode {
-    if (!this.battlePage) return undefined;
     return (
       <Suspense fallback={null}>
-        <BossBattleRoutePage challengeId={challengeId} />
+        {AppFlags.liveApi ? (
+          <BossLiveRoutePage challengeId={challengeId} />
+        ) : (
+          <BossBattleRoutePage challengeId={challengeId} />
+        )}
       </Suspense>
     );
   }

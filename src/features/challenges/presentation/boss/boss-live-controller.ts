@@ -12,6 +12,7 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -194,6 +195,16 @@ export class BossLiveController extends Controller {
     if (boss.runsOn(today)) return 'now';
     if (boss.endDate && today.isAfter(boss.endDate)) return 'done';
     return 'next';
+  }
+
+  /** Whether the signed-in user has a department; true when nobody is known. */
+  get viewerHasDepartment(): boolean {
+    const user = this.registry.tryFind(AuthController)?.user;
+    return user ? user.departmentId >= 1 : true;
+  }
+
+  back(): void {
+    void this.registry.tryFind(StackNavigator)?.maybePop();
   }
 
   /** What the last visit left, read once, with its bosses' art registered. */
