@@ -96,7 +96,7 @@ export const challengesFeature = defineFeature({
       page: leaderboard,
       binding: () => leaderboard().then((m) => m.LeaderboardBinding),
       // The board, its rows, podium, filters, notices and skeletons.
-      translations: ['lboard', 'ranking', 'rank', 'lb_preview', 'ch_detail', 'ch_card', 'ch_hub'],
+      translations: ['lboard', 'ranking', 'rank', 'lb_preview', 'ch_detail', 'ch_card', 'ch_hub', 'ch_chain'],
       transition: slide,
       readsLink,
     }),

@@ -21,6 +21,8 @@ export interface ChallengeScaffoldProps {
   subtitle?: string;
   /** While loading: the width of the bone drawn when there is no subtitle. */
   subtitleBoneWidth?: number;
+  /** While loading: the width of a bone drawn after the subtitle. */
+  extraBoneWidth?: number;
   /** While loading: the width of the bone drawn when the title is empty. */
   titleBoneWidth?: number;
   actions?: readonly ReactNode[];
@@ -41,6 +43,7 @@ function ScaffoldView({
   title,
   subtitle,
   subtitleBoneWidth,
+  extraBoneWidth,
   titleBoneWidth,
   actions = [],
   leading = 'back',
@@ -67,6 +70,7 @@ function ScaffoldView({
             title={title}
             subtitle={shownSubtitle}
             subtitleSkeletonWidth={shownSubtitle === undefined ? subtitleBoneWidth : undefined}
+            extraSkeletonWidth={shownSubtitle === undefined ? undefined : extraBoneWidth}
             titleSkeletonWidth={titleBoneWidth}
             leading={leading}
             style="regular"

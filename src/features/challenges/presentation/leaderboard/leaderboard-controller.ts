@@ -5,6 +5,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import { CompanyService } from '@/app/company/company-service';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
@@ -304,6 +305,11 @@ export class LeaderboardController extends Controller {
   /** The signed-in viewer's short name; none for a guest. */
   get viewerName(): string | undefined {
     return ViewerName.short(this.registry);
+  }
+
+  /** The company's display name; "" before it is known. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
   }
 
   /** The listed row standing in for the detail until it loads. */
