@@ -5,6 +5,16 @@ import type { LeaderboardRow } from '@/features/challenges';
 
 export type RankingBoard = 'people' | 'departments';
 
+/** What a board remembered of its last full load: rows, the viewer's index, the top list and names. */
+export interface RememberedBoard {
+  readonly rows?: number;
+  readonly mine?: number;
+  readonly top?: number;
+  readonly topMine?: number;
+  /** The department names of its first rows, in the UI language. */
+  readonly names: readonly string[];
+}
+
 export class LiveRankingBoard {
   rows: readonly LeaderboardRow[] = [];
   loading = false;

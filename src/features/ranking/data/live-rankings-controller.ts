@@ -13,8 +13,8 @@ import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { BilingualText, BoardNamesMemory, type LeaderboardRow } from '@/features/challenges';
-import { LiveRankingBoard, type RankingBoard } from './live-ranking-board';
+import { BilingualText, BoardNamesMemory, LeaderboardRow, ViewerName } from '@/features/challenges';
+import { LiveRankingBoard, type RankingBoard, type RememberedBoard } from './live-ranking-board';
 import { LiveRankingsRepository, type LiveRankingPage } from './live-rankings-repository';
 
 /** What a first-page read came to, applied only once both boards have answered. */
@@ -103,6 +103,41 @@ export class LiveRankingsController extends Controller {
   myDepartment(): number | undefined {
     const id = this.registry.tryFind(AuthController)?.user?.departmentId;
     return id !== undefined && id >= 1 ? id : undefined;
+  }
+
+  /** The viewer's department name in the UI language, trimmed, or empty. */
+  get viewerDepartmentName(): string {
+    return LiveRankingsController.myDepartmentName(this.registry);
+  }
+
+  /** What the board kept of its last full load, for its skeleton. */
+  remembered(board: RankingBoard): RememberedBoard {
+    const name = LiveRankingsController.shapeOf(board);
+    const shape = PageShapeMemory.read(name);
+    return {
+      rows: shape['rows'],
+      mine: shape['mine'],
+      top: shape['top'],
+      topMine: shape['topMine'],
+      names: BoardNamesMemory.read(name).map((text) => text.current),
+    };
+  }
+
+  /** The viewer's own people row while the board loads; none for a viewer without a participant id. */
+  loadingRow(place: number | undefined): LeaderboardRow | undefined {
+    const user = this.registry.tryFind(AuthController)?.user;
+    if (!user || this.viewerId === undefined) return undefined;
+    const department = new BilingualText(user.department.trim(), user.departmentAr.trim());
+    return new LeaderboardRow(
+      place,
+      ViewerName.short(this.registry),
+      false,
+      true,
+      department,
+      0,
+      undefined,
+      {},
+    );
   }
 
   select(board: RankingBoard): LiveRankingBoard {

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
-import { LeaderboardFilterBar, RankListSkeleton } from '@/features/challenges';
+import { LeaderboardFilterBar } from '@/features/challenges';
 import type { LiveRankingsController } from '../data/live-rankings-controller';
 import {
   liveDepartmentTop,
@@ -16,7 +16,8 @@ import {
   LiveRankingStateBlock,
   LiveRankingSwitch,
 } from './live-ranking-parts';
-import { homeRows, liveRankingLoading, LiveRankingWords, showsNotRanked } from './live-ranking-words';
+import { HeldDepartmentTop, HomeRankingSkeleton } from './live-ranking-skeletons';
+import { homeRows, liveRankingLoading, showsNotRanked } from './live-ranking-words';
 import './live-rankings.css';
 
 export const HomeRankingSection = observer(function HomeRankingSection({
@@ -46,16 +47,7 @@ export const HomeRankingSection = observer(function HomeRankingSection({
         key="state"
         c={c}
         board={which}
-        loading={
-          <RankListSkeleton
-            count={3}
-            rankedCount={3}
-            firstRank={1}
-            valueWidth={54}
-            valueSuffix={t(LiveRankingWords.unitOf(which))}
-            teamAvatar={which === 'departments'}
-          />
-        }
+        loading={<HomeRankingSkeleton c={c} board={which} />}
       />,
     );
   } else {
@@ -73,6 +65,7 @@ export const HomeRankingSection = observer(function HomeRankingSection({
           </LeaderboardFilterBar>
         )),
       );
+    else blocks.push(<HeldDepartmentTop key="held-top" c={c} />);
   } else if (which === 'people' && showsNotRanked(c)) {
     blocks.push(
       <LiveRankingNote

@@ -16,7 +16,12 @@ import {
 } from '@/features/challenges';
 import type { RankingBoard } from '../data/live-ranking-board';
 import type { LiveRankingsController } from '../data/live-rankings-controller';
-import { departmentChips, liveRankingState, LiveRankingWords } from './live-ranking-words';
+import {
+  departmentChips,
+  liveRankingState,
+  LiveRankingWords,
+  ownDepartmentLabel,
+} from './live-ranking-words';
 import './live-rankings.css';
 
 const NOTE_STYLE = designFont(11);
@@ -122,6 +127,7 @@ export function liveDepartmentTop(
       label={chip.label}
       selected={chip.selected}
       icon={AppIcons.check}
+      semanticLabel={chip.mine ? ownDepartmentLabel(chip.label) : undefined}
       onTap={() => c.pickDepartment(chip.id)}
       testId={`ranking-live-dept-${String(chip.id)}`}
     />

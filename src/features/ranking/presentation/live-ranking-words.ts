@@ -1,4 +1,5 @@
 /** What the rankings page and the home section draw from the shared controller: pure reads. */
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { BilingualText, type LeaderboardRow } from '@/features/challenges';
 import type { LiveRankingBoard, RankingBoard } from '../data/live-ranking-board';
@@ -38,6 +39,11 @@ export const LiveRankingWords = Object.freeze({
     return board === 'people' ? [...rows] : teamRowsOf(rows);
   },
 });
+
+/** The viewer's department chip's spoken label: its name, then that it is theirs. */
+export function ownDepartmentLabel(name: string): string {
+  return `${name}${AppTranslations.tr('common.list_separator')}${AppTranslations.tr('ranking.your_department')}`;
+}
 
 /** Whether the board still waits for its first rows. */
 export function liveRankingLoading(board: LiveRankingBoard): boolean {

@@ -17,12 +17,9 @@ import {
   LeaderboardMoreRow,
   LeaderboardScrollBody,
   Podium,
-  PodiumSkeleton,
-  RankListSkeleton,
   StaleDataNotice,
 } from '@/features/challenges';
 import { LiveRankingsController } from '../data/live-rankings-controller';
-import type { RankingBoard } from '../data/live-ranking-board';
 import {
   liveDepartmentTop,
   LiveRankingNote,
@@ -30,25 +27,8 @@ import {
   LiveRankingStateBlock,
   LiveRankingSwitch,
 } from './live-ranking-parts';
+import { LiveRankingSkeleton } from './live-ranking-skeletons';
 import { liveRankingState, LiveRankingWords } from './live-ranking-words';
-
-function LiveRankingSkeleton({ board }: { board: RankingBoard }): ReactElement {
-  const t = useT();
-  const unit = t(LiveRankingWords.unitOf(board));
-  return (
-    <div data-testid={`ranking-live-skeleton-${board}`}>
-      <PodiumSkeleton valueSample="0,000" unit={unit} teams={board === 'departments'} />
-      <RankListSkeleton
-        count={board === 'people' ? 4 : 2}
-        valueWidth={54}
-        rankedCount={board === 'people' ? 4 : 2}
-        firstRank={4}
-        valueSuffix={unit}
-        teamAvatar={board === 'departments'}
-      />
-    </div>
-  );
-}
 
 const Body = observer(function Body({ c }: { c: LiveRankingsController }): ReactElement {
   const t = useT();
@@ -61,7 +41,7 @@ const Body = observer(function Body({ c }: { c: LiveRankingsController }): React
         key="state"
         c={c}
         board={which}
-        loading={<LiveRankingSkeleton board={which} />}
+        loading={<LiveRankingSkeleton c={c} board={which} gap={12} />}
       />,
     );
   } else {

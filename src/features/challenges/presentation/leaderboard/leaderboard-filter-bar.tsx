@@ -20,6 +20,8 @@ export interface LeaderboardFilterChipProps {
   selected: boolean;
   icon: IconGlyph;
   onTap: () => void;
+  /** What screen readers hear; the label unless given. */
+  semanticLabel?: string;
   testId?: string;
 }
 
@@ -38,6 +40,7 @@ export function LeaderboardFilterChip({
   selected,
   icon,
   onTap,
+  semanticLabel,
   testId,
 }: LeaderboardFilterChipProps): ReactElement {
   const motion = useAppMotion();
@@ -54,7 +57,7 @@ export function LeaderboardFilterChip({
         variant={selected ? 'primary' : 'outline'}
         size="large"
         onTap={onTap}
-        semanticLabel={label}
+        semanticLabel={semanticLabel ?? label}
         testId={testId}
       />
     </span>
