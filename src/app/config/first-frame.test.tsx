@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stylesheetsLoaded } from './first-frame';
 
 describe('stylesheetsLoaded', () => {
-  it('waits for every stylesheet link still loading, a failed one included', async () => {
+  it('waits for every given stylesheet link still loading, a failed one included', async () => {
     const doc = document.implementation.createHTMLDocument('page');
     const links = ['/a.css', '/b.css'].map((href) => {
       const link = doc.createElement('link');
@@ -12,7 +12,7 @@ describe('stylesheetsLoaded', () => {
       return link;
     });
     let settled = false;
-    const loaded = stylesheetsLoaded(doc).then(() => (settled = true));
+    const loaded = stylesheetsLoaded(links).then(() => (settled = true));
     links[0].dispatchEvent(new Event('load'));
     await Promise.resolve();
     expect(settled).toBe(false);
@@ -56,6 +56,32 @@ describe('afterFirstScreen', () => {
     expect(document.getElementById('boot-splash')).toBeNull();
     expect(settled()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("waits for the page's own stylesheets, not for those a page's code adds later", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const sheet = (href: string) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      document.head.append(link);
+      return link;
+    };
+    const own = sheet('/assets/index.css');
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-splash"></div>');
+    const { handOverFirstFrame } = await freshFirstFrame();
+    const later = sheet('/assets/pages-common.css');
+    try {
+      handOverFirstFrame();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(document.getElementById('boot-splash')).not.toBeNull();
+      own.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(document.getElementById('boot-splash')).toBeNull();
+    } finally {
+      own.remove();
+      later.remove();
+    }
   });
 
   it('goes on after its wait when no frame is ever drawn, as on a hidden page', async () => {

@@ -41,11 +41,15 @@ export function splashShownForMs(): number {
 /** How long the start waits for the first screen before it goes on without it. */
 export const FIRST_SCREEN_WAIT_MS = 5_000;
 
-/** Settles when every stylesheet link of the page has loaded (or failed). */
-export function stylesheetsLoaded(doc: Document = document): Promise<void> {
-  const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
-    (link) => link.sheet === null,
-  );
+const sheetLinks = (doc: Document) => [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+
+// The page's own stylesheets, before the start asks for any page's code: the stylesheets the
+// bundler adds as it loads a page's code are that page's to wait for, not the first screen's.
+const pageSheets = typeof document === 'undefined' ? [] : sheetLinks(document);
+
+/** Settles when every one of `links` (the page's own stylesheet links) has loaded or failed. */
+export function stylesheetsLoaded(links: readonly HTMLLinkElement[] = pageSheets): Promise<void> {
+  const pending = links.filter((link) => link.sheet === null);
   return Promise.all(
     pending.map(
       (link) =>
