@@ -9,6 +9,7 @@ import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
 import { companyRoutes } from './handlers/company';
 import { deviceSyncRoutes } from './handlers/device-sync';
 import { deviceTokenRoutes } from './handlers/device-tokens';
+import { evidenceRoutes } from './handlers/evidence';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { photoRoutes } from './handlers/photos';
@@ -32,4 +33,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...photoRoutes,
   ...deviceTokenRoutes,
   ...deviceSyncRoutes,
+  ...evidenceRoutes,
 ];

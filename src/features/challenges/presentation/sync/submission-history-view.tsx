@@ -31,6 +31,7 @@ import { LeaderboardScrollBody } from '../leaderboard/leaderboard-scroll-body';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import { PageStepper } from '../widgets/page-stepper';
 import { EvidenceDayHeader } from './evidence-day-header';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { EvidenceTile } from './evidence-tile';
 import { SubmissionsEmptyCard } from './submission-cards';
 import { SubmissionHistoryController } from './submission-history-controller';
@@ -309,9 +310,10 @@ function readyBlocks(c: Controller, now: Date): ReactNode[] {
 function bones(c: Controller): ReactElement {
   const count = SubmissionHistoryController.shapeOf(c.challengeId) || 1;
   const daily = c.listed?.type === 'steps';
+  const art = daily ? ChallengeUiRegistry.ofType('steps').illustration : undefined;
   return (
     <DsSkeletonGroup key="bones" gap={12}>
-      {SubmissionsSkeleton.cards(count, daily)}
+      {SubmissionsSkeleton.cards(count, daily, art)}
     </DsSkeletonGroup>
   );
 }

@@ -1,52 +1,58 @@
 /**
  * `SubmissionsSkeleton`: the loading form of the submission list: its header "My submissions"
- * without action, then one card bone per submission (a day's date tile, its figures and the
- * status chip for the daily kind; a title, a line and the chip otherwise).
+ * (with an inert "See all" when asked), then one card per submission holding an evidence row
+ * placeholder (daily rows with the challenge's art in a small tile, session rows otherwise).
  */
 import type { ReactElement, ReactNode } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { designFont } from '@/app/theme/text-style';
+import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
-import { DsSkeletonChip, DsSkeletonSectionHeader } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeletonShimmer } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSectionHeader } from '@/core/widgets/ds/ds-skeleton-shapes';
+import { EvidenceRowSkeleton } from './evidence-row-skeleton';
 import { SubmissionsEmptyCard } from './submission-cards';
-import './sync-bar.css';
 
-const titleFactors = [0.46, 0.38, 0.52, 0.42];
-const lineFactors = [0.7, 0.62, 0.76, 0.58];
+export interface SubmissionsSkeletonOptions {
+  /** The illustration drawn in each row's tile; no tile without it. */
+  readonly art?: string;
+  /** Shows the header's (inert) "See all" unless the count is 0. */
+  readonly showAll?: boolean;
+}
 
-function SubmissionCardBone({ index, daily }: { index: number; daily: boolean }): ReactElement {
-  const i = index % titleFactors.length;
+function SubmissionCardBone({ daily, art }: { daily: boolean; art?: string }): ReactElement {
+  const tile = art === undefined ? undefined : <DsIconTile art={art} size="sm" tone="neutral" />;
   return (
-    <DsCard variant="elevated" insets="12px 14px">
-      <DsSkeletonShimmer>
-        <div className="submission-bone">
-          {daily ? <DsSkeleton width={40} height={44} radius={12} /> : null}
-          <div className="submission-bone__texts">
-            <DsSkeletonText style={designFont(13.5, { weight: 700 })} widthFactor={titleFactors[i]} />
-            <DsSkeletonText style={designFont(11.5)} widthFactor={lineFactors[i]} />
-          </div>
-          <DsSkeletonChip width={72} size="status" />
-        </div>
-      </DsSkeletonShimmer>
+    <DsCard variant="elevated" insets="0">
+      <DsSkeletonShimmer>{EvidenceRowSkeleton.live(daily ? 'daily' : 'session', tile)}</DsSkeletonShimmer>
     </DsCard>
   );
 }
 
 export const SubmissionsSkeleton = Object.freeze({
-  /** `count` card bones (the empty card for none). */
-  cards(count: number, daily: boolean): ReactNode[] {
+  /** `count` card bones (1 when absent; the empty card for 0). */
+  cards(count: number | undefined, daily: boolean, art?: string): ReactNode[] {
     if (count === 0) return [<SubmissionsEmptyCard key="empty" />];
-    return Array.from({ length: Math.max(0, count) }, (_, i) => (
-      <SubmissionCardBone key={`submission-${String(i)}`} index={i} daily={daily} />
+    return Array.from({ length: Math.max(1, count ?? 1) }, (_, i) => (
+      <SubmissionCardBone key={`submission-${String(i)}`} daily={daily} art={art} />
     ));
   },
 
   /** The header and `count` card bones. */
-  blocks(count: number, daily: boolean): ReactNode[] {
+  blocks(count: number | undefined, daily: boolean, options: SubmissionsSkeletonOptions = {}): ReactNode[] {
+    const showAll = options.showAll === true && count !== 0;
     return [
-      <DsSkeletonSectionHeader key="header" title={AppTranslations.tr('evidence_log.title')} />,
-      ...SubmissionsSkeleton.cards(count, daily),
+      showAll ? (
+        <DsSectionHeader
+          key="header"
+          title={AppTranslations.tr('evidence_log.title')}
+          trailing={<DsTextLink text={AppTranslations.tr('common.see_all')} />}
+        />
+      ) : (
+        <DsSkeletonSectionHeader key="header" title={AppTranslations.tr('evidence_log.title')} />
+      ),
+      ...SubmissionsSkeleton.cards(count, daily, options.art),
     ];
   },
 });
