@@ -13,6 +13,7 @@ import {
   ChainInvitationController,
   ChallengeDetailController,
   ChallengesHubController,
+  EvidenceController,
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
@@ -64,6 +65,12 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
+  [AppRoutes.evidence]: (r) => r.isRegistered(EvidenceController, 'evidence_challenge_7'),
+};
+
+/** The arguments a route's binding runs with, when not only the challenge id. */
+const ARGS: Partial<Record<string, object>> = {
+  [AppRoutes.evidence]: { mode: 'challenge', challenge_id: 7 },
 };
 
 describe('the route table', () => {
@@ -92,7 +99,9 @@ describe('the route table', () => {
       // The sign-in form is one of the first registrations; its binding keeps the page whole without it.
       expect(registered(registry), `${entry.name} before its binding`).toBe(entry.name === AppRoutes.login);
       await binding.arrival?.();
-      registry.runInScope(entry.name, () => binding.dependencies(registry, { challenge_id: 7 }));
+      registry.runInScope(entry.name, () =>
+        binding.dependencies(registry, ARGS[entry.name] ?? { challenge_id: 7 }),
+      );
       expect(registered(registry), entry.name).toBe(true);
     }
   });

@@ -65,7 +65,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.checkInCode, fade(280)),
   pending(R.champion),
   pending(R.championTimer),
-  pending(R.evidence),
   pending(R.explorerRequests),
   pending(R.worldArrival, fade(280)),
   pending(R.bossHistory),

@@ -17,6 +17,7 @@ const about = () => import('./presentation/join/pre-join-route');
 const rules = () => import('./presentation/rules/rules-route');
 const leaderboard = () => import('./presentation/leaderboard/leaderboard-route');
 const submissions = () => import('./presentation/sync/submission-history-route');
+const evidence = () => import('./presentation/sync/evidence-route');
 
 /** The texts of the pre-join and rules pages: type content, join sheet, rules, chips, health panel and update body. */
 const joinTexts = [
@@ -116,6 +117,13 @@ export const challengesFeature = defineFeature({
       ],
       transition: slide,
       readsLink,
+    }),
+    route(AppRoutes.evidence, {
+      page: evidence,
+      binding: () => evidence().then((m) => new m.EvidenceRouteBinding()),
+      // The log's chips, day headers, tiles and sheets.
+      translations: ['evidence_log', 'evidence', 'ch_source', 'ch_status', 'ch_card', 'ch_stairs', 'sync'],
+      transition: slide,
     }),
     ...TYPE_ROUTES,
   ],

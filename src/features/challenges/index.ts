@@ -255,3 +255,4 @@ export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session
 export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
 export { PhotoResultsController } from './presentation/photo/photo-results-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
+export { EvidenceController } from './presentation/sync/evidence-controller';

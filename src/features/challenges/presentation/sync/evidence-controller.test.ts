@@ -7,6 +7,7 @@ import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';
+import { loadRealTables } from '../widgets/widgets-test-kit';
 import { Evidence } from '../../data/sync/evidence';
 import { Challenge } from '../../domain/challenge';
 import {
@@ -69,6 +70,7 @@ function answering(answer: (page: number, challengeId: number | undefined) => Pa
 }
 
 class FakeScroll implements EvidenceScroll {
+  current: HTMLElement | null = null;
   attached = true;
   offset = 0;
   maxExtent = 2000;
@@ -447,6 +449,32 @@ describe('EvidenceLogShape', () => {
     await c.setFilter('approved');
     await c.load();
     expect(PageShapeMemory.read('evidence.every')).toEqual({});
+  });
+});
+
+describe('EvidenceController subtitle', () => {
+  beforeEach(() => loadRealTables('en'));
+
+  it.each([
+    ['all, with a company', undefined, 'Acme', 'Acme · November 2026'],
+    ['all, without a company', undefined, '  ', 'November 2026'],
+    ['one challenge, before its title loads', 1, 'Acme', 'November 2026'],
+  ])('%s', (_name, id, company, expected) => {
+    const { c } = make(answering(() => page([], false)).source, {
+      id,
+      mode: id === undefined ? 'all' : 'challenge',
+    });
+    expect(c.subtitle(company).replace(/[\u2066-\u2069]/g, '')).toBe(expected);
+  });
+
+  it('names the challenge once the list is in', async () => {
+    const { c } = make(answering(() => page([], false)).source, {
+      id: 2,
+      mode: 'challenge',
+      challenges: [challenge(2, '2026-11-01')],
+    });
+    await c.loadChallenges();
+    expect(c.subtitle('Acme').replace(/[\u2066-\u2069]/g, '')).toBe('C2 · November 2026');
   });
 });
 

@@ -12,8 +12,14 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { PageResult } from '@/app/shared/network/base-remote-provider';
 import { RouteArgs } from '@/app/routes/route-args';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Evidence, EvidenceEffect } from '../../data/sync/evidence';
 import { EvidenceRepository } from '../../data/sync/sync-repositories';
+import { DetailShapeMemory } from '../../data/detail-shape-memory';
+import { DeviceSyncService } from '../../data/sync/device-sync-service';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ChallengeCalendar, ChallengeRef, type Challenge } from '../../domain/challenge';
 import {
   EvidenceLogShape,
@@ -24,6 +30,7 @@ import {
   type FilterStatus,
 } from './evidence-log-shape';
 import { SyncFlow } from './sync-flow';
+import { SyncSheet, openSyncSheet } from './sync-bar';
 
 export const EVIDENCE_PAGE_SIZE = 10;
 /** Distance to the end under which the next page loads. */
@@ -45,6 +52,8 @@ export interface EvidencePageSource {
 
 /** The list's scroller as the controller sees it. */
 export interface EvidenceScroll {
+  /** The scroller element; the page's scroll body sets it. */
+  current: HTMLElement | null;
   readonly attached: boolean;
   readonly offset: number;
   readonly maxExtent: number;
@@ -331,6 +340,50 @@ export class EvidenceController extends Controller {
 
   get refs(): ReadonlyMap<number, ChallengeRef> {
     return new Map(this.challenges.map((c) => [c.id, new ChallengeRef(c.id, c.typeName, c.title)] as const));
+  }
+
+  /** The shown challenge: from the loaded list, else the hub's row. */
+  get shownChallenge(): Challenge | undefined {
+    const id = this.challengeId;
+    if (id === undefined) return undefined;
+    return (
+      this.challenge ?? (this.registry ? ChallengeDetailController.listed(this.registry, id) : undefined)
+    );
+  }
+
+  /** The app bar's subtitle: the challenge's title (or the company's name for all), then the month. */
+  subtitle(companyName: string): string {
+    const first = (
+      this.challengeId === undefined ? companyName : (this.shownChallenge?.title.current ?? '')
+    ).trim();
+    const today = this.today;
+    const month = AppTranslations.tr('evidence_log.month_year', {
+      month: DisplayFormat.monthName(today.month),
+      year: DsBidi.ltr(String(today.year)),
+    });
+    return [first, month].filter((part) => part !== '').join(' · ');
+  }
+
+  /** The challenge page's remembered record count. */
+  get records(): number | undefined {
+    return this.challengeId === undefined ? undefined : DetailShapeMemory.read(this.challengeId)['records'];
+  }
+
+  /** A sync from the log: only with the device-sync service and a sheet to run it in. */
+  get canSync(): boolean {
+    const registry = this.registry;
+    return (
+      registry !== undefined &&
+      DeviceSyncService.registered(registry) !== undefined &&
+      registry.isRegistered(SyncSheet)
+    );
+  }
+
+  /** Opens the sync sheet; once it closes, the first page again. */
+  async sync(): Promise<void> {
+    if (!this.registry || !this.canSync) return;
+    await openSyncSheet(this.registry, { afterSync: () => {} });
+    if (!this.isClosed) await this.load();
   }
 
   /** The first page; a call while one runs shares it. */
