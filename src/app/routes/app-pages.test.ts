@@ -57,6 +57,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainNominations]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
+  [AppRoutes.chainInvite]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainTree]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),

@@ -69,7 +69,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.worldArrival, fade(280)),
   pending(R.bossHistory),
   pending(R.bossHelp),
-  pending(R.chainInvite),
   pending(R.photoGallery),
   pending(R.photoLiveUpload),
   pending(R.photoLiveWeek),

@@ -6,6 +6,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppClock } from '@/core/time/app-clock';
 import type { Registry } from '@/core/di/registry';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
@@ -281,6 +283,19 @@ export class ChainController extends Controller {
   /** The challenge as the hub lists it, or as it was last listed. */
   get listed(): Challenge | undefined {
     return ChallengeDetailController.listed(this.registry, this.challengeId);
+  }
+
+  /** Replaces the current page by the challenge's detail. */
+  showDetail(): Promise<void> {
+    return ChainNavigation.replaceWithDetail(this.registry, this.challengeId);
+  }
+
+  back(): void {
+    this.registry.tryFind(StackNavigator)?.back();
+  }
+
+  get now(): Date {
+    return AppClock.shared.now;
   }
 
   /** Replaces the current page by the nominations. */

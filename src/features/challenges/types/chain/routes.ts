@@ -17,6 +17,7 @@ const chainRoute = (
   });
 
 export const routes = [
+  chainRoute(AppRoutes.chainInvite, () => import('../../presentation/chain/chain-invite-route')),
   chainRoute(AppRoutes.chainNominate, () => import('../../presentation/chain/chain-nominate-route')),
   chainRoute(AppRoutes.chainNominations, () => import('../../presentation/chain/chain-nominations-route')),
   chainRoute(AppRoutes.chainTree, () => import('../../presentation/chain/chain-tree-route')),
