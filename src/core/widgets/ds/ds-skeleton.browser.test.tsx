@@ -143,6 +143,38 @@ describe('shimmer', () => {
     if (!hasGroup) expect(document.querySelector('.ds-bone')!.classList).toContain('ds-bone--still');
   });
 
+  it('places every bone at its offset in the group, those of a later commit too, before the paint', async () => {
+    const offset = (bone: Element) => [
+      parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-x')),
+      parseFloat((bone as HTMLElement).style.getPropertyValue('--bone-y')),
+    ];
+    const Page = ({ more }: { more: boolean }) => (
+      <Bones>
+        <DsSkeletonShimmer>
+          <div style={{ paddingInlineStart: 30, paddingTop: 10 }}>
+            <DsSkeleton height={20} width={50} />
+            <DsSkeleton height={20} width={50} />
+            {more && <DsSkeleton height={10} width={20} />}
+          </div>
+        </DsSkeletonShimmer>
+      </Bones>
+    );
+    const { rerender } = render(<Page more={false} />);
+    await Promise.resolve();
+    const bones = () => [...document.querySelectorAll('.ds-bone')];
+    expect(bones().map(offset)).toEqual([
+      [30, 10],
+      [30, 30],
+    ]);
+    rerender(<Page more />);
+    await Promise.resolve();
+    expect(bones().map(offset)).toEqual([
+      [30, 10],
+      [30, 30],
+      [30, 50],
+    ]);
+  });
+
   it('pauses while its route is covered by a page, and goes on when uncovered', async () => {
     const route = (visible: boolean) => ({ visible, interactive: visible }) as unknown as RouteContextValue;
     const page = (visible: boolean) => (

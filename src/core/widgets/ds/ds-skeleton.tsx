@@ -89,31 +89,39 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
   const allowed = useTickerAllowed();
   const [members, setMembers] = useState(0);
   const bones = useRef(new Set<HTMLElement>());
+  const queued = useRef(false);
 
-  const area = useMemo<ShimmerArea>(() => {
-    const place = (bone: HTMLElement) => {
+  const area = useMemo<ShimmerArea & { placeAll(): void }>(() => {
+    // Every box is read before any bone is written: a write between reads would lay the page out
+    // again for each bone.
+    const placeAll = () => {
+      queued.current = false;
       const group = ref.current;
       if (!group) return;
       const g = group.getBoundingClientRect();
-      const b = bone.getBoundingClientRect();
-      bone.style.setProperty('--bone-x', `${b.left - g.left}px`);
-      bone.style.setProperty('--bone-y', `${b.top - g.top}px`);
+      const boxes = [...bones.current].map((bone) => [bone, bone.getBoundingClientRect()] as const);
+      for (const [bone, b] of boxes) {
+        bone.style.setProperty('--bone-x', `${b.left - g.left}px`);
+        bone.style.setProperty('--bone-y', `${b.top - g.top}px`);
+      }
     };
     return {
       element: () => ref.current,
+      // The bones of one commit are placed together, after its layout effects, before its paint.
       placeBone(bone) {
         bones.current.add(bone);
-        place(bone);
+        if (!queued.current) {
+          queued.current = true;
+          queueMicrotask(placeAll);
+        }
         return () => bones.current.delete(bone);
       },
       addMember() {
         setMembers((n) => n + 1);
         return () => setMembers((n) => n - 1);
       },
-      placeAll() {
-        for (const bone of bones.current) place(bone);
-      },
-    } as ShimmerArea & { placeAll(): void };
+      placeAll,
+    };
   }, []);
 
   // The band spans the whole group: its size and the gradient's slant follow the group's box.
@@ -126,7 +134,7 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       group.style.setProperty('--group-h', `${height}px`);
       const angle = 90 + (Math.atan2(height / 2, 3 * Math.max(1, width)) * 180) / Math.PI;
       group.style.setProperty('--shimmer-angle', `${angle}deg`);
-      (area as ShimmerArea & { placeAll(): void }).placeAll();
+      area.placeAll();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
