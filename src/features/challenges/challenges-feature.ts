@@ -97,7 +97,17 @@ export const challengesFeature = defineFeature({
       page: leaderboard,
       binding: () => leaderboard().then((m) => m.LeaderboardBinding),
       // The board, its rows, podium, filters, notices and skeletons.
-      translations: ['lboard', 'ranking', 'rank', 'lb_preview', 'ch_detail', 'ch_card', 'ch_hub', 'ch_chain'],
+      translations: [
+        'lboard',
+        'ranking',
+        'rank',
+        'lb_preview',
+        'ch_detail',
+        'ch_card',
+        'ch_hub',
+        'ch_chain',
+        'boss_rank',
+      ],
       transition: slide,
       readsLink,
     }),

@@ -39,6 +39,7 @@ import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardRules } from './leaderboard-rules';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
 import { ChainRankingView } from '../chain/chain-ranking-view';
+import { BossRankingView } from './boss-ranking-view';
 
 /** Content left below the visible part within which the next page is fetched. */
 export const LOAD_MORE_WITHIN_PX = 480;
@@ -428,6 +429,8 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const rules = c.rules ?? (challenge ? LeaderboardRules.of(challenge) : undefined);
   // A board ranked by balance is the chain ranking.
   if (rules?.mode === 'balance') return <ChainRankingView c={c} scroller={scroller} />;
+  // A boss battle's board is its top N.
+  if (rules ? rules.mode === 'topN' : c.isBossBoard) return <BossRankingView c={c} />;
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
   const title = challenge ? t('lboard.title', { challenge: challenge.title.current }) : t('ranking.full');
   const help = (
