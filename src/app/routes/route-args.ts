@@ -27,9 +27,19 @@ export const RouteArgs = Object.freeze({
     return safeIntegerOf(RouteArgs.valueOf(args, key));
   },
 
+  /** The arguments without `key` (a one-use secret its address never shows); others as they are. */
+  without(args: unknown, key: string): unknown {
+    if (!isMap(args) || !(key in args)) return args;
+    const { [key]: _dropped, ...rest } = args;
+    return rest;
+  },
+
   /** True for the boolean true or a text that is "true" after trimming. */
   flagOf(args: unknown, key: string): boolean {
     const value = RouteArgs.valueOf(args, key);
     return value === true || (typeof value === 'string' && value.trim() === 'true');
   },
 });
+
+/** The address of a page that takes an invitation code: its arguments without the code. */
+export const withoutInviteCode = (args: unknown): unknown => RouteArgs.without(args, 'invite_code');

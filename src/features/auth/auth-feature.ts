@@ -2,6 +2,7 @@
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { withoutInviteCode } from '@/app/routes/route-args';
 
 const fade = RouteTransitions.fade(300);
 const login = () => import('./presentation/views/login-route');
@@ -39,6 +40,7 @@ export const authFeature = defineFeature({
       binding: () => register().then((m) => m.RegisterBinding),
       transition: fade,
       early: true,
+      address: withoutInviteCode,
     }),
     route(AppRoutes.selectDepartment, {
       page: selectDepartment,

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
+import { HistorySync } from '@/core/navigation/history-sync';
+import type { RouteLink } from '@/core/navigation/route-url';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { StartGate } from '@/app/config/start-gate';
@@ -30,7 +32,7 @@ const noToken: TokenStorage = {
   writeToken: () => Promise.resolve(),
   deleteToken: () => Promise.resolve(),
 };
-const names = ['/splash', '/app-update', '/login', '/shell', '/select-department'];
+const names = ['/splash', '/app-update', '/login', '/shell', '/select-department', '/chain/invitation'];
 
 async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   const registry = new Registry();
@@ -98,6 +100,35 @@ describe('the splash route decision', () => {
       expect(nav.currentRouteName).toBe(target);
     },
   );
+
+  it.each<[string, boolean, RouteLink, string]>([
+    [
+      'signed out, the invitation',
+      false,
+      { name: '/chain/invitation', arguments: { invite_code: 'CHN4-7Q2K' } },
+      '/chain/invitation',
+    ],
+    ['signed out, another page', false, { name: '/shell', arguments: { tab: 'challenges' } }, '/login'],
+    [
+      'signed in, the invitation',
+      true,
+      { name: '/chain/invitation', arguments: { invite_code: 'CHN4-7Q2K' } },
+      '/shell',
+    ],
+  ])('a first address: %s opens %s', async (_name, signedIn, link, target) => {
+    const { navigator: nav, registry } = await setUp('current', signedIn);
+    registry.put(HistorySync, { takeInitialLink: () => link } as unknown as HistorySync, { permanent: true });
+    vi.mocked(handOverFirstRoute).mockClear();
+    const decided = resolveInitialRoute(nav, () => true, registry);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
+    await decided;
+    expect(nav.currentRouteName).toBe(target);
+    if (target === '/chain/invitation') {
+      expect(nav.currentRoute?.arguments).toEqual({ invite_code: 'CHN4-7Q2K' });
+      // Its binding waits for the later work, which starts as the sign-in page's would not.
+      expect(handOverFirstRoute).toHaveBeenCalled();
+    }
+  });
 
   it('starts the later work only once the page after the splash has its code and texts', async () => {
     const { navigator: nav, registry } = await setUp('current', false);

@@ -117,7 +117,9 @@ export async function resolveInitialRoute(
   const push = StartGate.whenOpen()
     .then(() => import('@/app/shared/notifications/push-service'))
     .then(({ PushService }) => registry.tryFind(PushService));
-  if (address) {
+  // Signed out, a first address of the invitation page opens it in place of the sign-in page.
+  const invitation = !signedIn && address?.name === AppRoutes.chainInvitation ? address : undefined;
+  if (address && !invitation) {
     void Promise.all([push, import('@/app/shared/notifications/push-router')])
       .then(([service, { PushRouter }]) => {
         const link = PushRouter.linkForAddress(address, nav);
@@ -126,7 +128,10 @@ export async function resolveInitialRoute(
       .catch((error: unknown) => AppLogger.w('Splash / the first address did not open', error));
   }
   if (!signedIn) {
-    void nav.off(AppRoutes.login);
+    if (invitation) {
+      startLater();
+      void nav.off(invitation.name, invitation.arguments);
+    } else void nav.off(AppRoutes.login);
     return;
   }
   // Home needs the services the start registers later.

@@ -3,17 +3,20 @@ import type { ComponentType } from 'react';
 import { RouteTransitions, type Binding } from '@/core/navigation/route';
 import { route } from '@/app/routes/app-route';
 import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
+import { withoutInviteCode } from '@/app/routes/route-args';
 
 const slide = RouteTransitions.slideFromEnd(280);
 const chainRoute = (
   name: AppRouteName,
   load: () => Promise<{ readonly default: ComponentType; readonly binding: Binding }>,
+  address?: (args: unknown) => unknown,
 ) =>
   route(name, {
     page: load,
     binding: () => load().then((m) => m.binding),
     translations: ['ch_chain', 'ch_detail'],
     transition: slide,
+    address,
   });
 
 export const routes = [
@@ -21,5 +24,10 @@ export const routes = [
   chainRoute(AppRoutes.chainNominate, () => import('../../presentation/chain/chain-nominate-route')),
   chainRoute(AppRoutes.chainNominations, () => import('../../presentation/chain/chain-nominations-route')),
   chainRoute(AppRoutes.chainTree, () => import('../../presentation/chain/chain-tree-route')),
-  chainRoute(AppRoutes.chainInvitation, () => import('../../presentation/chain/chain-invitation-route')),
+  // The code is a one-use secret: the address never shows it.
+  chainRoute(
+    AppRoutes.chainInvitation,
+    () => import('../../presentation/chain/chain-invitation-route'),
+    withoutInviteCode,
+  ),
 ];
