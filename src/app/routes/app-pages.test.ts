@@ -17,6 +17,8 @@ import {
   JoinController,
   LeaderboardArgs,
   LeaderboardController,
+  PhotoLiveController,
+  PhotoLiveUploadController,
   PhotoResultsController,
   PhotoUploadController,
   RulesController,
@@ -64,6 +66,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.photoResults]: (r) =>
     r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
+  [AppRoutes.photoLiveUpload]: (r) => r.isRegistered(PhotoLiveUploadController),
+  [AppRoutes.photoLiveWeek]: (r) => r.isRegistered(PhotoLiveController, 'photo_live_7_2026-12-05'),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
   [AppRoutes.evidence]: (r) => r.isRegistered(EvidenceController, 'evidence_challenge_7'),
@@ -72,6 +76,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
 /** The arguments a route's binding runs with, when not only the challenge id. */
 const ARGS: Partial<Record<string, object>> = {
   [AppRoutes.evidence]: { mode: 'challenge', challenge_id: 7 },
+  [AppRoutes.photoLiveWeek]: { challenge_id: 7, id: '2026-12-05' },
 };
 
 describe('the route table', () => {

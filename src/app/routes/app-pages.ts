@@ -70,8 +70,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.bossHistory),
   pending(R.bossHelp),
   pending(R.photoGallery),
-  pending(R.photoLiveUpload),
-  pending(R.photoLiveWeek),
   pending(R.reviewItem),
   pending(R.privacy),
   pending(R.privacyBlocked),

@@ -254,5 +254,7 @@ export {
 export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session-layouts';
 export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
 export { PhotoResultsController } from './presentation/photo/photo-results-controller';
+export { PhotoLiveController } from './presentation/photo/photo-live-controller';
+export { PhotoLiveUploadController } from './presentation/photo/photo-live-upload-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
 export { EvidenceController } from './presentation/sync/evidence-controller';

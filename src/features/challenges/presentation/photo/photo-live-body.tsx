@@ -674,28 +674,29 @@ export function GalleryBones({ tiles }: { tiles: number }): ReactElement {
   );
 }
 
-const PhotoLiveGallery = observer(function PhotoLiveGallery({
+interface GallerySectionProps {
+  readonly registry: Registry;
+  readonly controller: PhotoLiveController;
+  readonly photos: readonly ChallengePhoto[];
+  /** The section's title; this week's gallery unless given. */
+  readonly title?: string;
+  /** Tiles that take no taps (photos held while the week loads). */
+  readonly inert?: boolean;
+}
+
+/** A week's photos under their header, or the week's empty state. */
+export const PhotoLiveGallerySection = observer(function PhotoLiveGallerySection({
   registry,
   controller,
-}: {
-  registry: Registry;
-  controller: PhotoLiveController;
-}) {
+  photos,
+  title,
+  inert = false,
+}: GallerySectionProps) {
   const t = useT();
-  const photos = controller.photos;
-  if (controller.galleryLoad === 'error' && photos.length === 0)
-    return (
-      <LoadErrorCard
-        title={t('ch_photo_live.load_failed')}
-        error={controller.galleryError}
-        onRetry={() => void controller.load()}
-      />
-    );
-  if (controller.galleryLoad !== 'ready' && photos.length === 0) return <GalleryBones tiles={3} />;
   return (
-    <section className="photo-live-section" data-testid="photo-live-gallery">
+    <section className="photo-live-section" data-testid="photo-live-gallery" inert={inert}>
       <DsSectionHeader
-        title={t('ch_photo_live.gallery_title')}
+        title={title ?? t('ch_photo_live.gallery_title')}
         meta={photos.length > 0 ? t('ch_photo_live.gallery_order') : undefined}
       />
       {photos.length === 0 ? (
@@ -716,6 +717,27 @@ const PhotoLiveGallery = observer(function PhotoLiveGallery({
       )}
     </section>
   );
+});
+
+const PhotoLiveGallery = observer(function PhotoLiveGallery({
+  registry,
+  controller,
+}: {
+  registry: Registry;
+  controller: PhotoLiveController;
+}) {
+  const t = useT();
+  const photos = controller.photos;
+  if (controller.galleryLoad === 'error' && photos.length === 0)
+    return (
+      <LoadErrorCard
+        title={t('ch_photo_live.load_failed')}
+        error={controller.galleryError}
+        onRetry={() => void controller.load()}
+      />
+    );
+  if (controller.galleryLoad !== 'ready' && photos.length === 0) return <GalleryBones tiles={3} />;
+  return <PhotoLiveGallerySection registry={registry} controller={controller} photos={photos} />;
 });
 
 const PhotoLiveMine = observer(function PhotoLiveMine({

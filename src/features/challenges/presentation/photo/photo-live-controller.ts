@@ -107,7 +107,7 @@ export class PhotoLiveController extends Controller {
   constructor(
     readonly challengeId: number,
     readonly week: CalendarDate | undefined,
-    private readonly registry: Registry,
+    readonly registry: Registry,
     private readonly options: PhotoLiveOptions = {},
   ) {
     super();
@@ -175,6 +175,18 @@ export class PhotoLiveController extends Controller {
 
   override onClose(): void {
     this.cancelTurn();
+  }
+
+  /** A past week's photos the running week's controller already holds; none for the running week. */
+  get heldTop(): ChallengePhoto[] {
+    return this.week === undefined
+      ? []
+      : PhotoLiveController.heldTopOf(this.registry, this.challengeId, this.week);
+  }
+
+  /** The gallery's shape remembered from this week's last load. */
+  get rememberedShape(): PageShape {
+    return PageShapeMemory.read(PhotoLiveController.shapePageOf(this.challengeId, this.week));
   }
 
   // ---- Reads ------------------------------------------------------------------------------------

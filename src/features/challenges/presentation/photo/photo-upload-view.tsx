@@ -63,7 +63,7 @@ function RuleCallout({
   );
 }
 
-function PhotoUploadEmptySlot({
+export function PhotoUploadEmptySlot({
   busy,
   onPick,
 }: {
@@ -134,7 +134,7 @@ function SourceMenu({
   );
 }
 
-function PhotoUploadPreview({
+export function PhotoUploadPreview({
   photo,
   busy,
   onPick,

@@ -5,6 +5,8 @@ import { AppRoutes } from '@/app/routes/app-routes';
 
 const upload = () => import('../../presentation/photo/photo-upload-route');
 const results = () => import('../../presentation/photo/photo-results-route');
+const liveUpload = () => import('../../presentation/photo/photo-live-upload-route');
+const liveWeek = () => import('../../presentation/photo/photo-live-week-route');
 
 export const routes = [
   route(AppRoutes.photoUpload, {
@@ -17,6 +19,18 @@ export const routes = [
     page: results,
     binding: () => results().then((m) => m.PhotoResultsBinding),
     translations: ['ch_photo', 'rank'],
+    transition: RouteTransitions.slideFromEnd(280),
+  }),
+  route(AppRoutes.photoLiveUpload, {
+    page: liveUpload,
+    binding: () => liveUpload().then((m) => m.PhotoLiveUploadBinding),
+    translations: ['ch_photo', 'ch_photo_live', 'ch_detail'],
+    transition: RouteTransitions.slideFromEnd(280),
+  }),
+  route(AppRoutes.photoLiveWeek, {
+    page: liveWeek,
+    binding: () => liveWeek().then((m) => m.PhotoLiveWeekBinding),
+    translations: ['ch_photo', 'ch_photo_live', 'ch_detail'],
     transition: RouteTransitions.slideFromEnd(280),
   }),
 ];
