@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CONTROL, demoServerFault, expect, pullDown, signIn, test } from './fixtures';
+import {
+  DEMO_CONTROL,
+  LIVE_DEVICES,
+  demoServerFault,
+  deviceContext,
+  expect,
+  pullDown,
+  signIn,
+  test,
+  textOf,
+} from './fixtures';
 
 const section = (page: Page) => page.getByTestId('home-ranking');
 const rankingsPage = (page: Page) => page.getByTestId('rankings-page');
@@ -66,4 +76,35 @@ test.describe('the company rankings over the demo server @live', () => {
     await expect(rankingsPage(page).getByTestId('ranking-live-podium')).toBeVisible();
     await expect(rankingsPage(page).getByTestId('stale-data-notice')).toBeVisible({ timeout: 15_000 });
   });
+
+  for (const device of LIVE_DEVICES) {
+    test(`home's section, the department chooser and "/rankings" paging (${device.name})`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await deviceContext(browser, baseURL, device);
+      const page = await context.newPage();
+      try {
+        await signIn(page);
+        await expect(section(page).getByTestId('home-ranking-rows')).toBeVisible({ timeout: 20_000 });
+        await section(page).getByTestId('ranking-live-switch-1').click();
+        await expect(
+          section(page).getByRole('heading', {
+            name: textOf(device.lang, 'ranking_live.my_department_ranking'),
+          }),
+        ).toBeVisible();
+        // The viewer's department chip comes first and says it is theirs.
+        const own = section(page).getByTestId('home-ranking-departments').getByRole('button').first();
+        await expect(own).toHaveAccessibleName(new RegExp(textOf(device.lang, 'ranking.your_department')));
+        await section(page).getByTestId('ranking-live-switch-0').click();
+        await openRankings(page);
+        const rows = rankingsPage(page).getByTestId('ranking-live-rows').getByTestId('lb-row');
+        await expect(rows).toHaveCount(17);
+        await rankingsPage(page).getByTestId('lb-show-more').click();
+        await expect(rows).toHaveCount(37);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
