@@ -9,6 +9,8 @@ import { AppUpdateController } from '@/app/shared/widgets/app-update-controller'
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
+  BossHelpArgs,
+  BossHelpController,
   ChainController,
   ChainInvitationController,
   ChallengeDetailController,
@@ -62,6 +64,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainInvite]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainTree]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
+  [AppRoutes.bossHelp]: (r) =>
+    r.isRegistered(BossHelpController, BossHelpController.tagOf(new BossHelpArgs(7))),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
   [AppRoutes.photoResults]: (r) =>
     r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&

@@ -68,7 +68,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.explorerRequests),
   pending(R.worldArrival, fade(280)),
   pending(R.bossHistory),
-  pending(R.bossHelp),
   pending(R.photoGallery),
   pending(R.reviewItem),
   pending(R.privacy),

@@ -181,6 +181,7 @@ export { SyncBar, SyncSheet, openSyncSheet, type SyncSheetRequest } from './pres
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';
 export { ChainInvitationController } from './presentation/chain/chain-invitation-controller';
+export { BossHelpArgs, BossHelpController } from './presentation/boss/views/boss-help-controller';
 export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './presentation/world/world-race';
 export { WorldFacts } from './presentation/world/world-facts';

@@ -1,6 +1,7 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
 import { noDemoSeed } from '@/app/config/demo-loader';
 import { BossBattleState } from './boss-battle-state';
+import { routes } from './routes';
 import { defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallengeType({
@@ -39,7 +40,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     unit: 'unknown',
     board: { mode: 'topN' },
   },
-  routes: [],
+  routes,
   pushes: [
     { type: 'boss_new', opensDetail: true, tile: {} },
     { type: 'boss_results', opensDetail: true, tile: {} },
