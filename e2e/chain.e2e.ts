@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInToHub, test } from './fixtures';
+import { expect, signIn, signInToHub, test } from './fixtures';
 
 /** Signs in (with the options given) and opens the chain challenge from the hub. */
 async function openChain(page: Page, options?: Parameters<typeof signInToHub>[1]): Promise<void> {
@@ -85,5 +85,72 @@ test.describe('the chain challenge with demo faults', () => {
     await detail.getByTestId('load-error-retry').click();
     await expect(detail.getByTestId('load-error-card')).toBeVisible();
     await expect(detail.getByTestId('chain-done-hero')).toHaveCount(0);
+  });
+});
+
+test.describe('the chain tree and ranking', () => {
+  test('as the participant: the tree, its free place to the nominate page and back to a reloaded tree', async ({
+    page,
+  }) => {
+    await openChain(page);
+    await page.getByTestId('chain-tree').click();
+    const tree = page.getByTestId('chain-tree-page');
+    const diagram = tree.getByTestId('chain-tree-diagram');
+    await expect(diagram).toBeVisible();
+    // The left leg stays on the physical left in both directions.
+    const left = await tree.getByTestId('chain-tree-caption-left').boundingBox();
+    const right = await tree.getByTestId('chain-tree-caption-right').boundingBox();
+    expect(left!.x).toBeLessThan(right!.x);
+    await expect(tree.getByTestId('chain-score-card')).toBeVisible();
+    await expect(tree.getByTestId('chain-points-line')).toBeVisible();
+    // The free right place is the one that can be tapped.
+    const open = diagram.locator('[data-kind="open"]').getByRole('button');
+    await expect(open).toHaveCount(1);
+    await open.click();
+    await expect(page).toHaveURL(/\/chain\/nominate\?challenge_id=7&slot=2/);
+    await page
+      .getByTestId('chain-nominate')
+      .getByRole('button', { name: /^(Back|رجوع)$/ })
+      .click();
+    await expect(page).toHaveURL(/\/chain\/tree\?challenge_id=7/);
+    await expect(page.getByTestId('chain-tree-page').getByTestId('chain-tree-diagram')).toBeVisible();
+  });
+
+  test("the tree's action opens the chain ranking, whose next page loads near the end", async ({ page }) => {
+    await openChain(page);
+    await page.getByTestId('chain-tree').click();
+    await page.getByTestId('chain-tree-ranking').click();
+    const ranking = page.getByTestId('chain-ranking');
+    await expect(ranking.getByTestId('chain-ranking-hero')).toBeVisible();
+    const rows = ranking.getByTestId('chain-rank-list').locator('.chain-rank-list__segment');
+    await expect(rows.first()).toBeVisible();
+    const body = ranking.getByTestId('lb-body');
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(ranking.getByTestId('chain-rank-row').nth(25)).toBeAttached();
+  });
+});
+
+test.describe('the chain invitations', () => {
+  test('as the nominee, the pushed nomination opens after the sign-in; Accept opens the detail', async ({
+    page,
+  }) => {
+    await signIn(page, { as: 'coach@demo.orvel.app', query: '?demo_push_open=chain_nominated' });
+    await expect(page).toHaveURL(/\/chain\/invite\?/);
+    const invite = page.getByTestId('chain-invite');
+    await expect(invite.getByTestId('chain-task-line')).toBeVisible();
+    await page.getByTestId('chain-accept').click();
+    await expect(page).toHaveURL(/\/challenges\/detail\?challenge_id=7/);
+    await expect(page.getByTestId('chain-progress-card')).toBeVisible();
+  });
+
+  test('signed out, an invitation link shows the invitation; neither it nor the registration keeps the code in the address', async ({
+    page,
+  }) => {
+    await page.goto('/chain/invitation?invite_code=CHN4-7Q2K');
+    const invitation = page.getByTestId('chain-invitation');
+    await expect(invitation.getByTestId('chain-invitation-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/chain\/invitation$/);
+    await page.getByTestId('chain-invitation-register').click();
+    await expect(page).toHaveURL(/\/register$/);
   });
 });

@@ -189,6 +189,9 @@ export function ChainRankingHero({
   company: string;
 }): ReactElement {
   const strong = { ...ChainText.bodyStrong, color: AppFixedColors.white };
+  const coverage = tr('ch_chain.coverage_line', {
+    count: DisplayFormat.plural('ranking.participants', participants ?? 0),
+  });
   return (
     <ChallengeHero
       identity={ChallengeUiRegistry.chainIdentity}
@@ -219,7 +222,7 @@ export function ChainRankingHero({
                 </span>
                 <DsSkeletonText width={24} style={strong} />
               </div>
-              <ProgressBar value={0} size="thin" onDark />
+              <ProgressBar value={0} size="thin" onDark semanticsLabel={tr('ch_chain.ranking_title')} />
             </>
           ) : coveragePct !== undefined ? (
             <>
@@ -228,9 +231,7 @@ export function ChainRankingHero({
                   className="chain-ranking-hero__grow chain-ranking-hero__caption"
                   style={dsTextCss(ChainText.heroCaption)}
                 >
-                  {tr('ch_chain.coverage_line', {
-                    count: DisplayFormat.plural('ranking.participants', participants ?? 0),
-                  })}
+                  {coverage}
                 </span>
                 <span
                   dir="ltr"
@@ -241,7 +242,7 @@ export function ChainRankingHero({
                   {`${DisplayFormat.number(coveragePct)}%`}
                 </span>
               </div>
-              <ProgressBar value={coveragePct / 100} size="thin" onDark />
+              <ProgressBar value={coveragePct / 100} size="thin" onDark semanticsLabel={coverage} />
             </>
           ) : null}
         </div>
