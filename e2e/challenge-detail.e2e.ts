@@ -65,13 +65,35 @@ test.describe('the challenge detail page', () => {
     await expect(hub).toBeVisible();
   });
 
-  test('a finished world tour offers the ranking, and the ranking shows my department', async ({ page }) => {
+  test('a finished world tour celebrates once and leads to the ranking, which shows my department', async ({
+    page,
+  }) => {
     const hub = await signInToHub(page, { query: '?demo_world=complete' });
     const detail = await openFromHub(page, hub, 'hub-card-6');
-    await detail.getByTestId('world-journey').waitFor();
-    await page.getByTestId('world-view-ranking').click();
+    const arrival = page.getByTestId('world-arrival-page');
+    await expect(arrival.getByTestId('world-complete')).toBeVisible();
+    await page.getByTestId('world-arrival-continue').click();
+    await expect(arrival).toHaveCount(0);
     await expect(detail.getByTestId('world-ranking')).toBeVisible();
     await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
+    await page.getByTestId('world-view-ranking').click();
+    await expect(detail.getByTestId('world-ranking')).toBeVisible();
+  });
+
+  test('a new stop greets the department once; Continue returns to the map', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_world=arrival' });
+    await openFromHub(page, hub, 'hub-card-6');
+    const arrival = page.getByTestId('world-arrival-page');
+    await expect(arrival.getByTestId('world-arrival')).toContainText(/Hello, Riyadh!|مرحباً الرياض!/);
+    await page.getByTestId('world-arrival-continue').click();
+    await expect(arrival).toHaveCount(0);
+    const detail = page.getByTestId('challenge-detail').last();
+    await expect(detail.getByTestId('world-journey')).toBeVisible();
+    await page.goBack();
+    await expect(hub).toBeVisible();
+    const again = await openFromHub(page, hub, 'hub-card-6');
+    await expect(again.getByTestId('world-journey')).toBeVisible();
+    await expect(arrival).toHaveCount(0);
   });
 
   test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({

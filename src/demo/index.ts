@@ -49,7 +49,7 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
- * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=complete`,
+ * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {

@@ -25,6 +25,7 @@ import {
   PhotoUploadController,
   RulesController,
   SubmissionHistoryController,
+  WorldRaceController,
 } from '@/features/challenges';
 import { HealthConnectionsController } from '@/features/health';
 import { RankingController } from '@/features/ranking';
@@ -72,6 +73,9 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.photoLiveUpload]: (r) => r.isRegistered(PhotoLiveUploadController),
   [AppRoutes.photoLiveWeek]: (r) => r.isRegistered(PhotoLiveController, 'photo_live_7_2026-12-05'),
+  [AppRoutes.worldArrival]: (r) =>
+    r.isRegistered(WorldRaceController, WorldRaceController.tagOf(7)) &&
+    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
   [AppRoutes.evidence]: (r) => r.isRegistered(EvidenceController, 'evidence_challenge_7'),

@@ -165,15 +165,18 @@ export function applyDemoBossFromPage(world: DemoWorld, search: string): DemoBos
   return mode;
 }
 
-export type DemoWorldMode = 'complete' | 'no_department' | 'no_route';
+export type DemoWorldMode = 'arrival' | 'complete' | 'no_department' | 'no_route';
 const WORLD_MODE_KEY = 'world_mode';
-const WORLD_MODES: readonly DemoWorldMode[] = ['complete', 'no_department', 'no_route'];
+const WORLD_MODES: readonly DemoWorldMode[] = ['arrival', 'complete', 'no_department', 'no_route'];
 
 export function demoWorldMode(world: DemoWorld): DemoWorldMode | undefined {
   return world.state.get(WORLD_MODE_KEY) as DemoWorldMode | undefined;
 }
 
-/** `?demo_world=complete|no_department|no_route`: a finished race, a user outside it, or a route of one stop. */
+/**
+ * `?demo_world=arrival|complete|no_department|no_route`: a stop to celebrate, a finished race, a
+ * user outside it, or a route of one stop.
+ */
 export function applyDemoWorldFromPage(world: DemoWorld, search: string): DemoWorldMode | undefined {
   const value = new URLSearchParams(search).get('demo_world')?.trim().toLowerCase() ?? '';
   const mode = WORLD_MODES.find((m) => m === value);

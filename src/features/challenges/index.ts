@@ -180,6 +180,7 @@ export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';
+export { WorldRaceController } from './presentation/world/world-race-controller';
 export { ChainInvitationController } from './presentation/chain/chain-invitation-controller';
 export { BossHelpArgs, BossHelpController } from './presentation/boss/views/boss-help-controller';
 export { challengesFeature } from './challenges-feature';

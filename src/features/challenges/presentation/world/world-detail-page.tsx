@@ -10,7 +10,8 @@ import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
-import { useFind } from '@/core/navigation/route-context';
+import { RouteArgs } from '@/app/routes/route-args';
+import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
@@ -25,6 +26,7 @@ import { ChallengeDetailController } from '../detail/challenge-detail-controller
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
 import { WorldMapView } from './map/world-map-view';
+import { WorldArrivalTrigger } from './world-arrival-trigger';
 import { WorldFacts } from './world-facts';
 import {
   MapCardFrame,
@@ -260,7 +262,6 @@ function RankingTab({
               >
                 <DsPressable
                   onTap={() => onRow(ranking.rows, i)}
-                  semanticLabel={[rank, name, km(row.journeyKm)].join(tr('common.list_separator'))}
                   feedback="highlight"
                   borderRadius={12}
                   className="world-rank-row"
@@ -268,10 +269,10 @@ function RankingTab({
                   <span className="world-rank-row__face" data-mine={row.isMine}>
                     <span className="world-rank-row__badge" data-gold={i === 0}>
                       {rank}
-                    </span>
+                    </span>{' '}
                     <span style={worldInk(14)} className="world-rank-row__name">
                       {name}
-                    </span>
+                    </span>{' '}
                     <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
                   </span>
                 </DsPressable>
@@ -306,6 +307,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
   const t = useT();
   const caller = useOverlayCaller();
   const [offsets] = useState(() => new Map<string, number>());
+  const fromPush = RouteArgs.flagOf(useOptionalRoute()?.route.arguments, 'open_arrival');
   const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(challengeId));
   const world = useFind(WorldRaceController, WorldRaceController.tagOf(challengeId));
   const detail = c.detail;
@@ -371,7 +373,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
     dock = worldDock(c, world, race);
   }
 
-  return (
+  const page = (
     <ChallengeScaffold
       title={title}
       subtitle={c.subtitle}
@@ -393,6 +395,16 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       dock={dock}
       testId="challenge-detail"
     />
+  );
+  return (
+    <WorldArrivalTrigger
+      race={race}
+      fromPush={fromPush}
+      claim={(key) => world.claim(key)}
+      open={() => void world.openArrival()}
+    >
+      {page}
+    </WorldArrivalTrigger>
   );
 }
 

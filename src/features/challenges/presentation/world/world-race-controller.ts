@@ -13,8 +13,11 @@ import { TodayActivitySource, type TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
 import { WorldTourRepository } from '../../data/world/world-tour-repository';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { ShownOnceStore } from '../../data/shown-once-store';
 import { ChainWords } from '../chain/chain-words';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { WorldNavigation } from './world-arrival-trigger';
 
 export type WorldSegment = 'map' | 'mine' | 'ranking';
 export const WorldSegment = Object.freeze({
@@ -64,6 +67,21 @@ export class WorldRaceController extends Controller {
       setToday: action,
       setMembership: action,
     });
+  }
+
+  /** True once per key for the signed-in user. */
+  claim(key: string): boolean {
+    return ShownOnceStore.resolve(this.registry).claim(key);
+  }
+
+  /** The arrival page's Continue: the section it leads to, then the arrival closes. */
+  continueFromArrival(segment: WorldSegment): Promise<boolean> {
+    this.select(segment);
+    return this.registry.tryFind(StackNavigator)?.maybePop() ?? Promise.resolve(false);
+  }
+
+  openArrival(): Promise<unknown> {
+    return WorldNavigation.openArrival(this.registry.tryFind(StackNavigator), this.challengeId);
   }
 
   /** The signed-in user's department in the UI language; "" when unknown. */

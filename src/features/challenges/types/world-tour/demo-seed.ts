@@ -39,7 +39,10 @@ const TEAMS: readonly { id: number; km: number; registered: number; joined: numb
 
 const reachedBy = (km: number) => ROUTE.filter((s) => (s['km_from_start'] as number) <= km);
 
-/** The race as `?demo_world=` asks: finished, without the user's department, or on a one-stop route. */
+/**
+ * The race as `?demo_world=` asks: a stop the server asks to celebrate (the last one my department
+ * reached), finished, without the user's department, or on a one-stop route.
+ */
 function raceState(context: DemoSeedContext): Json {
   const race = plainRace(context);
   switch (demoWorldMode(context.world)) {
@@ -51,11 +54,38 @@ function raceState(context: DemoSeedContext): Json {
         mine: null,
         teams: (race['teams'] as Json[]).map((team) => ({ ...team, is_mine: false })),
       };
+    case 'arrival':
+      return { ...race, mine: withArrival(race['mine'] as Json | null) };
     case 'complete':
       return { ...race, completed: true };
     default:
       return race;
   }
+}
+
+/** My department's pending celebration of the last stop it reached, with my steps and points. */
+function withArrival(mine: Json | null): Json | null {
+  if (!mine) return null;
+  const unlocked = mine['unlocked_positions'] as number[];
+  const index = ROUTE.findIndex((s) => s['position'] === unlocked.at(-1));
+  const reached = ROUTE[index];
+  const next = ROUTE[index + 1] as Json | undefined;
+  if (index < 1) return mine;
+  const km = reached['km_from_start'] as number;
+  return {
+    ...mine,
+    pending_celebration: {
+      position: reached['position'],
+      title_en: reached['title_en'],
+      title_ar: reached['title_ar'],
+      km_from_start: km,
+      my_stage_steps: 8420,
+      points: 50,
+      next_title_en: next?.['title_en'] ?? '',
+      next_title_ar: next?.['title_ar'] ?? '',
+      next_stage_km: next ? (next['km_from_start'] as number) - km : null,
+    },
+  };
 }
 
 function plainRace({ world, user, todayDate }: DemoSeedContext): Json {

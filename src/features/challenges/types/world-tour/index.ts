@@ -1,6 +1,7 @@
 /** World tour: the team's steps carry it along a route of stops around the world. */
 import { noDemoSeed } from '@/app/config/demo-loader';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { routes } from './routes';
 import { WorldTourState } from './world-tour-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
@@ -35,7 +36,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     unit: 'unknown',
     board: { mode: 'team', notice: 'none' },
   },
-  routes: [],
+  routes,
   pushes: [{ type: 'team_arrival', tab: 'race', tile: { icon: 'planeArrival' } }],
   pushTabs: [
     {
