@@ -120,24 +120,27 @@ export function RankingBoardSkeleton({
   );
 }
 
-/** The chips of two boards or more. */
+/** The chips of two boards or more, a bar bleeding 16 into the page's side padding. */
 const BoardChips = observer(function BoardChips({ c }: { c: RankingController }): ReactNode {
   const t = useT();
   const boards = c.boards;
   if (boards.length < 2) return null;
   return (
-    <LeaderboardFilterBar.bodyBand title={t('ranking.boards')} testId="ranking-chips">
-      {boards.map((challenge) => (
-        <LeaderboardFilterChip
-          key={challenge.id}
-          label={challenge.title.current}
-          selected={challenge.id === c.selectedId}
-          icon={ChallengeUiRegistry.identityOf(challenge.typeName).glyph}
-          onTap={() => c.select(challenge)}
-          testId={`ranking-chip-${String(challenge.id)}`}
-        />
-      ))}
-    </LeaderboardFilterBar.bodyBand>
+    // The bar bleeds by its own inset, so its chips scroll out to the page's edges.
+    <div className="ranking-view__chips">
+      <LeaderboardFilterBar title={t('ranking.boards')} testId="ranking-chips">
+        {boards.map((challenge) => (
+          <LeaderboardFilterChip
+            key={challenge.id}
+            label={challenge.title.current}
+            selected={challenge.id === c.selectedId}
+            icon={ChallengeUiRegistry.identityOf(challenge.typeName).glyph}
+            onTap={() => c.select(challenge)}
+            testId={`ranking-chip-${String(challenge.id)}`}
+          />
+        ))}
+      </LeaderboardFilterBar>
+    </div>
   );
 });
 
