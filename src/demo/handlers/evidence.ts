@@ -15,7 +15,12 @@ import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
 import { signedIn } from './signed-in';
 
 const DAYS_BY_ROLE: Partial<Record<DemoUser['role'], number>> = { participant: 21, coach: 4 };
-const WORKOUTS = ['Running', 'Yoga', 'Strength & Weights', 'Padel'];
+const WORKOUTS: readonly (readonly [string, string])[] = [
+  ['Running', 'جري'],
+  ['Yoga', 'يوغا'],
+  ['Strength & Weights', 'قوة وأثقال'],
+  ['Padel', 'بادل'],
+];
 
 interface DayStatus {
   status: string;
@@ -96,7 +101,7 @@ function seededEntries(world: DemoWorld, user: DemoUser): Json[] {
     });
     if (d % 3 === 1 && minutesSeed) {
       const minutes = 25 + ((d * 7) % 40);
-      const workout = WORKOUTS[d % WORKOUTS.length];
+      const [workout, workoutAr] = WORKOUTS[d % WORKOUTS.length];
       const both = d % 2 === 1;
       rows.push({
         id: base + d * 10 + 2,
@@ -105,7 +110,7 @@ function seededEntries(world: DemoWorld, user: DemoUser): Json[] {
         start_at: at(date, 18),
         end_at: at(date, 18, minutes),
         title_en: workout,
-        title_ar: workout,
+        title_ar: workoutAr,
         metrics: {
           minutes,
           workout_type: workout.toLowerCase(),

@@ -11,6 +11,7 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { Evidence } from '../../data/sync/evidence';
 import { Challenge } from '../../domain/challenge';
 import {
+  ElementScroll,
   EvidenceController,
   LOAD_AHEAD_PX,
   type EvidencePageSource,
@@ -475,6 +476,33 @@ describe('EvidenceController subtitle', () => {
     });
     await c.loadChallenges();
     expect(c.subtitle('Acme').replace(/[\u2066-\u2069]/g, '')).toBe('C2 · November 2026');
+  });
+});
+
+describe('ElementScroll', () => {
+  it('reads a list one pixel taller than its view (always scrollable) as not filling it, and runs its attach callback', () => {
+    const scroll = new ElementScroll();
+    let attached = 0;
+    scroll.onAttach(() => (attached += 1));
+    const listeners: (() => void)[] = [];
+    const element = {
+      scrollHeight: 845,
+      clientHeight: 844,
+      scrollTop: 0,
+      addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: () => {},
+    } as unknown as HTMLElement;
+    scroll.current = element;
+    expect(attached).toBe(1);
+    expect(scroll.maxExtent).toBe(0);
+    Object.assign(element, { scrollHeight: 2000 });
+    expect(scroll.maxExtent).toBe(1155);
+    let heard = 0;
+    scroll.listen(() => (heard += 1));
+    listeners.forEach((listener) => listener());
+    expect(heard).toBe(1);
+    scroll.dispose();
+    expect(scroll.attached).toBe(false);
   });
 });
 

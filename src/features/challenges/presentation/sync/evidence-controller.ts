@@ -95,9 +95,10 @@ export class ElementScroll implements EvidenceScroll {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** Less the pixel an always-scrollable body adds, so a list too short to fill the view reads 0. */
   get maxExtent(): number {
     const element = this.element;
-    return element ? element.scrollHeight - element.clientHeight : 0;
+    return element ? Math.max(0, element.scrollHeight - element.clientHeight - 1) : 0;
   }
 
   jumpTo(offset: number): void {
