@@ -1,4 +1,4 @@
-/** Demo panel: one link to the steps challenge's (1) submission history. */
+/** Demo panel: links to the steps challenge's (1) submission history and to the evidence log of every challenge. */
 import '../edge-tab.css';
 import './submission-links.css';
 import { useContext, type ReactElement } from 'react';
@@ -10,14 +10,24 @@ function SubmissionLinks(): ReactElement | null {
   const nav = useContext(NavigatorContext);
   if (nav === undefined || nav.routes.some((route) => route.isModal)) return null;
   return (
-    <button
-      type="button"
-      className="demo-edge-tab submission-links__fab"
-      onClick={() => void nav.toNamed(AppRoutes.submissions, { challenge_id: 1 })}
-      data-testid="submission-link-1"
-    >
-      Submissions
-    </button>
+    <>
+      <button
+        type="button"
+        className="demo-edge-tab submission-links__fab"
+        onClick={() => void nav.toNamed(AppRoutes.submissions, { challenge_id: 1 })}
+        data-testid="submission-link-1"
+      >
+        Submissions
+      </button>
+      <button
+        type="button"
+        className="demo-edge-tab submission-links__fab submission-links__fab--log"
+        onClick={() => void nav.toNamed(AppRoutes.evidence, { mode: 'all' }, { preventDuplicates: true })}
+        data-testid="evidence-log-link"
+      >
+        My log
+      </button>
+    </>
   );
 }
 
