@@ -476,7 +476,7 @@ describe('HealthConnectionsController.syncNotice', () => {
       'a plain live sync',
       undefined,
       undefined,
-      LiveSyncResult.fromReport(undefined),
+      LiveSyncResult.fromReport(undefined, true),
       'sent',
       "Today's data was sent and your challenges are up to date.",
     ],

@@ -435,6 +435,7 @@ export class HealthConnectionsController extends Controller {
       synced: 'sent',
       stepsWaiting: 'waiting',
       stepsUnreadable: 'unreadable',
+      stepsFailed: 'unreadable',
       noAccess: 'noAccess',
       nothingNew: 'nothingNew',
     };

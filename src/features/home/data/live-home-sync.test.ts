@@ -73,7 +73,7 @@ describe('LiveHomeSync', () => {
       'The account is synced, but this phone has no health data the app can read.',
     ],
     ['nothing new', report('ready', ['nothingNew']), 'nothingNew', 'Synced', 'Nothing new to send.'],
-    ['no steps challenge', undefined, 'synced', 'Synced', undefined],
+    ['no steps challenge', undefined, 'nothingNew', 'Synced', 'Nothing new to send.'],
   ])('%s', async (_name, answer, kind, title, message) => {
     const port = portWith(answer);
     expect(LiveSyncResult.of(port)).toBeUndefined();
@@ -103,5 +103,60 @@ describe('LiveHomeSync', () => {
     expect(
       LiveSyncResult.of({ syncNow: () => Promise.resolve(undefined), lastSyncedAt: syncedAt }),
     ).toBeUndefined();
+  });
+});
+
+describe('LiveSyncResult.fromReport', () => {
+  const waiting = report('ready', ['waiting', { pending: 800, minimum: 3000 }]);
+  it.each([
+    ['no report, nothing sent', undefined, false, false, 'LiveSyncResult(nothingNew)', true],
+    ['no report, rows sent', undefined, true, false, 'LiveSyncResult(synced)', false],
+    ['no report, the steps part failed', undefined, false, true, 'LiveSyncResult(stepsFailed)', true],
+    [
+      'steps sent',
+      report('ready', ['sent', { added: 1200 }]),
+      true,
+      false,
+      'LiveSyncResult(stepsSent, +1200)',
+      false,
+    ],
+    ['steps waiting', waiting, false, false, 'LiveSyncResult(stepsWaiting, 800 of 3000)', true],
+    ['waiting, but rows sent', waiting, true, false, 'LiveSyncResult(synced)', false],
+    ['unreadable', report('ready', ['unreadable']), false, false, 'LiveSyncResult(stepsUnreadable)', true],
+    ['no store', report('unavailable'), false, false, 'LiveSyncResult(noAccess, unavailable)', true],
+    [
+      'refused, nothing sent',
+      report('ready', ['refused']),
+      false,
+      false,
+      'LiveSyncResult(stepsFailed)',
+      true,
+    ],
+    [
+      'refused, a day sent',
+      report('ready', ['refused'], ['sent', { added: 5 }]),
+      true,
+      false,
+      'LiveSyncResult(synced)',
+      false,
+    ],
+  ] as const)('%s', (_name, steps, sentAny, stepsFailed, text, sentNothing) => {
+    const result = LiveSyncResult.fromReport(steps, sentAny, stepsFailed);
+    expect(String(result)).toBe(text);
+    expect(result.sentNothing).toBe(sentNothing);
+    expect(result.equals(LiveSyncResult.fromReport(steps, sentAny, stepsFailed))).toBe(true);
+  });
+
+  it('a failed steps part reads as a failure with the generic message, and the port remembers it', async () => {
+    const failed = LiveSyncResult.fromReport(undefined, false, true);
+    expect([failed.title, failed.message]).toEqual([
+      "Couldn't sync",
+      'Something went wrong. Please try again.',
+    ]);
+    expect(failed.equals(new LiveSyncResult('nothingNew'))).toBe(false);
+    const port = portWith(report('ready', ['sent', { added: 40 }], ['refused']));
+    await port.syncNow();
+    expect([port.lastSent, port.stepsPartFailed]).toEqual([1, true]);
+    expect(String(LiveSyncResult.of(port))).toBe('LiveSyncResult(synced)');
   });
 });

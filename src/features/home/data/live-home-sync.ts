@@ -8,6 +8,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { StepsChallengeService, type StepsSyncReport } from '@/features/health';
+import type { ChampionHealthAccess } from '@/features/champions';
 import type { HomeSyncPort } from './home-sync-port';
 
 export interface LiveHomeSyncOptions {
@@ -20,6 +21,8 @@ export interface LiveHomeSyncOptions {
 export class LiveHomeSync implements HomeSyncPort {
   private last: Date | undefined;
   private report: StepsSyncReport | undefined;
+  private sent = 0;
+  private failed = false;
   private readonly steps: () => Pick<StepsChallengeService, 'sync'>;
   private readonly now: () => Date;
 
@@ -38,11 +41,30 @@ export class LiveHomeSync implements HomeSyncPort {
     return this.report;
   }
 
+  /** The rows the last sync sent (its steps days). */
+  get lastSent(): number {
+    return this.sent;
+  }
+
+  /** The last sync's steps part failed or was refused. */
+  get stepsPartFailed(): boolean {
+    return this.failed;
+  }
+
   /** A manual steps sync. A send the server refused or could not take fails with its error. */
   async syncNow(): Promise<Date | undefined> {
-    const report = await this.steps().sync(true);
+    let report: StepsSyncReport | undefined;
+    try {
+      report = await this.steps().sync(true);
+    } catch (error) {
+      this.failed = true;
+      this.sent = 0;
+      throw error;
+    }
     const outcome = report?.outcome;
-    if (report && (outcome === 'failed' || outcome === 'refused')) {
+    this.failed = outcome === 'failed' || outcome === 'refused';
+    this.sent = report?.sent ?? 0;
+    if (report && this.failed) {
       const error = report.firstError;
       if (error) throw error;
     }
@@ -53,7 +75,7 @@ export class LiveHomeSync implements HomeSyncPort {
 }
 
 export type LiveSyncKind =
-  'stepsSent' | 'stepsWaiting' | 'stepsUnreadable' | 'noAccess' | 'nothingNew' | 'synced';
+  'stepsSent' | 'stepsWaiting' | 'stepsUnreadable' | 'noAccess' | 'nothingNew' | 'synced' | 'stepsFailed';
 export const LIVE_SYNC_KINDS: readonly LiveSyncKind[] = Object.freeze([
   'stepsSent',
   'stepsWaiting',
@@ -61,45 +83,81 @@ export const LIVE_SYNC_KINDS: readonly LiveSyncKind[] = Object.freeze([
   'noAccess',
   'nothingNew',
   'synced',
+  'stepsFailed',
 ]);
 
-/** What the live port's last sync achieved, from the steps report it keeps. */
+/** What a live sync achieved: a value read from the steps report and whether any row was sent. */
 export class LiveSyncResult {
-  private constructor(
+  constructor(
     readonly kind: LiveSyncKind,
-    private readonly report: StepsSyncReport | undefined,
-  ) {}
+    readonly addedSteps = 0,
+    readonly pendingSteps = 0,
+    readonly dailyMinimum = 0,
+    readonly access: ChampionHealthAccess = 'ready',
+  ) {
+    Object.freeze(this);
+  }
 
   /** The result of the live port's last sync; none for any other port or before a sync. */
   static of(port: HomeSyncPort | undefined): LiveSyncResult | undefined {
     if (!(port instanceof LiveHomeSync) || port.lastSyncedAt === undefined) return undefined;
-    return LiveSyncResult.fromReport(port.lastReport);
+    return LiveSyncResult.fromReport(port.lastReport, port.lastSent >= 1, port.stepsPartFailed);
   }
 
-  static fromReport(report: StepsSyncReport | undefined): LiveSyncResult {
-    return new LiveSyncResult(LiveSyncResult.kindOf(report), report);
-  }
-
-  static kindOf(report: StepsSyncReport | undefined): LiveSyncKind {
-    if (!report) return 'synced';
-    switch (report.outcome) {
-      case 'noAccess':
-        return 'noAccess';
-      case 'sent':
-        return report.addedSteps > 0 ? 'stepsSent' : 'synced';
+  /**
+   * The result of a steps report; `sentAny` when the sync sent any row. A refused or failed steps
+   * part with nothing sent fails, as does a sync whose steps part failed before it had a report.
+   */
+  static fromReport(
+    report: StepsSyncReport | undefined,
+    sentAny = false,
+    stepsFailed = false,
+  ): LiveSyncResult {
+    if (!report) {
+      if (sentAny) return new LiveSyncResult('synced');
+      return new LiveSyncResult(stepsFailed ? 'stepsFailed' : 'nothingNew');
+    }
+    const outcome = report.outcome;
+    if (outcome === 'sent') return new LiveSyncResult('stepsSent', report.addedSteps);
+    if (sentAny) return new LiveSyncResult('synced');
+    switch (outcome) {
+      case 'waiting': {
+        const waiting = report.waiting;
+        return new LiveSyncResult('stepsWaiting', 0, waiting?.pending ?? 0, waiting?.minimum ?? 0);
+      }
       case 'unreadable':
-        return 'stepsUnreadable';
-      case 'waiting':
-        return 'stepsWaiting';
+        return new LiveSyncResult('stepsUnreadable');
+      case 'noAccess':
+        return new LiveSyncResult('noAccess', 0, 0, 0, report.access);
       case 'nothingNew':
-        return 'nothingNew';
+        return new LiveSyncResult('nothingNew');
       default:
-        return 'synced';
+        return new LiveSyncResult('stepsFailed');
     }
   }
 
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LiveSyncResult &&
+      other.kind === this.kind &&
+      other.addedSteps === this.addedSteps &&
+      other.pendingSteps === this.pendingSteps &&
+      other.dailyMinimum === this.dailyMinimum &&
+      other.access === this.access
+    );
+  }
+
+  toString(): string {
+    let text = `LiveSyncResult(${this.kind}`;
+    if (this.addedSteps > 0) text += `, +${String(this.addedSteps)}`;
+    if (this.kind === 'stepsWaiting')
+      text += `, ${String(this.pendingSteps)} of ${String(this.dailyMinimum)}`;
+    if (this.kind === 'noAccess') text += `, ${this.access}`;
+    return `${text})`;
+  }
+
   get titleKey(): TranslationKey {
-    if (this.kind === 'stepsUnreadable') return 'home.sync_failed_title';
+    if (this.kind === 'stepsUnreadable' || this.kind === 'stepsFailed') return 'home.sync_failed_title';
     if (this.kind === 'noAccess') return 'health_conn.sync_no_access_title';
     return 'home.sync_done_title';
   }
@@ -108,29 +166,33 @@ export class LiveSyncResult {
     return AppTranslations.tr(this.titleKey);
   }
 
+  /** Nothing reached the server. */
+  get sentNothing(): boolean {
+    return this.kind !== 'stepsSent' && this.kind !== 'synced';
+  }
+
   /** The message of the result, or none for a plain sync. */
   get message(): string | undefined {
-    const report = this.report;
     switch (this.kind) {
       case 'stepsSent':
-        return DisplayFormat.plural('home.sync_steps_sent', report?.addedSteps ?? 0);
-      case 'stepsWaiting': {
-        const waiting = report?.waiting;
+        return DisplayFormat.plural('home.sync_steps_sent', this.addedSteps);
+      case 'stepsWaiting':
         return AppTranslations.tr('home.sync_steps_waiting', {
-          n: ltrNumber(waiting?.pending ?? 0),
-          min: ltrNumber(waiting?.minimum ?? 0),
+          n: ltrNumber(this.pendingSteps),
+          min: ltrNumber(this.dailyMinimum),
         });
-      }
       case 'stepsUnreadable':
         return AppTranslations.tr('home.sync_steps_unreadable');
       case 'noAccess':
         return AppTranslations.tr(
-          report?.access === 'unavailable'
+          this.access === 'unavailable'
             ? 'health_conn.sync_no_store_message'
             : 'health_conn.sync_no_access_message',
         );
       case 'nothingNew':
         return AppTranslations.tr('ch_detail.sync_nothing_new');
+      case 'stepsFailed':
+        return AppTranslations.tr('common.error_generic');
       case 'synced':
         return undefined;
     }

@@ -165,7 +165,7 @@ describe('NotificationsController.syncToast', () => {
   }) as StepsSyncReport;
   it.each([
     ['no live result', undefined, 'success', 'notif.sync_done_title'],
-    ['a plain live sync', LiveSyncResult.fromReport(undefined), 'success', 'notif.sync_done_title'],
+    ['a plain live sync', LiveSyncResult.fromReport(undefined, true), 'success', 'notif.sync_done_title'],
     [
       'nothing new',
       LiveSyncResult.fromReport(new StepsSyncReport('ready', [], undefined, at)),

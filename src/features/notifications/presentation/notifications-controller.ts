@@ -404,6 +404,9 @@ export class NotificationsController extends Controller {
       case 'stepsWaiting':
         AppToast.info(title, text);
         return;
+      case 'stepsFailed':
+        AppToast.error(title, text);
+        return;
       case 'stepsUnreadable':
       case 'noAccess':
         AppToast.warning(title, text);

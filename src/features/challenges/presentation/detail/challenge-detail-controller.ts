@@ -194,6 +194,8 @@ export class ChallengeDetailController extends Controller {
         return 'noAccess';
       case 'nothingNew':
         return 'nothingNew';
+      case 'stepsFailed':
+        return 'failed';
       default:
         return 'synced';
     }
