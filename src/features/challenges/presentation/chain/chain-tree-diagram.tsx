@@ -346,18 +346,20 @@ function Caption({
 }): ReactElement {
   const direction = useTextDirection();
   return (
+    // Laid out left to right so each caption keeps to its own edge; its texts keep the page's direction.
     <div
       className="chain-tree-caption"
       data-side={side}
-      dir={direction}
       style={dsVars({ '--chain-caption-width': width })}
       data-testid={`chain-tree-caption-${side}`}
     >
-      <ChainLegTag side={side} text={tag} fontSize={10.5} />
+      <span className="chain-tree-caption__tag" dir={direction}>
+        <ChainLegTag side={side} text={tag} fontSize={10.5} />
+      </span>
       {loading ? (
         <DsSkeletonText width={38} style={CAPTION_STYLE} />
       ) : (
-        <span className="chain-tree-caption__text" style={dsTextCss(CAPTION_STYLE)}>
+        <span className="chain-tree-caption__text" dir={direction} style={dsTextCss(CAPTION_STYLE)}>
           {text}
         </span>
       )}
