@@ -1,36 +1,10 @@
-import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Registry } from '@/core/di/registry';
-import { CalendarDate } from '@/core/time/calendar-date';
-import {
-  Challenge,
-  ChallengesHubController,
-  HubCatalog,
-  LeaderboardPage,
-  type LeaderboardRepository,
-} from '@/features/challenges';
+import { ChallengesHubController, HubCatalog, LeaderboardPage, type Challenge } from '@/features/challenges';
 import { deferred } from '@/test/deferred';
 import { RankingController } from './ranking-controller';
-
-type LeaderboardQuery = NonNullable<Parameters<LeaderboardRepository['fetchLeaderboard']>[1]>;
-
-const today = new CalendarDate(2026, 12, 10);
-
-function challengeOf(id: number, body: Record<string, unknown> = {}): Challenge {
-  return Challenge.fromApi({
-    id,
-    type: 'steps',
-    status: 'active',
-    title_en: `Board ${String(id)}`,
-    title_ar: `لوحة ${String(id)}`,
-    starts_on: '2026-12-01',
-    ends_on: '2026-12-31',
-    unit: 'steps',
-    me: { status: 'active' },
-    ...body,
-  });
-}
+import { challengeOf, hubAndBoards, RANKING_TODAY } from './ranking-test-kit';
 
 const pageOf = (ranks: number[]) =>
   LeaderboardPage.fromApi(
@@ -38,30 +12,9 @@ const pageOf = (ranks: number[]) =>
     { total: ranks.length },
   );
 
-interface Call {
-  id: number;
-  query: LeaderboardQuery;
-  answer: ReturnType<typeof deferred<LeaderboardPage>>;
-}
-
 function setup(list: Challenge[]) {
   const registry = new Registry();
-  const hub = new ChallengesHubController({
-    registry,
-    clock: () => ({ now: new Date('2026-12-10T08:00:00Z'), today }),
-  });
-  runInAction(() => {
-    hub.challenges = list;
-    hub.status = 'ready';
-  });
-  const calls: Call[] = [];
-  const repository = {
-    fetchLeaderboard(id: number, query: LeaderboardQuery = {}) {
-      const answer = deferred<LeaderboardPage>();
-      calls.push({ id, query, answer });
-      return answer.promise;
-    },
-  } as unknown as LeaderboardRepository;
+  const { hub, repository, calls, setList } = hubAndBoards(registry, list);
   const opened: Array<{ name: string; args: unknown }> = [];
   const controller = new RankingController({
     registry,
@@ -72,10 +25,6 @@ function setup(list: Challenge[]) {
       return Promise.resolve(undefined);
     },
   });
-  const setList = (next: Challenge[]) =>
-    runInAction(() => {
-      hub.challenges = next;
-    });
   return { controller, hub, calls, opened, setList };
 }
 
@@ -120,7 +69,7 @@ describe('RankingController.boardsOf', () => {
       ids: [],
     },
   ])('$name', ({ list, ids }) => {
-    expect(RankingController.boardsOf(HubCatalog.from(list, today)).map((c) => c.id)).toEqual(ids);
+    expect(RankingController.boardsOf(HubCatalog.from(list, RANKING_TODAY)).map((c) => c.id)).toEqual(ids);
   });
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLocales } from '@/app/shared/translations/app-locale';
@@ -7,33 +6,10 @@ import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { CalendarDate } from '@/core/time/calendar-date';
-import {
-  Challenge,
-  ChallengesHubController,
-  LeaderboardPage,
-  type HubSegment,
-  type LeaderboardRepository,
-} from '@/features/challenges';
-import { deferred } from '@/test/deferred';
+import { LeaderboardPage, type Challenge, type HubSegment } from '@/features/challenges';
 import { RankingController } from './ranking-controller';
 import RankingView from './ranking-view';
-
-const today = new CalendarDate(2026, 12, 10);
-
-const challengeOf = (id: number, body: Record<string, unknown> = {}) =>
-  Challenge.fromApi({
-    id,
-    type: 'steps',
-    status: 'active',
-    title_en: `Board ${String(id)}`,
-    title_ar: `لوحة ${String(id)}`,
-    starts_on: '2026-12-01',
-    ends_on: '2026-12-31',
-    unit: 'steps',
-    me: { status: 'active' },
-    ...body,
-  });
+import { challengeOf, hubAndBoards, type BoardCall } from './ranking-test-kit';
 
 const personRow = (rank: number, extra: Record<string, unknown> = {}) => ({
   rank,
@@ -44,13 +20,13 @@ const personRow = (rank: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let answers: Array<ReturnType<typeof deferred<LeaderboardPage>>>;
+let calls: BoardCall[];
 let opened: HubSegment[];
 
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.en);
   await AppTranslations.ensure(['ranking', 'lboard', 'rank', 'lb_preview', 'ch_hub', 'ranking_live']);
-  answers = [];
+  calls = [];
   opened = [];
   // jsdom has no scrolling; a tapped chip scrolls its row.
   Element.prototype.scrollBy = vi.fn();
@@ -64,21 +40,9 @@ const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, 
 
 function show(list: Challenge[]): RankingController {
   const registry = new Registry();
-  const hub = new ChallengesHubController({
-    registry,
-    clock: () => ({ now: new Date('2026-12-10T08:00:00Z'), today }),
-  });
-  runInAction(() => {
-    hub.challenges = list;
-    hub.status = 'ready';
-  });
-  const repository = {
-    fetchLeaderboard() {
-      const answer = deferred<LeaderboardPage>();
-      answers.push(answer);
-      return answer.promise;
-    },
-  } as unknown as LeaderboardRepository;
+  const boards = hubAndBoards(registry, list);
+  const { hub, repository } = boards;
+  calls = boards.calls;
   const controller = registry.put(
     RankingController,
     new RankingController({ registry, hub, repository, openChallenges: (s) => opened.push(s) }),
@@ -95,7 +59,7 @@ function show(list: Challenge[]): RankingController {
 
 async function answer(rows: Record<string, unknown>[], meta: Record<string, unknown> = {}) {
   await act(async () => {
-    answers.at(-1)?.resolve(LeaderboardPage.fromApi(rows, { total: rows.length, ...meta }));
+    calls.at(-1)?.answer.resolve(LeaderboardPage.fromApi(rows, { total: rows.length, ...meta }));
     await Promise.resolve();
   });
 }
@@ -141,7 +105,7 @@ describe('RankingView', () => {
     expect(controller.selectedId).toBe(2);
     await act(async () => {
       const refresh = controller.load();
-      answers.at(-1)?.reject(ApiException.invalidResponse());
+      calls.at(-1)?.answer.reject(ApiException.invalidResponse());
       await refresh;
     });
     expect(screen.getByTestId('ranking-podium')).toBeTruthy();
