@@ -75,7 +75,8 @@ function departmentOf(world: DemoWorld, id: number | null): { en: string; ar: st
 function kindExtras(seed: DemoSeededChallenge, value: number, i: number, world: DemoWorld): Json {
   switch (seed.type) {
     case 'chain':
-      return { left: Math.ceil(value / 2), right: Math.floor(value / 2) };
+      // The score is the smaller leg: the right one, the left a little longer on some trees.
+      return { left: value + (i % 3), right: value };
     case 'minutes_club': {
       const met = value >= weeklyTarget(seed);
       return {
