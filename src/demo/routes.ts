@@ -6,6 +6,7 @@ import { chainRoutes } from './handlers/chain';
 import { challengeBossRoutes } from './handlers/challenge-bosses';
 import { challengeRoutes } from './handlers/challenges';
 import { challengeSubmissionRoutes } from './handlers/challenge-submissions';
+import { championRoutes } from './handlers/champions';
 import { companyRoutes } from './handlers/company';
 import { deviceSyncRoutes } from './handlers/device-sync';
 import { deviceTokenRoutes } from './handlers/device-tokens';
@@ -26,6 +27,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...challengeBossRoutes,
   ...chainRoutes,
   ...challengeSubmissionRoutes,
+  ...championRoutes,
   ...activitySessionRoutes,
   ...leaderboardRoutes,
   ...rankingRoutes,

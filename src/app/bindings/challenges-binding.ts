@@ -29,7 +29,7 @@ import {
   WorldTourRepository,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
-import { StepsChallengeService, StepsChallengeServiceToken } from '@/features/health';
+import { StepsChallengeService, StepsChallengeServiceToken, makeChampionsService } from '@/features/health';
 import { CompanyBinding } from './company-binding';
 
 /** The signed-in user's integer id when the role is participant: the live session's owner. */
@@ -92,7 +92,7 @@ export const ChallengesBinding = Object.freeze({
     lazy(PhotoQuestRepository, () => new PhotoQuestRepository(registry));
     lazy(ReviewRepository, () => new ReviewRepository(api()));
     lazy(BossArtSource, () => new NetworkBossArtSource());
-    lazy(ChampionsService, () => new ChampionsService());
+    lazy(ChampionsService, () => makeChampionsService(registry, () => participantOf(registry)));
     lazy(StepsChallengeServiceToken, () => new StepsChallengeService({ registry }));
   },
 });

@@ -11,7 +11,7 @@ import type { CacheService } from '@/app/shared/storage/cache-service';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
-import { ChampionSyncService } from '@/features/champions';
+import { ChampionSyncService, ChampionsService } from '@/features/champions';
 import {
   HealthAccessLog,
   StepsBackgroundSync,
@@ -30,7 +30,11 @@ export const SessionHooks = Object.freeze({
     const store = registry.tryFind(CacheStoreToken, BOSS_STORE_TAG);
     if (store) await BossLocalStore.clear(store);
   },
-  forgetChampions: (from: CacheService) => ChampionSyncService.forget(from),
+  forgetChampions: (registry: Registry, from: CacheService): Promise<void> =>
+    // A built service also ends its running sync's memory; none is built for the wipe.
+    registry.hasInstance(ChampionsService)
+      ? registry.find(ChampionsService).forget(from)
+      : ChampionSyncService.forget(from),
   forgetSteps: (from: CacheService) => StepsChallengeSync.forget(from),
   forgetKnownSteps: (registry: Registry): void => {
     // Only a service that exists remembers rows; none is built for the wipe.

@@ -29,7 +29,7 @@ export function sessionNeighbours(
     follow: async (user) => (await hooks()).follow(user, cache),
     clearCompany: async () => (await hooks()).clearCompany(registry),
     clearBossStore: async () => (await hooks()).clearBossStore(registry),
-    forgetChampions: async (from) => (await hooks()).forgetChampions(from),
+    forgetChampions: async (from) => (await hooks()).forgetChampions(registry, from),
     forgetSteps: async (from) => (await hooks()).forgetSteps(from),
     forgetKnownSteps: async () => (await hooks()).forgetKnownSteps(registry),
     cancelBackgroundJob: async () => (await hooks()).cancelBackgroundJob(),

@@ -317,3 +317,34 @@ export function evidenceRow(entry: {
 }
 
 export const demoChallengeType = (seed: DemoChallengeTypeSeed): DemoChallengeTypeSeed => Object.freeze(seed);
+
+/** One of a participant's champion rows, "daysAgo" before today: a day row, or a session from "from" to "to". */
+export function championRow(
+  user: DemoUser,
+  challenge: DemoChallenge,
+  today: CalendarDate,
+  row: {
+    id: number;
+    daysAgo: number;
+    distance?: number;
+    steps?: number;
+    from?: string;
+    to?: string;
+    status?: string;
+  },
+): Json {
+  const date = today.addDays(-row.daysAgo).toIso();
+  return {
+    id: row.id,
+    user_id: user.id,
+    challenge_id: challenge.id,
+    submission_date: date,
+    started_at: `${date} ${row.from ?? '00:00:00'}`,
+    ended_at: `${date} ${row.to ?? '23:59:59'}`,
+    steps: row.steps ?? 0,
+    distance: row.distance ?? 0,
+    status: row.status ?? 'approved',
+    created_at: `${date}T20:05:00.000000Z`,
+    updated_at: `${date}T20:05:00.000000Z`,
+  };
+}

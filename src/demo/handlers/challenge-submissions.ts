@@ -17,6 +17,7 @@ import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { paged } from '../paging';
 import { demoJoinedChallenge } from './challenges';
+import { demoChampionSeeds, storeChampionRow } from './champions';
 import { signedIn } from './signed-in';
 
 const COUNTED = new Set(['approved', 'pending approval', 'manual correction']);
@@ -56,6 +57,8 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
       if (sender !== undefined && sender !== String(user.id)) {
         return status(403, { message: 'You can only submit your own activity.' });
       }
+      const champion = demoChampionSeeds(world).find((seed) => String(seed.id) === f.get('challenge_id'));
+      if (champion) return storeChampionRow(world, user, champion, f);
       const errors: Record<string, string> = {};
       const require = (name: string, pattern: RegExp, text: string) => {
         const value = f.get(name);

@@ -31,6 +31,7 @@ import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from 
 import { paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
 import { weeklyCountsOf } from './photos';
+import { isChampionSeed } from './champions';
 import { signedIn } from './signed-in';
 
 export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';
@@ -521,8 +522,10 @@ export const challengeRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/challenges',
     handle: signedIn((req, world, user) => {
+      // The champions' cards come from their boards in the typed shape.
       const items = seedsOf(world, user)
         .filter((seed) => visibleTo(world, seed))
+        .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed))
         .map((seed) =>
           world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
         );

@@ -25,6 +25,8 @@ export interface SimulatedDay {
   workoutMinutes?: number;
   /** The workout's activity type; walking unless named. */
   workoutType?: string;
+  /** The workout is stored twice, as a store that synced it from two apps would hold it. */
+  duplicateWorkout?: boolean;
   moderateMinutes?: number;
   vigorousMinutes?: number;
 }
@@ -102,10 +104,17 @@ export function seedDay(day: SimulatedDay, now: Date): StoredHealthRecord[] {
   }
   const workoutAt = start + 18 * 3_600_000;
   if (day.workoutMinutes && day.workoutMinutes > 0) {
-    push('exerciseSession', workoutAt, day.workoutMinutes, {
-      recordingMethod: 'activelyRecorded',
+    // The workout's own totals: a walker's pace and cadence over its minutes.
+    const workout = {
+      id: `sim-workout-${String(workoutAt)}`,
+      recordingMethod: 'activelyRecorded' as const,
       exerciseType: day.workoutType ?? 'walking',
-    });
+      totalDistance: day.workoutMinutes * 80,
+      distanceUnit: 'meters' as const,
+      totalSteps: day.workoutMinutes * 105,
+    };
+    push('exerciseSession', workoutAt, day.workoutMinutes, workout);
+    if (day.duplicateWorkout) push('exerciseSession', workoutAt, day.workoutMinutes, workout);
   }
   if (day.moderateMinutes && day.moderateMinutes > 0) {
     push('activityIntensity', workoutAt, day.moderateMinutes, { intensity: 'moderate' });
@@ -190,6 +199,9 @@ export function seedSession(session: SimulatedSession, now: Date): StoredHealthR
       recordingMethod: 'activelyRecorded',
       exerciseType: session.workoutType ?? 'running',
       value: session.activeKcal,
+      totalDistance: session.distanceM,
+      distanceUnit: 'meters',
+      totalSteps: session.steps,
     }),
     record('activityIntensity', start, session.minutes, { intensity: 'vigorous' }),
   ];

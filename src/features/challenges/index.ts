@@ -5,11 +5,13 @@ export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
 export {
   Challenge,
+  ChallengeMe,
   ChallengePeriod,
   ChallengeRef,
   ChallengeRequirements,
   ChallengeType,
   ChallengeUnit,
+  Scoring,
 } from './domain/challenge';
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
 export { HealthStatus } from './domain/challenge-state';

@@ -13,6 +13,7 @@ import type { UserModel } from '@/app/shared/auth/user-model';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { ChampionsService } from '@/features/champions';
+import { makeChampionsService } from './data/champion-health-reader';
 import { AppLifecycle, type AppLifecyclePort, type AppLifecycleState } from '@/platform/lifecycle';
 import { BackgroundHealthAccess } from './data/background-health-access';
 import { HEALTH_CALL_TIMEOUT_MS } from './data/health-call';
@@ -151,7 +152,7 @@ export class StepsAutoSubmit implements Lifecycle {
       report = undefined;
     }
     try {
-      await ChampionsService.resolve(this.registry).syncOnOpen();
+      await ChampionsService.resolve(this.registry, () => makeChampionsService(this.registry)).syncOnOpen();
     } catch (error) {
       AppLogger.w('Champions / the automatic submission failed', error);
     }

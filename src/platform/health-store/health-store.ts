@@ -53,6 +53,11 @@ export interface HealthRecord {
   readonly sourceId?: string;
   /** An exercise session's activity type as the store names it ("walking", "running"…). */
   readonly exerciseType?: string;
+  /** An exercise session's own total distance, in `distanceUnit` (metres unless told). */
+  readonly totalDistance?: number;
+  readonly distanceUnit?: 'meters' | 'miles';
+  /** An exercise session's own step count. */
+  readonly totalSteps?: number;
 }
 
 /**

@@ -69,6 +69,9 @@ export interface StoredHealthRecord {
   sourceName?: string;
   sourceId?: string;
   exerciseType?: string;
+  totalDistance?: number;
+  distanceUnit?: 'meters' | 'miles';
+  totalSteps?: number;
 }
 
 export interface SimulatedHealthState {
@@ -235,6 +238,9 @@ function toRecord(stored: StoredHealthRecord, index: number): HealthRecord {
     sourceName: stored.sourceName,
     sourceId: stored.sourceId,
     exerciseType: stored.exerciseType,
+    totalDistance: stored.totalDistance,
+    distanceUnit: stored.distanceUnit,
+    totalSteps: stored.totalSteps,
   };
 }
 

@@ -35,12 +35,16 @@ export class PageResult<T> {
   }
 }
 
-/** All rows of a walk over next links, the first total reported and the first page's whole body. */
+/**
+ * All rows of a walk over next links, the first total reported and the first page's whole body;
+ * `cut` when the walk stopped at its page limit with a next link left.
+ */
 export class PagedRows {
   constructor(
     readonly rows: readonly StringMap[],
     readonly total: number | undefined,
     readonly firstPage: StringMap,
+    readonly cut = false,
   ) {
     Object.freeze(this);
   }
@@ -286,6 +290,7 @@ export class BaseRemoteProvider {
     let firstPage: StringMap | undefined;
     const requested = new Set<string>();
     let next: string | undefined = path;
+    let cut = false;
     while (next !== undefined && requested.size < maxPages) {
       const target = this.walkTarget(next, requested.size === 0);
       if (!target) break;
@@ -311,8 +316,9 @@ export class BaseRemoteProvider {
         if (current !== undefined && last !== undefined && current >= last) break;
       }
       next = this.nextPageUrl(body['links']);
+      cut = next !== undefined && requested.size >= maxPages;
     }
-    return new PagedRows(rows, total, firstPage ?? {});
+    return new PagedRows(rows, total, firstPage ?? {}, cut);
   }
 
   async fetchAllPages(

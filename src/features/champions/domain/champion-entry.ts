@@ -1,17 +1,10 @@
 /** `ChampionEntry`: one of the participant's own rows of "/challenge-submissions". */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { ApiJsonReader, type JsonObject } from '@/features/challenges';
 
-const DUBAI_OFFSET_MINUTES = 240;
-const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
-
-/** A Dubai wall-clock text ("yyyy-MM-dd HH:mm[:ss]", a blank or "T" between) as an instant. */
-function wallClockInstant(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || !WALL_CLOCK.test(value.trim())) return undefined;
-  return parseIsoDateTime(value, DUBAI_OFFSET_MINUTES);
-}
+/** The start of a Dubai wall-clock text; whatever follows (fractions, "Z", an offset) is ignored. */
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -32,7 +25,7 @@ export class ChampionEntry {
   /** The row's entry; none when it has neither a "submission_date" nor a readable "started_at". */
   static tryFromApi(row: JsonObject): ChampionEntry | undefined {
     const read = new ApiJsonReader(row);
-    const startedAt = wallClockInstant(row['started_at']);
+    const startedAt = ChampionEntry.dubaiInstant(row['started_at']);
     const date = read.dateOrNull('submission_date') ?? (startedAt ? DubaiTime.dateOf(startedAt) : undefined);
     if (!date) return undefined;
     return new ChampionEntry(
@@ -42,15 +35,27 @@ export class ChampionEntry {
       read.numOrNull('distance'),
       read.intOrNull('steps'),
       startedAt,
-      wallClockInstant(row['ended_at']),
+      ChampionEntry.dubaiInstant(row['ended_at']),
       read.stringOf('status'),
     );
   }
 
-  /** Seconds from start to end when both are known and the end is later; else 0. */
+  /** Whole seconds from start to end when both are known and the end is later; else 0. */
   get seconds(): number {
     if (!this.startedAt || !this.endedAt) return 0;
-    return Math.max(0, (this.endedAt.getTime() - this.startedAt.getTime()) / 1000);
+    return Math.max(0, Math.floor((this.endedAt.getTime() - this.startedAt.getTime()) / 1000));
+  }
+
+  /**
+   * The instant of a Dubai wall-clock text ("yyyy-MM-dd HH:mm[:ss]", a blank or "T" between, read
+   * from the start of the trimmed text); out-of-range fields roll over. None for anything else.
+   */
+  static dubaiInstant(value: unknown): Date | undefined {
+    if (typeof value !== 'string') return undefined;
+    const match = WALL_CLOCK.exec(value.trim());
+    if (!match) return undefined;
+    const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+    return DubaiTime.instantOf(year, month, day, hour, minute, second);
   }
 
   /** "yyyy-MM-dd HH:mm:ss" of an instant in Dubai wall-clock time. */

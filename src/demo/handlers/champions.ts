@@ -1,0 +1,200 @@
+/**
+ * Demo champion challenges: GET "/leaderboards/champions" (the three champion seeds and a cancelled
+ * fourth, in both languages, each with its leaders as the caller sees them) and the champion rows
+ * of POST "/challenge-submissions": a day row (one per day, a new one replaces the day's) or a
+ * session row (dated by its start), stored approved. A consistency day under its minimum is refused
+ * with "below_challenge_minimum", a day already counted with "already_submitted"; a session row that
+ * ends after now, ends before it starts or lies outside the challenge's dates is refused.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { ChampionEntry } from '@/features/champions';
+import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
+import type { DemoSeededChallenge, Json } from '../challenges/seed';
+import { demoPostedRows, demoRowsOf } from '../challenges/sync';
+import { demoChallenges } from '../challenges/type-seeds';
+import type { DemoUser, DemoWorld } from '../world';
+import { signedIn } from './signed-in';
+
+const SLUGS: Readonly<Record<string, string>> = {
+  distance_champion: 'daily-distance',
+  active_time_champion: 'active-time',
+  consistency_champion: 'daily-consistency',
+};
+const DECIMAL = /^\d+(\.\d+)?$/;
+const WHOLE = /^\d+$/;
+const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** Colleagues on every champion board, best first, with a figure per board kind. */
+const COLLEAGUES: readonly { name: string; department: string; values: [number, number, number] }[] = [
+  { name: 'Mariam Khoury', department: 'Finance', values: [48.6, 412, 9] },
+  { name: 'Rami Aziz', department: 'Operations', values: [41.2, 356, 8] },
+  { name: 'Hana Farouk', department: 'People', values: [38.9, 301, 7] },
+  { name: 'Tariq Mansour', department: 'Sales', values: [22.4, 240, 6] },
+  { name: 'Dina Salem', department: 'Legal', values: [18.1, 198, 5] },
+];
+
+const today = (world: DemoWorld) => CalendarDate.parse(world.today);
+
+export function demoChampionSeeds(world: DemoWorld): DemoSeededChallenge[] {
+  return demoChallenges(today(world), 'shared').filter((seed) => seed.type in SLUGS);
+}
+
+export const isChampionSeed = (seed: { type: string }): boolean => seed.type in SLUGS;
+
+/** The caller's figure from their approved rows: km, minutes or counted days. */
+function figureOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): number {
+  const rows = demoRowsOf(world, user, seed.id).filter((row) => row['status'] === 'approved');
+  const minimum = Number((seed.minimums as { min_distance?: unknown } | undefined)?.min_distance ?? 0);
+  if (seed.type === 'active_time_champion') {
+    const seconds = rows.map((row) => ChampionEntry.tryFromApi(row)?.seconds ?? 0).reduce((a, b) => a + b, 0);
+    return Math.floor(seconds / 60);
+  }
+  if (seed.type === 'consistency_champion')
+    return new Set(
+      rows.filter((row) => Number(row['distance']) >= minimum).map((row) => row['submission_date']),
+    ).size;
+  return Math.round(rows.reduce((sum, row) => sum + Number(row['distance'] ?? 0), 0) * 100) / 100;
+}
+
+function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge, index: number): Json[] {
+  const lines = COLLEAGUES.map((c) => ({ name: c.name, department: c.department, value: c.values[index] }));
+  const leaders: Json[] = lines.slice(0, 3).map((line, i) => ({ rank: i + 1, ...line, is_me: false }));
+  if (user.role !== 'participant' || user.registered === true) return leaders;
+  const me = { name: user.name, department: 'Marketing', is_me: true };
+  // The seeded participant is in the distance board's top three; elsewhere further down.
+  if (seed.type === 'distance_champion') {
+    leaders.splice(1, 1, { rank: 2, ...me, value: lines[1].value });
+    return leaders;
+  }
+  return [...leaders, { rank: 7 + index, ...me, value: figureOf(world, user, seed) }];
+}
+
+function challengeJson(world: DemoWorld, seed: DemoSeededChallenge, cancelled = false): Json {
+  const name = seed.title;
+  const description = seed.summary;
+  const date = (offset: number | null) => (offset === null ? null : today(world).addDays(offset).toIso());
+  return {
+    id: seed.id,
+    type: { slug: SLUGS[seed.type] },
+    slug: seed.slug,
+    name: name.en,
+    description: description.en,
+    translations: {
+      en: { name: name.en, description: description.en },
+      ar: { name: name.ar, description: description.ar },
+    },
+    start_date: date(seed.start),
+    end_date: date(seed.end),
+    min_distance: (seed.minimums as { min_distance?: number } | undefined)?.min_distance ?? null,
+    is_cancelled: cancelled,
+  };
+}
+
+function boardsOf(world: DemoWorld, user: DemoUser): Json[] {
+  const seeds = demoChampionSeeds(world);
+  const boards = seeds.map((seed, index) => ({
+    challenge: challengeJson(world, seed, false),
+    leaders: leadersOf(world, user, seed, Math.min(index, 2)),
+  }));
+  const first = seeds[0] as DemoSeededChallenge | undefined;
+  if (first)
+    boards.push({
+      challenge: { ...challengeJson(world, first, true), id: 13, slug: 'spring-distance' },
+      leaders: [],
+    });
+  return boards;
+}
+
+export const championRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/leaderboards/champions',
+    handle: signedIn((_req, world, user) => ok({ data: boardsOf(world, user) })),
+  },
+];
+
+const refusal = (message: string, field?: string): DemoResponse =>
+  status(422, { message, ...(field ? { errors: { [field]: [message] } } : {}) });
+
+/** A champion row of POST "/challenge-submissions" from a participant; the caller checked the sender. */
+export function storeChampionRow(
+  world: DemoWorld,
+  user: DemoUser,
+  seed: DemoSeededChallenge,
+  f: ReadonlyMap<string, string>,
+): DemoResponse {
+  if (user.role !== 'participant') return status(403, { message: 'Only participants take part.' });
+  for (const name of ['distance', 'calories', 'minutes', 'steps']) {
+    const value = f.get(name);
+    if (value !== undefined && !(name === 'distance' ? DECIMAL : WHOLE).test(value))
+      return refusal(`The ${name} must be a number.`, name);
+  }
+  const start = today(world).addDays(seed.start);
+  const end = seed.end === null ? undefined : today(world).addDays(seed.end);
+  const inDates = (date: CalendarDate) => !date.isBefore(start) && !(end && date.isAfter(end));
+  const distance = Number(f.get('distance') ?? 0);
+  const rows = demoPostedRows(world, user.id, seed.id);
+  const day = CalendarDate.tryParse(f.get('submission_date'));
+  const startedAt = f.get('started_at');
+  const endedAt = f.get('ended_at');
+  let stored: Json;
+  if (day) {
+    if (!inDates(day)) return refusal('The day is outside the challenge.', 'submission_date');
+    const iso = day.toIso();
+    if (seed.type === 'consistency_champion') {
+      const minimum = Number((seed.minimums as { min_distance?: unknown } | undefined)?.min_distance ?? 0);
+      if (distance < minimum) return refusal('below_challenge_minimum', 'distance');
+      const counted = demoRowsOf(world, user, seed.id).some(
+        (row) => row['submission_date'] === iso && row['status'] === 'approved',
+      );
+      if (counted) return refusal('already_submitted');
+    }
+    stored = rowOf(user, seed, f, iso, `${iso} 00:00:00`, `${iso} 23:59:59`);
+    const held = rows.findIndex((row) => row['submission_date'] === iso);
+    if (held >= 0) rows.splice(held, 1);
+  } else {
+    if (!startedAt || !WALL_CLOCK.test(startedAt) || !endedAt || !WALL_CLOCK.test(endedAt))
+      return refusal('The started at and ended at must be dates.', 'started_at');
+    const from = ChampionEntry.dubaiInstant(startedAt);
+    const to = ChampionEntry.dubaiInstant(endedAt);
+    if (!from || !to || to <= from) return refusal('The session must end after it starts.', 'ended_at');
+    if (to.getTime() > Date.now() + 60_000)
+      return refusal('The session cannot end in the future.', 'ended_at');
+    const date = DubaiTime.dateOf(from);
+    if (!inDates(date) || !inDates(DubaiTime.dateOf(to)))
+      return refusal('The session is outside the challenge.', 'started_at');
+    stored = rowOf(user, seed, f, date.toIso(), startedAt, endedAt);
+  }
+  rows.push(stored);
+  return status(201, { data: stored });
+}
+
+let nextId = 95_000;
+
+function rowOf(
+  user: DemoUser,
+  seed: DemoSeededChallenge,
+  f: ReadonlyMap<string, string>,
+  day: string,
+  startedAt: string,
+  endedAt: string,
+): Json {
+  nextId += 1;
+  const now = new Date().toISOString();
+  return {
+    id: nextId,
+    user_id: user.id,
+    challenge_id: seed.id,
+    submission_date: day,
+    started_at: startedAt,
+    ended_at: endedAt,
+    steps: Number(f.get('steps') ?? 0),
+    distance: Number(f.get('distance') ?? 0),
+    calories: Number(f.get('calories') ?? 0),
+    minutes: Number(f.get('minutes') ?? 0),
+    status: 'approved',
+    created_at: now,
+    updated_at: now,
+  };
+}
