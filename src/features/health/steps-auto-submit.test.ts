@@ -15,7 +15,7 @@ import { StepsChallengeServiceToken, type StepsChallengeService } from './data/s
 import { StepsSyncReport } from './data/steps-challenge-sync';
 import { StepsSyncLock } from './data/steps-sync-lock';
 import { ShellBinding } from '@/features/shell';
-import { HomeSyncPortToken, LiveHomeSync } from '@/features/home';
+import { HomeSyncPortToken, ChampionsHomeSync } from '@/features/home';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { warnings } from './data/health-test-kit';
 
@@ -73,6 +73,11 @@ class FakeSteps {
 
 class FakeChampions extends ChampionsService {
   opens = 0;
+  constructor() {
+    // Only the sync on opening is asked for.
+    super({ repository: {} as never, syncService: {} as never });
+  }
+
   override syncOnOpen(): Promise<undefined> {
     this.opens += 1;
     return Promise.resolve(undefined);
@@ -306,7 +311,7 @@ describe('ShellBinding', () => {
     ShellBinding.dependencies(registry);
     expect(registry.find(StepsAutoSubmit)).toBe(first);
     expect(registry.delete(StepsAutoSubmit)).toBe(false);
-    expect(registry.find(HomeSyncPortToken)).toBeInstanceOf(LiveHomeSync);
+    expect(registry.find(HomeSyncPortToken)).toBeInstanceOf(ChampionsHomeSync);
 
     AppFlags.replaceCurrent(mockFlags());
     const other = new Registry();

@@ -5,6 +5,6 @@ export {
   TodayActivityWindowSource,
 } from './data/today-activity-source';
 export { HomeSyncPortToken, type HomeSyncPort } from './data/home-sync-port';
-export { LiveHomeSync, LiveSyncResult } from './data/live-home-sync';
+export { ChampionsHomeSync, LiveSyncResult } from './data/live-home-sync';
 export { HomeController } from './presentation/home-controller';
 export { HomeView } from './presentation/home-view';

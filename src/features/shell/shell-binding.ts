@@ -20,7 +20,7 @@ import { RankingController } from '@/features/ranking';
 import {
   HomeController,
   HomeSyncPortToken,
-  LiveHomeSync,
+  ChampionsHomeSync,
   TodayActivitySource,
   TodayActivityWindowSource,
 } from '@/features/home';
@@ -31,7 +31,15 @@ export const ShellBinding = Object.freeze({
     ChallengesHubBinding.dependencies(registry);
     const live = AppFlags.liveApi;
     if (live && !registry.isRegistered(HomeSyncPortToken))
-      registry.lazyPut(HomeSyncPortToken, () => new LiveHomeSync({ registry }), { fenix: true });
+      registry.lazyPut(
+        HomeSyncPortToken,
+        () =>
+          new ChampionsHomeSync({
+            registry,
+            challengesAllowed: () => registry.tryFind(AuthController)?.user?.allowChallenges ?? true,
+          }),
+        { fenix: true },
+      );
     if (!live && !registry.isRegistered(DeviceSyncService))
       registry.lazyPut(DeviceSyncService, () => deviceSync(registry), { permanent: true });
     if (!live && !registry.isRegistered(HomeSyncPortToken))

@@ -221,18 +221,18 @@ describe('ChallengeApi over the demo back end', () => {
       'chain',
       'photoQuest',
       'bossBattle',
-      'distanceChampion',
-      'activeTimeChampion',
-      'consistencyChampion',
       'unknown',
       'stairs',
       'movement',
+      'photoQuest',
+      'explorer',
+      'minutesClub',
     ]);
     expect(new Set(challenges.map((c) => c.status))).toEqual(
       new Set(['active', 'upcoming', 'finalized', 'grace']),
     );
     expect(challenges.filter((c) => c.me !== undefined).map((c) => c.id)).toEqual([
-      1, 2, 3, 4, 6, 7, 8, 9, 10, 14, 15,
+      1, 2, 3, 4, 6, 7, 8, 9, 14, 15,
     ]);
     for (const challenge of challenges) {
       const reply = await client.get(ChallengeEndpoints.challenge(challenge.id));

@@ -27,7 +27,7 @@ import {
   SyncWindow,
   type Challenge,
 } from '@/features/challenges';
-import { LiveHomeSync, LiveSyncResult, type HomeSyncPort } from '@/features/home';
+import { ChampionsHomeSync, LiveSyncResult, type HomeSyncPort } from '@/features/home';
 import { HealthConnections, HealthDeviceReport, type HealthDeviceProbe } from '../domain/health-connections';
 import type { HealthAccessRequest, HealthDataType, HealthTypeReading } from '../domain/health-data-type';
 import { StepsSyncReport } from '../data/steps-challenge-sync';
@@ -339,7 +339,7 @@ describe('HealthConnectionsController access actions', () => {
 
 describe('HealthConnectionsController.syncNow', () => {
   function livePort(answer: StepsSyncReport | ApiException | Error) {
-    return new LiveHomeSync({
+    return new ChampionsHomeSync({
       registry: new Registry(),
       steps: () => ({
         sync: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),

@@ -6,7 +6,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { StepsDayResult, StepsSyncReport, type StepsDayOutcome } from '@/features/health';
-import { LiveHomeSync, LiveSyncResult, type LiveSyncKind } from './live-home-sync';
+import { ChampionsHomeSync, LiveSyncResult, type LiveSyncKind } from './live-home-sync';
 
 const today = CalendarDate.parse('2026-11-10');
 const syncedAt = new Date('2026-11-10T08:00:00Z');
@@ -19,8 +19,8 @@ function report(
   return new StepsSyncReport(access, results, today, syncedAt);
 }
 
-function portWith(answer: StepsSyncReport | undefined | Error): LiveHomeSync {
-  return new LiveHomeSync({
+function portWith(answer: StepsSyncReport | undefined | Error): ChampionsHomeSync {
+  return new ChampionsHomeSync({
     registry: new Registry(),
     steps: () => ({
       sync: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
@@ -31,11 +31,11 @@ function portWith(answer: StepsSyncReport | undefined | Error): LiveHomeSync {
 
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.ensure(['home', 'health_conn', 'ch_detail']);
+  await AppTranslations.ensure(['home', 'health_conn', 'ch_detail', 'common']);
 });
 afterEach(() => AppTranslations.reset());
 
-describe('LiveHomeSync', () => {
+describe('ChampionsHomeSync', () => {
   it.each<[string, StepsSyncReport | undefined, LiveSyncKind, string, string | undefined]>([
     [
       'steps sent',
@@ -158,5 +158,80 @@ describe('LiveSyncResult.fromReport', () => {
     await port.syncNow();
     expect([port.lastSent, port.stepsPartFailed]).toEqual([1, true]);
     expect(String(LiveSyncResult.of(port))).toBe('LiveSyncResult(synced)');
+  });
+});
+
+describe('ChampionsHomeSync with the champions part', () => {
+  const sent = report('ready', ['sent', { added: 900 }], ['sent', { added: 400 }]);
+  const emptyReport = report('ready', ['nothingNew']);
+
+  function portOver(
+    champions: { failed?: number[]; sent?: number; loadError?: Error },
+    steps: StepsSyncReport,
+  ) {
+    const calls: string[] = [];
+    const port = new ChampionsHomeSync({
+      registry: new Registry(),
+      champions: () => ({
+        lastSyncedAt: undefined,
+        load: () => {
+          calls.push('champions');
+          return champions.loadError
+            ? Promise.reject(champions.loadError)
+            : Promise.resolve({ challenges: [] } as never);
+        },
+        sync: () =>
+          Promise.resolve({
+            access: 'ready',
+            sent: champions.sent ?? 0,
+            failed: champions.failed ?? [],
+          } as never),
+      }),
+      steps: () => ({
+        sync: () => {
+          calls.push('steps');
+          return Promise.resolve(steps);
+        },
+      }),
+    });
+    return { port, calls };
+  }
+
+  it('runs champions, then steps, and counts both parts’ rows', async () => {
+    const { port, calls } = portOver({ sent: 3 }, sent);
+    await port.syncNow();
+    expect(calls).toEqual(['champions', 'steps']);
+    expect(port.lastSent).toBe(5);
+  });
+
+  it('reports a failed champions part only when the steps part sent nothing, worded generically', async () => {
+    const withSteps = portOver({ failed: [10] }, sent);
+    await expect(withSteps.port.syncNow()).resolves.toBeDefined();
+    expect(withSteps.port.lastSent).toBe(2);
+    const alone = portOver({ failed: [10] }, emptyReport).port;
+    const error = await alone.syncNow().then(
+      () => undefined,
+      (e: unknown) => e as ApiException,
+    );
+    expect(error).toMatchObject({ kind: 'server', statusCode: undefined, serverCode: undefined });
+    expect(error?.message).toBe('Something went wrong. Please try again.');
+  });
+
+  it('keeps a boards failure as the champions error and still runs the steps part', async () => {
+    const down = new ApiException('offline', 'No internet');
+    const { port, calls } = portOver({ loadError: down }, emptyReport);
+    await expect(port.syncNow()).rejects.toBe(down);
+    expect(calls).toEqual(['champions', 'steps']);
+  });
+
+  it('does nothing while the company has challenges off', async () => {
+    const calls: string[] = [];
+    const port = new ChampionsHomeSync({
+      registry: new Registry(),
+      challengesAllowed: () => false,
+      steps: () => ({ sync: () => (calls.push('steps'), Promise.resolve(sent)) }),
+    });
+    await port.syncNow();
+    expect([calls, port.lastSent, port.lastStepsReport]).toEqual([[], 0, undefined]);
   });
 });

@@ -1,76 +1,130 @@
 /**
- * The home sync port of the live API mode: a manual sync runs the steps challenge service's manual
- * sync and keeps its report; `LiveSyncResult` says what that sync achieved.
+ * The home sync port of the live API mode: a manual sync runs the champion challenges' sync, then
+ * the steps challenge service's manual sync, and keeps the steps report; `LiveSyncResult` says what
+ * that sync achieved.
  */
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { StepsChallengeService, type StepsSyncReport } from '@/features/health';
-import type { ChampionHealthAccess } from '@/features/champions';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ChampionsService, type ChampionHealthAccess } from '@/features/champions';
+import { StepsChallengeService, makeChampionsService, type StepsSyncReport } from '@/features/health';
 import type { HomeSyncPort } from './home-sync-port';
 
-export interface LiveHomeSyncOptions {
+type ChampionsPart = Pick<ChampionsService, 'load' | 'sync' | 'lastSyncedAt'>;
+
+export interface ChampionsHomeSyncOptions {
   readonly registry: Registry;
   /** The steps service; by default the registry's (registered lazily when missing). */
   readonly steps?: () => Pick<StepsChallengeService, 'sync'>;
+  /** The champions service; by default the registered one, else one of its own (none without an HTTP client). */
+  readonly champions?: () => ChampionsPart | undefined;
+  /** The company's challenges switch; on unless told. */
+  readonly challengesAllowed?: () => boolean;
   readonly now?: () => Date;
 }
 
-export class LiveHomeSync implements HomeSyncPort {
+/** The champions part's error when some challenge failed: kind server, worded generically. */
+function championsFailed(): ApiException {
+  return new ApiException('server', AppTranslations.trIn('en', 'common.error_generic'), {
+    messageAr: AppTranslations.trIn('ar', 'common.error_generic'),
+  });
+}
+
+export class ChampionsHomeSync implements HomeSyncPort {
   private last: Date | undefined;
   private report: StepsSyncReport | undefined;
   private sent = 0;
-  private failed = false;
-  private readonly steps: () => Pick<StepsChallengeService, 'sync'>;
+  private stepsFailed = false;
+  private readonly steps: NonNullable<ChampionsHomeSyncOptions['steps']>;
+  private readonly champions: () => ChampionsPart | undefined;
+  private readonly challengesAllowed: () => boolean;
   private readonly now: () => Date;
+  private championsService: ChampionsPart | undefined;
 
-  constructor(options: LiveHomeSyncOptions) {
+  constructor(options: ChampionsHomeSyncOptions) {
     const registry = options.registry;
     this.steps = options.steps ?? (() => StepsChallengeService.resolve(registry));
+    this.champions =
+      options.champions ??
+      (() =>
+        registry.tryFind(ChampionsService) ??
+        (registry.isRegistered(ApiClient) ? makeChampionsService(registry) : undefined));
+    this.challengesAllowed = options.challengesAllowed ?? (() => true);
     this.now = options.now ?? (() => new Date());
   }
 
+  /** The later of the champions' and the steps' last sync, or this port's own. */
   get lastSyncedAt(): Date | undefined {
-    return this.last;
+    const times = [this.championsService?.lastSyncedAt, this.last].filter((t): t is Date => t !== undefined);
+    return times.length === 0 ? undefined : new Date(Math.max(...times.map((t) => t.getTime())));
   }
 
-  /** The steps report of the last sync that completed, or none. */
-  get lastReport(): StepsSyncReport | undefined {
+  /** The steps report of the last sync, or none. */
+  get lastStepsReport(): StepsSyncReport | undefined {
     return this.report;
   }
 
-  /** The rows the last sync sent (its steps days). */
+  /** Rows the last sync sent, champion and steps rows together. */
   get lastSent(): number {
     return this.sent;
   }
 
   /** The last sync's steps part failed or was refused. */
   get stepsPartFailed(): boolean {
-    return this.failed;
+    return this.stepsFailed;
   }
 
-  /** A manual steps sync. A send the server refused or could not take fails with its error. */
+  /**
+   * The champions' sync, then a manual steps sync. A steps failure fails the sync; a champions
+   * failure does only when the steps part sent no row.
+   */
   async syncNow(): Promise<Date | undefined> {
+    if (!this.challengesAllowed()) {
+      this.sent = 0;
+      this.report = undefined;
+      this.stepsFailed = false;
+      return this.lastSyncedAt;
+    }
+    let championsError: ApiException | undefined;
+    let championsSent = 0;
+    this.championsService ??= this.champions();
+    const champions = this.championsService;
+    if (champions) {
+      try {
+        const snapshot = await champions.load();
+        const report = await champions.sync(snapshot.challenges);
+        championsSent = report?.sent ?? 0;
+        if (report && report.failed.length > 0) championsError = championsFailed();
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        AppLogger.w('Home sync / the champions part failed', error);
+        championsError = error;
+      }
+    }
+    let stepsError: ApiException | undefined;
     let report: StepsSyncReport | undefined;
     try {
       report = await this.steps().sync(true);
     } catch (error) {
-      this.failed = true;
-      this.sent = 0;
-      throw error;
+      if (!(error instanceof ApiException)) throw error;
+      AppLogger.w('Home sync / the steps part failed', error);
+      stepsError = error;
     }
-    const outcome = report?.outcome;
-    this.failed = outcome === 'failed' || outcome === 'refused';
-    this.sent = report?.sent ?? 0;
-    if (report && this.failed) {
-      const error = report.firstError;
-      if (error) throw error;
-    }
+    const stepsSent = report?.sent ?? 0;
     this.report = report;
+    this.sent = championsSent + stepsSent;
+    const outcome = report?.outcome;
+    this.stepsFailed = stepsError !== undefined || outcome === 'failed' || outcome === 'refused';
+    stepsError ??= report?.firstError;
+    if (stepsError) throw stepsError;
+    if (championsError && stepsSent === 0) throw championsError;
     this.last = report?.lastSyncedAt ?? this.now();
-    return this.last;
+    return this.lastSyncedAt;
   }
 }
 
@@ -100,8 +154,8 @@ export class LiveSyncResult {
 
   /** The result of the live port's last sync; none for any other port or before a sync. */
   static of(port: HomeSyncPort | undefined): LiveSyncResult | undefined {
-    if (!(port instanceof LiveHomeSync) || port.lastSyncedAt === undefined) return undefined;
-    return LiveSyncResult.fromReport(port.lastReport, port.lastSent >= 1, port.stepsPartFailed);
+    if (!(port instanceof ChampionsHomeSync) || port.lastSyncedAt === undefined) return undefined;
+    return LiveSyncResult.fromReport(port.lastStepsReport, port.lastSent >= 1, port.stepsPartFailed);
   }
 
   /**
