@@ -4,7 +4,7 @@ export { BackgroundHealthAccess } from './data/background-health-access';
 export { HealthTotals } from './data/health-totals';
 export { isWatchRecord, recordText } from './data/health-record-read';
 export { withTimeout } from './data/health-call';
-export { PluginChampionHealthReader, makeChampionsService } from './data/champion-health-reader';
+export { makeChampionsService } from './data/champion-health-reader';
 export { StepsBackgroundSync } from './steps-background-sync';
 /** The background steps job's module on its own, for the start-up step that sets it up. */
 export const loadStepsBackgroundSync = () =>
