@@ -138,6 +138,12 @@ export class ChampionSyncService {
       : Promise.resolve();
   }
 
+  /** Runs the task once no run is in progress, holding the sync's lock so none starts meanwhile. */
+  async exclusive<T>(task: () => Promise<T>): Promise<T> {
+    await this.idle;
+    return this.locks(SYNC_LOCK, task);
+  }
+
   get lastSyncedAt(): Date | undefined {
     const text = this.cache?.read(LAST_SYNC);
     if (typeof text !== 'string') return undefined;

@@ -23,6 +23,7 @@ import type { ChampionEntry, ChampionHealthAccess } from '../domain/champion-ent
 import type { ChampionHealthReader } from '../domain/champion-health';
 import { ChampionSyncService, type ChampionSyncReport } from './champion-sync';
 import { ChampionsRepository } from './champions-repository';
+import { ChampionTimerService, type ChampionTimerOptions } from './champion-timer';
 
 const DUE_AFTER_MS = 600_000;
 const OPEN_ENDED_DAYS = 365;
@@ -109,6 +110,8 @@ export interface ChampionsServiceOptions {
   /** The signed-in participant's user id; without it nothing is synced. */
   readonly participant?: () => number | undefined;
   readonly syncService?: ChampionSyncService;
+  /** How far the app clock is ahead of the device clock; the shared clock's unless a clock is given. */
+  readonly offsetMs?: () => number;
 }
 
 export class ChampionsService {
@@ -116,6 +119,8 @@ export class ChampionsService {
   readonly syncService: ChampionSyncService;
   private readonly clock: () => { readonly now: Date };
   private readonly participant: () => number | undefined;
+  private readonly timerOptions: Omit<ChampionTimerOptions, 'sync' | 'repository'>;
+  private timerService: ChampionTimerService | undefined;
 
   constructor(options: ChampionsServiceOptions = {}) {
     const registry = options.registry;
@@ -137,6 +142,22 @@ export class ChampionsService {
         now: () => this.clock().now,
         floor: ChampionSyncService.firstRecoveredDay,
       });
+    this.timerOptions = {
+      reader: this.syncService.reader,
+      cache: options.cache ?? CacheService.registered(),
+      now: () => this.clock().now,
+      offsetMs: options.offsetMs ?? (() => (options.clock ? 0 : AppClock.shared.offsetMs)),
+    };
+  }
+
+  /** The champion timer, built on first use. */
+  get timer(): ChampionTimerService {
+    this.timerService ??= new ChampionTimerService({
+      ...this.timerOptions,
+      repository: this.repository,
+      sync: this.syncService,
+    });
+    return this.timerService;
   }
 
   /** The registered service, else the one `make` builds. */
