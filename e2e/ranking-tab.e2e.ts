@@ -47,4 +47,15 @@ test.describe('the ranking tab', () => {
     // Nothing is open to join either, so there is no way to the available challenges.
     await expect(tab.getByTestId('ranking-see-available')).toHaveCount(0);
   });
+
+  test('with challenges open to join but none of her own, its button leads to the challenges', async ({
+    page,
+  }, info) => {
+    await signIn(page, { query: '?demo_challenges=not_joined' });
+    const tab = await openRankingTab(page, info);
+    await expect(tab.getByText(textOf(info, 'ranking.no_boards_title'))).toBeVisible();
+    await tab.getByTestId('ranking-see-available').click();
+    await expect(page.getByTestId('challenges-hub')).toBeVisible();
+    await expect(page.getByTestId('ranking')).toBeHidden();
+  });
 });

@@ -40,11 +40,12 @@ export { demoStoredSubmissions } from '../challenges/sync';
 /** The version of a typed challenge's rules unless its seed names one. */
 const DEMO_RULES_VERSION = '2';
 
-/** What the hub lists: everything (the default), a month that is over, or nothing. */
-export type DemoChallengesScenario = 'month_closed' | 'empty';
+/** What the hub lists: everything (the default), a month that is over, nothing, or all of it unjoined. */
+export type DemoChallengesScenario = 'month_closed' | 'empty' | 'not_joined';
 export const DEMO_CHALLENGES_SCENARIOS: readonly DemoChallengesScenario[] = Object.freeze([
   'month_closed',
   'empty',
+  'not_joined',
 ]);
 const SCENARIO_KEY = 'challenges_scenario';
 
@@ -55,7 +56,7 @@ export function setDemoChallengesScenario(
   world.state.set(SCENARIO_KEY, scenario);
 }
 
-/** Reads `?demo_challenges=month_closed` or `empty` from a launch address. */
+/** Reads `?demo_challenges=month_closed`, `empty` or `not_joined` from a launch address. */
 export function applyDemoChallengesFromPage(
   world: DemoWorld,
   search: string,
@@ -120,6 +121,8 @@ function seedsOf(world: DemoWorld, user: DemoUser): DemoSeededChallenge[] {
   switch (world.state.get(SCENARIO_KEY) as DemoChallengesScenario | undefined) {
     case 'empty':
       return [];
+    case 'not_joined':
+      return all.map((seed) => ({ ...seed, joinedBy: [] }));
     case 'month_closed':
       return world.apiShape === 'typed'
         ? all.map((seed) => monthClosed(seed, user, todayOf(world))).filter((seed) => seed !== undefined)
