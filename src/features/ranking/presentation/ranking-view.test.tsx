@@ -113,6 +113,19 @@ describe('RankingView', () => {
     expect(screen.queryByText("We couldn't load this ranking")).toBeNull();
   });
 
+  it('shows a first failure of the board as its error card, and the board after a retry', async () => {
+    show([challengeOf(1)]);
+    await act(async () => {
+      calls.at(-1)?.answer.reject(ApiException.invalidResponse());
+      await Promise.resolve();
+    });
+    expect(screen.getByText("We couldn't load this ranking")).toBeTruthy();
+    expect(screen.queryByTestId('stale-data-notice')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Try again' })[0]);
+    await answer([personRow(1)]);
+    expect(screen.getByTestId('ranking-podium')).toBeTruthy();
+  });
+
   it.each([
     {
       name: 'with a challenge open to join, a button to it',
