@@ -32,7 +32,13 @@ import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { ShownOnceStore } from '../../data/shown-once-store';
 import type { StairsState } from '../../types/stairs/stairs-state';
-import { ChallengeBodyContext, ChallengeBodyDelegate, type BodyUi } from '../body/challenge-body';
+import {
+  ChallengeBodyContext,
+  ChallengeBodyDelegate,
+  type BodySkeletonHints,
+  ChallengeBodySkeleton,
+  type BodyUi,
+} from '../body/challenge-body';
 import { ClubStairsNavigation } from '../club/club-stairs-navigation';
 import { ClubStairsDock, ClubStairsFootnote, glyphSpan } from '../club/club-stairs-parts';
 import { ClubStairsRankRow } from '../club/club-rank-row';
@@ -47,6 +53,8 @@ import { rankRowDisplayName } from '../widgets/rank-row';
 import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
 import { ViewerName } from '../widgets/viewer-name';
 import { WordSafe } from '../widgets/word-safe';
+import type { ChallengeUi } from '../widgets/challenge-ui';
+import { StairsSkeleton } from './stairs-skeleton';
 import { StairWatchFamily, StairsWords, type StairsLayout } from './stairs-words';
 import './stairs-body.css';
 
@@ -641,6 +649,15 @@ export class StairsBody extends ChallengeBodyDelegate {
     if (layout === 'month' && detail.status === 'active')
       return <ClimbDock detail={detail} context={context} />;
     return undefined;
+  }
+
+  override skeletonOf(
+    ui: ChallengeUi,
+    hints: BodySkeletonHints,
+    expectsJoined: boolean,
+  ): ChallengeBodySkeleton {
+    if (!expectsJoined) return ChallengeBodySkeleton.overview(ui);
+    return new ChallengeBodySkeleton(StairsSkeleton.fieldsOf(ui, hints));
   }
 
   override shapeOf(context: ChallengeBodyContext): Record<string, number> {
