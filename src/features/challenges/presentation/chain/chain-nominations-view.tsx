@@ -7,6 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/app/shared/translations/app-translations';
 import { designFont } from '@/app/theme/text-style';
+import { AppIcons } from '@/app/theme/app-icons';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
@@ -16,6 +19,7 @@ import type { ChainSlot } from '../../types/chain/chain-state';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import type { ChainController, ChainViewer } from './chain-controller';
+import { ChainIconLine } from './chain-components';
 import { ChainSlotView, ChainText } from './chain-look';
 import { ChainNominateButton, ChainSlotCard } from './chain-page-sections';
 import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
@@ -41,6 +45,41 @@ export function chainMailOther(
   return { text: ChainWords.inLanguage(key, arabic, params), dir: arabic ? 'rtl' : 'ltr' };
 }
 
+/** A place whose invitation still waits for its nominee's answer (a known colleague gets the mail too). */
+export function isPendingSlot(slot: ChainSlot): boolean {
+  return slot.status === 'invited' || slot.status === 'nominated';
+}
+
+/** The invitation the mail preview shows: the last pending one, left then right. */
+export function mailSlotOf(summary: ChainSummary): ChainSlot | undefined {
+  return summary.slots.filter(isPendingSlot).at(-1);
+}
+
+/** The day the invitation went out: its deadline less the days it is valid; none without one. */
+export function sentDayOf(slot: ChainSlot, validDays: number): CalendarDate | undefined {
+  const deadline = slot.deadlineAt;
+  return deadline === undefined ? undefined : DubaiTime.dateOf(deadline).addDays(-validDays);
+}
+
+/** "An earlier nomination for the left leg ended · replacement 1 of 2", for a place replaced before. */
+export function historyLineOf(slot: ChainSlot | undefined): string | undefined {
+  if (!slot || slot.replacementsUsed <= 0) return undefined;
+  return tr('ch_chain.history_line', {
+    leg: ChainWords.legWord(slot.side === 'right' ? 'right' : 'left'),
+    used: ChainWords.number(slot.replacementsUsed),
+    max: ChainWords.number(slot.replacementsMax),
+  });
+}
+
+function MailHeader(): ReactElement {
+  return (
+    <div className="chain-mail-header" data-testid="chain-mail-header">
+      <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.mail_title')}</span>
+      <ChainIconLine icon={AppIcons.language} text={tr('ch_chain.mail_languages')} />
+    </div>
+  );
+}
+
 function MailPreview({
   c,
   summary,
@@ -57,12 +96,19 @@ function MailPreview({
   const task = ChainWords.taskInline(summary.state.task.type, summary.state.task.value);
   const other = chainMailOther(c.viewer(!arabic), c.company, summary, arabic);
   const params = { name: ChainWords.name(name), department, task };
+  const sent = sentDayOf(slot, summary.inviteValidDays);
   return (
     <DsCard testId="chain-mail-preview">
       <div className="chain-mail">
-        <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.mail_title')}</span>
-        <span style={dsTextCss(designFont(11.5))}>
-          {tr('ch_chain.mail_to')} <bdi>{slot.emailMasked ?? ''}</bdi>
+        <span className="chain-mail__band">
+          <span style={dsTextCss(designFont(11.5))}>
+            {tr('ch_chain.mail_to')} <bdi>{slot.emailMasked ?? ''}</bdi>
+          </span>
+          {sent && (
+            <span style={dsTextCss(designFont(11.5))} data-testid="chain-mail-sent">
+              {DisplayFormat.day(sent, DubaiTime.dateOf(c.now))}
+            </span>
+          )}
         </span>
         <span role="heading" aria-level={3} style={dsTextCss(ChainText.bodyStrong)}>
           {tr('ch_chain.mail_heading', {
@@ -95,9 +141,16 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
     void ChainWords.loadBothLanguages().then(() => setBoth(true));
   }, []);
   const detail = c.detail;
+  const me = detail ? ChainSummary.of(detail).state.me : undefined;
   const base = {
     title: tr('ch_chain.nominations_title'),
-    subtitle: detail?.title.current,
+    subtitle:
+      detail && me
+        ? tr('ch_chain.invites_left', {
+            left: ChainWords.number(me.invitesLeftToday),
+            limit: ChainWords.number(ChainSummary.of(detail).dailyInvites),
+          })
+        : undefined,
     identity: ChallengeUiRegistry.chainIdentity,
     gap: 12,
     testId: 'chain-nominations',
@@ -142,8 +195,22 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
       />,
     );
   }
-  const waiting = summary.slots.find((slot) => slot.status === 'invited' || slot.status === 'nominated');
-  if (waiting && both) blocks.push(<MailPreview key="mail" c={c} summary={summary} slot={waiting} />);
+  for (const side of ['right', 'left'] as const) {
+    const line = historyLineOf(summary.slotOf(side));
+    if (line)
+      blocks.push(
+        <div key={`history-${side}`} className="chain-history-row" data-testid="chain-history-row">
+          <ChainIconLine icon={AppIcons.clockRotateLeft} text={line} style={designFont(12)} />
+        </div>,
+      );
+  }
+  const waiting = mailSlotOf(summary);
+  if (waiting && both)
+    blocks.push(
+      <MailHeader key="mail-header" />,
+      <MailPreview key="mail" c={c} summary={summary} slot={waiting} />,
+      <ChainIconLine key="spam" icon={AppIcons.envelope} text={tr('ch_chain.spam_note')} />,
+    );
   const first = free[0];
   return (
     <ChallengeScaffold
