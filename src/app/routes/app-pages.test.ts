@@ -11,6 +11,8 @@ import { startRegistry as firstRegistrations } from '@/app/bindings/start-regist
 import {
   BossHelpArgs,
   BossHelpController,
+  BossHistoryController,
+  BossLogArgs,
   ChainController,
   ChainInvitationController,
   ChallengeDetailController,
@@ -65,6 +67,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.chainInvite]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainTree]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),
   [AppRoutes.chainInvitation]: (r) => r.isRegistered(ChainInvitationController),
+  [AppRoutes.bossHistory]: (r) =>
+    r.isRegistered(BossHistoryController, BossHistoryController.tagOf(new BossLogArgs(7, 'history'))),
   [AppRoutes.bossHelp]: (r) =>
     r.isRegistered(BossHelpController, BossHelpController.tagOf(new BossHelpArgs(7))),
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),

@@ -185,6 +185,7 @@ export { ChainController } from './presentation/chain/chain-controller';
 export { WorldRaceController } from './presentation/world/world-race-controller';
 export { ChainInvitationController } from './presentation/chain/chain-invitation-controller';
 export { BossHelpArgs, BossHelpController } from './presentation/boss/views/boss-help-controller';
+export { BossHistoryController, BossLogArgs } from './presentation/boss/views/boss-history-controller';
 export { challengesFeature } from './challenges-feature';
 export { WorldRace } from './presentation/world/world-race';
 export { WorldFacts } from './presentation/world/world-facts';

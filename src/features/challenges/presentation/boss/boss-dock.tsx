@@ -209,6 +209,26 @@ export function BossNotice({ title, body, live = false }: BossNoticeProps): Reac
   );
 }
 
+/** A notice while its text loads: the title, when known, then a bone for the body or a word of it. */
+export function BossNoticeSkeleton({
+  title,
+  boneWidth,
+}: {
+  readonly title?: string;
+  readonly boneWidth: number;
+}): ReactElement {
+  return (
+    <div className="boss-notice" aria-hidden="true" style={textStyleCss(AppType.bossNotice)}>
+      <BossSkeletonGroup shimmer>
+        <span>
+          {title !== undefined && <b>{title}</b>}
+          <DsSkeletonText inline width={boneWidth} style={AppType.bossNotice} />
+        </span>
+      </BossSkeletonGroup>
+    </div>
+  );
+}
+
 /** The final result line of a finalized boss. */
 export function bossFinalLine(points: number, rank: number | undefined, topN: number): string {
   if (rank === undefined || rank > topN || points < 1)

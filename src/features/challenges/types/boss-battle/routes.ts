@@ -1,15 +1,21 @@
-/** The boss battle's own pages; each route module exports its page and its binding as `binding`. */
-import { RouteTransitions } from '@/core/navigation/route';
+/** The boss battle's own pages: the log and the help; each route module exports its page and its binding. */
+import type { ComponentType } from 'react';
+import { RouteTransitions, type Binding } from '@/core/navigation/route';
 import { route } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
 
-const help = () => import('../../presentation/boss/views/boss-help-route');
+const bossRoute = (
+  name: AppRouteName,
+  load: () => Promise<{ readonly default: ComponentType; readonly binding: Binding }>,
+) =>
+  route(name, {
+    page: load,
+    binding: () => load().then((m) => m.binding),
+    translations: ['boss_log', 'boss_help', 'boss_battle', 'ch_boss_live', 'ch_hub'],
+    transition: RouteTransitions.slideFromEnd(280),
+  });
 
 export const routes = [
-  route(AppRoutes.bossHelp, {
-    page: help,
-    binding: () => help().then((m) => m.binding),
-    translations: ['boss_help', 'boss_log', 'boss_battle', 'ch_boss_live', 'ch_hub'],
-    transition: RouteTransitions.slideFromEnd(280),
-  }),
+  bossRoute(AppRoutes.bossHistory, () => import('../../presentation/boss/views/boss-history-route')),
+  bossRoute(AppRoutes.bossHelp, () => import('../../presentation/boss/views/boss-help-route')),
 ];

@@ -3,12 +3,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { ApiException } from '@/app/shared/network/api-exception';
 import { Registry } from '@/core/di/registry';
-import { BilingualText } from '../../../domain/bilingual-text';
 import { aBoss, bossJson } from '../../../domain/boss/boss-test-kit';
-import { ChallengeLimits } from '../../../domain/challenge';
-import { ChallengeDetail } from '../../../domain/challenge-detail';
-import { aChallenge } from '../../../domain/challenge-test-kit';
-import { BossBattleState } from '../../../types/boss-battle/boss-battle-state';
+import type { ChallengeDetail } from '../../../domain/challenge-detail';
+import { bossDetailOf } from './boss-views-test-kit';
 import { loadRealTables } from '../../widgets/widgets-test-kit';
 import { BossHelpArgs, BossHelpBinding, BossHelpController, bossGraceHours } from './boss-help-controller';
 import { BossHelpCard, bossHelpSteps } from './boss-help-view';
@@ -19,21 +16,11 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 
 beforeAll(() => loadRealTables('en'));
 
-function detailOf(bosses: Record<string, unknown>[], limits: Record<string, unknown> = {}, current?: number) {
-  return new ChallengeDetail(aChallenge({ type: 'bossBattle' }), {
-    rulesVersion: '',
-    rulesText: BilingualText.empty,
-    prizeText: BilingualText.empty,
-    counts: [],
-    limits: new ChallengeLimits(limits),
-    recent: [],
-    leaderboardTop: [],
-    showsRankTile: true,
-    showsLeaderboardRow: true,
-    showsPointsTile: true,
-    state: BossBattleState.fromApi({ current, bosses }),
-  });
-}
+const detailOf = (
+  bosses: Record<string, unknown>[],
+  limits: Record<string, unknown> = {},
+  current?: number,
+) => bossDetailOf(bosses, { limits, current });
 
 /** Without the isolates around numbers. */
 const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
