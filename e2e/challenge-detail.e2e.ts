@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInToHub, test } from './fixtures';
+import { DemoAccounts, expect, signInToHub, test } from './fixtures';
 
 /** Opens a challenge from the hub by the element the hub draws for it; answers the page. */
 async function openFromHub(page: Page, hub: Locator, target: string): Promise<Locator> {
@@ -203,7 +203,8 @@ test.describe('the challenge detail page against the server @live', () => {
   });
 
   test('keeps the page with the stale notice when the reload after the join page fails', async ({ page }) => {
-    const hub = await signInToHub(page);
+    // The facilitator is not in the explorer.
+    const hub = await signInToHub(page, { as: DemoAccounts.facilitator });
     const detail = await openFromHub(page, hub, 'hub-card-5');
     await expect(detail.getByTestId('generic-hero')).toBeVisible();
     await page.getByTestId('challenge-join').click();

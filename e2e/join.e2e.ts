@@ -127,7 +127,8 @@ test.describe('joining against the server @live', () => {
     request,
   }) => {
     expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
-    const hub = await signInToHub(page, { query: '?demo_health=connected' });
+    // The participant is in the explorer; the facilitator is not.
+    const hub = await signInToHub(page, { query: '?demo_health=connected', as: DemoAccounts.facilitator });
     const card = hub.getByTestId('hub-card-5');
     await card.scrollIntoViewIfNeeded();
     await card.click();

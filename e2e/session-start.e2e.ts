@@ -18,7 +18,7 @@ async function takePhoto(page: Page, action: () => Promise<void>): Promise<void>
 }
 
 test.describe('starting a session', () => {
-  test('ticks the club, joins and ticks the explorer, chooses a type, starts with the before photo and finishes early', async ({
+  test('ticks the club and the explorer she is in, chooses a type, starts with the before photo and finishes early', async ({
     page,
   }, info) => {
     const lang = languageOf(info);
@@ -28,19 +28,13 @@ test.describe('starting a session', () => {
     await expect(start).toBeVisible();
     await expect(page.getByTestId('session-target-4')).toHaveAttribute('aria-checked', 'true');
 
-    // The explorer nobody has joined: Join opens its pre-join page; back here it can be ticked.
-    await page.getByTestId('session-join-5').click();
-    await page.getByTestId('t2-join').click();
-    const sheet = page.getByTestId('join-sheet');
-    const consent = sheet.getByTestId('join-consent-checkbox');
-    await consent.focus();
-    await consent.press('Space');
-    await sheet.getByTestId('join-cta').click();
-    await expect(page).toHaveURL(/\/challenges\/detail\?challenge_id=5$/);
-    await page.goBack();
-    await expect(page.getByTestId('session-row-5')).toBeVisible();
+    // The explorer she has joined is ticked beside the club; a tap takes it out and back in.
+    const explorer = page.getByTestId('session-target-5');
+    await expect(explorer).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('session-row-5').click();
-    await expect(page.getByTestId('session-target-5')).toHaveAttribute('aria-checked', 'true');
+    await expect(explorer).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('session-row-5').click();
+    await expect(explorer).toHaveAttribute('aria-checked', 'true');
 
     // Approved and in-review types cannot be chosen; an untried one can.
     await expect(page.getByTestId('session-type-1')).not.toHaveRole('button');

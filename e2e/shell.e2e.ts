@@ -105,8 +105,9 @@ test.describe('the tab shell', () => {
     await page.getByTestId('login-password-input').fill('Demo@2026');
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/shell$/);
-    await expect(tab(page, lang, 'review')).toBeVisible();
-    expect(await tabNames(page)).toEqual(
+    // The review tab carries the queue's pending count.
+    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/26$/);
+    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*26$/, ''))).toEqual(
       (['home', 'activities', 'ranking', 'challenges', 'review', 'profile'] as const).map(
         (t) => LABELS[lang][t],
       ),

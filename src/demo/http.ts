@@ -8,6 +8,7 @@ import { createDemoBackend } from './backend';
 import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { demoReceivedPhotos } from './handlers/registration';
+import { demoDecideReviewItem } from './handlers/review-items';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/auth';
@@ -157,6 +158,15 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
       const email = typeof query.email === 'string' ? query.email.trim().toLowerCase() : '';
       const photo = demoReceivedPhotos(backend.current.world).get(email);
       return photo ? { status: 200, body: photo } : { status: 404, body: { message: 'no photo' } };
+    }
+    case '/review-decided': {
+      // Another reviewer decides an item ({"kind", "id"}): the app's decision on it is then refused.
+      const item = (body ?? {}) as { kind?: unknown; id?: unknown };
+      const decided =
+        typeof item.kind === 'string' &&
+        typeof item.id === 'number' &&
+        demoDecideReviewItem(backend.current.world, item.kind, item.id, { decision: 'approve' });
+      return decided ? { status: 204 } : { status: 404, body: { message: 'no such pending item' } };
     }
     case '/reset':
       backend.current = backend.fresh();

@@ -15,6 +15,7 @@ import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { photoRoutes } from './handlers/photos';
 import { rankingRoutes } from './handlers/rankings';
+import { reviewItemRoutes } from './handlers/review-items';
 import { settingsRoutes } from './handlers/settings';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
@@ -36,4 +37,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...deviceTokenRoutes,
   ...deviceSyncRoutes,
   ...evidenceRoutes,
+  ...reviewItemRoutes,
 ];

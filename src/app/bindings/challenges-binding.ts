@@ -62,7 +62,12 @@ export const ChallengesBinding = Object.freeze({
             repository: () => registry.find(ClubChallengeRepository),
             sessions: () => registry.tryFind(SessionsRepository),
           }),
-        explorer: () => ExplorerChallengeService.resolve(registry, today),
+        explorer: () =>
+          ExplorerChallengeService.resolve(registry, {
+            today,
+            repository: () => registry.find(ClubChallengeRepository),
+            sessions: () => registry.tryFind(SessionsRepository),
+          }),
         champions: () => registry.tryFind(ChampionsService),
       });
     lazy(ChallengesRepository, challenges);
@@ -85,7 +90,14 @@ export const ChallengesBinding = Object.freeze({
           })
         : new ServerSessionsRepository(api()),
     );
-    lazy(ExplorerRepository, () => new ExplorerRepository(registry));
+    lazy(
+      ExplorerRepository,
+      () =>
+        new ExplorerRepository({
+          challenges: () => registry.find(ChallengesRepository),
+          evidence: () => registry.find(EvidenceRepository),
+        }),
+    );
     lazy(WorldTourRepository, () => new WorldTourRepository(registry));
     lazy(BossBattleRepository, () => new BossBattleRepository(challenges()));
     lazy(ChainRepository, () => new ChainRepository(api(), challenges()));

@@ -17,7 +17,7 @@ export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './
 export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
 export { StepsChallengeDetail } from './data/steps/steps-challenge-detail';
-export { DeviceKind, DevicePlatform, EntryStatus, SyncSource } from './data/sync/entry-status';
+export { DeviceKind, DevicePlatform, EntryStatus, ReasonCode, SyncSource } from './data/sync/entry-status';
 export {
   DailySample,
   DeviceWindowReading,
@@ -53,6 +53,17 @@ export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { ExplorerRequestsController } from './presentation/explorer/explorer-requests-controller';
 export { ExplorerTonalButton } from './presentation/explorer/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
+export {
+  REVIEW_REJECT_REASONS,
+  ReviewCounts,
+  ReviewDecisionResult,
+  ReviewItem,
+  ReviewKind,
+  ReviewQueuePage,
+  reviewKeyOf,
+  type ReviewFlag,
+  type ReviewItemStatus,
+} from './data/review/review-item';
 export { ExplorerRepository } from './data/explorer/explorer-repository';
 export { WorldTourRepository } from './data/world/world-tour-repository';
 export { ChainRepository } from './data/chain/chain-repository';

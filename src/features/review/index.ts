@@ -1,2 +1,3 @@
 // The review queue's pieces that the shell uses.
-export { ReviewBinding, ReviewQueueController } from './review-binding';
+export { ReviewBinding } from './review-binding';
+export { ReviewQueueController } from './presentation/controllers/review-queue-controller';

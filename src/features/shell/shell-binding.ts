@@ -3,7 +3,8 @@
  * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
  * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
- * re-created after disposal; the ranking tab's controller, re-created after disposal; and the shell controller, for the rest of the run.
+ * re-created after disposal; the ranking tab's controller, re-created after disposal; the review
+ * queue (lazily: the shell makes it for a reviewer's tab); and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
@@ -17,6 +18,7 @@ import {
 } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
 import { RankingController } from '@/features/ranking';
+import { ReviewBinding } from '@/features/review';
 import {
   HomeController,
   HomeSyncPortToken,
@@ -47,6 +49,7 @@ export const ShellBinding = Object.freeze({
     if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
     RecentChallenges.ensure(registry);
+    ReviewBinding.dependencies(registry);
     if (!registry.isRegistered(HomeController)) {
       const openChallenges = (segment: HubSegment) => openChallengesTab(registry, segment);
       registry.lazyPut(HomeController, () => new HomeController({ registry, openChallenges }), {

@@ -144,7 +144,7 @@ describe('ShellController tabs', () => {
   });
 
   it('primes the review badge from the queue after the reset of a new reviewer', async () => {
-    registry.put(ReviewQueueController, { pendingTotal: 4 });
+    registry.put(ReviewQueueController, { pendingTotal: 4 } as unknown as ReviewQueueController);
     companyService(() => Promise.resolve(companyWith({ reviewer: true })));
     signIn(userOf(3, 'coach'));
     const controller = shell();
@@ -161,7 +161,7 @@ describe('ShellController tabs', () => {
       get pendingTotal(): number {
         throw new Error('queue down');
       },
-    });
+    } as unknown as ReviewQueueController);
     companyService(() => Promise.resolve(companyWith({ reviewer: true })));
     signIn(userOf(3, 'coach'));
     const controller = shell();

@@ -232,7 +232,7 @@ describe('ChallengeApi over the demo back end', () => {
       new Set(['active', 'upcoming', 'finalized', 'grace']),
     );
     expect(challenges.filter((c) => c.me !== undefined).map((c) => c.id)).toEqual([
-      1, 2, 3, 4, 6, 7, 8, 9, 14, 15,
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 14, 15,
     ]);
     for (const challenge of challenges) {
       const reply = await client.get(ChallengeEndpoints.challenge(challenge.id));

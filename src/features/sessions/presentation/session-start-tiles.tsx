@@ -133,7 +133,7 @@ export function SessionTypeTile({
       </span>
       <span className="session-type__title" style={dsTextCss(TILE_TITLE)}>
         {title}
-      </span>
+      </span>{' '}
       <span className="session-type__mark" data-tone={mark.tone} style={dsTextCss(MARK)}>
         {mark.icon !== undefined && <AppIcon {...mark.icon} size={10.5} />}
         <MarkWord held={held && !highlight}>{markText}</MarkWord>

@@ -8,6 +8,7 @@ import { ChampionEntry } from '@/features/champions';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
+import { ExplorerLiveTypes } from '../explorer/explorer-live-types';
 
 export type EvidenceKind = 'daily' | 'workout' | 'session' | 'unknown';
 export const EvidenceKind = defineApiEnum<EvidenceKind>(
@@ -186,7 +187,7 @@ export const SubmissionEvidence = Object.freeze({
       entry.date,
       entry.startedAt,
       entry.endedAt,
-      BilingualText.empty,
+      ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')),
       EvidenceMetrics.fromApi({
         steps: row['steps'],
         distance_km: row['distance'],

@@ -2,10 +2,58 @@
  * The explorer: a new kind of workout each week (its types in every status, two photos a
  * session), one that refuses joins, and one on hold.
  */
-import { counts, demoChallengeType, fixed, fixedPoints, option, texts } from '@/demo/challenges/seed';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { Json } from '@/demo/challenges/seed';
+import { calculatedPoints, counts, demoChallengeType, fixed, option, texts } from '@/demo/challenges/seed';
 
-/** The first types' statuses, in option order: one of each a type can be in, then untried. */
+/** The types' server statuses, in option order: one of each a type can be in, then untried. */
 const OPTION_STATUSES = ['approved', 'not_tried', 'pending_review', 'rejected', 'awaiting_submit'];
+
+/** What each type of the server form says beyond its status, by option position. */
+const OPTION_EXTRAS: readonly ((today: CalendarDate) => Json)[] = [
+  () => ({ session_id: 9101 }),
+  () => ({}),
+  (today) => ({ session_id: 9103, deadline_at: DubaiTime.startOfDay(today.addDays(2)).toISOString() }),
+  () => ({ session_id: 9104, reason_code: 'participant_not_visible' }),
+  (today) => ({ session_id: 9105, deadline_at: DubaiTime.startOfDay(today.addDays(1)).toISOString() }),
+];
+
+/** The participant's own submission rows: built-in types in other spellings and typed-in ones. */
+const TYPED_ROWS: readonly [days: number, input: string, status: string, calories: number][] = [
+  [-9, 'Yoga', 'approved', 260],
+  [-8, '  pilates ', 'rejected', 140],
+  [-7, 'Kick boxing', 'approved', 410],
+  [-5, 'يوغا', 'approved', 230],
+  [-3, 'Padel', 'pending approval', 380],
+  [-2, 'kick  BOXING', 'rejected', 120],
+  [-1, 'Running', 'pending approval', 300],
+];
+
+function typedRows(userId: number, challengeId: number, today: CalendarDate): Json[] {
+  return TYPED_ROWS.map(([days, input, status, calories], i) => {
+    const date = today.addDays(days).toIso();
+    return {
+      id: 7500 + userId * 10 + i,
+      user_id: userId,
+      challenge_id: challengeId,
+      submission_date: date,
+      started_at: `${date} 18:00:00`,
+      ended_at: `${date} 18:45:00`,
+      steps: 0,
+      distance: 0,
+      calories,
+      stairs: 0,
+      minutes: 45,
+      user_input: input,
+      status,
+      notes: status === 'rejected' ? 'The photos do not show the workout.' : null,
+      approved_at: status === 'approved' ? `${date} 21:00:00` : null,
+      created_at: `${date}T15:00:00.000000Z`,
+      updated_at: `${date}T15:00:00.000000Z`,
+    };
+  });
+}
 
 export const demoSeed = demoChallengeType({
   name: 'explorer',
@@ -20,9 +68,9 @@ export const demoSeed = demoChallengeType({
       end: 50,
       unit: 'types',
       health: ['workouts', 'active_energy'],
-      minimums: { min_calories: 120, min_minutes: 20 },
-      pointRule: fixedPoints(15, 25),
-      scoring: fixed(1, 25, 'session', 0),
+      minimums: { min_calories: 120, min_steps: 1500, min_minutes: 20 },
+      pointRule: calculatedPoints(15, 0.5, 'total_calories'),
+      scoring: fixed(1, 25, 'session', { min_threshold: 0, bonuses: { face_photo: 5 } }),
       limits: { min_session_minutes: 20, min_calories: 120, photos_required: 2 },
       registered: 58,
       counts: counts(
@@ -45,7 +93,7 @@ export const demoSeed = demoChallengeType({
         option('Swimming', 'السباحة', 'swimming'),
         option('Dance', 'الرقص', 'dance'),
       ],
-      joinedBy: [],
+      joinedBy: ['participant'],
     },
     {
       id: 17,
@@ -86,7 +134,7 @@ export const demoSeed = demoChallengeType({
       options: [option('Stretching', 'الإطالة', 'stretch'), option('Pilates', 'بيلاتس', 'pilates')],
     },
   ],
-  typedState: ({ challenge }) => ({
+  typedState: ({ challenge, todayDate }) => ({
     types_tried: 4,
     target: 5,
     approved_count: 1,
@@ -98,6 +146,14 @@ export const demoSeed = demoChallengeType({
       title_en: o.title.en,
       title_ar: o.title.ar,
       icon: o.icon,
+      ...OPTION_EXTRAS[i]?.(todayDate),
     })),
+  }),
+  seededRows: (user, challenge, today) => (challenge.id === 5 ? typedRows(user.id, challenge.id, today) : []),
+  liveSummary: ({ member }) => ({
+    metric: 'total_calories',
+    total_calories: member ? 1240 : 0,
+    workouts: member ? 3 : 0,
+    pending_workouts: member ? 2 : 0,
   }),
 });

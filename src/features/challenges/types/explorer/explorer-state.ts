@@ -106,6 +106,10 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
     return this.options.find((option) => option.id === id);
   }
 
+  optionForSession(sessionId: number): ExplorerOption | undefined {
+    return this.options.find((option) => option.sessionId === sessionId);
+  }
+
   /** Live: any type not running now; otherwise only types never tried or refused. */
   canStart(option: ExplorerOption): boolean {
     if (this.live) return option.status !== 'open';

@@ -1,0 +1,286 @@
+/**
+ * Demo review queue: GET "/review-items" (one kind's pending items, "status" pending, 10 a page,
+ * with the counts of every kind and the overdue ones) and POST "/review-items/:kind/:id/decision"
+ * (the five keys checked; a decided or unknown item is 404 or "invalid_status_transition"). Only a
+ * coach or coordinator of a company with the reviewer feature is answered; anyone else gets 403.
+ * Decisions are kept per world, so a decided item leaves every later page.
+ */
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { ok, status, type DemoRoute } from '../frame';
+import type { Json } from '../challenges/seed';
+import { paged } from '../paging';
+import type { DemoUser, DemoWorld } from '../world';
+import { signedIn } from './signed-in';
+
+const DECIDED_KEY = 'review.decided';
+const PAGE_SIZE = 10;
+const KINDS = ['explorer_session', 'photo_entry'] as const;
+type Kind = (typeof KINDS)[number];
+const REASONS: Record<Kind, readonly string[]> = {
+  explorer_session: [
+    'participant_not_visible',
+    'off_theme',
+    'not_at_venue',
+    'metrics_missing',
+    'duplicate',
+    'inappropriate',
+    'other',
+  ],
+  photo_entry: [
+    'off_theme',
+    'participant_not_visible',
+    'inappropriate',
+    'others_without_consent',
+    'low_quality',
+    'other',
+  ],
+};
+const MEDIA = 'https://media.example.com/review';
+
+const PEOPLE: readonly [name: string, en: string, ar: string][] = [
+  ['Layla Haddad', 'Technology', 'التقنية'],
+  ['Yusuf Karim', 'Customer Care', 'خدمة العملاء'],
+  ['Omar Saeed', 'Operations', 'العمليات'],
+  ['Mariam Aziz', 'Finance', 'المالية'],
+  ['Hassan Ali', 'Sales', 'المبيعات'],
+];
+const TYPES: readonly [id: number, en: string, ar: string, icon: string][] = [
+  [1, 'Yoga', 'يوغا', 'yoga'],
+  [2, 'Running', 'الجري', 'running'],
+  [3, 'Strength', 'القوة', 'strength_training'],
+  [6, 'Dance', 'الرقص', 'dance'],
+];
+const EXPLORER_FLAGS: readonly string[][] = [
+  [],
+  ['no_device_data'],
+  ['type_mismatch'],
+  ['manual_workout', 'late_photo'],
+  [],
+  ['late_photo'],
+  [],
+  ['type_mismatch', 'no_device_data'],
+];
+const PHOTO_FLAGS: readonly string[][] = [
+  [],
+  ['others_in_photo'],
+  [],
+  ['exif_older_than_round'],
+  ['late_photo'],
+];
+/** Hours from the start of today to each item's due time; null for none. */
+const DUE_HOURS: readonly (number | null)[] = [-6, 30, 14, 20, null, 40, 3, 26, -1, 60];
+
+function decidedOf(world: DemoWorld): Map<string, Json> {
+  let decided = world.state.get(DECIDED_KEY) as Map<string, Json> | undefined;
+  if (!decided) {
+    decided = new Map();
+    world.state.set(DECIDED_KEY, decided);
+  }
+  return decided;
+}
+
+function explorerItem(i: number, today: CalendarDate): Json {
+  const [name, en, ar] = PEOPLE[i % PEOPLE.length];
+  const [optionId, titleEn, titleAr, icon] = TYPES[i % TYPES.length];
+  const day = today.addDays(-1 - (i % 4)).toIso();
+  const start = `${day}T${String(6 + (i % 10)).padStart(2, '0')}:15:00+04:00`;
+  const minutes = 25 + ((i * 7) % 35);
+  const ended = new Date(Date.parse(start) + minutes * 60_000).toISOString();
+  const flags = EXPLORER_FLAGS[i % EXPLORER_FLAGS.length];
+  const photos: Json[] = [
+    { id: 1000 + i * 3, kind: 'before', url: `${MEDIA}/${String(i)}-before.jpg`, received_at: start },
+    {
+      id: 1001 + i * 3,
+      kind: 'after',
+      url: `${MEDIA}/${String(i)}-after.jpg`,
+      received_at: ended,
+      late: flags.includes('late_photo'),
+    },
+  ];
+  if (i % 3 === 0)
+    photos.push({
+      id: 1002 + i * 3,
+      kind: 'face',
+      url: `${MEDIA}/${String(i)}-face.jpg`,
+      received_at: ended,
+    });
+  const metrics: Json = flags.includes('no_device_data')
+    ? { platform: 'unknown', manual: false }
+    : {
+        read_at: ended,
+        platform: i % 2 === 0 ? 'android' : 'ios',
+        minutes,
+        active_kcal: 140 + i * 11,
+        hr_avg: 112 + (i % 20),
+        hr_max: 150 + (i % 25),
+        hr_count: 300 + i,
+        device_workout_type: flags.includes('type_mismatch') ? 'walking' : icon,
+        device_workout_minutes: minutes,
+        coverage_pct: 70 + (i % 30),
+        workout_match: !flags.includes('type_mismatch'),
+        manual: flags.includes('manual_workout'),
+        steps: 1200 + i * 40,
+      };
+  return {
+    kind: 'explorer_session',
+    id: 300 + i,
+    participant: {
+      user_id: 101 + (i % PEOPLE.length),
+      name,
+      department_en: en,
+      department_ar: ar,
+      approved_types: i % 5,
+    },
+    challenge: { id: 5, type: 'explorer', title_en: 'Workout Explorer', title_ar: 'مستكشف التمارين' },
+    option: { id: optionId, title_en: titleEn, title_ar: titleAr, icon, status: 'pending_review' },
+    started_at: start,
+    ended_at: ended,
+    summary_en: `${titleEn} · ${String(minutes)} min`,
+    summary_ar: `${titleAr} · ${String(minutes)} دقيقة`,
+    photos,
+    metrics,
+    flags,
+    face_claimed: i % 3 === 0 ? true : i % 3 === 1 ? null : false,
+  };
+}
+
+function photoItem(i: number, today: CalendarDate): Json {
+  const [name, en, ar] = PEOPLE[(i + 2) % PEOPLE.length];
+  const flags = PHOTO_FLAGS[i % PHOTO_FLAGS.length];
+  const round = 1 + (i % 2);
+  return {
+    kind: 'photo_entry',
+    id: 500 + i,
+    participant: { user_id: 101 + ((i + 2) % PEOPLE.length), name, department_en: en, department_ar: ar },
+    challenge: { id: 36, type: 'photo_quest', title_en: 'Photo Quest', title_ar: 'مسابقة الصور' },
+    round: {
+      id: 3600 + round,
+      position: round,
+      theme_en: round === 1 ? 'Morning light' : 'Team spirit',
+      theme_ar: round === 1 ? 'ضوء الصباح' : 'روح الفريق',
+      starts_on: today.addDays(-6).toIso(),
+      ends_on: today.addDays(1).toIso(),
+      status: 'open',
+    },
+    photos: [
+      {
+        id: 2000 + i,
+        kind: 'entry',
+        url: `${MEDIA}/entry-${String(i)}.jpg`,
+        late: flags.includes('late_photo'),
+      },
+    ],
+    flags,
+    caption: i % 2 === 0 ? `Entry ${String(i + 1)} of the round` : null,
+    others_in_photo: flags.includes('others_in_photo') ? 'with_consent' : i % 3 === 0 ? 'self_only' : null,
+  };
+}
+
+/** The world's pending items of both kinds with their due times, newest decisions left out. */
+function pendingItems(world: DemoWorld): Json[] {
+  const today = CalendarDate.parse(world.today);
+  const startOfToday = DubaiTime.startOfDay(today).getTime();
+  const items = [
+    ...Array.from({ length: 16 }, (_, i) => explorerItem(i, today)),
+    ...Array.from({ length: 10 }, (_, i) => photoItem(i, today)),
+  ].map((item, i): Json => {
+    const hours = DUE_HOURS[i % DUE_HOURS.length];
+    const due = hours === null ? undefined : new Date(startOfToday + (hours ?? 0) * 3_600_000);
+    return {
+      ...item,
+      ...(due ? { due_at: due.toISOString() } : {}),
+      overdue: due !== undefined && hours !== null && hours < 0,
+    };
+  });
+  const decided = decidedOf(world);
+  return items.filter((item) => !decided.has(`${String(item['kind'])}:${String(item['id'])}`));
+}
+
+function reviewerOf(world: DemoWorld, user: DemoUser): boolean {
+  return (
+    (user.role === 'coach' || user.role === 'coordinator') && world.company.features['reviewer'] === true
+  );
+}
+
+const FORBIDDEN = status(403, { message: 'Only a reviewer of the company can review submissions.' });
+
+/** Marks an item decided, as another reviewer would; false when it is not pending. */
+export function demoDecideReviewItem(world: DemoWorld, kind: string, id: number, decision: Json): boolean {
+  const key = `${kind}:${String(id)}`;
+  if (!pendingItems(world).some((item) => `${String(item['kind'])}:${String(item['id'])}` === key))
+    return false;
+  decidedOf(world).set(key, decision);
+  return true;
+}
+
+export const reviewItemRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/review-items',
+    handle: signedIn((req, world, user) => {
+      if (!reviewerOf(world, user)) return FORBIDDEN;
+      const kind = req.query.get('kind');
+      const all = pendingItems(world);
+      const rows = all.filter((item) => kind === null || item['kind'] === kind);
+      const answer = paged(req, rows, 'results', PAGE_SIZE);
+      const body = answer.body as { meta: Json };
+      body.meta['counts'] = {
+        explorer_session: all.filter((item) => item['kind'] === 'explorer_session').length,
+        photo_entry: all.filter((item) => item['kind'] === 'photo_entry').length,
+        overdue: all.filter((item) => item['overdue'] === true).length,
+      };
+      return answer;
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/review-items/:kind/:id/decision',
+    handle: signedIn((req, world, user) => {
+      if (!reviewerOf(world, user)) return FORBIDDEN;
+      const kind = req.params['kind'] as Kind;
+      const id = Number(req.params['id']);
+      if (!KINDS.includes(kind) || !Number.isInteger(id)) return status(404, { message: 'Not found.' });
+      const key = `${kind}:${String(id)}`;
+      if (decidedOf(world).has(key)) return status(422, { message: 'invalid_status_transition' });
+      const item = pendingItems(world).find((row) => `${String(row['kind'])}:${String(row['id'])}` === key);
+      if (!item) return status(404, { message: 'Not found.' });
+      const body = (req.body ?? {}) as Json;
+      const missing = ['decision', 'reason_code', 'note', 'face_visible', 'on_theme'].filter(
+        (k) => !(k in body),
+      );
+      if (missing.length > 0)
+        return status(422, {
+          message: `The ${missing[0]} field is required.`,
+          errors: { [missing[0]]: ['Required.'] },
+        });
+      const decision = body['decision'];
+      const reason = body['reason_code'];
+      if (decision !== 'approve' && decision !== 'reject')
+        return status(422, { message: 'The decision is invalid.', errors: { decision: ['Invalid.'] } });
+      if (decision === 'reject' && (typeof reason !== 'string' || !REASONS[kind].includes(reason)))
+        return status(422, { message: 'The reason code is invalid.', errors: { reason_code: ['Invalid.'] } });
+      if (decision === 'approve' && reason !== null)
+        return status(422, {
+          message: 'An approval takes no reason.',
+          errors: { reason_code: ['Invalid.'] },
+        });
+      const points =
+        decision === 'approve'
+          ? kind === 'explorer_session'
+            ? 25 + (body['face_visible'] === true ? 5 : 0)
+            : 15
+          : 0;
+      const decided = {
+        kind,
+        id,
+        status: decision === 'approve' ? 'approved' : 'rejected',
+        reason_code: reason,
+        decided_at: new Date().toISOString(),
+        points_awarded: points,
+      };
+      decidedOf(world).set(key, decided);
+      return ok({ data: decided });
+    }),
+  },
+];

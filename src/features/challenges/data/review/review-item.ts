@@ -1,0 +1,272 @@
+/**
+ * The items a reviewer decides (explorer sessions and photo entries), the queue's pages and
+ * counts, and the answer to a decision.
+ */
+import { FormatError } from '@/app/shared/utils/errors';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { BilingualText } from '../../domain/bilingual-text';
+import { ChallengeRef } from '../../domain/challenge';
+import { ExplorerOption } from '../../types/explorer/explorer-state';
+import { OthersInPhoto } from '../../types/photo-quest/photo-entry';
+import { PhotoRoundSummary } from '../../types/photo-quest/photo-quest-state';
+import { SessionMetrics, SessionPhoto, type SessionPhotoKind } from '../session/activity-session';
+import type { ReasonCode } from '../sync/entry-status';
+
+export type ReviewKind = 'explorerSession' | 'photoEntry' | 'unknown';
+export const ReviewKind = defineApiEnum<ReviewKind>(
+  [
+    ['explorerSession', 'explorer_session'],
+    ['photoEntry', 'photo_entry'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
+
+export type ReviewFlag =
+  | 'typeMismatch'
+  | 'noDeviceData'
+  | 'manualWorkout'
+  | 'latePhoto'
+  | 'othersInPhoto'
+  | 'exifOlderThanRound'
+  | 'unknown';
+export const ReviewFlag = defineApiEnum<ReviewFlag>(
+  [
+    ['typeMismatch', 'type_mismatch'],
+    ['noDeviceData', 'no_device_data'],
+    ['manualWorkout', 'manual_workout'],
+    ['latePhoto', 'late_photo'],
+    ['othersInPhoto', 'others_in_photo'],
+    ['exifOlderThanRound', 'exif_older_than_round'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
+
+export type ReviewStatus = 'pending' | 'approved' | 'rejected' | 'unknown';
+export const ReviewStatus = defineApiEnum<ReviewStatus>(
+  [
+    ['pending', 'pending'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['unknown', 'unknown'],
+  ],
+  'unknown',
+);
+
+/** The state of the review item page. */
+export type ReviewItemStatus = 'loading' | 'ready' | 'missing' | 'finished';
+
+/** The reject reasons of each kind, in the order the reason sheet offers them. */
+export const REVIEW_REJECT_REASONS: Readonly<Record<ReviewKind, readonly ReasonCode[]>> = Object.freeze({
+  explorerSession: Object.freeze<ReasonCode[]>([
+    'participantNotVisible',
+    'offTheme',
+    'notAtVenue',
+    'metricsMissing',
+    'duplicate',
+    'inappropriate',
+    'other',
+  ]),
+  photoEntry: Object.freeze<ReasonCode[]>([
+    'offTheme',
+    'participantNotVisible',
+    'inappropriate',
+    'othersWithoutConsent',
+    'lowQuality',
+    'other',
+  ]),
+  unknown: Object.freeze<ReasonCode[]>([]),
+});
+
+/** The item key: the kind's API name, a colon and the id ("photo_entry:12"). */
+export function reviewKeyOf(kind: ReviewKind, id: number): string {
+  return `${ReviewKind.apiName(kind)}:${String(id)}`;
+}
+
+export class ReviewParticipant {
+  static readonly empty = new ReviewParticipant(undefined, undefined, BilingualText.empty, undefined);
+
+  constructor(
+    readonly userId: number | undefined,
+    readonly name: string | undefined,
+    readonly department: BilingualText,
+    /** How many of the participant's explorer types are approved already. */
+    readonly approvedTypes: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): ReviewParticipant {
+    const read = new ApiJsonReader(json);
+    return new ReviewParticipant(
+      read.intOrNull('user_id'),
+      read.stringOrNull('name'),
+      BilingualText.fromApi(json, 'department'),
+      read.intOrNull('approved_types'),
+    );
+  }
+}
+
+export class ReviewItem {
+  constructor(
+    readonly kind: ReviewKind,
+    readonly id: number,
+    readonly dueAt: Date | undefined,
+    readonly overdue: boolean,
+    readonly participant: ReviewParticipant,
+    readonly challenge: ChallengeRef,
+    readonly option: ExplorerOption | undefined,
+    readonly round: PhotoRoundSummary | undefined,
+    readonly startedAt: Date | undefined,
+    readonly endedAt: Date | undefined,
+    readonly summary: BilingualText,
+    readonly photos: readonly SessionPhoto[],
+    readonly metrics: SessionMetrics,
+    readonly flags: readonly ReviewFlag[],
+    readonly faceClaimed: boolean | undefined,
+    readonly caption: string | undefined,
+    readonly othersInPhoto: OthersInPhoto | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Fails without a challenge object, without an id, or with an option or round without one. */
+  static fromApi(json: JsonObject): ReviewItem {
+    const read = new ApiJsonReader(json);
+    const challenge = read.mapOrNull('challenge');
+    if (!challenge) throw new FormatError('A review item needs its challenge', json);
+    const kind = ReviewKind.fromApi(json['kind']);
+    const id = read.requireInt('id');
+    const others = json['others_in_photo'];
+    return new ReviewItem(
+      kind,
+      id,
+      read.instantOrNull('due_at'),
+      read.boolOf('overdue'),
+      read.objectOrNull('participant', (p) => ReviewParticipant.fromApi(p)) ?? ReviewParticipant.empty,
+      ChallengeRef.fromApi(challenge),
+      read.objectOrNull('option', (o) => ExplorerOption.fromApi(o)),
+      read.objectOrNull('round', (r) => PhotoRoundSummary.fromApi(r)),
+      read.instantOrNull('started_at'),
+      read.instantOrNull('ended_at'),
+      BilingualText.fromApi(json, 'summary'),
+      Object.freeze(read.objectsOf('photos', (p) => SessionPhoto.fromApi(p))),
+      SessionMetrics.fromApi(read.mapOf('metrics')),
+      Object.freeze(read.listOf('flags').map((flag) => ReviewFlag.fromApi(flag))),
+      read.boolOrNull('face_claimed'),
+      read.stringOrNull('caption'),
+      others === undefined || others === null ? undefined : OthersInPhoto.fromApi(others),
+    );
+  }
+
+  get key(): string {
+    return reviewKeyOf(this.kind, this.id);
+  }
+
+  hasFlag(flag: ReviewFlag): boolean {
+    return this.flags.includes(flag);
+  }
+
+  /** The last photo of the kind. */
+  photo(kind: SessionPhotoKind): SessionPhoto | undefined {
+    for (let i = this.photos.length - 1; i >= 0; i -= 1) {
+      if (this.photos[i]?.kind === kind) return this.photos[i];
+    }
+    return undefined;
+  }
+
+  /** Overdue by the server's flag, or from the due time on (the due instant itself included). */
+  isOverdueAt(at: Date): boolean {
+    if (this.overdue) return true;
+    return this.dueAt !== undefined && at.getTime() >= this.dueAt.getTime();
+  }
+
+  /** The session's length in milliseconds, when both ends are known. */
+  get duration(): number | undefined {
+    if (!this.startedAt || !this.endedAt) return undefined;
+    return this.endedAt.getTime() - this.startedAt.getTime();
+  }
+
+  get rejectReasons(): readonly ReasonCode[] {
+    return REVIEW_REJECT_REASONS[this.kind];
+  }
+}
+
+/** The photos in the order the review screens show them. */
+export function reviewPhotosOf(item: ReviewItem): SessionPhoto[] {
+  const kinds: SessionPhotoKind[] = item.kind === 'photoEntry' ? ['entry'] : ['before', 'after', 'face'];
+  return kinds.map((kind) => item.photo(kind)).filter((photo) => photo !== undefined);
+}
+
+export class ReviewCounts {
+  static readonly zero = new ReviewCounts(0, 0, 0);
+
+  constructor(
+    readonly explorerSession: number,
+    readonly photoEntry: number,
+    readonly overdue: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(json: JsonObject): ReviewCounts {
+    const read = new ApiJsonReader(json);
+    return new ReviewCounts(read.intOf('explorer_session'), read.intOf('photo_entry'), read.intOf('overdue'));
+  }
+
+  of(kind: ReviewKind): number {
+    if (kind === 'explorerSession') return this.explorerSession;
+    if (kind === 'photoEntry') return this.photoEntry;
+    return 0;
+  }
+
+  /** One fewer of the kind, and of the overdue ones when `overdue`; never below zero. */
+  lowered(kind: ReviewKind, overdue: boolean): ReviewCounts {
+    const less = (n: number, by: boolean) => (by ? Math.max(0, n - 1) : n);
+    return new ReviewCounts(
+      less(this.explorerSession, kind === 'explorerSession'),
+      less(this.photoEntry, kind === 'photoEntry'),
+      less(this.overdue, overdue),
+    );
+  }
+}
+
+export class ReviewQueuePage {
+  constructor(
+    readonly items: readonly ReviewItem[],
+    readonly page: number,
+    readonly lastPage: number,
+    readonly perPage: number | undefined,
+    readonly total: number,
+    readonly counts: ReviewCounts,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromApi(items: readonly ReviewItem[], meta: JsonObject): ReviewQueuePage {
+    const read = new ApiJsonReader(meta);
+    const page = read.intOf('current_page', 1);
+    return new ReviewQueuePage(
+      Object.freeze([...items]),
+      page,
+      read.intOf('last_page', page),
+      read.intOrNull('per_page'),
+      read.intOf('total', items.length),
+      ReviewCounts.fromApi(read.mapOf('counts')),
+    );
+  }
+}
+
+export class ReviewDecisionResult {
+  constructor(readonly pointsAwarded: number) {
+    Object.freeze(this);
+  }
+
+  /** Fails without an integer "id". */
+  static fromApi(json: JsonObject): ReviewDecisionResult {
+    const read = new ApiJsonReader(json);
+    read.requireInt('id');
+    return new ReviewDecisionResult(read.intOf('points_awarded'));
+  }
+}
