@@ -25,7 +25,12 @@ test.describe('the stairs challenge', () => {
     const again = await openStairs(page, await openHub(page));
     await expect(again.getByTestId('stairs-hero')).toBeVisible();
     await expect(reminder).toHaveCount(0);
-    await page.getByRole('button', { name: /I'm climbing now|أصعد الدرج الآن/ }).click();
+    // A covered page stays in the document; the climb dock pressed is the top page's.
+    await page
+      .getByTestId('club-dock')
+      .last()
+      .getByRole('button', { name: /I'm climbing now|أصعد الدرج الآن/ })
+      .click();
     await expect(reminder).toBeVisible();
     await reminder.getByRole('button', { name: /Not now|ليس الآن/ }).click();
     await expect(reminder).toHaveCount(0);
