@@ -23,6 +23,7 @@ import {
   LeaderboardController,
   PhotoLiveController,
   PhotoLiveUploadController,
+  PhotoQuestController,
   PhotoResultsController,
   PhotoUploadController,
   RulesController,
@@ -74,6 +75,9 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.photoUpload]: (r) => r.isRegistered(PhotoUploadController),
   [AppRoutes.photoResults]: (r) =>
     r.isRegistered(PhotoResultsController, PhotoResultsController.tagOf(AppRoutes.photoResults)) &&
+    r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
+  [AppRoutes.photoGallery]: (r) =>
+    r.isRegistered(PhotoQuestController, PhotoQuestController.tagOf(7)) &&
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.photoLiveUpload]: (r) => r.isRegistered(PhotoLiveUploadController),
   [AppRoutes.photoLiveWeek]: (r) => r.isRegistered(PhotoLiveController, 'photo_live_7_2026-12-05'),

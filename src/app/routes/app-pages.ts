@@ -66,7 +66,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.champion),
   pending(R.championTimer),
   pending(R.explorerRequests),
-  pending(R.photoGallery),
   pending(R.reviewItem),
   pending(R.privacy),
   pending(R.privacyBlocked),

@@ -272,5 +272,6 @@ export { PhotoUploadController } from './presentation/photo/photo-upload-control
 export { PhotoResultsController } from './presentation/photo/photo-results-controller';
 export { PhotoLiveController } from './presentation/photo/photo-live-controller';
 export { PhotoLiveUploadController } from './presentation/photo/photo-live-upload-controller';
+export { PhotoQuestController } from './presentation/photo/photo-quest-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
 export { EvidenceController } from './presentation/sync/evidence-controller';

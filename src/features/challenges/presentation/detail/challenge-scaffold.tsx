@@ -36,6 +36,8 @@ export interface ChallengeScaffoldProps {
   dock?: ReactNode;
   gap?: number;
   onRefresh?: () => Promise<unknown>;
+  /** The block list's scroll element. */
+  scrollRef?: { current: HTMLElement | null };
   testId?: string;
 }
 
@@ -53,6 +55,7 @@ function ScaffoldView({
   dock,
   gap = 10,
   onRefresh,
+  scrollRef,
   testId,
 }: ChallengeScaffoldProps): ReactElement {
   const shownSubtitle = subtitle === undefined || subtitle.trim() === '' ? undefined : subtitle;
@@ -63,6 +66,7 @@ function ScaffoldView({
         contentWidth="reading"
         gap={gap}
         onRefresh={body === undefined ? onRefresh : undefined}
+        scrollRef={scrollRef}
         dock={dock}
         body={body}
         appBar={

@@ -61,7 +61,7 @@ export class PhotoQuestController extends Controller {
 
   constructor(
     readonly challengeId: number,
-    private readonly registry: Registry,
+    readonly registry: Registry,
   ) {
     super();
     makeObservable<PhotoQuestController, 'takeFirstPage'>(this, {
@@ -170,6 +170,11 @@ export class PhotoQuestController extends Controller {
   get needsTerms(): boolean {
     const quest = this.quest;
     return !!quest && !quest.photoTermsAccepted && this.acceptedTermsVersion !== quest.photoTermsVersion;
+  }
+
+  /** The company's display name, for the report's toast; empty when unknown. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
   }
 
   get approvedCount(): number {

@@ -5,6 +5,7 @@ import { AppRoutes } from '@/app/routes/app-routes';
 
 const upload = () => import('../../presentation/photo/photo-upload-route');
 const results = () => import('../../presentation/photo/photo-results-route');
+const gallery = () => import('../../presentation/photo/photo-gallery-route');
 const liveUpload = () => import('../../presentation/photo/photo-live-upload-route');
 const liveWeek = () => import('../../presentation/photo/photo-live-week-route');
 
@@ -13,6 +14,12 @@ export const routes = [
     page: upload,
     binding: () => upload().then((m) => m.PhotoUploadBinding),
     translations: ['ch_photo', 'ch_rule', 'ch_detail'],
+    transition: RouteTransitions.slideFromEnd(280),
+  }),
+  route(AppRoutes.photoGallery, {
+    page: gallery,
+    binding: () => gallery().then((m) => m.PhotoQuestBinding),
+    translations: ['ch_photo', 'ch_detail', 'ch_countdown'],
     transition: RouteTransitions.slideFromEnd(280),
   }),
   route(AppRoutes.photoResults, {

@@ -1,0 +1,132 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, observableRef } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { ChallengeDetail } from '../../domain/challenge-detail';
+import {
+  ContentReportResult,
+  PhotoGalleryPage,
+  PhotoQuestRepository,
+} from '../../data/photo/photo-quest-repository';
+import { PhotoGalleryEntry } from '../../types/photo-quest/photo-entry';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import PhotoGalleryView from './photo-gallery-view';
+import { PhotoNavigation } from './photo-navigation';
+import { PhotoQuestBinding } from './photo-quest-binding';
+
+const NOW = new Date('2026-12-16T08:00:00Z');
+const round = (extra: Record<string, unknown>) => ({
+  id: 4,
+  position: 3,
+  status: 'voting',
+  likes_end_at: '2026-12-18T16:00:00Z',
+  entries_count: 2,
+  ...extra,
+});
+const entry = (id: number, extra: Record<string, unknown> = {}) =>
+  PhotoGalleryEntry.fromApi({ id, round_id: 4, image_url: `https://x.test/${String(id)}.jpg`, ...extra });
+
+let fetchGallery: ReturnType<typeof vi.fn>;
+let report: ReturnType<typeof vi.fn>;
+
+async function open(state: Record<string, unknown>) {
+  const registry = new Registry();
+  const detail = ChallengeDetail.fromApi({
+    id: 16,
+    type: 'photo_quest',
+    status: 'active',
+    title_en: 'Rounds',
+    starts_on: '2026-12-01',
+    ends_on: '2026-12-31',
+    state: { likes_per_round: 5, likes_left: 3, ...state },
+  });
+  const host = observable(
+    { detail, now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) },
+    { detail: observableRef, load: false },
+  );
+  registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
+    tag: ChallengeDetailController.tagOf(16),
+  });
+  registry.put(PhotoQuestRepository, { fetchGallery, report } as unknown as PhotoQuestRepository);
+  const nav = new StackNavigator({
+    registry,
+    reducedMotion: () => true,
+    routes: [
+      { name: '/start', page: () => <p>start</p> },
+      { name: '/photo/gallery', page: PhotoGalleryView, binding: PhotoQuestBinding },
+    ],
+  });
+  void nav.offAll('/start');
+  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
+  await screen.findByText('start');
+  void nav.toNamed('/photo/gallery', { challenge_id: 16, round_id: 4 });
+  await screen.findByTestId('photo-gallery');
+}
+
+beforeEach(async () => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
+  fetchGallery = vi.fn(() =>
+    Promise.resolve(new PhotoGalleryPage([entry(1, { is_mine: true }), entry(2)], 1, 1, 2, 3)),
+  );
+  report = vi.fn(() => Promise.resolve(new ContentReportResult(false)));
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.ensure(['ch_photo', 'ch_detail', 'ch_countdown']);
+});
+
+afterEach(() => {
+  cleanup();
+  AppTranslations.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the round gallery page', () => {
+  it('shows the likes card, the hint and the tiles, my entry first, during the likes window', async () => {
+    await open({ round: round({}) });
+    await screen.findByTestId('photo-gallery-grid');
+    expect(screen.getByRole('heading', { name: /Round .*3.* gallery/ })).toBeInTheDocument();
+    const likes = (screen.getByTestId('photo-gallery-likes').textContent ?? '').replace(/\p{Cf}/gu, '');
+    expect(likes).toContain('3 likes left of 5');
+    expect(likes).toContain('Likes close Friday 20:00 · in 2d 8h');
+    expect(screen.getByText('Names and like counts show after the close')).toBeInTheDocument();
+    const tiles = screen.getAllByTestId(/^photo-\d+$/).map((tile) => tile.dataset['testid']);
+    expect(tiles).toEqual(['photo-1', 'photo-2']);
+    expect(fetchGallery).toHaveBeenCalledWith(4);
+  });
+
+  it("reports a colleague's photo: the entry leaves and the toast names the reviewer", async () => {
+    const success = vi.spyOn(AppToast, 'success');
+    await open({ round: round({}) });
+    await screen.findByTestId('photo-2');
+    fireEvent.click(screen.getByRole('button', { name: 'Photo options' }));
+    fireEvent.click(await screen.findByText('Report the photo'));
+    fireEvent.click(await screen.findByTestId('report-reason-inappropriate'));
+    fireEvent.click(screen.getByTestId('report-send'));
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    expect(success.mock.calls[0]?.[0]).toBe('ch_photo.reported_title');
+    expect(screen.queryByTestId('photo-2')).toBeNull();
+  });
+
+  it('without photos after the close offers the result of that round', async () => {
+    fetchGallery.mockResolvedValue(new PhotoGalleryPage([], 1, 1, 0, undefined));
+    const push = vi.spyOn(PhotoNavigation, 'push').mockResolvedValue(undefined);
+    await open({
+      round: round({ status: 'closed', entries_count: 0, likes_end_at: '2026-12-10T16:00:00Z' }),
+    });
+    fireEvent.click(await screen.findByTestId('photo-gallery-results'));
+    expect(screen.getByText('The round is closed')).toBeInTheDocument();
+    expect(push).toHaveBeenCalledWith(expect.anything(), '/photo/results', { challenge_id: 16, round_id: 4 });
+  });
+});
