@@ -12,6 +12,8 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { PageResult } from '@/app/shared/network/base-remote-provider';
 import { RouteArgs } from '@/app/routes/route-args';
+import { CompanyService } from '@/app/company/company-service';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -30,7 +32,7 @@ import {
   type FilterStatus,
 } from './evidence-log-shape';
 import { SyncFlow } from './sync-flow';
-import { SyncSheet, openSyncSheet } from './sync-bar';
+import { showSyncSheet } from './sync-sheet';
 
 export const EVIDENCE_PAGE_SIZE = 10;
 /** Distance to the end under which the next page loads. */
@@ -370,20 +372,28 @@ export class EvidenceController extends Controller {
     return this.challengeId === undefined ? undefined : DetailShapeMemory.read(this.challengeId)['records'];
   }
 
-  /** A sync from the log: only with the device-sync service and a sheet to run it in. */
-  get canSync(): boolean {
-    const registry = this.registry;
-    return (
-      registry !== undefined &&
-      DeviceSyncService.registered(registry) !== undefined &&
-      registry.isRegistered(SyncSheet)
-    );
+  /** The device-sync service behind the log's sync action; none in the live mode. */
+  get syncService(): DeviceSyncService | undefined {
+    return this.registry ? DeviceSyncService.registered(this.registry) : undefined;
   }
 
-  /** Opens the sync sheet; once it closes, the first page again. */
-  async sync(): Promise<void> {
-    if (!this.registry || !this.canSync) return;
-    await openSyncSheet(this.registry, { afterSync: () => {} });
+  get canSync(): boolean {
+    return this.syncService !== undefined;
+  }
+
+  /** Runs a device sync in the sheet; once it closes, the first page again. */
+  async sync(caller: OverlayCaller): Promise<void> {
+    const registry = this.registry;
+    const service = this.syncService;
+    if (!registry || !service) return;
+    await showSyncSheet(caller, {
+      service,
+      run: () => service.submit(),
+      loadChallenges: () => SyncFlow.challenges(registry),
+      company: registry.tryFind(CompanyService),
+      // The sheet's history button only closes it: the log is the history.
+      onOpenHistory: () => {},
+    });
     if (!this.isClosed) await this.load();
   }
 

@@ -33,6 +33,7 @@ type Controller = EvidenceController;
 
 function EmptyLog({ c }: { c: Controller }): ReactElement {
   const t = useT();
+  const caller = useOverlayCaller();
   return (
     <DsEmptyState
       title={t(
@@ -48,7 +49,7 @@ function EmptyLog({ c }: { c: Controller }): ReactElement {
             icon={AppIcons.rotate}
             variant="tonal"
             size="small"
-            onPressed={() => void c.sync()}
+            onPressed={() => void c.sync(caller)}
             testId="evidence-sync"
           />
         ) : undefined
