@@ -303,7 +303,12 @@ export async function showSyncSheet(caller: OverlayCaller, options: ShowSyncShee
           openHistory={options.onOpenHistory}
         />
       ),
-      { titleOf: () => AppTranslations.tr('sync_flow.sheet_running'), translations: ['sync_flow', 'sync'] },
+      {
+        labelOf: () => AppTranslations.tr('sync.now'),
+        showClose: false,
+        gap: 10,
+        translations: ['sync_flow', 'sync', 'ch_metric', 'home', 'health_conn', 'ch_detail', 'evidence'],
+      },
     );
     return c.phase === 'done' ? c.report : undefined;
   } finally {
