@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, signInToHub, test } from './fixtures';
+import { expect, signIn, signInToHub, test, textOf } from './fixtures';
 
 /** Signs in (with the options given) and opens the chain challenge from the hub. */
 async function openChain(page: Page, options?: Parameters<typeof signInToHub>[1]): Promise<void> {
@@ -152,5 +152,30 @@ test.describe('the chain invitations', () => {
     await expect(page).toHaveURL(/\/chain\/invitation$/);
     await page.getByTestId('chain-invitation-register').click();
     await expect(page).toHaveURL(/\/register$/);
+  });
+
+  test('signed out: an unknown code, an expired one, then a good one', async ({ page }, info) => {
+    await page.goto('/chain/invitation?invite_code=NOPE-0000');
+    await expect(page.getByText(textOf(info, 'ch_chain.invitation_invalid_title'))).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page).toHaveURL(/\/chain\/invitation$/);
+    const field = page.getByTestId('chain-invitation-code').locator('input');
+    await field.fill('chn4-old1');
+    await expect(field).toHaveValue('CHN4-OLD1');
+    await page.getByTestId('chain-invitation-check').click();
+    await expect(page.getByText(textOf(info, 'ch_chain.invitation_expired_title'))).toBeVisible();
+    await page.goto('/chain/invitation?invite_code=CHN4-7Q2K');
+    await expect(page.getByTestId('chain-invitation-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/chain\/invitation$/);
+  });
+
+  test('signed out and offline, the lookup shows the error card; its retry asks again', async ({ page }) => {
+    await page.goto('/chain/invitation?invite_code=CHN4-7Q2K&demo_fault=/invitations/CHN4-7Q2K:offline');
+    const invitation = page.getByTestId('chain-invitation');
+    await expect(invitation.getByTestId('load-error-card')).toBeVisible({ timeout: 15_000 });
+    await invitation.getByTestId('load-error-retry').click();
+    await expect(invitation.getByTestId('load-error-card')).toBeVisible();
+    await expect(invitation.getByTestId('chain-invitation-details')).toHaveCount(0);
   });
 });

@@ -14,7 +14,7 @@ const chainRoute = (
   route(name, {
     page: load,
     binding: () => load().then((m) => m.binding),
-    translations: ['ch_chain', 'ch_detail'],
+    translations: ['ch_chain', 'ch_detail', 'ch_hub'],
     transition: slide,
     address,
   });
