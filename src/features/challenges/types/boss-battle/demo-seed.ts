@@ -197,7 +197,7 @@ export const demoSeed = demoChallengeType({
       unit: 'points',
       health: ['steps', 'workouts'],
       pointRule: calculatedPoints(19, 0.001),
-      scoring: perUnit(1000, 1, 'day', { bonuses: { monthly_top3: [300, 200, 100] } }),
+      scoring: perUnit(1000, 1, 'day', { bonuses: { monthly_top3: [300, 200, 100] }, monthly_cap: 400 }),
       limits: { grace_hours: 12 },
       registered: 190,
       joinedBy: ['participant'],
