@@ -1,0 +1,78 @@
+// The champions' sync against the demo back end and the simulated store of a watch wearer.
+import { describe, expect, it } from 'vitest';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { MemoryHealthStorage, SimulatedHealthStore } from '@/platform/health-store/simulated-health-store';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { demoStoredSubmissions } from '@/demo/challenges/sync';
+import { scenarioState } from '@/demo/health/scenarios';
+import { demoBearerOf } from '@/demo/world';
+import { ChampionsRepository, ChampionsService } from '@/features/champions';
+import { PluginChampionHealthReader } from './champion-health-reader';
+
+async function setUp(who: string, participant: number | undefined) {
+  const now = new Date();
+  const backend = createDemoBackend({ latencyMs: 0, today: DubaiTime.dateOf(now).toIso() });
+  const cache = new CacheService(new MemoryCacheStore());
+  const client = new ApiClient(new CacheTokenStorage(cache), {
+    flags: liveFlags(),
+    adapter: createTransportDemoAdapter(backend),
+  });
+  client.setAuthToken(demoBearerOf(backend.world, who));
+  const health = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
+  await health.update((s) => Object.assign(s, scenarioState('watch', now)));
+  const service = new ChampionsService({
+    repository: new ChampionsRepository(client),
+    reader: new PluginChampionHealthReader({ health }),
+    cache,
+    participant: () => participant,
+  });
+  return { backend, service };
+}
+
+describe('the champions over the demo back end', () => {
+  it("sends Layla's days and the uncovered parts of her workouts once, and nothing for a coach", async () => {
+    const { backend, service } = await setUp('layla@demo.orvel.app', 101);
+    const snapshot = await service.load();
+    expect(snapshot.boards.map((b) => [b.challenge.kind, b.challenge.isCancelled])).toEqual([
+      ['distance', false],
+      ['activeTime', false],
+      ['consistency', false],
+      ['distance', true],
+    ]);
+    const report = await service.sync(snapshot.challenges);
+    expect(report).toMatchObject({ access: 'ready', failed: [] });
+    const rows = demoStoredSubmissions(backend.world);
+    expect(rows).toHaveLength(report!.sent);
+    const byChallenge = (id: number) => rows.filter((r) => r['challenge_id'] === id);
+    // Seven watch days on the distance board; the two pieces of yesterday's workout around her timed row.
+    expect(byChallenge(10).length).toBeGreaterThanOrEqual(6);
+    const yesterday = DubaiTime.dateOf(new Date()).addDays(-1).toIso();
+    expect(
+      byChallenge(11)
+        .filter((r) => r['submission_date'] === yesterday)
+        .map((r) => [r['started_at'], r['ended_at']]),
+    ).toEqual([
+      [`${yesterday} 18:00:00`, `${yesterday} 18:10:00`],
+      [`${yesterday} 18:25:00`, `${yesterday} 18:35:00`],
+    ]);
+    // Every watch day is over 3 km; the day she already has counted is not counted again.
+    const fourDaysAgo = DubaiTime.dateOf(new Date()).addDays(-4).toIso();
+    expect(byChallenge(12).map((r) => r['submission_date'])).not.toContain(fourDaysAgo);
+    expect(byChallenge(12).length).toBeGreaterThanOrEqual(5);
+    expect((await service.sync(snapshot.challenges))?.sent).toBe(0);
+    expect(demoStoredSubmissions(backend.world)).toHaveLength(rows.length);
+  });
+
+  it('sends nothing for a coach, whose boards still read', async () => {
+    const { backend, service } = await setUp('coach@demo.orvel.app', undefined);
+    const snapshot = await service.load();
+    expect(snapshot.boards[0].me).toBeUndefined();
+    expect(await service.sync(snapshot.challenges)).toBeUndefined();
+    expect(demoStoredSubmissions(backend.world)).toEqual([]);
+  });
+});
