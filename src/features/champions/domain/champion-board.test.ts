@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ChampionBoard, ChampionChallenge, ChampionKind } from './champion-board';
 import { ChampionEntry } from './champion-entry';
@@ -100,5 +101,40 @@ describe('ChampionEntry wall-clock texts', () => {
     ],
   ])('seconds of %j is %d', (row, seconds) => {
     expect(ChampionEntry.tryFromApi(row)?.seconds).toBe(seconds);
+  });
+});
+
+describe('any JSON as a board or a row', () => {
+  it('reads or skips, never throws', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (challenge, leaders) => {
+        const json = { challenge, leaders } as Record<string, unknown>;
+        const board = ChampionBoard.tryFromApi(json);
+        if (board) expect(board.leaders.every((l) => Number.isFinite(l.value))).toBe(true);
+        const row =
+          typeof challenge === 'object' && challenge !== null && !Array.isArray(challenge) ? challenge : {};
+        const entry = ChampionEntry.tryFromApi(row);
+        if (entry) expect(entry.seconds).toBeGreaterThanOrEqual(0);
+      }),
+    );
+  });
+
+  it('reads the same from an arbitrary object with its keys replaced by JSON', () => {
+    const keys = [
+      'id',
+      'challenge_id',
+      'submission_date',
+      'distance',
+      'steps',
+      'started_at',
+      'ended_at',
+      'status',
+    ];
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), (row) => {
+        expect(() => ChampionEntry.tryFromApi(row)).not.toThrow();
+        expect(() => ChampionChallenge.tryFromApi({ ...row, type: row['status'] })).not.toThrow();
+      }),
+    );
   });
 });

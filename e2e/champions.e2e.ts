@@ -1,0 +1,70 @@
+// The champion challenges' hub cards: the participant's totals from her own rows, the coach's
+// boards without a sync, and over the demo server the phone's champion rows sent at start.
+import type { Page } from '@playwright/test';
+import {
+  DEMO_CONTROL,
+  DemoAccounts,
+  LIVE_DEVICES,
+  deviceContext,
+  expect,
+  openHub,
+  signIn,
+  signInToHub,
+  test,
+} from './fixtures';
+
+const card = (page: Page, id: number) =>
+  page.getByTestId('challenges-hub').getByTestId(`hub-card-${String(id)}`);
+
+test.describe('the champion cards', () => {
+  test("show the participant's three champions with her totals", async ({ page }) => {
+    await signInToHub(page, { query: '?demo_health=watch' });
+    await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
+    await expect(card(page, 10)).toContainText('26.07');
+    await expect(card(page, 11)).toContainText('90');
+    await expect(card(page, 12)).toContainText('3');
+    // The cancelled champion has no card.
+    await expect(card(page, 13)).toHaveCount(0);
+  });
+
+  test('show the coach the champions, with nothing of hers counted', async ({ page }) => {
+    await signInToHub(page, { as: DemoAccounts.coach, query: '?demo_health=watch' });
+    await expect(card(page, 10)).toContainText(/Distance Champion|بطل المسافة/);
+    await expect(card(page, 10)).not.toContainText('26.07');
+  });
+});
+
+test.describe('the champions over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 90_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  for (const device of LIVE_DEVICES) {
+    test(`the phone's days and workout pieces arrive as champion rows (${device.name})`, async ({
+      browser,
+      baseURL,
+      request,
+    }) => {
+      const context = await deviceContext(browser, baseURL, device);
+      const page = await context.newPage();
+      try {
+        await signIn(page, { query: '?demo_health=watch' });
+        await openHub(page);
+        await expect(card(page, 10)).toBeVisible({ timeout: 20_000 });
+        const champions = async () => {
+          const answer = await request.post(`${DEMO_CONTROL}/submissions`);
+          const { data } = (await answer.json()) as { data: Record<string, unknown>[] };
+          return data.filter((row) => [10, 11, 12].includes(Number(row['challenge_id'])));
+        };
+        await expect.poll(async () => (await champions()).length, { timeout: 30_000 }).toBeGreaterThan(5);
+        const sessions = (await champions()).filter((row) => row['challenge_id'] === 11);
+        expect(sessions.length).toBeGreaterThan(0);
+        for (const row of sessions)
+          expect(String(row['started_at'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
