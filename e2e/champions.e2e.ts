@@ -57,9 +57,11 @@ test.describe('the champions over the demo server @live', () => {
           const { data } = (await answer.json()) as { data: Record<string, unknown>[] };
           return data.filter((row) => [10, 11, 12].includes(Number(row['challenge_id'])));
         };
+        // Days of the distance and consistency champions, and the pieces of her workouts.
+        const sessionsOf = async () => (await champions()).filter((row) => row['challenge_id'] === 11);
+        await expect.poll(async () => (await sessionsOf()).length, { timeout: 30_000 }).toBeGreaterThan(0);
         await expect.poll(async () => (await champions()).length, { timeout: 30_000 }).toBeGreaterThan(5);
-        const sessions = (await champions()).filter((row) => row['challenge_id'] === 11);
-        expect(sessions.length).toBeGreaterThan(0);
+        const sessions = await sessionsOf();
         for (const row of sessions)
           expect(String(row['started_at'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
       } finally {
