@@ -9,6 +9,9 @@ import { ChainRepository } from '../../data/chain/chain-repository';
 import { ChainTree } from '../../data/chain/chain-models';
 import type { ChainState } from '../../types/chain/chain-state';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { ShellLinkScreens } from '@/features/shell';
+import { ChainRouteBinding } from './chain-binding';
 import { ChainController } from './chain-controller';
 import { chainDetailOf } from './chain-test-kit';
 
@@ -204,6 +207,28 @@ describe('ChainController on the tree page', () => {
     void controller.openPlace('left');
     await settle();
     expect(opened).toEqual(['nominate 2', 'nominations']);
+  });
+});
+
+describe('the chain routes binding', () => {
+  it('a link to the open invite page reloads its registered chain; another challenge, or none, asks nothing', async () => {
+    registry.runInScope('route-1', () => ChainRouteBinding.dependencies(registry, { challenge_id: '7' }));
+    const controller = registry.find(ChainController, tag);
+    fake.calls.fetchChain[0].resolve(typed(chainOf()));
+    await settle();
+    await ShellLinkScreens.refresh(registry, AppRoutes.chainInvite, { challenge_id: '8' });
+    await ShellLinkScreens.refresh(registry, AppRoutes.chainInvite, {});
+    expect(fake.calls.fetchChain).toHaveLength(1);
+    const reload = ShellLinkScreens.refresh(registry, AppRoutes.chainInvite, { challenge_id: '7' });
+    expect(fake.calls.fetchChain).toHaveLength(2);
+    fake.calls.fetchChain[1].resolve(typed(chainOf({ left: 5 })));
+    await reload;
+    expect(controller.me?.left).toBe(5);
+  });
+
+  it('registers nothing without a challenge id', () => {
+    registry.runInScope('route-1', () => ChainRouteBinding.dependencies(registry, { challenge_id: 'x' }));
+    expect(registry.isRegistered(ChainController, tag)).toBe(false);
   });
 });
 

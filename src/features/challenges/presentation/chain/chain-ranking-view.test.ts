@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { loadRealTables } from '../widgets/widgets-test-kit';
+import { maybeLoadMore } from '../leaderboard/leaderboard-view';
 import { rankListRowsOf, rankRowKeyOf, rankRowNameOf, rankScaleOf } from './chain-ranking-view';
 
 beforeEach(() => loadRealTables('en'));
@@ -52,5 +53,43 @@ describe('the chain ranking list', () => {
     expect(rankRowKeyOf(row({ is_me: true }), 3)).toBe('me');
     expect(rankRowKeyOf(row({ rank: 2, name: 'Omar' }), 1)).toBe('2:Omar:1');
     expect(rankRowKeyOf(row({ rank: null, name: null }), 5)).toBe('null:null:5');
+  });
+});
+
+describe('the next ranking page', () => {
+  const board = (fields: { hasMore?: boolean; loadingMore?: boolean } = {}) => {
+    const asked: boolean[] = [];
+    const c = {
+      hasMore: fields.hasMore ?? true,
+      loadingMore: fields.loadingMore ?? false,
+      loadMore: (auto?: boolean) => {
+        asked.push(auto ?? false);
+        c.loadingMore = true;
+        return Promise.resolve();
+      },
+    };
+    return { c, asked };
+  };
+  // 2,000 of content in a 700 high body: the end is `left` below the visible part.
+  const at = (left: number) => ({ scrollHeight: 2000, clientHeight: 700, scrollTop: 1300 - left });
+
+  it.each([
+    [500, true, false, 0],
+    [481, true, false, 0],
+    [480, true, false, 1],
+    [0, true, false, 1],
+    [-40, true, false, 1],
+    [100, false, false, 0],
+    [100, true, true, 0],
+  ])('%s px from the end, more %s, loading %s: %s requests', (left, hasMore, loadingMore, requests) => {
+    const { c, asked } = board({ hasMore, loadingMore });
+    maybeLoadMore(c, at(left));
+    expect(asked).toEqual(Array.from({ length: requests }, () => true));
+  });
+
+  it('asks once while that page loads, however often the body scrolls', () => {
+    const { c, asked } = board();
+    for (const left of [470, 300, 120]) maybeLoadMore(c, at(left));
+    expect(asked).toEqual([true]);
   });
 });

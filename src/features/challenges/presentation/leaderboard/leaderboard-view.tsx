@@ -64,7 +64,10 @@ function MissingBoard(): ReactElement {
 }
 
 /** Asks for the next page when at most `LOAD_MORE_WITHIN_PX` of content is left below the visible part. */
-function maybeLoadMore(c: LeaderboardController, scroller: Element): void {
+export function maybeLoadMore(
+  c: Pick<LeaderboardController, 'hasMore' | 'loadingMore' | 'loadMore'>,
+  scroller: Pick<Element, 'scrollHeight' | 'scrollTop' | 'clientHeight'>,
+): void {
   const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
   if (left <= LOAD_MORE_WITHIN_PX && c.hasMore && !c.loadingMore) void c.loadMore(true);
 }
