@@ -72,6 +72,44 @@ describe('the world tour page', () => {
     expect(mine?.textContent).toContain('Technology');
   });
 
+  it('draws the journey: the legend of my leg, my part of today, the end date and the rules link', async () => {
+    open(() =>
+      Promise.resolve(
+        worldOf({
+          mine: {
+            department_id: 4,
+            next_position: 2,
+            remaining_km: 1100,
+            my_steps_today: 1,
+            my_journey_km_today: 0.1,
+          },
+        }),
+      ),
+    );
+    const journey = await screen.findByTestId('world-journey');
+    expect(strip(within(journey).getByTestId('world-legend').textContent)).toBe(
+      "Technology's position nowRiyadh to Cairo",
+    );
+    expect(strip(within(journey).getByTestId('world-contribution').textContent)).toBe(
+      "My contribution today1 stepAdded 0.1 km to the department's journey",
+    );
+    expect(strip(within(journey).getByTestId('world-footer').textContent)).toBe(
+      'The race runs until 31 January',
+    );
+    fireEvent.click(within(journey).getByRole('button', { name: 'How is it counted?' }));
+    expect(await screen.findByTestId('world-rules')).toBeTruthy();
+  });
+
+  it("shows my department's place out of the rows with its gap on Ranking", async () => {
+    open(() => Promise.resolve(worldOf()));
+    await screen.findByTestId('world-journey');
+    fireEvent.click(tab('Ranking'));
+    await screen.findByText('Board first');
+    const mine = screen.getByTestId('world-rank-mine');
+    expect(strip(mine.textContent)).toContain('Technology2 / 2');
+    expect(within(mine).getByTestId('world-gap')).toBeTruthy();
+  });
+
   it('opens a department sheet from a ranking row, placed by its rank among the rows shown', async () => {
     open(() => Promise.resolve(worldOf()));
     await screen.findByTestId('world-journey');

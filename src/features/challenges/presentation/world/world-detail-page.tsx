@@ -16,6 +16,7 @@ import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
+import { DsSplitRow } from '@/core/widgets/ds/ds-split-row';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { DsUnderlineTabs } from '@/core/widgets/ds/ds-tab-bar';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -34,6 +35,7 @@ import {
   WorldButton,
   WorldCard,
   WorldChip,
+  WorldInlineLink,
   WorldTrack,
   worldEyebrow,
   worldInk,
@@ -41,7 +43,7 @@ import {
   worldValueStyle,
 } from './world-kit';
 import { WorldRace, type WorldRankRow } from './world-race';
-import { WorldLoadingBody, type WorldLoadingFacts } from './world-skeletons';
+import { ContributionArt, WorldLoadingBody, type WorldLoadingFacts } from './world-skeletons';
 import { WorldRaceController, WorldSegment } from './world-race-controller';
 import { worldRankingOf } from './world-ranking';
 import { departmentFactsOf, WorldSheets } from './world-sheets';
@@ -60,9 +62,15 @@ const TAB_LABELS: Record<WorldSegment, TranslationKey> = {
 function JourneyTab({
   facts,
   onStop,
+  joined,
+  endsOn,
+  onHowCounted,
 }: {
   facts: WorldFacts;
   onStop: (stop: RouteStop) => void;
+  joined: boolean;
+  endsOn: string;
+  onHowCounted: () => void;
 }): ReactElement {
   const race = facts.race;
   const target = race.legEnd;
@@ -102,6 +110,7 @@ function JourneyTab({
             if (stop) onStop(stop);
           }}
         />
+        {facts.team && <WorldLegend facts={facts} />}
       </MapCardFrame>
       {facts.team ? (
         <WorldCard>
@@ -131,21 +140,80 @@ function JourneyTab({
           <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
         </WorldCard>
       )}
-      {facts.team && (
-        <WorldCard>
-          <div style={worldEyebrow()}>{tr('world.today_eyebrow')}</div>
-          <div style={worldSub(14)}>
-            {facts.kmToday > 0
-              ? tr('world.today_added', { km: worldNumber(Math.round(facts.kmToday * 10) / 10) })
-              : tr('world.today_none')}
-          </div>
-        </WorldCard>
+      {facts.team && <WorldContributionCard facts={facts} joined={joined} />}
+      <DsSplitRow
+        trailingMaxFraction={0.45}
+        lead={
+          <span style={worldSub(12)} data-testid="world-footer">
+            {facts.completed
+              ? tr('world.completed_line', { dept: facts.deptLabel })
+              : tr('world.ends_on', { date: endsOn })}
+          </span>
+        }
+        trailing={
+          <WorldInlineLink label={tr('world.how_counted')} color="var(--world-accent)" onTap={onHowCounted} />
+        }
+      />
+    </div>
+  );
+}
+
+/** The map's legend: my department's marker, and the leg it is on. */
+function WorldLegend({ facts }: { facts: WorldFacts }): ReactElement {
+  const race = facts.race;
+  const from = race.legStart;
+  const to = race.legEnd;
+  return (
+    <div className="world-skeleton__legend" data-testid="world-legend">
+      <span className="world-skeleton__dot" aria-hidden="true" />
+      <span className="world-skeleton__legend-here" style={worldSub(12)}>
+        {tr('world.legend_here', { dept: facts.deptLabel })}
+      </span>
+      {from && to && from !== to && (
+        <span className="world-skeleton__legend-leg" style={worldSub(11)}>
+          {tr('world.legend_leg', { from: from.title.current, to: to.title.current })}
+        </span>
       )}
     </div>
   );
 }
 
-function TeamTab({ facts }: { facts: WorldFacts }): ReactElement {
+/** Today's part of my department's journey, or the invitation to join. */
+function WorldContributionCard({ facts, joined }: { facts: WorldFacts; joined: boolean }): ReactElement {
+  const steps = facts.stepsToday;
+  return (
+    <WorldCard tinted>
+      <div className="world-skeleton__contribution" role="group" data-testid="world-contribution">
+        <ContributionArt />
+        <div className="world-skeleton__column">
+          {joined ? (
+            <>
+              <span style={worldEyebrow()}>{tr('world.today_eyebrow')}</span>
+              <span>
+                <span style={worldValueStyle(24)}>{worldNumber(steps)}</span>{' '}
+                <span style={worldSub(16)}>{tr(DisplayFormat.pluralKey('ch_metric.steps_word', steps))}</span>
+              </span>
+              <span style={worldSub(12)}>
+                {steps < 1
+                  ? tr('world.today_none')
+                  : tr('world.today_added', { km: worldNumber(Math.round(facts.kmToday * 10) / 10) })}
+              </span>
+            </>
+          ) : (
+            <>
+              <span style={worldInk(18, 1.25, 800)}>{tr('world.join_title')}</span>
+              <span style={{ ...worldSub(12), marginBlockStart: 2 }}>
+                {tr('world.join_body', { dept: facts.deptLabel })}
+              </span>
+            </>
+          )}
+        </div>
+      </div>
+    </WorldCard>
+  );
+}
+
+function TeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => void }): ReactElement {
   const team = facts.team;
   const race = facts.race;
   if (!team)
@@ -204,6 +272,7 @@ function TeamTab({ facts }: { facts: WorldFacts }): ReactElement {
       <WorldCard tinted>
         <div style={worldInk(15)}>{tr('world.fair_title')}</div>
         <div style={worldSub(13)}>{tr('world.fair_body')}</div>
+        <WorldInlineLink label={tr('world.fair_link')} color="var(--world-accent)" onTap={onRules} />
       </WorldCard>
     </div>
   );
@@ -239,15 +308,39 @@ function RankingTab({
   const ranking = worldRankingOf(race, board);
   const sentence = gapSentence(race, ranking);
   const updated = ranking.updatedAt;
+  const mine = ranking.mine;
+  const place = mine ? (mine.rank ?? ranking.rows.indexOf(mine) + 1) : undefined;
   return (
     <div className="world-tab" data-testid="world-ranking">
-      <WorldCard>
+      <div>
         <div style={worldInk(16)}>{tr('world.rank_title')}</div>
         <div style={worldSub(12)}>
           {updated
             ? tr('world.rank_sub', { time: DisplayFormat.clock(updated) })
             : tr('world.rank_sub_plain')}
         </div>
+      </div>
+      {place !== undefined && (
+        <WorldCard tinted>
+          <div role="group" data-testid="world-rank-mine">
+            <DsSplitRow
+              lead={<span style={worldInk(16, 1.25, 800)}>{new WorldFacts(race).deptLabel}</span>}
+              trailing={
+                <span>
+                  <span style={worldValueStyle(28)}>{worldNumber(place)}</span>
+                  <span style={worldSub(14)}> / {worldNumber(ranking.rows.length)}</span>
+                </span>
+              }
+            />
+            {sentence && (
+              <div style={worldSub(13)} data-testid="world-gap">
+                {sentence}
+              </div>
+            )}
+          </div>
+        </WorldCard>
+      )}
+      <WorldCard>
         <ol className="world-rank-list">
           {ranking.rows.map((row, i) => {
             const name = row.isMine
@@ -280,11 +373,6 @@ function RankingTab({
             );
           })}
         </ol>
-        {sentence && (
-          <div style={worldSub(13)} data-testid="world-gap">
-            {sentence}
-          </div>
-        )}
       </WorldCard>
       <WorldAlert message={tr('world.rank_rule', { city: race.finish?.title.current ?? '' })} />
     </div>
@@ -356,10 +444,17 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       );
     } else if (world.segment === 'map') {
       blocks.push(
-        <JourneyTab key="map" facts={facts} onStop={(stop) => void WorldSheets.city(caller, facts, stop)} />,
+        <JourneyTab
+          key="map"
+          facts={facts}
+          onStop={(stop) => void WorldSheets.city(caller, facts, stop)}
+          joined={c.isJoined}
+          endsOn={DisplayFormat.dayMonth(race.detail.endsOn)}
+          onHowCounted={() => void WorldSheets.rules(caller, race)}
+        />,
       );
     } else if (world.segment === 'mine') {
-      blocks.push(<TeamTab key="mine" facts={facts} />);
+      blocks.push(<TeamTab key="mine" facts={facts} onRules={() => void WorldSheets.rules(caller, race)} />);
     } else {
       blocks.push(
         <RankingTab
