@@ -108,20 +108,19 @@ const LiveRankingsView = observer(function LiveRankingsView(): ReactElement {
         contentWidth="reading"
         gap={14}
         appBar={<DsAppBar title={t('ranking_live.title')} leading="back" />}
-        body={
-          c ? (
-            <Body c={c} />
-          ) : (
-            <DsEmptyState
-              title={t('ranking_live.empty_title')}
-              message={t('ranking_live.empty_people')}
-              icon={AppIcons.rankingStar}
-              tone="primary"
-              artSize="small"
-            />
-          )
-        }
-      />
+        body={c ? <Body c={c} /> : undefined}
+      >
+        {/* Outside the live mode there are no company boards: a block, inside the page's margins. */}
+        {c ? undefined : (
+          <DsEmptyState
+            title={t('ranking_live.empty_title')}
+            message={t('ranking_live.empty_people')}
+            icon={AppIcons.rankingStar}
+            tone="primary"
+            artSize="small"
+          />
+        )}
+      </DsScaffold>
     </DsSkeletonSweep>
   );
 });
