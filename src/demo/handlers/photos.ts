@@ -159,6 +159,8 @@ function galleryRow(world: DemoWorld, user: DemoUser, id: number): Json {
   const i = id - 36_001;
   const liked = setOf(roundsStore(world).liked, user.id).has(id);
   const [en, ar] = DEPARTMENTS[i % DEPARTMENTS.length];
+  // Names and counts stay out while the round takes likes; only the coordinator's round has closed.
+  const shown = user.role === 'coordinator';
   return {
     id,
     round_id: DEMO_ROUNDS_QUEST.roundId,
@@ -167,14 +169,18 @@ function galleryRow(world: DemoWorld, user: DemoUser, id: number): Json {
     caption: CAPTIONS[i % CAPTIONS.length] || null,
     liked_by_me: liked,
     is_mine: false,
-    likes_count: Math.max(0, 24 - i) + (liked ? 1 : 0),
-    owner: {
-      name:
-        i % 7 === 3 ? null : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]}`,
-      masked: false,
-      department_en: en,
-      department_ar: ar,
-    },
+    likes_count: shown ? Math.max(0, 24 - i) + (liked ? 1 : 0) : null,
+    owner: shown
+      ? {
+          name:
+            i % 7 === 3
+              ? null
+              : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[i % LAST_NAMES.length]}`,
+          masked: false,
+          department_en: en,
+          department_ar: ar,
+        }
+      : null,
   };
 }
 

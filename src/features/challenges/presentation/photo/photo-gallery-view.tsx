@@ -5,7 +5,7 @@
  * next page is asked for while under 600 px remain below; a pull reloads the detail, then page 1.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
 import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
@@ -55,6 +55,28 @@ export function nearGalleryEnd(
   scroller: Pick<Element, 'scrollHeight' | 'scrollTop' | 'clientHeight'>,
 ): boolean {
   return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < GALLERY_MORE_WITHIN_PX;
+}
+
+/**
+ * The scroll element's handle the scaffold sets: it listens to whichever element is attached and
+ * asks for more while the paging distance is left below.
+ */
+function pagingScroller(more: () => void): { current: HTMLElement | null } {
+  let element: HTMLElement | null = null;
+  const check = () => {
+    if (element && nearGalleryEnd(element)) more();
+  };
+  return {
+    get current() {
+      return element;
+    },
+    set current(next: HTMLElement | null) {
+      if (next === element) return;
+      element?.removeEventListener('scroll', check);
+      element = next;
+      element?.addEventListener('scroll', check, { passive: true });
+    },
+  };
 }
 
 /** The grid: tiles at least 130 wide, 10 apart both ways, 2 to 3 columns. */
@@ -309,8 +331,9 @@ const LikesCard = observer(function LikesCard({ c }: { c: PhotoQuestController }
         <div className="photo-gallery-likes__text">
           <strong className="photo-gallery-likes__title">{title}</strong>
           {end && (
-            <span className="photo-gallery-likes__line" aria-label={line(true)}>
+            <span className="photo-gallery-likes__line">
               <span aria-hidden="true">{line(false)}</span>
+              <span className="ds-visually-hidden">{line(true)}</span>
             </span>
           )}
         </div>
@@ -393,24 +416,18 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
   const t = useT();
   const nav = useNavigator();
   const caller = useOverlayCaller();
-  const scroll = useRef<HTMLElement | null>(null);
+  const scroll = useMemo(() => pagingScroller(() => void c.loadMore()), [c]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (c.isClosed) return;
       if (!c.detail) void c.detailController.load();
       void c.loadGallery();
     });
-    return () => cancelAnimationFrame(frame);
-  }, [c]);
-  useEffect(() => {
-    const body = scroll.current;
-    if (!body) return;
-    const check = () => {
-      if (nearGalleryEnd(body)) void c.loadMore();
+    return () => {
+      cancelAnimationFrame(frame);
+      scroll.current = null;
     };
-    body.addEventListener('scroll', check, { passive: true });
-    return () => body.removeEventListener('scroll', check);
-  }, [c]);
+  }, [c, scroll]);
 
   const detail = c.detail;
   const round = c.round;
