@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { DemoAccounts, expect, signIn, test } from './fixtures';
 
 /** The evidence log of every challenge, from the demo build's link to it. */
 async function openLog(page: Page) {
@@ -42,5 +42,22 @@ test.describe('the evidence log', () => {
     await log.getByTestId('load-error-retry').click();
     await expect(log.getByTestId('load-error-retry')).toBeVisible();
     await expect(log.getByTestId('evidence-tile')).toHaveCount(0);
+  });
+
+  test('an empty log syncs from the sheet: its steps, the challenges it reached, and back', async ({
+    page,
+  }, info) => {
+    const arabic = info.project.name.endsWith('-ar');
+    await signIn(page, { as: DemoAccounts.facilitator, query: 'demo_health=connected' });
+    const log = await openLog(page);
+    await expect(log).toContainText(arabic ? 'لا تقديمات بعد' : 'No submissions yet');
+    await log.getByTestId('evidence-sync').click();
+    const sheet = page.getByTestId('sync-sheet');
+    await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
+    await expect(sheet.getByTestId('sync-sheet-steps')).toContainText(arabic ? 'الإرسال' : 'Send');
+    await expect(sheet.getByTestId('sync-sheet-rows')).toBeVisible();
+    await sheet.getByTestId('sync-sheet-primary').click();
+    await expect(sheet).toBeHidden();
+    await expect(log).toBeVisible();
   });
 });
