@@ -22,12 +22,12 @@ import type { EvidenceLogShape, EvidenceRowKind, FilterStatus } from './evidence
 import { EvidenceRowSkeleton } from './evidence-row-skeleton';
 
 /** Types whose entries are one row a day. */
-const DAILY_TYPES: ReadonlySet<ChallengeType> = new Set([
+const DAILY_TYPES: ReadonlySet<ChallengeType> = new Set<ChallengeType>([
   'steps',
-  'distance_champion',
-  'active_time_champion',
-  'consistency_champion',
-] as ChallengeType[]);
+  'distanceChampion',
+  'activeTimeChampion',
+  'consistencyChampion',
+]);
 const STEPS_ART = 'assets/images/illus-steps.webp';
 const DIGIT_PX = 6.5;
 

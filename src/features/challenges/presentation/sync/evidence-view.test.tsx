@@ -14,6 +14,7 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { Evidence } from '../../data/sync/evidence';
 import { Challenge } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';
+import { DeviceDayController } from './device-day-controller';
 import { EvidenceController, type EvidencePageSource } from './evidence-controller';
 import { EvidenceRouteBinding } from './evidence-route-binding';
 import EvidenceView from './evidence-view';
@@ -105,6 +106,7 @@ describe('EvidenceView', () => {
     expect(await screen.findByTestId('pending-page', {}, wait)).toBeTruthy();
     expect(asked).toEqual([]);
     expect(registry.hasInstance(EvidenceController, 'evidence_all')).toBe(false);
+    expect(registry.isRegistered(DeviceDayController)).toBe(true);
   });
 
   it('opens the log of all challenges for a challenge without an id: day groups, a status chip and back', async () => {
