@@ -205,6 +205,8 @@ export interface DsScaffoldProps {
   onRefresh?: () => Promise<unknown>;
   /** The block list's scroll element. */
   scrollRef?: { current: HTMLElement | null };
+  /** A tab stop on the block list, for a page whose blocks hold no control to scroll it by keys. */
+  focusableBody?: boolean;
   contentWidth?: ContentWidth;
   background?: string;
   testId?: string;
@@ -293,6 +295,7 @@ function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): Rea
             shift={shift}
             onRefresh={onRefresh}
             scrollRef={scrollRef}
+            focusable={props.focusableBody ?? false}
             info={fittingDock ? <DockInfoItem dockCompact={dockCompact} dock={fittingDock} /> : undefined}
             hasInfo={fittingDock !== undefined && dockInfoOf(fittingDock).length > 0}
           />
@@ -384,6 +387,7 @@ interface BlockListProps {
   shift: number;
   onRefresh?: () => Promise<unknown>;
   scrollRef?: { current: HTMLElement | null };
+  focusable: boolean;
   info?: ReactNode;
   hasInfo: boolean;
 }
@@ -405,6 +409,7 @@ function Blocks({
   shift,
   onRefresh,
   scrollRef,
+  focusable,
   info,
   hasInfo,
   width,
@@ -423,8 +428,14 @@ function Blocks({
     paddingInlineStart: padding.start + insets.start,
     paddingInlineEnd: padding.end + insets.end,
   };
+  const tabStop = focusable ? 0 : undefined;
   const list = (
-    <div ref={ref} className="ds-block-list" data-scrollable={onRefresh ? 'always' : undefined}>
+    <div
+      ref={ref}
+      className="ds-block-list"
+      data-scrollable={onRefresh ? 'always' : undefined}
+      tabIndex={tabStop}
+    >
       <div className="ds-block-list-inner" style={style}>
         <ContentColumnShift shift={Number.isFinite(maxWidth) ? 0 : shift}>
           {blocks.map((block, i) => (

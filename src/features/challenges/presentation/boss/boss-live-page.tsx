@@ -643,6 +643,7 @@ function BossLivePageView({ challengeId }: { readonly challengeId: number }): Re
       onBack={() => c.back()}
       onRefresh={() => c.load()}
       dock={dock}
+      focusableBody
       testId="boss-live-page"
     >
       {blocks}

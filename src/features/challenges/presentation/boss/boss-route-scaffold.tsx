@@ -17,6 +17,8 @@ export interface BossRouteScaffoldProps {
   readonly dock?: ReactNode;
   readonly children: ReactNode;
   readonly testId?: string;
+  /** Its blocks hold no control: the list takes a tab stop to scroll by keys. */
+  readonly focusableBody?: boolean;
 }
 
 export function BossRouteScaffold(props: BossRouteScaffoldProps): ReactElement {
@@ -28,6 +30,7 @@ export function BossRouteScaffold(props: BossRouteScaffoldProps): ReactElement {
       dock={props.dock}
       onRefresh={props.onRefresh}
       gap={0}
+      focusableBody={props.focusableBody}
       testId={props.testId}
     >
       <div className="boss-page">{props.children}</div>

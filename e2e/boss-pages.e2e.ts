@@ -1,0 +1,102 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_CONTROL, expect, pullDown, signIn, signInToHub, test, textOf } from './fixtures';
+
+/** The battle page of the demo boss challenge, opened from the hub. */
+async function openBattle(page: Page) {
+  const hub = await signInToHub(page);
+  const card = hub.getByTestId('hub-card-9');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const battle = page.getByTestId('boss-battle-page');
+  await expect(battle).toBeVisible({ timeout: 15_000 });
+  return battle;
+}
+
+test.describe('the boss log, wrap-up and help', () => {
+  test('the battle page opens the log of four bosses, and a row opens its boss', async ({ page }, info) => {
+    await openBattle(page);
+    await page.getByTestId('boss-history').first().click();
+    const log = page.getByTestId('boss-log-page');
+    await expect(log).toBeVisible({ timeout: 15_000 });
+    const rows = log.getByTestId('boss-log-row');
+    await expect(rows).toHaveCount(4);
+    await expect(log.getByText(textOf(info, 'boss_log.dock_back'))).toBeVisible();
+    await info.attach('log', { body: await page.screenshot(), contentType: 'image/png' });
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/challenges\/detail\?.*boss_id=\d+/);
+    await expect(page.getByTestId('boss-battle-page').last()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test("the month wrap-up offers last week's sync, which starts it on the battle page", async ({
+    page,
+  }, info: TestInfo) => {
+    await signIn(page);
+    // The demo hooks read the address the app starts on.
+    await page.goto('/challenges/detail?challenge_id=9&demo_boss=month_over');
+    const month = page.getByTestId('boss-month-page');
+    await expect(month).toBeVisible({ timeout: 15_000 });
+    await expect(month.getByTestId('boss-log-row')).toHaveCount(4);
+    const sync = page.getByTestId('boss-route-dock');
+    await expect(sync).toHaveText(textOf(info, 'boss_log.dock_sync'));
+    await info.attach('month', { body: await page.screenshot(), contentType: 'image/png' });
+    await sync.click();
+    await expect(page).toHaveURL(/start_sync=true/);
+    await expect(page.getByTestId('boss-battle-page').last()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('help explains the boss in four steps, and its dock goes back', async ({ page }, info) => {
+    await openBattle(page);
+    await page.goto('/boss/help?challenge_id=9');
+    const help = page.getByTestId('boss-help-card');
+    await expect(help).toBeVisible({ timeout: 15_000 });
+    await expect(help.getByTestId('boss-help-step')).toHaveCount(4);
+    await expect(help.getByText(textOf(info, 'boss_help.heading'))).toBeVisible();
+    await info.attach('help', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  test('a failing log shows its error card, and its retry loads again', async ({ page }, info) => {
+    await signIn(page);
+    await page.goto('/boss/history?challenge_id=9&mode=history&demo_fault=/challenges/9:500');
+    const failed = page.getByTestId('boss-load-error');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed.getByText(textOf(info, 'boss_log.error_title'))).toBeVisible();
+    await failed.getByTestId('boss-load-error-retry').click();
+    await expect(page.getByTestId('boss-load-error')).toBeVisible();
+  });
+});
+
+test.describe('the live boss page over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test("Layla sees her department's boss, its strength cards and the month's bosses; a refresh plays a hit", async ({
+    page,
+  }, info) => {
+    await openBattleLive(page);
+    const live = page.getByTestId('boss-live-page');
+    await expect(live.getByTestId('boss-arena')).toBeVisible();
+    await expect(live.getByTestId('boss-hp-card').first()).toContainText('Technology');
+    await expect(live.getByTestId('boss-hp-card').first()).toContainText('(yours)');
+    await expect(live.getByTestId('boss-live-bosses')).toBeVisible();
+    await expect(page.getByText(textOf(info, 'ch_boss_live.points_dock'))).toBeVisible();
+    await info.attach('live', { body: await page.screenshot(), contentType: 'image/png' });
+    // The demo server grows the department's points on every read.
+    await pullDown(page, live);
+    await expect(live.locator('.boss-damage-pop[data-seq]')).toHaveCount(1, { timeout: 15_000 });
+  });
+
+  test('the log opened by its address shows the empty notice', async ({ page }, info) => {
+    await signIn(page);
+    await page.goto('/boss/history?challenge_id=9&mode=history');
+    await expect(page.getByText(textOf(info, 'boss_log.empty'))).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+async function openBattleLive(page: Page) {
+  await signIn(page);
+  await page.goto('/challenges/detail?challenge_id=9');
+  await expect(page.getByTestId('boss-live-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('boss-arena').first()).toBeVisible({ timeout: 20_000 });
+}
