@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DemoAccounts, expect, signInToHub, test } from './fixtures';
+import { DemoAccounts, expect, isLiveBuild, pullDown, signIn, signInToHub, test } from './fixtures';
 
 /** Opens a challenge from the hub by the element the hub draws for it; answers the page. */
 async function openFromHub(page: Page, hub: Locator, target: string): Promise<Locator> {
@@ -94,6 +94,33 @@ test.describe('the challenge detail page', () => {
     const again = await openFromHub(page, hub, 'hub-card-6');
     await expect(again.getByTestId('world-journey')).toBeVisible();
     await expect(arrival).toHaveCount(0);
+  });
+
+  test('a tapped arrival message celebrates the last stop reached', async ({ page }, info) => {
+    test.skip(isLiveBuild(info), 'the demo hook sets the launch message in the demo build');
+    await signIn(page, { query: '?demo_push_open=team_arrival' });
+    const arrival = page.getByTestId('world-arrival-page');
+    await expect(arrival.getByTestId('world-arrival')).toContainText(/Hello, Riyadh!|مرحباً الرياض!/, {
+      timeout: 15_000,
+    });
+    await page.getByTestId('world-arrival-continue').click();
+    await expect(page.getByTestId('challenge-detail').last().getByTestId('world-journey')).toBeVisible();
+  });
+
+  test('the world page refreshes on a pull', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const detail = await openFromHub(page, hub, 'hub-card-6');
+    await expect(detail.getByTestId('world-journey')).toBeVisible();
+    await pullDown(page, detail);
+    await expect(detail.getByTestId('world-journey')).toBeVisible();
+    await expect(page.getByTestId('ds-refresh-indicator')).toHaveCount(0);
+  });
+
+  test('a world detail that fails to load shows the error body with its retry', async ({ page }) => {
+    const hub = await signInToHub(page, { query: '?demo_fault=/challenges/6:500' });
+    const detail = await openFromHub(page, hub, 'hub-card-6');
+    await expect(detail.getByTestId('world-error')).toBeVisible();
+    await expect(detail.getByTestId('world-retry')).toBeVisible();
   });
 
   test('the weekly photo quest opens its own body: the week, the gallery by likes, a like and its undo', async ({

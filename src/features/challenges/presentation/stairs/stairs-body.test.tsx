@@ -15,7 +15,13 @@ import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ChallengeBodyContext } from '../body/challenge-body';
-import { StairsLeaveFlow, StairsRanking, StairsReminderTrigger, showStairReminderSheet } from './stairs-body';
+import {
+  StairsLeaveFlow,
+  StairsRanking,
+  StairsReminderTrigger,
+  StairsWorkouts,
+  showStairReminderSheet,
+} from './stairs-body';
 import { StairsWords } from './stairs-words';
 
 beforeAll(() => loadRealTables('en'));
@@ -329,5 +335,39 @@ describe('StairsRanking.blocksOf', () => {
     const masked = screen.getByTestId('stairs-rank-row');
     expect(masked).not.toHaveTextContent('Person 1');
     expect(masked).toHaveTextContent('Finance');
+  });
+});
+
+describe('StairsWorkouts.blocksOf', () => {
+  const workout = (id: number, type: string | undefined, platform: string, challengeId = 3) => ({
+    id,
+    kind: 'workout',
+    local_date: '2026-11-09',
+    metrics: { minutes: 14, ...(type === undefined ? {} : { workout_type: type }) },
+    source: { platform, device_kind: 'watch' },
+    effects: [{ challenge_id: challengeId, status: 'approved', value: 14 }],
+  });
+
+  it("lists this challenge's workouts titled by the watch's own workout name", () => {
+    const detail = ChallengeDetail.fromApi({
+      id: 3,
+      type: 'stairs',
+      status: 'active',
+      starts_on: '2026-11-01',
+      ends_on: '2026-11-30',
+      recent: [
+        workout(1, ' STAIR_CLIMBING ', 'android'),
+        workout(2, 'stairs', 'ios'),
+        workout(3, 'stair_climbing', 'android', 9),
+      ],
+      state: {},
+    });
+    const context = ChallengeBodyContext.reduced(detail, ChallengeUiRegistry.of('stairs'), NOW);
+    render(<>{StairsWorkouts.blocksOf(detail, context)}</>);
+    const text = (screen.getByTestId('stairs-workouts').textContent ?? '').replace(/[\u2066-\u2069]/g, '');
+    // One row per workout of this challenge, the Android one by its Galaxy name, the iOS one by Apple's.
+    expect(text.match(/Stair climbing/g)).toHaveLength(1);
+    expect(text.match(/Stairs/g)).toHaveLength(1);
+    expect(text).not.toContain('stair_climbing');
   });
 });

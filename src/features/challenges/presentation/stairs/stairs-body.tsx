@@ -42,11 +42,11 @@ import {
 import { ClubStairsNavigation } from '../club/club-stairs-navigation';
 import { ClubStairsDock, ClubStairsFootnote, glyphSpan } from '../club/club-stairs-parts';
 import { ClubStairsRankRow } from '../club/club-rank-row';
+import { ClubStairsWorkoutRowView } from '../club/club-sessions';
 import { ClubWords } from '../club/club-words';
 import { GenericBody } from '../generic/generic-body';
 import { ChallengeHero } from '../hero/challenge-hero';
 import { showInfoSheet } from '../info-sheet/info-sheet';
-import { EvidenceTile } from '../sync/evidence-tile';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { HealthStatusActions, HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import { rankRowDisplayName } from '../widgets/rank-row';
@@ -405,15 +405,21 @@ export const StairsWorkouts = Object.freeze({
     }
     return [
       header,
-      <DsCard key="workouts" variant="elevated" insets="0" testId="stairs-workouts">
-        <ul className="stairs-workouts">
-          {entries.map((evidence) => (
-            <li key={evidence.id}>
-              <EvidenceTile evidence={evidence} mode="tight" scopeChallengeId={detail.id} now={context.now} />
-            </li>
-          ))}
-        </ul>
-      </DsCard>,
+      <DsListGroup key="workouts" variant="elevated" testId="stairs-workouts">
+        {entries.map((evidence) => (
+          <ClubStairsWorkoutRowView
+            key={evidence.id}
+            entry={evidence}
+            challengeId={detail.id}
+            now={context.now}
+            art={context.ui.illustration}
+            title={StairWatchFamily.watchNameOf(
+              evidence.metrics.workoutType,
+              evidence.source.platform === 'android' ? 'android' : 'ios',
+            )}
+          />
+        ))}
+      </DsListGroup>,
     ];
   },
 });
