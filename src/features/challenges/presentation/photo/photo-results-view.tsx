@@ -4,14 +4,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
 import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useNavigator, useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -27,12 +25,22 @@ import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import {
   PhotoResultsController,
   currentRoundOf,
+  deletionAtOf,
   missedRound,
+  monthLikesOf,
   monthOwnRowOf,
   podiumPlacesOf,
   roundRowsOf,
   winnersOf,
 } from './photo-results-controller';
+import { PhotoNavigation } from './photo-navigation';
+import {
+  PhotoDeletedBanner,
+  PhotoMonthMeCard,
+  PhotoRankList,
+  PhotoRankingRule,
+  PhotoRoundWinners,
+} from './photo-results-sections';
 import { PhotoWords } from './photo-words';
 
 /** The row the loading page's bones stand for. */
@@ -52,20 +60,13 @@ function roundBlocks({
   quest: PhotoQuestState;
   shown: PhotoRoundSummary;
 }): ReactNode[] {
-  const rows = roundRowsOf(c.periodOfRound(shown.position), shown, currentRoundOf(quest, shown), detail);
+  const current = currentRoundOf(quest, shown);
+  const rows = roundRowsOf(c.periodOfRound(shown.position), shown, current, detail);
   const blocks: ReactNode[] = [
     <DsSectionHeader key="theme" title={shown.theme.current} level={2} />,
-    ...rows.map((row, i) => (
-      <RankRow
-        key={`row-${String(i)}`}
-        row={row}
-        badgeStyle="medal"
-        layout="stacked"
-        secondary={PhotoWords.likes(row.value)}
-        testId="photo-round-row"
-      />
-    )),
+    <PhotoDeletedBanner key="deleted" deleteAt={deletionAtOf(current, detail, c.detailController.now)} />,
   ];
+  if (rows.length > 0) blocks.push(<PhotoRankList key="rows" rows={rows} total={current?.entriesCount} />);
   if (missedRound(rows, shown)) {
     blocks.push(
       <DsEmptyState
@@ -129,38 +130,31 @@ function monthBlocksOf({
       />,
     ),
   );
-  if (own && !places.some((p) => p.row === own)) {
-    blocks.push(<RankRow key="own" row={own} badgeStyle="circle" layout="stacked" testId="photo-month-me" />);
-  }
+  if (places.length > 0) blocks.push(<PhotoRankingRule key="rule" />);
+  const me = detail.me;
+  const myRounds = quest.rounds.filter((round) => round.myResult !== undefined).length;
+  if (me !== undefined && me.status !== 'left' && (own || myRounds > 0))
+    blocks.push(
+      <PhotoMonthMeCard
+        key="own"
+        rank={own?.rank ?? me.rank}
+        total={me.rankedOf > 0 ? me.rankedOf : undefined}
+        likes={monthLikesOf(own, quest)}
+        photos={myRounds}
+        points={me.points}
+      />,
+    );
   const winners = winnersOf(quest);
-  if (winners.length > 0) {
-    blocks.push(<DsSectionHeader key="winners" title={tr('ch_photo.round_winners')} level={2} />);
-    for (const winner of winners) {
-      const name =
-        winner.name === undefined
-          ? tr('rank.participant_from', { department: winner.department.current })
-          : DsBidi.firstStrong(winner.name);
-      const text = `${roundTitle(winner.position)} · ${winner.theme.current} · ${name} · ${PhotoWords.likes(winner.likes)}`;
-      const open =
-        winner.roundId === currentRoundId
-          ? undefined
-          : // Stacks another results page (opened here, not through the photo navigation, to keep the
-            // start script's chunk list as it is).
-            () =>
-              void nav.toNamed(
-                AppRoutes.photoResults,
-                { challenge_id: c.challengeId, round_id: winner.roundId },
-                { preventDuplicates: false },
-              );
-      blocks.push(
-        <DsPressable key={`winner-${String(winner.roundId)}`} onTap={open} semanticLabel={text}>
-          <div className="photo-results__winner" data-testid="photo-round-winner">
-            {text}
-          </div>
-        </DsPressable>,
-      );
-    }
-  }
+  if (winners.length > 0)
+    blocks.push(
+      <DsSectionHeader key="winners" title={tr('ch_photo.round_winners')} level={2} />,
+      <PhotoRoundWinners
+        key="winner-list"
+        winners={winners}
+        currentRoundId={currentRoundId}
+        onOpen={(winner) => void PhotoNavigation.results(nav, c.challengeId, { roundId: winner.roundId })}
+      />,
+    );
   return blocks;
 }
 
