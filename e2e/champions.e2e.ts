@@ -34,6 +34,35 @@ test.describe('the champion cards', () => {
   });
 });
 
+test.describe('the champion page', () => {
+  test('Layla opens each champion from the hub and counts her day', async ({ page }) => {
+    await signInToHub(page, { query: '?demo_health=watch' });
+    for (const id of [10, 11]) {
+      await card(page, id).click();
+      const champion = page.getByTestId('champion-page');
+      await expect(champion.getByTestId('champion-tiles')).toBeVisible({ timeout: 20_000 });
+      await expect(champion.getByTestId('champion-podium')).toBeVisible();
+      await expect(champion.getByTestId('champion-rules')).toBeVisible();
+      await champion.getByRole('button', { name: /^(Back|رجوع)$/ }).click();
+      await expect(champion).toHaveCount(0);
+    }
+    await card(page, 12).click();
+    const submit = page.getByTestId('champion-day-submit');
+    await expect(submit).toBeVisible({ timeout: 20_000 });
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    // Counted, already counted or not yet, by what the watch has recorded today so far.
+    await expect(page.getByTestId('app-toast-title').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the coach sees the board and nothing to do', async ({ page }) => {
+    await signInToHub(page, { as: DemoAccounts.coach });
+    await card(page, 12).click();
+    await expect(page.getByTestId('champion-podium')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('champion-day-submit')).toHaveCount(0);
+  });
+});
+
 test.describe('the champions over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 90_000 });
   test.beforeEach(async ({ request }) => {

@@ -9,6 +9,7 @@ import type { RouteDefinition } from '@/core/navigation/route';
 import { RouteTransitions } from '@/core/navigation/route';
 import { authFeature, SplashView } from '@/features/auth';
 import { challengesFeature } from '@/features/challenges';
+import { championsFeature } from '@/features/champions';
 import { loadPendingPage } from '@/features/common';
 import { healthFeature } from '@/features/health';
 import { notificationsFeature } from '@/features/notifications';
@@ -32,6 +33,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   challengesFeature,
   healthFeature,
   sessionsFeature,
+  championsFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -63,7 +65,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
-  pending(R.champion),
   pending(R.championTimer),
   pending(R.explorerRequests),
   pending(R.reviewItem),

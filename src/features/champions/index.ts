@@ -4,3 +4,5 @@ export { ChampionsService } from './data/champions-service';
 export { ChampionSyncService } from './data/champion-sync';
 export { ChampionDay, ChampionHealthReader, ChampionSession } from './domain/champion-health';
 export { ChampionWords } from './domain/champion-words';
+export { championsFeature } from './champions-feature';
+export { ChampionController } from './presentation/champion-controller';

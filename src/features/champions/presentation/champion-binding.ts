@@ -1,0 +1,34 @@
+/**
+ * The binding of "/challenges/champion": the page's controller under "champion-" + the route's
+ * "challenge_id" (0 when missing), over the registered champions service.
+ */
+import type { Registry } from '@/core/di/registry';
+import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { ViewerName } from '@/features/challenges';
+import { ChampionsService } from '../data/champions-service';
+import { ChampionController } from './champion-controller';
+
+/** The page's champion challenge id: "challenge_id" when it reads, else 0. */
+export const championIdOf = (args: unknown): number => RouteArgs.intOf(args, 'challenge_id') ?? 0;
+
+export const ChampionBinding = Object.freeze({
+  dependencies(registry: Registry, args?: unknown): void {
+    const challengeId = championIdOf(args);
+    const tag = ChampionController.tagFor(challengeId);
+    if (registry.isRegistered(ChampionController, tag)) return;
+    registry.lazyPut(
+      ChampionController,
+      () =>
+        new ChampionController({
+          challengeId,
+          service: () => registry.find(ChampionsService),
+          openTimer: (id) =>
+            registry.find(StackNavigator).toNamed(AppRoutes.championTimer, { challenge_id: id }),
+          viewerName: () => ViewerName.short(registry),
+        }),
+      { tag },
+    );
+  },
+});
