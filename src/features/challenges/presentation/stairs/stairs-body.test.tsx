@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFlags } from '@/app/config/app-flags';
+import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
+import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppToast } from '@/app/shared/widgets/app-toast';
@@ -9,6 +12,9 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { createDemoBackend, createTransportDemoAdapter, type DemoFault } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { ShownOnceStore } from '../../data/shown-once-store';
 import { ChallengeDetail } from '../../domain/challenge-detail';
@@ -369,5 +375,90 @@ describe('StairsWorkouts.blocksOf', () => {
     expect(text.match(/Stair climbing/g)).toHaveLength(1);
     expect(text.match(/Stairs/g)).toHaveLength(1);
     expect(text).not.toContain('stair_climbing');
+  });
+});
+
+describe('StairsLeaveFlow on the demo back end', () => {
+  const flags = AppFlags.resolve({
+    apiMode: 'mock',
+    mockNow: '',
+    mockLatency: 'none',
+    allowMockRelease: '',
+    apiBaseUrl: 'https://api.test',
+    production: false,
+  });
+  const noTokens: TokenStorage = {
+    readToken: () => Promise.resolve(undefined),
+    writeToken: () => Promise.resolve(),
+    deleteToken: () => Promise.resolve(),
+  };
+
+  function Leaver({
+    registry,
+    onResult,
+  }: {
+    registry: Registry;
+    onResult: (left: boolean) => void;
+  }): ReactElement {
+    const caller = useOverlayCaller();
+    return (
+      <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
+        leave
+      </button>
+    );
+  }
+
+  async function leaveOnce(registry: Registry): Promise<{ left: boolean; toast: string }> {
+    const onResult = vi.fn();
+    mount(() => <Leaver registry={registry} onResult={onResult} />, { registry });
+    fireEvent.click(await screen.findByText('leave'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(onResult).toHaveBeenCalled());
+    const result = { left: onResult.mock.calls[0]?.[0] as boolean, toast: AppToast.current?.text ?? '' };
+    cleanup();
+    AppToast.dismiss();
+    return result;
+  }
+
+  function registryOver(fault?: DemoFault): Registry {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    if (fault) backend.fail('/challenges/3/leave', fault, 'POST');
+    const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags });
+    client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    const registry = new Registry();
+    registry.put(
+      ChallengesRepository,
+      new ChallengesRepository({ api: new ChallengeApi(client), clock: () => ({ now: NOW }), live: false }),
+    );
+    return registry;
+  }
+
+  it('leaves, and a second leave answered "not_enrolled" counts as left too', async () => {
+    const registry = registryOver();
+    const first = await leaveOnce(registry);
+    expect([first.left, first.toast]).toEqual([
+      true,
+      'You left the challenge. Your other challenges are unchanged.',
+    ]);
+    const second = await leaveOnce(registry);
+    expect([second.left, second.toast]).toEqual([
+      true,
+      'You left the challenge. Your other challenges are unchanged.',
+    ]);
+  });
+
+  const failures: [string, DemoFault, string][] = [
+    [
+      'a 500',
+      { kind: 'status', status: 500, body: { message: 'Demo fault 500.' } },
+      // A server failure reads as the client's wording for it.
+      'The service is temporarily unavailable. Please try again.',
+    ],
+    ['offline', { kind: 'offline' }, 'No internet connection.'],
+  ];
+  it.each(failures)('%s keeps the participant in, with its message', async (_, fault, message) => {
+    const result = await leaveOnce(registryOver(fault));
+    expect(result.left).toBe(false);
+    expect(result.toast).toContain(`Couldn't leave the challenge. ${message}`);
   });
 });
