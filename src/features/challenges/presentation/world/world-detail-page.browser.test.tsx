@@ -1,6 +1,9 @@
-// The world page in Chromium: each tab keeps its own scroll offset, and a pull of 40 px refreshes.
+// The world page in Chromium: each tab keeps its own scroll offset, a pull of 40 px refreshes, and
+// the loading map's glint gives way to the bare map under reduced motion.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MediaFeatures } from '@/platform/media-features';
+import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { openWorldPage, setUpWorldPage, stop, worldOf } from './world-page-test-kit';
 
@@ -51,5 +54,24 @@ describe('the world page scroll', () => {
     expect(fetch.mock.calls.length).toBe(calls);
     drag(scroller(), 44);
     await waitFor(() => expect(fetch.mock.calls.length).toBe(calls + 1));
+  });
+});
+
+describe('the world page loading', () => {
+  afterEach(() => MediaFeatures.reset());
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with reduced motion %s draws %s glint over the bare map', async (reducedMotion, glints) => {
+    const features = new SimulatedMediaFeatures();
+    features.set({ reducedMotion });
+    MediaFeatures.install(features);
+    openWorldPage(() => new Promise<ChallengeDetail>(() => undefined));
+    const map = await screen.findByTestId('world-map-skeleton');
+    expect(map.querySelectorAll('[data-testid=world-map-glint]')).toHaveLength(glints);
+    const glint = map.querySelector('[data-testid=world-map-glint] .ds-bone-box');
+    if (glint)
+      expect(glint.getBoundingClientRect().height).toBeCloseTo(map.getBoundingClientRect().height, 0);
   });
 });
