@@ -131,8 +131,20 @@ export const challengesFeature = defineFeature({
     route(AppRoutes.evidence, {
       page: evidence,
       binding: () => evidence().then((m) => new m.EvidenceRouteBinding()),
-      // The log's chips, day headers, tiles and sheets.
-      translations: ['evidence_log', 'evidence', 'ch_source', 'ch_status', 'ch_card', 'ch_stairs', 'sync'],
+      // The log's chips, day headers, tiles and sheets; today's data, its health panel and device section.
+      translations: [
+        'evidence_log',
+        'evidence',
+        'ch_source',
+        'ch_status',
+        'ch_card',
+        'ch_stairs',
+        'sync',
+        'sync_flow',
+        'today_data',
+        'health_panel',
+        'ch_detail',
+      ],
       transition: slide,
     }),
     ...TYPE_ROUTES,

@@ -9,6 +9,8 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { CompanyService } from '@/app/company/company-service';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import {
   HomeSyncPortToken,
   LiveSyncResult,
@@ -26,6 +28,7 @@ import {
 } from '../../data/sync/device-window';
 import { DeviceDaySummary } from '../../data/sync/sync-ledger';
 import { SyncFlow } from './sync-flow';
+import { showSyncSheet } from './sync-sheet';
 
 export const TODAY_DATA_SHAPE = 'today_data';
 
@@ -157,6 +160,19 @@ export class DeviceDayController extends Controller {
       if (!this.isClosed) runInAction(() => (this.submitting = false));
       throw error;
     }
+  }
+
+  /** Submits in the sync sheet; its history button opens the log over the today page. */
+  async submitInSheet(caller: OverlayCaller): Promise<void> {
+    const registry = this.registry;
+    await showSyncSheet(caller, {
+      service: this.port,
+      run: () => this.submit(),
+      loadChallenges: registry ? () => SyncFlow.challenges(registry) : undefined,
+      portSyncedAt: () => this.syncPort?.lastSyncedAt,
+      company: registry?.tryFind(CompanyService),
+      onOpenHistory: () => void SyncFlow.openHistory(caller.navigator, undefined, true),
+    });
   }
 
   private async loadOnce(): Promise<void> {

@@ -101,9 +101,9 @@ function open(args: unknown): void {
 const wait = { timeout: WAIT_LIMIT_MS };
 
 describe('EvidenceView', () => {
-  it('opens the today page without a mode, and makes no log controller', async () => {
+  it("opens today's data without a mode, and makes no log controller", async () => {
     open({});
-    expect(await screen.findByTestId('pending-page', {}, wait)).toBeTruthy();
+    expect(await screen.findByTestId('today-data', {}, wait)).toBeTruthy();
     expect(asked).toEqual([]);
     expect(registry.hasInstance(EvidenceController, 'evidence_all')).toBe(false);
     expect(registry.isRegistered(DeviceDayController)).toBe(true);

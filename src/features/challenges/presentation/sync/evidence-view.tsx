@@ -1,9 +1,9 @@
 /**
  * The page of "/challenges/evidence": the evidence log "My submissions" (every challenge or one),
  * with its status chips, day groups of tiles, paging at the end, and its loading, empty,
- * filtered-empty and error states. The today mode's page is still to come.
+ * filtered-empty and error states; in the today mode, today's data on the phone.
  */
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanyService } from '@/app/company/company-service';
 import { AppIcons } from '@/app/theme/app-icons';
@@ -17,7 +17,6 @@ import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { loadPendingPage } from '@/features/common';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { LeaderboardScrollBody } from '../leaderboard/leaderboard-scroll-body';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -27,6 +26,7 @@ import { EvidenceFilterBar, showEvidenceFilterSheet } from './evidence-filter-ba
 import { EvidenceLogShape, EvidenceMode } from './evidence-log-shape';
 import { EvidenceMoreSkeleton, EvidenceSkeleton } from './evidence-skeletons';
 import { EvidenceTile } from './evidence-tile';
+import TodayDataView from './today-data-view';
 import './evidence-log.css';
 
 type Controller = EvidenceController;
@@ -188,16 +188,9 @@ const EvidenceLog = observer(function EvidenceLog({ args }: { args: unknown }): 
   );
 });
 
-const TodayPage = lazy(loadPendingPage);
-
 /** The route's page by its mode, read on every build. */
 export default function EvidenceView(): ReactElement {
   const { route } = useRoute();
-  if (EvidenceMode.of(route.arguments) === 'today')
-    return (
-      <Suspense fallback={null}>
-        <TodayPage />
-      </Suspense>
-    );
+  if (EvidenceMode.of(route.arguments) === 'today') return <TodayDataView />;
   return <EvidenceLog args={route.arguments} />;
 }
