@@ -37,6 +37,7 @@ export {
   ActivitySession,
   SessionClockMarks,
   SessionTimerReading,
+  type SessionMetrics,
   type SessionPhoto,
   type SessionPhotoKind,
   type TimeWindow,
@@ -130,6 +131,7 @@ export {
   HEALTH_PANEL_TEXTS,
   HealthStatusPanel,
 } from './presentation/widgets/health-status-panel/health-status-panel';
+export { CompanyLogo } from './presentation/widgets/company-logo';
 export { LoadErrorCard } from './presentation/widgets/load-error-card';
 export { StaleDataNotice } from './presentation/widgets/stale-data-notice';
 export { HubCatalog, HubLaunchGroup, type HubSegment } from './presentation/hub/hub-catalog';

@@ -24,6 +24,7 @@ import { ChallengesHubPage } from '@/features/challenges';
 import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
+import { loadReviewQueueView } from '@/features/review';
 import { ShellController } from './shell-controller';
 import { ShellStandInPage } from './shell-stand-in-page';
 import { ShellTab, shellTabLabel } from './shell-tabs';
@@ -36,6 +37,7 @@ function standIn(tab: ShellTab): ComponentType {
 }
 
 const RankingView = lazy(loadRankingView);
+const ReviewQueueView = lazy(loadReviewQueueView);
 
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
@@ -43,7 +45,7 @@ const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   activities: standIn('activities'),
   ranking: RankingView,
   challenges: ChallengesHubPage.page,
-  review: standIn('review'),
+  review: ReviewQueueView,
   profile: ProfileView,
   staffSessions: standIn('staffSessions'),
   staffHistory: standIn('staffHistory'),

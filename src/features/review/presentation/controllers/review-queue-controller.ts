@@ -11,6 +11,10 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { CompanyService } from '@/app/company/company-service';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { DisplayFormat } from '@/core/utils/display-format';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppLogger } from '@/app/shared/utils/app-logger';
@@ -24,7 +28,7 @@ import {
   type CompanyFeatures,
   type ReviewDecisionResult,
   type ReviewItem,
-  type ReviewKind,
+  ReviewKind,
   type ReviewQueuePage,
 } from '@/features/challenges';
 import { ReviewDue } from '../../domain/review-due';
@@ -118,6 +122,24 @@ export class ReviewQueueSummary {
   }
 }
 
+/** A name of two words or more as its first word and the last word's first character: "Layla M.". */
+export function reviewShortName(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/u)
+    .filter((word) => word !== '');
+  if (words.length < 2) return words.join(' ');
+  const last = [...words[words.length - 1]][0] ?? '';
+  return `${words[0]} ${last}.`;
+}
+
+/** The item route's arguments. */
+export const ReviewArgs = Object.freeze({
+  of(kind: ReviewKind, id: number, sequential = false): Record<string, string | number | boolean> {
+    return { kind: ReviewKind.apiName(kind), id, sequential };
+  },
+});
+
 export type ReviewOutcomeKind = 'decided' | 'alreadyDecided' | 'failed' | 'busy';
 
 export class ReviewOutcome {
@@ -203,6 +225,7 @@ export class ReviewQueueController extends Controller {
       now: observableRef,
       pendingTotal: computed,
       summary: computed,
+      reviewerName: computed,
       openKinds: computed,
       current: computed,
       select: action,
@@ -291,6 +314,29 @@ export class ReviewQueueController extends Controller {
       open,
       this.now,
     );
+  }
+
+  /** The company's name in the UI language, or empty. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+  }
+
+  /** The signed-in reviewer's name in the UI language, shortened ("Layla M."), or empty. */
+  get reviewerName(): string {
+    const user = this.registry.tryFind(AuthController)?.user;
+    if (!user) return '';
+    let latin = [user.firstName.trim(), user.lastName.trim()].filter((part) => part !== '').join(' ');
+    if (latin === '') latin = user.nameEn.trim();
+    const arabic = user.nameAr.trim();
+    const name = DisplayFormat.isArabic() ? arabic || latin : latin || arabic;
+    return reviewShortName(name);
+  }
+
+  /** Opens the item page, alone or at the head of a sequence; settles when that page closes. */
+  async openItem(item: ReviewItem, sequential = false): Promise<void> {
+    await this.registry
+      .tryFind(StackNavigator)
+      ?.toNamed(AppRoutes.reviewItem, ReviewArgs.of(item.kind, item.id, sequential));
   }
 
   // Loading
