@@ -200,22 +200,23 @@ describe('showStairReminderSheet', () => {
   });
 });
 
-describe('StairsLeaveFlow', () => {
-  function Leaver({
-    registry,
-    onResult,
-  }: {
-    registry: Registry;
-    onResult: (left: boolean) => void;
-  }): ReactElement {
-    const caller = useOverlayCaller();
-    return (
-      <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
-        leave
-      </button>
-    );
-  }
+/** Runs the leave flow for challenge 3 on a tap, handing its result on. */
+function Leaver({
+  registry,
+  onResult,
+}: {
+  registry: Registry;
+  onResult: (left: boolean) => void;
+}): ReactElement {
+  const caller = useOverlayCaller();
+  return (
+    <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
+      leave
+    </button>
+  );
+}
 
+describe('StairsLeaveFlow', () => {
   async function run(leave: (() => Promise<unknown>) | undefined, answer: 'Leave' | 'Cancel' | 'dismiss') {
     const registry = new Registry();
     const calls = vi.fn(leave ?? (() => Promise.resolve()));
@@ -392,21 +393,6 @@ describe('StairsLeaveFlow on the demo back end', () => {
     writeToken: () => Promise.resolve(),
     deleteToken: () => Promise.resolve(),
   };
-
-  function Leaver({
-    registry,
-    onResult,
-  }: {
-    registry: Registry;
-    onResult: (left: boolean) => void;
-  }): ReactElement {
-    const caller = useOverlayCaller();
-    return (
-      <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
-        leave
-      </button>
-    );
-  }
 
   async function leaveOnce(registry: Registry): Promise<{ left: boolean; toast: string }> {
     const onResult = vi.fn();

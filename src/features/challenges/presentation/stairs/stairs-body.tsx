@@ -54,7 +54,7 @@ import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
 import { ViewerName } from '../widgets/viewer-name';
 import { WordSafe } from '../widgets/word-safe';
 import type { ChallengeUi } from '../widgets/challenge-ui';
-import { StairsSkeleton } from './stairs-skeleton';
+import { StairsMinutesLine, StairsSkeleton } from './stairs-skeleton';
 import { StairWatchFamily, StairsWords, type StairsLayout } from './stairs-words';
 import './stairs-body.css';
 
@@ -248,18 +248,7 @@ function StairsHero({
               <span style={dsTextCss(designFont(11, { weight: 800, color: white }))}>
                 {StairsWords.heroLabelOf(detail)}
               </span>
-              <span
-                className="stairs-hero__minutes"
-                style={dsTextCss(designFont(14, { weight: 500, color: white }))}
-              >
-                <span
-                  dir="ltr"
-                  style={dsTextCss(designFont(40, { weight: 800, tabular: true, color: white }))}
-                >
-                  {DisplayFormat.number(minutes)}
-                </span>{' '}
-                {DisplayFormat.pluralWith('ch_metric.minutes_word', minutes, '')}
-              </span>
+              <StairsMinutesLine minutes={minutes} />
             </div>
             <FloorsStat state={state} />
           </div>

@@ -18,6 +18,7 @@ import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { Challenge, ChallengeMe } from '../../domain/challenge';
 import type { BodySkeletonHints, ChallengeBodySkeletonFields } from '../body/challenge-body';
 import { ClubStairsRankRowSkeleton } from '../club/club-rank-row';
@@ -37,6 +38,19 @@ const MAX_WORKOUT_ROWS = 6;
 /** The floors caption's last line ("for display only"): known before any floors are. */
 export function floorsNote(): string {
   return AppTranslations.tr('ch_stairs.floors_label_other').split('\n').at(-1) ?? '';
+}
+
+/** The hero's minutes: the figure, then the word. */
+export function StairsMinutesLine({ minutes }: { minutes: number }): ReactElement {
+  const white = AppFixedColors.white;
+  return (
+    <span className="stairs-hero__minutes" style={dsTextCss(designFont(14, { weight: 500, color: white }))}>
+      <span dir="ltr" style={dsTextCss(designFont(40, { weight: 800, tabular: true, color: white }))}>
+        {DisplayFormat.number(minutes)}
+      </span>{' '}
+      {DisplayFormat.pluralWith('ch_metric.minutes_word', minutes, '')}
+    </span>
+  );
 }
 
 /** A chip drawn at its real size under a pill bone. */
@@ -83,18 +97,7 @@ export function StairsHeroSkeleton({
                   <span style={dsTextCss(designFont(11, { weight: 800, color: white }))}>{label}</span>
                 )}
                 {me ? (
-                  <span
-                    className="stairs-hero__minutes"
-                    style={dsTextCss(designFont(14, { weight: 500, color: white }))}
-                  >
-                    <span
-                      dir="ltr"
-                      style={dsTextCss(designFont(40, { weight: 800, tabular: true, color: white }))}
-                    >
-                      {DisplayFormat.number(Math.round(me.value))}
-                    </span>{' '}
-                    {DisplayFormat.pluralWith('ch_metric.minutes_word', Math.round(me.value), '')}
-                  </span>
+                  <StairsMinutesLine minutes={roundHalfAwayFromZero(me.value)} />
                 ) : (
                   <span className="stairs-hero__minutes stairs-hero__minutes--bones">
                     <DsSkeletonText inline style={designFont(44, { weight: 800 })} width={41} />
