@@ -651,6 +651,13 @@ export class LeaderboardController extends Controller {
     await this.loadBoard();
   }
 
+  /** Opens the boss log of the challenge (a boss board's log button). */
+  readonly openBossLog = (): Promise<unknown> =>
+    this.navigation()?.toNamed(AppRoutes.bossHistory, {
+      challenge_id: String(this.challengeId),
+      mode: 'history',
+    }) ?? Promise.resolve(undefined);
+
   /** Opens the challenge's rules and waits until they close. */
   readonly openRules = (): Promise<unknown> =>
     this.navigation()?.toNamed(AppRoutes.challengeRules, { challenge_id: this.challengeId }) ??
