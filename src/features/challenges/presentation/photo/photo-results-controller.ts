@@ -8,6 +8,7 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
 import { RouteArgs } from '@/app/routes/route-args';
 import { ApiJsonReader, roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
@@ -102,6 +103,11 @@ export class PhotoResultsController extends Controller {
   get detailController(): ChallengeDetailController {
     this.detailKept ??= ChallengeDetailController.ensure(this.registry, this.challengeId);
     return this.detailKept;
+  }
+
+  /** The company's display name for the month's prize line; empty when unknown. */
+  get companyName(): string {
+    return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
   }
 
   get detail(): ChallengeDetail | undefined {

@@ -8,9 +8,11 @@ import type { PhotoRoundWinner } from './photo-results-controller';
 import {
   meRankTitle,
   PhotoDeletedBanner,
+  PhotoMonthHero,
   PhotoMonthMeCard,
   PhotoRankList,
   PhotoRoundWinners,
+  PhotoWinnerHero,
 } from './photo-results-sections';
 
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\p{Cf}/gu, '');
@@ -91,5 +93,51 @@ describe('the results sections', () => {
     fireEvent.click(rows[0]);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ roundId: 1 }));
     expect(plain(rows[0].textContent)).toContain('Round 1 · Morning light');
+  });
+
+  it.each([
+    {
+      name: 'without a winner',
+      winner: undefined,
+      bonus: undefined,
+      texts: ['The winner shows at the close.'],
+    },
+    {
+      name: 'with a winner and no bonus',
+      winner: row(1, 'Sara Haddad'),
+      bonus: 0,
+      texts: ['Sara Haddad', '12 likes'],
+    },
+    {
+      name: 'with a bonus of 50',
+      winner: row(1, 'Sara Haddad'),
+      bonus: 50,
+      texts: ['likes · +50 points bonus'],
+    },
+    {
+      name: 'with a hidden name',
+      winner: row(1, undefined),
+      bonus: undefined,
+      texts: ['Participant from Operations', 'Name hidden'],
+    },
+  ])("draws a round's hero $name, always with the note that the photo left", ({ winner, bonus, texts }) => {
+    render(<PhotoWinnerHero theme="Stairs" winner={winner} bonus={bonus} />);
+    const hero = plain(screen.getByTestId('photo-winner-hero').textContent);
+    for (const text of texts) expect(hero).toContain(text);
+    expect(hero).toContain('The winning photo left with the close; the result stays.');
+  });
+
+  it('puts the second place at the start, the first in the middle and an empty third with two places', () => {
+    const place = (r: LeaderboardRow, bonus: number | undefined) => ({ row: r, wins: 1, bonus });
+    render(
+      <PhotoMonthHero
+        places={[place(row(1, 'Sara Haddad'), 300), place(row(2, 'Omar'), 0)]}
+        prize={undefined}
+      />,
+    );
+    const places = [...screen.getByTestId('photo-month-hero').querySelectorAll('.photo-podium__place')];
+    expect(places.map((p) => p.getAttribute('data-place'))).toEqual(['2', '1', null]);
+    expect(plain(places[1]?.textContent)).toContain('+300');
+    expect(plain(places[0]?.querySelector('.photo-podium__block')?.textContent)).toBe('');
   });
 });

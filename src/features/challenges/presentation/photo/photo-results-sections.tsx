@@ -15,10 +15,18 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
+import { argb, type AppColor } from '@/app/theme/app-color';
+import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
+import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
+import { ChallengeHero, HeroHeaderRow } from '../hero/challenge-hero';
+import { ArtStrip } from '../widgets/art-strip';
+import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { RankBadge } from '../widgets/rank-badge';
 import { rankRowDisplayName } from '../widgets/rank-row';
-import type { PhotoRoundWinner } from './photo-results-controller';
+import { PhotoMedal } from './photo-components';
+import type { PhotoPodiumPlace, PhotoRoundWinner } from './photo-results-controller';
 import { PhotoWords } from './photo-words';
 import './photo-results-sections.css';
 
@@ -215,5 +223,242 @@ export function PhotoRoundWinners({
         );
       })}
     </DsListGroup>
+  );
+}
+
+// ---- Heroes -------------------------------------------------------------------------------------
+
+const TROPHY = 'assets/images/illus-trophy.webp';
+const HERO_PADDING = { start: 14, end: 14, top: 14, bottom: 14 };
+
+/** Both heroes' ground: deep indigo at 160 degrees. */
+export function photoResultsHeroGradient(): CssGradient {
+  return AppGradients.css([argb(0xff4338ca), argb(0xff3730a3), argb(0xff2a2475)], 160, {
+    stops: [0, 0.55, 1],
+  });
+}
+
+const NO_INITIAL_FILL = argb(0xff5a5a6a);
+const GOLD_DISC = argb(0xff9e7f3d);
+const GREY_DISC = argb(0xff6e6475);
+
+/** A round disc with a white ring: the initial on its colour, or a person icon on grey. */
+export function PhotoPersonDisc({
+  size,
+  fontSize,
+  initial,
+  color,
+}: {
+  size: number;
+  fontSize: number;
+  initial: string | undefined;
+  color: AppColor;
+}): ReactElement {
+  const shown = initial?.trim() ?? '';
+  return (
+    <span
+      className="photo-person-disc"
+      aria-hidden="true"
+      style={dsVars({
+        '--disc-size': size,
+        '--disc-font': fontSize,
+        '--disc-fill': shown === '' ? NO_INITIAL_FILL : color,
+      })}
+    >
+      {shown === '' ? <AppIcon {...AppIcons.user} size={fontSize} color="#ffffff" /> : shown}
+    </span>
+  );
+}
+
+/** The gold crown over a winner's disc. */
+export function PhotoWinnerCrown(): ReactElement {
+  return (
+    <span className="photo-winner-crown" aria-hidden="true">
+      <AppIcon {...AppIcons.crown} size={11} color="#241b07" />
+    </span>
+  );
+}
+
+/** The dashed note that the winning photo left with the close. */
+export function PhotoWinnerGone(): ReactElement {
+  const t = useT();
+  return (
+    <span className="photo-winner-gone">
+      <AppIcon {...AppIcons.image} size={11.5} />
+      <span>{t('ch_photo.winner_gone')}</span>
+    </span>
+  );
+}
+
+function HeroStrip({ title }: { title: string }): ReactElement {
+  return <ArtStrip art={TROPHY} title={title} titleColor={AppFixedColors.white} boneWidthFactor={0.6} />;
+}
+
+/** A round's winner: the disc with its crown, the name, the likes (and the bonus), and the note. */
+export function PhotoWinnerHero({
+  theme,
+  winner,
+  bonus,
+}: {
+  theme: string;
+  winner: LeaderboardRow | undefined;
+  bonus: number | undefined;
+}): ReactElement {
+  const t = useT();
+  const likes = winner ? likesOf(winner) : 0;
+  const likesLine =
+    bonus === undefined || bonus < 1
+      ? PhotoWords.likes(likes)
+      : tr('ch_photo.winner_likes_points', {
+          likes: PhotoWords.likesWord(likes),
+          points: PhotoWords.pointsPlus(bonus),
+        });
+  return (
+    <ChallengeHero
+      identity={ChallengeUiRegistry.photoQuestIdentity}
+      gradient={photoResultsHeroGradient()}
+      padding={HERO_PADDING}
+      testId="photo-winner-hero"
+      body={
+        <div className="photo-results-hero">
+          <HeroStrip title={t('ch_photo.strip_round')} />
+          <HeroHeaderRow>
+            <DsChip label={t('ch_photo.winner_chip')} icon={AppIcons.crown} variant="onHero" size="small" />
+            {theme.trim() !== '' && <span className="photo-results-hero__note">{theme.trim()}</span>}
+          </HeroHeaderRow>
+          {winner ? (
+            <div className="photo-winner-hero__row">
+              <span className="photo-winner-hero__disc">
+                <PhotoPersonDisc
+                  size={60}
+                  fontSize={22}
+                  initial={winner.showsDepartmentOnly ? undefined : PhotoWords.initialOf(winner.name)}
+                  color={GOLD_DISC}
+                />
+                <PhotoWinnerCrown />
+              </span>
+              <span className="photo-winner-hero__who">
+                <strong className="photo-winner-hero__name" data-testid="photo-winner-name">
+                  {rankRowDisplayName(winner)}
+                </strong>
+                {winner.showsDepartmentOnly ? (
+                  <span>{t('ch_photo.masked_note')}</span>
+                ) : winner.department.current.trim() !== '' ? (
+                  <span>{winner.department.current}</span>
+                ) : null}
+              </span>
+              <span className="photo-winner-hero__likes">
+                <span className="photo-winner-hero__count" role="img" aria-label={PhotoWords.likes(likes)}>
+                  <AppIcon {...AppIcons.heart} size={16} color="#ffffff" />
+                  <span dir="ltr" aria-hidden="true">
+                    {DisplayFormat.number(likes)}
+                  </span>
+                </span>
+                <span>{likesLine}</span>
+              </span>
+            </div>
+          ) : (
+            <p className="photo-winner-hero__pending">{t('ch_photo.winner_pending')}</p>
+          )}
+          <PhotoWinnerGone />
+        </div>
+      }
+    />
+  );
+}
+
+const PODIUM = [
+  { disc: 64, font: 22, color: GOLD_DISC, block: 62, share: 118 },
+  { disc: 52, font: 18, color: GREY_DISC, block: 46, share: 100 },
+  { disc: 52, font: 18, color: GREY_DISC, block: 34, share: 100 },
+] as const;
+
+/** The month's podium: second, first and third from the start edge; a missing place is an empty column. */
+export function PhotoMonthHero({
+  places,
+  prize,
+}: {
+  places: readonly PhotoPodiumPlace[];
+  prize: string | undefined;
+}): ReactElement {
+  const t = useT();
+  return (
+    <ChallengeHero
+      identity={ChallengeUiRegistry.photoQuestIdentity}
+      gradient={photoResultsHeroGradient()}
+      padding={{ ...HERO_PADDING, bottom: 0 }}
+      testId="photo-month-hero"
+      body={
+        <div className="photo-results-hero">
+          <HeroStrip title={t('ch_photo.strip_month')} />
+          <HeroHeaderRow>
+            <DsChip label={t('ch_photo.month_chip')} icon={AppIcons.trophy} variant="onHero" size="small" />
+            {prize !== undefined && prize.trim() !== '' && (
+              <span className="photo-results-hero__note">{prize.trim()}</span>
+            )}
+          </HeroHeaderRow>
+          <div className="photo-podium">
+            {[1, 0, 2].map((index) => {
+              const place = places[index];
+              const look = PODIUM[index];
+              if (!place)
+                return (
+                  <span
+                    key={index}
+                    className="photo-podium__place"
+                    style={dsVars({ '--share': String(look.share) })}
+                  />
+                );
+              const likes = likesOf(place.row);
+              const name = rankRowDisplayName(place.row, { meAsYou: true });
+              const wins = place.wins === undefined ? undefined : PhotoWords.wins(place.wins);
+              const spoken = [
+                tr('ch_photo.place', { n: DsBidi.ltr(String(index + 1)) }),
+                name,
+                ...(wins ? [wins] : []),
+                PhotoWords.likes(likes),
+              ].join(t('common.list_separator'));
+              const hidden = !place.row.isMe && place.row.showsDepartmentOnly;
+              return (
+                <span
+                  key={index}
+                  className="photo-podium__place"
+                  data-place={index + 1}
+                  role="img"
+                  aria-label={spoken}
+                  style={dsVars({ '--share': String(look.share), '--block': look.block })}
+                  data-testid="photo-podium-place"
+                >
+                  <span className="photo-podium__disc" aria-hidden="true">
+                    <PhotoPersonDisc
+                      size={look.disc}
+                      fontSize={look.font}
+                      initial={hidden ? undefined : PhotoWords.initialOf(place.row.name)}
+                      color={look.color}
+                    />
+                    <span className="photo-podium__medal">
+                      <PhotoMedal place={index} />
+                    </span>
+                  </span>
+                  <strong className="photo-podium__name" aria-hidden="true">
+                    {name}
+                  </strong>
+                  <span className="photo-podium__line" aria-hidden="true">
+                    {wins ? `${wins} · ` : ''}
+                    <AppIcon {...AppIcons.heart} size={11} color="#ffffff" />{' '}
+                    <span dir="ltr">{DisplayFormat.number(likes)}</span>
+                  </span>
+                  <span className="photo-podium__block" aria-hidden="true">
+                    {place.bonus !== undefined && place.bonus >= 1 ? (
+                      <span dir="ltr">{`+${DisplayFormat.number(place.bonus)}`}</span>
+                    ) : null}
+                  </span>
+                </span>
+              );
+            })}
+          </div>
+        </div>
+      }
+    />
   );
 }

@@ -36,10 +36,12 @@ import {
 import { PhotoNavigation } from './photo-navigation';
 import {
   PhotoDeletedBanner,
+  PhotoMonthHero,
   PhotoMonthMeCard,
   PhotoRankList,
   PhotoRankingRule,
   PhotoRoundWinners,
+  PhotoWinnerHero,
 } from './photo-results-sections';
 import { PhotoWords } from './photo-words';
 
@@ -63,7 +65,12 @@ function roundBlocks({
   const current = currentRoundOf(quest, shown);
   const rows = roundRowsOf(c.periodOfRound(shown.position), shown, current, detail);
   const blocks: ReactNode[] = [
-    <DsSectionHeader key="theme" title={shown.theme.current} level={2} />,
+    <PhotoWinnerHero
+      key="winner"
+      theme={shown.theme.current}
+      winner={rows.find((row) => row.rank === 1)}
+      bonus={detail.scoring.bonus('weekly_winner')}
+    />,
     <PhotoDeletedBanner key="deleted" deleteAt={deletionAtOf(current, detail, c.detailController.now)} />,
   ];
   if (rows.length > 0) blocks.push(<PhotoRankList key="rows" rows={rows} total={current?.entriesCount} />);
@@ -114,22 +121,16 @@ function monthBlocksOf({
       />,
     );
   }
-  places.forEach((place, i) =>
+  if (places.length > 0) {
+    const company = c.companyName;
     blocks.push(
-      <RankRow
-        key={`place-${String(i)}`}
-        row={place.row}
-        badgeStyle="medal"
-        layout="stacked"
-        secondary={[
-          PhotoWords.likes(place.row.value),
-          ...(place.wins === undefined ? [] : [PhotoWords.wins(place.wins)]),
-          ...(place.bonus === undefined ? [] : [PhotoWords.pointsPlus(place.bonus)]),
-        ].join(' · ')}
-        testId="photo-podium-place"
+      <PhotoMonthHero
+        key="podium"
+        places={places}
+        prize={company === '' ? undefined : tr('ch_photo.prize_from', { company })}
       />,
-    ),
-  );
+    );
+  }
   if (places.length > 0) blocks.push(<PhotoRankingRule key="rule" />);
   const me = detail.me;
   const myRounds = quest.rounds.filter((round) => round.myResult !== undefined).length;
