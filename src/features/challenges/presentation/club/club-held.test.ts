@@ -4,6 +4,7 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { aChallenge } from '../../domain/challenge-test-kit';
+import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeBodyContext } from '../body/challenge-body';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { ClubHeld, type HeldHints } from './club-held';
@@ -36,6 +37,17 @@ describe('ClubHeld.heldWeek', () => {
       'a remembered Monday runs Monday to Sunday, with the remembered target',
       { shape: { week: daysTo('2026-11-30'), target: 150 } },
       ['2026-12-14', '2026-12-20', 150, '2026-12-20T20:00:00.000Z'],
+    ],
+    [
+      "the listed row's minimum wins over the remembered target",
+      {
+        shape: { target: 120 },
+        challenge: aChallenge({
+          status: 'active',
+          server: ServerChallenge.fromApi({ id: 4, type_id: 1, min_minutes: 150 }),
+        }),
+      },
+      ['2026-12-12', '2026-12-18', 150, '2026-12-18T20:00:00.000Z'],
     ],
     ['a club that is not live has none', { listed: false }, undefined],
   ] as const)('%s', (_, fields, expected) => {
