@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInToHub, test } from './fixtures';
+import { DemoAccounts, expect, signInToHub, test } from './fixtures';
 
 const PHOTO = 'e2e/photos/entry-portrait.jpg';
 
@@ -115,5 +115,25 @@ test.describe('the round gallery', () => {
     await tiles.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     await expect(tiles).toHaveCount(20);
+  });
+});
+
+test.describe('the photo results', () => {
+  test("a closed round's result shows its winner and the month's podium; another round stacks, back returns", async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page, { as: DemoAccounts.coordinator });
+    const rounds = await openCard(page, hub, 36, 'photo-result-card');
+    await rounds.getByTestId('photo-result-card').getByRole('button').click();
+    const results = page.getByTestId('photo-results').last();
+    await expect(results.getByTestId('photo-winner-hero')).toBeVisible();
+    await expect(results.getByTestId('photo-month-hero').getByTestId('photo-podium-place')).toHaveCount(3);
+    const winners = results.getByTestId('photo-round-winner');
+    await winners.first().scrollIntoViewIfNeeded();
+    await winners.first().click();
+    await expect(page.getByTestId('photo-results')).toHaveCount(2);
+    await expect(page.getByTestId('photo-results').last().getByTestId('photo-winner-hero')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('photo-results')).toHaveCount(1);
   });
 });
