@@ -54,6 +54,19 @@ test.describe('the boss log, wrap-up and help', () => {
     await info.attach('help', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
+  test("the full ranking shows the running boss's board with the participant's row in it", async ({
+    page,
+  }, info) => {
+    await openBattle(page);
+    await page.getByTestId('boss-ranking-link').click();
+    const board = page.getByTestId('boss-ranking');
+    await expect(board).toBeVisible({ timeout: 15_000 });
+    await expect(board.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(board.getByRole('list').first().getByTestId('boss-rank-me')).toBeVisible();
+    await expect(board.getByText(textOf(info, 'boss_rank.back'))).toBeVisible();
+    await info.attach('ranking', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
   test('a failing log shows its error card, and its retry loads again', async ({ page }, info) => {
     await signIn(page);
     await page.goto('/boss/history?challenge_id=9&mode=history&demo_fault=/challenges/9:500');

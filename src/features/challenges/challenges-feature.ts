@@ -107,6 +107,7 @@ export const challengesFeature = defineFeature({
         'ch_hub',
         'ch_chain',
         'boss_rank',
+        'boss_log',
       ],
       transition: slide,
       readsLink,
