@@ -1,17 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { DemoAccounts, expect, signInToHub, test } from './fixtures';
+import { DemoAccounts, expect, openCard, signInToHub, test } from './fixtures';
 
 const PHOTO = 'e2e/photos/entry-portrait.jpg';
-
-/** Opens a hub card and answers the detail page once its body's hero is drawn. */
-async function openCard(page: Page, hub: Locator, id: number, hero: string): Promise<Locator> {
-  const card = hub.getByTestId(`hub-card-${String(id)}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const detail = page.getByTestId('challenge-detail').last();
-  await expect(detail.getByTestId(hero)).toBeVisible();
-  return detail;
-}
 
 test.describe('the weekly photo pages', () => {
   test("a colleague's photo opens full screen with its like; a block from the viewer closes it", async ({
