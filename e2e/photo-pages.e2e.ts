@@ -1,4 +1,4 @@
-import { DemoAccounts, expect, openCard, signInToHub, test } from './fixtures';
+import { DEMO_CONTROL, DemoAccounts, expect, openCard, signInToHub, test } from './fixtures';
 
 const PHOTO = 'e2e/photos/entry-portrait.jpg';
 
@@ -124,5 +124,43 @@ test.describe('the photo results', () => {
     await expect(page.getByTestId('photo-results').last().getByTestId('photo-winner-hero')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('photo-results')).toHaveCount(1);
+  });
+});
+
+test.describe('the weekly photo pages over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test('posts a weekly photo over HTTP, then opens a past week', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const weekly = await openCard(page, hub, 8, 'photo-live-hero');
+    await page.getByTestId('photo-share-dock').click();
+    const upload = page.getByTestId('photo-live-upload');
+    const chooser = page.waitForEvent('filechooser');
+    await upload.getByTestId('photo-upload-library').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(upload.getByTestId('photo-upload-preview')).toBeVisible();
+    await upload
+      .getByTestId('photo-live-upload-caption')
+      .locator('textarea, input')
+      .first()
+      .fill('Over the wire');
+    const posted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/challenge-photos',
+    );
+    await upload.getByTestId('photo-live-upload-send').click();
+    expect((await posted).status()).toBeLessThan(300);
+    await expect(upload).toHaveCount(0);
+    await expect(
+      weekly
+        .getByTestId('photo-live-grid')
+        .locator('[data-testid^=live-photo-]', { hasText: 'Over the wire' }),
+    ).toHaveCount(1);
+    const past = weekly.getByTestId('photo-live-past');
+    await past.scrollIntoViewIfNeeded();
+    await past.locator('[role=button], button').first().click();
+    await expect(page.getByTestId('photo-live-week').getByTestId('photo-live-grid')).toBeVisible();
   });
 });
