@@ -127,6 +127,20 @@ test.describe('the photo results', () => {
   });
 });
 
+test.describe('the photo results offline', () => {
+  test("a results call that fails shows the notice above the quest's own round data", async ({ page }) => {
+    const hub = await signInToHub(page, {
+      as: DemoAccounts.coordinator,
+      query: '?demo_fault=/challenges/36/results:offline',
+    });
+    const rounds = await openCard(page, hub, 36, 'photo-result-card');
+    await rounds.getByTestId('photo-result-card').getByRole('button').click();
+    const results = page.getByTestId('photo-results').last();
+    await expect(results.getByTestId('stale-data-notice')).toBeVisible();
+    await expect(results.getByTestId('photo-winner-hero')).toBeVisible();
+  });
+});
+
 test.describe('the weekly photo pages over the demo server @live', () => {
   test.describe.configure({ mode: 'serial', timeout: 60_000 });
   test.beforeEach(async ({ request }) => {
