@@ -65,7 +65,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
-  pending(R.championTimer),
   pending(R.explorerRequests),
   pending(R.reviewItem),
   pending(R.privacy),

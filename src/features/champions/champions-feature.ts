@@ -4,6 +4,7 @@ import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
 const load = () => import('./presentation/champion-route');
+const loadTimer = () => import('./presentation/champion-timer-route');
 
 export const championsFeature = defineFeature({
   routes: [
@@ -11,7 +12,13 @@ export const championsFeature = defineFeature({
       page: load,
       binding: () => load().then((m) => m.ChampionBinding),
       // The page, the card units, the board's rows and the hub's error card.
-      translations: ['champ', 'ch_card', 'lboard', 'rank', 'ch_hub'],
+      translations: ['champ', 'ch_card', 'ch_club', 'lboard', 'rank', 'ch_hub'],
+      transition: RouteTransitions.slideFromEnd(280),
+    }),
+    route(AppRoutes.championTimer, {
+      page: loadTimer,
+      binding: () => loadTimer().then((m) => m.ChampionTimerBinding),
+      translations: ['champ', 'session'],
       transition: RouteTransitions.slideFromEnd(280),
     }),
   ],
