@@ -3,8 +3,8 @@ import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
+// Both pages come in one chunk: one loader and one preload list in the route table.
 const load = () => import('./presentation/champion-route');
-const loadTimer = () => import('./presentation/champion-timer-route');
 
 export const championsFeature = defineFeature({
   routes: [
@@ -16,8 +16,8 @@ export const championsFeature = defineFeature({
       transition: RouteTransitions.slideFromEnd(280),
     }),
     route(AppRoutes.championTimer, {
-      page: loadTimer,
-      binding: () => loadTimer().then((m) => m.ChampionTimerBinding),
+      page: () => load().then((m) => ({ default: m.ChampionTimerView })),
+      binding: () => load().then((m) => m.ChampionTimerBinding),
       translations: ['champ', 'session'],
       transition: RouteTransitions.slideFromEnd(280),
     }),

@@ -1,3 +1,4 @@
-// The champion page and its binding, one module for the route's one chunk.
+// The champion pages and their bindings, one module for the routes' one chunk.
 export { ChampionView as default } from './champion-view';
-export { ChampionBinding } from './champion-binding';
+export { ChampionTimerView } from './champion-timer-view';
+export { ChampionBinding, ChampionTimerBinding } from './champion-binding';
