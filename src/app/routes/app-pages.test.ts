@@ -30,9 +30,10 @@ import {
   SubmissionHistoryController,
   WorldRaceController,
 } from '@/features/challenges';
-import { ChampionController, ChampionTimerController } from '@/features/champions';
+import { ChampionController } from '@/features/champions';
 import { HealthConnectionsController } from '@/features/health';
 import { RankingController } from '@/features/ranking';
+import { ReviewItemController, ReviewQueueController } from '@/features/review';
 import { NotificationsController } from '@/features/notifications';
 import { SessionController, SessionSetupController } from '@/features/sessions';
 import { appRouteEntries } from './app-pages';
@@ -59,8 +60,6 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),
   [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
   [AppRoutes.champion]: (r) => r.isRegistered(ChampionController, ChampionController.tagFor(7)),
-  [AppRoutes.championTimer]: (r) =>
-    r.isRegistered(ChampionTimerController, ChampionTimerController.tagFor(7)),
   [AppRoutes.sessionStart]: (r) => r.isRegistered(SessionSetupController),
   [AppRoutes.sessionTimer]: (r) => r.isRegistered(SessionController),
   [AppRoutes.sessionSummary]: (r) => r.isRegistered(SessionController),
@@ -91,12 +90,16 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.submissions]: (r) =>
     r.isRegistered(SubmissionHistoryController, SubmissionHistoryController.tagOf(7)),
   [AppRoutes.evidence]: (r) => r.isRegistered(EvidenceController, 'evidence_challenge_7'),
+  [AppRoutes.reviewItem]: (r) =>
+    r.isRegistered(ReviewQueueController) &&
+    r.isRegistered(ReviewItemController, ReviewItemController.tagOf('photoEntry', 7)),
 };
 
 /** The arguments a route's binding runs with, when not only the challenge id. */
 const ARGS: Partial<Record<string, object>> = {
   [AppRoutes.evidence]: { mode: 'challenge', challenge_id: 7 },
   [AppRoutes.photoLiveWeek]: { challenge_id: 7, id: '2026-12-05' },
+  [AppRoutes.reviewItem]: { kind: 'photo_entry', id: 7 },
 };
 
 describe('the route table', () => {

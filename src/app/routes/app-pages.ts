@@ -14,6 +14,7 @@ import { loadPendingPage } from '@/features/common';
 import { healthFeature } from '@/features/health';
 import { notificationsFeature } from '@/features/notifications';
 import { loadLiveRankingsPage } from '@/features/ranking';
+import { loadReviewItemRoute } from '@/features/review';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
 import type { FeatureDefinition, RouteDeclaration } from './app-route';
@@ -65,8 +66,14 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
+  pending(R.championTimer),
   pending(R.explorerRequests),
-  pending(R.reviewItem),
+  // Opened over the shell only (a reviewer's route), whose groups hold every text the page draws.
+  route(R.reviewItem, {
+    page: loadReviewItemRoute,
+    binding: () => loadReviewItemRoute().then((m) => m.ReviewItemBinding),
+    transition: slide(280),
+  }),
   pending(R.privacy),
   pending(R.privacyBlocked),
   pending(R.privacyReports),

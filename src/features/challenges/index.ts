@@ -62,6 +62,7 @@ export {
   ReviewKind,
   ReviewQueuePage,
   reviewKeyOf,
+  reviewPhotosOf,
   type ReviewFlag,
   type ReviewItemStatus,
 } from './data/review/review-item';

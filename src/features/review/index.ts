@@ -1,5 +1,8 @@
 // The review queue's pieces that the shell uses.
 export { ReviewBinding } from './review-binding';
+export { ReviewItemController } from './presentation/controllers/review-item-controller';
 export { ReviewQueueController } from './presentation/controllers/review-queue-controller';
 /** The review tab's page, loaded when the tab is first shown. */
 export const loadReviewQueueView = () => import('./presentation/review-queue-view');
+/** The review item page and its binding, one chunk loaded with the route. */
+export const loadReviewItemRoute = () => import('./presentation/review-item-route');

@@ -25,9 +25,9 @@ export const shellFeature = defineFeature({
         'ranking',
         'lboard',
         'rank',
-        // The review tab and the workout names its rows show.
-        'review',
+        // The review tab and its item page, with the workout names they show.
         'session',
+        'review',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

@@ -1,4 +1,3 @@
-// The champion pages and their bindings, one module for the routes' one chunk.
+// The champion page and its binding, one module for the route's one chunk.
 export { ChampionView as default } from './champion-view';
-export { ChampionTimerView } from './champion-timer-view';
-export { ChampionBinding, ChampionTimerBinding } from './champion-binding';
+export { ChampionBinding } from './champion-binding';

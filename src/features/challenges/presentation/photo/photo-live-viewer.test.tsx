@@ -14,7 +14,6 @@ import { ChallengePhoto, PhotoWeek } from '../../data/photo/challenge-photo';
 import type { ChallengePhotosRepository } from '../../data/photo/challenge-photos-repository';
 import { PhotoLiveController } from './photo-live-controller';
 import { showPhotoLiveViewer } from './photo-live-viewer';
-import { stubResizeObserver } from './photo-page-test-kit';
 
 const ME = 7;
 const photo = (id: number, extra: Record<string, unknown> = {}) =>
@@ -72,7 +71,15 @@ const meta = () =>
   (viewer().getByTestId('photo-viewer-meta').textContent ?? '').replace(/[\u2066-\u2069]/g, '');
 
 beforeEach(async () => {
-  stubResizeObserver();
+  // The photo measures its box; jsdom has no layout to observe.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
   closed = 0;
   registry = new Registry();
   const user = UserModel.fromJson({ data: { user: { id: ME, first_name: 'Layla' } } });

@@ -70,6 +70,19 @@ export class ReviewItemController extends Controller {
 
   /** The controller of the route's item, registered under its tag on first use; none for unreadable arguments. */
   static ensure(registry: Registry, args: unknown): ReviewItemController | undefined {
+    const tag = ReviewItemController.register(registry, args);
+    return tag === undefined ? undefined : registry.find(ReviewItemController, tag);
+  }
+
+  /** The tag of the route arguments' item; none for unreadable arguments. */
+  static tagOfArgs(args: unknown): string | undefined {
+    const kind = ReviewKind.fromApi(RouteArgs.stringOf(args, 'kind'));
+    const id = RouteArgs.intOf(args, 'id');
+    return kind === 'unknown' || id === undefined ? undefined : ReviewItemController.tagOf(kind, id);
+  }
+
+  /** Registers the arguments' controller lazily under its tag, and gives the tag. */
+  static register(registry: Registry, args: unknown): string | undefined {
     const kind = ReviewKind.fromApi(RouteArgs.stringOf(args, 'kind'));
     const id = RouteArgs.intOf(args, 'id');
     if (kind === 'unknown' || id === undefined) return undefined;
@@ -82,7 +95,7 @@ export class ReviewItemController extends Controller {
         { tag },
       );
     }
-    return registry.find(ReviewItemController, tag);
+    return tag;
   }
 
   override onInit(): void {
