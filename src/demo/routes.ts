@@ -15,6 +15,7 @@ import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { photoRoutes } from './handlers/photos';
 import { rankingRoutes } from './handlers/rankings';
+import { faqRoutes } from './handlers/faqs';
 import { reviewItemRoutes } from './handlers/review-items';
 import { settingsRoutes } from './handlers/settings';
 
@@ -32,6 +33,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...activitySessionRoutes,
   ...leaderboardRoutes,
   ...rankingRoutes,
+  ...faqRoutes,
   ...notificationRoutes,
   ...photoRoutes,
   ...deviceTokenRoutes,

@@ -37,6 +37,7 @@ import { ReviewItemController, ReviewQueueController } from '@/features/review';
 import { NotificationsController } from '@/features/notifications';
 import { SessionController, SessionSetupController } from '@/features/sessions';
 import { appRouteEntries } from './app-pages';
+import { FaqController } from '@/features/help';
 
 /** The start's registrations: the first ones and the challenge services after them. */
 function startRegistry(): Registry {
@@ -93,6 +94,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.reviewItem]: (r) =>
     r.isRegistered(ReviewQueueController) &&
     r.isRegistered(ReviewItemController, ReviewItemController.tagOf('photoEntry', 7)),
+  [AppRoutes.faq]: (r) => r.isRegistered(FaqController),
 };
 
 /** The arguments a route's binding runs with, when not only the challenge id. */

@@ -12,6 +12,7 @@ import { challengesFeature } from '@/features/challenges';
 import { championsFeature } from '@/features/champions';
 import { loadPendingPage } from '@/features/common';
 import { healthFeature } from '@/features/health';
+import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
 import { loadLiveRankingsPage } from '@/features/ranking';
 import { loadReviewItemRoute } from '@/features/review';
@@ -35,6 +36,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   healthFeature,
   sessionsFeature,
   championsFeature,
+  helpFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -59,7 +61,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
     translations: ['ranking_live', 'ranking', 'lboard', 'rank', 'ch_hub'],
     transition: slide(280),
   }),
-  pending(R.faq),
   pending(R.staffSessionsFeed),
   pending(R.staffSessionAttendance),
   pending(R.staffQrScan, fade(280)),
