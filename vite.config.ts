@@ -7,7 +7,7 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.mjs';
 import { firstPaintPlugin } from './scripts/first-paint-plugin.mjs';
 import { translationChunks } from './scripts/translation-chunks.mjs';
 import { withoutStylesheets } from './scripts/worker-styles.mjs';
-import { startChunks } from './scripts/start-chunks.mjs';
+import { laterPreloads, startChunks } from './scripts/start-chunks.mjs';
 import { demoArtPlugin } from './scripts/demo-art.mjs';
 
 const chunks = startChunks();
@@ -48,6 +48,8 @@ export default defineConfig(({ command }) => ({
   worker: { format: 'es', plugins: () => [withoutStylesheets(), translationChunks()] },
   build: {
     target: 'es2022',
+    // A later page's preload list leaves out what the start has loaded already.
+    modulePreload: { resolveDependencies: laterPreloads },
     sourcemap: false,
     // Fonts stay files: the security policy loads fonts from the app's origin only, never data: URLs.
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),

@@ -23,3 +23,4 @@ export function startChunks(): {
   }>;
 };
 export function planningPass(): boolean;
+export function laterPreloads(file: string, deps: string[]): string[];

@@ -224,5 +224,32 @@ export function startFilesOf(items, plan) {
   return files;
 }
 
+/**
+ * The groups every start loads before any later page can open (not the style sample's, nor the demo
+ * back end's, whose name other chunks share).
+ */
+const LOADED_AT_START = [
+  ...PAGE_GROUPS.map((page) => page.name),
+  PAGES_COMMON,
+  START_HEAD,
+  DEMO_FIRST_GROUP,
+  TEXT_LOADERS_GROUP,
+  'start-later',
+  'start-services',
+  'demo-devices',
+  'rolldown-runtime',
+];
+// A group's file is its name and the 8 characters of its hash.
+const loadedAtStart = new RegExp(`(^|/)(${LOADED_AT_START.join('|')})-[\\w-]{8}\\.js$`);
+
+/**
+ * The bundler's preload list of a lazy import, without the start's own chunks: a later page opens
+ * after the start has loaded them, so listing them in the entry (which holds every route's list)
+ * would only weigh on the first route.
+ */
+export function laterPreloads(_file, deps) {
+  return deps.filter((dep) => !loadedAtStart.test(dep));
+}
+
 /** True while the plan's own build runs: plugins that write files skip it. */
 export const planningPass = () => process.env[PLAN_PASS] === '1';

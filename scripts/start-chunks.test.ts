@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planGroups, startFilesOf } from './start-chunks.mjs';
+import { laterPreloads, planGroups, startFilesOf } from './start-chunks.mjs';
 
 interface Chunk {
   fileName: string;
@@ -190,5 +190,22 @@ describe('start chunk groups', () => {
         'home-ar.js',
       ].sort(),
     );
+  });
+});
+
+describe('the preload lists of later pages', () => {
+  it.each([
+    ['assets/pages-common-CLANVjSm.js', false],
+    ['assets/shell-page-DsFiDIwE.js', false],
+    ['assets/start-later-Cj_O4yxe.js', false],
+    ['assets/rolldown-runtime-BLXQ4ufn.js', false],
+    // The page's own chunks and every stylesheet stay.
+    ['assets/pages-common-qVzFC96D.css', true],
+    ['assets/challenge-detail-route-AbCdEf12.js', true],
+    // Chunks whose names only begin like a start group's.
+    ['assets/demo-sample-Du3sFVV_.js', true],
+    ['assets/demo-BJdz9hrc.js', true],
+  ])('%s kept: %s', (file, kept) => {
+    expect(laterPreloads('assets/page-route-x.js', [file])).toEqual(kept ? [file] : []);
   });
 });

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { StartGate } from '@/app/config/start-gate';
 import { deferred, settlesSoon } from '@/test/deferred';
-import { defineFeature, route } from './app-route';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { defineFeature, moduleRoute, route } from './app-route';
 import { AppRoutes } from './app-routes';
 
 const page = () => Promise.resolve({ default: () => null });
@@ -86,5 +87,29 @@ describe('defineFeature', () => {
     expect(feature.routes.map((r) => r.translations)).toEqual([['auth'], ['auth', 'select_department']]);
     expect(feature.bindings).toEqual([]);
     expect(typeof feature.routes[0]?.warm).toBe('function');
+  });
+});
+
+describe('moduleRoute', () => {
+  it("takes its texts' groups from its module, after the feature's, and loads them before its binding runs", async () => {
+    const ensure = vi.spyOn(AppTranslations, 'ensure').mockReturnValue(undefined);
+    try {
+      const [declared] = defineFeature({
+        translations: ['shared'],
+        routes: [
+          moduleRoute(AppRoutes.faq, () =>
+            Promise.resolve({ default: () => null, binding: recording, translations: ['faq', 'shared'] }),
+          ),
+        ],
+      }).routes;
+      expect(declared.translations).toEqual(['shared']);
+      await declared.binding?.arrival?.();
+      expect(declared.translations).toEqual(['shared', 'faq']);
+      expect(ensure).toHaveBeenCalledWith(['shared', 'faq']);
+      declared.binding?.dependencies(new Registry(), { id: 1 });
+      expect(seen).toEqual([{ id: 1 }]);
+    } finally {
+      ensure.mockRestore();
+    }
   });
 });

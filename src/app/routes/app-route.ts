@@ -11,6 +11,8 @@ import type { Registry } from '@/core/di/registry';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { sharedLoad } from '@/core/utils/shared-load';
 import { StartGate } from '@/app/config/start-gate';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { AppRouteName } from './app-routes';
 
 /** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
@@ -100,6 +102,52 @@ export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclarati
   };
 }
 
+/** What a route module exports: its page, its binding, and the translation groups of its texts. */
+export interface RouteModule {
+  readonly default: ComponentType;
+  readonly binding?: Binding;
+  readonly translations?: readonly string[];
+}
+
+const NO_BINDING: Binding = { dependencies: () => undefined };
+/** The groups of module routes, filled in place once their module is in. */
+const moduleGroups = new WeakSet<readonly string[]>();
+
+/**
+ * A route declared by its module alone: the entry holds its loader and nothing else. The page, the
+ * binding and the groups of its texts come with the module; the groups load before the binding
+ * runs, and the declaration's `translations` (which the navigator and the text check read) fill in
+ * once the module is in. Every later page's texts come in one chunk per language, so waiting for
+ * the module first costs no request of its own.
+ */
+export function moduleRoute(
+  name: AppRouteName,
+  load: () => Promise<RouteModule>,
+  options: Omit<RouteLoaders, 'page' | 'binding' | 'translations'> = {},
+): RouteDeclaration {
+  const groups: string[] = [];
+  moduleGroups.add(groups);
+  let filled = false;
+  const withTexts = sharedLoad(async () => {
+    const module = await load();
+    if (!filled) {
+      filled = true;
+      groups.push(...(module.translations ?? []).filter((group) => !groups.includes(group)));
+    }
+    await AppTranslations.ensure(groups)?.catch((error: unknown) =>
+      // Texts that did not load show their keys; the page still opens.
+      AppLogger.w(`Routes / the texts of ${name} did not load`, error),
+    );
+    return module;
+  });
+  return route(name, {
+    ...options,
+    page: withTexts,
+    binding: () => withTexts().then((module) => module.binding ?? NO_BINDING),
+    translations: groups,
+  });
+}
+
 export interface FeatureDefinition {
   readonly routes: readonly RouteDeclaration[];
   /** Registrations made once the first screen is up, before `StartGate` opens (the start runs them). */
@@ -116,11 +164,16 @@ export interface FeatureFields {
 /** A feature's routes (each with the feature's translation groups) and start-up registrations. */
 export function defineFeature(fields: FeatureFields): FeatureDefinition {
   const shared = fields.translations ?? [];
-  const routes = (fields.routes ?? []).map((declared) =>
-    shared.length === 0
-      ? declared
-      : { ...declared, translations: [...new Set([...shared, ...(declared.translations ?? [])])] },
-  );
+  const routes = (fields.routes ?? []).map((declared) => {
+    if (shared.length === 0) return declared;
+    const own = declared.translations ?? [];
+    // A module route's list is filled in place when its module comes: the shared groups go first.
+    if (moduleGroups.has(own)) {
+      (own as string[]).unshift(...shared.filter((group) => !own.includes(group)));
+      return declared;
+    }
+    return { ...declared, translations: [...new Set([...shared, ...own])] };
+  });
   return Object.freeze({
     routes: Object.freeze(routes),
     bindings: Object.freeze([...(fields.bindings ?? [])]),

@@ -18,7 +18,7 @@ import ArrivalCelebrationView, {
   arrivalTitleLead,
   completeLinesOf,
 } from './world-arrival-page';
-import { WorldArrivalBinding } from './world-arrival-route';
+import { binding as WorldArrivalBinding } from './world-arrival-route';
 import { WorldRace } from './world-race';
 import { WorldRaceController } from './world-race-controller';
 

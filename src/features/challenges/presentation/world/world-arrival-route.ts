@@ -6,7 +6,7 @@ import { WorldRaceController } from './world-race-controller';
 
 export { default } from './world-arrival-page';
 
-export const WorldArrivalBinding = Object.freeze({
+export const binding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     const id = RouteArgs.intOf(args, 'challenge_id');
     if (id === undefined) return;
@@ -14,3 +14,5 @@ export const WorldArrivalBinding = Object.freeze({
     WorldRaceController.ensure(registry, id);
   },
 });
+
+export const translations = ['world', 'ch_world', 'ch_metric'];

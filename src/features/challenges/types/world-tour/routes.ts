@@ -1,15 +1,10 @@
-/** The world tour's own pages. */
+/** The world tour's own pages: the route module brings its page, binding and texts. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { route } from '@/app/routes/app-route';
+import { moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
-const arrival = () => import('../../presentation/world/world-arrival-route');
-
 export const routes = [
-  route(AppRoutes.worldArrival, {
-    page: arrival,
-    binding: () => arrival().then((m) => m.WorldArrivalBinding),
-    translations: ['world', 'ch_world', 'ch_metric'],
+  moduleRoute(AppRoutes.worldArrival, () => import('../../presentation/world/world-arrival-route'), {
     transition: RouteTransitions.fade(280),
   }),
 ];
