@@ -13,6 +13,7 @@ import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
 import { applyDemoChallengesFromPage, applyDemoPagingFromPage } from './handlers/challenges';
 import { applyDemoPhotoFromPage } from './handlers/photos';
+import { applyDemoReviewFromPage } from './handlers/review-items';
 import {
   applyDemoCompanyFromPage,
   applyDemoFeaturesFromPage,
@@ -46,7 +47,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * challenge list (`?demo_challenges=month_closed` or `empty`), the participant's activity session
  * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`), a company whose support address is
  * no address (`?demo_company=unsafe_support_email`), company switches
- * (`?demo_features=field_staff,walking_challenge`), the photo quests' switches and next upload
+ * (`?demo_features=field_staff,walking_challenge`), the review queue (`?demo_review=photo_only`, `no_kinds`,
+ * `empty`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
@@ -62,6 +64,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoActivityFromPage(shared.world, LaunchUrl.search);
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
+    applyDemoReviewFromPage(shared.world, LaunchUrl.search);
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoBossFromPage(shared.world, LaunchUrl.search);

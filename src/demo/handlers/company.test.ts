@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DemoBackend } from '../frame';
 import { createDemoWorld } from '../world';
 import { applyDemoFeaturesFromPage, companyRoutes } from './company';
+import { applyDemoReviewFromPage } from './review-items';
 
 async function company(world = createDemoWorld()): Promise<Record<string, unknown>> {
   const answer = await new DemoBackend(world, companyRoutes, { latencyMs: 0 }).handle({
@@ -60,5 +61,21 @@ describe('?demo_features=', () => {
     expect(features).toMatchObject({ field_staff: true, walking_challenge: true, reviewer: true });
     expect(features['x']).toBeUndefined();
     expect(applyDemoFeaturesFromPage(createDemoWorld(), '?demo_other=1')).toEqual([]);
+  });
+
+  it.each([
+    ['?demo_review=photo_only', true, false],
+    ['?demo_review=no_kinds', false, false],
+    ['?demo_review=empty', true, true],
+    ['?demo_review=other', true, true],
+  ])('%s leaves photo quests %s and explorers %s in the challenge types', async (search, photo, explorer) => {
+    const world = createDemoWorld();
+    applyDemoReviewFromPage(world, search);
+    const types = ((await company(world))['features'] as Record<string, unknown>)[
+      'challenge_types'
+    ] as string[];
+    expect(types.includes('photo_quest')).toBe(photo);
+    expect(types.includes('explorer')).toBe(explorer);
+    expect(types).toContain('steps');
   });
 });

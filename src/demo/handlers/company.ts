@@ -8,6 +8,7 @@
  */
 import { ok, type DemoRoute } from '../frame';
 import type { DemoDepartment, DemoWorld } from '../world';
+import { demoReviewChallengeTypes } from './review-items';
 
 /** The challenge types the demo company runs, as the server names them. */
 export const DEMO_CHALLENGE_TYPES = Object.freeze([
@@ -167,7 +168,7 @@ export function companyJson(world: DemoWorld): Record<string, unknown> {
       photo_gallery: true,
       photo_uploads: true,
       ...company.features,
-      challenge_types: [...DEMO_CHALLENGE_TYPES],
+      challenge_types: demoReviewChallengeTypes(world, DEMO_CHALLENGE_TYPES),
     },
   };
 }

@@ -177,8 +177,29 @@ function photoItem(i: number, today: CalendarDate): Json {
   };
 }
 
+const REVIEW_SWITCH_KEY = 'review_switch';
+const REVIEW_SWITCHES = ['photo_only', 'no_kinds', 'empty'] as const;
+type DemoReviewSwitch = (typeof REVIEW_SWITCHES)[number];
+
+/** `?demo_review=photo_only` or `no_kinds` narrows the company's challenge types; `empty` empties the queue. */
+export function applyDemoReviewFromPage(world: DemoWorld, search: string): DemoReviewSwitch | undefined {
+  const raw = (new URLSearchParams(search).get('demo_review') ?? '').trim().toLowerCase();
+  const picked = REVIEW_SWITCHES.find((name) => name === raw);
+  if (picked) world.state.set(REVIEW_SWITCH_KEY, picked);
+  return picked;
+}
+
+/** The company's challenge types under the review switch. */
+export function demoReviewChallengeTypes(world: DemoWorld, types: readonly string[]): string[] {
+  const picked = world.state.get(REVIEW_SWITCH_KEY);
+  if (picked === 'photo_only') return types.filter((type) => type !== 'explorer');
+  if (picked === 'no_kinds') return types.filter((type) => type !== 'explorer' && type !== 'photo_quest');
+  return [...types];
+}
+
 /** The world's pending items of both kinds with their due times, newest decisions left out. */
 function pendingItems(world: DemoWorld): Json[] {
+  if (world.state.get(REVIEW_SWITCH_KEY) === 'empty') return [];
   const today = CalendarDate.parse(world.today);
   const startOfToday = DubaiTime.startOfDay(today).getTime();
   const items = [
