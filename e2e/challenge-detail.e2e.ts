@@ -209,6 +209,17 @@ test.describe('the challenge detail page against the server @live', () => {
     await expect(detail.getByTestId('metric-hero-skeleton')).toHaveCount(0);
   });
 
+  test("the explorer's workout types come from the participant's own rows", async ({ page }, info) => {
+    const hub = await signInToHub(page);
+    const detail = await openFromHub(page, hub, 'hub-card-5');
+    const hero = detail.getByTestId('generic-hero');
+    // Her rows name a built-in type in Arabic and other spellings, and two types of her own.
+    for (const name of info.project.name.endsWith('-ar')
+      ? ['يوغا', 'Kick boxing', 'Padel']
+      : ['Yoga', 'Kick boxing', 'Padel'])
+      await expect(hero.getByText(name, { exact: true })).toBeVisible();
+  });
+
   test('shows the error card after a 500 and offline, and its retry loads the page', async ({ page }) => {
     const hub = await signInToHub(page);
     let mode: 'fail' | 'offline' | 'pass' = 'fail';

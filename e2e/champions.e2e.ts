@@ -11,6 +11,7 @@ import {
   signIn,
   signInToHub,
   test,
+  textOf,
 } from './fixtures';
 
 const card = (page: Page, id: number) =>
@@ -53,6 +54,30 @@ test.describe('the champion page', () => {
     await submit.click();
     // Counted, already counted or not yet, by what the watch has recorded today so far.
     await expect(page.getByTestId('app-toast-title').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the active-time timer survives a reload and sends its minutes on Finish', async ({ page }, info) => {
+    await page.clock.install();
+    await signInToHub(page, { query: '?demo_health=watch' });
+    await card(page, 11).click();
+    await page.getByTestId('champion-timer-open').click({ timeout: 20_000 });
+    const timer = page.getByTestId('champion-timer');
+    await expect(timer.getByTestId('champion-timer-finish')).toBeEnabled({ timeout: 20_000 });
+    const started = (await timer.getByRole('banner').textContent()) ?? '';
+    await page.reload();
+    await expect(page.getByTestId('champion-timer').getByRole('banner')).toHaveText(started, {
+      timeout: 20_000,
+    });
+    await page.clock.fastForward('03:00');
+    await page.getByTestId('champion-timer-finish').click();
+    await expect(page.getByTestId('app-toast-title').first()).toHaveText(
+      textOf(info, 'champ.timer_saved_title'),
+      {
+        timeout: 20_000,
+      },
+    );
+    // The page closes; after the reload it was opened from its address, over the shell.
+    await expect(page.getByTestId('champion-timer')).toHaveCount(0);
   });
 
   test('the coach sees the board and nothing to do', async ({ page }) => {

@@ -270,6 +270,16 @@ export async function pullDown(page: Page, within?: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Opens a hub card and answers the detail page once the block `shown` of its body is drawn. */
+export async function openCard(page: Page, hub: Locator, id: number, shown: string): Promise<Locator> {
+  const card = hub.getByTestId(`hub-card-${String(id)}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const detail = page.getByTestId('challenge-detail').last();
+  await expect(detail.getByTestId(shown)).toBeVisible();
+  return detail;
+}
+
 /** Signs in (see `signIn`) and shows the hub. */
 export async function signInToHub(page: Page, options: SignInOptions = {}): Promise<Locator> {
   await signIn(page, options);

@@ -1,17 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { DemoAccounts, expect, signInToHub, test } from './fixtures';
+import { DEMO_CONTROL, DemoAccounts, expect, openCard, signInToHub, test } from './fixtures';
 
 const PHOTO = 'e2e/photos/entry-portrait.jpg';
-
-/** Opens a hub card and answers the detail page once its body's hero is drawn. */
-async function openCard(page: Page, hub: Locator, id: number, hero: string): Promise<Locator> {
-  const card = hub.getByTestId(`hub-card-${String(id)}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const detail = page.getByTestId('challenge-detail').last();
-  await expect(detail.getByTestId(hero)).toBeVisible();
-  return detail;
-}
 
 test.describe('the weekly photo pages', () => {
   test("a colleague's photo opens full screen with its like; a block from the viewer closes it", async ({
@@ -135,5 +124,57 @@ test.describe('the photo results', () => {
     await expect(page.getByTestId('photo-results').last().getByTestId('photo-winner-hero')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('photo-results')).toHaveCount(1);
+  });
+});
+
+test.describe('the photo results offline', () => {
+  test("a results call that fails shows the notice above the quest's own round data", async ({ page }) => {
+    const hub = await signInToHub(page, {
+      as: DemoAccounts.coordinator,
+      query: '?demo_fault=/challenges/36/results:offline',
+    });
+    const rounds = await openCard(page, hub, 36, 'photo-result-card');
+    await rounds.getByTestId('photo-result-card').getByRole('button').click();
+    const results = page.getByTestId('photo-results').last();
+    await expect(results.getByTestId('stale-data-notice')).toBeVisible();
+    await expect(results.getByTestId('photo-winner-hero')).toBeVisible();
+  });
+});
+
+test.describe('the weekly photo pages over the demo server @live', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test('posts a weekly photo over HTTP, then opens a past week', async ({ page }) => {
+    const hub = await signInToHub(page);
+    const weekly = await openCard(page, hub, 8, 'photo-live-hero');
+    await page.getByTestId('photo-share-dock').click();
+    const upload = page.getByTestId('photo-live-upload');
+    const chooser = page.waitForEvent('filechooser');
+    await upload.getByTestId('photo-upload-library').click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(upload.getByTestId('photo-upload-preview')).toBeVisible();
+    await upload
+      .getByTestId('photo-live-upload-caption')
+      .locator('textarea, input')
+      .first()
+      .fill('Over the wire');
+    const posted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/challenge-photos',
+    );
+    await upload.getByTestId('photo-live-upload-send').click();
+    expect((await posted).status()).toBeLessThan(300);
+    await expect(upload).toHaveCount(0);
+    await expect(
+      weekly
+        .getByTestId('photo-live-grid')
+        .locator('[data-testid^=live-photo-]', { hasText: 'Over the wire' }),
+    ).toHaveCount(1);
+    const past = weekly.getByTestId('photo-live-past');
+    await past.scrollIntoViewIfNeeded();
+    await past.locator('[role=button], button').first().click();
+    await expect(page.getByTestId('photo-live-week').getByTestId('photo-live-grid')).toBeVisible();
   });
 });

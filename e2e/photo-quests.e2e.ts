@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CONTROL, expect, signInToHub, test } from './fixtures';
+import { DEMO_CONTROL, expect, openCard, signInToHub, test } from './fixtures';
 
 const API = DEMO_CONTROL.replace('/__demo', '/api');
-
-/** Opens a hub card and answers the detail page once its body's hero is drawn. */
-async function openCard(page: Page, hub: Locator, id: number, hero: string): Promise<Locator> {
-  const card = hub.getByTestId(`hub-card-${String(id)}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const detail = page.getByTestId('challenge-detail').last();
-  await expect(detail.getByTestId(hero)).toBeVisible();
-  return detail;
-}
 
 test.describe('the photo quests', () => {
   test('the weekly contest and the quest in rounds open their own bodies', async ({ page }) => {

@@ -30,7 +30,7 @@ import {
   SubmissionHistoryController,
   WorldRaceController,
 } from '@/features/challenges';
-import { ChampionController } from '@/features/champions';
+import { ChampionController, ChampionTimerController } from '@/features/champions';
 import { HealthConnectionsController } from '@/features/health';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
@@ -61,6 +61,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),
   [AppRoutes.challengeRules]: (r) => r.isRegistered(RulesController, RulesController.tagOf(7)),
   [AppRoutes.champion]: (r) => r.isRegistered(ChampionController, ChampionController.tagFor(7)),
+  [AppRoutes.championTimer]: (r) =>
+    r.isRegistered(ChampionTimerController, ChampionTimerController.tagFor(7)),
   [AppRoutes.sessionStart]: (r) => r.isRegistered(SessionSetupController),
   [AppRoutes.sessionTimer]: (r) => r.isRegistered(SessionController),
   [AppRoutes.sessionSummary]: (r) => r.isRegistered(SessionController),

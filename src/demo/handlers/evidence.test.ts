@@ -48,7 +48,7 @@ describe('demo GET "/me/evidence"', () => {
     expect(new Set(effects.map((e) => e.status))).toEqual(
       new Set(['approved', 'pendingReview', 'awaitingData', 'flagged', 'rejected', 'revoked']),
     );
-    expect(new Set(rows.map((row) => row.kind))).toEqual(new Set(['daily', 'workout']));
+    expect(new Set(rows.map((row) => row.kind))).toEqual(new Set(['daily', 'workout', 'session']));
     expect(effects.some((e) => e.reasonCode === 'aboveDailyLimit' && e.note)).toBe(true);
     expect(effects.some((e) => e.status === 'revoked' && e.points < 0 && e.note)).toBe(true);
     expect(rows.some((row) => row.source.manual && row.effects[0]?.reasonCode === 'manualEntry')).toBe(true);

@@ -10,6 +10,7 @@ import type { DemoRoute } from '../frame';
 import { demoDeviceSyncState, type Json } from '../challenges/seed';
 import type { DemoUser, DemoWorld } from '../world';
 import { paged } from '../paging';
+import { demoExplorerRequests } from '../challenges/explorer-requests';
 import { demoJoinedSeeds } from './challenges';
 import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
 import { signedIn } from './signed-in';
@@ -176,7 +177,12 @@ function syncedEntries(world: DemoWorld, user: DemoUser): Json[] {
 
 /** Every entry of the user, newest day first, then the highest id. */
 export function demoEvidenceOf(world: DemoWorld, user: DemoUser): Json[] {
-  return [...syncedEntries(world, user), ...seededEntries(world, user)].sort(
+  const explorer = demoExplorerRequests(
+    world,
+    user,
+    demoJoinedSeeds(world, user).some((s) => s.seed.id === 5),
+  );
+  return [...syncedEntries(world, user), ...seededEntries(world, user), ...explorer].sort(
     (a, b) =>
       String(b['local_date']).localeCompare(String(a['local_date'])) || Number(b['id']) - Number(a['id']),
   );

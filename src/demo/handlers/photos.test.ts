@@ -215,6 +215,11 @@ describe('the demo photo quests', () => {
     expect((await failureOf(weekly.unlike(other.id))).statusCode).toBe(404);
     const past = (await weekly.fetchTop(CalendarDate.parse('2026-12-05')))[0];
     expect((await failureOf(weekly.like(past.id))).serverCode).toBe('voting_closed');
+    const running = week.weekStart!;
+    const myPast = (await weekly.fetchMinePage(1)).items.find(
+      (p) => p.weekStart && !p.weekStart.equals(running),
+    )!;
+    expect((await failureOf(weekly.updateCaption(myPast.id, 'Later'))).serverCode).toBe('voting_closed');
     const posted = await weekly.post(' Lunch walk ', image);
     expect([posted.caption, posted.status]).toEqual(['Lunch walk', 'pending']);
     expect((await failureOf(weekly.like(posted.id))).serverCode).toBe('cannot_like_own_photo');

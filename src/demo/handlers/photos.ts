@@ -544,6 +544,8 @@ const weeklyRoutes: DemoRoute[] = [
       const photo = photoOfRequest(world, req);
       if (!photo) return status(404, { message: 'Photo not found.' });
       if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
+      // A closed week's photos can no longer be changed.
+      if (!photo.week.equals(weekStartOf(todayOf(world)))) return refuse('voting_closed');
       photo.caption = textField(fieldsOf(req.body), 'caption') ?? photo.caption;
       return ok({ data: photoJson(photo, user) });
     }),

@@ -44,6 +44,13 @@ const MESSAGES: Readonly<Record<string, PushMessage>> = {
     notification: { title: 'Workout approved', body: 'Your yoga session counts for Workout Explorer.' },
     data: { type: 'explorer_review', challenge_id: '5', session_id: '311', decision: 'approved' },
   },
+  session_reviewed: {
+    notification: {
+      title: 'Request reviewed',
+      body: 'Your cycling session in Workout Explorer was reviewed.',
+    },
+    data: { type: 'session_reviewed', challenge_id: '5', session_id: '9104', tab: 'requests' },
+  },
   sync_reminder: {
     notification: {
       title: 'Time to sync your steps',

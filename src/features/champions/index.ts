@@ -6,3 +6,4 @@ export { ChampionDay, ChampionHealthReader, ChampionSession } from './domain/cha
 export { ChampionWords } from './domain/champion-words';
 export { championsFeature } from './champions-feature';
 export { ChampionController } from './presentation/champion-controller';
+export { ChampionTimerController } from './presentation/champion-timer-controller';

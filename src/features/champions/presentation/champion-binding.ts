@@ -9,6 +9,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ViewerName } from '@/features/challenges';
 import { ChampionsService } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
+import { ChampionTimerController } from './champion-timer-controller';
 
 /** The page's champion challenge id: "challenge_id" when it reads, else 0. */
 export const championIdOf = (args: unknown): number => RouteArgs.intOf(args, 'challenge_id') ?? 0;
@@ -28,6 +29,19 @@ export const ChampionBinding = Object.freeze({
             registry.find(StackNavigator).toNamed(AppRoutes.championTimer, { challenge_id: id }),
           viewerName: () => ViewerName.short(registry),
         }),
+      { tag },
+    );
+  },
+});
+
+export const ChampionTimerBinding = Object.freeze({
+  dependencies(registry: Registry, args?: unknown): void {
+    const challengeId = championIdOf(args);
+    const tag = ChampionTimerController.tagFor(challengeId);
+    if (registry.isRegistered(ChampionTimerController, tag)) return;
+    registry.lazyPut(
+      ChampionTimerController,
+      () => new ChampionTimerController({ challengeId, service: () => registry.find(ChampionsService) }),
       { tag },
     );
   },

@@ -1,5 +1,4 @@
-// The champion page and its binding, one module for the route's one chunk.
+// The champion pages and their bindings, one module for the routes' one chunk.
 export { ChampionView as default } from './champion-view';
-export { ChampionBinding as binding } from './champion-binding';
-// The page, the card units, the board's rows and the hub's error card.
-export const translations = ['champ', 'ch_card', 'lboard', 'rank', 'ch_hub'];
+export { ChampionTimerView } from './champion-timer-view';
+export { ChampionBinding, ChampionTimerBinding } from './champion-binding';

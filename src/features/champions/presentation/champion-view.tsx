@@ -116,6 +116,16 @@ const ChampionBoardPage = observer(function ChampionBoardPage({
         testId="champion-day-submit"
       />
     </DsDock>
+  ) : controller.timesSessions ? (
+    <DsDock>
+      <DsButton
+        label={t(controller.timer ? 'ch_club.resume' : 'ch_club.start')}
+        icon={AppIcons.stopwatch}
+        fullWidth
+        onPressed={() => void controller.openTimer()}
+        testId="champion-timer-open"
+      />
+    </DsDock>
   ) : undefined;
   return (
     <ChallengeIdentityScope identity={identity}>

@@ -134,6 +134,8 @@ describe('ExplorerChallengeDetail.of', () => {
     expect([stateOf(detail).approvedCount, stateOf(detail).pendingCount, detail.me?.value]).toEqual([
       4, 2, 900,
     ]);
+    // No summary: the server does not count the caller in, so the page offers the join.
+    expect(ExplorerChallengeDetail.of(row(), [], TODAY).me).toBeUndefined();
   });
 });
 

@@ -191,17 +191,21 @@ export const ExplorerChallengeDetail = Object.freeze({
           undefined,
         ),
         requirements: ChallengeRequirements.none,
-        me: new ChallengeMe(
-          'active',
-          undefined,
-          true,
-          summary?.totalCalories ?? 0,
-          0,
-          undefined,
-          0,
-          undefined,
-          Object.freeze([]),
-        ),
+        // The server sends "my_summary" only to a participant: without one the page offers the join.
+        me:
+          row.mySummary === undefined
+            ? undefined
+            : new ChallengeMe(
+                'active',
+                undefined,
+                true,
+                summary?.totalCalories ?? 0,
+                0,
+                undefined,
+                0,
+                undefined,
+                Object.freeze([]),
+              ),
         server: row,
       },
       {

@@ -1,12 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Registry } from '@/core/di/registry';
-import { NavigatorView } from '@/core/navigation/navigator-view';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import {
   ContentReportResult,
@@ -16,6 +14,7 @@ import {
 import { PhotoGalleryEntry } from '../../types/photo-quest/photo-entry';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import PhotoGalleryView from './photo-gallery-view';
+import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestBinding } from './photo-quest-binding';
 
@@ -53,30 +52,16 @@ async function open(state: Record<string, unknown>) {
     tag: ChallengeDetailController.tagOf(16),
   });
   registry.put(PhotoQuestRepository, { fetchGallery, report } as unknown as PhotoQuestRepository);
-  const nav = new StackNavigator({
+  await openPhotoPage(
     registry,
-    reducedMotion: () => true,
-    routes: [
-      { name: '/start', page: () => <p>start</p> },
-      { name: '/photo/gallery', page: PhotoGalleryView, binding: PhotoQuestBinding },
-    ],
-  });
-  void nav.offAll('/start');
-  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
-  await screen.findByText('start');
-  void nav.toNamed('/photo/gallery', { challenge_id: 16, round_id: 4 });
-  await screen.findByTestId('photo-gallery');
+    { name: '/photo/gallery', page: PhotoGalleryView, binding: PhotoQuestBinding },
+    { challenge_id: 16, round_id: 4 },
+    'photo-gallery',
+  );
 }
 
 beforeEach(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  stubResizeObserver();
   fetchGallery = vi.fn(() =>
     Promise.resolve(new PhotoGalleryPage([entry(1, { is_mine: true }), entry(2)], 1, 1, 2, 3)),
   );

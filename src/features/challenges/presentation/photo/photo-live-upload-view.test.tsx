@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { TransportError } from '@/app/shared/network/http-transport';
@@ -6,14 +6,13 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Registry } from '@/core/di/registry';
-import { NavigatorView } from '@/core/navigation/navigator-view';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { UploadImage } from '../../data/challenge-api';
 import { ChallengePhoto } from '../../data/photo/challenge-photo';
 import type { ChallengePhotosRepository } from '../../data/photo/challenge-photos-repository';
 import { PhotoEntryPickerToken, type PhotoEntryPicker } from '../../data/photo/photo-entry-picker';
 import { PhotoLiveUploadController } from './photo-live-upload-controller';
 import PhotoLiveUploadView from './photo-live-upload-view';
+import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 
 const offline = () =>
   ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
@@ -31,47 +30,33 @@ async function open(editing?: ChallengePhoto, withController = true) {
     recoverLost: () => Promise.resolve(undefined),
   };
   registry.put(PhotoEntryPickerToken, source);
-  const nav = new StackNavigator({
+  const { result } = await openPhotoPage(
     registry,
-    reducedMotion: () => true,
-    routes: [
-      { name: '/start', page: () => <p>start</p> },
-      {
-        name: '/photo/live/upload',
-        page: PhotoLiveUploadView,
-        binding: {
-          dependencies: (r: Registry) => {
-            if (withController)
-              r.put(
-                PhotoLiveUploadController,
-                new PhotoLiveUploadController(editing, r, {
-                  repository: repository as unknown as ChallengePhotosRepository,
-                }),
-              );
-          },
+    {
+      name: '/photo/live/upload',
+      page: PhotoLiveUploadView,
+      binding: {
+        dependencies: (r: Registry) => {
+          if (withController)
+            r.put(
+              PhotoLiveUploadController,
+              new PhotoLiveUploadController(editing, r, {
+                repository: repository as unknown as ChallengePhotosRepository,
+              }),
+            );
         },
       },
-    ],
-  });
-  void nav.offAll('/start');
-  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
-  await screen.findByText('start');
-  void nav.toNamed('/photo/live/upload', { challenge_id: 8 }).then((r) => results.push(r));
-  await screen.findByTestId('photo-live-upload');
+    },
+    { challenge_id: 8 },
+    'photo-live-upload',
+  );
+  void result.then((r) => results.push(r));
 }
 
 const send = () => screen.getByTestId('photo-live-upload-send');
 
 beforeEach(async () => {
-  // The preview measures its box; jsdom has no layout to observe.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  stubResizeObserver();
   results = [];
   repository = {
     post: vi.fn(() => Promise.resolve(ChallengePhoto.fromApi({ id: 40, user_id: 7 }))),

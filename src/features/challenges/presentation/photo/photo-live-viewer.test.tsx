@@ -14,6 +14,7 @@ import { ChallengePhoto, PhotoWeek } from '../../data/photo/challenge-photo';
 import type { ChallengePhotosRepository } from '../../data/photo/challenge-photos-repository';
 import { PhotoLiveController } from './photo-live-controller';
 import { showPhotoLiveViewer } from './photo-live-viewer';
+import { stubResizeObserver } from './photo-page-test-kit';
 
 const ME = 7;
 const photo = (id: number, extra: Record<string, unknown> = {}) =>
@@ -71,15 +72,7 @@ const meta = () =>
   (viewer().getByTestId('photo-viewer-meta').textContent ?? '').replace(/[\u2066-\u2069]/g, '');
 
 beforeEach(async () => {
-  // The photo measures its box; jsdom has no layout to observe.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  stubResizeObserver();
   closed = 0;
   registry = new Registry();
   const user = UserModel.fromJson({ data: { user: { id: ME, first_name: 'Layla' } } });

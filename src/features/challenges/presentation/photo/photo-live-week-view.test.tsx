@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
@@ -8,8 +8,6 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { Registry } from '@/core/di/registry';
-import { NavigatorView } from '@/core/navigation/navigator-view';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';
 import { ChallengePhoto, PhotoWeek } from '../../data/photo/challenge-photo';
@@ -17,6 +15,7 @@ import type { ChallengePhotosRepository } from '../../data/photo/challenge-photo
 import { PhotoLiveController, PhotoWeekWinner } from './photo-live-controller';
 import { heldTilesOf } from './photo-live-week-view';
 import PhotoLiveWeekView from './photo-live-week-view';
+import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 
 const WEEK = CalendarDate.parse('2026-12-05');
 const photo = (id: number, extra: Record<string, unknown> = {}) =>
@@ -27,47 +26,33 @@ let week: ReturnType<typeof deferred<PhotoWeek>>;
 
 async function open(args: Record<string, unknown>) {
   const repository = { fetchWeek: vi.fn(() => week.promise) };
-  const nav = new StackNavigator({
+  await openPhotoPage(
     registry,
-    reducedMotion: () => true,
-    routes: [
-      { name: '/start', page: () => <p>start</p> },
-      {
-        name: '/photo/live/week',
-        page: PhotoLiveWeekView,
-        binding: {
-          dependencies: (r: Registry, a: unknown) => {
-            const read = PhotoLiveWeekView.argsOf(a);
-            if (read)
-              r.put(
-                PhotoLiveController,
-                new PhotoLiveController(read.challengeId, read.week, r, {
-                  repository: repository as unknown as ChallengePhotosRepository,
-                }),
-                { tag: PhotoLiveController.tagOf(read.challengeId, read.week) },
-              );
-          },
+    {
+      name: '/photo/live/week',
+      page: PhotoLiveWeekView,
+      binding: {
+        dependencies: (r: Registry, a: unknown) => {
+          const read = PhotoLiveWeekView.argsOf(a);
+          if (read)
+            r.put(
+              PhotoLiveController,
+              new PhotoLiveController(read.challengeId, read.week, r, {
+                repository: repository as unknown as ChallengePhotosRepository,
+              }),
+              { tag: PhotoLiveController.tagOf(read.challengeId, read.week) },
+            );
         },
       },
-    ],
-  });
-  void nav.offAll('/start');
-  render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
-  await screen.findByText('start');
-  void nav.toNamed('/photo/live/week', args);
-  await screen.findByTestId('photo-live-week');
+    },
+    args,
+    'photo-live-week',
+  );
   return repository;
 }
 
 beforeEach(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  stubResizeObserver();
   registry = new Registry();
   CacheService.setLocator(() => new CacheService(new MemoryCacheStore()));
   const user = UserModel.fromJson({ data: { user: { id: 7, first_name: 'Layla' } } });

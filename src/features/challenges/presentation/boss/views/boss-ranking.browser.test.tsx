@@ -1,0 +1,82 @@
+// The boss board in Chromium: the column labels stay pinned at the top of the list while the rows
+// scroll under them.
+import '@/styles/index.css';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { bossJson } from '../../../domain/boss/boss-test-kit';
+import { ChallengesRepository } from '../../../data/challenges-repository';
+import { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
+import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
+import { loadRealTables } from '../../widgets/widgets-test-kit';
+import { LeaderboardArgs } from '../../leaderboard/leaderboard-args';
+import { LeaderboardController } from '../../leaderboard/leaderboard-controller';
+import { BossRankingView } from './boss-ranking-view';
+import { bossDetailOf } from './boss-views-test-kit';
+
+beforeEach(() => loadRealTables('en'));
+afterEach(() => {
+  cleanup();
+  AppTranslations.reset();
+});
+
+const now = new Date();
+const week = {
+  id: 7,
+  top_n: 20,
+  name_en: 'Ember',
+  starts_at: new Date(now.getTime() - 86_400_000).toISOString(),
+  closes_at: new Date(now.getTime() + 5 * 86_400_000).toISOString(),
+  grace_ends_at: new Date(now.getTime() + 6 * 86_400_000).toISOString(),
+};
+
+describe('BossRankingView in Chromium', () => {
+  it('keeps the column labels pinned while the rows scroll', async () => {
+    const registry = new Registry();
+    registry.put(ChallengesRepository, {
+      fetchChallenge: () => Promise.resolve(bossDetailOf([bossJson(week)])),
+    } as unknown as ChallengesRepository);
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      rank: i + 1,
+      name: `Person ${String(i + 1)}`,
+      value: 900 - i,
+    }));
+    registry.put(LeaderboardRepository, {
+      fetchLeaderboard: () => Promise.resolve(LeaderboardPage.fromApi(rows, { total: rows.length })),
+    } as unknown as LeaderboardRepository);
+    const c = new LeaderboardController(new LeaderboardArgs(42, 'individual', undefined, 7), registry, {
+      today: () => DubaiTime.dateOf(new Date()),
+      departments: () => Promise.resolve([]),
+    });
+    const nav = new StackNavigator({
+      registry,
+      reducedMotion: () => true,
+      routes: [{ name: '/board', page: () => <BossRankingView c={c} /> }],
+    });
+    void nav.offAll('/board');
+    render(
+      <div style={{ width: 390, height: 700, display: 'flex', flexDirection: 'column' }}>
+        <NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />
+      </div>,
+    );
+    await act(() => c.load());
+    const labels = await screen.findByTestId('boss-rank-labels');
+    const list = labels.closest('.ds-block-list') as HTMLElement;
+    const firstRow = screen.getAllByTestId('boss-rank-row')[0];
+    const before = labels.getBoundingClientRect().top;
+    await act(async () => {
+      list.scrollTop = 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(list.scrollTop).toBeGreaterThan(300);
+    const listTop = list.getBoundingClientRect().top;
+    expect(labels.getBoundingClientRect().top).toBeLessThan(before);
+    expect(Math.abs(labels.getBoundingClientRect().top - listTop)).toBeLessThan(2);
+    expect(firstRow.getBoundingClientRect().top).toBeLessThan(listTop);
+  });
+});
