@@ -11,6 +11,7 @@ import { companyRoutes } from './handlers/company';
 import { deviceSyncRoutes } from './handlers/device-sync';
 import { deviceTokenRoutes } from './handlers/device-tokens';
 import { evidenceRoutes } from './handlers/evidence';
+import { fieldStaffRoutes } from './handlers/field-staff';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { photoRoutes } from './handlers/photos';
@@ -40,4 +41,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...deviceSyncRoutes,
   ...evidenceRoutes,
   ...reviewItemRoutes,
+  ...fieldStaffRoutes,
 ];

@@ -1,0 +1,408 @@
+/**
+ * Demo field staff: the facilitator's and the coach's sessions around the demo clock (live now,
+ * later today, two dates, online, cancelled, past), each session day's attendance list, decisions
+ * on check-ins, reports, and check-ins by one-time code or participant number. The scope comes
+ * from the bearer: another supervisor's id is refused, and people are checked in only to the
+ * caller's own sessions.
+ */
+import { AppClock } from '@/core/time/app-clock';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { WallDateTime } from '@/core/time/wall-date-time';
+import { ok, status, type DemoRoute } from '../frame';
+import { paged } from '../paging';
+import type { DemoUser, DemoWorld } from '../world';
+import { signedIn } from './signed-in';
+
+type Json = Record<string, unknown>;
+
+/** A scalar body field as text; anything else is empty. */
+const fieldText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+const hhmm = (wall: WallDateTime): string => `${wall.hhmm}:00`;
+
+interface SeedActivity {
+  id: number;
+  supervisor: number;
+  en: string;
+  ar: string;
+  venue?: { en: string; ar: string };
+  online?: boolean;
+  cancelled?: boolean;
+  capacity: number;
+  points: number;
+  /** Days from today and minutes from now (or a fixed "HH:mm"), with the length in minutes. */
+  when: readonly { days: number; start: number | string; length: number }[];
+}
+
+const SEEDS: readonly SeedActivity[] = [
+  {
+    id: 501,
+    supervisor: 102,
+    en: 'Morning yoga',
+    ar: 'يوغا الصباح',
+    venue: { en: 'Wellness room, floor 2', ar: 'غرفة العافية، الطابق 2' },
+    capacity: 20,
+    points: 10,
+    when: [{ days: 0, start: -30, length: 90 }],
+  },
+  {
+    id: 502,
+    supervisor: 102,
+    en: 'Lunchtime walk',
+    ar: 'مشي وقت الغداء',
+    venue: { en: 'Main lobby', ar: 'الردهة الرئيسية' },
+    capacity: 0,
+    points: 5,
+    when: [{ days: 0, start: 180, length: 45 }],
+  },
+  {
+    id: 503,
+    supervisor: 102,
+    en: 'Healthy eating talk',
+    ar: 'محاضرة الأكل الصحي',
+    venue: { en: 'Auditorium', ar: 'القاعة' },
+    capacity: 40,
+    points: 0,
+    when: [
+      { days: 1, start: '10:00', length: 60 },
+      { days: 3, start: '10:00', length: 60 },
+    ],
+  },
+  {
+    id: 504,
+    supervisor: 102,
+    en: 'Mindful breathing',
+    ar: 'التنفس الواعي',
+    online: true,
+    capacity: 0,
+    points: 5,
+    when: [{ days: 2, start: '08:30', length: 30 }],
+  },
+  {
+    id: 505,
+    supervisor: 102,
+    en: 'Boxing basics',
+    ar: 'أساسيات الملاكمة',
+    venue: { en: 'Gym', ar: 'النادي الرياضي' },
+    cancelled: true,
+    capacity: 12,
+    points: 15,
+    when: [{ days: 1, start: '17:00', length: 60 }],
+  },
+  {
+    id: 506,
+    supervisor: 102,
+    en: 'Team run',
+    ar: 'جري جماعي',
+    venue: { en: 'Park gate', ar: 'بوابة الحديقة' },
+    capacity: 25,
+    points: 10,
+    when: [{ days: -1, start: '07:00', length: 60 }],
+  },
+  {
+    id: 601,
+    supervisor: 103,
+    en: 'Strength circuit',
+    ar: 'دائرة القوة',
+    venue: { en: 'Gym', ar: 'النادي الرياضي' },
+    capacity: 15,
+    points: 10,
+    when: [{ days: 0, start: -15, length: 60 }],
+  },
+  {
+    id: 602,
+    supervisor: 103,
+    en: 'Stretch and recover',
+    ar: 'تمدد واستشفاء',
+    venue: { en: 'Studio B', ar: 'الاستوديو ب' },
+    capacity: 10,
+    points: 5,
+    when: [{ days: -2, start: '18:00', length: 45 }],
+  },
+];
+
+/** The participant seats of a roster: names, numbers and what each one's row says. */
+const PEOPLE: readonly { id: number; first: string; last: string; ar: string; employee: string | null }[] = [
+  { id: 101, first: 'Layla', last: 'Haddad', ar: 'ليلى حداد', employee: 'EMP-1001' },
+  { id: 106, first: 'Yusuf', last: 'Karim', ar: 'يوسف كريم', employee: 'EMP-1006' },
+  { id: 201, first: 'Ahmed', last: 'Faris', ar: 'أحمد فارس', employee: 'EMP-2001' },
+  { id: 202, first: 'Mariam', last: 'Yousef', ar: 'مريم يوسف', employee: 'EMP-2002' },
+  { id: 203, first: 'Hassan', last: 'Ali', ar: 'حسن علي', employee: null },
+  { id: 204, first: 'Reem', last: 'Saleh', ar: 'ريم صالح', employee: 'EMP-2004' },
+  { id: 205, first: 'Tariq', last: 'Omar', ar: 'طارق عمر', employee: 'EMP-2005' },
+];
+
+const SEEDED_STATUSES: readonly (string | [string, string])[] = [
+  'attended pending approval',
+  'approved',
+  ['rejected', 'Left before the session ended'],
+  'checked in',
+  'approved',
+  'registered',
+  'cancelled',
+];
+
+interface StaffState {
+  rosters: Map<string, Json[]>;
+  nextAttendance: number;
+  codes: Map<string, number>;
+  reports: Json[];
+}
+
+function stateOf(world: DemoWorld): StaffState {
+  let state = world.state.get('field-staff') as StaffState | undefined;
+  if (!state) {
+    state = {
+      rosters: new Map(),
+      nextAttendance: 9000,
+      codes: new Map([
+        ['2f1c9a64-8d1e-4b7a-9f3e-5a6b7c8d9e01', 204],
+        ['7b3e2d10-4c5f-4a6b-8c7d-9e0f1a2b3c4d', 205],
+      ]),
+      reports: [],
+    };
+    world.state.set('field-staff', state);
+  }
+  return state;
+}
+
+/** A one-time check-in code the demo accepts once for the participant (also made by a participant's request). */
+export function issueDemoCheckInCode(world: DemoWorld, userId: number, code: string): void {
+  stateOf(world).codes.set(code.toLowerCase(), userId);
+}
+
+function wallNow(): WallDateTime {
+  return WallDateTime.fromInstant(AppClock.shared.now);
+}
+
+function occurrencesOf(world: DemoWorld, seed: SeedActivity): { date: string; start: string; end: string }[] {
+  const now = wallNow();
+  const today = CalendarDate.parse(world.today);
+  return seed.when.map((w) => {
+    const start =
+      typeof w.start === 'number'
+        ? WallDateTime.of(today, now.hour, now.minute).addMinutes(w.start)
+        : WallDateTime.of(today.addDays(w.days), Number(w.start.slice(0, 2)), Number(w.start.slice(3, 5)));
+    const end = start.addMinutes(w.length);
+    return { date: start.date.toIso(), start: hhmm(start), end: hhmm(end) };
+  });
+}
+
+function activityRow(world: DemoWorld, seed: SeedActivity): Json {
+  const occurrences = occurrencesOf(world, seed);
+  const first = occurrences[0];
+  const row: Json = {
+    id: seed.id,
+    name: seed.en,
+    activity_date: `${first.date}T00:00:00.000000Z`,
+    start_time: first.start,
+    end_time: first.end,
+    location: seed.venue?.en ?? '',
+    capacity: seed.capacity,
+    points: seed.points,
+    attendance_method: seed.online ? 'online' : 'in_person',
+    is_cancelled: seed.cancelled === true,
+    status: seed.cancelled ? 'cancelled' : 'scheduled',
+    supervisor_id: seed.supervisor,
+    registered_count: String(
+      rosterOf(world, seed.id, first.date).filter((r) => r['status'] !== 'cancelled').length,
+    ),
+    translations: {
+      en: { name: seed.en, location: seed.venue?.en ?? '' },
+      ar: { name: seed.ar, location: seed.venue?.ar ?? '' },
+    },
+  };
+  if (occurrences.length > 1)
+    row['dates'] = occurrences.map((o) => ({
+      date: o.date,
+      start_time: o.start,
+      end_time: o.end,
+      registered_count: rosterOf(world, seed.id, o.date).length,
+    }));
+  return row;
+}
+
+function personJson(person: (typeof PEOPLE)[number]): Json {
+  return {
+    id: person.id,
+    first_name: person.first,
+    last_name: person.last,
+    name_ar: person.ar,
+    employee_id: person.employee,
+  };
+}
+
+function rosterOf(world: DemoWorld, activityId: number, day: string): Json[] {
+  const state = stateOf(world);
+  const key = `${activityId}/${day}`;
+  let rows = state.rosters.get(key);
+  if (!rows) {
+    const seed = SEEDS.find((s) => s.id === activityId);
+    const dayIndex = seed ? occurrencesOf(world, seed).findIndex((o) => o.date === day) : -1;
+    rows = [];
+    // Future sessions have sign-ups only; a session day's list has every status.
+    const future = day > world.today;
+    if (seed && dayIndex >= 0 && !seed.cancelled) {
+      PEOPLE.forEach((person, index) => {
+        const seeded = SEEDED_STATUSES[(index + dayIndex) % SEEDED_STATUSES.length];
+        const [rowStatus, notes] = future
+          ? ['registered', undefined]
+          : typeof seeded === 'string'
+            ? [seeded, undefined]
+            : seeded;
+        rows!.push({
+          id: activityId * 100 + dayIndex * 10 + index,
+          activity_id: activityId,
+          attendance_date: day,
+          status: rowStatus,
+          notes: notes ?? null,
+          updated_at: `${day}T05:${String(10 + index).padStart(2, '0')}:00Z`,
+          user: personJson(person),
+          checked_in_by:
+            index % 3 === 0
+              ? { id: seed.supervisor, first_name: 'Omar', last_name: 'Saeed', name_ar: 'عمر سعيد' }
+              : index % 3 === 1
+                ? { id: 103, first_name: 'Sara', last_name: 'Nasser', name_ar: 'سارة ناصر' }
+                : null,
+        });
+      });
+    }
+    state.rosters.set(key, rows);
+  }
+  return rows;
+}
+
+function ownSeed(user: DemoUser, activityId: unknown): SeedActivity | undefined {
+  return SEEDS.find((s) => String(s.id) === String(activityId) && s.supervisor === user.id);
+}
+
+const refuse = (code: number, serverCode: string) => status(code, { success: false, message: serverCode });
+
+function checkIn(
+  world: DemoWorld,
+  user: DemoUser,
+  body: unknown,
+  person: (typeof PEOPLE)[number] | undefined,
+) {
+  const json = (typeof body === 'object' && body !== null ? body : {}) as Json;
+  const seed = ownSeed(user, json['activity_id']);
+  const day = fieldText(json['attendance_date']);
+  if (!seed) return status(403, { message: 'This action is unauthorized.' });
+  const occurrence = occurrencesOf(world, seed).find((o) => o.date === day);
+  if (!occurrence || seed.cancelled || day !== world.today) return refuse(422, 'check_in_closed');
+  if (!person) return refuse(422, 'participant_not_found');
+  const rows = rosterOf(world, seed.id, day);
+  const held = rows.find((r) => (r['user'] as Json)['id'] === person.id);
+  if (held && held['status'] !== 'registered' && held['status'] !== 'cancelled')
+    return refuse(409, 'already_attended');
+  const taken = rows.filter((r) => r['status'] !== 'registered' && r['status'] !== 'cancelled').length;
+  if (seed.capacity > 0 && taken >= seed.capacity) return refuse(422, 'capacity_reached');
+  const state = stateOf(world);
+  const row: Json = {
+    id: held?.['id'] ?? state.nextAttendance++,
+    activity_id: seed.id,
+    attendance_date: day,
+    status: 'attended pending approval',
+    notes: null,
+    updated_at: AppClock.shared.now.toISOString(),
+    user: personJson(person),
+    checked_in_by: {
+      id: user.id,
+      first_name: user.name.split(' ')[0],
+      last_name: user.name.split(' ')[1] ?? '',
+    },
+  };
+  if (held) Object.assign(held, row);
+  else rows.push(row);
+  return ok({ success: true, data: row });
+}
+
+/** Every session of a supervisor, as the server lists them. */
+function activitiesOf(world: DemoWorld, supervisorId: number): Json[] {
+  return SEEDS.filter((s) => s.supervisor === supervisorId).map((s) => activityRow(world, s));
+}
+
+export const fieldStaffRoutes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/activities',
+    handle: signedIn((req, world, user) => {
+      const asked = req.query.get('supervisor_id');
+      if (asked !== null && asked !== String(user.id))
+        return status(403, { message: 'This action is unauthorized.' });
+      return paged(req, asked === null ? [] : activitiesOf(world, user.id), 'per_page', 15);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/activity-attendances/session/:activity/:day',
+    handle: signedIn((req, world, user) => {
+      const seed = ownSeed(user, req.params['activity']);
+      if (!seed) return status(403, { message: 'This action is unauthorized.' });
+      return paged(req, rosterOf(world, seed.id, req.params['day'] ?? ''), 'per_page', 15);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/activity-attendances/check-in',
+    handle: signedIn((req, world, user) => {
+      const code = fieldText((req.body as Json | undefined)?.['code']).toLowerCase();
+      const state = stateOf(world);
+      const owner = state.codes.get(code);
+      if (owner === undefined) return refuse(422, 'invalid_qr_code');
+      const answer = checkIn(
+        world,
+        user,
+        req.body,
+        PEOPLE.find((p) => p.id === owner),
+      );
+      if (answer.status === 200) state.codes.delete(code);
+      return answer;
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/activity-attendances/check-in-manual',
+    handle: signedIn((req, world, user) => {
+      const typed = fieldText((req.body as Json | undefined)?.['username']);
+      const person = PEOPLE.find(
+        (p) => p.employee !== null && p.employee.toLowerCase() === typed.toLowerCase(),
+      );
+      return checkIn(world, user, req.body, person);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/activity-attendances/:id',
+    handle: signedIn((req, world, user) => {
+      const id = String(req.params['id']);
+      const form = req.body instanceof FormData ? req.body : undefined;
+      const next = fieldText(form?.get('status'));
+      if (!['approved', 'rejected', 'attended pending approval'].includes(next))
+        return status(422, { message: 'The status is invalid.', errors: { status: ['Invalid.'] } });
+      for (const [key, rows] of stateOf(world).rosters) {
+        const row = rows.find((r) => String(r['id']) === id);
+        if (!row) continue;
+        if (!ownSeed(user, key.split('/')[0]))
+          return status(403, { message: 'This action is unauthorized.' });
+        row['status'] = next;
+        row['notes'] = next === 'rejected' ? fieldText(form?.get('notes')) : row['notes'];
+        row['updated_at'] = AppClock.shared.now.toISOString();
+        return ok({ success: true, data: row });
+      }
+      return status(404, { success: false, message: 'Attendance not found.' });
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/activity-reports',
+    handle: signedIn((req, world, user) => {
+      const body = (req.body ?? {}) as Json;
+      if (!ownSeed(user, body['activity_id']))
+        return status(403, { message: 'This action is unauthorized.' });
+      stateOf(world).reports.push({ ...body, reported_by: user.id });
+      return ok({ success: true, data: body });
+    }),
+  },
+];
