@@ -31,6 +31,7 @@ import {
   WorldRaceController,
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
+import { SessionAttendanceController, SessionsController } from '@/features/field_staff';
 import { HealthConnectionsController } from '@/features/health';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
@@ -56,6 +57,8 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.selectDepartment]: (r) => r.isRegistered(SelectDepartmentController),
   [AppRoutes.shell]: (r) => r.isRegistered(ChallengesHubController) && r.isRegistered(RankingController),
   [AppRoutes.notifications]: (r) => r.isRegistered(NotificationsController),
+  [AppRoutes.staffSessionsFeed]: (r) => r.isRegistered(SessionsController),
+  [AppRoutes.staffSessionAttendance]: (r) => r.isRegistered(SessionAttendanceController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),

@@ -11,6 +11,7 @@ import { authFeature, SplashView } from '@/features/auth';
 import { challengesFeature } from '@/features/challenges';
 import { championsFeature } from '@/features/champions';
 import { loadPendingPage } from '@/features/common';
+import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
@@ -37,6 +38,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   sessionsFeature,
   championsFeature,
   helpFeature,
+  fieldStaffFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -61,8 +63,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
     translations: ['ranking_live', 'ranking', 'lboard', 'rank', 'ch_hub'],
     transition: slide(280),
   }),
-  pending(R.staffSessionsFeed),
-  pending(R.staffSessionAttendance),
   pending(R.staffQrScan, fade(280)),
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),

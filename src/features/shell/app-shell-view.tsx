@@ -21,6 +21,7 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
+import { loadSessionsFeedTab } from '@/features/field_staff';
 import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
@@ -38,6 +39,7 @@ function standIn(tab: ShellTab): ComponentType {
 
 const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);
+const SessionsFeedTab = lazy(loadSessionsFeedTab);
 
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
@@ -47,7 +49,7 @@ const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   challenges: ChallengesHubPage.page,
   review: ReviewQueueView,
   profile: ProfileView,
-  staffSessions: standIn('staffSessions'),
+  staffSessions: SessionsFeedTab,
   staffHistory: standIn('staffHistory'),
   coordinatorDashboard: standIn('coordinatorDashboard'),
   coordinatorWalkingReview: standIn('coordinatorWalkingReview'),

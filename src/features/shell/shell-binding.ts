@@ -17,6 +17,7 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
+import { FieldStaffBinding } from '@/features/field_staff';
 import { RankingController } from '@/features/ranking';
 import { ReviewBinding } from '@/features/review';
 import {
@@ -62,6 +63,7 @@ export const ShellBinding = Object.freeze({
         fenix: true,
       });
     }
+    FieldStaffBinding.dependencies(registry);
     const auth = registry.tryFind(AuthController);
     if (auth && !registry.isRegistered(ShellController))
       registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });

@@ -28,6 +28,9 @@ export const shellFeature = defineFeature({
         // The review tab and its item page, with the workout names they show.
         'session',
         'review',
+        // My sessions, the field staff's tab.
+        'staff',
+        'activities',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

@@ -1,0 +1,8 @@
+// The field staff's routes, the feed's tab page and the binding the shell runs for it.
+export { fieldStaffFeature } from './field-staff-feature';
+export { FieldStaffBinding } from './presentation/field-staff-bindings';
+/** "My sessions" as the shell's tab, loaded when the tab is first shown. */
+export const loadSessionsFeedTab = () =>
+  import('./presentation/field-staff-route').then((m) => ({ default: m.SessionsFeedTab }));
+export { SessionsController } from './presentation/sessions-controller';
+export { SessionAttendanceController } from './presentation/session-attendance-controller';
