@@ -80,6 +80,12 @@ test.describe('the champion page', () => {
     await expect(page.getByTestId('champion-timer')).toHaveCount(0);
   });
 
+  test('a participant without health access is offered to connect', async ({ page }) => {
+    await signInToHub(page, { query: '?demo_health=not_connected' });
+    await card(page, 10).click();
+    await expect(page.getByTestId('champion-connect-button')).toBeVisible({ timeout: 20_000 });
+  });
+
   test('the coach sees the board and nothing to do', async ({ page }) => {
     await signInToHub(page, { as: DemoAccounts.coach });
     await card(page, 12).click();

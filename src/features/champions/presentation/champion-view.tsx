@@ -86,6 +86,39 @@ export function dayToast(result: ChampionDayResult): void {
 const text = (size: number, weight: FontWeight = 400) =>
   dsTextCss(designFont(size, { weight, height: 1.45 }));
 
+/** Asks for health access (or says this device has none), then syncs. */
+const ConnectCard = observer(function ConnectCard({
+  controller,
+}: {
+  controller: ChampionController;
+}): ReactElement {
+  const t = useT();
+  const unavailable = controller.access === 'unavailable';
+  return (
+    <DsCard testId="champion-connect" roomy>
+      <div className="champion-card-lines">
+        <p className="champion-text" style={text(14, 700)}>
+          {t('champ.connect_title')}
+        </p>
+        <p className="champion-text" style={text(13)}>
+          {t(unavailable ? 'champ.connect_unavailable' : 'champ.connect_body')}
+        </p>
+        {unavailable ? null : (
+          <DsButton
+            label={t('champ.connect')}
+            icon={AppIcons.personWalking}
+            variant="tonal"
+            size="small"
+            loading={controller.syncing}
+            onPressed={() => void controller.connect()}
+            testId="champion-connect-button"
+          />
+        )}
+      </div>
+    </DsCard>
+  );
+});
+
 const ChampionBoardPage = observer(function ChampionBoardPage({
   controller,
 }: {
@@ -137,6 +170,9 @@ const ChampionBoardPage = observer(function ChampionBoardPage({
         appBar={<DsAppBar title={challenge.title.current} leading="back" />}
         dock={dock}
       >
+        {controller.canSync && controller.access !== undefined && controller.access !== 'ready' ? (
+          <ConnectCard controller={controller} />
+        ) : null}
         <p className="champion-text" style={text(13)} data-testid="champion-about">
           {challenge.summary.current}
         </p>
