@@ -29,6 +29,7 @@ import {
   RulesController,
   SubmissionHistoryController,
   WorldRaceController,
+  ExplorerRequestsController,
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
 import { SessionAttendanceController, SessionsController } from '@/features/field_staff';
@@ -100,6 +101,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ReviewQueueController) &&
     r.isRegistered(ReviewItemController, ReviewItemController.tagOf('photoEntry', 7)),
   [AppRoutes.faq]: (r) => r.isRegistered(FaqController),
+  [AppRoutes.explorerRequests]: (r) => r.isRegistered(ExplorerRequestsController),
 };
 
 /** The arguments a route's binding runs with, when not only the challenge id. */

@@ -67,7 +67,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
-  pending(R.explorerRequests),
   // Opened over the shell only (a reviewer's route), whose groups hold every text the page draws.
   route(R.reviewItem, {
     page: loadReviewItemRoute,

@@ -148,6 +148,13 @@ export const challengesFeature = defineFeature({
       ],
       transition: slide,
     }),
+    // The explorer's requests page shares the detail's chunk: no loader of its own in the start.
+    route(AppRoutes.explorerRequests, {
+      page: () => detail().then((m) => ({ default: m.ExplorerRequestsView })),
+      binding: () => detail().then((m) => m.ExplorerRequestsBinding),
+      translations: ['ch_explorer', 'ch_hub'],
+      transition: slide,
+    }),
     ...TYPE_ROUTES,
   ],
 });

@@ -1,0 +1,41 @@
+import { expect, signIn, test } from './fixtures';
+
+/** The participant's explorer requests, opened at their address after the sign-in. */
+test.describe('my explorer requests', () => {
+  test('the refused request in focus with its reason and restart, the others, and a second page', async ({
+    page,
+  }, info) => {
+    const arabic = info.project.name.endsWith('-ar');
+    await signIn(page);
+    await page.goto('/explorer/requests?challenge_id=5');
+    const requests = page.getByTestId('explorer-requests');
+    const focus = requests.getByTestId('explorer-req-focus');
+    await expect(focus).toContainText(arabic ? 'ركوب الدراجة' : 'Cycling');
+    await expect(focus.getByTestId('explorer-req-reason')).toContainText('Your face is not in either photo.');
+    await expect(requests.getByTestId('explorer-req-waiting')).toHaveCount(1);
+    const rows = requests.getByTestId('explorer-req-row');
+    await expect(rows).toHaveCount(8);
+    await requests.getByTestId('explorer-req-more').click();
+    await expect(rows).toHaveCount(11);
+    await expect(requests.getByTestId('explorer-req-more')).toHaveCount(0);
+    await expect(focus.getByTestId('explorer-req-restart')).toBeVisible();
+  });
+
+  test('a 500 shows the error card, and its retry loads her rows @live', async ({ page }) => {
+    await signIn(page);
+    let fail = true;
+    await page.route(/\/api\/challenge-submissions(\?|$)/, (route) =>
+      fail
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' })
+        : route.continue(),
+    );
+    await page.goto('/explorer/requests?challenge_id=5');
+    const requests = page.getByTestId('explorer-requests');
+    await expect(requests.getByTestId('load-error-card')).toBeVisible();
+    fail = false;
+    await requests.getByTestId('load-error-retry').click();
+    // The live rows carry no session, so the first refusal is in focus.
+    await expect(requests.getByTestId('explorer-req-focus')).toBeVisible();
+    await expect(requests.getByTestId('explorer-req-row').first()).toBeVisible();
+  });
+});

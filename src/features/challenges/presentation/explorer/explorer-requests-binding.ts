@@ -1,0 +1,30 @@
+/** The "My requests" page's binding: a new controller for every opening, for its "challenge_id". */
+import type { Registry } from '@/core/di/registry';
+import type { Binding } from '@/core/navigation/route';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { RouteArgs } from '@/app/routes/route-args';
+import { ShellLinkScreens } from '@/features/shell';
+import { ClubStairsNavigation } from '../club/club-stairs-navigation';
+import { openSyncSheet } from '../sync/sync-bar';
+import { ExplorerRequestsController } from './explorer-requests-controller';
+
+export const ExplorerRequestsBinding: Binding = Object.freeze({
+  dependencies(registry: Registry, args?: unknown): void {
+    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    if (registry.isRegistered(ExplorerRequestsController))
+      registry.delete(ExplorerRequestsController, { force: true });
+    registry.put(
+      ExplorerRequestsController,
+      new ExplorerRequestsController({
+        registry,
+        challengeId,
+        open: (route, routeArgs) => ClubStairsNavigation.push(registry, route, routeArgs),
+        sync: (id, run) => openSyncSheet(registry, { challengeId: id, run }),
+      }),
+    );
+    // A push link to this page while it is open loads it again.
+    ShellLinkScreens.setReload(AppRoutes.explorerRequests, (reg) =>
+      reg.hasInstance(ExplorerRequestsController) ? reg.find(ExplorerRequestsController).load() : undefined,
+    );
+  },
+});
