@@ -252,13 +252,21 @@ export class ChallengesHubController extends Controller {
 
   /** The focus boss of a boss-battle detail at an instant. */
   bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
+    return ChallengesHubController.bossTileOf(detail, at);
+  }
+
+  bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
+    return ChallengesHubController.bossPosterOf(detail, artSource, at);
+  }
+
+  static bossTileOf(detail: ChallengeDetail, at: Date): BossHistoryEntry | undefined {
     const focus = detail.state instanceof BossBattleState ? detail.state.focusAt(at) : undefined;
     return focus ? BossHistoryEntry.of(focus, at) : undefined;
   }
 
   /** The focus boss's still in its thumbnail look, when the art source has its art. */
-  bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
-    const focus = this.bossTileOf(detail, at);
+  static bossPosterOf(detail: ChallengeDetail, artSource: BossArtSource, at: Date): BossPoster | undefined {
+    const focus = ChallengesHubController.bossTileOf(detail, at);
     if (!focus || !artSource.hasArt(focus.artKey)) return undefined;
     const look = focus.look;
     const image = artSource.poster(focus.artKey, look.pose);

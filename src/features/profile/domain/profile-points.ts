@@ -1,0 +1,231 @@
+/**
+ * The user's joined challenges as profile lines: one row per counted challenge with the progress
+ * line its type gives (from its detail's state when known, else its rank), the month the user
+ * takes part since and the latest results day.
+ */
+import {
+  type BilingualText,
+  type Challenge,
+  type ChallengeDetail,
+  type ChallengeType,
+  ExplorerState,
+  MinutesClubState,
+  WorldTourState,
+  BossBattleState,
+} from '@/features/challenges';
+import { CalendarDate } from '@/core/time/calendar-date';
+
+const CHAMPION_TYPES: ReadonlySet<ChallengeType> = new Set([
+  'distanceChampion',
+  'activeTimeChampion',
+  'consistencyChampion',
+]);
+
+/** The types whose detail gives a line of its own. */
+const DETAILED_TYPES: ReadonlySet<ChallengeType> = new Set([
+  'minutesClub',
+  'explorer',
+  'worldTour',
+  'bossBattle',
+]);
+
+/** Joined, not left, and not a champion type. */
+export function isCounted(challenge: Challenge): boolean {
+  return challenge.me !== undefined && challenge.me.status !== 'left' && !CHAMPION_TYPES.has(challenge.type);
+}
+
+/** A counted challenge whose detail can change its line. */
+export function needsDetail(challenge: Challenge): boolean {
+  return isCounted(challenge) && DETAILED_TYPES.has(challenge.type);
+}
+
+export class RankLine {
+  readonly kind = 'rank';
+  constructor(
+    readonly rank: number,
+    readonly rankedOf: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RankLine && other.rank === this.rank && other.rankedOf === this.rankedOf;
+  }
+}
+
+export class UnrankedLine {
+  static readonly instance = new UnrankedLine();
+  readonly kind = 'unranked';
+  private constructor() {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UnrankedLine;
+  }
+}
+
+export class ClubWeeksLine {
+  readonly kind = 'clubWeeks';
+  constructor(
+    readonly weeksMet: number,
+    readonly weeksSoFar: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ClubWeeksLine &&
+      other.weeksMet === this.weeksMet &&
+      other.weeksSoFar === this.weeksSoFar
+    );
+  }
+}
+
+export class ExplorerTypesLine {
+  readonly kind = 'explorerTypes';
+  constructor(
+    readonly typesApproved: number,
+    readonly typesTarget: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ExplorerTypesLine &&
+      other.typesApproved === this.typesApproved &&
+      other.typesTarget === this.typesTarget
+    );
+  }
+}
+
+export class TeamRaceLine {
+  readonly kind = 'teamRace';
+  constructor(
+    readonly department: BilingualText,
+    readonly place: number | undefined,
+    readonly teamCount: number,
+    readonly stamps: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TeamRaceLine &&
+      other.department.equals(this.department) &&
+      other.place === this.place &&
+      other.teamCount === this.teamCount &&
+      other.stamps === this.stamps
+    );
+  }
+}
+
+export class BossesDefeatedLine {
+  readonly kind = 'bossesDefeated';
+  constructor(readonly defeated: number) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof BossesDefeatedLine && other.defeated === this.defeated;
+  }
+}
+
+export type ProfilePointsLine =
+  RankLine | UnrankedLine | ClubWeeksLine | ExplorerTypesLine | TeamRaceLine | BossesDefeatedLine;
+
+export class ProfilePointsRow {
+  constructor(
+    readonly challenge: Challenge,
+    readonly line: ProfilePointsLine,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The user asked to be left off the boards (a world tour ranks teams, never names). */
+  get nameHidden(): boolean {
+    if (this.challenge.type === 'worldTour') return false;
+    return this.challenge.me?.showOnLeaderboard === false;
+  }
+
+  /** The user's points in the challenge, 0 without a participation. */
+  get points(): number {
+    return this.challenge.me?.points ?? 0;
+  }
+}
+
+/** The larger of the decided weeks and the week index clamped to 1 .. max(total, 1). */
+function weeksSoFar(club: MinutesClubState): number {
+  const decided = club.weeksMet.filter((met) => met !== undefined).length;
+  const index = Math.min(Math.max(club.weekIndex, 1), Math.max(club.weeksTotal, 1));
+  return Math.max(decided, index);
+}
+
+function stateLine(detail: ChallengeDetail): ProfilePointsLine | undefined {
+  const state = detail.state;
+  if (state instanceof MinutesClubState) return new ClubWeeksLine(state.weeksMetCount, weeksSoFar(state));
+  if (state instanceof ExplorerState) {
+    return state.target > 0 ? new ExplorerTypesLine(state.approvedCount, state.target) : undefined;
+  }
+  if (state instanceof WorldTourState) {
+    const team = state.myTeam;
+    if (!team) return undefined;
+    return new TeamRaceLine(team.department, team.rank, state.teams.length, team.reached.length);
+  }
+  if (state instanceof BossBattleState) {
+    const defeated = state.bosses.filter((b) => b.status === 'defeated' || b.status === 'finalized');
+    return new BossesDefeatedLine(defeated.length);
+  }
+  return undefined;
+}
+
+function rankLine(challenge: Challenge): ProfilePointsLine {
+  const me = challenge.me;
+  if (me?.rank === undefined) return UnrankedLine.instance;
+  return new RankLine(me.rank, me.rankedOf < 1 ? challenge.participantsCount : me.rankedOf);
+}
+
+export class ProfilePoints {
+  private constructor(
+    readonly rows: readonly ProfilePointsRow[],
+    /** The first of the month of the earliest start among the counted challenges. */
+    readonly since: CalendarDate | undefined,
+    /** The latest results day among the counted challenges. */
+    readonly resultsOn: CalendarDate | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static from(
+    challenges: readonly Challenge[],
+    details: ReadonlyMap<number, ChallengeDetail>,
+  ): ProfilePoints {
+    const counted = challenges.filter(isCounted);
+    let earliest: CalendarDate | undefined;
+    let results: CalendarDate | undefined;
+    for (const challenge of counted) {
+      if (!earliest || challenge.startsOn.isBefore(earliest)) earliest = challenge.startsOn;
+      const on = challenge.resultsOn;
+      if (on && (!results || on.isAfter(results))) results = on;
+    }
+    const rows = counted.map((challenge) => {
+      const detail = details.get(challenge.id);
+      const line = (detail && stateLine(detail)) ?? rankLine(challenge);
+      return new ProfilePointsRow(challenge, line);
+    });
+    const since = earliest ? new CalendarDate(earliest.year, earliest.month, 1) : undefined;
+    return new ProfilePoints(Object.freeze(rows), since, results);
+  }
+
+  get isEmpty(): boolean {
+    return this.rows.length === 0;
+  }
+
+  /** True from the results day on. */
+  resultsAnnounced(today: CalendarDate): boolean {
+    return this.resultsOn !== undefined && !today.isBefore(this.resultsOn);
+  }
+}
