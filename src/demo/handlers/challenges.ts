@@ -56,6 +56,11 @@ export function setDemoChallengesScenario(
   world.state.set(SCENARIO_KEY, scenario);
 }
 
+/** The hub's scenario in this world, if one was set. */
+export function demoChallengesScenarioOf(world: DemoWorld): DemoChallengesScenario | undefined {
+  return world.state.get(SCENARIO_KEY) as DemoChallengesScenario | undefined;
+}
+
 /** Reads `?demo_challenges=month_closed`, `empty` or `not_joined` from a launch address. */
 export function applyDemoChallengesFromPage(
   world: DemoWorld,
@@ -118,7 +123,7 @@ function monthClosed(
 /** The challenges a user's requests see in this world. */
 function seedsOf(world: DemoWorld, user: DemoUser): DemoSeededChallenge[] {
   const all = demoChallenges(todayOf(world), world.apiShape === 'typed' ? 'all' : 'shared');
-  switch (world.state.get(SCENARIO_KEY) as DemoChallengesScenario | undefined) {
+  switch (demoChallengesScenarioOf(world)) {
     case 'empty':
       return [];
     case 'not_joined':

@@ -15,6 +15,7 @@ import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
+import { demoChallengesScenarioOf } from './challenges';
 
 const SLUGS: Readonly<Record<string, string>> = {
   distance_champion: 'daily-distance',
@@ -110,7 +111,15 @@ export const championRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/leaderboards/champions',
-    handle: signedIn((_req, world, user) => ok({ data: boardsOf(world, user) })),
+    // A month that is over, or an empty hub, has no champion running.
+    handle: signedIn((_req, world, user) =>
+      ok({
+        data:
+          demoChallengesScenarioOf(world) === undefined || demoChallengesScenarioOf(world) === 'not_joined'
+            ? boardsOf(world, user)
+            : [],
+      }),
+    ),
   },
 ];
 
