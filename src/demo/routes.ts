@@ -19,6 +19,7 @@ import { rankingRoutes } from './handlers/rankings';
 import { faqRoutes } from './handlers/faqs';
 import { reviewItemRoutes } from './handlers/review-items';
 import { settingsRoutes } from './handlers/settings';
+import { walkingSubmissionRoutes } from './handlers/walking-submissions';
 
 /** Every route of the demo back end; each feature adds its handler list here. */
 export const demoRoutes: readonly DemoRoute[] = [
@@ -42,4 +43,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...evidenceRoutes,
   ...reviewItemRoutes,
   ...fieldStaffRoutes,
+  ...walkingSubmissionRoutes,
 ];

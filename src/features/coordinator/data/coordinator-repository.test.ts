@@ -1,0 +1,272 @@
+import type { TransportAdapter } from '@/app/shared/network/http-transport';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppFlags } from '@/app/config/app-flags';
+import { UserModel } from '@/app/shared/auth/user-model';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import type { TokenStorage } from '@/app/shared/network/token-storage';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import ar from '@/app/shared/translations/tables/ar.json';
+import en from '@/app/shared/translations/tables/en.json';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoRoute } from '@/demo';
+import { DemoBackend as Backend, ok } from '@/demo/frame';
+import { demoBearerOf } from '@/demo/world';
+import { CoordinatorRepository } from './coordinator-repository';
+
+const noTokens: TokenStorage = {
+  readToken: () => Promise.resolve(undefined),
+  writeToken: () => Promise.resolve(),
+  deleteToken: () => Promise.resolve(),
+};
+
+const flags = AppFlags.resolve({
+  apiMode: 'mock',
+  mockNow: '',
+  mockLatency: 'none',
+  allowMockRelease: '',
+  apiBaseUrl: 'https://api.test',
+  production: false,
+});
+
+const TODAY = '2026-12-30';
+const coordinator = UserModel.fromJson({ id: 104, department_id: 1 });
+
+function over(
+  backend: DemoBackend,
+  user: UserModel | null = coordinator,
+  email = 'coordinator@demo.orvel.app',
+) {
+  const inner = createTransportDemoAdapter(backend);
+  const sent: URL[] = [];
+  const adapter: TransportAdapter = (config) => {
+    const url = new URL(`https://api.test/api${config.url ?? ''}`);
+    for (const [key, value] of config.params instanceof URLSearchParams ? config.params : [])
+      url.searchParams.append(key, value);
+    sent.push(url);
+    return inner(config);
+  };
+  const client = new ApiClient(noTokens, { adapter, flags });
+  const bearer = demoBearerOf(backend.world, email);
+  if (bearer) client.setAuthToken(bearer);
+  const provider = new BaseRemoteProvider(client, { sleep: () => Promise.resolve() });
+  const repository = new CoordinatorRepository(
+    provider,
+    () => user ?? undefined,
+    () => CalendarDate.parse(TODAY),
+  );
+  return { repository, sent };
+}
+
+const demo = () => createDemoBackend({ latencyMs: 0, today: TODAY });
+
+/** A back end whose "/walking-submissions" answers `answer(query)`. */
+function scripted(answer: (query: URLSearchParams) => unknown): DemoBackend {
+  const route: DemoRoute = {
+    method: 'GET',
+    path: '/walking-submissions',
+    handle: (req) => ok(answer(req.query)),
+  };
+  return new Backend(demo().world, [route], { latencyMs: 0 });
+}
+
+const pending = (id: number, created = '2026-12-30T08:00:00Z') => ({
+  id,
+  status: 'pending',
+  created_at: created,
+});
+const page = (rows: unknown[], current: number, last: number, total: number | null, per = 3) => ({
+  data: rows,
+  meta: { current_page: current, last_page: last, per_page: per, total },
+  links: { next: null },
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeEach(async () => {
+  AppTranslations.reset();
+  AppTranslations.useLoader((lang) => Promise.resolve({ default: lang === 'en' ? en : ar }));
+  await AppTranslations.load('en', ['start']);
+  AppTranslations.setLocale(AppLocales.en);
+});
+
+describe('CoordinatorRepository on the demo back end', () => {
+  it.each([
+    [UserModel.fromJson({ id: 0, department_id: 1 }), false],
+    [null, false],
+    [coordinator, true],
+  ])('scopes by the signed-in id (%#)', async (user, scoped) => {
+    const { repository, sent } = over(demo(), user);
+    await repository.getSubmissionsPage(' PENDING ', { keywords: '  ' });
+    const query = sent[0]?.searchParams;
+    expect(query?.has('supervisor_id')).toBe(scoped);
+    expect(query?.get('status')).toBe('pending');
+    expect(query?.has('keywords')).toBe(false);
+  });
+
+  it('reads the seeded queue newest first, filtered by status and keywords', async () => {
+    const { repository } = over(demo());
+    const first = await repository.getSubmissionsPage('pending');
+    expect(first.items.length).toBeGreaterThan(0);
+    expect(first.items.every((row) => row.isPending)).toBe(true);
+    expect(first.total).toBeGreaterThanOrEqual(first.items.length);
+    const created = first.items.map((row) => row.createdAt.getTime());
+    expect([...created].sort((a, b) => b - a)).toEqual(created);
+    const found = await repository.getSubmissionsPage('approved', { keywords: 'emp-2004' });
+    expect(found.items.length).toBeGreaterThan(0);
+    expect(found.items.every((row) => row.employeeId === 'EMP-2004' && row.isApproved)).toBe(true);
+    expect(await repository.getSubmissionCount('pending')).toBe(first.total);
+  });
+
+  it('keeps only the asked status with the page facts unchanged: 17 of 20', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      status: i < 3 ? 'approved' : 'pending',
+    }));
+    const { repository } = over(scripted(() => page(rows, 1, 4, 80, 20)));
+    const result = await repository.getSubmissionsPage('pending');
+    expect([result.items.length, result.page, result.perPage, result.total, result.hasMore]).toEqual([
+      17,
+      1,
+      20,
+      80,
+      true,
+    ]);
+  });
+
+  it('gives other roles an empty list', async () => {
+    const { repository } = over(demo(), UserModel.fromJson({ id: 101 }), 'layla@demo.orvel.app');
+    expect((await repository.getSubmissionsPage('pending')).items).toEqual([]);
+  });
+
+  it('rejects a reason under 5 characters before any request, and reviews over the back end', async () => {
+    const backend = demo();
+    const { repository, sent } = over(backend);
+    const error = await failureOf(repository.reviewSubmission('rejected', '5090', ' abcd '));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({
+      kind: 'validation',
+      message: 'The rejection reason needs at least 5 characters.',
+    });
+    expect(sent).toHaveLength(0);
+    const rejected = await repository.reviewSubmission('rejected', '5090', ' abcde ');
+    expect(rejected).toMatchObject({ id: '5090', status: 'rejected', rejectionReason: 'abcde' });
+    const approved = await repository.reviewSubmission('approved', '5089', 'ignored');
+    expect(approved.status).toBe('approved');
+    expect(await failureOf(repository.reviewSubmission('approved', '5087'))).toMatchObject({
+      statusCode: 422,
+    });
+  });
+
+  it('reads the last two pages for the oldest pending: 7 give 7, 6, 5', async () => {
+    const rows = [7, 6, 5, 4, 3, 2, 1].map((n) => pending(n));
+    const asked: string[] = [];
+    const backend = scripted((query) => {
+      const number = Number(query.get('page'));
+      asked.push(String(number));
+      return page(rows.slice((number - 1) * 3, number * 3), number, 3, 7);
+    });
+    const { repository } = over(backend);
+    const result = await repository.getOldestPending();
+    expect(result.oldest.map((row) => row.id)).toEqual(['1', '2', '3']);
+    expect(result.total).toBe(7);
+    expect(asked).toEqual(['1', '2', '3']);
+  });
+
+  it('reads the last pages again when the total moved, at most twice', async () => {
+    let calls = 0;
+    const backend = scripted((query) => {
+      calls++;
+      const number = Number(query.get('page'));
+      const total = calls <= 3 ? 7 : 6;
+      return page([pending(number * 10), pending(number * 10 + 1)], number, 3, calls === 3 ? 6 : total);
+    });
+    const { repository } = over(backend);
+    const result = await repository.getOldestPending();
+    expect(result.total).toBe(6);
+    expect(calls).toBe(5);
+  });
+
+  it('stops after 50 pages with the range error and never asks a 51st', async () => {
+    const asked: number[] = [];
+    const backend = scripted((query) => {
+      const number = Number(query.get('page'));
+      asked.push(number);
+      return { ...page([pending(number, '2026-12-30T08:00:00Z')], number, 99, 9900, 100) };
+    });
+    const { repository } = over(backend);
+    const error = await failureOf(repository.getSubmissionsSince(new Date('2026-12-26T20:00:00Z')));
+    expect(error).toMatchObject({
+      kind: 'server',
+      message: 'This range has too many submissions to summarize.',
+    });
+    expect(Math.max(...asked)).toBe(50);
+    expect(asked).toHaveLength(50);
+  });
+
+  it('ranks the departments, marking the own one', async () => {
+    const { repository } = over(demo());
+    const ranks = await repository.getDepartmentLeaderboard();
+    expect(ranks.map((row) => [row.rank, row.departmentId, row.isMine])).toEqual([
+      [1, '4', false],
+      [2, '1', true],
+      [3, '3', false],
+      [4, '2', false],
+    ]);
+    expect(ranks[2]?.score).toBe(75);
+  });
+
+  it('summarises the week of the seed: staff, participants and rate', async () => {
+    const { repository } = over(demo());
+    const summary = await repository.getDepartmentSummary();
+    expect(summary.weekStart.toIso()).toBe('2026-12-27');
+    expect(summary.staffCount).toBe(40);
+    expect(summary.participantsThisWeek).toBe(5);
+    expect(summary.participationRate).toBe(5 / 40);
+    expect(summary.dailyCounts).toHaveLength(7);
+    expect(summary.submissionsThisWeek).toBeGreaterThan(0);
+    expect(summary.oldestPending.length).toBeLessThanOrEqual(3);
+    expect(summary.pendingCount).toBe(await repository.getSubmissionCount('pending'));
+  });
+
+  it('reads a staff count of 0 without a department or on a failure', async () => {
+    expect(await over(demo(), UserModel.fromJson({ id: 104 })).repository.fetchDepartmentStaffCount()).toBe(
+      0,
+    );
+    const backend = demo();
+    backend.fail('/users', { kind: 'status', status: 500 });
+    expect(await over(backend).repository.fetchDepartmentStaffCount()).toBe(0);
+  });
+
+  it.each([
+    ['500', { kind: 'status', status: 500 } as const],
+    ['time-out', { kind: 'timeout' } as const],
+    ['offline', { kind: 'offline' } as const],
+    ['401', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } } as const],
+    ['non-JSON', { kind: 'status', status: 200, body: '<html>' } as const],
+  ])('fails every read on a %s', async (_name, fault) => {
+    const backend = demo();
+    backend.fail('/walking-submissions', fault);
+    backend.fail('/departments/top-by-points/10', fault);
+    const { repository } = over(backend);
+    for (const call of [
+      () => repository.getSubmissionsPage('pending'),
+      () => repository.getSubmissionCount('pending'),
+      () => repository.getOldestPending(),
+      () => repository.getSubmissionsSince(new Date()),
+      () => repository.getDepartmentLeaderboard(),
+      () => repository.getDepartmentSummary(),
+    ]) {
+      expect(await failureOf(call())).toBeInstanceOf(Error);
+    }
+  });
+});
