@@ -196,6 +196,22 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(calls).toBe(5);
   });
 
+  it('reads since a day before the start, dropping repeated ids and keeping blank ones', async () => {
+    const pages: Record<string, unknown[]> = {
+      '1': [pending(3, '2026-12-29T08:00:00Z'), { id: '', created_at: '2026-12-28T08:00:00Z' }],
+      '2': [pending(3, '2026-12-29T08:00:00Z'), { id: '', created_at: '2026-12-25T08:00:00Z' }],
+    };
+    const asked: string[] = [];
+    const backend = scripted((query) => {
+      const number = query.get('page') ?? '';
+      asked.push(`${number}/${query.get('results') ?? ''}/${String(query.has('status'))}`);
+      return page(pages[number] ?? [pending(9)], Number(number), 5, 50, 100);
+    });
+    const rows = await over(backend).repository.getSubmissionsSince(new Date('2026-12-26T20:00:00Z'));
+    expect(rows.map((row) => row.id)).toEqual(['3', '', '']);
+    expect(asked).toEqual(['1/100/false', '2/100/false']);
+  });
+
   it('stops after 50 pages with the range error and never asks a 51st', async () => {
     const asked: number[] = [];
     const backend = scripted((query) => {
