@@ -10,6 +10,8 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
+import { PushMessaging } from '@/platform/push';
+import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import {
   ProfileController,
   PUSH_NOTIFICATIONS_PREF,
@@ -79,7 +81,10 @@ function start(
   return { controller, auth, state, locale, departments, cache, device, permissions, notices, lifecycle };
 }
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  PushMessaging.reset();
+});
 
 describe('ProfileController notifications', () => {
   it('shows the toast on a first refusal, the blocked dialog from the second, and a grant resets the count', async () => {
@@ -162,6 +167,24 @@ describe('ProfileController notifications', () => {
     release(true);
     await first;
     expect(permissions.request).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ProfileController over the push gateway', () => {
+  it('reads and asks through the installed gateway when no push service is registered', async () => {
+    const gateway = new SimulatedPushGateway({ permission: 'deniedPermanently' });
+    PushMessaging.install(gateway);
+    const { notices, lifecycle } = start();
+    const controller = new ProfileController({ registry, notices, lifecycle });
+    registry.put(ProfileController, controller, { tag: 'gateway' });
+    await turns();
+    expect(controller.notificationsGranted).toBe(false);
+    await controller.toggleNotificationPermission(true);
+    expect(notices.notificationsBlocked).toHaveBeenCalledOnce();
+
+    gateway.permission = 'authorized';
+    await controller.checkPermissions();
+    expect(controller.notificationsGranted).toBe(true);
   });
 });
 
