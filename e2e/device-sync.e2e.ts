@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHub, signIn, test } from './fixtures';
+import { atDubaiTime, expect, openHub, signIn, test } from './fixtures';
 
 /** The hero's figure when today has no steps: an isolated 0 and the word. */
 const ZERO_STEPS = /^\u2066?0\u2069?\D/;
@@ -15,6 +15,9 @@ async function openStepsChallenge(page: Page) {
 }
 
 test.describe('the device sync from a challenge page', () => {
+  // An afternoon in Dubai: the simulated store has walked part of today by then, whenever the run is.
+  test.beforeEach(async ({ page }) => atDubaiTime(page, '2026-12-26T14:00'));
+
   test("the steps challenge's dock syncs and its bar names today's time", async ({ page }, info) => {
     // Health access granted, with today's steps so far in the simulated store.
     await signIn(page, { query: 'demo_health=connected' });
@@ -26,12 +29,7 @@ test.describe('the device sync from a challenge page', () => {
     await expect(page.getByTestId('app-toast-title')).toHaveText(arabic ? 'تمت المزامنة' : 'Synced');
     await expect(bar).toContainText(arabic ? 'آخر مزامنة اليوم' : 'Last sync: Today');
     // The seeded detail says 10:30 in the morning; a sync that reached the server replaces it.
-    const dubai = new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Asia/Dubai',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
-    if (dubai.format(new Date()) !== '10:30') await expect(bar).not.toContainText('10:30');
+    await expect(bar).not.toContainText('10:30');
     await expect(page.getByTestId('app-toast-title')).toHaveCount(1);
     // Nothing was submitted today: the hero's steps today are what the phone's syncs sent.
     await expect(page.getByTestId('metric-hero-number').first()).not.toHaveText(ZERO_STEPS);

@@ -1,11 +1,11 @@
-import { expect, signInToHub, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    // The questions page is still to come: the hub's help button opens it on top.
-    const hub = await signInToHub(page);
-    await hub.getByTestId('hub-help').click();
-    await expect(page).toHaveURL(/\/faq$/);
+    // The terms page is still to come: its address opens it over the shell.
+    await signIn(page);
+    await page.goto('/profile/terms');
+    await expect(page).toHaveURL(/\/profile\/terms$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });

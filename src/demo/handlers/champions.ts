@@ -93,6 +93,8 @@ function challengeJson(world: DemoWorld, seed: DemoSeededChallenge, cancelled = 
 }
 
 function boardsOf(world: DemoWorld, user: DemoUser): Json[] {
+  // An account registered in the demo has joined nothing, the champions included.
+  if (user.registered === true) return [];
   const seeds = demoChampionSeeds(world);
   const boards = seeds.map((seed, index) => ({
     challenge: challengeJson(world, seed, false),
