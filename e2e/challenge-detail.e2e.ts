@@ -82,7 +82,10 @@ test.describe('the challenge detail page', () => {
 
   test('a new stop greets the department once; Continue returns to the map', async ({ page }) => {
     const hub = await signInToHub(page, { query: '?demo_world=arrival' });
-    await openFromHub(page, hub, 'hub-card-6');
+    // The greeting covers the detail as soon as it is drawn: wait for the greeting, not the detail.
+    const card = hub.getByTestId('hub-card-6');
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
     const arrival = page.getByTestId('world-arrival-page');
     await expect(arrival.getByTestId('world-arrival')).toContainText(/Hello, Riyadh!|مرحباً الرياض!/);
     await page.getByTestId('world-arrival-continue').click();

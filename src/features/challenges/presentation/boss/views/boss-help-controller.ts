@@ -15,6 +15,7 @@ import type { Boss } from '../../../domain/boss/boss';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { BossBattleState } from '../../../types/boss-battle/boss-battle-state';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 
 const HOUR_MS = 3_600_000;
 
@@ -85,7 +86,8 @@ export class BossHelpController extends Controller {
   }
 
   override onInit(): void {
-    void this.load();
+    // A failure that is not the server's is a fault of the set-up: logged, never left unhandled.
+    this.load().catch((error: unknown) => AppLogger.w('Boss help / load failed', error));
   }
 
   private get repository(): Pick<ChallengesRepository, 'fetchChallenge'> {

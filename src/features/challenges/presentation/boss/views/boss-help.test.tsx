@@ -195,7 +195,10 @@ describe('BossHelpView', () => {
     });
     await c.load();
     expect(c.boss?.id).toBe(2);
-    expect(BossHelpController.ensure(registry, new BossHelpArgs(9, 1))).not.toBe(c);
+    const other = BossHelpController.ensure(registry, new BossHelpArgs(9, 1), {
+      repository: { fetchChallenge: () => Promise.resolve(detail) },
+    });
+    expect(other).not.toBe(c);
   });
 
   it('shows the error card with a retry when the challenge has no battle state, and keeps the detail', async () => {
