@@ -21,18 +21,18 @@ import { EvidenceLogShape, EvidenceMode } from './evidence-log-shape';
 
 const NOW = new Date('2026-11-10T06:00:00Z');
 
-interface RowSpec {
+interface RowFields {
   date?: string;
   kind?: string;
   effects?: [number, string][];
 }
 
-function entry(id: number, spec: RowSpec = {}): Evidence {
+function entry(id: number, row: RowFields = {}): Evidence {
   return Evidence.fromApi({
     id,
-    kind: spec.kind ?? 'daily',
-    local_date: spec.date ?? '2026-11-10',
-    effects: (spec.effects ?? [[1, 'approved']]).map(([challenge_id, status]) => ({ challenge_id, status })),
+    kind: row.kind ?? 'daily',
+    local_date: row.date ?? '2026-11-10',
+    effects: (row.effects ?? [[1, 'approved']]).map(([challenge_id, status]) => ({ challenge_id, status })),
   });
 }
 
@@ -221,15 +221,15 @@ describe('EvidenceController pages', () => {
         visible: 3,
       },
     ];
-    for (const spec of cases) {
-      const { source, pages } = answering((n) => (n === 1 ? page(firstRows, true) : spec.answer(n)));
+    for (const shown of cases) {
+      const { source, pages } = answering((n) => (n === 1 ? page(firstRows, true) : shown.answer(n)));
       const { c } = make(source);
       await c.load();
       await c.setFilter('flagged');
-      expect({ name: spec.name, pages, visible: c.visible.length }).toEqual({
-        name: spec.name,
-        pages: spec.pages,
-        visible: spec.visible,
+      expect({ name: shown.name, pages, visible: c.visible.length }).toEqual({
+        name: shown.name,
+        pages: shown.pages,
+        visible: shown.visible,
       });
     }
 
