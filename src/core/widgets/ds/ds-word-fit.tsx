@@ -69,13 +69,19 @@ export function DsWordFit({
     (host: HTMLElement): number => {
       const sample = host.querySelector<HTMLElement>('.ds-word-fit__ghost');
       if (!fits || !sample) return baseScale;
-      const key = `${text}|${direction}|${baseScale}|${fontSize}|${getComputedStyle(sample).font}`;
-      return wordFitScale({
-        baseScale,
+      const drawn = getComputedStyle(sample);
+      const key = `${text}|${direction}|${baseScale}|${fontSize}|${drawn.font}`;
+      // The scale the styles draw at: where the text-scale property does not reach (a tree outside
+      // the app's scale scope) it differs from the reported one, and a plan from the reported one
+      // would flip between drawing the text larger and smaller on every measurement.
+      const drawnPx = parseFloat(drawn.fontSize);
+      const drawnScale = fontSize > 0 && drawnPx > 0 ? drawnPx / fontSize : baseScale;
+      const fitted = wordFitScale({
+        baseScale: drawnScale,
         fontSize,
         width: contentWidthOf(host),
         widestAt: (scale) => {
-          if (scale === baseScale) {
+          if (scale === drawnScale) {
             if (cache.current?.key !== key) {
               cache.current = { key, widest: widestRun(host, sample, fontSize * scale) };
             }
@@ -84,6 +90,7 @@ export function DsWordFit({
           return widestRun(host, sample, fontSize * scale);
         },
       });
+      return fitted === drawnScale ? baseScale : fitted;
     },
     [fits, text, direction, baseScale, fontSize],
   );
