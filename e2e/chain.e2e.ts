@@ -116,14 +116,7 @@ test.describe('the chain tree and ranking', () => {
     await expect(page.getByTestId('chain-tree-page').getByTestId('chain-tree-diagram')).toBeVisible();
   });
 
-  test("the tree's action opens the chain ranking, whose next page loads near the end", async ({
-    page,
-  }, info) => {
-    // Known fault: on a landscape tablet the ranking's next page does not load near the end.
-    test.skip(
-      info.project.name.includes('landscape'),
-      'the chain ranking does not page on a landscape tablet',
-    );
+  test("the tree's action opens the chain ranking, whose next page loads near the end", async ({ page }) => {
     await openChain(page);
     await page.getByTestId('chain-tree').click();
     await page.getByTestId('chain-tree-ranking').click();
@@ -133,7 +126,8 @@ test.describe('the chain tree and ranking', () => {
     await expect(rows.first()).toBeVisible();
     const body = ranking.getByTestId('lb-body');
     await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(ranking.getByTestId('chain-rank-row').nth(25)).toBeAttached();
+    // The next page's first rows are built under the end of the first, with no scroll after them.
+    await expect(ranking.locator('.lazy-card-list__row[data-index="22"]')).toBeAttached();
   });
 });
 

@@ -90,6 +90,31 @@ describe('LazyCardList in a real layout', () => {
     );
   });
 
+  it('builds rows added under a list scrolled to its end, with no scroll after them', async () => {
+    const { rerender } = render(<Scroller rows={20} />);
+    await settle();
+    const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    // No scroll anchoring either: nothing but the new count may move the window.
+    scroller.style.overflowAnchor = 'none';
+    scroller.scrollTop = scroller.scrollHeight;
+    await settle();
+    const top = scroller.scrollTop;
+    expect(shownRows().at(-1)).toBe(19);
+    const firstShown = shownRows()[0];
+    const placeOf = (index: number) => {
+      const list = document.querySelector('.lazy-card-list')!.getBoundingClientRect().top;
+      return document.querySelector(`[data-index="${index}"]`)!.getBoundingClientRect().top - list;
+    };
+    const before = placeOf(firstShown);
+    rerender(<Scroller rows={40} />);
+    await settle();
+    expect(scroller.scrollTop).toBe(top);
+    // The rows that went off screen keep their heights: the ones still built stay where they were.
+    expect(placeOf(firstShown)).toBe(before);
+    // The window reaches 480 px below the screen: the new rows there are built.
+    expect(shownRows()).toEqual(expect.arrayContaining([20, 21, 22, 23, 24]));
+  });
+
   it.each([
     { rows: 1, dividers: 0, rounded: [[true, true]] },
     {

@@ -69,6 +69,9 @@ export function LazyCardList({
   }, [scroller, update]);
 
   useLayoutEffect(() => rows.observe(update), [rows, update]);
+  // Rows added or removed move the window without any scroll (a next page under a list already
+  // scrolled to its end).
+  useLayoutEffect(update, [itemCount, update]);
   const observeRow = useCallback((node: HTMLDivElement | null) => rows.watch(node), [rows]);
 
   const first = Math.min(shown.first, itemCount);
@@ -146,6 +149,8 @@ class BuiltRows {
     if (typeof ResizeObserver === 'undefined') return () => undefined;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
+        // A row taken out of the document reports no height: it keeps the one it had.
+        if (!entry.target.isConnected) continue;
         const index = Number((entry.target as HTMLElement).dataset.index);
         this.layout.measure(index, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
       }
@@ -160,10 +165,15 @@ class BuiltRows {
     };
   }
 
-  watch(node: HTMLElement | null): void {
-    if (!node) return;
+  /** Measures `node` while it is built; the returned cleanup stops that when it goes. */
+  watch(node: HTMLElement | null): (() => void) | undefined {
+    if (!node) return undefined;
     if (this.observer) this.observer.observe(node);
     else this.pending.add(node);
+    return () => {
+      this.observer?.unobserve(node);
+      this.pending.delete(node);
+    };
   }
 
   record(index: number, key: Key | undefined): void {

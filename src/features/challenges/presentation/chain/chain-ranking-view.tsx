@@ -162,13 +162,8 @@ export function ChainRankList({
         itemCount={rows.length}
         estimatedRowHeight={66}
         itemBuilder={(index) => (
-          <div
-            key={rankRowKeyOf(rows[index], index)}
-            className="chain-rank-list__segment"
-            data-first={index === 0 || undefined}
-            data-last={index === rows.length - 1 || undefined}
-          >
-            {index > 0 && <DsListDivider />}
+          // The list draws the dividers and rounds its ends.
+          <div key={rankRowKeyOf(rows[index], index)} className="chain-rank-list__segment">
             <ChainRankRow row={rows[index]} scale={scale} viewerName={viewerName} />
           </div>
         )}
