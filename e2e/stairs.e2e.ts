@@ -45,4 +45,25 @@ test.describe('the stairs challenge', () => {
     await expect(page.getByTestId('stairs-health-dock')).toBeVisible();
     await expect(page.getByTestId('stairs-reminder')).toHaveCount(0);
   });
+
+  test('lets a participant with no stair workout yet leave from the watch panel', async ({ page }) => {
+    const hub = await signInToHub(page, { query: 'demo_stairs=no_workout' });
+    const detail = await openStairs(page, hub);
+    await expect(detail.getByTestId('health-panel')).toHaveAttribute('data-state', 'needsWatch');
+    await expect(page.getByTestId('stairs-reminder')).toHaveCount(0);
+    const leave = page.getByTestId('health-actions-leave');
+    // Cancel keeps her in.
+    await leave.click();
+    const dialog = page.getByRole('dialog', { name: /Leave the challenge\?|مغادرة التحدي؟/ });
+    await dialog.getByRole('button', { name: /Cancel|إلغاء/ }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(leave).toBeVisible();
+    await leave.click();
+    await dialog.getByRole('button', { name: /^(Leave|مغادرة)$/ }).click();
+    await expect(page.getByTestId('app-toast-title')).toHaveText(/You left the challenge|غادرت التحدي/);
+    // The page reloads into the pre-join layout: the overview, the join dock, no watch panel.
+    await expect(page.getByTestId('challenge-join')).toBeVisible();
+    await expect(page.getByTestId('stairs-health-dock')).toHaveCount(0);
+    await expect(detail.getByTestId('stairs-hero')).toHaveCount(0);
+  });
 });

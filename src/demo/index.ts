@@ -7,7 +7,12 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { createTransportDemoAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
-import { applyDemoBossFromPage, applyDemoClubFromPage, applyDemoWorldFromPage } from './challenges/seed';
+import {
+  applyDemoBossFromPage,
+  applyDemoClubFromPage,
+  applyDemoStairsFromPage,
+  applyDemoWorldFromPage,
+} from './challenges/seed';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
@@ -52,7 +57,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
- * `no_department`, `no_route`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
+ * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
+ * (`?demo_stairs=no_workout`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -69,6 +75,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoBossFromPage(shared.world, LaunchUrl.search);
     applyDemoWorldFromPage(shared.world, LaunchUrl.search);
+    applyDemoStairsFromPage(shared.world, LaunchUrl.search);
     applyDemoPagingFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.

@@ -184,6 +184,22 @@ export function applyDemoWorldFromPage(world: DemoWorld, search: string): DemoWo
   return mode;
 }
 
+/** The stairs challenge the launch address asked for (`?demo_stairs=`), if any. */
+export type DemoStairsMode = 'no_workout';
+const STAIRS_MODE_KEY = 'stairs_mode';
+
+export function demoStairsMode(world: DemoWorld): DemoStairsMode | undefined {
+  return world.state.get(STAIRS_MODE_KEY) as DemoStairsMode | undefined;
+}
+
+/** `?demo_stairs=no_workout`: the participant joined the stairs challenge, no stair workout came yet. */
+export function applyDemoStairsFromPage(world: DemoWorld, search: string): DemoStairsMode | undefined {
+  const value = new URLSearchParams(search).get('demo_stairs')?.trim().toLowerCase() ?? '';
+  if (value !== 'no_workout') return undefined;
+  world.state.set(STAIRS_MODE_KEY, value);
+  return value;
+}
+
 export const seededMember = (challenge: DemoChallenge, user: DemoUser): boolean =>
   user.registered !== true && challenge.joinedBy.includes(user.role);
 

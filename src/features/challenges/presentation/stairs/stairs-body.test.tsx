@@ -406,11 +406,12 @@ describe('StairsLeaveFlow on the demo back end', () => {
     return result;
   }
 
-  function registryOver(fault?: DemoFault): Registry {
+  function registryOver(fault?: DemoFault, onUnauthorized?: () => Promise<void>): Registry {
     const backend = createDemoBackend({ latencyMs: 0 });
     if (fault) backend.fail('/challenges/3/leave', fault, 'POST');
     const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags });
     client.setAuthToken(demoBearerOf(backend.world, 'layla@demo.orvel.app'));
+    client.setUnauthorizedHandler(onUnauthorized);
     const registry = new Registry();
     registry.put(
       ChallengesRepository,
@@ -446,5 +447,15 @@ describe('StairsLeaveFlow on the demo back end', () => {
     const result = await leaveOnce(registryOver(fault));
     expect(result.left).toBe(false);
     expect(result.toast).toContain(`Couldn't leave the challenge. ${message}`);
+  });
+
+  it('a 401 runs the sign-out once, as every request does, and toasts nothing', async () => {
+    const signOut = vi.fn(() => Promise.resolve());
+    const result = await leaveOnce(
+      registryOver({ kind: 'status', status: 401, body: { message: 'Token expired.' } }, signOut),
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(result.left).toBe(false);
+    expect(result.toast).toBe('');
   });
 });

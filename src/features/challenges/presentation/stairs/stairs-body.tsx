@@ -450,6 +450,8 @@ export const StairsLeaveFlow = Object.freeze({
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.serverCode !== 'not_enrolled') {
+        // An ended session signs out through the client's 401 hook; the sign-in page says the rest.
+        if (error.kind === 'unauthorized') return false;
         AppToast.show(
           'ch_stairs.leave_failed',
           worded(leaveFailureText(error)),

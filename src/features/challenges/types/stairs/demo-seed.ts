@@ -1,5 +1,12 @@
 /** Stairs: floors climbed inside workouts (a watch is asked for), and a finished week with its results. */
-import { demoChallengeType, evidenceRow, perUnit, texts, type DemoSeedContext } from '@/demo/challenges/seed';
+import {
+  demoChallengeType,
+  demoStairsMode,
+  evidenceRow,
+  perUnit,
+  texts,
+  type DemoSeedContext,
+} from '@/demo/challenges/seed';
 
 /** The recent stair workouts, one of each outcome. */
 const RECENT: readonly {
@@ -26,7 +33,10 @@ const RECENT: readonly {
   { type: 'stair_climbing', minutes: 6, floors: 4, status: 'rejected', reason: 'below_min', device: 'watch' },
 ];
 
-const countsFor = ({ member, user }: DemoSeedContext) => member && user.role !== 'coach';
+// The coach has nothing counted; under `?demo_stairs=no_workout` nobody has yet, so the participant's
+// page is the watch panel, which offers the leave.
+const countsFor = ({ member, user, world }: DemoSeedContext) =>
+  member && user.role !== 'coach' && demoStairsMode(world) !== 'no_workout';
 
 export const demoSeed = demoChallengeType({
   name: 'stairs',
