@@ -7,31 +7,22 @@ import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { designFont } from '@/app/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonText, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoRowSkeleton } from '../../types/photo-quest/photo-quest-skeletons';
 import { ChallengeBodySkeleton, type BodySkeletonHints } from '../body/challenge-body';
 import { JoinDockSkeleton } from '../skeletons/body-skeletons';
+import { ChallengeJoinDock } from '../detail/challenge-docks';
+import { ChallengeAboutCard } from '../hero/challenge-about-card';
+import type { ChallengeUi } from '../widgets/challenge-ui';
 import { PhotoShareDock } from './photo-components';
 import { PhotoHelpButton } from './photo-help-sheets';
-import { GalleryBones, PhotoLiveTabsView } from './photo-live-body';
+import { PhotoLiveBody, PhotoLiveTabsView } from './photo-live-body';
+import { PhotoLiveGallerySkeleton, PhotoLiveHeroSkeleton, liveShapeOf } from './photo-skeletons';
 import { RoundTimelineSkeleton } from './round-timeline';
 
 /** The page is the weekly contest: a listed row, or a remembered weekly shape. */
 export function isWeeklySkeleton(hints: BodySkeletonHints): boolean {
   return hints.listed || 'winner_points' in hints.shape;
-}
-
-function WeeklyHeroSkeleton(): ReactElement {
-  return (
-    <DsCard testId="photo-live-hero-skeleton">
-      <div className="photo-round-hero">
-        <DsSkeletonText style={designFont(11)} width={72} />
-        <DsSkeletonText style={designFont(20, { weight: 800 })} width={168} />
-        <DsSkeletonText style={designFont(12)} width={210} />
-        <DsSkeletonText style={designFont(11)} width={140} />
-      </div>
-    </DsCard>
-  );
 }
 
 function RoundHeroSkeleton(): ReactElement {
@@ -60,13 +51,25 @@ function RoundWeekSkeleton({ now }: { now: Date }): ReactElement {
 }
 
 export const PhotoBodySkeletons = Object.freeze({
-  weekly(hints: BodySkeletonHints): ChallengeBodySkeleton {
-    const status = hints.challenge?.status;
+  weekly(ui: ChallengeUi, hints: BodySkeletonHints): ChallengeBodySkeleton {
+    const challenge = hints.challenge;
+    const status = challenge?.status;
+    const about = challenge ? ChallengeAboutCard.bonesOf(challenge) : undefined;
     return new ChallengeBodySkeleton({
       blocks: [
-        <WeeklyHeroSkeleton key="hero" />,
+        <PhotoLiveHeroSkeleton
+          key="hero"
+          identity={ui.identity}
+          weekLabel={PhotoLiveBody.weekOf(hints.now)}
+          limits={hints.shape}
+        />,
+        ...(about ? [<div key="about">{about}</div>] : []),
         <PhotoLiveTabsView key="tabs" value="gallery" />,
-        <GalleryBones key="gallery" tiles={Math.max(3, hints.shape['photos_posted'] ?? 0)} />,
+        challenge ? (
+          <div key="gallery">{PhotoLiveBody.gallerySkeletonOf(challenge.id)}</div>
+        ) : (
+          <PhotoLiveGallerySkeleton key="gallery" shape={liveShapeOf({})} />
+        ),
       ],
       dock: status === undefined || status === 'active' ? <PhotoShareDock /> : undefined,
       gap: 12,
@@ -74,7 +77,7 @@ export const PhotoBodySkeletons = Object.freeze({
   },
 
   rounds(hints: BodySkeletonHints, expectsJoined: boolean): ChallengeBodySkeleton {
-    const active = hints.challenge?.status === 'active';
+    const challenge = hints.challenge;
     return new ChallengeBodySkeleton({
       blocks: [
         <RoundHeroSkeleton key="hero" />,
@@ -82,7 +85,13 @@ export const PhotoBodySkeletons = Object.freeze({
         <PhotoRowSkeleton key="status" joined={expectsJoined} />,
         <PhotoRowSkeleton key="gallery" gallery />,
       ],
-      dock: expectsJoined ? <PhotoShareDock /> : active ? <JoinDockSkeleton /> : undefined,
+      dock: expectsJoined ? (
+        <PhotoShareDock />
+      ) : !challenge ? (
+        <JoinDockSkeleton />
+      ) : challenge.status === 'active' ? (
+        <ChallengeJoinDock challenge={challenge} onJoin={dsSkeletonInert} now={hints.now} />
+      ) : undefined,
       actions: [<PhotoHelpButton key="help" />],
       gap: 12,
       subtitleBoneWidth: 120,

@@ -9,7 +9,6 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { PluralStem } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import type { ApiException } from '@/app/shared/network/api-exception';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
@@ -31,7 +30,6 @@ import { DsPopoverMenuButton, type DsPopoverMenuItem } from '@/core/widgets/ds/d
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
-import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { ChallengeLimits } from '../../domain/challenge';
@@ -56,6 +54,8 @@ import type { ContentReport, ReportReason } from '../../types/photo-quest/photo-
 import { PhotoWords } from './photo-words';
 import { showReportSheet } from './report-sheet';
 import { PhotoTileDecode } from './photo-tile-decode';
+import { PhotoLiveEmpty, PhotoLiveGallerySkeleton, PhotoLiveMineSkeleton } from './photo-skeletons';
+import { LIVE_ACCENT, LiveCounts, chipsOf, liveStatusOf, winsOf } from './photo-live-words';
 import { PhotoLiveController, type PhotoLiveTab, type PhotoWeekWinner } from './photo-live-controller';
 import './photo-live-body.css';
 
@@ -63,21 +63,10 @@ export type PhotoLiveAction = 'edit' | 'delete' | 'report' | 'block';
 
 /** The photos' crop point: a little above the centre, where faces usually are. */
 const TILE_FOCUS = '50% 28%';
-const ACCENT = '#4F46E5';
-
-const digitsOf = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
-
-/** A plural text; 0 takes the stem's zero form ("No likes"). */
-function counted(stem: PluralStem, n: number): string {
-  if (n === 0) return AppTranslations.tr(`${stem}_zero`, { n: digitsOf(n) });
-  const form = DisplayFormat.isArabic() ? DisplayFormat.arabicForm(n) : Math.abs(n) === 1 ? 'one' : 'other';
-  return AppTranslations.tr(`${stem}_${form}`, { n: digitsOf(n) });
-}
+const ACCENT = LIVE_ACCENT;
 
 export const PhotoLiveWords = Object.freeze({
-  likes: (n: number) => counted('ch_photo_live.likes', n),
-  photos: (n: number) => counted('ch_photo_live.photos', n),
-  weeksWon: (n: number) => counted('ch_photo_live.weeks_won', n),
+  ...LiveCounts,
 
   owner(photo: ChallengePhoto, mine: boolean): string {
     if (mine) return AppTranslations.tr('ch_photo_live.you');
@@ -90,37 +79,6 @@ export const PhotoLiveWords = Object.freeze({
     return [MENU_LOOKS.report(), MENU_LOOKS.block()];
   },
 });
-
-/** A tile's status label: text, icon and colour. */
-interface TileStatus {
-  readonly text: string;
-  readonly icon: IconGlyph;
-  readonly color: string;
-}
-
-const STATUS_LOOKS: Readonly<Record<ChallengePhotoStatus, () => TileStatus>> = {
-  winner: () => ({
-    text: AppTranslations.tr('ch_photo_live.winner'),
-    icon: AppIcons.crown,
-    color: 'var(--color-secondary-dark)',
-  }),
-  hidden: () => ({
-    text: AppTranslations.tr('ch_photo_live.status_hidden'),
-    icon: AppIcons.eyeSlash,
-    color: 'var(--color-error)',
-  }),
-  accepted: () => ({
-    text: AppTranslations.tr('ch_photo_live.status_accepted'),
-    icon: AppIcons.checkCircle,
-    color: 'var(--color-success)',
-  }),
-  pending: () => ({
-    text: AppTranslations.tr('ch_photo_live.status_pending'),
-    icon: AppIcons.hourglass,
-    color: 'var(--color-status-info)',
-  }),
-  unknown: () => ({ text: AppTranslations.tr('ch_photo_live.yours'), icon: AppIcons.user, color: ACCENT }),
-};
 
 /** What a tile offers: its label's status, its menu's items and whether it has a like button. */
 export interface TilePlan {
@@ -136,9 +94,7 @@ export const PhotoLiveTile = Object.freeze({
     return photo.isWinner ? 'winner' : undefined;
   },
 
-  statusOf(status: ChallengePhotoStatus): TileStatus {
-    return STATUS_LOOKS[status]();
-  },
+  statusOf: liveStatusOf,
 
   /** Own photos have a menu only while active (a winner keeps its edit); likes only on colleagues' active tiles. */
   planOf(photo: ChallengePhoto, mine: boolean, active: boolean, likes: boolean): TilePlan {
@@ -414,32 +370,6 @@ async function reloadDetail(registry: Registry, challengeId: number): Promise<vo
 
 // ---- Pieces ---------------------------------------------------------------------------------
 
-/** The hero's prize line. */
-function winsOf(limits: ChallengeLimits): string {
-  const points = limits.intOf('winner_points') ?? 0;
-  return points < 1
-    ? AppTranslations.tr('ch_photo_live.wins_no_points')
-    : AppTranslations.tr('ch_photo_live.wins', { points: digitsOf(points) });
-}
-
-/** The hero's count chips: photos and likes always, best photo and weeks won when above 0. */
-function chipsOf(limits: ChallengeLimits): { key: string; icon: IconGlyph; label: string }[] {
-  const count = (key: string) => limits.intOf(key) ?? 0;
-  const chips = [
-    { key: 'photos', icon: AppIcons.image, label: PhotoLiveWords.photos(count('photos_posted')) },
-    { key: 'likes', icon: AppIcons.heart, label: PhotoLiveWords.likes(count('likes_received')) },
-  ];
-  if (count('best_photo_likes') > 0)
-    chips.push({
-      key: 'best',
-      icon: AppIcons.star,
-      label: AppTranslations.tr('ch_photo_live.best', { likes: digitsOf(count('best_photo_likes')) }),
-    });
-  if (count('weeks_won') > 0)
-    chips.push({ key: 'won', icon: AppIcons.crown, label: PhotoLiveWords.weeksWon(count('weeks_won')) });
-  return chips;
-}
-
 interface HeroProps {
   readonly context: ChallengeBodyContext;
   readonly detail: ChallengeDetail;
@@ -651,29 +581,6 @@ function PhotoLiveGrid({ registry, controller, photos, likes, inWeek, testId }: 
   );
 }
 
-/** Tile bones in the gallery's grid. */
-export function GalleryBones({ tiles }: { tiles: number }): ReactElement {
-  return (
-    <AdaptiveGrid
-      minTileWidth={150}
-      minColumns={2}
-      maxColumns={4}
-      spacing={12}
-      runSpacing={12}
-      testId="photo-live-bones"
-    >
-      {Array.from({ length: tiles }, (_, i) => (
-        <div key={i} className="photo-live-tile photo-live-tile--bone">
-          <span className="photo-live-tile__bone">
-            <PhotoBone />
-          </span>
-          <DsSkeletonText widthFactor={0.6} />
-        </div>
-      ))}
-    </AdaptiveGrid>
-  );
-}
-
 interface GallerySectionProps {
   readonly registry: Registry;
   readonly controller: PhotoLiveController;
@@ -700,12 +607,7 @@ export const PhotoLiveGallerySection = observer(function PhotoLiveGallerySection
         meta={photos.length > 0 ? t('ch_photo_live.gallery_order') : undefined}
       />
       {photos.length === 0 ? (
-        <DsEmptyState
-          tone="primary"
-          icon={AppIcons.image}
-          title={t(controller.week === undefined ? 'ch_photo_live.empty_title' : 'ch_photo_live.empty_past')}
-          message={controller.week === undefined ? t('ch_photo_live.empty_message') : undefined}
-        />
+        <PhotoLiveEmpty running={controller.week === undefined} />
       ) : (
         <PhotoLiveGrid
           registry={registry}
@@ -722,9 +624,11 @@ export const PhotoLiveGallerySection = observer(function PhotoLiveGallerySection
 const PhotoLiveGallery = observer(function PhotoLiveGallery({
   registry,
   controller,
+  posted,
 }: {
   registry: Registry;
   controller: PhotoLiveController;
+  posted: number | undefined;
 }) {
   const t = useT();
   const photos = controller.photos;
@@ -736,7 +640,8 @@ const PhotoLiveGallery = observer(function PhotoLiveGallery({
         onRetry={() => void controller.load()}
       />
     );
-  if (controller.galleryLoad !== 'ready' && photos.length === 0) return <GalleryBones tiles={3} />;
+  if (controller.galleryLoad !== 'ready' && photos.length === 0)
+    return gallerySkeletonOf(controller.challengeId, { posted });
   return <PhotoLiveGallerySection registry={registry} controller={controller} photos={photos} />;
 });
 
@@ -766,7 +671,7 @@ const PhotoLiveMine = observer(function PhotoLiveMine({
           message={t('ch_photo_live.mine_empty_message')}
         />
       );
-    return <GalleryBones tiles={4} />;
+    return <PhotoLiveMineSkeleton />;
   }
   const stepper = controller.myPage > 1 || controller.myHasNext || (controller.myPageCount ?? 0) >= 2;
   return (
@@ -856,14 +761,16 @@ function PhotoLivePastWeeks({
 const PhotoLiveTabBody = observer(function PhotoLiveTabBody({
   registry,
   controller,
+  posted,
 }: {
   registry: Registry;
   controller: PhotoLiveController;
+  posted: number | undefined;
 }) {
   if (controller.tab === 'mine') return <PhotoLiveMine registry={registry} controller={controller} />;
   return (
     <>
-      <PhotoLiveGallery registry={registry} controller={controller} />
+      <PhotoLiveGallery registry={registry} controller={controller} posted={posted} />
       {controller.winners.length > 0 && (
         <PhotoLivePastWeeks registry={registry} controller={controller} winners={controller.winners} />
       )}
@@ -881,7 +788,12 @@ function blocksOf(registry: Registry, context: ChallengeBodyContext): ReactNode[
     <PhotoLiveHeroView key="hero" context={context} detail={detail} controller={controller} />,
     ...(about ? [<div key="about">{about}</div>] : []),
     <PhotoLiveTabs key="tabs" controller={controller} />,
-    <PhotoLiveTabBody key="tab" registry={registry} controller={controller} />,
+    <PhotoLiveTabBody
+      key="tab"
+      registry={registry}
+      controller={controller}
+      posted={detail.limits.intOf('photos_posted')}
+    />,
   ];
 }
 
@@ -892,7 +804,13 @@ function dockOf(registry: Registry, context: ChallengeBodyContext): ReactNode | 
   return <PhotoShareDock onTap={() => void PhotoLiveActions.share(registry, controller, detail.id)} />;
 }
 
+/** The running week's gallery skeleton from its remembered shape, with `posted` photos of one's own. */
+function gallerySkeletonOf(challengeId: number, { posted }: { posted?: number } = {}): ReactElement {
+  return PhotoLiveGallerySkeleton.held(PhotoLiveController.shapeOf(challengeId), { mine: posted });
+}
+
 export const PhotoLiveBody = Object.freeze({
+  gallerySkeletonOf,
   isLive,
   controllerOf,
   blocksOf,

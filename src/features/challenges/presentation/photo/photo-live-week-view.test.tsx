@@ -13,7 +13,6 @@ import { deferred } from '@/test/deferred';
 import { ChallengePhoto, PhotoWeek } from '../../data/photo/challenge-photo';
 import type { ChallengePhotosRepository } from '../../data/photo/challenge-photos-repository';
 import { PhotoLiveController, PhotoWeekWinner } from './photo-live-controller';
-import { heldTilesOf } from './photo-live-week-view';
 import PhotoLiveWeekView from './photo-live-week-view';
 import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 
@@ -72,14 +71,6 @@ afterEach(() => {
 });
 
 describe('the past week page', () => {
-  it.each<{ name: string; shape: Record<string, number>; tiles: number }>([
-    { name: 'remembered photos', shape: { photos: 5 }, tiles: 5 },
-    { name: 'nothing remembered', shape: {}, tiles: 2 },
-    { name: 'an empty week remembered', shape: { photos: 0 }, tiles: 0 },
-  ])('draws as many bones as $name', ({ shape, tiles }) => {
-    expect(heldTilesOf(shape)).toBe(tiles);
-  });
-
   it('without a real date shows only its titled frame', async () => {
     const repository = await open({ challenge_id: 8, id: '2026-02-30' });
     expect(screen.getByRole('heading', { name: 'Previous weeks' })).toBeInTheDocument();
@@ -106,7 +97,9 @@ describe('the past week page', () => {
 
   it('shows bones while a week nobody holds loads, and its empty state once loaded empty', async () => {
     await open({ challenge_id: 8, id: WEEK.toIso() });
-    expect(screen.getByTestId('photo-live-week-bones')).toBeInTheDocument();
+    const bones = screen.getByTestId('photo-live-week-bones');
+    expect(within(bones).getAllByTestId('live-tile-skeleton')).toHaveLength(2);
+    expect(within(bones).queryByTestId('photo-tile-skeleton-like')).toBeNull();
     week.resolve(new PhotoWeek([], WEEK, WEEK.addDays(6)));
     expect(await screen.findByText('No photos that week')).toBeInTheDocument();
   });

@@ -8,20 +8,14 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
-import { GalleryBones, PhotoLiveGallerySection } from './photo-live-body';
+import { PhotoLiveGallerySection } from './photo-live-body';
+import { PhotoLiveGallerySkeleton } from './photo-skeletons';
 import { PhotoLiveController } from './photo-live-controller';
 import { photoLiveWeekArgsOf } from './photo-live-week-binding';
-
-/** Tiles of a past week's loading page: the remembered count, else 2. */
-export function heldTilesOf(shape: Readonly<Record<string, number>>): number {
-  const photos = shape['photos'];
-  return photos !== undefined && photos >= 0 ? photos : 2;
-}
 
 const WeekPage = observer(function WeekPage({ controller }: { controller: PhotoLiveController }) {
   const t = useT();
@@ -42,15 +36,17 @@ const WeekPage = observer(function WeekPage({ controller }: { controller: PhotoL
         onRetry={() => void controller.load()}
       />
     );
-  else if (status !== 'ready' && photos.length === 0 && held.length === 0) {
-    const tiles = heldTilesOf(controller.rememberedShape);
+  else if (status !== 'ready' && photos.length === 0 && held.length === 0)
     block = (
-      <section key="bones" className="photo-live-section" data-testid="photo-live-week-bones">
-        <DsSectionHeader title={title} meta={tiles > 0 ? t('ch_photo_live.gallery_order') : undefined} />
-        <GalleryBones tiles={tiles} />
-      </section>
+      <div key="bones">
+        {PhotoLiveGallerySkeleton.held(controller.rememberedShape, {
+          running: false,
+          title,
+          testId: 'photo-live-week-bones',
+        })}
+      </div>
     );
-  } else
+  else
     block = (
       <DsSkeletonSweep key="photos">
         <PhotoLiveGallerySection

@@ -533,12 +533,12 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   }
 
   override skeletonOf(
-    _ui: ChallengeUi,
+    ui: ChallengeUi,
     hints: BodySkeletonHints,
     expectsJoined: boolean,
   ): ChallengeBodySkeleton {
     return isWeeklySkeleton(hints)
-      ? PhotoBodySkeletons.weekly(hints)
+      ? PhotoBodySkeletons.weekly(ui, hints)
       : PhotoBodySkeletons.rounds(hints, expectsJoined);
   }
 
