@@ -4,6 +4,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { BilingualText } from '@/features/challenges';
 import { ChampionChallenge, type ChampionBoard, type ChampionKind } from '../domain/champion-board';
 import { ChampionEntry, type ChampionHealthAccess } from '../domain/champion-entry';
 import { ChampionDay, ChampionSession, type ChampionHealthReader } from '../domain/champion-health';
@@ -21,7 +22,7 @@ export function challengeOf(
   } = {},
 ): ChampionChallenge {
   const id = fields.id ?? { distance: 1, activeTime: 2, consistency: 3 }[kind];
-  const text = { en: kind, ar: kind } as never;
+  const text = new BilingualText(kind, kind);
   return new ChampionChallenge(
     id,
     kind,

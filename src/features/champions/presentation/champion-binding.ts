@@ -6,13 +6,23 @@ import type { Registry } from '@/core/di/registry';
 import { RouteArgs } from '@/app/routes/route-args';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { ViewerName } from '@/features/challenges';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { ChallengeDetailController, ViewerName } from '@/features/challenges';
 import { ChampionsService } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
 import { ChampionTimerController } from './champion-timer-controller';
 
 /** The page's champion challenge id: "challenge_id" when it reads, else 0. */
 export const championIdOf = (args: unknown): number => RouteArgs.intOf(args, 'challenge_id') ?? 0;
+
+/** The signed-in user's department: the Arabic one in Arabic when it is not blank, else the English. */
+function viewerDepartmentOf(registry: Registry): string {
+  const user = registry.tryFind(AuthController)?.user;
+  if (!user) return '';
+  const arabic = DisplayFormat.isArabic() ? user.departmentAr.trim() : '';
+  return arabic !== '' ? arabic : user.department.trim();
+}
 
 export const ChampionBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
@@ -28,6 +38,8 @@ export const ChampionBinding = Object.freeze({
           openTimer: (id) =>
             registry.find(StackNavigator).toNamed(AppRoutes.championTimer, { challenge_id: id }),
           viewerName: () => ViewerName.short(registry),
+          listed: () => ChallengeDetailController.listed(registry, challengeId),
+          viewerDepartment: () => viewerDepartmentOf(registry),
         }),
       { tag },
     );

@@ -6,10 +6,11 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { BilingualText, LeaderboardRow } from '@/features/challenges';
+import { BilingualText, LeaderboardRow, type Challenge } from '@/features/challenges';
 import type { ChampionBoard } from '../domain/champion-board';
 import type { ChampionHealthAccess } from '../domain/champion-entry';
 import type { ChampionDay } from '../domain/champion-health';
@@ -29,6 +30,10 @@ export interface ChampionControllerOptions {
   readonly openTimer?: (challengeId: number) => Promise<unknown>;
   /** The viewer's short name, for their own row outside the board. */
   readonly viewerName?: () => string | undefined;
+  /** The hub's card of this challenge, which seeds the page until the board is loaded. */
+  readonly listed?: () => Challenge | undefined;
+  /** The signed-in viewer's department in the UI language, trimmed; empty when signed out. */
+  readonly viewerDepartment?: () => string;
 }
 
 export class ChampionController extends Controller {
@@ -140,17 +145,26 @@ export class ChampionController extends Controller {
   /** The viewer's own row when the board does not list them: their total, no rank. */
   get myRow(): LeaderboardRow | undefined {
     if (this.board?.me || !this.progress || !this.canSync) return undefined;
+    return this.ownRowOf(this.progress.total);
+  }
+
+  /** A row of the viewer with this value and no rank. */
+  ownRowOf(value: number): LeaderboardRow {
     const name = this.options.viewerName?.();
-    return new LeaderboardRow(
-      undefined,
-      name,
-      false,
-      true,
-      BilingualText.empty,
-      this.progress.total,
-      undefined,
-      {},
-    );
+    return new LeaderboardRow(undefined, name, false, true, BilingualText.empty, value, undefined, {});
+  }
+
+  /** The hub card the page was opened from, read anew each time; none without the hub. */
+  get listed(): Challenge | undefined {
+    return this.options.listed?.();
+  }
+
+  get viewerDepartment(): string {
+    return this.options.viewerDepartment?.() ?? '';
+  }
+
+  get now(): Date {
+    return this.options.now?.() ?? AppClock.shared.now;
   }
 
   private async open(): Promise<void> {
@@ -211,7 +225,7 @@ export class ChampionController extends Controller {
         this.set({ todayOnDevice: undefined });
         return;
       }
-      const today = DubaiTime.dateOf(this.options.now?.() ?? new Date());
+      const today = DubaiTime.dateOf(this.now);
       const day = await reader.day(today);
       this.set({ todayOnDevice: day });
     } catch (error) {

@@ -1,7 +1,8 @@
 /**
- * `ChampionView`, the page of "/challenges/champion": the load error, the loading shape, "not
- * found", or the champion's board: its summary, the viewer's three figures, the top three and the
- * viewer's own row, how it counts, and the consistency champion's "Count my day".
+ * `ChampionView`, the page of "/challenges/champion". Until the board is loaded: the load error,
+ * the loading skeleton seeded from the hub's card, or "not found". With the board: the session to
+ * resume, the summary, the viewer's three figures, the sync bar or today's line on the phone, the
+ * health-access card, the top three and the viewer's own row, how it counts, and the dock.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -9,113 +10,131 @@ import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, type FontWeight } from '@/app/theme/text-style';
+import { AppType } from '@/app/theme/app-type';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import {
-  ChallengeCard,
   ChallengeIdentityScope,
-  ChallengeUiRegistry,
+  ClubResumeBanner,
   LoadErrorCard,
   MetricTile,
   Podium,
-  PodiumSkeleton,
-  RankRow,
+  SyncBar,
 } from '@/features/challenges';
-import { ChampionKind, type ChampionChallenge } from '../domain/champion-board';
-import type { ChampionDayResult } from '../data/champions-service';
+import { SessionFeedback } from '@/features/sessions';
+import type { ChampionChallenge } from '../domain/champion-board';
+import { ChampionWords } from '../domain/champion-words';
+import type { ChampionDayResult, ChampionProgress } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
-import './champion-view.css';
+import {
+  ChampionAbout,
+  ChampionSkeleton,
+  ConnectCard,
+  MyRow,
+  championIdentityOf,
+  championUnitWord,
+} from './champion-parts';
 import { championIdOf } from './champion-binding';
+import './champion-view.css';
 
-const TOTAL_LABELS = {
-  distance: 'champ.total_distance',
-  activeTime: 'champ.total_time',
-  consistency: 'champ.total_days',
-} as const;
-
-const km = (value: number) => DisplayFormat.km(value);
-
-/** The rules line of a champion, by its kind and minimum. */
-export function championRules(challenge: ChampionChallenge): string {
-  if (challenge.kind === 'distance') return AppTranslations.tr('champ.rules_distance');
-  if (challenge.kind === 'activeTime') return AppTranslations.tr('champ.rules_time');
-  const minimum = challenge.minDistance ?? 0;
-  return minimum > 0
-    ? AppTranslations.tr('champ.rules_consistency', { km: km(minimum) })
-    : AppTranslations.tr('champ.rules_consistency_any');
+/** The Today tile: the day's value, or "Counted" on the consistency champion. */
+export function todayOf(challenge: ChampionChallenge, progress: ChampionProgress | undefined): string {
+  if (!progress) return '—';
+  if (challenge.kind !== 'consistency') return DisplayFormat.number(progress.today);
+  return progress.today > 0 ? AppTranslations.tr('champ.today_counted') : '—';
 }
 
 /** The toast of a day's count. */
 export function dayToast(result: ChampionDayResult): void {
-  const km2 = km(result.value);
+  const km = (value: number) => DisplayFormat.km(value);
   switch (result.outcome) {
     case 'counted':
       AppToast.success(
         'champ.day_counted_title',
-        worded(AppTranslations.tr('champ.day_counted', { km: km2 })),
+        worded(AppTranslations.tr('champ.day_counted', { km: km(result.value) })),
       );
       return;
     case 'alreadyCounted':
       AppToast.info('champ.day_already_title', 'champ.day_already');
       return;
     case 'belowMinimum':
-      AppToast.info(
+      AppToast.warning(
         'champ.day_short_title',
-        worded(AppTranslations.tr('champ.day_short', { km: km2, min: km(result.minimum) })),
+        worded(AppTranslations.tr('champ.day_short', { km: km(result.value), min: km(result.minimum) })),
       );
       return;
     case 'notConnected':
       AppToast.warning('champ.connect_title', 'champ.connect_body');
       return;
     case 'failed':
-      AppToast.error(
-        'champ.day_failed_title',
-        worded(result.error?.message ?? AppTranslations.tr('common.error_generic')),
-      );
+      AppToast.error('champ.day_failed_title', worded(SessionFeedback.messageOf(result.error)));
   }
 }
 
-const text = (size: number, weight: FontWeight = 400) =>
-  dsTextCss(designFont(size, { weight, height: 1.45 }));
+const noop = () => undefined;
 
-/** Asks for health access (or says this device has none), then syncs. */
-const ConnectCard = observer(function ConnectCard({
+/** Today's distance and steps on the phone, or its bone while the page opens. */
+const TodayLine = observer(function TodayLine({
   controller,
 }: {
   controller: ChampionController;
-}): ReactElement {
+}): ReactElement | null {
+  const variant = controller.todayCounted ? 'ok' : 'info';
+  const day = controller.todayOnDevice;
+  if (day) {
+    const message = AppTranslations.tr('champ.day_progress', {
+      km: DisplayFormat.km(day.km),
+      min: DisplayFormat.number(controller.board?.challenge.minDistance ?? 0),
+      steps: DisplayFormat.number(day.steps ?? 0),
+    });
+    return <DsBanner variant={variant} message={message} testId="champion-today-line" />;
+  }
+  return controller.opening ? <ChampionSkeleton.todayBanner variant={variant} /> : null;
+});
+
+const ChampionDockButton = observer(function ChampionDockButton({
+  controller,
+}: {
+  controller: ChampionController;
+}): ReactElement | null {
   const t = useT();
-  const unavailable = controller.access === 'unavailable';
+  const kind = controller.board?.challenge.kind ?? 'distance';
+  const accent = championIdentityOf(kind).accent;
+  if (controller.timesSessions)
+    return (
+      <DsButton
+        label={t(controller.timer ? 'ch_club.resume' : 'ch_club.start')}
+        icon={AppIcons.play}
+        variant="identity"
+        color={accent}
+        fullWidth
+        onPressed={() => void controller.openTimer()}
+        testId="champion-timer-open"
+      />
+    );
+  if (!controller.submitsDays) return null;
+  const counted = controller.todayCounted;
   return (
-    <DsCard testId="champion-connect" roomy>
-      <div className="champion-card-lines">
-        <p className="champion-text" style={text(14, 700)}>
-          {t('champ.connect_title')}
-        </p>
-        <p className="champion-text" style={text(13)}>
-          {t(unavailable ? 'champ.connect_unavailable' : 'champ.connect_body')}
-        </p>
-        {unavailable ? null : (
-          <DsButton
-            label={t('champ.connect')}
-            icon={AppIcons.personWalking}
-            variant="tonal"
-            size="small"
-            loading={controller.syncing}
-            onPressed={() => void controller.connect()}
-            testId="champion-connect-button"
-          />
-        )}
-      </div>
-    </DsCard>
+    <DsButton
+      label={t(counted ? 'champ.day_counted_button' : 'champ.day_submit')}
+      icon={counted ? AppIcons.checkCircle : AppIcons.flag}
+      variant="identity"
+      color={accent}
+      fullWidth
+      loading={controller.submitting}
+      onPressed={counted ? undefined : () => void controller.submitToday().then(dayToast)}
+      testId="champion-day-submit"
+    />
   );
 });
 
@@ -127,39 +146,33 @@ const ChampionBoardPage = observer(function ChampionBoardPage({
   const t = useT();
   const board = controller.board!;
   const challenge = board.challenge;
-  const unit = ChampionKind.unitOf(challenge.kind);
-  const counted = (value: number) => ChallengeCard.countedOf(unit, value);
-  const total = controller.progress?.total ?? board.me?.value ?? 0;
-  const rank = board.me?.rank;
+  const kind = challenge.kind;
+  const identity = championIdentityOf(kind);
+  const unit = championUnitWord(kind);
+  const progress = controller.progress;
+  const mine = board.me;
   const rows = controller.leaderRows;
+  // The podium holds the top three; the viewer listed further down gets the own row with the rank.
   const top = rows.filter((row) => (row.rank ?? 99) <= 3);
-  const mine = rows.find((row) => row.isMe && (row.rank ?? 99) > 3) ?? controller.myRow;
-  const identity = ChallengeUiRegistry.ofType(ChampionKind.typeOf(challenge.kind)).identity;
-  const dock = controller.submitsDays ? (
-    <DsDock>
-      <DsButton
-        label={t(controller.todayCounted ? 'champ.day_counted_button' : 'champ.day_submit')}
-        icon={controller.todayCounted ? AppIcons.checkCircle : AppIcons.flag}
-        fullWidth
-        dimmed={controller.todayCounted}
-        loading={controller.submitting}
-        onPressed={
-          controller.todayCounted ? undefined : () => void controller.submitToday().then((r) => dayToast(r))
-        }
-        testId="champion-day-submit"
-      />
-    </DsDock>
-  ) : controller.timesSessions ? (
-    <DsDock>
-      <DsButton
-        label={t(controller.timer ? 'ch_club.resume' : 'ch_club.start')}
-        icon={AppIcons.stopwatch}
-        fullWidth
-        onPressed={() => void controller.openTimer()}
-        testId="champion-timer-open"
-      />
-    </DsDock>
-  ) : undefined;
+  const own = rows.find((row) => row.isMe && (row.rank ?? 99) > 3) ?? controller.myRow;
+  const tile = (value: string, label: string, icon: typeof AppIcons.route, id: string) => (
+    <MetricTile
+      value={value}
+      label={label}
+      icon={icon}
+      iconColor={identity.accent}
+      valueColor={identity.accent}
+      testId={id}
+    />
+  );
+  const syncs = controller.canSync && !controller.timesSessions && !controller.submitsDays;
+  const access = controller.access;
+  const dock =
+    controller.timesSessions || controller.submitsDays ? (
+      <DsDock>
+        <ChampionDockButton controller={controller} />
+      </DsDock>
+    ) : undefined;
   return (
     <ChallengeIdentityScope identity={identity}>
       <DsScaffold
@@ -170,67 +183,66 @@ const ChampionBoardPage = observer(function ChampionBoardPage({
         appBar={<DsAppBar title={challenge.title.current} leading="back" />}
         dock={dock}
       >
-        {controller.canSync && controller.access !== undefined && controller.access !== 'ready' ? (
-          <ConnectCard controller={controller} />
+        {controller.timesSessions && controller.timer ? (
+          <ClubResumeBanner paused={false} onResume={() => void controller.openTimer()} />
         ) : null}
-        <p className="champion-text" style={text(13)} data-testid="champion-about">
-          {challenge.summary.current}
-        </p>
-        <div className="champion-tiles" data-testid="champion-tiles">
-          <MetricTile
-            value={counted(total)}
-            label={t(TOTAL_LABELS[challenge.kind])}
-            icon={AppIcons.route}
-            testId="champion-total"
-          />
-          <MetricTile
-            value={counted(controller.progress?.today ?? 0)}
-            label={t('champ.today')}
-            icon={AppIcons.calendarDay}
-            testId="champion-today"
-          />
-          <MetricTile
-            value={rank ? `#${DisplayFormat.number(rank)}` : '–'}
-            label={t('champ.place')}
-            icon={AppIcons.rankingStar}
-            testId="champion-place"
+        <ChampionAbout kind={kind}>
+          <p className="champion-text" style={dsTextCss(AppType.body)}>
+            {challenge.summary.current}
+          </p>
+        </ChampionAbout>
+        <div data-testid="champion-tiles">
+          <MetricTriplet
+            cells={[
+              tile(
+                progress ? DisplayFormat.number(progress.total) : '—',
+                ChampionWords.totalLabel(kind),
+                identity.glyph,
+                'champion-total',
+              ),
+              tile(todayOf(challenge, progress), t('champ.today'), AppIcons.calendarDay, 'champion-today'),
+              tile(
+                mine ? DisplayFormat.number(mine.rank) : '—',
+                t('champ.place'),
+                AppIcons.rankingStar,
+                'champion-place',
+              ),
+            ]}
           />
         </div>
-        {top.length > 0 ? (
-          <Podium rows={top} unit={ChallengeCard.unitWord(unit)} testId="champion-podium" />
-        ) : (
-          <DsCard testId="champion-board-empty">
-            <div className="champion-card-lines">
-              <p className="champion-text" style={text(14, 700)}>
-                {t('champ.board_empty_title')}
-              </p>
-              <p className="champion-text" style={text(13)}>
-                {t('champ.board_empty')}
-              </p>
-            </div>
-          </DsCard>
-        )}
-        {mine ? (
-          <DsCard insets="0" clip>
-            <RankRow
-              row={mine}
-              secondary={mine.rank ? t('champ.outside_top') : undefined}
-              badgeStyle="plain"
-              layout="stacked"
-              highlight
-              testId="champion-my-row"
-            />
-          </DsCard>
+        {syncs ? (
+          <SyncBar
+            lastSyncedAt={controller.lastSyncedAt}
+            onSync={() => void controller.syncNow()}
+            syncing={controller.syncing}
+            now={controller.now}
+            testId="champion-sync-bar"
+          />
         ) : null}
-        <DsCard testId="champion-rules">
+        {controller.submitsDays ? <TodayLine controller={controller} /> : null}
+        {access === 'notGranted' || access === 'unavailable' ? (
+          <ConnectCard unavailable={access === 'unavailable'} onConnect={() => void controller.connect()} />
+        ) : null}
+        <DsSectionHeader title={t('champ.board_title')} />
+        {top.length > 0 ? (
+          <Podium rows={top} unit={unit} testId="champion-podium" />
+        ) : (
+          <div data-testid="champion-board-empty">
+            <DsEmptyState
+              title={t('champ.board_empty_title')}
+              message={t('champ.board_empty')}
+              icon={AppIcons.trophy}
+            />
+          </div>
+        )}
+        {own ? <MyRow kind={kind} row={own} /> : null}
+        <DsSectionHeader title={t('champ.rules_title')} />
+        <DsCard variant="flat" testId="champion-rules">
           <div className="champion-card-lines">
-            <p className="champion-text" style={text(14, 700)}>
-              {t('champ.rules_title')}
+            <p className="champion-text" style={dsTextCss(AppType.body)}>
+              {ChampionWords.rules(challenge)}
             </p>
-            <p className="champion-text" style={text(13)}>
-              {championRules(challenge)}
-            </p>
-            <p className="champion-text" style={text(12)}>
+            <p className="champion-text" style={dsTextCss(AppType.caption)}>
               {t('champ.manual_note')}
             </p>
           </div>
@@ -240,16 +252,22 @@ const ChampionBoardPage = observer(function ChampionBoardPage({
   );
 });
 
-/** Draws the controller the route's binding registered for the route's challenge. */
-export const ChampionView = observer(function ChampionView(): ReactElement {
+/** The page before its board: the error, the loading skeleton or "not found". */
+const ChampionWaitingPage = observer(function ChampionWaitingPage({
+  controller,
+}: {
+  controller: ChampionController;
+}): ReactElement {
   const t = useT();
-  const { route } = useRoute();
-  const controller = useFind(ChampionController, ChampionController.tagFor(championIdOf(route.arguments)));
-  if (controller.board) return <ChampionBoardPage controller={controller} />;
-  const appBar = <DsAppBar title={t('champ.title')} leading="back" />;
-  if (controller.error && !controller.loading) {
+  const listed = controller.listed;
+  const kind = ChampionSkeleton.kindOf(listed?.type);
+  const participant = controller.canSync;
+  const timer = controller.timer !== undefined;
+  const appBar = <DsAppBar title={listed?.title.current ?? t('champ.title')} leading="back" />;
+  const refresh = () => controller.load();
+  if (controller.error && !controller.loading)
     return (
-      <DsScaffold testId="champion-error" contentWidth="reading" gap={14} appBar={appBar}>
+      <DsScaffold testId="champion-error" contentWidth="reading" gap={12} appBar={appBar} onRefresh={refresh}>
         <LoadErrorCard
           title={t('champ.load_error')}
           error={controller.error}
@@ -257,29 +275,65 @@ export const ChampionView = observer(function ChampionView(): ReactElement {
         />
       </DsScaffold>
     );
-  }
-  if (controller.snapshot) {
+  if (controller.snapshot)
     return (
-      <DsScaffold testId="champion-not-found" contentWidth="reading" gap={14} appBar={appBar}>
-        <DsCard>
-          <p className="champion-text" style={text(14)}>
-            {t('champ.not_found')}
-          </p>
-        </DsCard>
+      <DsScaffold
+        testId="champion-not-found"
+        contentWidth="reading"
+        gap={12}
+        appBar={appBar}
+        onRefresh={refresh}
+      >
+        <DsEmptyState title={t('champ.not_found')} icon={AppIcons.trophy} />
       </DsScaffold>
     );
-  }
+  const dock =
+    participant && kind !== 'distance' ? (
+      <DsDock>
+        <ChampionSkeleton.dockButton kind={kind} timer={timer} />
+      </DsDock>
+    ) : undefined;
   return (
-    <DsSkeletonSweep>
-      <DsScaffold testId="champion-loading" contentWidth="reading" gap={12} appBar={appBar}>
-        <div className="champion-tiles">
-          {(['champion-total', 'champion-today', 'champion-place'] as const).map((id) => (
-            <MetricTile key={id} value="" label="" icon={AppIcons.route} boneWidth={56} />
-          ))}
-        </div>
-        <PodiumSkeleton valueSample="00.00" />
-      </DsScaffold>
-    </DsSkeletonSweep>
+    <DsScaffold
+      testId="champion-loading"
+      contentWidth="reading"
+      gap={12}
+      appBar={appBar}
+      dock={dock}
+      onRefresh={refresh}
+    >
+      <ChampionSkeleton
+        kind={kind}
+        participant={participant}
+        ranked={listed?.me?.rank !== undefined}
+        timer={timer}
+        listed={listed}
+        syncBar={
+          participant && kind === 'distance' ? (
+            <SyncBar
+              lastSyncedAt={controller.lastSyncedAt}
+              now={controller.now}
+              onSync={noop}
+              syncing={false}
+              testId="champion-sync-bar"
+            />
+          ) : undefined
+        }
+        viewerDepartment={controller.viewerDepartment}
+        ownRow={listed?.me ? controller.ownRowOf(listed.me.value) : undefined}
+      />
+    </DsScaffold>
+  );
+});
+
+/** Draws the controller the route's binding registered for the route's challenge. */
+export const ChampionView = observer(function ChampionView(): ReactElement {
+  const { route } = useRoute();
+  const controller = useFind(ChampionController, ChampionController.tagFor(championIdOf(route.arguments)));
+  return controller.board ? (
+    <ChampionBoardPage controller={controller} />
+  ) : (
+    <ChampionWaitingPage controller={controller} />
   );
 });
 
