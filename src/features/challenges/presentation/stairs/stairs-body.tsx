@@ -16,12 +16,14 @@ import { designFont } from '@/app/theme/text-style';
 import type { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
+import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
@@ -57,6 +59,9 @@ import type { ChallengeUi } from '../widgets/challenge-ui';
 import { StairsMinutesLine, StairsSkeleton } from './stairs-skeleton';
 import { StairWatchFamily, StairsWords, type StairsLayout } from './stairs-words';
 import './stairs-body.css';
+
+const REMINDER_ART = 'assets/images/illus-health-sync.webp';
+const STAIRS_ART = 'assets/images/illus-stairs.webp';
 
 /** The climb dock's colour. */
 const DOCK_COLOUR = new AppColor(0xffc2410c);
@@ -101,37 +106,40 @@ export function FamilyCard({
   const t = useT();
   return (
     <div className={mine ? 'stairs-family stairs-family--mine' : 'stairs-family'} data-testid="stairs-family">
-      <div className="stairs-family__head">
-        <bdi dir="ltr" style={dsTextCss(designFont(14, { weight: 800 }))}>
-          {family.watchName}
-        </bdi>
-        {mine ? (
-          <DsChip
-            label={t('ch_stairs.reminder_yours')}
-            icon={AppIcons.check}
-            size="compact"
-            accent={AppColors.colorChallengeStairsInk}
-            accentContainer={AppColors.colorChallengeStairsSurface}
-          />
+      <DsIconTile art={STAIRS_ART} size="sm" tone="neutral" />
+      <div className="stairs-family__column">
+        <div className="stairs-family__head">
+          <bdi dir="ltr" style={dsTextCss(designFont(14, { weight: 800 }))}>
+            {family.watchName}
+          </bdi>
+          {mine ? (
+            <DsChip
+              label={t('ch_stairs.reminder_yours')}
+              icon={AppIcons.check}
+              size="compact"
+              accent={AppColors.colorChallengeStairsInk}
+              accentContainer={AppColors.colorChallengeStairsSurface}
+            />
+          ) : null}
+        </div>
+        <span className="stairs-family__source" style={dsTextCss(designFont(11))}>
+          {family.sourceLine}
+        </span>
+        {family.workouts.length > 0 ? (
+          <div className="stairs-family__table">
+            {family.workouts.map((workout) => (
+              <div key={workout.name} className="stairs-family__row">
+                <span className="stairs-family__label" style={dsTextCss(designFont(12))}>
+                  {workout.label}
+                </span>
+                <span>
+                  <WorkoutBadge name={workout.name} />
+                </span>
+              </div>
+            ))}
+          </div>
         ) : null}
       </div>
-      <span className="stairs-family__source" style={dsTextCss(designFont(11))}>
-        {family.sourceLine}
-      </span>
-      {family.workouts.length > 0 ? (
-        <div className="stairs-family__table">
-          {family.workouts.map((workout) => (
-            <div key={workout.name} className="stairs-family__row">
-              <span className="stairs-family__label" style={dsTextCss(designFont(12))}>
-                {workout.label}
-              </span>
-              <span>
-                <WorkoutBadge name={workout.name} />
-              </span>
-            </div>
-          ))}
-        </div>
-      ) : null}
     </div>
   );
 }
@@ -147,12 +155,15 @@ export function StairReminderBody({ mine, other, onConfirm, onLater }: StairRemi
   const t = useT();
   return (
     <div className="stairs-reminder" data-testid="stairs-reminder">
-      <h2 className="stairs-reminder__title" style={dsTextCss(designFont(20, { weight: 800 }))}>
-        {t('ch_stairs.reminder_title')}
-      </h2>
-      <p className="stairs-reminder__body" style={dsTextCss(designFont(12.5))}>
-        {t('ch_stairs.reminder_body')}
-      </p>
+      <div className="stairs-reminder__head">
+        <DsArt asset={REMINDER_ART} size={88} />
+        <h2 className="stairs-reminder__title" style={dsTextCss(designFont(20, { weight: 800 }))}>
+          {t('ch_stairs.reminder_title')}
+        </h2>
+        <p className="stairs-reminder__body" style={dsTextCss(designFont(12.5))}>
+          {t('ch_stairs.reminder_body')}
+        </p>
+      </div>
       <FamilyCard family={mine} mine />
       <FamilyCard family={other} mine={false} />
       <ClubStairsFootnote text={t('ch_stairs.reminder_note')} />
