@@ -61,6 +61,7 @@ const REGISTRY_HOME = [
   ...TESTS,
 ];
 const DEMO_LOADER = 'src/app/config/demo-loader.ts';
+const ROUTE_MODULES = 'src/app/routes/route-modules.ts';
 
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 
@@ -147,8 +148,22 @@ const importRules = [
       'src/features/**',
       'src/demo/**',
       'src/test/**',
+      ROUTE_MODULES,
     ],
     patterns: [featureInside(), ...bundleOnly],
+  },
+  {
+    // The later routes' table loads each route's own module, and nothing else of a feature.
+    files: [ROUTE_MODULES],
+    patterns: [
+      { ...featureInside(), static: true },
+      {
+        regex: '^@/features/[^/]+/(?!(.+/)?[^/]+-route$)',
+        dynamic: true,
+        message: "The table loads a route's module (`…-route`), never another module of a feature.",
+      },
+      ...bundleOnly,
+    ],
   },
   ...FEATURES.flatMap((feature) => {
     const patterns = [

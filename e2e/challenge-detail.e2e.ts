@@ -69,11 +69,15 @@ test.describe('the challenge detail page', () => {
     page,
   }) => {
     const hub = await signInToHub(page, { query: '?demo_world=complete' });
-    const detail = await openFromHub(page, hub, 'hub-card-6');
+    // The celebration covers the detail as soon as it is drawn: wait for it, not the detail.
+    const card = hub.getByTestId('hub-card-6');
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
     const arrival = page.getByTestId('world-arrival-page');
     await expect(arrival.getByTestId('world-complete')).toBeVisible();
     await page.getByTestId('world-arrival-continue').click();
     await expect(arrival).toHaveCount(0);
+    const detail = page.getByTestId('challenge-detail').last();
     await expect(detail.getByTestId('world-ranking')).toBeVisible();
     await expect(detail.locator('[data-testid=world-rank-row][data-mine=true]')).toBeVisible();
     await page.getByTestId('world-view-ranking').click();

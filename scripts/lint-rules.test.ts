@@ -123,6 +123,16 @@ describe('the app lint rules', () => {
       "import { demoSeed } from './demo-seed';",
     ],
     [
+      "the later routes' table loading a module that is no route's",
+      'src/app/routes/route-modules.ts',
+      "export const load = () => import('@/features/help/faq-controller');",
+    ],
+    [
+      "the later routes' table importing a route's module statically",
+      'src/app/routes/route-modules.ts',
+      "import { binding } from '@/features/help/faq-route';",
+    ],
+    [
       'a demo seed reaching the demo beyond its row builders',
       'src/features/challenges/types/chain/demo-seed.ts',
       "import { demoBackend } from '@/demo';",
@@ -151,6 +161,11 @@ describe('the app lint rules', () => {
       'a feature using its own files relatively',
       'src/features/auth/presentation/views/x.ts',
       "import { OrvelLockup } from '../widgets/orvel-lockup';",
+    ],
+    [
+      "the later routes' table loading a route's module",
+      'src/app/routes/route-modules.ts',
+      "export const load = () => import('@/features/challenges/presentation/detail/challenge-detail-route');",
     ],
     [
       "a feature's lazy entry to one of its modules",

@@ -16,6 +16,7 @@ import { DemoLoader } from '@/app/config/demo-loader';
 import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppPages, appFeatures } from '@/app/routes/app-pages';
+import { preloadRouteModules } from '@/app/routes/app-route';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/app-translations';
@@ -106,6 +107,8 @@ async function main(): Promise<void> {
   // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
   void firstPageUp.then(() => AppPages.warm());
+  // The table of the later routes' modules, which every page after the first waits for.
+  void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.

@@ -38,6 +38,8 @@ import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
 import { NotificationsController } from '@/features/notifications';
 import { SessionController, SessionSetupController } from '@/features/sessions';
+import type { RouteModule } from './app-route';
+import { routeModules, type ModuleRouteName } from './route-modules';
 import { appRouteEntries } from './app-pages';
 import { FaqController } from '@/features/help';
 
@@ -104,6 +106,9 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.explorerRequests]: (r) => r.isRegistered(ExplorerRequestsController),
 };
 
+/** Module routes whose page registers nothing of its own: their module has no binding. */
+const UNBOUND: readonly ModuleRouteName[] = [AppRoutes.rankings];
+
 /** The arguments a route's binding runs with, when not only the challenge id. */
 const ARGS: Partial<Record<string, object>> = {
   [AppRoutes.evidence]: { mode: 'challenge', challenge_id: 7 },
@@ -128,7 +133,12 @@ describe('the route table', () => {
 
   it('registers, in the route of each binding, what its page reads', async () => {
     const bound = appRouteEntries.filter((entry) => entry.binding).map((entry) => entry.name);
-    expect(bound.sort()).toEqual(Object.keys(REGISTERS).sort());
+    const unbound: readonly string[] = UNBOUND;
+    expect(bound.filter((name) => !unbound.includes(name)).sort()).toEqual(Object.keys(REGISTERS).sort());
+    for (const name of UNBOUND) {
+      const module: RouteModule = await routeModules[name]();
+      expect(module.binding, name).toBeUndefined();
+    }
     for (const entry of appRouteEntries) {
       const binding = entry.binding;
       const registered = REGISTERS[entry.name];

@@ -15,12 +15,10 @@ import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
-import { loadLiveRankingsPage } from '@/features/ranking';
-import { loadReviewItemRoute } from '@/features/review';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
 import type { FeatureDefinition, RouteDeclaration } from './app-route';
-import { route } from './app-route';
+import { moduleRoute, route } from './app-route';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRoutes, type AppRouteName } from './app-routes';
 
@@ -58,21 +56,12 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   }),
   ...appFeatures.flatMap((feature) => feature.routes),
   pending(R.editProfile),
-  route(R.rankings, {
-    page: loadLiveRankingsPage,
-    translations: ['ranking_live', 'ranking', 'lboard', 'rank', 'ch_hub'],
-    transition: slide(280),
-  }),
+  moduleRoute(R.rankings, { transition: slide(280) }),
   pending(R.staffQrScan, fade(280)),
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
-  // Opened over the shell only (a reviewer's route), whose groups hold every text the page draws.
-  route(R.reviewItem, {
-    page: loadReviewItemRoute,
-    binding: () => loadReviewItemRoute().then((m) => m.ReviewItemBinding),
-    transition: slide(280),
-  }),
+  moduleRoute(R.reviewItem, { transition: slide(280) }),
   pending(R.privacy),
   pending(R.privacyBlocked),
   pending(R.privacyReports),

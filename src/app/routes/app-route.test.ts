@@ -8,6 +8,9 @@ import { defineFeature, moduleRoute, route } from './app-route';
 import { AppRoutes } from './app-routes';
 
 const page = () => Promise.resolve({ default: () => null });
+// The later routes' table, with the one module a test hands it.
+const laterModule = vi.hoisted((): { current: unknown } => ({ current: undefined }));
+vi.mock('./route-modules', () => ({ routeModules: { '/faq': () => Promise.resolve(laterModule.current) } }));
 const seen: unknown[] = [];
 const recording: Binding = { dependencies: (_registry, args) => void seen.push(args) };
 
@@ -93,14 +96,11 @@ describe('defineFeature', () => {
 describe('moduleRoute', () => {
   it("takes its texts' groups from its module, after the feature's, and loads them before its binding runs", async () => {
     const ensure = vi.spyOn(AppTranslations, 'ensure').mockReturnValue(undefined);
+    laterModule.current = { default: () => null, binding: recording, translations: ['faq', 'shared'] };
     try {
       const [declared] = defineFeature({
         translations: ['shared'],
-        routes: [
-          moduleRoute(AppRoutes.faq, () =>
-            Promise.resolve({ default: () => null, binding: recording, translations: ['faq', 'shared'] }),
-          ),
-        ],
+        routes: [moduleRoute(AppRoutes.faq)],
       }).routes;
       expect(declared.translations).toEqual(['shared']);
       await declared.binding?.arrival?.();

@@ -14,6 +14,7 @@ import { StartGate } from '@/app/config/start-gate';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import type { AppRouteName } from './app-routes';
+import type { ModuleRouteName } from './route-modules';
 
 /** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
 export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
@@ -113,23 +114,32 @@ const NO_BINDING: Binding = { dependencies: () => undefined };
 /** The groups of module routes, filled in place once their module is in. */
 const moduleGroups = new WeakSet<readonly string[]>();
 
+/** The table of the later routes' modules: a chunk of its own, loaded after the first page. */
+const laterModules = sharedLoad(() => import('./route-modules').then((m) => m.routeModules));
+
+/** Fetches the table of the later routes' modules ahead of their first opening; a failure is left to it. */
+export function preloadRouteModules(): void {
+  laterModules().catch(() => undefined);
+}
+
 /**
- * A route declared by its module alone: the entry holds its loader and nothing else. The page, the
- * binding and the groups of its texts come with the module; the groups load before the binding
- * runs, and the declaration's `translations` (which the navigator and the text check read) fill in
- * once the module is in. Every later page's texts come in one chunk per language, so waiting for
- * the module first costs no request of its own.
+ * A route declared by its name alone: its module's loader is a line of `routeModules`
+ * (src/app/routes/route-modules.ts), a chunk the entry loads once the first page is drawn, so the
+ * entry holds nothing of the route but this declaration. The page, the binding and the groups of its
+ * texts come with the module; the groups load before the binding runs, and the declaration's
+ * `translations` (which the navigator and the text check read) fill in once the module is in. Every
+ * later page's texts come in one chunk per language, so waiting for the module first costs no
+ * request of its own.
  */
 export function moduleRoute(
-  name: AppRouteName,
-  load: () => Promise<RouteModule>,
+  name: ModuleRouteName,
   options: Omit<RouteLoaders, 'page' | 'binding' | 'translations'> = {},
 ): RouteDeclaration {
   const groups: string[] = [];
   moduleGroups.add(groups);
   let filled = false;
   const withTexts = sharedLoad(async () => {
-    const module = await load();
+    const module: RouteModule = await (await laterModules())[name]();
     if (!filled) {
       filled = true;
       groups.push(...(module.translations ?? []).filter((group) => !groups.includes(group)));

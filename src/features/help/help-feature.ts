@@ -4,9 +4,5 @@ import { defineFeature, moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
 export const helpFeature = defineFeature({
-  routes: [
-    moduleRoute(AppRoutes.faq, () => import('./faq-route'), {
-      transition: RouteTransitions.slideFromEnd(280),
-    }),
-  ],
+  routes: [moduleRoute(AppRoutes.faq, { transition: RouteTransitions.slideFromEnd(280) })],
 });

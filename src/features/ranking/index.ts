@@ -4,5 +4,3 @@ export { HomeRankingSection } from './presentation/home-ranking-section';
 export { RankingController } from './presentation/ranking-controller';
 /** The ranking tab's page, loaded when the tab is first shown. */
 export const loadRankingView = () => import('./presentation/ranking-view');
-/** The "/rankings" page, loaded with its route. */
-export const loadLiveRankingsPage = () => import('./presentation/live-rankings-view');

@@ -4,5 +4,3 @@ export { ReviewItemController } from './presentation/controllers/review-item-con
 export { ReviewQueueController } from './presentation/controllers/review-queue-controller';
 /** The review tab's page, loaded when the tab is first shown. */
 export const loadReviewQueueView = () => import('./presentation/review-queue-view');
-/** The review item page and its binding, one chunk loaded with the route. */
-export const loadReviewItemRoute = () => import('./presentation/review-item-route');

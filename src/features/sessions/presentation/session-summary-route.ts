@@ -1,3 +1,4 @@
 // The summary page and its binding, one module for the route's one chunk.
 export { default } from './session-summary-view';
-export { SessionBinding } from '../session-start-binding';
+export { SessionBinding as binding } from '../session-start-binding';
+export { STAGE_TRANSLATIONS as translations } from '../session-texts';

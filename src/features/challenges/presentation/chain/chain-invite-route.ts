@@ -1,3 +1,4 @@
 // The invite page and its binding, one module for the route's one chunk.
 export { default } from './chain-invite-view';
 export { ChainRouteBinding as binding } from './chain-binding';
+export { CHAIN_TEXTS as translations } from './chain-texts';

@@ -1,5 +1,49 @@
-// The detail page and its binding, one module for the route's one chunk.
+// The detail page and its binding, one module for the route's one chunk; the explorer's requests
+// page shares it.
+import type { RouteModule } from '@/app/routes/app-route';
+import ExplorerRequestsView from '../explorer/explorer-requests-view';
+import { ExplorerRequestsBinding } from '../explorer/explorer-requests-binding';
+
 export { default } from './challenge-detail-view';
-export { ChallengeDetailBinding } from './challenge-detail-binding';
-export { default as ExplorerRequestsView } from '../explorer/explorer-requests-view';
-export { ExplorerRequestsBinding } from '../explorer/explorer-requests-binding';
+export { ChallengeDetailBinding as binding } from './challenge-detail-binding';
+/** The detail page, its bodies, skeletons, banner, docks and ranking preview. */
+export const translations = [
+  'ch_detail',
+  'ch_card',
+  'ch_about',
+  'ch_hub',
+  'ch_status',
+  'ch_metric',
+  'ch_chart',
+  'ch_week',
+  'ch_club',
+  'ch_celebrate',
+  'ch_stairs',
+  'session',
+  'info_sheet',
+  'ch_photo',
+  'ch_photo_live',
+  'rank',
+  'sub_history',
+  'ch_chain',
+  'ch_source',
+  'ch_countdown',
+  'ch_steps',
+  'evidence_log',
+  'evidence',
+  'lb_preview',
+  'sync',
+  'health_panel',
+  'health_conn',
+  'home',
+  'world',
+  'ch_world',
+  'boss_battle',
+  'ch_boss_live',
+];
+
+export const explorerRequests: RouteModule = {
+  default: ExplorerRequestsView,
+  binding: ExplorerRequestsBinding,
+  translations: ['ch_explorer', 'ch_hub'],
+};

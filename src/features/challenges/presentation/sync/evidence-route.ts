@@ -1,3 +1,19 @@
 // The evidence page and its binding, one module for the route's one chunk.
+import { EvidenceRouteBinding } from './evidence-route-binding';
+
 export { default } from './evidence-view';
-export { EvidenceRouteBinding } from './evidence-route-binding';
+export const binding = new EvidenceRouteBinding();
+/** The log's chips, day headers, tiles and sheets; today's data, its health panel and device section. */
+export const translations = [
+  'evidence_log',
+  'evidence',
+  'ch_source',
+  'ch_status',
+  'ch_card',
+  'ch_stairs',
+  'sync',
+  'sync_flow',
+  'today_data',
+  'health_panel',
+  'ch_detail',
+];

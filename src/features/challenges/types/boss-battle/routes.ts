@@ -5,7 +5,4 @@ import { AppRoutes } from '@/app/routes/app-routes';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 
-export const routes = [
-  moduleRoute(AppRoutes.bossHistory, () => import('../../presentation/boss/views/boss-history-route'), slide),
-  moduleRoute(AppRoutes.bossHelp, () => import('../../presentation/boss/views/boss-help-route'), slide),
-];
+export const routes = [moduleRoute(AppRoutes.bossHistory, slide), moduleRoute(AppRoutes.bossHelp, slide)];

@@ -3,8 +3,4 @@ import { RouteTransitions } from '@/core/navigation/route';
 import { moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
-export const routes = [
-  moduleRoute(AppRoutes.worldArrival, () => import('../../presentation/world/world-arrival-route'), {
-    transition: RouteTransitions.fade(280),
-  }),
-];
+export const routes = [moduleRoute(AppRoutes.worldArrival, { transition: RouteTransitions.fade(280) })];

@@ -1,0 +1,51 @@
+/**
+ * The modules of the routes off the start path, by route name: each exports its page as default,
+ * its `binding` and the `translations` groups of its texts (`RouteModule`). This table is a chunk of
+ * its own that the start loads once the first page is drawn, so a later route costs the entry its
+ * declaration (`moduleRoute(name, { transition })`) alone. Each loader imports the route's module,
+ * never a feature's `index.ts`.
+ */
+import type { RouteModule } from './app-route';
+import { AppRoutes as R } from './app-routes';
+
+const detail = () => import('@/features/challenges/presentation/detail/challenge-detail-route');
+const champion = () => import('@/features/champions/presentation/champion-route');
+const staff = () => import('@/features/field_staff/presentation/field-staff-route');
+
+export const routeModules = {
+  [R.notifications]: () => import('@/features/notifications/presentation/notifications-route'),
+  [R.rankings]: () => import('@/features/ranking/presentation/live-rankings-route'),
+  [R.faq]: () => import('@/features/help/faq-route'),
+  [R.health]: () => import('@/features/health/presentation/health-connections-route'),
+  [R.staffSessionsFeed]: staff,
+  [R.staffSessionAttendance]: () => staff().then((m) => m.attendance),
+  [R.challengeDetail]: detail,
+  [R.challengeAbout]: () => import('@/features/challenges/presentation/join/pre-join-route'),
+  [R.challengeRules]: () => import('@/features/challenges/presentation/rules/rules-route'),
+  [R.leaderboard]: () => import('@/features/challenges/presentation/leaderboard/leaderboard-route'),
+  [R.submissions]: () => import('@/features/challenges/presentation/sync/submission-history-route'),
+  [R.evidence]: () => import('@/features/challenges/presentation/sync/evidence-route'),
+  [R.explorerRequests]: () => detail().then((m) => m.explorerRequests),
+  [R.champion]: champion,
+  [R.championTimer]: () => champion().then((m) => m.timer),
+  [R.sessionStart]: () => import('@/features/sessions/presentation/session-start-route'),
+  [R.sessionTimer]: () => import('@/features/sessions/presentation/session-timer-route'),
+  [R.sessionSummary]: () => import('@/features/sessions/presentation/session-summary-route'),
+  [R.worldArrival]: () => import('@/features/challenges/presentation/world/world-arrival-route'),
+  [R.bossHistory]: () => import('@/features/challenges/presentation/boss/views/boss-history-route'),
+  [R.bossHelp]: () => import('@/features/challenges/presentation/boss/views/boss-help-route'),
+  [R.chainInvite]: () => import('@/features/challenges/presentation/chain/chain-invite-route'),
+  [R.chainNominate]: () => import('@/features/challenges/presentation/chain/chain-nominate-route'),
+  [R.chainNominations]: () => import('@/features/challenges/presentation/chain/chain-nominations-route'),
+  [R.chainTree]: () => import('@/features/challenges/presentation/chain/chain-tree-route'),
+  [R.chainInvitation]: () => import('@/features/challenges/presentation/chain/chain-invitation-route'),
+  [R.photoUpload]: () => import('@/features/challenges/presentation/photo/photo-upload-route'),
+  [R.photoGallery]: () => import('@/features/challenges/presentation/photo/photo-gallery-route'),
+  [R.photoResults]: () => import('@/features/challenges/presentation/photo/photo-results-route'),
+  [R.photoLiveUpload]: () => import('@/features/challenges/presentation/photo/photo-live-upload-route'),
+  [R.photoLiveWeek]: () => import('@/features/challenges/presentation/photo/photo-live-week-route'),
+  [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
+} satisfies Partial<Record<string, () => Promise<RouteModule>>>;
+
+/** The name of a route whose module is in the table. */
+export type ModuleRouteName = keyof typeof routeModules;
