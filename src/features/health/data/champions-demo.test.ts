@@ -1,5 +1,5 @@
 // The champions' sync against the demo back end and the simulated store of a watch wearer.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { liveFlags } from '@/app/shared/network/testing/fake-server';
@@ -11,10 +11,11 @@ import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoStoredSubmissions } from '@/demo/challenges/sync';
 import { scenarioState } from '@/demo/health/scenarios';
 import { demoBearerOf } from '@/demo/world';
-import { ChampionsRepository, ChampionsService } from '@/features/champions';
+import { ChampionsRepository, ChampionsService, ChampionSyncService } from '@/features/champions';
+import { recorded, warnings } from './health-test-kit';
 import { PluginChampionHealthReader } from './champion-health-reader';
 
-async function setUp(who: string, participant: number | undefined) {
+async function setUp(who: string, participant: number | undefined, scenario = 'watch') {
   const now = new Date();
   const backend = createDemoBackend({ latencyMs: 0, today: DubaiTime.dateOf(now).toIso() });
   const cache = new CacheService(new MemoryCacheStore());
@@ -24,14 +25,14 @@ async function setUp(who: string, participant: number | undefined) {
   });
   client.setAuthToken(demoBearerOf(backend.world, who));
   const health = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
-  await health.update((s) => Object.assign(s, scenarioState('watch', now)));
+  await health.update((s) => Object.assign(s, scenarioState(scenario, now)));
   const service = new ChampionsService({
     repository: new ChampionsRepository(client),
     reader: new PluginChampionHealthReader({ health }),
     cache,
     participant: () => participant,
   });
-  return { backend, service };
+  return { backend, service, client, cache, health };
 }
 
 describe('the champions over the demo back end', () => {
@@ -74,5 +75,46 @@ describe('the champions over the demo back end', () => {
     expect(snapshot.boards[0].me).toBeUndefined();
     expect(await service.sync(snapshot.challenges)).toBeUndefined();
     expect(demoStoredSubmissions(backend.world)).toEqual([]);
+  });
+});
+
+describe('the champions sync on a store whose steps read never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up on each steps read after 12 s, one at a time, sends the days without steps, and a second sync shares the run', async () => {
+    const { backend, service, client, cache, health } = await setUp('layla@demo.orvel.app', 101, 'hanging');
+    const { challenges } = await service.load();
+    const { store, calls } = recorded(health);
+    const sync = new ChampionSyncService({
+      repository: new ChampionsRepository(client),
+      reader: new PluginChampionHealthReader({ health: store }),
+      cache,
+      now: () => new Date(),
+    });
+    // Only the timers: the days are the real clock's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stepsReads = () => calls.filter((name) => name === 'totalSteps').length;
+    const first = sync.sync(challenges, 101);
+    expect(sync.sync(challenges, 101)).toBe(first);
+    let done = false;
+    void first.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stepsReads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect([stepsReads(), done]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stepsReads()).toBe(2);
+    for (let turn = 0; turn < 100 && !done; turn++) await vi.advanceTimersByTimeAsync(12_000);
+    const report = await first;
+    expect(report).toMatchObject({ access: 'ready', failed: [] });
+    expect(report.sent).toBeGreaterThan(0);
+    const rows = demoStoredSubmissions(backend.world);
+    expect(rows).toHaveLength(report.sent);
+    // A day's steps come only from the hung read; a workout's own steps still go with it.
+    const dayBoards = challenges.filter((c) => c.kind !== 'activeTime').map((c) => c.challengeId);
+    const days = rows.filter((row) => dayBoards.includes(row['challenge_id'] as number));
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.filter((row) => typeof row['steps'] === 'number' && row['steps'] > 0)).toEqual([]);
+    expect(warnings()).toContain('Champions / steps read failed');
   });
 });
