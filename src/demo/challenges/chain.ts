@@ -6,6 +6,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { DEMO_COLLEAGUES } from './leaderboard';
 import type { Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
 
@@ -64,6 +65,10 @@ interface Chain {
 
 export const DEMO_CHAIN_DAILY_LIMIT = 10;
 const TARGET = 5000;
+/** How many of the registered have a place in the chain, in percent. */
+const COVERAGE_PCT = 64;
+/** The trees the chain's board ranks. */
+const BOARD_TREES = 45;
 
 const person = (name: string | null, en: string, ar: string, masked = false): Person => ({
   name,
@@ -135,7 +140,7 @@ function seeded(): Chain {
         ],
         left: 0,
         right: 0,
-        rank: 12,
+        rank: BOARD_TREES,
         invitesLeft: 1,
       },
     ],
@@ -242,7 +247,7 @@ export function demoChainState(world: DemoWorld, challengeId: number, user: Demo
   const today = world.today;
   return {
     task: { type: 'daily_steps', value: TARGET, alt_type: 'workout_minutes', alt_value: 30 },
-    coverage_pct: 64,
+    coverage_pct: COVERAGE_PCT,
     me: node
       ? {
           node_id: node.nodeId,
@@ -460,4 +465,73 @@ export function demoChainInvitation(world: DemoWorld, code: string): { status: n
     default:
       return { status: 404, body: { message: 'invite_invalid' } };
   }
+}
+
+interface BoardTree {
+  who: Person;
+  user: DemoUser | undefined;
+  left: number;
+  right: number;
+}
+
+/**
+ * The chain's board: the ranked accounts of the chain at their own ranks, colleagues around them
+ * (a name, or a masked one past the named colleagues), by score, then by completions.
+ */
+function boardTrees(world: DemoWorld, challengeId: number): BoardTree[] {
+  const chain = chainOf(world, challengeId);
+  const placed = new Map<number, BoardTree>();
+  for (const [userId, node] of chain.nodes) {
+    const user = world.users.find((u) => u.id === userId);
+    if (node.rank === null || !user) continue;
+    placed.set(node.rank, { who: personOf(world, user), user, left: node.left, right: node.right });
+  }
+  const colleagues = Array.from({ length: BOARD_TREES - placed.size }, (_, i): BoardTree => {
+    const [name, masked] = DEMO_COLLEAGUES[i] ?? ['', true];
+    const department = world.departments[i % Math.max(1, world.departments.length)];
+    const score = Math.max(1, 18 - Math.floor(i * 0.4));
+    const longer = score + ((i * 7) % 4);
+    return {
+      who: person(masked ? null : name, department?.name_en ?? '', department?.name_ar ?? '', masked),
+      user: undefined,
+      left: i % 2 === 0 ? longer : score,
+      right: i % 2 === 0 ? score : longer,
+    };
+  });
+  colleagues.sort(
+    (a, b) => Math.min(b.left, b.right) - Math.min(a.left, a.right) || b.left + b.right - (a.left + a.right),
+  );
+  return Array.from({ length: BOARD_TREES }, (_, i) => placed.get(i + 1) ?? colleagues.shift()!);
+}
+
+/** The chain's board rows for the caller, ranked from 1: the score is the smaller leg. */
+export function demoChainBoard(world: DemoWorld, challengeId: number, user: DemoUser): Json[] {
+  const trees = boardTrees(world, challengeId);
+  return trees.map(({ who, user: owner, left, right }, i) => {
+    const score = Math.min(left, right);
+    const above = trees[i - 1];
+    return {
+      rank: i + 1,
+      name: who.masked ? null : who.name,
+      masked: who.masked,
+      is_me: owner === user,
+      department_en: who.department_en,
+      department_ar: who.department_ar,
+      value: score,
+      points: (left + right) * 10,
+      extra: {
+        gap_to_next: above ? Math.min(above.left, above.right) - score + 1 : null,
+        left,
+        right,
+      },
+    };
+  });
+}
+
+/** The chain's share of the registered, as its board's meta gives it. */
+export const demoChainCoverage = (): number => COVERAGE_PCT;
+
+/** The detail's top rows: the first three, then the caller's own row when it stands lower. */
+export function demoChainTop(world: DemoWorld, challengeId: number, user: DemoUser): Json[] {
+  return demoChainBoard(world, challengeId, user).filter((row, i) => i < 3 || row['is_me'] === true);
 }

@@ -8,7 +8,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoChainState } from '../challenges/chain';
+import { demoChainState, demoChainTop } from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
   DEMO_COLLEAGUES,
@@ -415,35 +415,39 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     // A weekly photo contest counts the caller's own photos as the photo handlers serve them.
     limits: isWeeklyPhotos(seed) ? { ...seed.limits, ...weeklyCountsOf(world, user) } : seed.limits,
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
-    leaderboard_top: demoTopOf(world, seed, user).map(({ row, rank, gap }) => {
-      const department = world.departments.find((d) => d.id === row.departmentId);
-      const masked = row.masked === true;
-      const more =
-        seed.typeSeed.topRow?.(contextOf(world, seed, user), { rank, masked, name: row.name }) ?? {};
-      const moreExtra = more['extra'];
-      return {
-        rank,
-        ...(masked ? { masked: true } : { name: row.name }),
-        ...(row.user === user ? { is_me: true } : {}),
-        department_en: department?.name_en ?? '',
-        department_ar: department?.name_ar ?? '',
-        value: row.value,
-        points: row.points,
-        ...more,
-        extra: {
-          department_id: row.departmentId,
-          gap_to_next: gap,
-          ...(typeof moreExtra === 'object' && moreExtra !== null && !Array.isArray(moreExtra)
-            ? moreExtra
-            : {}),
-        },
-      };
-    }),
+    leaderboard_top: seed.type === 'chain' ? demoChainTop(world, seed.id, user) : topRows(world, seed, user),
     state:
       seed.type === 'chain'
         ? demoChainState(world, seed.id, user)
         : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
   };
+}
+
+/** The detail's top rows of a board of the generic figures, with each type's own fields. */
+function topRows(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json[] {
+  return demoTopOf(world, seed, user).map(({ row, rank, gap }) => {
+    const department = world.departments.find((d) => d.id === row.departmentId);
+    const masked = row.masked === true;
+    const more = seed.typeSeed.topRow?.(contextOf(world, seed, user), { rank, masked, name: row.name }) ?? {};
+    const moreExtra = more['extra'];
+    return {
+      rank,
+      ...(masked ? { masked: true } : { name: row.name }),
+      ...(row.user === user ? { is_me: true } : {}),
+      department_en: department?.name_en ?? '',
+      department_ar: department?.name_ar ?? '',
+      value: row.value,
+      points: row.points,
+      ...more,
+      extra: {
+        department_id: row.departmentId,
+        gap_to_next: gap,
+        ...(typeof moreExtra === 'object' && moreExtra !== null && !Array.isArray(moreExtra)
+          ? moreExtra
+          : {}),
+      },
+    };
+  });
 }
 
 // ---- Live rows -----------------------------------------------------------------------------------

@@ -5,9 +5,11 @@
  * The teams scope ranks the departments of the same board, with their counts and steps. Filtered by "department_id" (rows keep
  * their company ranks), "period" (a past period has its own figures) and "stage_id"; paged by
  * "page" and "results" (20 a page; a boss board shows its top ten). Every meta key is sent, and
- * each board kind's extras. The results are the finished weeks of a weekly challenge.
+ * each board kind's extras; a chain's board is its 45 trees by balance. The results are the
+ * finished weeks of a weekly challenge.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { demoChainBoard, demoChainCoverage } from '../challenges/chain';
 import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
 import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
@@ -74,9 +76,6 @@ function departmentOf(world: DemoWorld, id: number | null): { en: string; ar: st
 /** The extras a board kind's rows carry besides the department and the gap. */
 function kindExtras(seed: DemoSeededChallenge, value: number, i: number, world: DemoWorld): Json {
   switch (seed.type) {
-    case 'chain':
-      // The score is the smaller leg: the right one, the left a little longer on some trees.
-      return { left: value + (i % 3), right: value };
     case 'minutes_club': {
       const met = value >= weeklyTarget(seed);
       return {
@@ -211,8 +210,14 @@ function leaderboard(
   const share = periodKey === null || periodKey === current ? 1 : periodShare(periodKey);
 
   const board = rankedBoard(world, seed, share);
+  // A chain ranks its trees, by balance.
+  const chain = seed.type === 'chain' && scope === 'individual';
   const all =
-    scope === 'teams' ? teamRows(world, seed, board, user) : individualRows(world, seed, board, user);
+    scope === 'teams'
+      ? teamRows(world, seed, board, user)
+      : chain
+        ? demoChainBoard(world, seed.id, user)
+        : individualRows(world, seed, board, user);
   const topN = seed.type === 'boss_battle' ? BOSS_TOP_N : null;
   const listed = all
     .filter((row) => departmentId === undefined || (row['extra'] as Json)['department_id'] === departmentId)
@@ -234,7 +239,11 @@ function leaderboard(
       top_n: topN,
       joined_count: board.length,
       department_id: departmentId ?? null,
-      coverage_pct: all.length === 0 ? null : Math.round((ranked / all.length) * 100),
+      coverage_pct: chain
+        ? demoChainCoverage()
+        : all.length === 0
+          ? null
+          : Math.round((ranked / all.length) * 100),
       me: all.find((row) => row['is_me'] === true) ?? null,
     },
   });
