@@ -28,6 +28,10 @@ test.describe('the boss battle page', () => {
     const sync = page.getByTestId('boss-dock-button');
     await expect(sync).toHaveText(textOf(info, 'boss_battle.dock_sync'));
     await sync.click();
+    // The sync runs in the sheet; the page takes the hit once it closes.
+    const sheet = page.getByTestId('sync-sheet');
+    await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
+    await sheet.getByTestId('sync-sheet-primary').click();
     await expect(battle.locator('.boss-damage-pop[data-seq]')).toHaveCount(1, { timeout: 10_000 });
     await expect(teamLine(battle)).not.toHaveText(before ?? '');
     await info.attach('after-sync', { body: await page.screenshot(), contentType: 'image/png' });

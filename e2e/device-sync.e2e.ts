@@ -18,27 +18,41 @@ test.describe('the device sync from a challenge page', () => {
   // An afternoon in Dubai: the simulated store has walked part of today by then, whenever the run is.
   test.beforeEach(async ({ page }) => atDubaiTime(page, '2026-12-26T14:00'));
 
-  test("the steps challenge's dock syncs and its bar names today's time", async ({ page }, info) => {
+  test("the steps challenge's dock syncs in the sheet, and its bar names today's time", async ({
+    page,
+  }, info) => {
     // Health access granted, with today's steps so far in the simulated store.
     await signIn(page, { query: 'demo_health=connected' });
     const { bar } = await openStepsChallenge(page);
     const arabic = info.project.name.endsWith('-ar');
-    const button = bar.getByTestId('sync-bar-button');
-    // Two taps in a row: the second lands while the first sync runs and does nothing.
-    await button.dblclick();
-    await expect(page.getByTestId('app-toast-title')).toHaveText(arabic ? 'تمت المزامنة' : 'Synced');
+    await bar.getByTestId('sync-bar-button').click();
+    const sheet = page.getByTestId('sync-sheet');
+    await expect(sheet).toHaveAttribute('data-phase', 'done', { timeout: 15_000 });
+    await expect(sheet.getByTestId('sync-sheet-steps')).toContainText(arabic ? 'الإرسال' : 'Send');
+    await expect(sheet.getByTestId('sync-sheet-rows')).toBeVisible();
+    await sheet.getByTestId('sync-sheet-primary').click();
+    await expect(sheet).toBeHidden();
     await expect(bar).toContainText(arabic ? 'آخر مزامنة اليوم' : 'Last sync: Today');
     // The seeded detail says 10:30 in the morning; a sync that reached the server replaces it.
     await expect(bar).not.toContainText('10:30');
-    await expect(page.getByTestId('app-toast-title')).toHaveCount(1);
     // Nothing was submitted today: the hero's steps today are what the phone's syncs sent.
     await expect(page.getByTestId('metric-hero-number').first()).not.toHaveText(ZERO_STEPS);
   });
 
-  test('offline, the dock shows the failure toast', async ({ page }) => {
+  test("offline, the sheet says the sync didn't go through; a retry fails again and Close leaves the page", async ({
+    page,
+  }, info) => {
+    const arabic = info.project.name.endsWith('-ar');
     await signIn(page, { query: 'demo_fault=/device-sync:offline' });
     const { bar } = await openStepsChallenge(page);
     await bar.getByTestId('sync-bar-button').click();
-    await expect(page.getByTestId('app-toast-title').first()).toHaveText(/Couldn't sync|تعذّرت المزامنة/);
+    const sheet = page.getByTestId('sync-sheet');
+    await expect(sheet).toHaveAttribute('data-phase', 'failed', { timeout: 15_000 });
+    await expect(sheet).toContainText(arabic ? 'لا يوجد اتصال بالإنترنت' : 'No internet connection');
+    await sheet.getByTestId('sync-sheet-primary').click();
+    await expect(sheet).toHaveAttribute('data-phase', 'failed', { timeout: 15_000 });
+    await sheet.getByTestId('sync-sheet-secondary').click();
+    await expect(sheet).toBeHidden();
+    await expect(bar).toBeVisible();
   });
 });

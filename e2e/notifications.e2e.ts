@@ -65,7 +65,7 @@ test('a long body unfolds on a tap, which marks its row read, and folds again', 
   await expect(row).toHaveAttribute('data-read', 'true');
 });
 
-test("the sync reminder's Sync now marks it read and says when the device sync fails", async ({
+test("the sync reminder's Sync now marks it read and runs the sync sheet, which says it failed", async ({
   page,
 }, info) => {
   test.skip(isLiveBuild(info), 'the demo inbox');
@@ -77,10 +77,13 @@ test("the sync reminder's Sync now marks it read and says when the device sync f
   await expect(reminder).toHaveAttribute('data-read', 'false');
   const id = await reminder.getAttribute('data-testid');
   await page.getByTestId('notif-sync-action').getByRole('button').click();
-  await expect(page.getByTestId('app-toast-title')).toHaveText(textOf(info, 'notif.sync_failed_title'), {
-    timeout: 15_000,
-  });
+  const sheet = page.getByTestId('sync-sheet');
+  await expect(sheet).toHaveAttribute('data-phase', 'failed', { timeout: 15_000 });
+  await expect(sheet).toContainText(textOf(info, 'sync_flow.sheet_failed'));
+  await sheet.getByTestId('sync-sheet-secondary').click();
+  await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/notifications/);
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
   // The server kept the mark: the next visit lists the reminder as read.
   await page.goBack();
   await expect(page.getByTestId('notifications-page')).toHaveCount(0);

@@ -195,7 +195,7 @@ export { T2Navigation } from './presentation/join/join-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
 export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
-export { SyncBar, SyncSheet, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
+export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
 export { ChainController } from './presentation/chain/chain-controller';
 export { WorldRaceController } from './presentation/world/world-race-controller';

@@ -8,6 +8,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppClock } from '@/core/time/app-clock';
@@ -24,7 +25,7 @@ import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { DeviceSyncCancelled, openSyncSheet } from '@/features/challenges';
+import { DeviceSyncCancelled, openSyncSheet, type SyncSheetRequest } from '@/features/challenges';
 import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
 import type { ShellLink } from '@/features/shell';
 import { NotificationBadge } from '../data/notification-badge';
@@ -58,6 +59,8 @@ export interface NotificationsControllerOptions {
   readCacheOf?: (userId: string | undefined) => NotificationReadCache;
   /** The sync of sync reminders; the registered one by default, looked up at each use. */
   syncPort?: HomeSyncPort;
+  /** The device sync sheet over the caller's page; `openSyncSheet` by default. */
+  syncSheet?: (caller: OverlayCaller, request: SyncSheetRequest) => Promise<boolean>;
   clock?: () => Date;
   loadOnInit?: boolean;
 }
@@ -109,6 +112,7 @@ export class NotificationsController extends Controller {
   private repository: NotificationsRepository | undefined;
   private readonly readCacheOf: (userId: string | undefined) => NotificationReadCache;
   private readonly syncPortOption: HomeSyncPort | undefined;
+  private readonly syncSheet: (caller: OverlayCaller, request: SyncSheetRequest) => Promise<boolean>;
   private readonly clock: () => Date;
   private readonly loadOnInit: boolean;
   private running: Promise<void> | undefined;
@@ -122,6 +126,8 @@ export class NotificationsController extends Controller {
       options.readCacheOf ??
       ((userId) => new NotificationReadCache(this.registry.tryFind(CacheService), userId));
     this.syncPortOption = options.syncPort;
+    this.syncSheet =
+      options.syncSheet ?? ((caller, request) => openSyncSheet(caller, this.registry, request));
     this.clock = options.clock ?? (() => AppClock.shared.now);
     this.loadOnInit = options.loadOnInit ?? true;
     makeObservable<NotificationsController, 'applyList' | 'replace'>(this, {
@@ -420,9 +426,9 @@ export class NotificationsController extends Controller {
    * The sync action's tap: the reminder is read at once; the device sync sheet runs the sync when
    * there is one (and tells the controller it synced), else the controller syncs itself.
    */
-  async syncFromInbox(reminder: NotificationModel): Promise<void> {
+  async syncFromInbox(reminder: NotificationModel, caller: OverlayCaller): Promise<void> {
     this.markAsRead(reminder.id);
-    const shown = await openSyncSheet(this.registry, { afterSync: () => this.syncedElsewhere() });
+    const shown = await this.syncSheet(caller, { afterSync: () => this.syncedElsewhere() });
     if (!shown) await this.syncNow(reminder);
   }
 

@@ -4,7 +4,8 @@ import { Registry } from '@/core/di/registry';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
-import { SyncSheet, type SyncSheetRequest } from '@/features/challenges';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { openSyncSheet, type SyncSheetRequest } from '@/features/challenges';
 import type { HomeSyncPort } from '@/features/home';
 import { NotificationFeed } from '../domain/notification-feed';
 import { NotificationModel } from '../domain/notification-model';
@@ -65,21 +66,21 @@ describe("the sync action's tap", () => {
   let controller: NotificationsController;
   let port: { -readonly [K in keyof HomeSyncPort]: HomeSyncPort[K] } & { runs: boolean[] };
 
+  const caller = {} as OverlayCaller;
   /** A device sync sheet that runs the sync and reports it, or declines. */
-  class Sheet extends SyncSheet {
+  class Sheet {
     readonly seen: boolean[] = [];
-    constructor(private readonly shows: boolean) {
-      super();
-    }
-    open(request: SyncSheetRequest): Promise<boolean> {
-      this.seen.push(controller.rowState(reminder.id).read);
-      if (this.shows && 'afterSync' in request) {
+    constructor(private readonly shows: boolean) {}
+    open = (shownOver: OverlayCaller, request: SyncSheetRequest): Promise<boolean> => {
+      this.seen.push(controller.rowState(reminder.id).read && shownOver === caller);
+      if (this.shows) {
         port.lastSyncedAt = synced;
-        request.afterSync();
+        request.afterSync?.();
       }
       return Promise.resolve(this.shows);
-    }
+    };
   }
+  let sheet: Sheet | undefined;
 
   beforeEach(async () => {
     registry = new Registry();
@@ -101,9 +102,13 @@ describe("the sync action's tap", () => {
       repository,
       readCacheOf: () => readCache,
       syncPort: port,
+      // The real opener stands for a registry without a device-sync service.
+      syncSheet: (over, request) =>
+        sheet ? sheet.open(over, request) : openSyncSheet(over, registry, request),
       clock: () => new Date('2026-12-20T10:00:00Z'),
       loadOnInit: false,
     });
+    sheet = undefined;
     await controller.load();
   });
 
@@ -114,23 +119,23 @@ describe("the sync action's tap", () => {
   });
 
   it.each([
-    ['no sheet is registered', undefined],
+    ['there is no device-sync service', undefined],
     ['the sheet declines', new Sheet(false)],
-  ])('runs the sync itself when %s, the reminder read first', async (_name, sheet) => {
-    if (sheet) registry.put(SyncSheet, sheet);
+  ])('runs the sync itself when %s, the reminder read first', async (_name, given) => {
+    sheet = given;
     const toast = vi.spyOn(AppToast, 'success');
-    await controller.syncFromInbox(reminder);
-    expect(sheet?.seen ?? [true]).toEqual([true]);
+    await controller.syncFromInbox(reminder, caller);
+    expect(given?.seen ?? [true]).toEqual([true]);
     expect(port.runs).toEqual([true]);
     expect(controller.lastSynced).toEqual(new Date('2026-12-20T08:00:00Z'));
     expect(toast).toHaveBeenCalledWith('notif.sync_done_title', 'notif.sync_done_message');
   });
 
   it('leaves the sync to a sheet that showed, which updates the last sync', async () => {
-    const sheet = new Sheet(true);
-    registry.put(SyncSheet, sheet);
-    await controller.syncFromInbox(reminder);
-    expect(sheet.seen).toEqual([true]);
+    const shown = new Sheet(true);
+    sheet = shown;
+    await controller.syncFromInbox(reminder, caller);
+    expect(shown.seen).toEqual([true]);
     expect(port.runs).toEqual([]);
     expect(controller.lastSynced).toEqual(synced);
     expect(controller.lastDataOf(reminder)).toEqual(synced);

@@ -9,6 +9,7 @@ import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { useT } from '@/app/shared/translations/use-t';
@@ -38,6 +39,7 @@ const Groups = observer(function Groups({
   interactive: boolean;
 }): ReactElement {
   const t = useT();
+  const caller = useOverlayCaller();
   const newestReminder = sections.flatMap((s) => s.items).find((n) => n.kind === 'syncReminder');
   const syncActionOf = (n: NotificationModel): ReactNode => {
     if (n !== newestReminder) return undefined;
@@ -47,7 +49,7 @@ const Groups = observer(function Groups({
     return (
       <NotificationSyncAction
         busy={controller.syncing}
-        onSync={interactive ? () => void controller.syncFromInbox(n) : undefined}
+        onSync={interactive ? () => void controller.syncFromInbox(n, caller) : undefined}
         label={last ? t('notif.last_data', { time: syncLineTime(last, now) }) : undefined}
       />
     );

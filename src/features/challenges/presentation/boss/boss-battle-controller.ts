@@ -556,9 +556,9 @@ export class BossBattleController extends Controller {
     return replace ? nav.off(route, args) : nav.toNamed(route, args);
   }
 
-  /** The device sync sheet; false at once when none is registered. */
-  openSyncSheet(afterSync: () => void): Promise<boolean> {
-    return openSyncSheet(this.registry, { afterSync });
+  /** The device sync sheet over the caller's page; false at once without a device-sync service. */
+  openSyncSheet(caller: OverlayCaller, afterSync: () => void): Promise<boolean> {
+    return openSyncSheet(caller, this.registry, { afterSync });
   }
 
   /** The home screen's sync, when one is registered. */

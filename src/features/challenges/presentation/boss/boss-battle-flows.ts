@@ -2,6 +2,7 @@
  * The battle page's two flows that need its screen: syncing activity (the device sync sheet, else
  * the home sync, else a refresh) and joining (the join sheet, then what its outcome asks for).
  */
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { HomeSyncPort } from '@/features/home';
 import type { BossPhase } from '../../domain/boss/boss';
 import type { JoinOutcome } from '../join/join-controller';
@@ -12,7 +13,7 @@ export const AFTER_SHEET_MS = 280;
 export interface BossSyncTarget {
   readonly isClosed: boolean;
   readonly homeSync: HomeSyncPort | undefined;
-  openSyncSheet(afterSync: () => void): Promise<boolean>;
+  openSyncSheet(caller: OverlayCaller, afterSync: () => void): Promise<boolean>;
   syncWith(task: () => Promise<unknown>): Promise<boolean>;
   refreshBattle(ownSync?: boolean): Promise<unknown>;
 }
@@ -21,12 +22,13 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export async function runBossSync(
   target: BossSyncTarget,
+  caller: OverlayCaller,
   mounted: () => boolean,
   wait: (ms: number) => Promise<void> = delay,
 ): Promise<void> {
   let open = true;
   let syncedWhileOpen = false;
-  const shown = await target.openSyncSheet(() => {
+  const shown = await target.openSyncSheet(caller, () => {
     if (open) syncedWhileOpen = true;
     else if (!target.isClosed) void target.refreshBattle(true);
   });

@@ -93,7 +93,7 @@ function BossBattlePageView({ challengeId, bossId, startSync = false }: BossBatt
   const redirected = useRef(false);
   const armed = useRef<string | undefined>(undefined);
 
-  const sync = () => void runBossSync(c, () => mounted.current);
+  const sync = () => void runBossSync(c, caller, () => mounted.current);
   const join = async () => {
     const outcome = await c.showJoin(caller, () => mounted.current);
     switch (bossJoinStepOf(outcome)) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type { HomeSyncPort } from '@/features/home';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { loadRealTables } from '../widgets/widgets-test-kit';
@@ -106,12 +107,14 @@ describe('the page flows', () => {
     expect(startsSync(phase, joined)).toBe(starts);
   });
 
+  const CALLER = {} as OverlayCaller;
+
   function target(sheet: 'none' | 'closedQuietly' | 'syncedWhileOpen', port?: HomeSyncPort) {
     const calls: string[] = [];
     const t: BossSyncTarget = {
       isClosed: false,
       homeSync: port,
-      openSyncSheet: (afterSync) => {
+      openSyncSheet: (_caller, afterSync) => {
         calls.push('sheet');
         if (sheet === 'syncedWhileOpen') afterSync();
         return Promise.resolve(sheet !== 'none');
@@ -132,14 +135,14 @@ describe('the page flows', () => {
   it('without a sheet syncs through the home port', async () => {
     const syncNow = vi.fn(() => Promise.resolve(undefined));
     const { t, calls } = target('none', { syncNow } as unknown as HomeSyncPort);
-    await runBossSync(t, () => true);
+    await runBossSync(t, CALLER, () => true);
     expect(calls).toEqual(['sheet', 'syncWith']);
     expect(syncNow).toHaveBeenCalledOnce();
   });
 
   it('with neither sheet nor port only refreshes, as its own sync', async () => {
     const { t, calls } = target('none');
-    await runBossSync(t, () => true);
+    await runBossSync(t, CALLER, () => true);
     expect(calls).toEqual(['sheet', 'refresh:true']);
   });
 
@@ -148,6 +151,7 @@ describe('the page flows', () => {
     const { t, calls } = target('syncedWhileOpen');
     await runBossSync(
       t,
+      CALLER,
       () => true,
       (ms) => (waits.push(ms), Promise.resolve()),
     );
@@ -157,6 +161,7 @@ describe('the page flows', () => {
     const gone = target('syncedWhileOpen');
     await runBossSync(
       gone.t,
+      CALLER,
       () => false,
       () => Promise.resolve(),
     );
@@ -167,6 +172,7 @@ describe('the page flows', () => {
     const { t, calls } = target('closedQuietly');
     await runBossSync(
       t,
+      CALLER,
       () => true,
       () => Promise.reject(new Error('no wait expected')),
     );

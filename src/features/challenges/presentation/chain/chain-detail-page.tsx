@@ -368,6 +368,7 @@ const LoadedPage = observer(function LoadedPage({
   help: ReactElement;
 }): ReactNode {
   const t = useT();
+  const caller = useOverlayCaller();
   const chain = useFind(ChainController, ChainController.tagOf(detail.id));
   const title = detail.title.current;
   const company = c.companyName;
@@ -379,7 +380,7 @@ const LoadedPage = observer(function LoadedPage({
 
   switch (summary.layout) {
     case 'preJoin': {
-      const context = c.pageContext();
+      const context = c.pageContext(caller);
       const blocks: ReactNode[] = [...head];
       if (context) blocks.push(...GenericBody.blocksOf('overview', context));
       if (detail.leaderboardTop.length > 0) {
@@ -472,7 +473,7 @@ const LoadedPage = observer(function LoadedPage({
           pinned={
             !passed && detail.status === 'active' ? (
               <ChainTaskActions
-                onSync={c.canSync ? () => void c.syncFromPage() : undefined}
+                onSync={c.canSync ? () => void c.syncFromPage(caller) : undefined}
                 busy={c.syncing}
                 onOpenHealth={() => void c.openHealthSettings()}
               />

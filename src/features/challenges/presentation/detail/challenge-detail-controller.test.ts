@@ -16,10 +16,11 @@ import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';
 import { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
-import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
+import { DeviceSyncCancelled, DeviceSyncService } from '../../data/sync/device-sync-service';
 import { ChallengeBodyDelegate } from '../body/challenge-body';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
-import { SyncSheet, type SyncSheetRequest } from '../sync/sync-bar';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import type * as SyncSheetModule from '../sync/sync-sheet';
 import { ChallengeDetailController } from './challenge-detail-controller';
 import { deferred } from '@/test/deferred';
 
@@ -35,6 +36,33 @@ class RankedStepsBody extends ChallengeBodyDelegate {
 ChallengeBodyRegistry.register('steps', new RankedStepsBody());
 
 const NOW = new Date('2026-11-10T06:00:00Z');
+
+/** The sync sheet's module: the sheet runs its sync, then its history button. */
+const sheets = vi.hoisted(() => ({ shown: [] as unknown[] }));
+vi.mock('../sync/sync-sheet', async (load) => {
+  const original = await load<typeof SyncSheetModule>();
+  return {
+    ...original,
+    showRequestedSyncSheet: (
+      ...[caller, registry, service, request]: Parameters<typeof original.showRequestedSyncSheet>
+    ) =>
+      original.showRequestedSyncSheet(caller, registry, service, request, async (over, options) => {
+        sheets.shown.push(over);
+        await options.run().catch(() => undefined);
+        options.onOpenHistory();
+      }),
+  };
+});
+
+const opened: [string, unknown][] = [];
+const CALLER = {
+  navigator: {
+    toNamed: (name: string, args: unknown) => {
+      opened.push([name, args]);
+      return Promise.resolve(undefined);
+    },
+  },
+} as unknown as OverlayCaller;
 
 function detailOf(body: Record<string, unknown> = {}): ChallengeDetail {
   return ChallengeDetail.fromApi({
@@ -430,11 +458,11 @@ describe('the loaded page', () => {
       port,
       detail: () => Promise.resolve(detailOf({ ...joined, state: { health_status: 'denied' } })),
     });
-    expect(c.pageContext()).toBeUndefined();
+    expect(c.pageContext(CALLER)).toBeUndefined();
     await settle();
     const install = vi.spyOn(c, 'installHealthConnect').mockResolvedValue(true);
     const settings = vi.spyOn(c, 'openHealthSettings').mockResolvedValue(true);
-    const context = c.pageContext()!;
+    const context = c.pageContext(CALLER)!;
     expect(context).toMatchObject({
       platform: 'android',
       healthPanel: 'denied',
@@ -448,8 +476,8 @@ describe('the loaded page', () => {
 
     const bare = setup({ detail: () => Promise.resolve(detailOf({ state: { health_status: 'ok' } })) });
     await settle();
-    expect(bare.c.pageContext()).toMatchObject({ healthPanel: 'ok' });
-    expect(bare.c.pageContext()?.onSync).toBeUndefined();
+    expect(bare.c.pageContext(CALLER)).toMatchObject({ healthPanel: 'ok' });
+    expect(bare.c.pageContext(CALLER)?.onSync).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, PlanBody, unknown]>([
@@ -492,12 +520,12 @@ describe('the loaded page', () => {
   ])('plans %s', async (_, body, delegate, expected) => {
     const { c } = setup({ port, detail: () => Promise.resolve(detailOf(body)) });
     await settle();
-    const plan = c.pagePlan(delegate, c.pageContext()!)!;
+    const plan = c.pagePlan(delegate, c.pageContext(CALLER)!)!;
     const preview = plan.preview && { me: plan.preview.me?.name, prize: plan.preview.prize };
     expect({ ...plan, preview }).toMatchObject(expected as object);
   });
 
-  it('syncs through the sync sheet when one is registered, else itself with a toast', async () => {
+  it('syncs in the sync sheet with a device-sync service, its history on this challenge, else itself with a toast', async () => {
     const synced: number[] = [];
     const counting: HomeSyncPort = {
       syncNow: () => {
@@ -509,20 +537,14 @@ describe('the loaded page', () => {
     const toast = vi.spyOn(AppToast, 'success');
     const { c, registry } = setup({ port: counting });
     await settle();
-    await c.syncFromPage();
+    await c.syncFromPage(CALLER);
     expect([synced.length, toast.mock.calls.length]).toEqual([1, 1]);
+    expect(sheets.shown).toEqual([]);
 
-    const asked: number[] = [];
-    registry.put(SyncSheet, {
-      open: async (request: SyncSheetRequest) => {
-        if (!('run' in request)) return false;
-        asked.push(request.challengeId);
-        await request.run();
-        return true;
-      },
-    });
-    await c.syncFromPage();
-    expect(asked).toEqual([42]);
+    registry.put(DeviceSyncService, {} as DeviceSyncService);
+    await c.syncFromPage(CALLER);
+    expect(sheets.shown).toEqual([CALLER]);
+    expect(opened).toEqual([[AppRoutes.evidence, { mode: 'challenge', challenge_id: 42 }]]);
     expect([synced.length, toast.mock.calls.length]).toEqual([2, 1]);
   });
 });

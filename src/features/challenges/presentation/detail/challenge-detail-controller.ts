@@ -9,6 +9,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppClock } from '@/core/time/app-clock';
 import { CompanyService } from '@/app/company/company-service';
@@ -281,7 +282,7 @@ export class ChallengeDetailController extends Controller {
   }
 
   /** The body's context on the loaded page, its actions bound to this controller; none before the detail. */
-  pageContext(): ChallengeBodyContext | undefined {
+  pageContext(caller: OverlayCaller): ChallengeBodyContext | undefined {
     const detail = this.detail;
     if (!detail) return undefined;
     const panel = this.healthPanel;
@@ -298,7 +299,7 @@ export class ChallengeDetailController extends Controller {
       platform: this.platform,
       healthPanel: panel,
       lastSyncedAt: this.lastSyncedAt,
-      onSync: this.canSync ? () => void this.syncFromPage() : undefined,
+      onSync: this.canSync ? () => void this.syncFromPage(caller) : undefined,
       syncing: this.syncing,
       onOpenLeaderboard: () => void this.openLeaderboard(),
       onOpenSubmissions: () => void this.openSubmissions(),
@@ -513,9 +514,9 @@ export class ChallengeDetailController extends Controller {
     return failed ? 'failed' : ChallengeDetailController.outcomeOf(this.lastSyncResult);
   }
 
-  /** The page's sync: through the sync sheet when there is one, else here with a toast. */
-  async syncFromPage(): Promise<void> {
-    const opened = await openSyncSheet(this.registry, {
+  /** The page's sync: in the sync sheet over the caller's page when there is one, else here with a toast. */
+  async syncFromPage(caller: OverlayCaller): Promise<void> {
+    const opened = await openSyncSheet(caller, this.registry, {
       challengeId: this.challengeId,
       run: async () => {
         const outcome = await this.sync();

@@ -9,6 +9,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import { RouteArgs } from '@/app/routes/route-args';
 import { useT } from '@/app/shared/translations/use-t';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { ChallengeBodySkeleton } from '../body/challenge-body';
 import { PreviewChip } from '../hub/challenge-hub-card';
@@ -44,6 +45,7 @@ const DetailPage = observer(function DetailPage({
 }): ReactNode {
   const t = useT();
   const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(id));
+  const caller = useOverlayCaller();
   const ui = c.bodyUi;
   const body = c.body;
   const page = body?.buildPage(ui, id);
@@ -76,7 +78,7 @@ const DetailPage = observer(function DetailPage({
   }
 
   const detail = c.detail;
-  const context = c.pageContext();
+  const context = c.pageContext(caller);
   if (c.status === 'loading' || !detail || !body || !context) {
     const skeleton = body
       ? body.skeletonOf(look, c.skeletonHints(pushType), c.expectsJoined)
@@ -150,7 +152,7 @@ const DetailPage = observer(function DetailPage({
     dock = (
       <ChallengeSyncDock
         lastSyncedAt={c.lastSyncedAt}
-        onSync={() => void c.syncFromPage()}
+        onSync={() => void c.syncFromPage(caller)}
         now={now}
         syncing={c.syncing}
       />

@@ -19,7 +19,7 @@ export const ExplorerRequestsBinding: Binding = Object.freeze({
         registry,
         challengeId,
         open: (route, routeArgs) => ClubStairsNavigation.push(registry, route, routeArgs),
-        sync: (id, run) => openSyncSheet(registry, { challengeId: id, run }),
+        sync: (caller, id, afterSync) => openSyncSheet(caller, registry, { challengeId: id, afterSync }),
       }),
     );
     // A push link to this page while it is open loads it again.

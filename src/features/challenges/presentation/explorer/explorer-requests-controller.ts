@@ -8,6 +8,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { PageResult } from '@/app/shared/network/base-remote-provider';
@@ -70,8 +71,8 @@ export interface ExplorerRequestsOptions {
   readonly loadOnInit?: boolean;
   /** Opens a page and settles once it closes; nothing opens without one. */
   readonly open?: (route: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
-  /** Shows the device sync sheet, running `run` after a sync; false when there is no sheet. */
-  readonly sync?: (challengeId: number, run: () => Promise<void>) => Promise<boolean>;
+  /** Shows the device sync sheet over the caller's page, calling `afterSync` after a sync; false without one. */
+  readonly sync?: (caller: OverlayCaller, challengeId: number, afterSync: () => void) => Promise<boolean>;
 }
 
 export class ExplorerRequestsController extends Controller {
@@ -261,12 +262,12 @@ export class ExplorerRequestsController extends Controller {
   }
 
   /** A session not yet submitted opens its summary; otherwise the device sync, then a load. */
-  async reread(request: ExplorerRequest): Promise<void> {
+  async reread(request: ExplorerRequest, caller: OverlayCaller): Promise<void> {
     const sessionId = request.evidence.sessionId;
     if (request.option?.status === 'awaitingSubmit' && sessionId !== undefined) {
       await this.open(AppRoutes.sessionSummary, { session_id: sessionId });
     } else {
-      const shown = await this.sync(this.id, () => this.load());
+      const shown = await this.sync(caller, this.id, () => void this.load());
       if (shown) return;
     }
     if (!this.isClosed) await this.load();

@@ -14,6 +14,7 @@ import { useFind } from '@/core/navigation/route-context';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsSkeleton, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
@@ -138,6 +139,7 @@ const Focus = observer(function Focus({
 
 function Awaiting({ c, request }: { c: ExplorerRequestsController; request: ExplorerRequest }): ReactElement {
   const t = useT();
+  const caller = useOverlayCaller();
   const unsent = request.option?.status === 'awaitingSubmit';
   return (
     <DsCard variant="flat" testId="explorer-req-waiting">
@@ -157,7 +159,7 @@ function Awaiting({ c, request }: { c: ExplorerRequestsController; request: Expl
           icon={AppIcons.rotate}
           variant="line"
           size="small"
-          onPressed={() => void c.reread(request)}
+          onPressed={() => void c.reread(request, caller)}
           testId="explorer-req-reread"
         />
       </div>

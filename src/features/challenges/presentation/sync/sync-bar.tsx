@@ -2,11 +2,14 @@
  * `SyncBar`: when the phone's data last reached the server, beside the small sync button;
  * `SyncBar.dock` puts it in a page's bottom dock, whose compact form is the button alone with the
  * status moved into the page body as a `SyncStatusCard`.
- * `openSyncSheet` opens the device sync sheet when the device-sync feature has registered one;
- * until then it answers false, and the caller runs the sync itself.
+ * `openSyncSheet`: the sync action of the pages that sync on a device (a challenge's page, the
+ * inbox's reminder). With a device-sync service it runs the sync in the sync sheet, whose code loads
+ * on the first opening, and answers true once the sheet closes; without one (the live API mode) it
+ * answers false at once and the caller runs its own sync.
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { useTextScale } from '@/app/theme/app-text-scale';
@@ -17,6 +20,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsDock, type DsDockProps } from '@/core/widgets/ds/ds-dock';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
+import { DeviceSyncService } from '../../data/sync/device-sync-service';
 import type { SyncSource } from '../../data/sync/entry-status';
 import { SourceChip } from './source-chip';
 import { SyncButton } from './sync-button';
@@ -161,22 +165,24 @@ function dock({
 export const SyncBar = Object.assign(SyncBarView, { decoration, dock });
 
 /**
- * What the device sync sheet is opened for: a challenge's page passes its id and the sync to run;
- * other pages (the inbox) pass an action to call after a sync.
+ * What the sheet is opened for: the challenge whose history its history button opens (every
+ * challenge's without one), the sync to run in place of the service's, and an action called,
+ * unawaited, after the sync.
  */
-export type SyncSheetRequest =
-  { readonly challengeId: number; readonly run: () => Promise<void> } | { readonly afterSync: () => void };
-
-/**
- * The device sync sheet: the device-sync feature registers it beside its service. `open` runs the
- * sync, shows its failure and answers true when the sheet closes.
- */
-export abstract class SyncSheet {
-  abstract open(request: SyncSheetRequest): Promise<boolean>;
+export interface SyncSheetRequest {
+  readonly challengeId?: number;
+  readonly run?: () => Promise<unknown>;
+  readonly afterSync?: () => void;
 }
 
-/** Shows the registered device sync sheet and answers true when it closes; false at once without one. */
-export function openSyncSheet(registry: Registry, request: SyncSheetRequest): Promise<boolean> {
-  const sheet = registry.tryFind(SyncSheet);
-  return sheet ? sheet.open(request) : Promise.resolve(false);
+/** Runs the request's sync in the sheet over the caller's page; false, with no sheet, without a service. */
+export async function openSyncSheet(
+  caller: OverlayCaller,
+  registry: Registry,
+  request: SyncSheetRequest,
+): Promise<boolean> {
+  const service = DeviceSyncService.registered(registry);
+  if (!service) return false;
+  await (await import('./sync-sheet')).showRequestedSyncSheet(caller, registry, service, request);
+  return true;
 }

@@ -12,7 +12,8 @@ import { designFont } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
-import type { CompanyService } from '@/app/company/company-service';
+import { CompanyService } from '@/app/company/company-service';
+import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
@@ -29,7 +30,8 @@ import type { DeviceSyncService } from '../../data/sync/device-sync-service';
 import { StepTracker } from '../widgets/step-tracker';
 import type { TrackerStep } from '../widgets/step-tracker-looks';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { syncTitle } from './sync-bar';
+import { syncTitle, type SyncSheetRequest } from './sync-bar';
+import { SyncFlow } from './sync-flow';
 import { SyncSheetController } from './sync-sheet-controller';
 import type { SyncEffectRow } from './sync-summary';
 import './sync-sheet.css';
@@ -282,6 +284,31 @@ export interface ShowSyncSheetOptions {
   readonly portSyncedAt?: () => Date | undefined;
   readonly company?: CompanyService;
   readonly onOpenHistory: () => void;
+}
+
+/**
+ * The sheet of a page's sync request: the request's run, else the service's sync, then its
+ * after-sync action; the history button opens the request's challenge's log, else every challenge's.
+ */
+export async function showRequestedSyncSheet(
+  caller: OverlayCaller,
+  registry: Registry,
+  service: DeviceSyncService,
+  request: SyncSheetRequest,
+  show: (caller: OverlayCaller, options: ShowSyncSheetOptions) => Promise<unknown> = showSyncSheet,
+): Promise<void> {
+  const { challengeId, run, afterSync } = request;
+  await show(caller, {
+    service,
+    run: async () => {
+      const result = await (run ? run() : service.submit());
+      afterSync?.();
+      return result;
+    },
+    loadChallenges: () => SyncFlow.challenges(registry),
+    company: registry.tryFind(CompanyService),
+    onOpenHistory: () => void SyncFlow.openHistory(caller.navigator, challengeId),
+  });
 }
 
 /** Runs the sync in the sheet; answers the device sync's report once it closes (none otherwise). */

@@ -14,7 +14,7 @@ import { RouteArgs } from '@/app/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
-import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSplitRow } from '@/core/widgets/ds/ds-split-row';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
@@ -465,7 +465,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
         />,
       );
     }
-    dock = worldDock(c, world, race);
+    dock = worldDock(c, world, race, caller);
   }
 
   const page = (
@@ -552,7 +552,12 @@ function WorldScroll({
   );
 }
 
-function worldDock(c: ChallengeDetailController, world: WorldRaceController, race: WorldRace): ReactNode {
+function worldDock(
+  c: ChallengeDetailController,
+  world: WorldRaceController,
+  race: WorldRace,
+  caller: OverlayCaller,
+): ReactNode {
   let button: ReactNode;
   if (c.canJoin)
     button = (
@@ -573,7 +578,7 @@ function worldDock(c: ChallengeDetailController, world: WorldRaceController, rac
         primary
         label={c.syncing ? tr('world.syncing') : tr('world.sync')}
         busy={c.syncing}
-        onPressed={() => void c.syncFromPage()}
+        onPressed={() => void c.syncFromPage(caller)}
         testId="world-sync"
       />
     );
