@@ -1,10 +1,12 @@
 // Runs every suite (types, lint, format, unused code, unit, browser, end to end) and ends with one line
-// "N passed, N failed, N skipped" that sums them. Exits non-zero when anything failed.
-import { spawnSync } from 'node:child_process';
+// "N passed, N failed, N skipped" that sums them. Exits non-zero when anything failed. The checks that
+// use one core each run side by side, and the long unit file beside all the rest.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { TEST_TIME_ZONE } from './test-time-zone.mjs';
+import { wholeRunWorkers } from './test-workers.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'test-results', 'summary');
@@ -24,32 +26,64 @@ function run(cmd, args, env = {}) {
   return { ok: result.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 
+/** Runs `cmd` with its output held back, printed whole once it ends, so suites run side by side read apart. */
+function runHeld(cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, TZ: TEST_TIME_ZONE, ...env } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const end = (code) =>
+      resolve({
+        ok: code === 0,
+        seconds: ((Date.now() - started) / 1000).toFixed(1),
+        output: Buffer.concat(output),
+      });
+    child.on('error', () => end(1));
+    child.on('close', end);
+  });
+}
+
 function check(name, cmd, args) {
   console.log(`\n▶ ${name}`);
   const { ok, seconds } = run(cmd, args);
+  tick(name, ok, seconds);
+  return ok;
+}
+
+/** A check without tests of its own counts as one passed or failed. */
+function tick(name, ok, seconds) {
   totals[ok ? 'passed' : 'failed'] += 1;
   rows.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
-  return ok;
 }
 
 function counted(name, cmd, args, reportFile, read, env) {
   console.log(`\n▶ ${name}`);
   const { ok, seconds } = run(cmd, args, env);
-  let counts = { passed: 0, failed: 0, skipped: 0 };
-  if (existsSync(reportFile)) {
-    try {
-      counts = read(JSON.parse(readFileSync(reportFile, 'utf8')));
-    } catch (error) {
-      console.error(`Could not read ${reportFile}: ${error}`);
-    }
+  tally(name, ok, seconds, reportFile, read);
+  return ok;
+}
+
+/** The counts a runner's report file holds; none when it wrote none or one that does not read. */
+function reportCounts(reportFile, read) {
+  if (!existsSync(reportFile)) return { passed: 0, failed: 0, skipped: 0 };
+  try {
+    return read(JSON.parse(readFileSync(reportFile, 'utf8')));
+  } catch (error) {
+    console.error(`Could not read ${reportFile}: ${error}`);
+    return { passed: 0, failed: 0, skipped: 0 };
   }
+}
+
+function tally(name, ok, seconds, reportFile, read) {
+  const counts = reportCounts(reportFile, read);
   // A runner that failed without reporting a failed test still counts as one failure.
   if (!ok && counts.failed === 0) counts.failed = 1;
   for (const key of Object.keys(totals)) totals[key] += counts[key];
   rows.push(
     `${ok ? 'ok  ' : 'FAIL'} ${name}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped (${seconds} s)`,
   );
-  return ok;
 }
 
 const vitestCounts = (r) => ({
@@ -87,27 +121,49 @@ function ensureChromium() {
 const chromium = ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-check('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-check('lint', bin('eslint'), ['--max-warnings=0', '.']);
-check('format', bin('prettier'), ['--check', '.']);
-check('knip', bin('knip'), ['--no-progress']);
+// The long unit file uses one core for minutes: it runs beside everything else, reported at the end.
+const longReport = join(out, 'long.json');
+const longRun = runHeld(bin('vitest'), [
+  'run',
+  '--project',
+  'long',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${longReport}`,
+]);
 
-const unit = (name, projects, file) =>
-  counted(
-    name,
-    bin('vitest'),
-    [
-      'run',
-      ...projects.flatMap((p) => ['--project', p]),
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${join(out, file)}`,
-    ],
-    join(out, file),
-    vitestCounts,
-  );
-unit('unit (node, jsdom)', ['node', 'dom'], 'unit.json');
-unit('unit, long (node)', ['long'], 'long.json');
+// The checks that each use one core run side by side.
+const sideBySide = [
+  ['types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['--max-warnings=0', '.']],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['knip', bin('knip'), ['--no-progress']],
+];
+console.log(`\n▶ ${sideBySide.map(([name]) => name).join(', ')} (side by side)`);
+const held = await Promise.all(sideBySide.map(([, cmd, args]) => runHeld(cmd, args)));
+sideBySide.forEach(([name], i) => {
+  const { ok, seconds, output } = held[i];
+  console.log(`\n▶ ${name}`);
+  process.stdout.write(output);
+  tick(name, ok, seconds);
+});
+
+counted(
+  'unit (node, jsdom)',
+  bin('vitest'),
+  [
+    'run',
+    '--project',
+    'node',
+    '--project',
+    'dom',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${join(out, 'unit.json')}`,
+  ],
+  join(out, 'unit.json'),
+  vitestCounts,
+);
 counted(
   'browser (Chromium)',
   bin('vitest'),
@@ -129,10 +185,24 @@ const e2eBuilt =
   check('e2e build (live)', 'node', ['scripts/build-e2e.mjs', 'live']) &&
   check('e2e build (refused)', 'node', ['scripts/build-e2e.mjs', 'refused']);
 if (e2eBuilt) {
-  counted('end to end (Playwright)', bin('playwright'), ['test'], join(out, 'e2e.json'), playwrightCounts, {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json'),
-  });
+  counted(
+    'end to end (Playwright)',
+    bin('playwright'),
+    ['test', `--workers=${wholeRunWorkers()}`],
+    join(out, 'e2e.json'),
+    playwrightCounts,
+    {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json'),
+    },
+  );
+}
+
+{
+  const { ok, seconds, output } = await longRun;
+  console.log('\n▶ unit, long (node)');
+  process.stdout.write(output);
+  tally('unit, long (node)', ok, seconds, longReport, vitestCounts);
 }
 
 console.log('\nSuites:');

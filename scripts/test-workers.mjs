@@ -7,3 +7,8 @@ export function testWorkers() {
   const free = cores - os.loadavg()[0];
   return Math.max(1, Math.min(Math.ceil(cores / 2), Math.round(free / 2)));
 }
+
+/** The workers of a whole run (`npm test`, CI), which has the machine to itself: half its cores. */
+export function wholeRunWorkers() {
+  return Math.max(2, Math.ceil(os.availableParallelism() / 2));
+}
