@@ -40,6 +40,7 @@ export const translations = [
   'ch_world',
   'boss_battle',
   'ch_boss_live',
+  'ch_explorer',
 ];
 
 export const explorerRequests: RouteModule = {

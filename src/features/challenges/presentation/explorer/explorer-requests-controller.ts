@@ -7,7 +7,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import type { Registry } from '@/core/di/registry';
+import { Registry } from '@/core/di/registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
@@ -298,8 +298,13 @@ export class ExplorerRequestsController extends Controller {
   }
 
   /** The shape of a detail page's requests from the detail's own recent entries. */
-  static shapeFromDetail(registry: Registry, challengeId: number, detail: ChallengeDetail): PageShape {
-    const controller = new ExplorerRequestsController({ registry, challengeId, loadOnInit: false });
+  static shapeFromDetail(challengeId: number, detail: ChallengeDetail): PageShape {
+    // A controller that never loads: its registry is never read.
+    const controller = new ExplorerRequestsController({
+      registry: new Registry(),
+      challengeId,
+      loadOnInit: false,
+    });
     controller.detail = detail;
     controller.rows = detail.recent.filter((evidence) => evidence.effectFor(challengeId) !== undefined);
     const shape = controller.shape();

@@ -22,7 +22,13 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     }),
     art: illustration('explorer'),
   },
-  body: { typed: true },
+  body: {
+    typed: true,
+    load: () =>
+      import('../../presentation/explorer/explorer-body-delegate').then(
+        (m) => m.ExplorerBodyDelegate.instance,
+      ),
+  },
   traits: {
     opensUnjoined: false,
     firstLaunch: {
