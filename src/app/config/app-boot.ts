@@ -44,8 +44,9 @@ export class ServiceUnavailableError extends Error {
 export function defaultBootSteps(registry: Registry = Registry.shared): BootSteps {
   return {
     firebase: async () => {
-      // A demo build starts the simulated push bus in place of a push configuration.
-      await DemoLoader.simulatedPush(LaunchUrl.search);
+      // A demo build starts the simulated push bus in place of a push configuration (and the
+      // simulated camera, where the address asks for one).
+      await DemoLoader.simulatedDevices(LaunchUrl.search);
       if (!(await FirebaseBoot.initialize())) {
         throw new ServiceUnavailableError('Push messaging is not configured in this build.');
       }

@@ -42,7 +42,7 @@ describe('the simulated devices and the demo session', () => {
   it('start at once for a demo session, which waits for the device steps', async () => {
     const search = '?demo_session=participant';
     await DemoLoader.simulatedHealth(search);
-    await DemoLoader.simulatedPush(search);
+    await DemoLoader.simulatedDevices(search);
     const { startDemoHealth } = await import('@/demo/health');
     const { startDemoPush } = await import('@/demo/push');
     expect(startDemoHealth).toHaveBeenCalledWith({ search });
@@ -61,7 +61,7 @@ describe('the simulated devices and the demo session', () => {
 
   it('otherwise load once the first route is up', async () => {
     const search = '?demo_health=connected';
-    const started = Promise.all([DemoLoader.simulatedHealth(search), DemoLoader.simulatedPush(search)]);
+    const started = Promise.all([DemoLoader.simulatedHealth(search), DemoLoader.simulatedDevices(search)]);
     expect(await settlesSoon(started)).toBe(false);
     const { startDemoHealth } = await import('@/demo/health');
     const { startDemoPush } = await import('@/demo/push');

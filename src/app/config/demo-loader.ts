@@ -133,14 +133,19 @@ export const DemoLoader = Object.freeze({
 
   /**
    * Installs the simulated push bus (messages the address names with `?demo_push=` and
-   * `?demo_push_open=`) as the app's push gateway, once the first route is up (`deviceStart`);
+   * `?demo_push_open=`) as the app's push gateway, and the simulated camera where the address
+   * names a code for it to read (`?demo_scan=`), once the first route is up (`deviceStart`);
    * nothing in a store build.
    */
-  async simulatedPush(search: string): Promise<void> {
+  async simulatedDevices(search: string): Promise<void> {
     if (!SIMULATED_DEVICE_BUILD) return;
     await deviceStart(search);
-    const { startDemoPush } = await import('@/demo/push');
+    const [{ startDemoPush }, { startDemoCamera }] = await Promise.all([
+      import('@/demo/push'),
+      import('@/demo/camera'),
+    ]);
     startDemoPush({ search });
+    startDemoCamera(search);
   },
 
   /**

@@ -32,7 +32,7 @@ import {
   ExplorerRequestsController,
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
-import { SessionAttendanceController, SessionsController } from '@/features/field_staff';
+import { QrScanController, SessionAttendanceController, SessionsController } from '@/features/field_staff';
 import { HealthConnectionsController } from '@/features/health';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
@@ -62,6 +62,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.notifications]: (r) => r.isRegistered(NotificationsController),
   [AppRoutes.staffSessionsFeed]: (r) => r.isRegistered(SessionsController),
   [AppRoutes.staffSessionAttendance]: (r) => r.isRegistered(SessionAttendanceController),
+  [AppRoutes.staffQrScan]: (r) => r.isRegistered(QrScanController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),

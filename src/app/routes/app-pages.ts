@@ -57,7 +57,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   ...appFeatures.flatMap((feature) => feature.routes),
   pending(R.editProfile),
   moduleRoute(R.rankings, { transition: slide(280) }),
-  pending(R.staffQrScan, fade(280)),
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),

@@ -19,6 +19,7 @@ export const routeModules = {
   [R.health]: () => import('@/features/health/presentation/health-connections-route'),
   [R.staffSessionsFeed]: staff,
   [R.staffSessionAttendance]: () => staff().then((m) => m.attendance),
+  [R.staffQrScan]: () => staff().then((m) => m.scanner),
   [R.challengeDetail]: detail,
   [R.challengeAbout]: () => import('@/features/challenges/presentation/join/pre-join-route'),
   [R.challengeRules]: () => import('@/features/challenges/presentation/rules/rules-route'),

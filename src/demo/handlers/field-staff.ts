@@ -11,6 +11,7 @@ import { WallDateTime } from '@/core/time/wall-date-time';
 import { ok, status, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
+import { DEMO_CHECK_IN_CODES, DEMO_REFUSED_CODES } from './field-staff-codes';
 import { signedIn } from './signed-in';
 
 type Json = Record<string, unknown>;
@@ -156,10 +157,7 @@ function stateOf(world: DemoWorld): StaffState {
     state = {
       rosters: new Map(),
       nextAttendance: 9000,
-      codes: new Map([
-        ['2f1c9a64-8d1e-4b7a-9f3e-5a6b7c8d9e01', 204],
-        ['7b3e2d10-4c5f-4a6b-8c7d-9e0f1a2b3c4d', 205],
-      ]),
+      codes: new Map(DEMO_CHECK_IN_CODES),
       reports: [],
     };
     world.state.set('field-staff', state);
@@ -348,6 +346,8 @@ export const fieldStaffRoutes: DemoRoute[] = [
     path: '/activity-attendances/check-in',
     handle: signedIn((req, world, user) => {
       const code = fieldText((req.body as Json | undefined)?.['code']).toLowerCase();
+      const refusal = DEMO_REFUSED_CODES.get(code);
+      if (refusal !== undefined) return refuse(422, refusal);
       const state = stateOf(world);
       const owner = state.codes.get(code);
       if (owner === undefined) return refuse(422, 'invalid_qr_code');

@@ -11,5 +11,6 @@ export const fieldStaffFeature = defineFeature({
   routes: [
     moduleRoute(AppRoutes.staffSessionsFeed, slide),
     moduleRoute(AppRoutes.staffSessionAttendance, slide),
+    moduleRoute(AppRoutes.staffQrScan, { transition: RouteTransitions.fade(280) }),
   ],
 });

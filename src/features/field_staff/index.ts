@@ -6,3 +6,4 @@ export const loadSessionsFeedTab = () =>
   import('./presentation/field-staff-route').then((m) => ({ default: m.SessionsFeedTab }));
 export { SessionsController } from './presentation/sessions-controller';
 export { SessionAttendanceController } from './presentation/session-attendance-controller';
+export { QrScanController } from './presentation/qr-scan-controller';

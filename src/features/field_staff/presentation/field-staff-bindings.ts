@@ -1,10 +1,12 @@
 /**
  * The staff bindings: the sessions feed's controller (app-wide, made again after disposal, so the
  * tab and the route share it) and the attendance list's (with its route, for the session it was
- * opened with).
+ * opened with); the scanner's is below.
  */
 import type { Registry } from '@/core/di/registry';
 import { SessionModel } from '../domain/staff-models';
+import { QrScanController } from './qr-scan-controller';
+import { QrScanScreenController, type QrScanDialogs } from './qr-scan-screen-controller';
 import { SessionAttendanceController } from './session-attendance-controller';
 import { SessionsController } from './sessions-controller';
 
@@ -25,3 +27,21 @@ export const SessionAttendanceBinding = Object.freeze({
     );
   },
 });
+
+/**
+ * The scanner's: its check-in controller for the session it was opened with (anything else is no
+ * session) and the screen's camera controller, both leaving with the route.
+ */
+export function qrScanBinding(dialogs: QrScanDialogs) {
+  return Object.freeze({
+    dependencies(registry: Registry, args?: unknown): void {
+      if (registry.isRegistered(QrScanController)) return;
+      const session = args instanceof SessionModel ? args : undefined;
+      registry.lazyPut(QrScanController, () => new QrScanController({ registry, session }));
+      registry.lazyPut(
+        QrScanScreenController,
+        () => new QrScanScreenController({ scan: registry.find(QrScanController), dialogs }),
+      );
+    },
+  });
+}

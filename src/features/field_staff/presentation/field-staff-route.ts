@@ -1,6 +1,8 @@
 // The staff pages and their bindings, one module for the routes' one chunk.
 import type { RouteModule } from '@/app/routes/app-route';
-import { SessionAttendanceBinding } from './field-staff-bindings';
+import { qrScanBinding, SessionAttendanceBinding } from './field-staff-bindings';
+import { qrScanDialogs } from './qr-scan-dialogs';
+import QrScanView from './qr-scan-view';
 import { SessionAttendanceView } from './session-attendance-view';
 
 export { SessionsFeedView as default, SessionsFeedTab } from './sessions-feed-view';
@@ -12,3 +14,8 @@ export {
 } from './field-staff-bindings';
 
 export const attendance: RouteModule = { default: SessionAttendanceView, binding: SessionAttendanceBinding };
+export const scanner: RouteModule = {
+  default: QrScanView,
+  binding: qrScanBinding(qrScanDialogs),
+  translations: ['qr'],
+};
