@@ -22,13 +22,14 @@ import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPopoverMenuButton, type DsPopoverMenuItem } from '@/core/widgets/ds/ds-popover-menu';
-import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { designFont } from '@/app/theme/text-style';
 import type { PhotoGalleryEntry } from '../../types/photo-quest/photo-entry';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import {
-  PhotoBone,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
@@ -41,6 +42,7 @@ import { type PhotoLikeOutcome, PhotoQuestController } from './photo-quest-contr
 import { PhotoActions } from './photo-round-body-delegate';
 import { PhotoWords } from './photo-words';
 import { showReportSheet } from './report-sheet';
+import { PhotoTileSkeleton } from './photo-skeletons';
 import './photo-gallery-view.css';
 
 export type PhotoTileAction = 'report' | 'block';
@@ -343,18 +345,60 @@ const LikesCard = observer(function LikesCard({ c }: { c: PhotoQuestController }
   );
 });
 
-/** The page's bones: a likes card and a grid of tiles. */
-function GalleryBones({ tiles }: { tiles: number }): ReactElement {
+/** A "1" in a left-to-right isolate: the round number while the round is not known. */
+const ROUND_WAITING = DsBidi.ltr('1');
+
+function tileBones(count: number): ReactElement {
   return (
-    <div className="photo-gallery-bones" data-testid="photo-gallery-skeleton" aria-hidden="true">
-      <AdaptiveGrid {...GALLERY_GRID}>
-        {Array.from({ length: tiles }, (_, i) => (
-          <span key={i} className="photo-gallery-tile photo-gallery-tile--bone">
-            <PhotoBone />
-          </span>
-        ))}
-      </AdaptiveGrid>
-    </div>
+    <AdaptiveGrid {...GALLERY_GRID}>
+      {Array.from({ length: count }, (_, i) => (
+        <PhotoTileSkeleton key={i} more like />
+      ))}
+    </AdaptiveGrid>
+  );
+}
+
+/** The gallery while its first page loads: the likes card's bones, the real hint, six tile bones. */
+function GallerySkeleton(): ReactElement {
+  const titleStyle = designFont(14, { weight: 800 });
+  const lineStyle = designFont(11);
+  return (
+    <DsSkeletonGroup gap={10}>
+      <div data-testid="photo-gallery-skeleton">
+        <DsCard variant="elevated">
+          <div className="photo-gallery-likes">
+            <div className="photo-gallery-likes__text">
+              <DsSkeletonText style={titleStyle} width={104} />
+              <span className="photo-gallery-skeleton__line">
+                <DsSkeletonText style={lineStyle} width={159} />
+              </span>
+            </div>
+            <span className="photo-gallery-skeleton__tokens">
+              {[0, 1, 2].map((i) => (
+                <DsSkeleton key={i} circle width={30} height={30} />
+              ))}
+            </span>
+          </div>
+        </DsCard>
+      </div>
+      <PhotoGalleryHintRow />
+      {tileBones(6)}
+    </DsSkeletonGroup>
+  );
+}
+
+export const PhotoGallerySkeleton = Object.assign(GallerySkeleton, {
+  roundWaiting: ROUND_WAITING,
+  /** The app bar's title while the round is not known. */
+  titleWaiting: (): string => tr('ch_photo.gallery_title', { n: ROUND_WAITING }),
+});
+
+/** Two tile bones under the grid while the next page loads. */
+export function PhotoGalleryMoreSkeleton(): ReactElement {
+  return (
+    <DsSkeletonGroup gap={14}>
+      <div data-testid="photo-gallery-more-skeleton">{tileBones(2)}</div>
+    </DsSkeletonGroup>
   );
 }
 
@@ -454,7 +498,7 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
           onRetry={() => void c.detailController.retry()}
         />
       ) : (
-        <GalleryBones key="bones" tiles={6} />
+        <PhotoGallerySkeleton key="bones" />
       ),
     );
   else if (c.galleryLoad === 'error' && entries.length === 0)
@@ -477,7 +521,7 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
           ))}
         </AdaptiveGrid>,
       );
-      if (c.loadingMore) blocks.push(<GalleryBones key="more" tiles={2} />);
+      if (c.loadingMore) blocks.push(<PhotoGalleryMoreSkeleton key="more" />);
     } else blocks.push(<EmptyGallery key="empty" c={c} nav={nav} caller={caller} />);
   }
 
@@ -492,7 +536,7 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
     ? t('ch_photo.gallery_title', { n: DsBidi.ltr(String(round.position)) })
     : detail
       ? t('ch_photo.gallery_plain')
-      : t('ch_photo.gallery_title', { n: DsBidi.ltr('1') });
+      : PhotoGallerySkeleton.titleWaiting();
   return (
     <DsSkeletonSweep>
       <ChallengeScaffold

@@ -16,12 +16,9 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
-import { RankRow } from '../widgets/rank-row';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
 import type { PhotoQuestState, PhotoRoundSummary } from '../../types/photo-quest/photo-quest-state';
-import { BilingualText } from '../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import {
   PhotoResultsController,
   currentRoundOf,
@@ -44,9 +41,7 @@ import {
   PhotoWinnerHero,
 } from './photo-results-sections';
 import { PhotoWords } from './photo-words';
-
-/** The row the loading page's bones stand for. */
-const BONE_ROW = new LeaderboardRow(1, '', false, false, BilingualText.empty, 0, undefined, {});
+import { PhotoMonthResultsSkeleton, PhotoRoundResultsSkeleton } from './photo-results-skeletons';
 
 const roundTitle = (position: number) =>
   tr('ch_photo.result_title', { n: DsBidi.ltr(DisplayFormat.number(position)) });
@@ -181,6 +176,47 @@ function subtitleOf(c: PhotoResultsController, shown: PhotoRoundSummary | undefi
   return shown.endsOn ? tr('ch_photo.closed_on', { date: DisplayFormat.dayMonth(shown.endsOn) }) : '';
 }
 
+/** The mode's loading page; the month's is told what the quest already says, else counts the closed rounds. */
+function ResultsSkeleton({ c }: { c: PhotoResultsController }): ReactElement {
+  if (c.mode === 'round') return <PhotoRoundResultsSkeleton />;
+  const detail = c.detail;
+  const quest = c.quest;
+  const joined = c.detailController.isJoined;
+  if (!detail || !quest) {
+    const known = c.detailController.challenge;
+    const closed = known
+      ? PhotoMonthResultsSkeleton.closedRoundsOf(known.startsOn, known.endsOn, c.detailController.now)
+      : 0;
+    return (
+      <PhotoMonthResultsSkeleton
+        withMe={closed >= 1 && joined}
+        closedRounds={closed}
+        withRound={closed >= 1}
+      />
+    );
+  }
+  const shown = c.shownRound;
+  const winners = winnersOf(quest);
+  return (
+    <PhotoMonthResultsSkeleton
+      withMe={joined && quest.rounds.some((round) => round.myResult !== undefined)}
+      winners={
+        winners.length > 0 ? (
+          <div className="photo-results-skeleton__winners" inert>
+            <DsSectionHeader title={tr('ch_photo.round_winners')} level={2} />
+            <PhotoRoundWinners winners={winners} currentRoundId={undefined} onOpen={() => undefined} />
+          </div>
+        ) : (
+          <></>
+        )
+      }
+      closedRounds={0}
+      withRound={shown !== undefined}
+      roundTitle={shown ? roundTitle(shown.position) : undefined}
+    />
+  );
+}
+
 const ResultsPage = observer(function ResultsPage({ c }: { c: PhotoResultsController }): ReactElement {
   useT();
   const nav = useNavigator();
@@ -189,7 +225,12 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: PhotoResultsContro
   const shown = c.shownRound;
   const identity = ChallengeUiRegistry.photoQuestIdentity;
   const month = c.mode === 'month' || !shown;
-  const title = month ? tr('ch_photo.month_title') : roundTitle(shown.position);
+  const title =
+    c.mode === 'round' && !shown && c.loadState === 'loading'
+      ? PhotoRoundResultsSkeleton.titleWaiting()
+      : month
+        ? tr('ch_photo.month_title')
+        : roundTitle(shown.position);
   const frame = (blocks: readonly ReactNode[], subtitle?: string) => (
     <ChallengeScaffold
       title={title}
@@ -203,11 +244,7 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: PhotoResultsContro
     />
   );
   const waiting = c.loadState === 'loading' && (!detail || !c.results);
-  if (waiting) {
-    return frame(
-      [0, 1, 2].map((i) => <RankRow key={i} row={BONE_ROW} badgeStyle="medal" layout="stacked" loading />),
-    );
-  }
+  if (waiting) return frame([<ResultsSkeleton key="skeleton" c={c} />]);
   if (c.loadState === 'error' || !detail) {
     return frame([
       <LoadErrorCard

@@ -1,4 +1,5 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
@@ -9,6 +10,7 @@ import {
   liveShapeOf,
   liveTileBoneOf,
 } from './photo-skeletons';
+import { PhotoGalleryMoreSkeleton, PhotoGallerySkeleton } from './photo-gallery-view';
 import { stubResizeObserver } from './photo-page-test-kit';
 
 beforeEach(async () => {
@@ -155,5 +157,24 @@ describe('the weekly hero skeleton', () => {
     expect(screen.queryByText(/most liked photo wins the week/)).toBeNull();
     expect(container.querySelector('.photo-live-hero__wins .ds-bone-word')).not.toBeNull();
     expect(container.querySelector('.photo-live-hero__week')).toBeNull();
+  });
+});
+
+describe('the round gallery skeletons', () => {
+  it.each<{ name: string; draw: () => ReactElement; tiles: number }>([
+    { name: 'first page', draw: () => <PhotoGallerySkeleton />, tiles: 6 },
+    { name: 'next page', draw: () => <PhotoGalleryMoreSkeleton />, tiles: 2 },
+  ])('the $name shows $tiles tiles, each with an inert menu and like', ({ draw, tiles }) => {
+    render(draw());
+    expect(screen.getAllByTestId('photo-tile-skeleton')).toHaveLength(tiles);
+    expect(screen.getAllByTestId('photo-tile-skeleton-more')).toHaveLength(tiles);
+    expect(screen.getAllByTestId('photo-tile-skeleton-like')).toHaveLength(tiles);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('keeps the real hint line and waits for round 1 in an isolate', () => {
+    render(<PhotoGallerySkeleton />);
+    expect(screen.getByText(/Names and like counts/)).toBeInTheDocument();
+    expect(PhotoGallerySkeleton.titleWaiting()).toBe('Round \u20661\u2069 gallery');
   });
 });

@@ -156,8 +156,9 @@ export function liveTileBoneOf(shape: LiveGalleryShape, i: number): LiveTileBone
   };
 }
 
-const metaStyle = designFont(11, { weight: 700, color: AppColors.colorTextMain });
-const captionStyle = designFont(11, { color: AppColors.colorTextSecondary });
+/** The tile's owner row and caption: 11 px at line height 1.3, as the loaded tile's. */
+const metaStyle = designFont(11, { weight: 700, height: 1.3, color: AppColors.colorTextMain });
+const captionStyle = designFont(11, { height: 1.3, color: AppColors.colorTextSecondary });
 
 function LiveTileSkeleton({ bone }: { bone: LiveTileBone }): ReactElement {
   const t = useT();
