@@ -676,8 +676,10 @@ export function ExplorerMinimumsCard({ live }: { live: ExplorerLive }): ReactEle
   const t = useT();
   return (
     <DsCard variant="elevated" testId="explorer-minimums">
-      <p style={dsTextCss(designFont(13, { weight: 800 }))}>{t('ch_explorer.live_min_title')}</p>
-      <p style={dsTextCss(designFont(13, { color: AppColors.colorTextSecondary }))}>{live.minimumsLine}</p>
+      <div className="explorer-minimums">
+        <p style={dsTextCss(designFont(13, { weight: 800 }))}>{t('ch_explorer.live_min_title')}</p>
+        <p style={dsTextCss(designFont(13, { color: AppColors.colorTextSecondary }))}>{live.minimumsLine}</p>
+      </div>
     </DsCard>
   );
 }

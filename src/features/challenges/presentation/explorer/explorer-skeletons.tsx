@@ -124,8 +124,10 @@ export function ExplorerMinimumsSkeleton(): ReactElement {
   const t = useT();
   return (
     <DsCard variant="elevated" testId="explorer-minimums-skeleton">
-      <p style={dsTextCss(designFont(13, { weight: 800 }))}>{t('ch_explorer.live_min_title')}</p>
-      <DsSkeletonText style={designFont(13)} width={180} />
+      <div className="explorer-minimums">
+        <p style={dsTextCss(designFont(13, { weight: 800 }))}>{t('ch_explorer.live_min_title')}</p>
+        <DsSkeletonText style={designFont(13)} width={180} />
+      </div>
     </DsCard>
   );
 }
