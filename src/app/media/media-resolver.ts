@@ -22,6 +22,7 @@ const illustrations: Readonly<Record<string, string>> = Object.freeze({
   'challenge-photos': 'assets/images/illus-photo-quest.webp',
   'session-photos': 'assets/images/illus-explorer.webp',
   'boss-posters': 'assets/images/illus-boss-poster.webp',
+  walking: 'assets/images/illus-steps.webp',
 });
 
 // An authority must follow the scheme: the URL parser would read "http:///x" as host "x".

@@ -14,7 +14,7 @@ export const dsSampleRoute: RouteDefinition = {
   // photo quest's; the chain kit the chain's, and its pages the sources'; the boss arena and cards the boss battle's and the
   // boss log's; the club kit the club's, the week's, the points' and minutes' words, the sync
   // button's and the session title's; the device sync section the sync flow's, evidence's and
-  // source chips' words.
+  // source chips' words; the walking rows the coordinator's.
   translations: [
     'account',
     'ch_card',
@@ -42,5 +42,6 @@ export const dsSampleRoute: RouteDefinition = {
     'evidence',
     'ch_source',
     'ch_stairs',
+    'coord',
   ],
 };

@@ -44,6 +44,7 @@ import { bossCardsSection } from './sections/boss-cards-section';
 import { clubScaleSection } from './sections/club-scale-section';
 import { clubWeekSection } from './sections/club-week-section';
 import { deviceSyncSection } from './sections/device-sync-section';
+import { walkingRowsSection } from './sections/walking-rows-section';
 
 export const dsSampleSections: readonly SampleSection[] = [
   frameSection,
@@ -87,4 +88,5 @@ export const dsSampleSections: readonly SampleSection[] = [
   clubPartsSection,
   clubWeekSection,
   deviceSyncSection,
+  walkingRowsSection,
 ];

@@ -221,7 +221,7 @@ export {
   PhotoShareDock,
   PhotoThumb,
 } from './presentation/photo/photo-components';
-export { PhotoChevron, PhotoDashedArtTile } from './presentation/photo/photo-words';
+export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './presentation/photo/photo-words';
 export {
   ChainAvatar,
   ChainIconLine,

@@ -21,6 +21,7 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
+import { loadCoordinatorTab } from '@/features/coordinator';
 import { loadSessionsFeedTab } from '@/features/field_staff';
 import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
@@ -37,6 +38,8 @@ function standIn(tab: ShellTab): ComponentType {
   };
 }
 
+const coordinatorTab = (tab: ShellTab): ComponentType => lazy(() => loadCoordinatorTab(tab));
+
 const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);
 const SessionsFeedTab = lazy(loadSessionsFeedTab);
@@ -51,10 +54,10 @@ const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   profile: ProfileView,
   staffSessions: SessionsFeedTab,
   staffHistory: standIn('staffHistory'),
-  coordinatorDashboard: standIn('coordinatorDashboard'),
-  coordinatorWalkingReview: standIn('coordinatorWalkingReview'),
-  coordinatorRankings: standIn('coordinatorRankings'),
-  coordinatorReports: standIn('coordinatorReports'),
+  coordinatorDashboard: coordinatorTab('coordinatorDashboard'),
+  coordinatorWalkingReview: coordinatorTab('coordinatorWalkingReview'),
+  coordinatorRankings: coordinatorTab('coordinatorRankings'),
+  coordinatorReports: coordinatorTab('coordinatorReports'),
 });
 
 export interface ShellTabSlotProps {

@@ -5,5 +5,6 @@ export { ShellController } from './shell-controller';
 /** The shell controller's module on its own, for callers outside the shell that open links through it. */
 export const loadShellController = () => import('./shell-controller').then((m) => m.ShellController);
 export { ShellBellButton } from './shell-bell-button';
+export { ShellStandInPage } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
 export { shellFeature } from './shell-feature';

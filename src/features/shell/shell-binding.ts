@@ -4,7 +4,7 @@
  * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
  * re-created after disposal; the ranking tab's controller, re-created after disposal; the review
- * queue (lazily: the shell makes it for a reviewer's tab); and the shell controller, for the rest of the run.
+ * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
@@ -17,6 +17,7 @@ import {
   type HubSegment,
 } from '@/features/challenges';
 import { StepsAutoSubmit } from '@/features/health';
+import { CoordinatorBinding } from '@/features/coordinator';
 import { FieldStaffBinding } from '@/features/field_staff';
 import { RankingController } from '@/features/ranking';
 import { ReviewBinding } from '@/features/review';
@@ -64,6 +65,7 @@ export const ShellBinding = Object.freeze({
       });
     }
     FieldStaffBinding.dependencies(registry);
+    CoordinatorBinding.dependencies(registry);
     const auth = registry.tryFind(AuthController);
     if (auth && !registry.isRegistered(ShellController))
       registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });

@@ -123,13 +123,13 @@ describe('StepSubmissionModel.fromApi', () => {
   });
 
   it('reads a missing or malformed date as now, and a zone-less day as written', () => {
-    for (const submission_date of [undefined, 'soon', '2026-02-30']) {
+    for (const submission_date of [undefined, 'soon', '2026-02-30', 20260302]) {
       const model = read({ submission_date, created_at: 'x' });
       expect(model.submissionDate.toIso()).toBe('2026-12-27');
       expect(model.createdAt).toBe(NOW);
     }
     expect(read({ submission_date: '2026-03-02T00:00:00+04:00' }).submissionDate.toIso()).toBe('2026-03-02');
-    expect(read({ submission_date: '20260302' }).submissionDate.toIso()).toBe('2026-03-02');
+    expect(read({ submission_date: '2026-03-02 23:59:00' }).submissionDate.toIso()).toBe('2026-03-02');
   });
 
   it('never throws and keeps one of three statuses for any JSON', () => {

@@ -4,9 +4,10 @@
  * the reader fail.
  */
 import { tr, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { CalendarDate } from '@/core/time/calendar-date';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { serverDayOf } from '@/core/time/wall-date-time';
 
 export type SubmissionStatus = 'pending' | 'approved' | 'rejected';
 export type SubmissionType = 'manual' | 'auto';
@@ -75,14 +76,9 @@ export function statusOf(value: unknown): SubmissionStatus {
   return text === 'approved' || text === 'rejected' ? text : 'pending';
 }
 
-/** The day as the server wrote it: the date part of a date or date-time that reads. */
+/** The day as the server wrote it (the one server-day reader); the Dubai date of now when none reads. */
 function dayOf(value: unknown, now: Date): CalendarDate {
-  const text = textOf(value);
-  const match = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})/.exec(text);
-  if (match && parseIsoDateTime(text, 'local')) {
-    return new CalendarDate(Number(match[1]), Number(match[2]), Number(match[3]));
-  }
-  return DubaiTime.dateOf(now);
+  return serverDayOf(value) ?? DubaiTime.dateOf(now);
 }
 
 function screenshotOf(value: string, apiOrigin: string): string {

@@ -1,0 +1,55 @@
+/**
+ * `CoordinatorBinding`: the coordinator tabs' controllers, registered lazily on first use and made
+ * again after disposal, each over a repository of its own on the shared HTTP client; the badge of
+ * the walking-review tab; the scope the tabs' subtitles name.
+ */
+import type { Registry, Token } from '@/core/di/registry';
+import { CompanyService } from '@/app/company/company-service';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ShellController } from '@/features/shell';
+import { CoordinatorRepository } from '../data/coordinator-repository';
+import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scope';
+import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+
+function repositoryOf(registry: Registry): CoordinatorRepository {
+  return new CoordinatorRepository(
+    new BaseRemoteProvider(registry.find(ApiClient)),
+    () => registry.tryFind(AuthController)?.user,
+  );
+}
+
+export const CoordinatorBinding = Object.freeze({
+  dependencies(registry: Registry): void {
+    if (!registry.isRegistered(CoordinatorSubmissionsController))
+      registry.lazyPut(
+        CoordinatorSubmissionsController,
+        () =>
+          new CoordinatorSubmissionsController({
+            repository: repositoryOf(registry),
+            showPending: (count) => CoordinatorBinding.showPendingOnTab(registry, count),
+          }),
+        { fenix: true },
+      );
+  },
+
+  /** The registry's instance of a coordinator controller, registering the factories first when needed. */
+  ensure<T>(registry: Registry, token: Token<T>): T {
+    if (!registry.isRegistered(token)) CoordinatorBinding.dependencies(registry);
+    return registry.find(token);
+  },
+
+  /** The walking-review tab's badge; zero or less removes it; nothing without a shell. */
+  showPendingOnTab(registry: Registry, count: number): void {
+    registry.tryFind(ShellController)?.setBadge('coordinatorWalkingReview', count);
+  },
+
+  /** The loaded company's name and the signed-in user's department. */
+  scope(registry: Registry): CoordinatorScope {
+    return {
+      company: registry.tryFind(CompanyService)?.displayName.trim() ?? '',
+      department: coordinatorDepartment(registry.tryFind(AuthController)?.user),
+    };
+  },
+});

@@ -1,0 +1,24 @@
+/**
+ * A coordinator tab whose own screen is still to come: the shell's stand-in page. Drawing it makes
+ * the review queue's controller, whose counts put the pending figure on the walking-review tab.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactElement } from 'react';
+import { useFind } from '@/core/navigation/route-context';
+import { ShellStandInPage, type ShellTab } from '@/features/shell';
+import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+
+const pages = new Map<ShellTab, ComponentType>();
+
+/** The stand-in page of one coordinator tab, the same component on every call. */
+export function coordinatorTabPage(tab: ShellTab): ComponentType {
+  let page = pages.get(tab);
+  if (!page) {
+    page = observer(function CoordinatorTabPage(): ReactElement {
+      useFind(CoordinatorSubmissionsController);
+      return <ShellStandInPage tab={tab} />;
+    });
+    pages.set(tab, page);
+  }
+  return page;
+}
