@@ -1,0 +1,33 @@
+// The coordinator's tabs for a company with the walking challenge: the walking-review tab carries
+// the department's pending submissions as its badge.
+import type { Page } from '@playwright/test';
+import { DemoAccounts, expect, languageOf, signIn, test } from './fixtures';
+
+const QUERY = '?demo_features=walking_challenge';
+const LABELS = {
+  en: ['Dashboard', 'Steps', 'Ranking', 'Reports', 'Profile'],
+  ar: ['لوحة المتابعة', 'الخطوات', 'الترتيب', 'التقارير', 'الملف الشخصي'],
+} as const;
+// The demo department's queue: its seven newest submissions and every third one after them.
+const DEMO_PENDING = 35;
+
+const stepsTab = (page: Page, lang: 'en' | 'ar') =>
+  page.getByRole('tablist').getByRole('tab', { name: new RegExp(`^${LABELS[lang][1]}`) });
+
+test.describe("the coordinator's tabs", () => {
+  test('show the four coordinator tabs, and the walking-review tab the pending count', async ({
+    page,
+  }, info) => {
+    const lang = languageOf(info);
+    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
+    const names = () =>
+      page
+        .getByRole('tablist')
+        .getByRole('tab')
+        .evaluateAll((all) => all.map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]));
+    await expect.poll(names).toEqual([...LABELS[lang]]);
+    await expect(stepsTab(page, lang)).toHaveAttribute('aria-label', `${LABELS[lang][1]}, ${DEMO_PENDING}`);
+    await stepsTab(page, lang).click();
+    await expect(page.getByTestId('shell-stand-in-coordinator_walking_review')).toBeVisible();
+  });
+});
