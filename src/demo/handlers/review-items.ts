@@ -36,7 +36,10 @@ const REASONS: Record<Kind, readonly string[]> = {
     'other',
   ],
 };
-const MEDIA = 'https://media.example.com/review';
+
+// Example-host addresses, which the mock build draws as the built-in session and entry art.
+const SESSION_MEDIA = 'https://media.example.com/session-photos/review';
+const ENTRY_MEDIA = 'https://media.example.com/photo-entries/review';
 
 const PEOPLE: readonly [name: string, en: string, ar: string][] = [
   ['Layla Haddad', 'Technology', 'التقنية'],
@@ -89,11 +92,11 @@ function explorerItem(i: number, today: CalendarDate): Json {
   const ended = new Date(Date.parse(start) + minutes * 60_000).toISOString();
   const flags = EXPLORER_FLAGS[i % EXPLORER_FLAGS.length];
   const photos: Json[] = [
-    { id: 1000 + i * 3, kind: 'before', url: `${MEDIA}/${String(i)}-before.jpg`, received_at: start },
+    { id: 1000 + i * 3, kind: 'before', url: `${SESSION_MEDIA}-${String(i)}-before.jpg`, received_at: start },
     {
       id: 1001 + i * 3,
       kind: 'after',
-      url: `${MEDIA}/${String(i)}-after.jpg`,
+      url: `${SESSION_MEDIA}-${String(i)}-after.jpg`,
       received_at: ended,
       late: flags.includes('late_photo'),
     },
@@ -102,7 +105,7 @@ function explorerItem(i: number, today: CalendarDate): Json {
     photos.push({
       id: 1002 + i * 3,
       kind: 'face',
-      url: `${MEDIA}/${String(i)}-face.jpg`,
+      url: `${SESSION_MEDIA}-${String(i)}-face.jpg`,
       received_at: ended,
     });
   const metrics: Json = flags.includes('no_device_data')
@@ -167,7 +170,7 @@ function photoItem(i: number, today: CalendarDate): Json {
       {
         id: 2000 + i,
         kind: 'entry',
-        url: `${MEDIA}/entry-${String(i)}.jpg`,
+        url: `${ENTRY_MEDIA}-${String(i)}.jpg`,
         late: flags.includes('late_photo'),
       },
     ],

@@ -18,6 +18,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { DsPopoverMenuButton } from '@/core/widgets/ds/ds-popover-menu';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonShimmer, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
@@ -337,7 +338,14 @@ const ItemContent = observer(function ItemContent({ c }: { c: ReviewItemControll
     const step = await showReasonPickerSheet(caller, item, c.queue.now, (decision) => c.reject(decision));
     after(step, 'reject');
   };
-  const photos = undefined as ((index: number) => void) | undefined;
+  // The viewer's code comes with its first opening.
+  const photos = (index: number) => {
+    const item = c.item;
+    if (!item) return;
+    import('./review-photo-viewer')
+      .then((m) => m.showReviewPhotoViewer(caller, item, index))
+      .catch((error: unknown) => AppLogger.w('Review / photo viewer not opened', error));
+  };
 
   if (c.status === 'loading') return <LoadingPage kind={c.kind} />;
   const item = c.item;

@@ -10,14 +10,13 @@ import type { Registry } from '@/core/di/registry';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import type { Route } from '@/core/navigation/route';
-import { RouteTransitions } from '@/core/navigation/route';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
-import { DsOverlayScope, type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPopoverMenuButton } from '@/core/widgets/ds/ds-popover-menu';
 import { dsVars } from '@/core/widgets/ds/ds-style';
+import { PhotoPageFrame, showPhotoPage } from '@/core/widgets/ds/photo-page';
 import { ZoomablePhoto, ZoomablePhotoBone } from '@/core/widgets/ds/zoomable-photo';
 import type { ChallengePhoto } from '../../data/photo/challenge-photo';
 import { PhotoLikeButton } from './photo-components';
@@ -25,9 +24,6 @@ import { type PhotoLiveAction, PhotoLiveActions, PhotoLiveWords } from './photo-
 import type { PhotoLiveController } from './photo-live-controller';
 import { PhotoTileDecode } from './photo-tile-decode';
 import './photo-live-viewer.css';
-
-/** The viewer's fade, each way. */
-const FADE_MS = 280;
 
 /** The image glyph standing in for a photo without an address or one that fails. */
 function ImageGlyph(): ReactElement {
@@ -60,14 +56,8 @@ const PhotoLiveViewerView = observer(function PhotoLiveViewer({
 }: ViewerProps): ReactElement {
   const t = useT();
   const menuCaller = useOverlayCaller();
-  const { size, padding } = useWindowMetrics();
-  const frame = dsVars({
-    '--photo-viewer-top': padding.top,
-    '--photo-viewer-bottom': padding.bottom,
-    '--photo-viewer-left': padding.left,
-    '--photo-viewer-right': padding.right,
-    '--photo-viewer-caption-max': Math.round(size.height * 0.3),
-  });
+  const { size } = useWindowMetrics();
+  const frame = dsVars({ '--photo-viewer-caption-max': Math.round(size.height * 0.3) });
   const nav = caller.navigator;
   const close = () => void nav.removeRoute(route);
   const closeButton = (
@@ -76,9 +66,9 @@ const PhotoLiveViewerView = observer(function PhotoLiveViewer({
   const photo = controller.photoOf(photoId);
   if (!photo)
     return (
-      <div className="photo-viewer" style={frame} data-testid="photo-viewer">
+      <PhotoPageFrame className="photo-viewer" testId="photo-viewer">
         <div className="photo-viewer__top">{closeButton}</div>
-      </div>
+      </PhotoPageFrame>
     );
   const mine = controller.isMine(photo);
   const subtitle = [
@@ -91,7 +81,7 @@ const PhotoLiveViewerView = observer(function PhotoLiveViewer({
   };
   const url = photo.photoUrl?.trim() ?? '';
   return (
-    <div className="photo-viewer" style={frame} data-testid="photo-viewer">
+    <PhotoPageFrame className="photo-viewer" style={frame} testId="photo-viewer">
       <div className="photo-viewer__top">
         {closeButton}
         <div className="photo-viewer__owner">
@@ -146,7 +136,7 @@ const PhotoLiveViewerView = observer(function PhotoLiveViewer({
           <p>{photo.caption}</p>
         </div>
       )}
-    </div>
+    </PhotoPageFrame>
   );
 });
 
@@ -161,25 +151,13 @@ export function showPhotoLiveViewer(
   photo: ChallengePhoto | number,
 ): Promise<void> {
   const photoId = typeof photo === 'number' ? photo : photo.id;
-  return caller.navigator
-    .openModal<void>({
-      kind: 'dialog',
-      name: 'photo-live-viewer',
-      transition: RouteTransitions.fade(caller.motion(FADE_MS)),
-      barrierDismissible: true,
-      build: (route) => (
-        <DsOverlayScope caller={caller}>
-          <AdaptivePane>
-            <PhotoLiveViewerView
-              caller={caller}
-              registry={registry}
-              controller={controller}
-              photoId={photoId}
-              route={route}
-            />
-          </AdaptivePane>
-        </DsOverlayScope>
-      ),
-    })
-    .then(() => undefined);
+  return showPhotoPage(caller, 'photo-live-viewer', (_close, route) => (
+    <PhotoLiveViewerView
+      caller={caller}
+      registry={registry}
+      controller={controller}
+      photoId={photoId}
+      route={route}
+    />
+  ));
 }
