@@ -236,6 +236,11 @@ export class ChainController extends Controller {
     return ChainDetailPage.company(this.registry);
   }
 
+  /** The company's name in one language (the display language's when blank there). */
+  companyIn(arabic: boolean): string {
+    return ChainDetailPage.companyIn(this.registry, arabic);
+  }
+
   /** The signed-in user in the display language, or in the one asked for. */
   viewer(arabic = DisplayFormat.isArabic()): ChainViewer {
     return {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { loadRealTables } from '../widgets/widgets-test-kit';
+import { legRowKindOf, nomineeLineOf, spanLeft } from './chain-nominations-sections';
 import { historyLineOf, mailSlotOf, sentDayOf } from './chain-nominations-view';
 import { ChainSummary } from './chain-summary';
 import { chainDetailOf } from './chain-test-kit';
@@ -50,5 +51,46 @@ describe('the nominations page', () => {
     );
     expect(historyLineOf(summary.slotOf('right'))).toBeUndefined();
     expect(historyLineOf(undefined)).toBeUndefined();
+  });
+
+  const NOW = new Date('2026-12-27T08:00:00Z');
+  const inHours = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000).toISOString();
+  const omar = { name: 'Omar', department_en: 'Sales', department_ar: 'المبيعات' };
+
+  it.each([
+    [
+      'a nominee who finished',
+      slot(1, 'completed', { nominee: omar, deadline_at: inHours(5) }),
+      'nominee',
+      'Sales · Task done',
+    ],
+    [
+      'a nominee with time left',
+      slot(1, 'accepted', { nominee: omar, deadline_at: inHours(53) }),
+      'nominee',
+      'Sales · 2 days and 5 hours left',
+    ],
+    [
+      'a nominee past the deadline',
+      slot(1, 'accepted', { nominee: omar, deadline_at: inHours(-1) }),
+      'nominee',
+      'Sales',
+    ],
+    ['a nominee with neither', slot(1, 'accepted', { nominee: { name: 'Omar' } }), 'nominee', undefined],
+    ['an invitation', slot(1, 'invited'), 'pending', undefined],
+    ['a nomination without its nominee', slot(1, 'nominated'), 'pending', undefined],
+    ['a free place', slot(1, 'free'), 'place', undefined],
+    ['a declined one', slot(1, 'declined'), 'place', undefined],
+  ])('a leg row: %s', (_case, json, kind, line) => {
+    const [place] = summaryOf([json]).slots;
+    expect(legRowKindOf(place)).toBe(kind);
+    if (kind === 'nominee') expect(plain(nomineeLineOf(place, NOW))).toBe(line);
+  });
+
+  it('shows no time left once the deadline passed, and a minute at the very deadline', () => {
+    expect(spanLeft(undefined, NOW)).toBeUndefined();
+    expect(spanLeft(new Date(NOW.getTime() - 1), NOW)).toBeUndefined();
+    expect(plain(spanLeft(NOW, NOW))).toBe('1 minute');
+    expect(legRowKindOf(undefined)).toBe('place');
   });
 });

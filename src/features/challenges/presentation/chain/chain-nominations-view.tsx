@@ -6,22 +6,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/app/shared/translations/app-translations';
-import { designFont } from '@/app/theme/text-style';
 import { AppIcons } from '@/app/theme/app-icons';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { ChainSlot } from '../../types/chain/chain-state';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { StaleDataNotice } from '../widgets/stale-data-notice';
 import type { ChainController, ChainViewer } from './chain-controller';
 import { ChainIconLine } from './chain-components';
-import { ChainSlotView, ChainText } from './chain-look';
-import { ChainNominateButton, ChainSlotCard } from './chain-page-sections';
+import { ChainText } from './chain-look';
+import { ChainHistoryRow, ChainLegRow, ChainMailCard } from './chain-nominations-sections';
+import { ChainNominateButton } from './chain-page-sections';
 import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
 import { ChainNominateButtonBone, ChainNominationsSkeleton } from './chain-skeletons';
 import { ChainSummary } from './chain-summary';
@@ -91,47 +92,24 @@ function MailPreview({
 }): ReactElement {
   const arabic = DisplayFormat.isArabic();
   const viewer = c.viewer(arabic);
-  const name = viewer.name || tr('ch_chain.someone');
+  const name = ChainWords.name(viewer.name || tr('ch_chain.someone'));
   const department = viewer.department;
   const task = ChainWords.taskInline(summary.state.task.type, summary.state.task.value);
-  const other = chainMailOther(c.viewer(!arabic), c.company, summary, arabic);
-  const params = { name: ChainWords.name(name), department, task };
   const sent = sentDayOf(slot, summary.inviteValidDays);
   return (
-    <DsCard testId="chain-mail-preview">
-      <div className="chain-mail">
-        <span className="chain-mail__band">
-          <span style={dsTextCss(designFont(11.5))}>
-            {tr('ch_chain.mail_to')} <bdi>{slot.emailMasked ?? ''}</bdi>
-          </span>
-          {sent && (
-            <span style={dsTextCss(designFont(11.5))} data-testid="chain-mail-sent">
-              {DisplayFormat.day(sent, DubaiTime.dateOf(c.now))}
-            </span>
-          )}
-        </span>
-        <span role="heading" aria-level={3} style={dsTextCss(ChainText.bodyStrong)}>
-          {tr('ch_chain.mail_heading', {
-            name: ChainWords.name(name),
-            challenge: summary.detail.title.current,
-          })}
-        </span>
-        <p style={dsTextCss(designFont(13))}>
-          {tr(department === '' ? 'ch_chain.mail_body_plain' : 'ch_chain.mail_body', params)}
-        </p>
-        <p
-          dir={other.dir}
-          lang={other.dir === 'rtl' ? 'ar' : 'en'}
-          style={dsTextCss(designFont(13))}
-          data-testid="chain-mail-other"
-        >
-          {other.text}
-        </p>
-        <span style={dsTextCss(designFont(11.5))}>
-          {tr('ch_chain.mail_note', { span: DisplayFormat.plural('display.days', summary.inviteValidDays) })}
-        </span>
-      </div>
-    </DsCard>
+    <ChainMailCard
+      company={c.company}
+      emailMasked={slot.emailMasked}
+      sent={sent && DisplayFormat.day(sent, DubaiTime.dateOf(c.now))}
+      heading={tr('ch_chain.mail_heading', { name, challenge: summary.detail.title.current })}
+      body={tr(department === '' ? 'ch_chain.mail_body_plain' : 'ch_chain.mail_body', {
+        name,
+        department,
+        task,
+      })}
+      note={tr('ch_chain.mail_note', { span: DisplayFormat.plural('display.days', summary.inviteValidDays) })}
+      other={chainMailOther(c.viewer(!arabic), c.companyIn(!arabic), summary, arabic)}
+    />
   );
 }
 
@@ -180,30 +158,27 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
     await c.load();
   };
   const blocks: ReactNode[] = [];
-  for (const side of ['right', 'left'] as const) {
-    const slot = summary.slotOf(side);
-    const view = ChainSlotView.of(slot);
-    blocks.push(
-      <ChainSlotCard
-        key={side}
-        side={side}
-        label={ChainWords.leg(side)}
-        caption={view.text}
-        look={view.look}
-        name={view.name}
-        onTap={slot && slot.status === 'free' && active ? () => void nominate(slot.slot) : undefined}
-      />,
-    );
-  }
-  for (const side of ['right', 'left'] as const) {
+  if (c.refreshError)
+    blocks.push(<StaleDataNotice key="stale" error={c.refreshError} lastLoadedAt={undefined} />);
+  const history = (['right', 'left'] as const).flatMap((side) => {
     const line = historyLineOf(summary.slotOf(side));
-    if (line)
-      blocks.push(
-        <div key={`history-${side}`} className="chain-history-row" data-testid="chain-history-row">
-          <ChainIconLine icon={AppIcons.clockRotateLeft} text={line} style={designFont(12)} />
-        </div>,
-      );
-  }
+    return line ? [<ChainHistoryRow key={`history-${side}`} text={line} />] : [];
+  });
+  blocks.push(
+    <DsListGroup key="legs" testId="chain-legs">
+      {(['right', 'left'] as const).map((side) => (
+        <ChainLegRow
+          key={side}
+          side={side}
+          slot={summary.slotOf(side)}
+          now={c.now}
+          active={active}
+          onNominate={(slot) => void nominate(slot)}
+        />
+      ))}
+      {history}
+    </DsListGroup>,
+  );
   const waiting = mailSlotOf(summary);
   if (waiting && both)
     blocks.push(

@@ -148,4 +148,16 @@ describe('ChainWords', () => {
     ]);
     expect(ChainDetailPage.company(registry)).toBe('Tarnwick');
   });
+
+  it.each([
+    ['both names', { en: ' Tarnwick ', ar: 'تارنويك' }, ['Tarnwick', 'تارنويك']],
+    ['no Arabic name: the shown one', { en: 'Tarnwick', ar: '  ' }, ['Tarnwick', 'Shown']],
+  ])("the company's name in each language: %s", (_case, name, expected) => {
+    const registry = new Registry();
+    expect(ChainDetailPage.companyIn(registry, true)).toBe('');
+    registry.put(CompanyService, { displayName: 'Shown', company: { name } } as unknown as CompanyService);
+    expect([ChainDetailPage.companyIn(registry, false), ChainDetailPage.companyIn(registry, true)]).toEqual(
+      expected,
+    );
+  });
 });

@@ -175,4 +175,10 @@ export const ChainDetailPage = Object.freeze({
   company(registry: Registry): string {
     return registry.tryFind(CompanyService)?.displayName.trim() ?? '';
   },
+  /** The company's name in one language, trimmed; the display language's when that one is blank. */
+  companyIn(registry: Registry, arabic: boolean): string {
+    const name = registry.tryFind(CompanyService)?.company?.name;
+    const text = (arabic ? name?.ar : name?.en)?.trim() ?? '';
+    return text === '' ? ChainDetailPage.company(registry) : text;
+  },
 });
