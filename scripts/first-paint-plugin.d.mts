@@ -6,4 +6,10 @@ export function startPreloads(
   base?: string,
   patterns?: RegExp[],
 ): HtmlTagDescriptor[];
+export const FORM_FONTS: RegExp[];
+export function fontPreloads(
+  bundle: Rollup.OutputBundle,
+  base?: string,
+  patterns?: RegExp[],
+): HtmlTagDescriptor[];
 export function firstPaintPlugin(): Plugin;

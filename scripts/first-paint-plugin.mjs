@@ -41,6 +41,29 @@ export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
   ];
 }
 
+/**
+ * The font files the sign-in form's text waits for and the static first frame does not fetch (it
+ * draws with the bold and medium weights): the regular weight of the Latin face.
+ */
+export const FORM_FONTS = [/^assets\/beiruti-latin-400-normal-[\w-]+\.woff2$/];
+
+/** The preload links of the bundle's form fonts, fetched with the entry instead of after the page. */
+export function fontPreloads(bundle, base = '/', patterns = FORM_FONTS) {
+  return Object.values(bundle)
+    .filter((item) => item.type === 'asset' && patterns.some((pattern) => pattern.test(item.fileName)))
+    .map((font) => ({
+      tag: 'link',
+      attrs: {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        href: `${base}${font.fileName}`,
+        crossorigin: true,
+      },
+      injectTo: 'head',
+    }));
+}
+
 export function firstPaintPlugin() {
   let base = '/';
   return {
@@ -59,7 +82,9 @@ export function firstPaintPlugin() {
         });
         const moved =
           links.length === 0 ? html : head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
-        const tags = context.bundle ? startPreloads(context.bundle, base) : [];
+        const tags = context.bundle
+          ? [...startPreloads(context.bundle, base), ...fontPreloads(context.bundle, base)]
+          : [];
         return tags.length === 0 ? moved : { html: moved, tags };
       },
     },

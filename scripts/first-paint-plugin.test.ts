@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { firstPaintPlugin, startPreloads } from './first-paint-plugin.mjs';
+import { firstPaintPlugin, fontPreloads, startPreloads } from './first-paint-plugin.mjs';
 
 const transform = (html: string) =>
   (firstPaintPlugin().transformIndexHtml as { handler: (h: string, c: object) => string }).handler(html, {});
@@ -78,6 +78,26 @@ describe('first paint', () => {
       ['modulepreload', '/app/assets/start-en.js'],
       ['modulepreload', '/app/assets/store.js'],
       ['preload', '/app/assets/panels.css'],
+    ]);
+  });
+
+  it("preloads the sign-in form's regular Latin face, and no other font", () => {
+    const bundle = Object.fromEntries(
+      [
+        'assets/beiruti-latin-400-normal-wykQSv-K.woff2',
+        'assets/beiruti-latin-ext-400-normal-p0yiIbn1.woff2',
+        'assets/beiruti-latin-500-normal-DnHIOIr3.woff2',
+        'assets/beiruti-arabic-400-normal-DysP5UvU.woff2',
+      ].map((fileName) => [fileName, { type: 'asset', fileName }]),
+    ) as unknown as Rollup.OutputBundle;
+    expect(fontPreloads(bundle, '/app/').map((tag) => tag.attrs)).toEqual([
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        href: '/app/assets/beiruti-latin-400-normal-wykQSv-K.woff2',
+        crossorigin: true,
+      },
     ]);
   });
 });

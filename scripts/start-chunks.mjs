@@ -243,11 +243,14 @@ const LOADED_AT_START = [
 const loadedAtStart = new RegExp(`(^|/)(${LOADED_AT_START.join('|')})-[\\w-]{8}\\.js$`);
 
 /**
- * The bundler's preload list of a lazy import, without the start's own chunks: a later page opens
- * after the start has loaded them, so listing them in the entry (which holds every route's list)
- * would only weigh on the first route.
+ * The bundler's preload list of a lazy import. A later page's list leaves out the start's own
+ * chunks: it opens after the start has loaded them, so listing them in the entry (which holds every
+ * route's list) would only weigh on the first route. The start's own imports (the sign-in pages,
+ * the shell) keep their whole list, so their scripts are fetched beside their stylesheets, not
+ * after them.
  */
-export function laterPreloads(_file, deps) {
+export function laterPreloads(file, deps) {
+  if (loadedAtStart.test(file)) return deps;
   return deps.filter((dep) => !loadedAtStart.test(dep));
 }
 

@@ -209,3 +209,15 @@ describe('the preload lists of later pages', () => {
     expect(laterPreloads('assets/page-route-x.js', [file])).toEqual(kept ? [file] : []);
   });
 });
+
+describe("the preload lists of the start's own pages", () => {
+  it('keep the start chunks they import, so their scripts load beside their stylesheets', () => {
+    const deps = [
+      'assets/pages-common-qVzFC96D.css',
+      'assets/pages-common-CLANVjSm.js',
+      'assets/sign-in-pages-CTRGZMhW.css',
+    ];
+    expect(laterPreloads('assets/sign-in-pages-CxADrh9d.js', deps)).toEqual(deps);
+    expect(laterPreloads('assets/shell-page-DsFiDIwE.js', deps)).toEqual(deps);
+  });
+});
