@@ -129,4 +129,57 @@ test.describe('the champions over the demo server @live', () => {
       }
     });
   }
+
+  test("the steps challenge's sync runs the champions' part, then the steps'", async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await deviceContext(browser, baseURL, LIVE_DEVICES[0]);
+    const page = await context.newPage();
+    // The sync's requests in the order they left: the boards read, and each row by its challenge.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && path.endsWith('/leaderboards/champions')) sent.push('boards');
+      if (request.method() === 'POST' && path.endsWith('/challenge-submissions')) {
+        // JSON or a multipart form: the field's name, then its digits.
+        const id = Number((request.postData() ?? '').match(/challenge_id\D+(\d+)/)?.[1]);
+        sent.push([10, 11, 12].includes(id) ? 'champion' : 'steps');
+      }
+    });
+    try {
+      await signIn(page, { query: '?demo_health=watch' });
+      const hub = await openHub(page);
+      // The hub's own champions sync sends her days first.
+      await expect
+        .poll(() => sent.filter((s) => s === 'champion').length, { timeout: 30_000 })
+        .toBeGreaterThan(5);
+      await hub.getByTestId('hub-card-1').first().click();
+      const bar = page.getByTestId('challenge-detail').last().getByTestId('sync-bar');
+      await expect(bar).toBeVisible();
+      // Until the hub's sync and the steps job are done: no request of either for two seconds.
+      await expect
+        .poll(
+          async () => {
+            const seen = sent.length;
+            await page.waitForTimeout(2_000);
+            return sent.length === seen;
+          },
+          { timeout: 45_000 },
+        )
+        .toBe(true);
+      const before = sent.length;
+      await bar.getByTestId('sync-bar-button').click();
+      await expect(page.getByTestId('app-toast-title').first()).toBeVisible({ timeout: 30_000 });
+      const run = sent.slice(before);
+      const firstSteps = run.indexOf('steps');
+      // The champions' boards are read first, and nothing of the champions goes after the steps began.
+      expect(run[0]).toBe('boards');
+      expect(firstSteps).toBeGreaterThan(0);
+      expect(run.slice(firstSteps)).not.toContain('champion');
+      expect(run.slice(firstSteps)).not.toContain('boards');
+    } finally {
+      await context.close();
+    }
+  });
 });
