@@ -54,7 +54,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * no address (`?demo_company=unsafe_support_email`), company switches
  * (`?demo_features=field_staff,walking_challenge`), the review queue (`?demo_review=photo_only`, `no_kinds`,
  * `empty`), the photo quests' switches and next upload
- * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `500`) and faults of single routes
+ * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `consent_required` for terms the server
+ * holds as not accepted, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
