@@ -56,3 +56,26 @@ describe('demo POST "/challenge-submissions" for a timed champion session', () =
     expect(answer.status).toBe(403);
   });
 });
+
+describe('demo GET "/leaderboards/champions"', () => {
+  it('places the participant second on the distance board with her own figure, the board in order', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const answer = await backend.handle({
+      method: 'GET',
+      path: '/leaderboards/champions',
+      query: new URLSearchParams(),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}` },
+      body: undefined,
+    });
+    const boards = (
+      answer.body as {
+        data: { challenge: { type: { slug: string } }; leaders: { value: number; is_me: boolean }[] }[];
+      }
+    ).data;
+    const distance = boards.find((board) => board.challenge.type.slug === 'daily-distance');
+    const values = distance?.leaders.map((leader) => leader.value) ?? [];
+    expect(distance?.leaders.findIndex((leader) => leader.is_me)).toBe(1);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(values[1]).toBeGreaterThan(values[2] ?? Infinity);
+  });
+});

@@ -63,10 +63,16 @@ function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge, 
   const leaders: Json[] = lines.slice(0, 3).map((line, i) => ({ rank: i + 1, ...line, is_me: false }));
   if (user.role !== 'participant' || user.registered === true) return leaders;
   const me = { name: user.name, department: 'Marketing', is_me: true };
-  // The seeded participant is in the distance board's top three; elsewhere further down.
+  // The seeded participant is second on the distance board with her own figure, the third below
+  // her; elsewhere further down.
   if (seed.type === 'distance_champion') {
-    leaders.splice(1, 1, { rank: 2, ...me, value: lines[1].value });
-    return leaders;
+    const mine = figureOf(world, user, seed);
+    const third = Math.min(lines[2].value, Math.floor(mine * 9) / 10);
+    return [
+      { ...leaders[0], value: Math.max(lines[0].value, Math.ceil(mine) + 1) },
+      { rank: 2, ...me, value: mine },
+      { ...leaders[2], value: third },
+    ];
   }
   return [...leaders, { rank: 7 + index, ...me, value: figureOf(world, user, seed) }];
 }
