@@ -69,6 +69,8 @@ export function DsDashedBorder({ children, className, ...style }: DsDashedBorder
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
+    // Where there is no observer (an old engine, a test document) the first size stands.
+    if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

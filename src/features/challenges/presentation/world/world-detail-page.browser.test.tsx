@@ -1,7 +1,10 @@
 // The world page in Chromium: each tab keeps its own scroll offset, a pull of 40 px refreshes, and
 // the loading map's glint gives way to the bare map under reduced motion.
+import '@/styles/index.css';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { ApiException } from '@/app/shared/network/api-exception';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
@@ -73,5 +76,48 @@ describe('the world page loading', () => {
     const glint = map.querySelector('[data-testid=world-map-glint] .ds-bone-box');
     if (glint)
       expect(glint.getBoundingClientRect().height).toBeCloseTo(map.getBoundingClientRect().height, 0);
+  });
+});
+
+describe('the world page at text scale 1 and 2', () => {
+  afterEach(() => MediaFeatures.reset());
+  const within = (inner: Element, outer: Element) => {
+    const a = inner.getBoundingClientRect();
+    const b = outer.getBoundingClientRect();
+    return a.left >= b.left - 0.5 && a.right <= b.right + 0.5;
+  };
+
+  it.each([1, 2])(
+    'draws the first error with its art, its texts and retry inside the card at %s',
+    async (textScale) => {
+      const features = new SimulatedMediaFeatures();
+      features.set({ textScale });
+      MediaFeatures.install(features);
+      openWorldPage(() => Promise.reject(new ApiException('server', 'Down.')));
+      const error = await screen.findByTestId('world-error');
+      const card = error.querySelector('.world-error')!;
+      await expect.poll(() => card.querySelector('.ds-art')?.getAttribute('data-art-state')).toBe('loaded');
+      for (const part of card.querySelectorAll(
+        '.ds-art, .world-error__title, .world-error__text, .world-button',
+      ))
+        expect(within(part, card)).toBe(true);
+      expect(card.querySelector('.ds-dashed-border__outline')).not.toBeNull();
+    },
+  );
+
+  it.each([1, 2])("opens a stop's sheet with its distance in a card at %s", async (textScale) => {
+    const features = new SimulatedMediaFeatures();
+    features.set({ textScale });
+    MediaFeatures.install(features);
+    openWorldPage(() => Promise.resolve(worldOf()));
+    const journey = await screen.findByTestId('world-journey');
+    const pins = journey.querySelectorAll<HTMLElement>('button.world-map__target');
+    fireEvent.click(pins[pins.length - 1]);
+    const sheet = await screen.findByTestId('world-city');
+    const card = sheet.querySelector('.world-card') ?? sheet;
+    const row = sheet.querySelector('.ds-split-row')!;
+    expect(row).not.toBeNull();
+    expect(within(row, card)).toBe(true);
+    await page.screenshot({ path: `../../../../../test-results/shots/world-city-${String(textScale)}.png` });
   });
 });

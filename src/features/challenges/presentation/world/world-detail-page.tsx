@@ -12,7 +12,9 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
 import { RouteArgs } from '@/app/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
+import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
+import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
@@ -379,14 +381,23 @@ function RankingTab({
   );
 }
 
+const ERROR_ART = 'assets/images/illus-health-sync.webp';
+
 function WorldErrorBody({ onRetry, first }: { onRetry: () => void; first: boolean }): ReactElement {
   return (
     <div className="world-tab" data-testid="world-error">
-      <WorldCard>
-        <div style={worldInk(16)}>{tr(first ? 'world.error_title_first' : 'world.error_title')}</div>
-        <div style={worldSub(14)}>{tr(first ? 'world.error_body_first' : 'world.error_body')}</div>
-        <WorldButton label={tr('world.retry')} onPressed={onRetry} testId="world-retry" />
-      </WorldCard>
+      <DsDashedBorder radius={18} strokeWidth={1} dash={3} gap={2} className="world-error">
+        <div className="world-error__body">
+          <DsArt asset={ERROR_ART} size={140} />
+          <h2 className="world-error__title" style={worldInk(16)}>
+            {tr(first ? 'world.error_title_first' : 'world.error_title')}
+          </h2>
+          <p className="world-error__text" style={worldSub(14)}>
+            {tr(first ? 'world.error_body_first' : 'world.error_body')}
+          </p>
+          <WorldButton label={tr('world.retry')} onPressed={onRetry} testId="world-retry" />
+        </div>
+      </DsDashedBorder>
     </div>
   );
 }

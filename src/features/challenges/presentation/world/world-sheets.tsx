@@ -80,6 +80,47 @@ export function cityLineOf(facts: WorldFacts, stop: RouteStop): string {
   return tr('world.city_ahead');
 }
 
+/** What a stop's sheet says: where the department stands, the distance from the start, the close. */
+export interface WorldCityFacts {
+  readonly line: string;
+  readonly kmLabel: string;
+  readonly km: string;
+  /** The km still to go before the stop, or the department's stamp once reached; none for the start. */
+  readonly closing: string | undefined;
+}
+
+export function cityFactsOf(facts: WorldFacts, stop: RouteStop): WorldCityFacts {
+  const race = facts.race;
+  const start = stop === race.start;
+  const reached = start || facts.reached(stop);
+  const left = Math.max(0, roundHalfAwayFromZero(stop.kmFromStart - facts.teamKm));
+  return Object.freeze({
+    line: cityLineOf(facts, stop),
+    kmLabel: tr('world.city_km', { start: race.start?.title.current ?? '' }),
+    km: km(stop.kmFromStart),
+    closing: start
+      ? undefined
+      : reached
+        ? tr('world.city_stamp', { dept: facts.deptLabel })
+        : tr('world.city_left', { km: worldNumber(left) }),
+  });
+}
+
+function WorldCityContent({ city }: { city: WorldCityFacts }): ReactElement {
+  return (
+    <div className="world-sheet" data-testid="world-city">
+      <p style={worldSub(16)}>{city.line}</p>
+      <WorldCard>
+        <DsSplitRow
+          lead={<span style={worldInk(14, 1.25, 600)}>{city.kmLabel}</span>}
+          trailing={<span style={worldValueStyle(16)}>{city.km}</span>}
+        />
+      </WorldCard>
+      {city.closing !== undefined && <p style={worldSub(16)}>{city.closing}</p>}
+    </div>
+  );
+}
+
 export const WorldSheets = Object.freeze({
   department(caller: OverlayCaller, facts: WorldDepartmentFacts): Promise<unknown> {
     return showDsSheet(caller, () => <WorldDepartmentContent facts={facts} />, {
@@ -105,28 +146,10 @@ export const WorldSheets = Object.freeze({
   },
 
   city(caller: OverlayCaller, facts: WorldFacts, stop: RouteStop): Promise<unknown> {
-    const race = facts.race;
-    const left = stop.kmFromStart - facts.teamKm;
-    return showDsSheet(
-      caller,
-      () => (
-        <div className="world-sheet" data-testid="world-city">
-          <p style={worldSub(14)}>{cityLineOf(facts, stop)}</p>
-          <p style={worldInk(15)}>
-            {tr('world.city_km', { start: race.start?.title.current ?? '' })}: {km(stop.kmFromStart)}
-          </p>
-          {facts.reached(stop) && stop !== race.start ? (
-            <p style={worldSub(14)}>{tr('world.city_stamp', { dept: facts.deptLabel })}</p>
-          ) : (
-            left > 0 && (
-              <p style={worldSub(14)}>
-                {tr('world.city_left', { km: worldNumber(roundHalfAwayFromZero(left)) })}
-              </p>
-            )
-          )}
-        </div>
-      ),
-      { titleOf: () => stop.title.current, translations: ['world'] },
-    );
+    const city = cityFactsOf(facts, stop);
+    return showDsSheet(caller, () => <WorldCityContent city={city} />, {
+      titleOf: () => stop.title.current,
+      translations: ['world'],
+    });
   },
 });
