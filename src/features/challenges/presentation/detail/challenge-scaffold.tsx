@@ -25,6 +25,8 @@ export interface ChallengeScaffoldProps {
   extraBoneWidth?: number;
   /** While loading: the width of the bone drawn when the title is empty. */
   titleBoneWidth?: number;
+  /** While loading: the part of the title drawn as a word bone. */
+  titleBoneWord?: string;
   actions?: readonly ReactNode[];
   /** The app bar's leading control; back unless given. */
   leading?: DsAppBarLeading;
@@ -47,6 +49,7 @@ function ScaffoldView({
   subtitleBoneWidth,
   extraBoneWidth,
   titleBoneWidth,
+  titleBoneWord,
   actions = [],
   leading = 'back',
   identity,
@@ -76,6 +79,7 @@ function ScaffoldView({
             subtitleSkeletonWidth={shownSubtitle === undefined ? subtitleBoneWidth : undefined}
             extraSkeletonWidth={shownSubtitle === undefined ? undefined : extraBoneWidth}
             titleSkeletonWidth={titleBoneWidth}
+            skeletonWord={titleBoneWord}
             leading={leading}
             style="regular"
             actions={[...actions]}

@@ -33,7 +33,7 @@ const entry = (id: number, extra: Record<string, unknown> = {}) =>
 let fetchGallery: ReturnType<typeof vi.fn>;
 let report: ReturnType<typeof vi.fn>;
 
-async function open(state: Record<string, unknown>) {
+async function open(state: Record<string, unknown>, loaded = true) {
   const registry = new Registry();
   const detail = ChallengeDetail.fromApi({
     id: 16,
@@ -45,7 +45,9 @@ async function open(state: Record<string, unknown>) {
     state: { likes_per_round: 5, likes_left: 3, ...state },
   });
   const host = observable(
-    { detail, now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) },
+    loaded
+      ? { detail, now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) }
+      : { detail: undefined, now: NOW, status: 'loading', load: vi.fn(() => new Promise(() => undefined)) },
     { detail: observableRef, load: false },
   );
   registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
@@ -78,6 +80,14 @@ afterEach(() => {
 });
 
 describe('the round gallery page', () => {
+  it('while the quest loads shows the gallery bones under "Round 1 gallery" with its number as a bone', async () => {
+    await open({}, false);
+    expect(screen.getAllByTestId('photo-tile-skeleton')).toHaveLength(6);
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title.textContent).toMatch(/^Round .*\u20661\u2069 gallery$/);
+    expect(title.querySelector('.ds-bone-word')?.textContent).toBe('\u20661\u2069');
+  });
+
   it('shows the likes card, the hint and the tiles, my entry first, during the likes window', async () => {
     await open({ round: round({}) });
     await screen.findByTestId('photo-gallery-grid');

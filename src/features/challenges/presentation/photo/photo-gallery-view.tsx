@@ -42,7 +42,7 @@ import { type PhotoLikeOutcome, PhotoQuestController } from './photo-quest-contr
 import { PhotoActions } from './photo-round-body-delegate';
 import { PhotoWords } from './photo-words';
 import { showReportSheet } from './report-sheet';
-import { PhotoTileSkeleton } from './photo-skeletons';
+import { PhotoTileSkeleton, ROUND_WAITING } from './photo-skeletons';
 import './photo-gallery-view.css';
 
 export type PhotoTileAction = 'report' | 'block';
@@ -345,9 +345,6 @@ const LikesCard = observer(function LikesCard({ c }: { c: PhotoQuestController }
   );
 });
 
-/** A "1" in a left-to-right isolate: the round number while the round is not known. */
-const ROUND_WAITING = DsBidi.ltr('1');
-
 function tileBones(count: number): ReactElement {
   return (
     <AdaptiveGrid {...GALLERY_GRID}>
@@ -543,6 +540,7 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
         title={title}
         subtitle={subtitle}
         subtitleBoneWidth={waiting ? 168 : undefined}
+        titleBoneWord={round || detail ? undefined : PhotoGallerySkeleton.roundWaiting}
         identity={ChallengeUiRegistry.photoQuestIdentity}
         gap={10}
         scrollRef={scroll}

@@ -37,6 +37,7 @@ import {
   PhotoWinnerGone,
   photoResultsHeroGradient,
 } from './photo-results-sections';
+import { ROUND_WAITING } from './photo-skeletons';
 import { PhotoWords } from './photo-words';
 
 const TROPHY = 'assets/images/illus-trophy.webp';
@@ -335,13 +336,13 @@ function RoundWinnersSkeleton({ count }: { count: number }): ReactElement {
 }
 
 /** "Round 1 result" with the "1" in an isolate: the title while the round is not known. */
-const titleWaiting = (): string => tr('ch_photo.result_title', { n: DsBidi.ltr('1') });
+const titleWaiting = (): string => tr('ch_photo.result_title', { n: ROUND_WAITING });
 
 /** The waiting title with its isolated "1" drawn as a word bone; a header bone when it holds none. */
 function WaitingRoundTitle(): ReactElement {
   const title = titleWaiting();
   const style = designFont(16, { weight: 800, color: AppColors.colorTextMain });
-  const isolate = DsBidi.ltr('1');
+  const isolate = ROUND_WAITING;
   const at = title.indexOf(isolate);
   if (at < 0) return <DsSkeletonText style={style} width={78} />;
   return (
@@ -430,4 +431,7 @@ function RoundResultsSkeleton(): ReactElement {
   );
 }
 
-export const PhotoRoundResultsSkeleton = Object.assign(RoundResultsSkeleton, { titleWaiting });
+export const PhotoRoundResultsSkeleton = Object.assign(RoundResultsSkeleton, {
+  titleWaiting,
+  roundWaiting: ROUND_WAITING,
+});

@@ -225,17 +225,18 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: PhotoResultsContro
   const shown = c.shownRound;
   const identity = ChallengeUiRegistry.photoQuestIdentity;
   const month = c.mode === 'month' || !shown;
-  const title =
-    c.mode === 'round' && !shown && c.loadState === 'loading'
-      ? PhotoRoundResultsSkeleton.titleWaiting()
-      : month
-        ? tr('ch_photo.month_title')
-        : roundTitle(shown.position);
+  const roundWaiting = c.mode === 'round' && !shown && c.loadState === 'loading';
+  const title = roundWaiting
+    ? PhotoRoundResultsSkeleton.titleWaiting()
+    : month
+      ? tr('ch_photo.month_title')
+      : roundTitle(shown.position);
   const frame = (blocks: readonly ReactNode[], subtitle?: string) => (
     <ChallengeScaffold
       title={title}
       subtitle={subtitle}
       subtitleBoneWidth={detail ? undefined : c.mode === 'month' ? 133 : 161}
+      titleBoneWord={roundWaiting ? PhotoRoundResultsSkeleton.roundWaiting : undefined}
       identity={identity}
       gap={c.mode === 'month' ? 10 : 12}
       onRefresh={() => c.reload()}

@@ -13,6 +13,7 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
 import { DisplayFormat } from '@/core/utils/display-format';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
@@ -31,6 +32,9 @@ import type { ChallengeIdentity } from '../widgets/challenge-ui';
 import { PhotoBone, PhotoLabel, PhotoLikeButton, PhotoMoreButton } from './photo-components';
 import { LIVE_ACCENT, chipsOf, liveStatusOf, winsOf } from './photo-live-words';
 import './photo-skeletons.css';
+
+/** A "1" in a left-to-right isolate: the round number while the round is not known. */
+export const ROUND_WAITING = DsBidi.ltr('1');
 
 export interface PhotoTileSkeletonProps {
   /** A more-button placeholder at the top end. */
