@@ -7,7 +7,9 @@ import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { designFont } from '@/app/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsSkeleton, DsSkeletonText, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
+import { DsChip } from '@/core/widgets/ds/ds-chip';
+import { AppIcons } from '@/app/theme/app-icons';
+import { DsSkeletonText, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoRowSkeleton } from '../../types/photo-quest/photo-quest-skeletons';
 import { ChallengeBodySkeleton, type BodySkeletonHints } from '../body/challenge-body';
 import { JoinDockSkeleton } from '../skeletons/body-skeletons';
@@ -25,12 +27,14 @@ export function isWeeklySkeleton(hints: BodySkeletonHints): boolean {
   return hints.listed || 'winner_points' in hints.shape;
 }
 
-function RoundHeroSkeleton(): ReactElement {
+/** The round's hero while the quest loads: its real chip, the theme's bone and its two lines' bones. */
+function PhotoHeroSkeleton(): ReactElement {
+  const t = useT();
   return (
     <DsCard testId="photo-round-hero-skeleton">
       <div className="photo-round-hero">
-        <DsSkeleton width={96} height={22} radius={11} />
-        <DsSkeletonText style={designFont(18, { weight: 700 })} width={190} />
+        <DsChip label={t('ch_photo.theme_chip')} icon={AppIcons.camera} variant="primary" size="small" />
+        <DsSkeletonText style={designFont(18, { weight: 700 })} widthFactor={0.7} />
         <DsSkeletonText style={designFont(12)} width={110} />
         <DsSkeletonText style={designFont(12)} width={230} />
       </div>
@@ -80,7 +84,7 @@ export const PhotoBodySkeletons = Object.freeze({
     const challenge = hints.challenge;
     return new ChallengeBodySkeleton({
       blocks: [
-        <RoundHeroSkeleton key="hero" />,
+        <PhotoHeroSkeleton key="hero" />,
         <RoundWeekSkeleton key="week" now={hints.now} />,
         <PhotoRowSkeleton key="status" joined={expectsJoined} />,
         <PhotoRowSkeleton key="gallery" gallery />,
