@@ -27,7 +27,33 @@ test.describe("the coordinator's tabs", () => {
         .evaluateAll((all) => all.map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]));
     await expect.poll(names).toEqual([...LABELS[lang]]);
     await expect(stepsTab(page, lang)).toHaveAttribute('aria-label', `${LABELS[lang][1]}, ${DEMO_PENDING}`);
+  });
+
+  test('approve a pending submission from its sheet, and an approved one opens read-only', async ({
+    page,
+  }, info) => {
+    const lang = languageOf(info);
+    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
     await stepsTab(page, lang).click();
-    await expect(page.getByTestId('shell-stand-in-coordinator_walking_review')).toBeVisible();
+    const queue = page.getByTestId('coord-queue');
+    const first = queue.locator('[data-testid^="coord-row-"]').first();
+    await expect(first).toBeVisible();
+    const id = await first.getAttribute('data-testid');
+    await first.click();
+    const sheet = page.getByTestId('coord-review-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('coord-sheet-approve').click();
+    await expect(sheet).toBeHidden();
+    await expect(queue.getByTestId(id ?? '')).toHaveCount(0);
+    await expect(stepsTab(page, lang)).toHaveAttribute(
+      'aria-label',
+      `${LABELS[lang][1]}, ${DEMO_PENDING - 1}`,
+    );
+
+    await page.getByTestId('coord-status-tabs').getByRole('radio').nth(1).click();
+    await queue.locator('[data-testid^="coord-row-"]').first().click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('coord-sheet-approve')).toHaveCount(0);
+    await expect(sheet.getByTestId('coord-sheet-reject')).toHaveCount(0);
   });
 });

@@ -31,6 +31,8 @@ export const shellFeature = defineFeature({
         // My sessions, the field staff's tab.
         'staff',
         'activities',
+        // The coordinator's walking-review tab and its sheet.
+        'coord',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

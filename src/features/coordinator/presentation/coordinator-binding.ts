@@ -29,6 +29,7 @@ export const CoordinatorBinding = Object.freeze({
           new CoordinatorSubmissionsController({
             repository: repositoryOf(registry),
             showPending: (count) => CoordinatorBinding.showPendingOnTab(registry, count),
+            scope: () => CoordinatorBinding.scope(registry),
           }),
         { fenix: true },
       );

@@ -13,8 +13,11 @@ import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import type { CoordinatorRepository } from '../data/coordinator-repository';
+import { CoordinatorWeeks } from '../domain/coordinator-weeks';
 import type { StepSubmissionModel, SubmissionStatus } from '../domain/step-submission-model';
+import type { CoordinatorScope } from './coordinator-scope';
 
 export const SUBMISSION_STATUSES: readonly SubmissionStatus[] = Object.freeze([
   'pending',
@@ -37,6 +40,8 @@ export interface CoordinatorSubmissionsControllerOptions {
   repository: CoordinatorRepository;
   /** Told the pending count on every change of the counts. */
   showPending?: (count: number) => void;
+  /** The company and department the app bar names. */
+  scope?: () => CoordinatorScope;
   loadOnInit?: boolean;
 }
 
@@ -58,6 +63,7 @@ export class CoordinatorSubmissionsController extends Controller {
 
   private readonly repository: CoordinatorRepository;
   private readonly showPending: (count: number) => void;
+  private readonly scopeOf: () => CoordinatorScope;
   private readonly loadOnInit: boolean;
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
   private requestedQuery = '';
@@ -76,6 +82,7 @@ export class CoordinatorSubmissionsController extends Controller {
     super();
     this.repository = options.repository;
     this.showPending = options.showPending ?? (() => undefined);
+    this.scopeOf = options.scope ?? (() => ({ company: '', department: '' }));
     this.loadOnInit = options.loadOnInit ?? true;
     makeObservable(this, {
       statusTab: observable,
@@ -113,6 +120,15 @@ export class CoordinatorSubmissionsController extends Controller {
     this.disposeCountsListener?.();
     this.disposeCountsListener = undefined;
     this.cancelDebounce();
+  }
+
+  get scope(): CoordinatorScope {
+    return this.scopeOf();
+  }
+
+  /** Today's Dubai date, for the rows' day labels. */
+  get today(): CalendarDate {
+    return CoordinatorWeeks.today();
   }
 
   /** The loaded rows of the shown tab, in list order. */

@@ -1,17 +1,20 @@
 /**
- * A coordinator tab whose own screen is still to come: the shell's stand-in page. Drawing it makes
- * the review queue's controller, whose counts put the pending figure on the walking-review tab.
+ * The coordinator tabs' pages: the walking-review queue, and for the tabs whose own screen is still
+ * to come the shell's stand-in page. Drawing any of them makes the review queue's controller, whose
+ * counts put the pending figure on the walking-review tab.
  */
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { useFind } from '@/core/navigation/route-context';
 import { ShellStandInPage, type ShellTab } from '@/features/shell';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+import { WalkingReviewQueueView } from './walking-review-queue-view';
 
 const pages = new Map<ShellTab, ComponentType>();
 
 /** The stand-in page of one coordinator tab, the same component on every call. */
 export function coordinatorTabPage(tab: ShellTab): ComponentType {
+  if (tab === 'coordinatorWalkingReview') return WalkingReviewQueueView;
   let page = pages.get(tab);
   if (!page) {
     page = observer(function CoordinatorTabPage(): ReactElement {
