@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { tr } from '@/app/shared/translations/app-translations';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { ChainNominationIssue } from './chain-controller';
 import { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { chainIssueText, chainMessageInDock } from './chain-nominate-view';
 import { dropWhiteSpace, upperCase } from './chain-input-formatters';
+import type { JsonObject } from '../../domain/api-json-reader';
+import { heldPreviewOf } from './chain-slot-mini';
+import { chainDetailOf } from './chain-test-kit';
+import { loadRealTables } from '../widgets/widgets-test-kit';
 
 const issue = (code: string, message = '', dailyLimit?: number) =>
   new ChainNominationIssue(code, message, 1, dailyLimit);
@@ -53,5 +57,52 @@ describe('the message in the dock', () => {
     [2.0, 1366, false],
   ])('at text scale %s on a window %s high: %s', (scale, height, inDock) => {
     expect(chainMessageInDock(new AdaptiveLayout({ width: 390, height }), scale)).toBe(inDock);
+  });
+});
+
+describe("the nominate skeleton's held preview", () => {
+  beforeEach(() => loadRealTables('en'));
+  const slots = (left: string, right: string) => [
+    { slot: 1, side: 'left', status: left },
+    { slot: 2, side: 'right', status: right },
+  ];
+  const detailOf = (me: JsonObject | null, status = 'active') =>
+    chainDetailOf(
+      { task: { type: 'daily_steps', value: 5000 }, me: me && { node_id: 41, ...me } },
+      { status, limits: { daily_email_invites: 10 } },
+    );
+
+  it.each([
+    [
+      'a done node with a free place',
+      detailOf({ status: 'completed', invites_left_today: 3, slots: slots('invited', 'free') }),
+      true,
+    ],
+    ['a node still on its task', detailOf({ status: 'accepted', slots: slots('locked', 'locked') }), false],
+    ['both places taken', detailOf({ status: 'completed', slots: slots('invited', 'accepted') }), false],
+    [
+      'a challenge that ended',
+      detailOf({ status: 'completed', slots: slots('free', 'free') }, 'ended'),
+      false,
+    ],
+    ['no node', detailOf(null), false],
+    ['no detail', undefined, false],
+  ])('%s: held %s', (_case, detail, held) => {
+    expect(heldPreviewOf(detail, 'Layla H.') !== undefined).toBe(held);
+  });
+
+  it('borrows the invitations line, the message and each leg as the form will show them', () => {
+    const preview = heldPreviewOf(
+      detailOf({ status: 'completed', invites_left_today: 3, slots: slots('invited', 'free') }),
+      'Layla H.',
+    )!;
+    const plain = (text: string) => text.replace(/[\u2066-\u2069\u200e]/g, '');
+    expect(plain(preview.line)).toBe('Invitations left today: 3 of 10');
+    expect(plain(preview.message)).toMatch(/^Layla H\. nominated you for .+The task: 5,000 steps/);
+    expect([preview.views.left.look, preview.views.right.look]).toEqual(['invited', 'open']);
+    // No name of one's own: the message comes from "Someone".
+    expect(
+      plain(heldPreviewOf(detailOf({ status: 'completed', slots: slots('free', 'free') }), ' ')!.message),
+    ).toMatch(/^Someone nominated you/);
   });
 });

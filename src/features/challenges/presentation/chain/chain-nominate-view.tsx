@@ -34,9 +34,9 @@ import { dropWhiteSpace } from './chain-input-formatters';
 import type { ChainSide } from '../../types/chain/chain-state';
 import type { ChainController, ChainNominationIssue } from './chain-controller';
 import { CHAIN_PINK, ChainSlotView, ChainText } from './chain-look';
-import { ChainSlotCard } from './chain-page-sections';
 import { ChainLoadErrorPage, ChainRoutePage } from './chain-route-page';
 import { ChainNominateSkeleton } from './chain-skeletons';
+import { ChainSlotMini, heldPreviewOf, invitesLineOf, nominateMessageOf } from './chain-slot-mini';
 import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 
@@ -154,14 +154,16 @@ function sendButton(
   );
 }
 
+/** "For your right leg", or the left one. */
+const subtitleOf = (side: ChainSide) => tr(side === 'right' ? 'ch_chain.for_right' : 'ch_chain.for_left');
+
 const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
   const askedSlot = RouteArgs.intOf(useRoute().route.arguments, 'slot');
   const inDock = chainMessageInDock(useAdaptiveLayout(), useTextScale());
   const detail = c.detail;
-  const title = detail?.title.current ?? '';
   const base = {
     title: tr('ch_chain.nominate_title'),
-    subtitle: title,
+    subtitle: subtitleOf(c.slot === 2 ? 'right' : 'left'),
     identity: ChallengeUiRegistry.chainIdentity,
     gap: 14,
     testId: 'chain-nominate',
@@ -170,34 +172,32 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
   if (!detail) {
     if (c.status === 'error') return <ChainLoadErrorPage c={c} {...base} />;
     const side: ChainSide | undefined = askedSlot === 2 ? 'right' : askedSlot === 1 ? 'left' : undefined;
+    // The detail page's chain, when it shows the form, stands in for what is still loading.
+    const held = side && heldPreviewOf(c.heldDetail, c.viewer().name);
     const chosen = side && {
       side,
-      card: (
-        <ChainSlotCard
-          side={side}
-          label={ChainWords.leg(side)}
-          caption={tr('ch_chain.choosing_now')}
-          look="open"
-          current
-        />
-      ),
+      card: <ChainSlotMini side={side} text={tr('ch_chain.choosing_now')} look="open" current />,
     };
     return (
       <DsSkeletonSweep>
         <ChallengeScaffold
           {...base}
+          subtitle={side ? subtitleOf(side) : undefined}
+          subtitleBoneWidth={side ? undefined : 55}
           gap={10}
           blocks={[
             <ChainNominateSkeleton
               key="skeleton"
               chosen={chosen}
+              held={held?.views}
               field={emailField(c, false, () => undefined)}
-              message={inDock ? undefined : <MessageBlock text={undefined} />}
+              line={held?.line}
+              message={inDock ? undefined : <MessageBlock text={held?.message} />}
             />,
           ]}
           dock={
             <DsDock variant="fade">
-              {inDock && <MessageBlock text={undefined} />}
+              {inDock && <MessageBlock text={held?.message} />}
               {side ? sendButton(side, false, undefined) : <DsSkeletonButton height={48} radius={15} />}
             </DsDock>
           }
@@ -220,10 +220,9 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
         ? tr('ch_chain.choosing_now')
         : view.text;
     return (
-      <ChainSlotCard
+      <ChainSlotMini
         side={side}
-        label={ChainWords.leg(side)}
-        caption={caption}
+        text={caption}
         look={chosen && free ? 'open' : view.look}
         name={view.name}
         error={refused}
@@ -232,12 +231,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
       />
     );
   };
-  const viewer = c.viewer().name;
-  const message = tr('ch_chain.message_body', {
-    name: viewer !== '' ? ChainWords.name(viewer) : tr('ch_chain.someone'),
-    challenge: title,
-    task: ChainWords.taskInline(summary.state.task.type, summary.state.task.value),
-  });
+  const message = nominateMessageOf(summary, c.viewer().name);
   const send = async () => {
     const result = await c.nominate(tr('ch_chain.email_invalid'));
     if (!result) return;
@@ -262,10 +256,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
         icon={AppIcons.paperPlane}
         mirror
         style={designFont(12.5)}
-        text={tr('ch_chain.invites_left', {
-          left: ChainWords.number(c.me?.invitesLeftToday ?? 0),
-          limit: ChainWords.number(summary.dailyInvites),
-        })}
+        text={invitesLineOf(summary)}
       />
     </span>,
   ];

@@ -14,7 +14,17 @@ import {
   ChainSlotsSection,
   ChainTaskProgressCard,
 } from './chain-page-sections';
-import { ChainDoneSkeleton, ChainTaskSkeleton } from './chain-skeletons';
+import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
+import { ChainLegPair } from './chain-components';
+import { ChainSlotView } from './chain-look';
+import { ChainLegRow } from './chain-nominations-sections';
+import {
+  ChainDoneSkeleton,
+  ChainNominateSkeleton,
+  ChainNominationsSkeleton,
+  ChainTaskSkeleton,
+} from './chain-skeletons';
+import { ChainSlotMini } from './chain-slot-mini';
 import { ChainSummary } from './chain-summary';
 import { chainDetailOf } from './chain-test-kit';
 
@@ -108,6 +118,69 @@ describe('chain skeletons line up with the loaded sections', () => {
     );
     expect(skeleton).toHaveLength(3);
     expect(near(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toBe(true);
+  });
+});
+
+describe('the nominate and nominations skeletons line up with their pages', () => {
+  const summary = summaryOf({
+    status: 'completed',
+    slots: [
+      {
+        slot: 1,
+        side: 'left',
+        status: 'accepted',
+        nominee: { name: 'Omar Saeed', department_en: 'Sales' },
+        deadline_at: '2026-12-12T08:00:00Z',
+      },
+      { slot: 2, side: 'right', status: 'free' },
+    ],
+  });
+
+  it("the nominations skeleton's two rows are the loaded legs' rows", () => {
+    const skeleton = rowsOf(<ChainNominationsSkeleton gap={10} />, '.ds-list-group > *');
+    const loaded = rowsOf(
+      <DsListGroup>
+        {(['right', 'left'] as const).map((side) => (
+          <ChainLegRow
+            key={side}
+            side={side}
+            slot={summary.slotOf(side)}
+            now={now}
+            active
+            onNominate={() => undefined}
+          />
+        ))}
+      </DsListGroup>,
+      '.ds-list-group > *',
+    );
+    expect(skeleton).toHaveLength(3);
+    expect(near(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toBe(true);
+  });
+
+  it.each([
+    ['held places', true],
+    ['bones, beside a one-line place', false],
+  ])("the nominate skeleton's places are as high as the form's: %s", (_case, held) => {
+    const left = held ? ChainSlotView.of(summary.slotOf('left')) : ChainSlotView.of(summary.slotOf('right'));
+    const chosen = <ChainSlotMini side="right" text="Choosing now" look="open" current />;
+    const form = rowsOf(
+      <ChainLegPair
+        gap={8}
+        left={<ChainSlotMini side="left" text={left.text} look={left.look} name={left.name} />}
+        right={chosen}
+      />,
+      '.chain-leg-pair',
+    );
+    const skeleton = rowsOf(
+      <ChainNominateSkeleton
+        chosen={{ side: 'right', card: chosen }}
+        held={held ? { left, right: ChainSlotView.of(summary.slotOf('right')) } : undefined}
+        field={null}
+      />,
+      '.chain-leg-pair',
+    );
+    expect(skeleton).toHaveLength(1);
+    expect(near(skeleton, form), JSON.stringify({ skeleton, form })).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { designFont, type TextStyle } from '@/app/theme/text-style';
 import { useAppColors } from '@/app/theme/use-app-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonButton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
@@ -20,10 +21,11 @@ import {
 } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
-import { ChainLegPair, ChainPair } from './chain-components';
+import { ChainLegPair, ChainLegTag, ChainPair } from './chain-components';
 import { ChainInviteHeroFrame, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
-import { ChainText } from './chain-look';
+import { ChainText, type ChainSlotView } from './chain-look';
 import { ChainDoneHero, ChainRuleCard, ChainSlotCard } from './chain-page-sections';
+import { ChainSlotMini } from './chain-slot-mini';
 import type { ChainHeldPoints } from './chain-summary';
 import { ChainWords } from './chain-words';
 
@@ -185,31 +187,35 @@ export function ChainInviteSkeleton({ points }: { points: number | undefined }):
 /** The nominate page's two places, e-mail field and invitations line, in their sizes. */
 export function ChainNominateSkeleton({
   chosen,
+  held,
   field,
   line,
   message,
 }: {
   /** The card of the place the route asked for, real; bones on both legs without one. */
   chosen?: { side: 'left' | 'right'; card: ReactNode };
+  /** The places as the detail page already knows them. */
+  held?: Readonly<Record<'left' | 'right', ChainSlotView>>;
   field: ReactNode;
   /** The held invitations line; a bone without it. */
   line?: string;
   /** The held message block; none when the dock holds it. */
   message?: ReactNode;
 }): ReactElement {
-  const bone = (side: 'left' | 'right') =>
-    chosen?.side === side ? (
-      chosen.card
+  const bone = (side: 'left' | 'right') => {
+    if (chosen?.side === side) return chosen.card;
+    const view = held?.[side];
+    return view ? (
+      <ChainSlotMini side={side} text={view.text} look={view.look} name={view.name} />
     ) : (
-      <ChainSlotCard
+      <ChainSlotMini
         side={side}
-        label={ChainWords.leg(side)}
-        caption=""
+        text=""
         look="open"
-        skeleton
         boneWidth={chosen === undefined && side === 'right' ? 32 : 83}
       />
     );
+  };
   return (
     <DsSkeletonGroup gap={10}>
       <ChainLegPair gap={8} left={bone('left')} right={bone('right')} />
@@ -227,15 +233,33 @@ export function ChainNominateSkeleton({
   );
 }
 
-/** The nominations page's two places, right leg first, while it loads. */
+/** The nominations page's list of the two legs while it loads: the right leg's row, then the left's. */
 export function ChainNominationsSkeleton({ gap }: { gap: number }): ReactElement {
-  const bone = (side: 'left' | 'right') => (
-    <ChainSlotCard side={side} label={ChainWords.leg(side)} caption="" look="locked" skeleton />
-  );
+  const avatar = <DsSkeleton width={36} height={36} radius={18} />;
+  const subtitle = <DsSkeletonText style={designFont(12)} width={98} />;
   return (
     <DsSkeletonGroup gap={gap}>
-      {bone('right')}
-      {bone('left')}
+      <DsListGroup testId="chain-legs-skeleton">
+        <DsListItem
+          density="regular"
+          leading={avatar}
+          title={<DsSkeletonText inline style={designFont(14)} width={62} />}
+          subtitle={subtitle}
+          trailing={<DsSkeletonText style={ChainText.smallStrong} width={18} />}
+        />
+        <DsListItem
+          density="regular"
+          leading={avatar}
+          title={
+            <span className="chain-leg-row__title">
+              <DsSkeletonText inline style={designFont(14)} width={31} />
+              <ChainLegTag side="left" text={ChainWords.legShort('left')} fontSize={11} />
+            </span>
+          }
+          subtitle={subtitle}
+          trailing={<DsSkeletonChip width={70} />}
+        />
+      </DsListGroup>
     </DsSkeletonGroup>
   );
 }
