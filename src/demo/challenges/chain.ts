@@ -531,6 +531,17 @@ export function demoChainBoard(world: DemoWorld, challengeId: number, user: Demo
 /** The chain's share of the registered, as its board's meta gives it. */
 export const demoChainCoverage = (): number => COVERAGE_PCT;
 
+/** The caller's place on the chain's board and how many trees it ranks. */
+export function demoChainStanding(
+  world: DemoWorld,
+  challengeId: number,
+  user: DemoUser,
+): { rank: number | null; of: number } {
+  const board = demoChainBoard(world, challengeId, user);
+  const mine = board.find((row) => row['is_me'] === true);
+  return { rank: typeof mine?.['rank'] === 'number' ? mine['rank'] : null, of: board.length };
+}
+
 /** The detail's top rows: the first three, then the caller's own row when it stands lower. */
 export function demoChainTop(world: DemoWorld, challengeId: number, user: DemoUser): Json[] {
   return demoChainBoard(world, challengeId, user).filter((row, i) => i < 3 || row['is_me'] === true);

@@ -8,7 +8,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoChainState, demoChainTop } from '../challenges/chain';
+import { demoChainStanding, demoChainState, demoChainTop } from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
   DEMO_COLLEAGUES,
@@ -327,7 +327,8 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   const context = contextOf(world, seed, user);
   const rows = context.rows();
   const { value, periodValue, periodTarget, points } = figuresOf(world, seed, user);
-  const { rank, of } = context.standing();
+  // A chain ranks trees on its own board.
+  const { rank, of } = seed.type === 'chain' ? demoChainStanding(world, seed.id, user) : context.standing();
   const today = context.today;
   return {
     status: 'active',
@@ -385,7 +386,8 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
     results_on: (seed.resultsIn === undefined ? ends.addDays(2) : dayOf(world, seed.resultsIn)).toIso(),
     grace_ends_at:
       seed.graceDays === undefined ? null : DubaiTime.startOfDay(dayOf(world, seed.graceDays)).toISOString(),
-    participants_count: demoBoardOf(world, seed).length,
+    participants_count:
+      seed.type === 'chain' ? demoChainStanding(world, seed.id, user).of : demoBoardOf(world, seed).length,
     unit: seed.unit,
     scoring: seed.scoring,
     requirements: {
