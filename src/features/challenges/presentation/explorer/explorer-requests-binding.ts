@@ -4,7 +4,9 @@ import type { Binding } from '@/core/navigation/route';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { ShellLinkScreens } from '@/features/shell';
+import { ChainDetailPage } from '../chain/chain-words';
 import { ClubStairsNavigation } from '../club/club-stairs-navigation';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { openSyncSheet } from '../sync/sync-bar';
 import { ExplorerRequestsController } from './explorer-requests-controller';
 
@@ -20,6 +22,16 @@ export const ExplorerRequestsBinding: Binding = Object.freeze({
         challengeId,
         open: (route, routeArgs) => ClubStairsNavigation.push(registry, route, routeArgs),
         sync: (caller, id, afterSync) => openSyncSheet(caller, registry, { challengeId: id, afterSync }),
+        around: {
+          company: () => ChainDetailPage.company(registry),
+          listed: (id) => ChallengeDetailController.listed(registry, id),
+          loaded: (id) => {
+            const tag = ChallengeDetailController.tagOf(id);
+            return registry.hasInstance(ChallengeDetailController, tag)
+              ? registry.find(ChallengeDetailController, tag).detail
+              : undefined;
+          },
+        },
       }),
     );
     // A push link to this page while it is open loads it again.

@@ -7,6 +7,8 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
+import { AppClock } from '@/core/time/app-clock';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import { Registry } from '@/core/di/registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -14,6 +16,7 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import type { PageResult } from '@/app/shared/network/base-remote-provider';
 import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import type { JsonObject } from '../../domain/api-json-reader';
+import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { ChallengesRepository } from '../../data/challenges-repository';
@@ -65,12 +68,26 @@ function gained(shape: PageShape): PageShape {
 const restartable = (option: ExplorerOption | undefined) =>
   option?.status === 'notTried' || option?.status === 'rejected';
 
+export interface RequestsSurroundings {
+  company(): string;
+  listed(challengeId: number): Challenge | undefined;
+  loaded(challengeId: number): ChallengeDetail | undefined;
+}
+
+const NOTHING_AROUND: RequestsSurroundings = {
+  company: () => '',
+  listed: () => undefined,
+  loaded: () => undefined,
+};
+
 export interface ExplorerRequestsOptions {
   readonly registry: Registry;
   readonly challengeId?: number;
   readonly loadOnInit?: boolean;
   /** Opens a page and settles once it closes; nothing opens without one. */
   readonly open?: (route: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  /** The page's surroundings: the company, the listed challenge and an open detail page's detail. */
+  readonly around?: RequestsSurroundings;
   /** Shows the device sync sheet over the caller's page, calling `afterSync` after a sync; false without one. */
   readonly sync?: (caller: OverlayCaller, challengeId: number, afterSync: () => void) => Promise<boolean>;
 }
@@ -89,6 +106,7 @@ export class ExplorerRequestsController extends Controller {
 
   private readonly registry: Registry;
   private readonly loadOnInit: boolean;
+  private readonly around: RequestsSurroundings;
   private readonly open: NonNullable<ExplorerRequestsOptions['open']>;
   private readonly sync: NonNullable<ExplorerRequestsOptions['sync']>;
   private challengesMade: ChallengesRepository | undefined;
@@ -99,6 +117,7 @@ export class ExplorerRequestsController extends Controller {
     this.registry = options.registry;
     this.challengeId = options.challengeId;
     this.loadOnInit = options.loadOnInit ?? true;
+    this.around = options.around ?? NOTHING_AROUND;
     this.open = options.open ?? (() => Promise.resolve(undefined));
     this.sync = options.sync ?? (() => Promise.resolve(false));
     makeObservable<this, '_apply'>(this, {
@@ -211,6 +230,53 @@ export class ExplorerRequestsController extends Controller {
     }
     const shown = new Set(this.rows.map((row) => row.id));
     this.rows = Object.freeze([...this.rows, ...kept.filter((row) => !shown.has(row.id))]);
+  }
+
+  /** The company's name, "" before it is known. */
+  get company(): string {
+    return this.around.company();
+  }
+
+  /** The challenge as the hub or its detail page knows it, before this page's own read. */
+  private get listed(): Challenge | undefined {
+    return this.challengeId === undefined ? undefined : this.around.listed(this.challengeId);
+  }
+
+  get listedTitle(): string | undefined {
+    return this.listed?.title.current;
+  }
+
+  get listedEndsOn(): CalendarDate | undefined {
+    return this.detail?.endsOn ?? this.listed?.endsOn;
+  }
+
+  /** The shape of the loading page: remembered, else from the detail page. */
+  get loadingShape(): PageShape {
+    const id = this.challengeId;
+    return ExplorerRequestsController.loadingShapeOf(
+      id,
+      id === undefined ? undefined : this.around.loaded(id),
+    );
+  }
+
+  get now(): Date {
+    return AppClock.shared.now;
+  }
+
+  /**
+   * The remembered page's shape; else the open detail page's requests, its remembered "requests."
+   * entries or its entry count as rows; else none.
+   */
+  static loadingShapeOf(challengeId: number | undefined, loaded: ChallengeDetail | undefined): PageShape {
+    const page = PageShapeMemory.read(EXPLORER_REQUESTS_PAGE);
+    if (Object.keys(page).length > 0) return page;
+    if (challengeId === undefined) return {};
+    if (loaded) return ExplorerRequestsController.shapeFromDetail(challengeId, loaded);
+    const remembered = DetailShapeMemory.read(challengeId);
+    const inner = ExplorerRequestsController.shapeInDetailOf(remembered);
+    if (Object.keys(inner).length > 0) return inner;
+    const records = remembered['records'];
+    return records === undefined ? {} : { rows: records };
   }
 
   get explorerState(): ExplorerState | undefined {

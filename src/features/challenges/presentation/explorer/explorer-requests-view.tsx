@@ -5,95 +5,69 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { isTranslationKey } from '@/app/shared/translations/app-translations';
+import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import { useFind } from '@/core/navigation/route-context';
-import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsSkeleton, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { ReasonCode, type EntryStatus } from '../../data/sync/entry-status';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import { ExplorerRequestsController, type ExplorerRequest } from './explorer-requests-controller';
+import { ExplorerRequestsMoreSkeleton, ExplorerRequestsSkeleton } from './explorer-requests-skeleton';
+import { EXPLORER_VIOLET, ExplorerScope } from './explorer-sections';
+import { ExplorerWords } from './explorer-words';
+import { Keep, VerdictChip, verdictOf, verdictText } from './explorer-requests-view-parts';
 import './explorer-requests.css';
 
-type Tone = 'ok' | 'error' | 'warning' | 'info';
-
-/** The verdict chip of an entry's status. */
-export function verdictOf(status: EntryStatus, points = 0): { tone: Tone; key: string; points?: number } {
-  switch (status) {
-    case 'approved':
-      return points >= 1
-        ? { tone: 'ok', key: 'ch_explorer.req_approved_points', points }
-        : { tone: 'ok', key: 'ch_explorer.status_approved' };
-    case 'rejected':
-      return { tone: 'error', key: 'ch_explorer.status_rejected' };
-    case 'awaitingData':
-      return { tone: 'warning', key: 'ch_explorer.status_awaiting' };
-    default:
-      return { tone: 'info', key: 'ch_explorer.req_review' };
-  }
-}
-
-const ICONS: Record<Tone, typeof AppIcons.check> = {
-  ok: AppIcons.checkCircle,
-  error: AppIcons.xmarkCircle,
-  warning: AppIcons.rotate,
-  info: AppIcons.hourglass,
-};
-
-function VerdictChip({ tone, text }: { tone: Tone; text: string }): ReactElement {
-  return (
-    <span
-      className="explorer-req__chip"
-      data-tone={tone}
-      style={dsTextCss(designFont(11.5, { weight: 700 }))}
-    >
-      <AppIcon {...ICONS[tone]} size={11} />
-      <span>{text}</span>
-    </span>
-  );
-}
+const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 
 /** The type's title, else the entry's (typed names show as text only). */
 const titleOf = (request: ExplorerRequest) =>
   request.option?.title.current.trim() || request.evidence.title.current.trim();
 
+/** The session's weekday, date and times, else the entry's day. */
 function lineOf(request: ExplorerRequest): string {
   const evidence = request.evidence;
-  const at = evidence.endAt ?? evidence.startAt;
-  const day = DisplayFormat.dayMonth(evidence.localDate);
-  return at ? `${day} · ${DisplayFormat.clock24(at)}` : day;
+  return evidence.startAt
+    ? ExplorerWords.sessionRange(evidence.startAt, evidence.endAt)
+    : DisplayFormat.dayMonth(evidence.localDate);
 }
 
-function Head({ request, chip }: { request: ExplorerRequest; chip: ReactNode }): ReactElement {
+/** A row's line: "Session Yesterday 21:40", none without a time. */
+function rowLineOf(request: ExplorerRequest, now: Date): string {
+  const at = request.evidence.endAt ?? request.evidence.startAt;
+  return at ? tr('ch_explorer.req_session_at', { when: ExplorerWords.when(at, now) }) : '';
+}
+
+function Head({
+  request,
+  chip,
+  line = lineOf(request),
+}: {
+  request: ExplorerRequest;
+  chip: ReactNode;
+  line?: string;
+}): ReactElement {
   return (
     <div className="explorer-req__head">
       <div className="explorer-req__texts">
         <p className="explorer-req__title" style={dsTextCss(designFont(15, { weight: 800 }))}>
           {titleOf(request)}
         </p>{' '}
-        <p className="explorer-req__line">{lineOf(request)}</p>
+        {line !== '' ? <p className="explorer-req__line">{line}</p> : null}
       </div>{' '}
       {chip}
     </div>
   );
-}
-
-function reasonText(t: ReturnType<typeof useT>, reason: ReasonCode | undefined): string {
-  const key = `ch_explorer.reason_${reason === undefined ? 'other' : ReasonCode.apiName(reason)}`;
-  return t('ch_explorer.reason_head', {
-    reason: t(isTranslationKey(key) ? key : 'ch_explorer.reason_other'),
-  });
 }
 
 const Focus = observer(function Focus({
@@ -106,27 +80,28 @@ const Focus = observer(function Focus({
   const t = useT();
   const title = titleOf(request);
   const decided = request.effect.decidedAt;
+  const restart = c.canRestart(request);
+  const endsOn = c.detail?.endsOn;
   return (
     <DsCard variant="flat" testId="explorer-req-focus">
       <div className="explorer-req__card" data-tone="error">
         <Head request={request} chip={<VerdictChip tone="error" text={t('ch_explorer.status_rejected')} />} />
         <div className="explorer-req__reason" data-testid="explorer-req-reason">
-          <p className="explorer-req__reason-head">{reasonText(t, request.effect.reasonCode)}</p>
+          <p className="explorer-req__reason-head">
+            <AppIcon {...AppIcons.exclamationCircle} size={12} />{' '}
+            {ExplorerWords.reasonHead(request.effect.reasonCode)}
+          </p>
           {request.note !== '' && <p>{t('ch_explorer.quote', { note: request.note })}</p>}
-          {decided && (
-            <p className="explorer-req__line">
-              {DisplayFormat.dayMonth(DubaiTime.dateOf(decided))} · {DisplayFormat.clock24(decided)}
-            </p>
-          )}
+          <p className="explorer-req__by">{ExplorerWords.decidedBy(c.company, decided)}</p>
         </div>
-        <p className="explorer-req__keep">
-          <AppIcon {...AppIcons.check} size={11} /> {t('ch_explorer.keep_points')}
-        </p>
-        {c.canRestart(request) && (
+        <Keep text={t('ch_explorer.keep_points')} />
+        {restart && endsOn ? <Keep text={ExplorerWords.restartUntil(endsOn)} /> : null}
+        {restart && (
           <DsButton
-            label={title === '' ? t('ch_explorer.restart_any') : t('ch_explorer.restart', { type: title })}
+            label={ExplorerWords.restart(title)}
             icon={AppIcons.rotate}
             variant="identity"
+            color={EXPLORER_VIOLET}
             fullWidth
             onPressed={() => void c.restart(request)}
             testId="explorer-req-restart"
@@ -154,31 +129,35 @@ function Awaiting({ c, request }: { c: ExplorerRequestsController; request: Expl
           }
         />
         <p className="explorer-req__note">{t('ch_explorer.no_data')}</p>
-        <DsButton
-          label={t('ch_explorer.reread')}
-          icon={AppIcons.rotate}
-          variant="line"
-          size="small"
-          onPressed={() => void c.reread(request, caller)}
-          testId="explorer-req-reread"
-        />
+        <div className="explorer-req__actions">
+          {request.option?.deadlineAt ? (
+            <span className="explorer-req__line">{ExplorerWords.submitBy(request.option.deadlineAt)}</span>
+          ) : (
+            <span />
+          )}
+          <DsButton
+            label={t('ch_explorer.reread')}
+            icon={AppIcons.rotate}
+            variant="line"
+            size="small"
+            onPressed={() => void c.reread(request, caller)}
+            testId="explorer-req-reread"
+          />
+        </div>
       </div>
     </DsCard>
   );
 }
 
-function Row({ request }: { request: ExplorerRequest }): ReactElement {
-  const t = useT();
+function Row({ request, now }: { request: ExplorerRequest; now: Date }): ReactElement {
   const verdict = verdictOf(request.effect.status, request.effect.points);
-  const text =
-    verdict.points === undefined
-      ? t(verdict.key as 'ch_explorer.status_approved')
-      : t('ch_explorer.req_approved_points', {
-          points: DisplayFormat.plural('ch_explorer.plus_points', verdict.points),
-        });
   return (
     <div className="explorer-req__row" data-testid="explorer-req-row" data-tone={verdict.tone}>
-      <Head request={request} chip={<VerdictChip tone={verdict.tone} text={text} />} />
+      <Head
+        request={request}
+        line={rowLineOf(request, now)}
+        chip={<VerdictChip tone={verdict.tone} text={verdictText(verdict)} />}
+      />
     </div>
   );
 }
@@ -216,9 +195,9 @@ function readyBlocks(c: ExplorerRequestsController, t: ReturnType<typeof useT>):
     blocks.push(
       <DsCard key="others" variant="elevated" testId="explorer-req-others">
         {c.others.map((request) => (
-          <Row key={request.evidence.id} request={request} />
+          <Row key={request.evidence.id} request={request} now={c.now} />
         ))}
-        {c.loadingMore && <DsSkeleton height={44} radius={12} />}
+        {c.loadingMore && <ExplorerRequestsMoreSkeleton />}
       </DsCard>,
     );
   if (c.hasMore && !c.loadingMore)
@@ -238,9 +217,11 @@ function readyBlocks(c: ExplorerRequestsController, t: ReturnType<typeof useT>):
 const ExplorerRequestsView = observer(function ExplorerRequestsView(): ReactElement {
   const t = useT();
   const c = useFind(ExplorerRequestsController);
-  const title = c.detail?.title.current.trim() ?? '';
-  const count = DisplayFormat.plural('ch_explorer.sessions', c.total);
-  const subtitle = c.detail ? (title === '' ? count : `${title} · ${count}`) : undefined;
+  const loadingShape = c.status === 'loading' ? c.loadingShape : {};
+  let subtitle: string | undefined;
+  if (c.detail) subtitle = ExplorerWords.requestsSubtitle(c.detail.title.current, c.total);
+  else if (c.status === 'loading')
+    subtitle = ExplorerRequestsSkeleton.subtitleOf(c.listedTitle, loadingShape);
   let blocks: ReactNode[];
   if (c.status === 'error')
     blocks = [
@@ -251,22 +232,24 @@ const ExplorerRequestsView = observer(function ExplorerRequestsView(): ReactElem
         onRetry={() => void c.load()}
       />,
     ];
-  else if (c.status === 'loading')
-    blocks = [0, 1, 2].map((i) => <DsSkeleton key={`bone-${String(i)}`} height={64} radius={16} />);
+  else if (c.status === 'loading' && !ExplorerRequestsSkeleton.emptyIn(loadingShape))
+    blocks = ExplorerRequestsSkeleton.blocksOf(loadingShape, c.listedEndsOn, c.now, c.company);
   else blocks = readyBlocks(c, t);
   return (
-    <DsSkeletonSweep>
-      <ChallengeScaffold
-        testId="explorer-requests"
-        identity={ChallengeUiRegistry.ofType('explorer').identity}
-        title={t('ch_explorer.requests_title')}
-        subtitle={subtitle}
-        subtitleBoneWidth={c.status === 'loading' ? 115 : undefined}
-        blocks={blocks}
-        gap={10}
-        onRefresh={c.status === 'loading' ? undefined : () => c.load()}
-      />
-    </DsSkeletonSweep>
+    <ExplorerScope>
+      <DsSkeletonSweep>
+        <ChallengeScaffold
+          testId="explorer-requests"
+          identity={ChallengeUiRegistry.ofType('explorer').identity}
+          title={t('ch_explorer.requests_title')}
+          subtitle={subtitle}
+          subtitleBoneWidth={c.status === 'loading' && subtitle === undefined ? 115 : undefined}
+          blocks={blocks}
+          gap={10}
+          onRefresh={c.status === 'loading' ? undefined : () => c.load()}
+        />
+      </DsSkeletonSweep>
+    </ExplorerScope>
   );
 });
 
