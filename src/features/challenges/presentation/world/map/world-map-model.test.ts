@@ -6,6 +6,7 @@ import {
   PathCache,
   shouldRepaint,
   tagPlacement,
+  tagPlacements,
   WorldRoute,
   type PainterFields,
 } from './world-map-model';
@@ -91,6 +92,52 @@ describe('tag placement', () => {
     [1, 5, { dx: 0, dy: 15, shift: 0.5 }],
   ])('pin %s of %s', (index, count, placement) => {
     expect(tagPlacement(index, count)).toEqual(placement);
+  });
+});
+
+describe('tagPlacements', () => {
+  const below = { dx: 0, dy: 15, shift: 0.5 };
+  const above = { dx: 0, dy: -22, shift: 0.5 };
+  it.each([
+    [
+      'far apart, all as placed',
+      [
+        { x: 20, y: 150 },
+        { x: 120, y: 150 },
+        { x: 200, y: 60 },
+        { x: 280, y: 40 },
+      ],
+      [below, below],
+    ],
+    [
+      'two stops close together: the later tag above',
+      [
+        { x: 150, y: 120 },
+        { x: 162, y: 128 },
+        { x: 60, y: 40 },
+        { x: 280, y: 40 },
+      ],
+      [below, above],
+    ],
+    [
+      'close across but far down: both below',
+      [
+        { x: 150, y: 60 },
+        { x: 160, y: 140 },
+        { x: 60, y: 40 },
+        { x: 280, y: 40 },
+      ],
+      [below, below],
+    ],
+  ])('%s', (_, points, first) => {
+    const placed = tagPlacements(points);
+    expect(placed.slice(0, 2)).toEqual(first);
+    // The last two keep their own places above the pin.
+    expect(placed.slice(2)).toEqual([tagPlacement(2, 4), tagPlacement(3, 4)]);
+  });
+
+  it('places by the pin count when fewer points were projected', () => {
+    expect(tagPlacements([{ x: 0, y: 0 }], 3)).toEqual([below]);
   });
 });
 

@@ -96,6 +96,32 @@ export function tagPlacement(index: number, count: number): TagPlacement {
   return { dx: 0, dy: 15, shift: 0.5 };
 }
 
+/** How far apart two pins' centred tags must stand to be read apart, across and down. */
+export const TAG_CLEARANCE = Object.freeze({ x: 64, y: 24 });
+const ABOVE: TagPlacement = Object.freeze({ dx: 0, dy: -22, shift: 0.5 });
+
+/**
+ * The tags of every pin: as `tagPlacement` places them, except that a tag centred below its pin
+ * goes above it when an earlier pin's tag below stands too close to read apart (two stops a short
+ * way from each other, such as neighbouring cities of the same coast).
+ */
+export function tagPlacements(points: readonly Offset[], pinCount = points.length): TagPlacement[] {
+  const placed: TagPlacement[] = [];
+  points.forEach((point, i) => {
+    const own = tagPlacement(i, pinCount);
+    const crowded =
+      own.dy > 0 &&
+      placed.some(
+        (other, j) =>
+          other.dy > 0 &&
+          Math.abs(points[j].x - point.x) < TAG_CLEARANCE.x &&
+          Math.abs(points[j].y - point.y) < TAG_CLEARANCE.y,
+      );
+    placed.push(crowded ? ABOVE : own);
+  });
+  return placed;
+}
+
 export interface BasemapPaths {
   readonly land: string;
   readonly outline: string;

@@ -13,7 +13,7 @@ import {
   nearest,
   PIN_TAP_RADIUS,
   shouldRepaint,
-  tagPlacement,
+  tagPlacements,
   worldPathCache,
   WorldRoute,
   type MapColors,
@@ -173,6 +173,7 @@ export function WorldMapView({
   };
 
   const count = Math.min(pins.length, points.length);
+  const places = tagPlacements(points.slice(0, count), pins.length);
   return (
     <div ref={ref} className="world-map-box" data-testid="world-map-box">
       <TextScaleLimit max={maxChromeTextScale}>
@@ -197,7 +198,7 @@ export function WorldMapView({
               colors={colorsOf()}
             />
             {pins.slice(0, count).map((pin, i) => {
-              const place = tagPlacement(i, pins.length);
+              const place = places[i];
               return (
                 <span
                   key={`tag-${i}`}
