@@ -164,6 +164,8 @@ export function DsChip({
     >
       {icon !== undefined ? <AppIcon className="ds-chip__icon" {...icon} size={textStyle.fontSize} /> : null}
       <DsWordFit text={text} style={labelStyle} textAlign="center" />
+      {/* Apart in the DOM as on screen, so the spoken name reads "label count"; a flex row draws no space. */}
+      {count !== undefined ? ' ' : null}
       {count !== undefined ? (
         <ChipCount
           count={count}

@@ -434,7 +434,6 @@ export function ReviewCheckCard({
     <DsCard
       variant="flat"
       onTap={onChanged && value !== undefined ? () => onChanged(!value) : undefined}
-      semanticLabel={`${title}, ${subtitle}`}
       testId="review-check"
     >
       <div className="review-check">
