@@ -161,3 +161,68 @@ test.describe('large text', () => {
     });
   }
 });
+
+/** Elements of the top page drawn past the window's sides (scrollers' own content excepted). */
+function pastTheSides(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-testid=challenge-detail]')];
+    const top = pages[pages.length - 1];
+    if (!top) return ['no page'];
+    const width = document.documentElement.clientWidth;
+    const past: string[] = [];
+    for (const element of top.querySelectorAll<HTMLElement>('*')) {
+      if (element.closest('[inert], [hidden], [aria-hidden=true]') || element.getClientRects().length === 0)
+        continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -0.5 || box.right > width + 0.5)
+        past.push(
+          `${element.className.toString() || element.tagName} ${Math.round(box.left)}–${Math.round(box.right)}`,
+        );
+    }
+    return past.slice(0, 10);
+  });
+}
+
+test.describe('large text on the world tour and stairs pages', () => {
+  test('at text scale 2 every tab of the world tour and the stairs month stay inside the window', async ({
+    browser,
+  }, info) => {
+    test.skip(!info.project.name.startsWith('phone-'), 'the settings are a phone’s');
+    const page = await open(browser, info, SETTINGS[0]);
+    try {
+      await signIn(page);
+      const hub = await openHub(page);
+      await hub.getByTestId('hub-card-6').first().click();
+      const detail = page.getByTestId('challenge-detail').last();
+      await expect(detail.getByTestId('world-journey')).toBeVisible({ timeout: 15_000 });
+      const tabs = detail.locator('.ds-underline-tabs__row > *');
+      for (const [index, body] of [
+        [0, 'world-journey'],
+        [1, 'world-team'],
+        [2, 'world-ranking'],
+      ] as const) {
+        await tabs.nth(index).click();
+        await expect(detail.getByTestId(body)).toBeVisible();
+        await scrollTo(page, 0.5);
+        expect(await pastTheSides(page), `the world tour's ${body}`).toEqual([]);
+        await page.screenshot({ path: info.outputPath(`world-${body}-scale-2.png`) });
+      }
+      await page.goBack();
+      const again = await openHub(page);
+      await again.getByTestId('hub-card-3').first().click();
+      const reminder = page.getByTestId('stairs-reminder');
+      await expect(reminder).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: info.outputPath('stairs-reminder-scale-2.png') });
+      await reminder.getByRole('button', { name: /It's on, I'm climbing|بدأته، أنا أصعد الآن/ }).click();
+      await expect(page.getByTestId('stairs-hero')).toBeVisible();
+      for (const fraction of [0, 0.5, 1]) {
+        await scrollTo(page, fraction);
+        expect(await pastTheSides(page), `the stairs month at ${fraction}`).toEqual([]);
+      }
+      await page.screenshot({ path: info.outputPath('stairs-month-scale-2.png') });
+    } finally {
+      await page.context().close();
+    }
+  });
+});
