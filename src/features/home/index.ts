@@ -7,4 +7,5 @@ export {
 export { HomeSyncPortToken, type HomeSyncPort } from './data/home-sync-port';
 export { ChampionsHomeSync, LiveSyncResult } from './data/live-home-sync';
 export { HomeController } from './presentation/home-controller';
+export { TodayCardMemory } from './data/today-card-memory';
 export { HomeView } from './presentation/home-view';

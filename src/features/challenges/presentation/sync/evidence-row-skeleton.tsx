@@ -41,13 +41,21 @@ const JITTER: readonly (readonly [number, number])[] = [
   [6, 4],
 ];
 
-/** A real chip's size, covered by one pill bone. */
-function ChipBone({ chip }: { chip: ReactNode }): ReactElement {
+/** A real chip's size, covered by one bone (a pill unless another radius is given). */
+export function ChipBone({
+  chip,
+  radius = 999,
+  height = dsChipSizes.source.height,
+}: {
+  chip: ReactNode;
+  radius?: number;
+  height?: number;
+}): ReactElement {
   return (
-    <span className="evidence-row-bone__chip">
+    <span className="evidence-row-bone__chip" data-testid="chip-bone">
       <span className="evidence-row-bone__chip-real">{chip}</span>
       <span className="evidence-row-bone__chip-cover">
-        <DsSkeleton height={dsChipSizes.source.height} radius={999} />
+        <DsSkeleton height={height} radius={radius} />
       </span>
     </span>
   );

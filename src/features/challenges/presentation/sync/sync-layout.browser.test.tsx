@@ -1,17 +1,25 @@
 // The device-data pieces in Chromium, both directions: the watch glyph's geometry, a Latin source
 // label left to right in Arabic, a long label within the screen, where an evidence tile's chip goes
-// at larger text, the sync bar's row and column, and the submit button's count pill.
+// at larger text, the sync bar's row and column, the submit button's count pill, the today page's
+// skeleton shaped by what it holds, and the sync sheet's buttons, stacked when they do not fit.
 import '@/styles/index.css';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { designFont } from '@/app/theme/text-style';
 import { TextDirectionScope } from '@/app/theme/text-direction';
+import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { Evidence } from '../../data/sync/evidence';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { EvidenceTile } from './evidence-tile';
 import { SourceChip } from './source-chip';
 import { SyncBar } from './sync-bar';
+import { SyncSheet } from './sync-sheet';
+import { SyncSheetController } from './sync-sheet-controller';
+import { CaptionBone, TodayDataSkeleton } from './today-data-skeleton';
 import { DeviceSubmitButton } from './today-device-section';
 import { WatchGlyph } from './watch-glyph';
 
@@ -193,4 +201,143 @@ describe('DeviceSubmitButton in a real layout', () => {
     expect(pill.right).toBeLessThanOrEqual(button.right);
     expect(pill.left).toBeGreaterThanOrEqual(button.left);
   });
+});
+
+describe('TodayDataSkeleton', () => {
+  it.each<[string, boolean, number, boolean]>([
+    ['the live mode', true, 2, false],
+    ['the demo and device modes', false, 3, true],
+  ])(
+    'with nothing held in %s: the workout bones, the minimum line and counts only off live',
+    (_n, live, rows, extra) => {
+      render(
+        <Frame dir="ltr" width={390}>
+          <TodayDataSkeleton platform="android" live={live} now={NOW} sources={2} />
+        </Frame>,
+      );
+      expect(screen.getAllByTestId('device-workout-bone')).toHaveLength(rows);
+      // A watch and a phone chip under bones of radius 7, the steps card's mark under a pill.
+      const chips = within(screen.getByTestId('device-chip-bones')).getAllByTestId('chip-bone');
+      expect(chips).toHaveLength(2);
+      expect(screen.queryAllByTestId('minimum-line-bone')).toHaveLength(extra ? 1 : 0);
+      expect(screen.queryAllByTestId('device-counts-bones')).toHaveLength(extra ? 1 : 0);
+    },
+  );
+
+  it('a held count of no workouts draws the real empty tile and no caption bone; a last submission is real text', () => {
+    render(
+      <Frame dir="ltr" width={390}>
+        <TodayDataSkeleton
+          platform="android"
+          live
+          now={NOW}
+          sources={0}
+          heldWorkouts={0}
+          windowDays={1}
+          lastSubmittedAt={new Date('2026-11-10T07:05:00Z')}
+        />
+      </Frame>,
+    );
+    expect(screen.getByTestId('no-workouts')).toBeVisible();
+    expect(screen.queryAllByTestId('caption-bone')).toHaveLength(0);
+    expect(screen.queryAllByTestId('device-chip-bones')).toHaveLength(0);
+    expect(screen.getByTestId('device-source-line')).toHaveTextContent(/11:05/);
+  });
+
+  it.each<Dir>(['ltr', 'rtl'])('%s: the caption bone is as wide as its caption on one line', async (dir) => {
+    const caption = AppTranslations.tr('sync_flow.workouts_from_android', { n: '3' });
+    render(
+      <Frame dir={dir} width={390} scale={2}>
+        <CaptionBone caption={caption} />
+      </Frame>,
+    );
+    const expected = DsTextMeasure.width(caption, designFont(11), { textScale: 1 })!;
+    await waitFor(() =>
+      expect(box(screen.getByTestId('caption-bone')).width).toBeCloseTo(Math.ceil(expected), 0),
+    );
+  });
+
+  it('dockHeld draws 12 new items without a count, a bone pill when not known, and the nothing-new button for 0', () => {
+    const { unmount } = render(
+      <Frame dir="ltr" width={390}>
+        {TodayDataSkeleton.dockHeld(true, undefined)}
+      </Frame>,
+    );
+    expect(screen.getByTestId('count-pill')).toHaveTextContent('12');
+    unmount();
+    const bone = render(
+      <Frame dir="ltr" width={390}>
+        {TodayDataSkeleton.dockHeld(false, 4)}
+      </Frame>,
+    );
+    expect(screen.getByTestId('count-pill')).not.toHaveTextContent('4');
+    bone.unmount();
+    render(
+      <Frame dir="ltr" width={390}>
+        {TodayDataSkeleton.dockHeld(true, 0)}
+      </Frame>,
+    );
+    expect(screen.queryAllByTestId('count-pill')).toHaveLength(0);
+    expect(screen.getByTestId('device-submit')).toHaveTextContent(
+      AppTranslations.tr('sync_flow.nothing_new'),
+    );
+  });
+});
+
+describe("the sync sheet's buttons", () => {
+  function sheetIn(phase: 'running' | 'failed') {
+    const c = new SyncSheetController({ run: () => new Promise(() => {}), now: () => NOW });
+    runInAction(() => {
+      c.phase = phase;
+      if (phase === 'failed') c.stage = 'failed';
+    });
+    return c;
+  }
+
+  it.each<[Dir, 'en' | 'ar', 'running' | 'failed']>([
+    ['ltr', 'en', 'running'],
+    ['ltr', 'en', 'failed'],
+    ['rtl', 'ar', 'running'],
+    ['rtl', 'ar', 'failed'],
+  ])(
+    '%s %s, %s at scale 1.4: a row while both fit, else stacked, the primary on top, both full width',
+    async (dir, lang, phase) => {
+      await loadRealTables(lang);
+      const c = sheetIn(phase);
+      const view = (width: number) => (
+        <Frame dir={dir} width={width} scale={1.4}>
+          <SyncSheet c={c} company="" close={() => {}} openHistory={() => {}} />
+        </Frame>
+      );
+      const { rerender } = render(view(600));
+      const buttons = () => screen.getByTestId('sync-sheet-buttons');
+      const primary = () => box(screen.getByTestId('sync-sheet-primary'));
+      const secondary = () => box(screen.getByTestId('sync-sheet-secondary'));
+      await waitFor(() => expect(primary().top).toBeCloseTo(secondary().top, 0));
+      // The Arabic face loads with the first Arabic text drawn; the widths below need it.
+      await document.fonts.ready;
+      // The row's least width: both buttons' widths by the rule and the gap between them.
+      const failed = phase === 'failed';
+      const label = (key: 'common.close' | 'sync_flow.retry' | 'sync_flow.history' | 'sync_flow.done') =>
+        AppTranslations.tr(key);
+      const least =
+        SyncSheet.buttonWidth(label(failed ? 'common.close' : 'sync_flow.history'), !failed, 1.4) +
+        8 +
+        SyncSheet.buttonWidth(label(failed ? 'sync_flow.retry' : 'sync_flow.done'), failed, 1.4);
+      rerender(view(Math.ceil(least) + 1));
+      await waitFor(() => expect(buttons()).not.toHaveAttribute('data-stacked'));
+      expect(primary().top).toBeCloseTo(secondary().top, 0);
+      // Side by side, both stay inside the row.
+      const row = box(buttons());
+      for (const b of [primary(), secondary()]) {
+        expect(b.left).toBeGreaterThanOrEqual(row.left - 0.5);
+        expect(b.right).toBeLessThanOrEqual(row.right + 0.5);
+      }
+      rerender(view(Math.floor(least) - 1));
+      await waitFor(() => expect(buttons()).toHaveAttribute('data-stacked', 'true'));
+      expect(primary().bottom).toBeLessThanOrEqual(secondary().top);
+      expect(primary().width).toBeCloseTo(Math.floor(least) - 1, 0);
+      expect(secondary().width).toBeCloseTo(Math.floor(least) - 1, 0);
+    },
+  );
 });

@@ -3,7 +3,11 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import type { AppLifecycleState } from '@/platform/lifecycle';
-import { TodayActivity, type TodayActivitySource } from '@/features/home';
+import { HomeController, TodayActivity, type TodayActivitySource } from '@/features/home';
+import { Registry } from '@/core/di/registry';
+import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { DeviceWindowSourceToken, type DeviceWindowSource } from '../../data/sync/device-window';
+import { TODAY_DATA_SHAPE } from './device-day-controller';
 import { JoinHealthGate, JoinWorkoutSample } from '@/features/health';
 
 type JoinHealthAccess = Parameters<typeof JoinHealthGate.plain>[0];
@@ -113,4 +117,83 @@ describe('TodayDataController', () => {
       expect(await c.retry()).toBe(outcome);
     }
   });
+});
+
+describe('what the skeleton holds', () => {
+  function controllerWith(
+    activity: TodayActivity,
+    shape: Record<string, number> | undefined,
+    totals: boolean,
+  ) {
+    const registry = new Registry();
+    if (!totals) registry.put(DeviceWindowSourceToken, {} as DeviceWindowSource);
+    if (shape) PageShapeMemory.keep(TODAY_DATA_SHAPE, shape);
+    const f = fakes(activity);
+    const c = new TodayDataController(registry, { ...f, clock: () => NOW, loadOnInit: false });
+    return { c, f };
+  }
+
+  it.each<[string, TodayActivity, Record<string, number> | undefined, boolean, unknown]>([
+    [
+      "today's totals: no workouts, one day, the held day's new items",
+      new TodayActivity({ steps: 900 }),
+      { workouts: 4, new: 5 },
+      true,
+      [0, 1, 1, true],
+    ],
+    [
+      'a window source, nothing remembered',
+      new TodayActivity({ steps: 900, workoutMinutes: 20 }),
+      undefined,
+      false,
+      [undefined, undefined, undefined, false],
+    ],
+    [
+      'a window source, as remembered',
+      new TodayActivity({ steps: 900, workoutMinutes: 20 }),
+      { workouts: 3, new: 11 },
+      false,
+      [3, undefined, 11, false],
+    ],
+    [
+      'no workout minutes today: no workout rows',
+      new TodayActivity({ steps: 900, workoutMinutes: 0 }),
+      { workouts: 3, new: 11 },
+      false,
+      [0, undefined, 11, false],
+    ],
+    [
+      'workout minutes but none remembered: not known',
+      new TodayActivity({ steps: 900, workoutMinutes: 5 }),
+      { workouts: 0, new: 0 },
+      false,
+      [undefined, undefined, undefined, false],
+    ],
+  ])('%s', async (_name, activity, shape, totals, expected) => {
+    const { c } = controllerWith(activity, shape, totals);
+    await c.read();
+    expect([c.heldWorkouts, c.heldWindowDays, c.heldNewItems, c.heldNewItemsKnown]).toEqual(expected);
+    expect(c.heldDay?.steps).toBe(900);
+  });
+
+  it.each<[string, TodayActivity, unknown]>([
+    ['data', new TodayActivity({ steps: 3 }), undefined],
+    ['a zero', new TodayActivity({ heartRate: undefined, floors: 0 }), 'noData'],
+    ['no permission', TodayActivity.noAccess, 'denied'],
+    ['no store', TodayActivity.storeMissing, 'healthConnectMissing'],
+  ])(
+    "the held panel of an activity with %s; the home tab's activity is held before a read",
+    (_name, activity, panel) => {
+      const registry = new Registry();
+      const home = { activity } as HomeController;
+      registry.put(HomeController, home);
+      const c = new TodayDataController(registry, {
+        ...fakes(activity),
+        clock: () => NOW,
+        loadOnInit: false,
+      });
+      expect(c.held).toBe(activity);
+      expect(c.heldPanel).toBe(panel);
+    },
+  );
 });

@@ -13,14 +13,22 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { HealthDataType } from '../../domain/health-data-type';
 import {
+  HomeController,
   HomeSyncPortToken,
   TodayActivitySource,
+  TodayActivityWindowSource,
+  TodayCardMemory,
   type HomeSyncPort,
   type TodayActivity,
 } from '@/features/home';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
-import { DeviceSyncCancelled } from '../../data/sync/device-sync-service';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { DeviceSyncCancelled, DeviceSyncService } from '../../data/sync/device-sync-service';
+import { DeviceWindowSources, SyncWindow } from '../../data/sync/device-window';
+import { DeviceDaySummary } from '../../data/sync/sync-ledger';
 import type { HealthPanelState } from '../widgets/health-status-panel/health-panel-content';
+import { TODAY_DATA_SHAPE } from './device-day-controller';
+import { SyncFlow } from './sync-flow';
 
 export type TodayRetryOutcome = 'arrived' | 'stillEmpty' | 'syncFailed' | 'skipped';
 
@@ -102,6 +110,8 @@ export class TodayDataController extends Controller {
       retrying: observable,
       lastError: observableRef,
       lastSubmittedAt: computed,
+      held: computed,
+      heldDay: computed,
     });
   }
 
@@ -150,6 +160,85 @@ export class TodayDataController extends Controller {
 
   get lastSubmittedAt(): Date | undefined {
     return this.syncPort?.lastSyncedAt;
+  }
+
+  // ---- What the skeleton holds ---------------------------------------------------------------
+
+  /** The last activity read here, else the home tab's when its controller already exists. */
+  get held(): TodayActivity | undefined {
+    if (this.activity) return this.activity;
+    const registry = this.registry;
+    return registry?.hasInstance(HomeController) ? registry.find(HomeController).activity : undefined;
+  }
+
+  /** The panel a held activity without data points to; none for one with data. */
+  get heldPanel(): HealthPanelState | undefined {
+    const held = this.held;
+    if (!held || held.hasData) return undefined;
+    if (anyValue(held)) return 'noData';
+    return held.permissionMissing ? 'denied' : 'healthConnectMissing';
+  }
+
+  /** The window source reads only today's totals (no other source is registered). */
+  get readsTodayTotals(): boolean {
+    const source = DeviceWindowSources.resolve(
+      this.registry,
+      () => new TodayActivityWindowSource(this.source),
+    );
+    return source instanceof TodayActivityWindowSource;
+  }
+
+  /** A day built from a held activity with data, the hub's challenges and the service's ledger. */
+  get heldDay(): DeviceDaySummary | undefined {
+    const held = this.held;
+    if (!held?.hasData) return undefined;
+    const registry = this.registry;
+    const now = this.now;
+    const today = DubaiTime.dateOf(now);
+    const window = this.readsTodayTotals
+      ? new SyncWindow(today, today)
+      : registry
+        ? SyncFlow.windowAt(registry, now)
+        : new SyncWindow(today.addDays(-6), today);
+    const ledger = registry ? DeviceSyncService.registered(registry)?.ledger : undefined;
+    const challenges = registry ? SyncFlow.heldChallenges(registry) : [];
+    return DeviceDaySummary.held(held, challenges, today, ledger, window);
+  }
+
+  /** The last noData panel showed a newest sample. */
+  get heldSample(): boolean {
+    return PageShapeMemory.read(TODAY_PANEL_SHAPE)['sample'] === 1;
+  }
+
+  get heldWindowDays(): number | undefined {
+    return this.readsTodayTotals ? 1 : undefined;
+  }
+
+  /** The workouts to draw: none on today's totals or a day without workout minutes, else as remembered. */
+  get heldWorkouts(): number | undefined {
+    if (this.readsTodayTotals) return 0;
+    const minutes = this.held?.workoutMinutes;
+    if (minutes === 0) return 0;
+    const remembered = PageShapeMemory.read(TODAY_DATA_SHAPE)['workouts'];
+    if (remembered === undefined) return undefined;
+    return minutes !== undefined && remembered <= 0 ? undefined : remembered;
+  }
+
+  /** The new items of the submit button: the held day's on today's totals, else as remembered. */
+  get heldNewItems(): number | undefined {
+    const remembered = PageShapeMemory.read(TODAY_DATA_SHAPE)['new'];
+    if (this.readsTodayTotals) return this.heldDay?.newItems ?? remembered ?? 1;
+    if (remembered !== 0) return remembered;
+    return this.heldDay?.stepsMark.state === 'fresh' ? undefined : 0;
+  }
+
+  get heldNewItemsKnown(): boolean {
+    return this.readsTodayTotals && this.heldDay !== undefined;
+  }
+
+  /** The device sources the home tab's today card last showed. */
+  get heldSources(): number {
+    return TodayCardMemory.read().sources;
   }
 
   /** A call while a read runs shares it. */

@@ -1,5 +1,5 @@
 /**
- * "Today's data": bones while nothing is known, the health status panel with its actions when the
+ * "Today's data": the section's bones while nothing is known (real where the page holds a value), the health status panel with its actions when the
  * phone gives nothing for today, else today's device section with its submit dock.
  */
 import type { ReactElement } from 'react';
@@ -14,13 +14,14 @@ import { useFind, useTryFind } from '@/core/navigation/route-context';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
-import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { AppFlags } from '@/app/config/app-flags';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import { DeviceDayController } from './device-day-controller';
 import { TodayDeviceSection } from './today-device-section';
 import { TodayDataController } from './today-data-controller';
+import { TodayDataSkeleton } from './today-data-skeleton';
 
 /** The company's name and today's weekday and date. */
 function subtitleOf(company: string, now: Date): string {
@@ -47,14 +48,22 @@ async function retryWithToast(c: TodayDataController): Promise<void> {
   }
 }
 
-function Bones(): ReactElement {
-  return (
-    <DsSkeletonGroup gap={10}>
-      <DsSkeletonText width={180} />
-      <DsSkeleton height={150} radius={20} />
-      <DsSkeleton height={64} radius={16} />
-    </DsSkeletonGroup>
-  );
+/** The section's bones, shaped by what the page holds, with the held submit dock. */
+function skeletonOf(c: TodayDataController, lastSubmittedAt: Date | undefined): [ReactElement, ReactElement] {
+  return [
+    <TodayDataSkeleton
+      key="skeleton"
+      platform="android"
+      live={AppFlags.liveApi}
+      now={c.now}
+      lastSubmittedAt={lastSubmittedAt}
+      heldDay={c.heldDay}
+      heldWorkouts={c.heldWorkouts}
+      sources={c.heldSources}
+      windowDays={c.heldWindowDays}
+    />,
+    TodayDataSkeleton.dockHeld(c.heldNewItemsKnown, c.heldNewItems),
+  ];
 }
 
 export default observer(function TodayDataView(): ReactElement {
@@ -62,15 +71,16 @@ export default observer(function TodayDataView(): ReactElement {
   const c = useFind(TodayDataController);
   const company = useTryFind(CompanyService);
   const now = c.now;
-  const state = c.panel;
+  const state = c.panel ?? c.heldPanel;
   let body: ReactElement;
-  if (state === 'ok') body = <OkPage c={c} company={company?.displayName ?? ''} />;
+  if (c.panel === 'ok') body = <OkPage c={c} company={company?.displayName ?? ''} />;
   else {
     const settings = () =>
       void (state === 'healthConnectMissing' ? c.installHealthConnect() : c.openHealthSettings());
+    const skeleton = state === undefined ? skeletonOf(c, c.lastSubmittedAt) : undefined;
     const blocks =
       state === undefined
-        ? [<Bones key="bones" />]
+        ? [skeleton?.[0]]
         : [
             <HealthStatusPanel
               key="panel"
@@ -78,6 +88,7 @@ export default observer(function TodayDataView(): ReactElement {
               scope="device"
               platform="android"
               lastSampleAt={c.lastSampleAt}
+              holdsSample={c.panel === undefined && c.heldSample}
               now={now}
               lookbackDays={7}
               onOpenHealthApp={() => void c.openHealthSettings()}
@@ -85,7 +96,9 @@ export default observer(function TodayDataView(): ReactElement {
             />,
           ];
     const dock =
-      state === undefined || state === 'unavailable' ? undefined : (
+      skeleton !== undefined ? (
+        skeleton[1]
+      ) : state === 'unavailable' ? undefined : (
         <DsDock variant="fade" direction="vertical" testId="today-panel-dock">
           <DsButton
             label={t('health_panel.retry')}
@@ -128,9 +141,10 @@ const OkPage = observer(function OkPage({
   const device = useFind(DeviceDayController);
   const caller = useOverlayCaller();
   const summary = device.summary;
+  const skeleton = summary ? undefined : skeletonOf(c, device.lastSubmittedAt);
   const blocks = summary
     ? TodayDeviceSection.blocks(device.lastSubmittedAt, c.now, summary)
-    : [<Bones key="bones" />];
+    : [skeleton?.[0]];
   const dock = summary
     ? TodayDeviceSection.dock(
         device.canSubmit,
@@ -138,7 +152,7 @@ const OkPage = observer(function OkPage({
         device.submitting,
         summary,
       )
-    : undefined;
+    : skeleton?.[1];
   return (
     <ChallengeScaffold
       testId="today-data"

@@ -209,6 +209,36 @@ export function MinimumLine({ minimum, met }: { minimum: number; met: boolean })
   );
 }
 
+export const STEPS_FIGURE = designFont(22, { weight: 800, height: 1.25 });
+
+/** The steps card's head: "Today's steps" over the figure and its word, the mark chip at the end. */
+export function StepsHead({
+  figure,
+  count,
+  mark,
+}: {
+  figure: ReactNode;
+  count: number;
+  mark: ReactNode;
+}): ReactElement {
+  return (
+    <div className="device-steps__head">
+      <div className="device-steps__total">
+        <span className="device-steps__caption" style={dsTextCss(designFont(11.5))}>
+          {AppTranslations.tr('sync_flow.steps_today')}
+        </span>
+        <span className="device-steps__figure">
+          {figure}
+          <span style={dsTextCss(designFont(12))}>
+            {AppTranslations.tr(DisplayFormat.pluralKey('ch_metric.steps_word', count))}
+          </span>
+        </span>
+      </div>
+      {mark ? <span className="device-steps__mark">{mark}</span> : null}
+    </div>
+  );
+}
+
 export function DeviceStepsCard({ summary, now }: { summary: DeviceDaySummary; now: Date }): ReactElement {
   useT();
   const steps = summary.steps;
@@ -216,26 +246,15 @@ export function DeviceStepsCard({ summary, now }: { summary: DeviceDaySummary; n
   const minimum = summary.dailyMinimum;
   return (
     <DsCard variant="elevated" testId="device-steps-card">
-      <div className="device-steps__head">
-        <div className="device-steps__total">
-          <span className="device-steps__caption" style={dsTextCss(designFont(11.5))}>
-            {AppTranslations.tr('sync_flow.steps_today')}
+      <StepsHead
+        figure={
+          <span dir="ltr" style={dsTextCss(STEPS_FIGURE)} data-testid="device-steps">
+            {steps === undefined ? '–' : DisplayFormat.number(steps)}
           </span>
-          <span className="device-steps__figure">
-            <span
-              dir="ltr"
-              style={dsTextCss(designFont(22, { weight: 800, height: 1.25 }))}
-              data-testid="device-steps"
-            >
-              {steps === undefined ? '–' : DisplayFormat.number(steps)}
-            </span>
-            <span style={dsTextCss(designFont(12))}>
-              {AppTranslations.tr(DisplayFormat.pluralKey('ch_metric.steps_word', steps ?? 0))}
-            </span>
-          </span>
-        </div>
-        {mark ? <span className="device-steps__mark">{mark}</span> : null}
-      </div>
+        }
+        count={steps ?? 0}
+        mark={mark}
+      />
       {summary.sources.length > 0 || minimum !== undefined ? (
         <div className="device-steps__chips">
           {summary.sources.map((kind, i) => deviceChip(kind, `${kind}-${String(i)}`))}
@@ -481,5 +500,6 @@ export const TodayDeviceSection = Object.freeze({
   },
 
   markChip,
+  deviceChip,
   whenShort,
 });
