@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/app/shared/network/api-exception';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { WorldNavigation } from './world-arrival-trigger';
 import { openWorldPage as open, stop, world, worldOf, setUpWorldPage } from './world-page-test-kit';
 
 setUpWorldPage();
@@ -169,5 +170,41 @@ describe('the world tour page', () => {
       expect(await screen.findByTestId('world-ranking')).toBeTruthy();
       expect(world.fetchTeams).toHaveBeenCalledTimes(1);
     }
+  });
+
+  describe('the arrival after a refresh', () => {
+    afterEach(() => (WorldNavigation.push = undefined));
+    const withPending = (position: number | undefined) =>
+      worldOf({
+        mine: {
+          department_id: 4,
+          next_position: 2,
+          remaining_km: 1100,
+          ...(position === undefined
+            ? {}
+            : { pending_celebration: { position, title_en: 'Riyadh', km_from_start: 870, points: 0 } }),
+        },
+      });
+
+    it('greets a stop once, again for a new one a refresh brings, not for the same one', async () => {
+      const pushed = vi.fn(() => Promise.resolve());
+      WorldNavigation.push = pushed;
+      let position: number | undefined = undefined;
+      open(() => Promise.resolve(withPending(position)));
+      await screen.findByTestId('world-journey');
+      const refresh = () =>
+        act(() => world.registry.find(ChallengeDetailController, ChallengeDetailController.tagOf(6)).load());
+      const frames = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      await frames();
+      expect(pushed).not.toHaveBeenCalled();
+      position = 1;
+      await refresh();
+      await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+      expect(pushed).toHaveBeenCalledWith('/world/arrival', { challenge_id: 6 });
+      // The same stop on the next refresh: already greeted.
+      await refresh();
+      await frames();
+      expect(pushed).toHaveBeenCalledTimes(1);
+    });
   });
 });
