@@ -258,6 +258,26 @@ describe('NavigatorView', () => {
       expect(screen.getByText('Pick a department')).toBeVisible();
     });
 
+    it('opens a full-screen route without a barrier or an address, over the page it hides, and Escape closes it', async () => {
+      const setup = setUp({ reducedMotion: () => true });
+      act(() => void setup.navigator.offAll('/shell'));
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = setup.navigator.openModal({ kind: 'fullScreen', name: 'viewer', build: () => <p>Photo</p> });
+      });
+      expect(screen.getByText('Photo')).toBeVisible();
+      expect(screen.queryByTestId('nav-barrier')).toBeNull();
+      expect(screen.getByLabelText('Draft').closest('.nav-route')).toHaveAttribute('aria-hidden', 'true');
+      expect(setup.navigator.pages.map((page) => page.name)).toEqual(['/shell']);
+      expect(setup.navigator.currentRouteName).toBe('/shell');
+      await act(async () => {
+        fireEvent.keyDown(document, { key: 'Escape' });
+        await Promise.resolve();
+      });
+      expect(screen.queryByText('Photo')).toBeNull();
+      await expect(result).resolves.toBeUndefined();
+    });
+
     it('takes the focus and gives it back to the opener when it closes', () => {
       const setup = setUp({ reducedMotion: () => true });
       act(() => void setup.navigator.offAll('/shell'));

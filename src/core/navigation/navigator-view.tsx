@@ -132,7 +132,7 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
       aria-hidden={visible ? undefined : true}
       inert={!interactive}
     >
-      {route.isModal && (
+      {route.hasBarrier && (
         <div
           className={[
             'nav-barrier',
@@ -154,7 +154,7 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
       )}
       <div
         ref={contentRef}
-        className={['nav-content', route.isModal ? 'nav-content--modal' : undefined, animationClass]
+        className={['nav-content', route.hasBarrier ? 'nav-content--modal' : undefined, animationClass]
           .filter(Boolean)
           .join(' ')}
         style={animationStyle}

@@ -3,7 +3,8 @@
  *
  * A named route is defined once (`RouteDefinition`: name, page, optional binding, transition and
  * guards) and instantiated as a `Route` every time it is pushed. Modal routes (dialog, sheet,
- * popup) have no definition: they carry a render function instead. Every `Route` has a stable
+ * popup, and the full-screen page a photo viewer opens over everything, with no address of its
+ * own) have no definition: they carry a render function instead. Every `Route` has a stable
  * `key`, which is also the registry scope of what its binding registers, and a `result` promise
  * that `back(result)` completes (undefined when the route is removed any other way).
  */
@@ -12,10 +13,20 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { Registry } from '@/core/di/registry';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
-export const routeKinds: readonly RouteKind[] = Object.freeze(['page', 'dialog', 'sheet', 'popup']);
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup' | 'fullScreen';
+export const routeKinds: readonly RouteKind[] = Object.freeze([
+  'page',
+  'dialog',
+  'sheet',
+  'popup',
+  'fullScreen',
+]);
 
-/** Modal kinds render above pages with a barrier. */
+/**
+ * Modal kinds render above pages; all but `fullScreen` with a barrier. A `fullScreen` route covers
+ * what is below as a page does (nothing below it is drawn), yet has no address and leaves the
+ * current page's name as it was.
+ */
 export type ModalKind = Exclude<RouteKind, 'page'>;
 
 /**
@@ -168,6 +179,16 @@ export class Route {
 
   get isModal(): boolean {
     return this.kind !== 'page';
+  }
+
+  /** Covers every route below it: a page, or a full-screen modal. */
+  get isOpaque(): boolean {
+    return this.kind === 'page' || this.kind === 'fullScreen';
+  }
+
+  /** Draws a barrier under its content: the modals that leave what is below in sight. */
+  get hasBarrier(): boolean {
+    return this.isModal && !this.isOpaque;
   }
 
   get settings(): RouteSettings {

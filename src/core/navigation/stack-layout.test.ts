@@ -46,6 +46,18 @@ describe('layoutStack', () => {
       layers: ['a:hidden/inert', 'b:shown/inert', 'sheet:shown/inert', 'dialog:shown/live'],
     },
     {
+      case: 'a full-screen route covers the page and the sheet under it',
+      routes: () => [route('a'), route('sheet', 'sheet'), route('viewer', 'fullScreen')],
+      leaving: () => [],
+      layers: ['a:hidden/inert', 'sheet:hidden/inert', 'viewer:shown/live'],
+    },
+    {
+      case: 'while a full-screen route fades in, what it covers still shows',
+      routes: () => [route('a'), route('sheet', 'sheet'), route('viewer', 'fullScreen', 'entering')],
+      leaving: () => [],
+      layers: ['a:shown/inert', 'sheet:shown/inert', 'viewer:shown/live/enter'],
+    },
+    {
       case: 'a modal under a page pushed from it is hidden',
       routes: () => [route('a'), route('dialog', 'dialog'), route('b')],
       leaving: () => [],

@@ -37,7 +37,7 @@ export function layoutStack(routes: readonly Route[], leaving: readonly LeavingR
   for (let at = ordered.length - 1; at >= 0 && pagesToReveal > 0; at--) {
     const { route, exiting } = ordered[at];
     visible.add(route);
-    if (exiting || route.kind !== 'page') continue;
+    if (exiting || !route.isOpaque) continue;
     pagesToReveal -= 1;
     if (route.phase === 'entering') pagesToReveal += 1;
   }

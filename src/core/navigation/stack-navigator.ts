@@ -5,7 +5,7 @@
  *   Each resolves the name through the route guards (see route-guards.ts); a name without a
  *   definition opens the unknown route with the given arguments. The route's binding runs inside
  *   the route's registry scope before its page is built.
- * - Modals: `openModal` pushes a dialog, sheet or popup with a render function.
+ * - Modals: `openModal` pushes a dialog, sheet, popup or full-screen page with a render function.
  * - Every push returns a promise of the route's result: `back(result)` completes it; a route
  *   removed any other way completes it with undefined.
  * - `back` and `maybePop` ask the top route's pop hooks first; a refusing route stays. The root

@@ -24,10 +24,9 @@ export function showPhotoPage(
   const nav = caller.navigator;
   return nav
     .openModal<void>({
-      kind: 'dialog',
+      kind: 'fullScreen',
       name,
       transition: RouteTransitions.fade(caller.motion(FADE_MS)),
-      barrierDismissible: true,
       build: (route) => (
         <DsOverlayScope caller={caller}>
           <AdaptivePane>{build(() => void nav.removeRoute(route), route)}</AdaptivePane>
