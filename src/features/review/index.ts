@@ -4,9 +4,10 @@ export { ReviewItemController } from './presentation/controllers/review-item-con
 export { ReviewQueueController } from './presentation/controllers/review-queue-controller';
 /** The review tab's page, loaded when the tab is first shown. */
 export const loadReviewQueueView = () => import('./presentation/review-queue-view');
-/** The review rows' parts other queues draw too: the row bone and the photo bone. */
+/** The review rows' parts other queues draw too: the row bone, the photo bone, the label over a photo. */
 export {
   QueueRowSkeleton,
   ReviewPhotoBone,
   type QueueRowShape,
 } from './presentation/widgets/review-queue-rows';
+export { ReviewGlassLabel } from './presentation/widgets/review-item-cards';

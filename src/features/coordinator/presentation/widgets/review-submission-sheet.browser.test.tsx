@@ -4,6 +4,7 @@ import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import type { StepSubmissionModel } from '../../domain/step-submission-model';
 import { ReviewSubmissionSheet } from './review-submission-sheet';
+import { ScreenshotViewer } from './screenshot-viewer';
 import { SAMPLE_SUBMISSIONS } from './submission-samples';
 
 beforeAll(async () => {
@@ -17,14 +18,16 @@ function sheet(submission: StepSubmissionModel, withActions = true) {
   const approve = vi.fn(() => Promise.resolve());
   const reject = vi.fn((_reason: string) => Promise.resolve());
   const close = vi.fn();
+  const zoom = vi.fn();
   render(
     <ReviewSubmissionSheet
       submission={submission}
       actions={withActions ? { approve, reject } : {}}
       close={close}
+      onZoom={zoom}
     />,
   );
-  return { approve, reject, close, root: screen.getByTestId('coord-review-sheet') };
+  return { approve, reject, close, zoom, root: screen.getByTestId('coord-review-sheet') };
 }
 
 const isEnabled = (testId: string) => {
@@ -58,6 +61,14 @@ describe('ReviewSubmissionSheet', () => {
     expect(screen.queryByTestId('coord-sheet-reject')).toBeNull();
   });
 
+  it('opens the viewer from the evidence, also without a screenshot', () => {
+    const { zoom } = sheet(SAMPLE_SUBMISSIONS.approved);
+    const evidence = screen.getByTestId('coord-sheet-evidence');
+    expect(evidence.getAttribute('aria-label')).toBe('Steps screenshot, No screenshot attached');
+    fireEvent.click(evidence);
+    expect(zoom).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the translated reason of a rejected one, or that none was recorded', () => {
     const { root } = sheet(SAMPLE_SUBMISSIONS.rejected);
     expect(root.textContent).toContain('Please submit for 12,000 steps to earn 100 points.');
@@ -85,5 +96,21 @@ describe('ReviewSubmissionSheet', () => {
     fireEvent.click(screen.getByTestId('coord-sheet-confirm'));
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(reject).toHaveBeenCalledWith('blurr');
+  });
+});
+
+describe('ScreenshotViewer', () => {
+  it.each([
+    ['a screenshot', 'https://media.example.com/walking/proof-2.png', 'Mona · Pinch to zoom', true],
+    ['none', ' ', 'Mona', false],
+  ])('with %s', (_, url, tail, photo) => {
+    const close = vi.fn();
+    render(<ScreenshotViewer name="Mona" url={url} steps={12_400} close={close} />);
+    const subtitle = screen.getByTestId('coord-viewer-subtitle').textContent?.replace(/[\u2066-\u2069]/g, '');
+    expect(subtitle).toBe(`12,400 steps · ${tail}`);
+    expect(screen.queryByTestId('coord-viewer-photo') !== null).toBe(photo);
+    expect(screen.queryByText('No screenshot attached') !== null).toBe(!photo);
+    fireEvent.click(screen.getByTestId('coord-viewer-close'));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,12 +20,14 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
-import { ReviewPhotoBone } from '@/features/review';
+import { ReviewGlassLabel, ReviewPhotoBone } from '@/features/review';
 import type { StepSubmissionModel } from '../../domain/step-submission-model';
 import { CoordinatorWords } from '../coordinator-words';
+import { showScreenshotViewer } from './screenshot-viewer';
 import { ScreenshotPlaceholder, SubmissionTypeBadge } from './submission-row';
 import './review-submission-sheet.css';
 
@@ -116,10 +118,13 @@ export function ReviewSubmissionSheet({
   submission,
   actions,
   close,
+  onZoom,
 }: {
   submission: StepSubmissionModel;
   actions: ReviewActions;
   close: () => void;
+  /** Opens the screenshot viewer. */
+  onZoom: () => void;
 }): ReactElement {
   const t = useT();
   const [field] = useState(() => new DsTextController());
@@ -154,27 +159,37 @@ export function ReviewSubmissionSheet({
 
   return (
     <div className="coord-sheet" data-testid="coord-review-sheet">
-      <div
+      <DsPressable
         className="coord-sheet__evidence"
-        role="img"
-        aria-label={[t('coord.screenshot'), t(url === '' ? 'coord.no_screenshot' : 'coord.tap_to_zoom')].join(
-          t('common.list_separator'),
-        )}
+        feedback="scale"
+        borderRadius={16}
+        isButton
+        semanticLabel={[
+          t('coord.screenshot'),
+          t(url === '' ? 'coord.no_screenshot' : 'coord.tap_to_zoom'),
+        ].join(t('common.list_separator'))}
+        onTap={onZoom}
+        testId="coord-sheet-evidence"
       >
         {url === '' ? (
           <ScreenshotPlaceholder iconSize={22} text={t('coord.no_screenshot')} />
         ) : (
-          <MediaImage
-            url={url}
-            kind="photo"
-            height={148}
-            fit="cover"
-            alignment="50% 0%"
-            placeholder={<ReviewPhotoBone />}
-            fallback={<ScreenshotPlaceholder iconSize={22} />}
-          />
+          <>
+            <MediaImage
+              url={url}
+              kind="photo"
+              height={148}
+              fit="cover"
+              alignment="50% 0%"
+              placeholder={<ReviewPhotoBone />}
+              fallback={<ScreenshotPlaceholder iconSize={22} />}
+            />
+            <span className="coord-sheet__zoom">
+              <ReviewGlassLabel text={t('coord.tap_to_zoom')} icon={AppIcons.magnifier} />
+            </span>
+          </>
         )}
-      </div>
+      </DsPressable>
       <div className="coord-sheet__participant">
         <DsAvatar name={name} />
         <div className="coord-sheet__who">
@@ -292,7 +307,19 @@ export function showReviewSubmissionSheet(
   return showDsSheet<boolean>(
     caller,
     (sheet) => (
-      <ReviewSubmissionSheet submission={submission} actions={actions} close={() => sheet.close(true)} />
+      <ReviewSubmissionSheet
+        submission={submission}
+        actions={actions}
+        close={() => sheet.close(true)}
+        onZoom={() =>
+          void showScreenshotViewer(
+            caller,
+            CoordinatorWords.participantName(submission),
+            submission.screenshotUrl.trim(),
+            submission.steps,
+          )
+        }
+      />
     ),
     {
       titleOf: () => tr('coord.sheet_title'),
