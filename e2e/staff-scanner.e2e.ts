@@ -73,9 +73,9 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   await expect(tariq).toContainText(textOf(info, 'staff.reason_left_early'));
   // The filters count both decisions, and the dock opens the scanner again.
   await expect(page.getByTestId('staff-filter-rejected')).toContainText('2');
-  // Known faults, left to their own change: axe reads the names of My sessions' cards and of the
-  // "Rejected" filter chip after a rejection as not matching their texts (label-content-name-mismatch),
-  // so the test ends on the scanner, opened from the list's dock.
+  // Known fault, left to its own change: after a rejection axe reads the name of the "Rejected"
+  // filter chip as not matching its text (label-content-name-mismatch), so the test ends on the
+  // scanner, opened from the list's dock.
   await page.getByTestId('staff-scan').click();
   await expect(page).toHaveURL(/\/staff\/qr-scan/);
   await expect(page.getByTestId('qr-checkins')).toContainText(textOf(info, 'staff.checkins_zero'));
@@ -100,4 +100,7 @@ test('a used code is refused, and scanned again after a retry it is refused agai
   await live.getByRole('button', { name: textOf(info, 'staff.scan_action') }).click();
   await expect(page).toHaveURL(/\/staff\/qr-scan/);
   await expect(refused.first()).toBeVisible({ timeout: 15_000 });
+  // Back on My sessions: its cards are named by what they show.
+  await page.goBack();
+  await expect(live).toBeVisible();
 });

@@ -12,7 +12,6 @@ import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import type { DsTileTone } from '@/core/widgets/ds/ds-tile-colors';
@@ -135,12 +134,6 @@ export function StaffFigure({
   );
 }
 
-export function sessionLabel(session: SessionModel, today: CalendarDate): string {
-  return [StaffWords.title(session), StaffWords.when(session, today), StaffWords.place(session)].join(
-    tr('common.list_separator'),
-  );
-}
-
 export function StaffSessionCard({
   session,
   today,
@@ -152,12 +145,7 @@ export function StaffSessionCard({
 }): ReactElement {
   useT();
   return (
-    <DsCard
-      variant="elevated"
-      onTap={onTap}
-      semanticLabel={sessionLabel(session, today)}
-      testId={`session-${session.id}-${session.dayKey}`}
-    >
+    <DsCard variant="elevated" onTap={onTap} testId={`session-${session.id}-${session.dayKey}`}>
       <div className="staff-card">
         <SessionHead session={session} today={today} />
         <SessionChips session={session} />
