@@ -78,6 +78,38 @@ test.describe('the chain challenge with demo faults', () => {
     await expect(page).toHaveURL(/\/chain\/nominate/);
   });
 
+  test("today's limit reached elsewhere: the send is refused with the limit, none left today", async ({
+    page,
+  }, info) => {
+    await openChain(page, { query: '?demo_chain=limit' });
+    await page.getByTestId('chain-nominate-button').click();
+    const nominate = page.getByTestId('chain-nominate');
+    await nominate.getByTestId('chain-email').locator('input').fill('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    const [before] = textOf(info, 'ch_chain.issue_limit').split('@limit');
+    await expect(nominate.getByTestId('chain-nominate-issue')).toContainText(before.trim());
+    await expect(nominate.getByTestId('chain-invites-left')).toContainText(/\b0\b/);
+    await expect(page.getByTestId('chain-send')).toBeDisabled();
+    await expect(page).toHaveURL(/\/chain\/nominate/);
+  });
+
+  test('a place taken meanwhile: its card says so in red and the other leg is offered', async ({
+    page,
+  }, info) => {
+    await openChain(page, { query: '?demo_chain=taken' });
+    await page.getByTestId('chain-nominate-button').click();
+    const nominate = page.getByTestId('chain-nominate');
+    const left = nominate.getByTestId('chain-slot-left');
+    await expect(left).toContainText(textOf(info, 'ch_chain.choosing_now'));
+    await nominate.getByTestId('chain-email').locator('input').fill('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    await expect(left.locator('[data-error]')).toHaveText(textOf(info, 'ch_chain.issue_slot_taken'));
+    await expect(nominate.getByTestId('chain-slot-right')).toContainText(
+      textOf(info, 'ch_chain.choosing_now'),
+    );
+    await expect(page.getByRole('button', { name: textOf(info, 'ch_chain.send_right') })).toBeVisible();
+  });
+
   test('a 500 on the chain shows the error card with its retry', async ({ page }) => {
     await openChain(page, { query: '?demo_fault=/challenges/7:500' });
     const detail = page.getByTestId('challenge-detail').last();

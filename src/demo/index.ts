@@ -13,6 +13,7 @@ import {
   applyDemoStairsFromPage,
   applyDemoWorldFromPage,
 } from './challenges/seed';
+import { applyDemoChainFromPage } from './challenges/chain';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
@@ -59,7 +60,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
- * (`?demo_stairs=no_workout`), the own-rows paging (`?demo_paging=open` without a last page, `paginator`).
+ * (`?demo_stairs=no_workout`), the chain's next nomination (`?demo_chain=limit`, `taken`), the
+ * own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -77,6 +79,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoBossFromPage(shared.world, LaunchUrl.search);
     applyDemoWorldFromPage(shared.world, LaunchUrl.search);
     applyDemoStairsFromPage(shared.world, LaunchUrl.search);
+    applyDemoChainFromPage(shared.world, LaunchUrl.search);
     applyDemoPagingFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.

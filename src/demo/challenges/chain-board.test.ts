@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../backend';
+import { applyDemoChainFromPage } from './chain';
 import { loadDemoChallengeTypes } from './type-seeds';
 import { demoBearerOf } from '../world';
 
@@ -7,18 +8,22 @@ type Row = Record<string, unknown> & { extra: Record<string, number | null> };
 
 beforeAll(() => loadDemoChallengeTypes());
 
-function backendFor(email: string) {
+function backendFor(email: string, search = '') {
   const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-27' });
+  applyDemoChainFromPage(backend.world, search);
   const bearer = demoBearerOf(backend.world, email) ?? '';
-  return async (path: string, query: Record<string, string> = {}) => {
+  return async (path: string, query: Record<string, string> = {}, body?: Record<string, unknown>) => {
     const answer = await backend.handle({
-      method: 'GET',
+      method: body ? 'POST' : 'GET',
       path,
       query: new URLSearchParams(query),
       headers: { authorization: `Bearer ${bearer}` },
-      body: {},
+      body: body ?? {},
     });
-    return answer.body as { data: Row[] & Row; meta: Record<string, unknown> };
+    return {
+      status: answer.status,
+      ...(answer.body as { data: Row[] & Row; meta: Record<string, unknown> }),
+    };
   };
 }
 
@@ -60,5 +65,40 @@ describe("the demo chain's board", () => {
     ]);
     // Without a ranked place of its own, only the first three.
     expect(top(coach).map(([rank]) => rank)).toEqual([1, 2, 3]);
+  });
+});
+
+describe("the demo chain's next nomination, as the launch address asks", () => {
+  type Me = { invites_left_today: number; slots: { slot: number; status: string }[] };
+  const meOf = async (get: ReturnType<typeof backendFor>) =>
+    ((await get('/challenges/7')).data['state'] as { me: Me }).me;
+  const send = (get: ReturnType<typeof backendFor>, slot: number) =>
+    get('/challenges/7/chain/nominations', {}, { slot, email: 'coach@demo.orvel.app' });
+
+  it('limit: refused once with the daily limit, none left after it; the next day-limit check is the real one', async () => {
+    const get = backendFor('layla@demo.orvel.app', '?demo_chain=limit');
+    const refused = (await send(get, 2)) as unknown as { status: number; message: string; data: Row };
+    expect([refused.status, refused.message, refused.data['daily_limit']]).toEqual([
+      422,
+      'invite_limit_exceeded',
+      '10',
+    ]);
+    expect((await meOf(get)).invites_left_today).toBe(0);
+    expect(((await send(get, 2)) as unknown as { message: string }).message).toBe('invite_limit_exceeded');
+  });
+
+  it('taken: both places start free; the one sent for is taken meanwhile, the other stays free', async () => {
+    const get = backendFor('layla@demo.orvel.app', '?demo_chain=taken');
+    expect((await meOf(get)).slots.map((s) => s.status)).toEqual(['free', 'free']);
+    const refused = (await send(get, 1)) as unknown as { status: number; message: string; data: Row };
+    expect([refused.status, refused.message, refused.data['slot']]).toEqual([422, 'slot_not_free', 1]);
+    expect((await meOf(get)).slots.map((s) => s.status)).toEqual(['nominated', 'free']);
+    expect((await send(get, 2)).status).toBe(201);
+  });
+
+  it('without a mode the seeded chain answers as before', async () => {
+    const get = backendFor('layla@demo.orvel.app', '?demo_chain=nonsense');
+    expect((await meOf(get)).slots.map((s) => s.status)).toEqual(['nominated', 'free']);
+    expect((await send(get, 2)).status).toBe(201);
   });
 });

@@ -197,12 +197,51 @@ function seeded(): Chain {
 
 const chains = new WeakMap<DemoWorld, Map<number, Chain>>();
 
+/** What the launch address asked of the chains (`?demo_chain=`), if anything. */
+export type DemoChainMode = 'limit' | 'taken';
+const CHAIN_MODE_KEY = 'chain_mode';
+const CHAIN_MODES: readonly DemoChainMode[] = ['limit', 'taken'];
+
+/**
+ * `?demo_chain=limit`: the participant's next nomination finds today's invitations used up
+ * elsewhere. `taken`: both places are free, and the next nomination finds its place just taken.
+ */
+export function applyDemoChainFromPage(world: DemoWorld, search: string): DemoChainMode | undefined {
+  const value = new URLSearchParams(search).get('demo_chain')?.trim().toLowerCase() ?? '';
+  const mode = CHAIN_MODES.find((m) => m === value);
+  if (mode) world.state.set(CHAIN_MODE_KEY, mode);
+  return mode;
+}
+
+const chainMode = (world: DemoWorld) => world.state.get(CHAIN_MODE_KEY) as DemoChainMode | undefined;
+
+/** Takes the mode's refusal of a nomination once: the refusal, with the chain changed to match. */
+function modeRefusal(world: DemoWorld, node: Node, slot: Slot): DemoNominationOutcome | undefined {
+  const mode = chainMode(world);
+  if (mode === undefined) return undefined;
+  world.state.delete(CHAIN_MODE_KEY);
+  if (mode === 'limit') {
+    node.invitesLeft = 0;
+    return refusal('invite_limit_exceeded', { daily_limit: String(DEMO_CHAIN_DAILY_LIMIT) });
+  }
+  slot.status = 'nominated';
+  slot.nominee = person(null, 'Finance', 'المالية', true);
+  slot.email = 'someone@demo.orvel.app';
+  slot.deadline = 5 * 24 + 20;
+  return refusal('slot_not_free', { slot: slot.slot });
+}
+
 function chainOf(world: DemoWorld, challengeId: number): Chain {
   const byChallenge = chains.get(world) ?? new Map<number, Chain>();
   chains.set(world, byChallenge);
   let chain = byChallenge.get(challengeId);
   if (!chain) {
     chain = seeded();
+    // Two free places, so that a place taken meanwhile leaves the other one.
+    if (chainMode(world) === 'taken') {
+      const node = chain.nodes.get(101);
+      if (node) node.slots[0] = { ...locked(1), status: 'free' };
+    }
     byChallenge.set(challengeId, chain);
   }
   return chain;
@@ -373,6 +412,8 @@ export function demoChainNominate(
   if (open && slot.replacementsUsed >= slot.replacementsMax)
     return refusal('replacements_exhausted', { slot: slotNumber });
   if (slot.status !== 'free' && !open) return refusal('slot_not_free', { slot: slotNumber });
+  const refused = modeRefusal(world, node, slot);
+  if (refused) return refused;
   const nominee = world.users.find((u) => u.email === email);
   const inChain =
     (nominee !== undefined && chain.nodes.has(nominee.id)) ||
