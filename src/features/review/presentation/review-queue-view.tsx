@@ -567,7 +567,8 @@ const ReviewQueuePage = observer(function ReviewQueuePage({ c }: { c: ReviewQueu
     };
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
-  }, [c]);
+    // No dependency list: the list's element can change between renders (loading, then rows).
+  });
 
   const subtitle = [c.companyName, c.reviewerName].filter((part) => part !== '').join(' · ');
   return (
