@@ -21,6 +21,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
+import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
@@ -37,6 +38,7 @@ import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { ProgressRing } from '../widgets/progress-ring';
 import { RankBadge } from '../widgets/rank-badge';
+import { RingCenterFit } from '../widgets/ring-center-fit';
 import { WordSafe } from '../widgets/word-safe';
 import type { ExplorerLive } from './explorer-models';
 import { ExplorerNavigation, type ExplorerSummary } from './explorer-models';
@@ -113,23 +115,27 @@ export function ExplorerHero({ summary, art }: { summary: ExplorerSummary; art: 
               semanticsLabel={approvedOf}
               testId="explorer-ring"
             >
-              <span className="explorer-ring__center">
-                <span className="explorer-ring__count" dir="ltr">
-                  <span
-                    style={dsTextCss(designFont(24, { weight: 800, tabular: true, color: white, height: 1 }))}
-                  >
-                    {DisplayFormat.number(state.approvedCount)}
-                  </span>
-                  {state.target >= 1 ? (
-                    <span style={dsTextCss(designFont(13, { weight: 700, tabular: true, color: white }))}>
-                      /{DisplayFormat.number(state.target)}
+              <RingCenterFit maxDiameter={64}>
+                <span className="explorer-ring__center">
+                  <span className="explorer-ring__count" dir="ltr">
+                    <span
+                      style={dsTextCss(
+                        designFont(24, { weight: 800, tabular: true, color: white, height: 1 }),
+                      )}
+                    >
+                      {DisplayFormat.number(state.approvedCount)}
                     </span>
-                  ) : null}
+                    {state.target >= 1 ? (
+                      <span style={dsTextCss(designFont(13, { weight: 700, tabular: true, color: white }))}>
+                        /{DisplayFormat.number(state.target)}
+                      </span>
+                    ) : null}
+                  </span>
+                  <span style={dsTextCss(designFont(10.5, { weight: 700, color: white }))}>
+                    {t('ch_explorer.ring_unit')}
+                  </span>
                 </span>
-                <span style={dsTextCss(designFont(10.5, { weight: 700, color: white }))}>
-                  {t('ch_explorer.ring_unit')}
-                </span>
-              </span>
+              </RingCenterFit>
             </ProgressRing>
             <div className="explorer-hero__column">
               <h3
@@ -374,9 +380,7 @@ export function TileBox({
       })}
     >
       {look?.name === 'notTried' ? (
-        <svg className="explorer-dashed" aria-hidden="true">
-          <rect className="explorer-dashed__rect" rx="16" ry="16" />
-        </svg>
+        <DsDashedBorder className="explorer-dashed" radius={16} color="colorTextMuted" />
       ) : null}
       {children}
     </div>

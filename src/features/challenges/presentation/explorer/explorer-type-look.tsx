@@ -9,6 +9,7 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
+import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { ExplorerOptionStatus } from '../../types/explorer/explorer-state';
 import './explorer-type-look.css';
@@ -144,9 +145,7 @@ export function TypeBox({ icon, look }: { icon: IconGlyph; look: ExplorerTypeLoo
   return (
     <span className="explorer-type-box" data-look={look.name} data-testid="explorer-type-box">
       {look.name === 'notTried' ? (
-        <svg className="explorer-dashed" aria-hidden="true">
-          <rect className="explorer-dashed__rect" rx="14" ry="14" />
-        </svg>
+        <DsDashedBorder className="explorer-dashed" radius={14} color="colorTextMuted" />
       ) : null}
       <span aria-hidden="true" className="explorer-type-box__icon">
         <AppIcon {...icon} size={17} />
