@@ -130,13 +130,13 @@ export function ReviewPhotoViewer({
   const offset = (rtl ? 1 : -1) * index * pageWidth + dx;
   return (
     <PhotoPageFrame className="review-viewer" testId="review-photo-viewer">
-      <div className="review-viewer__top">
+      <div className="photo-page__top">
         <DsIconButton kind="close" variant="onDark" onPressed={close} testId="review-viewer-close" />
-        <div className="review-viewer__title">
+        <div className="photo-page__title">
           <h2 className="review-viewer__label" data-testid="review-viewer-label">
             {photo ? ReviewWords.photoLabel(photo) : ''}
           </h2>
-          <span className="review-viewer__place" data-testid="review-viewer-place">
+          <span className="photo-page__subtitle" data-testid="review-viewer-place">
             {photo ? placeOf(t, photo, item, shown, photos.length) : ''}
           </span>
         </div>

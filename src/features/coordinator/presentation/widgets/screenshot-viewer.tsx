@@ -38,11 +38,11 @@ export function ScreenshotViewer({ name, url, steps, close }: ScreenshotViewerPr
   );
   return (
     <PhotoPageFrame className="coord-viewer" testId="coord-screenshot-viewer">
-      <div className="coord-viewer__top">
+      <div className="photo-page__top">
         <DsIconButton kind="close" variant="onDark" onPressed={close} testId="coord-viewer-close" />
-        <div className="coord-viewer__title">
+        <div className="photo-page__title">
           <h2 className="coord-viewer__label">{t('coord.screenshot')}</h2>
-          <span className="coord-viewer__subtitle" data-testid="coord-viewer-subtitle">
+          <span className="photo-page__subtitle" data-testid="coord-viewer-subtitle">
             {subtitle}
           </span>
         </div>
