@@ -1,10 +1,9 @@
 import {
-  CameraScannerStateInitial,
+  CameraScannerEvents,
   frameCropOf,
   type CameraErrorCode,
   type CameraScanner,
   type CameraScannerFactory,
-  type CameraScannerState,
   type ScanWindow,
 } from './camera-scanner';
 import type { QrDecodeAnswer, QrDecodeRequest } from './qr-decode-worker';
@@ -84,10 +83,7 @@ interface TorchCapabilities {
  * the scan window by the browser's detector or the script decoder. The torch is offered when the
  * track says it has one; the switch restarts with the other facing.
  */
-class BrowserCameraScanner implements CameraScanner {
-  private current: CameraScannerState = CameraScannerStateInitial;
-  private readonly listeners = new Set<() => void>();
-  private readonly detectors = new Set<(raw: string) => void>();
+class BrowserCameraScanner extends CameraScannerEvents implements CameraScanner {
   private readonly video: HTMLVideoElement;
   private readonly canvas: HTMLCanvasElement;
   private stream: MediaStream | undefined;
@@ -100,6 +96,7 @@ class BrowserCameraScanner implements CameraScanner {
   private reader: Promise<{ read: FrameReader; end?: () => void }> | undefined;
 
   constructor(private readonly win: Window) {
+    super();
     const doc = win.document;
     this.video = doc.createElement('video');
     this.video.muted = true;
@@ -108,15 +105,6 @@ class BrowserCameraScanner implements CameraScanner {
     this.video.setAttribute('aria-hidden', 'true');
     this.video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover';
     this.canvas = doc.createElement('canvas');
-  }
-
-  get state(): CameraScannerState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   async start(): Promise<CameraErrorCode | undefined> {
@@ -161,16 +149,16 @@ class BrowserCameraScanner implements CameraScanner {
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = undefined;
     this.video.srcObject = null;
-    if (this.current.initialised) this.set({ ...this.current, initialised: false, torch: 'unavailable' });
+    if (this.state.initialised) this.set({ ...this.state, initialised: false, torch: 'unavailable' });
     return Promise.resolve();
   }
 
   async toggleTorch(): Promise<void> {
     const track = this.stream?.getVideoTracks()[0];
-    if (!track || this.current.torch === 'unavailable') return;
-    const on = this.current.torch !== 'on';
+    if (!track || this.state.torch === 'unavailable') return;
+    const on = this.state.torch !== 'on';
     await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
-    this.set({ ...this.current, torch: on ? 'on' : 'off' });
+    this.set({ ...this.state, torch: on ? 'on' : 'off' });
   }
 
   async switchCamera(): Promise<void> {
@@ -189,18 +177,12 @@ class BrowserCameraScanner implements CameraScanner {
     this.scanWindow = window;
   }
 
-  onDetect(listener: (raw: string) => void): () => void {
-    this.detectors.add(listener);
-    return () => this.detectors.delete(listener);
-  }
-
   dispose(): void {
     this.disposed = true;
     void this.stop();
     this.video.remove();
     void this.reader?.then((reader) => reader.end?.());
-    this.listeners.clear();
-    this.detectors.clear();
+    this.forgetListeners();
   }
 
   private startReading(): void {
@@ -243,17 +225,12 @@ class BrowserCameraScanner implements CameraScanner {
         this.canvas.height,
       );
       const raw = await (await this.reader).read(this.canvas);
-      if (raw && this.stream && !this.disposed) for (const detect of [...this.detectors]) detect(raw);
+      if (raw && this.stream && !this.disposed) this.detected(raw);
     } catch {
       // An unreadable frame is the next frame's job.
     } finally {
       this.reading = false;
     }
-  }
-
-  private set(next: CameraScannerState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -56,6 +56,44 @@ export const CameraScannerStateInitial: CameraScannerState = Object.freeze({
   torch: 'unavailable',
 });
 
+/**
+ * What every scanner keeps alike: its state with the listeners told of each change, and the
+ * listeners of the codes it reads.
+ */
+export abstract class CameraScannerEvents {
+  private current: CameraScannerState = CameraScannerStateInitial;
+  private readonly listeners = new Set<() => void>();
+  private readonly detectors = new Set<(raw: string) => void>();
+
+  get state(): CameraScannerState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  onDetect(listener: (raw: string) => void): () => void {
+    this.detectors.add(listener);
+    return () => this.detectors.delete(listener);
+  }
+
+  protected set(next: CameraScannerState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  protected detected(raw: string): void {
+    for (const detect of [...this.detectors]) detect(raw);
+  }
+
+  protected forgetListeners(): void {
+    this.listeners.clear();
+    this.detectors.clear();
+  }
+}
+
 /** A part of a video frame, in the frame's own pixels. */
 export interface FrameCrop {
   readonly sx: number;

@@ -1,9 +1,8 @@
 import {
-  CameraScannerStateInitial,
+  CameraScannerEvents,
   type CameraErrorCode,
   type CameraScanner,
   type CameraScannerFactory,
-  type CameraScannerState,
   type ScanWindow,
 } from './camera-scanner';
 
@@ -45,24 +44,14 @@ export class SimulatedCameraScanners implements CameraScannerFactory {
   }
 }
 
-export class SimulatedCameraScanner implements CameraScanner {
-  private current: CameraScannerState = CameraScannerStateInitial;
-  private readonly listeners = new Set<() => void>();
-  private readonly detectors = new Set<(raw: string) => void>();
+export class SimulatedCameraScanner extends CameraScannerEvents implements CameraScanner {
   private autoTimer: ReturnType<typeof setTimeout> | undefined;
   scanWindow: ScanWindow | undefined;
   host: HTMLElement | null = null;
   disposed = false;
 
-  constructor(private readonly owner: SimulatedCameraScanners) {}
-
-  get state(): CameraScannerState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(private readonly owner: SimulatedCameraScanners) {
+    super();
   }
 
   start(): Promise<CameraErrorCode | undefined> {
@@ -84,14 +73,14 @@ export class SimulatedCameraScanner implements CameraScanner {
   stop(): Promise<void> {
     this.owner.calls.push('stop');
     clearTimeout(this.autoTimer);
-    if (this.current.initialised) this.set({ ...this.current, initialised: false, torch: 'unavailable' });
+    if (this.state.initialised) this.set({ ...this.state, initialised: false, torch: 'unavailable' });
     return Promise.resolve();
   }
 
   toggleTorch(): Promise<void> {
     this.owner.calls.push('toggleTorch');
-    if (this.current.torch !== 'unavailable')
-      this.set({ ...this.current, torch: this.current.torch === 'on' ? 'off' : 'on' });
+    if (this.state.torch !== 'unavailable')
+      this.set({ ...this.state, torch: this.state.torch === 'on' ? 'off' : 'on' });
     return Promise.resolve();
   }
 
@@ -108,27 +97,16 @@ export class SimulatedCameraScanner implements CameraScanner {
     this.scanWindow = window;
   }
 
-  onDetect(listener: (raw: string) => void): () => void {
-    this.detectors.add(listener);
-    return () => this.detectors.delete(listener);
-  }
-
   dispose(): void {
     this.owner.calls.push('dispose');
     clearTimeout(this.autoTimer);
     this.disposed = true;
-    this.listeners.clear();
-    this.detectors.clear();
+    this.forgetListeners();
   }
 
   /** Reads `raw`, when the camera runs. */
   emit(raw: string): void {
-    if (!this.current.initialised || this.disposed) return;
-    for (const detect of [...this.detectors]) detect(raw);
-  }
-
-  private set(next: CameraScannerState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    if (!this.state.initialised || this.disposed) return;
+    this.detected(raw);
   }
 }
