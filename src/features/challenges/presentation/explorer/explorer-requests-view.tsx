@@ -26,6 +26,9 @@ import { ExplorerRequestsMoreSkeleton, ExplorerRequestsSkeleton } from './explor
 import { EXPLORER_VIOLET, ExplorerScope } from './explorer-sections';
 import { ExplorerWords } from './explorer-words';
 import { Keep, VerdictChip, verdictOf, verdictText } from './explorer-requests-view-parts';
+import { MediaResolver } from '@/app/media/media-resolver';
+import { ApiJsonReader } from '../../domain/api-json-reader';
+import { PhotoThumb } from '../photo/photo-components';
 import './explorer-requests.css';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
@@ -70,6 +73,31 @@ function Head({
   );
 }
 
+/** The first two review photos; only http(s) addresses from the server are loaded. */
+function ReviewPhotos({ request }: { request: ExplorerRequest }): ReactElement {
+  return (
+    <div className="explorer-req__photos" data-testid="explorer-req-photos">
+      {request.reviewPhotos.slice(0, 2).map((photo, i) => {
+        const read = new ApiJsonReader(photo);
+        const received = read.instantOrNull('received_at');
+        const caption = ExplorerWords.caption(
+          read.stringOf('kind') === 'after' ? 'ch_explorer.cap_after' : 'ch_explorer.cap_before',
+          received,
+        );
+        return (
+          <PhotoThumb
+            key={i}
+            url={MediaResolver.httpUrlOf(read.stringOrNull('url'))?.href}
+            height={56}
+            caption={caption}
+            flagged={read.boolOf('flagged')}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
 const Focus = observer(function Focus({
   c,
   request,
@@ -86,6 +114,7 @@ const Focus = observer(function Focus({
     <DsCard variant="flat" testId="explorer-req-focus">
       <div className="explorer-req__card" data-tone="error">
         <Head request={request} chip={<VerdictChip tone="error" text={t('ch_explorer.status_rejected')} />} />
+        {request.reviewPhotos.length > 0 ? <ReviewPhotos request={request} /> : null}
         <div className="explorer-req__reason" data-testid="explorer-req-reason">
           <p className="explorer-req__reason-head">
             <AppIcon {...AppIcons.exclamationCircle} size={12} />{' '}
