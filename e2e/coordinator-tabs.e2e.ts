@@ -57,3 +57,20 @@ test.describe("the coordinator's tabs", () => {
     await expect(sheet.getByTestId('coord-sheet-reject')).toHaveCount(0);
   });
 });
+
+test.describe("the coordinator's ranking tab", () => {
+  test('shows the own department card and the podium', async ({ page }, info) => {
+    const lang = languageOf(info);
+    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
+    await expect(stepsTab(page, lang)).toBeVisible();
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: new RegExp(`^${LABELS[lang][2]}`) })
+      .click();
+    const ranking = page.getByTestId('coord-ranking');
+    await expect(ranking.getByTestId('coord-my-department')).toContainText(
+      lang === 'en' ? 'Your department' : 'قسمك',
+    );
+    await expect(ranking.getByTestId('coord-podium')).toBeVisible();
+  });
+});

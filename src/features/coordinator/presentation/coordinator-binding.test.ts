@@ -66,14 +66,16 @@ describe('CoordinatorBinding', () => {
     const { registry } = registryOver();
     const lazyPut = vi.spyOn(registry, 'lazyPut');
     CoordinatorBinding.dependencies(registry);
+    const registered = lazyPut.mock.calls.length;
+    expect(registered).toBe(2);
     CoordinatorBinding.dependencies(registry);
-    expect(lazyPut).toHaveBeenCalledTimes(1);
+    expect(lazyPut).toHaveBeenCalledTimes(registered);
     const first = CoordinatorBinding.ensure(registry, CoordinatorSubmissionsController);
     expect(CoordinatorBinding.ensure(registry, CoordinatorSubmissionsController)).toBe(first);
     registry.delete(CoordinatorSubmissionsController);
     expect(first.isClosed).toBe(true);
     expect(CoordinatorBinding.ensure(registry, CoordinatorSubmissionsController)).not.toBe(first);
-    expect(lazyPut).toHaveBeenCalledTimes(1);
+    expect(lazyPut).toHaveBeenCalledTimes(registered);
   });
 
   it("puts the demo department's pending count on the walking-review tab", async () => {

@@ -12,6 +12,7 @@ import { ShellController } from '@/features/shell';
 import { CoordinatorRepository } from '../data/coordinator-repository';
 import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scope';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+import { DeptLeaderboardController } from './dept-leaderboard-controller';
 
 function repositoryOf(registry: Registry): CoordinatorRepository {
   return new CoordinatorRepository(
@@ -22,6 +23,7 @@ function repositoryOf(registry: Registry): CoordinatorRepository {
 
 export const CoordinatorBinding = Object.freeze({
   dependencies(registry: Registry): void {
+    const scope = () => CoordinatorBinding.scope(registry);
     if (!registry.isRegistered(CoordinatorSubmissionsController))
       registry.lazyPut(
         CoordinatorSubmissionsController,
@@ -29,8 +31,14 @@ export const CoordinatorBinding = Object.freeze({
           new CoordinatorSubmissionsController({
             repository: repositoryOf(registry),
             showPending: (count) => CoordinatorBinding.showPendingOnTab(registry, count),
-            scope: () => CoordinatorBinding.scope(registry),
+            scope,
           }),
+        { fenix: true },
+      );
+    if (!registry.isRegistered(DeptLeaderboardController))
+      registry.lazyPut(
+        DeptLeaderboardController,
+        () => new DeptLeaderboardController({ repository: repositoryOf(registry), scope }),
         { fenix: true },
       );
   },

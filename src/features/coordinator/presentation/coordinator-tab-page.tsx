@@ -8,13 +8,21 @@ import type { ComponentType, ReactElement } from 'react';
 import { useFind } from '@/core/navigation/route-context';
 import { ShellStandInPage, type ShellTab } from '@/features/shell';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+import { DeptLeaderboardView } from './dept-leaderboard-view';
 import { WalkingReviewQueueView } from './walking-review-queue-view';
 
 const pages = new Map<ShellTab, ComponentType>();
 
+/** The rankings tab; drawing it also makes the queue, whose counts badge the walking-review tab. */
+const RankingsTab = observer(function RankingsTab(): ReactElement {
+  useFind(CoordinatorSubmissionsController);
+  return <DeptLeaderboardView />;
+});
+
 /** The stand-in page of one coordinator tab, the same component on every call. */
 export function coordinatorTabPage(tab: ShellTab): ComponentType {
   if (tab === 'coordinatorWalkingReview') return WalkingReviewQueueView;
+  if (tab === 'coordinatorRankings') return RankingsTab;
   let page = pages.get(tab);
   if (!page) {
     page = observer(function CoordinatorTabPage(): ReactElement {
