@@ -110,6 +110,25 @@ test.describe('the chain challenge with demo faults', () => {
     await expect(page.getByRole('button', { name: textOf(info, 'ch_chain.send_right') })).toBeVisible();
   });
 
+  test('the chain no longer answering after a send: the nominations keep the legs under the stale notice', async ({
+    page,
+  }) => {
+    await openChain(page, { query: '?demo_chain=stale' });
+    await page.getByTestId('chain-nominate-button').click();
+    await page
+      .getByTestId('chain-nominate')
+      .getByTestId('chain-email')
+      .locator('input')
+      .fill('coach@demo.orvel.app');
+    await page.getByTestId('chain-send').click();
+    await expect(page).toHaveURL(/\/chain\/nominations\?challenge_id=7/);
+    const nominations = page.getByTestId('chain-nominations');
+    await expect(nominations.getByTestId('stale-data-notice')).toBeVisible();
+    // What was read before the send stays: the right leg as it was.
+    await expect(nominations.getByTestId('chain-leg-row-right')).toHaveAttribute('data-kind', 'place');
+    await expect(nominations.getByTestId('chain-mail-preview')).toBeVisible();
+  });
+
   test('a 500 on the chain shows the error card with its retry', async ({ page }) => {
     await openChain(page, { query: '?demo_fault=/challenges/7:500' });
     const detail = page.getByTestId('challenge-detail').last();

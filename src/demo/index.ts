@@ -60,7 +60,7 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
- * (`?demo_stairs=no_workout`), the chain's next nomination (`?demo_chain=limit`, `taken`), the
+ * (`?demo_stairs=no_workout`), the chain's next nomination (`?demo_chain=limit`, `taken`, `stale`), the
  * own-rows paging (`?demo_paging=open` without a last page, `paginator`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {

@@ -96,6 +96,18 @@ describe("the demo chain's next nomination, as the launch address asks", () => {
     expect((await send(get, 2)).status).toBe(201);
   });
 
+  it('stale: the detail answers until a nomination went out, then fails; a refused one changes nothing', async () => {
+    const get = backendFor('layla@demo.orvel.app', '?demo_chain=stale');
+    expect((await get('/challenges/7')).status).toBe(200);
+    expect(
+      (await get('/challenges/7/chain/nominations', {}, { slot: 1, email: 'coach@demo.orvel.app' })).status,
+    ).toBe(422);
+    expect((await get('/challenges/7')).status).toBe(200);
+    expect((await send(get, 2)).status).toBe(201);
+    expect((await get('/challenges/7')).status).toBe(500);
+    expect((await get('/challenges/1')).status).toBe(200);
+  });
+
   it('without a mode the seeded chain answers as before', async () => {
     const get = backendFor('layla@demo.orvel.app', '?demo_chain=nonsense');
     expect((await meOf(get)).slots.map((s) => s.status)).toEqual(['nominated', 'free']);

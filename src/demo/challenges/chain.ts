@@ -198,13 +198,16 @@ function seeded(): Chain {
 const chains = new WeakMap<DemoWorld, Map<number, Chain>>();
 
 /** What the launch address asked of the chains (`?demo_chain=`), if anything. */
-export type DemoChainMode = 'limit' | 'taken';
+export type DemoChainMode = 'limit' | 'taken' | 'stale';
 const CHAIN_MODE_KEY = 'chain_mode';
-const CHAIN_MODES: readonly DemoChainMode[] = ['limit', 'taken'];
+const CHAIN_MODES: readonly DemoChainMode[] = ['limit', 'taken', 'stale'];
+/** Set once a nomination went out under `stale`: the chain's detail no longer answers. */
+const DETAIL_DOWN_KEY = 'chain_detail_down';
 
 /**
  * `?demo_chain=limit`: the participant's next nomination finds today's invitations used up
  * elsewhere. `taken`: both places are free, and the next nomination finds its place just taken.
+ * `stale`: after the next nomination the chain's detail fails, so every reload keeps what it had.
  */
 export function applyDemoChainFromPage(world: DemoWorld, search: string): DemoChainMode | undefined {
   const value = new URLSearchParams(search).get('demo_chain')?.trim().toLowerCase() ?? '';
@@ -215,10 +218,15 @@ export function applyDemoChainFromPage(world: DemoWorld, search: string): DemoCh
 
 const chainMode = (world: DemoWorld) => world.state.get(CHAIN_MODE_KEY) as DemoChainMode | undefined;
 
+/** The chain's detail fails from now on (`?demo_chain=stale`, after a nomination). */
+export function demoChainDetailDown(world: DemoWorld): boolean {
+  return world.state.get(DETAIL_DOWN_KEY) === true;
+}
+
 /** Takes the mode's refusal of a nomination once: the refusal, with the chain changed to match. */
 function modeRefusal(world: DemoWorld, node: Node, slot: Slot): DemoNominationOutcome | undefined {
   const mode = chainMode(world);
-  if (mode === undefined) return undefined;
+  if (mode === undefined || mode === 'stale') return undefined;
   world.state.delete(CHAIN_MODE_KEY);
   if (mode === 'limit') {
     node.invitesLeft = 0;
@@ -427,6 +435,7 @@ export function demoChainNominate(
   slot.deadline = 5 * 24 + 20;
   if (open) slot.replacementsUsed += 1;
   node.invitesLeft -= 1;
+  if (chainMode(world) === 'stale') world.state.set(DETAIL_DOWN_KEY, true);
   if (nominee) {
     const invites = chain.inbox.get(nominee.id) ?? [];
     invites.unshift({

@@ -8,7 +8,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoChainStanding, demoChainState, demoChainTop } from '../challenges/chain';
+import { demoChainDetailDown, demoChainStanding, demoChainState, demoChainTop } from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
   DEMO_COLLEAGUES,
@@ -552,6 +552,8 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
+      if (seed.type === 'chain' && demoChainDetailDown(world))
+        return status(500, { message: 'Server error.' });
       return ok({
         data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
       });
