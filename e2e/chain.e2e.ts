@@ -231,3 +231,18 @@ test.describe('the chain invitations', () => {
     await expect(invitation.getByTestId('chain-invitation-details')).toHaveCount(0);
   });
 });
+
+test.describe('the invitation look-up over the demo server @live', () => {
+  test('signed out, the code is looked up without a bearer and the invitation shows', async ({ page }) => {
+    const lookup = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/invitations/CHN4-7Q2K',
+      { timeout: 30_000 },
+    );
+    await page.goto('/chain/invitation?invite_code=CHN4-7Q2K');
+    const request = await lookup;
+    expect(request.headers()['authorization']).toBeUndefined();
+    expect((await request.response())?.status()).toBe(200);
+    await expect(page.getByTestId('chain-invitation-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/chain\/invitation$/);
+  });
+});
