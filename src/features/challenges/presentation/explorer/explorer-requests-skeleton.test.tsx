@@ -10,6 +10,7 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { EXPLORER_REQUESTS_PAGE, ExplorerRequestsController } from './explorer-requests-controller';
 import { ExplorerRequestsSkeleton } from './explorer-requests-skeleton';
 import { verdictOf, verdictText } from './explorer-requests-view-parts';
+import { reviewPhotoOf } from './explorer-requests-view';
 import { EXPLORER_ID, aSessionEntry, anExplorerDetail } from './explorer-test-kit';
 
 const NOW = DubaiTime.instantOf(2026, 11, 12, 10, 0);
@@ -114,5 +115,27 @@ describe('verdicts', () => {
   ] as const)('%s with %i points', (status, points, tone, label) => {
     const verdict = verdictOf(status, points);
     expect([verdict.tone, plain(verdictText(verdict))]).toEqual([tone, label]);
+  });
+});
+
+describe('review photos', () => {
+  it.each([
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['http://cdn.example/b.jpg', 'http://cdn.example/b.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['file:///data/user/0/photo.jpg', undefined],
+    ['/media/c.jpg', undefined],
+    [null, undefined],
+  ])('loads %s as %s', (url, loaded) => {
+    expect(reviewPhotoOf({ kind: 'before', url }).url).toBe(loaded);
+  });
+
+  it('captions the photo with its kind and the time it arrived', () => {
+    const at = DubaiTime.instantOf(2026, 11, 12, 7, 5).toISOString();
+    expect(plain(reviewPhotoOf({ kind: 'after', received_at: at, flagged: true }).caption)).toBe(
+      'After · 07:05',
+    );
+    expect(reviewPhotoOf({ kind: 'after', flagged: true }).flagged).toBe(true);
+    expect(plain(reviewPhotoOf({ kind: 'odd' }).caption)).toBe('Before');
   });
 });

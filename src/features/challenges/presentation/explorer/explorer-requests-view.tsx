@@ -27,7 +27,7 @@ import { EXPLORER_VIOLET, ExplorerScope } from './explorer-sections';
 import { ExplorerWords } from './explorer-words';
 import { Keep, VerdictChip, verdictOf, verdictText } from './explorer-requests-view-parts';
 import { MediaResolver } from '@/app/media/media-resolver';
-import { ApiJsonReader } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { PhotoThumb } from '../photo/photo-components';
 import './explorer-requests.css';
 
@@ -73,27 +73,24 @@ function Head({
   );
 }
 
-/** The first two review photos; only http(s) addresses from the server are loaded. */
+/** A review photo as its tile shows it: only an http(s) address from the server is loaded. */
+export function reviewPhotoOf(photo: JsonObject): { url?: string; caption: string; flagged: boolean } {
+  const read = new ApiJsonReader(photo);
+  const key = read.stringOf('kind') === 'after' ? 'ch_explorer.cap_after' : 'ch_explorer.cap_before';
+  return {
+    url: MediaResolver.httpUrlOf(read.stringOrNull('url'))?.href,
+    caption: ExplorerWords.caption(key, read.instantOrNull('received_at')),
+    flagged: read.boolOf('flagged'),
+  };
+}
+
+/** The first two review photos. */
 function ReviewPhotos({ request }: { request: ExplorerRequest }): ReactElement {
   return (
     <div className="explorer-req__photos" data-testid="explorer-req-photos">
-      {request.reviewPhotos.slice(0, 2).map((photo, i) => {
-        const read = new ApiJsonReader(photo);
-        const received = read.instantOrNull('received_at');
-        const caption = ExplorerWords.caption(
-          read.stringOf('kind') === 'after' ? 'ch_explorer.cap_after' : 'ch_explorer.cap_before',
-          received,
-        );
-        return (
-          <PhotoThumb
-            key={i}
-            url={MediaResolver.httpUrlOf(read.stringOrNull('url'))?.href}
-            height={56}
-            caption={caption}
-            flagged={read.boolOf('flagged')}
-          />
-        );
-      })}
+      {request.reviewPhotos.slice(0, 2).map((photo, i) => (
+        <PhotoThumb key={i} height={56} {...reviewPhotoOf(photo)} />
+      ))}
     </div>
   );
 }
