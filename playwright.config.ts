@@ -32,6 +32,8 @@ const refusedURL = `http://127.0.0.1:${E2E_PORTS.refused}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A run clears its own folder only: the whole run's summary (test-results/summary) stays.
+  outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : testWorkers(),
   retries: 0,
@@ -50,6 +52,14 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
+    // The live tests share one demo server (its settings, tokens and faults): one at a time. They
+    // come first, so their one worker starts with the others rather than after them.
+    {
+      name: 'live-phone-en',
+      grep: /@live/,
+      workers: 1,
+      use: { ...phone, locale: 'en-US', baseURL: liveURL },
+    },
     { name: 'phone-en', grepInvert: mockOnly, use: { ...phone, locale: 'en-US', baseURL: mockURL } },
     { name: 'phone-ar', grepInvert: mockOnly, use: { ...phone, locale: 'ar-AE', baseURL: mockURL } },
     { name: 'tablet-en', grepInvert: mockOnly, use: { ...tablet, locale: 'en-US', baseURL: mockURL } },
@@ -63,13 +73,6 @@ export default defineConfig({
       name: 'tablet-landscape-ar',
       grepInvert: mockOnly,
       use: { ...tabletLandscape, locale: 'ar-AE', baseURL: mockURL },
-    },
-    // The live tests share one demo server (its settings, tokens and faults): one at a time.
-    {
-      name: 'live-phone-en',
-      grep: /@live/,
-      workers: 1,
-      use: { ...phone, locale: 'en-US', baseURL: liveURL },
     },
     { name: 'refused-phone-en', grep: /@refused/, use: { ...phone, locale: 'en-US', baseURL: refusedURL } },
   ],

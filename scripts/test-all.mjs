@@ -2,7 +2,7 @@
 // "N passed, N failed, N skipped" that sums them. Exits non-zero when anything failed. The checks that
 // use one core each run side by side, and the long unit file beside all the rest.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { TEST_TIME_ZONE } from './test-time-zone.mjs';
@@ -24,6 +24,25 @@ function run(cmd, args, env = {}) {
     env: { ...process.env, TZ: TEST_TIME_ZONE, ...env },
   });
   return { ok: result.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+/**
+ * Starts `cmd` with its output going to `logFile`, and resolves once it ends. Its output goes to a
+ * file, not a pipe: the synchronous suites that run meanwhile block this process's event loop, and a
+ * full pipe would stall the command.
+ */
+function runBeside(cmd, args, logFile) {
+  const log = openSync(logFile, 'w');
+  const child = spawn(cmd, args, {
+    cwd: root,
+    env: { ...process.env, TZ: TEST_TIME_ZONE },
+    stdio: ['ignore', log, log],
+  });
+  closeSync(log);
+  return new Promise((resolve) => {
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 /** Runs `cmd` with its output held back, printed whole once it ends, so suites run side by side read apart. */
@@ -65,19 +84,19 @@ function counted(name, cmd, args, reportFile, read, env) {
   return ok;
 }
 
-/** The counts a runner's report file holds; none when it wrote none or one that does not read. */
-function reportCounts(reportFile, read) {
-  if (!existsSync(reportFile)) return { passed: 0, failed: 0, skipped: 0 };
+/** What `read` takes from a runner's report file; `fallback` when it wrote none or one that does not read. */
+function fromReport(reportFile, read, fallback = { passed: 0, failed: 0, skipped: 0 }) {
+  if (!existsSync(reportFile)) return fallback;
   try {
     return read(JSON.parse(readFileSync(reportFile, 'utf8')));
   } catch (error) {
     console.error(`Could not read ${reportFile}: ${error}`);
-    return { passed: 0, failed: 0, skipped: 0 };
+    return fallback;
   }
 }
 
 function tally(name, ok, seconds, reportFile, read) {
-  const counts = reportCounts(reportFile, read);
+  const counts = fromReport(reportFile, read);
   // A runner that failed without reporting a failed test still counts as one failure.
   if (!ok && counts.failed === 0) counts.failed = 1;
   for (const key of Object.keys(totals)) totals[key] += counts[key];
@@ -123,14 +142,12 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 // The long unit file uses one core for minutes: it runs beside everything else, reported at the end.
 const longReport = join(out, 'long.json');
-const longRun = runHeld(bin('vitest'), [
-  'run',
-  '--project',
-  'long',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${longReport}`,
-]);
+const longLog = join(out, 'long.log');
+const longRun = runBeside(
+  bin('vitest'),
+  ['run', '--project', 'long', '--reporter=default', '--reporter=json', `--outputFile.json=${longReport}`],
+  longLog,
+);
 
 // The checks that each use one core run side by side.
 const sideBySide = [
@@ -199,9 +216,18 @@ if (e2eBuilt) {
 }
 
 {
-  const { ok, seconds, output } = await longRun;
+  const ok = await longRun;
   console.log('\n▶ unit, long (node)');
-  process.stdout.write(output);
+  process.stdout.write(readFileSync(longLog));
+  // Its own report gives its time: this process only sees its end once the suites before are done.
+  const seconds = fromReport(
+    longReport,
+    (report) => {
+      const ends = (report.testResults ?? []).map((result) => result.endTime ?? 0);
+      return ((Math.max(report.startTime, ...ends) - report.startTime) / 1000).toFixed(1);
+    },
+    '?',
+  );
   tally('unit, long (node)', ok, seconds, longReport, vitestCounts);
 }
 
