@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { Registry } from '@/core/di/registry';
+import { NavigatorView } from '@/core/navigation/navigator-view';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { demoDecideReviewItem } from '@/demo/handlers/review-items';
+import { demoBearerOf } from '@/demo/world';
+import { ChallengeApi, ReviewRepository } from '@/features/challenges';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
+import { ReviewQueueController } from './controllers/review-queue-controller';
+import { ReviewItemBinding } from './review-item-binding';
+import ReviewItemView from './review-item-view';
+
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
+const wait = { timeout: WAIT_LIMIT_MS };
+
+beforeEach(async () => {
+  await AppTranslations.prepare(AppLocales.en);
+  await AppTranslations.ensure(['review', 'session', 'ch_source', 'ch_hub']);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** The coach's item page over the demo back end, opened on the first pending session in sequence. */
+async function openFirst() {
+  const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-16' });
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags(),
+    adapter: createTransportDemoAdapter(backend),
+    timeoutMs: 2_000,
+  });
+  client.setAuthToken(demoBearerOf(backend.world, 'coach@demo.orvel.app'));
+  const repository = new ReviewRepository(new ChallengeApi(client));
+  const first = (await repository.fetchQueue('explorerSession')).items[0];
+  const registry = new Registry();
+  registry.put(ReviewQueueController, new ReviewQueueController({ registry, repository }));
+  const nav = new StackNavigator({
+    registry,
+    reducedMotion: () => true,
+    routes: [
+      { name: '/shell', page: () => <p>queue page</p> },
+      { name: AppRoutes.reviewItem, page: ReviewItemView, binding: ReviewItemBinding },
+    ],
+  });
+  registry.put(StackNavigator, nav);
+  void nav.offAll('/shell');
+  const open = async () => {
+    render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
+    await act(async () => {
+      void nav.toNamed(AppRoutes.reviewItem, { kind: 'explorer_session', id: first.id, sequential: true });
+      await Promise.resolve();
+    });
+  };
+  return { backend, first, open };
+}
+
+const subtitle = () => plain(screen.getByTestId('review-item-app-bar').textContent);
+
+describe('the review item page over the demo back end', () => {
+  it('an item another reviewer decided meanwhile gives the conflict toast and moves on to the next', async () => {
+    const { backend, first, open } = await openFirst();
+    const infos = vi.spyOn(AppToast, 'info');
+    await open();
+    await screen.findByTestId('review-decision-bar', {}, wait);
+    expect(subtitle()).toMatch(/(^|\D)1 of 16/);
+    expect(demoDecideReviewItem(backend.world, 'explorer_session', first.id, { decision: 'approve' })).toBe(
+      true,
+    );
+    fireEvent.click(screen.getByTestId('review-approve'));
+    await vi.waitFor(
+      () => expect(infos).toHaveBeenCalledWith('review.toast_conflict_title', 'review.toast_conflict'),
+      wait,
+    );
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 15/), wait);
+  });
+
+  it('offline, the queue is the offline card; back online, its retry opens the item', async () => {
+    const { backend, open } = await openFirst();
+    backend.fail('/review-items', { kind: 'offline' }, 'GET');
+    await open();
+    const card = await screen.findByTestId('load-error-card', {}, wait);
+    expect(card).toHaveAttribute('data-offline', 'true');
+    expect(screen.queryByTestId('review-decision-bar')).toBeNull();
+    backend.heal('/review-items', 'GET');
+    fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
+    expect(screen.getByTestId('review-approve')).toBeVisible();
+  });
+});
