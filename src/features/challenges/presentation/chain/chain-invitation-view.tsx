@@ -96,7 +96,7 @@ export function ChainInvitationNote(): ReactElement {
 
 const strongLtr = (text: string) => <LtrText text={text} style={ChainText.bodyStrong} />;
 
-function InvitationHero({ invitation, now }: { invitation: ChainInvitation; now: Date }): ReactElement {
+export function InvitationHero({ invitation, now }: { invitation: ChainInvitation; now: Date }): ReactElement {
   const inviter = invitation.inviter;
   const challenge = invitation.challenge?.title.current.trim() ?? '';
   const expires = invitation.expiresAt;
@@ -133,7 +133,7 @@ function InvitationHero({ invitation, now }: { invitation: ChainInvitation; now:
   );
 }
 
-function InvitationDetails({ invitation }: { invitation: ChainInvitation }): ReactElement {
+export function InvitationDetails({ invitation }: { invitation: ChainInvitation }): ReactElement {
   const rows: CardRow[] = [];
   if (invitation.emailMasked !== undefined)
     rows.push({
