@@ -20,6 +20,8 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(log).toBeVisible({ timeout: 15_000 });
     const rows = log.getByTestId('boss-log-row');
     await expect(rows).toHaveCount(4);
+    // Each row wears its boss's still, taken from the calendar boss's clip.
+    await expect(log.locator('.boss-log-thumb img[src^="blob:"]')).toHaveCount(4, { timeout: 15_000 });
     await expect(log.getByText(textOf(info, 'boss_log.dock_back'))).toBeVisible();
     await info.attach('log', { body: await page.screenshot(), contentType: 'image/png' });
     await rows.first().click();

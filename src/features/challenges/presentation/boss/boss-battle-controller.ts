@@ -37,7 +37,7 @@ import type { BossBattleState } from '../../types/boss-battle/boss-battle-state'
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { BossArtSource, isLiveArtKey, NetworkBossArtSource } from '../../data/boss/boss-art-source';
-import { LiveBossRepository } from '../../data/boss/live-boss-repository';
+import { registerLiveBossArt } from '../../data/boss/live-boss-art';
 import { BossBattleRepository } from '../../data/boss/boss-battle-repository';
 import type { BossEventSource } from '../../data/boss/boss-event-source';
 import { CacheBossLastSeenStore, type BossDiff } from '../../data/boss/boss-event-source';
@@ -395,16 +395,7 @@ export class BossBattleController extends Controller {
     if (this.liveArtAsked || !(source instanceof NetworkBossArtSource) || !isLiveArtKey(artKey)) return;
     if (source.hasArt(artKey)) return;
     this.liveArtAsked = true;
-    try {
-      const bosses = await new LiveBossRepository(
-        new ChallengeApi(this.registry.find(ApiClient)),
-      ).fetchBosses();
-      for (const boss of bosses) source.register(boss);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      return;
-    }
-    if (!this.isClosed) this.bump();
+    if ((await registerLiveBossArt(this.registry, source)) && !this.isClosed) this.bump();
   }
 
   private apply(): BossDiff | undefined {

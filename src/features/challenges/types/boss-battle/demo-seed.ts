@@ -36,6 +36,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
   {
     id: 31,
     key: 'sloth-king',
+    artKey: 'live-boss-10',
     name: ['The Sloth King', 'ملك الكسل'],
     tagline: ['He never got up.', 'لم ينهض قط.'],
     metric: 'steps',
@@ -47,6 +48,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
   {
     id: 32,
     key: 'snack-hydra',
+    artKey: 'live-boss-12',
     name: ['The Snack Hydra', 'هيدرا الوجبات الخفيفة'],
     tagline: ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
     metric: 'active_minutes',
@@ -60,6 +62,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
     id: 33,
     key: 'couch-titan',
     // The demo's current live boss (11): the hub registers its clips, so the arena shows the creature.
+    // The others wear the calendar's bosses of their names, whose clips the boss log registers.
     artKey: 'live-boss-11',
     name: ['The Couch Titan', 'عملاق الأريكة'],
     tagline: ['Sit down at your peril.', 'احذر الجلوس.'],
@@ -72,6 +75,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
   {
     id: 34,
     key: 'screen-wraith',
+    artKey: 'live-boss-13',
     name: ['The Screen Wraith', 'شبح الشاشات'],
     tagline: ['It feeds on scrolling.', 'يتغذى على التمرير.'],
     metric: 'active_kcal',

@@ -6,6 +6,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLogger } from '@/app/shared/utils/app-logger';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { Controller } from '@/core/di/controller';
@@ -17,7 +18,8 @@ import type { Boss } from '../../../domain/boss/boss';
 import { BossClock, type BossRetry } from '../../../domain/boss/boss-clock';
 import { BossLifecycle } from '../../../domain/boss/boss-window';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
-import { BossArtSource } from '../../../data/boss/boss-art-source';
+import { BossArtSource, isLiveArtKey } from '../../../data/boss/boss-art-source';
+import { registerLiveBossArt } from '../../../data/boss/live-boss-art';
 import { BossHistoryEntry } from '../../../data/boss/boss-history-entry';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { BossBattleState } from '../../../types/boss-battle/boss-battle-state';
@@ -90,6 +92,9 @@ export class BossHistoryController extends Controller {
   private instantTimer: unknown;
   private retrying: BossRetry | undefined;
   private inFlight: Promise<void> | undefined;
+  /** Raised once the live bosses' clips are in, so the thumbs draw again. */
+  artEpoch = 0;
+  private liveArtAsked = false;
 
   constructor(
     readonly args: BossLogArgs,
@@ -105,6 +110,7 @@ export class BossHistoryController extends Controller {
       staleError: observableRef,
       loadedAt: observableRef,
       now: observableRef,
+      artEpoch: observable,
     });
   }
 
@@ -141,7 +147,18 @@ export class BossHistoryController extends Controller {
 
   /** The registered art source, when there is one. */
   get art(): BossArtSource | undefined {
+    void this.artEpoch;
     return this.registry.tryFind(BossArtSource);
+  }
+
+  /** Bosses wearing a live boss's art take its clips from the calendar, once a log. */
+  private async findLiveArt(): Promise<void> {
+    const source = this.registry.tryFind(BossArtSource);
+    if (this.liveArtAsked || !source) return;
+    if (!this.bosses.some((boss) => isLiveArtKey(boss.artKey) && !source.hasArt(boss.artKey))) return;
+    this.liveArtAsked = true;
+    if ((await registerLiveBossArt(this.registry, source)) && !this.isClosed)
+      runInAction(() => (this.artEpoch += 1));
   }
 
   get state(): BossBattleState | undefined {
@@ -251,6 +268,7 @@ export class BossHistoryController extends Controller {
       this.status = 'ready';
     });
     this.scheduleInstant();
+    void this.findLiveArt().catch((error: unknown) => AppLogger.w('Boss log / art failed', error));
   }
 
   // ---- The window instants ------------------------------------------------------------------------

@@ -332,8 +332,9 @@ export const BossHistorySkeleton = Object.assign(BossHistorySkeletonView, {
 
 // ---- The page -------------------------------------------------------------------------------------
 
+/** The boss's still once its art is in: a still asked for earlier would stay empty. */
 function posterOf(art: BossArtSource | undefined, entry: BossHistoryEntry): MediaImageProvider | undefined {
-  return art?.poster(entry.artKey, entry.look.pose);
+  return art?.hasArt(entry.artKey) ? art.poster(entry.artKey, entry.look.pose) : undefined;
 }
 
 function blocksOf(
