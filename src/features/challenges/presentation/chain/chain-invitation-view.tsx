@@ -96,7 +96,13 @@ export function ChainInvitationNote(): ReactElement {
 
 const strongLtr = (text: string) => <LtrText text={text} style={ChainText.bodyStrong} />;
 
-export function InvitationHero({ invitation, now }: { invitation: ChainInvitation; now: Date }): ReactElement {
+export function InvitationHero({
+  invitation,
+  now,
+}: {
+  invitation: ChainInvitation;
+  now: Date;
+}): ReactElement {
   const inviter = invitation.inviter;
   const challenge = invitation.challenge?.title.current.trim() ?? '';
   const expires = invitation.expiresAt;
