@@ -219,12 +219,12 @@ test.describe('the challenge detail page against the server @live', () => {
   test("the explorer's workout types come from the participant's own rows", async ({ page }, info) => {
     const hub = await signInToHub(page);
     const detail = await openFromHub(page, hub, 'hub-card-5');
-    const hero = detail.getByTestId('generic-hero');
+    const types = detail.getByTestId('explorer-live-types');
     // Her rows name a built-in type in Arabic and other spellings, and two types of her own.
     for (const name of info.project.name.endsWith('-ar')
       ? ['يوغا', 'Kick boxing', 'Padel']
       : ['Yoga', 'Kick boxing', 'Padel'])
-      await expect(hero.getByText(name, { exact: true })).toBeVisible();
+      await expect(types.getByText(name, { exact: true })).toBeVisible();
   });
 
   test('shows the error card after a 500 and offline, and its retry loads the page', async ({ page }) => {

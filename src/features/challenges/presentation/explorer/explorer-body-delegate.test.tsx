@@ -176,7 +176,7 @@ describe('ExplorerBodyDelegate blocks', () => {
     });
     draw({ options: [anOption(1, 'Yoga', 'notTried'), anOption(2, 'Run', 'rejected')] });
     fireEvent.click(screen.getByRole('button', { name: 'Start a session' }));
-    fireEvent.click(screen.getByRole('button', { name: /^Yoga, Not tried/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Yoga\s*Not tried/ }));
     await Promise.resolve();
     expect(pushes).toEqual([
       [AppRoutes.sessionStart, { challenge_id: EXPLORER_ID }],

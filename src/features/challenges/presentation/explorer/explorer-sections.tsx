@@ -433,10 +433,10 @@ export function ExplorerTypeTile({
     );
   }
   return (
+    // Named by its visible texts: a label of its own would differ from the text drawn with its icons.
     <DsPressable
       className="explorer-tile-host"
       onTap={onTap}
-      semanticLabel={label}
       feedback="scale"
       borderRadius={16}
       testId="explorer-tile"
