@@ -61,6 +61,26 @@ describe('the demo art server', () => {
     expect((await fetch(`${base}/__demo-art/switches?delay=soon`)).status).toBe(400);
   });
 
+  it.each(['session-300-before', 'entry-500-entry'])(
+    'serves the review photo %s as a private WebP never stored',
+    async (name) => {
+      const base = await serve(demoArtSwitches({}));
+      const answer = await fetch(`${base}/__demo-art/review-photos/${name}.webp`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('private, no-store');
+      expect(answer.headers.get('content-type')).toBe('image/webp');
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      expect(String.fromCharCode(...bytes.subarray(8, 12))).toBe('WEBP');
+    },
+  );
+
+  it('answers 404 for a review photo outside the named shapes', async () => {
+    const base = await serve(demoArtSwitches({}));
+    for (const name of ['other-300-before', 'session-300-before.webp/..', '../index']) {
+      expect((await fetch(`${base}/__demo-art/review-photos/${name}.webp`)).status).toBe(404);
+    }
+  });
+
   it('holds each clip for the delay', async () => {
     const base = await serve(demoArtSwitches({ DEMO_ART_DELAY: '150' }));
     const started = performance.now();

@@ -44,7 +44,13 @@ export function contentSecurityPolicy({
     ['script-src', "'self'"],
     ['style-src', ["'self'", ...styleHashes].join(' ')],
     ['font-src', "'self'"],
-    ['img-src', "'self' data: blob: https:"],
+    // An API on plain http (the demo server) serves some photos itself; https: covers any other.
+    [
+      'img-src',
+      ["'self' data: blob: https:", apiOrigin?.startsWith('http://') ? apiOrigin : undefined]
+        .filter(Boolean)
+        .join(' '),
+    ],
     ['connect-src', [...new Set(["'self'", apiOrigin, ...mediaOrigins].filter(Boolean))].join(' ')],
     ['manifest-src', "'self'"],
     ['worker-src', "'self'"],

@@ -55,6 +55,14 @@ describe('security policy', () => {
     ).toContain("connect-src 'self' https://api.example https://cdn.example;");
   });
 
+  it.each([
+    ['https://api.example', "img-src 'self' data: blob: https:;"],
+    ['http://127.0.0.1:4318', "img-src 'self' data: blob: https: http://127.0.0.1:4318;"],
+    [undefined, "img-src 'self' data: blob: https:;"],
+  ])('loads images from an API origin %s only when https does not cover it', (apiOrigin, directive) => {
+    expect(contentSecurityPolicy({ apiOrigin })).toContain(directive);
+  });
+
   it('leaves the dev server page alone and adds frame-ancestors for headers only', () => {
     expect(transform(html, true)).toBe(html);
     expect(contentSecurityPolicy()).not.toContain('frame-ancestors');

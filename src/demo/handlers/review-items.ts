@@ -4,10 +4,12 @@
  * (the five keys checked; a decided or unknown item is 404 or "invalid_status_transition"). Only a
  * coach or coordinator of a company with the reviewer feature is answered; anyone else gets 403.
  * Decisions are kept per world, so a decided item leaves every later page.
+ * Served over HTTP by the demo server, the first few items of each kind name photos on the demo
+ * server itself ("/__demo-art/review-photos/"), which it sends as private and not to be stored.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ok, status, type DemoRoute } from '../frame';
+import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
@@ -180,6 +182,27 @@ function photoItem(i: number, today: CalendarDate): Json {
   };
 }
 
+/** How many items of each kind show the demo server's own photos when it serves them. */
+const SERVED_PHOTO_ITEMS = 3;
+const DEMO_REVIEW_PHOTOS_PATH = '/__demo-art/review-photos/';
+
+/** The demo server's origin when it answers over HTTP; undefined in the app's own build. */
+function servedOrigin(req: DemoRequest): string | undefined {
+  if (typeof location !== 'undefined') return undefined;
+  return req.origin !== undefined && /^https?:\/\/[^/]/.test(req.origin) ? req.origin : undefined;
+}
+
+/** The item with its photos on the demo server, named by kind, item and photo. */
+function withServedPhotos(item: Json, index: number, origin: string): Json {
+  if (index >= SERVED_PHOTO_ITEMS) return item;
+  const prefix = item['kind'] === 'photo_entry' ? 'entry' : 'session';
+  const photos = (item['photos'] as Json[]).map((photo) => ({
+    ...photo,
+    url: `${origin}${DEMO_REVIEW_PHOTOS_PATH}${prefix}-${String(item['id'])}-${String(photo['kind'])}.webp`,
+  }));
+  return { ...item, photos };
+}
+
 const REVIEW_SWITCH_KEY = 'review_switch';
 const REVIEW_SWITCHES = ['photo_only', 'no_kinds', 'empty'] as const;
 type DemoReviewSwitch = (typeof REVIEW_SWITCHES)[number];
@@ -201,13 +224,14 @@ export function demoReviewChallengeTypes(world: DemoWorld, types: readonly strin
 }
 
 /** The world's pending items of both kinds with their due times, newest decisions left out. */
-function pendingItems(world: DemoWorld): Json[] {
+function pendingItems(world: DemoWorld, origin?: string): Json[] {
   if (world.state.get(REVIEW_SWITCH_KEY) === 'empty') return [];
   const today = CalendarDate.parse(world.today);
   const startOfToday = DubaiTime.startOfDay(today).getTime();
+  const served = (item: Json, i: number) => (origin === undefined ? item : withServedPhotos(item, i, origin));
   const items = [
-    ...Array.from({ length: 16 }, (_, i) => explorerItem(i, today)),
-    ...Array.from({ length: 10 }, (_, i) => photoItem(i, today)),
+    ...Array.from({ length: 16 }, (_, i) => served(explorerItem(i, today), i)),
+    ...Array.from({ length: 10 }, (_, i) => served(photoItem(i, today), i)),
   ].map((item, i): Json => {
     const hours = DUE_HOURS[i % DUE_HOURS.length];
     const due = hours === null ? undefined : new Date(startOfToday + (hours ?? 0) * 3_600_000);
@@ -245,7 +269,7 @@ export const reviewItemRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       if (!reviewerOf(world, user)) return FORBIDDEN;
       const kind = req.query.get('kind');
-      const all = pendingItems(world);
+      const all = pendingItems(world, servedOrigin(req));
       const rows = all.filter((item) => kind === null || item['kind'] === kind);
       const answer = paged(req, rows, 'results', PAGE_SIZE);
       const body = answer.body as { meta: Json };

@@ -1,0 +1,56 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoArtSwitches, serveDemoArt } from '../../scripts/demo-art.mjs';
+import { startDemoHttpServer } from './http';
+
+const root = new URL('../..', import.meta.url).pathname;
+let server: Server;
+let own: string;
+
+beforeAll(async () => {
+  const art = demoArtSwitches({});
+  server = await startDemoHttpServer({
+    port: 0,
+    serveFirst: (req, res) => serveDemoArt(req, res, root, art),
+  });
+  own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+async function coachBearer(): Promise<string> {
+  const answer = await fetch(`${own}/__demo/bearer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'coach@demo.orvel.app' }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+type Row = { id: number; photos: { url: string }[] };
+
+describe('the review queue over the demo server', () => {
+  it.each(['explorer_session', 'photo_entry'])(
+    "names the first %s items' photos on the server itself, which sends them private and unstored",
+    async (kind) => {
+      const bearer = await coachBearer();
+      const answer = await fetch(`${own}/api/review-items?kind=${kind}`, {
+        headers: { authorization: `Bearer ${bearer}`, accept: 'application/json' },
+      });
+      const rows = ((await answer.json()) as { data: Row[] }).data;
+      const urls = rows.map((row) => row.photos.map((photo) => photo.url));
+      for (const served of urls.slice(0, 3).flat()) {
+        expect(served.startsWith(`${own}/__demo-art/review-photos/`)).toBe(true);
+        const photo = await fetch(served);
+        expect([photo.status, photo.headers.get('cache-control')]).toEqual([200, 'private, no-store']);
+      }
+      expect(
+        urls
+          .slice(3)
+          .flat()
+          .every((url) => new URL(url).hostname === 'media.example.com'),
+      ).toBe(true);
+      expect(urls.slice(3).length).toBeGreaterThan(0);
+    },
+  );
+});
