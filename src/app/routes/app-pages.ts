@@ -15,6 +15,7 @@ import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
+import { profileFeature } from '@/features/profile';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
 import type { FeatureDefinition, RouteDeclaration } from './app-route';
@@ -37,6 +38,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   championsFeature,
   helpFeature,
   fieldStaffFeature,
+  profileFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -65,7 +67,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.privacyBlocked),
   pending(R.privacyReports),
   pending(R.deleteAccount),
-  pending(R.profileSettings),
   pending(R.about),
   pending(R.terms),
   pending(R.licenses),

@@ -45,6 +45,7 @@ export const routeModules = {
   [R.photoResults]: () => import('@/features/challenges/presentation/photo/photo-results-route'),
   [R.photoLiveUpload]: () => import('@/features/challenges/presentation/photo/photo-live-upload-route'),
   [R.photoLiveWeek]: () => import('@/features/challenges/presentation/photo/photo-live-week-route'),
+  [R.profileSettings]: () => import('@/features/profile/presentation/settings/profile-settings-route'),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
 } satisfies Partial<Record<string, () => Promise<RouteModule>>>;
 

@@ -51,6 +51,11 @@ function listOf(shape: PageShape, prefix: 'line' | 'date', rows: number): number
 }
 
 export const SafetyLists = Object.freeze({
+  /** The blocked-participants and reports pages exist in live mode with the company's challenges on. */
+  shown(live: boolean, challengesAllowed: boolean): boolean {
+    return live && challengesAllowed;
+  },
+
   /** Month × 10, plus 1 for a two-digit day, plus 1 (Dubai date); -1 without an instant. */
   dateShape(instant: Date | undefined): number {
     if (!instant) return -1;

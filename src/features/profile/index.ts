@@ -1,3 +1,5 @@
 // The profile feature's pieces that other features use.
 export { DemoAccountsTrigger } from './presentation/widgets/demo-accounts-trigger';
 export { ProfileView } from './presentation/views/profile-view';
+export { profileFeature } from './profile-feature';
+export { ProfileController } from './presentation/profile-controller';

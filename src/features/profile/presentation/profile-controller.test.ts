@@ -1,9 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthMessage } from '@/app/shared/auth/auth-message';
 import { AuthRepository } from '@/app/shared/auth/auth-repository';
 import { RegistrationOption } from '@/app/shared/auth/registration-option';
 import { UserModel } from '@/app/shared/auth/user-model';
+import { TransportError } from '@/app/shared/network/http-transport';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
@@ -27,6 +29,7 @@ function start(
     user?: UserModel;
     refresh?: () => Promise<UserModel>;
     permissions?: Partial<NotificationPermissions>;
+    changePassword?: (current: string, next: string) => Promise<void>;
   } = {},
 ) {
   registry = new Registry();
@@ -59,7 +62,8 @@ function start(
   const cache = new CacheService(new MemoryCacheStore());
   registry.put(AuthController, auth as unknown as AuthController);
   registry.put(LocaleController, locale as unknown as LocaleController);
-  registry.put(AuthRepository, { getDepartments: departments } as unknown as AuthRepository);
+  const changePassword = vi.fn(options.changePassword ?? (() => Promise.resolve()));
+  registry.put(AuthRepository, { getDepartments: departments, changePassword } as unknown as AuthRepository);
   registry.put(CacheService, cache);
   const device = { granted: true, answers: [] as boolean[], blocked: false };
   const permissions: NotificationPermissions = {
@@ -74,11 +78,24 @@ function start(
     notificationsBlocked: vi.fn(),
     notificationsManaged: vi.fn(),
     refreshFailed: vi.fn(),
+    passwordChanged: vi.fn(),
   };
   const lifecycle = new SimulatedAppLifecycle('resumed');
   const controller = new ProfileController({ registry, notices, permissions, lifecycle });
   registry.put(ProfileController, controller);
-  return { controller, auth, state, locale, departments, cache, device, permissions, notices, lifecycle };
+  return {
+    controller,
+    auth,
+    state,
+    locale,
+    departments,
+    cache,
+    device,
+    permissions,
+    notices,
+    lifecycle,
+    changePassword,
+  };
 }
 
 afterEach(() => {
@@ -229,5 +246,81 @@ describe('ProfileController profile', () => {
     expect(controller.notificationsEnabled).toBe(true);
     await controller.performLogout();
     expect(auth.logout).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ProfileController.changePassword', () => {
+  const reply = (status: number, data: unknown) => ApiException.fromResponse({ status, data });
+
+  it.each([
+    {
+      name: '422 on both fields: both messages, no banner',
+      error: reply(422, { errors: { current_password: ['Wrong one.'], password: ['Too weak.'] } }),
+      current: 'Wrong one.',
+      next: 'Too weak.',
+      banner: '',
+      bannerKey: undefined,
+    },
+    {
+      name: 'the incorrect-password code goes under the current field',
+      error: reply(400, { message: 'password_incorrect' }),
+      current: 'Your current password is incorrect.',
+      next: '',
+      banner: '',
+      bannerKey: undefined,
+    },
+    {
+      name: 'an error on another field goes to the banner',
+      error: reply(422, { errors: { password_confirmation: ['Does not match.'] } }),
+      current: '',
+      next: '',
+      banner: 'Does not match.',
+      bannerKey: undefined,
+    },
+    {
+      name: 'offline: the offline banner',
+      error: ApiException.fromTransportFailure(
+        new TransportError('Network Error', TransportError.ERR_NETWORK),
+      ),
+      current: '',
+      next: '',
+      banner: '',
+      bannerKey: 'common.offline',
+    },
+  ])('$name', async ({ error, current, next, banner, bannerKey }) => {
+    const { controller, notices } = start({ user: layla, changePassword: () => Promise.reject(error) });
+    expect(await controller.changePassword('old', 'New-pass1!')).toBe(false);
+    expect(controller.currentPasswordError?.text ?? '').toBe(current);
+    expect(controller.newPasswordError?.text ?? '').toBe(next);
+    if (bannerKey) expect(controller.passwordFormError?.key).toBe(bannerKey);
+    else expect(controller.passwordFormError?.text ?? '').toBe(banner);
+    expect(controller.passwordSaving).toBe(false);
+    expect(notices.passwordChanged).not.toHaveBeenCalled();
+  });
+
+  it('runs one request at a time, tells of the success and keeps the user signed in', async () => {
+    let finish: () => void = () => {};
+    const { controller, notices, changePassword, auth } = start({
+      user: layla,
+      changePassword: () => new Promise<void>((done) => (finish = done)),
+    });
+    runInAction(() => (controller.passwordFormError = AuthMessage.key('common.error_generic')));
+    const first = controller.changePassword('old', 'New-pass1!');
+    expect(controller.passwordFormError).toBeUndefined();
+    expect(controller.passwordSaving).toBe(true);
+    expect(await controller.changePassword('old', 'New-pass1!')).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(changePassword).toHaveBeenCalledOnce();
+    expect(changePassword).toHaveBeenCalledWith('old', 'New-pass1!');
+    expect(notices.passwordChanged).toHaveBeenCalledOnce();
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(controller.passwordSaving).toBe(false);
+  });
+
+  it("lets an error that is not the server's propagate, and clears the saving state", async () => {
+    const { controller } = start({ user: layla, changePassword: () => Promise.reject(new TypeError('bug')) });
+    await expect(controller.changePassword('old', 'New-pass1!')).rejects.toThrow('bug');
+    expect(controller.passwordSaving).toBe(false);
   });
 });

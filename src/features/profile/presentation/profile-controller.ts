@@ -2,9 +2,10 @@
  * `ProfileController`: the signed-in user for the profile tab and the settings screen. Refreshes
  * the user, looks up a department name the record lacks, keeps the notifications switch in step
  * with the device's permission (checked again on every resume), switches language and appearance,
- * and signs out. What the user is told goes through `ProfileNotices`.
+ * signs out and changes the password. What the user is told goes through `ProfileNotices`.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AuthMessage } from '@/app/shared/auth/auth-message';
 import { AuthRepository } from '@/app/shared/auth/auth-repository';
@@ -16,6 +17,8 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController, type AppAppearance } from '@/core/services/theme-controller';
+import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { SafetyLists } from '@/features/privacy';
 import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
 import { PushMessaging, PushPermission, type PushGateway } from '@/platform/push';
 
@@ -39,6 +42,9 @@ export interface ProfileNotices {
   /** The open-settings dialog for switching off, which only the device can do. */
   notificationsManaged(): void;
   refreshFailed(message: string): void;
+  passwordChanged(): void;
+  /** Where the next dialog opens: the screen on top. */
+  setCaller?(caller: OverlayCaller): void;
 }
 
 /** The permission through the push service when registered, else the push gateway itself. */
@@ -79,6 +85,10 @@ export class ProfileController extends Controller {
   notificationsGranted = false;
   notificationsBusy = false;
   resolvedDepartment = '';
+  passwordSaving = false;
+  currentPasswordError: AuthMessage | undefined = undefined;
+  newPasswordError: AuthMessage | undefined = undefined;
+  passwordFormError: AuthMessage | undefined = undefined;
 
   private readonly registry: Registry;
   private readonly notices: ProfileNotices;
@@ -107,6 +117,10 @@ export class ProfileController extends Controller {
       notificationsGranted: observable,
       notificationsBusy: observable,
       resolvedDepartment: observable,
+      passwordSaving: observable,
+      currentPasswordError: observableRef,
+      newPasswordError: observableRef,
+      passwordFormError: observableRef,
     });
   }
 
@@ -161,6 +175,11 @@ export class ProfileController extends Controller {
   get departmentName(): string {
     const own = this.user?.displayDepartment(this.isRTL) ?? '';
     return own !== '' ? own : this.resolvedDepartment;
+  }
+
+  /** The blocked-participants and reports rows: live mode and the company's challenges on. */
+  get safetyListsShown(): boolean {
+    return SafetyLists.shown(AppFlags.liveApi, this.user?.allowChallenges ?? true);
   }
 
   get errorText(): string {
@@ -257,6 +276,62 @@ export class ProfileController extends Controller {
 
   performLogout(): Promise<void> {
     return this.auth.logout();
+  }
+
+  /** The screen the notices' dialogs open over. */
+  setCaller(caller: OverlayCaller): void {
+    this.notices.setCaller?.(caller);
+  }
+
+  clearPasswordErrors(): void {
+    runInAction(() => {
+      this.currentPasswordError = undefined;
+      this.newPasswordError = undefined;
+      this.passwordFormError = undefined;
+    });
+  }
+
+  /** Clears one field's error and the banner as the user types in it. */
+  clearPasswordFieldError(field: 'current' | 'new'): void {
+    runInAction(() => {
+      if (field === 'current') this.currentPasswordError = undefined;
+      else this.newPasswordError = undefined;
+      this.passwordFormError = undefined;
+    });
+  }
+
+  /**
+   * Changes the password; true when the server took it. The server's field errors go under their
+   * fields ("password_incorrect" under the current one), anything else to the banner.
+   */
+  async changePassword(current: string, next: string): Promise<boolean> {
+    if (this.passwordSaving) return false;
+    this.clearPasswordErrors();
+    runInAction(() => (this.passwordSaving = true));
+    try {
+      await this.registry.find(AuthRepository).changePassword(current, next);
+      if (!this.isClosed) this.notices.passwordChanged();
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      const fields = error.fieldErrors;
+      const currentError = Object.hasOwn(fields, 'current_password')
+        ? new AuthMessage({ exception: error, fields: ['current_password'] })
+        : error.serverCode === 'password_incorrect'
+          ? AuthMessage.error(error)
+          : undefined;
+      const nextError = Object.hasOwn(fields, 'password')
+        ? new AuthMessage({ exception: error, fields: ['password'] })
+        : undefined;
+      runInAction(() => {
+        this.currentPasswordError = currentError;
+        this.newPasswordError = nextError;
+        if (!currentError && !nextError) this.passwordFormError = AuthMessage.error(error);
+      });
+      return false;
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.passwordSaving = false));
+    }
   }
 
   /** The department's name from the department list when the user record has none. */
