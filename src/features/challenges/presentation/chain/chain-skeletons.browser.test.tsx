@@ -1,11 +1,8 @@
 // The detail controller first: it loads the body registry before the body base class.
 import '../detail/challenge-detail-controller';
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MediaFeatures } from '@/platform/media-features';
-import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { boxesOff, columnBoxesOf, setUpChainLayout } from './chain-layout-kit';
 import {
   ChainDeadlineRow,
   ChainDoneHero,
@@ -28,17 +25,7 @@ import { ChainSlotMini } from './chain-slot-mini';
 import { ChainSummary } from './chain-summary';
 import { chainDetailOf } from './chain-test-kit';
 
-const features = new SimulatedMediaFeatures();
-beforeEach(async () => {
-  features.set({ textScale: 1, boldText: false });
-  MediaFeatures.install(features);
-  await loadRealTables('en');
-  await document.fonts.ready;
-});
-afterEach(() => {
-  cleanup();
-  MediaFeatures.reset();
-});
+setUpChainLayout();
 
 const now = new Date('2026-12-10T08:00:00Z');
 const scoring = { scoring: { points_per_unit: 10, bonuses: { nominees_completed: 20 } } };
@@ -58,34 +45,14 @@ const summaryOf = (me: Record<string, unknown>) =>
     ),
   );
 
-/** The tops and heights of the blocks of a column 358 px wide, relative to the column. */
-function rowsOf(column: ReactNode, selector: string): { top: number; height: number }[] {
-  const view = render(
-    <div data-testid="column" style={{ width: 358, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {column}
-    </div>,
-  );
-  const element = screen.getByTestId('column');
-  const top = element.getBoundingClientRect().top;
-  const rows = [...element.querySelectorAll<HTMLElement>(selector)].map((block) => {
-    const box = block.getBoundingClientRect();
-    return { top: Math.round(box.top - top), height: Math.round(box.height) };
-  });
-  view.unmount();
-  return rows;
-}
-
-const near = (a: { top: number; height: number }[], b: { top: number; height: number }[]) =>
-  a.every((row, i) => Math.abs(row.top - b[i].top) <= 1 && Math.abs(row.height - b[i].height) <= 1);
-
 describe('chain skeletons line up with the loaded sections', () => {
-  it('the task skeleton keeps the progress card and the deadline row in place', () => {
+  it('the task skeleton keeps the progress card and the deadline row in place', async () => {
     const summary = summaryOf({ status: 'accepted' });
-    const skeleton = rowsOf(
+    const skeleton = await columnBoxesOf(
       <ChainTaskSkeleton gap={12} syncLine={ChainTaskProgressCard.syncLineOf(undefined)} />,
       '.ds-skeleton-group > *',
     );
-    const loaded = rowsOf(
+    const loaded = await columnBoxesOf(
       <>
         <ChainTaskProgressCard summary={summary} lastSyncedAt={undefined} />
         <ChainDeadlineRow summary={summary} now={now} />
@@ -93,10 +60,10 @@ describe('chain skeletons line up with the loaded sections', () => {
       ':scope > *',
     );
     expect(skeleton).toHaveLength(2);
-    expect(near(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toBe(true);
+    expect(boxesOff(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toEqual([]);
   });
 
-  it('the done skeleton keeps the hero, the places and the rule card in place', () => {
+  it('the done skeleton keeps the hero, the places and the rule card in place', async () => {
     const summary = summaryOf({
       status: 'completed',
       slots: [
@@ -104,11 +71,11 @@ describe('chain skeletons line up with the loaded sections', () => {
         { slot: 2, side: 'right', status: 'free' },
       ],
     });
-    const skeleton = rowsOf(
+    const skeleton = await columnBoxesOf(
       <ChainDoneSkeleton gap={12} points={ChainSummary.pointsOf(summary.detail.scoring)} free={1} />,
       '.ds-skeleton-group > *',
     );
-    const loaded = rowsOf(
+    const loaded = await columnBoxesOf(
       <>
         <ChainDoneHero summary={summary} />
         <ChainSlotsSection summary={summary} onSlot={() => undefined} />
@@ -117,7 +84,7 @@ describe('chain skeletons line up with the loaded sections', () => {
       ':scope > *',
     );
     expect(skeleton).toHaveLength(3);
-    expect(near(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toBe(true);
+    expect(boxesOff(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toEqual([]);
   });
 });
 
@@ -136,9 +103,9 @@ describe('the nominate and nominations skeletons line up with their pages', () =
     ],
   });
 
-  it("the nominations skeleton's two rows are the loaded legs' rows", () => {
-    const skeleton = rowsOf(<ChainNominationsSkeleton gap={10} />, '.ds-list-group > *');
-    const loaded = rowsOf(
+  it("the nominations skeleton's two rows are the loaded legs' rows", async () => {
+    const skeleton = await columnBoxesOf(<ChainNominationsSkeleton gap={10} />, '.ds-list-group > *');
+    const loaded = await columnBoxesOf(
       <DsListGroup>
         {(['right', 'left'] as const).map((side) => (
           <ChainLegRow
@@ -154,16 +121,16 @@ describe('the nominate and nominations skeletons line up with their pages', () =
       '.ds-list-group > *',
     );
     expect(skeleton).toHaveLength(3);
-    expect(near(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toBe(true);
+    expect(boxesOff(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toEqual([]);
   });
 
   it.each([
     ['held places', true],
     ['bones, beside a one-line place', false],
-  ])("the nominate skeleton's places are as high as the form's: %s", (_case, held) => {
+  ])("the nominate skeleton's places are as high as the form's: %s", async (_case, held) => {
     const left = held ? ChainSlotView.of(summary.slotOf('left')) : ChainSlotView.of(summary.slotOf('right'));
     const chosen = <ChainSlotMini side="right" text="Choosing now" look="open" current />;
-    const form = rowsOf(
+    const form = await columnBoxesOf(
       <ChainLegPair
         gap={8}
         left={<ChainSlotMini side="left" text={left.text} look={left.look} name={left.name} />}
@@ -171,7 +138,7 @@ describe('the nominate and nominations skeletons line up with their pages', () =
       />,
       '.chain-leg-pair',
     );
-    const skeleton = rowsOf(
+    const skeleton = await columnBoxesOf(
       <ChainNominateSkeleton
         chosen={{ side: 'right', card: chosen }}
         held={held ? { left, right: ChainSlotView.of(summary.slotOf('right')) } : undefined}
@@ -180,7 +147,7 @@ describe('the nominate and nominations skeletons line up with their pages', () =
       '.chain-leg-pair',
     );
     expect(skeleton).toHaveLength(1);
-    expect(near(skeleton, form), JSON.stringify({ skeleton, form })).toBe(true);
+    expect(boxesOff(skeleton, form), JSON.stringify({ skeleton, form })).toEqual([]);
   });
 });
 

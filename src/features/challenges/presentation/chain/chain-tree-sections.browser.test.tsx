@@ -1,9 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MediaFeatures } from '@/platform/media-features';
-import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
-import { loadRealTables } from '../widgets/widgets-test-kit';
+import { describe, expect, it } from 'vitest';
+import { columnBoxesOf, setUpChainLayout } from './chain-layout-kit';
 import { ChainTreeDiagram, type ChainTreeNodeData } from './chain-tree-diagram';
 import { belowLabel, legCaption, rootNodeOf, tipOf } from './chain-tree-model';
 import {
@@ -14,35 +11,13 @@ import {
   TreeCard,
 } from './chain-tree-sections';
 
-const features = new SimulatedMediaFeatures();
-beforeEach(async () => {
-  features.set({ textScale: 1, boldText: false });
-  MediaFeatures.install(features);
-  await loadRealTables('en');
-  await document.fonts.ready;
-});
-afterEach(() => {
-  cleanup();
-  MediaFeatures.reset();
-});
+setUpChainLayout();
 
 /** The tops and heights of the blocks of a column 358 px wide, once the diagram has its width. */
-async function rowsOf(column: ReactNode, selector: string): Promise<{ top: number; height: number }[]> {
-  const view = render(
-    <div data-testid="column" style={{ width: 358, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {column}
-    </div>,
+const rowsOf = (column: ReactNode, selector: string) =>
+  columnBoxesOf(column, selector, () =>
+    expect.poll(() => document.querySelectorAll('.chain-tree-node').length).toBeGreaterThan(0),
   );
-  await expect.poll(() => document.querySelectorAll('.chain-tree-node').length).toBeGreaterThan(0);
-  const element = screen.getByTestId('column');
-  const top = element.getBoundingClientRect().top;
-  const rows = [...element.querySelectorAll<HTMLElement>(selector)].map((block) => {
-    const box = block.getBoundingClientRect();
-    return { top: Math.round(box.top - top), height: Math.round(box.height) };
-  });
-  view.unmount();
-  return rows;
-}
 
 const place = (kind: ChainTreeNodeData['kind'], label: string): ChainTreeNodeData => ({
   kind,
