@@ -34,6 +34,9 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   await expect(page).toHaveURL(/\/staff\/qr-scan/);
   await expect(page.getByTestId('qr-corner-marks')).toBeVisible();
   await expect(page.getByTestId('qr-checkins')).toContainText(textOf(info, 'staff.checkins_zero'));
+  // The browser's bars take the dark screen's colour while it is open, and the page's again after.
+  const barColour = page.locator('meta[name="theme-color"]');
+  await expect(barColour).toHaveAttribute('content', '#111111');
 
   // The simulated camera reads Reem's one-time code two seconds after it starts.
   await continueAfter(page, info, REEM[lang]);
@@ -53,6 +56,7 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   );
 
   await page.goBack();
+  await expect(barColour).not.toHaveAttribute('content', '#111111');
   await live.getByRole('button', { name: textOf(info, 'staff.roster_action') }).click();
   const roster = page.getByTestId('staff-roster');
   await expect(roster).toBeVisible({ timeout: 15_000 });

@@ -18,7 +18,9 @@ import {
   type ReactNode,
 } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
+import { argb } from '@/app/theme/app-color';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
@@ -497,7 +499,14 @@ const Overlay = observer(function Overlay({
   );
 });
 
+/** The browser's bars over the dark screen: light icons on its own background while it is open. */
+const SCAN_BARS = argb(0xff111111);
+
 export default function QrScanView(): ReactElement {
+  useLayoutEffect(() => {
+    AppSystemUi.apply(AppSystemUi.lightIcons, SCAN_BARS);
+    return () => AppSystemUi.applyPage();
+  }, []);
   return (
     <AdaptivePane>
       <ScanBody />
