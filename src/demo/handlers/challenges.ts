@@ -386,8 +386,7 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
     results_on: (seed.resultsIn === undefined ? ends.addDays(2) : dayOf(world, seed.resultsIn)).toIso(),
     grace_ends_at:
       seed.graceDays === undefined ? null : DubaiTime.startOfDay(dayOf(world, seed.graceDays)).toISOString(),
-    participants_count:
-      seed.type === 'chain' ? demoChainStanding(world, seed.id, user).of : demoBoardOf(world, seed).length,
+    participants_count: demoBoardOf(world, seed).length,
     unit: seed.unit,
     scoring: seed.scoring,
     requirements: {
