@@ -74,3 +74,15 @@ test.describe("the coordinator's ranking tab", () => {
     await expect(ranking.getByTestId('coord-podium')).toBeVisible();
   });
 });
+
+test.describe("the coordinator's dashboard", () => {
+  test('shows the pending count, and Review now opens the walking-review tab', async ({ page }, info) => {
+    const lang = languageOf(info);
+    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
+    const card = page.getByTestId('coord-dashboard').getByTestId('coord-pending-card');
+    await expect(card).toContainText(String(DEMO_PENDING));
+    await card.getByTestId('coord-review-now').click();
+    await expect(page.getByTestId('app-shell')).toHaveAttribute('data-tab', 'coordinator_walking_review');
+    await expect(stepsTab(page, lang)).toHaveAttribute('aria-selected', 'true');
+  });
+});

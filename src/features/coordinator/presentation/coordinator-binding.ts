@@ -12,6 +12,7 @@ import { ShellController } from '@/features/shell';
 import { CoordinatorRepository } from '../data/coordinator-repository';
 import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scope';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+import { DeptVerificationDashboardController } from './dept-dashboard-controller';
 import { DeptLeaderboardController } from './dept-leaderboard-controller';
 
 function repositoryOf(registry: Registry): CoordinatorRepository {
@@ -24,6 +25,18 @@ function repositoryOf(registry: Registry): CoordinatorRepository {
 export const CoordinatorBinding = Object.freeze({
   dependencies(registry: Registry): void {
     const scope = () => CoordinatorBinding.scope(registry);
+    if (!registry.isRegistered(DeptVerificationDashboardController))
+      registry.lazyPut(
+        DeptVerificationDashboardController,
+        () =>
+          new DeptVerificationDashboardController({
+            repository: repositoryOf(registry),
+            scope,
+            openWalkingReview: () =>
+              void registry.tryFind(ShellController)?.openTab('coordinatorWalkingReview'),
+          }),
+        { fenix: true },
+      );
     if (!registry.isRegistered(CoordinatorSubmissionsController))
       registry.lazyPut(
         CoordinatorSubmissionsController,

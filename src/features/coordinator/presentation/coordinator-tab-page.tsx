@@ -8,10 +8,17 @@ import type { ComponentType, ReactElement } from 'react';
 import { useFind } from '@/core/navigation/route-context';
 import { ShellStandInPage, type ShellTab } from '@/features/shell';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
+import { DeptVerificationDashboardView } from './dept-dashboard-view';
 import { DeptLeaderboardView } from './dept-leaderboard-view';
 import { WalkingReviewQueueView } from './walking-review-queue-view';
 
 const pages = new Map<ShellTab, ComponentType>();
+
+/** The dashboard tab; drawing it also makes the queue, whose counts badge the walking-review tab. */
+const DashboardTab = observer(function DashboardTab(): ReactElement {
+  useFind(CoordinatorSubmissionsController);
+  return <DeptVerificationDashboardView />;
+});
 
 /** The rankings tab; drawing it also makes the queue, whose counts badge the walking-review tab. */
 const RankingsTab = observer(function RankingsTab(): ReactElement {
@@ -23,6 +30,7 @@ const RankingsTab = observer(function RankingsTab(): ReactElement {
 export function coordinatorTabPage(tab: ShellTab): ComponentType {
   if (tab === 'coordinatorWalkingReview') return WalkingReviewQueueView;
   if (tab === 'coordinatorRankings') return RankingsTab;
+  if (tab === 'coordinatorDashboard') return DashboardTab;
   let page = pages.get(tab);
   if (!page) {
     page = observer(function CoordinatorTabPage(): ReactElement {

@@ -149,12 +149,14 @@ export function SubmissionRow({
   const subtitle = `${CoordinatorWords.steps(submission.steps)} · ${CoordinatorWords.activity(submission)}`;
   const employeeId = submission.employeeId.trim();
   const reason = shownReason(submission);
+  // In the order the row draws them, so the spoken name holds the visible text.
   const label = [
     name,
-    subtitle,
     day,
-    SubmissionOutcomeChip.labelOf(submission),
+    subtitle,
     SubmissionTypeBadge.labelOf(submission),
+    SubmissionOutcomeChip.labelOf(submission),
+    employeeId === '' ? '' : DsBidi.ltr(employeeId),
     reason,
   ]
     .filter((part) => part !== '')
