@@ -21,6 +21,18 @@ async function tickCheck(item: Locator): Promise<void> {
   await expect(box).toHaveAttribute('aria-checked', 'true');
 }
 
+/** Drags across most of the pager towards the first photo (rightwards, leftwards in Arabic). */
+async function swipeToStart(page: Page, pager: Locator, rtl: boolean): Promise<void> {
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager is not laid out');
+  const y = box.y + box.height / 2;
+  const [from, to] = rtl ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 const toastTitle = (page: Page) => page.getByTestId('app-toast-title').first();
 
 test.describe('the review queue', () => {
@@ -39,6 +51,12 @@ test.describe('the review queue', () => {
     await item.getByTestId('review-photo-after').click();
     const viewer = page.getByTestId('review-photo-viewer');
     await expect(viewer.getByTestId('review-viewer-place')).toContainText(/2.*3|2.*2/);
+    // A swipe towards the start pages back to the before photo.
+    await swipeToStart(page, viewer.getByTestId('review-viewer-pager'), info.project.name.endsWith('-ar'));
+    await expect(viewer.getByTestId('review-viewer-pager')).toHaveAttribute('data-page', '0');
+    await expect(viewer.getByTestId('review-viewer-label')).toContainText(
+      textOf(info, 'review.photo_before'),
+    );
     await viewer.getByTestId('review-viewer-close').click();
     await expect(viewer).toHaveCount(0);
 

@@ -54,3 +54,27 @@ describe('the review queue over the demo server', () => {
     },
   );
 });
+
+describe('the review decisions control', () => {
+  it('lists each decision with the body the app sent', async () => {
+    const bearer = await coachBearer();
+    const headers = { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' };
+    const body = {
+      decision: 'reject',
+      reason_code: 'other',
+      note: 'A screen.',
+      face_visible: null,
+      on_theme: null,
+    };
+    const sent = await fetch(`${own}/api/review-items/explorer_session/301/decision`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    expect(sent.status).toBe(200);
+    expect(await sent.json()).not.toHaveProperty('data.body');
+    const listed = await fetch(`${own}/__demo/review-decisions`, { method: 'POST' });
+    const { data } = (await listed.json()) as { data: Record<string, { status: string; body: unknown }> };
+    expect(data['explorer_session:301']).toMatchObject({ status: 'rejected', body });
+  });
+});

@@ -8,7 +8,7 @@ import { createDemoBackend } from './backend';
 import { demoMailboxOf, printDemoMail } from './handlers/auth-codes';
 import { isDemoSettingsScenario, setDemoSettingsScenario } from './handlers/settings';
 import { demoReceivedPhotos } from './handlers/registration';
-import { demoDecideReviewItem } from './handlers/review-items';
+import { demoDecideReviewItem, demoReviewDecisions } from './handlers/review-items';
 import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod } from './frame';
 import { demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/auth';
@@ -97,7 +97,7 @@ interface FaultCommand {
  * Test controls: inject or heal a fault, switch random faults on or off ("/chaos" with p and seed;
  * its answer counts what was injected), list the stored submissions, pick a settings scenario,
  * hand out a seeded user's bearer, read the newest mail to an address, read the photo a
- * registration sent, or start over with a fresh world.
+ * registration sent, list the review decisions received, or start over with a fresh world.
  */
 function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, path: string, body: unknown) {
   const command = (body ?? {}) as FaultCommand;
@@ -168,6 +168,9 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
         demoDecideReviewItem(backend.current.world, item.kind, item.id, { decision: 'approve' });
       return decided ? { status: 204 } : { status: 404, body: { message: 'no such pending item' } };
     }
+    case '/review-decisions':
+      // The review decisions received so far, by "kind:id".
+      return { status: 200, body: { data: demoReviewDecisions(backend.current.world) } };
     case '/reset':
       backend.current = backend.fresh();
       return { status: 204 };

@@ -253,6 +253,11 @@ function reviewerOf(world: DemoWorld, user: DemoUser): boolean {
 
 const FORBIDDEN = status(403, { message: 'Only a reviewer of the company can review submissions.' });
 
+/** The decisions the world was sent, by "kind:id", as their bodies came. */
+export function demoReviewDecisions(world: DemoWorld): Record<string, Json> {
+  return Object.fromEntries(decidedOf(world));
+}
+
 /** Marks an item decided, as another reviewer would; false when it is not pending. */
 export function demoDecideReviewItem(world: DemoWorld, kind: string, id: number, decision: Json): boolean {
   const key = `${kind}:${String(id)}`;
@@ -327,7 +332,8 @@ export const reviewItemRoutes: DemoRoute[] = [
         decided_at: new Date().toISOString(),
         points_awarded: points,
       };
-      decidedOf(world).set(key, decided);
+      // Kept with the body as it came, for the tests that read what the app sent.
+      decidedOf(world).set(key, { ...decided, body });
       return ok({ data: decided });
     }),
   },
