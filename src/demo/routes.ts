@@ -14,6 +14,7 @@ import { evidenceRoutes } from './handlers/evidence';
 import { fieldStaffRoutes } from './handlers/field-staff';
 import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
+import { participantActivityRoutes } from './handlers/participant-activities';
 import { photoRoutes } from './handlers/photos';
 import { rankingRoutes } from './handlers/rankings';
 import { faqRoutes } from './handlers/faqs';
@@ -42,6 +43,8 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...deviceSyncRoutes,
   ...evidenceRoutes,
   ...reviewItemRoutes,
+  // Before the staff's routes: "/activity-attendances/generate-qr" is not an attendance id.
+  ...participantActivityRoutes,
   ...fieldStaffRoutes,
   ...walkingSubmissionRoutes,
 ];

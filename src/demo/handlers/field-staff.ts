@@ -406,3 +406,25 @@ export const fieldStaffRoutes: DemoRoute[] = [
     }),
   },
 ];
+
+/** Every session of the company's week, as the participant's week lists them. */
+export function weekActivityRows(world: DemoWorld): Json[] {
+  return SEEDS.map((s) => activityRow(world, s));
+}
+
+/** A participant's rows of every session day's list, as the attendance history gives them. */
+export function attendanceRowsOf(world: DemoWorld, userId: number): Json[] {
+  return SEEDS.flatMap((seed) =>
+    occurrencesOf(world, seed).flatMap((o) =>
+      rosterOf(world, seed.id, o.date)
+        .filter((r) => (r['user'] as Json)['id'] === userId)
+        .map((r) => ({
+          id: r['id'],
+          activity_id: seed.id,
+          user_id: userId,
+          attendance_date: r['attendance_date'],
+          status: r['status'],
+        })),
+    ),
+  );
+}
