@@ -272,7 +272,9 @@ export {
   ExplorerReviewLoadingPage,
   ExplorerTimerLoadingPage,
 } from './presentation/explorer/explorer-session-loading-pages';
-export { ExplorerSessionLayouts } from './presentation/explorer/explorer-session-layouts';
+export { PhotoCaptureField } from './presentation/explorer/photo-capture-field';
+export { ExplorerScope } from './presentation/explorer/explorer-sections';
+export { ExplorerWords } from './presentation/explorer/explorer-words';
 export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
 export { PhotoResultsController } from './presentation/photo/photo-results-controller';
 export { PhotoLiveController } from './presentation/photo/photo-live-controller';
