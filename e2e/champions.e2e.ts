@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_CONTROL,
   DemoAccounts,
+  atDubaiTime,
   LIVE_DEVICES,
   deviceContext,
   expect,
@@ -54,6 +55,21 @@ test.describe('the champion page', () => {
     await submit.click();
     // Counted, already counted or not yet, by what the watch has recorded today so far.
     await expect(page.getByTestId('app-toast-title').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test("the consistency champion shows Layla's watch day counted", async ({ page }, info) => {
+    // At 20:00 Dubai the watch scenario's whole day is recorded: 5.49 km, over the 3 km minimum, and
+    // the start-up sync has sent it.
+    await atDubaiTime(page, '2026-12-26T20:00');
+    await signInToHub(page, { query: '?demo_health=watch' });
+    await card(page, 12).click();
+    const champion = page.getByTestId('champion-page');
+    const today = champion.getByTestId('champion-today-line');
+    await expect(today).toContainText('5.49', { timeout: 20_000 });
+    await expect(today).toHaveAttribute('data-variant', 'ok');
+    const submit = champion.getByTestId('champion-day-submit');
+    await expect(submit).toContainText(textOf(info, 'champ.day_counted_button'), { timeout: 15_000 });
+    await expect(submit).toBeDisabled();
   });
 
   test('the active-time timer survives a reload and sends its minutes on Finish', async ({ page }, info) => {
