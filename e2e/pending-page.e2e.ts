@@ -2,10 +2,10 @@ import { expect, signIn, test } from './fixtures';
 
 test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    // The terms page is still to come: its address opens it over the shell.
+    // The blocked list is still to come: its address opens it over the shell.
     await signIn(page);
-    await page.goto('/profile/terms');
-    await expect(page).toHaveURL(/\/profile\/terms$/);
+    await page.goto('/profile/privacy/blocked');
+    await expect(page).toHaveURL(/\/profile\/privacy\/blocked$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });

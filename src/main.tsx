@@ -27,7 +27,8 @@ import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel
 import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
-import { LicenseRegistry, loadBundledLicenses } from '@/app/config/license-registry';
+import { loadBundledLicenses } from '@/app/config/bundled-licenses';
+import { LicenseRegistry } from '@/app/config/license-registry';
 import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/app/shared/network/api-exception';

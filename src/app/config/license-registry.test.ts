@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { LicenseRegistry, loadBundledLicenses } from './license-registry';
+import { loadBundledLicenses } from './bundled-licenses';
+import { LicenseRegistry } from './license-registry';
 
 describe('bundled licences', () => {
   it('list the shipped packages, the fonts and the icon font, grouped by licence text', async () => {

@@ -1,6 +1,6 @@
 /**
  * The licences the licences page lists: entries added at start (the basemap's) and the bundled
- * packages' list, which is made at build time and loaded on demand (`load`).
+ * packages' list, which is made at build time (`loadBundledLicenses`) and loaded on demand (`load`).
  */
 export interface LicenseEntry {
   readonly packages: readonly string[];
@@ -37,8 +37,3 @@ export const LicenseRegistry = Object.freeze({
     return loading;
   },
 });
-
-/** The bundled packages' licences, in their own chunk. */
-export function loadBundledLicenses(): Promise<readonly LicenseEntry[]> {
-  return import('virtual:bundled-licenses').then((module) => module.default);
-}

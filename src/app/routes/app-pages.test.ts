@@ -43,6 +43,7 @@ import type { RouteModule } from './app-route';
 import { routeModules, type ModuleRouteName } from './route-modules';
 import { appRouteEntries } from './app-pages';
 import { FaqController } from '@/features/help';
+import { LicensesController } from '@/features/profile';
 
 /** The start's registrations: the first ones and the challenge services after them. */
 function startRegistry(): Registry {
@@ -106,11 +107,12 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(ReviewQueueController) &&
     r.isRegistered(ReviewItemController, ReviewItemController.tagOf('photoEntry', 7)),
   [AppRoutes.faq]: (r) => r.isRegistered(FaqController),
+  [AppRoutes.licenses]: (r) => r.isRegistered(LicensesController),
   [AppRoutes.explorerRequests]: (r) => r.isRegistered(ExplorerRequestsController),
 };
 
 /** Module routes whose page registers nothing of its own: their module has no binding. */
-const UNBOUND: readonly ModuleRouteName[] = [AppRoutes.rankings];
+const UNBOUND: readonly ModuleRouteName[] = [AppRoutes.rankings, AppRoutes.about, AppRoutes.terms];
 
 /** The arguments a route's binding runs with, when not only the challenge id. */
 const ARGS: Partial<Record<string, object>> = {

@@ -67,9 +67,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.privacyBlocked),
   pending(R.privacyReports),
   pending(R.deleteAccount),
-  pending(R.about),
-  pending(R.terms),
-  pending(R.licenses),
 ];
 
 /** The routes the splash leads to, whose code is fetched once the first screen is up. */

@@ -10,6 +10,7 @@ import { AppRoutes as R } from './app-routes';
 
 const detail = () => import('@/features/challenges/presentation/detail/challenge-detail-route');
 const champion = () => import('@/features/champions/presentation/champion-route');
+const about = () => import('@/features/profile/presentation/about/about-route');
 const staff = () => import('@/features/field_staff/presentation/field-staff-route');
 
 export const routeModules = {
@@ -46,6 +47,9 @@ export const routeModules = {
   [R.photoLiveUpload]: () => import('@/features/challenges/presentation/photo/photo-live-upload-route'),
   [R.photoLiveWeek]: () => import('@/features/challenges/presentation/photo/photo-live-week-route'),
   [R.profileSettings]: () => import('@/features/profile/presentation/settings/profile-settings-route'),
+  [R.about]: about,
+  [R.terms]: () => about().then((m) => m.terms),
+  [R.licenses]: () => about().then((m) => m.licenses),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
 } satisfies Partial<Record<string, () => Promise<RouteModule>>>;
 

@@ -3,3 +3,4 @@ export { DemoAccountsTrigger } from './presentation/widgets/demo-accounts-trigge
 export { ProfileView } from './presentation/views/profile-view';
 export { profileFeature } from './profile-feature';
 export { ProfileController } from './presentation/profile-controller';
+export { LicensesController } from './presentation/about/licenses-controller';

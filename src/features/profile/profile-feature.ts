@@ -1,8 +1,15 @@
-/** The profile's pages: the settings screen. */
+/** The profile's pages: the settings screen, about, terms and the open-source licences. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
 
+const slide = RouteTransitions.slideFromEnd(280);
+
 export const profileFeature = defineFeature({
-  routes: [moduleRoute(AppRoutes.profileSettings, { transition: RouteTransitions.slideFromEnd(280) })],
+  routes: [
+    moduleRoute(AppRoutes.profileSettings, { transition: slide }),
+    moduleRoute(AppRoutes.about, { transition: slide }),
+    moduleRoute(AppRoutes.terms, { transition: slide }),
+    moduleRoute(AppRoutes.licenses, { transition: slide }),
+  ],
 });
