@@ -45,6 +45,7 @@ export const CoordinatorBinding = Object.freeze({
             repository: repositoryOf(registry),
             showPending: (count) => CoordinatorBinding.showPendingOnTab(registry, count),
             scope,
+            heldPending: () => registry.tryFind(DeptVerificationDashboardController)?.summary?.pendingCount,
           }),
         { fenix: true },
       );

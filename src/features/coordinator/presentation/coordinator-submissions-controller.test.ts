@@ -153,6 +153,25 @@ describe('CoordinatorSubmissionsController loading', () => {
     expect(badge.at(-1)).toBe(7);
   });
 
+  it("holds the dashboard's pending count for the badge only until the first page arrives", async () => {
+    server.seed('pending', 3);
+    server.holdNext = 1;
+    const c = new CoordinatorSubmissionsController({
+      repository: server.repository as unknown as CoordinatorRepository,
+      showPending: (count) => badge.push(count),
+      heldPending: () => 7,
+    });
+    c.onInit();
+    expect(c.heldPending).toBe(7);
+    c.showHeldPending();
+    expect(badge.at(-1)).toBe(7);
+    server.release();
+    await settled(c);
+    expect(c.heldPending).toBeUndefined();
+    c.showHeldPending();
+    expect(badge.at(-1)).toBe(3);
+  });
+
   it('keeps rows of the same search on a failed reload and empties the list for a new one', async () => {
     server.seed('pending', 3);
     const error = vi.spyOn(AppToast, 'error');

@@ -42,6 +42,8 @@ export interface CoordinatorSubmissionsControllerOptions {
   showPending?: (count: number) => void;
   /** The company and department the app bar names. */
   scope?: () => CoordinatorScope;
+  /** The pending count the dashboard already holds, if any. */
+  heldPending?: () => number | undefined;
   loadOnInit?: boolean;
 }
 
@@ -64,6 +66,7 @@ export class CoordinatorSubmissionsController extends Controller {
   private readonly repository: CoordinatorRepository;
   private readonly showPending: (count: number) => void;
   private readonly scopeOf: () => CoordinatorScope;
+  private readonly heldPendingOf: () => number | undefined;
   private readonly loadOnInit: boolean;
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
   private requestedQuery = '';
@@ -83,6 +86,7 @@ export class CoordinatorSubmissionsController extends Controller {
     this.repository = options.repository;
     this.showPending = options.showPending ?? (() => undefined);
     this.scopeOf = options.scope ?? (() => ({ company: '', department: '' }));
+    this.heldPendingOf = options.heldPending ?? (() => undefined);
     this.loadOnInit = options.loadOnInit ?? true;
     makeObservable(this, {
       statusTab: observable,
@@ -124,6 +128,17 @@ export class CoordinatorSubmissionsController extends Controller {
 
   get scope(): CoordinatorScope {
     return this.scopeOf();
+  }
+
+  /** While the first load runs: the pending count the dashboard holds. */
+  get heldPending(): number | undefined {
+    return this.hasLoadedOnce || !this.isLoading ? undefined : this.heldPendingOf();
+  }
+
+  /** Puts the held count on the badge, unless the queue has loaded meanwhile. */
+  showHeldPending(): void {
+    const held = this.heldPending;
+    if (held !== undefined) this.showPending(held);
   }
 
   /** Today's Dubai date, for the rows' day labels. */

@@ -17,6 +17,12 @@ describe('the queue screen decisions', () => {
   it.each([
     ['loaded once', { hasLoadedOnce: true, isLoading: false }, [7, 2, 0], [undefined, undefined, undefined]],
     [
+      'first load running with 7 held',
+      { hasLoadedOnce: false, isLoading: true, heldPending: 7 },
+      [7, undefined, undefined],
+      [undefined, 2, 1],
+    ],
+    [
       'first load running',
       { hasLoadedOnce: false, isLoading: true },
       [undefined, undefined, undefined],
@@ -30,7 +36,10 @@ describe('the queue screen decisions', () => {
     ],
   ])('tab counts when %s', (_, state, counts, bones) => {
     const shown = { pending: 7, approved: 2, rejected: 0 } as Record<string, number>;
-    const segments = tabSegments({ ...state, countOf: (status) => shown[status] ?? 0 }, label);
+    const segments = tabSegments(
+      { heldPending: undefined, ...state, countOf: (status) => shown[status] ?? 0 },
+      label,
+    );
     expect(segments.map((s) => s.value)).toEqual(['pending', 'approved', 'rejected']);
     expect(segments.map((s) => s.count)).toEqual(counts);
     expect(segments.map((s) => s.countBoneDigits)).toEqual(bones);

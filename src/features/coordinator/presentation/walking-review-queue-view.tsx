@@ -51,12 +51,14 @@ const QUEUE_SHAPES = [
 
 /** Each tab's count once a page loaded, a bone while the first one loads, nothing after it failed. */
 export function tabSegments(
-  c: Pick<CoordinatorSubmissionsController, 'hasLoadedOnce' | 'isLoading' | 'countOf'>,
+  c: Pick<CoordinatorSubmissionsController, 'hasLoadedOnce' | 'isLoading' | 'countOf' | 'heldPending'>,
   label: (key: TranslationKey) => string,
 ): DsSegment<SubmissionStatus>[] {
+  const held = c.heldPending;
   return SUBMISSION_STATUSES.map((status) => {
     const segment = { value: status, label: label(TAB_LABELS[status]) };
     if (c.hasLoadedOnce) return { ...segment, count: c.countOf(status) };
+    if (c.isLoading && status === 'pending' && held !== undefined) return { ...segment, count: held };
     if (c.isLoading) return { ...segment, countBoneDigits: COUNT_BONE_DIGITS[status] };
     return segment;
   });
@@ -253,6 +255,14 @@ export const WalkingReviewQueueView = observer(function WalkingReviewQueueView()
     (submission: StepSubmissionModel) => void openSubmission(caller, c, submission),
     [caller, c],
   );
+
+  const held = c.heldPending;
+  useEffect(() => {
+    if (held === undefined) return undefined;
+    // After the frame, so the shell's badge follows the drawn tab count.
+    const frame = requestAnimationFrame(() => c.showHeldPending());
+    return () => cancelAnimationFrame(frame);
+  }, [c, held]);
 
   useEffect(() => {
     const body = scroll.current;
