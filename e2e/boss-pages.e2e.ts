@@ -67,6 +67,12 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(board.getByRole('list').first().getByTestId('boss-rank-me')).toBeVisible();
     await expect(board.getByText(textOf(info, 'boss_rank.back'))).toBeVisible();
     await info.attach('ranking', { body: await page.screenshot(), contentType: 'image/png' });
+    // The escaped Sloth King's board leaves her outside its top ten: her row is the footer's.
+    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=31&boss_id=31');
+    const other = page.getByTestId('boss-ranking').last();
+    await expect(other.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(other.getByRole('list').first().getByTestId('boss-rank-me')).toHaveCount(0);
+    await expect(other.getByTestId('boss-rank-me')).toBeVisible();
   });
 
   test('a failing log shows its error card, and its retry loads again', async ({ page }, info) => {

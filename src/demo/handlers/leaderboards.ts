@@ -23,6 +23,42 @@ type Json = Record<string, unknown>;
 /** A boss board's length. */
 const BOSS_TOP_N = 10;
 
+/**
+ * The month's bosses by stage id: each its share of the month's figures and the caller's own
+ * share. The Sloth King leaves the caller outside the top ten, so the own row goes to the footer;
+ * the Snack Hydra's board has no top N of its own (the app shows 20).
+ */
+const BOSS_STAGES: Readonly<Record<number, { share: number; mine: number; topN: number | null }>> = {
+  31: { share: 0.55, mine: 0.05, topN: BOSS_TOP_N },
+  32: { share: 0.8, mine: 1, topN: null },
+  33: { share: 1, mine: 1, topN: BOSS_TOP_N },
+  34: { share: 0, mine: 0, topN: BOSS_TOP_N },
+};
+/** The boss a board without a stage shows: the running one. */
+const CURRENT_STAGE = 33;
+/** A boss's points by rank: 100 for the first, 10 fewer for each rank below, none past the top ten. */
+const bossPointsOf = (rank: number | null) =>
+  rank === null || rank > BOSS_TOP_N ? 0 : 100 - (rank - 1) * 10;
+
+/** One boss's board: its figures as shares of the month's, ranked again, with its points. */
+function bossStageBoard(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  user: DemoUser,
+  stageId: number,
+): RankedRow[] | undefined {
+  const stage = BOSS_STAGES[stageId];
+  if (!stage) return undefined;
+  const rows = demoBoardOf(world, seed)
+    .map((row) => ({ row, value: Math.round(row.value * (row.user === user ? stage.mine : stage.share)) }))
+    .sort((a, b) => b.value - a.value);
+  const ranks = demoRanksOf({ values: rows.map((r) => r.value), scoring: seed.scoring });
+  return rows.map((r, i) => {
+    const rank = ranks[i] ?? null;
+    return { row: { ...r.row, points: r.value > 0 ? bossPointsOf(rank) : 0 }, value: r.value, rank };
+  });
+}
+
 function positiveInt(text: string | null, fallback: number): number {
   const value = text === null ? NaN : Number.parseInt(text, 10);
   return Number.isInteger(value) && value >= 1 ? value : fallback;
@@ -209,7 +245,11 @@ function leaderboard(
   const periodKey = asked === '' ? current : asked;
   const share = periodKey === null || periodKey === current ? 1 : periodShare(periodKey);
 
-  const board = rankedBoard(world, seed, share);
+  const boss = seed.type === 'boss_battle';
+  const stage = boss ? (stageId ?? CURRENT_STAGE) : undefined;
+  const stageBoard = stage === undefined ? undefined : bossStageBoard(world, seed, user, stage);
+  if (boss && !stageBoard) return status(404, { message: 'No such boss in this challenge.' });
+  const board = stageBoard ?? rankedBoard(world, seed, share);
   // A chain ranks its trees, by balance.
   const chain = seed.type === 'chain' && scope === 'individual';
   const all =
@@ -218,11 +258,12 @@ function leaderboard(
       : chain
         ? demoChainBoard(world, seed.id, user)
         : individualRows(world, seed, board, user);
-  const topN = seed.type === 'boss_battle' ? BOSS_TOP_N : null;
+  const topN = stage === undefined ? null : (BOSS_STAGES[stage]?.topN ?? null);
   const listed = all
     .filter((row) => departmentId === undefined || (row['extra'] as Json)['department_id'] === departmentId)
     .slice(0, topN ?? undefined);
   const perPage = Math.min(100, positiveInt(query.get('results'), topN ?? 20));
+  const shownStage = stage ?? stageId;
   const page = positiveInt(query.get('page'), 1);
   const ranked = all.filter((row) => row['rank'] !== null).length;
   return ok({
@@ -235,7 +276,7 @@ function leaderboard(
       scope,
       period_key: periodKey,
       updated_at: `${world.today}T06:00:00Z`,
-      stage_id: stageId ?? null,
+      stage_id: shownStage ?? null,
       top_n: topN,
       joined_count: board.length,
       department_id: departmentId ?? null,
