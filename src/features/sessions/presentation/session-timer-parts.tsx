@@ -382,7 +382,7 @@ export function SelfieCaptureCard({
         {photoUrl === undefined ? (
           <ExplorerTonalButton label={takeLabel} onTap={onTake} busy={busy} testId="session-selfie-take" />
         ) : (
-          <DsChip label={addedLabel} icon={AppIcons.check} variant="okOnDark" size="compact" />
+          <DsChip label={addedLabel} icon={AppIcons.check} variant="ok" size="compact" />
         )}
       </div>
     </DsDashedBorder>
