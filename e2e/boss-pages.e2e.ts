@@ -75,15 +75,25 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(other.getByTestId('boss-rank-me')).toBeVisible();
   });
 
-  test('a failing log shows its error card, and its retry loads again', async ({ page }, info) => {
-    await signIn(page);
-    await page.goto('/boss/history?challenge_id=9&mode=history&demo_fault=/challenges/9:500');
-    const failed = page.getByTestId('boss-load-error');
-    await expect(failed).toBeVisible({ timeout: 15_000 });
-    await expect(failed.getByText(textOf(info, 'boss_log.error_title'))).toBeVisible();
-    await failed.getByTestId('boss-load-error-retry').click();
-    await expect(page.getByTestId('boss-load-error')).toBeVisible();
-  });
+  for (const [name, address, title] of [
+    ['log', '/boss/history?challenge_id=9&mode=history&demo_fault=/challenges/9:500', 'boss_log.error_title'],
+    ['help', '/boss/help?challenge_id=9&demo_fault=/challenges/9:500', 'boss_help.error_title'],
+    [
+      'board',
+      '/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=33&demo_fault=/challenges/9/leaderboard:500',
+      'ranking.board_error_title',
+    ],
+  ] as const) {
+    test(`a failing ${name} shows its error card, and its retry loads again`, async ({ page }, info) => {
+      await signIn(page);
+      await page.goto(address);
+      const failed = page.getByTestId('boss-load-error');
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await expect(failed.getByText(textOf(info, title))).toBeVisible();
+      await failed.getByTestId('boss-load-error-retry').click();
+      await expect(page.getByTestId('boss-load-error')).toBeVisible();
+    });
+  }
 });
 
 test.describe('the live boss page over the demo server @live', () => {
