@@ -15,6 +15,7 @@ import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
+import { privacyFeature } from '@/features/privacy';
 import { profileFeature } from '@/features/profile';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
@@ -39,6 +40,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   helpFeature,
   fieldStaffFeature,
   profileFeature,
+  privacyFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -64,8 +66,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.checkInCode, fade(280)),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
   pending(R.privacy),
-  pending(R.privacyBlocked),
-  pending(R.privacyReports),
   pending(R.deleteAccount),
 ];
 

@@ -11,6 +11,7 @@ import { AppRoutes as R } from './app-routes';
 const detail = () => import('@/features/challenges/presentation/detail/challenge-detail-route');
 const champion = () => import('@/features/champions/presentation/champion-route');
 const about = () => import('@/features/profile/presentation/about/about-route');
+const safety = () => import('@/features/privacy/presentation/safety-route');
 const staff = () => import('@/features/field_staff/presentation/field-staff-route');
 
 export const routeModules = {
@@ -50,6 +51,8 @@ export const routeModules = {
   [R.about]: about,
   [R.terms]: () => about().then((m) => m.terms),
   [R.licenses]: () => about().then((m) => m.licenses),
+  [R.privacyBlocked]: safety,
+  [R.privacyReports]: () => safety().then((m) => m.reports),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
 } satisfies Partial<Record<string, () => Promise<RouteModule>>>;
 

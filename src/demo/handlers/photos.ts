@@ -5,6 +5,7 @@
  * eleven photos in every status, posting, captions, deletion, likes, reports and blocks. Uploads are
  * kept in the world: a browser build shows their bytes, the HTTP server the photo art.
  */
+import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
@@ -331,12 +332,24 @@ interface WeeklyStore {
   blocked: Map<number, Set<number>>;
   minted: Set<number>;
   nextId: number;
+  /** When a block or report was made, and a report's reason, by "user:kind:id". */
+  safety: Map<string, { at: string; reason?: string }>;
 }
+
+const safetyKey = (userId: number, kind: 'block' | 'report', id: number) =>
+  `${String(userId)}:${kind}:${String(id)}`;
 
 function weeklyStore(world: DemoWorld): WeeklyStore {
   let store = world.state.get(WEEKLY_STATE) as WeeklyStore | undefined;
   if (store) return store;
-  store = { photos: new Map(), reported: new Map(), blocked: new Map(), minted: new Set(), nextId: 9_000 };
+  store = {
+    photos: new Map(),
+    reported: new Map(),
+    blocked: new Map(),
+    minted: new Set(),
+    nextId: 9_000,
+    safety: new Map(),
+  };
   world.state.set(WEEKLY_STATE, store);
   const running = weekStartOf(todayOf(world));
   const others = world.users.filter((u) => u.role !== 'participant');
@@ -366,7 +379,53 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
     const week = running.addDays(-7 * back);
     for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back, { winner: back !== 2 && i === 0 });
   });
+  seedSafety(world, store);
   return store;
+}
+
+/** Layla and the coach each start with one block and one report. */
+function seedSafety(world: DemoWorld, store: WeeklyStore): void {
+  const at = `${todayOf(world).addDays(-12).toIso()}T09:30:00Z`;
+  const seeds: [number, number, number, string][] = [
+    [101, 106, 8_003, 'Inappropriate or offensive content'],
+    [103, 101, 8_005, "Off the week's theme"],
+  ];
+  for (const [userId, blockedId, photoId, reason] of seeds) {
+    if (!world.users.some((u) => u.id === userId)) continue;
+    setOf(store.blocked, userId).add(blockedId);
+    setOf(store.reported, userId).add(photoId);
+    store.safety.set(safetyKey(userId, 'block', blockedId), { at });
+    store.safety.set(safetyKey(userId, 'report', photoId), { at, reason });
+  }
+}
+
+/** The caller's blocks, newest first; the record's id is the blocked user's. */
+function blockRows(world: DemoWorld, user: DemoUser): Json[] {
+  const store = weeklyStore(world);
+  return [...setOf(store.blocked, user.id)].reverse().map((id) => {
+    const other = world.users.find((u) => u.id === id);
+    const [first = '', ...rest] = (other?.name ?? '').split(' ');
+    return {
+      id,
+      created_at: store.safety.get(safetyKey(user.id, 'block', id))?.at ?? null,
+      blocked_user: { first_name: first, last_name: rest.join(' '), photo: null },
+    };
+  });
+}
+
+/** The caller's reports, newest first; the record's id is the photo's. */
+function reportRows(world: DemoWorld, user: DemoUser): Json[] {
+  const store = weeklyStore(world);
+  return [...setOf(store.reported, user.id)].reverse().map((id) => {
+    const photo = store.photos.get(id);
+    const record = store.safety.get(safetyKey(user.id, 'report', id));
+    return {
+      id,
+      reason: record?.reason ?? '',
+      created_at: record?.at ?? null,
+      photo: photo ? photoJson(photo, user) : null,
+    };
+  });
 }
 
 /** The caller's eleven photos in every status, made once per caller. */
@@ -574,6 +633,10 @@ const weeklyRoutes: DemoRoute[] = [
       const reported = setOf(weeklyStore(world).reported, user.id);
       if (reported.has(photo.id)) return refuse('already_reported');
       reported.add(photo.id);
+      weeklyStore(world).safety.set(safetyKey(user.id, 'report', photo.id), {
+        at: AppClock.shared.now.toISOString(),
+        reason: typeof body['reason'] === 'string' ? body['reason'] : '',
+      });
       return ok({
         data: {
           challenge_photo_id: photo.id,
@@ -592,7 +655,40 @@ const weeklyRoutes: DemoRoute[] = [
       const blocked = setOf(weeklyStore(world).blocked, user.id);
       if (blocked.has(id)) return refuse('already_blocked');
       blocked.add(id);
+      weeklyStore(world).safety.set(safetyKey(user.id, 'block', id), {
+        at: AppClock.shared.now.toISOString(),
+      });
       return ok({ data: { blocked_user_id: id } });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/user-blocks',
+    handle: signedIn((req, world, user) => paged(req, blockRows(world, user), 'results', 15)),
+  },
+  {
+    method: 'DELETE',
+    path: '/user-blocks/:id',
+    handle: signedIn((req, world, user) => {
+      const blocked = setOf(weeklyStore(world).blocked, user.id);
+      const id = Number(req.params['id']);
+      if (!blocked.delete(id)) return status(404, { message: 'Not found.' });
+      return status(204);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/challenge-photo-reports',
+    handle: signedIn((req, world, user) => paged(req, reportRows(world, user), 'results', 15)),
+  },
+  {
+    method: 'DELETE',
+    path: '/challenge-photo-reports/:id',
+    handle: signedIn((req, world, user) => {
+      const reported = setOf(weeklyStore(world).reported, user.id);
+      const id = Number(req.params['id']);
+      if (!reported.delete(id)) return status(404, { message: 'Not found.' });
+      return status(204);
     }),
   },
 ];

@@ -1,2 +1,4 @@
-/** The privacy feature's door: the safety lists' remembered shapes. */
+/** The privacy feature's door: its routes, the safety lists' remembered shapes and their controller. */
+export { privacyFeature } from './privacy-feature';
 export { ReportLineShape, SafetyLists } from './safety-lists';
+export { SafetyListController } from './safety-list-controller';

@@ -4,6 +4,7 @@
  */
 import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
 import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 
 /** The row type of a safety list, as its remembered shape is named. */
@@ -61,6 +62,16 @@ export const SafetyLists = Object.freeze({
     if (!instant) return -1;
     const date = DubaiTime.dateOf(instant);
     return date.month * 10 + (date.day >= 10 ? 1 : 0) + 1;
+  },
+
+  /** A sample date whose printed form is as wide as the shape's: none for a shape of no month. */
+  dateOfShape(shape: number, now: Date = AppClock.shared.now): Date | undefined {
+    const month = Math.floor(shape / 10);
+    if (!Number.isInteger(shape) || month < 1 || month > 12) return undefined;
+    const day = shape % 10 === 1 ? 1 : 20;
+    const today = DubaiTime.dateOf(now);
+    const year = month > today.month ? today.year - 1 : today.year;
+    return new Date(Date.UTC(year, month - 1, day, 8));
   },
 
   /** Remembers a list's rows with each row's line and date shape; -1 entries are left out. */

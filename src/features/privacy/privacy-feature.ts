@@ -1,0 +1,13 @@
+/** The privacy pages: the blocked participants and the photo reports. */
+import { RouteTransitions } from '@/core/navigation/route';
+import { defineFeature, moduleRoute } from '@/app/routes/app-route';
+import { AppRoutes } from '@/app/routes/app-routes';
+
+const transition = RouteTransitions.slideFromEnd(280);
+
+export const privacyFeature = defineFeature({
+  routes: [
+    moduleRoute(AppRoutes.privacyBlocked, { transition }),
+    moduleRoute(AppRoutes.privacyReports, { transition }),
+  ],
+});
