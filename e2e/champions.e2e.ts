@@ -138,8 +138,9 @@ test.describe('the champions over the demo server @live', () => {
         await expect.poll(async () => (await sessionsOf()).length, { timeout: 30_000 }).toBeGreaterThan(0);
         await expect.poll(async () => (await champions()).length, { timeout: 30_000 }).toBeGreaterThan(5);
         const sessions = await sessionsOf();
+        // The scenario's workouts run from 18:00 Dubai (14:00 UTC): the text is Dubai's wall clock.
         for (const row of sessions)
-          expect(String(row['started_at'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+          expect(String(row['started_at'])).toMatch(/^\d{4}-\d{2}-\d{2} 18:[0-5]\d:[0-5]\d$/);
       } finally {
         await context.close();
       }
