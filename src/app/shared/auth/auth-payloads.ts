@@ -135,8 +135,10 @@ export class UpdateProfilePayload implements UpdateProfilePayloadFields {
         last_name: this.lastName.trim(),
         email: this.email.trim(),
         phone: this.phone.trim(),
-        gender: this.gender.trim().toLowerCase(),
       };
+      // No gender stored nor chosen: left out rather than sent empty.
+      const gender = this.gender.trim().toLowerCase();
+      if (gender !== '') map['gender'] = gender;
       if (this.departmentId > 0) map['department_id'] = this.departmentId;
       const birth = this.birthDate?.trim() ?? '';
       if (birth !== '') map['birth_date'] = birth;
