@@ -268,10 +268,6 @@ export {
   WorldSkeletonTone,
   WorldTrack,
 } from './presentation/world/world-kit';
-export {
-  ExplorerReviewLoadingPage,
-  ExplorerTimerLoadingPage,
-} from './presentation/explorer/explorer-session-loading-pages';
 export { PhotoCaptureField } from './presentation/explorer/photo-capture-field';
 export { ExplorerScope } from './presentation/explorer/explorer-sections';
 export { ExplorerWords } from './presentation/explorer/explorer-words';

@@ -95,6 +95,45 @@ export const ExplorerSessionSteps = Object.freeze({
     else steps.push({ ...submit, caption: tr('ch_explorer.step_now'), state: 'current' });
     return steps;
   },
+
+  /** The four steps before the session loads, shaped as the timer or as the review. */
+  held(timerShape: boolean): readonly TrackerStep[] {
+    const camera = AppIcons.camera;
+    const step = (
+      title: TranslationKey,
+      caption: TranslationKey,
+      state: TrackerStep['state'],
+    ): TrackerStep => ({
+      title: tr(title),
+      caption: tr(caption),
+      state,
+      icon: camera,
+    });
+    return [
+      timerShape
+        ? step('ch_explorer.step_before', 'ch_explorer.step_now', 'current')
+        : step('ch_explorer.step_before', 'ch_explorer.step_missing', 'pending'),
+      timerShape
+        ? {
+            ...step('ch_explorer.step_workout', 'ch_explorer.step_running', 'pending'),
+            icon: AppIcons.stopwatch,
+          }
+        : {
+            title: tr('ch_explorer.step_workout'),
+            caption: DisplayFormat.plural('session.minutes', 0),
+            state: 'done',
+            tabularCaption: true,
+          },
+      timerShape
+        ? step('ch_explorer.step_after', 'ch_explorer.step_on_finish', 'pending')
+        : step('ch_explorer.step_after', 'ch_explorer.step_now', 'current'),
+      {
+        ...step('ch_explorer.step_submit', 'ch_explorer.step_for_review', 'pending'),
+        icon: AppIcons.paperPlane,
+        mirrorIcon: true,
+      },
+    ];
+  },
 });
 
 export interface BeforePhotoInput {

@@ -21,8 +21,6 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import {
   ExplorerLiveTypes,
-  ExplorerReviewLoadingPage,
-  ExplorerTimerLoadingPage,
   LoadErrorCard,
   SessionClockMarks,
   SessionTimerReading,
@@ -36,6 +34,7 @@ import {
   type SessionStage,
 } from '../session-controller';
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
+import { ExplorerReviewLoadingPage, ExplorerTimerLoadingPage } from './explorer-session-loading-pages';
 import { SessionWords } from '../session-words';
 import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
 import { CombinedSessionTimer } from './combined-session-timer';
