@@ -13,13 +13,16 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
-import { demoDecideReviewItem } from '@/demo/handlers/review-items';
+import { companyJson } from '@/demo/handlers/company';
+import { applyDemoReviewFromPage, demoDecideReviewItem } from '@/demo/handlers/review-items';
 import { demoBearerOf } from '@/demo/world';
-import { ChallengeApi, ReviewRepository } from '@/features/challenges';
+import { CompanyService } from '@/app/company/company-service';
+import { ChallengeApi, Company, ReviewRepository } from '@/features/challenges';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewQueueController } from './controllers/review-queue-controller';
 import { ReviewItemBinding } from './review-item-binding';
 import ReviewItemView from './review-item-view';
+import ReviewQueueView from './review-queue-view';
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 const wait = { timeout: WAIT_LIMIT_MS };
@@ -42,15 +45,19 @@ afterEach(() => {
 });
 
 /** The coach's item page over the demo back end, opened on the first pending session in sequence. */
-async function openFirst() {
-  const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-16' });
+function coachOver(backend: ReturnType<typeof createDemoBackend>): ReviewRepository {
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
     flags: liveFlags(),
     adapter: createTransportDemoAdapter(backend),
     timeoutMs: 2_000,
   });
   client.setAuthToken(demoBearerOf(backend.world, 'coach@demo.orvel.app'));
-  const repository = new ReviewRepository(new ChallengeApi(client));
+  return new ReviewRepository(new ChallengeApi(client));
+}
+
+async function openFirst() {
+  const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-16' });
+  const repository = coachOver(backend);
   const first = (await repository.fetchQueue('explorerSession')).items[0];
   const registry = new Registry();
   registry.put(ReviewQueueController, new ReviewQueueController({ registry, repository }));
@@ -105,5 +112,37 @@ describe('the review item page over the demo back end', () => {
     fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
     await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
     expect(screen.getByTestId('review-approve')).toBeVisible();
+  });
+});
+
+describe('the review queue over the demo back end', () => {
+  it('with no kind open shows both chips locked and the neutral empty card, with no bones and no sequence', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-16' });
+    applyDemoReviewFromPage(backend.world, '?demo_review=no_kinds');
+    const registry = new Registry();
+    const company = Company.fromApi(companyJson(backend.world));
+    registry.put(CompanyService, {
+      company,
+      displayName: 'Tarnwick',
+      logoUrl: undefined,
+    } as unknown as CompanyService);
+    registry.put(
+      ReviewQueueController,
+      new ReviewQueueController({ registry, repository: coachOver(backend) }),
+    );
+    const nav = new StackNavigator({
+      registry,
+      reducedMotion: () => true,
+      routes: [{ name: '/shell', page: ReviewQueueView }],
+    });
+    registry.put(StackNavigator, nav);
+    void nav.offAll('/shell');
+    render(<NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />);
+    await screen.findByText(AppTranslations.tr('review.empty_title'), {}, wait);
+    expect(screen.getByText(AppTranslations.tr('review.info_locked_sub'))).toBeVisible();
+    for (const kind of ['explorerSession', 'photoEntry'])
+      expect(screen.getByTestId(`review-kind-${kind}`)).toHaveAttribute('data-disabled', 'true');
+    expect(screen.queryByTestId('review-skeleton')).toBeNull();
+    expect(screen.queryByTestId('review-sequence')).toBeNull();
   });
 });
