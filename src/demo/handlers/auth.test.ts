@@ -60,6 +60,18 @@ describe('demo account endpoints', () => {
     expect((await failureOf(auth.getAuthenticatedUser()))?.statusCode).toBe(401);
   });
 
+  it("deletes the bearer's account: its bearer and sign-in stop working, the others stay", async () => {
+    const { auth, client, backend } = demoApi();
+    client.setAuthToken((await auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).token);
+    const reply = await client.transport.delete<{ data: { deleted: boolean } }>('/auth/account');
+    expect(reply.data.data.deleted).toBe(true);
+    expect((await failureOf(auth.getAuthenticatedUser()))?.statusCode).toBe(401);
+    expect((await failureOf(auth.login('layla@demo.orvel.app', DEMO_PASSWORD)))?.statusCode).toBe(401);
+    expect(backend.world.users.some((u) => u.id === 101)).toBe(false);
+    client.setAuthToken((await auth.login('coach@demo.orvel.app', DEMO_PASSWORD)).token);
+    expect((await auth.getAuthenticatedUser()).email).toBe('coach@demo.orvel.app');
+  });
+
   it('changes the password and updates the profile of the bearer', async () => {
     const { auth, client } = demoApi();
     client.setAuthToken((await auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).token);

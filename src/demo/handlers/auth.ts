@@ -3,6 +3,7 @@
  * ("/auth/me"), the password change, the profile update (JSON or multipart) and the department
  * list in pages joined by next links. Each answers as the live server does, with its error codes.
  */
+import { AppClock } from '@/core/time/app-clock';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { DEMO_PASSWORD, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
 import { demoDepartmentLabels } from './company';
@@ -117,6 +118,13 @@ function changePassword(req: DemoRequest, user: DemoUser): DemoResponse {
   return ok({ message: 'Password changed.' });
 }
 
+/** Takes the user out of the demo world: the bearer and the sign-in stop working until a reload. */
+function deleteAccount(world: DemoWorld, user: DemoUser): DemoResponse {
+  world.users = world.users.filter((u) => u !== user);
+  world.bearers.delete(user.id);
+  return ok({ data: { deleted: true, deleted_at: AppClock.shared.now.toISOString() } });
+}
+
 function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): DemoResponse {
   const fields = fieldsOf(req.body);
   const email = text(fields['email']).trim();
@@ -179,6 +187,11 @@ export const authRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/auth/update-with-token',
     handle: signedIn((req, world, user) => updateProfile(req, world, user)),
+  },
+  {
+    method: 'DELETE',
+    path: '/auth/account',
+    handle: signedIn((_req, world, user) => deleteAccount(world, user)),
   },
   { method: 'GET', path: '/departments', handle: (req, world) => departments(req, world) },
 ];
