@@ -84,6 +84,16 @@ describe('demo account endpoints', () => {
     expect(taken?.serverCode).toBe('email_taken');
     const user = await auth.updateWithToken({ first_name: 'Layla', last_name: 'Nasser', department_id: 2 });
     expect([user.nameEn, user.departmentId]).toEqual(['Layla Nasser', 2]);
+    const dated = await auth.updateWithToken({ gender: 'Male', birth_date: '1991-05-06' });
+    expect([dated.gender, dated.birthDate]).toEqual(['male', '1991-05-06']);
+    for (const [field, value] of [
+      ['gender', 'other'],
+      ['birth_date', '06/05/1991'],
+    ] as const) {
+      const refused = await failureOf(auth.updateWithToken({ [field]: value }));
+      expect(refused?.fieldErrors[field], field).toBeTruthy();
+    }
+    expect((await auth.getAuthenticatedUser()).birthDate).toBe('1991-05-06');
     const photo = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
     expect((await auth.updateWithToken({ email: 'layla.n@demo.orvel.app', file: photo })).email).toBe(
       'layla.n@demo.orvel.app',

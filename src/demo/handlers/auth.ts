@@ -138,6 +138,14 @@ function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): Demo
   if (email !== '') user.email = email;
   const phone = text(fields['phone']).trim();
   if (phone !== '') user.phone = phone;
+  const gender = text(fields['gender']).trim().toLowerCase();
+  if (gender !== '' && gender !== 'male' && gender !== 'female')
+    return invalid({ gender: 'The selected gender is invalid.' });
+  const birth = text(fields['birth_date']).trim();
+  if (birth !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birth))
+    return invalid({ birth_date: 'The birth date is not a valid date.' });
+  if (gender !== '') user.gender = gender;
+  if (birth !== '') user.birth_date = birth;
   const department = Number(text(fields['department_id']) || fields['department_id']);
   if (Number.isInteger(department) && department > 0) {
     if (!world.departments.some((d) => d.id === department))
