@@ -2,7 +2,7 @@
 // escaped one, read back one pixel of the drawn screen per look over a known backdrop.
 import '@/styles/index.css';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { page } from '@vitest/browser/context';
+import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MediaImageProvider } from '@/app/media/media-images';
 import { BossThumbLook } from '../../../data/boss/boss-history-entry';
