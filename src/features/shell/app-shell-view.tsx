@@ -23,6 +23,7 @@ import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
 import { loadCoordinatorTab } from '@/features/coordinator';
 import { loadSessionsFeedTab } from '@/features/field_staff';
+import { loadActivitiesView } from '@/features/participant';
 import { HomeView } from '@/features/home';
 import { ProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
@@ -43,11 +44,12 @@ const coordinatorTab = (tab: ShellTab): ComponentType => lazy(() => loadCoordina
 const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);
 const SessionsFeedTab = lazy(loadSessionsFeedTab);
+const ActivitiesView = lazy(loadActivitiesView);
 
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   home: HomeView,
-  activities: standIn('activities'),
+  activities: ActivitiesView,
   ranking: RankingView,
   challenges: ChallengesHubPage.page,
   review: ReviewQueueView,

@@ -3,7 +3,7 @@
  * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
  * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
- * re-created after disposal; the ranking tab's controller, re-created after disposal; the review
+ * re-created after disposal; the ranking tab's and the Activities tab's controllers, re-created after disposal; the review
  * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, for the rest of the run.
  */
 import type { Registry } from '@/core/di/registry';
@@ -19,6 +19,7 @@ import {
 import { StepsAutoSubmit } from '@/features/health';
 import { CoordinatorBinding } from '@/features/coordinator';
 import { FieldStaffBinding } from '@/features/field_staff';
+import { ActivitiesController } from '@/features/participant';
 import { RankingController } from '@/features/ranking';
 import { ReviewBinding } from '@/features/review';
 import {
@@ -64,6 +65,8 @@ export const ShellBinding = Object.freeze({
         fenix: true,
       });
     }
+    if (!registry.isRegistered(ActivitiesController))
+      registry.lazyPut(ActivitiesController, () => new ActivitiesController({ registry }), { fenix: true });
     FieldStaffBinding.dependencies(registry);
     CoordinatorBinding.dependencies(registry);
     const auth = registry.tryFind(AuthController);

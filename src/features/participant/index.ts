@@ -1,0 +1,4 @@
+// The participant's Activities tab: its controller, which the shell registers, and its page.
+export { ActivitiesController } from './presentation/activities-controller';
+/** The Activities tab's page, loaded when the tab is first shown. */
+export const loadActivitiesView = () => import('./presentation/activities-view');
