@@ -81,13 +81,15 @@ function useLoadMoreOnScroll(
   rowCount: number,
 ): React.RefObject<HTMLElement | null> {
   const scroller = useRef<HTMLElement | null>(null);
+  // After every render: the body is another element once the board's kind is known (the chain
+  // and boss rankings draw their own).
   useEffect(() => {
     const body = scroller.current;
     if (!body) return;
     const check = () => maybeLoadMore(c, body);
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
-  }, [c]);
+  });
   useEffect(() => {
     const body = scroller.current;
     if (body && rowCount > 0) maybeLoadMore(c, body);
