@@ -9,6 +9,7 @@ import { useFind } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
@@ -46,6 +47,12 @@ const STATUS_LABELS: Readonly<
   completed: 'activities.status_completed',
 };
 
+/** "Sun" … "Sat" in English; the Arabic names are short enough whole. */
+function shortWeekday(day: CalendarDate): string {
+  const name = DisplayFormat.weekday(day);
+  return DisplayFormat.isArabic() ? name : name.slice(0, 3);
+}
+
 const WeekBar = observer(function WeekBar({
   controller,
 }: {
@@ -68,7 +75,7 @@ const WeekBar = observer(function WeekBar({
             data-testid={`activities-day-${day.toIso()}`}
             onClick={() => controller.selectDay(day)}
           >
-            <span className="activities-day-name">{DisplayFormat.weekday(day).slice(0, 3)}</span>
+            <span className="activities-day-name">{shortWeekday(day)}</span>
             <span className="activities-day-number">{day.day}</span>
             {controller.hasSessionsOn(day) && <span className="activities-day-dot" aria-hidden />}
           </button>
@@ -101,7 +108,9 @@ function SessionCard({
         <div className="activities-card-title">
           {(arabic ? activity.nameAr : activity.nameEn) || activity.nameEn}
         </div>
-        <div className="activities-card-when">{range ?? t('activities.flexible')}</div>
+        <div className="activities-card-when">
+          {range === undefined ? t('activities.flexible') : DsBidi.ltr(range)}
+        </div>
         <div className="activities-card-place">{place}</div>
         <div className="activities-card-chips">
           {statusLabel && <DsChip label={t(statusLabel)} size="small" />}
@@ -143,7 +152,7 @@ function EmptyDay({ controller }: { controller: ActivitiesController }): ReactEl
 
 function SessionsSkeleton(): ReactElement {
   return (
-    <>
+    <div className="activities-list">
       {[0, 1, 2].map((i) => (
         <DsCard key={i} variant="elevated">
           <div className="activities-card">
@@ -153,7 +162,7 @@ function SessionsSkeleton(): ReactElement {
           </div>
         </DsCard>
       ))}
-    </>
+    </div>
   );
 }
 
@@ -190,7 +199,11 @@ export const ActivitiesView = observer(function ActivitiesView(): ReactElement {
         {sessions.length === 0 ? (
           <EmptyDay controller={controller} />
         ) : (
-          sessions.map((a) => <SessionCard key={a.id} activity={a} day={day} controller={controller} />)
+          <div className="activities-list">
+            {sessions.map((a) => (
+              <SessionCard key={a.id} activity={a} day={day} controller={controller} />
+            ))}
+          </div>
         )}
       </>
     );
