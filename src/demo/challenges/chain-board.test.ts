@@ -114,3 +114,42 @@ describe("the demo chain's next nomination, as the launch address asks", () => {
     expect((await send(get, 2)).status).toBe(201);
   });
 });
+
+describe("the demo chain's running task", () => {
+  const progressOf = async (get: ReturnType<typeof backendFor>) => {
+    const detail = await get('/challenges/7');
+    const state = detail.data['state'] as { me: { task_progress: Record<string, unknown> } | null };
+    return state.me?.task_progress;
+  };
+
+  it("moves the coordinator's progress by the steps a sync reports for today, and no one else's", async () => {
+    const coordinator = backendFor('coordinator@demo.orvel.app');
+    expect(await progressOf(coordinator)).toMatchObject({ value: 3200, target: 5000, met: false });
+    await coordinator(
+      '/device-sync',
+      {},
+      {
+        sync_id: 'first',
+        daily: [{ local_date: '2026-12-27', steps: 1000 }],
+      },
+    );
+    expect(await progressOf(coordinator)).toMatchObject({ value: 4200, met: false });
+    // A day's later total replaces the earlier one; another day leaves today's task alone.
+    await coordinator(
+      '/device-sync',
+      {},
+      {
+        sync_id: 'second',
+        daily: [
+          { local_date: '2026-12-27', steps: 2100 },
+          { local_date: '2026-12-26', steps: 9000 },
+        ],
+      },
+    );
+    expect(await progressOf(coordinator)).toMatchObject({ value: 5300, met: true });
+
+    const layla = backendFor('layla@demo.orvel.app');
+    await layla('/device-sync', {}, { sync_id: 'a', daily: [{ local_date: '2026-12-27', steps: 4000 }] });
+    expect(await progressOf(layla)).toMatchObject({ value: 6240, met: true });
+  });
+});

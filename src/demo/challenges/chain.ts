@@ -7,7 +7,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DEMO_COLLEAGUES } from './leaderboard';
-import type { Json } from './seed';
+import { demoDeviceSyncState, type Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
 
 type SlotStatus = 'locked' | 'free' | 'nominated' | 'accepted' | 'completed' | 'declined' | 'expired';
@@ -287,11 +287,29 @@ function personOf(world: DemoWorld, user: DemoUser): Person {
   return person(user.name, department?.name_en ?? '', department?.name_ar ?? '');
 }
 
+/** Today's task figures: a running task adds the steps the caller's syncs reported for today. */
+function taskProgressOf(
+  world: DemoWorld,
+  user: DemoUser,
+  node: Node,
+  progress: { value: number; target: number },
+): Json {
+  const synced =
+    node.status === 'accepted' ? (demoDeviceSyncState(world).totals.get(user.id)?.get(world.today) ?? 0) : 0;
+  const value = progress.value + synced;
+  return {
+    local_date: world.today,
+    task_type: 'daily_steps',
+    value,
+    target: progress.target,
+    met: value >= progress.target,
+  };
+}
+
 /** The chain state the caller's detail carries. */
 export function demoChainState(world: DemoWorld, challengeId: number, user: DemoUser): Json {
   const chain = chainOf(world, challengeId);
   const node = chain.nodes.get(user.id);
-  const today = world.today;
   return {
     task: { type: 'daily_steps', value: TARGET, alt_type: 'workout_minutes', alt_value: 30 },
     coverage_pct: COVERAGE_PCT,
@@ -303,13 +321,7 @@ export function demoChainState(world: DemoWorld, challengeId: number, user: Demo
           nominated_by: node.nominatedBy,
           deadline_at: at(world, node.deadline),
           completed_at: node.status === 'completed' ? at(world, 9) : null,
-          task_progress: node.progress && {
-            local_date: today,
-            task_type: 'daily_steps',
-            value: node.progress.value,
-            target: node.progress.target,
-            met: node.progress.value >= node.progress.target,
-          },
+          task_progress: node.progress && taskProgressOf(world, user, node, node.progress),
           slots: node.slots.map((slot) => slotJson(world, slot)),
           left: node.left,
           right: node.right,
