@@ -374,8 +374,9 @@ describe('the demo leaderboard', () => {
 
   it('shows a boss board as its top ten with the stage asked, and team rows on the world tour', async () => {
     const repo = demoRepository();
-    const boss = await repo.fetchLeaderboard(9, { stageId: 12 });
-    expect([boss.topN, boss.stageId, boss.rows.length, boss.lastPage]).toEqual([10, 12, 10, 1]);
+    // The running boss of the demo month.
+    const boss = await repo.fetchLeaderboard(9, { stageId: 33 });
+    expect([boss.topN, boss.stageId, boss.rows.length, boss.lastPage]).toEqual([10, 33, 10, 1]);
     const tour = await repo.fetchLeaderboard(6, { scope: 'teams' });
     expect(
       tour.rows.every((r) => r.showsDepartmentOnly && r.extraInt('registered_count') !== undefined),
