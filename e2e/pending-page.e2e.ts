@@ -2,10 +2,10 @@ import { expect, signIn, test } from './fixtures';
 
 test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    // The blocked list is still to come: its address opens it over the shell.
+    // Account deletion is still to come: its address opens it over the shell.
     await signIn(page);
-    await page.goto('/profile/privacy/blocked');
-    await expect(page).toHaveURL(/\/profile\/privacy\/blocked$/);
+    await page.goto('/profile/delete');
+    await expect(page).toHaveURL(/\/profile\/delete$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });
