@@ -49,6 +49,85 @@ describe('BrowserShareSheet', () => {
   });
 });
 
+describe('BrowserShareSheet.shareFile', () => {
+  const file = () => new File(['a,b\n'], 'department_report_20250302.csv', { type: 'text/csv' });
+
+  it.each([
+    { case: 'a shared file', share: () => Promise.resolve(), outcome: 'shared', downloads: 0 },
+    { case: 'a closed sheet', share: () => Promise.reject(abort()), outcome: 'dismissed', downloads: 0 },
+    {
+      case: 'a spent activation',
+      share: () => Promise.reject(refused()),
+      outcome: 'downloaded',
+      downloads: 1,
+    },
+    {
+      case: 'a spent activation thrown at once',
+      share: () => {
+        throw refused();
+      },
+      outcome: 'downloaded',
+      downloads: 1,
+    },
+    {
+      case: 'another failure',
+      share: () => Promise.reject(new TypeError('x')),
+      outcome: 'failed',
+      downloads: 0,
+    },
+  ])('answers $outcome for $case', async ({ share, outcome, downloads }) => {
+    const spy = vi.fn(share);
+    const download = vi.fn();
+    const shared = file();
+    const sheet = new BrowserShareSheet({ share: spy, canShare: () => true }, download);
+    await expect(sheet.shareFile(shared, shared.name)).resolves.toBe(outcome);
+    expect(spy).toHaveBeenCalledWith({ files: [shared], title: 'department_report_20250302.csv' });
+    expect(download).toHaveBeenCalledTimes(downloads);
+    if (downloads > 0) expect(download).toHaveBeenCalledWith(shared);
+  });
+
+  it.each([
+    { case: 'canShare refuses files', nav: { share: () => Promise.resolve(), canShare: () => false } },
+    { case: 'no canShare to ask', nav: { share: () => Promise.resolve() } },
+    { case: 'no share', nav: {} },
+    {
+      case: 'canShare throws',
+      nav: {
+        share: () => Promise.resolve(),
+        canShare: () => {
+          throw new TypeError('files?');
+        },
+      },
+    },
+  ])('downloads when $case', async ({ nav }) => {
+    const download = vi.fn();
+    await expect(new BrowserShareSheet(nav, download).shareFile(file(), 's')).resolves.toBe('downloaded');
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers failed when the download itself fails', async () => {
+    const sheet = new BrowserShareSheet({}, () => {
+      throw new Error('no document');
+    });
+    await expect(sheet.shareFile(file(), 's')).resolves.toBe('failed');
+  });
+});
+
+describe('SimulatedShareSheet.shareFile', () => {
+  it.each(['shared', 'dismissed', 'downloaded', 'failed'] as const)(
+    'records the file and answers %s as scripted',
+    async (answer) => {
+      const sheet = new SimulatedShareSheet();
+      sheet.fileAnswer = answer;
+      const file = new File(['مرحبا\n'], 'r.csv');
+      await expect(sheet.shareFile(file, 'r.csv')).resolves.toBe(answer);
+      expect(sheet.files).toEqual([
+        { name: 'r.csv', bytes: new TextEncoder().encode('مرحبا\n'), subject: 'r.csv' },
+      ]);
+    },
+  );
+});
+
 describe('ShareSheet locator', () => {
   afterEach(() => ShareSheet.reset());
 

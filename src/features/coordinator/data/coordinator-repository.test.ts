@@ -14,6 +14,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
 import { demoBearerOf } from '@/demo/world';
+import { MemoryFilesPort } from '@/platform/files';
 import { CoordinatorRepository } from './coordinator-repository';
 
 const noTokens: TokenStorage = {
@@ -38,6 +39,7 @@ function over(
   backend: DemoBackend,
   user: UserModel | null = coordinator,
   email = 'coordinator@demo.orvel.app',
+  files = new MemoryFilesPort(),
 ) {
   const inner = createTransportDemoAdapter(backend);
   const sent: URL[] = [];
@@ -56,8 +58,9 @@ function over(
     provider,
     () => user ?? undefined,
     () => CalendarDate.parse(TODAY),
+    () => files,
   );
-  return { repository, sent };
+  return { repository, sent, files };
 }
 
 const demo = () => createDemoBackend({ latencyMs: 0, today: TODAY });
@@ -284,5 +287,65 @@ describe('CoordinatorRepository on the demo back end', () => {
     ]) {
       expect(await failureOf(call())).toBeInstanceOf(Error);
     }
+  });
+});
+
+describe('CoordinatorRepository.exportWeeklyReport', () => {
+  const WEEK = CalendarDate.parse('2026-12-20');
+  const reviewed = (id: number, day: string, state: string) => ({
+    id,
+    status: state,
+    steps: 9000,
+    points_awarded: state === 'approved' ? 50 : 0,
+    rejection_reason: state === 'rejected' ? 'Blurry, again' : null,
+    user: { name: `P${id}`, department: { name: 'Finance' } },
+    submission_date: day,
+    created_at: `${day}T10:00:00Z`,
+  });
+  const weekRows = [
+    reviewed(4, '2026-12-27', 'approved'),
+    reviewed(3, '2026-12-26', 'rejected'),
+    reviewed(2, '2026-12-23', 'pending'),
+    reviewed(1, '2026-12-21', 'approved'),
+    reviewed(0, '2026-12-19', 'approved'),
+  ];
+
+  it('writes the week to the documents directory, replacing the old report, and gives its path', async () => {
+    const asked: string[] = [];
+    const backend = scripted((query) => {
+      asked.push(query.get('page') ?? '');
+      return page(weekRows, 1, 1, 5, 100);
+    });
+    const { repository, files } = over(backend);
+    files.dir('documents').seed('department_report_20261220.csv', 'stale');
+    const written = await repository.exportWeeklyReport(WEEK);
+    expect(written.path).toBe('documents/department_report_20261220.csv');
+    const text = files.dir('documents').peek('department_report_20261220.csv');
+    expect(text).toBe(written.text);
+    expect(text).toBe(
+      [
+        'Participant,Department,Submission Date,Steps,Points Awarded,Status,Rejection Reason',
+        'P1,Finance,2026-12-21,9000,50,approved,',
+        'P3,Finance,2026-12-26,9000,0,rejected,"Blurry, again"',
+        '',
+      ].join('\n'),
+    );
+    expect(asked).toEqual(['1']);
+  });
+
+  it.each([
+    [
+      'the fetch',
+      (_files: MemoryFilesPort, backend: DemoBackend) =>
+        backend.fail('/walking-submissions', { kind: 'offline' }),
+    ],
+    ['the directory', (files: MemoryFilesPort) => files.setUnavailable(true)],
+    ['the write', (files: MemoryFilesPort) => files.dir('documents').fail('write')],
+  ])('hands a failure of %s to the caller', async (_step, breakIt) => {
+    const backend = scripted(() => page(weekRows, 1, 1, 5, 100));
+    const { repository, files } = over(backend);
+    breakIt(files, backend);
+    expect(await failureOf(repository.exportWeeklyReport(WEEK))).toBeInstanceOf(Error);
+    expect(files.dir('documents').writes).toEqual([]);
   });
 });

@@ -14,9 +14,11 @@ import {
 import { tr } from '@/app/shared/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { safeIntegerOf } from '@/core/utils/integers';
+import { appFilesPort, type FilesPort } from '@/platform/files';
 import { CoordinatorWeeks } from '../domain/coordinator-weeks';
 import { DepartmentRankModel, DepartmentSummaryModel } from '../domain/department-records';
 import { StepSubmissionModel, textOf } from '../domain/step-submission-model';
+import { buildReportCsv, reportFileName } from './report-csv';
 
 const SUBMISSIONS = '/walking-submissions';
 const SINCE_PAGE_SIZE = 100;
@@ -30,12 +32,21 @@ export interface OldestPending {
   total: number | undefined;
 }
 
+/** A written weekly report: its path in the documents directory and its text. */
+export interface WrittenReport {
+  readonly path: string;
+  readonly text: string;
+}
+
+const REPORT_DIRECTORY = 'documents';
+
 export class CoordinatorRepository {
   constructor(
     private readonly provider: BaseRemoteProvider,
     /** The signed-in user, read afresh on every call. */
     private readonly currentUser: () => UserModel | undefined,
     private readonly today: () => CalendarDate = () => CoordinatorWeeks.today(),
+    private readonly files: () => FilesPort = appFilesPort,
   ) {}
 
   private read(row: unknown): StepSubmissionModel {
@@ -148,6 +159,19 @@ export class CoordinatorRepository {
       if (!result.hasMore || (lastRow && lastRow.createdAt.getTime() < cutOff)) return rows;
     }
     throw new ApiException('server', tr('coord.err_range_too_large'));
+  }
+
+  /**
+   * Writes the CSV of the week's reviewed submissions to the documents directory, replacing a
+   * report of the same week; the rows are fetched afresh. Every failure reaches the caller.
+   */
+  async exportWeeklyReport(weekStart: CalendarDate): Promise<WrittenReport> {
+    const rows = await this.getSubmissionsSince(CoordinatorWeeks.fetchStart(weekStart));
+    const text = buildReportCsv(rows, weekStart);
+    const name = reportFileName(weekStart);
+    const directory = await this.files().directory(REPORT_DIRECTORY);
+    await directory.write(name, text);
+    return { path: `${REPORT_DIRECTORY}/${name}`, text };
   }
 
   async getDepartmentLeaderboard(): Promise<DepartmentRankModel[]> {

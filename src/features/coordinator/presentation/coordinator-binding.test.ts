@@ -67,7 +67,7 @@ describe('CoordinatorBinding', () => {
     const lazyPut = vi.spyOn(registry, 'lazyPut');
     CoordinatorBinding.dependencies(registry);
     const registered = lazyPut.mock.calls.length;
-    expect(registered).toBe(3);
+    expect(registered).toBe(4);
     CoordinatorBinding.dependencies(registry);
     expect(lazyPut).toHaveBeenCalledTimes(registered);
     const first = CoordinatorBinding.ensure(registry, CoordinatorSubmissionsController);

@@ -14,6 +14,7 @@ import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scop
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
 import { DeptVerificationDashboardController } from './dept-dashboard-controller';
 import { DeptLeaderboardController } from './dept-leaderboard-controller';
+import { DeptReportExportController } from './dept-report-export-controller';
 
 function repositoryOf(registry: Registry): CoordinatorRepository {
   return new CoordinatorRepository(
@@ -53,6 +54,12 @@ export const CoordinatorBinding = Object.freeze({
       registry.lazyPut(
         DeptLeaderboardController,
         () => new DeptLeaderboardController({ repository: repositoryOf(registry), scope }),
+        { fenix: true },
+      );
+    if (!registry.isRegistered(DeptReportExportController))
+      registry.lazyPut(
+        DeptReportExportController,
+        () => new DeptReportExportController({ repository: repositoryOf(registry), scope }),
         { fenix: true },
       );
   },
