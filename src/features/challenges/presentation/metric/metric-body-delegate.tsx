@@ -31,6 +31,7 @@ import { ChallengeAboutCard } from '../hero/challenge-about-card';
 import { LeaderboardPreviewSkeleton } from '../leaderboard/leaderboard-preview-skeleton';
 import { MetricHeroSkeleton } from '../skeletons/body-skeletons';
 import { SubmissionCards } from '../sync/submission-cards';
+import { ScopedEvidenceListSkeleton } from '../sync/scoped-evidence-list-skeleton';
 import { SubmissionsSkeleton } from '../sync/submissions-skeleton';
 import { SyncBar, syncTitle } from '../sync/sync-bar';
 import type { ChallengeUi } from '../widgets/challenge-ui';
@@ -40,7 +41,6 @@ import {
   MovementRuleBlock,
   MovementRuleSkeleton,
   MovementWorkouts,
-  MovementWorkoutsSkeleton,
   StepsMonthCard,
   StepsMonthSkeleton,
 } from './metric-cards';
@@ -363,7 +363,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
           />,
           <MovementRuleSkeleton key="rule" />,
           <DsSectionHeader key="workouts-header" title={AppTranslations.tr('ch_metric.workouts_title')} />,
-          <MovementWorkoutsSkeleton key="workouts" />,
+          <ScopedEvidenceListSkeleton key="workouts" count={4} />,
         ],
         dock,
         gap: 12,

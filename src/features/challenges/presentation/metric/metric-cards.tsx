@@ -16,7 +16,7 @@ import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
-import { DsSkeleton, DsSkeletonBox, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonBox, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge } from '../../domain/challenge';
@@ -301,20 +301,3 @@ export const MovementWorkouts = Object.freeze({
     ];
   },
 });
-
-export function MovementWorkoutsSkeleton(): ReactElement {
-  return (
-    <DsCard variant="elevated" testId="movement-workouts-skeleton">
-      <DsSkeletonShimmer>
-        <div className="metric-workouts__bones">
-          {[0.62, 0.48, 0.7, 0.54].map((factor) => (
-            <div key={factor} className="metric-workouts__bone">
-              <DsSkeleton width={36} height={36} radius={10} />
-              <DsSkeletonText style={designFont(13, { weight: 700 })} widthFactor={factor} />
-            </div>
-          ))}
-        </div>
-      </DsSkeletonShimmer>
-    </DsCard>
-  );
-}
