@@ -42,6 +42,8 @@ export default defineConfig(({ command }) => ({
     __SIMULATED_DEVICE__: flag('SIMULATED_DEVICE'),
     // The host of the programme's web pages (the privacy policy).
     __PRIVACY_HOST__: flag('PRIVACY_HOST'),
+    // The address for privacy requests when the company names none.
+    __PRIVACY_CONTACT__: flag('PRIVACY_CONTACT'),
   },
   json: { stringify: true },
   // The steps job's page worker: an ES module, built with the app's own virtual modules.

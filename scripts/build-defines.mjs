@@ -7,4 +7,5 @@ export const testDefines = {
   __API_BASE_URL__: '""',
   __SIMULATED_DEVICE__: '""',
   __PRIVACY_HOST__: '""',
+  __PRIVACY_CONTACT__: '""',
 };

@@ -34,7 +34,7 @@ import {
 import { ChampionController, ChampionTimerController } from '@/features/champions';
 import { QrScanController, SessionAttendanceController, SessionsController } from '@/features/field_staff';
 import { HealthConnectionsController } from '@/features/health';
-import { SafetyListController } from '@/features/privacy';
+import { PrivacyCenterController, SafetyListController } from '@/features/privacy';
 import { ProfileController } from '@/features/profile';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
@@ -80,6 +80,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
     r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.profileSettings]: (r) => r.isRegistered(ProfileController),
+  [AppRoutes.privacy]: (r) => r.isRegistered(PrivacyCenterController),
   [AppRoutes.privacyBlocked]: (r) => r.isRegistered(SafetyListController, 'blocked'),
   [AppRoutes.privacyReports]: (r) => r.isRegistered(SafetyListController, 'reports'),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),

@@ -65,7 +65,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   pending(R.staffPointsAwardedHistory),
   pending(R.checkInCode, fade(280)),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
-  pending(R.privacy),
   pending(R.deleteAccount),
 ];
 

@@ -51,6 +51,7 @@ export const routeModules = {
   [R.about]: about,
   [R.terms]: () => about().then((m) => m.terms),
   [R.licenses]: () => about().then((m) => m.licenses),
+  [R.privacy]: () => import('@/features/privacy/presentation/privacy-route'),
   [R.privacyBlocked]: safety,
   [R.privacyReports]: () => safety().then((m) => m.reports),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),

@@ -137,7 +137,13 @@ export {
 export { CompanyLogo } from './presentation/widgets/company-logo';
 export { LoadErrorCard } from './presentation/widgets/load-error-card';
 export { StaleDataNotice } from './presentation/widgets/stale-data-notice';
-export { HubCatalog, HubLaunchGroup, type HubSegment } from './presentation/hub/hub-catalog';
+export {
+  HubCatalog,
+  HubLaunchGroup,
+  isChampionType,
+  isJoined,
+  type HubSegment,
+} from './presentation/hub/hub-catalog';
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
 export { type BossPose, type BossPoster } from './data/boss/boss-history-entry';

@@ -1,4 +1,4 @@
-/** The privacy pages: the blocked participants and the photo reports. */
+/** The privacy pages: the privacy centre, the blocked participants and the photo reports. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -7,6 +7,7 @@ const transition = RouteTransitions.slideFromEnd(280);
 
 export const privacyFeature = defineFeature({
   routes: [
+    moduleRoute(AppRoutes.privacy, { transition }),
     moduleRoute(AppRoutes.privacyBlocked, { transition }),
     moduleRoute(AppRoutes.privacyReports, { transition }),
   ],

@@ -9,6 +9,9 @@ function noStore(): Promise<never> {
 }
 
 export class BrowserHealthStore implements HealthStorePort {
+  /** A browser has no store of its own; the texts name Health Connect, as on Android. */
+  readonly storeKind = 'healthConnect';
+
   sdkStatus(): Promise<HealthSdkStatus> {
     return Promise.resolve('unavailable');
   }

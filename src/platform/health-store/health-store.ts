@@ -80,7 +80,12 @@ export interface ReadRecordsOptions {
   excludeManual?: boolean;
 }
 
+/** Which health store the device keeps: Health Connect or Apple Health. */
+export type HealthStoreKind = 'healthConnect' | 'appleHealth';
+
 export interface HealthStorePort {
+  /** The store this adapter reads; the texts that name a store follow it. */
+  readonly storeKind: HealthStoreKind;
   sdkStatus(): Promise<HealthSdkStatus>;
   /** Prepares the client; fails when it cannot be prepared. */
   configure(): Promise<void>;

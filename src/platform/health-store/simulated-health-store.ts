@@ -254,6 +254,8 @@ export interface SimulatedHealthStoreOptions {
 const sleepMs = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class SimulatedHealthStore implements HealthStorePort {
+  /** The simulated store stands for Health Connect. */
+  readonly storeKind = 'healthConnect';
   readonly storage: SimulatedHealthStorage;
   responder: PermissionResponder | undefined;
   private readonly sleep: (ms: number) => Promise<void>;
