@@ -19,6 +19,8 @@ export interface LazyCardListProps {
   findChildIndexCallback?: (key: Key) => number | undefined;
   /** Height assumed for a row not yet measured. */
   estimatedRowHeight?: number;
+  /** The rows without the card: no surface, shadow, rounded ends or dividers (they draw their own). */
+  plain?: boolean;
 }
 
 /** Rows this far above and below the screen are built too. */
@@ -29,6 +31,7 @@ export function LazyCardList({
   itemBuilder,
   findChildIndexCallback,
   estimatedRowHeight = 64,
+  plain = false,
 }: LazyCardListProps): ReactElement {
   useAppEpoch();
   const scroller = useLazyScrollElement();
@@ -90,7 +93,7 @@ export function LazyCardList({
         data-first={index === 0 || undefined}
         data-last={index === itemCount - 1 || undefined}
       >
-        {index > 0 && <DsListDivider />}
+        {index > 0 && !plain && <DsListDivider />}
         {row}
       </div>,
     );
@@ -99,9 +102,9 @@ export function LazyCardList({
   return (
     <div
       ref={list}
-      className="lazy-card-list"
+      className={plain ? 'lazy-card-list lazy-card-list--plain' : 'lazy-card-list'}
       data-testid="lazy-card-list"
-      style={{ boxShadow: AppShadows.css(AppShadows.sh1) }}
+      style={plain ? undefined : { boxShadow: AppShadows.css(AppShadows.sh1) }}
     >
       <div className="lazy-card-list__rows" style={{ height: layout.total }}>
         <div

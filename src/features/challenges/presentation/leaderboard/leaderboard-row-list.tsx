@@ -26,6 +26,9 @@ import './leaderboard-row-list.css';
 
 const GAP_STYLE = designFont(11, { weight: 700, tabular: true });
 
+/** Boards longer than this build their rows only as they scroll near the screen. */
+export const LAZY_ROWS_AFTER = 40;
+
 /** The viewer's line with its gap number in bold. */
 function MeLineSpan({ line }: { line: LeaderboardMeLine }): ReactNode {
   if (!line.parts) return undefined;

@@ -34,7 +34,12 @@ import { LeaderboardController } from './leaderboard-controller';
 import { LeaderboardFilterBar, LeaderboardFilterChip } from './leaderboard-filter-bar';
 import { LeaderboardFormat } from './leaderboard-format';
 import { LeaderboardExplainerCard, showLeaderboardHelp } from './leaderboard-help';
-import { LeaderboardMeCard, LeaderboardMoreRow, LeaderboardRowList } from './leaderboard-row-list';
+import {
+  LAZY_ROWS_AFTER,
+  LeaderboardMeCard,
+  LeaderboardMoreRow,
+  LeaderboardRowList,
+} from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardRules } from './leaderboard-rules';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
@@ -407,7 +412,7 @@ function boardBlocks(c: LeaderboardController, rules: LeaderboardRules): ReactNo
         identity={identity}
         viewerName={c.viewerName}
         loadingMore={loadingMore}
-        lazy={list.length > 40}
+        lazy={list.length > LAZY_ROWS_AFTER}
         testId="lb-list"
       />,
     );

@@ -19,10 +19,12 @@ import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
 import type { BossPhase } from '../../../domain/boss/boss';
 import { BossLifecycle } from '../../../domain/boss/boss-window';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { LeaderboardController } from '../../leaderboard/leaderboard-controller';
+import { LAZY_ROWS_AFTER } from '../../leaderboard/leaderboard-row-list';
 import { BossCtaButton, DockFrame } from '../boss-dock';
 import { BossBone, BossSkeletonGroup, BossSkeletonTone } from '../boss-skeletons';
 import { BossLook } from '../boss-words';
@@ -284,6 +286,10 @@ function Footer({
   );
 }
 
+function rowOf(row: LeaderboardRow, index: number, kind: BossRankingPoints): ReactElement {
+  return row.isMe ? <MeRow key={index} row={row} kind={kind} /> : <Row key={index} row={row} kind={kind} />;
+}
+
 const SKELETON_NAMES = [0.26, 0.56, 0.28, 0.24, 0.2, 0.68, 0.26, 0.56, 0.28, 0.24, 0.2] as const;
 
 function RowSkeleton({ fraction }: { readonly fraction: number }): ReactElement {
@@ -363,13 +369,20 @@ export const BossRankingView = observer(function BossRankingView({
         <div key="board" className="boss-rank-board">
           <Labels metric={BossLook.metric(boss.metric)} />
           <div role="list">
-            {top.map((row, i) =>
-              row.isMe ? <MeRow key={i} row={row} kind={kind} /> : <Row key={i} row={row} kind={kind} />,
+            {top.length > LAZY_ROWS_AFTER ? (
+              <LazyCardList
+                plain
+                itemCount={top.length}
+                estimatedRowHeight={49}
+                itemBuilder={(i) => rowOf(top[i], i, kind)}
+              />
+            ) : (
+              top.map((row, i) => rowOf(row, i, kind))
             )}
           </div>
         </div>,
       );
-    body = BossRouteBody(blocks, () => c.refreshAll());
+    body = BossRouteBody(blocks, () => c.refreshAll(), { lazy: true });
   }
 
   return (

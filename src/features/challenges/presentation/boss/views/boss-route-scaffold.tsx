@@ -15,6 +15,7 @@ import { textStyleCss, withStyle } from '@/app/theme/text-style';
 import { useTextDirection } from '@/app/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { BossCtaButton, BossNotice, DockFrame } from '../boss-dock';
 import { BossIconButton } from '../boss-icon-button';
 import { BOSS_PAGE_COLOUR } from '../boss-route-scaffold';
@@ -28,10 +29,16 @@ const MESSAGE_STYLE = withStyle(AppType.bossBase, { fontSize: 13, color: argb(0x
 export interface BossRouteBody {
   readonly blocks: readonly ReactNode[];
   readonly refresh?: () => Promise<unknown>;
+  /** The blocks scroll in a body that builds a `LazyCardList`'s rows only near the screen. */
+  readonly lazy?: boolean;
 }
 
-export function BossRouteBody(blocks: readonly ReactNode[], refresh?: () => Promise<unknown>): BossRouteBody {
-  return { blocks, refresh };
+export function BossRouteBody(
+  blocks: readonly ReactNode[],
+  refresh?: () => Promise<unknown>,
+  options: { readonly lazy?: boolean } = {},
+): BossRouteBody {
+  return { blocks, refresh, lazy: options.lazy };
 }
 
 export interface BossRouteScaffoldProps {
@@ -42,6 +49,22 @@ export interface BossRouteScaffoldProps {
 }
 
 export function BossRouteScaffold({ appBar, body, bottom, testId }: BossRouteScaffoldProps): ReactElement {
+  const blocks = body.blocks.map((block, i) => (
+    <div key={i} className="boss-route-block">
+      {block}
+    </div>
+  ));
+  if (body.lazy)
+    return (
+      <DsScaffold
+        onDark
+        background={BOSS_PAGE_COLOUR}
+        appBar={appBar}
+        dock={bottom}
+        testId={testId}
+        body={<LazyListBody blocks={blocks} gap={0} onRefresh={body.refresh} />}
+      />
+    );
   return (
     <DsScaffold
       onDark
@@ -52,11 +75,7 @@ export function BossRouteScaffold({ appBar, body, bottom, testId }: BossRouteSca
       gap={0}
       testId={testId}
     >
-      {body.blocks.map((block, i) => (
-        <div key={i} className="boss-route-block">
-          {block}
-        </div>
-      ))}
+      {blocks}
     </DsScaffold>
   );
 }
