@@ -33,6 +33,7 @@ import {
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
 import { QrScanController, SessionAttendanceController, SessionsController } from '@/features/field_staff';
+import { CheckInCodeController } from '@/features/participant';
 import { HealthConnectionsController } from '@/features/health';
 import { PrivacyCenterController, SafetyListController } from '@/features/privacy';
 import { ProfileController } from '@/features/profile';
@@ -66,6 +67,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.staffSessionsFeed]: (r) => r.isRegistered(SessionsController),
   [AppRoutes.staffSessionAttendance]: (r) => r.isRegistered(SessionAttendanceController),
   [AppRoutes.staffQrScan]: (r) => r.isRegistered(QrScanController),
+  [AppRoutes.checkInCode]: (r) => r.isRegistered(CheckInCodeController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),
   [AppRoutes.challengeAbout]: (r) => r.isRegistered(JoinController, JoinController.tagOf(7)),

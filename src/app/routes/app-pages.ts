@@ -15,6 +15,7 @@ import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
 import { notificationsFeature } from '@/features/notifications';
+import { participantFeature } from '@/features/participant';
 import { privacyFeature } from '@/features/privacy';
 import { profileFeature } from '@/features/profile';
 import { sessionsFeature } from '@/features/sessions';
@@ -41,6 +42,7 @@ export const appFeatures: readonly FeatureDefinition[] = [
   fieldStaffFeature,
   profileFeature,
   privacyFeature,
+  participantFeature,
 ];
 
 const appUpdate = () => import('./app-update-route');
@@ -63,7 +65,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   moduleRoute(R.rankings, { transition: slide(280) }),
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
-  pending(R.checkInCode, fade(280)),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
   pending(R.deleteAccount),
 ];

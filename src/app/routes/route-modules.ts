@@ -55,6 +55,7 @@ export const routeModules = {
   [R.privacyBlocked]: safety,
   [R.privacyReports]: () => safety().then((m) => m.reports),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
+  [R.checkInCode]: () => import('@/features/participant/presentation/check-in/check-in-code-route'),
 } satisfies Partial<Record<string, () => Promise<RouteModule>>>;
 
 /** The name of a route whose module is in the table. */
