@@ -64,6 +64,14 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
 }
 
 function send(res: ServerResponse, statusCode: number, body: unknown, headers: Record<string, string> = {}) {
+  if (body instanceof Blob) {
+    // A kept upload's bytes (the profile photos), sent as they are.
+    void body.arrayBuffer().then((bytes) => {
+      res.writeHead(statusCode, { 'content-type': body.type || 'application/octet-stream', ...headers });
+      res.end(Buffer.from(bytes));
+    });
+    return;
+  }
   const payload = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(statusCode, { 'content-type': 'application/json; charset=utf-8', ...headers });
   res.end(payload);

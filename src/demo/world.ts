@@ -33,6 +33,10 @@ export interface DemoUser {
   /** Set for accounts made by a registration; seeded users have the demo's fixed values. */
   gender?: string;
   birth_date?: string;
+  /** The profile photo the user uploaded in this world; none shows the initial. */
+  photo_url?: string;
+  /** Seeded without a gender: the profile form preselects none. */
+  no_gender?: true;
 }
 
 export interface DemoCompany {
@@ -187,7 +191,7 @@ export function createDemoWorld(
       user(103, 'coach', 'Sara Nasser', 'سارة ناصر', 2),
       user(104, 'coordinator', 'Khalid Rahman', 'خالد رحمن', 1),
       user(105, 'guest', 'Noor Ali', 'نور علي', null),
-      user(106, 'participant', 'Yusuf Karim', 'يوسف كريم', 5, 'yusuf'),
+      { ...user(106, 'participant', 'Yusuf Karim', 'يوسف كريم', 5, 'yusuf'), no_gender: true },
     ],
     settings: { ...settings },
     state: new Map(),

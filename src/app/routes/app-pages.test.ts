@@ -36,7 +36,7 @@ import { QrScanController, SessionAttendanceController, SessionsController } fro
 import { CheckInCodeController } from '@/features/participant';
 import { HealthConnectionsController } from '@/features/health';
 import { PrivacyCenterController, SafetyListController } from '@/features/privacy';
-import { ProfileController } from '@/features/profile';
+import { EditProfileController, ProfileController } from '@/features/profile';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
 import { NotificationsController } from '@/features/notifications';
@@ -83,6 +83,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.profileSettings]: (r) => r.isRegistered(ProfileController),
   [AppRoutes.privacy]: (r) => r.isRegistered(PrivacyCenterController),
+  [AppRoutes.editProfile]: (r) => r.isRegistered(EditProfileController),
   [AppRoutes.privacyBlocked]: (r) => r.isRegistered(SafetyListController, 'blocked'),
   [AppRoutes.privacyReports]: (r) => r.isRegistered(SafetyListController, 'reports'),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),

@@ -61,7 +61,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
     early: true,
   }),
   ...appFeatures.flatMap((feature) => feature.routes),
-  pending(R.editProfile),
   moduleRoute(R.rankings, { transition: slide(280) }),
   pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),

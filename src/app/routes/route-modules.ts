@@ -48,6 +48,7 @@ export const routeModules = {
   [R.photoLiveUpload]: () => import('@/features/challenges/presentation/photo/photo-live-upload-route'),
   [R.photoLiveWeek]: () => import('@/features/challenges/presentation/photo/photo-live-week-route'),
   [R.profileSettings]: () => import('@/features/profile/presentation/settings/profile-settings-route'),
+  [R.editProfile]: () => import('@/features/profile/presentation/edit/edit-profile-route'),
   [R.about]: about,
   [R.terms]: () => about().then((m) => m.terms),
   [R.licenses]: () => about().then((m) => m.licenses),

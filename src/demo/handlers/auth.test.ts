@@ -100,6 +100,12 @@ describe('demo account endpoints', () => {
     );
   });
 
+  it('answers Yusuf with no stored gender and the others with theirs', async () => {
+    const { auth } = demoApi();
+    expect((await auth.login('yusuf@demo.orvel.app', DEMO_PASSWORD)).user.gender).toBe('');
+    expect((await auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).user.gender).toBe('female');
+  });
+
   it('hands out the departments in pages joined by next links', async () => {
     const { auth } = demoApi();
     const options = await auth.getRegistrationOptions();
@@ -140,5 +146,31 @@ describe('demo HTTP server token control', () => {
     expect((await me()).status).toBe(401);
     expect(await signIn()).not.toBe(first);
     expect((await post('/__demo/revoke', { email: 'nobody@example.com' })).status).toBe(404);
+  });
+
+  it('keeps an uploaded profile photo and serves its bytes at the "photo_url" it answers', async () => {
+    const token = (
+      (await (await post('/__demo/bearer', { email: 'layla@demo.orvel.app' })).json()) as { token: string }
+    ).token;
+    const form = new FormData();
+    form.append('first_name', 'Layla');
+    form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 7])], 'me.jpg', { type: 'image/jpeg' }));
+    const answer = await fetch(`${own}/api/auth/update-with-token`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const url = ((await answer.json()) as { data: { photo_url: string } }).data.photo_url;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/demo-media\/profile-photos\/101\/1$/);
+    const photo = await fetch(url);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
+    // An older version of the address is gone once a newer photo is kept.
+    await fetch(`${own}/api/auth/update-with-token`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect((await fetch(url)).status).toBe(404);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Demo account endpoints: sign-in by e-mail or employee id ("/auth"), the signed-in user
- * ("/auth/me"), the password change, the profile update (JSON or multipart) and the department
+ * ("/auth/me"), the password change, the profile update (JSON, or multipart with the photo) and the department
  * list in pages joined by next links. Each answers as the live server does, with its error codes.
  */
 import { AppClock } from '@/core/time/app-clock';
@@ -8,6 +8,7 @@ import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from 
 import { DEMO_PASSWORD, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
 import { demoDepartmentLabels } from './company';
 import { demoRegister } from './registration';
+import { keepDemoProfilePhoto } from './profile-photos';
 import { signedIn } from './signed-in';
 
 /** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
@@ -60,9 +61,10 @@ export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, u
     email: user.email,
     phone: user.phone,
     employee_id: user.employee_id,
-    gender: user.gender ?? (user.id % 2 === 0 ? 'male' : 'female'),
+    gender: user.gender ?? (user.no_gender ? null : user.id % 2 === 0 ? 'male' : 'female'),
     birth_date: user.birth_date ?? '1992-04-18',
     department_id: user.department_id,
+    photo_url: user.photo_url ?? null,
     department: department
       ? { id: department.id, name: department.name_en, translations: { ar: { name: department.name_ar } } }
       : null,
@@ -146,6 +148,9 @@ function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): Demo
     return invalid({ birth_date: 'The birth date is not a valid date.' });
   if (gender !== '') user.gender = gender;
   if (birth !== '') user.birth_date = birth;
+  const photo = fields['file'];
+  if (typeof Blob !== 'undefined' && photo instanceof Blob && photo.size > 0)
+    user.photo_url = keepDemoProfilePhoto(world, user, photo, req.origin);
   const department = Number(text(fields['department_id']) || fields['department_id']);
   if (Number.isInteger(department) && department > 0) {
     if (!world.departments.some((d) => d.id === department))

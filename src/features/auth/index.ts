@@ -2,5 +2,14 @@
 export { authFeature } from './auth-feature';
 export { SplashView } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
-export { showBirthDatePicker } from './presentation/widgets/birth-date-picker';
+export {
+  FIRST_BIRTH_DATE,
+  initialBirthDate,
+  showBirthDatePicker,
+} from './presentation/widgets/birth-date-picker';
 export { AuthPasswordStrength } from './presentation/widgets/auth-password-strength';
+/** The pieces of the registration form the edit-profile page shares. */
+export { scrollIntoViewAligned } from './presentation/views/register/scroll-into-view';
+export { AuthFormat } from './presentation/widgets/auth-format';
+export { DEPARTMENT_ROW_INSETS, DepartmentList } from './presentation/widgets/department-list';
+export { DepartmentRowsSkeleton } from './presentation/widgets/department-rows-skeleton';

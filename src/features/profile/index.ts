@@ -3,4 +3,5 @@ export { DemoAccountsTrigger } from './presentation/widgets/demo-accounts-trigge
 export { ProfileView } from './presentation/views/profile-view';
 export { profileFeature } from './profile-feature';
 export { ProfileController } from './presentation/profile-controller';
+export { EditProfileController } from './presentation/edit/edit-profile-controller';
 export { LicensesController } from './presentation/about/licenses-controller';

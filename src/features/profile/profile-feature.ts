@@ -1,4 +1,4 @@
-/** The profile's pages: the settings screen, about, terms and the open-source licences. */
+/** The profile's pages: the settings screen, edit profile, about, terms and the open-source licences. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -8,6 +8,7 @@ const slide = RouteTransitions.slideFromEnd(280);
 export const profileFeature = defineFeature({
   routes: [
     moduleRoute(AppRoutes.profileSettings, { transition: slide }),
+    moduleRoute(AppRoutes.editProfile, { transition: slide }),
     moduleRoute(AppRoutes.about, { transition: slide }),
     moduleRoute(AppRoutes.terms, { transition: slide }),
     moduleRoute(AppRoutes.licenses, { transition: slide }),

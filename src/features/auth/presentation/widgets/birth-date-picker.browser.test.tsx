@@ -4,8 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { FIRST_BIRTH_DATE, initialBirthDate } from '../views/register/register-personal-step';
-import { BirthDatePickerCalendar } from './birth-date-picker';
+import { BirthDatePickerCalendar, FIRST_BIRTH_DATE, initialBirthDate } from './birth-date-picker';
 
 const TODAY = new CalendarDate(2026, 12, 26);
 

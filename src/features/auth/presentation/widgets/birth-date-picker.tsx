@@ -21,6 +21,14 @@ import { dsVars } from '@/core/widgets/ds/ds-style';
 import { AuthFormat } from './auth-format';
 import './birth-date-picker.css';
 
+export const FIRST_BIRTH_DATE = new CalendarDate(1940, 1, 1);
+
+/** The picker's first day on screen: the chosen date, else 1 January 30 years back, never after today. */
+export function initialBirthDate(chosen: CalendarDate | undefined, today: CalendarDate): CalendarDate {
+  const initial = chosen ?? new CalendarDate(today.year - 30, 1, 1);
+  return initial.isAfter(today) ? today : initial;
+}
+
 export interface BirthDatePickerTheme {
   readonly primary: AppColor;
   readonly onPrimary: AppColor;

@@ -134,6 +134,7 @@ export class EditProfileController extends Controller {
       selectDepartment: action,
       clearFieldError: action,
       discardPickedPhoto: action,
+      discardChanges: action,
       recomputeDirty: action,
       setFieldErrors: action,
     });
@@ -328,6 +329,11 @@ export class EditProfileController extends Controller {
 
   discardPickedPhoto(): void {
     this.photoPath = '';
+  }
+
+  /** The user chose to leave without saving: the page may close. */
+  discardChanges(): void {
+    this.dirty = false;
   }
 
   /** Sends the profile; true when saved. Every value typed survives a failure. */

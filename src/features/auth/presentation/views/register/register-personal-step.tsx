@@ -19,7 +19,7 @@ import { AuthFormat } from '../../widgets/auth-format';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
-import { showBirthDatePicker } from '../../widgets/birth-date-picker';
+import { FIRST_BIRTH_DATE, initialBirthDate, showBirthDatePicker } from '../../widgets/birth-date-picker';
 import { RegisterContinueDock } from './register-continue-dock';
 import { RegisterTwoColumns } from './register-two-columns';
 import { scrollIntoViewAligned } from './scroll-into-view';
@@ -39,14 +39,6 @@ const nameFields: Readonly<
   firstName: { label: 'auth.first_name', autofill: 'givenName', testId: 'register-first-name' },
   lastName: { label: 'auth.last_name', autofill: 'familyName', testId: 'register-last-name' },
 });
-
-export const FIRST_BIRTH_DATE = new CalendarDate(1940, 1, 1);
-
-/** The picker's first day on screen: the chosen date, else 1 January 30 years back, never after today. */
-export function initialBirthDate(chosen: CalendarDate | undefined, today: CalendarDate): CalendarDate {
-  const initial = chosen ?? new CalendarDate(today.year - 30, 1, 1);
-  return initial.isAfter(today) ? today : initial;
-}
 
 export const RegisterPersonalStep = observer(function RegisterPersonalStep({
   controller: c,
