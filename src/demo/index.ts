@@ -20,6 +20,7 @@ import { applyDemoActivityFromPage } from './handlers/activity-sessions';
 import { applyDemoChallengesFromPage, applyDemoPagingFromPage } from './handlers/challenges';
 import { applyDemoPhotoFromPage } from './handlers/photos';
 import { applyDemoReviewFromPage } from './handlers/review-items';
+import { applyDemoWalkingFromPage } from './handlers/walking-submissions';
 import {
   applyDemoCompanyFromPage,
   applyDemoFeaturesFromPage,
@@ -54,7 +55,7 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`), a company whose support address is
  * no address (`?demo_company=unsafe_support_email`), company switches
  * (`?demo_features=field_staff,walking_challenge`), the review queue (`?demo_review=photo_only`, `no_kinds`,
- * `empty`), the photo quests' switches and next upload
+ * `empty`), the coordinator department's week (`?demo_walking=empty_week`, `pending_week`), the photo quests' switches and next upload
  * refusal (`?demo_photo=uploads_off`, `gallery_off`, `content_blocked`, `consent_required` for terms the server
  * holds as not accepted, `500`) and faults of single routes
  * (`?demo_fault=/company:timeout`), the participant's minutes club week (`?demo_club=below`, `met`,
@@ -74,6 +75,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoCompanyFromPage(shared.world, LaunchUrl.search);
     applyDemoFeaturesFromPage(shared.world, LaunchUrl.search);
     applyDemoReviewFromPage(shared.world, LaunchUrl.search);
+    applyDemoWalkingFromPage(shared.world, LaunchUrl.search);
     applyDemoPhotoFromPage(shared.world, LaunchUrl.search);
     applyDemoClubFromPage(shared.world, LaunchUrl.search);
     applyDemoBossFromPage(shared.world, LaunchUrl.search);

@@ -3,7 +3,10 @@
  * over ten weeks, newest first, in every status, manual and auto, some below the minimum, proof
  * images relative, on an example host or none. Reviews change the world; a locked result refuses.
  * Also the department ranking (one row without "rank" or "score") and "/users" with its total.
+ * `?demo_walking=empty_week` leaves the current week without submissions, `pending_week` leaves
+ * every one of them pending.
  */
+import { CalendarDate } from '@/core/time/calendar-date';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
@@ -47,6 +50,30 @@ const PROOFS: readonly (string | null)[] = [
   'storage/walking/proof-3.png',
 ];
 
+const WEEK_SWITCH_KEY = 'walking_week_switch';
+const WEEK_SWITCHES = ['empty_week', 'pending_week'] as const;
+type DemoWalkingSwitch = (typeof WEEK_SWITCHES)[number];
+
+/** `?demo_walking=empty_week` or `pending_week`: the coordinator department's current week. */
+export function applyDemoWalkingFromPage(world: DemoWorld, search: string): DemoWalkingSwitch | undefined {
+  const raw = (new URLSearchParams(search).get('demo_walking') ?? '').trim().toLowerCase();
+  const picked = WEEK_SWITCHES.find((name) => name === raw);
+  if (picked) world.state.set(WEEK_SWITCH_KEY, picked);
+  return picked;
+}
+
+/** The seed's rows under the week switch: the current week's dropped, or all of them pending. */
+function underWeekSwitch(world: DemoWorld, rows: Submission[]): Submission[] {
+  const picked = world.state.get(WEEK_SWITCH_KEY) as DemoWalkingSwitch | undefined;
+  if (picked === undefined) return rows;
+  const weekStart = CalendarDate.parse(world.today).sunday.toIso();
+  const thisWeek = (row: Submission) => String(row['submission_date']) >= weekStart;
+  if (picked === 'empty_week') return rows.filter((row) => !thisWeek(row));
+  return rows.map((row) =>
+    thisWeek(row) ? { ...row, status: 'pending', points_awarded: null, rejection_reason: null } : row,
+  );
+}
+
 function seed(world: DemoWorld): Submission[] {
   const today = Date.parse(`${world.today}T08:00:00Z`);
   const rows: Submission[] = [];
@@ -83,7 +110,7 @@ function submissionsOf(world: DemoWorld, user: DemoUser): Submission[] {
   if (user.role !== 'coordinator') return [];
   let rows = world.state.get(STATE_KEY) as Submission[] | undefined;
   if (!rows) {
-    rows = seed(world);
+    rows = underWeekSwitch(world, seed(world));
     world.state.set(STATE_KEY, rows);
   }
   return rows;

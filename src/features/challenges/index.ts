@@ -170,7 +170,10 @@ export { MonthCloseCard } from './presentation/hub/month-close-card';
 export { ThresholdCliffScale, ThresholdCliffScaleHeld } from './presentation/club/threshold-cliff-scale';
 export { scaleEnd } from './presentation/club/threshold-cliff-model';
 export { WeekStrip } from './presentation/club/week-strip';
-export { clubWeekStrip } from './presentation/club/week-strip-model';
+export { clubWeekStrip, WeekStripWords } from './presentation/club/week-strip-model';
+/** The daily bar chart, drawn by the coordinator's week card. */
+export { BarSeries } from './presentation/metric/bar-series';
+export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
 export { ConsistencyDots } from './presentation/club/consistency-dots';
 export { ClubClosingBanner } from './presentation/club/club-closing-banner';
 export { ConsistencyRecord } from './presentation/club/consistency-dots-model';

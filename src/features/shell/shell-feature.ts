@@ -31,8 +31,9 @@ export const shellFeature = defineFeature({
         // My sessions, the field staff's tab.
         'staff',
         'activities',
-        // The coordinator's walking-review tab and its sheet.
+        // The coordinator's tabs and the review sheet, with the weekday names of the dashboard's week.
         'coord',
+        'ch_week',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

@@ -13,6 +13,7 @@ import en from '@/app/shared/translations/tables/en.json';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
+import { applyDemoWalkingFromPage } from '@/demo/handlers/walking-submissions';
 import { demoBearerOf } from '@/demo/world';
 import { MemoryFilesPort } from '@/platform/files';
 import { CoordinatorRepository } from './coordinator-repository';
@@ -40,6 +41,7 @@ function over(
   user: UserModel | null = coordinator,
   email = 'coordinator@demo.orvel.app',
   files = new MemoryFilesPort(),
+  today = TODAY,
 ) {
   const inner = createTransportDemoAdapter(backend);
   const sent: URL[] = [];
@@ -57,7 +59,7 @@ function over(
   const repository = new CoordinatorRepository(
     provider,
     () => user ?? undefined,
-    () => CalendarDate.parse(TODAY),
+    () => CalendarDate.parse(today),
     () => files,
   );
   return { repository, sent, files };
@@ -255,6 +257,42 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(summary.submissionsThisWeek).toBeGreaterThan(0);
     expect(summary.oldestPending.length).toBeLessThanOrEqual(3);
     expect(summary.pendingCount).toBe(await repository.getSubmissionCount('pending'));
+  });
+
+  // On a Saturday the seeded week holds a decided submission besides the pending ones.
+  it.each([
+    ['', [2, 1, 1, 1, 2, 1, 1], 1],
+    ['?demo_walking=empty_week', [0, 0, 0, 0, 0, 0, 0], 0],
+    ['?demo_walking=pending_week', [2, 1, 1, 1, 2, 1, 1], 0],
+  ])('summarises the Saturday week the demo address %j asks for', async (search, daily, decided) => {
+    const saturday = '2027-01-02';
+    const backend = createDemoBackend({ latencyMs: 0, today: saturday });
+    applyDemoWalkingFromPage(backend.world, search);
+    const summary = await over(
+      backend,
+      coordinator,
+      undefined,
+      undefined,
+      saturday,
+    ).repository.getDepartmentSummary();
+    expect(summary.dailyCounts).toEqual(daily);
+    expect(summary.approvedThisWeek + summary.rejectedThisWeek).toBe(decided);
+    expect(summary.pendingCount).toBeGreaterThan(0);
+  });
+
+  it('leaves the weeks before the current one as seeded under either week switch', async () => {
+    const before = async (search: string) => {
+      const backend = demo();
+      applyDemoWalkingFromPage(backend.world, search);
+      const rows = await over(backend).repository.getSubmissionsSince(new Date('2026-12-01T00:00:00Z'));
+      return rows
+        .filter((row) => row.submissionDate.isBefore(CalendarDate.parse('2026-12-27')))
+        .map((row) => `${String(row.id)} ${row.status}`);
+    };
+    const seeded = await before('');
+    expect(seeded.length).toBeGreaterThan(20);
+    expect(await before('?demo_walking=empty_week')).toEqual(seeded);
+    expect(await before('?demo_walking=pending_week')).toEqual(seeded);
   });
 
   it('reads a staff count of 0 without a department or on a failure', async () => {

@@ -6,7 +6,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '@/core/di/controller';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import type { CoordinatorRepository } from '../data/coordinator-repository';
+import { CoordinatorWeeks } from '../domain/coordinator-weeks';
 import type { DepartmentSummaryModel } from '../domain/department-records';
 import type { StepSubmissionModel } from '../domain/step-submission-model';
 import type { CoordinatorScope } from './coordinator-scope';
@@ -58,6 +60,11 @@ export class DeptVerificationDashboardController extends Controller {
 
   get scope(): CoordinatorScope {
     return this.scopeOf();
+  }
+
+  /** Today's Dubai date, for the week the loading form shows. */
+  get today(): CalendarDate {
+    return CoordinatorWeeks.today();
   }
 
   openWalkingReview(): void {

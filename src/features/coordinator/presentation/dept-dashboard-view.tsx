@@ -20,16 +20,16 @@ import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { CompanyLogo, LoadErrorCard, ProgressBar, StaleDataNotice } from '@/features/challenges';
 import { ShellBellButton } from '@/features/shell';
 import type { DepartmentSummaryModel } from '../domain/department-records';
-import { FigureSkeleton } from './coordinator-parts';
 import { coordinatorLargeText, coordinatorSubtitle } from './coordinator-scope';
 import { CoordinatorWords } from './coordinator-words';
 import { DeptVerificationDashboardController } from './dept-dashboard-controller';
-import { SubmissionRow, SubmissionRowSkeleton } from './widgets/submission-row';
+import { DeptDashboardSkeleton } from './dept-dashboard-skeleton';
+import { WeekCard } from './week-card';
+import { SubmissionRow } from './widgets/submission-row';
 import './dept-dashboard-view.css';
 
 /** The participation figures: the percentage ("—" without a head-count) and its sentence. */
@@ -155,33 +155,6 @@ function ParticipationCard({
   );
 }
 
-function DashboardSkeleton(): ReactElement {
-  const t = useT();
-  return (
-    <DsSkeletonGroup gap={12}>
-      <DsCard variant="elevated">
-        <span className="coord-pending__caption">{t('coord.pending_caption')}</span>
-        <DsSkeletonText width={120} />
-        <DsDivider />
-        <div className="coord-figures">
-          <FigureSkeleton label={t('coord.stat_approved')} />
-          <FigureSkeleton label={t('coord.stat_rejected')} />
-          <FigureSkeleton label={t('coord.stat_staff')} />
-        </div>
-      </DsCard>
-      <DsCard variant="elevated">
-        <span className="coord-participation__title">{t('coord.participation_title')}</span>
-        <DsSkeletonText width={180} />
-      </DsCard>
-      <DsListGroup variant="elevated">
-        <SubmissionRowSkeleton shape={{ chip: 55, chips: [48, 88, 60], line: 154, name: 34 }} chevron />
-        <SubmissionRowSkeleton shape={{ chip: 46, chips: [52, 88, 60], line: 154, name: 34 }} chevron />
-        <SubmissionRowSkeleton shape={{ chip: 46, chips: [48, 94, 60], line: 166, name: 43 }} chevron />
-      </DsListGroup>
-    </DsSkeletonGroup>
-  );
-}
-
 export const DeptVerificationDashboardView = observer(function DeptVerificationDashboardView(): ReactElement {
   const c = useFind(DeptVerificationDashboardController);
   const t = useT();
@@ -189,7 +162,8 @@ export const DeptVerificationDashboardView = observer(function DeptVerificationD
   const summary = c.summary;
   const review = () => c.openWalkingReview();
   const blocks: ReactNode[] = [];
-  if (!summary && c.isLoading) blocks.push(<DashboardSkeleton key="skeleton" />);
+  if (!summary && c.isLoading)
+    blocks.push(<DeptDashboardSkeleton key="skeleton" today={c.today} large={large} />);
   else if (!summary)
     blocks.push(
       <LoadErrorCard
@@ -205,6 +179,7 @@ export const DeptVerificationDashboardView = observer(function DeptVerificationD
     blocks.push(
       <PendingCard key="pending" summary={summary} onReview={review} large={large} />,
       <ParticipationCard key="participation" summary={summary} large={large} />,
+      <WeekCard key="week" summary={summary} />,
       <div key="oldest-head" className="coord-section">
         <h2 className="coord-section__title">{t('coord.oldest_title')}</h2>
         {c.oldestPending.length > 0 ? (
