@@ -30,6 +30,7 @@ export const shellFeature = defineFeature({
         'review',
         // My sessions, the field staff's tab.
         'staff',
+        // The Activities tab (its week bar's initials are in ch_week, below).
         'activities',
         // The coordinator's tabs and the review sheet, with the weekday names of the dashboard's week.
         'coord',

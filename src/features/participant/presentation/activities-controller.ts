@@ -6,11 +6,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
+import { DisplayFormat } from '@/core/utils/display-format';
+import { CompanyService } from '@/app/company/company-service';
+import { AppFlags } from '@/app/config/app-flags';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import type { ActivityModel } from '../domain/activity-model';
 import { ParticipantRepository } from '../data/participant-repository';
 
@@ -93,11 +98,50 @@ export function weekOf(today: CalendarDate): CalendarDate[] {
   return Array.from({ length: 7 }, (_, i) => first.addDays(i));
 }
 
+/** The app bar's subtitle: the company's name and the week's range, the non-empty ones. */
+export function subtitleOf(companyName: string, week: readonly CalendarDate[]): string {
+  const first = week[0];
+  const last = week[week.length - 1];
+  const range = first && last ? DisplayFormat.dayRange(first, last) : '';
+  return [companyName.trim(), range].filter((part) => part !== '').join(' · ');
+}
+
+/** What stands for the day's sessions while the first load runs. */
+export type ActivitiesLoadingShape =
+  | { readonly kind: 'cards'; readonly count: number }
+  | { readonly kind: 'emptyDay'; readonly next: CalendarDate | undefined }
+  | { readonly kind: 'bones' };
+
+/** The remembered count of the day at `index` of the week, when the shape has one. */
+function countAt(shape: PageShape | undefined, index: number): number | undefined {
+  return shape === undefined || index < 0 ? undefined : shape[String(index)];
+}
+
+/**
+ * The loading shape of the selected day (`index` in the week, -1 outside it): as many cards as
+ * were there last time, the empty day (with the next remembered day that had any) when there were
+ * none, and without a remembered shape the empty day's bones on the live server, else one card.
+ */
+export function loadingShapeOf(
+  shape: PageShape | undefined,
+  week: readonly CalendarDate[],
+  index: number,
+  live: boolean,
+): ActivitiesLoadingShape {
+  if (shape === undefined) return live ? { kind: 'bones' } : { kind: 'cards', count: 1 };
+  const count = countAt(shape, index) ?? 0;
+  if (count > 0) return { kind: 'cards', count };
+  const next = index < 0 ? undefined : week.find((_, i) => i > index && (countAt(shape, i) ?? 0) >= 1);
+  return { kind: 'emptyDay', next };
+}
+
 export interface ActivitiesControllerOptions {
   registry: Registry;
   repository?: ParticipantRepository;
   clock?: () => AppClock;
   loadOnInit?: boolean;
+  /** Whether the app talks to the live server; the build's flag unless given. */
+  liveApi?: boolean;
 }
 
 export class ActivitiesController extends Controller {
@@ -112,6 +156,7 @@ export class ActivitiesController extends Controller {
   private repositoryMade: ParticipantRepository | undefined;
   private readonly clock: () => AppClock;
   private readonly loadOnInit: boolean;
+  private readonly liveApi: boolean;
   private running: Promise<void> | undefined;
 
   constructor(options: ActivitiesControllerOptions) {
@@ -120,6 +165,7 @@ export class ActivitiesController extends Controller {
     this.repositoryMade = options.repository;
     this.clock = options.clock ?? (() => AppClock.shared);
     this.loadOnInit = options.loadOnInit ?? true;
+    this.liveApi = options.liveApi ?? AppFlags.liveApi;
     makeObservable<ActivitiesController, 'chosenDay'>(this, {
       status: observable,
       activities: observableRef,
@@ -187,6 +233,50 @@ export class ActivitiesController extends Controller {
   get nextDayWithSessions(): CalendarDate | undefined {
     const selected = this.selectedDay;
     return this.week.find((day) => day.isAfter(selected) && this.hasSessionsOn(day));
+  }
+
+  /** The activity of the list with the id, or none (a reload refreshes an open sheet through it). */
+  activityWithId(id: string): ActivityModel | undefined {
+    return this.activities.find((a) => a.id === id);
+  }
+
+  get subtitle(): string {
+    return subtitleOf(this.registry.tryFind(CompanyService)?.displayName ?? '', this.week);
+  }
+
+  /** The remembered sessions per day, read only while the first load runs. */
+  private get rememberedShape(): PageShape | undefined {
+    if (this.status !== 'loading') return undefined;
+    const shape = PageShapeMemory.read(ACTIVITIES_PAGE);
+    return Object.keys(shape).length === 0 ? undefined : shape;
+  }
+
+  get loadingShape(): ActivitiesLoadingShape {
+    const week = this.week;
+    const selected = this.selectedDay;
+    const index = week.findIndex((day) => day.equals(selected));
+    return loadingShapeOf(this.rememberedShape, week, index, this.liveApi);
+  }
+
+  /** Whether the week bar marks the day: its sessions, or while loading what is remembered. */
+  hasDotOn(day: CalendarDate): boolean {
+    if (this.status !== 'loading') return this.hasSessionsOn(day);
+    const shape = this.rememberedShape;
+    if (shape !== undefined)
+      return (
+        (countAt(
+          shape,
+          this.week.findIndex((d) => d.equals(day)),
+        ) ?? 0) >= 1
+      );
+    return this.liveApi ? this.hasSessionsOn(day) : day.equals(this.selectedDay);
+  }
+
+  /** Opens the check-in code page, and once it is closed loads the week again. */
+  async showCheckInCode(): Promise<void> {
+    await this.registry.tryFind(StackNavigator)?.toNamed(AppRoutes.checkInCode);
+    if (this.isClosed) return;
+    await this.load();
   }
 
   selectDay(day: CalendarDate): void {

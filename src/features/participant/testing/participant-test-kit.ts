@@ -1,0 +1,39 @@
+/** Registries over one in-process demo back end at 10:00 Dubai on 2 March 2026: the participant's and the facilitator's. */
+import { vi } from 'vitest';
+import { Registry } from '@/core/di/registry';
+import { AppClock } from '@/core/time/app-clock';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+
+export const PARTICIPANT_NOW = new Date('2026-03-02T06:00:00Z');
+
+function clientOf(backend: DemoBackend, email: string): ApiClient {
+  const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
+    flags: liveFlags(),
+    adapter: createTransportDemoAdapter(backend),
+  });
+  client.setAuthToken(demoBearerOf(backend.world, email));
+  return client;
+}
+
+export function participantRegistry(email = 'layla@demo.orvel.app') {
+  vi.useFakeTimers({ toFake: ['Date'], now: PARTICIPANT_NOW });
+  AppClock.replaceShared(new AppClock());
+  const backend = createDemoBackend({ latencyMs: 0, today: '2026-03-02', apiShape: 'live' });
+  const registry = new Registry();
+  registry.put(ApiClient, clientOf(backend, email));
+  const user = backend.world.users.find((u) => u.email === email);
+  registry.put(AuthController, {
+    user: user ? { id: String(user.id) } : undefined,
+  } as unknown as AuthController);
+  /** The same back end as another signed-in user (the facilitator unless told). */
+  const remoteAs = (other = 'facilitator@demo.orvel.app') => new BaseRemoteProvider(clientOf(backend, other));
+  return { registry, backend, remoteAs };
+}
