@@ -26,12 +26,23 @@ const BOSS_TOP_N = 10;
 /**
  * The month's bosses by stage id: each its share of the month's figures and the caller's own
  * share. The Sloth King leaves the caller outside the top ten, so the own row goes to the footer;
- * the Snack Hydra's board has no top N of its own (the app shows 20).
+ * the Snack Hydra's board has no top N of its own (the app shows 20), a colleague not ranked yet
+ * (`unrankedAt`, a place in the board's order) and one with a blank name (`blankNameAt`); the
+ * running Couch Titan's next colleagues tie with its tenth (`tiedPastCut`), so more than ten rows
+ * are within its top ten; the Screen Wraith, still to come, has no contributions.
  */
-const BOSS_STAGES: Readonly<Record<number, { share: number; mine: number; topN: number | null }>> = {
+interface BossStage {
+  readonly share: number;
+  readonly mine: number;
+  readonly topN: number | null;
+  readonly tiedPastCut?: number;
+  readonly unrankedAt?: number;
+  readonly blankNameAt?: number;
+}
+const BOSS_STAGES: Readonly<Record<number, BossStage>> = {
   31: { share: 0.55, mine: 0.05, topN: BOSS_TOP_N },
-  32: { share: 0.8, mine: 1, topN: null },
-  33: { share: 1, mine: 1, topN: BOSS_TOP_N },
+  32: { share: 0.8, mine: 1, topN: null, unrankedAt: 4, blankNameAt: 11 },
+  33: { share: 1, mine: 1, topN: BOSS_TOP_N, tiedPastCut: 2 },
   34: { share: 0, mine: 0, topN: BOSS_TOP_N },
 };
 /** The boss a board without a stage shows: the running one. */
@@ -40,7 +51,10 @@ const CURRENT_STAGE = 33;
 const bossPointsOf = (rank: number | null) =>
   rank === null || rank > BOSS_TOP_N ? 0 : 100 - (rank - 1) * 10;
 
-/** One boss's board: its figures as shares of the month's, ranked again, with its points. */
+/**
+ * One boss's board: its figures as shares of the month's, ranked again, with its points; only
+ * those who contributed are on it.
+ */
 function bossStageBoard(
   world: DemoWorld,
   seed: DemoSeededChallenge,
@@ -51,11 +65,19 @@ function bossStageBoard(
   if (!stage) return undefined;
   const rows = demoBoardOf(world, seed)
     .map((row) => ({ row, value: Math.round(row.value * (row.user === user ? stage.mine : stage.share)) }))
+    .filter((r) => r.value > 0)
     .sort((a, b) => b.value - a.value);
-  const ranks = demoRanksOf({ values: rows.map((r) => r.value), scoring: seed.scoring });
-  return rows.map((r, i) => {
-    const rank = ranks[i] ?? null;
-    return { row: { ...r.row, points: r.value > 0 ? bossPointsOf(rank) : 0 }, value: r.value, rank };
+  const cut = stage.topN ?? 0;
+  for (let i = cut; i < cut + (stage.tiedPastCut ?? 0) && i < rows.length; i++)
+    rows[i].value = rows[cut - 1].value;
+  const blank = stage.blankNameAt === undefined ? undefined : rows[stage.blankNameAt];
+  if (blank) blank.row = { ...blank.row, name: '', masked: false };
+  const ranked = rows.filter((_, i) => i !== stage.unrankedAt);
+  const ranks = demoRanksOf({ values: ranked.map((r) => r.value), scoring: seed.scoring });
+  const rankOf = new Map(ranked.map((r, i) => [r, ranks[i] ?? null]));
+  return rows.map((r) => {
+    const rank = rankOf.get(r) ?? null;
+    return { row: { ...r.row, points: rank === null ? 0 : bossPointsOf(rank) }, value: r.value, rank };
   });
 }
 
@@ -259,10 +281,17 @@ function leaderboard(
         ? demoChainBoard(world, seed.id, user)
         : individualRows(world, seed, board, user);
   const topN = stage === undefined ? null : (BOSS_STAGES[stage]?.topN ?? null);
-  const listed = all
-    .filter((row) => departmentId === undefined || (row['extra'] as Json)['department_id'] === departmentId)
-    .slice(0, topN ?? undefined);
-  const perPage = Math.min(100, positiveInt(query.get('results'), topN ?? 20));
+  // A boss board lists everyone ranked within its top N, ties at the cut included.
+  const listed = all.filter(
+    (row) =>
+      (departmentId === undefined || (row['extra'] as Json)['department_id'] === departmentId) &&
+      (topN === null || row['rank'] === null || (row['rank'] as number) <= topN),
+  );
+  // A top N board comes as one page, ties included.
+  const perPage = Math.min(
+    100,
+    positiveInt(query.get('results'), topN === null ? 20 : Math.max(1, listed.length)),
+  );
   const shownStage = stage ?? stageId;
   const page = positiveInt(query.get('page'), 1);
   const ranked = all.filter((row) => row['rank'] !== null).length;

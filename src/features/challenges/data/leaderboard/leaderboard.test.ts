@@ -372,11 +372,31 @@ describe('the demo leaderboard', () => {
     expect(read(page.rows[0]).every((value) => typeof value === 'number')).toBe(true);
   });
 
-  it('shows a boss board as its top ten with the stage asked, and team rows on the world tour', async () => {
+  it("shows each boss's board by the stage asked, and team rows on the world tour", async () => {
     const repo = demoRepository();
-    // The running boss of the demo month.
-    const boss = await repo.fetchLeaderboard(9, { stageId: 33 });
-    expect([boss.topN, boss.stageId, boss.rows.length, boss.lastPage]).toEqual([10, 33, 10, 1]);
+    // The running boss: everyone ranked within its top ten, the three tied at the cut included, on one page.
+    const running = await repo.fetchLeaderboard(9, { stageId: 33 });
+    expect([running.topN, running.stageId, running.rows.length, running.lastPage]).toEqual([10, 33, 12, 1]);
+    expect(running.rows.slice(-4).map((r) => r.rank)).toEqual([8, 10, 10, 10]);
+    expect(running.rows.find((r) => r.isMe)?.rank).toBe(8);
+    // The escaped boss leaves the participant outside its top ten: only her own row has her.
+    const escaped = await repo.fetchLeaderboard(9, { stageId: 31 });
+    expect([escaped.rows.length, escaped.rows.some((r) => r.isMe), escaped.me?.rank]).toEqual([
+      10,
+      false,
+      85,
+    ]);
+    // The boss without a top N of its own: a colleague not ranked yet and one without a name.
+    const beaten = await repo.fetchLeaderboard(9, { stageId: 32 });
+    expect(beaten.topN).toBeUndefined();
+    expect(beaten.rows.filter((r) => r.rank === undefined).map((r) => r.department.en)).toEqual([
+      'Technology',
+    ]);
+    const blank = beaten.rows.find((r) => !r.masked && r.showsDepartmentOnly);
+    expect([blank?.name, blank?.department.en]).toEqual(['', 'Health and Safety']);
+    // The boss still to come: no contributions yet.
+    const next = await repo.fetchLeaderboard(9, { stageId: 34 });
+    expect([next.rows.length, next.me]).toEqual([0, undefined]);
     const tour = await repo.fetchLeaderboard(6, { scope: 'teams' });
     expect(
       tour.rows.every((r) => r.showsDepartmentOnly && r.extraInt('registered_count') !== undefined),
