@@ -1,7 +1,7 @@
 // The coordinator's tabs for a company with the walking challenge: the walking-review tab carries
 // the department's pending submissions as its badge.
 import type { Page } from '@playwright/test';
-import { DemoAccounts, expect, languageOf, signIn, test } from './fixtures';
+import { DemoAccounts, expect, languageOf, signIn, test, textOf } from './fixtures';
 
 const QUERY = '?demo_features=walking_challenge';
 const LABELS = {
@@ -10,6 +10,18 @@ const LABELS = {
 } as const;
 // The demo department's queue: its seven newest submissions and every third one after them.
 const DEMO_PENDING = 35;
+
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+
+const stripIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+
+/** Today's place in its Dubai week, Sunday first. */
+const dubaiWeekday = () =>
+  WEEKDAYS.indexOf(
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Dubai', weekday: 'long' })
+      .format(new Date())
+      .toLowerCase() as (typeof WEEKDAYS)[number],
+  );
 
 const stepsTab = (page: Page, lang: 'en' | 'ar') =>
   page.getByRole('tablist').getByRole('tab', { name: new RegExp(`^${LABELS[lang][1]}`) });
@@ -68,9 +80,12 @@ test.describe("the coordinator's ranking tab", () => {
       .getByRole('tab', { name: new RegExp(`^${LABELS[lang][2]}`) })
       .click();
     const ranking = page.getByTestId('coord-ranking');
-    await expect(ranking.getByTestId('coord-my-department')).toContainText(
-      lang === 'en' ? 'Your department' : 'قسمك',
-    );
+    const mine = ranking.getByTestId('coord-my-department');
+    await expect(mine).toContainText(lang === 'en' ? 'Your department' : 'قسمك');
+    // The demo department stands second of the four.
+    await expect
+      .poll(async () => stripIsolates((await mine.textContent()) ?? ''))
+      .toContain(textOf(info, 'coord.rank_of').replace('@rank', '2').replace('@total', '4'));
     await expect(ranking.getByTestId('coord-podium')).toBeVisible();
   });
 });
@@ -85,4 +100,72 @@ test.describe("the coordinator's dashboard", () => {
     await expect(page.getByTestId('app-shell')).toHaveAttribute('data-tab', 'coordinator_walking_review');
     await expect(stepsTab(page, lang)).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe("the coordinator's dashboard week", () => {
+  test("draws this week's days, Sunday first, today marked, and speaks each day's count", async ({
+    page,
+  }, info) => {
+    await signIn(page, { as: DemoAccounts.coordinator, query: QUERY });
+    const card = page.getByTestId('coord-dashboard').getByTestId('coord-week-card');
+    await expect(card).toContainText(textOf(info, 'coord.week_title'));
+    const slots = card.locator('.bar-series__slot');
+    await expect(slots).toHaveCount(7);
+    const states = await slots.evaluateAll((all) => all.map((el) => el.getAttribute('data-state')));
+    const today = dubaiWeekday();
+    expect(states[today]).toBe('today');
+    expect(states.slice(0, today).every((state) => state === 'counted' || state === 'best')).toBe(true);
+    expect(states.slice(today + 1).every((state) => state === 'future')).toBe(true);
+    // A week with a day before today has exactly one best day.
+    expect(states.filter((state) => state === 'best')).toHaveLength(today > 0 ? 1 : 0);
+    const spoken = (await card.getByRole('img').getAttribute('aria-label')) ?? '';
+    expect(spoken.startsWith(textOf(info, 'coord.week_title'))).toBe(true);
+    for (const day of WEEKDAYS) expect(spoken).toContain(textOf(info, `ch_week.${day}`));
+  });
+
+  for (const [name, drawn] of [
+    ['empty_week', false],
+    ['pending_week', true],
+  ] as const) {
+    test(`?demo_walking=${name}: nothing decided this week, and ${drawn ? "today's" : 'no'} bar`, async ({
+      page,
+    }, info) => {
+      await signIn(page, { as: DemoAccounts.coordinator, query: `${QUERY}&demo_walking=${name}` });
+      const dashboard = page.getByTestId('coord-dashboard');
+      const card = dashboard.getByTestId('coord-week-card');
+      await expect(card).toBeVisible();
+      for (const key of ['coord.stat_approved', 'coord.stat_rejected'])
+        await expect(dashboard.getByRole('group', { name: `0 ${textOf(info, key)}` })).toBeVisible();
+      const bars = card.locator('.bar-series__slot:not([data-state="future"]) .bar-series__bar');
+      if (drawn) {
+        await expect(bars.first()).toBeVisible();
+        await expect(card).not.toContainText(textOf(info, 'coord.submissions_zero'));
+      } else {
+        await expect(bars).toHaveCount(0);
+        await expect(card).toContainText(textOf(info, 'coord.submissions_zero'));
+      }
+      // The older weeks still wait for review.
+      await expect(dashboard.getByTestId('coord-review-now')).toBeVisible();
+    });
+  }
+
+  for (const fault of ['500', 'offline', 'timeout'] as const) {
+    test(`a summary failing with ${fault} shows the error card, and its retry loads again`, async ({
+      page,
+    }, info) => {
+      await signIn(page, {
+        as: DemoAccounts.coordinator,
+        query: `${QUERY}&demo_fault=/walking-submissions:${fault}`,
+      });
+      const failed = page.getByTestId('coord-dashboard').getByTestId('load-error-card');
+      await expect(failed).toBeVisible();
+      const title = fault === 'offline' ? 'ch_hub.offline_card_title' : 'coord.dashboard_error';
+      await expect(failed).toContainText(textOf(info, title));
+      await expect(page.getByTestId('coord-week-card')).toHaveCount(0);
+      await failed.getByTestId('load-error-retry').click();
+      await expect(page.getByTestId('coord-dashboard').getByTestId('load-error-card')).toContainText(
+        textOf(info, title),
+      );
+    });
+  }
 });
