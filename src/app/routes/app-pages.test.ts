@@ -32,7 +32,12 @@ import {
   ExplorerRequestsController,
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
-import { QrScanController, SessionAttendanceController, SessionsController } from '@/features/field_staff';
+import {
+  QrScanController,
+  SessionAttendanceController,
+  SessionReportController,
+  SessionsController,
+} from '@/features/field_staff';
 import { CheckInCodeController } from '@/features/participant';
 import { HealthConnectionsController } from '@/features/health';
 import { PrivacyCenterController, SafetyListController } from '@/features/privacy';
@@ -67,6 +72,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.staffSessionsFeed]: (r) => r.isRegistered(SessionsController),
   [AppRoutes.staffSessionAttendance]: (r) => r.isRegistered(SessionAttendanceController),
   [AppRoutes.staffQrScan]: (r) => r.isRegistered(QrScanController),
+  [AppRoutes.staffSubmitSessionReport]: (r) => r.isRegistered(SessionReportController),
   [AppRoutes.checkInCode]: (r) => r.isRegistered(CheckInCodeController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),

@@ -62,7 +62,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   }),
   ...appFeatures.flatMap((feature) => feature.routes),
   moduleRoute(R.rankings, { transition: slide(280) }),
-  pending(R.staffSubmitSessionReport),
   pending(R.staffPointsAwardedHistory),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
   pending(R.deleteAccount),

@@ -22,6 +22,7 @@ export const routeModules = {
   [R.staffSessionsFeed]: staff,
   [R.staffSessionAttendance]: () => staff().then((m) => m.attendance),
   [R.staffQrScan]: () => staff().then((m) => m.scanner),
+  [R.staffSubmitSessionReport]: () => staff().then((m) => m.report),
   [R.challengeDetail]: detail,
   [R.challengeAbout]: () => import('@/features/challenges/presentation/join/pre-join-route'),
   [R.challengeRules]: () => import('@/features/challenges/presentation/rules/rules-route'),

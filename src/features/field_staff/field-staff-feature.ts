@@ -11,6 +11,7 @@ export const fieldStaffFeature = defineFeature({
   routes: [
     moduleRoute(AppRoutes.staffSessionsFeed, slide),
     moduleRoute(AppRoutes.staffSessionAttendance, slide),
+    moduleRoute(AppRoutes.staffSubmitSessionReport, slide),
     moduleRoute(AppRoutes.staffQrScan, { transition: RouteTransitions.fade(280) }),
   ],
 });

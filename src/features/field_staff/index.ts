@@ -7,3 +7,4 @@ export const loadSessionsFeedTab = () =>
 export { SessionsController } from './presentation/sessions-controller';
 export { SessionAttendanceController } from './presentation/session-attendance-controller';
 export { QrScanController } from './presentation/qr-scan-controller';
+export { SessionReportController } from './presentation/session-report-controller';

@@ -4,6 +4,8 @@ import { qrScanBinding, SessionAttendanceBinding } from './field-staff-bindings'
 import { qrScanDialogs } from './qr-scan-dialogs';
 import QrScanView from './qr-scan-view';
 import { SessionAttendanceView } from './session-attendance-view';
+import { SessionReportBinding } from './session-report-binding';
+import { SubmitSessionReportView } from './submit-session-report-view';
 
 export { SessionsFeedView as default, SessionsFeedTab } from './sessions-feed-view';
 export { SessionAttendanceView } from './session-attendance-view';
@@ -19,3 +21,4 @@ export const scanner: RouteModule = {
   binding: qrScanBinding(qrScanDialogs),
   translations: ['qr'],
 };
+export const report: RouteModule = { default: SubmitSessionReportView, binding: SessionReportBinding };
