@@ -59,7 +59,13 @@ export const CoordinatorBinding = Object.freeze({
     if (!registry.isRegistered(DeptReportExportController))
       registry.lazyPut(
         DeptReportExportController,
-        () => new DeptReportExportController({ repository: repositoryOf(registry), scope }),
+        () =>
+          new DeptReportExportController({
+            repository: repositoryOf(registry),
+            scope,
+            isTabShown: () =>
+              (registry.tryFind(ShellController)?.current ?? 'coordinatorReports') === 'coordinatorReports',
+          }),
         { fenix: true },
       );
   },

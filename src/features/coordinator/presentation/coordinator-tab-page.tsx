@@ -10,6 +10,7 @@ import { ShellStandInPage, type ShellTab } from '@/features/shell';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
 import { DeptVerificationDashboardView } from './dept-dashboard-view';
 import { DeptLeaderboardView } from './dept-leaderboard-view';
+import { DeptReportExportView } from './dept-report-export-view';
 import { WalkingReviewQueueView } from './walking-review-queue-view';
 
 const pages = new Map<ShellTab, ComponentType>();
@@ -26,11 +27,18 @@ const RankingsTab = observer(function RankingsTab(): ReactElement {
   return <DeptLeaderboardView />;
 });
 
+/** The reports tab; drawing it also makes the queue, whose counts badge the walking-review tab. */
+const ReportsTab = observer(function ReportsTab(): ReactElement {
+  useFind(CoordinatorSubmissionsController);
+  return <DeptReportExportView />;
+});
+
 /** The stand-in page of one coordinator tab, the same component on every call. */
 export function coordinatorTabPage(tab: ShellTab): ComponentType {
   if (tab === 'coordinatorWalkingReview') return WalkingReviewQueueView;
   if (tab === 'coordinatorRankings') return RankingsTab;
   if (tab === 'coordinatorDashboard') return DashboardTab;
+  if (tab === 'coordinatorReports') return ReportsTab;
   let page = pages.get(tab);
   if (!page) {
     page = observer(function CoordinatorTabPage(): ReactElement {

@@ -22,6 +22,8 @@ export interface DeptReportExportControllerOptions {
   /** Today's Dubai date; the app clock's by default. */
   today?: () => CalendarDate;
   shareSheet?: () => ShareSheetPort;
+  /** Whether the reports tab is the one shown (an observable read); shown when not given. */
+  isTabShown?: () => boolean;
 }
 
 /** The part of a path after its last "/" or "\". */
@@ -47,6 +49,7 @@ export class DeptReportExportController extends Controller {
   private readonly scopeOf: () => CoordinatorScope;
   private readonly today: () => CalendarDate;
   private readonly shareSheet: () => ShareSheetPort;
+  private readonly tabShown: () => boolean;
 
   constructor(options: DeptReportExportControllerOptions) {
     super();
@@ -54,6 +57,7 @@ export class DeptReportExportController extends Controller {
     this.scopeOf = options.scope ?? (() => ({ company: '', department: '' }));
     this.today = options.today ?? (() => CoordinatorWeeks.today());
     this.shareSheet = options.shareSheet ?? (() => ShareSheet.current);
+    this.tabShown = options.isTabShown ?? (() => true);
     this.selectedWeek = this.today();
     makeObservable<this, 'applyWeekFilter'>(this, {
       isLoadingPreview: observable,
@@ -79,6 +83,11 @@ export class DeptReportExportController extends Controller {
 
   get scope(): CoordinatorScope {
     return this.scopeOf();
+  }
+
+  /** Whether the reports tab is the one on screen; the first preview load waits for it. */
+  get isTabShown(): boolean {
+    return this.tabShown();
   }
 
   /** The start of the current week, against which the weeks-ago labels count. */
