@@ -6,8 +6,8 @@
  * routes, the registrations it makes once the first screen is up, and the groups all its routes load.
  */
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { lazyPage } from '@/core/navigation/lazy-page';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { sharedLoad } from '@/core/utils/shared-load';
 import { StartGate } from '@/app/config/start-gate';
@@ -87,12 +87,12 @@ function loadedBinding(
 
 /** A named route with its loaders. */
 export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclaration {
-  const page = sharedLoad(loaders.page);
+  const { page: Page, load: page } = lazyPage(sharedLoad(loaders.page));
   const binding = loaders.binding ? loadedBinding(name, loaders.binding, loaders.early ?? false) : undefined;
   return {
     name,
     loaders,
-    page: lazy(page),
+    page: Page,
     ...(binding ? { binding } : {}),
     ...(loaders.translations ? { translations: loaders.translations } : {}),
     ...(loaders.transition ? { transition: loaders.transition } : {}),

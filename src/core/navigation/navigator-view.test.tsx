@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller } from '@/core/di/controller';
 import { Registry, RegistryError } from '@/core/di/registry';
+import { lazyPage } from '@/core/navigation/lazy-page';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { type Route, type RouteDefinition, RouteTransitions } from '@/core/navigation/route';
 import { useFind, useNavigator, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
@@ -337,6 +338,46 @@ describe('NavigatorView', () => {
     act(() => void nav.offAll('/lazy'));
     expect(screen.getByText('Loading…')).toBeInTheDocument();
     expect(await screen.findByText('Loaded late')).toBeVisible();
+  });
+
+  it('draws a page whose code is in at once, without suspending, and keeps a page drawn while loading', async () => {
+    vi.useRealTimers();
+    const fetched = lazyPage(() => Promise.resolve({ default: () => <p>Fetched ahead</p> }));
+    const late = lazyPage(() => Promise.resolve({ default: Shell }));
+    const nav = new StackNavigator({
+      routes: [
+        { name: '/ahead', page: fetched.page },
+        { name: '/late', page: late.page },
+      ],
+      registry: new Registry(),
+      report: vi.fn(),
+      reducedMotion: () => true,
+    });
+    const shown: string[] = [];
+    function Loading({ name }: { name: string }) {
+      useEffect(() => void shown.push(name), [name]);
+      return <p>Loading {name}</p>;
+    }
+    render(
+      <NavigatorView
+        navigator={nav}
+        renderError={() => null}
+        renderLoading={(route) => <Loading name={route.name} />}
+      />,
+    );
+    // Ahead of the navigation, as the start warms the page after the splash.
+    await fetched.load();
+    act(() => void nav.offAll('/ahead'));
+    expect(screen.getByText('Fetched ahead')).toBeInTheDocument();
+    // A suspended route is revealed only after React's fallback throttle: this one never suspended.
+    expect(shown).toEqual([]);
+    // A page drawn while its code loads keeps that instance once the code is in: typed text stays.
+    act(() => void nav.offAll('/late'));
+    expect(shown).toEqual(['/late']);
+    fireEvent.change(await screen.findByLabelText('Draft'), { target: { value: 'kept' } });
+    await act(() => late.load());
+    expect(screen.getByLabelText('Draft')).toHaveValue('kept');
+    expect(mounts.shell).toBe(1);
   });
 });
 

@@ -130,7 +130,7 @@ describe('the splash route decision', () => {
     }
   });
 
-  it('starts the later work only once the page after the splash has its code and texts', async () => {
+  it('starts the later work only once the page after the splash has its code and texts and has entered', async () => {
     const { navigator: nav, registry } = await setUp('current', false);
     vi.mocked(handOverFirstRoute).mockClear();
     vi.mocked(handOverFirstPage).mockClear();
@@ -150,6 +150,11 @@ describe('the splash route decision', () => {
     expect(handOverFirstPage).not.toHaveBeenCalled();
     arrive();
     await vi.advanceTimersByTimeAsync(50);
+    // Its entrance still plays: the later work would compete with the page's first frames.
+    expect(nav.currentRoute?.phase).toBe('entering');
+    expect(handOverFirstRoute).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.currentRoute?.phase).toBe('active');
     expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
     expect(handOverFirstPage).toHaveBeenCalledTimes(1);
   });

@@ -36,6 +36,13 @@ export const SPLASH_MIN_MS = 800;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Settles after the next frame has been painted (a task queued from its animation frame). */
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
+    frame(() => setTimeout(resolve, 0));
+  });
+
 /**
  * Decides the first real route; `alive` answers false once the splash has left the screen. The
  * minimum wait counts from the static first frame, which is the splash already: `shownForMs` is how
@@ -84,17 +91,20 @@ export async function resolveInitialRoute(
   ]);
   signedInSoon?.cancel();
   if (!alive()) return;
-  // The start's later work begins on the frame after the page that follows the splash has its code
-  // and texts, or at once for Home below; what only later screens use waits for that frame.
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
+  // The start's later work begins once the page that follows the splash is on screen (its code and
+  // texts in, its entrance over, one frame painted), or at once for Home below; what only later
+  // screens use waits for that, so it never competes with the page's first paint.
   void when(() => nav.currentRouteName !== AppRoutes.splash)
     .then(() => nav.currentRoute?.ready)
-    .then(() =>
-      frame(() => {
-        handOverFirstRoute();
-        handOverFirstPage();
-      }),
-    );
+    .then(() => {
+      const route = nav.currentRoute;
+      return route && when(() => route.phase !== 'entering');
+    })
+    .then(afterPaint)
+    .then(() => {
+      handOverFirstRoute();
+      handOverFirstPage();
+    });
   const late = settings?.lateCheck;
   if (late) {
     void guarded(late, 'late settings check').then((required) => {
@@ -120,7 +130,9 @@ export async function resolveInitialRoute(
   // Signed out, a first address of the invitation page opens it in place of the sign-in page.
   const invitation = !signedIn && address?.name === AppRoutes.chainInvitation ? address : undefined;
   if (address && !invitation) {
-    void Promise.all([push, import('@/app/shared/notifications/push-router')])
+    // The router comes with the push service's chunk: asked for beside it, not before the page.
+    void push
+      .then(async (service) => [service, await import('@/app/shared/notifications/push-router')] as const)
       .then(([service, { PushRouter }]) => {
         const link = PushRouter.linkForAddress(address, nav);
         if (link) service?.openLink(link);
