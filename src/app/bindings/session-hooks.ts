@@ -2,7 +2,8 @@
  * The feature calls the session makes at sign-in and sign-out, in a chunk of their own that
  * `sessionNeighbours` loads the first time one is needed: the background steps job, the company
  * profile, the boss store,
- * the champion and steps sync memories, and the device's push registration.
+ * the champion and steps sync memories, the coordinator's weekly reports, and the device's push
+ * registration.
  */
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/app/shared/auth/user-model';
@@ -12,6 +13,7 @@ import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService, ChampionsService } from '@/features/champions';
+import { clearDepartmentReports } from '@/features/coordinator';
 import {
   HealthAccessLog,
   StepsBackgroundSync,
@@ -36,6 +38,7 @@ export const SessionHooks = Object.freeze({
       ? registry.find(ChampionsService).forget(from)
       : ChampionSyncService.forget(from),
   forgetSteps: (from: CacheService) => StepsChallengeSync.forget(from),
+  clearDepartmentReports: () => clearDepartmentReports(),
   forgetKnownSteps: (registry: Registry): void => {
     // Only a service that exists remembers rows; none is built for the wipe.
     if (registry.hasInstance(StepsChallengeServiceToken))

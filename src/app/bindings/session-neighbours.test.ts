@@ -21,6 +21,7 @@ import {
   type StepsChallengeService,
 } from '@/features/health';
 import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
+import { installFilesPort, MemoryFilesPort } from '@/platform/files';
 import { deferred, settlesSoon } from '@/test/deferred';
 import type { SessionHooksModule } from './session-hooks';
 import { sessionNeighbours, type SessionHooksLoader } from './session-neighbours';
@@ -40,6 +41,7 @@ function recordingHooks(ran: string[]): SessionHooksModule {
     clearBossStore: record('clearBossStore'),
     forgetChampions: record('forgetChampions'),
     forgetSteps: record('forgetSteps'),
+    clearDepartmentReports: record('clearDepartmentReports'),
     forgetKnownSteps: (): void => void ran.push('forgetKnownSteps'),
     cancelBackgroundJob: record('cancelBackgroundJob'),
     forgetBackgroundAccount: record('forgetBackgroundAccount'),
@@ -70,6 +72,7 @@ const WIPE_ORDER = [
   'clearBossStore',
   'forgetChampions',
   'forgetSteps',
+  'clearDepartmentReports',
   'forgetKnownSteps',
   'cancelBackgroundJob',
   'forgetBackgroundAccount',
@@ -109,8 +112,12 @@ describe('sessionNeighbours', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('with the real feature calls, a sign-out clears the company, the boss store, the sync memories and the known rows, and unregisters the device', async () => {
+  it('with the real feature calls, a sign-out clears the company, the boss store, the sync memories, the weekly reports and the known rows, and unregisters the device', async () => {
     const { registry, cache, auth } = session();
+    const files = new MemoryFilesPort();
+    files.dir('documents').seed('department_report_20261220.csv', 'Participant\n');
+    files.dir('documents').seed('box.json', '{}');
+    installFilesPort(files);
     await cache.write(COMPANY_CACHE_KEY, { id: 1 });
     const clearCompany = vi.fn(() => Promise.resolve());
     registry.put(CompanyService, { clear: clearCompany } as unknown as CompanyService);
@@ -139,6 +146,8 @@ describe('sessionNeighbours', () => {
     expect(clearCompany).toHaveBeenCalledTimes(1);
     expect(cache.read(COMPANY_CACHE_KEY)).toBeUndefined();
     expect(unregisterDevice).toHaveBeenCalledTimes(1);
+    expect(await files.dir('documents').list()).toEqual(['box.json']);
+    installFilesPort(undefined);
     expect(AppLogger.recent.entries.map((e) => e.message).filter((m) => m.includes('sign-out'))).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 /**
  * What the session reaches in other features at sign-in and sign-out: the background steps job,
- * the company profile, the boss store, the champion and steps sync memories, and the device's push registration.
+ * the company profile, the boss store, the champion and steps sync memories, the coordinator's weekly
+ * reports, and the device's push registration.
  * The feature calls load with their first use (`SessionHooks`, a chunk of its own); every call
  * waits for that one load, so the calls run in the order they were made, and the sign-out wipe
  * awaits each of its steps as before. A load that failed is tried again at the next call.
@@ -31,6 +32,7 @@ export function sessionNeighbours(
     clearBossStore: async () => (await hooks()).clearBossStore(registry),
     forgetChampions: async (from) => (await hooks()).forgetChampions(registry, from),
     forgetSteps: async (from) => (await hooks()).forgetSteps(from),
+    clearDepartmentReports: async () => (await hooks()).clearDepartmentReports(),
     forgetKnownSteps: async () => (await hooks()).forgetKnownSteps(registry),
     cancelBackgroundJob: async () => (await hooks()).cancelBackgroundJob(),
     forgetBackgroundAccount: async () => (await hooks()).forgetBackgroundAccount(),

@@ -2,6 +2,8 @@
 import type { ShellTab } from '@/features/shell';
 
 export { CoordinatorBinding } from './presentation/coordinator-binding';
+/** Deletes the weekly reports left in the documents directory (the session wipe). */
+export { clearDepartmentReports } from './data/report-files';
 /** A coordinator tab's page, loaded when the tab is first shown. */
 export const loadCoordinatorTab = (tab: ShellTab) =>
   import('./presentation/coordinator-tab-page').then((m) => ({ default: m.coordinatorTabPage(tab) }));

@@ -46,6 +46,8 @@ export interface SessionNeighbours {
   clearBossStore?(): Promise<void> | undefined;
   forgetChampions?(cache: CacheService): Promise<void>;
   forgetSteps?(cache: CacheService): Promise<void>;
+  /** Deletes the coordinator's weekly reports from the documents directory. */
+  clearDepartmentReports?(): Promise<void>;
   /** Forgets the steps rows the steps service remembers in memory. */
   forgetKnownSteps?(): void | Promise<void>;
   cancelBackgroundJob?(): Promise<void>;
@@ -391,6 +393,7 @@ export class AuthController extends Controller {
       await step('boss store', () => this.neighbours.clearBossStore?.());
       await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
       await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
+      await step('department reports', () => this.neighbours.clearDepartmentReports?.());
     }
     await step('known steps rows', () => this.neighbours.forgetKnownSteps?.());
     if (!shared) return;
