@@ -1,11 +1,11 @@
-import { expect, signIn, test } from './fixtures';
+import { DemoAccounts, expect, signIn, test } from './fixtures';
 
 test.describe('a page still to come', () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    // Account deletion is still to come: its address opens it over the shell.
-    await signIn(page);
-    await page.goto('/profile/delete');
-    await expect(page).toHaveURL(/\/profile\/delete$/);
+    // The points a coach awarded are still to come: their address opens the page over the shell.
+    await signIn(page, { as: DemoAccounts.coach });
+    await page.goto('/staff/points-awarded-history');
+    await expect(page).toHaveURL(/\/staff\/points-awarded-history$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
     const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });

@@ -40,7 +40,7 @@ import {
 } from '@/features/field_staff';
 import { CheckInCodeController } from '@/features/participant';
 import { HealthConnectionsController } from '@/features/health';
-import { PrivacyCenterController, SafetyListController } from '@/features/privacy';
+import { DeleteAccountController, PrivacyCenterController, SafetyListController } from '@/features/privacy';
 import { EditProfileController, ProfileController } from '@/features/profile';
 import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
@@ -90,6 +90,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.profileSettings]: (r) => r.isRegistered(ProfileController),
   [AppRoutes.privacy]: (r) => r.isRegistered(PrivacyCenterController),
   [AppRoutes.editProfile]: (r) => r.isRegistered(EditProfileController),
+  [AppRoutes.deleteAccount]: (r) => r.isRegistered(DeleteAccountController),
   [AppRoutes.privacyBlocked]: (r) => r.isRegistered(SafetyListController, 'blocked'),
   [AppRoutes.privacyReports]: (r) => r.isRegistered(SafetyListController, 'reports'),
   [AppRoutes.chainNominate]: (r) => r.isRegistered(ChainController, ChainController.tagOf(7)),

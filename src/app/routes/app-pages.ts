@@ -64,7 +64,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   moduleRoute(R.rankings, { transition: slide(280) }),
   pending(R.staffPointsAwardedHistory),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
-  pending(R.deleteAccount),
 ];
 
 /** The routes the splash leads to, whose code is fetched once the first screen is up. */

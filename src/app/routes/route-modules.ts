@@ -56,6 +56,7 @@ export const routeModules = {
   [R.privacy]: () => import('@/features/privacy/presentation/privacy-route'),
   [R.privacyBlocked]: safety,
   [R.privacyReports]: () => safety().then((m) => m.reports),
+  [R.deleteAccount]: () => import('@/features/privacy/presentation/delete-account-route'),
   [R.reviewItem]: () => import('@/features/review/presentation/review-item-route'),
   [R.checkInCode]: () => import('@/features/participant/presentation/check-in/check-in-code-route'),
 } satisfies Partial<Record<string, () => Promise<RouteModule>>>;

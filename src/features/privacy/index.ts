@@ -3,3 +3,4 @@ export { privacyFeature } from './privacy-feature';
 export { ReportLineShape, SafetyLists } from './safety-lists';
 export { SafetyListController } from './safety-list-controller';
 export { PrivacyCenterController } from './presentation/privacy-center-controller';
+export { DeleteAccountController } from './presentation/delete-account-controller';

@@ -1,4 +1,4 @@
-/** The privacy pages: the privacy centre, the blocked participants and the photo reports. */
+/** The privacy pages: the privacy centre, the blocked participants, the photo reports and account deletion. */
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, moduleRoute } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
@@ -10,5 +10,6 @@ export const privacyFeature = defineFeature({
     moduleRoute(AppRoutes.privacy, { transition }),
     moduleRoute(AppRoutes.privacyBlocked, { transition }),
     moduleRoute(AppRoutes.privacyReports, { transition }),
+    moduleRoute(AppRoutes.deleteAccount, { transition }),
   ],
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFilesPort } from '@/platform/files';
 import { FormatError, UnsupportedOperationError } from '@/app/shared/utils/errors';
-import { CacheService, normalizeAccessToken } from './cache-service';
+import { CacheKeys, CacheService, normalizeAccessToken, WIPE_KEEPS } from './cache-service';
 import { MemoryCacheStore, SnapshotCacheStore } from './cache-store';
 import { isString } from './json';
 
@@ -23,6 +23,36 @@ describe('CacheService', () => {
     await cache.write('prefs.appearance', 'dark');
     const reopened = await CacheService.initialize({ files, crossTab: false });
     expect(reopened.read('prefs.appearance')).toBe('dark');
+  });
+
+  it('clears all but the kept keys in one write of the box', async () => {
+    docs().seed(
+      'orvel_wellness_cache.gs',
+      '{"prefs.locale":"ar","prefs.push_notifications":false,"auth.user":{"id":"1"},"page_shape.x":{"rows":2}}',
+    );
+    const cache = await CacheService.initialize({ files, crossTab: false });
+    const before = docs().writes.length;
+    await cache.clearKeeping(WIPE_KEEPS);
+    const written = docs()
+      .writes.slice(before)
+      .filter(([name]) => name.endsWith('.gs'));
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0][1])).toEqual({ 'prefs.locale': 'ar' });
+    const reopened = await CacheService.initialize({ files, crossTab: false });
+    expect(reopened.store.read('auth.user')).toBeUndefined();
+    expect(reopened.read('prefs.locale')).toBe('ar');
+    expect(reopened.read('prefs.appearance')).toBeUndefined();
+  });
+
+  it('finishes a wipe that a start finds pending', async () => {
+    docs().seed(
+      'orvel_wellness_cache.gs',
+      '{"account.pending_wipe":true,"prefs.appearance":"dark","auth.user":{"id":"1"}}',
+    );
+    const cache = await CacheService.initialize({ files, crossTab: false });
+    expect(cache.read('auth.user')).toBeUndefined();
+    expect(cache.read(CacheKeys.pendingWipe)).toBeUndefined();
+    expect(cache.read('prefs.appearance')).toBe('dark');
   });
 
   it('fails to initialize when the directory is unavailable', async () => {

@@ -24,7 +24,12 @@ export const CacheKeys = Object.freeze({
   signedOut: 'account_memory.signed_out',
   pageShapePrefix: 'page_shape.',
   pendingPick: 'media.pending_pick',
+  /** Set before an account's local data is wiped; a start that finds it finishes the wipe. */
+  pendingWipe: 'account.pending_wipe',
 });
+
+/** What a wipe of the account's data keeps: the language and the appearance. */
+export const WIPE_KEEPS: readonly string[] = Object.freeze(['prefs.locale', 'prefs.appearance']);
 
 export interface OpenBoxOptions {
   files?: FilesPort;
@@ -62,7 +67,9 @@ export class CacheService {
 
   /** Opens the box "orvel_wellness_cache" (waiting for its file) and returns a service over it. */
   static async initialize(options: OpenBoxOptions = {}): Promise<CacheService> {
-    return new CacheService(await openBoxStore(CACHE_BOX, options));
+    const service = new CacheService(await openBoxStore(CACHE_BOX, options));
+    if (service.read(CacheKeys.pendingWipe) !== undefined) await service.clearKeeping(WIPE_KEEPS);
+    return service;
   }
 
   /**
@@ -111,6 +118,15 @@ export class CacheService {
 
   clear(): Promise<void> {
     return this.store.erase();
+  }
+
+  /** Erases every key but `keep` (those with a value) in one write of the store. */
+  async clearKeeping(keep: readonly string[]): Promise<void> {
+    const kept = keep.flatMap((key) => {
+      const value = this.store.read(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
+    await Promise.all([this.store.erase(), ...kept.map(([key, value]) => this.store.write(key, value))]);
   }
 
   /** Brings the reads up to what another tab committed (a read-modify-write under a lock starts here). */

@@ -1,0 +1,33 @@
+/**
+ * `AccountRepository`: the deletion of the signed-in user's account, DELETE "/auth/account". A 2xx
+ * with an empty body counts as deleted (a DELETE often answers 204); a body that is not a JSON
+ * object, or not empty, fails as the unexpected-response error.
+ */
+import type { ApiClient } from '@/app/shared/network/api-client';
+import { FormatError } from '@/app/shared/utils/errors';
+import { asJsonMap, ChallengeApi } from '@/features/challenges';
+import { AccountDeletion } from '../domain/account-deletion';
+
+export const ACCOUNT_PATH = '/auth/account';
+
+function deletionOf(body: unknown): AccountDeletion {
+  if (body === '' || body === null || body === undefined) return new AccountDeletion(true);
+  const json = asJsonMap(body);
+  if (!json) throw new FormatError('The reply is no JSON object.', body);
+  return AccountDeletion.fromData(json['data']);
+}
+
+export class AccountRepository {
+  private readonly api: ChallengeApi;
+
+  constructor(client: ApiClient) {
+    this.api = new ChallengeApi(client);
+  }
+
+  deleteAccount(): Promise<AccountDeletion> {
+    return this.api.remote.fetchData(ACCOUNT_PATH, deletionOf, 'Account', {
+      method: 'delete',
+      wholeBody: true,
+    });
+  }
+}

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import type { UserModel } from '@/app/shared/auth/user-model';
+import { ApiClient } from '@/app/shared/network/api-client';
+import {
+  TransportError,
+  type TransportAdapter,
+  type TransportResponse,
+} from '@/app/shared/network/http-transport';
+import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { PushService } from '@/app/shared/notifications/push-service';
+import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
+import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { Registry } from '@/core/di/registry';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { DEMO_PASSWORD } from '@/demo/world';
+import { AccountRepository } from '../data/account-repository';
+import { DeleteAccountController } from './delete-account-controller';
+
+const PUSH_TOKEN = 'sim-2f1c8a6e-1d5b-4c4e-9a77-0b6f3e9d1c42';
+type Fault = (answer: (data: unknown, status?: number) => TransportResponse) => TransportResponse;
+
+/** Which reply a path gets instead of the demo server's. */
+const faults = new Map<string, Fault>();
+
+class LoggedStore extends MemoryCacheStore {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  override erase(): Promise<void> {
+    this.log.push('wipe');
+    return super.erase();
+  }
+}
+
+async function setUp(options: { clearSession?: () => Promise<void> } = {}) {
+  const log: string[] = [];
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const demo = createTransportDemoAdapter(backend);
+  const adapter: TransportAdapter = (request) => {
+    const path = new URL(request.url ?? '', 'https://api.test').pathname.replace(/^\/api/, '');
+    const line = `${(request.method ?? 'get').toUpperCase()} ${path}`;
+    log.push(line);
+    const fault = faults.get(line);
+    if (!fault) return demo(request);
+    return Promise.resolve().then(() =>
+      fault((data, status = 200) => ({ data, status, statusText: '', headers: {}, config: request })),
+    );
+  };
+  const store = new LoggedStore(log);
+  const cache = new CacheService(store);
+  const client = new ApiClient(new CacheTokenStorage(cache), {
+    flags: liveFlags('https://api.test'),
+    adapter,
+  });
+  const auth = new AuthRemoteProvider(client);
+  const session = await auth.login('layla@demo.orvel.app', DEMO_PASSWORD);
+  client.setAuthToken(session.token);
+  for (const [key, value] of Object.entries(SEED)) await cache.write(key, value);
+  // The log starts with the page: the sign-in and the seeding are not part of it.
+  log.length = 0;
+  const registry = new Registry();
+  registry.put(ApiClient, client);
+  const push = new PushService({ registry });
+  runInAction(() => (push.fcmToken = PUSH_TOKEN));
+  AppLogger.w('Something before the deletion');
+  const controller = registry.put(
+    DeleteAccountController,
+    new DeleteAccountController({
+      registry,
+      repository: new AccountRepository(client),
+      challenges: { fetchChallenges: () => Promise.resolve([]) },
+      auth: {
+        user: undefined as UserModel | undefined,
+        clearSession:
+          options.clearSession ??
+          (() => {
+            log.push('clearSession');
+            client.setAuthToken(undefined);
+            return Promise.resolve();
+          }),
+      },
+      push: {
+        unregisterDevice: () => push.unregisterDevice(),
+        syncDeviceToken: () => {
+          log.push('token registered again');
+          return Promise.resolve();
+        },
+      },
+      cache,
+      diagnostics: {
+        clear: () => {
+          log.push('diagnostics cleared');
+          AppLogger.recent.clear();
+        },
+        flush: () => AppLogger.recent.flush(),
+      },
+      openLogin: () => log.push('login'),
+      deleted: () => log.push('toast'),
+      confirmWord: () => 'حذف',
+    }),
+  );
+  controller.onConfirmChanged(' حَذْف ');
+  return { log, cache, client, controller, backend };
+}
+
+const SEED = {
+  'prefs.locale': 'ar',
+  'prefs.appearance': 'dark',
+  'prefs.push_notifications': true,
+  'auth.user': { id: '101', email: 'layla@demo.orvel.app' },
+  'page_shape.safety.BlockedParticipant.101': { rows: 1 },
+};
+const SEEDED = [...Object.keys(SEED), CacheKeys.pendingWipe];
+
+const SENT = ['POST /device-tokens/remove', 'DELETE /auth/account'];
+const LOCAL = ['clearSession', 'diagnostics cleared', 'wipe', 'login', 'toast'];
+
+let warnings: { mock: { calls: unknown[][] } };
+beforeEach(() => {
+  faults.clear();
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+/** Nothing printed or kept names the push token. */
+function tokenMasked(): void {
+  expect(JSON.stringify(warnings.mock.calls)).not.toContain(PUSH_TOKEN.slice(4));
+  expect(JSON.stringify(AppLogger.recent.entries)).not.toContain(PUSH_TOKEN.slice(4));
+}
+afterEach(() => vi.restoreAllMocks());
+
+describe('DeleteAccountController.submit', () => {
+  it('removes the token, deletes, clears the device but two prefs, then the coach sees nothing of layla', async () => {
+    const { log, cache, client, controller } = await setUp();
+    expect(controller.canSubmit).toBe(true);
+    expect(await controller.submit()).toBe(true);
+    expect(log).toEqual([...SENT, ...LOCAL]);
+    expect(AppLogger.recent.entries).toEqual([]);
+    expect(Object.fromEntries(SEEDED.map((key) => [key, cache.read(key)]))).toEqual({
+      ...Object.fromEntries(SEEDED.map((key) => [key, undefined])),
+      'prefs.locale': 'ar',
+      'prefs.appearance': 'dark',
+    });
+    expect(controller.submitting).toBe(false);
+
+    const auth = new AuthRemoteProvider(client);
+    await expect(auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    client.setAuthToken((await auth.login('coach@demo.orvel.app', DEMO_PASSWORD)).token);
+    expect((await auth.getAuthenticatedUser()).email).toBe('coach@demo.orvel.app');
+    expect(cache.read('auth.user')).toBeUndefined();
+  });
+
+  it.each<[string, string, Fault, boolean]>([
+    [
+      'a failed token removal',
+      'POST /device-tokens/remove',
+      (answer) => answer({ message: 'no' }, 500),
+      true,
+    ],
+    ['a 204 without a body', 'DELETE /auth/account', (answer) => answer('', 204), true],
+    ['a reply without "deleted"', 'DELETE /auth/account', (answer) => answer({ data: {} }), true],
+  ])('goes through with %s', async (_, path, fault) => {
+    faults.set(path, fault);
+    const { log, controller } = await setUp();
+    expect(await controller.submit()).toBe(true);
+    expect(log).toEqual([...SENT, ...LOCAL]);
+    expect(controller.error).toBeUndefined();
+    tokenMasked();
+  });
+
+  it.each<[string, Fault, string, string | undefined]>([
+    ['a 500', (answer) => answer({ message: 'Server error' }, 500), 'server', undefined],
+    [
+      'offline',
+      () => {
+        throw new TransportError('Network Error', TransportError.ERR_NETWORK);
+      },
+      'offline',
+      undefined,
+    ],
+    [
+      'a time-out',
+      () => {
+        throw new TransportError('timeout of 30000ms exceeded', TransportError.ETIMEDOUT);
+      },
+      'timeout',
+      undefined,
+    ],
+    [
+      '{"deleted": false}',
+      (answer) => answer({ data: { deleted: false } }),
+      'unknown',
+      'The server sent an unexpected response. Please try again later.',
+    ],
+    ['a page that is no JSON', (answer) => answer('<html>Bad gateway</html>'), 'unknown', undefined],
+  ])('keeps everything after %s and registers the token again', async (_, fault, kind, message) => {
+    faults.set('DELETE /auth/account', fault);
+    const { log, cache, controller } = await setUp();
+    expect(await controller.submit()).toBe(false);
+    expect(log).toEqual([...SENT, 'token registered again']);
+    expect(controller.error?.kind).toBe(kind);
+    if (message) expect(controller.error?.message).toBe(message);
+    expect(cache.read('auth.user')).toBeDefined();
+    expect(controller.submitting).toBe(false);
+    tokenMasked();
+    // Typing again hides the banner.
+    controller.onConfirmChanged('حذف');
+    expect(controller.error).toBeUndefined();
+  });
+
+  it('finishes on the sign-in page when a local step fails, the rest run', async () => {
+    const { log, cache, controller } = await setUp({
+      clearSession: () => Promise.reject(new Error('storage gone')),
+    });
+    expect(await controller.submit()).toBe(true);
+    expect(log).toEqual([...SENT, 'diagnostics cleared', 'wipe', 'login', 'toast']);
+    expect(cache.read('auth.user')).toBeUndefined();
+    expect(AppLogger.recent.entries.map((e) => e.message)).toEqual([
+      'Delete account: session failed (Error)',
+    ]);
+  });
+
+  it('sends nothing while the word does not match or a deletion runs', async () => {
+    const { log, controller } = await setUp();
+    controller.onConfirmChanged('DELET');
+    expect(await controller.submit()).toBe(false);
+    controller.onConfirmChanged('delete');
+    const first = controller.submit();
+    expect(await controller.submit()).toBe(false);
+    expect(await first).toBe(true);
+    expect(log.filter((line) => line === 'DELETE /auth/account')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,236 @@
+/**
+ * `DeleteAccountController`: the deletion page. `submit` unbinds this device's push token, asks the
+ * server to delete the account and, once it confirms, ends the session here and wipes the local data
+ * but the language and appearance, each local step on its own (a failure is logged, the rest run),
+ * then opens "/login" with the success toast. A wipe cut short finishes at the next start (the
+ * marker is written first). A deletion that fails registers the push token again.
+ */
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CompanyService } from '@/app/company/company-service';
+import { AppLinks } from '@/app/config/app-links';
+import { AppRoutes } from '@/app/routes/app-routes';
+import { AuthController } from '@/app/shared/auth/auth-controller';
+import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiException } from '@/app/shared/network/api-exception';
+import { PushService } from '@/app/shared/notifications/push-service';
+import { CacheKeys, CacheService, WIPE_KEEPS } from '@/app/shared/storage/cache-service';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppToast } from '@/app/shared/widgets/app-toast';
+import { Controller } from '@/core/di/controller';
+import type { Registry } from '@/core/di/registry';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { LocaleController } from '@/core/services/locale-controller';
+import { ChallengesHubController, ChallengesRepository, type Challenge } from '@/features/challenges';
+import { HealthStore, type HealthStorePort } from '@/platform/health-store';
+import { AccountRepository } from '../data/account-repository';
+import { DeletionConfirmation, type AccountDeletion } from '../domain/account-deletion';
+import { PrivacyOverview } from '../domain/privacy-overview';
+import { usesAppleHealth } from './privacy-center-controller';
+
+/** The error's kind and status, never its text (which may carry what the request carried). */
+export function failureOf(error: unknown): string {
+  if (error instanceof ApiException)
+    return error.statusCode === undefined ? error.kind : `${error.kind} ${String(error.statusCode)}`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export interface DeleteAccountOptions {
+  readonly registry: Registry;
+  readonly repository?: { deleteAccount(): Promise<AccountDeletion> };
+  readonly challenges?: { fetchChallenges(): Promise<Challenge[]> };
+  readonly company?: CompanyService;
+  readonly auth?: Pick<AuthController, 'clearSession' | 'user'>;
+  readonly push?: Pick<PushService, 'unregisterDevice' | 'syncDeviceToken'>;
+  readonly cache?: CacheService;
+  /** The diagnostics log; `AppLogger.recent` by default. */
+  readonly diagnostics?: { clear(): void; flush(): Promise<unknown> };
+  /** Replaces every route with the sign-in page. */
+  readonly openLogin?: () => void;
+  /** Tells the user the account is gone. */
+  readonly deleted?: () => void;
+  readonly confirmWord?: () => string;
+  readonly healthStore?: () => HealthStorePort;
+}
+
+export class DeleteAccountController extends Controller {
+  confirmInput = '';
+  submitting = false;
+  error: ApiException | undefined = undefined;
+  overview: PrivacyOverview | undefined = undefined;
+  overviewLoading = false;
+
+  private readonly options: DeleteAccountOptions;
+  private repositoryHeld: { deleteAccount(): Promise<AccountDeletion> } | undefined;
+  private challengesHeld: { fetchChallenges(): Promise<Challenge[]> } | undefined;
+
+  constructor(options: DeleteAccountOptions) {
+    super();
+    this.options = options;
+    makeObservable(this, {
+      confirmInput: observable,
+      submitting: observable,
+      error: observableRef,
+      overview: observableRef,
+      overviewLoading: observable,
+      confirmed: computed,
+      canSubmit: computed,
+    });
+  }
+
+  private get registry(): Registry {
+    return this.options.registry;
+  }
+
+  private get repository(): { deleteAccount(): Promise<AccountDeletion> } {
+    this.repositoryHeld ??=
+      this.options.repository ??
+      this.registry.tryFind(AccountRepository) ??
+      new AccountRepository(this.registry.find(ApiClient));
+    return this.repositoryHeld;
+  }
+
+  private get challenges(): { fetchChallenges(): Promise<Challenge[]> } {
+    this.challengesHeld ??= this.options.challenges ?? this.registry.find(ChallengesRepository);
+    return this.challengesHeld;
+  }
+
+  private get company(): CompanyService | undefined {
+    return this.options.company ?? this.registry.tryFind(CompanyService);
+  }
+
+  private get auth(): Pick<AuthController, 'clearSession' | 'user'> | undefined {
+    return this.options.auth ?? this.registry.tryFind(AuthController);
+  }
+
+  private get push(): Pick<PushService, 'unregisterDevice' | 'syncDeviceToken'> | undefined {
+    return this.options.push ?? this.registry.tryFind(PushService);
+  }
+
+  private get cache(): CacheService | undefined {
+    return this.options.cache ?? this.registry.tryFind(CacheService);
+  }
+
+  private get isArabic(): boolean {
+    return this.registry.tryFind(LocaleController)?.isArabic ?? false;
+  }
+
+  override onInit(): void {
+    const hub = this.registry.tryFind(ChallengesHubController);
+    if (hub && hub.challenges.length > 0) this.overview = new PrivacyOverview(hub.challenges);
+    void this.loadOverview();
+    const company = this.company;
+    if (company && !company.company)
+      company.load().catch((error: unknown) => AppLogger.w('Delete account: company unavailable', error));
+  }
+
+  get confirmWord(): string {
+    return this.options.confirmWord?.() ?? AppTranslations.tr('delete_account.confirm_word');
+  }
+
+  get confirmed(): boolean {
+    return DeletionConfirmation.matches(this.confirmInput, this.confirmWord);
+  }
+
+  get canSubmit(): boolean {
+    return this.confirmed && !this.submitting;
+  }
+
+  get companyName(): string {
+    return this.company?.displayName ?? '';
+  }
+
+  get viewerDepartment(): string {
+    return this.auth?.user?.displayDepartment(this.isArabic) ?? '';
+  }
+
+  get privacyContact(): string {
+    return AppLinks.privacyContact(this.company?.company?.privacyContact);
+  }
+
+  get usesAppleHealth(): boolean {
+    return usesAppleHealth(this.options.healthStore?.() ?? HealthStore.current);
+  }
+
+  onConfirmChanged(text: string): void {
+    runInAction(() => {
+      this.confirmInput = text;
+      if (this.error) this.error = undefined;
+    });
+  }
+
+  /** True when the account was deleted. */
+  async submit(): Promise<boolean> {
+    if (!this.canSubmit) return false;
+    runInAction(() => {
+      this.submitting = true;
+      this.error = undefined;
+    });
+    const push = this.push;
+    try {
+      // Removed first, while the bearer is still good; its own failure is logged and passes.
+      await push?.unregisterDevice();
+      let deletion: AccountDeletion;
+      try {
+        deletion = await this.repository.deleteAccount();
+        if (!deletion.deleted) throw ApiException.invalidResponse();
+      } catch (caught) {
+        const error = caught instanceof ApiException ? caught : ApiException.invalidResponse();
+        AppLogger.w(`Delete account: not deleted (${failureOf(caught)})`);
+        push
+          ?.syncDeviceToken()
+          .catch((e: unknown) => AppLogger.w(`Delete account: token not registered again (${failureOf(e)})`));
+        if (!this.isClosed) runInAction(() => (this.error = error));
+        return false;
+      }
+      await this.endSessionOnDevice();
+      (
+        this.options.openLogin ?? (() => void this.registry.tryFind(StackNavigator)?.offAll(AppRoutes.login))
+      )();
+      (
+        this.options.deleted ??
+        (() => AppToast.success('delete_account.done_title', 'delete_account.done_message'))
+      )();
+      return true;
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.submitting = false));
+    }
+  }
+
+  /**
+   * Each step on its own: a failure is noted and the next one runs; the account is gone already.
+   * The failures are logged once the diagnostics log was emptied, so the next start can tell.
+   */
+  private async endSessionOnDevice(): Promise<void> {
+    const cache = this.cache;
+    const diagnostics = this.options.diagnostics ?? AppLogger.recent;
+    const failures: string[] = [];
+    const step = async (name: string, run: () => unknown): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        failures.push(`Delete account: ${name} failed (${failureOf(error)})`);
+      }
+    };
+    await step('wipe marker', () => cache?.write(CacheKeys.pendingWipe, true));
+    await step('session', () => this.auth?.clearSession());
+    await step('diagnostics', async () => {
+      diagnostics.clear();
+      await diagnostics.flush();
+    });
+    await step('wipe', () => cache?.clearKeeping(WIPE_KEEPS));
+    for (const failure of failures) AppLogger.w(failure);
+  }
+
+  private async loadOverview(): Promise<void> {
+    runInAction(() => (this.overviewLoading = this.overview === undefined));
+    try {
+      const challenges = await this.challenges.fetchChallenges();
+      if (!this.isClosed) runInAction(() => (this.overview = new PrivacyOverview(challenges)));
+    } catch (error) {
+      AppLogger.w(`Delete account: challenges unavailable (${failureOf(error)})`);
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.overviewLoading = false));
+    }
+  }
+}
