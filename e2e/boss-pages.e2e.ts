@@ -38,6 +38,11 @@ test.describe('the boss log, wrap-up and help', () => {
     const month = page.getByTestId('boss-month-page');
     await expect(month).toBeVisible({ timeout: 15_000 });
     await expect(month.getByTestId('boss-log-row')).toHaveCount(4);
+    // The results day of the challenge, and the final points against its monthly cap of 400.
+    await expect(
+      month.getByText(textOf(info, 'boss_log.results_title').split('@date')[0].trim()),
+    ).toBeVisible();
+    await expect(month.getByText(/400|٤٠٠/).first()).toBeVisible();
     const sync = page.getByTestId('boss-route-dock');
     await expect(sync).toHaveText(textOf(info, 'boss_log.dock_sync'));
     await info.attach('month', { body: await page.screenshot(), contentType: 'image/png' });
@@ -52,6 +57,8 @@ test.describe('the boss log, wrap-up and help', () => {
     const help = page.getByTestId('boss-help-card');
     await expect(help).toBeVisible({ timeout: 15_000 });
     await expect(help.getByTestId('boss-help-step')).toHaveCount(4);
+    // The challenge's "grace_hours" limit of 12.
+    await expect(help.getByTestId('boss-help-step').nth(3)).toContainText(/12|١٢/);
     await expect(help.getByText(textOf(info, 'boss_help.heading'))).toBeVisible();
     await info.attach('help', { body: await page.screenshot(), contentType: 'image/png' });
   });
@@ -65,6 +72,8 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(board).toBeVisible({ timeout: 15_000 });
     await expect(board.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
     await expect(board.getByRole('list').first().getByTestId('boss-rank-me')).toBeVisible();
+    // Three share the tenth place; the board shows the first ten of them in the server's order.
+    await expect(board.getByRole('list').first().getByRole('listitem')).toHaveCount(10);
     await expect(board.getByText(textOf(info, 'boss_rank.back'))).toBeVisible();
     await info.attach('ranking', { body: await page.screenshot(), contentType: 'image/png' });
     // The escaped Sloth King's board leaves her outside its top ten: her row is the footer's.
@@ -73,26 +82,43 @@ test.describe('the boss log, wrap-up and help', () => {
     await expect(other.getByTestId('boss-rank-row').first()).toBeVisible({ timeout: 15_000 });
     await expect(other.getByRole('list').first().getByTestId('boss-rank-me')).toHaveCount(0);
     await expect(other.getByTestId('boss-rank-me')).toBeVisible();
+    // The beaten Snack Hydra has no top N of its own: twenty rows, one not ranked yet.
+    await page.goto('/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=32&boss_id=32');
+    const beaten = page.getByTestId('boss-ranking').last();
+    await expect(beaten.getByRole('list').first().getByRole('listitem')).toHaveCount(20, { timeout: 15_000 });
+    await expect(beaten.getByTestId('boss-rank-row').filter({ hasText: '—' })).toHaveCount(1);
   });
 
-  for (const [name, address, title] of [
-    ['log', '/boss/history?challenge_id=9&mode=history&demo_fault=/challenges/9:500', 'boss_log.error_title'],
-    ['help', '/boss/help?challenge_id=9&demo_fault=/challenges/9:500', 'boss_help.error_title'],
+  for (const [name, address, path, title] of [
+    ['log', '/boss/history?challenge_id=9&mode=history', '/challenges/9', 'boss_log.error_title'],
+    ['help', '/boss/help?challenge_id=9', '/challenges/9', 'boss_help.error_title'],
     [
       'board',
-      '/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=33&demo_fault=/challenges/9/leaderboard:500',
+      '/challenges/leaderboard?challenge_id=9&scope=individual&stage_id=33',
+      '/challenges/9/leaderboard',
       'ranking.board_error_title',
     ],
   ] as const) {
-    test(`a failing ${name} shows its error card, and its retry loads again`, async ({ page }, info) => {
-      await signIn(page);
-      await page.goto(address);
-      const failed = page.getByTestId('boss-load-error');
-      await expect(failed).toBeVisible({ timeout: 15_000 });
-      await expect(failed.getByText(textOf(info, title))).toBeVisible();
-      await failed.getByTestId('boss-load-error-retry').click();
-      await expect(page.getByTestId('boss-load-error')).toBeVisible();
-    });
+    for (const fault of ['500', 'offline'] as const) {
+      test(`${fault === 'offline' ? 'offline' : 'on a 500'}, the ${name} shows its error card, and its retry asks again`, async ({
+        page,
+      }, info) => {
+        const crashes: string[] = [];
+        page.on('pageerror', (error) => crashes.push(error.message));
+        await signIn(page);
+        await page.goto(`${address}&demo_fault=${path}:${fault}`);
+        const failed = page.getByTestId('boss-load-error');
+        await expect(failed).toBeVisible({ timeout: 15_000 });
+        // Offline, the card says so whatever the page.
+        const heading = textOf(info, fault === 'offline' ? 'ch_hub.offline_card_title' : title);
+        await expect(failed.getByText(heading)).toBeVisible();
+        await failed.getByTestId('boss-load-error-retry').click();
+        await expect(page.getByTestId('boss-load-error').getByText(heading)).toBeVisible();
+        // The page's way back still works.
+        await expect(page.getByTestId('boss-route-back')).toBeEnabled();
+        expect(crashes).toEqual([]);
+      });
+    }
   }
 });
 

@@ -47,9 +47,11 @@ const BOSS_STAGES: Readonly<Record<number, BossStage>> = {
 };
 /** The boss a board without a stage shows: the running one. */
 const CURRENT_STAGE = 33;
-/** A boss's points by rank: 100 for the first, 10 fewer for each rank below, none past the top ten. */
-const bossPointsOf = (rank: number | null) =>
-  rank === null || rank > BOSS_TOP_N ? 0 : 100 - (rank - 1) * 10;
+/** A boss's points by rank within its top N (20 without one): 100 for the first, down by equal steps. */
+const bossPointsOf = (rank: number, topN: number | null) => {
+  const cut = topN ?? 20;
+  return rank > cut ? 0 : Math.round((100 * (cut - rank + 1)) / cut);
+};
 
 /**
  * One boss's board: its figures as shares of the month's, ranked again, with its points; only
@@ -77,7 +79,11 @@ function bossStageBoard(
   const rankOf = new Map(ranked.map((r, i) => [r, ranks[i] ?? null]));
   return rows.map((r) => {
     const rank = rankOf.get(r) ?? null;
-    return { row: { ...r.row, points: rank === null ? 0 : bossPointsOf(rank) }, value: r.value, rank };
+    return {
+      row: { ...r.row, points: rank === null ? 0 : bossPointsOf(rank, stage.topN) },
+      value: r.value,
+      rank,
+    };
   });
 }
 

@@ -30,6 +30,8 @@ interface DemoTypedBoss {
   total: number;
   status: string;
   defeatEventId?: string;
+  /** How many earn points on its board: 10 unless given; null for none of its own (the app's 20). */
+  topN?: number | null;
 }
 
 const BOSSES: readonly DemoTypedBoss[] = [
@@ -57,6 +59,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
     total: 4_380,
     status: 'defeated',
     defeatEventId: 'snack-hydra:4380',
+    topN: null,
   },
   {
     id: 33,
@@ -160,7 +163,7 @@ function typedBattle(context: DemoSeedContext): Json {
       grace_ends_at: iso(opens + 7 * DAY_MS + GRACE_MS),
       threshold: boss.threshold,
       total,
-      top_n: 10,
+      top_n: boss.topN === undefined ? 10 : boss.topN,
       status: boss.status,
       defeat_event_id: boss.defeatEventId ?? null,
       defeat_animation_seen: boss.defeatEventId !== undefined && defeatSeen,

@@ -382,7 +382,7 @@ export const BossRankingView = observer(function BossRankingView({
           </div>
         </div>,
       );
-    body = BossRouteBody(blocks, () => c.refreshAll(), { lazy: true });
+    body = BossRouteBody(blocks, () => c.refreshAll(), { label: t('boss_rank.title') });
   }
 
   return (

@@ -29,16 +29,19 @@ const MESSAGE_STYLE = withStyle(AppType.bossBase, { fontSize: 13, color: argb(0x
 export interface BossRouteBody {
   readonly blocks: readonly ReactNode[];
   readonly refresh?: () => Promise<unknown>;
-  /** The blocks scroll in a body that builds a `LazyCardList`'s rows only near the screen. */
-  readonly lazy?: boolean;
+  /**
+   * The blocks scroll in a body that builds a `LazyCardList`'s rows only near the screen, a named
+   * region the keyboard can focus and scroll (its rows take no focus).
+   */
+  readonly lazy?: { readonly label: string };
 }
 
 export function BossRouteBody(
   blocks: readonly ReactNode[],
   refresh?: () => Promise<unknown>,
-  options: { readonly lazy?: boolean } = {},
+  lazy?: { readonly label: string },
 ): BossRouteBody {
-  return { blocks, refresh, lazy: options.lazy };
+  return { blocks, refresh, lazy };
 }
 
 export interface BossRouteScaffoldProps {
@@ -62,7 +65,7 @@ export function BossRouteScaffold({ appBar, body, bottom, testId }: BossRouteSca
         appBar={appBar}
         dock={bottom}
         testId={testId}
-        body={<LazyListBody blocks={blocks} gap={0} onRefresh={body.refresh} />}
+        body={<LazyListBody blocks={blocks} gap={0} onRefresh={body.refresh} label={body.lazy.label} />}
       />
     );
   return (
