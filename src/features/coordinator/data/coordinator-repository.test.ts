@@ -1,37 +1,19 @@
 import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import ar from '@/app/shared/translations/tables/ar.json';
 import en from '@/app/shared/translations/tables/en.json';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoRoute } from '@/demo';
+import { createDemoBackend, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
 import { applyDemoWalkingFromPage } from '@/demo/handlers/walking-submissions';
-import { demoBearerOf } from '@/demo/world';
 import { MemoryFilesPort } from '@/platform/files';
+import { demoCoordinatorClient } from '../testing/coordinator-test-kit';
 import { CoordinatorRepository } from './coordinator-repository';
-
-const noTokens: TokenStorage = {
-  readToken: () => Promise.resolve(undefined),
-  writeToken: () => Promise.resolve(),
-  deleteToken: () => Promise.resolve(),
-};
-
-const flags = AppFlags.resolve({
-  apiMode: 'mock',
-  mockNow: '',
-  mockLatency: 'none',
-  allowMockRelease: '',
-  apiBaseUrl: 'https://api.test',
-  production: false,
-});
 
 const TODAY = '2026-12-30';
 const coordinator = UserModel.fromJson({ id: 104, department_id: 1 });
@@ -43,18 +25,17 @@ function over(
   files = new MemoryFilesPort(),
   today = TODAY,
 ) {
-  const inner = createTransportDemoAdapter(backend);
   const sent: URL[] = [];
-  const adapter: TransportAdapter = (config) => {
-    const url = new URL(`https://api.test/api${config.url ?? ''}`);
-    for (const [key, value] of config.params instanceof URLSearchParams ? config.params : [])
-      url.searchParams.append(key, value);
-    sent.push(url);
-    return inner(config);
-  };
-  const client = new ApiClient(noTokens, { adapter, flags });
-  const bearer = demoBearerOf(backend.world, email);
-  if (bearer) client.setAuthToken(bearer);
+  const recording =
+    (inner: TransportAdapter): TransportAdapter =>
+    (config) => {
+      const url = new URL(`https://api.test/api${config.url ?? ''}`);
+      for (const [key, value] of config.params instanceof URLSearchParams ? config.params : [])
+        url.searchParams.append(key, value);
+      sent.push(url);
+      return inner(config);
+    };
+  const client = demoCoordinatorClient(backend, email, recording);
   const provider = new BaseRemoteProvider(client, { sleep: () => Promise.resolve() });
   const repository = new CoordinatorRepository(
     provider,

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import ar from '@/app/shared/translations/tables/ar.json';
 import en from '@/app/shared/translations/tables/en.json';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '@/demo';
-import { demoBearerOf } from '@/demo/world';
+import { createDemoBackend, type DemoBackend } from '@/demo';
 import { MemoryFilesPort } from '@/platform/files';
 import { SimulatedShareSheet } from '@/platform/share-sheet/simulated-share-sheet';
 import { deferred } from '@/test/deferred';
 import { CoordinatorRepository } from '../data/coordinator-repository';
 import { CoordinatorWeeks } from '../domain/coordinator-weeks';
 import { StepSubmissionModel } from '../domain/step-submission-model';
+import { demoCoordinatorClient } from '../testing/coordinator-test-kit';
 import { DeptReportExportController, fileNameOf } from './dept-report-export-controller';
 
 const TODAY = CalendarDate.parse('2026-12-30');
@@ -165,26 +162,9 @@ describe('DeptReportExportController preview', () => {
   });
 });
 
-const noTokens: TokenStorage = {
-  readToken: () => Promise.resolve(undefined),
-  writeToken: () => Promise.resolve(),
-  deleteToken: () => Promise.resolve(),
-};
-
-const flags = AppFlags.resolve({
-  apiMode: 'mock',
-  mockNow: '',
-  mockLatency: 'none',
-  allowMockRelease: '',
-  apiBaseUrl: 'https://api.test',
-  production: false,
-});
-
 /** The controller over the demo back end, its documents in memory and a scripted share sheet. */
 function overDemo(backend: DemoBackend = createDemoBackend({ latencyMs: 0, today: TODAY.toIso() })) {
-  const client = new ApiClient(noTokens, { adapter: createTransportDemoAdapter(backend), flags });
-  const bearer = demoBearerOf(backend.world, 'coordinator@demo.orvel.app');
-  if (bearer) client.setAuthToken(bearer);
+  const client = demoCoordinatorClient(backend);
   const files = new MemoryFilesPort();
   const repository = new CoordinatorRepository(
     new BaseRemoteProvider(client, { sleep: () => Promise.resolve() }),

@@ -7,10 +7,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { tr } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
 import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import type { AppColor } from '@/app/theme/app-color';
 import { useFind } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -104,6 +106,40 @@ interface PreviewFigures {
   points?: number;
 }
 
+interface PreviewTile {
+  readonly key: keyof PreviewFigures;
+  readonly label: TranslationKey;
+  readonly icon: IconGlyph;
+  readonly color: AppColor;
+  /** The width of the value's bone while the preview loads. */
+  readonly boneWidth: number;
+}
+
+/** The preview's three figures. */
+const PREVIEW_TILES: readonly PreviewTile[] = [
+  {
+    key: 'approved',
+    label: 'coord.preview_approved',
+    icon: AppIcons.checkCircleOutline,
+    color: AppColors.colorSuccess,
+    boneWidth: 12,
+  },
+  {
+    key: 'rejected',
+    label: 'coord.preview_rejected',
+    icon: AppIcons.xmarkCircleOutline,
+    color: AppColors.colorError,
+    boneWidth: 12,
+  },
+  {
+    key: 'points',
+    label: 'coord.preview_points',
+    icon: AppIcons.bolt,
+    color: AppColors.colorSecondaryDark,
+    boneWidth: 30,
+  },
+];
+
 function PreviewCard({ figures, empty }: { figures: PreviewFigures; empty: boolean }): ReactElement {
   const t = useT();
   const value = (n: number | undefined) => (n === undefined ? '' : DisplayFormat.number(n));
@@ -112,35 +148,17 @@ function PreviewCard({ figures, empty }: { figures: PreviewFigures; empty: boole
       <div className="coord-report__preview">
         <h3 className="coord-report__title">{t('coord.preview_title')}</h3>
         <MetricTriplet
-          cells={[
+          cells={PREVIEW_TILES.map((tile) => (
             <MetricTile
-              key="approved"
-              value={value(figures.approved)}
-              label={t('coord.preview_approved')}
-              icon={AppIcons.checkCircleOutline}
-              iconColor={AppColors.colorSuccess}
-              boneWidth={figures.approved === undefined ? 12 : undefined}
-              testId="coord-report-approved"
-            />,
-            <MetricTile
-              key="rejected"
-              value={value(figures.rejected)}
-              label={t('coord.preview_rejected')}
-              icon={AppIcons.xmarkCircleOutline}
-              iconColor={AppColors.colorError}
-              boneWidth={figures.rejected === undefined ? 12 : undefined}
-              testId="coord-report-rejected"
-            />,
-            <MetricTile
-              key="points"
-              value={value(figures.points)}
-              label={t('coord.preview_points')}
-              icon={AppIcons.bolt}
-              iconColor={AppColors.colorSecondaryDark}
-              boneWidth={figures.points === undefined ? 30 : undefined}
-              testId="coord-report-points"
-            />,
-          ]}
+              key={tile.key}
+              value={value(figures[tile.key])}
+              label={t(tile.label)}
+              icon={tile.icon}
+              iconColor={tile.color}
+              boneWidth={figures[tile.key] === undefined ? tile.boneWidth : undefined}
+              testId={`coord-report-${tile.key}`}
+            />
+          ))}
         />
         {empty && <DsBanner variant="neutral" message={t('coord.preview_empty')} />}
         <p className="coord-report__caption">{t('coord.preview_columns')}</p>
