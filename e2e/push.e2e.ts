@@ -4,8 +4,10 @@
 import type { Page } from '@playwright/test';
 import { expect, isLiveBuild, signIn, test } from './fixtures';
 
+/** The settings, through the profile tab's gear: the version line is at their end. */
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /^(Profile|الملف الشخصي)/ }).click({ timeout: 15_000 });
+  await page.getByTestId('profile-settings-button').click();
   await expect(page.getByTestId('profile-version')).toBeVisible();
 }
 
@@ -83,7 +85,7 @@ test('@live the device token is removed over HTTP at sign-out, before the bearer
     (request) =>
       request.method() === 'POST' && new URL(request.url()).pathname === '/api/device-tokens/remove',
   );
-  await page.getByTestId('profile-sign-out').click();
+  await page.getByTestId('settings-sign-out').click();
   await page.getByTestId('profile-sign-out-confirm').click();
   const request = await removed;
   expect(request.postDataJSON()).toEqual({ token });

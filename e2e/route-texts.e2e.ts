@@ -82,6 +82,8 @@ test.describe('route texts', () => {
     await page.goBack();
 
     await page.getByRole('tab', { name: /^(Profile|الملف الشخصي)/ }).click({ timeout: 15_000 });
+    await expectNoRawKeys(page);
+    await page.getByTestId('profile-settings-button').click();
     const version = page.getByTestId('profile-version');
     await expect(version).toBeVisible();
     await expectNoRawKeys(page);

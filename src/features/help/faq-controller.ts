@@ -9,12 +9,10 @@ import { ApiException } from '@/app/shared/network/api-exception';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
 import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppRoutes } from '@/app/routes/app-routes';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
-import { loadShellController } from '@/features/shell';
+import { openChallengesHub } from '@/features/shell';
 import { FAQ_CATEGORIES, type FaqCategory, type FaqLoadStatus, type FaqModel } from './faq-model';
 import { FaqRepository } from './faq-repository';
 
@@ -157,17 +155,8 @@ export class FaqController extends Controller {
   }
 
   /** Back to the shell on its challenges tab, or the shell afresh when it is not running. */
-  async openChallengesHub(): Promise<void> {
-    const nav = this.registry.tryFind(StackNavigator);
-    if (!nav) return;
-    const Shell = await loadShellController();
-    const shell = this.registry.tryFind(Shell);
-    if (!shell || !nav.routes.some((route) => route.name === AppRoutes.shell)) {
-      void nav.offAll(AppRoutes.shell);
-      return;
-    }
-    if (nav.currentRouteName !== AppRoutes.shell) nav.popUntil((route) => route.name === AppRoutes.shell);
-    shell.openTab('challenges');
+  openChallengesHub(): Promise<void> {
+    return openChallengesHub(this.registry);
   }
 
   /** The question count and each present category, for the next visit's skeleton. */

@@ -13,4 +13,6 @@ export const profileFeature = defineFeature({
     moduleRoute(AppRoutes.terms, { transition: slide }),
     moduleRoute(AppRoutes.licenses, { transition: slide }),
   ],
+  // The profile tab's controllers.
+  bindings: [() => import('./presentation/profile-binding').then((m) => m.ProfileBinding)],
 });

@@ -25,7 +25,7 @@ import { loadCoordinatorTab } from '@/features/coordinator';
 import { loadSessionsFeedTab } from '@/features/field_staff';
 import { loadActivitiesView } from '@/features/participant';
 import { HomeView } from '@/features/home';
-import { ProfileView } from '@/features/profile';
+import { loadProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
 import { loadReviewQueueView } from '@/features/review';
 import { ShellController } from './shell-controller';
@@ -45,6 +45,7 @@ const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);
 const SessionsFeedTab = lazy(loadSessionsFeedTab);
 const ActivitiesView = lazy(loadActivitiesView);
+const ProfileView = lazy(loadProfileView);
 
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({

@@ -4,6 +4,7 @@ export { ShellLink, ShellLinkScreens } from './shell-link';
 export { ShellController } from './shell-controller';
 /** The shell controller's module on its own, for callers outside the shell that open links through it. */
 export const loadShellController = () => import('./shell-controller').then((m) => m.ShellController);
+export { openChallengesHub } from './open-challenges-hub';
 export { ShellBellButton } from './shell-bell-button';
 export { ShellStandInPage } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';

@@ -11,7 +11,7 @@ export const shellFeature = defineFeature({
     route(AppRoutes.shell, {
       page: load,
       binding: () => load().then((m) => m.ShellBinding),
-      // The hub's groups, and the texts of the home tab, its card and sheets, and the profile tab with its push diagnostics.
+      // The hub's groups, and the texts of the home tab, its card and sheets, and the profile tab's sign-out.
       translations: [
         ...ChallengesHubPage.translations,
         'health_conn',
@@ -35,6 +35,9 @@ export const shellFeature = defineFeature({
         // The coordinator's tabs and the review sheet, with the weekday names of the dashboard's week.
         'coord',
         'ch_week',
+        // The profile tab (its details name the genders).
+        'profile',
+        'auth',
       ],
       transition: RouteTransitions.fade(350),
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).

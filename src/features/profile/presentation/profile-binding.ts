@@ -1,5 +1,10 @@
-/** The profile's controllers, registered once and made again after they are disposed. */
+/**
+ * The profile's controllers, registered once and made again after they are disposed: the start
+ * makes these registrations after the first screen, and the settings route again if they are gone.
+ */
+import { AppFlags } from '@/app/config/app-flags';
 import type { Registry } from '@/core/di/registry';
+import { LiveRankingsController } from '@/features/ranking';
 import { ProfilePointsController } from './points/profile-points-controller';
 import { ProfileController } from './profile-controller';
 import { ProfileScreenNotices } from './settings/profile-notices';
@@ -16,5 +21,8 @@ export const ProfileBinding = Object.freeze({
       registry.lazyPut(ProfilePointsController, () => new ProfilePointsController({ registry }), {
         fenix: true,
       });
+    // The tab's points and ranks in live mode; the home tab shares the same boards.
+    if (AppFlags.liveApi && !registry.isRegistered(LiveRankingsController))
+      registry.lazyPut(LiveRankingsController, () => new LiveRankingsController(registry), { fenix: true });
   },
 });

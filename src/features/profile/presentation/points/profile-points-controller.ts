@@ -24,6 +24,7 @@ import {
   DeviceSyncService,
 } from '@/features/challenges';
 import { HomeSyncPortToken } from '@/features/home';
+import { openChallengesHub } from '@/features/shell';
 import { needsDetail, ProfilePoints, type ProfilePointsRow } from '../../domain/profile-points';
 
 export type ProfilePointsStatus = 'loading' | 'ready' | 'error';
@@ -124,6 +125,11 @@ export class ProfilePointsController extends Controller {
   }
 
   /** Opens the row's challenge and loads again once its page closes. */
+  /** The challenges hub: the shell's challenges tab. */
+  openHub(): Promise<void> {
+    return openChallengesHub(this.registry);
+  }
+
   async open(row: ProfilePointsRow): Promise<void> {
     const args = { challenge_id: row.challenge.id };
     if (this.nav) await this.nav(AppRoutes.challengeDetail, args);

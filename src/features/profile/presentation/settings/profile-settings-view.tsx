@@ -13,7 +13,7 @@ import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSwitch } from '@/core/widgets/ds/ds-controls';
 import { ProfileController } from '../profile-controller';
-import { ProfileDiagnostics, ProfileVersionLine } from '../views/profile-view';
+import { ProfileDiagnostics, ProfileVersionLine } from '../widgets/profile-version-line';
 import { DemoPanelTrigger } from '../widgets/demo-panel-trigger';
 import { showChangePasswordSheet } from './change-password-sheet';
 import {

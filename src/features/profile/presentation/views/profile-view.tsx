@@ -1,146 +1,323 @@
 /**
- * `ProfileView`: the profile tab while its full page is still to come: the signed-in user's name,
- * the sign-out row with its confirmation, and the version line at the end, whose long press opens
- * the push diagnostics.
+ * `ProfileView`: the profile tab: the title bar with the settings gear, the identity card with edit
+ * and sign-out, then in live mode the points and ranks, the details and the recent challenges, in
+ * the other modes "My challenges and points". Pull to refresh reloads all of them together.
  */
-import { useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { ReactElement, ReactNode } from 'react';
+import { AppFlags } from '@/app/config/app-flags';
+import { CompanyService } from '@/app/company/company-service';
+import { AppRoutes } from '@/app/routes/app-routes';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
-import { useTryFind } from '@/core/navigation/route-context';
-import { AppSettingsService } from '@/core/services/app-settings-service';
-import { useAppEpoch } from '@/core/services/use-app-epoch';
-import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
-import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { useFind, useNavigator, useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
+import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';
-import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
-import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { loadPushDiagnosticsSheet } from '@/features/notifications';
-import { ShellBellButton } from '@/features/shell';
-import './profile-view.css';
+import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
+import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonGroup, DsSkeletonReveal } from '@/core/widgets/ds/ds-skeleton-reveal';
+import {
+  ChallengeHubCardSkeleton,
+  ChallengesHubController,
+  HubListMemory,
+  LoadErrorCard,
+  RecentChallenges,
+  RecentChallengesSection,
+  StaleDataNotice,
+} from '@/features/challenges';
+import { LiveRankingsController } from '@/features/ranking';
+import { ProfilePointsController } from '../points/profile-points-controller';
+import {
+  ProfilePointsEmpty,
+  ProfilePointsHeader,
+  ProfilePointsList,
+  ProfilePointsSkeleton,
+  ProfileResultsBanner,
+} from '../points/profile-points-widgets';
+import { ProfileController } from '../profile-controller';
+import { confirmProfileSignOut } from '../settings/profile-settings-parts';
+import {
+  ProfileIdentityCard,
+  ProfileIdentityCardSkeleton,
+  ProfileInfoGroup,
+  ProfileInfoGroupSkeleton,
+  ProfileStatsStrip,
+  ProfileTitleBar,
+  profileDetails,
+} from './profile-parts';
 
-/** What a long press on the version line opens: the push diagnostics unless a test sets another. */
-type VersionLineAction = (caller: OverlayCaller) => void;
+/** What the recent-challenges skeleton draws: one card per recent id, else remembered rows, else one. */
+export function recentSkeletonRows(
+  ids: readonly number[],
+  remembered: readonly { id: number }[],
+): { key: string; row: number | undefined }[] {
+  if (ids.length > 0) return ids.map((id) => ({ key: `id-${String(id)}`, row: id }));
+  if (remembered.length > 0)
+    return remembered.slice(0, 3).map((r) => ({ key: `row-${String(r.id)}`, row: r.id }));
+  return [{ key: 'none', row: undefined }];
+}
 
-/** The push diagnostics sheet, loaded with its first opening. */
-const openPushDiagnostics: VersionLineAction = (caller) => {
-  loadPushDiagnosticsSheet()
-    .then((m) => m.showPushDiagnosticsSheet(caller))
-    .catch((error: unknown) => AppLogger.w('Profile / push diagnostics failed to open', error));
-};
-
-let versionLineAction: VersionLineAction | undefined;
-
-export const ProfileDiagnostics = Object.freeze({
-  /** Sets (or, with none, restores) what the long press on the version line opens. */
-  setOpener(open: VersionLineAction | undefined): void {
-    versionLineAction = open;
-  },
-  open(caller: OverlayCaller): void {
-    (versionLineAction ?? openPushDiagnostics)(caller);
-  },
-});
-
-const LONG_PRESS_MS = 500;
-
-export function ProfileVersionLine({ onLongPress }: { onLongPress: () => void }): ReactElement {
-  useAppEpoch();
-  const settings = useTryFind(AppSettingsService);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stop = () => clearTimeout(timer.current);
-  const text = AppTranslations.tr('account.version', {
-    app: AppTranslations.tr('app.title'),
-    version: DsBidi.ltr(settings?.appVersion ?? INSTALLED_APP_VERSION),
-  });
+function RecentLoading({ ids, onSeeAll }: { ids: readonly number[]; onSeeAll: () => void }): ReactElement {
+  const t = useT();
+  const rows = HubListMemory.read();
+  const byId = new Map(rows.map((row) => [row.id, row]));
   return (
-    <p
-      className="profile-version"
-      data-testid="profile-version"
-      onPointerDown={() => {
-        stop();
-        timer.current = setTimeout(onLongPress, LONG_PRESS_MS);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        stop();
-        onLongPress();
-      }}
-    >
-      {text}
-    </p>
+    <div className="profile-recent" data-testid="profile-recent-loading">
+      <DsSectionHeader title={t('recent.title')} actionLabel={t('home.see_all')} onAction={onSeeAll} />
+      <DsSkeletonGroup gap={8}>
+        {recentSkeletonRows(ids, rows).map(({ key, row }) => (
+          <ChallengeHubCardSkeleton
+            key={key}
+            row={row === undefined ? undefined : byId.get(row)}
+            kind="listing"
+            titleWidthFactor={0.42}
+            lineWidthFactor={0.68}
+            testId="profile-recent-skeleton"
+          />
+        ))}
+      </DsSkeletonGroup>
+    </div>
   );
 }
 
-export const ProfileView = observer(function ProfileView(): ReactElement {
+const Recent = observer(function Recent({
+  hub,
+  ids,
+  onSeeAll,
+}: {
+  hub: ChallengesHubController;
+  ids: readonly number[];
+  onSeeAll: () => void;
+}): ReactElement {
   const t = useT();
-  const caller = useOverlayCaller();
-  const auth = useTryFind(AuthController);
-  const user = auth?.user;
-  const signOut = async () => {
-    const yes = await showDsDialog<boolean>(caller, (dialog) => (
-      <DsDialog
-        title={t('account.sign_out_title')}
-        message={t('account.sign_out_message')}
-        actions={[
-          <DsButton
-            key="cancel"
-            label={t('common.cancel')}
-            variant="line"
-            onPressed={() => dialog.close(false)}
-          />,
-          <DsButton
-            key="sign-out"
-            label={t('account.sign_out')}
-            variant="danger"
-            onPressed={() => dialog.close(true)}
-            testId="profile-sign-out-confirm"
-          />,
-        ]}
-      />
-    ));
-    if (yes === true) await auth?.logout();
-  };
+  if (ids.length > 0 && hub.status === 'loading') return <RecentLoading ids={ids} onSeeAll={onSeeAll} />;
+  const blocks = RecentChallengesSection.widgets(hub, ids, onSeeAll);
+  if (blocks.length > 0)
+    return (
+      <DsSkeletonReveal>
+        <div className="profile-recent" data-testid="profile-recent">
+          {blocks}
+        </div>
+      </DsSkeletonReveal>
+    );
   return (
-    <DsScaffold
-      appBar={
-        <DsAppBar
-          title={t('shell.tab_profile')}
-          style="large"
-          leading="none"
-          actions={[<ShellBellButton key="bell" />]}
-        />
-      }
-      gap={14}
-      contentWidth="reading"
-      testId="profile-view"
-    >
-      <DsListGroup key="account" variant="elevated">
-        <DsListItem
-          title={user ? [user.firstName, user.lastName].join(' ').trim() || user.nameEn : ''}
-          subtitle={user?.email}
-          testId="profile-user"
-        />
-      </DsListGroup>
-      <DsListGroup key="session" variant="elevated">
-        <DsListItem
-          leading={<AppIcon {...AppIcons.rightFromBracket} size={16} color={AppColors.vars.colorError} />}
-          title={t('account.sign_out')}
-          onTap={() => void signOut()}
-          testId="profile-sign-out"
-        />
-      </DsListGroup>
-      <ProfileVersionLine key="version" onLongPress={() => ProfileDiagnostics.open(caller)} />
-    </DsScaffold>
+    <div className="profile-recent" data-testid="profile-recent-empty">
+      <DsSectionHeader title={t('recent.title')} />
+      <DsEmptyState
+        icon={AppIcons.trophy}
+        tone="primary"
+        artSize="small"
+        title={t('recent.empty_title')}
+        message={t('recent.empty_message')}
+        action={
+          <DsButton
+            label={t('profile.points_empty_action')}
+            variant="tonal"
+            size="small"
+            onPressed={onSeeAll}
+          />
+        }
+      />
+    </div>
   );
 });
+
+const PointsSection = observer(function PointsSection({
+  points: c,
+  company,
+}: {
+  points: ProfilePointsController;
+  company: string;
+}): ReactElement {
+  const t = useT();
+  const points = c.points;
+  if (!points && c.status !== 'error') return <ProfilePointsSkeleton />;
+  const stale = c.error ? <StaleDataNotice error={c.error} lastLoadedAt={undefined} /> : null;
+  let blocks: ReactNode;
+  if (!points)
+    blocks = (
+      <>
+        <ProfilePointsHeader />
+        <LoadErrorCard
+          title={t('profile.points_load_error')}
+          error={c.error}
+          onRetry={() => void c.retry()}
+        />
+      </>
+    );
+  else if (points.isEmpty)
+    blocks = (
+      <>
+        <ProfilePointsHeader />
+        {stale}
+        <ProfilePointsEmpty onBrowse={() => void c.openHub()} />
+      </>
+    );
+  else
+    blocks = (
+      <>
+        <ProfilePointsHeader since={points.since} />
+        {stale}
+        <ProfilePointsList
+          rows={points.rows}
+          posters={new Map(c.posters)}
+          onOpen={(row) => void c.open(row)}
+        />
+        {points.resultsOn && (
+          <ProfileResultsBanner
+            day={points.resultsOn}
+            announced={points.resultsAnnounced(c.today)}
+            company={company}
+          />
+        )}
+      </>
+    );
+  return (
+    <DsSkeletonReveal>
+      <div className="profile-points" data-testid="profile-points">
+        {blocks}
+      </div>
+    </DsSkeletonReveal>
+  );
+});
+
+const ProfileView = observer(function ProfileView(): ReactElement {
+  const t = useT();
+  const c = useFind(ProfileController);
+  const points = useFind(ProfilePointsController);
+  const nav = useNavigator();
+  const caller = useOverlayCaller();
+  const route = useOptionalRoute()?.route;
+  const canPop = route !== undefined && nav.pages.indexOf(route) > 0;
+  const live = AppFlags.liveApi;
+  const rankings = useTryFind(LiveRankingsController);
+  const recent = useTryFind(RecentChallenges);
+  const hub = useTryFind(ChallengesHubController);
+  const company = useTryFind(CompanyService);
+  const user = c.user;
+  const showRecent =
+    live &&
+    rankings !== undefined &&
+    recent !== undefined &&
+    hub !== undefined &&
+    (user?.allowChallenges ?? true);
+  const recentIds = showRecent ? (recent?.ids ?? []) : [];
+  const openHub = () => void points.openHub();
+
+  const refresh = () =>
+    Promise.all([
+      c.refreshProfile(),
+      points.load(),
+      live ? rankings?.load() : undefined,
+      live ? hub?.load() : undefined,
+      company?.load(true),
+    ]);
+
+  const titleBar = (
+    <ProfileTitleBar
+      title={t('shell.tab_profile')}
+      showBack={canPop}
+      onBack={() => nav.back()}
+      onSettings={() => void nav.toNamed(AppRoutes.profileSettings)}
+    />
+  );
+
+  if (!user) {
+    const waiting = c.isLoading || c.error === undefined;
+    return (
+      <DsSkeletonSweep>
+        <DsScaffold appBar={titleBar} gap={8} contentWidth="reading" testId="profile-view">
+          {waiting ? (
+            <DsSkeletonGroup key="skeleton" gap={8}>
+              <ProfileIdentityCardSkeleton />
+              {live ? (
+                <>
+                  <ProfileStatsStrip
+                    stats={ProfileStatsStrip.statsOf({
+                      points: undefined,
+                      rank: undefined,
+                      rankLoading: true,
+                      departmentRank: undefined,
+                      departmentRankLoading: true,
+                      pointsLoading: true,
+                    })}
+                  />
+                  <ProfileInfoGroupSkeleton />
+                  {showRecent && <RecentLoading ids={recentIds} onSeeAll={openHub} />}
+                </>
+              ) : (
+                <ProfilePointsSkeleton />
+              )}
+            </DsSkeletonGroup>
+          ) : (
+            <div key="error" data-testid="profile-load-error">
+              <DsEmptyState
+                icon={AppIcons.warning}
+                tone="warn"
+                title={t('account.load_error_title')}
+                message={c.errorText}
+                action={
+                  <DsButton
+                    label={t('common.retry')}
+                    variant="tonal"
+                    size="small"
+                    onPressed={() => void c.loadProfile()}
+                  />
+                }
+              />
+            </div>
+          )}
+        </DsScaffold>
+      </DsSkeletonSweep>
+    );
+  }
+
+  const today = points.today;
+  const reading = (board: LiveRankingsController['people']) => !board.ready && board.error === undefined;
+  return (
+    <DsSkeletonSweep>
+      <DsScaffold appBar={titleBar} gap={8} contentWidth="reading" onRefresh={refresh} testId="profile-view">
+        <ProfileIdentityCard
+          key="identity"
+          name={c.fullName}
+          details={profileDetails(c.departmentName, user.createdAt, today)}
+          photoUrl={user.avatarImageUrl}
+          onEdit={() => void nav.toNamed(AppRoutes.editProfile)}
+          onSignOut={() => void confirmProfileSignOut(caller, () => c.performLogout())}
+        />
+        {!live && <PointsSection key="points" points={points} company={company?.displayName ?? ''} />}
+        {live && rankings && (
+          <ProfileStatsStrip
+            key="stats"
+            stats={ProfileStatsStrip.statsOf({
+              points: DisplayFormat.number(user.points),
+              rank: ProfileStatsStrip.rank(rankings.people.mine?.rank),
+              rankLoading: reading(rankings.people),
+              departmentRank: ProfileStatsStrip.rank(rankings.departments.mine?.rank),
+              departmentRankLoading: reading(rankings.departments),
+            })}
+          />
+        )}
+        {live && (
+          <ProfileInfoGroup
+            key="info"
+            items={ProfileInfoGroup.itemsOf({
+              age: user.age,
+              department: c.departmentName,
+              email: user.email,
+              employeeId: user.employeeId,
+              gender: user.gender,
+              phone: user.phone,
+            })}
+          />
+        )}
+        {showRecent && hub && <Recent key="recent" hub={hub} ids={recentIds} onSeeAll={openHub} />}
+      </DsScaffold>
+    </DsSkeletonSweep>
+  );
+});
+
+export default ProfileView;
