@@ -52,7 +52,7 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * The app's one demo back end, created on first use. The page address can pick a settings scenario
  * (`?demo_settings=update_required`), the company's wording (`?demo_wording=locations`), the
  * challenge list (`?demo_challenges=month_closed` or `empty`), the participant's activity session
- * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`), a company whose support address is
+ * (`?demo_activity=running`, `overdue`, `finished`, `past_deadline`, `explorer_running`, `explorer_finished`), a company whose support address is
  * no address (`?demo_company=unsafe_support_email`), company switches
  * (`?demo_features=field_staff,walking_challenge`), the review queue (`?demo_review=photo_only`, `no_kinds`,
  * `empty`), the coordinator department's week (`?demo_walking=empty_week`, `pending_week`), the photo quests' switches and next upload

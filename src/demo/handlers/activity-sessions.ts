@@ -1,7 +1,9 @@
 /**
  * Demo "/activity-sessions": the server-kept session of the demo modes. Each user has at most one
  * session that is not over; the participant starts with one open in the minutes club, paused this
- * morning (`?demo_activity=` picks another: running, overdue, finished, past_deadline, none). Only
+ * morning (`?demo_activity=` picks another: running, overdue, finished, past_deadline, none, or an
+ * explorer session of "Workout Explorer": explorer_running with its before photo, explorer_finished
+ * 40 minutes long and ended 2 minutes ago, as the watch of `?demo_health=session_watch` recorded it). Only
  * the participant takes part ("not_enrolled" for every other role and for challenges not joined);
  * the answers carry the codes the app acts on: "session_already_open", "option_already_approved"
  * (the first workout type of an explorer is approved already), "session_not_open",
@@ -30,6 +32,8 @@ export const DEMO_ACTIVITY_SCENARIOS = [
   'finished',
   'past_deadline',
   'finalized',
+  'explorer_running',
+  'explorer_finished',
   'none',
 ] as const;
 export type DemoActivityScenario = (typeof DEMO_ACTIVITY_SCENARIOS)[number];
@@ -70,7 +74,44 @@ function clubOf(world: DemoWorld): { id: number } | undefined {
   return demoChallenges(CalendarDate.parse(world.today)).find((c) => c.type === 'minutes_club');
 }
 
+function explorerOf(world: DemoWorld): { id: number } | undefined {
+  return demoChallenges(CalendarDate.parse(world.today)).find((c) => c.type === 'explorer');
+}
+
+/** The explorer's session on its second workout type: open with the before photo, or finished. */
+function seededExplorer(world: DemoWorld, finished: boolean): Json | null {
+  const explorer = explorerOf(world);
+  if (!explorer) return null;
+  const now = Date.now();
+  const start = now - (finished ? 42 : 12) * MINUTE;
+  const session: Json = {
+    id: 503,
+    status: 'open',
+    challenge_ids: [explorer.id],
+    explorer_option_id: APPROVED_OPTION + 1,
+    started_at: at(start),
+    min_minutes: 20,
+    max_minutes: MAX_MINUTES,
+    photo_deadline_at: at(start + (MAX_MINUTES + 30) * MINUTE),
+    pauses: [],
+    photos: [
+      { kind: 'before', url: 'https://demo.invalid/photos/before.jpg', received_at: at(start + MINUTE) },
+    ],
+  };
+  if (!finished) return session;
+  const end = now - 2 * MINUTE;
+  return {
+    ...session,
+    status: 'finished',
+    ended_at: at(end),
+    read_window: { start_at: at(start), end_at: at(end) },
+    metrics_deadline_at: at(end + METRICS_WINDOW_MINUTES * MINUTE),
+  };
+}
+
 function seeded(world: DemoWorld, scenario: DemoActivityScenario): Json | null {
+  if (scenario === 'explorer_running' || scenario === 'explorer_finished')
+    return seededExplorer(world, scenario === 'explorer_finished');
   const club = clubOf(world);
   if (!club || scenario === 'none') return null;
   if (scenario === 'paused') {

@@ -264,7 +264,7 @@ export {
   ChainTaskSkeleton,
 } from './presentation/chain/chain-skeletons';
 export { ChainSummary } from './presentation/chain/chain-summary';
-export { ChainWords } from './presentation/chain/chain-words';
+export { ChainDetailPage, ChainWords } from './presentation/chain/chain-words';
 export { ChainInvite, ChainSlot } from './types/chain/chain-state';
 export {
   MapCardFrame,
@@ -278,7 +278,7 @@ export {
   WorldTrack,
 } from './presentation/world/world-kit';
 export { PhotoCaptureField } from './presentation/explorer/photo-capture-field';
-export { ExplorerScope } from './presentation/explorer/explorer-sections';
+export { EXPLORER_VIOLET, ExplorerScope } from './presentation/explorer/explorer-sections';
 export { ExplorerWords } from './presentation/explorer/explorer-words';
 export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
 export { PhotoResultsController } from './presentation/photo/photo-results-controller';

@@ -11,6 +11,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/app/shared/network/api-exception';
 import {
+  ChainDetailPage,
   ChallengeDetailController,
   LiveSessionsRepository,
   type ActivitySession,
@@ -303,6 +304,12 @@ export class SessionController extends Controller {
   listedChallenge(challengeId: number): Challenge | undefined {
     const registry = this.options.registry;
     return registry ? ChallengeDetailController.listed(registry, challengeId) : undefined;
+  }
+
+  /** The company's name; "" before it is known. */
+  get company(): string {
+    const registry = this.options.registry;
+    return registry ? ChainDetailPage.company(registry) : '';
   }
 
   setFaceVisible(value: boolean): void {

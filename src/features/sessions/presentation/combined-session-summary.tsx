@@ -8,7 +8,6 @@ import { AppFlags } from '@/app/config/app-flags';
 import { useNavigator } from '@/core/navigation/route-context';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
-import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
@@ -31,6 +30,7 @@ import {
 } from './session-summary-model';
 import {
   SessionClubRow,
+  SessionDeadlineBanner,
   SessionExplorerRow,
   SessionOtherRow,
   SessionOverviewCard,
@@ -174,12 +174,7 @@ export const CombinedSessionSummary = observer(function CombinedSessionSummary({
       explorerWording={false}
     />
   ) : !session.acceptsMetrics ? (
-    <DsBanner
-      variant="warn"
-      lead={t('session.deadline_title')}
-      message={t('session.deadline_message')}
-      testId="session-deadline"
-    />
+    <SessionDeadlineBanner />
   ) : null;
   const hasRows = session.targets.length > 0 || session.detailsPending;
   return (

@@ -1,14 +1,15 @@
-/**
- * `ExplorerSessionLayouts`: the explorer's own session pages for the explorer layout. The review page
- * is not built yet, so finished explorer sessions keep the combined summary.
- */
+/** `ExplorerSessionLayouts`: the explorer's own session pages (timer and review) for the explorer layout. */
 import { createElement } from 'react';
+import { ExplorerSessionReview } from './explorer-session-review';
 import { ExplorerSessionTimer } from './explorer-session-timer';
 import { SessionLayouts } from './session-layouts';
 
 export const ExplorerSessionLayouts = Object.freeze({
-  /** Registers the explorer timer; a second call replaces the first. */
+  /** Registers the explorer review and timer; a second call replaces both. */
   install(): void {
-    SessionLayouts.register(undefined, (session) => createElement(ExplorerSessionTimer, { session }));
+    SessionLayouts.register(
+      (session) => createElement(ExplorerSessionReview, { session }),
+      (session) => createElement(ExplorerSessionTimer, { session }),
+    );
   },
 });

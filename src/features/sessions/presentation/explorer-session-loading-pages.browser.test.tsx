@@ -40,10 +40,25 @@ describe('the explorer loading pages', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
-  it('the review shape starts its steps with the before photo not taken', async () => {
-    show(ExplorerReviewLoadingPage);
+  it('the review shape: the held steps, the real reviewer title, and taps that do nothing but back', async () => {
+    const onLeave = show(ExplorerReviewLoadingPage);
     const page = await screen.findByTestId('explorer-review-loading');
     expect(page).toHaveTextContent('Review and submit');
     expect(page).toHaveTextContent('Not taken');
+    expect(page).toHaveTextContent('A reviewer checks it after you submit');
+    expect(within(page).getByTestId('explorer-device-skeleton')).toHaveTextContent(
+      "Workouts entered by hand in the health app don't count.",
+    );
+    for (const name of [
+      'After photo',
+      'Optional selfie',
+      'Read the watch data again',
+      'Take the “after” photo and submit',
+    ])
+      fireEvent.click(within(page).getByRole('button', { name, hidden: true }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onLeave).not.toHaveBeenCalled();
+    fireEvent.click(within(page).getAllByRole('button', { hidden: true })[0]);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,11 +9,30 @@ import { AppColors } from '@/app/theme/app-colors';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
-import { DsCard } from '@/core/widgets/ds/ds-card';
+import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { dsSkeletonInert, DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
-import { ExplorerScope, ExplorerWords, PhotoCaptureField, StepTracker } from '@/features/challenges';
+import {
+  dsSkeletonInert,
+  DsSkeleton,
+  DsSkeletonParagraph,
+  DsSkeletonSweep,
+} from '@/core/widgets/ds/ds-skeleton';
+import { designFont } from '@/app/theme/text-style';
+import {
+  EXPLORER_VIOLET,
+  ExplorerScope,
+  ExplorerWords,
+  PhotoAddSlot,
+  PhotoCaptureField,
+  StepTracker,
+} from '@/features/challenges';
+import {
+  ExplorerDeviceCardSkeleton,
+  ExplorerEmptyPhoto,
+  ExplorerReviewerCard,
+  PHOTO_ROW_HEIGHT,
+} from './explorer-review-parts';
 import { ExplorerSessionSteps } from './explorer-session-steps';
 import { ExplorerTimerRing } from './explorer-session-timer';
 import { SelfieCaptureCard } from './session-timer-parts';
@@ -24,10 +43,15 @@ const shapeTime = new Date('2026-11-19T05:40:00Z');
 const SAMPLE_MINUTES = 20;
 const SAMPLE_MAX = 180;
 const SAMPLE_BONUS = 5;
+const SAMPLE_POINTS = 20;
+const SAMPLE_TARGET = 5;
+const NOTE = designFont(12, { tabular: true });
 
 interface LoadingPageProps {
   /** The back action; the only one that works. */
   onLeave: () => void;
+  /** The company on the review's reviewer line; "" before it is known. */
+  company?: string;
 }
 
 export function ExplorerTimerLoadingPage({ onLeave }: LoadingPageProps): ReactElement {
@@ -108,7 +132,8 @@ export function ExplorerTimerLoadingPage({ onLeave }: LoadingPageProps): ReactEl
   );
 }
 
-export function ExplorerReviewLoadingPage({ onLeave }: LoadingPageProps): ReactElement {
+/** The review's shape: the held steps, three photo places, the device and reviewer cards, inert actions. */
+export function ExplorerReviewLoadingPage({ onLeave, company = '' }: LoadingPageProps): ReactElement {
   const t = useT();
   return (
     <ExplorerScope>
@@ -125,27 +150,66 @@ export function ExplorerReviewLoadingPage({ onLeave }: LoadingPageProps): ReactE
               onBack={onLeave}
             />
           }
-          dock={
-            <DsButton
-              label={t('ch_explorer.submit_photo')}
-              icon={AppIcons.camera}
-              fullWidth
-              onPressed={dsSkeletonInert}
-            />
-          }
         >
-          <DsSkeletonGroup gap={10}>
+          <DsSkeletonGroup gap={10} reveal>
             <StepTracker steps={ExplorerSessionSteps.held(false)} variant="track" />
-            <div className="explorer-loading__photos">
-              <span>{t('ch_explorer.cap_before')}</span>
-              <span>{t('ch_explorer.add_after')}</span>
-              <span>{t('ch_explorer.add_selfie')}</span>
+            <div>
+              <div className="explorer-review__photos">
+                <ExplorerEmptyPhoto caption={t('ch_explorer.cap_before')} />
+                <PhotoAddSlot
+                  icon={AppIcons.camera}
+                  label={t('ch_explorer.add_after')}
+                  height={PHOTO_ROW_HEIGHT}
+                  onTap={dsSkeletonInert}
+                />
+                <PhotoAddSlot
+                  icon={AppIcons.faceSmileOutline}
+                  label={t('ch_explorer.add_selfie')}
+                  height={PHOTO_ROW_HEIGHT}
+                  onTap={dsSkeletonInert}
+                />
+              </div>
+              <span className="explorer-review__note">
+                <DsSkeletonParagraph text={ExplorerWords.photoMissing(shapeTime)} style={NOTE} />
+              </span>
             </div>
-            <DsCard variant="elevated">
-              <strong>{t('ch_explorer.device_title')}</strong>
-              <DsSkeletonText lines={1} widthFactor={0.8} />
-              <p className="explorer-loading__note">{t('ch_explorer.manual_note')}</p>
-            </DsCard>
+            <ExplorerDeviceCardSkeleton />
+            <ExplorerReviewerCard
+              title={ExplorerWords.reviewerLine(company)}
+              placeholderBody={ExplorerWords.approvalLine(
+                false,
+                SAMPLE_BONUS,
+                1,
+                SAMPLE_POINTS,
+                SAMPLE_TARGET,
+              )}
+            />
+            <div>
+              <DsActionRow flex={[0, 1]} gap={8} stackDirection="up">
+                <DsButton
+                  label={t('session.reread')}
+                  icon={AppIcons.rotate}
+                  variant="line"
+                  iconOnly
+                  onPressed={dsSkeletonInert}
+                />
+                <DsButton
+                  label={t('ch_explorer.submit_photo')}
+                  icon={AppIcons.camera}
+                  variant="identity"
+                  color={EXPLORER_VIOLET}
+                  fullWidth
+                  onPressed={dsSkeletonInert}
+                />
+              </DsActionRow>
+              <span className="explorer-review__until">
+                <DsSkeletonParagraph
+                  text={ExplorerWords.submitUntil(shapeTime)}
+                  style={NOTE}
+                  alignment="center"
+                />
+              </span>
+            </div>
           </DsSkeletonGroup>
         </DsScaffold>
       </DsSkeletonSweep>

@@ -8,7 +8,12 @@ import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
-import { ActivitySession, ChallengeDetail, type SessionsRepository } from '@/features/challenges';
+import {
+  ActivitySession,
+  ChallengeDetail,
+  type SessionsRepository,
+  type UploadImage,
+} from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
 import { loadRealTables } from '../session-test-kit';
@@ -29,9 +34,10 @@ interface Setup {
   readonly maxMinutes?: number;
   readonly elapsedMs?: number;
   readonly cancel?: () => Promise<ActivitySession>;
+  readonly upload?: () => Promise<ActivitySession>;
 }
 
-function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, cancel }: Setup = {}) {
+function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, cancel, upload }: Setup = {}) {
   now = T0.getTime() + elapsedMs;
   const session = ActivitySession.fromApi({
     id: 7,
@@ -48,7 +54,11 @@ function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, can
     fetchCurrent: () => Promise.resolve(session),
     finish: vi.fn(() => Promise.resolve(session)),
     cancel: vi.fn(cancel ?? (() => Promise.resolve(session))),
+    uploadPhoto: vi.fn(upload ?? (() => Promise.resolve(session))),
   } as unknown as SessionsRepository;
+  const capture = vi.fn(() =>
+    Promise.resolve({ image: { filename: 'before.jpg' } as unknown as UploadImage }),
+  );
   const detail = ChallengeDetail.fromApi({
     id: 5,
     type: 'explorer',
@@ -60,6 +70,7 @@ function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, can
   });
   const controller = new SessionController({
     sessions: store,
+    camera: { capture, recoverLost: () => Promise.resolve(undefined) },
     initialSession: session,
     initialDetails: new Map([[5, detail]]),
     loadOnInit: false,
@@ -82,7 +93,7 @@ function showTimer({ minMinutes = 20, maxMinutes = 180, elapsedMs = 5 * MIN, can
   });
   void nav.offAll('/timer');
   render(<NavigatorView navigator={nav} renderError={() => <p>failed</p>} />);
-  return { controller, store, actions };
+  return { controller, store, actions, capture };
 }
 
 describe('the explorer timer', () => {
@@ -152,5 +163,23 @@ describe('the explorer timer', () => {
     expect(JSON.stringify(shown.mock.calls[0])).toContain('session.toast_cancel_failed_title');
     expect(actions.doLeave).not.toHaveBeenCalled();
     expect(screen.getByTestId('explorer-session-timer')).toBeInTheDocument();
+  });
+
+  it('a failed upload keeps the photo: "Save again" uploads it without the camera', async () => {
+    vi.spyOn(AppToast, 'show').mockReturnValue(true);
+    let fails = true;
+    const { store, capture } = showTimer({
+      upload: () =>
+        fails
+          ? Promise.reject(new ApiException('server', 'failed', { statusCode: 500 }))
+          : Promise.reject(new ApiException('offline', 'No connection')),
+    });
+    fireEvent.click(await screen.findByTestId('photo-capture-take'));
+    await waitFor(() => expect(screen.getByTestId('photo-capture-take')).toHaveTextContent('Save again'));
+    expect(screen.getByTestId('explorer-before-photo')).toHaveTextContent('Not saved yet. Try again.');
+    fails = false;
+    fireEvent.click(screen.getByTestId('photo-capture-take'));
+    await waitFor(() => expect(store.uploadPhoto).toHaveBeenCalledTimes(2));
+    expect(capture).toHaveBeenCalledTimes(1);
   });
 });

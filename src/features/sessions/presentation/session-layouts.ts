@@ -8,10 +8,9 @@ const timers = new Map<SessionLayout, SessionPageBuilder>();
 const summaries = new Map<SessionLayout, SessionPageBuilder>();
 
 export const SessionLayouts = Object.freeze({
-  /** Stores the explorer layout's two pages, replacing earlier ones; a missing summary keeps the combined one. */
-  register(summary: SessionPageBuilder | undefined, timer: SessionPageBuilder): void {
-    if (summary) summaries.set('explorer', summary);
-    else summaries.delete('explorer');
+  /** Stores the explorer layout's two pages, replacing earlier ones. */
+  register(summary: SessionPageBuilder, timer: SessionPageBuilder): void {
+    summaries.set('explorer', summary);
     timers.set('explorer', timer);
   },
   timerOf: (layout: SessionLayout): SessionPageBuilder | undefined => timers.get(layout),

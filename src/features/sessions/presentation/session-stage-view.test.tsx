@@ -17,7 +17,13 @@ import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';
 import { loadRealTables } from '../session-test-kit';
 import { SessionLayouts } from './session-layouts';
-import { SessionStageView, stagePage, type StageInput } from './session-stage-view';
+import {
+  opensExplorerLayout,
+  SessionStageView,
+  stagePage,
+  type ExplorerLoadingInput,
+  type StageInput,
+} from './session-stage-view';
 
 describe('stagePage', () => {
   const input = (extra: Partial<StageInput>): StageInput => ({
@@ -60,6 +66,33 @@ describe('stagePage', () => {
     ],
   ] as const)('%s', (_case, entry, extra, page) => {
     expect(stagePage(entry, input(extra))).toBe(page);
+  });
+});
+
+describe('opensExplorerLayout', () => {
+  const listed = new Map([
+    [9, { type: 'explorer' as const }],
+    [4, { type: 'minutesClub' as const }],
+  ]);
+  const input = (extra: Partial<ExplorerLoadingInput>): ExplorerLoadingInput => ({
+    live: false,
+    timerRegistered: true,
+    args: { challenge_id: 9 },
+    listed: (id) => listed.get(id),
+    ...extra,
+  });
+
+  it.each<[string, Partial<ExplorerLoadingInput>, boolean]>([
+    ['a listed explorer challenge outside the live mode', {}, true],
+    ['its id as text', { args: { challenge_id: '9' } }, true],
+    ['the live mode', { live: true }, false],
+    ['no explorer timer page registered', { timerRegistered: false }, false],
+    ['no challenge_id', { args: {} }, false],
+    ['a non-numeric challenge_id', { args: { challenge_id: 'abc' } }, false],
+    ['another type', { args: { challenge_id: 4 } }, false],
+    ['a challenge not listed', { args: { challenge_id: 77 } }, false],
+  ])('%s', (_case, extra, expected) => {
+    expect(opensExplorerLayout(input(extra))).toBe(expected);
   });
 });
 

@@ -26,6 +26,7 @@ import {
   SessionTimerReading,
   SyncSource,
   type ActivitySession,
+  type Challenge,
 } from '@/features/challenges';
 import {
   SessionController,
@@ -94,11 +95,18 @@ export function stagePage(entry: SessionEntry, input: StageInput): StagePage {
   }
 }
 
-/** The route's challenge is a listed explorer one and the explorer has its own timer page. */
-function opensExplorerLayout(session: SessionController, args: unknown): boolean {
-  if (AppFlags.liveApi || SessionLayouts.timerOf('explorer') === undefined) return false;
-  const id = RouteArgs.intOf(args, 'challenge_id');
-  return id !== undefined && session.listedChallenge(id)?.type === 'explorer';
+export interface ExplorerLoadingInput {
+  readonly live: boolean;
+  readonly timerRegistered: boolean;
+  readonly args: unknown;
+  readonly listed: (challengeId: number) => Pick<Challenge, 'type'> | undefined;
+}
+
+/** Outside the live mode, with the explorer's own timer page, for a listed explorer challenge of the route. */
+export function opensExplorerLayout(input: ExplorerLoadingInput): boolean {
+  if (input.live || !input.timerRegistered) return false;
+  const id = RouteArgs.intOf(input.args, 'challenge_id');
+  return id !== undefined && input.listed(id)?.type === 'explorer';
 }
 
 interface PageProps {
@@ -418,7 +426,14 @@ export const SessionStageView = observer(function SessionStageView({
     loadState: session.loadState,
     stage: session.stage,
     keepsNone: session.keepsNone,
-    opensExplorerLayout: session.session === undefined && opensExplorerLayout(session, route.arguments),
+    opensExplorerLayout:
+      session.session === undefined &&
+      opensExplorerLayout({
+        live: AppFlags.liveApi,
+        timerRegistered: SessionLayouts.timerOf('explorer') !== undefined,
+        args: route.arguments,
+        listed: (id) => session.listedChallenge(id),
+      }),
   });
   const leave = () => actions.doLeave(nav);
   let content: ReactElement;
@@ -433,7 +448,7 @@ export const SessionStageView = observer(function SessionStageView({
       content = <ExplorerTimerLoadingPage onLeave={leave} />;
       break;
     case 'explorerReviewLoading':
-      content = <ExplorerReviewLoadingPage onLeave={leave} />;
+      content = <ExplorerReviewLoadingPage onLeave={leave} company={session.company} />;
       break;
     case 'timerLoading':
       content = <TimerLoadingPage session={session} actions={actions} />;

@@ -35,7 +35,11 @@ import {
 } from './session-start-parts';
 import { SessionTargetTile, SessionTypeGrid } from './session-start-tiles';
 
-const openTimer = (nav: StackNavigator) => void nav.toNamed(AppRoutes.sessionTimer, {});
+/** The timer; an explorer session's address names its challenge, so a reload shows the explorer's shape. */
+const openTimer = (nav: StackNavigator, session: SessionController) => {
+  const explorer = session.layout === 'explorer' ? session.explorer : undefined;
+  void nav.toNamed(AppRoutes.sessionTimer, explorer ? { challenge_id: explorer.id } : {});
+};
 
 const SetupPage = observer(function SetupPage({
   setup,
@@ -87,7 +91,9 @@ const SetupPage = observer(function SetupPage({
             size="dock"
             fullWidth
             loading={starting}
-            onPressed={enabled ? () => void runSessionStart(setup, session, () => openTimer(nav)) : undefined}
+            onPressed={
+              enabled ? () => void runSessionStart(setup, session, () => openTimer(nav, session)) : undefined
+            }
             testId="session-start-button"
           />
         </DsDock>
@@ -180,7 +186,7 @@ const ResumePage = observer(function ResumePage({ session }: { session: SessionC
             icon={AppIcons.play}
             size="dock"
             fullWidth
-            onPressed={() => openTimer(nav)}
+            onPressed={() => openTimer(nav, session)}
             testId="session-resume-button"
           />
         </DsDock>
@@ -190,7 +196,7 @@ const ResumePage = observer(function ResumePage({ session }: { session: SessionC
         <SessionResumeCard
           session={open}
           title={SessionWords.title(session.option, session.workoutName)}
-          onTap={() => openTimer(nav)}
+          onTap={() => openTimer(nav, session)}
         />
       )}
       <SessionNote icon={AppIcons.infoCircle} text={t('session.one_at_a_time')} />

@@ -243,6 +243,18 @@ export function SessionOverviewCard({
   );
 }
 
+/** Why a finished session can no longer be read again or submitted. */
+export function SessionDeadlineBanner(): ReactElement {
+  return (
+    <DsBanner
+      variant="warn"
+      lead={tr('session.deadline_title')}
+      message={tr('session.deadline_message')}
+      testId="session-deadline"
+    />
+  );
+}
+
 export function SessionVerdictBanner({
   verdict,
   photosPlanned,
