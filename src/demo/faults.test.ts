@@ -14,6 +14,15 @@ describe('demoFaultsFromQuery', () => {
         { path: '/settings', fault: { kind: 'timeout' } },
       ],
     ],
+    [
+      '?demo_fault=/activities/current-week:html',
+      [
+        {
+          path: '/activities/current-week',
+          fault: { kind: 'status', status: 200, body: expect.stringMatching(/^<!doctype html>/) as unknown },
+        },
+      ],
+    ],
     ['?demo_fault=company:timeout', []],
     ['?demo_fault=/company:slow', []],
     ['?demo_fault=/company:99', []],

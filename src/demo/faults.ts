@@ -1,12 +1,16 @@
 /**
  * Faults named by the launch address, for trying error paths in the demo build:
- * `?demo_fault=/company:timeout`, `/company:offline`, `/company:500` or `/challenge-submissions:reset`
- * (the handler runs, then the connection is cut); several are separated by commas. A part that
+ * `?demo_fault=/company:timeout`, `/company:offline`, `/company:500`, `/challenge-submissions:reset`
+ * (the handler runs, then the connection is cut) or `/company:html` (a 200 whose body is a page, not
+ * JSON, as a captive portal answers); several are separated by commas. A part that
  * does not read as a path and a fault is ignored.
  */
 import type { DemoBackend, DemoFault } from './frame';
 
 export const DEMO_FAULT_PARAMETER = 'demo_fault';
+
+/** The body of the `html` fault. */
+const DEMO_HTML_PAGE = '<!doctype html><title>Sign in to the network</title><p>Demo fault html.</p>';
 
 /** Reads one "path:fault" part, or undefined. */
 export function demoFaultOf(part: string): { path: string; fault: DemoFault } | undefined {
@@ -20,6 +24,7 @@ export function demoFaultOf(part: string): { path: string; fault: DemoFault } | 
   if (!path.startsWith('/') || path.includes('//')) return undefined;
   if (kind === 'timeout' || kind === 'offline') return { path, fault: { kind } };
   if (kind === 'reset') return { path, fault: { kind: 'commitThenReset' } };
+  if (kind === 'html') return { path, fault: { kind: 'status', status: 200, body: DEMO_HTML_PAGE } };
   if (!/^[1-5]\d\d$/.test(kind)) return undefined;
   const status = Number(kind);
   return { path, fault: { kind: 'status', status, body: { message: `Demo fault ${status}.` } } };

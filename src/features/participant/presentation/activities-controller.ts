@@ -156,7 +156,8 @@ export class ActivitiesController extends Controller {
   private repositoryMade: ParticipantRepository | undefined;
   private readonly clock: () => AppClock;
   private readonly loadOnInit: boolean;
-  private readonly liveApi: boolean;
+  /** Whether the app talks to the live server: the skeletons differ. */
+  readonly liveApi: boolean;
   private running: Promise<void> | undefined;
 
   constructor(options: ActivitiesControllerOptions) {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -112,6 +112,18 @@ describe('Activities tab', () => {
     expect(next?.textContent).toContain('See Monday');
     fireEvent.click(next!);
     expect(screen.getByRole('radio', { name: /^Monday, 2 March/ }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('keeps the cards under the stale notice, above the week, when a refresh fails', async () => {
+    const kit = await open();
+    await screen.findByTestId('activity-501-2026-03-02', {}, WAIT);
+    kit.backend.fail('/activities/current-week', { kind: 'offline' });
+    await act(() => kit.registry.find(ActivitiesController).load());
+    const notice = screen.getByTestId('stale-data-notice');
+    expect(notice.compareDocumentPosition(screen.getByTestId('activities-week'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(screen.getByTestId('activity-501-2026-03-02')).toBeTruthy();
   });
 
   it('shows only the error card after a failed first load, and its retry loads the week', async () => {

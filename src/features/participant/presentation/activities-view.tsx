@@ -15,7 +15,6 @@ import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { AppFlags } from '@/app/config/app-flags';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { LeaderboardScrollBody, LoadErrorCard, StaleDataNotice } from '@/features/challenges';
@@ -71,7 +70,7 @@ function LoadingSessions({ controller }: { controller: ActivitiesController }): 
   let content: ReactNode;
   if (shape.kind === 'cards')
     content = Array.from({ length: shape.count }, (_, i) => (
-      <SessionCardSkeleton key={i} live={AppFlags.liveApi} />
+      <SessionCardSkeleton key={i} live={controller.liveApi} />
     ));
   else if (shape.kind === 'emptyDay') content = <EmptyDay controller={controller} next={shape.next} />;
   else content = <EmptyDay controller={controller} next={undefined} bones />;

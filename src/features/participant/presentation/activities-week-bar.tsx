@@ -16,6 +16,7 @@ import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
 import { AppFixedColors } from '@/app/theme/fixed-colors';
 import { FitWidth, WeekStripWords } from '@/features/challenges';
 import { weekBarPlan, WEEK_BAR_CELL, WEEK_BAR_GAP } from './week-bar-plan';
+import './activities-week-bar.css';
 
 export interface WeekBarProps {
   days: readonly CalendarDate[];

@@ -145,30 +145,25 @@ export interface SessionCardProps {
 }
 
 function SessionCardView({ activity, day, now, arabic, onTap }: SessionCardProps): ReactElement {
-  const t = useT();
+  useT();
   const title = titleOf(activity, arabic);
   const subtitle = subtitleOf(activity, day);
   return (
-    <DsCard
-      variant="elevated"
-      onTap={onTap}
-      semanticLabel={[title, subtitle].filter((part) => part !== '').join(t('common.list_separator'))}
-      testId={`activity-${activity.id}-${day.toIso()}`}
-    >
+    <DsCard variant="elevated" onTap={onTap} testId={`activity-${activity.id}-${day.toIso()}`}>
       <div className="activities-card">
         <div className="activities-card__head">
           <DsIconTile {...tileOf(activity)} />
           <div className="activities-card__lines">
             <span className="activities-card__title" style={dsTextCss(TITLE_STYLE)}>
               {title}
-            </span>
+            </span>{' '}
             {subtitle !== '' && (
               <span className="activities-card__subtitle" style={dsTextCss(SUBTITLE_STYLE)}>
                 {subtitle}
               </span>
             )}
           </div>
-        </div>
+        </div>{' '}
         <DsChipWrap>
           {statusChip(statusOf(activity, day, now))}
           {factChips(activity, checkInOf(activity, day, now))}

@@ -189,7 +189,7 @@ function SessionDetailsView({ activity, day, arabic, now, onShowCode }: SessionD
   return (
     <div className="activities-details" data-testid={`activities-details-${activity.id}`}>
       {description !== '' && (
-        <p className="activities-details__description" style={dsTextCss(DESCRIPTION_STYLE)}>
+        <p className="activities-details__description" dir="auto" style={dsTextCss(DESCRIPTION_STYLE)}>
           {description}
         </p>
       )}
