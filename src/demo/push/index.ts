@@ -3,6 +3,7 @@
  * "Firebase" before the platform starts. The page address can send one message of a type once the
  * shell shows (`?demo_push=boss_new`) or make one the message that launched the app
  * (`?demo_push_open=boss_new`); the messages carry the words and data of the demo inbox.
+ * `?demo_notifications=refuse` or `blocked` scripts the notification prompt's answer.
  */
 import { AppRoutes } from '@/app/routes/app-routes';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
@@ -95,6 +96,10 @@ export function sendOnceShellShows(
 export function startDemoPush(options: StartDemoPushOptions): SimulatedPushGateway {
   const gateway = new SimulatedPushGateway();
   const query = new URLSearchParams(options.search);
+  // `?demo_notifications=refuse`: the prompt refuses (the device may ask again); `blocked`: refused for good.
+  const notifications = query.get('demo_notifications')?.trim();
+  if (notifications === 'refuse') gateway.promptAnswer = 'denied';
+  if (notifications === 'blocked') gateway.permission = 'deniedPermanently';
   const opened = query.get('demo_push_open')?.trim();
   if (opened) gateway.initialMessage = demoPushMessage(opened);
   const sent = query.get('demo_push')?.trim();

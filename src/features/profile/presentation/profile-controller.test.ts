@@ -12,7 +12,7 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
-import { PushMessaging } from '@/platform/push';
+import { PushMessaging, UnavailablePushGateway } from '@/platform/push';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import {
   ProfileController,
@@ -202,6 +202,38 @@ describe('ProfileController over the push gateway', () => {
     gateway.permission = 'authorized';
     await controller.checkPermissions();
     expect(controller.notificationsGranted).toBe(true);
+  });
+
+  const browserRefusing = () => {
+    const notifications: {
+      permission: NotificationPermission;
+      requestPermission(): Promise<NotificationPermission>;
+    } = {
+      permission: 'default',
+      requestPermission: () => {
+        notifications.permission = 'denied';
+        return Promise.resolve(notifications.permission);
+      },
+    };
+    return new UnavailablePushGateway(() => notifications);
+  };
+  const simulatedRefusing = () =>
+    Object.assign(new SimulatedPushGateway(), { promptAnswer: 'denied' as const });
+  it.each([
+    ['a browser, where a refusal is final', browserRefusing, ['blocked', 'blocked']],
+    ['a device that may ask again', simulatedRefusing, ['denied', 'blocked']],
+  ])('two refusals on %s: %j', async (_, gatewayOf, expected) => {
+    PushMessaging.install(gatewayOf());
+    const { notices, lifecycle } = start();
+    const controller = new ProfileController({ registry, notices, lifecycle });
+    registry.put(ProfileController, controller, { tag: 'device' });
+    const told: string[] = [];
+    notices.notificationsDenied.mockImplementation(() => told.push('denied'));
+    notices.notificationsBlocked.mockImplementation(() => told.push('blocked'));
+    await controller.toggleNotificationPermission(true);
+    await controller.toggleNotificationPermission(true);
+    expect(told).toEqual(expected);
+    expect(controller.notificationsGranted).toBe(false);
   });
 });
 

@@ -20,7 +20,8 @@ import { ThemeController, type AppAppearance } from '@/core/services/theme-contr
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { SafetyLists } from '@/features/privacy';
 import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
-import { PushMessaging, PushPermission, type PushGateway } from '@/platform/push';
+import { AppPermissions, type AppPermissionsPort } from '@/platform/permissions';
+import { PushPermission } from '@/platform/push';
 
 export const PUSH_NOTIFICATIONS_PREF = 'prefs.push_notifications';
 
@@ -47,24 +48,29 @@ export interface ProfileNotices {
   setCaller?(caller: OverlayCaller): void;
 }
 
-/** The permission through the push service when registered, else the push gateway itself. */
-function gatewayPermissions(
+/**
+ * The permission through `AppPermissions`, which reads and asks the push gateway the push service
+ * reads too. After a grant the push service registers the token and takes the new status.
+ */
+function devicePermissions(
   push: () => PushService | undefined,
-  gateway: () => PushGateway,
+  port: () => AppPermissionsPort,
 ): NotificationPermissions {
   return {
     async granted() {
-      const service = push();
-      if (service) return service.checkPermissionGranted();
-      return PushPermission.granted(await gateway().getNotificationSettings());
+      return PushPermission.granted(await port().notificationStatus());
     },
     async request() {
+      const granted = PushPermission.granted(await port().requestNotifications());
       const service = push();
-      if (service) return service.requestNotificationPermission();
-      return PushPermission.granted(await gateway().requestPermission());
+      if (granted && service) {
+        void service.checkPermissionGranted();
+        void service.syncDeviceToken({ force: true });
+      }
+      return granted;
     },
     async permanentlyDenied() {
-      return (await gateway().getNotificationSettings()) === 'deniedPermanently';
+      return (await port().notificationStatus()) === 'deniedPermanently';
     },
   };
 }
@@ -103,9 +109,9 @@ export class ProfileController extends Controller {
     this.notices = options.notices;
     this.permissions =
       options.permissions ??
-      gatewayPermissions(
+      devicePermissions(
         () => this.registry.tryFind(PushService),
-        () => PushMessaging.current,
+        () => AppPermissions.current,
       );
     this.lifecycle = () => options.lifecycle ?? AppLifecycle.current;
     makeObservable(this, {
