@@ -33,6 +33,7 @@ import {
 } from '@/features/challenges';
 import { ChampionController, ChampionTimerController } from '@/features/champions';
 import {
+  PointsAwardedController,
   QrScanController,
   SessionAttendanceController,
   SessionReportController,
@@ -73,6 +74,7 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.staffSessionAttendance]: (r) => r.isRegistered(SessionAttendanceController),
   [AppRoutes.staffQrScan]: (r) => r.isRegistered(QrScanController),
   [AppRoutes.staffSubmitSessionReport]: (r) => r.isRegistered(SessionReportController),
+  [AppRoutes.staffPointsAwardedHistory]: (r) => r.isRegistered(PointsAwardedController),
   [AppRoutes.checkInCode]: (r) => r.isRegistered(CheckInCodeController),
   [AppRoutes.challengeDetail]: (r) =>
     r.isRegistered(ChallengeDetailController, ChallengeDetailController.tagOf(7)),

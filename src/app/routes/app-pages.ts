@@ -1,7 +1,6 @@
 /**
  * The table of named routes: the app's own and every feature's, each with its loaders, and their
- * guards. A route whose screen is still to come shows the pending page, an empty page with a back
- * action. The splash, the first route, is part of the entry chunk; every other page and binding
+ * guards. The splash, the first route, is part of the entry chunk; every other page and binding
  * loads with its route.
  */
 import type { Registry } from '@/core/di/registry';
@@ -10,7 +9,6 @@ import { RouteTransitions } from '@/core/navigation/route';
 import { authFeature, SplashView } from '@/features/auth';
 import { challengesFeature } from '@/features/challenges';
 import { championsFeature } from '@/features/champions';
-import { loadPendingPage } from '@/features/common';
 import { fieldStaffFeature } from '@/features/field_staff';
 import { healthFeature } from '@/features/health';
 import { helpFeature } from '@/features/help';
@@ -47,9 +45,6 @@ export const appFeatures: readonly FeatureDefinition[] = [
 
 const appUpdate = () => import('./app-update-route');
 
-const pending = (name: AppRouteName, transition = slide(280)) =>
-  route(name, { page: loadPendingPage, transition });
-
 /** Every named route with its loaders, in registration order, before the guards are added. */
 export const appRouteEntries: readonly RouteDeclaration[] = [
   route(R.appUpdate, {
@@ -62,7 +57,6 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
   }),
   ...appFeatures.flatMap((feature) => feature.routes),
   moduleRoute(R.rankings, { transition: slide(280) }),
-  pending(R.staffPointsAwardedHistory),
   moduleRoute(R.reviewItem, { transition: slide(280) }),
 ];
 

@@ -23,6 +23,7 @@ export const routeModules = {
   [R.staffSessionAttendance]: () => staff().then((m) => m.attendance),
   [R.staffQrScan]: () => staff().then((m) => m.scanner),
   [R.staffSubmitSessionReport]: () => staff().then((m) => m.report),
+  [R.staffPointsAwardedHistory]: () => staff().then((m) => m.points),
   [R.challengeDetail]: detail,
   [R.challengeAbout]: () => import('@/features/challenges/presentation/join/pre-join-route'),
   [R.challengeRules]: () => import('@/features/challenges/presentation/rules/rules-route'),

@@ -321,6 +321,55 @@ function activitiesOf(world: DemoWorld, supervisorId: number): Json[] {
   return SEEDS.filter((s) => s.supervisor === supervisorId).map((s) => activityRow(world, s));
 }
 
+/**
+ * The points a supervisor's approvals granted: one grant per approved row of their past and
+ * present session days, and two of the office's own: a manual adjustment and an opening balance.
+ */
+function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
+  const seeds = SEEDS.filter((s) => s.supervisor === supervisor.id && !s.cancelled);
+  if (seeds.length === 0) return [];
+  const grants = seeds.flatMap((seed) =>
+    occurrencesOf(world, seed)
+      .filter((o) => o.date <= world.today)
+      .flatMap((o) => rosterOf(world, seed.id, o.date).filter((r) => r['status'] === 'approved'))
+      .map((row): Json => {
+        const scanned = (row['checked_in_by'] as Json | null)?.['id'] === supervisor.id;
+        return {
+          id: `grant-${String(row['id'])}`,
+          points: seed.points,
+          source: 'activity_attendance',
+          verification_method: scanned ? 'QR_CODE' : null,
+          earned_at: row['updated_at'],
+          user: row['user'],
+          activity: {
+            id: seed.id,
+            name: seed.en,
+            translations: { en: { name: seed.en }, ar: { name: seed.ar } },
+          },
+        };
+      }),
+  );
+  const today = CalendarDate.parse(world.today);
+  return [
+    ...grants,
+    {
+      id: `adjustment-${supervisor.id}`,
+      points: -5,
+      source: 'manual_adjustment',
+      earned_at: null,
+      created_at: `${today.addDays(-2).toIso()}T09:15:00Z`,
+    },
+    {
+      id: `opening-${supervisor.id}`,
+      points: '40',
+      source: 'opening_balance',
+      reason: 'Opening balance migrated from paper records',
+      method: 'Import',
+      created_at: `${today.addDays(-9).toIso()}T04:00:00Z`,
+    },
+  ];
+}
+
 export const fieldStaffRoutes: DemoRoute[] = [
   {
     method: 'GET',
@@ -330,6 +379,16 @@ export const fieldStaffRoutes: DemoRoute[] = [
       if (asked !== null && asked !== String(user.id))
         return status(403, { message: 'This action is unauthorized.' });
       return paged(req, asked === null ? [] : activitiesOf(world, user.id), 'per_page', 15);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/points',
+    handle: signedIn((req, world, user) => {
+      const asked = req.query.get('allocated_by');
+      if (asked !== null && asked !== String(user.id))
+        return status(403, { message: 'This action is unauthorized.' });
+      return paged(req, asked === null ? [] : awardedPointsOf(world, user), 'per_page', 15);
     }),
   },
   {

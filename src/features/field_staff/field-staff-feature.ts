@@ -12,6 +12,7 @@ export const fieldStaffFeature = defineFeature({
     moduleRoute(AppRoutes.staffSessionsFeed, slide),
     moduleRoute(AppRoutes.staffSessionAttendance, slide),
     moduleRoute(AppRoutes.staffSubmitSessionReport, slide),
+    moduleRoute(AppRoutes.staffPointsAwardedHistory, slide),
     moduleRoute(AppRoutes.staffQrScan, { transition: RouteTransitions.fade(280) }),
   ],
 });

@@ -5,3 +5,4 @@ export { ActivitiesController } from './presentation/activities-controller';
 export const loadActivitiesView = () => import('./presentation/activities-view');
 export { participantFeature } from './participant-feature';
 export { CheckInCodeController } from './presentation/check-in/check-in-code-controller';
+export { PointTransactionModel } from './domain/point-transaction-model';

@@ -22,28 +22,22 @@ import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
 import { loadCoordinatorTab } from '@/features/coordinator';
-import { loadSessionsFeedTab } from '@/features/field_staff';
+import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff';
 import { loadActivitiesView } from '@/features/participant';
 import { HomeView } from '@/features/home';
 import { loadProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
 import { loadReviewQueueView } from '@/features/review';
 import { ShellController } from './shell-controller';
-import { ShellStandInPage } from './shell-stand-in-page';
 import { ShellTab, shellTabLabel } from './shell-tabs';
 import './app-shell-view.css';
-
-function standIn(tab: ShellTab): ComponentType {
-  return function StandIn() {
-    return <ShellStandInPage tab={tab} />;
-  };
-}
 
 const coordinatorTab = (tab: ShellTab): ComponentType => lazy(() => loadCoordinatorTab(tab));
 
 const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);
 const SessionsFeedTab = lazy(loadSessionsFeedTab);
+const PointsAwardedTab = lazy(loadPointsAwardedTab);
 const ActivitiesView = lazy(loadActivitiesView);
 const ProfileView = lazy(loadProfileView);
 
@@ -56,7 +50,7 @@ const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   review: ReviewQueueView,
   profile: ProfileView,
   staffSessions: SessionsFeedTab,
-  staffHistory: standIn('staffHistory'),
+  staffHistory: PointsAwardedTab,
   coordinatorDashboard: coordinatorTab('coordinatorDashboard'),
   coordinatorWalkingReview: coordinatorTab('coordinatorWalkingReview'),
   coordinatorRankings: coordinatorTab('coordinatorRankings'),

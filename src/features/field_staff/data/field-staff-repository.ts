@@ -1,7 +1,8 @@
 /**
  * `FieldStaffRepository`: the field staff's door to the server: the sessions they supervise, a
- * session day's attendance list, a decision on one check-in, the session report and the two
- * check-ins (by one-time code and by participant number). It keeps no state.
+ * session day's attendance list, a decision on one check-in, the session report, the two
+ * check-ins (by one-time code and by participant number) and the points their approvals granted.
+ * It keeps no state.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
@@ -13,6 +14,7 @@ import { ApiEndpoints } from '@/app/shared/network/api-endpoints';
 import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
 import { FormatError } from '@/app/shared/utils/errors';
 import { ApiJsonReader, asJsonMap } from '@/features/challenges';
+import { PointTransactionModel } from '@/features/participant';
 import {
   AttendeeModel,
   SessionModel,
@@ -27,6 +29,21 @@ const STATUS_TEXT: Readonly<Record<AttendeeCheckInStatus, string>> = Object.free
   approved: 'approved',
   rejected: 'rejected',
 });
+
+/** A points row on the staff's history: the participant as the title, what it was for as the detail. */
+export function awardedTransactionFromApi(row: Record<string, unknown>): PointTransactionModel {
+  const transaction = PointTransactionModel.fromApi(row);
+  const user = asJsonMap(row['user']) ?? {};
+  const name = [textOf(user['first_name']), textOf(user['last_name'])].filter((p) => p !== '').join(' ');
+  if (name === '') return transaction;
+  const nameAr = textOf(user['name_ar']);
+  return transaction.retitled({
+    titleEn: name,
+    titleAr: nameAr === '' ? name : nameAr,
+    detailEn: transaction.titleEn,
+    detailAr: transaction.titleAr,
+  });
+}
 
 /** "activity_id" as a number when the text is a safe integer that prints back the same. */
 export function activityIdValue(id: string): string | number {
@@ -83,6 +100,14 @@ export class FieldStaffRepository {
     return rows
       .flatMap((row) => SessionModel.fromActivityJson(row, registeredCountOf(row['registered_count']), now))
       .sort((a, b) => a.startsAt.compareTo(b.startsAt));
+  }
+
+  /** The points the user's approvals granted, newest first; none without a user. */
+  async getAwardedPoints(): Promise<PointTransactionModel[]> {
+    const userId = this.currentUserId;
+    if (userId === '') return [];
+    const rows = await this.remote.fetchAllPages('/points', { query: { allocated_by: userId } });
+    return rows.map(awardedTransactionFromApi).sort((a, b) => b.date.getTime() - a.date.getTime());
   }
 
   /** A session day's list, without sign-ups that never checked in or were withdrawn. */

@@ -1,10 +1,11 @@
 /**
- * The staff bindings: the sessions feed's controller (app-wide, made again after disposal, so the
- * tab and the route share it) and the attendance list's (with its route, for the session it was
+ * The staff bindings: the sessions feed's and the points history's controllers (app-wide, made
+ * again after disposal, so each tab and its route share one) and the attendance list's (with its route, for the session it was
  * opened with); the scanner's is below.
  */
 import type { Registry } from '@/core/di/registry';
 import { SessionModel } from '../domain/staff-models';
+import { PointsAwardedController } from './points-awarded-controller';
 import { QrScanController } from './qr-scan-controller';
 import { QrScanScreenController, type QrScanDialogs } from './qr-scan-screen-controller';
 import { SessionAttendanceController } from './session-attendance-controller';
@@ -14,6 +15,10 @@ export const FieldStaffBinding = Object.freeze({
   dependencies(registry: Registry): void {
     if (!registry.isRegistered(SessionsController))
       registry.lazyPut(SessionsController, () => new SessionsController({ registry }), { fenix: true });
+    if (!registry.isRegistered(PointsAwardedController))
+      registry.lazyPut(PointsAwardedController, () => new PointsAwardedController({ registry }), {
+        fenix: true,
+      });
   },
 });
 

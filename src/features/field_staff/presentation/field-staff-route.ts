@@ -1,14 +1,16 @@
 // The staff pages and their bindings, one module for the routes' one chunk.
 import type { RouteModule } from '@/app/routes/app-route';
-import { qrScanBinding, SessionAttendanceBinding } from './field-staff-bindings';
+import { FieldStaffBinding, qrScanBinding, SessionAttendanceBinding } from './field-staff-bindings';
 import { qrScanDialogs } from './qr-scan-dialogs';
 import QrScanView from './qr-scan-view';
+import { PointsAwardedHistoryView } from './points-awarded-history-view';
 import { SessionAttendanceView } from './session-attendance-view';
 import { SessionReportBinding } from './session-report-binding';
 import { SubmitSessionReportView } from './submit-session-report-view';
 
 export { SessionsFeedView as default, SessionsFeedTab } from './sessions-feed-view';
 export { SessionAttendanceView } from './session-attendance-view';
+export { PointsAwardedTab } from './points-awarded-history-view';
 export {
   FieldStaffBinding as binding,
   FieldStaffBinding,
@@ -22,3 +24,4 @@ export const scanner: RouteModule = {
   translations: ['qr'],
 };
 export const report: RouteModule = { default: SubmitSessionReportView, binding: SessionReportBinding };
+export const points: RouteModule = { default: PointsAwardedHistoryView, binding: FieldStaffBinding };

@@ -1,13 +1,13 @@
 import { DemoAccounts, expect, signIn, test } from './fixtures';
 
-test.describe('a page still to come', () => {
+test.describe("the coach's points awarded", () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
-    // The points a coach awarded are still to come: their address opens the page over the shell.
+    // Their address opens the page over the shell.
     await signIn(page, { as: DemoAccounts.coach });
     await page.goto('/staff/points-awarded-history');
     await expect(page).toHaveURL(/\/staff\/points-awarded-history$/);
     const arabic = info.project.use.locale?.startsWith('ar') ?? false;
-    const bar = page.getByTestId('pending-page').getByTestId('ds-app-bar');
+    const bar = page.getByTestId('staff-points-page').getByTestId('ds-app-bar');
     const back = bar.getByRole('button', { name: arabic ? 'رجوع' : 'Back' });
     await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
