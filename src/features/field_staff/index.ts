@@ -1,6 +1,8 @@
 // The field staff's routes, the feed's tab page and the binding the shell runs for it.
 export { fieldStaffFeature } from './field-staff-feature';
 export { FieldStaffBinding } from './presentation/field-staff-bindings';
+/** The staff's links on the profile tab. */
+export { StaffProfileEntries } from './presentation/staff-profile-entries';
 /** "My sessions" as the shell's tab, loaded when the tab is first shown. */
 export const loadSessionsFeedTab = () =>
   import('./presentation/field-staff-route').then((m) => ({ default: m.SessionsFeedTab }));

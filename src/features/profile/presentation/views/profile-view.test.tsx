@@ -94,7 +94,7 @@ function showTab(options: {
 
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.ensure(['profile', 'account', 'auth', 'recent', 'home', 'ch_hub']);
+  await AppTranslations.ensure(['profile', 'account', 'auth', 'recent', 'home', 'ch_hub', 'staff']);
 });
 
 afterEach(() => {
@@ -127,6 +127,16 @@ describe('ProfileView outside live mode', () => {
     fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
     expect(await screen.findByTestId('profile-points-row-1')).toBeVisible();
     expect(fetchChallenges).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['coach', true],
+    ['facilitator', true],
+    ['participant', false],
+  ])('shows the field-session links to a %s: %s', async (role, shown) => {
+    showTab({ user: UserModel.fromJson({ ...LAYLA, role: { key: role } }), list: () => Promise.resolve([]) });
+    await screen.findByTestId('profile-points-empty');
+    expect(screen.queryByTestId('staff-profile-entries') !== null).toBe(shown);
   });
 
   it('offers the challenges when nothing is joined', async () => {

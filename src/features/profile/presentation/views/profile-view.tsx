@@ -28,6 +28,7 @@ import {
   RecentChallengesSection,
   StaleDataNotice,
 } from '@/features/challenges';
+import { StaffProfileEntries } from '@/features/field_staff';
 import { LiveRankingsController } from '@/features/ranking';
 import { ProfilePointsController } from '../points/profile-points-controller';
 import {
@@ -288,6 +289,7 @@ const ProfileView = observer(function ProfileView(): ReactElement {
           onEdit={() => void nav.toNamed(AppRoutes.editProfile)}
           onSignOut={() => void confirmProfileSignOut(caller, () => c.performLogout())}
         />
+        {StaffProfileEntries.visibleFor(user.role) && <StaffProfileEntries key="staff" />}
         {!live && <PointsSection key="points" points={points} company={company?.displayName ?? ''} />}
         {live && rankings && (
           <ProfileStatsStrip
