@@ -58,6 +58,8 @@ function WeekBarView({ days, selected, today, hasSessions, onSelect }: WeekBarPr
           '--activities-week-cell': WEEK_BAR_CELL,
           '--activities-week-gap': WEEK_BAR_GAP,
           '--activities-day-shadow': boxShadowCss(AppShadows.sh1),
+          // The selected day: the primary button's fill and ink, legible in both palettes.
+          '--activities-day-accent': AppFixedColors.brandTeal.css,
           '--activities-day-on-accent': AppFixedColors.white.css,
         })}
       >
