@@ -1,6 +1,6 @@
 import '@/styles/index.css';
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppColors } from '@/app/theme/app-colors';
@@ -103,6 +103,33 @@ describe('DsScaffold', () => {
       expect(columnStart).toBe(92 + (screenWidth - 640) / 2 - 46);
     },
   );
+
+  it.each([
+    ['a phone', 390, 844, 16],
+    ['a wide window', 1000, 800, 196],
+  ])('has its blocks in place in the commit that mounts it on %s', async (_label, w, h, left) => {
+    await page.viewport(w, h);
+    const atFirstCommit: (number | undefined)[] = [];
+    // A parent's layout effect runs after its children's, before any update they ask for.
+    function FirstCommit({ children }: { children: ReactNode }): ReactNode {
+      useLayoutEffect(() => {
+        atFirstCommit.push(document.querySelector('[data-testid="block"]')?.getBoundingClientRect().left);
+      }, []);
+      return children;
+    }
+    render(
+      <Window>
+        <FirstCommit>
+          <DsScaffold gap={14} onRefresh={() => Promise.resolve()}>
+            <Block id="block" />
+          </DsScaffold>
+        </FirstCommit>
+      </Window>,
+    );
+    await frames();
+    expect(atFirstCommit).toEqual([left]);
+    expect(box('block').left).toBe(left);
+  });
 
   it('puts the tab bar at the bottom on a phone, and the last block clears it', async () => {
     await page.viewport(390, 844);

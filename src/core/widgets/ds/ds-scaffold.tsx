@@ -41,7 +41,6 @@ import type { WindowMetrics } from '@/platform/window-metrics';
 import {
   ContentColumnShift,
   ContentConstraint,
-  WidthBuilder,
   contentMaxWidth,
   useContentColumnShift,
   type ContentWidth,
@@ -69,6 +68,7 @@ import {
 } from './scaffold-layout';
 import { fabOffset } from './scaffold-layout';
 import { useKeepScrollOffset } from './keep-scroll-offset';
+import { cx, dsVars } from './ds-style';
 
 export interface DsBlockBleedProps {
   children?: ReactNode;
@@ -395,10 +395,9 @@ interface BlockListProps {
 function BlockList(props: BlockListProps): ReactElement {
   const padding = useBodyPadding();
   return (
-    <WidthBuilder
-      className="ds-block-list-slot"
-      builder={(width) => <Blocks {...props} width={width} padding={padding} />}
-    />
+    <div className="ds-block-list-slot">
+      <Blocks {...props} padding={padding} />
+    </div>
   );
 }
 
@@ -412,27 +411,29 @@ function Blocks({
   focusable,
   info,
   hasInfo,
-  width,
   padding,
-}: BlockListProps & { width: number; padding: BodyPadding }): ReactElement {
+}: BlockListProps & { padding: BodyPadding }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useKeepScrollOffset(ref);
   useLayoutEffect(() => {
     if (scrollRef) scrollRef.current = ref.current;
   }, [scrollRef]);
   const plan = blockLayout({ bleeds: blocks.map(isFullWidthBleed), gap, padding, hasInfo });
-  const insets = ContentConstraint.insetsFor(width, maxWidth, shift);
-  const style: CSSProperties = {
-    paddingTop: plan.paddingTop,
-    paddingBottom: plan.paddingBottom,
-    paddingInlineStart: padding.start + insets.start,
-    paddingInlineEnd: padding.end + insets.end,
-  };
+  const bounded = Number.isFinite(maxWidth);
+  // The column's insets come from the stylesheet, so the list draws in the commit that mounts it.
+  const listStyle = dsVars({
+    '--list-pad-start': padding.start,
+    '--list-pad-end': padding.end,
+    '--content-max': bounded ? maxWidth : undefined,
+    '--content-shift': bounded ? shift : undefined,
+  });
+  const style: CSSProperties = { paddingTop: plan.paddingTop, paddingBottom: plan.paddingBottom };
   const tabStop = focusable ? 0 : undefined;
   const list = (
     <div
       ref={ref}
-      className="ds-block-list"
+      className={cx('ds-block-list', bounded && 'ds-block-list--bounded')}
+      style={listStyle}
       data-scrollable={onRefresh ? 'always' : undefined}
       tabIndex={tabStop}
     >
