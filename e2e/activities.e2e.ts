@@ -3,7 +3,7 @@
 // page and is there again on return, and a week that fails (500, offline, time-out or a reply
 // that is not JSON) showing only the error card, whose retry asks again.
 import type { Page } from '@playwright/test';
-import { expect, isLiveBuild, signIn, test, textOf } from './fixtures';
+import { DEMO_CONTROL, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
 
 async function openActivities(page: Page, query = ''): Promise<void> {
   await signIn(page, { query });
@@ -81,3 +81,21 @@ for (const fault of ['500', 'offline', 'timeout', 'html'] as const) {
     );
   });
 }
+
+test.describe('the Activities tab over the demo server @live', () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test('a session sheet opens the one-time code, drawn as a QR image', async ({ page }, info) => {
+    await openActivities(page);
+    await page.locator('[data-testid^="activity-702-"]').click();
+    const details = page.getByTestId('activities-details-702');
+    await details.getByRole('button', { name: textOf(info, 'checkin.show_code') }).click();
+    await expect(page.getByRole('img', { name: textOf(info, 'checkin.code_semantics') })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await expect(page.getByTestId('activities-details-702')).toBeVisible();
+  });
+});
