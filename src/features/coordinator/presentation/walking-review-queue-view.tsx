@@ -20,6 +20,7 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
+import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { CompanyLogo, LoadErrorCard } from '@/features/challenges';
 import { ShellBellButton } from '@/features/shell';
 import type { StepSubmissionModel, SubmissionStatus } from '../domain/step-submission-model';
@@ -273,7 +274,8 @@ export const WalkingReviewQueueView = observer(function WalkingReviewQueueView()
     };
     body.addEventListener('scroll', check, { passive: true });
     return () => body.removeEventListener('scroll', check);
-  }, [c]);
+    // No dependency list: the scroller is there only once the page's body is drawn.
+  });
 
   const block = queueBlockOf(c);
   const moreDue = c.isLoadingMore || (c.hasMore && !c.isFetching);
@@ -340,9 +342,6 @@ export const WalkingReviewQueueView = observer(function WalkingReviewQueueView()
       <DsScaffold
         testId="coord-queue"
         contentWidth="reading"
-        gap={10}
-        scrollRef={scroll}
-        onRefresh={() => c.refreshAll()}
         appBar={
           <DsAppBar
             title={t('coord.queue_title')}
@@ -354,9 +353,18 @@ export const WalkingReviewQueueView = observer(function WalkingReviewQueueView()
             testId="coord-queue-app-bar"
           />
         }
-      >
-        {blocks}
-      </DsScaffold>
+        body={
+          // The body scrolls by itself, so the rows' list builds what is near the body's view.
+          <LazyListBody
+            blocks={blocks}
+            gap={10}
+            scrollRef={scroll}
+            onRefresh={() => c.refreshAll()}
+            label={t('coord.queue_title')}
+            testId="coord-queue-body"
+          />
+        }
+      />
     </DsSkeletonSweep>
   );
 });

@@ -48,8 +48,8 @@ async function show(server: FakeQueue, scale = 1) {
   await expect.poll(() => screen.queryByTestId('review-row-explorer_session:1')).not.toBeNull();
 }
 
-/** The queue's scrolling block list. */
-const scroller = () => screen.getByTestId('review-queue').querySelector<HTMLElement>('.ds-block-list')!;
+/** The queue's own scroller: the page body, not the window. */
+const scroller = () => screen.getByTestId('review-queue-body');
 
 const sequenceIsInline = () => screen.getByTestId('review-sequence').closest('.ds-fab') === null;
 
@@ -71,6 +71,24 @@ describe('ReviewQueueView in a real layout', () => {
     expect(server.asked.map((ask) => ask.page)).toEqual([1]);
     await scrollTo(310);
     await expect.poll(() => server.asked.map((ask) => ask.page)).toEqual([1, 2]);
+  });
+
+  it('builds the rows past the first screen as the body scrolls to them', async () => {
+    await show(new FakeQueue(20, 20));
+    const last = () => screen.queryByTestId('review-row-explorer_session:20');
+    const list = scroller();
+    expect(list.scrollHeight - list.clientHeight).toBeGreaterThan(400);
+    expect(last()).toBeNull();
+    for (let i = 0; i < 2; i++) {
+      list.scrollTop = list.scrollHeight - list.clientHeight;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await expect.poll(last).not.toBeNull();
+    const row = last()!.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    expect(row.top).toBeLessThan(view.bottom);
+    expect(row.bottom).toBeGreaterThan(view.top);
   });
 
   it.each([

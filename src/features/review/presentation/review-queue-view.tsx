@@ -32,6 +32,7 @@ import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/d
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
+import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { AppIcon } from '@/app/theme/app-icon';
 import {
   ChallengeUiRegistry,
@@ -575,9 +576,6 @@ const ReviewQueuePage = observer(function ReviewQueuePage({ c }: { c: ReviewQueu
     <DsScaffold
       testId="review-queue"
       contentWidth="reading"
-      gap={empty ? 12 : 10}
-      scrollRef={scroll}
-      onRefresh={() => c.refreshQueue()}
       appBar={
         <DsAppBar
           title={t('review.title')}
@@ -593,9 +591,18 @@ const ReviewQueuePage = observer(function ReviewQueuePage({ c }: { c: ReviewQueu
           <SequenceAction inline={false} onPressed={first ? () => open(first) : () => undefined} />
         ) : undefined
       }
-    >
-      {blocks}
-    </DsScaffold>
+      body={
+        // The body scrolls by itself, so the rows' list builds what is near the body's view.
+        <LazyListBody
+          blocks={blocks}
+          gap={empty ? 12 : 10}
+          scrollRef={scroll}
+          onRefresh={() => c.refreshQueue()}
+          label={t('review.title')}
+          testId="review-queue-body"
+        />
+      }
+    />
   );
 });
 
