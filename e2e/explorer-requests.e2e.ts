@@ -38,4 +38,31 @@ test.describe('my explorer requests', () => {
     await expect(requests.getByTestId('explorer-req-focus')).toBeVisible();
     await expect(requests.getByTestId('explorer-req-row').first()).toBeVisible();
   });
+
+  test('a reload draws the loading page in the shape of the last visit, then her rows @live', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/explorer/requests?challenge_id=5');
+    const requests = page.getByTestId('explorer-requests');
+    await expect(requests.getByTestId('explorer-req-focus')).toBeVisible();
+    await expect(requests.getByTestId('explorer-req-row').first()).toBeVisible();
+    const rows = await requests.getByTestId('explorer-req-row').count();
+    const waiting = await requests.getByTestId('explorer-req-waiting').count();
+
+    // A cold start on the page with the rows held back: the skeleton has the last visit's parts.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/challenge-submissions(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('explorer-req-focus-skeleton')).toBeVisible();
+    await expect(page.getByTestId('explorer-req-row-skeleton')).toHaveCount(rows);
+    await expect(page.getByTestId('explorer-req-waiting-skeleton')).toHaveCount(waiting);
+    release();
+    await expect(requests.getByTestId('explorer-req-focus')).toBeVisible();
+    await expect(page.getByTestId('explorer-req-focus-skeleton')).toHaveCount(0);
+  });
 });

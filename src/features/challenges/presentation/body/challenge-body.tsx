@@ -105,6 +105,9 @@ export interface BodySkeletonHints {
   readonly appVersion: string;
   readonly requiredVersion: string;
   readonly heldSync?: Date;
+  /** The page's challenge and registry, for a skeleton's dock that already moves on. */
+  readonly challengeId?: number;
+  readonly registry?: Registry;
 }
 
 export interface ChallengeBodySkeletonFields {

@@ -395,6 +395,8 @@ export class ChallengeDetailController extends Controller {
       appVersion: this.appVersion,
       requiredVersion: this.requiredVersion,
       heldSync,
+      challengeId: this.challengeId,
+      registry: this.registry,
     });
   }
 

@@ -286,4 +286,30 @@ describe('ExplorerBodyDelegate skeleton', () => {
     );
     expect(skeleton.dock).toBeTruthy();
   });
+
+  it.each([
+    ['resumes a held session', true, 'Resume your session', AppRoutes.sessionTimer],
+    ['starts one otherwise', false, 'Start a session', AppRoutes.sessionStart],
+  ])('its live dock already %s once the challenge is known', async (_case, held, label, route) => {
+    const pushes: unknown[] = [];
+    ClubStairsNavigation.replacePush((_r, name, args) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    const live = { listed: true, heldSession: held, shape: { types: 3 } };
+    render(
+      <>
+        {
+          body.skeletonOf(ui, hints({ ...live, registry: new Registry(), challengeId: EXPLORER_ID }), true)
+            .dock
+        }
+      </>,
+    );
+    fireEvent.click(within(screen.getByTestId('club-dock')).getByRole('button', { name: label }));
+    await Promise.resolve();
+    expect(pushes).toEqual([[route, { challenge_id: EXPLORER_ID }]]);
+    cleanup();
+    render(<>{body.skeletonOf(ui, hints(live), true).dock}</>);
+    expect(within(screen.getByTestId('club-dock')).getByRole('button', { name: label })).toBeDisabled();
+  });
 });

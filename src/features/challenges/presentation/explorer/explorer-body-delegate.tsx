@@ -53,6 +53,16 @@ export type ExplorerLayout = 'preJoin' | 'types' | 'live';
 export const ExplorerLayouts: readonly ExplorerLayout[] = Object.freeze(['preJoin', 'types', 'live']);
 
 const iconOf = (key: string) => SessionWords.optionIcon(key);
+
+/** The live skeleton's dock already resumes (no session id) or starts (no type), once the challenge is known. */
+function skeletonMove(hints: BodySkeletonHints, resumes: boolean): (() => void) | undefined {
+  const { registry, challengeId } = hints;
+  if (!registry || challengeId === undefined) return undefined;
+  return () =>
+    void (resumes
+      ? ExplorerNavigation.resume(registry, challengeId)
+      : ExplorerNavigation.start(registry, challengeId));
+}
 const inert = (): void => undefined;
 
 /** The info action: the type's how-it-works sheet. */
@@ -228,6 +238,7 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
             label={AppTranslations.tr(resumes ? 'ch_club.resume' : 'ch_club.start')}
             icon={AppIcons.play}
             colour={EXPLORER_DOCK}
+            onMain={skeletonMove(hints, resumes)}
             onSync={inert}
             syncing={false}
           />

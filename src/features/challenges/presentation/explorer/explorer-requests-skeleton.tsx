@@ -15,9 +15,11 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
+import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
+import { useTextDirection } from '@/app/theme/text-direction';
 import { EntryStatus, ReasonCode } from '../../data/sync/entry-status';
 import { ExplorerWords } from './explorer-words';
-import { verdictOf, verdictText, Keep, VerdictChip } from './explorer-requests-view-parts';
+import { ExplorerArtTile, verdictOf, verdictText, Keep, VerdictChip } from './explorer-requests-view-parts';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -37,9 +39,13 @@ function rememberedVerdict(shape: PageShape, i: number): EntryStatus | undefined
   return EntryStatus.values[index];
 }
 
-/** A line drawn as a bone as wide as its text. */
-function LineBone({ text }: { text: string }): ReactElement {
-  return <DsSkeletonText style={lineStyle} width={Math.max(40, text.length * 6.2)} />;
+/** A line drawn as a bone as wide as its text measures (an estimate where nothing measures). */
+function LineBone({ text, inline = false }: { text: string; inline?: boolean }): ReactElement {
+  const rtl = useTextDirection() === 'rtl';
+  const measured = DsTextMeasure.width(text, lineStyle, { rtl });
+  return (
+    <DsSkeletonText inline={inline} style={lineStyle} width={measured ?? Math.max(40, text.length * 6.2)} />
+  );
 }
 
 function RowSkeleton({
@@ -99,7 +105,7 @@ export function RejectedRequestSkeleton({
     <DsCard variant="flat" testId="explorer-req-focus-skeleton">
       <div className="explorer-req__card" data-tone="error">
         <div className="explorer-req__head">
-          <DsSkeleton width={36} height={36} radius={10} />
+          <ExplorerArtTile />
           <div className="explorer-req__texts">
             <DsSkeletonText style={titleStyle} widthFactor={0.5} />
             <LineBone text={ExplorerWords.sessionRange(start, new Date(start.getTime() + 25 * MINUTE_MS))} />
@@ -129,7 +135,7 @@ export function RejectedRequestSkeleton({
               {shape['decided'] === 1 ? (
                 <>
                   {' · '}
-                  <DsSkeletonText inline style={lineStyle} width={130} />
+                  <LineBone inline text={ExplorerWords.weekdayDateTime(new Date(start.getTime() + DAY_MS))} />
                 </>
               ) : null}
             </p>
@@ -157,7 +163,7 @@ export function RejectedRequestSkeleton({
   );
 }
 
-export function AwaitingRequestSkeleton(): ReactElement {
+export function AwaitingRequestSkeleton({ now = new Date() }: { now?: Date }): ReactElement {
   const t = useT();
   return (
     <DsCard variant="flat" testId="explorer-req-waiting-skeleton">
@@ -166,13 +172,18 @@ export function AwaitingRequestSkeleton(): ReactElement {
           <DsSkeleton width={36} height={36} radius={10} />
           <div className="explorer-req__texts">
             <DsSkeletonText style={titleStyle} widthFactor={0.5} />
-            <DsSkeletonText style={lineStyle} widthFactor={0.7} />
+            <LineBone
+              text={ExplorerWords.sessionRange(
+                new Date(now.getTime() - DAY_MS),
+                new Date(now.getTime() - DAY_MS + 25 * MINUTE_MS),
+              )}
+            />
           </div>
           <DsSkeleton width={84} height={22} radius={999} />
         </div>
         <p className="explorer-req__note">{t('ch_explorer.no_data')}</p>
         <div className="explorer-req__actions">
-          <DsSkeletonText style={lineStyle} width={150} />
+          <LineBone text={ExplorerWords.submitBy(new Date(now.getTime() + 2 * DAY_MS))} />
           <DsButton label={t('ch_explorer.reread')} icon={AppIcons.rotate} variant="line" size="small" />
         </div>
       </div>
@@ -220,7 +231,7 @@ export const ExplorerRequestsSkeleton = Object.freeze({
         );
     }
     for (let i = 0; i < waiting; i += 1)
-      blocks.push(<AwaitingRequestSkeleton key={`waiting-${String(i)}`} />);
+      blocks.push(<AwaitingRequestSkeleton key={`waiting-${String(i)}`} now={now} />);
     if (rows > 0)
       blocks.push(
         <DsCard key="rows" variant="elevated" testId="explorer-req-others-skeleton">

@@ -8,8 +8,10 @@ import {
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
+import { DsArt } from '@/core/widgets/ds/ds-art';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { EntryStatus } from '../../data/sync/entry-status';
+import { EXPLORER_ART } from './explorer-sections';
 import { ExplorerWords } from './explorer-words';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
@@ -38,6 +40,15 @@ const ICONS: Record<Tone, typeof AppIcons.check> = {
   warning: AppIcons.rotate,
   info: AppIcons.hourglass,
 };
+
+/** The refused request's leading tile: the explorer art. */
+export function ExplorerArtTile(): ReactElement {
+  return (
+    <span className="explorer-req__tile" data-tone="art" aria-hidden="true">
+      <DsArt asset={EXPLORER_ART} size={30} />
+    </span>
+  );
+}
 
 export function VerdictChip({ tone, text }: { tone: Tone; text: string }): ReactElement {
   return (

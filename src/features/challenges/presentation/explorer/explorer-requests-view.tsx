@@ -25,7 +25,15 @@ import { ExplorerRequestsController, type ExplorerRequest } from './explorer-req
 import { ExplorerRequestsMoreSkeleton, ExplorerRequestsSkeleton } from './explorer-requests-skeleton';
 import { EXPLORER_VIOLET, ExplorerScope } from './explorer-sections';
 import { ExplorerWords } from './explorer-words';
-import { Keep, VerdictChip, verdictOf, verdictText } from './explorer-requests-view-parts';
+import {
+  ExplorerArtTile,
+  Keep,
+  VerdictChip,
+  verdictOf,
+  verdictText,
+  type Tone,
+} from './explorer-requests-view-parts';
+import { SessionWords } from '@/features/sessions';
 import { MediaResolver } from '@/app/media/media-resolver';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { PhotoThumb } from '../photo/photo-components';
@@ -51,17 +59,35 @@ function rowLineOf(request: ExplorerRequest, now: Date): string {
   return at ? tr('ch_explorer.req_session_at', { when: ExplorerWords.when(at, now) }) : '';
 }
 
+/** The type's icon: its icon key, else its English title, else the entry's. */
+function typeIconOf(request: ExplorerRequest) {
+  const option = request.option;
+  return SessionWords.optionIcon(option ? option.iconKey || option.title.en : request.evidence.title.en);
+}
+
+/** A head's leading tile: the type's icon in a tone. */
+function RequestTile({ tone, request }: { tone: Tone; request: ExplorerRequest }): ReactElement {
+  return (
+    <span className="explorer-req__tile" data-tone={tone} aria-hidden="true" data-testid="explorer-req-tile">
+      <AppIcon {...typeIconOf(request)} size={16} />
+    </span>
+  );
+}
+
 function Head({
   request,
+  tile,
   chip,
   line = lineOf(request),
 }: {
   request: ExplorerRequest;
+  tile: ReactNode;
   chip: ReactNode;
   line?: string;
 }): ReactElement {
   return (
     <div className="explorer-req__head">
+      {tile}
       <div className="explorer-req__texts">
         <p className="explorer-req__title" style={dsTextCss(designFont(15, { weight: 800 }))}>
           {titleOf(request)}
@@ -110,7 +136,11 @@ const Focus = observer(function Focus({
   return (
     <DsCard variant="flat" testId="explorer-req-focus">
       <div className="explorer-req__card" data-tone="error">
-        <Head request={request} chip={<VerdictChip tone="error" text={t('ch_explorer.status_rejected')} />} />
+        <Head
+          request={request}
+          tile={<ExplorerArtTile />}
+          chip={<VerdictChip tone="error" text={t('ch_explorer.status_rejected')} />}
+        />
         {request.reviewPhotos.length > 0 ? <ReviewPhotos request={request} /> : null}
         <div className="explorer-req__reason" data-testid="explorer-req-reason">
           <p className="explorer-req__reason-head">
@@ -147,6 +177,7 @@ function Awaiting({ c, request }: { c: ExplorerRequestsController; request: Expl
       <div className="explorer-req__card" data-tone="warning">
         <Head
           request={request}
+          tile={<RequestTile tone="warning" request={request} />}
           chip={
             <VerdictChip
               tone="warning"
@@ -181,6 +212,7 @@ function Row({ request, now }: { request: ExplorerRequest; now: Date }): ReactEl
     <div className="explorer-req__row" data-testid="explorer-req-row" data-tone={verdict.tone}>
       <Head
         request={request}
+        tile={<RequestTile tone={verdict.tone} request={request} />}
         line={rowLineOf(request, now)}
         chip={<VerdictChip tone={verdict.tone} text={verdictText(verdict)} />}
       />
