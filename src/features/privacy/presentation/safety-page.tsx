@@ -19,10 +19,10 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
-import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
+import { DsListGroup, DsListItem, listItemTitleStyle } from '@/core/widgets/ds/ds-list-item';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeleton, DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonParagraph, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
 import type { SafetyListController } from '../safety-list-controller';
@@ -72,6 +72,8 @@ export interface SafetyPageProps<T> {
 }
 
 const BAR_WIDTHS = [74, 92, 66, 84];
+/** A row's title line, which a skeleton's title bar takes the height of. */
+const TITLE_STYLE = listItemTitleStyle('regular', {});
 
 /** Asks first; removes on yes and tells how it went. */
 async function confirmRemove<T>(caller: OverlayCaller, props: SafetyPageProps<T>, row: T): Promise<void> {
@@ -115,7 +117,7 @@ function safetySkeleton<T>(props: SafetyPageProps<T>, count: number): ReactEleme
           <DsListItem
             key={i}
             leading={props.bone.leading}
-            title={<DsSkeleton width={BAR_WIDTHS[i % BAR_WIDTHS.length]} height={14} />}
+            title={<DsSkeletonText style={TITLE_STYLE} width={BAR_WIDTHS[i % BAR_WIDTHS.length]} />}
             subtitle={<DsSkeletonParagraph text={props.bone.line(lines[i] ?? -1, dates[i] ?? now)} />}
             trailing={<DsButton label={tr(props.texts.action)} variant="line" size="small" />}
           />

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useFind } from '@/core/navigation/route-context';
-import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
+import { DsAvatar, DsAvatarSize } from '@/core/widgets/ds/ds-avatar';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoThumb } from '@/features/challenges';
 import { SafetyListController } from '../safety-list-controller';
@@ -13,6 +13,7 @@ import { SafetyPage, safetyDateText } from './safety-page';
 
 export const BLOCKED_TAG = 'blocked';
 export const REPORTS_TAG = 'reports';
+const AVATAR_SIDE = DsAvatarSize.metrics.regular.diameter;
 
 /** A report's reason and date, joined as one line. */
 export function reportLine(reason: string, instant: Date | undefined): string {
@@ -35,7 +36,7 @@ export function BlockedParticipantsView(): ReactElement {
         line: safetyDateText('safety.blocked_on', row.createdAt),
       })}
       bone={{
-        leading: <DsSkeleton circle width={40} height={40} />,
+        leading: <DsSkeleton circle width={AVATAR_SIDE} height={AVATAR_SIDE} />,
         line: (_line, date) => safetyDateText('safety.blocked_on', date) ?? '',
       }}
       texts={{
