@@ -328,12 +328,15 @@ function activitiesOf(world: DemoWorld, supervisorId: number): Json[] {
 function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
   const seeds = SEEDS.filter((s) => s.supervisor === supervisor.id && !s.cancelled);
   if (seeds.length === 0) return [];
+  const now = `${wallNow().hhmm}:00`;
   const grants = seeds.flatMap((seed) =>
     occurrencesOf(world, seed)
-      .filter((o) => o.date <= world.today)
+      .filter((o) => o.date < world.today || (o.date === world.today && o.start <= now))
       .flatMap((o) => rosterOf(world, seed.id, o.date).filter((r) => r['status'] === 'approved'))
       .map((row): Json => {
-        const scanned = (row['checked_in_by'] as Json | null)?.['id'] === supervisor.id;
+        // Checked in by the supervisor's scanner, or (for half the seeded rows) by a code.
+        const scanned =
+          (row['checked_in_by'] as Json | null)?.['id'] === supervisor.id || Number(row['id']) % 2 === 0;
         return {
           id: `grant-${String(row['id'])}`,
           points: seed.points,
