@@ -104,6 +104,20 @@ test.describe('route texts', () => {
     await expectNoRawKeys(page);
   });
 
+  test('privacy: the privacy centre, its retention sheet and the deletion page', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/profile/privacy');
+    await expect(page.getByTestId('privacy-grid')).toBeVisible({ timeout: 15_000 });
+    await expectNoRawKeys(page);
+    await page.getByTestId('privacy-retention-row').click();
+    await expect(page.getByTestId('privacy-retention')).toBeVisible();
+    await expectNoRawKeys(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('privacy-delete').click();
+    await expect(page.getByTestId('delete-account-lead')).toBeVisible({ timeout: 15_000 });
+    await expectNoRawKeys(page);
+  });
+
   test('joining: the about page and its rules', async ({ page }) => {
     await signIn(page, { query: '?demo_health=phone_steps' });
     const hub = await openHub(page);
