@@ -58,6 +58,7 @@ test('a long press on the profile version shows the push diagnostics', async ({ 
   await signIn(page);
   await openProfile(page);
   const version = page.getByTestId('profile-version');
+  await version.scrollIntoViewIfNeeded();
   const box = (await version.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -86,6 +86,7 @@ test.describe('route texts', () => {
     await page.getByTestId('profile-settings-button').click();
     const version = page.getByTestId('profile-version');
     await expect(version).toBeVisible();
+    await version.scrollIntoViewIfNeeded();
     await expectNoRawKeys(page);
     const box = (await version.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -98,12 +98,13 @@ describe('resolvers', () => {
     expect(new FixtureMediaResolver().resolve(raw, kind)).toEqual(fixture);
   });
 
-  it("shows an upload the in-app back end keeps behind this page's object address, and no other", () => {
+  it("shows a photo or avatar the in-app back end keeps behind this page's object address, and no other", () => {
     vi.stubGlobal('location', { origin: 'http://app.test' });
     try {
       const kept = 'blob:http://app.test/6f1c';
       expect(new FixtureMediaResolver().resolve(kept, 'photo')).toEqual(new NetworkMediaSource(kept));
-      expect(new FixtureMediaResolver().resolve(kept, 'avatar')).toEqual(new NoMediaSource());
+      expect(new FixtureMediaResolver().resolve(kept, 'avatar')).toEqual(new NetworkMediaSource(kept));
+      expect(new FixtureMediaResolver().resolve(kept, 'companyLogo')).toEqual(new NoMediaSource());
       expect(new FixtureMediaResolver().resolve('blob:http://evil.test/6f1c', 'photo')).toEqual(
         new NoMediaSource(),
       );

@@ -80,7 +80,8 @@ export class NetworkMediaResolver extends MediaResolver {
 export class FixtureMediaResolver extends MediaResolver {
   resolve(raw: string | null | undefined, kind: MediaKind): MediaSource {
     const kept = FixtureMediaResolver.keptUploadOf(raw);
-    if (kept && kind === 'photo') return new NetworkMediaSource(kept);
+    // A kept upload is a photo: a quest's entry or the user's own profile photo.
+    if (kept && kind !== 'companyLogo') return new NetworkMediaSource(kept);
     const url = MediaResolver.httpUrlOf(raw);
     if (!url) return new NoMediaSource();
     if (!FixtureMediaResolver.isFixtureHost(url.hostname)) {

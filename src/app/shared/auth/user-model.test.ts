@@ -101,6 +101,8 @@ describe('UserModel derived values', () => {
     { photo: '/storage/a.png', url: 'https://wellness.example/storage/a.png' },
     { photo: 'storage/a.png', url: 'https://wellness.example/storage/a.png' },
     { photo: 'https://cdn.example/a.png', url: 'https://cdn.example/a.png' },
+    { photo: 'blob:http://localhost:5173/9f2c', url: 'blob:http://localhost:5173/9f2c' },
+    { photo: 'blobs/a.png', url: 'https://wellness.example/blobs/a.png' },
     { photo: '   ', url: undefined },
   ])('gives $photo as the loadable address $url', ({ photo, url }) => {
     AppFlags.replaceCurrent(liveFlags('https://wellness.example/api'));

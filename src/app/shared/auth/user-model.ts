@@ -381,11 +381,14 @@ export class UserModel implements UserModelFields {
     return pick.trim() !== '' ? pick : other.trim();
   }
 
-  /** The photo as a loadable URL: absolute http(s) as it is, a server path under the server root. */
+  /**
+   * The photo as a loadable URL: absolute http(s) as it is, a server path under the server root; an
+   * object or data address (a photo the demo back end keeps in the page) as it is.
+   */
   get avatarImageUrl(): string | undefined {
     const photo = this.photo?.trim() ?? '';
     if (photo === '') return undefined;
-    if (photo.startsWith('http://') || photo.startsWith('https://')) return photo;
+    if (/^(https?:\/\/|blob:|data:)/.test(photo)) return photo;
     return `${serverRoot()}/${photo.replace(/^\/+/, '')}`;
   }
 }
