@@ -10,14 +10,14 @@ import type { WallDateTime } from '@/core/time/wall-date-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
+import { DsChip, DsChipWrap, type DsChipVariant } from '@/core/widgets/ds/ds-chip';
 import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile';
 import { DsSkeletonBox, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { tr } from '@/app/shared/translations/app-translations';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { designFont } from '@/app/theme/text-style';
 import type { ActivityModel } from '../domain/activity-model';
 import { checkInOf, isOnline, statusOf, timeRangeOf, type SessionCheckIn } from './activities-controller';
@@ -67,64 +67,27 @@ function subtitleOf(activity: ActivityModel, day: CalendarDate): string {
     .join(' · ');
 }
 
+/** One of the card's chips, in the small size the session cards share. */
+function chip(key: string, label: string, variant: DsChipVariant, icon?: IconGlyph): ReactElement {
+  return <DsChip key={key} label={label} variant={variant} icon={icon} size="source" />;
+}
+
 function statusChip(status: string): ReactElement {
-  if (status === 'ongoing')
-    return (
-      <DsChip
-        key="status"
-        label={tr('activities.status_ongoing')}
-        variant="ok"
-        icon={AppIcons.circleDot}
-        size="source"
-      />
-    );
-  if (status === 'completed')
-    return <DsChip key="status" label={tr('activities.status_completed')} variant="neutral" size="source" />;
-  return (
-    <DsChip
-      key="status"
-      label={tr('activities.status_upcoming')}
-      variant="info"
-      icon={AppIcons.clockOutline}
-      size="source"
-    />
-  );
+  if (status === 'ongoing') return chip('status', tr('activities.status_ongoing'), 'ok', AppIcons.circleDot);
+  if (status === 'completed') return chip('status', tr('activities.status_completed'), 'neutral');
+  return chip('status', tr('activities.status_upcoming'), 'info', AppIcons.clockOutline);
 }
 
 function pointsChip(points: number): ReactElement {
-  return (
-    <DsChip
-      key="points"
-      label={DisplayFormat.plural('ch_card.points', points)}
-      variant="gold"
-      icon={AppIcons.star}
-      size="source"
-    />
-  );
+  return chip('points', DisplayFormat.plural('ch_card.points', points), 'gold', AppIcons.star);
 }
 
 function checkInOpenChip(): ReactElement {
-  return (
-    <DsChip
-      key="check-in"
-      label={tr('activities.check_in_open')}
-      variant="primary"
-      icon={AppIcons.qrcode}
-      size="source"
-    />
-  );
+  return chip('check-in', tr('activities.check_in_open'), 'primary', AppIcons.qrcode);
 }
 
 function checkedInChip(): ReactElement {
-  return (
-    <DsChip
-      key="check-in"
-      label={tr('activities.checked_in')}
-      variant="ok"
-      icon={AppIcons.check}
-      size="source"
-    />
-  );
+  return chip('check-in', tr('activities.checked_in'), 'ok', AppIcons.check);
 }
 
 /** The chips after the status: the points when there are any, then the check-in state's chip. */

@@ -89,62 +89,50 @@ function SessionDetailsView({ activity, day, arabic, now, onShowCode }: SessionD
   const coaches = activity.coachNames(arabic);
   const checkIn = checkInOf(activity, day, now);
   const window = activity.checkInWindowOn(day);
-  const facts: ReactElement[] = [
-    <Fact
-      key="time"
-      icon={AppIcons.clockOutline}
-      label={t('activities.fact_time')}
-      value={range === undefined ? t('activities.flexible') : DsBidi.ltr(range)}
-      testId="activities-fact-time"
-    />,
-    <Fact
-      key="place"
-      icon={isOnline(activity) ? AppIcons.circlePlay : AppIcons.locationDot}
-      label={t('activities.fact_place')}
-      value={SessionCard.placeOf(activity)}
-      testId="activities-fact-place"
-    />,
+  // Each fact: its key, icon, label and value, or none when the session has nothing to say.
+  const rows: readonly (readonly [string, IconGlyph, string, string | undefined])[] = [
+    [
+      'time',
+      AppIcons.clockOutline,
+      t('activities.fact_time'),
+      range === undefined ? t('activities.flexible') : DsBidi.ltr(range),
+    ],
+    [
+      'place',
+      isOnline(activity) ? AppIcons.circlePlay : AppIcons.locationDot,
+      t('activities.fact_place'),
+      SessionCard.placeOf(activity),
+    ],
+    [
+      'coach',
+      coaches.length === 1 ? AppIcons.user : AppIcons.users,
+      t('activities.fact_coach'),
+      coaches.length > 0 ? ledBy(coaches) : undefined,
+    ],
+    [
+      'check-in',
+      AppIcons.qrcode,
+      t('activities.fact_check_in'),
+      checkIn !== 'none' && window ? DsBidi.ltr(`${window.opens.hhmm}–${window.closes.hhmm}`) : undefined,
+    ],
+    [
+      'capacity',
+      AppIcons.users,
+      t('activities.fact_capacity'),
+      activity.capacity > 0 ? DisplayFormat.plural('activities.capacity', activity.capacity) : undefined,
+    ],
+    [
+      'points',
+      AppIcons.star,
+      t('activities.fact_points'),
+      activity.points > 0 ? DisplayFormat.plural('ch_card.points', activity.points) : undefined,
+    ],
   ];
-  if (coaches.length > 0)
-    facts.push(
-      <Fact
-        key="coach"
-        icon={coaches.length === 1 ? AppIcons.user : AppIcons.users}
-        label={t('activities.fact_coach')}
-        value={ledBy(coaches)}
-        testId="activities-fact-coach"
-      />,
-    );
-  if (checkIn !== 'none' && window)
-    facts.push(
-      <Fact
-        key="check-in"
-        icon={AppIcons.qrcode}
-        label={t('activities.fact_check_in')}
-        value={DsBidi.ltr(`${window.opens.hhmm}–${window.closes.hhmm}`)}
-        testId="activities-fact-check-in"
-      />,
-    );
-  if (activity.capacity > 0)
-    facts.push(
-      <Fact
-        key="capacity"
-        icon={AppIcons.users}
-        label={t('activities.fact_capacity')}
-        value={DisplayFormat.plural('activities.capacity', activity.capacity)}
-        testId="activities-fact-capacity"
-      />,
-    );
-  if (activity.points > 0)
-    facts.push(
-      <Fact
-        key="points"
-        icon={AppIcons.star}
-        label={t('activities.fact_points')}
-        value={DisplayFormat.plural('ch_card.points', activity.points)}
-        testId="activities-fact-points"
-      />,
-    );
+  const facts = rows.flatMap(([key, icon, label, value]) =>
+    value === undefined
+      ? []
+      : [<Fact key={key} icon={icon} label={label} value={value} testId={`activities-fact-${key}`} />],
+  );
   let section: ReactElement | undefined;
   if (checkIn === 'checkedIn' && window)
     section = (
