@@ -251,6 +251,28 @@ export interface DemoBoardRow {
  * world who has joined, with their own figures.
  */
 export function demoBoardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
+  const kept = answerBoards?.get(seed);
+  if (kept) return kept;
+  const board = boardOf(world, seed);
+  answerBoards?.set(seed, board);
+  return board;
+}
+
+/** The boards read while one answer is built, by seed: an answer reads each board several times. */
+let answerBoards: Map<DemoSeededChallenge, DemoBoardRow[]> | undefined;
+
+/** Builds an answer reading each board once; what changes a board happens between answers. */
+function withBoardsOnce<T>(answer: () => T): T {
+  if (answerBoards) return answer();
+  answerBoards = new Map();
+  try {
+    return answer();
+  } finally {
+    answerBoards = undefined;
+  }
+}
+
+function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const members = world.users
     .filter((u) => joined(seed, u))
     .map((u): DemoBoardRow => {
@@ -534,16 +556,18 @@ export const challengeRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/challenges',
-    handle: signedIn((req, world, user) => {
-      // The champions' cards come from their boards in the typed shape.
-      const items = seedsOf(world, user)
-        .filter((seed) => visibleTo(world, seed))
-        .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed))
-        .map((seed) =>
-          world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
-        );
-      return paged(req, items, 'results', 15);
-    }),
+    handle: signedIn((req, world, user) =>
+      withBoardsOnce(() => {
+        // The champions' cards come from their boards in the typed shape.
+        const items = seedsOf(world, user)
+          .filter((seed) => visibleTo(world, seed))
+          .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed))
+          .map((seed) =>
+            world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
+          );
+        return paged(req, items, 'results', 15);
+      }),
+    ),
   },
   {
     method: 'GET',
@@ -554,7 +578,9 @@ export const challengeRoutes: DemoRoute[] = [
       if (seed.type === 'chain' && demoChainDetailDown(world))
         return status(500, { message: 'Server error.' });
       return ok({
-        data: world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
+        data: withBoardsOnce(() =>
+          world.apiShape === 'live' ? liveRow(world, seed, user) : typedDetail(world, seed, user),
+        ),
       });
     }),
   },
