@@ -1,4 +1,4 @@
-import { DemoAccounts, expect, signIn, test } from './fixtures';
+import { DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
 
 test.describe("the coach's points awarded", () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
@@ -23,4 +23,51 @@ test.describe("the coach's points awarded", () => {
     expect(band.width).toBeGreaterThanOrEqual(48);
     expect(band.height).toBeGreaterThanOrEqual(48);
   });
+});
+
+test('the facilitator history tab shows the points of the approvals by day', async ({ page }, info) => {
+  test.skip(isLiveBuild(info), 'the demo company switches');
+  await signIn(page, { as: DemoAccounts.facilitator, query: '?demo_features=field_staff' });
+  await page.getByRole('tab', { name: new RegExp(`^${textOf(info, 'nav.history')}`) }).click();
+  const history = page.getByTestId('staff-points-page');
+  await expect(history.getByTestId('awarded-summary')).toContainText(
+    textOf(info, 'staff.points_total_label'),
+    {
+      timeout: 15_000,
+    },
+  );
+  const days = history.locator('[data-testid^="awarded-day-"]');
+  expect(await days.count()).toBeGreaterThan(1);
+  await expect(history.getByTestId('awarded-adjustment-102')).toContainText('-5');
+  await expect(history.getByTestId('awarded-adjustment-102')).toContainText(
+    textOf(info, 'staff.method_manual'),
+  );
+});
+
+test('a session report opened from the attendance list keeps what was entered when it fails', async ({
+  page,
+}, info) => {
+  test.skip(isLiveBuild(info), 'the demo faults');
+  await signIn(page, {
+    as: DemoAccounts.facilitator,
+    query: '?demo_features=field_staff&demo_fault=/activity-reports:500',
+  });
+  const live = page.locator('[data-testid^="live-501-"]');
+  await expect(live).toBeVisible({ timeout: 15_000 });
+  await live.getByRole('button', { name: textOf(info, 'staff.roster_action') }).click();
+  await page.getByTestId('staff-report').click();
+  const report = page.getByTestId('staff-report-page');
+  await expect(report).toBeVisible({ timeout: 15_000 });
+  const count = report.getByTestId('staff-report-count');
+  const before = Number((await count.textContent())?.replace(/\D/g, ''));
+  await report.getByTestId('staff-report-delay-10').click();
+  await report.getByRole('button', { name: textOf(info, 'staff.report_count_more') }).click();
+  await expect(count).toContainText(String(before + 1));
+  await report.getByTestId('staff-report-notes-input').fill('Mats were missing');
+  await report.getByTestId('staff-report-submit').click();
+  await expect(page.getByText(textOf(info, 'staff.report_failed_title'))).toBeVisible({ timeout: 15_000 });
+  await expect(report).toBeVisible();
+  await expect(count).toContainText(String(before + 1));
+  await expect(report.getByTestId('staff-report-notes-input')).toHaveValue('Mats were missing');
+  await expect(report.getByTestId('staff-report-delay-10')).toHaveAttribute('data-variant', 'selected');
 });

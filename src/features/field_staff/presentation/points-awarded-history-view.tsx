@@ -255,6 +255,7 @@ export const PointsAwardedHistoryView = observer(function PointsAwardedHistoryVi
         testId="staff-points-page"
         contentWidth="reading"
         gap={12}
+        focusableBody
         onRefresh={() => controller.load()}
         appBar={
           <DsAppBar
