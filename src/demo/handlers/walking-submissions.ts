@@ -2,7 +2,8 @@
  * Demo walking submissions for the coordinator's department (other roles see none): about ninety
  * over ten weeks, newest first, in every status, manual and auto, some below the minimum, proof
  * images relative, on an example host or none. Reviews change the world; a locked result refuses.
- * Also the department ranking (one row without "rank" or "score") and "/users" with its total.
+ * Also the department ranking (ten, the own department fifth, one row without "rank" or "score")
+ * and "/users" with its total.
  * `?demo_walking=empty_week` leaves the current week without submissions, `pending_week` leaves
  * every one of them pending.
  */
@@ -146,28 +147,44 @@ function review(body: unknown, row: Submission | undefined): DemoResponse {
   return ok({ data: publicRow(row) });
 }
 
+/** Names of a ranked department, in the two shapes the server has sent them. */
+const named = (en: string, ar: string) => ({ translations: { en: { name: en }, ar: { name: ar } } });
+
+/**
+ * The top ten of the company by points per participant, the coordinator's department (Finance)
+ * fifth. Ten of the picker's departments; the third row comes without "rank" and "score".
+ */
 const RANKING: readonly Record<string, unknown>[] = [
-  {
-    rank: 1,
-    id: 4,
-    translations: { en: { name: 'Technology' }, ar: { name: 'التقنية' } },
-    total_points: 4200,
-    staff_count: 30,
-    score: 140,
-  },
+  { rank: 1, id: 4, ...named('Technology', 'التقنية'), total_points: 4200, staff_count: 30, score: 140 },
   {
     rank: 2,
-    id: 1,
-    translations: { en: { name: 'Finance' }, ar: { name: 'المالية' } },
-    total_points: 3000,
-    staff_count: 40,
-    score: 75,
+    id: 5,
+    ...named('Customer Care', 'خدمة العملاء'),
+    total_points: 2600,
+    staff_count: 20,
+    score: 130,
   },
-  { department_id: 3, name: 'Operations', points: 1800, staff_count: 24 },
-  { rank: 4, id: 2, name: 'Human Resources', total_points: 900, staff_count: 12, score: 75 },
+  { department_id: 3, name: 'Operations', points: 2880, staff_count: 24 },
+  { rank: 4, id: 7, ...named('Marketing', 'التسويق'), total_points: 1890, staff_count: 18, score: 105 },
+  { rank: 5, id: 1, ...named('Finance', 'المالية'), total_points: 3000, staff_count: 40, score: 75 },
+  { rank: 6, id: 2, name: 'Human Resources', total_points: 840, staff_count: 12, score: 70 },
+  { rank: 7, id: 11, ...named('Sales', 'المبيعات'), total_points: 1300, staff_count: 20, score: 65 },
+  { rank: 8, id: 8, ...named('Procurement', 'المشتريات'), total_points: 600, staff_count: 10, score: 60 },
+  {
+    rank: 9,
+    id: 6,
+    ...named('Legal and Compliance', 'الشؤون القانونية والامتثال'),
+    total_points: 440,
+    staff_count: 8,
+    score: 55,
+  },
+  { rank: 10, id: 9, ...named('Facilities', 'المرافق'), total_points: 500, staff_count: 10, score: 50 },
 ];
 
-const STAFF: Readonly<Record<number, number>> = { 1: 40, 2: 12, 3: 24, 4: 30 };
+/** Each ranked department's head-count, as "/users" counts it. */
+const STAFF: ReadonlyMap<number, number> = new Map(
+  RANKING.map((row) => [Number(row['id'] ?? row['department_id']), Number(row['staff_count'])]),
+);
 
 export const walkingSubmissionRoutes: DemoRoute[] = [
   {
@@ -203,7 +220,7 @@ export const walkingSubmissionRoutes: DemoRoute[] = [
     path: '/users',
     handle: signedIn((req) => {
       const department = Number(req.query.get('department_id'));
-      const rows = Array.from({ length: STAFF[department] ?? 0 }, (_, index) => ({ id: 900 + index }));
+      const rows = Array.from({ length: STAFF.get(department) ?? 0 }, (_, index) => ({ id: 900 + index }));
       return paged(req, rows, 'results', 20);
     }),
   },

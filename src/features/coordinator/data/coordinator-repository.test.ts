@@ -215,16 +215,26 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(asked).toHaveLength(50);
   });
 
-  it('ranks the departments, marking the own one', async () => {
+  it('ranks the ten departments, marking the own one fifth', async () => {
     const { repository } = over(demo());
     const ranks = await repository.getDepartmentLeaderboard();
     expect(ranks.map((row) => [row.rank, row.departmentId, row.isMine])).toEqual([
       [1, '4', false],
-      [2, '1', true],
+      [2, '5', false],
       [3, '3', false],
-      [4, '2', false],
+      [4, '7', false],
+      [5, '1', true],
+      [6, '2', false],
+      [7, '11', false],
+      [8, '8', false],
+      [9, '6', false],
+      [10, '9', false],
     ]);
-    expect(ranks[2]?.score).toBe(75);
+    // The row without "rank" or "score" takes its place and points per participant (2880 / 24).
+    expect(ranks[2]?.score).toBe(120);
+    // Ranked by points per participant, as the server sends them.
+    const scores = ranks.map((row) => row.score);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
   });
 
   it('summarises the week of the seed: staff, participants and rate', async () => {
