@@ -3,7 +3,7 @@
 // refused or recorded; the attendance list then holds both check-ins awaiting approval, approves
 // one and rejects the other with a preset reason.
 import type { Page, TestInfo } from '@playwright/test';
-import { DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
+import { axeViolations, DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
 
 const REEM = { en: 'Reem Saleh', ar: 'ريم صالح' };
 const TARIQ = { en: 'Tariq Omar', ar: 'طارق عمر' };
@@ -77,9 +77,8 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   await expect(tariq).toContainText(textOf(info, 'staff.reason_left_early'));
   // The filters count both decisions, and the dock opens the scanner again.
   await expect(page.getByTestId('staff-filter-rejected')).toContainText('2');
-  // Known fault, left to its own change: after a rejection axe reads the name of the "Rejected"
-  // filter chip as not matching its text (label-content-name-mismatch), so the test ends on the
-  // scanner, opened from the list's dock.
+  // Every chip's name holds its visible text after the decisions.
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('staff-scan').click();
   await expect(page).toHaveURL(/\/staff\/qr-scan/);
   await expect(page.getByTestId('qr-checkins')).toContainText(textOf(info, 'staff.checkins_zero'));
