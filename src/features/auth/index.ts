@@ -2,11 +2,7 @@
 export { authFeature } from './auth-feature';
 export { SplashView } from './presentation/views/splash-view';
 export { OrvelLockup } from './presentation/widgets/orvel-lockup';
-export {
-  FIRST_BIRTH_DATE,
-  initialBirthDate,
-  showBirthDatePicker,
-} from './presentation/widgets/birth-date-picker';
+export { pickBirthDate, showBirthDatePicker } from './presentation/widgets/birth-date-picker';
 export { AuthPasswordStrength } from './presentation/widgets/auth-password-strength';
 /** The pieces of the registration form the edit-profile page shares. */
 export { scrollIntoViewAligned } from './presentation/views/register/scroll-into-view';

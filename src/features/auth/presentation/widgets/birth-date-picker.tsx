@@ -279,3 +279,25 @@ export function showBirthDatePicker(
     { labelOf: () => options.helpText },
   );
 }
+
+/**
+ * The forms' birth-date question: the focus leaves the field, and the picker offers 1 January 1940
+ * to the device's today (a birth date is no business date), opening on the chosen date or 30 years
+ * back. Answers the picked date, none when dismissed.
+ */
+export function pickBirthDate(
+  caller: OverlayCaller,
+  chosen: CalendarDate | undefined,
+): Promise<CalendarDate | undefined> {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const today = CalendarDate.fromDateTime(new Date(), 'local');
+  return showBirthDatePicker(caller, {
+    helpText: tr('auth.birth_date_pick'),
+    cancelText: tr('common.cancel'),
+    confirmText: tr('auth.pick_select'),
+    firstDate: FIRST_BIRTH_DATE,
+    initialDate: initialBirthDate(chosen, today),
+    lastDate: today,
+    today,
+  });
+}

@@ -16,7 +16,6 @@ import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import type { PhoneCountry } from '@/app/shared/utils/phone-country';
 import { useFind, useNavigator, useWillPop } from '@/core/navigation/route-context';
-import { CalendarDate } from '@/core/time/calendar-date';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
@@ -41,10 +40,8 @@ import {
   DEPARTMENT_ROW_INSETS,
   DepartmentList,
   DepartmentRowsSkeleton,
-  FIRST_BIRTH_DATE,
-  initialBirthDate,
+  pickBirthDate,
   scrollIntoViewAligned,
-  showBirthDatePicker,
 } from '@/features/auth';
 import { EditProfileController, type EditProfileField } from './edit-profile-controller';
 import './edit-profile-view.css';
@@ -377,19 +374,8 @@ const EditProfileView = observer(function EditProfileView(): ReactElement {
     if (block) scrollIntoViewAligned(block, 0.3, 0);
   };
 
-  const pickBirthDate = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    // The device's own date: a birth date is not a business date.
-    const today = CalendarDate.fromDateTime(new Date(), 'local');
-    const date = await showBirthDatePicker(caller, {
-      helpText: t('auth.birth_date_pick'),
-      cancelText: t('common.cancel'),
-      confirmText: t('auth.pick_select'),
-      firstDate: FIRST_BIRTH_DATE,
-      initialDate: initialBirthDate(c.birthDate, today),
-      lastDate: today,
-      today,
-    });
+  const chooseBirthDate = async () => {
+    const date = await pickBirthDate(caller, c.birthDate);
     if (date) c.setBirthDate(date);
   };
 
@@ -467,7 +453,7 @@ const EditProfileView = observer(function EditProfileView(): ReactElement {
           trailingIcon={AppIcons.calendar}
           readOnly
           error={c.errorFor('birth_date')}
-          onTap={() => void pickBirthDate()}
+          onTap={() => void chooseBirthDate()}
           testId="edit-profile-birth-date"
         />
       </div>

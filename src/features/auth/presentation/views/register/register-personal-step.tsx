@@ -8,7 +8,6 @@ import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { CalendarDate } from '@/core/time/calendar-date';
 import { DsField } from '@/core/widgets/ds/ds-field';
 import type { DsAutofillHint } from '@/core/widgets/ds/ds-input-attributes';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
@@ -19,7 +18,7 @@ import { AuthFormat } from '../../widgets/auth-format';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
-import { FIRST_BIRTH_DATE, initialBirthDate, showBirthDatePicker } from '../../widgets/birth-date-picker';
+import { pickBirthDate } from '../../widgets/birth-date-picker';
 import { RegisterContinueDock } from './register-continue-dock';
 import { RegisterTwoColumns } from './register-two-columns';
 import { scrollIntoViewAligned } from './scroll-into-view';
@@ -67,18 +66,8 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
     if (target) scrollIntoViewAligned(target, 0.3, motion(280));
   };
 
-  const pickBirthDate = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const today = CalendarDate.fromDateTime(new Date(), 'local');
-    const date = await showBirthDatePicker(caller, {
-      helpText: t('auth.birth_date_pick'),
-      cancelText: t('common.cancel'),
-      confirmText: t('auth.pick_select'),
-      firstDate: FIRST_BIRTH_DATE,
-      initialDate: initialBirthDate(c.birthDate, today),
-      lastDate: today,
-      today,
-    });
+  const chooseBirthDate = async () => {
+    const date = await pickBirthDate(caller, c.birthDate);
     if (date) c.setBirthDate(date);
   };
 
@@ -140,7 +129,7 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
           trailingIcon={AppIcons.calendar}
           readOnly
           error={c.errorFor('birthDate')}
-          onTap={() => void pickBirthDate()}
+          onTap={() => void chooseBirthDate()}
           testId="register-birth-date"
         />
       </div>
