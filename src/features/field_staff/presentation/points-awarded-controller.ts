@@ -3,18 +3,15 @@
  * one load at a time, the last good list kept under a stale notice when a refresh fails, the
  * totals and the grants by Dubai day.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
+import { computed, makeObservable } from 'mobx';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { CompanyService } from '@/app/company/company-service';
-import type { ApiException } from '@/app/shared/network/api-exception';
 import type { PointTransactionModel } from '@/features/participant';
 import { FieldStaffRepository } from '../data/field-staff-repository';
-import type { StaffLoadStatus } from '../domain/staff-models';
-import { staffFailure } from './sessions-controller';
+import { StaffListController, type StaffListOptions } from './staff-list-controller';
 
 /** One Dubai day of grants, newest first. */
 export class AwardedDay {
@@ -43,40 +40,23 @@ export function awardedDaysOf(transactions: readonly PointTransactionModel[]): A
   return [...days.values()].map((day) => new AwardedDay(day.date, day.rows));
 }
 
-export interface PointsAwardedControllerOptions {
+export interface PointsAwardedControllerOptions extends StaffListOptions {
   registry: Registry;
   repository?: FieldStaffRepository;
-  clock?: () => Date;
-  loadOnInit?: boolean;
 }
 
-export class PointsAwardedController extends Controller {
-  status: StaffLoadStatus = 'loading';
-  transactions: readonly PointTransactionModel[] = [];
-  error: ApiException | undefined = undefined;
-  loadedAt: Date | undefined = undefined;
-
+export class PointsAwardedController extends StaffListController<PointTransactionModel> {
   private readonly registry: Registry;
   private repositoryMade: FieldStaffRepository | undefined;
-  private readonly clock: () => Date;
-  private readonly loadOnInit: boolean;
-  private running: Promise<void> | undefined;
 
   constructor(options: PointsAwardedControllerOptions) {
-    super();
+    super(options);
     this.registry = options.registry;
     this.repositoryMade = options.repository;
-    this.clock = options.clock ?? (() => AppClock.shared.now);
-    this.loadOnInit = options.loadOnInit ?? true;
     makeObservable(this, {
-      status: observable,
-      transactions: observableRef,
-      error: observableRef,
-      loadedAt: observableRef,
       days: computed,
       totalAwardedPoints: computed,
       participantCount: computed,
-      retry: action,
     });
   }
 
@@ -85,20 +65,13 @@ export class PointsAwardedController extends Controller {
     return this.repositoryMade;
   }
 
-  override onInit(): void {
-    if (this.loadOnInit) void this.load();
+  protected fetchItems(): Promise<readonly PointTransactionModel[]> {
+    return this.repository.getAwardedPoints();
   }
 
-  override onClose(): void {
-    this.isClosed = true;
-  }
-
-  get hasData(): boolean {
-    return this.status === 'ready';
-  }
-
-  get isStale(): boolean {
-    return this.status === 'ready' && this.error !== undefined;
+  /** The grants, newest first. */
+  get transactions(): readonly PointTransactionModel[] {
+    return this.items;
   }
 
   get totalAwardedPoints(): number {
@@ -120,39 +93,5 @@ export class PointsAwardedController extends Controller {
 
   get companyName(): string {
     return this.registry.tryFind(CompanyService)?.displayName.trim() ?? '';
-  }
-
-  /** The running load, or a new one. */
-  load(): Promise<void> {
-    this.running ??= this.runLoad().finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
-  }
-
-  retry(): Promise<void> {
-    if (this.status !== 'ready') this.status = 'loading';
-    return this.load();
-  }
-
-  private async runLoad(): Promise<void> {
-    const hadData = this.hasData;
-    if (!hadData) runInAction(() => (this.status = 'loading'));
-    try {
-      const transactions = await this.repository.getAwardedPoints();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.transactions = transactions;
-        this.loadedAt = this.clock();
-        this.error = undefined;
-        this.status = 'ready';
-      });
-    } catch (failure) {
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.error = staffFailure(failure);
-        if (!hadData) this.status = 'error';
-      });
-    }
   }
 }
