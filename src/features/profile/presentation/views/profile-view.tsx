@@ -185,6 +185,33 @@ const PointsSection = observer(function PointsSection({
   );
 });
 
+/** The tab while no user is known: the identity card, then the live mode's blocks or the points. */
+function ProfileSkeleton({ live, recent }: { live: boolean; recent?: ReactNode }): ReactElement {
+  return (
+    <DsSkeletonGroup gap={8}>
+      <ProfileIdentityCardSkeleton />
+      {live ? (
+        <>
+          <ProfileStatsStrip
+            stats={ProfileStatsStrip.statsOf({
+              points: undefined,
+              rank: undefined,
+              rankLoading: true,
+              departmentRank: undefined,
+              departmentRankLoading: true,
+              pointsLoading: true,
+            })}
+          />
+          <ProfileInfoGroupSkeleton />
+          {recent}
+        </>
+      ) : (
+        <ProfilePointsSkeleton />
+      )}
+    </DsSkeletonGroup>
+  );
+}
+
 const ProfileView = observer(function ProfileView(): ReactElement {
   const t = useT();
   const c = useFind(ProfileController);
@@ -232,27 +259,11 @@ const ProfileView = observer(function ProfileView(): ReactElement {
       <DsSkeletonSweep>
         <DsScaffold appBar={titleBar} gap={8} contentWidth="reading" testId="profile-view">
           {waiting ? (
-            <DsSkeletonGroup key="skeleton" gap={8}>
-              <ProfileIdentityCardSkeleton />
-              {live ? (
-                <>
-                  <ProfileStatsStrip
-                    stats={ProfileStatsStrip.statsOf({
-                      points: undefined,
-                      rank: undefined,
-                      rankLoading: true,
-                      departmentRank: undefined,
-                      departmentRankLoading: true,
-                      pointsLoading: true,
-                    })}
-                  />
-                  <ProfileInfoGroupSkeleton />
-                  {showRecent && <RecentLoading ids={recentIds} onSeeAll={openHub} />}
-                </>
-              ) : (
-                <ProfilePointsSkeleton />
-              )}
-            </DsSkeletonGroup>
+            <ProfileSkeleton
+              key="skeleton"
+              live={live}
+              recent={showRecent ? <RecentLoading ids={recentIds} onSeeAll={openHub} /> : undefined}
+            />
           ) : (
             <div key="error" data-testid="profile-load-error">
               <DsEmptyState
