@@ -1,4 +1,4 @@
-import { DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
+import { DEMO_CONTROL, DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
 
 test.describe("the coach's points awarded", () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
@@ -70,4 +70,44 @@ test('a session report opened from the attendance list keeps what was entered wh
   await expect(count).toContainText(String(before + 1));
   await expect(report.getByTestId('staff-report-notes-input')).toHaveValue('Mats were missing');
   await expect(report.getByTestId('staff-report-delay-10')).toHaveAttribute('data-variant', 'selected');
+});
+
+test.describe('the staff pages over the demo server @live', () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${DEMO_CONTROL}/reset`)).status()).toBe(204);
+  });
+
+  test('an approval adds its grant to the history, and a sent report closes its page', async ({
+    page,
+  }, info) => {
+    await signIn(page, { as: DemoAccounts.facilitator });
+    await page.goto('/staff/points-awarded-history');
+    const history = page.getByTestId('staff-points-page');
+    await expect(history.getByTestId('awarded-summary')).toBeVisible({ timeout: 15_000 });
+    const grants = await history.locator('[data-testid^="awarded-grant-"]').count();
+
+    await page.goto('/staff/sessions-feed');
+    const live = page.locator('[data-testid^="live-501-"]');
+    await expect(live).toBeVisible({ timeout: 15_000 });
+    await live.getByRole('button', { name: textOf(info, 'staff.roster_action') }).click();
+    const pending = page
+      .getByTestId('staff-roster')
+      .locator('[data-testid^="attendee-"]')
+      .filter({ hasText: textOf(info, 'staff.attendee_pending') })
+      .first();
+    await pending.getByRole('button', { name: new RegExp(`^${textOf(info, 'staff.approve')}`) }).click();
+    await expect(page.getByText(textOf(info, 'staff.toast_approved_title'))).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('staff-report').click();
+    const report = page.getByTestId('staff-report-page');
+    await report.getByTestId('staff-report-delay-5').click();
+    await report.getByTestId('staff-report-submit').click();
+    await expect(page.getByText(textOf(info, 'staff.report_sent_title'))).toBeVisible({ timeout: 15_000 });
+    await expect(report).toHaveCount(0);
+
+    await page.goto('/staff/points-awarded-history');
+    await expect(history.locator('[data-testid^="awarded-grant-"]')).toHaveCount(grants + 1, {
+      timeout: 15_000,
+    });
+  });
 });
