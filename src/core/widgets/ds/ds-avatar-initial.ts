@@ -2,12 +2,12 @@
  * The initial an avatar shows for a name: the first letter, upper-cased; for Arabic names the
  * article "ال" of a longer first word is skipped, and "ه" takes its initial form "هـ".
  */
+import { graphemesOf } from './ds-characters';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const letter = /\p{L}/u;
 
 function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  return Array.from(graphemesOf(text), (part) => part.segment);
 }
 
 export function initialOf(name: string | null | undefined): string {
