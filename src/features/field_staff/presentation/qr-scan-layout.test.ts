@@ -36,12 +36,18 @@ describe('viewfinderLayout', () => {
   );
 
   it.each([
-    [0.8, 64],
-    [1, 64],
-    [1.5, 96],
-    [2.5, 128],
-  ])('text scale %d reserves %i', (scale, reserved) => {
-    expect(reservedHintHeight(scale)).toBe(reserved);
+    // text scale, the drawn hint's height → reserved
+    [0.8, 0, 64],
+    [1, 0, 64],
+    [1.5, 0, 96],
+    [2.5, 0, 128],
+    [1, 30, 64],
+    // A taller hint takes 16 above it and 16 below it.
+    [1, 44, 76],
+    [2, 125.5, 157.5],
+    [2.5, 90, 128],
+  ])('text scale %d with a %d px hint reserves %d', (scale, hint, reserved) => {
+    expect(reservedHintHeight(scale, hint)).toBe(reserved);
   });
 });
 
@@ -92,6 +98,17 @@ describe('bodyPlan', () => {
     // A wide tablet caps the panel at 480; a tall body stacks whatever its width.
     expect(bodyPlan({ ...landscape, width: 1200, height: 470 }).panel.width).toBe(480);
     expect(bodyPlan({ ...landscape, width: 1200, height: 800 }).sideBySide).toBe(false);
+  });
+
+  it("reserves the drawn hint's height under the window, so the hint keeps clear of the panel", () => {
+    const scaled = { ...phone, textScale: 2, panelHeight: 290 };
+    expect(bodyPlan(scaled).reserved).toBe(128);
+    const plan = bodyPlan({ ...scaled, hintHeight: 125.5 });
+    expect(plan.reserved).toBe(157.5);
+    const { window, hintFits } = viewfinderLayout(plan.scanArea, plan.reserved);
+    expect(hintFits).toBe(true);
+    const hintBottom = window.top + window.height + 16 + 125.5;
+    expect(plan.scanArea.top + plan.scanArea.height - hintBottom).toBeGreaterThanOrEqual(16);
   });
 
   it('keeps the top below the taller of the bar and the safe area with the scaled bar height', () => {

@@ -23,6 +23,10 @@ export const VIEWFINDER_MAX = 300;
 export const VIEWFINDER_RADIUS = 26;
 /** The hint's height at text scale 1. */
 const HINT_HEIGHT = 64;
+/** The hint stands this far below the window. */
+export const HINT_OFFSET = 16;
+/** Kept clear between the hint and the end of the scan area (the panel's top on a stacked body). */
+export const HINT_GAP = 16;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -46,8 +50,12 @@ export function viewfinderLayout(area: Box, reserved: number): ViewfinderLayout 
   };
 }
 
-/** The hint's reserved height: 64 at the text scale, the scale clamped to 1..2. */
-export const reservedHintHeight = (textScale: number): number => HINT_HEIGHT * clamp(textScale, 1, 2);
+/**
+ * The hint's reserved height: 64 at the text scale, the scale clamped to 1..2, or more when the
+ * drawn hint (`hintHeight`, as measured) needs it to stand below the window with a gap under it.
+ */
+export const reservedHintHeight = (textScale: number, hintHeight = 0): number =>
+  Math.max(HINT_HEIGHT * clamp(textScale, 1, 2), HINT_OFFSET + Math.max(0, hintHeight) + HINT_GAP);
 
 export interface BodyInput {
   readonly width: number;
@@ -57,9 +65,10 @@ export interface BodyInput {
   /** The keyboard's height over the bottom of the body. */
   readonly keyboard: number;
   readonly textScale: number;
-  /** The app bar's and the panel's last measured heights. */
+  /** The app bar's, the panel's and the hint's last measured heights. */
   readonly barHeight: number;
   readonly panelHeight: number;
+  readonly hintHeight?: number;
   readonly rtl: boolean;
 }
 
@@ -89,7 +98,7 @@ const FALLBACK_INSET = 28;
 export function bodyPlan(input: BodyInput): BodyPlan {
   const { width, height, safe, keyboard, rtl } = input;
   const scale = clamp(input.textScale, 1, 2);
-  const reserved = HINT_HEIGHT * scale;
+  const reserved = reservedHintHeight(input.textScale, input.hintHeight);
   const top = Math.max(safe.top + 64 * scale, input.barHeight);
   const sideBySide = height < COMPACT_HEIGHT && width > height;
   if (!sideBySide) {

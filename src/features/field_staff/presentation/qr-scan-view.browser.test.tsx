@@ -6,6 +6,7 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { AppLocales } from '@/app/shared/translations/app-locale';
 import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { AppColors } from '@/app/theme/app-colors';
+import { TextScaleScope } from '@/app/theme/app-text-scale';
 import { TextDirectionScope } from '@/app/theme/text-direction';
 import { Registry } from '@/core/di/registry';
 import { portStore, WindowMetricsProvider } from '@/core/layout/window-metrics-scope';
@@ -27,7 +28,7 @@ const frames = (n = 4) =>
     step(n);
   });
 
-async function showScanner(width: number, height: number, dir: 'ltr' | 'rtl' = 'ltr') {
+async function showScanner(width: number, height: number, dir: 'ltr' | 'rtl' = 'ltr', scale = 1) {
   await page.viewport(width, height);
   const metrics = new SimulatedWindowMetrics({ size: { width, height } });
   const cameras = new SimulatedCameraScanners();
@@ -62,9 +63,11 @@ async function showScanner(width: number, height: number, dir: 'ltr' | 'rtl' = '
   render(
     <WindowMetricsProvider store={portStore(metrics)}>
       <TextDirectionScope dir={dir}>
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />
-        </div>
+        <TextScaleScope scale={scale}>
+          <div style={{ position: 'fixed', inset: 0 }}>
+            <NavigatorView navigator={nav} renderError={(e) => <p>failed {String(e)}</p>} />
+          </div>
+        </TextScaleScope>
       </TextDirectionScope>
     </WindowMetricsProvider>,
   );
@@ -104,6 +107,17 @@ describe('the check-in scanner in a browser', () => {
     const squares = [...clip].map((rect) => (rect as SVGRectElement).getBBox());
     expect(new Set(squares.map((s) => Math.round(s.x))).size).toBe(2);
     expect(new Set(squares.map((s) => Math.round(s.y))).size).toBe(2);
+  });
+
+  it.each([1, 1.5, 2])('keeps a gap between the hint and the panel at text scale %d', async (scale) => {
+    await showScanner(390, 844, 'ltr', scale);
+    const hint = screen.getByTestId('qr-scan-hint');
+    await expect.poll(() => hint.dataset['hidden']).toBeUndefined();
+    await frames();
+    const marks = markBox();
+    // Under the window, and clear of the panel by at least 16 px.
+    expect(hint.getBoundingClientRect().top).toBeGreaterThanOrEqual(marks.y + marks.height);
+    expect(box('qr_scan_panel').top - hint.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(15.5);
   });
 
   it('lifts the panel by the keyboard and shrinks the scan area above it', async () => {

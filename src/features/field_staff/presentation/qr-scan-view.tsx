@@ -45,6 +45,7 @@ import type { SessionModel } from '../domain/staff-models';
 import { QrScanController } from './qr-scan-controller';
 import {
   bodyPlan,
+  HINT_OFFSET,
   movedHeight,
   viewfinderLayout,
   viewfinderPaths,
@@ -127,15 +128,29 @@ function ScanLine({ window, moving }: { window: Box; moving: boolean }): ReactEl
   );
 }
 
-function ScanHint({ area, window }: { area: Box; window: Box }): ReactElement {
+/** The hint under the window; drawn hidden when it does not fit, so its height is still measured. */
+function ScanHint({
+  area,
+  window,
+  shown,
+  hintRef,
+}: {
+  area: Box;
+  window: Box;
+  shown: boolean;
+  hintRef: React.RefObject<HTMLDivElement | null>;
+}): ReactElement {
   const t = useT();
   return (
     <div
+      ref={hintRef}
       className="qr-scan__hint"
+      data-testid="qr-scan-hint"
+      data-hidden={shown ? undefined : true}
       style={{
         left: area.left + 24,
         width: Math.max(0, area.width - 48),
-        top: window.top + window.height + 16,
+        top: window.top + window.height + HINT_OFFSET,
       }}
     >
       <span className="qr-scan__hint-title">{t('staff.scan_hint_title')}</span>
@@ -370,6 +385,8 @@ const ScanBody = observer(function ScanBody(): ReactElement {
   const panelRef = useRef<HTMLDivElement>(null);
   const barHeight = useMeasuredHeight(barRef, 0);
   const panelHeight = useMeasuredHeight(panelRef, 150);
+  const hintRef = useRef<HTMLDivElement>(null);
+  const hintHeight = useMeasuredHeight(hintRef, 0);
 
   screen.setCaller(caller);
   useEffect(() => {
@@ -382,7 +399,17 @@ const ScanBody = observer(function ScanBody(): ReactElement {
   const { width, height } = metrics.size;
   const safe = metrics.viewPadding;
   const keyboard = metrics.viewInsets.bottom;
-  const plan = bodyPlan({ width, height, safe, keyboard, textScale, barHeight, panelHeight, rtl });
+  const plan = bodyPlan({
+    width,
+    height,
+    safe,
+    keyboard,
+    textScale,
+    barHeight,
+    panelHeight,
+    hintHeight,
+    rtl,
+  });
   const finder = viewfinderLayout(plan.scanArea, plan.reserved);
   const moving = motion(2200) > 0;
 
@@ -424,6 +451,7 @@ const ScanBody = observer(function ScanBody(): ReactElement {
         area={plan.scanArea}
         finder={finder}
         moving={moving}
+        hintRef={hintRef}
       />
       <div
         ref={barRef}
@@ -481,6 +509,7 @@ const Overlay = observer(function Overlay({
   area,
   finder,
   moving,
+  hintRef,
 }: {
   screen: QrScanScreenController;
   width: number;
@@ -488,13 +517,14 @@ const Overlay = observer(function Overlay({
   area: Box;
   finder: ReturnType<typeof viewfinderLayout>;
   moving: boolean;
+  hintRef: React.RefObject<HTMLDivElement | null>;
 }): ReactElement | null {
   if (!screen.cameraShowing) return null;
   return (
     <div className="qr-scan__overlay">
       <ViewfinderPainter width={width} height={height} window={finder.window} />
       <ScanLine window={finder.window} moving={moving} />
-      {finder.hintFits && <ScanHint area={area} window={finder.window} />}
+      <ScanHint area={area} window={finder.window} shown={finder.hintFits} hintRef={hintRef} />
     </div>
   );
 });
