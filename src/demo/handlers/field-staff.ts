@@ -1,9 +1,9 @@
 /**
  * Demo field staff: the facilitator's and the coach's sessions around the demo clock (live now,
- * later today, two dates, online, cancelled, past), each session day's attendance list, decisions
- * on check-ins, reports, and check-ins by one-time code or participant number. The scope comes
- * from the bearer: another supervisor's id is refused, and people are checked in only to the
- * caller's own sessions.
+ * one on at any hour of today with one sign-up, later today, two dates, online, cancelled, past),
+ * each session day's attendance list, decisions on check-ins, reports, and check-ins by one-time
+ * code or participant number. The scope comes from the bearer: another supervisor's id is refused,
+ * and people are checked in only to the caller's own sessions.
  */
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -32,8 +32,13 @@ interface SeedActivity {
   cancelled?: boolean;
   capacity: number;
   points: number;
-  /** Days from today and minutes from now (or a fixed "HH:mm"), with the length in minutes. */
-  when: readonly { days: number; start: number | string; length: number }[];
+  /**
+   * Days from today and minutes from now (or a fixed "HH:mm"), with the length in minutes; `today`
+   * keeps a session around now inside today's date, so it is on at any hour.
+   */
+  when: readonly { days: number; start: number | string; length: number; today?: true }[];
+  /** Only these people are on the list, signed up and not yet checked in. */
+  signUps?: readonly number[];
 }
 
 const SEEDS: readonly SeedActivity[] = [
@@ -112,6 +117,17 @@ const SEEDS: readonly SeedActivity[] = [
     when: [{ days: 0, start: -15, length: 60 }],
   },
   {
+    id: 507,
+    supervisor: 102,
+    en: 'Desk stretch break',
+    ar: 'استراحة تمدد المكتب',
+    venue: { en: 'Open office, floor 3', ar: 'المكتب المفتوح، الطابق 3' },
+    capacity: 0,
+    points: 5,
+    when: [{ days: 0, start: -20, length: 60, today: true }],
+    signUps: [101],
+  },
+  {
     id: 602,
     supervisor: 103,
     en: 'Stretch and recover',
@@ -177,12 +193,17 @@ function wallNow(): WallDateTime {
 function occurrencesOf(world: DemoWorld, seed: SeedActivity): { date: string; start: string; end: string }[] {
   const now = wallNow();
   const today = CalendarDate.parse(world.today);
+  const [dayStart, dayEnd] = [WallDateTime.of(today), WallDateTime.of(today, 23, 59)];
   return seed.when.map((w) => {
-    const start =
+    let start =
       typeof w.start === 'number'
         ? WallDateTime.of(today, now.hour, now.minute).addMinutes(w.start)
         : WallDateTime.of(today.addDays(w.days), Number(w.start.slice(0, 2)), Number(w.start.slice(3, 5)));
-    const end = start.addMinutes(w.length);
+    let end = start.addMinutes(w.length);
+    if (w.today) {
+      if (start.isBefore(dayStart)) start = dayStart;
+      if (end.isAfter(dayEnd)) end = dayEnd;
+    }
     return { date: start.date.toIso(), start: hhmm(start), end: hhmm(end) };
   });
 }
@@ -243,12 +264,14 @@ function rosterOf(world: DemoWorld, activityId: number, day: string): Json[] {
     const future = day > world.today;
     if (seed && dayIndex >= 0 && !seed.cancelled) {
       PEOPLE.forEach((person, index) => {
+        if (seed.signUps && !seed.signUps.includes(person.id)) return;
         const seeded = SEEDED_STATUSES[(index + dayIndex) % SEEDED_STATUSES.length];
-        const [rowStatus, notes] = future
-          ? ['registered', undefined]
-          : typeof seeded === 'string'
-            ? [seeded, undefined]
-            : seeded;
+        const [rowStatus, notes] =
+          future || seed.signUps
+            ? ['registered', undefined]
+            : typeof seeded === 'string'
+              ? [seeded, undefined]
+              : seeded;
         rows!.push({
           id: activityId * 100 + dayIndex * 10 + index,
           activity_id: activityId,

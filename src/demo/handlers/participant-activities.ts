@@ -21,6 +21,7 @@ const TYPES: Readonly<Record<number, string>> = {
   504: '1',
   506: '2',
   601: '4',
+  507: '1',
 };
 
 function extraRows(world: DemoWorld): Json[] {

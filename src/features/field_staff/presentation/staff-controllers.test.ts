@@ -48,7 +48,7 @@ describe('SessionsController', () => {
     const real = await new FieldStaffRepository(registry).getAssignedSessions();
     answers[0].resolve(real);
     await first;
-    expect([controller.status, controller.liveSessions.map((s) => s.id)]).toEqual(['ready', ['501']]);
+    expect([controller.status, controller.liveSessions.map((s) => s.id)]).toEqual(['ready', ['501', '507']]);
     expect(controller.historySessions[0]?.id).toBe('505');
 
     const refresh = controller.load();

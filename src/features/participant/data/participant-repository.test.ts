@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { WallDateTime } from '@/core/time/wall-date-time';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiClient } from '@/app/shared/network/api-client';
 import { ApiException } from '@/app/shared/network/api-exception';
@@ -156,6 +157,34 @@ describe('ParticipantRepository on the demo back end', () => {
       staff.sendData('/activity-attendances/check-in', body, (d) => d, 'Test'),
     ).rejects.toMatchObject({ serverCode: 'already_attended' });
   });
+
+  it.each(['00:05', '12:00', '23:55'])(
+    'at %s in Dubai has a session of the facilitator open for her check-in, which her code makes',
+    async (clock) => {
+      const { registry, backend } = demoRegistry('layla@demo.orvel.app');
+      vi.setSystemTime(new Date(`2026-03-02T${clock}:00+04:00`));
+      const today = CalendarDate.parse('2026-03-02');
+      const now = WallDateTime.fromInstant(AppClock.shared.now);
+      const repository = new ParticipantRepository(registry);
+      const open = (await repository.getActivities()).find((a) => a.id === '507');
+      const window = open?.checkInWindowOn(today);
+      expect(open?.isCheckedInOn(today)).toBe(false);
+      expect([window?.opens.isAfter(now), window?.closes.isBefore(now)]).toEqual([false, false]);
+
+      const staff = new BaseRemoteProvider(
+        demoRegistry('facilitator@demo.orvel.app', backend).registry.find(ApiClient),
+      );
+      vi.setSystemTime(new Date(`2026-03-02T${clock}:00+04:00`));
+      const body = {
+        code: await repository.generateAttendanceQr(),
+        activity_id: 507,
+        attendance_date: today.toIso(),
+      };
+      await staff.sendData('/activity-attendances/check-in', body, (d) => d, 'Test');
+      const after = (await repository.getActivities()).find((a) => a.id === '507');
+      expect(after?.isCheckedInOn(today)).toBe(true);
+    },
+  );
 
   it.each([
     [{ success: true, data: { code: '  ' } }, 'The server returned no QR code.'],
