@@ -112,7 +112,10 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
         bones.current.add(bone);
         if (!queued.current) {
           queued.current = true;
-          queueMicrotask(placeAll);
+          // Unless the group's own measuring placed them all first.
+          queueMicrotask(() => {
+            if (queued.current) placeAll();
+          });
         }
         return () => bones.current.delete(bone);
       },
@@ -130,11 +133,13 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
     if (!group) return;
     const measure = () => {
       const { width, height } = group.getBoundingClientRect();
+      // The bones are read before the group's properties change: a change there restyles every
+      // bone, and a read after it would wait for that.
+      area.placeAll();
       group.style.setProperty('--group-w', `${width}px`);
       group.style.setProperty('--group-h', `${height}px`);
       const angle = 90 + (Math.atan2(height / 2, 3 * Math.max(1, width)) * 180) / Math.PI;
       group.style.setProperty('--shimmer-angle', `${angle}deg`);
-      area.placeAll();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
