@@ -342,4 +342,97 @@ describe('Registry', () => {
       expect(registry.activeScope).toBeUndefined();
     });
   });
+
+  describe('forgetAccount', () => {
+    it.each([
+      { kind: 'an app-wide put instance', options: {}, lazy: false, kept: true, rebuilt: false },
+      {
+        kind: 'a put instance of the account',
+        options: { account: true },
+        lazy: false,
+        kept: false,
+        rebuilt: false,
+      },
+      { kind: 'an app-wide lazy registration', options: {}, lazy: true, kept: true, rebuilt: true },
+      {
+        kind: 'an app-wide fenix registration',
+        options: { fenix: true },
+        lazy: true,
+        kept: true,
+        rebuilt: true,
+      },
+      {
+        kind: 'a permanent put instance',
+        options: { permanent: true },
+        lazy: false,
+        kept: true,
+        rebuilt: false,
+      },
+      {
+        kind: 'a permanent lazy registration',
+        options: { permanent: true },
+        lazy: true,
+        kept: true,
+        rebuilt: false,
+      },
+      {
+        kind: 'a permanent put instance of the account',
+        options: { permanent: true, account: true },
+        lazy: false,
+        kept: false,
+        rebuilt: false,
+      },
+      {
+        kind: 'a permanent lazy registration of the account',
+        options: { permanent: true, account: true },
+        lazy: true,
+        kept: true,
+        rebuilt: true,
+      },
+    ])('$kind: registered after $kept, a new instance $rebuilt', ({ options, lazy, kept, rebuilt }) => {
+      const registry = new Registry();
+      if (lazy) registry.lazyPut(Probe, () => new Probe(), options);
+      else registry.put(Probe, new Probe(), options);
+      const before = registry.find(Probe);
+
+      registry.forgetAccount();
+
+      expect(before.isClosed).toBe(kept && !rebuilt ? false : true);
+      expect(registry.isRegistered(Probe)).toBe(kept);
+      if (kept) expect(registry.find(Probe) !== before).toBe(rebuilt);
+    });
+
+    it('leaves what a route still owns to the route, and forgets a released fenix rebuilt outside it', () => {
+      const registry = new Registry();
+      const owned = registry.runInScope('route-1', () => registry.put(Probe, new Probe(), { tag: 'open' }));
+      registry.runInScope('route-2', () =>
+        registry.lazyPut(Probe, () => new Probe(), { tag: 'left', fenix: true }),
+      );
+      registry.disposeScope('route-2');
+      const orphan = registry.find(Probe, 'left');
+
+      registry.forgetAccount();
+
+      expect(owned.isClosed).toBe(false);
+      expect(registry.find(Probe, 'open')).toBe(owned);
+      expect(orphan.isClosed).toBe(true);
+      expect(registry.find(Probe, 'left')).not.toBe(orphan);
+    });
+
+    it('closes an instance found under two keys once', () => {
+      const registry = new Registry();
+      const log: string[] = [];
+      registry.lazyPut(Probe, () => new Probe(log), { permanent: true, account: true });
+      registry.lazyPut(ClockToken, () => registry.find(Probe) as unknown as Clock, {
+        permanent: true,
+        account: true,
+      });
+      const probe = registry.find(ClockToken) as unknown as Probe;
+
+      registry.forgetAccount();
+
+      expect(log.filter((line) => line.startsWith('close'))).toEqual([`close ${probe.id}`]);
+      expect(registry.find(ClockToken)).not.toBe(probe);
+    });
+  });
 });

@@ -18,6 +18,12 @@
  *   outside any scope) and permanent ones are never touched by route disposal.
  * - `delete` closes a registration; permanent ones need `force`, and a fenix registration keeps
  *   its factory unless forced.
+ * - Sign-out: `forgetAccount()` closes what the signed-out account may have filled: the instance of
+ *   every app-wide lazy registration that is not permanent, and every registration made with
+ *   `account`, permanent or not. A lazy registration keeps its factory (the next `find` builds a
+ *   fresh one for the next account); an `account` instance that was put is dropped, so its
+ *   `ensure`-style helper makes a new one. Other put instances are the app's own and stay;
+ *   registrations a route still owns are left to its disposal.
  *
  * `Registry.shared` is the app's registry. Only start-up, the app's bindings and configuration
  * reach for it; a page finds what its route's binding registered through `useFind`, and a service
@@ -45,6 +51,8 @@ export interface PutOptions {
   tag?: string;
   /** Lives for the run: route disposal skips it and `delete` needs `force`. */
   permanent?: boolean;
+  /** Holds the signed-in account's data: `forgetAccount` (at sign-out) closes it, permanent or not. */
+  account?: boolean;
 }
 
 export interface LazyPutOptions extends PutOptions {
@@ -73,6 +81,7 @@ interface Registration {
   readonly tag: string | undefined;
   readonly permanent: boolean;
   readonly fenix: boolean;
+  readonly account: boolean;
   factory: (() => unknown) | undefined;
   hasInstance: boolean;
   instance: unknown;
@@ -139,6 +148,7 @@ export class Registry {
     }
     const registration = this.newRegistration(token, tag, {
       permanent: options.permanent ?? false,
+      account: options.account ?? false,
       fenix: false,
       factory: undefined,
     });
@@ -164,6 +174,7 @@ export class Registry {
     this.insert(
       this.newRegistration(token, tag, {
         permanent: options.permanent ?? false,
+        account: options.account ?? false,
         fenix: options.fenix ?? false,
         factory,
       }),
@@ -254,6 +265,28 @@ export class Registry {
     }
   }
 
+  /**
+   * Closes the instances a signed-out account may have filled (see the header), newest first; an
+   * instance registered under two keys is closed once.
+   */
+  forgetAccount(): void {
+    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    const closed = new Set<unknown>();
+    for (const registration of all.reverse()) {
+      if (registration.owners.size > 0) continue;
+      const lazy = registration.factory !== undefined;
+      if (!registration.account && (registration.permanent || !lazy)) continue;
+      if (registration.hasInstance && closed.has(registration.instance)) {
+        registration.instance = undefined;
+        registration.hasInstance = false;
+      } else if (registration.hasInstance) {
+        closed.add(registration.instance);
+      }
+      if (lazy) this.closeInstance(registration);
+      else this.remove(registration);
+    }
+  }
+
   /** Closes and drops every registration, permanent ones too (tests and teardown). */
   reset(): void {
     const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
@@ -264,7 +297,12 @@ export class Registry {
   private newRegistration(
     token: Token<unknown>,
     tag: string | undefined,
-    options: { permanent: boolean; fenix: boolean; factory: (() => unknown) | undefined },
+    options: {
+      permanent: boolean;
+      account: boolean;
+      fenix: boolean;
+      factory: (() => unknown) | undefined;
+    },
   ): Registration {
     const scope = options.permanent ? undefined : this.activeScope;
     return {
@@ -272,6 +310,7 @@ export class Registry {
       tag,
       permanent: options.permanent,
       fenix: options.fenix,
+      account: options.account,
       factory: options.factory,
       hasInstance: false,
       instance: undefined,

@@ -1,10 +1,10 @@
 /**
  * The binding of "/shell": what the tab pages need, each registration skipped when one exists.
- * The hub's controller; the memory of recently opened challenges (for the run); the home sync port
- * (the live API's steps sync, else the device sync over "/device-sync", kept for the run);
+ * The hub's controller; the memory of recently opened challenges (until sign-out); the home sync port
+ * (the live API's steps sync, else the device sync over "/device-sync", kept until sign-out);
  * in the live mode the automatic steps submission for the rest of the run; the home controller,
  * re-created after disposal; the ranking tab's and the Activities tab's controllers, re-created after disposal; the review
- * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, for the rest of the run.
+ * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, until sign-out.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
@@ -46,9 +46,12 @@ export const ShellBinding = Object.freeze({
         { fenix: true },
       );
     if (!live && !registry.isRegistered(DeviceSyncService))
-      registry.lazyPut(DeviceSyncService, () => deviceSync(registry), { permanent: true });
+      registry.lazyPut(DeviceSyncService, () => deviceSync(registry), { permanent: true, account: true });
     if (!live && !registry.isRegistered(HomeSyncPortToken))
-      registry.lazyPut(HomeSyncPortToken, () => registry.find(DeviceSyncService), { permanent: true });
+      registry.lazyPut(HomeSyncPortToken, () => registry.find(DeviceSyncService), {
+        permanent: true,
+        account: true,
+      });
     if (live && !registry.isRegistered(StepsAutoSubmit))
       registry.put(StepsAutoSubmit, new StepsAutoSubmit({ registry }), { permanent: true });
     RecentChallenges.ensure(registry);
@@ -71,7 +74,10 @@ export const ShellBinding = Object.freeze({
     CoordinatorBinding.dependencies(registry);
     const auth = registry.tryFind(AuthController);
     if (auth && !registry.isRegistered(ShellController))
-      registry.put(ShellController, new ShellController({ registry, auth }), { permanent: true });
+      registry.put(ShellController, new ShellController({ registry, auth }), {
+        permanent: true,
+        account: true,
+      });
   },
 });
 

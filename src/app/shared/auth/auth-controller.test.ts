@@ -322,6 +322,28 @@ describe('clearSession', () => {
     expect(ctx.nav.currentRouteName).toBe('/login');
   });
 
+  it.each([{ thisTabOnly: false }, { thisTabOnly: true }])(
+    "forgets the account's controllers, leaving the app's own (this tab only: $thisTabOnly)",
+    async ({ thisTabOnly }) => {
+      class Board {
+        rows = ['layla'];
+      }
+      class Badge {}
+      const ctx = await setUp({ token: 'tok-1', user: participant, handler: offline });
+      await ctx.auth.restoreSession();
+      ctx.registry.lazyPut(Board, () => new Board(), { fenix: true });
+      const board = ctx.registry.find(Board);
+      ctx.registry.put(Badge, new Badge(), { permanent: true, account: true });
+
+      await ctx.auth.clearSession({ thisTabOnly });
+
+      expect(ctx.registry.find(Board)).not.toBe(board);
+      expect(ctx.registry.isRegistered(Badge)).toBe(false);
+      expect(ctx.registry.find(AuthController)).toBe(ctx.auth);
+      expect(ctx.registry.find(StackNavigator)).toBe(ctx.nav);
+    },
+  );
+
   it('a 401 burst wipes once, refills the form with the employee id when the e-mail is blank', async () => {
     const ctx = await setUp({ token: 'tok-1', user: { ...participant, email: ' ', employee_id: ' EMP-7 ' } });
     ctx.server.handler = offline;

@@ -396,6 +396,8 @@ export class AuthController extends Controller {
       await step('department reports', () => this.neighbours.clearDepartmentReports?.());
     }
     await step('known steps rows', () => this.neighbours.forgetKnownSteps?.());
+    // Last of this tab's memory: the controllers and stores still holding the account's data.
+    await step('account registrations', () => this.registry.forgetAccount());
     if (!shared) return;
     await step('account memory', () => AccountMemory.forgetAll(this.cache));
     await step('background job cancel', () => this.neighbours.cancelBackgroundJob?.());

@@ -50,9 +50,12 @@ export class RecentChallenges extends Controller {
     makeObservable(this, { ids: observableRef, account: observable, sync: action, apply: action });
   }
 
-  /** The registered instance, or a new one registered for the rest of the run. */
+  /** The registered instance, or a new one registered until sign-out. */
   static ensure(registry: Registry): RecentChallenges {
-    return registry.putIfAbsent(RecentChallenges, () => new RecentChallenges(registry), { permanent: true });
+    return registry.putIfAbsent(RecentChallenges, () => new RecentChallenges(registry), {
+      permanent: true,
+      account: true,
+    });
   }
 
   override onInit(): void {

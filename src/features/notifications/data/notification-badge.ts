@@ -75,10 +75,11 @@ export class NotificationBadge extends Controller {
     });
   }
 
-  /** The registered badge, or a new one registered for the rest of the run. */
+  /** The registered badge, or a new one registered until sign-out. */
   static ensure(registry: Registry): NotificationBadge {
     const badge = registry.putIfAbsent(NotificationBadge, () => new NotificationBadge({ registry }), {
       permanent: true,
+      account: true,
     });
     const slot = slotOf(registry);
     if (slot.current !== badge) action(() => (slot.current = badge))();

@@ -61,7 +61,9 @@ export class LiveRankingsController extends Controller {
 
   /** The registered controller, or a new one registered now; its callers make it in the live API mode only. */
   static ensure(registry: Registry, options: LiveRankingsOptions = {}): LiveRankingsController {
-    return registry.putIfAbsent(LiveRankingsController, () => new LiveRankingsController(registry, options));
+    return registry.putIfAbsent(LiveRankingsController, () => new LiveRankingsController(registry, options), {
+      account: true,
+    });
   }
 
   static shapeOf(board: RankingBoard): string {

@@ -156,7 +156,10 @@ export class JoinController extends Controller {
       if (detail && !found.detail) found.useDetail(detail);
       return found;
     }
-    return registry.put(JoinController, new JoinController(challengeId, detail, { registry }), { tag });
+    return registry.put(JoinController, new JoinController(challengeId, detail, { registry }), {
+      tag,
+      account: true,
+    });
   }
 
   override onInit(): void {

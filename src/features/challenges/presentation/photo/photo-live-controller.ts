@@ -151,9 +151,7 @@ export class PhotoLiveController extends Controller {
     return registry.putIfAbsent(
       PhotoLiveController,
       () => new PhotoLiveController(challengeId, undefined, registry),
-      {
-        tag,
-      },
+      { tag, account: true },
     );
   }
 
