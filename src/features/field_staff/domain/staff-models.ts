@@ -18,7 +18,6 @@ export const ATTENDEE_FILTERS: readonly AttendeeFilter[] = Object.freeze([
   'approved',
   'rejected',
 ]);
-export type StaffLoadStatus = 'loading' | 'ready' | 'error';
 export type SessionsSegment = 'current' | 'past';
 
 /** The status a filter keeps; none for `all`. */

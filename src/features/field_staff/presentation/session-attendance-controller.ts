@@ -3,12 +3,12 @@
  * day, searched and filtered, a decision per row at a time, and the scanner's live check-ins.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import type { ApiException } from '@/app/shared/network/api-exception';
+import { LoadController } from '@/app/shared/network/load-controller';
 import { tr } from '@/app/shared/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
@@ -18,7 +18,6 @@ import {
   type AttendeeFilter,
   type AttendeeModel,
   type SessionModel,
-  type StaffLoadStatus,
 } from '../domain/staff-models';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { openStaffRoute, staffFailure } from './sessions-controller';
@@ -87,12 +86,10 @@ export interface SessionAttendanceControllerOptions {
   repository?: FieldStaffRepository;
 }
 
-export class SessionAttendanceController extends Controller {
-  status: StaffLoadStatus = 'loading';
+export class SessionAttendanceController extends LoadController {
   attendees: readonly AttendeeModel[] = [];
   searchQuery = '';
   filter: AttendeeFilter = 'all';
-  error: ApiException | undefined = undefined;
   readonly busyIds = observable.set<string>();
   /** The search field's text. */
   readonly searchField = new DsTextController();
@@ -112,11 +109,9 @@ export class SessionAttendanceController extends Controller {
     this.repositoryMade = options.repository;
     this.session = options.session;
     makeObservable(this, {
-      status: observable,
       attendees: observableRef,
       searchQuery: observable,
       filter: observable,
-      error: observableRef,
       visibleAttendees: computed,
       updateSearchQuery: action,
       clearSearch: action,
@@ -132,16 +127,8 @@ export class SessionAttendanceController extends Controller {
     return this.repositoryMade;
   }
 
-  override onClose(): void {
-    this.isClosed = true;
-  }
-
-  get hasData(): boolean {
-    return this.status === 'ready';
-  }
-
-  get isStale(): boolean {
-    return this.status === 'ready' && this.error !== undefined;
+  protected failureOf(error: unknown): ApiException {
+    return staffFailure(error);
   }
 
   get today(): CalendarDate {
@@ -175,25 +162,14 @@ export class SessionAttendanceController extends Controller {
     void this.fetchAttendees(activityId, date);
   }
 
+  /** The day's list; a fetch overtaken by a later one is dropped. */
   async fetchAttendees(activityId: string, date: string): Promise<void> {
     const generation = ++this.generation;
-    const hadData = this.hasData;
-    if (!hadData) runInAction(() => (this.status = 'loading'));
-    try {
-      const roster = await this.repository.getSessionRoster(activityId, date);
-      if (this.isClosed || generation !== this.generation) return;
-      runInAction(() => {
-        this.attendees = roster.attendees;
-        this.error = undefined;
-        this.status = 'ready';
-      });
-    } catch (failure) {
-      if (this.isClosed || generation !== this.generation) return;
-      runInAction(() => {
-        this.error = staffFailure(failure);
-        if (!hadData) this.status = 'error';
-      });
-    }
+    await this.fetchInto(
+      () => this.repository.getSessionRoster(activityId, date),
+      (roster) => (this.attendees = roster.attendees),
+      () => generation === this.generation,
+    );
   }
 
   refreshRoster(): Promise<void> {

@@ -3,8 +3,7 @@
  * time (the last good list kept, marked stale, when a refresh fails), the selected Dubai day and
  * filter, and each day's sessions in start order with their time ranges and check-in states.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
@@ -15,11 +14,11 @@ import { CompanyService } from '@/app/company/company-service';
 import { AppFlags } from '@/app/config/app-flags';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
+import { ListLoadController } from '@/app/shared/network/load-controller';
 import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
 import type { ActivityModel } from '../domain/activity-model';
 import { ParticipantRepository } from '../data/participant-repository';
 
-export type ActivitiesLoadStatus = 'loading' | 'ready' | 'error';
 export type ActivitiesFilter = 'all' | 'upcoming' | 'ongoing';
 export const ACTIVITIES_FILTERS: readonly ActivitiesFilter[] = Object.freeze(['all', 'upcoming', 'ongoing']);
 export type SessionCheckIn = 'none' | 'notYet' | 'open' | 'closed' | 'checkedIn';
@@ -144,40 +143,29 @@ export interface ActivitiesControllerOptions {
   liveApi?: boolean;
 }
 
-export class ActivitiesController extends Controller {
-  status: ActivitiesLoadStatus = 'loading';
-  activities: readonly ActivityModel[] = [];
-  error: ApiException | undefined = undefined;
-  lastLoadedAt: Date | undefined = undefined;
+export class ActivitiesController extends ListLoadController<ActivityModel> {
   filter: ActivitiesFilter = 'all';
   private chosenDay: CalendarDate | undefined = undefined;
 
   private readonly registry: Registry;
   private repositoryMade: ParticipantRepository | undefined;
   private readonly clock: () => AppClock;
-  private readonly loadOnInit: boolean;
   /** Whether the app talks to the live server: the skeletons differ. */
   readonly liveApi: boolean;
-  private running: Promise<void> | undefined;
 
   constructor(options: ActivitiesControllerOptions) {
-    super();
+    const clock = options.clock ?? (() => AppClock.shared);
+    super({ now: () => clock().now, loadOnInit: options.loadOnInit });
     this.registry = options.registry;
     this.repositoryMade = options.repository;
-    this.clock = options.clock ?? (() => AppClock.shared);
-    this.loadOnInit = options.loadOnInit ?? true;
+    this.clock = clock;
     this.liveApi = options.liveApi ?? AppFlags.liveApi;
     makeObservable<ActivitiesController, 'chosenDay'>(this, {
-      status: observable,
-      activities: observableRef,
-      error: observableRef,
-      lastLoadedAt: observableRef,
       filter: observable,
       chosenDay: observableRef,
       sessions: computed,
       selectDay: action,
       selectFilter: action,
-      retry: action,
     });
   }
 
@@ -186,20 +174,32 @@ export class ActivitiesController extends Controller {
     return this.repositoryMade;
   }
 
-  override onInit(): void {
-    if (this.loadOnInit) void this.load();
+  /** The week's activities, as loaded. */
+  get activities(): readonly ActivityModel[] {
+    return this.items;
   }
 
-  override onClose(): void {
-    this.isClosed = true;
+  get lastLoadedAt(): Date | undefined {
+    return this.loadedAt;
   }
 
-  get hasData(): boolean {
-    return this.status === 'ready';
+  protected fetchItems(): Promise<readonly ActivityModel[]> {
+    return this.repository.getActivities();
   }
 
-  get isStale(): boolean {
-    return this.status === 'ready' && this.error !== undefined;
+  protected failureOf(error: unknown): ApiException {
+    return error instanceof ApiException ? error : ApiException.invalidResponse();
+  }
+
+  /** Remembers the sessions per day of the week, for the next first load's shape. */
+  protected override onLoaded(activities: readonly ActivityModel[]): void {
+    const now = this.wallNow;
+    PageShapeMemory.keep(
+      ACTIVITIES_PAGE,
+      Object.fromEntries(
+        this.week.map((day, i) => [String(i), sessionsOf(activities, day, 'all', now).length]),
+      ),
+    );
   }
 
   get now(): Date {
@@ -286,46 +286,5 @@ export class ActivitiesController extends Controller {
 
   selectFilter(filter: ActivitiesFilter): void {
     this.filter = filter;
-  }
-
-  /** The running load, or a new one. */
-  load(): Promise<void> {
-    this.running ??= this.runLoad().finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
-  }
-
-  retry(): Promise<void> {
-    if (this.status !== 'ready') this.status = 'loading';
-    return this.load();
-  }
-
-  private async runLoad(): Promise<void> {
-    const hadData = this.hasData;
-    if (!hadData) runInAction(() => (this.status = 'loading'));
-    try {
-      const activities = await this.repository.getActivities();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.activities = activities;
-        this.lastLoadedAt = this.now;
-        this.error = undefined;
-        this.status = 'ready';
-      });
-      const now = this.wallNow;
-      PageShapeMemory.keep(
-        ACTIVITIES_PAGE,
-        Object.fromEntries(
-          this.week.map((day, i) => [String(i), sessionsOf(activities, day, 'all', now).length]),
-        ),
-      );
-    } catch (failure) {
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.error = failure instanceof ApiException ? failure : ApiException.invalidResponse();
-        if (!hadData) this.status = 'error';
-      });
-    }
   }
 }
