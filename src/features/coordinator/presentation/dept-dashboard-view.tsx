@@ -11,7 +11,6 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { useFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
@@ -19,15 +18,13 @@ import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
-import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { CompanyLogo, LoadErrorCard, ProgressBar, StaleDataNotice } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ProgressBar } from '@/features/challenges';
 import type { DepartmentSummaryModel } from '../domain/department-records';
 import { coordinatorLargeText, coordinatorSubtitle } from './coordinator-scope';
 import { CoordinatorWords } from './coordinator-words';
 import { DeptVerificationDashboardController } from './dept-dashboard-controller';
 import { DeptDashboardSkeleton } from './dept-dashboard-skeleton';
+import { DeptTabScaffold } from './dept-tab-scaffold';
 import { WeekCard } from './week-card';
 import { SubmissionRow } from './widgets/submission-row';
 import './dept-dashboard-view.css';
@@ -161,80 +158,52 @@ export const DeptVerificationDashboardView = observer(function DeptVerificationD
   const large = coordinatorLargeText(useTextScale());
   const summary = c.summary;
   const review = () => c.openWalkingReview();
-  const blocks: ReactNode[] = [];
-  if (!summary && c.isLoading)
-    blocks.push(<DeptDashboardSkeleton key="skeleton" today={c.today} large={large} />);
-  else if (!summary)
-    blocks.push(
-      <LoadErrorCard
-        key="error"
-        title={t('coord.dashboard_error')}
-        error={c.error}
-        onRetry={() => void c.loadDashboardData()}
-      />,
-    );
-  else {
-    if (c.hasError && c.error)
-      blocks.push(<StaleDataNotice key="stale" error={c.error} lastLoadedAt={undefined} />);
-    blocks.push(
-      <PendingCard key="pending" summary={summary} onReview={review} large={large} />,
-      <ParticipationCard key="participation" summary={summary} large={large} />,
-      <WeekCard key="week" summary={summary} />,
-      <div key="oldest-head" className="coord-section">
-        <h2 className="coord-section__title">{t('coord.oldest_title')}</h2>
-        {c.oldestPending.length > 0 ? (
-          <DsButton label={t('common.see_all')} variant="ghost" size="small" onPressed={review} />
-        ) : null}
-      </div>,
-    );
-    blocks.push(
-      c.oldestPending.length > 0 ? (
-        <DsListGroup key="oldest" variant="elevated">
-          {c.oldestPending.map((row) => (
-            <SubmissionRow
-              key={`dashboard-${row.id}`}
-              submission={row}
-              today={summary.today}
-              chevron
-              onTap={review}
-              testId={`dashboard-${row.id}`}
-            />
-          ))}
-        </DsListGroup>
-      ) : (
-        <DsEmptyState
-          key="oldest-empty"
-          icon={AppIcons.clipboardCheck}
-          tone="ok"
-          artSize="small"
-          card
-          title={t('coord.empty_pending_title')}
-          message={t('coord.empty_pending_body')}
-        />
-      ),
-    );
-  }
-  const subtitle = coordinatorSubtitle(c.scope);
-  return (
-    <DsSkeletonSweep>
-      <DsScaffold
-        testId="coord-dashboard"
-        contentWidth="reading"
-        gap={12}
-        onRefresh={() => c.loadDashboardData()}
-        appBar={
-          <DsAppBar
-            title={t('coord.dashboard_title')}
-            subtitle={subtitle === '' ? undefined : subtitle}
-            style="regular"
-            leading="logo"
-            logo={<CompanyLogo size="regular" />}
-            actions={[<ShellBellButton key="bell" />]}
+  const content = (loaded: DepartmentSummaryModel): ReactNode[] => [
+    <PendingCard key="pending" summary={loaded} onReview={review} large={large} />,
+    <ParticipationCard key="participation" summary={loaded} large={large} />,
+    <WeekCard key="week" summary={loaded} />,
+    <div key="oldest-head" className="coord-section">
+      <h2 className="coord-section__title">{t('coord.oldest_title')}</h2>
+      {c.oldestPending.length > 0 ? (
+        <DsButton label={t('common.see_all')} variant="ghost" size="small" onPressed={review} />
+      ) : null}
+    </div>,
+    c.oldestPending.length > 0 ? (
+      <DsListGroup key="oldest" variant="elevated">
+        {c.oldestPending.map((row) => (
+          <SubmissionRow
+            key={`dashboard-${row.id}`}
+            submission={row}
+            today={loaded.today}
+            chevron
+            onTap={review}
+            testId={`dashboard-${row.id}`}
           />
-        }
-      >
-        {blocks}
-      </DsScaffold>
-    </DsSkeletonSweep>
+        ))}
+      </DsListGroup>
+    ) : (
+      <DsEmptyState
+        key="oldest-empty"
+        icon={AppIcons.clipboardCheck}
+        tone="ok"
+        artSize="small"
+        card
+        title={t('coord.empty_pending_title')}
+        message={t('coord.empty_pending_body')}
+      />
+    ),
+  ];
+  return (
+    <DeptTabScaffold
+      controller={c}
+      loaded={summary !== undefined}
+      load={() => c.loadDashboardData()}
+      skeleton={<DeptDashboardSkeleton key="skeleton" today={c.today} large={large} />}
+      errorTitle={t('coord.dashboard_error')}
+      content={() => (summary ? content(summary) : [])}
+      testId="coord-dashboard"
+      title={t('coord.dashboard_title')}
+      subtitle={coordinatorSubtitle(c.scope)}
+    />
   );
 });

@@ -3,41 +3,19 @@
  * one marked. Loads are numbered: one overtaken by a newer load changes nothing; a failed refresh
  * keeps the last good rows.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core/di/controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppToast } from '@/app/shared/widgets/app-toast';
-import type { CoordinatorRepository } from '../data/coordinator-repository';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { DepartmentRankModel } from '../domain/department-records';
-import type { CoordinatorScope } from './coordinator-scope';
+import { DeptLoadController, type DeptLoadOptions } from './dept-load-controller';
 
-export interface DeptLeaderboardControllerOptions {
-  repository: CoordinatorRepository;
-  scope?: () => CoordinatorScope;
-  loadOnInit?: boolean;
-}
+export type DeptLeaderboardControllerOptions = DeptLoadOptions;
 
-export class DeptLeaderboardController extends Controller {
-  isLoading = true;
-  hasError = false;
-  error: ApiException | undefined = undefined;
+export class DeptLeaderboardController extends DeptLoadController {
   hasLoaded = false;
   departments: readonly DepartmentRankModel[] = [];
 
-  private readonly repository: CoordinatorRepository;
-  private readonly scopeOf: () => CoordinatorScope;
-  private readonly loadOnInit: boolean;
-  private requestId = 0;
-
   constructor(options: DeptLeaderboardControllerOptions) {
-    super();
-    this.repository = options.repository;
-    this.scopeOf = options.scope ?? (() => ({ company: '', department: '' }));
-    this.loadOnInit = options.loadOnInit ?? true;
+    super(options);
     makeObservable(this, {
-      isLoading: observable,
-      hasError: observable,
-      error: observableRef,
       hasLoaded: observable,
       departments: observableRef,
       ordered: computed,
@@ -47,16 +25,8 @@ export class DeptLeaderboardController extends Controller {
     });
   }
 
-  override onInit(): void {
-    if (this.loadOnInit) void this.fetchLeaderboard();
-  }
-
-  override onClose(): void {
-    this.isClosed = true;
-  }
-
-  get scope(): CoordinatorScope {
-    return this.scopeOf();
+  protected override reload(): Promise<void> {
+    return this.fetchLeaderboard();
   }
 
   /** By rank; rows of equal rank keep the order they came in. */
@@ -73,27 +43,15 @@ export class DeptLeaderboardController extends Controller {
     return this.departments.find((row) => row.isMine);
   }
 
-  async fetchLeaderboard(): Promise<void> {
-    const id = ++this.requestId;
-    if (!this.hasLoaded) this.isLoading = true;
-    try {
-      const rows = await this.repository.getDepartmentLeaderboard();
-      if (id !== this.requestId || this.isClosed) return;
-      runInAction(() => {
+  fetchLeaderboard(): Promise<void> {
+    return this.numbered({
+      fetch: () => this.repository.getDepartmentLeaderboard(),
+      apply: (rows) => {
         this.departments = rows;
         this.hasLoaded = true;
-        this.hasError = false;
-        this.error = undefined;
-      });
-    } catch (error) {
-      if (id !== this.requestId || this.isClosed) return;
-      runInAction(() => {
-        this.hasError = true;
-        this.error = error instanceof ApiException ? error : undefined;
-      });
-      AppToast.error('coord.toast_ranking_title', 'coord.toast_ranking_body');
-    } finally {
-      if (id === this.requestId && !this.isClosed) runInAction(() => (this.isLoading = false));
-    }
+      },
+      shown: this.hasLoaded,
+      toast: ['coord.toast_ranking_title', 'coord.toast_ranking_body'],
+    });
   }
 }

@@ -10,32 +10,27 @@ import { AppIcons } from '@/app/theme/app-icons';
 import { useTextScale } from '@/app/theme/app-text-scale';
 import { useFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
-import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import {
   BilingualText,
-  CompanyLogo,
   LeaderboardRow,
-  LoadErrorCard,
   Podium,
   PodiumSkeleton,
   RankListSkeleton,
   RankRow,
-  StaleDataNotice,
 } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
 import type { DepartmentRankModel } from '../domain/department-records';
 import { coordinatorLargeText, coordinatorSubtitle } from './coordinator-scope';
 import { CoordinatorWords } from './coordinator-words';
 import { DeptLeaderboardController } from './dept-leaderboard-controller';
+import { DeptTabScaffold } from './dept-tab-scaffold';
 import './dept-leaderboard-view.css';
 
 /** The name in the UI language, else the other one. */
@@ -159,22 +154,9 @@ export const DeptLeaderboardView = observer(function DeptLeaderboardView(): Reac
   const byEquity = c.byEquity;
   const unit = unitOf(byEquity);
   const firstLoad = c.isLoading && !c.hasLoaded;
-  const blocks: ReactNode[] = [];
-  if (firstLoad) blocks.push(<DeptLeaderboardSkeleton key="skeleton" department={c.scope.department} />);
-  else if (!c.hasLoaded)
-    blocks.push(
-      <LoadErrorCard
-        key="error"
-        title={t('coord.ranking_error')}
-        error={c.error}
-        onRetry={() => void c.fetchLeaderboard()}
-      />,
-    );
-  else {
-    if (c.hasError && c.error)
-      blocks.push(<StaleDataNotice key="stale" error={c.error} lastLoadedAt={undefined} />);
+  const content = (): ReactNode[] => {
     if (rows.length === 0)
-      blocks.push(
+      return [
         <DsEmptyState
           key="empty"
           icon={AppIcons.rankingStar}
@@ -184,69 +166,57 @@ export const DeptLeaderboardView = observer(function DeptLeaderboardView(): Reac
           title={t('coord.ranking_empty_title')}
           message={t('coord.ranking_empty_body')}
         />,
-      );
-    else {
-      const mine = c.myDepartment;
-      if (mine)
-        blocks.push(
-          <MyDepartmentCard key="mine" department={mine} total={rows.length} byEquity={byEquity} />,
-        );
+      ];
+    const blocks: ReactNode[] = [];
+    const mine = c.myDepartment;
+    if (mine)
+      blocks.push(<MyDepartmentCard key="mine" department={mine} total={rows.length} byEquity={byEquity} />);
+    blocks.push(
+      <DsBanner
+        key="explain"
+        variant="info"
+        icon={AppIcons.scaleBalanced}
+        message={t(byEquity ? 'coord.explain_equity' : 'coord.explain_total')}
+      />,
+      <Podium
+        key="podium"
+        rows={rows.slice(0, 3).map((row) => rowOf(row, byEquity))}
+        unit={unit}
+        testId="coord-podium"
+      />,
+    );
+    if (rows.length > 3)
       blocks.push(
-        <DsBanner
-          key="explain"
-          variant="info"
-          icon={AppIcons.scaleBalanced}
-          message={t(byEquity ? 'coord.explain_equity' : 'coord.explain_total')}
-        />,
-        <Podium
-          key="podium"
-          rows={rows.slice(0, 3).map((row) => rowOf(row, byEquity))}
-          unit={unit}
-          testId="coord-podium"
-        />,
+        <DsListGroup key="rows" variant="elevated">
+          {rows.slice(3).map((row) => (
+            <RankRow
+              key={`department-${row.rank}-${row.departmentId}`}
+              row={rowOf(row, byEquity)}
+              secondary={detailsOf(row)}
+              valueSuffix={unit}
+              badgeStyle="plain"
+              layout="stacked"
+              highlight={row.isMine}
+              testId={`coord-rank-${row.rank}`}
+            />
+          ))}
+        </DsListGroup>,
       );
-      if (rows.length > 3)
-        blocks.push(
-          <DsListGroup key="rows" variant="elevated">
-            {rows.slice(3).map((row) => (
-              <RankRow
-                key={`department-${row.rank}-${row.departmentId}`}
-                row={rowOf(row, byEquity)}
-                secondary={detailsOf(row)}
-                valueSuffix={unit}
-                badgeStyle="plain"
-                layout="stacked"
-                highlight={row.isMine}
-                testId={`coord-rank-${row.rank}`}
-              />
-            ))}
-          </DsListGroup>,
-        );
-    }
-  }
+    return blocks;
+  };
   const extra = c.hasLoaded && rows.length > 0 ? CoordinatorWords.departments(rows.length) : undefined;
-  const subtitle = coordinatorSubtitle(c.scope, extra);
   return (
-    <DsSkeletonSweep>
-      <DsScaffold
-        testId="coord-ranking"
-        contentWidth="reading"
-        gap={12}
-        onRefresh={() => c.fetchLeaderboard()}
-        appBar={
-          <DsAppBar
-            title={t('coord.ranking_title')}
-            subtitle={subtitle === '' ? undefined : subtitle}
-            extraSkeletonWidth={firstLoad ? 38 : undefined}
-            style="regular"
-            leading="logo"
-            logo={<CompanyLogo size="regular" />}
-            actions={[<ShellBellButton key="bell" />]}
-          />
-        }
-      >
-        {blocks}
-      </DsScaffold>
-    </DsSkeletonSweep>
+    <DeptTabScaffold
+      controller={c}
+      loaded={c.hasLoaded}
+      load={() => c.fetchLeaderboard()}
+      skeleton={<DeptLeaderboardSkeleton key="skeleton" department={c.scope.department} />}
+      errorTitle={t('coord.ranking_error')}
+      content={content}
+      testId="coord-ranking"
+      title={t('coord.ranking_title')}
+      subtitle={coordinatorSubtitle(c.scope, extra)}
+      extraSkeletonWidth={firstLoad ? 38 : undefined}
+    />
   );
 });
