@@ -1,5 +1,5 @@
 export * from './push-gateway';
-export { UnavailablePushGateway } from './unavailable-push-gateway';
+export { UnavailablePushGateway, type BrowserPushSubscription } from './unavailable-push-gateway';
 
 import type { PushGateway } from './push-gateway';
 import { UnavailablePushGateway } from './unavailable-push-gateway';

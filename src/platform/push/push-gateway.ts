@@ -48,6 +48,8 @@ export interface PushGateway {
   onForegroundMessage(listener: PushMessageListener): () => void;
   onMessageOpenedApp(listener: PushMessageListener): () => void;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Ends this browser's push subscription (after an account deletion); resolves when there is none. */
+  unsubscribe(): Promise<void>;
 }
 
 /** An error the messaging platform reports, with its code. */

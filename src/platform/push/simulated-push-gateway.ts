@@ -108,6 +108,12 @@ export class SimulatedPushGateway implements PushGateway {
     return subscribe(this.refresh, listener);
   }
 
+  /** Nothing to end: the bus has no subscription; the call is recorded. */
+  unsubscribe(): Promise<void> {
+    this.calls.push('unsubscribe');
+    return Promise.resolve();
+  }
+
   /** A message that arrives while the app is on screen. */
   sendForeground(message: PushMessage): void {
     for (const listener of [...this.foreground]) listener(message);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnavailablePushGateway, type BrowserNotifications } from './unavailable-push-gateway';
 
 function browser(permission: NotificationPermission, answer: NotificationPermission = permission) {
@@ -40,5 +40,42 @@ describe('UnavailablePushGateway notifications', () => {
     expect(await gateway.getNotificationSettings()).toBe('notDetermined');
     expect(await gateway.requestPermission()).toBe('notDetermined');
     expect(gateway.isAvailable).toBe(false);
+  });
+});
+
+describe('UnavailablePushGateway.unsubscribe', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A browser whose service worker registration holds `subscription` (none: no registration). */
+  function serviceWorker(registration: { pushManager: { getSubscription(): Promise<unknown> } } | undefined) {
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: () => Promise.resolve(registration) } });
+  }
+
+  it('ends the subscription of the service worker registration', async () => {
+    const unsubscribe = vi.fn(() => Promise.resolve(true));
+    serviceWorker({ pushManager: { getSubscription: () => Promise.resolve({ unsubscribe }) } });
+    await new UnavailablePushGateway().unsubscribe();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'no subscription',
+      () => serviceWorker({ pushManager: { getSubscription: () => Promise.resolve(null) } }),
+    ],
+    ['no registration', () => serviceWorker(undefined)],
+    ['no service worker', () => vi.stubGlobal('navigator', {})],
+  ])('resolves with %s', async (_, browserState) => {
+    browserState();
+    await expect(new UnavailablePushGateway().unsubscribe()).resolves.toBeUndefined();
+  });
+
+  it('lets a refusal through to its caller', async () => {
+    const refusal = new DOMException('gone', 'InvalidStateError');
+    const gateway = new UnavailablePushGateway(
+      () => undefined,
+      () => Promise.resolve({ unsubscribe: () => Promise.reject(refusal) }),
+    );
+    await expect(gateway.unsubscribe()).rejects.toBe(refusal);
   });
 });

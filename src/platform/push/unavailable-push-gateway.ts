@@ -17,6 +17,18 @@ function browserNotifications(): BrowserNotifications | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
+/** What the gateway ends of the browser's push subscription. */
+export interface BrowserPushSubscription {
+  unsubscribe(): Promise<boolean>;
+}
+
+/** The subscription on the service worker's registration, if the browser has one. */
+async function browserSubscription(): Promise<BrowserPushSubscription | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return (await registration?.pushManager?.getSubscription()) ?? undefined;
+}
+
 /**
  * The browser build's gateway: it carries no push configuration, so push is never available; the
  * notification permission is the browser's own.
@@ -26,6 +38,7 @@ export class UnavailablePushGateway implements PushGateway {
 
   constructor(
     private readonly notifications: () => BrowserNotifications | undefined = browserNotifications,
+    private readonly subscription: () => Promise<BrowserPushSubscription | undefined> = browserSubscription,
   ) {}
 
   initialize(): Promise<void> {
@@ -65,5 +78,10 @@ export class UnavailablePushGateway implements PushGateway {
 
   onTokenRefresh(): () => void {
     return () => undefined;
+  }
+
+  /** This build never subscribes; a subscription left on the registration is ended all the same. */
+  async unsubscribe(): Promise<void> {
+    await (await this.subscription())?.unsubscribe();
   }
 }

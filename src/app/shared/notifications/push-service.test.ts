@@ -414,6 +414,22 @@ describe('sign-out', () => {
   });
 });
 
+describe('unsubscribe', () => {
+  it('waits at most 3 s for a subscription that never ends, then logs it', async () => {
+    const hanging = new SimulatedPushGateway();
+    hanging.unsubscribe = () => new Promise<void>(() => undefined);
+    const service = new PushService({ registry: new Registry(), gateway: hanging });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let done = false;
+    void service.unsubscribe().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(JSON.stringify(warn.mock.calls)).toContain('Push / subscription end timed out');
+  });
+});
+
 describe('PushFailure.of and describeError', () => {
   it('name a platform error by its code and anything else by its text', () => {
     expect(PushFailure.of(new PushPlatformError('x', ''))).toBe('firebase');

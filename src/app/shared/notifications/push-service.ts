@@ -563,6 +563,28 @@ export class PushService extends Controller {
     }
   }
 
+  /**
+   * Ends the browser's push subscription once the account is gone, waiting at most as long as a
+   * token removal; a failure is logged by its kind and never reaches the caller.
+   */
+  async unsubscribe(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        AppLogger.w('Push / subscription end timed out');
+        resolve();
+      }, PushTimings.removeTimeout);
+    });
+    const ended = this.gateway.unsubscribe().catch((error: unknown) => {
+      AppLogger.w(`Push / subscription not ended (${error instanceof Error ? error.name : typeof error})`);
+    });
+    try {
+      await Promise.race([ended, bound]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** The text of a failure: a platform error's code and message, a request's status and message. */
   static describeError(error: unknown): string {
     if (error instanceof PushPlatformError) {

@@ -17,6 +17,7 @@ import { AppLogger } from '@/app/shared/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { DEMO_PASSWORD } from '@/demo/world';
+import { UnavailablePushGateway, type BrowserPushSubscription } from '@/platform/push';
 import { AccountRepository } from '../data/account-repository';
 import { DeleteAccountController } from './delete-account-controller';
 
@@ -36,7 +37,22 @@ class LoggedStore extends MemoryCacheStore {
   }
 }
 
-async function setUp(options: { clearSession?: () => Promise<void> } = {}) {
+/** The browser's push subscription, which ends into the log (or fails with `refusal`). */
+function subscription(log: string[], refusal?: Error): BrowserPushSubscription {
+  return {
+    unsubscribe: () => {
+      log.push('push unsubscribed');
+      return refusal ? Promise.reject(refusal) : Promise.resolve(true);
+    },
+  };
+}
+
+async function setUp(
+  options: {
+    clearSession?: () => Promise<void>;
+    subscription?: (log: string[]) => BrowserPushSubscription;
+  } = {},
+) {
   const log: string[] = [];
   const backend = createDemoBackend({ latencyMs: 0 });
   const demo = createTransportDemoAdapter(backend);
@@ -64,7 +80,12 @@ async function setUp(options: { clearSession?: () => Promise<void> } = {}) {
   log.length = 0;
   const registry = new Registry();
   registry.put(ApiClient, client);
-  const push = new PushService({ registry });
+  const ending = options.subscription ?? subscription;
+  const gateway = new UnavailablePushGateway(
+    () => undefined,
+    () => Promise.resolve(ending(log)),
+  );
+  const push = new PushService({ registry, gateway });
   runInAction(() => (push.fcmToken = PUSH_TOKEN));
   AppLogger.w('Something before the deletion');
   const controller = registry.put(
@@ -85,6 +106,7 @@ async function setUp(options: { clearSession?: () => Promise<void> } = {}) {
       },
       push: {
         unregisterDevice: () => push.unregisterDevice(),
+        unsubscribe: () => push.unsubscribe(),
         syncDeviceToken: () => {
           log.push('token registered again');
           return Promise.resolve();
@@ -117,7 +139,7 @@ const SEED = {
 const SEEDED = [...Object.keys(SEED), CacheKeys.pendingWipe];
 
 const SENT = ['POST /device-tokens/remove', 'DELETE /auth/account'];
-const LOCAL = ['clearSession', 'diagnostics cleared', 'wipe', 'login', 'toast'];
+const LOCAL = ['clearSession', 'diagnostics cleared', 'push unsubscribed', 'wipe', 'login', 'toast'];
 
 let warnings: { mock: { calls: unknown[][] } };
 beforeEach(() => {
@@ -218,10 +240,22 @@ describe('DeleteAccountController.submit', () => {
       clearSession: () => Promise.reject(new Error('storage gone')),
     });
     expect(await controller.submit()).toBe(true);
-    expect(log).toEqual([...SENT, 'diagnostics cleared', 'wipe', 'login', 'toast']);
+    expect(log).toEqual([...SENT, ...LOCAL.slice(1)]);
     expect(cache.read('auth.user')).toBeUndefined();
     expect(AppLogger.recent.entries.map((e) => e.message)).toEqual([
       'Delete account: session failed (Error)',
+    ]);
+  });
+
+  it('finishes on the sign-in page when the push subscription will not end, and tells the log', async () => {
+    const { log, cache, controller } = await setUp({
+      subscription: (into) => subscription(into, new DOMException('gone', 'InvalidStateError')),
+    });
+    expect(await controller.submit()).toBe(true);
+    expect(log).toEqual([...SENT, ...LOCAL]);
+    expect(cache.read('auth.user')).toBeUndefined();
+    expect(AppLogger.recent.entries.map((e) => e.message)).toEqual([
+      'Push / subscription not ended (InvalidStateError)',
     ]);
   });
 

@@ -1,7 +1,7 @@
 /**
  * `DeleteAccountController`: the deletion page. `submit` unbinds this device's push token, asks the
  * server to delete the account and, once it confirms, ends the session here and wipes the local data
- * but the language and appearance, each local step on its own (a failure is logged, the rest run),
+ * but the language and appearance and ends the browser's push subscription, each local step on its own (a failure is logged, the rest run),
  * then opens "/login" with the success toast. A wipe cut short finishes at the next start (the
  * marker is written first). A deletion that fails registers the push token again.
  */
@@ -41,7 +41,7 @@ export interface DeleteAccountOptions {
   readonly challenges?: { fetchChallenges(): Promise<Challenge[]> };
   readonly company?: CompanyService;
   readonly auth?: Pick<AuthController, 'clearSession' | 'user'>;
-  readonly push?: Pick<PushService, 'unregisterDevice' | 'syncDeviceToken'>;
+  readonly push?: Pick<PushService, 'unregisterDevice' | 'syncDeviceToken' | 'unsubscribe'>;
   readonly cache?: CacheService;
   /** The diagnostics log; `AppLogger.recent` by default. */
   readonly diagnostics?: { clear(): void; flush(): Promise<unknown> };
@@ -103,7 +103,7 @@ export class DeleteAccountController extends Controller {
     return this.options.auth ?? this.registry.tryFind(AuthController);
   }
 
-  private get push(): Pick<PushService, 'unregisterDevice' | 'syncDeviceToken'> | undefined {
+  private get push(): Pick<PushService, 'unregisterDevice' | 'syncDeviceToken' | 'unsubscribe'> | undefined {
     return this.options.push ?? this.registry.tryFind(PushService);
   }
 
@@ -218,6 +218,8 @@ export class DeleteAccountController extends Controller {
       diagnostics.clear();
       await diagnostics.flush();
     });
+    // After the log was emptied: a subscription that would not end is told there.
+    await step('push subscription', () => this.push?.unsubscribe());
     await step('wipe', () => cache?.clearKeeping(WIPE_KEEPS));
     for (const failure of failures) AppLogger.w(failure);
   }
