@@ -71,7 +71,15 @@ test.describe('the steps page against the server @live', () => {
     await expect(detail.getByTestId('metric-hero')).toBeVisible();
     await expect(detail.getByTestId('steps-month-card')).toBeVisible();
     await expect(detail.getByTestId('submissions-header')).toBeVisible();
-    const tiles = await detail.getByTestId('metric-tiles').getByTestId('glass-stat').count();
+    // The tiles settle once the day's figures are in; the page remembers the shape it drew last.
+    const drawn = detail.getByTestId('metric-tiles').getByTestId('glass-stat');
+    let tiles = -1;
+    await expect(async () => {
+      const before = await drawn.count();
+      await page.waitForTimeout(600);
+      tiles = await drawn.count();
+      expect(tiles).toBe(before);
+    }).toPass();
 
     // A cold start on the page: the detail is slow, the skeleton has the tiles of the last load.
     let release!: () => void;
