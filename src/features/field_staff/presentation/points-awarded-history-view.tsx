@@ -8,7 +8,6 @@ import type { ReactElement, ReactNode } from 'react';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { useFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
@@ -24,10 +23,10 @@ import { tr } from '@/app/shared/translations/app-translations';
 import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { CompanyLogo, LoadErrorCard, StaleDataNotice } from '@/features/challenges';
+import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
 import type { PointTransactionModel } from '@/features/participant';
-import { ShellBellButton } from '@/features/shell';
 import { PointsAwardedController, type AwardedDay } from './points-awarded-controller';
+import { StaffAppBar } from './staff-page-parts';
 import { StaffFigure } from './staff-widgets';
 import './points-awarded-history-view.css';
 
@@ -248,7 +247,6 @@ export const PointsAwardedHistoryView = observer(function PointsAwardedHistoryVi
         </>
       );
   }
-  const company = controller.companyName;
   return (
     <DsSkeletonSweep>
       <DsScaffold
@@ -258,13 +256,7 @@ export const PointsAwardedHistoryView = observer(function PointsAwardedHistoryVi
         focusableBody
         onRefresh={() => controller.load()}
         appBar={
-          <DsAppBar
-            title={t('staff.points_title')}
-            subtitle={company === '' ? undefined : company}
-            leading={asTab ? 'logo' : 'back'}
-            logo={asTab ? <CompanyLogo size="regular" /> : undefined}
-            actions={asTab ? [<ShellBellButton key="bell" />] : undefined}
-          />
+          <StaffAppBar asTab={asTab} title={t('staff.points_title')} subtitle={controller.companyName} />
         }
       >
         {body}

@@ -39,6 +39,7 @@ import {
 } from '../domain/staff-models';
 import { REASON_MAX, REASON_MIN, SessionAttendanceController } from './session-attendance-controller';
 import { StaffWords } from './staff-words';
+import { StaffNoSessionPage } from './staff-page-parts';
 import { SessionHead, StaffFigure, staffSessionChips } from './staff-widgets';
 
 const FILTER_LABEL: Readonly<Record<AttendeeFilter, TranslationKey>> = {
@@ -417,25 +418,6 @@ export function showRejectAttendanceSheet(
   );
 }
 
-function NoSession(): ReactElement {
-  const t = useT();
-  return (
-    <DsScaffold
-      testId="staff-roster-page"
-      contentWidth="reading"
-      gap={14}
-      appBar={<DsAppBar title={t('staff.roster_title')} leading="back" />}
-    >
-      <DsEmptyState
-        icon={AppIcons.calendarOutline}
-        tone="neutral"
-        title={t('staff.no_session_title')}
-        message={t('staff.no_session_message')}
-      />
-    </DsScaffold>
-  );
-}
-
 export const SessionAttendanceView = observer(function SessionAttendanceView(): ReactElement {
   const controller = useFind(SessionAttendanceController);
   const t = useT();
@@ -443,7 +425,14 @@ export const SessionAttendanceView = observer(function SessionAttendanceView(): 
   useEffect(() => {
     if (session) controller.ensureLoaded(session.id, session.dayKey);
   }, [controller, session]);
-  if (!session) return <NoSession />;
+  if (!session)
+    return (
+      <StaffNoSessionPage
+        testId="staff-roster-page"
+        title="staff.roster_title"
+        icon={AppIcons.calendarOutline}
+      />
+    );
   const status = controller.status;
   const summary = <StaffSessionSummaryCard controller={controller} session={session} />;
   const search = (

@@ -5,15 +5,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { useFind } from '@/core/navigation/route-context';
-import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
-import { CompanyLogo, LoadErrorCard, StaleDataNotice } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
 import { SessionsController } from './sessions-controller';
+import { StaffAppBar } from './staff-page-parts';
 import {
   SessionsSegments,
   StaffLiveSessionCard,
@@ -105,7 +104,6 @@ export const SessionsFeedView = observer(function SessionsFeedView({
         liveCount={controller.liveSessions.length}
       />
     );
-  const subtitle = controller.subtitle;
   return (
     <DsSkeletonSweep>
       <DsScaffold
@@ -114,14 +112,12 @@ export const SessionsFeedView = observer(function SessionsFeedView({
         gap={12}
         onRefresh={() => controller.load()}
         appBar={
-          <DsAppBar
+          <StaffAppBar
+            asTab={asTab}
             title={t('staff.sessions_title')}
-            subtitle={subtitle === '' ? undefined : subtitle}
+            subtitle={controller.subtitle}
             subtitleSkeletonWidth={status === 'loading' ? 64 : undefined}
             extraSkeletonWidth={status === 'loading' && controller.hasCompany ? 42 : undefined}
-            leading={asTab ? 'logo' : 'back'}
-            logo={asTab ? <CompanyLogo size="regular" /> : undefined}
-            actions={asTab ? [<ShellBellButton key="bell" />] : undefined}
           />
         }
       >

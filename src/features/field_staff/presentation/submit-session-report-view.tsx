@@ -13,7 +13,6 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
-import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
@@ -21,6 +20,7 @@ import { designFont } from '@/app/theme/text-style';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { REPORT_DELAYS, REPORT_NOTES_MAX, SessionReportController } from './session-report-controller';
+import { StaffNoSessionPage } from './staff-page-parts';
 import { StaffSessionCard } from './staff-widgets';
 import { StaffWords } from './staff-words';
 import './submit-session-report-view.css';
@@ -108,19 +108,11 @@ export const SubmitSessionReportView = observer(function SubmitSessionReportView
   const session = controller.session;
   if (!session)
     return (
-      <DsScaffold
+      <StaffNoSessionPage
         testId="staff-report-page"
-        contentWidth="reading"
-        gap={14}
-        appBar={<DsAppBar title={t('staff.report_title')} leading="back" />}
-      >
-        <DsEmptyState
-          icon={AppIcons.calendarXmarkOutline}
-          tone="neutral"
-          title={t('staff.no_session_title')}
-          message={t('staff.no_session_message')}
-        />
-      </DsScaffold>
+        title="staff.report_title"
+        icon={AppIcons.calendarXmarkOutline}
+      />
     );
   const busy = controller.submitting;
   return (
