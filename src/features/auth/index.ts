@@ -7,5 +7,6 @@ export { AuthPasswordStrength } from './presentation/widgets/auth-password-stren
 /** The pieces of the registration form the edit-profile page shares. */
 export { scrollIntoViewAligned } from './presentation/views/register/scroll-into-view';
 export { AuthFormat } from './presentation/widgets/auth-format';
+export { BirthDateField, GenderField, NameField, PHONE_HINTS } from './presentation/widgets/personal-fields';
 export { DEPARTMENT_ROW_INSETS, DepartmentList } from './presentation/widgets/department-list';
 export { DepartmentRowsSkeleton } from './presentation/widgets/department-rows-skeleton';

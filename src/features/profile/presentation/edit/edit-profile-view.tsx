@@ -14,7 +14,6 @@ import { AppColors } from '@/app/theme/app-colors';
 import { AppIcons } from '@/app/theme/app-icons';
 import { designFont, textStyleCss } from '@/app/theme/text-style';
 import { useTextScale } from '@/app/theme/app-text-scale';
-import type { PhoneCountry } from '@/app/shared/utils/phone-country';
 import { useFind, useNavigator, useWillPop } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
@@ -25,21 +24,23 @@ import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsField } from '@/core/widgets/ds/ds-field';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
-import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { DsSearchField, DsTextField } from '@/core/widgets/ds/ds-text-field';
 import {
   AuthFormat,
+  BirthDateField,
   DEPARTMENT_ROW_INSETS,
   DepartmentList,
   DepartmentRowsSkeleton,
+  GenderField,
+  NameField,
+  PHONE_HINTS,
   pickBirthDate,
   scrollIntoViewAligned,
 } from '@/features/auth';
@@ -47,12 +48,6 @@ import { EditProfileController, type EditProfileField } from './edit-profile-con
 import './edit-profile-view.css';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
-
-const PHONE_HINTS: Readonly<Record<PhoneCountry, TranslationKey>> = Object.freeze({
-  uae: 'auth.mobile_hint',
-  saudiArabia: 'auth.mobile_hint_saudi',
-  pakistan: 'auth.mobile_hint_pakistan',
-});
 
 /** Above this text scale the two name fields stand one above the other. */
 export const STACK_NAMES_ABOVE = 1.3;
@@ -380,7 +375,6 @@ const EditProfileView = observer(function EditProfileView(): ReactElement {
   };
 
   const birthText = c.birthDate ? AuthFormat.birthDate(c.birthDate, c.languageCode) : '';
-  const genderError = c.errorFor('gender');
   return (
     <DsScaffold
       appBar={<DsAppBar title={t('account.edit_title')} />}
@@ -416,64 +410,45 @@ const EditProfileView = observer(function EditProfileView(): ReactElement {
       <EditProfileTwoColumns
         key="names"
         left={
-          <DsTextField
-            label={t('auth.first_name')}
+          <NameField
+            part="first"
             controller={c.firstName}
             focusNode={c.firstNameFocus}
             error={c.errorFor('first_name')}
-            textInputAction="next"
-            textCapitalization="words"
-            autofillHints={['givenName']}
             onChanged={() => c.clearFieldError('first_name')}
             onSubmitted={() => c.lastNameFocus.requestFocus()}
             testId="edit-profile-first-name"
           />
         }
         right={
-          <DsTextField
-            label={t('auth.last_name')}
+          <NameField
+            part="last"
             controller={c.lastName}
             focusNode={c.lastNameFocus}
             error={c.errorFor('last_name')}
-            textInputAction="next"
-            textCapitalization="words"
-            autofillHints={['familyName']}
             onChanged={() => c.clearFieldError('last_name')}
             onSubmitted={() => c.phoneFocus.requestFocus()}
             testId="edit-profile-last-name"
           />
         }
       />
-      <div key="birth" ref={blocks.birth_date} data-testid="edit-profile-birth-block">
-        <DsTextField
-          key={birthText}
-          label={t('auth.birth_date')}
-          placeholder={t('auth.birth_date_hint')}
-          initialText={birthText}
-          trailingIcon={AppIcons.calendar}
-          readOnly
-          error={c.errorFor('birth_date')}
-          onTap={() => void chooseBirthDate()}
-          testId="edit-profile-birth-date"
-        />
-      </div>
-      <div key="gender" ref={blocks.gender} data-testid="edit-profile-gender">
-        <DsField label={t('auth.gender')} error={genderError}>
-          <DsSegmented<string | undefined>
-            segments={[
-              { value: 'male', label: t('auth.gender_male') },
-              { value: 'female', label: t('auth.gender_female') },
-            ]}
-            value={c.gender === '' ? undefined : c.gender}
-            size="large"
-            hasError={genderError !== undefined}
-            semanticLabel={t('auth.gender')}
-            onChanged={(value) => {
-              if (value) c.setGender(value);
-            }}
-          />
-        </DsField>
-      </div>
+      <BirthDateField
+        key="birth"
+        text={birthText}
+        error={c.errorFor('birth_date')}
+        onTap={() => void chooseBirthDate()}
+        blockRef={blocks.birth_date}
+        blockTestId="edit-profile-birth-block"
+        testId="edit-profile-birth-date"
+      />
+      <GenderField
+        key="gender"
+        value={c.gender === '' ? undefined : c.gender}
+        error={c.errorFor('gender')}
+        onChanged={(gender) => c.setGender(gender)}
+        blockRef={blocks.gender}
+        testId="edit-profile-gender"
+      />
       <DsSectionHeader key="contact" title={t('edit_profile.section_contact')} />
       <DsTextField
         key="email"

@@ -1,42 +1,28 @@
 /** `RegisterPersonalStep`: step 1 of the registration: names, e-mail, birth date, phone and gender. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { RegisterController, RegisterGender } from '@/app/shared/auth/controllers/register-controller';
-import type { PhoneCountry } from '@/app/shared/utils/phone-country';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
 import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
 import { useAppMotion } from '@/app/theme/app-motion';
 import { currentLanguageCode } from '@/app/theme/text-direction';
-import { DsField } from '@/core/widgets/ds/ds-field';
-import type { DsAutofillHint } from '@/core/widgets/ds/ds-input-attributes';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
-import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { AuthFormat } from '../../widgets/auth-format';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthScaffold } from '../../widgets/auth-scaffold';
 import { AuthStepBar } from '../../widgets/auth-step-bar';
 import { pickBirthDate } from '../../widgets/birth-date-picker';
+import { BirthDateField, GenderField, NameField, PHONE_HINTS } from '../../widgets/personal-fields';
 import { RegisterContinueDock } from './register-continue-dock';
 import { RegisterTwoColumns } from './register-two-columns';
 import { scrollIntoViewAligned } from './scroll-into-view';
 
-const phoneHints: Readonly<Record<PhoneCountry, TranslationKey>> = Object.freeze({
-  uae: 'auth.mobile_hint',
-  saudiArabia: 'auth.mobile_hint_saudi',
-  pakistan: 'auth.mobile_hint_pakistan',
-});
+type NameKey = 'firstName' | 'lastName';
 
-type NameField = 'firstName' | 'lastName';
-
-/** The two name fields side by side; each hands the focus on to the next field. */
-const nameFields: Readonly<
-  Record<NameField, { label: TranslationKey; autofill: DsAutofillHint; testId: string }>
-> = Object.freeze({
-  firstName: { label: 'auth.first_name', autofill: 'givenName', testId: 'register-first-name' },
-  lastName: { label: 'auth.last_name', autofill: 'familyName', testId: 'register-last-name' },
+const nameTestIds: Readonly<Record<NameKey, string>> = Object.freeze({
+  firstName: 'register-first-name',
+  lastName: 'register-last-name',
 });
 
 export const RegisterPersonalStep = observer(function RegisterPersonalStep({
@@ -71,31 +57,23 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
     if (date) c.setBirthDate(date);
   };
 
-  const nameField = (field: NameField) => {
+  /** The two name fields side by side; each hands the focus on to the next field. */
+  const nameField = (field: NameKey) => {
     const first = field === 'firstName';
-    const look = nameFields[field];
     return (
-      <DsTextField
-        label={t(look.label)}
+      <NameField
+        part={first ? 'first' : 'last'}
         controller={first ? c.firstNameController : c.lastNameController}
         focusNode={first ? c.firstNameFocus : c.lastNameFocus}
         error={c.errorFor(field)}
-        textInputAction="next"
-        textCapitalization="words"
-        autofillHints={[look.autofill]}
         onChanged={() => c.clearError(field)}
         onSubmitted={() => (first ? c.focusLastName() : c.focusEmail())}
-        testId={look.testId}
+        testId={nameTestIds[field]}
       />
     );
   };
 
   const birthText = c.birthDate ? AuthFormat.birthDate(c.birthDate, language) : '';
-  const genders: { value: RegisterGender | undefined; label: string }[] = [
-    { value: 'male', label: t('auth.gender_male') },
-    { value: 'female', label: t('auth.gender_female') },
-  ];
-
   return (
     <AuthScaffold
       gap={12}
@@ -120,22 +98,16 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
         onSubmitted={() => c.focusMobile()}
         testId="register-email"
       />
-      <div ref={birthKey}>
-        <DsTextField
-          key={birthText}
-          label={t('auth.birth_date')}
-          placeholder={t('auth.birth_date_hint')}
-          initialText={birthText}
-          trailingIcon={AppIcons.calendar}
-          readOnly
-          error={c.errorFor('birthDate')}
-          onTap={() => void chooseBirthDate()}
-          testId="register-birth-date"
-        />
-      </div>
+      <BirthDateField
+        text={birthText}
+        error={c.errorFor('birthDate')}
+        onTap={() => void chooseBirthDate()}
+        blockRef={birthKey}
+        testId="register-birth-date"
+      />
       <DsPhoneField
         label={t('auth.mobile')}
-        placeholder={t(phoneHints[c.mobileCountry])}
+        placeholder={t(PHONE_HINTS[c.mobileCountry])}
         controller={c.mobileController}
         focusNode={c.mobileFocus}
         error={c.errorFor('mobile')}
@@ -144,20 +116,13 @@ export const RegisterPersonalStep = observer(function RegisterPersonalStep({
         onChanged={() => c.clearError('mobile')}
         testId="register-mobile"
       />
-      <div ref={genderKey} data-testid="register-gender">
-        <DsField label={t('auth.gender')} error={c.errorFor('gender')}>
-          <DsSegmented
-            segments={genders}
-            value={c.gender}
-            size="large"
-            hasError={c.errorFor('gender') !== undefined}
-            semanticLabel={t('auth.gender')}
-            onChanged={(value) => {
-              if (value) c.setGender(value);
-            }}
-          />
-        </DsField>
-      </div>
+      <GenderField
+        value={c.gender}
+        error={c.errorFor('gender')}
+        onChanged={(gender) => c.setGender(gender)}
+        blockRef={genderKey}
+        testId="register-gender"
+      />
       <RegisterContinueDock onPressed={() => void handleContinue()} />
     </AuthScaffold>
   );
