@@ -76,6 +76,7 @@ test.describe('settings, privacy centre and account deletion', () => {
       lang === 'ar' ? 'كلمة المرور الحالية غير صحيحة.' : 'Your current password is incorrect.',
     );
     await expect(page.getByTestId('password-banner')).toHaveCount(0);
+    await expect(current.locator('input')).toBeFocused();
   });
 
   test('the privacy centre reads its cards, opens the retention sheet and leads to deletion', async ({

@@ -1,7 +1,8 @@
 /**
  * The change-password sheet: the current password, the new one with its live rules, and its
  * confirmation. The request and its errors belong to `ProfileController`; the field texts, the
- * rules met and whether the confirmation field was left belong to the form.
+ * rules met, whether the confirmation field was left and the focus belong to the form: a refused
+ * submit puts the focus in the first field the server named.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -30,13 +31,20 @@ class FormFields {
   readonly current = new DsTextController();
   readonly next = new DsTextController();
   readonly confirmation = new DsTextController();
+  readonly currentFocus = new DsFocusHandle();
   readonly nextFocus = new DsFocusHandle();
   readonly confirmationFocus = new DsFocusHandle();
 
+  /** The first field with the server's error, in the form's order. */
+  refusedFocus(controller: ProfileController): DsFocusHandle | undefined {
+    if (controller.currentPasswordError) return this.currentFocus;
+    if (controller.newPasswordError) return this.nextFocus;
+    return undefined;
+  }
+
   dispose(): void {
     for (const field of [this.current, this.next, this.confirmation]) field.dispose();
-    this.nextFocus.dispose();
-    this.confirmationFocus.dispose();
+    for (const focus of [this.currentFocus, this.nextFocus, this.confirmationFocus]) focus.dispose();
   }
 }
 
@@ -53,6 +61,7 @@ export const ChangePasswordForm = observer(function ChangePasswordForm({
   const [check, setCheck] = useState(() => PasswordCheck.of(''));
   const [left, setLeft] = useState(false);
   const [mounted] = useState(() => ({ current: true }));
+  const [refusals, setRefusals] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,18 +75,25 @@ export const ChangePasswordForm = observer(function ChangePasswordForm({
     };
   }, [fields, mounted]);
 
+  const saving = controller.passwordSaving;
+  // Once the fields are enabled again after a refusal (a disabled field takes no focus).
+  useEffect(() => {
+    if (refusals > 0 && !saving) fields.refusedFocus(controller)?.requestFocus();
+  }, [refusals, saving, fields, controller]);
+
   const current = fields.current.value.text;
   const next = fields.next.value.text;
   const confirmation = fields.confirmation.value.text;
   const confirmationState = PasswordConfirmation.of(confirmation, left, next);
   const ready = changePasswordReady(current, next, confirmation);
-  const saving = controller.passwordSaving;
   const banner = controller.passwordFormError?.text ?? '';
 
   const submit = async () => {
     if (!changePasswordReady(current, next, confirmation) || controller.passwordSaving) return;
     const done = await controller.changePassword(current, next);
-    if (done && mounted.current) sheet.close(true);
+    if (!mounted.current) return;
+    if (done) sheet.close(true);
+    else setRefusals((n) => n + 1);
   };
 
   return (
@@ -85,6 +101,7 @@ export const ChangePasswordForm = observer(function ChangePasswordForm({
       <DsPasswordField
         label={t('account.password_current')}
         controller={fields.current}
+        focusNode={fields.currentFocus}
         error={shownText(controller.currentPasswordError?.text)}
         enabled={!saving}
         textInputAction="next"

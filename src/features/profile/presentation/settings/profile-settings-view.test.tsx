@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AuthRepository } from '@/app/shared/auth/auth-repository';
+import { ApiException } from '@/app/shared/network/api-exception';
 import { UserModel } from '@/app/shared/auth/user-model';
 import { CacheService } from '@/app/shared/storage/cache-service';
 import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
@@ -205,5 +206,43 @@ describe('the change-password form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Update password' }));
     await waitFor(() => expect(change).toHaveBeenCalledWith('old', 'Abcdef1!x'));
     await waitFor(() => expect(screen.queryByTestId('change-password-form')).toBeNull());
+  });
+
+  const refusal = (status: number, data: unknown) => ApiException.fromResponse({ status, data });
+  it.each([
+    {
+      name: 'a wrong current password',
+      error: refusal(400, { message: 'password_incorrect' }),
+      focused: 'password-current',
+    },
+    {
+      name: 'a new password the server refuses',
+      error: refusal(422, { errors: { password: ['Too weak.'] } }),
+      focused: 'password-new',
+    },
+    {
+      name: 'both fields refused',
+      error: refusal(422, { errors: { current_password: ['Wrong.'], password: ['Too weak.'] } }),
+      focused: 'password-current',
+    },
+  ])('$name leaves the focus in $focused', async ({ error, focused }) => {
+    showSettings();
+    registry.put(AuthRepository, {
+      getDepartments: () => Promise.resolve([]),
+      changePassword: () => Promise.reject(error),
+    } as unknown as AuthRepository);
+    fireEvent.click(await screen.findByText('Change password'));
+    const input = async (id: string) =>
+      (await screen.findByTestId(id)).querySelector('input') as HTMLInputElement;
+    fireEvent.change(await input('password-current'), { target: { value: 'Wrong@2026' } });
+    fireEvent.change(await input('password-new'), { target: { value: 'Better@2027' } });
+    const confirm = await input('password-confirm');
+    fireEvent.change(confirm, { target: { value: 'Better@2027' } });
+    confirm.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Update password' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByTestId(focused).querySelector('input')),
+    );
+    expect(screen.getByTestId('change-password-form')).toBeInTheDocument();
   });
 });
