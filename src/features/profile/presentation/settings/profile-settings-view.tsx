@@ -4,14 +4,16 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
+import type { TranslationKey } from '@/app/shared/translations/translation-key';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSwitch } from '@/core/widgets/ds/ds-controls';
+import type { DsTileTone } from '@/core/widgets/ds/ds-tile-colors';
 import { ProfileController } from '../profile-controller';
 import { ProfileDiagnostics, ProfileVersionLine } from '../widgets/profile-version-line';
 import { DemoPanelTrigger } from '../widgets/demo-panel-trigger';
@@ -26,13 +28,99 @@ import {
   showProfileLanguageSheet,
 } from './profile-settings-parts';
 
+/** A row that opens a page. */
+interface LinkRow {
+  readonly icon: IconGlyph;
+  readonly tone?: DsTileTone;
+  readonly destructive?: boolean;
+  readonly title: TranslationKey;
+  readonly detail?: TranslationKey;
+  readonly route: string;
+  readonly testId: string;
+}
+
+const LINKS = {
+  edit: {
+    icon: AppIcons.pen,
+    title: 'account.edit_title',
+    detail: 'account.edit_detail',
+    route: AppRoutes.editProfile,
+    testId: 'settings-edit',
+  },
+  privacy: {
+    icon: AppIcons.shieldHalved,
+    tone: 'brand',
+    title: 'privacy.title',
+    detail: 'account.privacy_detail_reads',
+    route: AppRoutes.privacy,
+    testId: 'settings-privacy',
+  },
+  health: {
+    icon: AppIcons.heartPulse,
+    tone: 'info',
+    title: 'health_conn.title',
+    detail: 'profile.health_detail',
+    route: AppRoutes.health,
+    testId: 'settings-health',
+  },
+  blocked: {
+    icon: AppIcons.ban,
+    tone: 'brand',
+    title: 'safety.blocked_title',
+    detail: 'safety.blocked_detail',
+    route: AppRoutes.privacyBlocked,
+    testId: 'settings-blocked',
+  },
+  reports: {
+    icon: AppIcons.flag,
+    tone: 'brand',
+    title: 'safety.reports_title',
+    detail: 'safety.reports_detail',
+    route: AppRoutes.privacyReports,
+    testId: 'settings-reports',
+  },
+  delete: {
+    icon: AppIcons.userMinus,
+    tone: 'err',
+    destructive: true,
+    title: 'privacy.delete_title',
+    detail: 'privacy.delete_detail',
+    route: AppRoutes.deleteAccount,
+    testId: 'settings-delete',
+  },
+  faq: {
+    icon: AppIcons.circleQuestion,
+    title: 'account.faq_title',
+    route: AppRoutes.faq,
+    testId: 'settings-faq',
+  },
+  about: {
+    icon: AppIcons.infoCircle,
+    title: 'profile.about_title',
+    detail: 'profile.about_detail_no_licences',
+    route: AppRoutes.about,
+    testId: 'settings-about',
+  },
+} as const satisfies Record<string, LinkRow>;
+
 const ProfileSettingsView = observer(function ProfileSettingsView(): ReactElement {
   const t = useT();
   const c = useFind(ProfileController);
   const nav = useNavigator();
   const caller = useOverlayCaller();
   useEffect(() => c.setCaller(caller));
-  const open = (name: string) => () => void nav.toNamed(name);
+  const link = (row: LinkRow) => (
+    <ProfileSettingsRow
+      key={row.testId}
+      icon={row.icon}
+      tone={row.tone}
+      destructive={row.destructive}
+      title={t(row.title)}
+      detail={row.detail === undefined ? undefined : t(row.detail)}
+      onTap={() => void nav.toNamed(row.route)}
+      testId={row.testId}
+    />
+  );
   const granted = c.notificationsGranted;
   const busy = c.notificationsBusy;
   return (
@@ -43,13 +131,7 @@ const ProfileSettingsView = observer(function ProfileSettingsView(): ReactElemen
       testId="profile-settings"
     >
       <ProfileSettingsGroup key="account" title={t('profile.section_account')}>
-        <ProfileSettingsRow
-          icon={AppIcons.pen}
-          title={t('account.edit_title')}
-          detail={t('account.edit_detail')}
-          onTap={open(AppRoutes.editProfile)}
-          testId="settings-edit"
-        />
+        {link(LINKS.edit)}
         <ProfileSettingsRow
           icon={AppIcons.lock}
           title={t('account.password_title')}
@@ -58,51 +140,15 @@ const ProfileSettingsView = observer(function ProfileSettingsView(): ReactElemen
         />
       </ProfileSettingsGroup>
       <ProfileSettingsGroup key="privacy" title={t('account.section_privacy')}>
-        <ProfileSettingsRow
-          icon={AppIcons.shieldHalved}
-          tone="brand"
-          title={t('privacy.title')}
-          detail={t('account.privacy_detail_reads')}
-          onTap={open(AppRoutes.privacy)}
-          testId="settings-privacy"
-        />
-        <ProfileSettingsRow
-          icon={AppIcons.heartPulse}
-          tone="info"
-          title={t('health_conn.title')}
-          detail={t('profile.health_detail')}
-          onTap={open(AppRoutes.health)}
-          testId="settings-health"
-        />
+        {link(LINKS.privacy)}
+        {link(LINKS.health)}
         {c.safetyListsShown ? (
           <>
-            <ProfileSettingsRow
-              icon={AppIcons.ban}
-              tone="brand"
-              title={t('safety.blocked_title')}
-              detail={t('safety.blocked_detail')}
-              onTap={open(AppRoutes.privacyBlocked)}
-              testId="settings-blocked"
-            />
-            <ProfileSettingsRow
-              icon={AppIcons.flag}
-              tone="brand"
-              title={t('safety.reports_title')}
-              detail={t('safety.reports_detail')}
-              onTap={open(AppRoutes.privacyReports)}
-              testId="settings-reports"
-            />
+            {link(LINKS.blocked)}
+            {link(LINKS.reports)}
           </>
         ) : null}
-        <ProfileSettingsRow
-          icon={AppIcons.userMinus}
-          tone="err"
-          destructive
-          title={t('privacy.delete_title')}
-          detail={t('privacy.delete_detail')}
-          onTap={open(AppRoutes.deleteAccount)}
-          testId="settings-delete"
-        />
+        {link(LINKS.delete)}
       </ProfileSettingsGroup>
       <ProfileSettingsGroup key="app" title={t('account.section_app')}>
         <ProfileSettingsRow
@@ -145,19 +191,8 @@ const ProfileSettingsView = observer(function ProfileSettingsView(): ReactElemen
           onTap={busy ? undefined : () => void c.toggleNotificationPermission(!granted)}
           testId="settings-notifications"
         />
-        <ProfileSettingsRow
-          icon={AppIcons.circleQuestion}
-          title={t('account.faq_title')}
-          onTap={open(AppRoutes.faq)}
-          testId="settings-faq"
-        />
-        <ProfileSettingsRow
-          icon={AppIcons.infoCircle}
-          title={t('profile.about_title')}
-          detail={t('profile.about_detail_no_licences')}
-          onTap={open(AppRoutes.about)}
-          testId="settings-about"
-        />
+        {link(LINKS.faq)}
+        {link(LINKS.about)}
       </ProfileSettingsGroup>
       <ProfileSettingsGroup key="session" title={t('profile.section_session')}>
         <ProfileSettingsRow
