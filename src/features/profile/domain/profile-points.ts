@@ -39,69 +39,83 @@ export function needsDetail(challenge: Challenge): boolean {
   return isCounted(challenge) && DETAILED_TYPES.has(challenge.type);
 }
 
-export class RankLine {
+/** Equal when the other is `b`, or when `a` has an `equals` that says so. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && equals.call(a, b) === true;
+}
+
+/** A progress line: equal to another line of its own class with the same values. */
+abstract class ValueLine {
+  protected abstract values(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ValueLine) || other.constructor !== this.constructor) return false;
+    const theirs = other.values();
+    return this.values().every((value, i) => sameValue(value, theirs[i]));
+  }
+}
+
+export class RankLine extends ValueLine {
   readonly kind = 'rank';
   constructor(
     readonly rank: number,
     readonly rankedOf: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof RankLine && other.rank === this.rank && other.rankedOf === this.rankedOf;
+  protected values(): readonly unknown[] {
+    return [this.rank, this.rankedOf];
   }
 }
 
-export class UnrankedLine {
+export class UnrankedLine extends ValueLine {
   static readonly instance = new UnrankedLine();
   readonly kind = 'unranked';
   private constructor() {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof UnrankedLine;
+  protected values(): readonly unknown[] {
+    return [];
   }
 }
 
-export class ClubWeeksLine {
+export class ClubWeeksLine extends ValueLine {
   readonly kind = 'clubWeeks';
   constructor(
     readonly weeksMet: number,
     readonly weeksSoFar: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ClubWeeksLine &&
-      other.weeksMet === this.weeksMet &&
-      other.weeksSoFar === this.weeksSoFar
-    );
+  protected values(): readonly unknown[] {
+    return [this.weeksMet, this.weeksSoFar];
   }
 }
 
-export class ExplorerTypesLine {
+export class ExplorerTypesLine extends ValueLine {
   readonly kind = 'explorerTypes';
   constructor(
     readonly typesApproved: number,
     readonly typesTarget: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ExplorerTypesLine &&
-      other.typesApproved === this.typesApproved &&
-      other.typesTarget === this.typesTarget
-    );
+  protected values(): readonly unknown[] {
+    return [this.typesApproved, this.typesTarget];
   }
 }
 
-export class TeamRaceLine {
+export class TeamRaceLine extends ValueLine {
   readonly kind = 'teamRace';
   constructor(
     readonly department: BilingualText,
@@ -109,28 +123,24 @@ export class TeamRaceLine {
     readonly teamCount: number,
     readonly stamps: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TeamRaceLine &&
-      other.department.equals(this.department) &&
-      other.place === this.place &&
-      other.teamCount === this.teamCount &&
-      other.stamps === this.stamps
-    );
+  protected values(): readonly unknown[] {
+    return [this.department, this.place, this.teamCount, this.stamps];
   }
 }
 
-export class BossesDefeatedLine {
+export class BossesDefeatedLine extends ValueLine {
   readonly kind = 'bossesDefeated';
   constructor(readonly defeated: number) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof BossesDefeatedLine && other.defeated === this.defeated;
+  protected values(): readonly unknown[] {
+    return [this.defeated];
   }
 }
 
