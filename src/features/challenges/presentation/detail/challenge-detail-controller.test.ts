@@ -18,6 +18,7 @@ import { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
 import { DeviceSyncCancelled, DeviceSyncService } from '../../data/sync/device-sync-service';
 import { ChallengeBodyDelegate } from '../body/challenge-body';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type * as SyncSheetModule from '../sync/sync-sheet';
@@ -197,6 +198,21 @@ describe('registration', () => {
     expect(c.challenge?.listed).toBe(true);
     expect(c.expectsJoined).toBe(true);
     expect(ChallengeDetailController.listed(registry, 99)).toBeUndefined();
+  });
+
+  it.each([
+    ['a hub still on its first load: the remembered row', { hasData: false, challenges: [] }, 'explorer'],
+    ['a loaded hub without the id: none', { hasData: true, challenges: [] }, undefined],
+    [
+      'a loaded hub: its own row',
+      { hasData: true, challenges: [{ id: 5, type: 'minutesClub' }] },
+      'minutesClub',
+    ],
+  ])('lists with %s', (_case, hub, type) => {
+    void cache.write(HUB_LIST_KEY, [{ id: 5, type: 'explorer', status: 'active' }]);
+    const registry = new Registry();
+    registry.put(ChallengesHubController, hub as never);
+    expect(ChallengeDetailController.listed(registry, 5)?.type).toBe(type);
   });
 });
 

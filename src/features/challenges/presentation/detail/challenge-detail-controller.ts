@@ -168,13 +168,15 @@ export class ChallengeDetailController extends Controller {
   }
 
   /**
-   * The row that stands in until the detail is loaded: the hub's current row of that id when the
-   * hub controller exists, else the remembered hub row for today's Dubai date, else none.
+   * The row that stands in until the detail is loaded: the hub's current row of that id once the
+   * hub controller holds a list, else the remembered hub row for today's Dubai date, else none.
+   * A hub made at start-up lists nothing until its first load, so the memory answers until then.
    */
   static listed(registry: Registry, challengeId: number): Challenge | undefined {
-    if (registry.hasInstance(ChallengesHubController)) {
-      return registry.find(ChallengesHubController).challenges.find((c) => c.id === challengeId);
-    }
+    const hub = registry.hasInstance(ChallengesHubController)
+      ? registry.find(ChallengesHubController)
+      : undefined;
+    if (hub?.hasData) return hub.challenges.find((c) => c.id === challengeId);
     const row = HubListMemory.read().find((r) => r.id === challengeId);
     return row?.toChallenge(AppClock.shared.today);
   }
