@@ -52,6 +52,29 @@ const LATER_START = /^\0virtual:translation-keys$|-(binding|layers)\.tsx?$/;
 const PLAN_PASS = 'ORVEL_CHUNK_PLAN_PASS';
 
 /**
+ * The chunks of `set` that no chunk outside it imports statically, besides those `isRoot` keeps:
+ * dropping a chunk makes it an importer from outside, so this runs until nothing more drops.
+ */
+function onlyReachedFrom(set, chunks, isRoot) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const kept = new Set(set);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const chunk of chunks) {
+      if (kept.has(chunk)) continue;
+      for (const file of chunk.imports) {
+        const imported = byFile.get(file);
+        if (imported && kept.has(imported) && !isRoot(imported)) {
+          kept.delete(imported);
+          changed = true;
+        }
+      }
+    }
+  }
+  return kept;
+}
+
+/**
  * Module id → group name, from the chunks of a build without groups (each `{ fileName, isEntry,
  * facadeModuleId, moduleIds, imports, dynamicImports }`).
  */
@@ -137,7 +160,14 @@ export function planGroups(chunks) {
   // own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   // The style sample page and its sections are one chunk too, so the demo's routes list one file.
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_SAMPLE))), 'demo-sample');
+  // Only what the sample alone imports: a design-system part it shares with a later page or binding
+  // stays out, or that page would load the whole sample with it.
+  assign(
+    onlyReachedFrom(closure(chunks.filter((chunk) => holds(chunk, DEMO_SAMPLE))), chunks, (chunk) =>
+      holds(chunk, DEMO_SAMPLE),
+    ),
+    'demo-sample',
+  );
   for (const chunk of chunks) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
     if (!text || text[2] === 'start' || taken.has(chunk)) continue;

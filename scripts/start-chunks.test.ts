@@ -75,7 +75,10 @@ const chunks: Chunk[] = [
   chunk('first.js', `${src}/demo/first-answers.ts`, ['frame.js']),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
   chunk('devices.js', `${src}/demo/health/index.ts`),
-  chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js']),
+  chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js', 'dialog.js']),
+  chunk('dialog.js', null, ['dialog-bits.js'], [`${src}/core/widgets/ds/ds-dialog.tsx`]),
+  chunk('dialog-bits.js', null, [], [`${src}/core/widgets/ds/ds-dialog-frame.tsx`]),
+  chunk('profile-binding.js', `${src}/features/profile/profile-binding.ts`, ['dialog.js']),
   chunk('section.js', null, [], [`${src}/demo/ds-sample/sections/fields-section.tsx`]),
   chunk('seed.js', `${src}/features/challenges/types/steps/demo-seed.ts`),
   chunk('models.js', null, [], [`${src}/features/challenges/models.ts`]),
@@ -93,6 +96,13 @@ describe('start chunk groups', () => {
     expect(names.size, fileName).toBe(1);
     return [...names][0];
   };
+
+  it('keeps out of the style sample what a later page or binding imports too', () => {
+    // Else the binding would load the whole sample with the dialog it needs.
+    expect(groupOf('dialog.js')).not.toBe('demo-sample');
+    expect(groupOf('dialog-bits.js')).not.toBe('demo-sample');
+    expect(groupOf('section.js')).toBe('demo-sample');
+  });
 
   it.each([
     // The later texts' loaders on their own, not with the entry.
@@ -169,6 +179,8 @@ describe('start chunk groups', () => {
         'devices.js',
         'sample.js',
         'section.js',
+        'dialog.js',
+        'dialog-bits.js',
         'later.js',
         'session-bits.js',
         'start-en.js',
