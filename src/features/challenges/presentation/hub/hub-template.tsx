@@ -4,7 +4,7 @@
  * state: the skeleton while loading, the blocks (or the empty state) once ready, with the stale
  * notice when a reload failed, and the load error card when the first load failed.
  */
-import { Fragment, isValidElement, useDeferredValue, type ReactElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { ApiException } from '@/app/shared/network/api-exception';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -70,9 +70,6 @@ export function hubTemplateBlocks(props: HubTemplateProps): ReactNode[] {
 }
 
 export function HubTemplate(props: HubTemplateProps): ReactElement {
-  // A change of load state (the skeleton giving way to the blocks) renders in the background, in
-  // slices between which the page stays responsive; the page mounts in the state it is given.
-  const status = useDeferredValue(props.status);
   return (
     <DsScaffold
       appBar={props.appBar}
@@ -81,7 +78,7 @@ export function HubTemplate(props: HubTemplateProps): ReactElement {
       contentWidth="reading"
       testId={props.testId}
     >
-      {hubTemplateBlocks({ ...props, status })}
+      {hubTemplateBlocks(props)}
     </DsScaffold>
   );
 }
