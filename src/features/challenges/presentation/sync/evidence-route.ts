@@ -3,7 +3,10 @@ import { EvidenceRouteBinding } from './evidence-route-binding';
 
 export { default } from './evidence-view';
 export const binding = new EvidenceRouteBinding();
-/** The log's chips, day headers, tiles and sheets; today's data, its health panel and device section. */
+/**
+ * The log's chips, day headers, tiles and sheets; today's data, its health panel and device section
+ * (whose counts name their unit in the metric words).
+ */
 export const translations = [
   'evidence_log',
   'evidence',
@@ -16,4 +19,5 @@ export const translations = [
   'today_data',
   'health_panel',
   'ch_detail',
+  'ch_metric',
 ];
