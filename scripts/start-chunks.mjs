@@ -122,9 +122,17 @@ export function planGroups(chunks) {
   // overlay layers and the key list): what one of them alone reaches is its own; what the sign-in
   // pages share with another is common, so the sign-in page waits for no later work's code; what
   // only the others share comes with the later work.
+  // A lazily imported module that shares its chunk has no facade: such a chunk is matched by its
+  // modules (a page's chunk, which holds its binding too, is matched by its page).
   const later = entry.dynamicImports
     .map((file) => byFile.get(file))
-    .filter((chunk) => chunk && LATER_START.test(chunk.facadeModuleId ?? ''));
+    .filter(
+      (chunk) =>
+        chunk &&
+        (chunk.facadeModuleId
+          ? LATER_START.test(chunk.facadeModuleId)
+          : chunk.moduleIds.some((id) => LATER_START.test(id))),
+    );
   const groups = [
     ...PAGE_GROUPS.map((page) => ({
       name: page.name,

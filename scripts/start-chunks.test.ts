@@ -37,6 +37,7 @@ const chunks: Chunk[] = [
       'groups.js',
       'demo.js',
       'first.js',
+      'profile-binding.js',
     ],
   },
   chunk('codes.js', `${src}/app/shared/network/server-codes.ts`, ['wording-bits.js']),
@@ -78,7 +79,8 @@ const chunks: Chunk[] = [
   chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js', 'dialog.js']),
   chunk('dialog.js', null, ['dialog-bits.js'], [`${src}/core/widgets/ds/ds-dialog.tsx`]),
   chunk('dialog-bits.js', null, [], [`${src}/core/widgets/ds/ds-dialog-frame.tsx`]),
-  chunk('profile-binding.js', `${src}/features/profile/profile-binding.ts`, ['dialog.js']),
+  // A binding whose module shares its chunk: the chunk has no facade.
+  chunk('profile-binding.js', null, ['dialog.js'], [`${src}/features/profile/profile-binding.ts`]),
   chunk('section.js', null, [], [`${src}/demo/ds-sample/sections/fields-section.tsx`]),
   chunk('seed.js', `${src}/features/challenges/types/steps/demo-seed.ts`),
   chunk('models.js', null, [], [`${src}/features/challenges/models.ts`]),
@@ -131,6 +133,7 @@ describe('start chunk groups', () => {
     ['steps-bits.js', 'start-services'],
     ['health-bits.js', 'shell-page'],
     ['later.js', 'start-later'],
+    ['profile-binding.js', 'start-later'],
     // The sign-in page alone, the other pages before a session apart.
     ['login-route.js', 'sign-in-pages'],
     ['register-route.js', 'account-pages'],
@@ -182,6 +185,7 @@ describe('start chunk groups', () => {
         'dialog.js',
         'dialog-bits.js',
         'later.js',
+        'profile-binding.js',
         'session-bits.js',
         'start-en.js',
         'app-extras.js',
