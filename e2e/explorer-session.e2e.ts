@@ -80,7 +80,10 @@ test('a finished explorer session opens on its review with the watch data and su
     textOf(lang, 'sync.source_watch'),
     { timeout: 15_000 },
   );
-  await expect(review.getByTestId('explorer-device-tiles')).toContainText('132');
+  // The watch's figures for the session (they follow the clock), none of them unknown.
+  const tiles = review.getByTestId('explorer-device-tiles');
+  await expect(tiles).toContainText(/\d{2,3}/);
+  await expect(tiles).not.toContainText('—');
   const submit = review.getByTestId('explorer-review-submit');
   await expect(submit).toContainText(textOf(lang, 'ch_explorer.submit_photo'));
   await takePhoto(page, () => submit.click());
