@@ -112,7 +112,9 @@ export function openWorldPage(
     fetchChallenge: fetch,
     fetchChallenges: () => Promise.resolve([]),
   } as unknown as ChallengesRepository);
+  // A hub that has its list: the detail takes the row from it.
   registry.put(ChallengesHubController, {
+    hasData: true,
     challenges: [aChallenge({ id: 6, type: 'worldTour', ...listed })],
   } as unknown as ChallengesHubController);
   const nav = new StackNavigator({
