@@ -21,7 +21,6 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     translationChunks(),
-    securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL, mediaHosts: process.env.MEDIA_HOSTS }),
     firstPaintPlugin(),
     // The icon fonts are cut from the icon font package at build time.
     bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
@@ -29,6 +28,8 @@ export default defineConfig(({ command }) => ({
     chunks.plugin,
     // The demo bosses' clip files with their delay and failure switches.
     demoArtPlugin(fileURLToPath(new URL('.', import.meta.url))),
+    // Last: it hashes the inline style and scripts the others put into the page.
+    securityPolicyPlugin({ apiBaseUrl: process.env.API_BASE_URL, mediaHosts: process.env.MEDIA_HOSTS }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

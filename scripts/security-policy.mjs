@@ -29,19 +29,21 @@ export function mediaOriginsOf(setting) {
 }
 
 /**
- * The policy text. `styleHashes` are the hash sources of the page's inline styles; `apiOrigin` the
- * API's origin when it is not the page's own; `mediaOrigins` the hosts the app downloads media files
- * from itself (boss clips); `frameAncestors` only where headers carry it (a meta tag cannot).
+ * The policy text. `styleHashes` and `scriptHashes` are the hash sources of the page's inline styles
+ * and scripts; `apiOrigin` the API's origin when it is not the page's own; `mediaOrigins` the hosts
+ * the app downloads media files from itself (boss clips); `frameAncestors` only where headers carry
+ * it (a meta tag cannot).
  */
 export function contentSecurityPolicy({
   styleHashes = [],
+  scriptHashes = [],
   apiOrigin,
   mediaOrigins = [],
   frameAncestors = false,
 } = {}) {
   const directives = [
     ['default-src', "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', ["'self'", ...scriptHashes].join(' ')],
     ['style-src', ["'self'", ...styleHashes].join(' ')],
     ['font-src', "'self'"],
     // An API on plain http (the demo server) serves some photos itself; https: covers any other.
@@ -81,7 +83,7 @@ export function headerPolicyOf(html) {
 
 /**
  * Vite plugin: at build time, puts the policy into index.html as its first head element (hashing
- * the inline first-frame style); `vite preview` sends it as headers with the other two.
+ * the inline first-frame style and the head's inline script); `vite preview` sends it as headers with the other two.
  */
 export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
   let outDir = 'dist';
@@ -95,8 +97,10 @@ export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
       handler(html, context) {
         if (context.server) return html;
         const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]));
+        const scriptHashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => hashSource(m[1]));
         const policy = contentSecurityPolicy({
           styleHashes,
+          scriptHashes,
           apiOrigin: apiOriginOf(apiBaseUrl),
           mediaOrigins: mediaOriginsOf(mediaHosts),
         });

@@ -9,7 +9,9 @@ import {
 
 const html = `<!doctype html><html><head>
     <meta charset="UTF-8" />
-    <style>body{margin:0}</style></head><body></body></html>`;
+    <style>body{margin:0}</style>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <script>start()</script></head><body></body></html>`;
 
 function transform(source: string, server = false): string {
   const plugin = securityPolicyPlugin({ apiBaseUrl: ' https://api.wellness.example/v2 ' });
@@ -18,7 +20,7 @@ function transform(source: string, server = false): string {
 }
 
 describe('security policy', () => {
-  it('puts the policy in the built page, hashing its inline style and naming the API origin', () => {
+  it('puts the policy in the built page, hashing its inline style and script and naming the API origin', () => {
     const built = transform(html);
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)?.[1] ?? '';
     const directives = Object.fromEntries(
@@ -26,7 +28,7 @@ describe('security policy', () => {
     );
     expect(directives).toEqual({
       'default-src': "'none'",
-      'script-src': "'self'",
+      'script-src': `'self' ${hashSource('start()')}`,
       'style-src': `'self' ${hashSource('body{margin:0}')}`,
       'font-src': "'self'",
       'img-src': "'self' data: blob: https:",

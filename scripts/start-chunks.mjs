@@ -1,11 +1,14 @@
 // Chunk groups for the start. Left to itself the bundler splits the code the start loads after its
 // entry into a hundred small chunks, each a request, fetched in chains on a link with six
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
-// and merges its chunks into a few: the sign-in pages, the shell, what both share, the demo back
-// end and its first answers, the start's services, what it loads after its first route and each
-// language's texts beyond the start and sign-in groups. The entry's own modules stay one chunk of
-// their own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one
-// chunk beside it: the first route does not grow. The built files of the start (these chunks, what they import and their
+// and merges its chunks into a few: the sign-in pages, what they share with the other pages, the
+// other pages before a session, the demo back end and its first answers, the start's later work
+// (the shell, the start's services, the later registrations) and each language's texts beyond the
+// start and sign-in groups. The entry's own modules stay one chunk of their own, and the start
+// chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk beside it: the
+// first route does not grow. With a stored session the head's inline script fetches the files
+// Home needs beside the entry, and without one the sign-in page's once the entry is in
+// (`startPreloadScript`). The built files of the start (these chunks, what they import and their
 // stylesheets) are what the service worker precaches.
 import { build } from 'vite';
 import { START_CHUNKS } from './first-paint-plugin.mjs';
@@ -24,7 +27,9 @@ export const PAGE_GROUPS = [
       /\/src\/app\/routes\/app-update-route\.tsx?$/,
     ],
   },
-  { name: 'shell-page', roots: [/\/src\/features\/shell\/shell-route\.tsx?$/] },
+  // Every start loads the shell with its later work (a signed-in start before Home, a signed-out
+  // one after the sign-in page): one file, not two.
+  { name: 'start-later', roots: [/\/src\/features\/shell\/shell-route\.tsx?$/] },
 ];
 /** The group of what more than one page group imports. */
 export const PAGES_COMMON = 'pages-common';
@@ -37,7 +42,7 @@ const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The simulated devices (health store, push), which load after the first screen without the back end. */
-const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/];
+const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
@@ -141,8 +146,18 @@ export function planGroups(chunks) {
     { name: 'start-later', roots: later },
   ];
   const reached = groups.map((each) => closure(each.roots));
+  // What the demo back end shares with them comes with what the pages share, so that the back end
+  // answers as soon as it is in (a stored session's restore waits for it), not once the shell's or
+  // the later work's code has arrived too.
+  const demoReach = closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)));
+  assign(
+    [...new Set(reached.flatMap((set) => [...set]))].filter((chunk) => demoReach.has(chunk)),
+    PAGES_COMMON,
+  );
   for (const [i, set] of reached.entries()) {
-    const own = [...set].filter((chunk) => reached.every((other, j) => j === i || !other.has(chunk)));
+    const own = [...set].filter(
+      (chunk) => !taken.has(chunk) && reached.every((other, j) => j === i || !other.has(chunk)),
+    );
     assign(own, groups[i].name);
   }
   const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
@@ -155,18 +170,20 @@ export function planGroups(chunks) {
     shared.filter((chunk) => !signIn.has(chunk)),
     'start-later',
   );
+  // The demo back end loads once the first page is drawn (or with a stored session's restore): what
+  // it shares with the start's pages stays theirs, the rest comes with it, also what the start's
+  // services and the simulated devices share with it, so that it never waits for their code. The
+  // demo's own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   // What the entry imports lazily for the start's own steps once the first route is up (the device
   // services, the simulated devices), besides pages, the later registrations and texts: what the
   // pages share with them stays the pages'.
   const services = entry.dynamicImports
     .map((file) => byFile.get(file))
     .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
-  assign(closure(services), 'start-services');
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'demo-devices');
-  // The demo back end loads once the first page is drawn (or with a stored session's restore): what
-  // it shares with the start's pages and services stays theirs, the rest comes with it. The demo's
-  // own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
+  // They and the simulated devices come with the later work too, in its one file.
+  assign(closure(services), 'start-later');
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'start-later');
   // The style sample page and its sections are one chunk too, so the demo's routes list one file.
   // Only what the sample alone imports: a design-system part it shares with a later page or binding
   // stays out, or that page would load the whole sample with it.
@@ -223,6 +240,14 @@ export function startChunks() {
       }
     },
   };
+  plugin.transformIndexHtml = {
+    order: 'post',
+    handler(_html, context) {
+      if (planning || !context.bundle) return undefined;
+      const script = startPreloadScript(startPreloadFiles(context.bundle), config.base);
+      return [{ tag: 'script', children: script, injectTo: 'head' }];
+    },
+  };
   plugin.generateBundle = function (_options, bundle) {
     if (planning) return;
     startFiles = startFilesOf(Object.values(bundle), plan);
@@ -273,8 +298,6 @@ const LOADED_AT_START = [
   DEMO_FIRST_GROUP,
   TEXT_LOADERS_GROUP,
   'start-later',
-  'start-services',
-  'demo-devices',
   'rolldown-runtime',
 ];
 // A group's file is its name and the 8 characters of its hash.
@@ -290,6 +313,91 @@ const loadedAtStart = new RegExp(`(^|/)(${LOADED_AT_START.join('|')})-[\\w-]{8}\
 export function laterPreloads(file, deps) {
   if (loadedAtStart.test(file)) return deps;
   return deps.filter((dep) => !loadedAtStart.test(dep));
+}
+
+/** The storage key of the app's start hint (src/app/config/start-hint.ts). */
+export const START_HINT_KEY = 'orvel.start';
+
+/**
+ * The groups a start with a stored session loads before Home, in the order the start asks for them
+ * (the texts of the hint's language take the place of `TEXTS`): the launch check's answers and the
+ * text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
+ * sign-out's).
+ */
+const TEXTS = 'texts';
+const STORED_SESSION_GROUPS = [
+  DEMO_FIRST_GROUP,
+  TEXT_LOADERS_GROUP,
+  PAGES_COMMON,
+  TEXTS,
+  'demo',
+  'start-later',
+  SIGN_IN_PAGES,
+];
+/** The groups the sign-in page loads, its texts among them, in the order the start asks for them. */
+const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN_IN_PAGES];
+
+/**
+ * The files the head's script preloads: `session`, per language, those a start with a stored
+ * session fetches beside the entry, and `signIn` those of the sign-in page, fetched once the entry
+ * is in. Each list holds the stylesheets of its chunks, then the chunks in the groups' order, each
+ * after the chunks it imports, less what the page loads or preloads already; a browser fetches a
+ * few at a time, in this order.
+ */
+export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const inPage = new Set();
+  const addStatic = (chunk) => {
+    if (!chunk || inPage.has(chunk)) return;
+    inPage.add(chunk);
+    for (const file of chunk.imports) addStatic(byFile.get(file));
+  };
+  for (const chunk of chunks) if (chunk.isEntry || chunk.name === START_HEAD) addStatic(chunk);
+  const stylesOf = (list) => new Set(list.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const pageStyles = stylesOf([...inPage]);
+  const filesOf = (groups) => {
+    const picked = [];
+    const pick = (chunk) => {
+      if (!chunk || inPage.has(chunk) || picked.includes(chunk)) return;
+      for (const file of chunk.imports) pick(byFile.get(file));
+      if (!picked.includes(chunk)) picked.push(chunk);
+    };
+    for (const group of groups) for (const chunk of chunks) if (chunk.name === group) pick(chunk);
+    const styles = [...stylesOf(picked)].filter((file) => !pageStyles.has(file));
+    return [...styles, ...picked.map((chunk) => chunk.fileName)];
+  };
+  return {
+    session: Object.fromEntries(
+      languages.map((language) => [
+        language,
+        filesOf(STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `texts-${language}` : group))),
+      ]),
+    ),
+    signIn: filesOf(SIGN_IN_GROUPS),
+  };
+}
+
+/**
+ * The head's inline script. With the start hint set, it preloads the stored session's files of the
+ * hint's language at once; without it (or when storage cannot be read) the sign-in page's, once the
+ * entry has arrived, so they never share the link with the first route's code. Scripts load as
+ * module preloads and stylesheets as style preloads, in the bundler's own request mode.
+ */
+export function startPreloadScript({ session, signIn }, base = '/') {
+  const urls = (list) => list.map((file) => `${base}${file}`);
+  const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
+  return (
+    '(function(){var d=document,h;function add(f){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
+    's=/\\.css$/.test(f[i]);l.rel=s?"preload":"modulepreload";if(s)l.as="style";l.crossOrigin="";' +
+    'l.href=f[i];d.head.appendChild(l)}}' +
+    `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
+    `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +
+    // The entry is the page's last module script; its preload link's load is the entry's arrival.
+    'var m=d.querySelectorAll("script[type=module][src]"),e=m.length&&' +
+    'd.querySelector(\'link[rel=modulepreload][href="\'+m[m.length-1].getAttribute("src")+\'"]\');' +
+    `if(e)e.addEventListener("load",function(){add(${JSON.stringify(urls(signIn))})},{once:true})})();`
+  );
 }
 
 /** True while the plan's own build runs: plugins that write files skip it. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { laterPreloads, planGroups, startFilesOf } from './start-chunks.mjs';
+import { runInNewContext } from 'node:vm';
+import {
+  START_HINT_KEY,
+  laterPreloads,
+  planGroups,
+  startFilesOf,
+  startPreloadFiles,
+  startPreloadScript,
+} from './start-chunks.mjs';
+import { START_HINT_KEY as APP_START_HINT_KEY } from '../src/app/config/start-hint';
 
 interface Chunk {
   fileName: string;
@@ -72,10 +81,11 @@ const chunks: Chunk[] = [
   chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
   chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
   chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
-  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js']),
+  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js', 'codes-bits.js']),
   chunk('first.js', `${src}/demo/first-answers.ts`, ['frame.js']),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
-  chunk('devices.js', `${src}/demo/health/index.ts`),
+  chunk('devices.js', `${src}/demo/health/index.ts`, ['codes-bits.js']),
+  chunk('codes-bits.js', null, [], [`${src}/demo/handlers/codes.ts`]),
   chunk('sample.js', `${src}/demo/ds-sample/ds-sample-page.tsx`, ['field.js', 'section.js', 'dialog.js']),
   chunk('dialog.js', null, ['dialog-bits.js'], [`${src}/core/widgets/ds/ds-dialog.tsx`]),
   chunk('dialog-bits.js', null, [], [`${src}/core/widgets/ds/ds-dialog-frame.tsx`]),
@@ -118,20 +128,22 @@ describe('start chunk groups', () => {
     ['first.js', 'demo-first'],
     ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end.
-    ['devices.js', 'demo-devices'],
-    // The demo back end and what only it imports; what it shares with a page stays the page's.
+    ['devices.js', 'start-later'],
+    // The demo back end and what only it imports; what it shares with a page comes with what the
+    // pages share, what it shares with the devices is its own: it waits for neither's code.
     ['demo.js', 'demo'],
+    ['codes-bits.js', 'demo'],
     ['seed.js', 'demo'],
     // The style sample is not the back end: one chunk of its own.
     ['sample.js', 'demo-sample'],
     ['section.js', 'demo-sample'],
-    ['models.js', 'shell-page'],
+    ['models.js', 'pages-common'],
     ['codes.js', 'pages-common'],
     ['wording-bits.js', 'pages-common'],
     // The start's device steps; what they share with a page stays the page's.
-    ['steps.js', 'start-services'],
-    ['steps-bits.js', 'start-services'],
-    ['health-bits.js', 'shell-page'],
+    ['steps.js', 'start-later'],
+    ['steps-bits.js', 'start-later'],
+    ['health-bits.js', 'start-later'],
     ['later.js', 'start-later'],
     ['profile-binding.js', 'start-later'],
     // The sign-in page alone, the other pages before a session apart.
@@ -140,8 +152,8 @@ describe('start chunk groups', () => {
     ['field.js', 'pages-common'],
     ['auth-en.js', 'sign-in-pages'],
     ['auth-ar.js', 'sign-in-pages'],
-    ['shell-route.js', 'shell-page'],
-    ['hub.js', 'shell-page'],
+    ['shell-route.js', 'start-later'],
+    ['hub.js', 'start-later'],
     // Shared by the sign-in page and another group; shared by the others only: the later work's.
     ['ds.js', 'pages-common'],
     ['session-bits.js', 'pages-common'],
@@ -191,6 +203,7 @@ describe('start chunk groups', () => {
         'app-extras.js',
         'extras-dep.js',
         'demo.js',
+        'codes-bits.js',
         'seed.js',
         'models.js',
         'login-route.js',
@@ -212,7 +225,7 @@ describe('start chunk groups', () => {
 describe('the preload lists of later pages', () => {
   it.each([
     ['assets/pages-common-CLANVjSm.js', false],
-    ['assets/shell-page-DsFiDIwE.js', false],
+    ['assets/account-pages-DsFiDIwE.js', false],
     ['assets/start-later-Cj_O4yxe.js', false],
     ['assets/rolldown-runtime-BLXQ4ufn.js', false],
     // The page's own chunks and every stylesheet stay.
@@ -234,6 +247,140 @@ describe("the preload lists of the start's own pages", () => {
       'assets/sign-in-pages-CTRGZMhW.css',
     ];
     expect(laterPreloads('assets/sign-in-pages-CxADrh9d.js', deps)).toEqual(deps);
-    expect(laterPreloads('assets/shell-page-DsFiDIwE.js', deps)).toEqual(deps);
+    expect(laterPreloads('assets/start-later-DsFiDIwE.js', deps)).toEqual(deps);
+  });
+});
+
+describe("the head's preloads", () => {
+  const built = (
+    fileName: string,
+    name: string,
+    imports: string[] = [],
+    css: string[] = [],
+    isEntry = false,
+  ) => ({ type: 'chunk', fileName, name, imports, isEntry, viteMetadata: { importedCss: new Set(css) } });
+  const bundle = Object.fromEntries(
+    [
+      built(
+        'assets/index-A.js',
+        'index',
+        ['assets/runtime-A.js', 'assets/start-head-A.js'],
+        ['assets/index-A.css'],
+        true,
+      ),
+      built('assets/runtime-A.js', 'rolldown-runtime'),
+      built('assets/start-head-A.js', 'start-head'),
+      built(
+        'assets/start-later-A.js',
+        'start-later',
+        ['assets/pages-common-A.js', 'assets/runtime-A.js'],
+        ['assets/start-later-A.css', 'assets/ds-card-A.css'],
+      ),
+      built(
+        'assets/pages-common-A.js',
+        'pages-common',
+        ['assets/index-A.js'],
+        ['assets/pages-common-A.css', 'assets/index-A.css'],
+      ),
+      built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js']),
+      built('assets/demo-first-A.js', 'demo-first'),
+      built('assets/text-loaders-A.js', 'text-loaders'),
+      built('assets/texts-en-A.js', 'texts-en'),
+      built('assets/texts-ar-A.js', 'texts-ar'),
+      built(
+        'assets/sign-in-pages-A.js',
+        'sign-in-pages',
+        ['assets/pages-common-A.js'],
+        ['assets/sign-in-pages-A.css'],
+      ),
+      built('assets/account-pages-A.js', 'account-pages', ['assets/pages-common-A.js']),
+      built('assets/challenge-detail-A.js', 'challenge-detail', ['assets/start-later-A.js']),
+    ].map((chunk) => [chunk.fileName, chunk]),
+  );
+  const files = startPreloadFiles(bundle);
+
+  it("lists the stylesheets, then each group's chunk after those it imports, in the order the start asks", () => {
+    expect(files.session.en).toEqual([
+      'assets/pages-common-A.css',
+      'assets/start-later-A.css',
+      'assets/ds-card-A.css',
+      'assets/sign-in-pages-A.css',
+      'assets/demo-first-A.js',
+      'assets/text-loaders-A.js',
+      'assets/pages-common-A.js',
+      'assets/texts-en-A.js',
+      'assets/demo-A.js',
+      'assets/start-later-A.js',
+      'assets/sign-in-pages-A.js',
+    ]);
+    // The other language's texts only; nothing the page loads itself, no later page.
+    expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
+    expect(files.signIn).toEqual([
+      'assets/pages-common-A.css',
+      'assets/sign-in-pages-A.css',
+      'assets/demo-first-A.js',
+      'assets/text-loaders-A.js',
+      'assets/pages-common-A.js',
+      'assets/sign-in-pages-A.js',
+    ]);
+  });
+
+  /** Runs the head's script over a page whose storage answers `getItem`: the links it added, and the entry's. */
+  const run = (getItem: (key: string) => string | null) => {
+    const added: Record<string, string>[] = [];
+    const listeners: Array<() => void> = [];
+    const entryLink = {
+      addEventListener: (type: string, listener: () => void) => type === 'load' && listeners.push(listener),
+    };
+    const scripts = ['/app/assets/runtime-A.js', '/app/assets/index-A.js'].map((src) => ({
+      getAttribute: (name: string) => (name === 'src' ? src : null),
+    }));
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
+      querySelectorAll: (selector: string) => (selector === 'script[type=module][src]' ? scripts : []),
+      querySelector: (selector: string) =>
+        selector === 'link[rel=modulepreload][href="/app/assets/index-A.js"]' ? entryLink : null,
+    };
+    runInNewContext(startPreloadScript(files, '/app/'), { localStorage: { getItem }, document });
+    return { added, entryArrives: () => listeners.forEach((listener) => listener()) };
+  };
+
+  it('with a stored session, preloads the files of the hint’s language at once, in the bundler’s request mode', () => {
+    const page = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
+    expect(page.added.map((link) => link.href)).toEqual(files.session.ar.map((file) => `/app/${file}`));
+    expect(page.added[0]).toEqual({
+      rel: 'preload',
+      as: 'style',
+      crossOrigin: '',
+      href: '/app/assets/pages-common-A.css',
+    });
+    expect(page.added.at(-1)).toEqual({
+      rel: 'modulepreload',
+      crossOrigin: '',
+      href: '/app/assets/sign-in-pages-A.js',
+    });
+    page.entryArrives();
+    expect(page.added).toHaveLength(files.session.ar.length);
+  });
+
+  it.each([
+    ['no hint', () => null],
+    ['a hint of no language', () => 'constructor'],
+    [
+      'storage that refuses',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
+  ])("with %s, preloads the sign-in page's files once the entry has arrived", (_case, getItem) => {
+    const page = run(getItem);
+    expect(page.added).toEqual([]);
+    page.entryArrives();
+    expect(page.added.map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
+  });
+
+  it('reads the key the app writes', () => {
+    expect(START_HINT_KEY).toBe(APP_START_HINT_KEY);
   });
 });

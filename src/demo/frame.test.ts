@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpTransport, TransportError } from '@/app/shared/network/http-transport';
 import { createTransportDemoAdapter } from './adapter';
 import { DemoBackend, DemoTransportError, ok, type DemoRoute } from './frame';
@@ -34,6 +34,26 @@ describe('demo back end', () => {
     ['GET', '/boom', 500],
   ])('%s %s answers %i', async (method, path, code) => {
     expect((await backend().handle(request(method, path))).status).toBe(code);
+  });
+
+  it('holds every request but the seedless ones until the seeds are in', async () => {
+    let seedsIn: () => void = () => undefined;
+    const seeds = new Promise<void>((resolve) => (seedsIn = resolve));
+    let pending = true;
+    void seeds.then(() => (pending = false));
+    const b = new DemoBackend(
+      createDemoWorld(),
+      [...routes, { method: 'GET', path: '/me', seedless: true, handle: () => ok({ me: true }) }],
+      { latencyMs: 0, pending: () => (pending ? seeds : undefined) },
+    );
+    const held = b.handle(request('GET', '/items/1'));
+    expect((await b.handle(request('GET', '/me'))).body).toEqual({ me: true });
+    const answered = vi.fn();
+    void held.then(answered);
+    await Promise.resolve();
+    expect(answered).not.toHaveBeenCalled();
+    seedsIn();
+    expect((await held).status).toBe(200);
   });
 
   it('fails a route on request, then heals it', async () => {

@@ -34,6 +34,8 @@ export interface DemoRoute {
     req: DemoRequest & { params: Record<string, string> },
     world: DemoWorld,
   ): DemoResponse | Promise<DemoResponse>;
+  /** True when it answers without the challenge types' seeds, so it does not wait for them. */
+  seedless?: boolean;
 }
 
 export const ok = (body: unknown): DemoResponse => ({ status: 200, body });
@@ -115,7 +117,7 @@ export interface DemoBackendOptions {
   latencyMs?: number;
   /** Source of randomness for the realistic delay (tests pass a fixed one). */
   random?: () => number;
-  /** What the first requests wait for (the seeds); none once it is in. */
+  /** What the first requests wait for (the seeds), but for seedless routes; none once it is in. */
   pending?: () => Promise<void> | undefined;
 }
 
@@ -184,8 +186,6 @@ export class DemoBackend {
 
   /** Answers one request; throws `DemoTransportError` for a time-out or offline fault. */
   async handle(req: DemoRequest): Promise<DemoResponse> {
-    const pending = this.pending?.();
-    if (pending) await pending;
     const method = req.method.toUpperCase() as DemoMethod;
     const segments = splitPath(req.path);
     let found: { route: CompiledRoute; params: Record<string, string> } | undefined;
@@ -199,6 +199,8 @@ export class DemoBackend {
         break;
       }
     }
+    const pending = found?.route.route.seedless ? undefined : this.pending?.();
+    if (pending) await pending;
     const fault =
       this.faults.get(faultKey(req.path, method)) ??
       this.faults.get(faultKey(req.path)) ??

@@ -13,6 +13,7 @@ import {
   type AppLocale,
 } from '@/app/shared/translations/app-locale';
 import { AppTranslations, isAppLanguage } from '@/app/shared/translations/app-translations';
+import { StartHint } from '@/app/config/start-hint';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';
 
@@ -182,6 +183,7 @@ export class LocaleController extends Controller {
     if (!root) return;
     root.lang = this.languageCode;
     root.dir = textDirectionOf(this.languageCode);
+    StartHint.language(this.languageCode);
   }
 }
 

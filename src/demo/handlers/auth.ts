@@ -189,6 +189,7 @@ export const authRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/auth/me',
+    seedless: true,
     handle: signedIn((_req, world, user) => ok({ data: demoUserJson(world, user) })),
   },
   {

@@ -177,6 +177,7 @@ export const companyRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/company',
+    seedless: true,
     handle: (_req, world) => ok({ data: companyJson(world) }),
   },
 ];

@@ -28,6 +28,7 @@ export const deviceTokenRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/device-tokens',
+    seedless: true,
     handle: signedIn((req, world, user) => {
       const token = tokenOf(req.body);
       const platform = (req.body as Record<string, unknown> | undefined)?.['platform'];
@@ -43,6 +44,7 @@ export const deviceTokenRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/device-tokens/remove',
+    seedless: true,
     handle: signedIn((req, world, user) => {
       const token = tokenOf(req.body);
       const tokens = demoDeviceTokens(world);

@@ -446,6 +446,7 @@ export const notificationRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/notifications',
+    seedless: true,
     handle: signedIn((req, world, user) => {
       return paged(req, demoInboxOf(world, user), 'per_page', 10);
     }),

@@ -163,6 +163,7 @@ export const settingsRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: SETTINGS_PATH,
+    seedless: true,
     handle: (_req, world) => answerSettings(world),
   },
 ];

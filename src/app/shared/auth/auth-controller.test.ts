@@ -12,6 +12,8 @@ import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
 import type { JsonMap } from '@/app/shared/storage/json';
 import { FormatError } from '@/app/shared/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
+import { StartHint } from '@/app/config/start-hint';
+import { fakeStorage } from '@/test/fake-storage';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
 import type { SessionTabs } from './session-tabs';
@@ -441,6 +443,26 @@ describe('two tabs', () => {
       expect(d.cache.readAuthenticatedUser()).toEqual(stored === undefined ? participant : other);
     },
   );
+
+  it('keeps the start hint while a session is stored: set by a restore, gone with a sign-out, left by a tab another ended', async () => {
+    const storage = fakeStorage();
+    vi.stubGlobal('localStorage', storage);
+    try {
+      const d = device();
+      await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
+      await d.cache.saveAuthenticatedUser(participant);
+      const first = await signedIn(() => d.open());
+      const second = await signedIn(() => d.open());
+      expect(StartHint.read()).toBe('en');
+      d.secure.values.set('orvel_access_token', 'tok-9');
+      await second.auth.checkStoredSession();
+      expect(StartHint.read()).toBe('en');
+      await first.auth.logout();
+      expect(StartHint.read()).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('keeps its session while the stored token is its own, and when the store cannot be read', async () => {
     const d = device();

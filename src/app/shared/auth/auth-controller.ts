@@ -17,6 +17,7 @@ import type { CacheService } from '@/app/shared/storage/cache-service';
 import { AppLogger } from '@/app/shared/utils/app-logger';
 import { StateError } from '@/app/shared/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
+import { StartHint } from '@/app/config/start-hint';
 import {
   DepartmentWording,
   DepartmentWordingTranslations,
@@ -148,6 +149,7 @@ export class AuthController extends Controller {
     AccountMemory.signedIn(this.cache).catch((error: unknown) =>
       AppLogger.w('Auth / account memory sign-in failed', error),
     );
+    StartHint.signedIn();
     // Not a React hook: switches the wording of both translation tables.
     DepartmentWordingTranslations.apply(DepartmentWording.of(user.departmentLabelAr, user.departmentLabelEn));
     this.neighbours
@@ -379,6 +381,7 @@ export class AuthController extends Controller {
     await step('department wording', () => DepartmentWordingTranslations.apply('departments'));
     await step('login form', () => this.loginForm()?.resetSession(credential));
     await step('bearer', () => this.httpClient.setAuthToken(undefined));
+    if (shared) await step('start hint', () => StartHint.signedOut());
     if (shared) await step('token delete', () => this.tokenStorage.deleteToken());
     if (shared) await step('user record', () => this.cache.removeAuthenticatedUser());
     await step('company profile', async () => {

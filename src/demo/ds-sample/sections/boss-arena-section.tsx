@@ -11,7 +11,7 @@ import {
 } from '@/features/challenges/domain/boss/boss-director';
 import { BossArena, BossArenaSkeleton } from '@/features/challenges/presentation/boss/boss-arena';
 import { BossArenaPicture } from '@/features/challenges/presentation/boss/boss-arena-picture';
-import { demoArtSource } from '@/demo/boss-art/demo-clips';
+import { demoArtSource } from '@/demo/boss-art/demo-art-source';
 import type { NetworkBossArtSource } from '@/features/challenges/data/boss/boss-art-source';
 import type { SampleSection } from '../sample-frame';
 import { SampleBlock } from '../family-kit';
