@@ -11,7 +11,10 @@ export interface PlannedChunk {
 
 export const PAGE_GROUPS: ReadonlyArray<{ name: string; roots: RegExp[] }>;
 export const PAGES_COMMON: string;
-export function planGroups(chunks: readonly PlannedChunk[]): Map<string, string>;
+export function planGroups(
+  chunks: readonly PlannedChunk[],
+  shellTexts?: readonly string[],
+): Map<string, string>;
 export function startFilesOf(items: readonly unknown[], plan: ReadonlyMap<string, string>): Set<string>;
 export function startChunks(): {
   plugin: Plugin;

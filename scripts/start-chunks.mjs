@@ -3,13 +3,14 @@
 // connections. This plugin builds the app once without groups (in memory), reads that chunk graph
 // and merges its chunks into a few: the sign-in pages, what they share with the other pages, the
 // other pages before a session, the demo back end and its first answers, the start's later work
-// (the shell, the start's services, the later registrations) and each language's texts beyond the
-// start and sign-in groups. The entry's own modules stay one chunk of their own, and the start
+// (the shell, the start's services, the later registrations), each language's shell texts and the
+// texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their own, and the start
 // chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk beside it: the
 // first route does not grow. With a stored session the head's inline script fetches the files
 // Home needs beside the entry, and without one the sign-in page's once the entry is in
 // (`startPreloadScript`). The built files of the start (these chunks, what they import and their
 // stylesheets) are what the service worker precaches.
+import { readFileSync } from 'node:fs';
 import { build } from 'vite';
 import { START_CHUNKS } from './first-paint-plugin.mjs';
 
@@ -83,7 +84,7 @@ function onlyReachedFrom(set, chunks, isRoot) {
  * Module id → group name, from the chunks of a build without groups (each `{ fileName, isEntry,
  * facadeModuleId, moduleIds, imports, dynamicImports }`).
  */
-export function planGroups(chunks) {
+export function planGroups(chunks, shellTexts = []) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('The build has no entry chunk');
@@ -196,14 +197,28 @@ export function planGroups(chunks) {
   for (const chunk of chunks) {
     const text = TEXT_CHUNK.exec(chunk.facadeModuleId ?? '');
     if (!text || text[2] === 'start' || taken.has(chunk)) continue;
-    // The sign-in pages' texts in either language come with their code.
-    assign([chunk], text[2] === 'auth' ? 'sign-in-pages' : `texts-${text[1]}`);
+    // The sign-in pages' texts in either language come with their code; the shell's in one file per
+    // language, which a start with a stored session fetches with the shell; the rest in another.
+    assign(
+      [chunk],
+      text[2] === 'auth'
+        ? 'sign-in-pages'
+        : shellTexts.includes(text[2])
+          ? `shell-texts-${text[1]}`
+          : `texts-${text[1]}`,
+    );
   }
   const plan = new Map();
   // The entry's own modules are a group too: otherwise those a group imports split off the entry.
   for (const id of entry.moduleIds) if (id !== entry.facadeModuleId) plan.set(id, ENTRY_GROUP);
   for (const [chunk, name] of group) for (const id of chunk.moduleIds) plan.set(id, name);
   return plan;
+}
+
+/** The shell route's text groups, which src/app/shared/translations/translation-groups.json lists. */
+function shellTextGroups() {
+  const file = new URL('../src/app/shared/translations/translation-groups.json', import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')).shell ?? [];
 }
 
 /** The plugin that plans the groups from a build without them, and the groups that read its plan. */
@@ -234,7 +249,7 @@ export function startChunks() {
           .flat()
           .flatMap((result) => result.output)
           .filter((item) => item.type === 'chunk');
-        plan = planGroups(chunks);
+        plan = planGroups(chunks, shellTextGroups());
       } finally {
         delete process.env[PLAN_PASS];
       }
@@ -320,7 +335,7 @@ export const START_HINT_KEY = 'orvel.start';
 
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
- * (the texts of the hint's language take the place of `TEXTS`): the launch check's answers and the
+ * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's answers and the
  * text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
  * sign-out's).
  */
@@ -371,7 +386,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     session: Object.fromEntries(
       languages.map((language) => [
         language,
-        filesOf(STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `texts-${language}` : group))),
+        filesOf(STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group))),
       ]),
     ),
     signIn: filesOf(SIGN_IN_GROUPS),

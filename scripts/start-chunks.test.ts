@@ -98,11 +98,12 @@ const chunks: Chunk[] = [
   chunk('auth-ar.js', '\0virtual:translation-chunk/ar/auth'),
   chunk('home-en.js', '\0virtual:translation-chunk/en/home'),
   chunk('home-ar.js', '\0virtual:translation-chunk/ar/home'),
+  chunk('detail-en.js', '\0virtual:translation-chunk/en/detail'),
   chunk('detail-route.js', `${src}/features/challenges/detail-route.tsx`, ['models.js']),
 ];
 
 describe('start chunk groups', () => {
-  const plan = planGroups(chunks);
+  const plan = planGroups(chunks, ['home']);
   const groupOf = (fileName: string) => {
     const names = new Set(chunks.find((c) => c.fileName === fileName)!.moduleIds.map((id) => plan.get(id)));
     expect(names.size, fileName).toBe(1);
@@ -158,8 +159,10 @@ describe('start chunk groups', () => {
     ['ds.js', 'pages-common'],
     ['session-bits.js', 'pages-common'],
     ['shell-later.js', 'start-later'],
-    ['home-en.js', 'texts-en'],
-    ['home-ar.js', 'texts-ar'],
+    // The shell's texts in one file per language, the rest in another.
+    ['home-en.js', 'shell-texts-en'],
+    ['home-ar.js', 'shell-texts-ar'],
+    ['detail-en.js', 'texts-en'],
     // Any other route stays as the bundler made it.
     ['detail-route.js', undefined],
   ])('puts %s in %s', (fileName, group) => {
@@ -217,6 +220,7 @@ describe('start chunk groups', () => {
         'auth-ar.js',
         'home-en.js',
         'home-ar.js',
+        'detail-en.js',
       ].sort(),
     );
   });
@@ -285,8 +289,8 @@ describe("the head's preloads", () => {
       built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js']),
       built('assets/demo-first-A.js', 'demo-first'),
       built('assets/text-loaders-A.js', 'text-loaders'),
-      built('assets/texts-en-A.js', 'texts-en'),
-      built('assets/texts-ar-A.js', 'texts-ar'),
+      built('assets/texts-en-A.js', 'shell-texts-en'),
+      built('assets/texts-ar-A.js', 'shell-texts-ar'),
       built(
         'assets/sign-in-pages-A.js',
         'sign-in-pages',

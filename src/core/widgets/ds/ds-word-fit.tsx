@@ -76,6 +76,9 @@ export function DsWordFit({
       // would flip between drawing the text larger and smaller on every measurement.
       const drawnPx = parseFloat(drawn.fontSize);
       const drawnScale = fontSize > 0 && drawnPx > 0 ? drawnPx / fontSize : baseScale;
+      // The floor is the smaller of scale 1 and the drawn scale: at 1 or below nothing can shrink,
+      // so nothing is measured (no forced layout on the common path).
+      if (drawnScale <= 1) return baseScale;
       const fitted = wordFitScale({
         baseScale: drawnScale,
         fontSize,
