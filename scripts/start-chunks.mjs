@@ -147,13 +147,13 @@ export function planGroups(chunks, shellTexts = []) {
     { name: 'start-later', roots: later },
   ];
   const reached = groups.map((each) => closure(each.roots));
-  // What the demo back end shares with them comes with what the pages share, so that the back end
-  // answers as soon as it is in (a stored session's restore waits for it), not once the shell's or
-  // the later work's code has arrived too.
-  const demoReach = closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)));
+  const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
+  // What the demo back end reaches comes with it, unless the sign-in page reaches it too: the back
+  // end answers as soon as it is in (a stored session's restore waits for it), not once the shell's
+  // or the later work's code has arrived, and the sign-in page waits for none of it.
   assign(
-    [...new Set(reached.flatMap((set) => [...set]))].filter((chunk) => demoReach.has(chunk)),
-    PAGES_COMMON,
+    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)))].filter((chunk) => !signIn.has(chunk)),
+    'demo',
   );
   for (const [i, set] of reached.entries()) {
     const own = [...set].filter(
@@ -161,7 +161,6 @@ export function planGroups(chunks, shellTexts = []) {
     );
     assign(own, groups[i].name);
   }
-  const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
   const shared = [...new Set(reached.flatMap((set) => [...set]))].filter((chunk) => !taken.has(chunk));
   assign(
     shared.filter((chunk) => signIn.has(chunk)),
@@ -172,9 +171,10 @@ export function planGroups(chunks, shellTexts = []) {
     'start-later',
   );
   // The demo back end loads once the first page is drawn (or with a stored session's restore): what
-  // it shares with the start's pages stays theirs, the rest comes with it, also what the start's
-  // services and the simulated devices share with it, so that it never waits for their code. The
-  // demo's own lazy imports (the challenge types' bodies its seeds reach) are not start steps.
+  // the sign-in page shares with it is the pages', the rest of what it reaches is its own (above),
+  // also what the start's services and the simulated devices share with it, so that it never waits
+  // for their code. The demo's own lazy imports (the challenge types' bodies its seeds reach) are
+  // not start steps.
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   // What the entry imports lazily for the start's own steps once the first route is up (the device
   // services, the simulated devices), besides pages, the later registrations and texts: what the

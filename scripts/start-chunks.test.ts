@@ -130,15 +130,15 @@ describe('start chunk groups', () => {
     ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end.
     ['devices.js', 'start-later'],
-    // The demo back end and what only it imports; what it shares with a page comes with what the
-    // pages share, what it shares with the devices is its own: it waits for neither's code.
+    // The demo back end and what it reaches, also what it shares with a later page or the devices:
+    // it waits for neither's code, and the sign-in page waits for none of it.
     ['demo.js', 'demo'],
     ['codes-bits.js', 'demo'],
+    ['models.js', 'demo'],
     ['seed.js', 'demo'],
     // The style sample is not the back end: one chunk of its own.
     ['sample.js', 'demo-sample'],
     ['section.js', 'demo-sample'],
-    ['models.js', 'pages-common'],
     ['codes.js', 'pages-common'],
     ['wording-bits.js', 'pages-common'],
     // The start's device steps; what they share with a page stays the page's.
