@@ -83,7 +83,8 @@ export function headerPolicyOf(html) {
 
 /**
  * Vite plugin: at build time, puts the policy into index.html as its first head element (hashing
- * the inline first-frame style and the head's inline script); `vite preview` sends it as headers with the other two.
+ * the inline first-frame style and the head's inline script); `vite preview` sends it as headers
+ * with the other two.
  */
 export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
   let outDir = 'dist';

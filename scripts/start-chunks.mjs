@@ -4,10 +4,10 @@
 // and merges its chunks into a few: the sign-in pages, what they share with the other pages, the
 // other pages before a session, the demo back end and its first answers, the start's later work
 // (the shell, the start's services, the later registrations), each language's shell texts and the
-// texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their own, and the start
-// chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk beside it: the
-// first route does not grow. With a stored session the head's inline script fetches the files
-// Home needs beside the entry, and without one the sign-in page's once the entry is in
+// texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
+// own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk
+// beside it: the first route does not grow. With a stored session the head's inline script fetches
+// the files Home needs beside the entry, and without one the sign-in page's once the entry is in
 // (`startPreloadScript`). The built files of the start (these chunks, what they import and their
 // stylesheets) are what the service worker precaches.
 import { readFileSync } from 'node:fs';
@@ -42,7 +42,7 @@ const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
-/** The simulated devices (health store, push), which load after the first screen without the back end. */
+/** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
 const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
@@ -335,8 +335,8 @@ export const START_HINT_KEY = 'orvel.start';
 
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
- * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's answers and the
- * text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
+ * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's answers
+ * and the text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
  * sign-out's).
  */
 const TEXTS = 'texts';
@@ -355,9 +355,10 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
 /**
  * The files the head's script preloads: `session`, per language, those a start with a stored
  * session fetches beside the entry, and `signIn` those of the sign-in page, fetched once the entry
- * is in. Each list holds the stylesheets of its chunks, then the chunks in the groups' order, each
- * after the chunks it imports, less what the page loads or preloads already; a browser fetches a
- * few at a time, in this order.
+ * is in, less what the page loads or preloads already. A browser fetches a few at a time, in the
+ * list's order: first the largest chunk (the start waits for the last file, and the largest takes
+ * longest), then the other chunks in the groups' order, each after the chunks it imports, then
+ * their stylesheets (small, and waited for only with their chunk).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -369,6 +370,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     for (const file of chunk.imports) addStatic(byFile.get(file));
   };
   for (const chunk of chunks) if (chunk.isEntry || chunk.name === START_HEAD) addStatic(chunk);
+  const size = (chunk) => chunk.code?.length ?? 0;
   const stylesOf = (list) => new Set(list.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   const pageStyles = stylesOf([...inPage]);
   const filesOf = (groups) => {
@@ -380,7 +382,9 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     };
     for (const group of groups) for (const chunk of chunks) if (chunk.name === group) pick(chunk);
     const styles = [...stylesOf(picked)].filter((file) => !pageStyles.has(file));
-    return [...styles, ...picked.map((chunk) => chunk.fileName)];
+    const largest = picked.reduce((big, chunk) => (size(chunk) > size(big) ? chunk : big), picked[0]);
+    const scripts = largest ? [largest, ...picked.filter((chunk) => chunk !== largest)] : [];
+    return [...scripts.map((chunk) => chunk.fileName), ...styles];
   };
   return {
     session: Object.fromEntries(

@@ -262,7 +262,15 @@ describe("the head's preloads", () => {
     imports: string[] = [],
     css: string[] = [],
     isEntry = false,
-  ) => ({ type: 'chunk', fileName, name, imports, isEntry, viteMetadata: { importedCss: new Set(css) } });
+  ) => ({
+    type: 'chunk',
+    fileName,
+    name,
+    imports,
+    isEntry,
+    code: name === 'start-later' ? 'x'.repeat(900) : name === 'pages-common' ? 'x'.repeat(300) : 'x',
+    viteMetadata: { importedCss: new Set(css) },
+  });
   const bundle = Object.fromEntries(
     [
       built(
@@ -303,29 +311,29 @@ describe("the head's preloads", () => {
   );
   const files = startPreloadFiles(bundle);
 
-  it("lists the stylesheets, then each group's chunk after those it imports, in the order the start asks", () => {
+  it('lists the largest chunk, the others after those they import in the order the start asks, then their stylesheets', () => {
     expect(files.session.en).toEqual([
-      'assets/pages-common-A.css',
-      'assets/start-later-A.css',
-      'assets/ds-card-A.css',
-      'assets/sign-in-pages-A.css',
+      'assets/start-later-A.js',
       'assets/demo-first-A.js',
       'assets/text-loaders-A.js',
       'assets/pages-common-A.js',
       'assets/texts-en-A.js',
       'assets/demo-A.js',
-      'assets/start-later-A.js',
       'assets/sign-in-pages-A.js',
+      'assets/pages-common-A.css',
+      'assets/start-later-A.css',
+      'assets/ds-card-A.css',
+      'assets/sign-in-pages-A.css',
     ]);
     // The other language's texts only; nothing the page loads itself, no later page.
     expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
     expect(files.signIn).toEqual([
-      'assets/pages-common-A.css',
-      'assets/sign-in-pages-A.css',
+      'assets/pages-common-A.js',
       'assets/demo-first-A.js',
       'assets/text-loaders-A.js',
-      'assets/pages-common-A.js',
       'assets/sign-in-pages-A.js',
+      'assets/pages-common-A.css',
+      'assets/sign-in-pages-A.css',
     ]);
   });
 
@@ -354,15 +362,15 @@ describe("the head's preloads", () => {
     const page = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
     expect(page.added.map((link) => link.href)).toEqual(files.session.ar.map((file) => `/app/${file}`));
     expect(page.added[0]).toEqual({
+      rel: 'modulepreload',
+      crossOrigin: '',
+      href: '/app/assets/start-later-A.js',
+    });
+    expect(page.added.at(-1)).toEqual({
       rel: 'preload',
       as: 'style',
       crossOrigin: '',
-      href: '/app/assets/pages-common-A.css',
-    });
-    expect(page.added.at(-1)).toEqual({
-      rel: 'modulepreload',
-      crossOrigin: '',
-      href: '/app/assets/sign-in-pages-A.js',
+      href: '/app/assets/sign-in-pages-A.css',
     });
     page.entryArrives();
     expect(page.added).toHaveLength(files.session.ar.length);
