@@ -68,7 +68,10 @@ export function DsWordFit({
   const measure = useCallback(
     (host: HTMLElement): number => {
       const sample = host.querySelector<HTMLElement>('.ds-word-fit__ghost');
-      if (!fits || !sample) return baseScale;
+      // The floor is the smaller of scale 1 and the drawn scale, and at a reported scale of 1 or
+      // below the text draws at that scale or, outside the scale scope, at 1: nothing can shrink,
+      // so nothing is read (no style or layout forced on the common path).
+      if (!fits || !sample || baseScale <= 1) return baseScale;
       const drawn = getComputedStyle(sample);
       const key = `${text}|${direction}|${baseScale}|${fontSize}|${drawn.font}`;
       // The scale the styles draw at: where the text-scale property does not reach (a tree outside
@@ -76,8 +79,6 @@ export function DsWordFit({
       // would flip between drawing the text larger and smaller on every measurement.
       const drawnPx = parseFloat(drawn.fontSize);
       const drawnScale = fontSize > 0 && drawnPx > 0 ? drawnPx / fontSize : baseScale;
-      // The floor is the smaller of scale 1 and the drawn scale: at 1 or below nothing can shrink,
-      // so nothing is measured (no forced layout on the common path).
       if (drawnScale <= 1) return baseScale;
       const fitted = wordFitScale({
         baseScale: drawnScale,
