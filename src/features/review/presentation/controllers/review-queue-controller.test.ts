@@ -112,6 +112,18 @@ describe('ReviewQueueController paging', () => {
     queue.onClose();
   });
 
+  it('still takes in the last page after decisions moved the rows it had onto a lower page', async () => {
+    // 16 rows in pages of 7: the first two pages shown, 8 decided, then the rest asked for.
+    const server = new FakeQueue(16, 7);
+    const queue = queueOver(server);
+    await ready(queue);
+    await queue.loadMore();
+    for (let i = 0; i < 8; i++) await queue.decide(itemOf(ids(queue)[0]), APPROVE);
+    while (queue.current.page < queue.current.lastPage) await queue.loadMore();
+    expect(ids(queue)).toEqual(server.pending.map((i) => i.id));
+    queue.onClose();
+  });
+
   it('takes no wrong row whatever decisions fall between page fetches', async () => {
     await fc.assert(
       fc.asyncProperty(

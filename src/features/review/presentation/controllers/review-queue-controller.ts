@@ -526,7 +526,10 @@ export class ReviewQueueController extends Controller {
         kind,
         now.copyWith({
           items,
-          page: Math.max(page.page, now.page),
+          // The page just taken in, in the numbering its fetch saw: rows decided before it moved
+          // later rows onto lower pages, so a lower page may be the next one, and what follows it
+          // is still to come.
+          page: page.page,
           lastPage: page.lastPage,
           total: Math.max(items.length, page.total),
           loadingMore: false,
