@@ -17,14 +17,19 @@ for (const tag of ['', ' @live']) {
     await signIn(page);
     await expect(page).toHaveURL(SHELL);
     const other = await context.newPage();
-    await other.goto('/shell');
-    await expect(other.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-    await expect(other).toHaveURL(SHELL);
-    const bearers: string[] = [];
+    let lastRequestAt = Date.now();
+    let bearers: string[] = [];
     other.on('request', (request) => {
+      lastRequestAt = Date.now();
       const bearer = request.headers()['authorization'];
       if (bearer !== undefined) bearers.push(`${new URL(request.url()).pathname} ${bearer}`);
     });
+    await other.goto('/shell');
+    await expect(other.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+    await expect(other).toHaveURL(SHELL);
+    // Its start's own requests (Home's blocks, the start-up sync) are over before the sign-out.
+    await expect.poll(() => Date.now() - lastRequestAt, { timeout: 15_000 }).toBeGreaterThan(1_500);
+    bearers = [];
 
     await signOut(page);
     await expect(page).toHaveURL(LOGIN);

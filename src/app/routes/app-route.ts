@@ -93,6 +93,7 @@ export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclarati
     name,
     loaders,
     page: Page,
+    load: page,
     ...(binding ? { binding } : {}),
     ...(loaders.translations ? { translations: loaders.translations } : {}),
     ...(loaders.transition ? { transition: loaders.transition } : {}),

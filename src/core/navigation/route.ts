@@ -80,6 +80,8 @@ export interface RouteDefinition {
   readonly name: string;
   /** The page; a `React.lazy` component is shown through the navigator's loading fallback. */
   readonly page: ComponentType;
+  /** Fetches a lazily loaded page's code: once it is in, the page draws without the fallback. */
+  readonly load?: () => Promise<unknown>;
   readonly binding?: Binding;
   /** Translation groups the page's texts come from; loaded before the binding runs. */
   readonly translations?: readonly string[];

@@ -748,24 +748,32 @@ describe('StackNavigator', () => {
         groups[0] === 'bad' ? Promise.reject(new Error('offline')) : Promise.resolve(),
       );
       const arrival = vi.fn(() => Promise.reject(new Error('no code')));
+      let pageIn!: () => void;
+      const load = vi.fn(() => new Promise<void>((resolve) => (pageIn = resolve)));
       const { navigator: nav, report } = navigatorWith(
         [
           page('/a'),
           page('/next', {
             translations: ['next_texts'],
             binding: { arrival, dependencies: () => undefined },
+            load,
           }),
           page('/bad', { translations: ['bad'] }),
         ],
         { loadTranslations },
       );
       void nav.toNamed('/a');
-      nav.prefetch('/next');
-      nav.prefetch('/bad');
-      nav.prefetch('/nowhere');
-      await Promise.resolve();
+      let nextIn = false;
+      void nav.prefetch('/next').then(() => (nextIn = true));
+      // Each settles once its loads have, failed or not.
+      await expect(nav.prefetch('/bad')).resolves.toBeUndefined();
+      await expect(nav.prefetch('/nowhere')).resolves.toBeUndefined();
       expect(loadTranslations.mock.calls).toEqual([[['next_texts']], [['bad']]]);
       expect(arrival).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(nextIn).toBe(false);
+      pageIn();
+      await vi.waitFor(() => expect(nextIn).toBe(true));
       expect(nav.currentRouteName).toBe('/a');
       expect(nav.routes).toHaveLength(1);
       expect(report).not.toHaveBeenCalled();

@@ -178,15 +178,19 @@ export class StackNavigator {
   }
 
   /**
-   * Starts loading a route's translation groups and its binding's code ahead of a navigation to
-   * it; a failure is left to that navigation.
+   * Starts loading a route's translation groups, its binding's code and its page's code ahead of a
+   * navigation to it; settles once each is in or has failed (a failure is left to that navigation).
    */
-  prefetch(name: string): void {
+  prefetch(name: string): Promise<void> {
     const definition = this.definitions.get(name);
-    if (!definition) return;
+    if (!definition) return Promise.resolve();
     const groups = definition.translations ?? [];
-    if (groups.length > 0) this.loadTranslations?.(groups)?.catch(() => undefined);
-    definition.binding?.arrival?.()?.catch(() => undefined);
+    const loads = [
+      groups.length > 0 ? this.loadTranslations?.(groups) : undefined,
+      definition.binding?.arrival?.(),
+      definition.load?.(),
+    ].filter((load) => load !== undefined);
+    return Promise.all(loads.map((load) => load.catch(() => undefined))).then(() => undefined);
   }
 
   /** Whether an address or a link may open the route: a known route not marked `linkable: false`. */

@@ -34,7 +34,11 @@ const noToken: TokenStorage = {
 };
 const names = ['/splash', '/app-update', '/login', '/shell', '/select-department', '/chain/invitation'];
 
-async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
+async function setUp(
+  scenario: DemoSettingsScenario,
+  signedIn: boolean,
+  loads: Readonly<Record<string, () => Promise<unknown>>> = {},
+) {
   const registry = new Registry();
   const backend = createDemoBackend({ latencyMs: 0 });
   setDemoSettingsScenario(backend, scenario);
@@ -57,7 +61,10 @@ async function setUp(scenario: DemoSettingsScenario, signedIn: boolean) {
   }
   const client = new ApiClient(tokens, { flags: liveFlags(), adapter: new FakeServer().adapter });
   registry.put(AuthController, new AuthController({ client, tokens, cache, registry }), { permanent: true });
-  const nav = new StackNavigator({ routes: names.map((name) => ({ name, page })), registry });
+  const nav = new StackNavigator({
+    routes: names.map((name) => ({ name, page, ...(loads[name] ? { load: loads[name] } : {}) })),
+    registry,
+  });
   registry.put(StackNavigator, nav, { permanent: true });
   void nav.offAll('/splash');
   return { registry, navigator: nav };
@@ -157,6 +164,31 @@ describe('the splash route decision', () => {
     expect(nav.currentRoute?.phase).toBe('active');
     expect(handOverFirstRoute).toHaveBeenCalledTimes(1);
     expect(handOverFirstPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/shell'],
+  ])('stored session %s: opens %s once its code is in, or after 5 s without it', async (signedIn, target) => {
+    let arrive!: () => void;
+    const code = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const { navigator: nav, registry } = await setUp('current', signedIn, { [target]: code });
+    StartGate.add('test services', Promise.resolve());
+    void resolveInitialRoute(nav, () => true, registry);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 100);
+    expect(code).toHaveBeenCalledTimes(1);
+    expect(nav.currentRouteName).toBe('/splash');
+    arrive();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.currentRouteName).toBe(target);
+
+    // Code that never comes holds the splash no longer than the cap.
+    const stalled = await setUp('current', signedIn, { [target]: () => new Promise(() => undefined) });
+    void resolveInitialRoute(stalled.navigator, () => true, stalled.registry);
+    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS + 4_000);
+    expect(stalled.navigator.currentRouteName).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(stalled.navigator.currentRouteName).toBe(target);
   });
 
   it.each<[DemoSettingsScenario, boolean, string]>([

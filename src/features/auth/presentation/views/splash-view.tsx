@@ -33,6 +33,8 @@ import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
 
 export const SPLASH_MIN_MS = 800;
+/** How long the splash stays for the next page's code and texts before it opens the page anyway. */
+const PAGE_CODE_WAIT_MS = 5_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,6 +44,18 @@ const afterPaint = () =>
     const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
     frame(() => setTimeout(resolve, 0));
   });
+
+/**
+ * Settles once the next page's code and texts are in (or after `PAGE_CODE_WAIT_MS`), so that the
+ * page draws at once: a page that waits for them shows the loading fallback, and React reveals it
+ * no sooner than 300 ms after that.
+ */
+function codeIn(ready: Promise<unknown> | undefined): Promise<unknown> {
+  if (!ready) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, PAGE_CODE_WAIT_MS)));
+  return Promise.race([ready, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Decides the first real route; `alive` answers false once the splash has left the screen. The
@@ -71,15 +85,16 @@ export async function resolveInitialRoute(
     laterStarted = true;
     handOverFirstRoute();
   };
-  void restore.then((found) => {
-    if (!found && alive()) nav.prefetch(AppRoutes.login);
-  });
+  const signInReady = restore.then((found) =>
+    !found && alive() ? nav.prefetch(AppRoutes.login) : undefined,
+  );
   const signedInSoon = auth ? when(() => auth.user !== undefined) : undefined;
-  signedInSoon?.then(
+  const entryReady = signedInSoon?.then(
     () => {
-      if (!auth || !alive()) return;
-      nav.prefetch(auth.entryRoute());
+      if (!auth || !alive()) return undefined;
+      const ready = nav.prefetch(auth.entryRoute());
       startLater();
+      return ready;
     },
     () => undefined,
   );
@@ -143,12 +158,17 @@ export async function resolveInitialRoute(
     if (invitation) {
       startLater();
       void nav.off(invitation.name, invitation.arguments);
-    } else void nav.off(AppRoutes.login);
+      return;
+    }
+    await codeIn(signInReady);
+    if (!alive() || nav.currentRouteName !== AppRoutes.splash) return;
+    void nav.off(AppRoutes.login);
     return;
   }
   // Home needs the services the start registers later.
   startLater();
   await StartGate.whenOpen();
+  await codeIn(entryReady);
   if (!alive() || nav.currentRouteName !== AppRoutes.splash) return;
   void push
     .then((service) => service?.syncDeviceToken({ force: true }))
