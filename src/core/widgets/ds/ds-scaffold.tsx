@@ -316,7 +316,13 @@ function Screen(props: DsScaffoldProps & { dockCompact: DockCompactState }): Rea
       <div className="ds-rail-slot">
         {rail ? <NavigationPlacementScope placement="side">{tabBar}</NavigationPlacementScope> : null}
       </div>
-      <div ref={screenRef} className="ds-screen" style={frameStyle} data-body-end={ends.bodyEnd}>
+      {/* Only the floating button needs the screen's size: without one nothing is measured. */}
+      <div
+        ref={fab !== undefined ? screenRef : undefined}
+        className="ds-screen"
+        style={frameStyle}
+        data-body-end={ends.bodyEnd}
+      >
         <RemovePadding left right>
           <ContentColumnShift shift={shift}>
             {appBar !== undefined && (

@@ -1,23 +1,32 @@
 /**
  * `AuthFillColumn`: the children of a sign-in screen top to bottom, `gap` apart, never shorter than
- * `minHeight`; `AuthGrow` spacers take the height left over, in proportion to their flex, so what
- * follows the last spacer sits at the bottom. When the content is taller, the spacers are 0 high
- * (their gaps stay) and the column is as tall as its content.
+ * `minHeight` (with `fill`, than its parent, a flex column); `AuthGrow` spacers take the height left
+ * over, in proportion to their flex, so what follows the last spacer sits at the bottom. When the
+ * content is taller, the spacers are 0 high (their gaps stay) and the column is as tall as its
+ * content.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import './auth-fill-column.css';
 
 export interface AuthFillColumnProps {
-  minHeight: number;
+  minHeight?: number;
+  /** Grows to the height of its parent, a flex column. */
+  fill?: boolean;
   gap: number;
   children?: ReactNode;
   testId?: string;
 }
 
-export function AuthFillColumn({ minHeight, gap, children, testId }: AuthFillColumnProps): ReactElement {
+export function AuthFillColumn({
+  minHeight = 0,
+  fill = false,
+  gap,
+  children,
+  testId,
+}: AuthFillColumnProps): ReactElement {
   return (
     <div
-      className="auth-fill-column"
+      className={fill ? 'auth-fill-column auth-fill-column--fill' : 'auth-fill-column'}
       data-testid={testId}
       style={{ minHeight: Math.max(0, minHeight), rowGap: Math.max(0, gap) }}
     >

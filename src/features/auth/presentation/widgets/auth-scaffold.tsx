@@ -2,20 +2,14 @@
  * `AuthScaffold`: the frame of every sign-in screen: the page frame with the screen's top bar, a
  * form-wide column and one scrolling body whose `AuthFillColumn` is exactly as tall as the free
  * height on a phone (grow spacers take the slack, so the actions sit at the bottom) and at its
- * natural height, centred, on wider windows. A tap on empty space or a drag closes the keyboard.
+ * natural height, centred, on wider windows. The heights are CSS's (auth-scaffold.css): nothing is
+ * measured, so the page's first layout waits for its frame. A tap on empty space or a drag closes
+ * the keyboard.
  *
  * Back: with `onBack` the system back never leaves and runs `onBack`; without it, `canPop` says
  * whether back leaves the screen.
  */
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import type { MouseEvent, ReactElement, ReactNode, TouchEvent } from 'react';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { useWillPop } from '@/core/navigation/route-context';
 import { DsScaffold, useBodyPadding } from '@/core/widgets/ds/ds-scaffold';
@@ -69,8 +63,6 @@ const controlSelector =
 function AuthBody({ gap, children }: { gap: number; children?: ReactNode }): ReactElement {
   const padding = useBodyPadding();
   const compact = useAdaptiveLayout().isCompact;
-  const ref = useRef<HTMLDivElement>(null);
-  const available = useAvailableHeight(ref, padding.top + padding.bottom);
 
   const handleClick = (event: MouseEvent<HTMLDivElement>) => {
     // Taps on the controls stay theirs; a tap on empty space takes the focus away.
@@ -84,7 +76,6 @@ function AuthBody({ gap, children }: { gap: number; children?: ReactNode }): Rea
 
   return (
     <div
-      ref={ref}
       className="auth-scaffold__scroll"
       data-testid="auth-scaffold-body"
       style={{
@@ -97,27 +88,11 @@ function AuthBody({ gap, children }: { gap: number; children?: ReactNode }): Rea
       onClick={handleClick}
       onTouchMove={handleTouchMove}
     >
-      <div className="auth-scaffold__centre" style={{ minHeight: available }}>
-        <AuthFillColumn minHeight={compact ? available : 0} gap={gap} testId="auth-fill-column">
+      <div className="auth-scaffold__centre">
+        <AuthFillColumn fill={compact} gap={gap} testId="auth-fill-column">
           {children}
         </AuthFillColumn>
       </div>
     </div>
   );
-}
-
-/** The scroll view's height less its vertical padding, never below 0; follows resizes. */
-function useAvailableHeight(ref: { current: HTMLElement | null }, verticalPadding: number): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => setHeight(Math.max(0, element.clientHeight - verticalPadding));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, verticalPadding]);
-  return height;
 }

@@ -137,7 +137,9 @@ describe('ChallengesHubView', () => {
 
   it('draws every section of the participant: cards, on hold, the update card and the results', async () => {
     showHub();
-    await screen.findByTestId('hub-card-1');
+    // The blocks join a few tasks apart once the load is in; the results come last.
+    await screen.findByTestId('hub-results');
+    expect(screen.getByTestId('hub-card-1')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Challenges' })).toBeInTheDocument();
     expect(screen.getByText(/Week \d of \d|Final days/)).toBeInTheDocument();
     expect(screen.getByTestId('hub-on-hold-19')).toBeInTheDocument();

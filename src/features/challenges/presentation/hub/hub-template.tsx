@@ -2,9 +2,10 @@
  * `HubTemplate`: the page of a tab that loads a list (the challenges hub, the home and ranking
  * tabs): its app bar, pull to refresh and a reading-width column whose blocks follow the load
  * state: the skeleton while loading, the blocks (or the empty state) once ready, with the stale
- * notice when a reload failed, and the load error card when the first load failed.
+ * notice when a reload failed, and the load error card when the first load failed. Blocks that a
+ * load brings while the page is on screen join over a few tasks (`useRevealedCount`).
  */
-import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ApiException } from '@/app/shared/network/api-exception';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -36,8 +37,8 @@ function keyed(node: ReactNode, key: string): ReactNode {
   return <Fragment key={key}>{node}</Fragment>;
 }
 
-/** The blocks the template shows for a load state, in order. */
-export function hubTemplateBlocks(props: HubTemplateProps): ReactNode[] {
+/** The blocks the template shows for a load state, in order; of the ready blocks the first `shown`. */
+export function hubTemplateBlocks(props: HubTemplateProps, shown = Infinity): ReactNode[] {
   const { status, header, staleNotice, blocks, emptyState } = props;
   let list: ReactNode[];
   switch (status) {
@@ -50,7 +51,7 @@ export function hubTemplateBlocks(props: HubTemplateProps): ReactNode[] {
         keyed(header, 'header'),
         ...(blocks.length === 0 && emptyState !== undefined
           ? [keyed(emptyState, 'empty')]
-          : blocks.map((block, i) => keyed(block, `block-${String(i)}`))),
+          : blocks.slice(0, shown).map((block, i) => keyed(block, `block-${String(i)}`))),
       ];
       break;
     case 'error':
@@ -69,7 +70,32 @@ export function hubTemplateBlocks(props: HubTemplateProps): ReactNode[] {
   return list.filter((node) => node !== undefined);
 }
 
+/** Ready blocks in the first render after a load comes in; the others follow one per task. */
+const FIRST_REVEALED_BLOCKS = 2;
+
+/**
+ * How many ready blocks to show. When a load comes in while the page is on screen, its blocks are
+ * drawn top first over a few tasks, so that no one task builds the whole page (the main thread is
+ * free for a tap between them), and a block that joins after them (one with data of its own) a
+ * task later; a page that opens ready shows every block at once, and so does each refresh after.
+ */
+function useRevealedCount(status: HubLoadStatus, total: number): number {
+  const [state, setState] = useState({ status, shown: Infinity });
+  let shown = state.shown;
+  if (state.status !== status) {
+    shown = status === 'ready' ? FIRST_REVEALED_BLOCKS : Infinity;
+    setState({ status, shown });
+  }
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const timer = setTimeout(() => setState((s) => ({ ...s, shown: s.shown + 1 })), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return shown;
+}
+
 export function HubTemplate(props: HubTemplateProps): ReactElement {
+  const shown = useRevealedCount(props.status, props.blocks.length);
   return (
     <DsScaffold
       appBar={props.appBar}
@@ -78,7 +104,7 @@ export function HubTemplate(props: HubTemplateProps): ReactElement {
       contentWidth="reading"
       testId={props.testId}
     >
-      {hubTemplateBlocks(props)}
+      {hubTemplateBlocks(props, shown)}
     </DsScaffold>
   );
 }

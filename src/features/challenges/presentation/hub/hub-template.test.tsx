@@ -1,0 +1,79 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HubLoadStatus } from './hub-catalog';
+import { HubTemplate } from './hub-template';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Page({ status, count }: { status: HubLoadStatus; count: number }) {
+  return (
+    <HubTemplate
+      appBar={<h1>Home</h1>}
+      status={status}
+      errorTitle="Could not load"
+      blocks={Array.from({ length: count }, (_, i) => (
+        <div key={`b${String(i)}`} data-testid="block">
+          {i}
+        </div>
+      ))}
+      error={undefined}
+      onRetry={() => undefined}
+      onRefresh={() => Promise.resolve()}
+      gap={12}
+      skeleton={<div data-testid="skeleton" />}
+    />
+  );
+}
+
+const shown = () => screen.queryAllByTestId('block').map((b) => Number(b.textContent));
+
+/** Runs the timers one at a time, noting the blocks shown after each. */
+function revealSteps(): number[] {
+  const counts: number[] = [];
+  for (let i = 0; i < 10 && vi.getTimerCount() > 0; i++) {
+    act(() => {
+      vi.advanceTimersToNextTimer();
+    });
+    counts.push(shown().length);
+  }
+  return counts;
+}
+
+describe('HubTemplate', () => {
+  it('draws the blocks of a load that comes in on screen top first, one more per task', () => {
+    const { rerender } = render(<Page status="loading" count={5} />);
+    expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+    rerender(<Page status="ready" count={5} />);
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(shown()).toEqual([0, 1]);
+    expect(revealSteps()).toEqual([3, 4, 5]);
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('shows every block at once on a page that opens ready and on a refresh', () => {
+    const { rerender } = render(<Page status="ready" count={5} />);
+    expect(shown()).toHaveLength(5);
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(<Page status="ready" count={6} />);
+    expect(shown()).toHaveLength(6);
+  });
+
+  it('reveals again after a failed first load is retried, and lets a later block join', () => {
+    const { rerender } = render(<Page status="error" count={0} />);
+    rerender(<Page status="loading" count={0} />);
+    rerender(<Page status="ready" count={3} />);
+    expect(shown()).toHaveLength(2);
+    expect(revealSteps()).toEqual([3]);
+    // A block whose own data comes later (the rankings) joins a task after it.
+    rerender(<Page status="ready" count={4} />);
+    expect(shown()).toHaveLength(3);
+    expect(revealSteps()).toEqual([4]);
+  });
+});
