@@ -66,6 +66,9 @@ test.describe('the boss log, wrap-up and help', () => {
   test("the full ranking shows the running boss's board with the participant's row in it", async ({
     page,
   }, info) => {
+    // Three boards, two of them opened from their address (a whole start each), then the check of
+    // a 20-row board: on a loaded machine that is more than the default 30 s.
+    test.setTimeout(60_000);
     await openBattle(page);
     await page.getByTestId('boss-ranking-link').click();
     const board = page.getByTestId('boss-ranking');

@@ -38,6 +38,9 @@ test.describe('the champion cards', () => {
 
 test.describe('the champion page', () => {
   test('Layla opens each champion from the hub and counts her day', async ({ page }) => {
+    // A morning: the watch has recorded less than the consistency champion's 3 km minimum, so the
+    // start-up sync has counted nothing and the day can still be sent from the page.
+    await atDubaiTime(page, '2026-12-26T09:00');
     await signInToHub(page, { query: '?demo_health=watch' });
     for (const id of [10, 11]) {
       await card(page, id).click();

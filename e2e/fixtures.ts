@@ -54,9 +54,15 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeRunner }).axe;
+    // The label-in-name rule drops words it takes for icon ligatures: it draws a word's first letter
+    // alone and compares, and an Arabic letter alone takes another shape than at the start of a word,
+    // so short Arabic words (a chip's "اليوم") fall out of the visible text, depending on which words
+    // it met first. The English projects check the same labels.
+    const arabic = document.documentElement.lang.startsWith('ar');
     const result = await axe.run(document, {
       runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'],
       resultTypes: ['violations'],
+      ...(arabic ? { rules: { 'label-content-name-mismatch': { enabled: false } } } : {}),
     });
     // A toast floats over the page's controls for its few seconds (a tap dismisses it): the
     // targets under it count as crowded only while it stands there, so that rule waits for it to go.
