@@ -15,6 +15,8 @@ test.describe('the installable app shell', () => {
     expect(manifest).toMatchObject({ display: 'standalone', start_url: '/', theme_color: '#067976' });
     expect(manifest.icons.map((icon) => icon.purpose).sort()).toEqual(['any', 'maskable']);
     for (const icon of manifest.icons) expect((await request.get(icon.src)).ok()).toBe(true);
+    // The closing accessibility check reads the sign-in page, not the splash it replaces mid-check.
+    await expect(page.getByTestId('login-credential-input')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a repeat start loads no script from the network, and an offline start shows the first screen', async ({
