@@ -104,6 +104,7 @@ const COLLECT = (point) => {
   const resources = performance.getEntriesByType('resource');
   const js = resources.filter((r) => /\.m?js(\?|$)/.test(r.name));
   const mark = performance.getEntriesByName('app-first-screen')[0];
+  const entry = js.find((r) => /\/assets\/index-[^/]*\.js$/.test(new URL(r.name).pathname));
   // The moment the person waits for: the point's frame, or first paint on the empty page.
   const at = point ? (p.at[point] ?? NaN) : (p.fcp ?? NaN);
   const blocking = (tasks) => tasks.reduce((s, t) => s + Math.max(0, t.duration - 50), 0);
@@ -116,8 +117,14 @@ const COLLECT = (point) => {
     longTaskMs: p.longTasks.reduce((s, t) => s + t.duration, 0),
     blockingMs: blocking(p.longTasks),
     blockingToPointMs: Number.isFinite(at) ? blocking(p.longTasks.filter((t) => t.start < at)) : NaN,
-    // The first route's script: what had arrived when the splash drew its first screen.
-    firstRouteJsBytes: js
+    // The first route's script: the entry and what the page fetched beside it (requested before the
+    // entry had arrived). What had arrived by the splash's first screen is printed too; it also
+    // holds the next page's code whenever that came before the splash's first frame, which a
+    // slower processor makes the more likely.
+    firstRouteJsBytes: entry
+      ? js.filter((r) => r.startTime < entry.responseEnd).reduce((s, r) => s + (r.encodedBodySize || 0), 0)
+      : NaN,
+    markJsBytes: js
       .filter((r) => mark && r.responseEnd <= mark.startTime)
       .reduce((s, r) => s + (r.encodedBodySize || 0), 0),
     // The script that had arrived when the point was drawn.
@@ -247,7 +254,8 @@ try {
     ['requests', 'requests before it', ''],
     ['blockingToPointMs', 'blocking time before it', 'ms'],
     ['jsBytes', 'JS before it (gzip)', 'KB'],
-    ['firstRouteJsBytes', 'JS by the splash mark (gzip)', 'KB'],
+    ['firstRouteJsBytes', 'first route JS (gzip)', 'KB'],
+    ['markJsBytes', 'JS by the splash mark (gzip)', 'KB'],
     ['fcp', 'first contentful paint', 'ms'],
     ['firstScreen', 'splash mark "first screen"', 'ms'],
     ['longTaskMs', 'long-task time, settled', 'ms'],

@@ -8,6 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
 import { HistorySync } from '@/core/navigation/history-sync';
 import { browserHistory } from '@/core/navigation/history-port';
+import { AppSettingsService } from '@/core/services/app-settings-service';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AppBoot } from '@/app/config/app-boot';
 import { AppErrorHandling } from '@/app/config/app-error-handling';
@@ -23,6 +24,7 @@ import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/a
 import { AppColors } from '@/app/theme/app-colors';
 import { AppSystemUi } from '@/app/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
+import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
 import { AppShellWorker } from '@/app/config/app-shell-worker';
@@ -75,6 +77,9 @@ async function main(): Promise<void> {
   AppTranslations.preloadGroups();
   // Lifecycle failures of the registry land in the saved diagnostics log, not only the console.
   Registry.shared.setReport(AppLogger.report);
+  // The session restore and the launch check read the token first: its store opens before the
+  // cache's files do, which would hold an open that starts after them back for hundreds of ms.
+  WebCryptoSecureStorage.prepare();
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
@@ -93,6 +98,8 @@ async function main(): Promise<void> {
   // goes through the splash.
   const link = history.initialLink;
   const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
+  // The splash's launch check goes out now, beside the rest of the start, not once the splash is up.
+  if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
   // The later services and the key list load once the first route after the splash is up (or is
   // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
   const firstRouteUp = demoPage ? Promise.resolve() : afterFirstRoute();

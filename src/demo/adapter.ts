@@ -1,8 +1,8 @@
 import {
   TransportError,
   transportUrl,
-  type TransportAdapter,
   type TransportRequest,
+  type TransportResponse,
 } from '@/app/shared/network/http-transport';
 import { DemoTransportError, type DemoBackend, type DemoRequest, type DemoResponse } from './frame';
 
@@ -49,14 +49,21 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
 }
 
 /**
+ * A demo transport adapter. `sentAt` (a `Date.now()`) is when the app made the request, if that was
+ * before this adapter was called (while the demo's code loaded): the latency counts from then, as a
+ * server's answer would be on its way while the app fetched other files.
+ */
+export type DemoTransportAdapter = (request: TransportRequest, sentAt?: number) => Promise<TransportResponse>;
+
+/**
  * A transport adapter over a demo answerer: the request as the back end reads it, the delay, the
  * faults as transport errors and the answer through JSON, as over the wire.
  */
 export function demoTransport(
   answer: (request: DemoRequest) => Promise<DemoResponse>,
   delayFor: () => number,
-): TransportAdapter {
-  return async (config) => {
+): DemoTransportAdapter {
+  return async (config, sentAt = Date.now()) => {
     const { path, query, origin } = requestPath(config);
     const request: DemoRequest = {
       method: config.method,
@@ -67,7 +74,7 @@ export function demoTransport(
       origin,
     };
     try {
-      await wait(delayFor(), config.signal);
+      await wait(Math.max(0, delayFor() - (Date.now() - sentAt)), config.signal);
     } catch {
       throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
     }
@@ -103,7 +110,7 @@ export function demoTransport(
 }
 
 /** A transport adapter that answers every request from the demo back end, with its latency and faults. */
-export function createTransportDemoAdapter(backend: DemoBackend): TransportAdapter {
+export function createTransportDemoAdapter(backend: DemoBackend): DemoTransportAdapter {
   return demoTransport(
     (request) => backend.handle(request),
     () => backend.delayFor(),

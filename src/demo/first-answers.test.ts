@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TransportRequest } from '@/app/shared/network/http-transport';
 import { answersFirst, firstAnswers } from './first-answers';
 import { createDemoBackend } from './backend';
@@ -50,5 +50,32 @@ describe('the demo first answers', () => {
     await expect(
       firstAnswers({ latencyMs: 5 })({ ...request('/settings'), signal: controller.signal }),
     ).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+
+  describe('latency', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The app makes the request, then waits for the demo's code: that wait is part of the latency.
+    it.each([
+      ['sent just now', 0, 400],
+      ['sent while the code loaded', 250, 150],
+      ['sent longer ago than the latency', 900, 0],
+    ])('%s (%i ms ago): answers after %i ms', async (_case, ago, after) => {
+      vi.useFakeTimers({ now: 10_000 });
+      let answered = false;
+      const answer = firstAnswers({ latencyMs: 400 })(request('/settings'), Date.now() - ago).then(
+        (response) => {
+          answered = true;
+          return response;
+        },
+      );
+      if (after > 0) {
+        await vi.advanceTimersByTimeAsync(after - 1);
+        expect(answered).toBe(false);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+      expect((await answer).status).toBe(200);
+    });
   });
 });

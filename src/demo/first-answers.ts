@@ -4,8 +4,8 @@
  * page does not wait for the whole back end. Any other request, or any `demo_…` switch on the
  * address (a settings scenario, a fault), is the back end's.
  */
-import type { TransportAdapter, TransportRequest } from '@/app/shared/network/http-transport';
-import { demoTransport, requestPath } from './adapter';
+import type { TransportRequest } from '@/app/shared/network/http-transport';
+import { demoTransport, requestPath, type DemoTransportAdapter } from './adapter';
 import { demoDelay, ok } from './frame';
 import { defaultDemoSettings } from './handlers/settings-record';
 
@@ -23,7 +23,7 @@ export function answersFirst(config: TransportRequest, search: string): boolean 
 }
 
 /** The adapter of the first answers, with the back end's latency. */
-export function firstAnswers(options: { latencyMs?: number } = {}): TransportAdapter {
+export function firstAnswers(options: { latencyMs?: number } = {}): DemoTransportAdapter {
   return demoTransport(
     () => Promise.resolve(ok({ data: defaultDemoSettings() })),
     () => demoDelay(options.latencyMs),

@@ -2,9 +2,8 @@
  * Entry of the demo back end for the app. Only non-live builds import this module (dynamically),
  * so a live production build carries none of it.
  */
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
 import { LaunchUrl } from '@/app/config/launch-url';
-import { createTransportDemoAdapter } from './adapter';
+import { createTransportDemoAdapter, type DemoTransportAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
 import {
@@ -91,6 +90,6 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
 }
 
 /** The transport adapter the HTTP client mounts in the mock API mode. */
-export function createDemoAdapter(options: DemoBackendOptions = {}): TransportAdapter {
+export function createDemoAdapter(options: DemoBackendOptions = {}): DemoTransportAdapter {
   return createTransportDemoAdapter(demoBackend(options));
 }

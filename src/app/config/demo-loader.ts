@@ -8,7 +8,11 @@
  * `src/demo/app-extras.ts`: a route there is added to the navigator's table, and a panel is drawn
  * above the navigator, in demo builds only.
  */
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
+import type {
+  TransportAdapter,
+  TransportRequest,
+  TransportResponse,
+} from '@/app/shared/network/http-transport';
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
@@ -77,6 +81,9 @@ const demoModule = sharedLoad(() =>
     : Promise.reject(new Error('This build has no demo back end.')),
 );
 
+/** The demo's adapters: `sentAt` is when the app made the request, which their latency counts from. */
+type DemoTransportAdapter = (request: TransportRequest, sentAt?: number) => Promise<TransportResponse>;
+
 /** The answers the start's first request gets before the back end is in (a small module of its own). */
 const firstAnswersModule = sharedLoad(() =>
   DEMO_BUILD ? import('@/demo/first-answers') : Promise.reject(new Error('This build has no demo back end.')),
@@ -85,20 +92,22 @@ const firstAnswersModule = sharedLoad(() =>
 export const DemoLoader = Object.freeze({
   /** The transport adapter that answers from the demo back end; the back end loads on the first request. */
   adapter(options: { latencyMs?: number } = {}): TransportAdapter {
-    let loaded: Promise<TransportAdapter> | undefined;
-    let first: TransportAdapter | undefined;
+    let loaded: Promise<DemoTransportAdapter> | undefined;
+    let first: DemoTransportAdapter | undefined;
     return async (config) => {
       if (!DEMO_BUILD) throw new Error('This build has no demo back end.');
+      // The answer's latency runs from here, while the demo's code loads, as a server's would.
+      const sentAt = Date.now();
       if (!backEndIn) {
         const quick = await firstAnswersModule().catch(() => undefined);
         if (!backEndIn && quick?.answersFirst(config, LaunchUrl.search)) {
           first ??= quick.firstAnswers(options);
-          return first(config);
+          return first(config, sentAt);
         }
       }
       loaded ??= demoModule().then((demo) => demo.createDemoAdapter(options));
       const adapter = await loaded;
-      return adapter(config);
+      return adapter(config, sentAt);
     };
   },
 

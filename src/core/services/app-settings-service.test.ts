@@ -195,6 +195,28 @@ describe('checkAtLaunch', () => {
     await vi.advanceTimersByTimeAsync(10);
     await expect(again).resolves.toBe(false);
   });
+
+  it('takes the check the start began: one read, its 3 s counted from the begin; the next check reads again', async () => {
+    const server = settingsServer(UPDATE_REQUIRED);
+    server.script({ delayMs: 1_000 });
+    const service = serviceOver(server);
+    service.beginLaunchCheck();
+    service.beginLaunchCheck();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(server.requests).toBe(1);
+    let settled: boolean | undefined;
+    void service.checkAtLaunch().then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(server.requests).toBe(1);
+
+    const next = service.checkAtLaunch();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(next).resolves.toBe(true);
+    expect(server.requests).toBe(2);
+  });
 });
 
 describe('launchUpdateUrl', () => {

@@ -77,6 +77,8 @@ export class AppSettingsService {
 
   private readonly givenClient: ApiClient | undefined;
   private provider: BaseRemoteProvider | undefined;
+  /** A launch check the start began for the splash to take (`beginLaunchCheck`). */
+  private begunCheck: Promise<boolean> | undefined;
   private readonly cache: SettingsCache | undefined;
   private readonly registry: Registry;
 
@@ -173,10 +175,24 @@ export class AppSettingsService {
   }
 
   /**
+   * Starts the launch check ahead of the splash, beside the start's other steps: the splash's
+   * `checkAtLaunch` takes this one instead of reading again. Once per begin.
+   */
+  beginLaunchCheck(): void {
+    this.begunCheck ??= this.runLaunchCheck();
+  }
+
+  /**
    * The splash screen's bounded check: the read's answer when it comes within 3 s; otherwise the
    * current answer at once, with the read kept going as `lateCheck`.
    */
-  async checkAtLaunch(): Promise<boolean> {
+  checkAtLaunch(): Promise<boolean> {
+    const begun = this.begunCheck;
+    this.begunCheck = undefined;
+    return begun ?? this.runLaunchCheck();
+  }
+
+  private async runLaunchCheck(): Promise<boolean> {
     runInAction(() => {
       this.lateCheck = undefined;
     });

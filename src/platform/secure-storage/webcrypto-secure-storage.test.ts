@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStorage } from './webcrypto-secure-storage';
 
 let counter = 0;
@@ -17,6 +17,36 @@ afterEach(() => {
 });
 
 describe('WebCryptoSecureStorage', () => {
+  it('opens its database, with both stores, when prepared before any instance', async () => {
+    const name = `secure-prepared-${++counter}`;
+    WebCryptoSecureStorage.prepare(name);
+    await vi.waitFor(async () => {
+      expect((await indexedDB.databases()).map((db) => db.name)).toContain(name);
+    });
+    const db = await openDB(name, 1);
+    expect([...db.objectStoreNames].sort()).toEqual(['keys', 'values']);
+    db.close();
+    // The first instance takes that connection: it opens nothing of its own.
+    const open = vi.spyOn(indexedDB, 'open');
+    const secure = storage(name);
+    await secure.write('orvel_access_token', 'tok-1');
+    expect(await secure.read('orvel_access_token')).toBe('tok-1');
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('leaves a failed early open to the first instance, which opens again', async () => {
+    const name = `secure-failed-${++counter}`;
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('blocked', 'UnknownError');
+    });
+    WebCryptoSecureStorage.prepare(name);
+    open.mockRestore();
+    const secure = storage(name);
+    await secure.write('orvel_access_token', 'tok-2');
+    expect(await secure.read('orvel_access_token')).toBe('tok-2');
+  });
+
   it('round-trips values and survives a new instance over the same database', async () => {
     const first = storage('secure-survive');
     await first.write('orvel_access_token', 'tok-ÄØ-123');

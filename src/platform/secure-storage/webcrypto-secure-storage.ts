@@ -18,6 +18,21 @@ interface SecureDb extends DBSchema {
 }
 
 const KEY_ID = 'aes-gcm-256';
+const DATABASE_NAME = 'orvel_secure';
+
+function openSecureDb(name: string): Promise<IDBPDatabase<SecureDb>> {
+  // An open that throws at once (storage blocked) fails the promise like one that fails later.
+  return (async () =>
+    openDB<SecureDb>(name, 1, {
+      upgrade(db) {
+        if (!db.objectStoreNames.contains('keys')) db.createObjectStore('keys');
+        if (!db.objectStoreNames.contains('values')) db.createObjectStore('values');
+      },
+    }))();
+}
+
+/** Databases opened by `WebCryptoSecureStorage.prepare`, until an instance takes its own. */
+const prepared = new Map<string, Promise<IDBPDatabase<SecureDb>>>();
 
 export interface WebCryptoSecureStorageOptions {
   /** The IndexedDB database name; tests pass a fresh one. */
@@ -32,20 +47,34 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | undefined;
 
   constructor(options: WebCryptoSecureStorageOptions = {}) {
-    this.databaseName = options.databaseName ?? 'orvel_secure';
+    this.databaseName = options.databaseName ?? DATABASE_NAME;
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
+  /**
+   * Starts opening the database before any instance needs it, where IndexedDB is there: the start
+   * reads the token first, and an open that starts once the app's other storage is busy takes
+   * several times as long. The first instance over that database takes the open; a failed one is
+   * left to it, which opens again.
+   */
+  static prepare(databaseName: string = DATABASE_NAME): void {
+    if (typeof indexedDB === 'undefined' || prepared.has(databaseName)) return;
+    const opening = openSecureDb(databaseName);
+    opening.catch(() => prepared.delete(databaseName));
+    prepared.set(databaseName, opening);
+  }
+
   private database(): Promise<IDBPDatabase<SecureDb>> {
-    this.db ??= openDB<SecureDb>(this.databaseName, 1, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains('keys')) db.createObjectStore('keys');
-        if (!db.objectStoreNames.contains('values')) db.createObjectStore('values');
-      },
-    }).catch((error: unknown) => {
-      this.db = undefined;
-      throw error;
-    });
+    if (!this.db) {
+      const early = prepared.get(this.databaseName);
+      prepared.delete(this.databaseName);
+      this.db = (early ?? openSecureDb(this.databaseName)).catch((error: unknown) => {
+        this.db = undefined;
+        // A failed early open is tried once more before the read fails.
+        if (early) return this.database();
+        throw error;
+      });
+    }
     return this.db;
   }
 

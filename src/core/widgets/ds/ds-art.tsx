@@ -13,6 +13,7 @@ import { leaseOf, MediaImages, type MediaImageProvider } from '@/app/media/media
 import { AssetMediaSource } from '@/app/media/media-source';
 import { decodeImage, useGaplessImage } from '@/app/media/use-gapless-image';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { ceilPixels } from '@/core/utils/pixel-math';
 import { type ArtDropShadow, DsArtShadowCache, DsArtShadowKey, ShadowHandle } from './ds-art-shadow';
 
@@ -125,6 +126,26 @@ export function DsArt(props: DsArtProps): ReactElement {
 
 DsArt.precacheAll = precacheAll;
 
+/**
+ * Runs `run` once the next frame is painted and the main thread is idle (at most `timeoutMs` later;
+ * at once after the paint where idle callbacks are missing). Returns a cancel.
+ */
+function whenIdleAfterPaint(run: () => void, timeoutMs = 500): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      run();
+      return;
+    }
+    const handle = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    cancelIdle = () => cancelIdleCallback(handle);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
 interface ArtShadowLayerProps {
   readonly provider: MediaImageProvider;
   readonly shadowKey: DsArtShadowKey | undefined;
@@ -158,14 +179,18 @@ function ArtShadowLayer({ provider, shadowKey, side, ratio, shadow }: ArtShadowL
       setReady(true);
     };
     const cached = shadowKey ? DsArtShadowCache.take<ImageBitmap>(shadowKey) : undefined;
-    if (cached) {
-      show(cached);
-    } else {
-      void renderShadow(provider, shadow, ratio, side, shadowKey).then((made) => {
-        if (made) show(made);
-      });
-    }
+    // A new shadow is drawn once the page is painted and the main thread idle: its blur is tens of
+    // milliseconds on a phone, and the page's first frames should not wait for decoration.
+    const cancel = cached
+      ? undefined
+      : whenIdleAfterPaint(() => {
+          void renderShadow(provider, shadow, ratio, side, shadowKey).then((made) => {
+            if (made) show(made);
+          });
+        });
+    if (cached) show(cached);
     return () => {
+      cancel?.();
       live = false;
       handle?.close();
       setReady(false);

@@ -15,6 +15,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsCodeField } from '@/core/widgets/ds/ds-code-field';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { ApiException } from '@/app/shared/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
@@ -52,11 +53,6 @@ export function isCodeError(error: ApiException): boolean {
   const fields = error.fieldErrors;
   if (codeErrorFields.some((field) => Object.hasOwn(fields, field))) return true;
   return error.serverCode !== undefined && codeErrorCodes.has(error.serverCode);
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }
 
 /** What the code flows need of the session. */
@@ -125,7 +121,7 @@ export class OtpController extends Controller {
     this.repository = deps.repository;
     this.auth = deps.auth;
     this.registry = deps.registry;
-    this.afterFrame = deps.afterFrame ?? afterNextFrame;
+    this.afterFrame = deps.afterFrame ?? afterNextPaint;
     makeObservable<
       OtpController,
       | 'onCodeChanged'

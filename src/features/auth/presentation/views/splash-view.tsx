@@ -11,6 +11,7 @@ import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { HistorySync } from '@/core/navigation/history-sync';
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AppMotion } from '@/app/theme/app-motion';
@@ -39,11 +40,7 @@ const PAGE_CODE_WAIT_MS = 5_000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Settles after the next frame has been painted (a task queued from its animation frame). */
-const afterPaint = () =>
-  new Promise<void>((resolve) => {
-    const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 0));
-    frame(() => setTimeout(resolve, 0));
-  });
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 /**
  * Settles once the next page's code and texts are in (or after `PAGE_CODE_WAIT_MS`), so that the

@@ -17,6 +17,7 @@ import {
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useOptionalRoute } from '@/core/navigation/route-context';
+import { afterNextPaint } from '@/core/utils/after-paint';
 import { useGaplessImage } from '@/app/media/use-gapless-image';
 import { AnimatedImageDecoder, type DecodedFrame } from '@/platform/animated-image-decoder';
 import { AppLifecycle } from '@/platform/lifecycle';
@@ -88,10 +89,6 @@ export function animationFrameTicker(onTick: (elapsedMs: number) => void): Frame
   };
 }
 
-const afterNextFrame = (callback: () => void): void => {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-};
-
 function drawFrame(canvas: HTMLCanvasElement | null, frame: DecodedFrame | undefined): void {
   const context = canvas?.getContext('2d');
   if (!canvas || !context) return;
@@ -120,7 +117,7 @@ export function BossSpritePlayer(props: BossSpritePlayerProps): ReactElement {
         cache: BossClipCache.shared,
         decoder: () => AnimatedImageDecoder.current,
         ticker: animationFrameTicker,
-        afterNextFrame,
+        afterNextFrame: afterNextPaint,
         changed: () => setVersion((v) => v + 1),
       }),
   );
