@@ -360,7 +360,8 @@ export class AuthController extends Controller {
   }
 
   /**
-   * The sign-out wipe, in order; each step's failure is logged and the rest still runs. Screens are
+   * The sign-out wipe, in order (the stored records' steps start in order and are awaited
+   * together); each step's failure is logged and the rest still runs. Screens are
    * not cleared: every caller replaces the navigation stack afterwards. The other tabs are told.
    *
    * `thisTabOnly` ends a session another tab already ended or replaced: this tab's state, bearer,
@@ -382,22 +383,28 @@ export class AuthController extends Controller {
     await step('login form', () => this.loginForm()?.resetSession(credential));
     await step('bearer', () => this.httpClient.setAuthToken(undefined));
     if (shared) await step('start hint', () => StartHint.signedOut());
-    if (shared) await step('token delete', () => this.tokenStorage.deleteToken());
-    if (shared) await step('user record', () => this.cache.removeAuthenticatedUser());
-    await step('company profile', async () => {
-      try {
-        await this.neighbours.clearCompany?.();
-      } finally {
-        // The cached profile goes even when no service was ever built or its code did not load.
-        if (shared) await this.cache.remove(COMPANY_CACHE_KEY);
-      }
-    });
+    // The stored records go together: each step starts in this order, and the cache writes they
+    // make close together are saved in one flush instead of one flush each.
+    const stored: Promise<void>[] = [];
+    if (shared) stored.push(step('token delete', () => this.tokenStorage.deleteToken()));
+    if (shared) stored.push(step('user record', () => this.cache.removeAuthenticatedUser()));
+    stored.push(
+      step('company profile', async () => {
+        try {
+          await this.neighbours.clearCompany?.();
+        } finally {
+          // The cached profile goes even when no service was ever built or its code did not load.
+          if (shared) await this.cache.remove(COMPANY_CACHE_KEY);
+        }
+      }),
+    );
     if (shared) {
-      await step('boss store', () => this.neighbours.clearBossStore?.());
-      await step('champion records', () => this.neighbours.forgetChampions?.(this.cache));
-      await step('steps records', () => this.neighbours.forgetSteps?.(this.cache));
-      await step('department reports', () => this.neighbours.clearDepartmentReports?.());
+      stored.push(step('boss store', () => this.neighbours.clearBossStore?.()));
+      stored.push(step('champion records', () => this.neighbours.forgetChampions?.(this.cache)));
+      stored.push(step('steps records', () => this.neighbours.forgetSteps?.(this.cache)));
+      stored.push(step('department reports', () => this.neighbours.clearDepartmentReports?.()));
     }
+    await Promise.all(stored);
     await step('known steps rows', () => this.neighbours.forgetKnownSteps?.());
     // Last of this tab's memory: the controllers and stores still holding the account's data.
     await step('account registrations', () => this.registry.forgetAccount());
