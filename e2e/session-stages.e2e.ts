@@ -75,6 +75,8 @@ test.describe('the live session road of the participant over the demo server @li
   }, info) => {
     await signIn(page, { query: 'demo_health=connected' });
     await page.goto('/sessions/start');
+    // The loading page draws the same rows, inert: wait for the loaded ones.
+    await expect(page.getByTestId('session-start')).toBeVisible();
     // She is in the explorer too, ticked with the club; a club session alone needs no type.
     await expect(page.getByTestId('session-target-5')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('session-row-5').click();

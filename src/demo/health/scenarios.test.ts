@@ -30,11 +30,18 @@ describe('seeded Dubai days', () => {
     }
   });
 
-  it('holds for today only what began before now', () => {
+  it('holds for today only what ended by now', () => {
     const records = seedDay({ daysAgo: 0, steps: 12_000 }, NOW);
     expect(records.length).toBeGreaterThan(0);
-    expect(records.every((r) => Date.parse(r.start) < NOW.getTime())).toBe(true);
+    expect(records.every((r) => Date.parse(r.end) <= NOW.getTime())).toBe(true);
     expect(records.reduce((a, r) => a + r.value!, 0)).toBeLessThan(12_000);
+  });
+
+  it('leaves out a workout still under way', () => {
+    // The day's workout runs 18:00 to 18:35 Dubai time.
+    const at = (iso: string) => seedDay({ daysAgo: 0, steps: 100, workoutMinutes: 35 }, new Date(iso));
+    const workouts = (iso: string) => at(iso).filter((r) => r.type === 'exerciseSession').length;
+    expect([workouts('2026-11-10T14:30:00Z'), workouts('2026-11-10T14:35:00Z')]).toEqual([0, 1]);
   });
 });
 

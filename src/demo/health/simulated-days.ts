@@ -1,8 +1,9 @@
 /**
  * Seeded Dubai days for the simulated health store: a day's steps (with a manually entered share),
  * its source (the phone or a watch), distance, active energy, floors, heart rate, a workout and
- * intensity minutes become raw records spread over the day's waking hours. Records that would start
- * after `now` are left out, so today holds only what has been walked so far.
+ * intensity minutes become raw records spread over the day's waking hours. Records that would end
+ * after `now` are left out, so today holds only what has been walked so far: a store holds a
+ * record once its span is over.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -69,7 +70,7 @@ export function seedDay(day: SimulatedDay, now: Date): StoredHealthRecord[] {
     extra: Partial<StoredHealthRecord>,
     origin: { deviceModel?: string; sourceName: string } = source,
   ) => {
-    if (from >= now.getTime()) return;
+    if (from + minutes * 60_000 > now.getTime()) return;
     records.push({
       type,
       start: new Date(from).toISOString(),
