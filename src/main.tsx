@@ -35,6 +35,7 @@ import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/app/shared/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
+import { nextTask } from '@/core/utils/next-task';
 
 function mount(): Root | undefined {
   const element = document.getElementById('root');
@@ -80,6 +81,8 @@ async function main(): Promise<void> {
   // The session restore and the launch check read the token first: its store opens before the
   // cache's files do, which would hold an open that starts after them back for hundreds of ms.
   WebCryptoSecureStorage.prepare();
+  // The requests are out: the start's steps run in tasks of their own, not in the entry's.
+  await nextTask();
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
@@ -87,6 +90,7 @@ async function main(): Promise<void> {
   // Without one the start ends on the sign-in page, whose code starts loading now.
   if (registry.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
   else void AppPages.warm([AppRoutes.login]);
+  await nextTask();
   InitialBinding.dependencies(registry);
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
   const extras = await demoExtras;
@@ -118,6 +122,7 @@ async function main(): Promise<void> {
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
+  await nextTask();
   mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
