@@ -2,6 +2,7 @@
  * `DsWordFit`: one plain text that never breaks inside a word because of a large system text size.
  * When the widest unbreakable run does not fit, the text alone is drawn at a smaller scale (in at
  * most four passes, never under scale 1 or under a system scale below 1); it still wraps at spaces.
+ * On a single line (`maxLines` 1) the whole line is the unbreakable run.
  * A parent sizing itself by its content sees the widths at the system scale.
  */
 import {
@@ -39,12 +40,13 @@ interface WidestCache {
   widest: number;
 }
 
-/** The min-content width of `text` in the element's font at `fontSize`. */
-function widestRun(host: HTMLElement, sample: HTMLElement, fontSize: number): number {
-  return sizeWhileAttached(host, sample, `widest:${fontSize}`, () => {
+/** The min-content width of `text` in the element's font at `fontSize`: on one line, its whole width. */
+function widestRun(host: HTMLElement, sample: HTMLElement, fontSize: number, oneLine: boolean): number {
+  return sizeWhileAttached(host, sample, `widest:${fontSize}:${oneLine}`, () => {
     const probe = sample.cloneNode(true) as HTMLElement;
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText += `;position:absolute;top:0;left:0;visibility:hidden;display:block;width:min-content;font-size:${fontSize}px;-webkit-line-clamp:none;white-space:normal;`;
+    const wrap = oneLine ? 'width:max-content;white-space:nowrap' : 'width:min-content;white-space:normal';
+    probe.style.cssText += `;position:absolute;top:0;left:0;visibility:hidden;display:block;font-size:${fontSize}px;-webkit-line-clamp:none;${wrap};`;
     return { node: probe, target: probe };
   }).width;
 }
@@ -73,7 +75,8 @@ export function DsWordFit({
       // so nothing is read (no style or layout forced on the common path).
       if (!fits || !sample || baseScale <= 1) return baseScale;
       const drawn = getComputedStyle(sample);
-      const key = `${text}|${direction}|${baseScale}|${fontSize}|${drawn.font}`;
+      const oneLine = maxLines === 1;
+      const key = `${text}|${direction}|${baseScale}|${fontSize}|${oneLine}|${drawn.font}`;
       // The scale the styles draw at: where the text-scale property does not reach (a tree outside
       // the app's scale scope) it differs from the reported one, and a plan from the reported one
       // would flip between drawing the text larger and smaller on every measurement.
@@ -87,16 +90,16 @@ export function DsWordFit({
         widestAt: (scale) => {
           if (scale === drawnScale) {
             if (cache.current?.key !== key) {
-              cache.current = { key, widest: widestRun(host, sample, fontSize * scale) };
+              cache.current = { key, widest: widestRun(host, sample, fontSize * scale, oneLine) };
             }
             return cache.current.widest;
           }
-          return widestRun(host, sample, fontSize * scale);
+          return widestRun(host, sample, fontSize * scale, oneLine);
         },
       });
       return fitted === drawnScale ? baseScale : fitted;
     },
-    [fits, text, direction, baseScale, fontSize],
+    [fits, text, direction, baseScale, fontSize, maxLines],
   );
   const scale = useMeasuredPlan(ref, measure) ?? baseScale;
   const { color: _color, ...plain } = style;

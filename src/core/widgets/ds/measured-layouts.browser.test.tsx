@@ -134,6 +134,21 @@ describe.each(['ltr', 'rtl'] as const)('DsWordFit in %s', (dir) => {
     expect(text.getBoundingClientRect().height).toBeGreaterThan(lineHeight * 1.5);
   });
 
+  it('shrinks a one-line text at scale 2.0 until the whole line fits', () => {
+    features.set({ textScale: 2 });
+    render(
+      <Frame dir={dir} width={120}>
+        <DsWordFit testId="fit" style={style} text="Pending (35)" maxLines={1} />
+      </Frame>,
+    );
+    const fit = document.querySelector<HTMLElement>('[data-testid="fit"]')!;
+    const scale = Number(fit.dataset.fitScale);
+    expect(scale).toBeGreaterThanOrEqual(1);
+    expect(scale).toBeLessThan(2);
+    const text = fit.querySelector<HTMLElement>('.ds-word-fit__text')!;
+    expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 1);
+  });
+
   it('draws a text that fits as it is, and never shrinks at scale 1', () => {
     render(
       <Frame dir={dir} width={60}>
