@@ -115,18 +115,23 @@ describe.each(['ltr', 'rtl'] as const)('DsActionRow in %s', (dir) => {
 describe.each(['ltr', 'rtl'] as const)('DsWordFit in %s', (dir) => {
   const style = designFont(15, { weight: 800, height: 1.2 });
 
-  it('shrinks a long word at scale 2.0 until it fits, and still wraps at spaces', () => {
+  /** `text` fitted at scale 2.0 in a box `width` wide: its scale, shrunk but never under 1, and its text. */
+  function shrunkAtScale2(width: number, text: string, maxLines?: number) {
     features.set({ textScale: 2 });
     render(
-      <Frame dir={dir} width={200}>
-        <DsWordFit testId="fit" style={style} text="Internationalisation and more words" />
+      <Frame dir={dir} width={width}>
+        <DsWordFit testId="fit" style={style} text={text} maxLines={maxLines} />
       </Frame>,
     );
     const fit = document.querySelector<HTMLElement>('[data-testid="fit"]')!;
     const scale = Number(fit.dataset.fitScale);
     expect(scale).toBeGreaterThanOrEqual(1);
     expect(scale).toBeLessThan(2);
-    const text = fit.querySelector<HTMLElement>('.ds-word-fit__text')!;
+    return { scale, text: fit.querySelector<HTMLElement>('.ds-word-fit__text')! };
+  }
+
+  it('shrinks a long word at scale 2.0 until it fits, and still wraps at spaces', () => {
+    const { scale, text } = shrunkAtScale2(200, 'Internationalisation and more words');
     // No line is wider than the box: the long word fits whole.
     expect(text.scrollWidth).toBeLessThanOrEqual(201);
     // It wraps at spaces: more than one line.
@@ -135,17 +140,7 @@ describe.each(['ltr', 'rtl'] as const)('DsWordFit in %s', (dir) => {
   });
 
   it('shrinks a one-line text at scale 2.0 until the whole line fits', () => {
-    features.set({ textScale: 2 });
-    render(
-      <Frame dir={dir} width={120}>
-        <DsWordFit testId="fit" style={style} text="Pending (35)" maxLines={1} />
-      </Frame>,
-    );
-    const fit = document.querySelector<HTMLElement>('[data-testid="fit"]')!;
-    const scale = Number(fit.dataset.fitScale);
-    expect(scale).toBeGreaterThanOrEqual(1);
-    expect(scale).toBeLessThan(2);
-    const text = fit.querySelector<HTMLElement>('.ds-word-fit__text')!;
+    const { text } = shrunkAtScale2(120, 'Pending (35)', 1);
     expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 1);
   });
 

@@ -4,6 +4,7 @@
  * the app; a read that fails is dropped, so the next call reads again.
  */
 import { LicenseRegistry, type LicenseEntry } from '@/app/config/license-registry';
+import { nextTask } from '@/core/utils/next-task';
 
 export interface LicenseParagraph {
   readonly text: string;
@@ -108,7 +109,7 @@ export async function readParagraphs(
   isClosed: () => boolean,
 ): Promise<boolean> {
   for (const entry of entries) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     if (isClosed()) return false;
     onEntry(paragraphsOf(entry.text));
   }
