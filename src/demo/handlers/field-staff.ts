@@ -50,7 +50,7 @@ const SEEDS: readonly SeedActivity[] = [
     venue: { en: 'Wellness room, floor 2', ar: 'غرفة العافية، الطابق 2' },
     capacity: 20,
     points: 10,
-    when: [{ days: 0, start: -30, length: 90 }],
+    when: [{ days: 0, start: -30, length: 90, today: true }],
   },
   {
     id: 502,
