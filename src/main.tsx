@@ -4,6 +4,7 @@
  * registrations, then the root app on "/splash".
  */
 import '@/app/config/launch-url';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
 import { HistorySync } from '@/core/navigation/history-sync';
@@ -123,7 +124,11 @@ async function main(): Promise<void> {
   void firstPageUp.then(preloadRouteModules);
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
   await nextTask();
-  mount()?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />);
+  // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
+  const root = mount();
+  startTransition(() =>
+    root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />),
+  );
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);

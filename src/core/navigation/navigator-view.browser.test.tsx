@@ -13,7 +13,11 @@ const actEnvironment = (on: boolean) => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
 };
 
-const Home = () => <p>Home</p>;
+const Home = () => (
+  <p>
+    Home <button>Open</button>
+  </p>
+);
 const Detail = () => <p>Detail</p>;
 
 let root: Root | undefined;
@@ -79,5 +83,20 @@ describe('NavigatorView in a browser', () => {
     expect(contentOf('/detail').getAnimations()).toHaveLength(1);
     actEnvironment(false);
     await expect.poll(() => host!.querySelector('[data-route-name="/detail"]')).toBeNull();
+  });
+
+  it('gives the focus back to the opener of a modal drawn in the background', async () => {
+    const nav = mount('ltr', 0);
+    act(() => void nav.offAll('/home'));
+    const opener = host!.querySelector('button')!;
+    opener.focus();
+    actEnvironment(false);
+    void nav.openModal({ kind: 'dialog', build: () => <p>Sure?</p> });
+    await expect.poll(() => host!.querySelector('.nav-route--dialog .nav-content')).not.toBeNull();
+    const dialog = host!.querySelector('.nav-route--dialog .nav-content');
+    await expect.poll(() => document.activeElement).toBe(dialog);
+    nav.back();
+    await expect.poll(() => host!.querySelector('.nav-route--dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -8,6 +8,10 @@
  * end of an animation is reported back to it, and its own timer stands in when no event comes.
  * Each route's content has its own error boundary (`renderError`) and suspense fallback
  * (`renderLoading`, for lazy pages), inside a `RouteContext`.
+ *
+ * A navigation that brings routes in renders their pages in the background (`useDeferredValue`,
+ * which React renders in slices): the screen keeps what it shows, taking no input, until the new
+ * pages are ready to commit. A navigation that drops a route is drawn at once (`layersToDraw`).
  */
 import './navigator-view.css';
 
@@ -20,6 +24,7 @@ import {
   type RefObject,
   Suspense,
   use,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -28,7 +33,7 @@ import {
 
 import type { Route, TransitionKind } from './route';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './route-context';
-import { layoutStack, type RouteLayer } from './stack-layout';
+import { layersToDraw, layoutStack, type RouteLayer } from './stack-layout';
 import type { StackNavigator } from './stack-navigator';
 
 export interface NavigatorViewProps {
@@ -56,6 +61,8 @@ export const NavigatorView = observer(function NavigatorView({
   className,
 }: NavigatorViewProps) {
   const layers = layoutStack(nav.routes, nav.leaving);
+  noteOpeners(layers);
+  const drawn = layersToDraw(layers, useDeferredValue(layers));
 
   useEffect(() => {
     const handleKeyDown = (event: KeyboardEvent) => {
@@ -72,7 +79,7 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <NavigatorContext.Provider value={nav}>
       <div className={className ? `nav-stack ${className}` : 'nav-stack'}>
-        {layers.map((layer) => (
+        {drawn.map((layer) => (
           <RouteHost
             key={layer.route.key}
             layer={layer}
@@ -110,6 +117,10 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
   );
 
   useModalFocus(route, contentRef, animation === 'exit');
+
+  useEffect(() => {
+    if (animation) nav.transitionShown(route);
+  }, [nav, route, animation]);
 
   useEffect(() => {
     // A native listener: React maps animation events to prefixed names where the platform lacks
@@ -173,10 +184,21 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
   );
 }
 
+/**
+ * The element that had the focus when each modal came onto the stack: taken in the render that
+ * first sees it, before the page under it turns inert and before the modal's own page is drawn
+ * (in the background, a little later) and an autofocused field inside it takes the focus.
+ */
+const openers = new WeakMap<Route, Element | null>();
+
+function noteOpeners(layers: readonly RouteLayer[]): void {
+  for (const { route } of layers)
+    if (route.isModal && !openers.has(route)) openers.set(route, document.activeElement);
+}
+
 /** Moves focus into a modal when it opens and back to its opener when it starts to leave. */
 function useModalFocus(route: Route, contentRef: RefObject<HTMLDivElement | null>, exiting: boolean): void {
-  // Taken while rendering, before an autofocused field inside the modal takes the focus.
-  const [opener] = useState(() => (route.isModal ? document.activeElement : null));
+  const [opener] = useState(() => (route.isModal ? (openers.get(route) ?? document.activeElement) : null));
   const restored = useRef(false);
   useEffect(() => {
     if (!route.isModal) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Route, type RouteKind, type RoutePhase, RouteTransitions } from '@/core/navigation/route';
-import { layoutStack } from '@/core/navigation/stack-layout';
+import { layersToDraw, layoutStack } from '@/core/navigation/stack-layout';
 import type { LeavingRoute } from '@/core/navigation/stack-navigator';
 
 function route(name: string, kind: RouteKind = 'page', phase: RoutePhase = 'active'): Route {
@@ -91,5 +91,45 @@ describe('layoutStack', () => {
     expect(describeLayers([route('a')], [{ route: b, mode: 'covered', coveredBy: gone }])).toEqual([
       'a:shown/live',
     ]);
+  });
+});
+
+describe('layersToDraw', () => {
+  /** "name:live|inert" per drawn layer. */
+  const drawnOf = (now: Route[], shown: Route[]) =>
+    layersToDraw(layoutStack(now, []), layoutStack(shown, [])).map(
+      (layer) => `${layer.route.name}:${layer.interactive ? 'live' : 'inert'}`,
+    );
+
+  it.each([
+    {
+      case: 'a push keeps the screen, taking no input, until the new page is drawn',
+      shown: ['a'],
+      now: ['a', 'b'],
+      drawn: ['a:inert'],
+    },
+    { case: 'two pushes in a row wait together', shown: ['a'], now: ['a', 'b', 'c'], drawn: ['a:inert'] },
+    { case: 'a route dropped is drawn at once', shown: ['a', 'b'], now: ['a'], drawn: ['a:live'] },
+    {
+      case: 'a route dropped while another comes in is drawn at once, with it',
+      shown: ['a', 'b'],
+      now: ['a', 'c'],
+      drawn: ['a:inert', 'c:live'],
+    },
+    {
+      case: 'the same routes in a new state are drawn at once',
+      shown: ['a', 'b'],
+      now: ['a', 'b'],
+      drawn: ['a:inert', 'b:live'],
+    },
+  ])('$case', ({ shown, now, drawn }) => {
+    const routes = new Map(['a', 'b', 'c'].map((name) => [name, route(name)]));
+    const pick = (names: string[]) => names.map((name) => routes.get(name)!);
+    expect(drawnOf(pick(now), pick(shown))).toEqual(drawn);
+  });
+
+  it('draws the stack as it is once the screen has caught up', () => {
+    const layers = layoutStack([route('a'), route('b')], []);
+    expect(layersToDraw(layers, layers)).toBe(layers);
   });
 });

@@ -50,3 +50,21 @@ export function layoutStack(routes: readonly Route[], leaving: readonly LeavingR
     animation: exiting ? 'exit' : route.phase === 'entering' ? 'enter' : undefined,
   }));
 }
+
+/**
+ * What to draw while `drawn` (the layers on screen) catches up with `layers` (the stack now). A
+ * change that only brings routes in keeps the drawn layers, none of them taking input, while the
+ * new routes' pages render in the background; anything else, above all a change that drops a
+ * route (whose scope goes with it), is drawn at once.
+ */
+export function layersToDraw(
+  layers: readonly RouteLayer[],
+  drawn: readonly RouteLayer[],
+): readonly RouteLayer[] {
+  if (drawn === layers) return layers;
+  const now = new Set(layers.map((layer) => layer.route));
+  if (drawn.some((layer) => !now.has(layer.route))) return layers;
+  const shown = new Set(drawn.map((layer) => layer.route));
+  if (layers.every((layer) => shown.has(layer.route))) return layers;
+  return drawn.map((layer) => (layer.interactive ? { ...layer, interactive: false } : layer));
+}

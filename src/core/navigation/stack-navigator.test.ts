@@ -809,6 +809,27 @@ describe('StackNavigator', () => {
       expect(nav.leaving).toHaveLength(0);
     });
 
+    it('counts the stand-in timer from when the view begins to draw the transition', () => {
+      const { navigator: nav } = navigatorWith(
+        [page('/a'), page('/b', { transition: RouteTransitions.fade(300) })],
+        { reducedMotion: () => false },
+      );
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      const b = nav.top!;
+      // The page took 200 ms to render before its transition showed.
+      vi.advanceTimersByTime(200);
+      nav.transitionShown(b);
+      vi.advanceTimersByTime(300);
+      expect(b.phase).toBe('entering');
+      vi.advanceTimersByTime(60);
+      expect(b.phase).toBe('active');
+      // Once settled there is no timer left to restart.
+      nav.transitionShown(b);
+      vi.advanceTimersByTime(400);
+      expect(b.phase).toBe('active');
+    });
+
     it.each([
       { motion: 'normal', reduced: false, duration: 280, leavingAfterPop: 1 },
       { motion: 'reduced', reduced: true, duration: 0, leavingAfterPop: 0 },

@@ -389,6 +389,14 @@ export class StackNavigator {
     }
   }
 
+  /**
+   * The view has begun to draw the route's transition: the timer that stands in for its end counts
+   * from now, so a page drawn a little after its navigation still plays its transition whole.
+   */
+  transitionShown(route: Route): void {
+    if (this.timers.has(route.key)) this.startTimer(route, this.durationOf(route));
+  }
+
   /** Drops every route and timer and disposes their scopes (tests, teardown). */
   dispose(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);

@@ -107,7 +107,8 @@ describe('ClubCelebrationTrigger', () => {
 
     const late = vi.fn(() => true);
     mount(() => <Page detail={detailOf()} week={aClubWeek()} claim={late} />);
-    fireEvent.click(await screen.findByText('remove'));
+    // At once, in the task that mounted it: awaiting could let its frame come first.
+    fireEvent.click(screen.getByText('remove'));
     await frames();
     expect(late).not.toHaveBeenCalled();
   });
