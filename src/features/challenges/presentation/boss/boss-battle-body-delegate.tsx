@@ -13,9 +13,11 @@ const BossLiveRoutePage = lazy(() => import('./boss-live-page'));
 export class BossBattleBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new BossBattleBodyDelegate();
 
+  // Registered only: the detail's binding registers every type's body, and the page made for a
+  // boss battle is the one that finds (and so makes) the controller, which reads the battle.
   override dependencies(registry: Registry, challengeId: number): void {
-    if (AppFlags.liveApi) BossLiveController.ensure(registry, challengeId);
-    else BossBattleController.ensure(registry, challengeId);
+    if (AppFlags.liveApi) BossLiveController.register(registry, challengeId);
+    else BossBattleController.register(registry, challengeId);
   }
 
   override buildPage(_ui: BodyUi, challengeId: number): ReactNode {

@@ -156,6 +156,18 @@ export class BossBattleController extends Controller {
       if (bossId !== undefined) found.show(bossId);
       return found;
     }
+    BossBattleController.register(registry, challengeId, bossId, options);
+    return registry.find(BossBattleController, tag);
+  }
+
+  /** Registers the challenge's controller, made when a page first finds it. */
+  static register(
+    registry: Registry,
+    challengeId: number,
+    bossId?: number,
+    options?: BossBattleControllerOptions,
+  ): void {
+    const tag = BossBattleController.tagOf(challengeId);
     if (!registry.isRegistered(BossBattleController, tag))
       registry.lazyPut(
         BossBattleController,
@@ -165,7 +177,6 @@ export class BossBattleController extends Controller {
           fenix: true,
         },
       );
-    return registry.find(BossBattleController, tag);
   }
 
   override onInit(): void {

@@ -137,18 +137,23 @@ export class BossLiveController extends Controller {
     return `boss_live_${String(challengeId)}`;
   }
 
-  static ensure(
-    registry: Registry,
-    challengeId: number,
-    options?: BossLiveControllerOptions,
-  ): BossLiveController {
+  /** Registers the challenge's controller, made when a page first finds it. */
+  static register(registry: Registry, challengeId: number, options?: BossLiveControllerOptions): void {
     const tag = BossLiveController.tagOf(challengeId);
     if (!registry.isRegistered(BossLiveController, tag))
       registry.lazyPut(BossLiveController, () => new BossLiveController(challengeId, registry, options), {
         tag,
         fenix: true,
       });
-    return registry.find(BossLiveController, tag);
+  }
+
+  static ensure(
+    registry: Registry,
+    challengeId: number,
+    options?: BossLiveControllerOptions,
+  ): BossLiveController {
+    BossLiveController.register(registry, challengeId, options);
+    return registry.find(BossLiveController, BossLiveController.tagOf(challengeId));
   }
 
   // ---- Reads --------------------------------------------------------------------------------------

@@ -9,8 +9,9 @@ const WorldDetailPageView = lazy(() => import('./world-detail-page'));
 export class WorldBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new WorldBodyDelegate();
 
+  // Registered only: the world tour's page finds (and so makes) the race controller.
   override dependencies(registry: Registry, challengeId: number): void {
-    WorldRaceController.ensure(registry, challengeId);
+    WorldRaceController.register(registry, challengeId);
   }
 
   override buildPage(_ui: BodyUi, challengeId: number): ReactNode {

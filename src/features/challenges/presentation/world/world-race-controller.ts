@@ -94,7 +94,8 @@ export class WorldRaceController extends Controller {
   }
 
   /** The registered controller of the challenge; registers one lazily (made again after disposal). */
-  static ensure(registry: Registry, challengeId: number): WorldRaceController {
+  /** Registers the challenge's controller, made when a page first finds it. */
+  static register(registry: Registry, challengeId: number): void {
     const tag = WorldRaceController.tagOf(challengeId);
     if (!registry.isRegistered(WorldRaceController, tag)) {
       registry.lazyPut(WorldRaceController, () => new WorldRaceController(challengeId, registry), {
@@ -102,7 +103,11 @@ export class WorldRaceController extends Controller {
         fenix: true,
       });
     }
-    return registry.find(WorldRaceController, tag);
+  }
+
+  static ensure(registry: Registry, challengeId: number): WorldRaceController {
+    WorldRaceController.register(registry, challengeId);
+    return registry.find(WorldRaceController, WorldRaceController.tagOf(challengeId));
   }
 
   override onInit(): void {
