@@ -93,7 +93,6 @@ export class WorldRaceController extends Controller {
     return `world_race_${String(challengeId)}`;
   }
 
-  /** The registered controller of the challenge; registers one lazily (made again after disposal). */
   /** Registers the challenge's controller, made when a page first finds it. */
   static register(registry: Registry, challengeId: number): void {
     const tag = WorldRaceController.tagOf(challengeId);
@@ -105,6 +104,7 @@ export class WorldRaceController extends Controller {
     }
   }
 
+  /** The registered controller of the challenge; registers one lazily (made again after disposal). */
   static ensure(registry: Registry, challengeId: number): WorldRaceController {
     WorldRaceController.register(registry, challengeId);
     return registry.find(WorldRaceController, WorldRaceController.tagOf(challengeId));
