@@ -3,6 +3,15 @@ import { ok, status, type DemoRequest, type DemoResponse } from './frame';
 
 export const UNAUTHENTICATED: DemoResponse = status(401, { message: 'Unauthenticated.' });
 
+/**
+ * Orders two ISO dates or instants of one form, earliest first, by their characters: ICU's
+ * collation (`localeCompare`) gives the same order but takes tens of milliseconds to set up on a
+ * phone, in the answer that first sorts.
+ */
+export function compareIsoDates(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 function positiveInt(text: string | null, fallback: number): number {
   const value = text === null ? NaN : Number.parseInt(text, 10);
   return Number.isInteger(value) && value >= 1 ? value : fallback;

@@ -139,6 +139,52 @@ describe('number', () => {
   ])('%d is written %s', (value, text) => {
     expect(DisplayFormat.number(value)).toBe(text);
   });
+
+  it('writes what the en-US number format writes, at every size and rounding edge', () => {
+    const intl = (digits: number) =>
+      new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, numberingSystem: 'latn' });
+    const edges = [
+      0.5,
+      1.5,
+      2.5,
+      -2.5,
+      0.45,
+      0.05,
+      0.95,
+      9.95,
+      99.95,
+      999.5,
+      999_999.96,
+      0.004,
+      0.006,
+      0.0004,
+      1.005,
+      2.675,
+      -1.005,
+      -0.04,
+      -0.4,
+      1e21,
+      1.5e-7,
+      123_456_789.987,
+      Number.MAX_SAFE_INTEGER,
+      2 ** 70,
+      1e-300,
+    ];
+    // Values from a fixed generator across magnitudes, whole ones among them.
+    let seed = 7;
+    const next = () => (seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647;
+    const drawn = Array.from({ length: 2000 }, (_, i) => {
+      const value = (next() - 0.3) * 10 ** Math.floor(next() * 12 - 3);
+      return i % 5 === 0 ? Math.round(value) : value;
+    });
+    for (const value of [...edges, ...drawn]) {
+      const whole = Number.isInteger(value);
+      expect(DisplayFormat.number(value), String(value)).toBe(
+        intl(whole ? 0 : 1).format(value === 0 ? 0 : value),
+      );
+      expect(DisplayFormat.km(value), String(value)).toBe(intl(2).format(DisplayFormat.roundKm(value)));
+    }
+  });
 });
 
 describe('signed, km and percent', () => {
@@ -168,6 +214,11 @@ describe('signed, km and percent', () => {
     expect(DisplayFormat.roundKm(12.345)).toBe(12.35);
     expect(DisplayFormat.roundKm(-12.345)).toBe(-12.35);
     expect(DisplayFormat.roundKm(Number.NaN)).toBe(0);
+    // Values the decimal shift once read as NaN.
+    expect(DisplayFormat.roundKm(1.5e-7)).toBe(0);
+    expect(DisplayFormat.roundKm(-1.5e-7)).toBe(0);
+    expect(DisplayFormat.roundKm(1e21)).toBe(1e21);
+    expect(DisplayFormat.roundKm(123_456_789_012.345)).toBe(123_456_789_012.35);
   });
 });
 

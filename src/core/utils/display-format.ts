@@ -19,15 +19,42 @@ export { PluralForms, type PluralForm, type PluralStem } from '@/app/shared/tran
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-/** A number format built on its first use: building one is slow, and the start needs none. */
-function lazyFormat(maximumFractionDigits: number): () => Intl.NumberFormat {
-  let format: Intl.NumberFormat | undefined;
-  return () =>
-    (format ??= new Intl.NumberFormat('en-US', { maximumFractionDigits, numberingSystem: 'latn' }));
+/**
+ * `value` as the en-US number format writes it with at most `fractionDigits` decimals ("#,##0.##"):
+ * rounded half away from zero on its shortest decimal form (1.005 → "1.01"), a minus before a
+ * negative value, "-0" included. Written by hand: the first `Intl.NumberFormat` of a page loads
+ * its number data, tens of milliseconds on a phone, in the render that first draws a number.
+ */
+function formatDecimal(value: number, fractionDigits: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential().split('e');
+  let digits = mantissa.replace('.', '');
+  // Digits before the decimal point: 1.5e3 has four.
+  let whole = Number(exponent) + 1;
+  const kept = whole + fractionDigits;
+  if (kept < 0) {
+    digits = '';
+  } else if (digits.length > kept) {
+    const up = digits.charCodeAt(kept) >= 53; // '5'
+    digits = digits.slice(0, kept);
+    if (up) {
+      let i = digits.length - 1;
+      while (i >= 0 && digits[i] === '9') i--;
+      digits =
+        i < 0
+          ? `1${'0'.repeat(digits.length)}`
+          : digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
+      if (i < 0) whole++;
+    }
+  }
+  const padded = whole > 0 ? digits.padEnd(whole, '0') : '0'.repeat(-whole) + digits;
+  const split = Math.max(whole, 0);
+  const integer = padded.slice(0, split).replace(/^0+(?=\d)/, '') || '0';
+  const fraction = padded.slice(split, split + fractionDigits).replace(/0+$/, '');
+  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, ',');
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
-const integerFormat = lazyFormat(0);
-const decimalFormat = lazyFormat(1);
-const distanceFormat = lazyFormat(2);
 
 /** Deprecated language codes that some platforms still report. */
 const legacyLanguageCodes: Readonly<Record<string, string>> = {
@@ -51,7 +78,12 @@ export function currentLanguage(): string | undefined {
 /** Rounds to two decimals, halves away from zero, on the decimal value as written (12.345 → 12.35). */
 function roundTwoDecimals(value: number): number {
   if (!Number.isFinite(value)) return 0;
-  const rounded = Math.sign(value) * Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
+  // Past the safe integers every value is whole; below them the shifted value is written without
+  // an exponent, which the shift back could not read.
+  if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return value;
+  const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential().split('e');
+  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  const rounded = Math.sign(value) * Number(`${shifted}e-2`);
   return rounded === 0 ? 0 : rounded;
 }
 
@@ -74,10 +106,8 @@ export const DisplayFormat = Object.freeze({
 
   /** Whole values as "#,##0"; values with a fraction as "#,##0.#". */
   number(value: number): string {
-    if (!Number.isFinite(value)) return integerFormat().format(0);
-    return Number.isInteger(value)
-      ? integerFormat().format(noNegativeZero(value))
-      : decimalFormat().format(noNegativeZero(value));
+    if (!Number.isFinite(value)) return '0';
+    return formatDecimal(noNegativeZero(value), Number.isInteger(value) ? 0 : 1);
   },
 
   /** "+" before a value above zero; zero and negatives as `number`. */
@@ -94,7 +124,7 @@ export const DisplayFormat = Object.freeze({
 
   /** Kilometres as "#,##0.##" after `roundKm`, without a unit. */
   km(km: number): string {
-    return distanceFormat().format(DisplayFormat.roundKm(km));
+    return formatDecimal(DisplayFormat.roundKm(km), 2);
   },
 
   /** A fraction clamped to 0..1 as a whole percentage: "47%". */

@@ -15,7 +15,7 @@ import type { Json } from '../challenges/seed';
 import type { DemoWorld } from '../world';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
-import { paged } from '../paging';
+import { compareIsoDates, paged } from '../paging';
 import { demoJoinedChallenge } from './challenges';
 import { demoChampionSeeds, storeChampionRow } from './champions';
 import { signedIn } from './signed-in';
@@ -119,7 +119,7 @@ export const challengeSubmissionRoutes: DemoRoute[] = [
         .map((row): Json => ({ ...row, user_id: user.id }))
         .sort(
           (a, b) =>
-            String(b['submission_date']).localeCompare(String(a['submission_date'])) ||
+            compareIsoDates(String(b['submission_date']), String(a['submission_date'])) ||
             Number(b['id']) - Number(a['id']),
         );
       return paged(req, rows, 'result', 10);

@@ -28,7 +28,7 @@ import {
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { paged } from '../paging';
+import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
 import { weeklyCountsOf } from './photos';
 import { isChampionSeed } from './champions';
@@ -661,7 +661,7 @@ export const challengeRoutes: DemoRoute[] = [
         req.query.get('orderBy') === 'submission_date'
           ? [...rows].sort(
               (a, b) =>
-                String(b['submission_date']).localeCompare(String(a['submission_date'])) ||
+                compareIsoDates(String(b['submission_date']), String(a['submission_date'])) ||
                 Number(b['id']) - Number(a['id']),
             )
           : [...rows].reverse();

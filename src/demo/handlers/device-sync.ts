@@ -9,6 +9,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { demoDeviceSyncState, scoredPoints, type Json } from '../challenges/seed';
 import { ok, status, type DemoRoute } from '../frame';
+import { compareIsoDates } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds } from './challenges';
 import { signedIn } from './signed-in';
@@ -58,7 +59,7 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
     const entries: Json[] = [];
     let added = 0;
     if (takesSteps) {
-      for (const [day, steps] of [...grown].sort(([a], [b]) => a.localeCompare(b))) {
+      for (const [day, steps] of [...grown].sort(([a], [b]) => compareIsoDates(a, b))) {
         if (steps <= 0) continue;
         const before = CalendarDate.parse(day).isBefore(joinedOn);
         const total = totals.get(day) ?? 0;

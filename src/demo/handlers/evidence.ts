@@ -9,7 +9,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoRoute } from '../frame';
 import { demoDeviceSyncState, type Json } from '../challenges/seed';
 import type { DemoUser, DemoWorld } from '../world';
-import { paged } from '../paging';
+import { compareIsoDates, paged } from '../paging';
 import { demoExplorerRequests } from '../challenges/explorer-requests';
 import { demoJoinedSeeds } from './challenges';
 import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
@@ -184,7 +184,7 @@ export function demoEvidenceOf(world: DemoWorld, user: DemoUser): Json[] {
   );
   return [...syncedEntries(world, user), ...seededEntries(world, user), ...explorer].sort(
     (a, b) =>
-      String(b['local_date']).localeCompare(String(a['local_date'])) || Number(b['id']) - Number(a['id']),
+      compareIsoDates(String(b['local_date']), String(a['local_date'])) || Number(b['id']) - Number(a['id']),
   );
 }
 

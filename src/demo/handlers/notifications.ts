@@ -10,7 +10,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ok, status, type DemoRoute } from '../frame';
-import { paged } from '../paging';
+import { compareIsoDates, paged } from '../paging';
 import { type DemoRole, type DemoUser, type DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 
@@ -438,7 +438,7 @@ export function demoInboxOf(world: DemoWorld, user: DemoUser): Json[] {
   );
   const broadcasts = BROADCASTS.map((seed) => rowOf(world, seed, null, false));
   return [...own, ...broadcasts].sort((a, b) =>
-    String(b['created_at']).localeCompare(String(a['created_at'])),
+    compareIsoDates(String(b['created_at']), String(a['created_at'])),
   );
 }
 

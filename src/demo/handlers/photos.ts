@@ -9,7 +9,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { paged } from '../paging';
+import { compareIsoDates, paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 
@@ -549,7 +549,7 @@ const weeklyRoutes: DemoRoute[] = [
       mintMine(world, user);
       const mine = [...weeklyStore(world).photos.values()]
         .filter((p) => p.userId === user.id)
-        .sort((a, b) => b.week.compareTo(a.week) || b.createdAt.localeCompare(a.createdAt))
+        .sort((a, b) => b.week.compareTo(a.week) || compareIsoDates(b.createdAt, a.createdAt))
         .map((p) => photoJson(p, user));
       return paged(req, mine, 'results', 5);
     }),

@@ -48,7 +48,16 @@ const frames = (n = 2) =>
   });
 
 const groups = () => Array.from(document.querySelectorAll<HTMLElement>('.ds-shimmer-group'));
-const phaseOf = (group: HTMLElement) => Number(group.style.getPropertyValue('--shimmer-phase'));
+/** The phase of a group's bones, which must all agree. */
+const phaseOf = (group: HTMLElement) => {
+  const phases = new Set(
+    Array.from(group.querySelectorAll<HTMLElement>('.ds-bone'), (bone) =>
+      Number(getComputedStyle(bone).getPropertyValue('--shimmer-phase')),
+    ),
+  );
+  expect(phases.size).toBe(1);
+  return [...phases][0];
+};
 const bandX = (bone: Element) => parseFloat(getComputedStyle(bone).backgroundPositionX);
 
 function Bones({ dir = 'ltr', children }: { dir?: 'ltr' | 'rtl'; children?: ReactNode }): ReactElement {
@@ -88,6 +97,31 @@ describe('shimmer', () => {
     await frames(1);
     // The first frame of a new run is its start: phase 0.
     expect(phaseOf(groups()[0])).toBe(0);
+  });
+
+  it('writes the phase on the bones alone, and a bone drawn mid-sweep joins the band where it is', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const page = (second: boolean) => (
+      <Bones>
+        <DsSkeletonShimmer>
+          <p data-testid="words">Loading</p>
+          <DsSkeleton height={20} />
+          {second ? <DsSkeleton height={20} width={80} /> : null}
+        </DsSkeletonShimmer>
+      </Bones>
+    );
+    const { rerender } = render(page(false));
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(300);
+    vi.advanceTimersToNextFrame();
+    const group = groups()[0];
+    const phase = phaseOf(group);
+    expect(phase).toBeGreaterThan(0);
+    // Nothing else in the group carries it, so a frame restyles the bones, not all the group holds.
+    expect(getComputedStyle(screen.getByTestId('words')).getPropertyValue('--shimmer-phase')).toBe('');
+    rerender(page(true));
+    expect(group.querySelectorAll('.ds-bone')).toHaveLength(2);
+    expect(phaseOf(group)).toBe(phase);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 /**
  * Skeleton bones and their shimmer. A shimmer group marks the area one light band sweeps across
  * every 1.2 s, in reading direction; each bone inside paints its own piece of that band, so a page
- * of bones reads as one surface. The phase comes from `ShimmerClock` as a custom property on the
- * group, and bones paint from it in CSS: no render per frame. Under reduced motion there is no
- * group, and bones paint a still gradient.
+ * of bones reads as one surface. The phase comes from `ShimmerClock`, written by the group on each
+ * of its bones as a custom property, and bones paint from it in CSS: no render per frame, and a
+ * frame restyles the bones alone (on the group, it would restyle everything inside it, a whole
+ * page under a page-wide sweep). Under reduced motion there is no group, and bones paint a still
+ * gradient.
  *
  * Groups shimmer only while their route is not covered by a page and the app is visible. An
  * on-demand group (`DsSkeletonSweep`) shimmers only while at least one member is mounted.
@@ -89,6 +91,7 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
   const allowed = useTickerAllowed();
   const [members, setMembers] = useState(0);
   const bones = useRef(new Set<HTMLElement>());
+  const phase = useRef<string | undefined>(undefined);
   const queued = useRef(false);
 
   const area = useMemo<ShimmerArea & { placeAll(): void }>(() => {
@@ -110,6 +113,8 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       // The bones of one commit are placed together, after its layout effects, before its paint.
       placeBone(bone) {
         bones.current.add(bone);
+        // A bone drawn mid-sweep joins the band where it is.
+        if (phase.current !== undefined) bone.style.setProperty('--shimmer-phase', phase.current);
         if (!queued.current) {
           queued.current = true;
           // Unless the group's own measuring placed them all first.
@@ -153,7 +158,10 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
     const group = ref.current;
     if (!group || !wanted || !allowed) return;
     const member: ShimmerMember = {
-      setPhase: (phase) => group.style.setProperty('--shimmer-phase', String(phase)),
+      setPhase: (value) => {
+        phase.current = String(value);
+        for (const bone of bones.current) bone.style.setProperty('--shimmer-phase', phase.current);
+      },
     };
     ShimmerClock.join(member);
     return () => ShimmerClock.leave(member);

@@ -1,9 +1,9 @@
 /**
  * The one clock behind every shimmering skeleton. Groups join while they are on screen; a single
- * animation-frame loop runs while at least one group has joined and writes the shared phase
- * (frame time since the loop started, modulo 1.2 s, over 1.2 s) to each group's element as
- * `--shimmer-phase`. Bones paint from that property in CSS, so nothing renders per frame. After the
- * last group leaves, the loop stops and the next one starts again at phase 0.
+ * animation-frame loop runs while at least one group has joined and gives each group the shared
+ * phase (frame time since the loop started, modulo 1.2 s, over 1.2 s), which the group writes on
+ * its bones as `--shimmer-phase`. Bones paint from that property in CSS, so nothing renders per
+ * frame. After the last group leaves, the loop stops and the next one starts again at phase 0.
  */
 
 export const SHIMMER_PERIOD_MS = 1200;
