@@ -39,7 +39,10 @@ async function dropWorker(context, base) {
 
 /**
  * `runs` audits of `path` under `base`. `signIn(page)` signs in on a page of the profile first, for
- * a start with a stored session. Answers `[{ score, lcp, tbt }]` (score 0–100, times in ms).
+ * a start with a stored session. Answers `[{ score, lcp, tbt, firstFrameLcp }]` (score 0–100, times
+ * in ms). `firstFrameLcp` marks an audit whose largest paint Chrome took in the first contentful
+ * frame, the static splash: a page that fades in from opacity 0 is reported only when something
+ * paints it again after the fade, and without a later paint it is never reported.
  */
 export async function lighthouseRuns(base, path, { runs, signIn }) {
   const port = await freePort();
@@ -66,10 +69,15 @@ export async function lighthouseRuns(base, path, { runs, signIn }) {
       );
       const lhr = result?.lhr;
       if (!lhr) continue;
+      const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
       results.push({
         score: (lhr.categories.performance.score ?? NaN) * 100,
         lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
         tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+        firstFrameLcp:
+          Math.abs(
+            (observed.observedLargestContentfulPaint ?? NaN) - (observed.observedFirstContentfulPaint ?? NaN),
+          ) < 1,
         finalUrl: lhr.finalDisplayedUrl,
       });
     }

@@ -239,9 +239,12 @@ try {
     login: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/login', { runs: LIGHTHOUSE }) : [],
     shell: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/shell', { runs: LIGHTHOUSE, signIn }) : [],
   };
+  // An audit whose largest paint is the static first frame measured the splash, not the route's page:
+  // its score and LCP are left out of the route's medians.
+  const pageAudits = (route) => audits[route].filter((r) => !r.firstFrameLcp);
   const audit = (route, key) =>
     quantile(
-      audits[route].map((r) => r[key]),
+      (key === 'tbt' ? audits[route] : pageAudits(route)).map((r) => r[key]),
       0.5,
     );
   const median = (name, key) =>
@@ -331,6 +334,13 @@ try {
     console.log(
       `\nLighthouse mobile, median of ${LIGHTHOUSE} (scores /login: ${runsOf('login')}; /shell with a stored session: ${runsOf('shell')})`,
     );
+    for (const route of Object.keys(audits)) {
+      const left = audits[route].length - pageAudits(route).length;
+      if (left > 0)
+        console.log(
+          `  (${left} of ${audits[route].length} audits of /${route} took the static first frame as the largest paint, the page faded in unreported: their score and LCP are left out)`,
+        );
+    }
   }
   for (const [label, value, limit, unit, link, way] of goals) {
     if (link === 'any link' && label.startsWith('Lighthouse') && LIGHTHOUSE === 0) continue;
