@@ -7,8 +7,6 @@ export function startPreloads(
   patterns?: RegExp[],
 ): HtmlTagDescriptor[];
 export const FORM_FONTS: RegExp[];
-export const LATER_FORM_FONTS: RegExp[];
-export function fontFiles(bundle: Rollup.OutputBundle, patterns: RegExp[]): string[];
 export function fontPreloads(
   bundle: Rollup.OutputBundle,
   base?: string,

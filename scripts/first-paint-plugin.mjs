@@ -43,43 +43,28 @@ export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
 
 /**
  * The font files the sign-in form's text waits for and the static first frame does not fetch (it
- * draws with the weight-800 and weight-500 Latin faces): the regular weight of the Latin face.
+ * draws with the weight-800 and weight-500 Latin faces): the regular weight of the Latin face. The
+ * form's other faces (the weight-700 Latin, the weight-800 Arabic of the language switch, the icon
+ * faces) are fetched when the form is drawn: preloaded beside the entry or the sign-in page's
+ * chunks, they share the link with them and the form comes later.
  */
 export const FORM_FONTS = [/^assets\/beiruti-latin-400-normal-[\w-]+\.woff2$/];
 
-/**
- * The form's other faces, in either language: the weight-700 Latin of its labels and links, the
- * weight-800 Arabic of the language switch ("العربية") and of the Arabic headings, and the two icon
- * faces. The head's script preloads them once the entry has arrived (scripts/start-chunks.mjs): with
- * the entry, they would share the link with it and hold the form back.
- */
-export const LATER_FORM_FONTS = [
-  /^assets\/beiruti-latin-700-normal-[\w-]+\.woff2$/,
-  /^assets\/beiruti-arabic-800-normal-[\w-]+\.woff2$/,
-  /^assets\/icons-(solid|regular)-[\w-]+\.woff2$/,
-];
-
-/** The bundle's font files that `patterns` name, by name. */
-export function fontFiles(bundle, patterns) {
-  return Object.values(bundle)
-    .filter((item) => item.type === 'asset' && patterns.some((pattern) => pattern.test(item.fileName)))
-    .map((font) => font.fileName)
-    .sort();
-}
-
 /** The preload links of the bundle's form fonts, fetched with the entry instead of after the page. */
 export function fontPreloads(bundle, base = '/', patterns = FORM_FONTS) {
-  return fontFiles(bundle, patterns).map((file) => ({
-    tag: 'link',
-    attrs: {
-      rel: 'preload',
-      as: 'font',
-      type: 'font/woff2',
-      href: `${base}${file}`,
-      crossorigin: true,
-    },
-    injectTo: 'head',
-  }));
+  return Object.values(bundle)
+    .filter((item) => item.type === 'asset' && patterns.some((pattern) => pattern.test(item.fileName)))
+    .map((font) => ({
+      tag: 'link',
+      attrs: {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        href: `${base}${font.fileName}`,
+        crossorigin: true,
+      },
+      injectTo: 'head',
+    }));
 }
 
 export function firstPaintPlugin() {

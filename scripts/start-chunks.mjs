@@ -12,7 +12,7 @@
 // stylesheets) are what the service worker precaches.
 import { readFileSync } from 'node:fs';
 import { build } from 'vite';
-import { LATER_FORM_FONTS, START_CHUNKS, fontFiles } from './first-paint-plugin.mjs';
+import { START_CHUNKS } from './first-paint-plugin.mjs';
 
 /**
  * Route modules whose chunks and what they import form a group: the sign-in page (the start's
@@ -358,9 +358,7 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
  * is in, less what the page loads or preloads already. A browser fetches a few at a time, in the
  * list's order: first the largest chunk (the start waits for the last file, and the largest takes
  * longest), then the other chunks in the groups' order, each after the chunks it imports, then
- * their stylesheets (small, and waited for only with their chunk); the sign-in page's list ends
- * with the form's fonts that the page does not preload itself, so the form is not drawn again when
- * they arrive.
+ * their stylesheets (small, and waited for only with their chunk).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -395,7 +393,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
         filesOf(STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group))),
       ]),
     ),
-    signIn: [...filesOf(SIGN_IN_GROUPS), ...fontFiles(bundle, LATER_FORM_FONTS)],
+    signIn: filesOf(SIGN_IN_GROUPS),
   };
 }
 
@@ -403,16 +401,14 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
  * The head's inline script. With the start hint set, it preloads the stored session's files of the
  * hint's language at once; without it (or when storage cannot be read) the sign-in page's, once the
  * entry has arrived, so they never share the link with the first route's code. Scripts load as
- * module preloads, stylesheets as style preloads and fonts as font preloads, in the bundler's own
- * request mode.
+ * module preloads and stylesheets as style preloads, in the bundler's own request mode.
  */
 export function startPreloadScript({ session, signIn }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
   const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
   return (
     '(function(){var d=document,h;function add(f){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
-    's=/\\.css$/.test(f[i]),t=/\\.woff2$/.test(f[i]);l.rel=s||t?"preload":"modulepreload";' +
-    'if(s)l.as="style";if(t){l.as="font";l.type="font/woff2"}l.crossOrigin="";' +
+    's=/\\.css$/.test(f[i]);l.rel=s?"preload":"modulepreload";if(s)l.as="style";l.crossOrigin="";' +
     'l.href=f[i];d.head.appendChild(l)}}' +
     `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
     `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +

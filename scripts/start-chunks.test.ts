@@ -307,17 +307,7 @@ describe("the head's preloads", () => {
       ),
       built('assets/account-pages-A.js', 'account-pages', ['assets/pages-common-A.js']),
       built('assets/challenge-detail-A.js', 'challenge-detail', ['assets/start-later-A.js']),
-      ...[
-        'assets/beiruti-latin-400-normal-A.woff2',
-        'assets/beiruti-latin-700-normal-A.woff2',
-        'assets/beiruti-latin-ext-700-normal-A.woff2',
-        'assets/beiruti-arabic-700-normal-A.woff2',
-        'assets/beiruti-arabic-800-normal-A.woff2',
-        'assets/icons-solid-A.woff2',
-        'assets/icons-regular-A.woff2',
-        'assets/icons-brands-A.woff2',
-      ].map((fileName) => ({ type: 'asset', fileName })),
-    ].map((item) => [item.fileName, item]),
+    ].map((chunk) => [chunk.fileName, chunk]),
   );
   const files = startPreloadFiles(bundle);
 
@@ -337,7 +327,6 @@ describe("the head's preloads", () => {
     ]);
     // The other language's texts only; nothing the page loads itself, no later page.
     expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
-    // The sign-in page's ends with the form's fonts that neither the head nor the first frame fetches.
     expect(files.signIn).toEqual([
       'assets/pages-common-A.js',
       'assets/demo-first-A.js',
@@ -345,10 +334,6 @@ describe("the head's preloads", () => {
       'assets/sign-in-pages-A.js',
       'assets/pages-common-A.css',
       'assets/sign-in-pages-A.css',
-      'assets/beiruti-arabic-800-normal-A.woff2',
-      'assets/beiruti-latin-700-normal-A.woff2',
-      'assets/icons-regular-A.woff2',
-      'assets/icons-solid-A.woff2',
     ]);
   });
 
@@ -405,13 +390,6 @@ describe("the head's preloads", () => {
     expect(page.added).toEqual([]);
     page.entryArrives();
     expect(page.added.map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
-    expect(page.added.at(-1)).toEqual({
-      rel: 'preload',
-      as: 'font',
-      type: 'font/woff2',
-      crossOrigin: '',
-      href: '/app/assets/icons-solid-A.woff2',
-    });
   });
 
   it('reads the key the app writes', () => {
