@@ -77,6 +77,8 @@ test.describe('signing in on the demo back end', () => {
     await expect.poll(async () => (await storedSession(page)).user).toBe(true);
     await page.reload();
     await expect(page).toHaveURL(/\/shell$/);
+    // The address is the shell's from the reload on; Home drawn is the session kept.
+    await expect(page.getByTestId('home-app-bar')).toBeVisible();
   });
 
   test('a wrong password shows the banner with the caps hint and keeps the e-mail', async ({
