@@ -20,12 +20,11 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 
 /**
- * `value` as the en-US number format writes it with at most `fractionDigits` decimals ("#,##0.##"):
- * rounded half away from zero on its shortest decimal form (1.005 → "1.01"), a minus before a
- * negative value, "-0" included. Written by hand: the first `Intl.NumberFormat` of a page loads
- * its number data, tens of milliseconds on a phone, in the render that first draws a number.
+ * `value` rounded to at most `fractionDigits` decimals, half away from zero on its shortest decimal
+ * form (1.005 → "1.01"), as plain text: "-1234.5", a minus before any negative value ("-0" too).
+ * Worked on the digits, so no value is read back through an exponent.
  */
-function formatDecimal(value: number, fractionDigits: number): string {
+function roundedDecimal(value: number, fractionDigits: number): string {
   if (!Number.isFinite(value)) return '0';
   const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential().split('e');
   let digits = mantissa.replace('.', '');
@@ -51,9 +50,21 @@ function formatDecimal(value: number, fractionDigits: number): string {
   const split = Math.max(whole, 0);
   const integer = padded.slice(0, split).replace(/^0+(?=\d)/, '') || '0';
   const fraction = padded.slice(split, split + fractionDigits).replace(/0+$/, '');
-  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, ',');
   const sign = value < 0 || Object.is(value, -0) ? '-' : '';
-  return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
+  return `${sign}${integer}${fraction ? `.${fraction}` : ''}`;
+}
+
+/**
+ * `value` as the en-US number format writes it with at most `fractionDigits` decimals
+ * ("#,##0.##"), rounded as `roundedDecimal`. Written by hand: the first `Intl.NumberFormat` of a
+ * page loads its number data, tens of milliseconds on a phone, in the render that first draws a
+ * number.
+ */
+function formatDecimal(value: number, fractionDigits: number): string {
+  // The first run of digits is the whole part.
+  return roundedDecimal(value, fractionDigits).replace(/\d+/, (whole) =>
+    whole.replace(/\B(?=(\d{3})+$)/g, ','),
+  );
 }
 
 /** Deprecated language codes that some platforms still report. */
@@ -78,12 +89,7 @@ export function currentLanguage(): string | undefined {
 /** Rounds to two decimals, halves away from zero, on the decimal value as written (12.345 → 12.35). */
 function roundTwoDecimals(value: number): number {
   if (!Number.isFinite(value)) return 0;
-  // Past the safe integers every value is whole; below them the shifted value is written without
-  // an exponent, which the shift back could not read.
-  if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return value;
-  const [mantissa = '0', exponent = '0'] = Math.abs(value).toExponential().split('e');
-  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
-  const rounded = Math.sign(value) * Number(`${shifted}e-2`);
+  const rounded = Number(roundedDecimal(value, 2));
   return rounded === 0 ? 0 : rounded;
 }
 
