@@ -44,6 +44,11 @@ const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
 const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
+/**
+ * What the entry imports lazily only to run it in a later task than its own: React DOM's client, the
+ * largest script of the start, whose code is in the entry's file but runs when the root is made.
+ */
+const ENTRY_LATER = [/\/node_modules\/react-dom\/client\.js$/];
 const TEXT_CHUNK = /^\0virtual:translation-chunk\/([a-z]+)\/([\w-]+)$/;
 const TEXT_LOADERS = '\0virtual:translation-group-chunks';
 const ENTRY_GROUP = 'index';
@@ -110,6 +115,7 @@ export function planGroups(chunks, shellTexts = []) {
   };
   const holds = (chunk, patterns) =>
     [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id != null && patterns.some((p) => p.test(id)));
+  assign(closure(chunks.filter((chunk) => holds(chunk, ENTRY_LATER))), ENTRY_GROUP);
   // What the head preloads is one chunk: a few small files would each be a request before the
   // first page.
   assign(closure(chunks.filter((chunk) => holds(chunk, START_CHUNKS))), START_HEAD);

@@ -47,8 +47,16 @@ const chunks: Chunk[] = [
       'demo.js',
       'first.js',
       'profile-binding.js',
+      'react-dom-client.js',
     ],
   },
+  chunk(
+    'react-dom-client.js',
+    '/app/node_modules/react-dom/client.js',
+    ['scheduler.js'],
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js'],
+  ),
+  chunk('scheduler.js', null, [], ['/app/node_modules/scheduler/index.js']),
   chunk('codes.js', `${src}/app/shared/network/server-codes.ts`, ['wording-bits.js']),
   chunk('wording-bits.js', null, [], [`${src}/app/shared/network/code-table.ts`]),
   chunk('steps.js', `${src}/features/health/steps-background-sync.ts`, ['health-bits.js', 'steps-bits.js']),
@@ -118,6 +126,9 @@ describe('start chunk groups', () => {
   });
 
   it.each([
+    // React DOM's client, imported lazily to run in a task of its own, is in the entry's file.
+    ['react-dom-client.js', 'index'],
+    ['scheduler.js', 'index'],
     // The later texts' loaders on their own, not with the entry.
     ['groups.js', 'text-loaders'],
     // What the head preloads is one chunk, with what it imports.
@@ -185,6 +196,8 @@ describe('start chunk groups', () => {
     expect([...files].sort()).toEqual(
       [
         'index.js',
+        'react-dom-client.js',
+        'scheduler.js',
         'groups.js',
         'codes.js',
         'wording-bits.js',

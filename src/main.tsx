@@ -5,7 +5,7 @@
  */
 import '@/app/config/launch-url';
 import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
 import { HistorySync } from '@/core/navigation/history-sync';
 import { browserHistory } from '@/core/navigation/history-port';
@@ -38,7 +38,12 @@ import { ServerCodeTables } from '@/app/shared/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { nextTask } from '@/core/utils/next-task';
 
-function mount(): Root | undefined {
+/**
+ * The root. React DOM's client, the start's largest script, is in the entry's file but imported
+ * lazily, so it runs here, in a later task than the entry's own evaluation.
+ */
+async function mount(): Promise<Root | undefined> {
+  const { createRoot } = await import('react-dom/client');
   const element = document.getElementById('root');
   return element ? createRoot(element) : undefined;
 }
@@ -62,7 +67,7 @@ async function main(): Promise<void> {
     AppColors.activate(MediaFeatures.current.platformBrightness);
     AppSystemUi.applyPage();
     await MisconfiguredBuildApp.prepare();
-    mount()?.render(<MisconfiguredBuildScreen />);
+    (await mount())?.render(<MisconfiguredBuildScreen />);
     handOverFirstFrame();
     return;
   }
@@ -125,7 +130,7 @@ async function main(): Promise<void> {
   void firstPageUp.then(() => DemoLoader.preloadBackEnd());
   await nextTask();
   // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
-  const root = mount();
+  const root = await mount();
   startTransition(() =>
     root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />),
   );

@@ -30,6 +30,18 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/** Resolves in a task of its own (a message, not a timer: no clamping, and no fake clock holds it). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
@@ -99,8 +111,12 @@ export function demoTransport(
     };
     for (const [name, value] of Object.entries(answered.headers ?? {})) headers[name.toLowerCase()] = value;
     // The body goes through JSON, as over the wire, so no handler's object is shared with the app.
+    const wire = answered.body === undefined ? undefined : JSON.stringify(answered.body);
+    // The app reads the answer in a task of its own, as it would a response from the network: the
+    // back end's work and the app's never add up to one long task.
+    await nextTask();
     return {
-      data: answered.body === undefined ? '' : (JSON.parse(JSON.stringify(answered.body)) as unknown),
+      data: wire === undefined ? '' : (JSON.parse(wire) as unknown),
       status: answered.status,
       statusText: String(answered.status),
       headers,

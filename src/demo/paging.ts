@@ -17,17 +17,21 @@ function positiveInt(text: string | null, fallback: number): number {
   return Number.isInteger(value) && value >= 1 ? value : fallback;
 }
 
-/** One page of `items` in the server's envelope, its next link absolute on the API's origin. */
-export function paged(
+/**
+ * One page of `items` in the server's envelope, its next link absolute on the API's origin. With
+ * `build`, only the page's items are built into what it shows.
+ */
+export function paged<T>(
   req: DemoRequest,
-  items: readonly unknown[],
+  items: readonly T[],
   sizeParam: string,
   defaultSize: number,
+  build: (item: T) => unknown = (item) => item,
 ): DemoResponse {
   const perPage = Math.min(100, positiveInt(req.query.get(sizeParam), defaultSize));
   const page = positiveInt(req.query.get('page'), 1);
   const last = Math.max(1, Math.ceil(items.length / perPage));
-  const data = items.slice((page - 1) * perPage, page * perPage);
+  const data = items.slice((page - 1) * perPage, page * perPage).map(build);
   let next: string | null = null;
   if (page < last) {
     const query = new URLSearchParams(req.query);

@@ -46,13 +46,25 @@ export function demoChallengesOfType(type: ChallengeType, today: CalendarDate): 
     .map((challenge) => ({ ...challenge, type: seed.name, liveTypeId: seed.liveTypeId, typeSeed: seed }));
 }
 
+/** The challenges `demoChallenges` built, by day and list. */
+const seededOn = new Map<string, readonly DemoSeededChallenge[]>();
+
 /**
  * Every seeded challenge around today, by id; `shared` leaves out the typed-only ones, for what
  * both shapes list (and the leaderboard and the submissions know).
  */
 export function demoChallenges(today: CalendarDate, which: 'all' | 'shared' = 'all'): DemoSeededChallenge[] {
-  return [...loadedSeeds().keys()]
-    .flatMap((type) => demoChallengesOfType(type, today))
-    .filter((challenge) => which === 'all' || !challenge.typedOnly)
-    .sort((a, b) => a.id - b.id);
+  const key = `${today.toIso()} ${which}`;
+  let kept = seededOn.get(key);
+  if (!kept) {
+    // The seeds are a function of the day alone: built once a day, frozen, as every answer reads them.
+    kept = [...loadedSeeds().keys()]
+      .flatMap((type) => demoChallengesOfType(type, today))
+      .filter((challenge) => which === 'all' || !challenge.typedOnly)
+      .sort((a, b) => a.id - b.id)
+      .map((challenge) => Object.freeze(challenge));
+    if (seededOn.size >= 8) seededOn.clear();
+    seededOn.set(key, kept);
+  }
+  return [...kept];
 }

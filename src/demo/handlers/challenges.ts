@@ -559,13 +559,12 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) =>
       withBoardsOnce(() => {
         // The champions' cards come from their boards in the typed shape.
-        const items = seedsOf(world, user)
+        const seeds = seedsOf(world, user)
           .filter((seed) => visibleTo(world, seed))
-          .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed))
-          .map((seed) =>
-            world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
-          );
-        return paged(req, items, 'results', 15);
+          .filter((seed) => world.apiShape === 'live' || !isChampionSeed(seed));
+        return paged(req, seeds, 'results', 15, (seed) =>
+          world.apiShape === 'live' ? liveRow(world, seed, user) : typedChallenge(world, seed, user),
+        );
       }),
     ),
   },
