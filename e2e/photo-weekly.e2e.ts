@@ -22,10 +22,10 @@ test.describe('the weekly contest', () => {
     page,
   }) => {
     const weekly = await openWeekly(page);
-    const counts = await weekly
-      .getByTestId('photo-live-grid')
-      .locator('.photo-live-tile__count')
-      .allTextContents();
+    // The gallery comes in its own answer, after the hero.
+    const tileCounts = weekly.getByTestId('photo-live-grid').locator('.photo-live-tile__count');
+    await expect(tileCounts.nth(1)).toBeVisible();
+    const counts = await tileCounts.allTextContents();
     const likes = counts.map((text) => Number(text.replace(/[^0-9]/g, '')));
     expect(likes.length).toBeGreaterThan(1);
     expect(likes).toEqual([...likes].sort((a, b) => b - a));
