@@ -4,6 +4,7 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '@/app/shared/network/http-transport';
+import { nextTask } from '@/core/utils/next-task';
 import { DemoTransportError, type DemoBackend, type DemoRequest, type DemoResponse } from './frame';
 
 const API_PREFIX = '/api';
@@ -28,18 +29,6 @@ function parseBody(data: unknown): unknown {
   } catch {
     return data;
   }
-}
-
-/** Resolves in a task of its own (a message, not a timer: no clamping, and no fake clock holds it). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
 }
 
 function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
