@@ -5,6 +5,7 @@ import { defineFeature } from '@/app/routes/app-route';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { ChallengesRepository } from '@/features/challenges';
 import { StartGate } from '@/app/config/start-gate';
+import { BackgroundRender } from '@/core/navigation/background-render';
 import { PushMessaging } from '@/platform/push';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import { deferred, settlesSoon } from '@/test/deferred';
@@ -31,6 +32,7 @@ describe('InitialBinding.later', () => {
     });
     try {
       const registry = startRegistry();
+      BackgroundRender.install(undefined);
       const later = InitialBinding.later(registry, [feature]);
       expect(await settlesSoon(later)).toBe(false);
       expect(registry.isRegistered(PushService)).toBe(false);
@@ -39,6 +41,10 @@ describe('InitialBinding.later', () => {
       await later;
       expect(registry.isRegistered(ChallengesRepository)).toBe(true);
       expect(registry.find(Marker)).toBe('in');
+      // Navigations from now on hold store changes while their new pages render.
+      const release = BackgroundRender.begin();
+      expect(release).toBeTypeOf('function');
+      release?.();
       const push = registry.find(PushService);
       expect(push.gateway).toBe(gateway);
       // It subscribed and read the message that opened the app.
@@ -47,6 +53,7 @@ describe('InitialBinding.later', () => {
       });
       expect(push.syncState).not.toBe('unavailable');
     } finally {
+      BackgroundRender.install(undefined);
       PushMessaging.reset();
       StartGate.resetForTests();
     }

@@ -251,6 +251,24 @@ describe('restoring the cached profile', () => {
     expect(again).not.toBe(first);
     expect(again.company?.id).toBe(backend.world.company.id);
   });
+
+  it('keeps the restored company in place when the server answers the same one, and takes a changed one', async () => {
+    await service().load();
+    registry.delete(CompanyService);
+    const again = registry.find(CompanyService);
+    const restored = again.company;
+    const seen: unknown[] = [];
+    const stop = autorun(() => void seen.push(again.company));
+
+    expect(await again.load(true)).toBe(restored);
+    expect(seen).toEqual([restored]);
+
+    backend.world.company.name = 'Renamed Holdings';
+    await again.load(true);
+    expect(seen).toHaveLength(2);
+    expect(again.displayName).toBe('Renamed Holdings');
+    stop();
+  });
 });
 
 describe('displayName', () => {

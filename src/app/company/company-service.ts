@@ -141,12 +141,18 @@ export class CompanyService extends Controller {
       const company = await this.repository.fetchCompany();
       if (generation !== this.generation) return this.company;
       this.loaded = true;
+      // The same company as held (from the cache) stays in place: its observers have nothing to redraw.
+      const held = this.company;
+      const kept =
+        held !== undefined && JSON.stringify(held.toJson()) === JSON.stringify(company.toJson())
+          ? held
+          : company;
       runInAction(() => {
-        this.company = company;
+        this.company = kept;
         this.error = undefined;
       });
-      await this.save(company);
-      return company;
+      await this.save(kept);
+      return kept;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (generation === this.generation) runInAction(() => (this.error = error));

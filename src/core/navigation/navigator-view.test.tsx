@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { lazy, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller } from '@/core/di/controller';
 import { Registry, RegistryError } from '@/core/di/registry';
+import { BackgroundRender } from '@/core/navigation/background-render';
 import { lazyPage } from '@/core/navigation/lazy-page';
 import { NavigatorView } from '@/core/navigation/navigator-view';
+import { holdReactions } from '@/core/navigation/reaction-hold';
 import { type Route, type RouteDefinition, RouteTransitions } from '@/core/navigation/route';
 import { useFind, useNavigator, useRoute, useTryFind, useWillPop } from '@/core/navigation/route-context';
 import { StackNavigator, type StackNavigatorOptions } from '@/core/navigation/stack-navigator';
@@ -441,5 +445,51 @@ describe('useFind', () => {
       '/unbound failed: DetailController is not registered',
     );
     expect(onRouteError).toHaveBeenCalledWith(expect.any(RegistryError), nav.top);
+  });
+});
+
+describe('a store change while a navigation renders its new page in the background', () => {
+  beforeEach(() => BackgroundRender.install(holdReactions));
+  afterEach(() => BackgroundRender.install(undefined));
+
+  it('reaches the page once it is drawn, without the new page being rendered again at once', () => {
+    const store = observable({ steps: 1 });
+    const restRendered = vi.fn();
+    const Steps = observer(function Steps() {
+      return <p>Steps {store.steps}</p>;
+    });
+    function Arrival() {
+      // Stands in for an answer that comes in between the render's slices.
+      if (store.steps === 1) runInAction(() => (store.steps = 2));
+      return null;
+    }
+    function Rest() {
+      restRendered();
+      return <p>The rest of the page</p>;
+    }
+    const nav = new StackNavigator({
+      routes: [
+        { name: '/start', page: () => <p>Start</p> },
+        {
+          name: '/page',
+          page: () => (
+            <>
+              <Steps />
+              <Arrival />
+              <Rest />
+            </>
+          ),
+        },
+      ],
+      registry: new Registry(),
+      report: vi.fn(),
+      reducedMotion: () => false,
+    });
+    render(<NavigatorView navigator={nav} renderError={() => null} />);
+    act(() => void nav.offAll('/start'));
+    act(() => void nav.offAll('/page'));
+
+    expect(screen.getByText('Steps 2')).toBeInTheDocument();
+    expect(restRendered).toHaveBeenCalledTimes(1);
   });
 });

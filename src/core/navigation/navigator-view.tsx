@@ -31,6 +31,7 @@ import {
   useState,
 } from 'react';
 
+import { BackgroundRender } from './background-render';
 import type { Route, TransitionKind } from './route';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './route-context';
 import { layersToDraw, layoutStack, type RouteLayer } from './stack-layout';
@@ -63,6 +64,11 @@ export const NavigatorView = observer(function NavigatorView({
   const layers = layoutStack(nav.routes, nav.leaving);
   noteOpeners(layers);
   const drawn = layersToDraw(layers, useDeferredValue(layers));
+  const behind = drawn !== layers;
+
+  useEffect(() => nav.attachView(), [nav]);
+  // Store changes wait while new pages render in the background (`holdReactions`, once installed).
+  useEffect(() => (behind ? BackgroundRender.begin() : undefined), [behind]);
 
   useEffect(() => {
     const handleKeyDown = (event: KeyboardEvent) => {

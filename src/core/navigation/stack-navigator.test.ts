@@ -830,6 +830,41 @@ describe('StackNavigator', () => {
       expect(b.phase).toBe('active');
     });
 
+    it('with a view attached, keeps an entering route and the one it replaced until the view draws it', () => {
+      const { navigator: nav } = navigatorWith(
+        [page('/a'), page('/b', { transition: RouteTransitions.fade(300) })],
+        { reducedMotion: () => false },
+      );
+      void nav.toNamed('/a');
+      vi.advanceTimersByTime(400);
+      const detach = nav.attachView();
+      void nav.offAll('/b');
+      const b = nav.top!;
+      // The view is still rendering the page in the background, well past the transition's time.
+      vi.advanceTimersByTime(2000);
+      expect(b.phase).toBe('entering');
+      expect(nav.leaving.map((entry) => entry.route.name)).toEqual(['/a']);
+      nav.transitionShown(b);
+      vi.advanceTimersByTime(350);
+      expect(b.phase).toBe('active');
+      expect(nav.leaving).toEqual([]);
+
+      // A page the view never draws still settles, later.
+      void nav.toNamed('/a');
+      const a = nav.top!;
+      vi.advanceTimersByTime(4000);
+      expect(a.phase).toBe('entering');
+      vi.advanceTimersByTime(2000);
+      expect(a.phase).toBe('active');
+
+      // Detached, the timer counts from the navigation again.
+      detach();
+      detach();
+      void nav.toNamed('/b');
+      vi.advanceTimersByTime(350);
+      expect(nav.top!.phase).toBe('active');
+    });
+
     it.each([
       { motion: 'normal', reduced: false, duration: 280, leavingAfterPop: 1 },
       { motion: 'reduced', reduced: true, duration: 0, leavingAfterPop: 0 },

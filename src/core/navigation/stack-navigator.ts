@@ -96,6 +96,12 @@ export interface LeavingRoute {
 
 /** Extra time after a transition's duration before the timer stands in for the animation event. */
 const SETTLE_GRACE_MS = 50;
+/**
+ * How long an entering route waits for a view to begin drawing it (`transitionShown`) before its
+ * timer settles it anyway. A view renders new pages in the background; settling one before it is
+ * drawn would drop the route under it and make the view draw the new page at once, in one task.
+ */
+const DRAW_WAIT_MS = 5000;
 
 export class StackNavigator {
   /** The routes on the stack, root first. */
@@ -114,6 +120,7 @@ export class StackNavigator {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly popping = new Set<Route>();
   private sequence = 0;
+  private views = 0;
 
   constructor(options: StackNavigatorOptions) {
     for (const definition of options.routes) this.definitions.set(definition.name, definition);
@@ -397,6 +404,17 @@ export class StackNavigator {
     if (this.timers.has(route.key)) this.startTimer(route, this.durationOf(route));
   }
 
+  /** A view draws this navigator until the returned function is called. */
+  attachView(): () => void {
+    this.views += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.views -= 1;
+    };
+  }
+
   /** Drops every route and timer and disposes their scopes (tests, teardown). */
   dispose(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
@@ -518,7 +536,7 @@ export class StackNavigator {
       return;
     }
     route.phase = 'entering';
-    this.startTimer(route, duration);
+    this.startTimer(route, this.views > 0 ? duration + DRAW_WAIT_MS : duration);
   }
 
   /**

@@ -244,19 +244,15 @@ function mineBlocks({ hub, catalog, recentIds, open }: MineProps, t: ReturnType<
   ];
 }
 
-const HomeViewBody = observer(function HomeView(): ReactElement {
+/** The greeting, the company and the date, and the bell: redrawn alone when one of them changes. */
+const HomeAppBar = observer(function HomeAppBar({
+  controller,
+}: {
+  controller: HomeController;
+}): ReactElement {
   const t = useT();
   const nav = useNavigator();
-  const controller = useFind(HomeController);
-  const hub = controller.hub;
-  const [live] = useState(() => AppFlags.liveApi);
-  const catalog = hub.catalog;
-  const allowed = controller.challengesAllowed;
-  const recentIds = controller.recentIds;
-  const open = (segment: HubSegment) => controller.openTab(segment);
-  const now = controller.now;
-
-  const appBar = (
+  return (
     <DsAppBar
       title={controller.greeting}
       subtitle={controller.subtitle || undefined}
@@ -280,6 +276,21 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
       testId="home-app-bar"
     />
   );
+});
+
+const HomeViewBody = observer(function HomeView(): ReactElement {
+  const t = useT();
+  const nav = useNavigator();
+  const controller = useFind(HomeController);
+  const hub = controller.hub;
+  const [live] = useState(() => AppFlags.liveApi);
+  const catalog = hub.catalog;
+  const allowed = controller.challengesAllowed;
+  const recentIds = controller.recentIds;
+  const open = (segment: HubSegment) => controller.openTab(segment);
+  const now = controller.now;
+
+  const appBar = <HomeAppBar controller={controller} />;
 
   const today = <TodaySection key="today" controller={controller} live={live} />;
   const blocks: ReactNode[] = [today];
