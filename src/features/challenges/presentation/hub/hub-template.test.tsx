@@ -1,4 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HubLoadStatus } from './hub-catalog';
 import { HubTemplate } from './hub-template';
@@ -11,6 +13,12 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+let skeletonRenders = 0;
+function Skeleton() {
+  skeletonRenders++;
+  return <div data-testid="skeleton" />;
+}
 
 function Page({ status, count }: { status: HubLoadStatus; count: number }) {
   return (
@@ -27,7 +35,7 @@ function Page({ status, count }: { status: HubLoadStatus; count: number }) {
       onRetry={() => undefined}
       onRefresh={() => Promise.resolve()}
       gap={12}
-      skeleton={<div data-testid="skeleton" />}
+      skeleton={<Skeleton />}
     />
   );
 }
@@ -57,6 +65,15 @@ describe('HubTemplate', () => {
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
   });
 
+  it('leaves the skeleton as drawn while the blocks that replace it render', () => {
+    const { rerender } = render(<Page status="loading" count={3} />);
+    rerender(<Page status="loading" count={3} />);
+    skeletonRenders = 0;
+    rerender(<Page status="ready" count={3} />);
+    expect(shown()).toEqual([0, 1]);
+    expect(skeletonRenders).toBe(0);
+  });
+
   it('shows every block at once on a page that opens ready and on a refresh', () => {
     const { rerender } = render(<Page status="ready" count={5} />);
     expect(shown()).toHaveLength(5);
@@ -75,5 +92,31 @@ describe('HubTemplate', () => {
     rerender(<Page status="ready" count={4} />);
     expect(shown()).toHaveLength(3);
     expect(revealSteps()).toEqual([4]);
+  });
+});
+
+describe('HubTemplate off the act queue', () => {
+  const actEnvironment = (on: boolean) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
+  };
+
+  it('renders the blocks of a load in the background: the urgent render keeps the skeleton', async () => {
+    vi.useRealTimers();
+    actEnvironment(false);
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<Page status="loading" count={3} />));
+      flushSync(() => root.render(<Page status="ready" count={3} />));
+      // The load's own render has not built the blocks yet: it can yield to a tap.
+      expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+      expect(shown()).toEqual([]);
+      await waitFor(() => expect(shown()).toEqual([0, 1, 2]));
+      expect(screen.queryByTestId('skeleton')).toBeNull();
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      actEnvironment(true);
+    }
   });
 });

@@ -3,9 +3,21 @@
  * tabs): its app bar, pull to refresh and a reading-width column whose blocks follow the load
  * state: the skeleton while loading, the blocks (or the empty state) once ready, with the stale
  * notice when a reload failed, and the load error card when the first load failed. Blocks that a
- * load brings while the page is on screen join over a few tasks (`useRevealedCount`).
+ * load brings while the page is on screen join over a few tasks (`useRevealedCount`), each rendered
+ * in the background (a deferred state and transitions): only their commits take the main thread
+ * whole, so a tap between them is answered at once.
  */
-import { Fragment, isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { ApiException } from '@/app/shared/network/api-exception';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LoadErrorCard } from '../widgets/load-error-card';
@@ -37,14 +49,38 @@ function keyed(node: ReactNode, key: string): ReactNode {
   return <Fragment key={key}>{node}</Fragment>;
 }
 
-/** The blocks the template shows for a load state, in order; of the ready blocks the first `shown`. */
-export function hubTemplateBlocks(props: HubTemplateProps, shown = Infinity): ReactNode[] {
-  const { status, header, staleNotice, blocks, emptyState } = props;
+/** Its children as last drawn while `held`, without drawing them again. */
+const Held = memo(
+  function Held({ children }: { held: boolean; children: ReactNode }): ReactElement {
+    return <>{children}</>;
+  },
+  (_, next) => next.held,
+);
+
+/**
+ * The blocks the template shows for a load state, in order; of the ready blocks the first `shown`.
+ * With `holdSkeleton` the skeleton stays as last drawn (the blocks that replace it are rendering).
+ */
+export function hubTemplateBlocks(
+  props: HubTemplateProps,
+  shown = Infinity,
+  holdSkeleton = false,
+): ReactNode[] {
+  const { status, header, staleNotice, blocks, emptyState, skeleton } = props;
   let list: ReactNode[];
   switch (status) {
-    case 'loading':
-      list = [keyed(header, 'header'), keyed(props.skeleton, 'skeleton')];
+    case 'loading': {
+      const drawn = keyed(skeleton, 'skeleton');
+      list = [
+        keyed(header, 'header'),
+        drawn === undefined ? undefined : (
+          <Held key="skeleton" held={holdSkeleton}>
+            {drawn}
+          </Held>
+        ),
+      ];
       break;
+    }
     case 'ready':
       list = [
         keyed(staleNotice, 'stale'),
@@ -88,14 +124,17 @@ function useRevealedCount(status: HubLoadStatus, total: number): number {
   }
   useEffect(() => {
     if (shown >= total) return undefined;
-    const timer = setTimeout(() => setState((s) => ({ ...s, shown: s.shown + 1 })), 0);
+    const timer = setTimeout(() => startTransition(() => setState((s) => ({ ...s, shown: s.shown + 1 }))), 0);
     return () => clearTimeout(timer);
   }, [shown, total]);
   return shown;
 }
 
 export function HubTemplate(props: HubTemplateProps): ReactElement {
-  const shown = useRevealedCount(props.status, props.blocks.length);
+  // The page keeps its current blocks while the new state's render runs in slices.
+  const status = useDeferredValue(props.status);
+  const shown = useRevealedCount(status, props.blocks.length);
+  const lagging = status !== props.status;
   return (
     <DsScaffold
       appBar={props.appBar}
@@ -104,7 +143,7 @@ export function HubTemplate(props: HubTemplateProps): ReactElement {
       contentWidth="reading"
       testId={props.testId}
     >
-      {hubTemplateBlocks(props, shown)}
+      {hubTemplateBlocks({ ...props, status }, shown, lagging)}
     </DsScaffold>
   );
 }
