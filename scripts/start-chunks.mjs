@@ -355,6 +355,21 @@ const STORED_SESSION_GROUPS = [
   'start-later',
   SIGN_IN_PAGES,
 ];
+/**
+ * The font files a start with a stored session fetches beside Home's code: the icon faces. Home's
+ * first layout (its commit, forced by its measuring) otherwise looks every icon up in the system's
+ * fonts while they load; they are small and come in before Home is drawn. The text faces Home adds
+ * (the weight-700 Latin) would share the link with Home's code and bring the greeting later.
+ */
+const SESSION_FONTS = [/^assets\/icons-(solid|regular)-[\w-]+\.woff2$/];
+
+/**
+ * The sign-in page's art, its largest paint (src/features/auth/presentation/views/login-view.tsx):
+ * a start that goes to the sign-in page fetches it at once, with the entry, in the art's own request
+ * mode (anonymous CORS) so the page takes this copy; a start with a stored session does not.
+ */
+export const SIGN_IN_ART = 'assets/images/illus-workplace.webp';
+
 /** The groups the sign-in page loads, its texts among them, in the order the start asks for them. */
 const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN_IN_PAGES];
 
@@ -364,7 +379,8 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
  * is in, less what the page loads or preloads already. A browser fetches a few at a time, in the
  * list's order: first the largest chunk (the start waits for the last file, and the largest takes
  * longest), then the other chunks in the groups' order, each after the chunks it imports, then
- * their stylesheets (small, and waited for only with their chunk).
+ * their stylesheets (small, and waited for only with their chunk); a stored session's list ends
+ * with its fonts (`SESSION_FONTS`).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -392,11 +408,20 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     const scripts = largest ? [largest, ...picked.filter((chunk) => chunk !== largest)] : [];
     return [...scripts.map((chunk) => chunk.fileName), ...styles];
   };
+  const fonts = Object.values(bundle)
+    .filter((item) => item.type === 'asset' && SESSION_FONTS.some((pattern) => pattern.test(item.fileName)))
+    .map((font) => font.fileName)
+    .sort();
   return {
     session: Object.fromEntries(
       languages.map((language) => [
         language,
-        filesOf(STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group))),
+        [
+          ...filesOf(
+            STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group)),
+          ),
+          ...fonts,
+        ],
       ]),
     ),
     signIn: filesOf(SIGN_IN_GROUPS),
@@ -405,19 +430,22 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
 
 /**
  * The head's inline script. With the start hint set, it preloads the stored session's files of the
- * hint's language at once; without it (or when storage cannot be read) the sign-in page's, once the
- * entry has arrived, so they never share the link with the first route's code. Scripts load as
- * module preloads and stylesheets as style preloads, in the bundler's own request mode.
+ * hint's language at once; without it (or when storage cannot be read) the sign-in page's art at
+ * once and its files once the entry has arrived, so they never share the link with the first
+ * route's code. Scripts load as module preloads, stylesheets, fonts and the art as preloads of
+ * their kind, in the bundler's own request mode.
  */
 export function startPreloadScript({ session, signIn }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
   const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
   return (
     '(function(){var d=document,h;function add(f){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
-    's=/\\.css$/.test(f[i]);l.rel=s?"preload":"modulepreload";if(s)l.as="style";l.crossOrigin="";' +
-    'l.href=f[i];d.head.appendChild(l)}}' +
+    's=/\\.css$/.test(f[i]),w=/\\.woff2$/.test(f[i]),g=/\\.webp$/.test(f[i]);' +
+    'l.rel=s||w||g?"preload":"modulepreload";if(s)l.as="style";if(w){l.as="font";l.type="font/woff2"}' +
+    'if(g){l.as="image";l.fetchPriority="high"}l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
     `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
     `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +
+    `add(${JSON.stringify(urls([SIGN_IN_ART]))});` +
     // The entry is the page's last module script; its preload link's load is the entry's arrival.
     'var m=d.querySelectorAll("script[type=module][src]"),e=m.length&&' +
     'd.querySelector(\'link[rel=modulepreload][href="\'+m[m.length-1].getAttribute("src")+\'"]\');' +

@@ -5,6 +5,7 @@ import {
   laterPreloads,
   planGroups,
   startFilesOf,
+  SIGN_IN_ART,
   startPreloadFiles,
   startPreloadScript,
 } from './start-chunks.mjs';
@@ -320,7 +321,13 @@ describe("the head's preloads", () => {
       ),
       built('assets/account-pages-A.js', 'account-pages', ['assets/pages-common-A.js']),
       built('assets/challenge-detail-A.js', 'challenge-detail', ['assets/start-later-A.js']),
-    ].map((chunk) => [chunk.fileName, chunk]),
+      ...[
+        'assets/icons-solid-A.woff2',
+        'assets/icons-regular-A.woff2',
+        'assets/icons-brands-A.woff2',
+        'assets/beiruti-latin-700-normal-A.woff2',
+      ].map((fileName) => ({ type: 'asset', fileName })),
+    ].map((item) => [item.fileName, item]),
   );
   const files = startPreloadFiles(bundle);
 
@@ -337,6 +344,9 @@ describe("the head's preloads", () => {
       'assets/start-later-A.css',
       'assets/ds-card-A.css',
       'assets/sign-in-pages-A.css',
+      // Home's icon faces, none of its text faces.
+      'assets/icons-regular-A.woff2',
+      'assets/icons-solid-A.woff2',
     ]);
     // The other language's texts only; nothing the page loads itself, no later page.
     expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
@@ -379,13 +389,21 @@ describe("the head's preloads", () => {
       crossOrigin: '',
       href: '/app/assets/start-later-A.js',
     });
-    expect(page.added.at(-1)).toEqual({
+    expect(page.added.at(-3)).toEqual({
       rel: 'preload',
       as: 'style',
       crossOrigin: '',
       href: '/app/assets/sign-in-pages-A.css',
     });
+    expect(page.added.at(-1)).toEqual({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossOrigin: '',
+      href: '/app/assets/icons-solid-A.woff2',
+    });
     page.entryArrives();
+    // Neither the sign-in page's art nor its files.
     expect(page.added).toHaveLength(files.session.ar.length);
   });
 
@@ -400,9 +418,12 @@ describe("the head's preloads", () => {
     ],
   ])("with %s, preloads the sign-in page's files once the entry has arrived", (_case, getItem) => {
     const page = run(getItem);
-    expect(page.added).toEqual([]);
+    // The page's art at once, in its own request mode.
+    expect(page.added).toEqual([
+      { rel: 'preload', as: 'image', fetchPriority: 'high', crossOrigin: '', href: `/app/${SIGN_IN_ART}` },
+    ]);
     page.entryArrives();
-    expect(page.added.map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
+    expect(page.added.slice(1).map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
   });
 
   it('reads the key the app writes', () => {

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstRouteScripts, routeRequests } from './first-route.mjs';
+import { SIGN_IN_ART } from './start-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDirs: string[] = [];
@@ -151,11 +152,9 @@ describe('store build', () => {
     const preloads = [...html.matchAll(/<link\b[^>]*\brel="(?:preload|modulepreload)"[^>]*>/g)].map(
       (match) => match[0].match(/\bhref="\/([^"]+)"/)?.[1] ?? match[0],
     );
-    expect(preloads).toContain('assets/images/illus-workplace.webp');
-    // In the request mode the page's art loads in (anonymous CORS), or the page fetches it again.
-    expect(html).toMatch(
-      /<link\b[^>]*href="\/assets\/images\/illus-workplace\.webp"[^>]*crossorigin="anonymous"/,
-    );
+    // The head's script preloads the sign-in page's art: a file the build has.
+    expect(html).toContain(`"/${SIGN_IN_ART}"`);
+    expect(existsSync(join(dir(), SIGN_IN_ART))).toBe(true);
     expect(preloads.filter((file) => !existsSync(join(dir(), file)))).toEqual([]);
   });
 
