@@ -37,13 +37,18 @@ import '@/styles/index.css';
 import { ServerCodeTables } from '@/app/shared/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { nextTask } from '@/core/utils/next-task';
+import { installFlushSync } from '@/core/layout/after-commit';
 
 /**
  * The root. React DOM's client, the start's largest script, is in the entry's file but imported
  * lazily, so it runs here, in a later task than the entry's own evaluation.
  */
 async function mount(): Promise<Root | undefined> {
-  const { createRoot } = await import('react-dom/client');
+  const [{ createRoot }, { flushSync }] = await Promise.all([
+    import('react-dom/client'),
+    import('react-dom'),
+  ]);
+  installFlushSync(flushSync);
   const element = document.getElementById('root');
   return element ? createRoot(element) : undefined;
 }

@@ -34,6 +34,7 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { ShimmerClock, type ShimmerMember } from './shimmer-clock';
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
+import { afterCommit } from '@/core/layout/after-commit';
 
 /** A do-nothing tap handler: skeleton buttons and menus draw enabled and do nothing. */
 export function dsSkeletonInert(): void {}
@@ -146,7 +147,9 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       const angle = 90 + (Math.atan2(height / 2, 3 * Math.max(1, width)) * 180) / Math.PI;
       group.style.setProperty('--shimmer-angle', `${angle}deg`);
     };
-    measure();
+    afterCommit(() => {
+      if (group.isConnected) measure();
+    });
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(group);

@@ -7,6 +7,7 @@
  * content shrinks, are not saved as the user's place.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterCommit } from '@/core/layout/after-commit';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 
 interface KeepState {
@@ -49,7 +50,9 @@ export function useKeepScrollOffset(ref: { readonly current: HTMLElement | null 
     const element = ref.current;
     if (!element) return;
     const s = state.current;
-    s.lastMetrics = metricsOf(element);
+    afterCommit(() => {
+      if (element.isConnected) s.lastMetrics = metricsOf(element);
+    });
 
     const handleScroll = () => {
       const metrics = metricsOf(element);

@@ -4,11 +4,13 @@
  * observed element changes size, and again once the web fonts have loaded (text widths change when
  * they swap in). A new plan is committed only when it differs from the current one.
  *
- * The instances measure together: those a commit renders are measured after the last of their
- * layout effects, those a resize or a font load touches in the same callback, in one batch (see
- * `runMeasureBatch`), so that many instances on a page cost a few forced layouts, not a few each.
+ * The instances measure together: those a commit renders once the commit has returned (after the
+ * last of their layout effects, in `afterCommit`), those a resize or a font load touches in the
+ * same callback, in one batch (see `runMeasureBatch`), so that many instances on a page cost a few
+ * forced layouts, not a few each.
  */
 import { useInsertionEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { afterCommit } from '@/core/layout/after-commit';
 import {
   runMeasureBatch,
   sizesWhileAttached,
@@ -94,7 +96,7 @@ function flush(): void {
 function queueFallback(): void {
   if (fallbackQueued) return;
   fallbackQueued = true;
-  queueMicrotask(() => {
+  afterCommit(() => {
     fallbackQueued = false;
     expected.clear();
     layoutPhaseSeen = false;
@@ -117,7 +119,7 @@ function requestInstance(instance: Instance): void {
   layoutPhaseSeen = true;
   expected.delete(instance);
   pending.add(instance);
-  if (expected.size === 0) flush();
+  if (expected.size === 0) afterCommit(flush);
 }
 
 const observed = new Map<Element, Set<Instance>>();
