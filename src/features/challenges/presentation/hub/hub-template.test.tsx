@@ -72,7 +72,9 @@ describe('HubTemplate', () => {
     // The same element, hidden: not torn down in the commit that lays the blocks out.
     expect(screen.getByTestId('skeleton')).toBe(drawn);
     expect(drawn).not.toBeVisible();
-    const [first, second] = screen.getAllByTestId('block').map((b) => b.parentElement!.style.marginBlockStart);
+    const [first, second] = screen
+      .getAllByTestId('block')
+      .map((b) => b.parentElement!.style.marginBlockStart);
     expect([first, second]).toEqual(['', '12px']);
     act(() => {
       vi.advanceTimersToNextFrame();
