@@ -14,7 +14,6 @@ import { ChallengeRingCardSkeleton, HomeRingGrid } from './home-rings';
 
 export interface HomeSkeletonProps {
   gap: number;
-  today?: ReactNode;
   challengesAllowed: boolean;
   /** The recently opened challenges, newest first. */
   recentIds: readonly number[];
@@ -99,7 +98,6 @@ function LiveChallenges({
 
 export function HomeSkeleton({
   gap,
-  today,
   challengesAllowed,
   recentIds,
   live,
@@ -109,7 +107,6 @@ export function HomeSkeleton({
   const t = useT();
   return (
     <DsSkeletonGroup gap={gap}>
-      {today}
       {challengesAllowed ? (
         live ? (
           <LiveChallenges recentIds={recentIds} onSeeAll={onSeeAll} />

@@ -292,8 +292,9 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
 
   const appBar = <HomeAppBar controller={controller} />;
 
+  // Above the blocks in every state, so the skeleton giving way does not draw it again.
   const today = <TodaySection key="today" controller={controller} live={live} />;
-  const blocks: ReactNode[] = [today];
+  const blocks: ReactNode[] = [];
   if (allowed) {
     blocks.push(...mineBlocks({ hub, catalog, recentIds, open }, t));
     const batch = HomeController.nextBatchOf(hub.challenges, catalog.today);
@@ -329,7 +330,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
         appBar={appBar}
         status={hub.status}
         errorTitle={t('home.error_title')}
-        header={hub.status === 'error' ? today : undefined}
+        header={today}
         headerOnError
         staleNotice={
           hub.isStale ? (
@@ -345,7 +346,6 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
           <HomeSkeleton
             key="skeleton"
             gap={GAP}
-            today={today}
             challengesAllowed={allowed}
             recentIds={recentIds}
             live={live}

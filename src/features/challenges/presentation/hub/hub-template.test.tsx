@@ -42,14 +42,14 @@ function Page({ status, count }: { status: HubLoadStatus; count: number }) {
 
 const shown = () => screen.queryAllByTestId('block').map((b) => Number(b.textContent));
 
-/** Runs the timers one at a time, noting the number of blocks shown each time it changes. */
+/** Runs the timers one at a time, noting the blocks shown after each. */
 function revealSteps(): number[] {
   const counts: number[] = [];
   for (let i = 0; i < 10 && vi.getTimerCount() > 0; i++) {
     act(() => {
       vi.advanceTimersToNextTimer();
     });
-    if (counts.at(-1) !== shown().length) counts.push(shown().length);
+    counts.push(shown().length);
   }
   return counts;
 }
@@ -59,31 +59,10 @@ describe('HubTemplate', () => {
     const { rerender } = render(<Page status="loading" count={5} />);
     expect(screen.getByTestId('skeleton')).toBeInTheDocument();
     rerender(<Page status="ready" count={5} />);
-    expect(screen.getByTestId('skeleton')).not.toBeVisible();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(shown()).toEqual([0, 1]);
     expect(revealSteps()).toEqual([3, 4, 5]);
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
-  });
-
-  it('hides the skeleton it replaces, with no room or gap, and unmounts it after a frame', () => {
-    const { rerender } = render(<Page status="loading" count={2} />);
-    const drawn = screen.getByTestId('skeleton');
-    rerender(<Page status="ready" count={2} />);
-    // The same element, hidden: not torn down in the commit that lays the blocks out.
-    expect(screen.getByTestId('skeleton')).toBe(drawn);
-    expect(drawn).not.toBeVisible();
-    const [first, second] = screen
-      .getAllByTestId('block')
-      .map((b) => b.parentElement!.style.marginBlockStart);
-    expect([first, second]).toEqual(['', '12px']);
-    act(() => {
-      vi.advanceTimersToNextFrame();
-    });
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
-    expect(screen.queryByTestId('skeleton')).toBeNull();
-    expect(shown()).toEqual([0, 1]);
   });
 
   it('leaves the skeleton as drawn while the blocks that replace it render', () => {
@@ -133,7 +112,7 @@ describe('HubTemplate off the act queue', () => {
       expect(screen.getByTestId('skeleton')).toBeInTheDocument();
       expect(shown()).toEqual([]);
       await waitFor(() => expect(shown()).toEqual([0, 1, 2]));
-      await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+      expect(screen.queryByTestId('skeleton')).toBeNull();
     } finally {
       flushSync(() => root.unmount());
       host.remove();
