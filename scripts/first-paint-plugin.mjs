@@ -42,11 +42,12 @@ export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
 }
 
 /**
- * The font files the sign-in form's text waits for and the static first frame does not fetch (it
- * draws with the weight-800 and weight-500 Latin faces): the regular weight of the Latin face. The
- * form's other faces (the weight-700 Latin, the weight-800 Arabic of the language switch, the icon
- * faces) are fetched when the form is drawn: preloaded beside the entry or the sign-in page's
- * chunks, they share the link with them and the form comes later.
+ * The font files the sign-in form's text waits for and the static first frame does not fetch (its
+ * wordmark has a face of its own): the regular weight of the Latin face. The form's other faces
+ * (the weight-700 Latin, the weight-800 Arabic of the language switch, the icon faces) are fetched
+ * when the form is drawn, and its title's weight-800 Latin after the page's chunks
+ * (scripts/start-chunks.mjs): preloaded beside the entry, they share the link with it and the form
+ * comes later.
  */
 export const FORM_FONTS = [/^assets\/beiruti-latin-400-normal-[\w-]+\.woff2$/];
 

@@ -81,10 +81,24 @@ export function headerPolicyOf(html) {
   return meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
 }
 
+/** `html` with the policy as its first head element, hashing its inline styles and scripts. */
+export function withPolicy(html, { apiBaseUrl, mediaHosts } = {}) {
+  const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]));
+  const scriptHashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => hashSource(m[1]));
+  const policy = contentSecurityPolicy({
+    styleHashes,
+    scriptHashes,
+    apiOrigin: apiOriginOf(apiBaseUrl),
+    mediaOrigins: mediaOriginsOf(mediaHosts),
+  });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+}
+
 /**
- * Vite plugin: at build time, puts the policy into index.html as its first head element (hashing
- * the inline first-frame style and the head's inline script); `vite preview` sends it as headers
- * with the other two.
+ * Vite plugin: at build time, puts the policy into the built pages (`withPolicy`) once their asset
+ * addresses are final, so an inline style that names a file hashes as the browser reads it;
+ * `vite preview` sends it as headers with the other two.
  */
 export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
   let outDir = 'dist';
@@ -93,20 +107,14 @@ export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    transformIndexHtml: {
+    generateBundle: {
       order: 'post',
-      handler(html, context) {
-        if (context.server) return html;
-        const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]));
-        const scriptHashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => hashSource(m[1]));
-        const policy = contentSecurityPolicy({
-          styleHashes,
-          scriptHashes,
-          apiOrigin: apiOriginOf(apiBaseUrl),
-          mediaOrigins: mediaOriginsOf(mediaHosts),
-        });
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue;
+          const html = typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
+          item.source = withPolicy(html, { apiBaseUrl, mediaHosts });
+        }
       },
     },
     configurePreviewServer(server) {

@@ -13,10 +13,15 @@ const html = `<!doctype html><html><head>
     <script type="module" crossorigin src="/assets/index.js"></script>
     <script>start()</script></head><body></body></html>`;
 
-function transform(source: string, server = false): string {
+/** The page as the plugin leaves it in a bundle, its addresses final by then. */
+function transform(source: string): string {
   const plugin = securityPolicyPlugin({ apiBaseUrl: ' https://api.wellness.example/v2 ' });
-  const hook = plugin.transformIndexHtml as { handler: (h: string, c: object) => string };
-  return hook.handler(source, server ? { server: {} } : {});
+  const hook = plugin.generateBundle as unknown as { handler: (o: object, b: object) => void };
+  const page = { type: 'asset', fileName: 'index.html', source };
+  const script = { type: 'chunk', fileName: 'assets/index.js', code: '<style>x</style>' };
+  hook.handler({}, { 'index.html': page, 'assets/index.js': script });
+  expect(script.code).toBe('<style>x</style>');
+  return page.source;
 }
 
 describe('security policy', () => {
@@ -65,8 +70,13 @@ describe('security policy', () => {
     expect(contentSecurityPolicy({ apiOrigin })).toContain(directive);
   });
 
-  it('leaves the dev server page alone and adds frame-ancestors for headers only', () => {
-    expect(transform(html, true)).toBe(html);
+  it('hashes an inline style with the address of a file as the page carries it', () => {
+    const style = "@font-face{src:url(/assets/fonts/face.woff2)format('woff2')}";
+    const built = transform(html.replace('body{margin:0}', style));
+    expect(built).toContain(`style-src 'self' ${hashSource(style)};`);
+  });
+
+  it('adds frame-ancestors for headers only', () => {
     expect(contentSecurityPolicy()).not.toContain('frame-ancestors');
     expect(headerPolicyOf(transform(html))).toMatch(/; frame-ancestors 'none'$/);
     expect(headerPolicyOf(html)).toBeUndefined();

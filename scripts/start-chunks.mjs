@@ -362,6 +362,12 @@ const STORED_SESSION_GROUPS = [
  * (the weight-700 Latin) would share the link with Home's code and bring the greeting later.
  */
 const SESSION_FONTS = [/^assets\/icons-(solid|regular)-[\w-]+\.woff2$/];
+/**
+ * The font file the sign-in page's list ends with: the weight-800 Latin face of its title. The static
+ * first frame's wordmark has a face of its own (scripts/wordmark-subset.mjs), so this one no longer
+ * shares the link with the entry; after the page's chunks, it comes in as the form is drawn.
+ */
+const SIGN_IN_FONTS = [/^assets\/beiruti-latin-800-normal-[\w-]+\.woff2$/];
 
 /**
  * The sign-in page's art, its largest paint (src/features/auth/presentation/views/login-view.tsx):
@@ -379,8 +385,8 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
  * is in, less what the page loads or preloads already. A browser fetches a few at a time, in the
  * list's order: first the largest chunk (the start waits for the last file, and the largest takes
  * longest), then the other chunks in the groups' order, each after the chunks it imports, then
- * their stylesheets (small, and waited for only with their chunk); a stored session's list ends
- * with its fonts (`SESSION_FONTS`).
+ * their stylesheets (small, and waited for only with their chunk); each list ends with its fonts
+ * (`SESSION_FONTS`, `SIGN_IN_FONTS`).
  */
 export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -408,10 +414,12 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
     const scripts = largest ? [largest, ...picked.filter((chunk) => chunk !== largest)] : [];
     return [...scripts.map((chunk) => chunk.fileName), ...styles];
   };
-  const fonts = Object.values(bundle)
-    .filter((item) => item.type === 'asset' && SESSION_FONTS.some((pattern) => pattern.test(item.fileName)))
-    .map((font) => font.fileName)
-    .sort();
+  const fontsOf = (patterns) =>
+    Object.values(bundle)
+      .filter((item) => item.type === 'asset' && patterns.some((pattern) => pattern.test(item.fileName)))
+      .map((font) => font.fileName)
+      .sort();
+  const fonts = fontsOf(SESSION_FONTS);
   return {
     session: Object.fromEntries(
       languages.map((language) => [
@@ -424,7 +432,7 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
         ],
       ]),
     ),
-    signIn: filesOf(SIGN_IN_GROUPS),
+    signIn: [...filesOf(SIGN_IN_GROUPS), ...fontsOf(SIGN_IN_FONTS)],
   };
 }
 

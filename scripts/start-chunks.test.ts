@@ -326,6 +326,7 @@ describe("the head's preloads", () => {
         'assets/icons-regular-A.woff2',
         'assets/icons-brands-A.woff2',
         'assets/beiruti-latin-700-normal-A.woff2',
+        'assets/beiruti-latin-800-normal-A.woff2',
       ].map((fileName) => ({ type: 'asset', fileName })),
     ].map((item) => [item.fileName, item]),
   );
@@ -357,6 +358,8 @@ describe("the head's preloads", () => {
       'assets/sign-in-pages-A.js',
       'assets/pages-common-A.css',
       'assets/sign-in-pages-A.css',
+      // The title's face, after the page's code.
+      'assets/beiruti-latin-800-normal-A.woff2',
     ]);
   });
 

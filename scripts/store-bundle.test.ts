@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstRouteScripts, routeRequests } from './first-route.mjs';
+import { hashSource, headerPolicyOf } from './security-policy.mjs';
 import { SIGN_IN_ART } from './start-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -156,6 +157,20 @@ describe('store build', () => {
     expect(html).toContain(`"/${SIGN_IN_ART}"`);
     expect(existsSync(join(dir(), SIGN_IN_ART))).toBe(true);
     expect(preloads.filter((file) => !existsSync(join(dir(), file)))).toEqual([]);
+  });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])("hashes the %s build's inline style and script as the page carries them", (_build, dir) => {
+    const html = readFileSync(join(dir(), 'index.html'), 'utf8');
+    const policy = headerPolicyOf(html) ?? '';
+    const hashes = (tag: string) =>
+      [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => hashSource(m[1]));
+    // The first frame's style names the wordmark's files by their built addresses.
+    expect(html).toMatch(/<style>[^<]*url\(\/fonts\/wordmark-800\.woff2\)/);
+    expect(policy).toContain(`script-src 'self' ${hashes('script').join(' ')};`);
+    expect(policy).toContain(`style-src 'self' ${hashes('style').join(' ')};`);
   });
 
   it.each([

@@ -57,7 +57,7 @@ export {
   useNavigationPlacement,
 } from './scaffold-scope';
 import { DsHitRegion } from './ds-hit-region';
-import { DsSkeletonReveal } from './ds-skeleton-reveal';
+import { DsSkeletonReveal, RetiredScope } from './ds-skeleton-reveal';
 import { PullToRefresh } from './pull-to-refresh';
 import {
   RAIL_SHIFT,
@@ -107,6 +107,26 @@ export function isFullWidthBleed(node: ReactNode): boolean {
   return (
     (typeof type === 'function' || (typeof type === 'object' && type !== null)) && FULL_WIDTH_BLEED in type
   );
+}
+
+/**
+ * A block that has left the list but stays mounted, hidden, while `retired`: a large block (a
+ * skeleton) that goes away in the same commit as its replacement arrives would have its layout torn
+ * down inside that commit; hidden first, it is removed later with no layout left to tear down. A
+ * retired block takes no room and no gap.
+ */
+export function DsRetiringBlock({
+  retired,
+  children,
+}: {
+  retired: boolean;
+  children?: ReactNode;
+}): ReactElement {
+  return <RetiredScope.Provider value={retired}>{children}</RetiredScope.Provider>;
+}
+
+function isRetired(node: ReactNode): boolean {
+  return isValidElement<{ retired: boolean }>(node) && node.type === DsRetiringBlock && node.props.retired;
 }
 
 /** The empty last block of a list under a floating button, so the button covers nothing. */
@@ -408,6 +428,8 @@ function BlockList(props: BlockListProps): ReactElement {
   );
 }
 
+const retiredStyle: CSSProperties = { display: 'none' };
+
 function Blocks({
   blocks,
   gap,
@@ -425,7 +447,12 @@ function Blocks({
   useLayoutEffect(() => {
     if (scrollRef) scrollRef.current = ref.current;
   }, [scrollRef]);
-  const plan = blockLayout({ bleeds: blocks.map(isFullWidthBleed), gap, padding, hasInfo });
+  const retired = blocks.map(isRetired);
+  const laidOut = blocks.filter((_, i) => !retired[i]);
+  const plan = blockLayout({ bleeds: laidOut.map(isFullWidthBleed), gap, padding, hasInfo });
+  // The gap above each laid-out block but the first.
+  let laidOutBefore = 0;
+  const gapAbove = retired.map((gone) => (gone ? undefined : plan.gaps[laidOutBefore++ - 1]));
   const bounded = Number.isFinite(maxWidth);
   // The column's insets come from the stylesheet, so the list draws in the commit that mounts it.
   const listStyle = dsVars({
@@ -450,7 +477,13 @@ function Blocks({
             <div
               key={isValidElement(block) && block.key !== null ? block.key : i}
               className="ds-block"
-              style={i > 0 ? { marginBlockStart: plan.gaps[i - 1] } : undefined}
+              style={
+                retired[i]
+                  ? retiredStyle
+                  : gapAbove[i] === undefined
+                    ? undefined
+                    : { marginBlockStart: gapAbove[i] }
+              }
             >
               {block}
             </div>

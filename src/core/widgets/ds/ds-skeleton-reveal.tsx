@@ -88,20 +88,35 @@ export interface DsSkeletonGroupProps {
   reveal?: boolean;
 }
 
+/**
+ * True inside a block that has left its page but stays mounted, hidden, for a moment
+ * (`DsRetiringBlock`): a group there has left as far as the page is concerned.
+ */
+export const RetiredScope = createContext(false);
+
 /** A column of bones with one shimmer and one "loading" node. */
 export function DsSkeletonGroup({ children, gap = 12, reveal = true }: DsSkeletonGroupProps): ReactElement {
   const controller = useContext(RevealScope);
+  const retired = useContext(RetiredScope);
   const leaving = useRef({ reveal, controller });
+  const left = useRef(false);
   useLayoutEffect(() => {
     leaving.current = { reveal, controller };
   });
-  useLayoutEffect(
-    () => () => {
-      const { reveal: on, controller: target } = leaving.current;
-      if (on) target?.play();
-    },
-    [],
-  );
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    const { reveal: on, controller: target } = leaving.current;
+    if (on) target?.play();
+  }, []);
+  useLayoutEffect(() => {
+    left.current = false;
+    return leave;
+  }, [leave]);
+  // Retired, it leaves now, in the commit that brings what replaces it, not when it unmounts.
+  useLayoutEffect(() => {
+    if (retired) leave();
+  }, [retired, leave]);
   return (
     <DsSkeletonShimmer>
       <div className="ds-skeleton-group" style={{ display: 'flex', flexDirection: 'column', gap }}>

@@ -22,7 +22,7 @@ import {
   DsSkeletonText,
   DsSkeletonWord,
 } from './ds-skeleton';
-import { DsSkeletonGroup, DsSkeletonReveal } from './ds-skeleton-reveal';
+import { DsSkeletonGroup, DsSkeletonReveal, RetiredScope } from './ds-skeleton-reveal';
 import { ShimmerClock } from './shimmer-clock';
 
 beforeAll(async () => {
@@ -378,6 +378,29 @@ describe('reveal', () => {
     const { rerender } = render(<Screen loading reveal={reveal} />);
     act(() => rerender(<Screen loading={false} />));
     expect(reveals()).toHaveLength(0);
+  });
+
+  it('a retired group fades the content in as it retires, and not again when it unmounts', () => {
+    const page = (retired: boolean, mounted = true) => (
+      <DsSkeletonReveal>
+        {mounted && (
+          <RetiredScope.Provider value={retired}>
+            <DsSkeletonGroup>
+              <DsSkeleton height={20} />
+            </DsSkeletonGroup>
+          </RetiredScope.Provider>
+        )}
+        <p>content</p>
+      </DsSkeletonReveal>
+    );
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const { rerender } = render(page(false));
+    expect(animate).not.toHaveBeenCalled();
+    act(() => rerender(page(true)));
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => rerender(page(true, false)));
+    expect(animate).toHaveBeenCalledTimes(1);
+    animate.mockRestore();
   });
 
   it('a page that leaves with its skeleton starts no fade', () => {

@@ -2,7 +2,7 @@
  * `HomeSkeleton`: the home tab while the hub loads. The live API draws the recent challenges it
  * remembers (or the empty state); the other modes draw a row of ring bones.
  */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppIcons } from '@/app/theme/app-icons';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -19,8 +19,6 @@ export interface HomeSkeletonProps {
   recentIds: readonly number[];
   live: boolean;
   onSeeAll: () => void;
-  /** The company rankings' section, after the challenge blocks. */
-  ranking?: ReactNode;
 }
 
 /** The recent ids the live skeleton draws: those in the remembered list (all when it is empty). */
@@ -102,7 +100,6 @@ export function HomeSkeleton({
   recentIds,
   live,
   onSeeAll,
-  ranking,
 }: HomeSkeletonProps): ReactElement {
   const t = useT();
   return (
@@ -127,7 +124,6 @@ export function HomeSkeleton({
           </>
         )
       ) : null}
-      {ranking}
     </DsSkeletonGroup>
   );
 }

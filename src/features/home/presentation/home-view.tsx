@@ -292,7 +292,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
 
   const appBar = <HomeAppBar controller={controller} />;
 
-  // Above the blocks in every state, so the skeleton giving way does not draw it again.
+  // Above and below the blocks in every state, so the skeleton giving way does not draw them again.
   const today = <TodaySection key="today" controller={controller} live={live} />;
   const blocks: ReactNode[] = [];
   if (allowed) {
@@ -322,7 +322,6 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
   const ranking = rankings ? (
     <HomeRankingSection key="ranking" c={rankings} onSeeAll={() => void nav.toNamed(AppRoutes.rankings)} />
   ) : undefined;
-  if (ranking) blocks.push(ranking);
 
   return (
     <DsSkeletonSweep>
@@ -332,6 +331,7 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
         errorTitle={t('home.error_title')}
         header={today}
         headerOnError
+        footer={ranking}
         staleNotice={
           hub.isStale ? (
             <StaleDataNotice key="stale" error={hub.error} lastLoadedAt={hub.lastLoadedAt} />
@@ -350,7 +350,6 @@ const HomeViewBody = observer(function HomeView(): ReactElement {
             recentIds={recentIds}
             live={live}
             onSeeAll={() => open('mine')}
-            ranking={ranking}
           />
         }
         testId="home"

@@ -255,8 +255,9 @@ const RankingViewBody = observer(function RankingView(): ReactElement {
   const hub = c.hub;
   const boards = c.boards;
   const company = c.companyName;
+  // The page's header in every state, so the skeleton giving way does not draw the chips again.
   const chips = boards.length >= 2 ? <BoardChips key="chips" c={c} /> : undefined;
-  const blocks: ReactNode[] = boards.length === 0 ? [] : [chips, ...selectedBlocks(c, t)];
+  const blocks: ReactNode[] = boards.length === 0 ? [] : selectedBlocks(c, t);
   const available = !hub.catalog.isEmptyAt('available');
   return (
     <DsSkeletonSweep>
@@ -272,6 +273,7 @@ const RankingViewBody = observer(function RankingView(): ReactElement {
         }
         status={hub.status}
         errorTitle={t('ranking.error_title')}
+        header={chips}
         staleNotice={
           hub.isStale ? (
             <StaleDataNotice key="stale" error={hub.error} lastLoadedAt={hub.lastLoadedAt} />
@@ -304,14 +306,12 @@ const RankingViewBody = observer(function RankingView(): ReactElement {
         onRefresh={() => c.refreshAll()}
         gap={GAP}
         skeleton={
-          <div key="skeleton" className="ranking-view__loading">
-            {chips}
-            <RankingBoardSkeleton
-              chipBones
-              department={c.departmentName}
-              notice={t('ranking.names_notice')}
-            />
-          </div>
+          <RankingBoardSkeleton
+            key="skeleton"
+            chipBones
+            department={c.departmentName}
+            notice={t('ranking.names_notice')}
+          />
         }
         testId="ranking"
       />

@@ -17,6 +17,9 @@ export interface OrvelLockupProps {
   onDark?: boolean;
 }
 
+/** The wordmark's own face first (its letters only, declared in index.html), then the app's. */
+const wordmarkFamily = `"Orvel Wordmark", ${AppFonts.cssFamily}`;
+
 export function OrvelLockup({ scale = 1, onDark = false }: OrvelLockupProps): ReactElement {
   const t = useT();
   const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
@@ -24,7 +27,7 @@ export function OrvelLockup({ scale = 1, onDark = false }: OrvelLockupProps): Re
   const at = (length: number) => Math.round(length * s * 1000) / 1000;
   const word: CSSProperties = {
     display: 'block',
-    fontFamily: AppFonts.cssFamily,
+    fontFamily: wordmarkFamily,
     lineHeight: 1,
     whiteSpace: 'nowrap',
   };

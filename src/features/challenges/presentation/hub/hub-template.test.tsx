@@ -20,9 +20,11 @@ function Skeleton() {
   return <div data-testid="skeleton" />;
 }
 
-function Page({ status, count }: { status: HubLoadStatus; count: number }) {
+function Page({ status, count, edges = false }: { status: HubLoadStatus; count: number; edges?: boolean }) {
   return (
     <HubTemplate
+      header={edges ? <div data-testid="header" /> : undefined}
+      footer={edges ? <div data-testid="footer" /> : undefined}
       appBar={<h1>Home</h1>}
       status={status}
       errorTitle="Could not load"
@@ -42,14 +44,14 @@ function Page({ status, count }: { status: HubLoadStatus; count: number }) {
 
 const shown = () => screen.queryAllByTestId('block').map((b) => Number(b.textContent));
 
-/** Runs the timers one at a time, noting the blocks shown after each. */
+/** Runs the timers one at a time, noting the number of blocks shown each time it changes. */
 function revealSteps(): number[] {
   const counts: number[] = [];
   for (let i = 0; i < 10 && vi.getTimerCount() > 0; i++) {
     act(() => {
       vi.advanceTimersToNextTimer();
     });
-    counts.push(shown().length);
+    if (counts.at(-1) !== shown().length) counts.push(shown().length);
   }
   return counts;
 }
@@ -59,10 +61,46 @@ describe('HubTemplate', () => {
     const { rerender } = render(<Page status="loading" count={5} />);
     expect(screen.getByTestId('skeleton')).toBeInTheDocument();
     rerender(<Page status="ready" count={5} />);
-    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getByTestId('skeleton')).not.toBeVisible();
     expect(shown()).toEqual([0, 1]);
     expect(revealSteps()).toEqual([3, 4, 5]);
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('hides the skeleton it replaces, with no room or gap, and unmounts it after a frame', () => {
+    const { rerender } = render(<Page status="loading" count={2} />);
+    const drawn = screen.getByTestId('skeleton');
+    rerender(<Page status="ready" count={2} />);
+    // The same element, hidden: not torn down in the commit that lays the blocks out.
+    expect(screen.getByTestId('skeleton')).toBe(drawn);
+    expect(drawn).not.toBeVisible();
+    const [first, second] = screen
+      .getAllByTestId('block')
+      .map((b) => b.parentElement!.style.marginBlockStart);
+    expect([first, second]).toEqual(['', '12px']);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(shown()).toEqual([0, 1]);
+  });
+
+  it('keeps the header above and the footer below, the same elements from loading to ready, not over the error', () => {
+    const order = () =>
+      [...document.querySelectorAll('[data-testid]')]
+        .filter((e) => e.closest<HTMLElement>('.ds-block')?.style.display !== 'none')
+        .map((e) => e.getAttribute('data-testid'));
+    const { rerender } = render(<Page status="loading" count={2} edges />);
+    const [header, footer] = [screen.getByTestId('header'), screen.getByTestId('footer')];
+    expect(order()).toEqual(['header', 'skeleton', 'footer']);
+    rerender(<Page status="ready" count={2} edges />);
+    expect([screen.getByTestId('header'), screen.getByTestId('footer')]).toEqual([header, footer]);
+    expect(order()).toEqual(['header', 'block', 'block', 'footer']);
+    rerender(<Page status="error" count={2} edges />);
+    expect(screen.queryByTestId('footer')).toBeNull();
   });
 
   it('leaves the skeleton as drawn while the blocks that replace it render', () => {
@@ -112,7 +150,7 @@ describe('HubTemplate off the act queue', () => {
       expect(screen.getByTestId('skeleton')).toBeInTheDocument();
       expect(shown()).toEqual([]);
       await waitFor(() => expect(shown()).toEqual([0, 1, 2]));
-      expect(screen.queryByTestId('skeleton')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
     } finally {
       flushSync(() => root.unmount());
       host.remove();

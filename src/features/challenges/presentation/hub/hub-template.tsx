@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ApiException } from '@/app/shared/network/api-exception';
-import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { DsRetiringBlock, DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import type { HubLoadStatus } from './hub-catalog';
 
@@ -37,6 +37,8 @@ export interface HubTemplateProps {
   onRefresh: () => Promise<unknown>;
   gap: number;
   skeleton: ReactNode;
+  /** After the skeleton, then after the blocks (not over the error card): a load does not draw it again. */
+  footer?: ReactNode;
   /** Keep the header above the error card. */
   headerOnError?: boolean;
   testId?: string;
@@ -59,40 +61,48 @@ const Held = memo(
 
 /**
  * The blocks the template shows for a load state, in order; of the ready blocks the first `shown`.
- * With `holdSkeleton` the skeleton stays as last drawn (the blocks that replace it are rendering).
+ * With `holdSkeleton` the skeleton stays as last drawn (the blocks that replace it are rendering);
+ * with `retiringSkeleton` it stays mounted, hidden, beside the blocks that replaced it.
  */
 export function hubTemplateBlocks(
   props: HubTemplateProps,
   shown = Infinity,
   holdSkeleton = false,
+  retiringSkeleton = false,
 ): ReactNode[] {
-  const { status, header, staleNotice, blocks, emptyState, skeleton } = props;
+  const { status, header, staleNotice, blocks, emptyState } = props;
+  const footer = keyed(props.footer, 'footer');
+  const skeleton = (retired: boolean) => {
+    const drawn = keyed(props.skeleton, 'skeleton');
+    if (drawn === undefined) return undefined;
+    return (
+      <DsRetiringBlock key="skeleton" retired={retired}>
+        <Held held={retired || holdSkeleton}>{drawn}</Held>
+      </DsRetiringBlock>
+    );
+  };
+  // After the header, where it was drawn, so that the blocks around it do not move it.
+  const retiring = status !== 'loading' && retiringSkeleton ? skeleton(true) : undefined;
   let list: ReactNode[];
   switch (status) {
-    case 'loading': {
-      const drawn = keyed(skeleton, 'skeleton');
-      list = [
-        keyed(header, 'header'),
-        drawn === undefined ? undefined : (
-          <Held key="skeleton" held={holdSkeleton}>
-            {drawn}
-          </Held>
-        ),
-      ];
+    case 'loading':
+      list = [keyed(header, 'header'), skeleton(false), footer];
       break;
-    }
     case 'ready':
       list = [
         keyed(staleNotice, 'stale'),
         keyed(header, 'header'),
+        retiring,
         ...(blocks.length === 0 && emptyState !== undefined
           ? [keyed(emptyState, 'empty')]
           : blocks.slice(0, shown).map((block, i) => keyed(block, `block-${String(i)}`))),
+        footer,
       ];
       break;
     case 'error':
       list = [
         props.headerOnError ? keyed(header, 'header') : undefined,
+        retiring,
         <LoadErrorCard
           key="error"
           title={props.errorTitle}
@@ -104,6 +114,32 @@ export function hubTemplateBlocks(
       break;
   }
   return list.filter((node) => node !== undefined);
+}
+
+/**
+ * True from the render that replaces the skeleton with a load's blocks until a frame has been
+ * drawn after it: the skeleton is hidden first and unmounted then, with no layout left to tear down
+ * in the commit that lays the blocks out.
+ */
+function useRetiringSkeleton(status: HubLoadStatus): boolean {
+  const [state, setState] = useState({ status, retiring: false });
+  let retiring = state.retiring;
+  if (state.status !== status) {
+    retiring = state.status === 'loading';
+    setState({ status, retiring });
+  }
+  useEffect(() => {
+    if (!retiring) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setState((s) => ({ ...s, retiring: false }))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [retiring]);
+  return retiring;
 }
 
 /** Ready blocks in the first render after a load comes in; the others follow one per task. */
@@ -135,6 +171,7 @@ export function HubTemplate(props: HubTemplateProps): ReactElement {
   const status = useDeferredValue(props.status);
   const shown = useRevealedCount(status, props.blocks.length);
   const lagging = status !== props.status;
+  const retiring = useRetiringSkeleton(status);
   return (
     <DsScaffold
       appBar={props.appBar}
@@ -143,7 +180,7 @@ export function HubTemplate(props: HubTemplateProps): ReactElement {
       contentWidth="reading"
       testId={props.testId}
     >
-      {hubTemplateBlocks({ ...props, status }, shown, lagging)}
+      {hubTemplateBlocks({ ...props, status }, shown, lagging, retiring)}
     </DsScaffold>
   );
 }
