@@ -450,9 +450,13 @@ function Blocks({
   const retired = blocks.map(isRetired);
   const laidOut = blocks.filter((_, i) => !retired[i]);
   const plan = blockLayout({ bleeds: laidOut.map(isFullWidthBleed), gap, padding, hasInfo });
-  // The gap above each laid-out block but the first.
+  // A retired block hidden; each laid-out block but the first with the gap above it.
   let laidOutBefore = 0;
-  const gapAbove = retired.map((gone) => (gone ? undefined : plan.gaps[laidOutBefore++ - 1]));
+  const blockStyles = retired.map((gone): CSSProperties | undefined => {
+    if (gone) return retiredStyle;
+    const above = plan.gaps[laidOutBefore++ - 1];
+    return above === undefined ? undefined : { marginBlockStart: above };
+  });
   const bounded = Number.isFinite(maxWidth);
   // The column's insets come from the stylesheet, so the list draws in the commit that mounts it.
   const listStyle = dsVars({
@@ -477,13 +481,7 @@ function Blocks({
             <div
               key={isValidElement(block) && block.key !== null ? block.key : i}
               className="ds-block"
-              style={
-                retired[i]
-                  ? retiredStyle
-                  : gapAbove[i] === undefined
-                    ? undefined
-                    : { marginBlockStart: gapAbove[i] }
-              }
+              style={blockStyles[i]}
             >
               {block}
             </div>
