@@ -22,8 +22,13 @@ export default defineConfig(({ command }) => ({
     react(),
     translationChunks(),
     firstPaintPlugin(),
-    // The icon fonts are cut from the icon font package at build time.
-    bundledLicenses({ derivedFrom: { 'src/styles/fonts/icons-': '@fortawesome/fontawesome-free' } }),
+    // The icon fonts and the Beiruti subsets are cut from their packages at build time.
+    bundledLicenses({
+      derivedFrom: {
+        'src/styles/fonts/icons-': '@fortawesome/fontawesome-free',
+        'src/styles/fonts/beiruti-': '@fontsource/beiruti',
+      },
+    }),
     serviceWorkerPlugin({ startFiles: chunks.startFiles }),
     chunks.plugin,
     // The demo bosses' clip files with their delay and failure switches.
@@ -54,7 +59,8 @@ export default defineConfig(({ command }) => ({
     // A later page's preload list leaves out what the start has loaded already.
     modulePreload: { resolveDependencies: laterPreloads },
     sourcemap: false,
-    // Fonts stay files: the security policy loads fonts from the app's origin only, never data: URLs.
+    // Fonts stay files, each face fetched only for text in its range; only the first frame's wordmark
+    // faces are written into the page (scripts/first-paint-plugin.mjs).
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     // The code the start loads after its entry comes in a few chunks, not a hundred small ones.
     rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },

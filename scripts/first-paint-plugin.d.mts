@@ -12,4 +12,5 @@ export function fontPreloads(
   base?: string,
   patterns?: RegExp[],
 ): HtmlTagDescriptor[];
+export function inlinePublicFiles(html: string, read: (href: string) => Buffer | null): string;
 export function firstPaintPlugin(): Plugin;

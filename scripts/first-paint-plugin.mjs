@@ -4,7 +4,10 @@
 // language, the boss store it opens, and on the simulated device the demo's routes and panels), with
 // the chunks they import, are preloaded from the page's head, so they arrive with the entry instead
 // of one or more round trips after it. The simulated devices (health store, push bus) and the demo
-// session are not among them: the first screen does not wait for them.
+// session are not among them: the first screen does not wait for them. The page's icon and the
+// first frame's fonts are written into the page.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Module ids whose chunks the start awaits before the first screen. */
 export const START_CHUNKS = [
@@ -43,13 +46,13 @@ export function startPreloads(bundle, base = '/', patterns = START_CHUNKS) {
 
 /**
  * The font files the sign-in form's text waits for and the static first frame does not fetch (its
- * wordmark has a face of its own): the regular weight of the Latin face. The form's other faces
- * (the weight-700 Latin, the weight-800 Arabic of the language switch, the icon faces) are fetched
+ * wordmark has a face of its own): the regular weight of the Latin core face. The form's other faces
+ * (the weight-700 Latin, the language pill's own, the icon faces) are fetched
  * when the form is drawn, and its title's weight-800 Latin after the page's chunks
  * (scripts/start-chunks.mjs): preloaded beside the entry, they share the link with it and the form
  * comes later.
  */
-export const FORM_FONTS = [/^assets\/beiruti-latin-400-normal-[\w-]+\.woff2$/];
+export const FORM_FONTS = [/^assets\/beiruti-latin-400-core-[\w-]+\.woff2$/];
 
 /** The preload links of the bundle's form fonts, fetched with the entry instead of after the page. */
 export function fontPreloads(bundle, base = '/', patterns = FORM_FONTS) {
@@ -68,13 +71,40 @@ export function fontPreloads(bundle, base = '/', patterns = FORM_FONTS) {
     }));
 }
 
+/**
+ * The public files the page names before its code runs, written into it as data addresses, so a
+ * start makes no request for them: its SVG icon (a browser asks for it as the page loads) and the
+ * fonts of its inline style (the first frame's wordmark). `read` gives a public file's bytes, or
+ * null; a file it cannot read keeps its address.
+ */
+export function inlinePublicFiles(html, read) {
+  const icon = html.replace(/(<link rel="icon" href=")([^"]+\.svg)(")/, (link, start, href, end) => {
+    const svg = read(href);
+    return svg == null
+      ? link
+      : `${start}data:image/svg+xml,${encodeURIComponent(svg.toString('utf8').trim())}${end}`;
+  });
+  return icon.replace(/<style>[\s\S]*?<\/style>/g, (style) =>
+    style.replace(/url\((['"]?)([^'")]+\.woff2)\1\)/g, (url, _quote, href) => {
+      const font = read(href);
+      return font == null ? url : `url(data:font/woff2;base64,${font.toString('base64')})`;
+    }),
+  );
+}
+
 export function firstPaintPlugin() {
   let base = '/';
+  let readPublic = () => null;
   return {
     name: 'orvel-first-paint',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      readPublic = (href) => {
+        if (!config.publicDir || !href.startsWith(base)) return null;
+        const path = join(config.publicDir, href.slice(base.length));
+        return existsSync(path) ? readFileSync(path) : null;
+      };
     },
     transformIndexHtml: {
       order: 'post',
@@ -90,6 +120,18 @@ export function firstPaintPlugin() {
           ? [...startPreloads(context.bundle, base), ...fontPreloads(context.bundle, base)]
           : [];
         return tags.length === 0 ? moved : { html: moved, tags };
+      },
+    },
+    // On the final page: until then the inline style is a placeholder. Before the security policy,
+    // which hashes the page's inline style.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue;
+          const html = typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
+          item.source = inlinePublicFiles(html, readPublic);
+        }
       },
     },
   };

@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { firstPaintPlugin, fontPreloads, startPreloads } from './first-paint-plugin.mjs';
+import { firstPaintPlugin, fontPreloads, inlinePublicFiles, startPreloads } from './first-paint-plugin.mjs';
 
 const transform = (html: string) =>
   (firstPaintPlugin().transformIndexHtml as { handler: (h: string, c: object) => string }).handler(html, {});
 
 describe('first paint', () => {
+  it("writes the page's SVG icon and its inline style's fonts into it, and keeps an address it cannot read", () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#067976" width="8" height="8"/></svg>\n';
+    const font = Buffer.from([0x77, 0x4f, 0x46, 0x32, 0, 1, 2, 255]);
+    const files = new Map<string, Buffer>([
+      ['/icons/app-icon.svg', Buffer.from(svg)],
+      ['/fonts/wordmark-800.woff2', font],
+    ]);
+    const page = [
+      '<head><link rel="icon" href="/icons/app-icon.svg" type="image/svg+xml" />',
+      "<style>@font-face{src:url(/fonts/wordmark-800.woff2)format('woff2')}",
+      "@font-face{src:url('/fonts/missing.woff2')format('woff2')}</style></head>",
+      '<body><link rel="stylesheet" href="/assets/index.css"></body>',
+    ].join('');
+    const inlined = inlinePublicFiles(page, (href) => files.get(href) ?? null);
+    const href = /rel="icon" href="([^"]+)"/.exec(inlined)?.[1] ?? '';
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(href).not.toMatch(/[<>#\s]/);
+    expect(decodeURIComponent(href.slice('data:image/svg+xml,'.length))).toBe(svg.trim());
+    expect(inlined).toContain(`src:url(data:font/woff2;base64,${font.toString('base64')})format('woff2')`);
+    expect(inlined).toContain("url('/fonts/missing.woff2')");
+    expect(inlined).toContain('href="/assets/index.css"');
+  });
+
   it('moves the stylesheets out of the head, after the first frame', () => {
     const html = `<html><head>
     <script type="module" src="/assets/index.js"></script>
@@ -84,9 +107,10 @@ describe('first paint', () => {
   it("preloads the sign-in form's regular Latin face, and no other font", () => {
     const bundle = Object.fromEntries(
       [
-        'assets/beiruti-latin-400-normal-wykQSv-K.woff2',
+        'assets/beiruti-latin-400-core-wykQSv-K.woff2',
+        'assets/beiruti-latin-400-rest-Bc1yKQ3a.woff2',
         'assets/beiruti-latin-ext-400-normal-p0yiIbn1.woff2',
-        'assets/beiruti-latin-500-normal-DnHIOIr3.woff2',
+        'assets/beiruti-latin-500-core-DnHIOIr3.woff2',
         'assets/beiruti-arabic-400-normal-DysP5UvU.woff2',
       ].map((fileName) => [fileName, { type: 'asset', fileName }]),
     ) as unknown as Rollup.OutputBundle;
@@ -95,7 +119,7 @@ describe('first paint', () => {
         rel: 'preload',
         as: 'font',
         type: 'font/woff2',
-        href: '/app/assets/beiruti-latin-400-normal-wykQSv-K.woff2',
+        href: '/app/assets/beiruti-latin-400-core-wykQSv-K.woff2',
         crossorigin: true,
       },
     ]);

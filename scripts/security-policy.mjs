@@ -45,7 +45,8 @@ export function contentSecurityPolicy({
     ['default-src', "'none'"],
     ['script-src', ["'self'", ...scriptHashes].join(' ')],
     ['style-src', ["'self'", ...styleHashes].join(' ')],
-    ['font-src', "'self'"],
+    // The first frame's wordmark faces are written into the page (scripts/first-paint-plugin.mjs).
+    ['font-src', "'self' data:"],
     // An API on plain http (the demo server) serves some photos itself; https: covers any other.
     [
       'img-src',

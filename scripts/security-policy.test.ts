@@ -35,7 +35,7 @@ describe('security policy', () => {
       'default-src': "'none'",
       'script-src': `'self' ${hashSource('start()')}`,
       'style-src': `'self' ${hashSource('body{margin:0}')}`,
-      'font-src': "'self'",
+      'font-src': "'self' data:",
       'img-src': "'self' data: blob: https:",
       'connect-src': "'self' https://api.wellness.example",
       'manifest-src': "'self'",

@@ -23,8 +23,12 @@ function filesUnder(dir) {
   });
 }
 
-/** The fonts of the start's texts (Latin and Arabic) and of its icons. */
-const START_FONTS = /^assets\/(beiruti-(latin|arabic)-\d+-normal|icons-(solid|regular))-[\w-]+\.woff2$/;
+/**
+ * The fonts of the start's texts (the Latin core and rest faces, the Arabic faces, the language
+ * pill's) and of its icons.
+ */
+const START_FONTS =
+  /^assets\/(beiruti-(latin-\d+-(core|rest)|arabic-\d+-(normal|language))|icons-(solid|regular))-[\w-]+\.woff2$/;
 
 /** The built files of a folder but the worker itself and source maps, sorted. */
 export function builtFiles(outDir) {

@@ -34,8 +34,10 @@ describe('precache list', () => {
     ['icons/app-icon.svg', true],
     ['assets/index-abc.js', true],
     ['assets/sign-in-pages-def.css', true],
-    ['assets/beiruti-latin-500-normal-DnHIOIr3.woff2', true],
+    ['assets/beiruti-latin-500-core-DnHIOIr3.woff2', true],
+    ['assets/beiruti-latin-500-rest-DnHIOIr3.woff2', true],
     ['assets/beiruti-arabic-800-normal-DTLr4qX6.woff2', true],
+    ['assets/beiruti-arabic-800-language-DTLr4qX6.woff2', true],
     ['assets/icons-solid-Dmll6qOE.woff2', true],
     // Cached once fetched: later routes, other scripts' fonts, challenge art, other pages.
     ['assets/challenge-detail-route-xyz.js', false],

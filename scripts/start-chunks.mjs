@@ -363,11 +363,11 @@ const STORED_SESSION_GROUPS = [
  */
 const SESSION_FONTS = [/^assets\/icons-(solid|regular)-[\w-]+\.woff2$/];
 /**
- * The font file the sign-in page's list ends with: the weight-800 Latin face of its title. The static
- * first frame's wordmark has a face of its own (scripts/wordmark-subset.mjs), so this one no longer
+ * The font file the sign-in page's list ends with: the weight-800 Latin core face of its title. The
+ * static first frame's wordmark has a face of its own (scripts/text-faces.mjs), so this one no longer
  * shares the link with the entry; after the page's chunks, it comes in as the form is drawn.
  */
-const SIGN_IN_FONTS = [/^assets\/beiruti-latin-800-normal-[\w-]+\.woff2$/];
+const SIGN_IN_FONTS = [/^assets\/beiruti-latin-800-core-[\w-]+\.woff2$/];
 
 /**
  * The sign-in page's art, its largest paint (src/features/auth/presentation/views/login-view.tsx):

@@ -325,8 +325,9 @@ describe("the head's preloads", () => {
         'assets/icons-solid-A.woff2',
         'assets/icons-regular-A.woff2',
         'assets/icons-brands-A.woff2',
-        'assets/beiruti-latin-700-normal-A.woff2',
-        'assets/beiruti-latin-800-normal-A.woff2',
+        'assets/beiruti-latin-700-core-A.woff2',
+        'assets/beiruti-latin-800-core-A.woff2',
+        'assets/beiruti-latin-800-rest-A.woff2',
       ].map((fileName) => ({ type: 'asset', fileName })),
     ].map((item) => [item.fileName, item]),
   );
@@ -359,7 +360,7 @@ describe("the head's preloads", () => {
       'assets/pages-common-A.css',
       'assets/sign-in-pages-A.css',
       // The title's face, after the page's code.
-      'assets/beiruti-latin-800-normal-A.woff2',
+      'assets/beiruti-latin-800-core-A.woff2',
     ]);
   });
 

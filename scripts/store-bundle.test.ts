@@ -167,8 +167,9 @@ describe('store build', () => {
     const policy = headerPolicyOf(html) ?? '';
     const hashes = (tag: string) =>
       [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => hashSource(m[1]));
-    // The first frame's style names the wordmark's files by their built addresses.
-    expect(html).toMatch(/<style>[^<]*url\(\/fonts\/wordmark-800\.woff2\)/);
+    // The first frame's style carries the wordmark's faces, so the hash covers them; no file is named.
+    expect(html).toMatch(/<style>[^<]*url\(data:font\/woff2;base64,[\w+/=]+\)/);
+    expect(html).not.toContain('/fonts/wordmark-');
     expect(policy).toContain(`script-src 'self' ${hashes('script').join(' ')};`);
     expect(policy).toContain(`style-src 'self' ${hashes('style').join(' ')};`);
   });

@@ -28,7 +28,6 @@ import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
-import { AppShellWorker } from '@/app/config/app-shell-worker';
 import { StartGate } from '@/app/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/app/config/license-registry';
@@ -143,8 +142,12 @@ async function main(): Promise<void> {
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);
   else void nav.offAll(INITIAL_ROUTE);
   AppBoot.afterFirstFrame();
-  // The worker precaches the start's files: once the first page is drawn, off its link.
-  void firstPageUp.then(() => AppShellWorker.register());
+  // The manifest and the worker (which precaches the start's files): once the first page is drawn,
+  // off its link, with the later work's code.
+  void firstPageUp
+    .then(() => import('@/app/config/app-shell-worker'))
+    .then(({ AppShellWorker }) => AppShellWorker.register())
+    .catch((error: unknown) => AppLogger.w('Boot / app shell not set up', error));
 }
 
 void main();

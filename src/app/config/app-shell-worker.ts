@@ -1,12 +1,19 @@
 /**
- * Registers the app shell's service worker in a built app (never in the dev server or tests),
- * when the start calls it: once the first page after the splash is drawn, so its precache does not
- * compete with the start.
+ * The installable app shell, which the start sets up once the first page after the splash is drawn,
+ * so neither competes with the start: the install manifest's link (a browser fetches the manifest
+ * and its icon as soon as the page names it), and in a built app (never in the dev server or tests)
+ * the service worker, whose precache would share the link with the first page.
  */
 import { AppLogger } from '@/app/shared/utils/app-logger';
 
 export const AppShellWorker = Object.freeze({
   register(): void {
+    if (typeof document !== 'undefined' && !document.querySelector('link[rel="manifest"]')) {
+      const link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+      document.head.append(link);
+    }
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register('/sw.js', { type: 'module', scope: '/' })

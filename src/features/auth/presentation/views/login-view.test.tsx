@@ -127,9 +127,12 @@ describe('LoginView', () => {
   it('names the other language on the pill, dims it while locked, and switches on a tap', async () => {
     const locale = registry.put(LocaleController, new LocaleController({}), { permanent: true });
     const pill = screen.getByTestId('auth-language-pill');
-    const pillText = () =>
-      screen.getByTestId('auth-language-pill').querySelector('.auth-language-pill__label')?.textContent;
+    const pillLabel = () =>
+      screen.getByTestId('auth-language-pill').querySelector<HTMLElement>('.auth-language-pill__label');
+    const pillText = () => pillLabel()?.textContent;
     expect(pillText()).toBe('العربية');
+    // The Arabic word draws with the face cut to its letters; "English" with the app's faces.
+    expect(pillLabel()?.style.fontFamily).toMatch(/^"Orvel Language", /);
     act(() => {
       controller.isBusy = true;
     });
@@ -142,6 +145,7 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByTestId('auth-language-pill'));
     await waitFor(() => expect(locale.languageCode).toBe('ar'));
     await waitFor(() => expect(pillText()).toBe('\u2066English\u2069'));
+    expect(pillLabel()?.style.fontFamily).not.toContain('Orvel Language');
   });
 
   it('keeps a typed credential left to right in Arabic', async () => {

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { useT } from '@/app/shared/translations/use-t';
 import { AppColors } from '@/app/theme/app-colors';
+import { AppFonts } from '@/app/theme/app-fonts';
 import { AppIcon } from '@/app/theme/app-icon';
 import { AppIcons } from '@/app/theme/app-icons';
 import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
@@ -17,6 +18,13 @@ import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { DemoAccountsTrigger } from '@/features/profile';
 import { AuthTopBar } from './auth-top-bar';
+
+/**
+ * The pill's "العربية" draws with a face cut to its letters (scripts/text-faces.mjs), so an English
+ * page does not fetch the whole Arabic face for one word.
+ */
+const arabicLabelFamily = `"Orvel Language", ${AppFonts.cssFamily}`;
+const labelFont = designFont(13, { weight: 800 });
 
 export interface AuthLanguagePillProps {
   enabled: boolean;
@@ -41,7 +49,10 @@ export function AuthLanguagePill({ enabled }: AuthLanguagePillProps): ReactEleme
       testId="auth-language-pill"
     >
       <AppIcon {...AppIcons.language} size={14} color={AppColors.vars.colorPrimary} />
-      <span className="auth-language-pill__label" style={dsTextCss(designFont(13, { weight: 800 }))}>
+      <span
+        className="auth-language-pill__label"
+        style={{ ...dsTextCss(labelFont), ...(rtl ? {} : { fontFamily: arabicLabelFamily }) }}
+      >
         {label}
       </span>
     </DsPressable>
