@@ -8,6 +8,7 @@
 // first frame's fonts are written into the page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { rewriteBuiltPages } from './built-pages.mjs';
 
 /** Module ids whose chunks the start awaits before the first screen. */
 export const START_CHUNKS = [
@@ -127,11 +128,7 @@ export function firstPaintPlugin() {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const item of Object.values(bundle)) {
-          if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue;
-          const html = typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
-          item.source = inlinePublicFiles(html, readPublic);
-        }
+        rewriteBuiltPages(bundle, (html) => inlinePublicFiles(html, readPublic));
       },
     },
   };

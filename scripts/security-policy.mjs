@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { rewriteBuiltPages } from './built-pages.mjs';
 
 /** The hash source of an inline style or script text, as the browser computes it. */
 export function hashSource(text) {
@@ -111,11 +112,7 @@ export function securityPolicyPlugin({ apiBaseUrl, mediaHosts } = {}) {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const item of Object.values(bundle)) {
-          if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue;
-          const html = typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
-          item.source = withPolicy(html, { apiBaseUrl, mediaHosts });
-        }
+        rewriteBuiltPages(bundle, (html) => withPolicy(html, { apiBaseUrl, mediaHosts }));
       },
     },
     configurePreviewServer(server) {
