@@ -1,7 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/app/shared/translations/app-translations';
 import { HomeRingGrid, ringColumnsOf } from './home-rings';
+import { HomeSkeleton } from './home-skeleton';
 
+beforeAll(() => AppTranslations.prepare(AppLocales.en));
 afterEach(() => cleanup());
 
 const frames = (n: number) =>
@@ -46,6 +50,19 @@ describe('HomeRingGrid', () => {
     expect(tops.size).toBe(1);
     const widths = cards.map((card) => Math.round(card.getBoundingClientRect().width));
     expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+  });
+
+  it("keeps its name for the live grid while Home's retiring skeleton is still mounted beside it", () => {
+    const { getAllByTestId, getByTestId } = render(
+      <div style={{ width: 358 }}>
+        <HomeSkeleton gap={16} challengesAllowed recentIds={[]} live={false} onSeeAll={() => undefined} />
+        <HomeRingGrid build={() => [<Cards key="cards" count={2} />]} />
+      </div>,
+    );
+    expect(getAllByTestId('home-ring-grid')).toHaveLength(1);
+    expect(getByTestId('home-ring-grid-skeleton').querySelectorAll('[data-testid="ring-card"]')).toHaveLength(
+      0,
+    );
   });
 
   it('counts columns from the width: 3 below 424 and when unbounded, 4 from 424', () => {

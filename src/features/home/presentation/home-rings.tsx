@@ -37,9 +37,11 @@ export function ringColumnsOf(width: number): number {
 
 export interface HomeRingGridProps {
   build: (columns: number) => ReactNode[];
+  /** Home's skeleton names its own grid: it stays mounted, hidden, for a frame beside the live one. */
+  testId?: string;
 }
 
-export function HomeRingGrid({ build }: HomeRingGridProps): ReactElement {
+export function HomeRingGrid({ build, testId = 'home-ring-grid' }: HomeRingGridProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((el: HTMLElement) => ringColumnsOf(contentWidthOf(el)), []);
   const columns = useMeasuredPlan(ref, measure) ?? 3;
@@ -49,7 +51,7 @@ export function HomeRingGrid({ build }: HomeRingGridProps): ReactElement {
       ref={ref}
       className="home-ring-grid"
       data-columns={columns}
-      data-testid="home-ring-grid"
+      data-testid={testId}
       style={dsVars({ '--home-ring-columns': String(columns) })}
     >
       {cards}

@@ -115,6 +115,7 @@ export function HomeSkeleton({
               onAction={onSeeAll}
             />
             <HomeRingGrid
+              testId="home-ring-grid-skeleton"
               build={(columns) =>
                 Array.from({ length: columns }, (_, i) => (
                   <ChallengeRingCardSkeleton key={`ring-${String(i)}`} />
