@@ -95,9 +95,11 @@ const face = ({ family, weight, file, range }) =>
     '}',
   ].join('\n');
 
-async function cut(font, points) {
-  return subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+/** `font` cut to the glyphs of `text`, as woff2. */
+function cut(font, text) {
+  return subsetFont(font, text, { targetFormat: 'woff2' });
 }
+const textOf = (points) => String.fromCodePoint(...points);
 
 async function main() {
   const fontsDir = join(root, 'src', 'styles', 'fonts');
@@ -110,8 +112,10 @@ async function main() {
   };
 
   for (const weight of WORDMARK_WEIGHTS) {
-    const subset = await subsetFont(sourceFace('latin', weight), WORDMARK_LETTERS, { targetFormat: 'woff2' });
-    write(join(publicFonts, `wordmark-${weight}.woff2`), subset);
+    write(
+      join(publicFonts, `wordmark-${weight}.woff2`),
+      await cut(sourceFace('latin', weight), WORDMARK_LETTERS),
+    );
   }
 
   const english = JSON.parse(readFileSync(join(root, 'src/app/shared/translations/tables/en.json'), 'utf8'));
@@ -124,14 +128,14 @@ async function main() {
       ['rest', rest],
     ]) {
       const file = `beiruti-latin-${weight}-${part}.woff2`;
-      write(join(fontsDir, file), await cut(font, points));
+      write(join(fontsDir, file), await cut(font, textOf(points)));
       rules.push(face({ family: 'Beiruti', weight, file, range: formatRange(points) }));
     }
   }
 
   const labelPoints = [...LANGUAGE_LABEL].map((char) => char.codePointAt(0));
   const languageFile = 'beiruti-arabic-800-language.woff2';
-  write(join(fontsDir, languageFile), await cut(sourceFace('arabic', 800), labelPoints));
+  write(join(fontsDir, languageFile), await cut(sourceFace('arabic', 800), LANGUAGE_LABEL));
   rules.push(
     face({ family: 'Orvel Language', weight: 800, file: languageFile, range: formatRange(labelPoints) }),
   );
