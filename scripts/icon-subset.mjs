@@ -1,26 +1,106 @@
 // Cuts the icon fonts down to the glyphs of src/app/theme/icon-glyphs.json (the app's one icon
-// table) and writes them to src/styles/fonts/. Runs before every build; `npm run icons` runs it alone.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+// table) and writes them to src/styles/fonts/, with their rules in src/styles/icons.css. Runs before
+// every build; `npm run icons` runs it alone.
+// The solid and regular styles are each cut in two faces: a start face with the icons of the sign-in
+// page and of Home (`START_ICONS`), and a rest face with the others, which a browser fetches only
+// when a screen draws one of them.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
+import { cutFont, faceRule, formatRange, textOf, writeFaceSheet } from './font-faces.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = {
-  solid: 'fa-solid-900.woff2',
-  regular: 'fa-regular-400.woff2',
-  brands: 'fa-brands-400.woff2',
+  solid: { file: 'fa-solid-900.woff2', family: 'Font Awesome 7 Free', weight: 900 },
+  regular: { file: 'fa-regular-400.woff2', family: 'Font Awesome 7 Free', weight: 400 },
+  brands: { file: 'fa-brands-400.woff2', family: 'Font Awesome 7 Brands', weight: 400 },
 };
-export const subsetPath = (family) => join(root, 'src', 'styles', 'fonts', `icons-${family}.woff2`);
+/** The styles cut in a start and a rest face; the brands face is small and whole. */
+const SPLIT = new Set(['solid', 'regular']);
 
-const table = JSON.parse(readFileSync(join(root, 'src/app/theme/icon-glyphs.json'), 'utf8'));
-mkdirSync(join(root, 'src', 'styles', 'fonts'), { recursive: true });
-for (const [family, file] of Object.entries(sources)) {
-  const text = Object.values(table)
-    .filter((glyph) => glyph.family === family)
-    .map((glyph) => String.fromCodePoint(Number.parseInt(glyph.codePoint, 16)))
-    .join('');
-  const font = readFileSync(join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts', file));
-  const subset = await subsetFont(font, text, { targetFormat: 'woff2' });
-  writeFileSync(subsetPath(family), subset);
-  console.log(`icons-${family}.woff2: ${[...text].length} glyphs, ${subset.length} bytes`);
+/**
+ * The icons the sign-in page and Home draw: the sign-in page's also once its password is shown or a
+ * sign-in failed, Home's for the participant, with its shell (the tabs, the app bar, the rings and
+ * the challenge cards of the demo's seeds). Another screen's icon comes from the rest face, fetched
+ * when that screen draws it.
+ */
+export const START_ICONS = [
+  // The sign-in page.
+  'user',
+  'lock',
+  'language',
+  'eye',
+  'eyeSlash',
+  'exclamationCircle',
+  'infoCircle',
+  // Home and its shell.
+  'house',
+  'trophy',
+  'rankingStar',
+  'circleUserOutline',
+  'bellOutline',
+  'calendarOutline',
+  'clockOutline',
+  'chevronRight',
+  'check',
+  'rotate',
+  'linkSlash',
+  'fire',
+  'shoePrints',
+  'stopwatch',
+];
+
+/** The font files of a style: `start` and `rest` for a split style, else the whole. */
+export const faceFiles = (style) =>
+  SPLIT.has(style)
+    ? { start: `icons-${style}-start.woff2`, rest: `icons-${style}-rest.woff2` }
+    : { whole: `icons-${style}.woff2` };
+
+/** The table's code points of `style`, by face: the start icons' and the others'. */
+export function facePoints(table, style, start = START_ICONS) {
+  const points = { start: [], rest: [], whole: [] };
+  for (const [name, glyph] of Object.entries(table)) {
+    if (glyph.family !== style) continue;
+    const point = Number.parseInt(glyph.codePoint, 16);
+    if (!SPLIT.has(style)) points.whole.push(point);
+    else (start.includes(name) ? points.start : points.rest).push(point);
+  }
+  return points;
 }
+
+async function main() {
+  const table = JSON.parse(readFileSync(join(root, 'src/app/theme/icon-glyphs.json'), 'utf8'));
+  const unknown = START_ICONS.filter((name) => !(name in table));
+  if (unknown.length > 0) throw new Error(`START_ICONS names icons the table lacks: ${unknown.join(', ')}`);
+  const fontsDir = join(root, 'src', 'styles', 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const rules = [];
+  for (const [style, { file, family, weight }] of Object.entries(sources)) {
+    const font = readFileSync(join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts', file));
+    const points = facePoints(table, style);
+    for (const [face, name] of Object.entries(faceFiles(style))) {
+      const subset = await cutFont(font, textOf(points[face]));
+      writeFileSync(join(fontsDir, name), subset);
+      console.log(`${name}: ${points[face].length} glyphs, ${subset.length} bytes`);
+      rules.push(
+        faceRule({
+          family,
+          weight,
+          file: name,
+          range: face === 'whole' ? undefined : formatRange(points[face]),
+        }),
+      );
+    }
+  }
+  await writeFaceSheet(
+    join(root, 'src', 'styles', 'icons.css'),
+    [
+      'Written by scripts/icon-subset.mjs (run before every build): the icon fonts. Solid (weight 900) and',
+      'regular (400) share one family, each as a start and a rest face; brands has its own. The files',
+      "hold only the glyphs of the app's icon table (src/app/theme/icon-glyphs.json); glyphs are",
+      'addressed by code point (AppIcon), not by class names. Edit the script, not this file.',
+    ],
+    rules,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

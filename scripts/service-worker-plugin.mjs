@@ -25,10 +25,10 @@ function filesUnder(dir) {
 
 /**
  * The fonts of the start's texts (the Latin core and rest faces, the Arabic faces, the language
- * pill's) and of its icons.
+ * pill's) and of its icons (the start and rest faces).
  */
 const START_FONTS =
-  /^assets\/(beiruti-(latin-\d+-(core|rest)|arabic-\d+-(normal|language))|icons-(solid|regular))-[\w-]+\.woff2$/;
+  /^assets\/(beiruti-(latin-\d+-(core|rest)|arabic-\d+-(normal|language))|icons-(solid|regular)-(start|rest))-[\w-]+\.woff2$/;
 
 /** The built files of a folder but the worker itself and source maps, sorted. */
 export function builtFiles(outDir) {

@@ -38,7 +38,8 @@ describe('precache list', () => {
     ['assets/beiruti-latin-500-rest-DnHIOIr3.woff2', true],
     ['assets/beiruti-arabic-800-normal-DTLr4qX6.woff2', true],
     ['assets/beiruti-arabic-800-language-DTLr4qX6.woff2', true],
-    ['assets/icons-solid-Dmll6qOE.woff2', true],
+    ['assets/icons-solid-start-Dmll6qOE.woff2', true],
+    ['assets/icons-regular-rest-Dmll6qOE.woff2', true],
     // Cached once fetched: later routes, other scripts' fonts, challenge art, other pages.
     ['assets/challenge-detail-route-xyz.js', false],
     ['assets/beiruti-latin-ext-500-normal-abc.woff2', false],

@@ -356,12 +356,13 @@ const STORED_SESSION_GROUPS = [
   SIGN_IN_PAGES,
 ];
 /**
- * The font files a start with a stored session fetches beside Home's code: the icon faces. Home's
- * first layout (its commit, forced by its measuring) otherwise looks every icon up in the system's
- * fonts while they load; they are small and come in before Home is drawn. The text faces Home adds
- * (the weight-700 Latin) would share the link with Home's code and bring the greeting later.
+ * The font files a start with a stored session fetches beside Home's code: the icon start faces
+ * (scripts/icon-subset.mjs). Home's first layout (its commit, forced by its measuring) otherwise
+ * looks every icon up in the system's fonts while they load; they are small and come in before Home
+ * is drawn. The text faces Home adds (the weight-700 Latin) would share the link with Home's code
+ * and bring the greeting later.
  */
-const SESSION_FONTS = [/^assets\/icons-(solid|regular)-[\w-]+\.woff2$/];
+const SESSION_FONTS = [/^assets\/icons-(solid|regular)-start-[\w-]+\.woff2$/];
 /**
  * The font file the sign-in page's list ends with: the weight-800 Latin core face of its title. The
  * static first frame's wordmark has a face of its own (scripts/text-faces.mjs), so this one no longer

@@ -322,8 +322,10 @@ describe("the head's preloads", () => {
       built('assets/account-pages-A.js', 'account-pages', ['assets/pages-common-A.js']),
       built('assets/challenge-detail-A.js', 'challenge-detail', ['assets/start-later-A.js']),
       ...[
-        'assets/icons-solid-A.woff2',
-        'assets/icons-regular-A.woff2',
+        'assets/icons-solid-start-A.woff2',
+        'assets/icons-solid-rest-A.woff2',
+        'assets/icons-regular-start-A.woff2',
+        'assets/icons-regular-rest-A.woff2',
         'assets/icons-brands-A.woff2',
         'assets/beiruti-latin-700-core-A.woff2',
         'assets/beiruti-latin-800-core-A.woff2',
@@ -346,9 +348,9 @@ describe("the head's preloads", () => {
       'assets/start-later-A.css',
       'assets/ds-card-A.css',
       'assets/sign-in-pages-A.css',
-      // Home's icon faces, none of its text faces.
-      'assets/icons-regular-A.woff2',
-      'assets/icons-solid-A.woff2',
+      // Home's icon start faces, none of its text faces.
+      'assets/icons-regular-start-A.woff2',
+      'assets/icons-solid-start-A.woff2',
     ]);
     // The other language's texts only; nothing the page loads itself, no later page.
     expect(files.session.ar).toEqual(files.session.en.map((file) => file.replace('texts-en', 'texts-ar')));
@@ -404,7 +406,7 @@ describe("the head's preloads", () => {
       as: 'font',
       type: 'font/woff2',
       crossOrigin: '',
-      href: '/app/assets/icons-solid-A.woff2',
+      href: '/app/assets/icons-solid-start-A.woff2',
     });
     page.entryArrives();
     // Neither the sign-in page's art nor its files.

@@ -10,8 +10,7 @@
 // It also writes src/styles/text-faces.css, the faces' rules with their unicode ranges.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { format, resolveConfig } from 'prettier';
-import subsetFont from 'subset-font';
+import { cutFont, faceRule, formatRange, parseRange, textOf, writeFaceSheet } from './font-faces.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sourceFace = (subset, weight) =>
@@ -36,30 +35,6 @@ const FORMAT_POINTS = parseRange(
 );
 export const LANGUAGE_LABEL = 'العربية';
 
-/** Code points of a unicode-range list ("U+0020-007E, U+00B7"). */
-export function parseRange(range) {
-  const points = [];
-  for (const part of range.split(',')) {
-    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
-    for (let point = Number.parseInt(from, 16); point <= Number.parseInt(to, 16); point++) points.push(point);
-  }
-  return points;
-}
-
-/** A unicode-range list of code points, runs joined. */
-export function formatRange(points) {
-  const sorted = [...new Set(points)].sort((a, b) => a - b);
-  const hex = (point) => point.toString(16).toUpperCase().padStart(4, '0');
-  const runs = [];
-  for (let i = 0; i < sorted.length; i++) {
-    let j = i;
-    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
-    runs.push(i === j ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`);
-    i = j;
-  }
-  return runs.join(', ');
-}
-
 /** Every string in a translation table, nested or not. */
 function textsOf(value) {
   if (typeof value === 'string') return [value];
@@ -83,24 +58,6 @@ export function splitLatin(texts) {
   return { core: [...core], rest: [...latin].filter((point) => !core.has(point)) };
 }
 
-const face = ({ family, weight, file, range }) =>
-  [
-    '@font-face {',
-    `  font-family: '${family}';`,
-    '  font-style: normal;',
-    '  font-display: swap;',
-    `  font-weight: ${weight};`,
-    `  src: url('./fonts/${file}') format('woff2');`,
-    `  unicode-range: ${range};`,
-    '}',
-  ].join('\n');
-
-/** `font` cut to the glyphs of `text`, as woff2. */
-function cut(font, text) {
-  return subsetFont(font, text, { targetFormat: 'woff2' });
-}
-const textOf = (points) => String.fromCodePoint(...points);
-
 async function main() {
   const fontsDir = join(root, 'src', 'styles', 'fonts');
   const publicFonts = join(root, 'public', 'fonts');
@@ -114,7 +71,7 @@ async function main() {
   for (const weight of WORDMARK_WEIGHTS) {
     write(
       join(publicFonts, `wordmark-${weight}.woff2`),
-      await cut(sourceFace('latin', weight), WORDMARK_LETTERS),
+      await cutFont(sourceFace('latin', weight), WORDMARK_LETTERS),
     );
   }
 
@@ -128,30 +85,28 @@ async function main() {
       ['rest', rest],
     ]) {
       const file = `beiruti-latin-${weight}-${part}.woff2`;
-      write(join(fontsDir, file), await cut(font, textOf(points)));
-      rules.push(face({ family: 'Beiruti', weight, file, range: formatRange(points) }));
+      write(join(fontsDir, file), await cutFont(font, textOf(points)));
+      rules.push(faceRule({ family: 'Beiruti', weight, file, range: formatRange(points) }));
     }
   }
 
   const labelPoints = [...LANGUAGE_LABEL].map((char) => char.codePointAt(0));
   const languageFile = 'beiruti-arabic-800-language.woff2';
-  write(join(fontsDir, languageFile), await cut(sourceFace('arabic', 800), LANGUAGE_LABEL));
+  write(join(fontsDir, languageFile), await cutFont(sourceFace('arabic', 800), LANGUAGE_LABEL));
   rules.push(
-    face({ family: 'Orvel Language', weight: 800, file: languageFile, range: formatRange(labelPoints) }),
+    faceRule({ family: 'Orvel Language', weight: 800, file: languageFile, range: formatRange(labelPoints) }),
   );
 
-  const css = [
-    '/*',
-    ' * Written by scripts/text-faces.mjs (run before every build): the Latin Beiruti faces, each weight',
-    " * as a core and a rest face, and the language pill's own face. Edit the script, not this file.",
-    ' */',
-    '',
-    rules.join('\n\n'),
-    '',
-  ].join('\n');
   const cssPath = join(root, 'src', 'styles', 'text-faces.css');
-  const formatted = await format(css, { ...(await resolveConfig(cssPath)), filepath: cssPath });
-  write(cssPath, Buffer.from(formatted));
+  await writeFaceSheet(
+    cssPath,
+    [
+      'Written by scripts/text-faces.mjs (run before every build): the Latin Beiruti faces, each weight',
+      "as a core and a rest face, and the language pill's own face. Edit the script, not this file.",
+    ],
+    rules,
+  );
+  console.log(`${cssPath.slice(root.length)}: ${rules.length} faces`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

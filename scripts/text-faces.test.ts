@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_LABEL, formatRange, parseRange, splitLatin } from './text-faces.mjs';
+import { formatRange, parseRange } from './font-faces.mjs';
+import { LANGUAGE_LABEL, splitLatin } from './text-faces.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const english = JSON.parse(

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import * as fontkit from 'fontkit';
 import { describe, expect, it } from 'vitest';
+import { START_ICONS, faceFiles } from '../../../scripts/icon-subset.mjs';
 import { AppIcons, type IconFamily } from './app-icons';
 
 const root = join(__dirname, '..', '..', '..');
@@ -14,15 +15,22 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function subset(family: IconFamily): fontkit.Font {
-  const font = fontkit.create(readFileSync(join(root, 'src/styles/fonts', `icons-${family}.woff2`)));
+function subset(file: string): fontkit.Font {
+  const font = fontkit.create(readFileSync(join(root, 'src/styles/fonts', file)));
   return 'fonts' in font ? font.fonts[0] : font;
+}
+
+/** The face file that holds the icon `name` of `family`: its start face, its rest face or its whole. */
+function faceOf(name: string, family: IconFamily): string {
+  const files = faceFiles(family);
+  if ('whole' in files) return files.whole;
+  return START_ICONS.includes(name) ? files.start : files.rest;
 }
 
 describe('icon table and font subsets', () => {
   it('finds every glyph of the table in the subset of its style', () => {
     const missing = Object.entries(AppIcons)
-      .filter(([, glyph]) => !subset(glyph.family).hasGlyphForCodePoint(glyph.codePoint))
+      .filter(([name, glyph]) => !subset(faceOf(name, glyph.family)).hasGlyphForCodePoint(glyph.codePoint))
       .map(([name, glyph]) => `${name} U+${glyph.codePoint.toString(16)} (${glyph.family})`);
     expect(missing, 'glyphs missing from the subsets: run `npm run icons`').toEqual([]);
   });
@@ -35,13 +43,28 @@ describe('icon table and font subsets', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('keeps each subset to the glyphs of the table, a few hundred bytes a glyph at most', () => {
+  it('keeps each face to its glyphs of the table, a few hundred bytes a glyph at most', () => {
     for (const family of ['solid', 'regular', 'brands'] as const) {
-      const used = Object.values(AppIcons).filter((glyph) => glyph.family === family).length;
-      // The subset holds the table's glyphs and the font's blank one, nothing more.
-      expect(subset(family).numGlyphs, family).toBeLessThanOrEqual(used + 1);
-      const bytes = statSync(join(root, 'src/styles/fonts', `icons-${family}.woff2`)).size;
-      expect(bytes, family).toBeLessThan(1024 + 256 * used);
+      for (const file of Object.values(faceFiles(family))) {
+        const used = Object.entries(AppIcons).filter(
+          ([name, glyph]) => glyph.family === family && faceOf(name, family) === file,
+        ).length;
+        // The face holds its glyphs and the font's blank one, nothing more.
+        expect(subset(file).numGlyphs, file).toBeLessThanOrEqual(used + 1);
+        const bytes = statSync(join(root, 'src/styles/fonts', file)).size;
+        expect(bytes, file).toBeLessThan(1024 + 256 * used);
+      }
+    }
+  });
+
+  it("names only the table's icons as start icons, and puts every start icon in its start face", () => {
+    expect(START_ICONS.filter((name) => !(name in AppIcons))).toEqual([]);
+    const css = readFileSync(join(root, 'src/styles/icons.css'), 'utf8');
+    for (const name of START_ICONS) {
+      const glyph = AppIcons[name as keyof typeof AppIcons];
+      const start = (faceFiles(glyph.family) as { start: string }).start;
+      const rule = css.split('@font-face').find((block) => block.includes(`/${start}'`)) ?? '';
+      expect(rule, name).toContain(`U+${glyph.codePoint.toString(16).toUpperCase()}`);
     }
   });
 });

@@ -13,6 +13,9 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { LocaleController } from '@/core/services/locale-controller';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 import { WindowMetricsSource } from '@/platform/window-metrics';
+import { AppIcons } from '@/app/theme/app-icons';
+import { iconFonts } from '@/app/theme/app-icon';
+import { START_ICONS } from '../../../../../scripts/icon-subset.mjs';
 import { LoginView, linkRoom } from './login-view';
 
 const Page = (name: string) =>
@@ -103,6 +106,32 @@ describe('LoginView', () => {
     expect(
       screen.queryByText('Caps Lock may be on, or the keyboard may not be set to English.') !== null,
     ).toBe(caps);
+  });
+
+  it('draws only icons of the start faces, also with the password shown and after a failure', () => {
+    const drawn = new Set<string>();
+    const collect = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[style*="Font Awesome"]')) {
+        const weight = Number(el.style.fontWeight);
+        const family = (Object.keys(iconFonts) as (keyof typeof iconFonts)[]).find(
+          (name) =>
+            `"${iconFonts[name].family}"` === el.style.fontFamily && iconFonts[name].weight === weight,
+        );
+        const point = el.textContent?.codePointAt(0);
+        const name = Object.entries(AppIcons).find(
+          ([, g]) => g.family === family && g.codePoint === point,
+        )?.[0];
+        drawn.add(name ?? `unknown ${family} ${point?.toString(16)}`);
+      }
+    };
+    collect();
+    fireEvent.click(screen.getByLabelText('Show password'));
+    act(() => {
+      controller.failure = new LoginFailure('credentials');
+    });
+    collect();
+    expect([...drawn]).toEqual(expect.arrayContaining(['user', 'lock', 'eyeSlash', 'exclamationCircle']));
+    expect([...drawn].filter((name) => !START_ICONS.includes(name))).toEqual([]);
   });
 
   it('gives the fields their autofill hints, keys and focus order', () => {
