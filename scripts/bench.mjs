@@ -90,7 +90,7 @@ const OBSERVER = (points) => {
   // Each frame, the points drawn by now: shown (the root's stylesheet in too, past the first frame
   // of a route's fade, which starts at 1 % opacity), enabled and in view.
   const shown = (el) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.checkVisibility({ visibilityProperty: true }) &&
     opacityOf(el) > 0.011 &&
     !el.disabled &&
     !el.closest('[inert],[aria-disabled="true"]') &&

@@ -49,22 +49,14 @@ export const START_ICONS = [
   'stopwatch',
 ];
 
-/** The font files of a style: `start` and `rest` for a split style, else the whole. */
+/** The font files of a style: a start and a rest face for a split style, else the whole. */
 export const faceFiles = (style) =>
-  SPLIT.has(style)
-    ? { start: `icons-${style}-start.woff2`, rest: `icons-${style}-rest.woff2` }
-    : { whole: `icons-${style}.woff2` };
+  SPLIT.has(style) ? [`icons-${style}-start.woff2`, `icons-${style}-rest.woff2`] : [`icons-${style}.woff2`];
 
-/** The table's code points of `style`, by face: the start icons' and the others'. */
-export function facePoints(table, style, start = START_ICONS) {
-  const points = { start: [], rest: [], whole: [] };
-  for (const [name, glyph] of Object.entries(table)) {
-    if (glyph.family !== style) continue;
-    const point = Number.parseInt(glyph.codePoint, 16);
-    if (!SPLIT.has(style)) points.whole.push(point);
-    else (start.includes(name) ? points.start : points.rest).push(point);
-  }
-  return points;
+/** The font file that holds the icon `name` of `style`. */
+export function faceFileOf(name, style) {
+  const [first, rest] = faceFiles(style);
+  return rest && !START_ICONS.includes(name) ? rest : first;
 }
 
 async function main() {
@@ -76,19 +68,16 @@ async function main() {
   const rules = [];
   for (const [style, { file, family, weight }] of Object.entries(sources)) {
     const font = readFileSync(join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts', file));
-    const points = facePoints(table, style);
-    for (const [face, name] of Object.entries(faceFiles(style))) {
-      const subset = await cutFont(font, textOf(points[face]));
+    const glyphs = Object.entries(table).filter(([, glyph]) => glyph.family === style);
+    for (const name of faceFiles(style)) {
+      const points = glyphs
+        .filter(([icon]) => faceFileOf(icon, style) === name)
+        .map(([, glyph]) => Number.parseInt(glyph.codePoint, 16));
+      const subset = await cutFont(font, textOf(points));
       writeFileSync(join(fontsDir, name), subset);
-      console.log(`${name}: ${points[face].length} glyphs, ${subset.length} bytes`);
-      rules.push(
-        faceRule({
-          family,
-          weight,
-          file: name,
-          range: face === 'whole' ? undefined : formatRange(points[face]),
-        }),
-      );
+      console.log(`${name}: ${points.length} glyphs, ${subset.length} bytes`);
+      const range = SPLIT.has(style) ? formatRange(points) : undefined;
+      rules.push(faceRule({ family, weight, file: name, range }));
     }
   }
   await writeFaceSheet(

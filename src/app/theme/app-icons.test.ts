@@ -2,8 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import * as fontkit from 'fontkit';
 import { describe, expect, it } from 'vitest';
-import { START_ICONS, faceFiles } from '../../../scripts/icon-subset.mjs';
-import { AppIcons, type IconFamily } from './app-icons';
+import { START_ICONS, faceFileOf, faceFiles } from '../../../scripts/icon-subset.mjs';
+import { AppIcons } from './app-icons';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -20,17 +20,12 @@ function subset(file: string): fontkit.Font {
   return 'fonts' in font ? font.fonts[0] : font;
 }
 
-/** The face file that holds the icon `name` of `family`: its start face, its rest face or its whole. */
-function faceOf(name: string, family: IconFamily): string {
-  const files = faceFiles(family);
-  if ('whole' in files) return files.whole;
-  return START_ICONS.includes(name) ? files.start : files.rest;
-}
-
 describe('icon table and font subsets', () => {
   it('finds every glyph of the table in the subset of its style', () => {
     const missing = Object.entries(AppIcons)
-      .filter(([name, glyph]) => !subset(faceOf(name, glyph.family)).hasGlyphForCodePoint(glyph.codePoint))
+      .filter(
+        ([name, glyph]) => !subset(faceFileOf(name, glyph.family)).hasGlyphForCodePoint(glyph.codePoint),
+      )
       .map(([name, glyph]) => `${name} U+${glyph.codePoint.toString(16)} (${glyph.family})`);
     expect(missing, 'glyphs missing from the subsets: run `npm run icons`').toEqual([]);
   });
@@ -45,9 +40,9 @@ describe('icon table and font subsets', () => {
 
   it('keeps each face to its glyphs of the table, a few hundred bytes a glyph at most', () => {
     for (const family of ['solid', 'regular', 'brands'] as const) {
-      for (const file of Object.values(faceFiles(family))) {
+      for (const file of faceFiles(family)) {
         const used = Object.entries(AppIcons).filter(
-          ([name, glyph]) => glyph.family === family && faceOf(name, family) === file,
+          ([name, glyph]) => glyph.family === family && faceFileOf(name, family) === file,
         ).length;
         // The face holds its glyphs and the font's blank one, nothing more.
         expect(subset(file).numGlyphs, file).toBeLessThanOrEqual(used + 1);
@@ -62,7 +57,7 @@ describe('icon table and font subsets', () => {
     const css = readFileSync(join(root, 'src/styles/icons.css'), 'utf8');
     for (const name of START_ICONS) {
       const glyph = AppIcons[name as keyof typeof AppIcons];
-      const start = (faceFiles(glyph.family) as { start: string }).start;
+      const [start] = faceFiles(glyph.family);
       const rule = css.split('@font-face').find((block) => block.includes(`/${start}'`)) ?? '';
       expect(rule, name).toContain(`U+${glyph.codePoint.toString(16).toUpperCase()}`);
     }
