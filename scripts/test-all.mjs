@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { findChromium } from './chromium.mjs';
 import { TEST_TIME_ZONE } from './test-time-zone.mjs';
 import { wholeRunWorkers } from './test-workers.mjs';
@@ -15,6 +16,8 @@ mkdirSync(out, { recursive: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const rows = [];
+/** One line per failed test, printed with the totals so a log's tail names them. */
+const failures = [];
 
 function run(cmd, args, env = {}) {
   const started = Date.now();
@@ -77,10 +80,10 @@ function tick(name, ok, seconds) {
   rows.push(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
 }
 
-function counted(name, cmd, args, reportFile, read, env) {
+function counted(name, cmd, args, reportFile, read, failed, env) {
   console.log(`\n▶ ${name}`);
   const { ok, seconds } = run(cmd, args, env);
-  tally(name, ok, seconds, reportFile, read);
+  tally(name, ok, seconds, reportFile, read, failed);
   return ok;
 }
 
@@ -95,8 +98,9 @@ function fromReport(reportFile, read, fallback = { passed: 0, failed: 0, skipped
   }
 }
 
-function tally(name, ok, seconds, reportFile, read) {
+function tally(name, ok, seconds, reportFile, read, failed) {
   const counts = fromReport(reportFile, read);
+  if (failed) failures.push(...fromReport(reportFile, failed, []));
   // A runner that failed without reporting a failed test still counts as one failure.
   if (!ok && counts.failed === 0) counts.failed = 1;
   for (const key of Object.keys(totals)) totals[key] += counts[key];
@@ -110,6 +114,38 @@ const vitestCounts = (r) => ({
   failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),
   skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
 });
+/** The first line of an error message, without colour codes, cut to a readable length. */
+const firstLine = (message = '') =>
+  stripVTControlCharacters(message)
+    .split('\n')
+    .find((line) => line.trim() !== '')
+    ?.trim()
+    .slice(0, 160) ?? '';
+
+const vitestFailures = (r) =>
+  (r.testResults ?? []).flatMap((file) => {
+    const path = file.name?.replace(root, '') ?? '?';
+    const tests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    if (tests.length === 0 && file.status === 'failed') return [`${path}: ${firstLine(file.message)}`];
+    return tests.map((test) => `${path} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+  });
+
+const playwrightFailures = (r) => {
+  const lines = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const error = test.results?.at(-1)?.error?.message;
+        lines.push(`[${test.projectName}] ${spec.file}:${spec.line} › ${spec.title}: ${firstLine(error)}`);
+      }
+    }
+    (suite.suites ?? []).forEach(walk);
+  };
+  (r.suites ?? []).forEach(walk);
+  return lines;
+};
+
 const playwrightCounts = (r) => ({
   passed: r.stats?.expected ?? 0,
   failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
@@ -180,6 +216,7 @@ counted(
   ],
   join(out, 'unit.json'),
   vitestCounts,
+  vitestFailures,
 );
 counted(
   'browser (Chromium)',
@@ -194,6 +231,7 @@ counted(
   ],
   join(out, 'browser.json'),
   vitestCounts,
+  vitestFailures,
   { CHROMIUM_PATH: chromium },
 );
 
@@ -208,6 +246,7 @@ if (e2eBuilt) {
     ['test', `--workers=${wholeRunWorkers()}`],
     join(out, 'e2e.json'),
     playwrightCounts,
+    playwrightFailures,
     {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'e2e.json'),
@@ -228,10 +267,14 @@ if (e2eBuilt) {
     },
     '?',
   );
-  tally('unit, long (node)', ok, seconds, longReport, vitestCounts);
+  tally('unit, long (node)', ok, seconds, longReport, vitestCounts, vitestFailures);
 }
 
 console.log('\nSuites:');
 for (const row of rows) console.log(`  ${row}`);
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const line of failures) console.log(`  ${line}`);
+}
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(totals.failed > 0 ? 1 : 0);
