@@ -40,13 +40,19 @@ const axeSource = `${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // A fade or slide under way reads as low contrast: let finite animations end first (a shimmer or
-  // spinner repeats for ever and is not waited for).
+  // spinner repeats for ever and is not waited for). The address changes as a route is asked for,
+  // before it is drawn and starts its fade: a route named as the address is waited for too.
   await page
     .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      () => {
+        const routes = [...document.querySelectorAll<HTMLElement>('.nav-route')];
+        return (
+          (routes.length === 0 || routes.some((route) => route.dataset.routeName === location.pathname)) &&
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+        );
+      },
       undefined,
       { timeout: 5_000 },
     )

@@ -33,6 +33,10 @@ async function swipeToStart(page: Page, pager: Locator, rtl: boolean): Promise<v
   await page.mouse.up();
 }
 
+/** The loading page draws the decision bar too: the item is in once the app bar gives its position. */
+const itemShown = (page: Page) =>
+  expect(page.getByTestId('review-item-app-bar')).toHaveText(/[0-9\u0660-\u0669]/, { timeout: 20_000 });
+
 const toastTitle = (page: Page) => page.getByTestId('app-toast-title').first();
 
 test.describe('the review queue', () => {
@@ -44,6 +48,7 @@ test.describe('the review queue', () => {
     await page.getByTestId('review-sequence').first().click();
     const item = page.getByTestId('review-item');
     await expect(item.getByTestId('review-decision-bar')).toBeVisible({ timeout: 20_000 });
+    await itemShown(page);
     const position = async () => (await page.getByTestId('review-item-app-bar').textContent()) ?? '';
     const first = await position();
 
@@ -95,6 +100,7 @@ test.describe('the review queue', () => {
     await page.getByTestId('review-sequence').first().click();
     const item = page.getByTestId('review-item');
     await expect(item.getByTestId('review-decision-bar')).toBeVisible({ timeout: 20_000 });
+    await itemShown(page);
     // Approve whatever item is on show until the queue is done.
     const done = page.getByText(textOf(info, 'review.toast_done_title')).first();
     await expect

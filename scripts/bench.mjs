@@ -80,9 +80,18 @@ const OBSERVER = (points) => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.__perf.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // Each frame, the points drawn by now: shown (the root's stylesheet in too), enabled and in view.
+  // The opacity an element draws with, its ancestors' included.
+  const opacityOf = (el) => {
+    let opacity = 1;
+    for (let node = el; node; node = node.parentElement)
+      opacity *= Number(window.getComputedStyle(node).opacity);
+    return opacity;
+  };
+  // Each frame, the points drawn by now: shown (the root's stylesheet in too, past the first frame
+  // of a route's fade, which starts at 1 % opacity), enabled and in view.
   const shown = (el) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.checkVisibility({ visibilityProperty: true }) &&
+    opacityOf(el) > 0.011 &&
     !el.disabled &&
     !el.closest('[inert],[aria-disabled="true"]') &&
     el.getBoundingClientRect().height > 0 &&

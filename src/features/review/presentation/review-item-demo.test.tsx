@@ -88,8 +88,8 @@ describe('the review item page over the demo back end', () => {
     const { backend, first, open } = await openFirst();
     const infos = vi.spyOn(AppToast, 'info');
     await open();
-    await screen.findByTestId('review-decision-bar', {}, wait);
-    expect(subtitle()).toMatch(/(^|\D)1 of 16/);
+    // The loading page draws the decision bar too: the item is in once its position shows.
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
     expect(demoDecideReviewItem(backend.world, 'explorer_session', first.id, { decision: 'approve' })).toBe(
       true,
     );

@@ -61,8 +61,8 @@ describe('ReviewItemView', () => {
     const server = new FakeQueue(2);
     const toasts = vi.spyOn(AppToast, 'success');
     await open(server, { kind: 'explorer_session', id: 1, sequential: true });
-    await screen.findByTestId('review-decision-bar', {}, { timeout: WAIT_LIMIT_MS });
-    expect(subtitle()).toContain('1 of 2');
+    // The loading page draws the decision bar too: the item is in once its position shows.
+    await vi.waitFor(() => expect(subtitle()).toContain('1 of 2'), { timeout: WAIT_LIMIT_MS });
     fireEvent.click(screen.getByTestId('review-approve'));
     await vi.waitFor(() => expect(subtitle()).toContain('1 of 1'), { timeout: WAIT_LIMIT_MS });
     fireEvent.click(screen.getByTestId('review-approve'));
@@ -79,7 +79,7 @@ describe('ReviewItemView', () => {
     server.decideFails = ApiException.invalidResponse();
     const errors = vi.spyOn(AppToast, 'error');
     await open(server, { kind: 'explorer_session', id: 2 });
-    await screen.findByTestId('review-decision-bar', {}, { timeout: WAIT_LIMIT_MS });
+    await vi.waitFor(() => expect(subtitle()).toContain('2 of 2'), { timeout: WAIT_LIMIT_MS });
     fireEvent.click(screen.getByTestId('review-approve'));
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1), { timeout: WAIT_LIMIT_MS });
     expect(errors.mock.calls[0]?.[0]).toBe('review.toast_failed_title');
@@ -94,7 +94,7 @@ describe('ReviewItemView', () => {
     await screen.findByText("Couldn't load the queue", {}, { timeout: WAIT_LIMIT_MS });
     server.fail = undefined;
     fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
-    await screen.findByTestId('review-decision-bar', {}, { timeout: WAIT_LIMIT_MS });
+    await vi.waitFor(() => expect(subtitle()).toContain('1 of 1'), { timeout: WAIT_LIMIT_MS });
   });
 
   it('arguments without a kind show the gone page', async () => {
