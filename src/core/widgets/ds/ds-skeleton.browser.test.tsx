@@ -208,6 +208,16 @@ describe('shimmer', () => {
       [30, 30],
       [30, 50],
     ]);
+    // The band's width is on each bone, the later one too; the group itself carries no property,
+    // as one changed there would restyle everything in it.
+    const [group] = groups();
+    const width = `${group.getBoundingClientRect().width}px`;
+    expect(bones().map((bone) => (bone as HTMLElement).style.getPropertyValue('--group-w'))).toEqual([
+      width,
+      width,
+      width,
+    ]);
+    expect(group.getAttribute('style')).toBeNull();
   });
 
   it('pauses while its route is covered by a page, and goes on when uncovered', async () => {

@@ -86,6 +86,15 @@ function useReducedMotion(): boolean {
   return useMediaFeature((port) => port.reducedMotion);
 }
 
+type BandProperty = '--group-w' | '--group-h' | '--shimmer-angle';
+
+/** Writes the band's properties on a bone; a value it already has is left alone. */
+function writeBand(bone: HTMLElement, band: Readonly<Record<BandProperty, string>> | undefined): void {
+  if (!band) return;
+  for (const [name, value] of Object.entries(band))
+    if (bone.style.getPropertyValue(name) !== value) bone.style.setProperty(name, value);
+}
+
 function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const rtl = useTextDirection() === 'rtl';
@@ -94,6 +103,9 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
   const bones = useRef(new Set<HTMLElement>());
   const phase = useRef<string | undefined>(undefined);
   const queued = useRef(false);
+
+  /** The band's size and slant, from the group's box: written on each bone, not on the group. */
+  const band = useRef<Readonly<Record<BandProperty, string>> | undefined>(undefined);
 
   const area = useMemo<ShimmerArea & { placeAll(): void }>(() => {
     // Every box is read before any bone is written: a write between reads would lay the page out
@@ -107,6 +119,7 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
       for (const [bone, b] of boxes) {
         bone.style.setProperty('--bone-x', `${b.left - g.left}px`);
         bone.style.setProperty('--bone-y', `${b.top - g.top}px`);
+        writeBand(bone, band.current);
       }
     };
     return {
@@ -133,19 +146,21 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
     };
   }, []);
 
-  // The band spans the whole group: its size and the gradient's slant follow the group's box.
+  // The band spans the whole group: its size and the gradient's slant follow the group's box. They
+  // go on the bones, not on the group: a custom property changed on the group restyles everything
+  // in it, and a page-wide sweep holds the whole page, which then restyled each time it grew.
   useLayoutEffect(() => {
     const group = ref.current;
     if (!group) return;
     const measure = () => {
       const { width, height } = group.getBoundingClientRect();
-      // The bones are read before the group's properties change: a change there restyles every
-      // bone, and a read after it would wait for that.
-      area.placeAll();
-      group.style.setProperty('--group-w', `${width}px`);
-      group.style.setProperty('--group-h', `${height}px`);
       const angle = 90 + (Math.atan2(height / 2, 3 * Math.max(1, width)) * 180) / Math.PI;
-      group.style.setProperty('--shimmer-angle', `${angle}deg`);
+      band.current = {
+        '--group-w': `${width}px`,
+        '--group-h': `${height}px`,
+        '--shimmer-angle': `${angle}deg`,
+      };
+      area.placeAll();
     };
     afterCommit(() => {
       if (group.isConnected) measure();
