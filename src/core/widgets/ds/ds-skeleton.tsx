@@ -148,7 +148,7 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
 
   // The band spans the whole group: its size and the gradient's slant follow the group's box. They
   // go on the bones, not on the group: a custom property changed on the group restyles everything
-  // in it, and a page-wide sweep holds the whole page, which then restyled each time it grew.
+  // in it, and a page-wide sweep holds the whole page.
   useLayoutEffect(() => {
     const group = ref.current;
     if (!group) return;
