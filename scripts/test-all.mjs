@@ -133,11 +133,12 @@ const vitestFailures = (r) =>
 const playwrightFailures = (r) => {
   const lines = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
-        const error = test.results?.at(-1)?.error?.message;
-        lines.push(`[${test.projectName}] ${spec.file}:${spec.line} › ${spec.title}: ${firstLine(error)}`);
+    // A suite's test blocks, each run once per project.
+    for (const block of suite.specs ?? []) {
+      for (const run of block.tests ?? []) {
+        if (run.status !== 'unexpected' && run.status !== 'flaky') continue;
+        const error = run.results?.at(-1)?.error?.message;
+        lines.push(`[${run.projectName}] ${block.file}:${block.line} › ${block.title}: ${firstLine(error)}`);
       }
     }
     (suite.suites ?? []).forEach(walk);
