@@ -118,14 +118,27 @@ export interface SimulatedHealthStorage {
 
 export const SIMULATED_HEALTH_DATABASE = 'orvel_simulated_health';
 const STATE_KEY = 'state';
+/** Beside the state: how many times it was written, so a reader knows whether its copy still holds. */
+const REVISION_KEY = 'revision';
 
 interface HealthDb extends DBSchema {
-  state: { key: string; value: SimulatedHealthState };
+  state: { key: string; value: SimulatedHealthState | number };
 }
 
-/** The state in IndexedDB, one value under one key, shared by every context of the origin. */
+function revisionOf(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+/**
+ * The state in IndexedDB, one value under one key, shared by every context of the origin. Every
+ * write counts up a revision kept beside it; while the revision holds, `load` hands back the state
+ * it decoded last (the same object: readers leave it as it is) instead of decoding it again.
+ */
 export class IndexedDbHealthStorage implements SimulatedHealthStorage {
   private db: Promise<IDBPDatabase<HealthDb>> | undefined;
+  private last: { readonly revision: number; readonly state: SimulatedHealthState | undefined } | undefined;
+  /** A load under way: the loads asked for meanwhile share it. */
+  private loading: Promise<SimulatedHealthState | undefined> | undefined;
 
   constructor(private readonly databaseName = SIMULATED_HEALTH_DATABASE) {}
 
@@ -138,22 +151,45 @@ export class IndexedDbHealthStorage implements SimulatedHealthStorage {
     return this.db;
   }
 
-  async load(): Promise<SimulatedHealthState | undefined> {
-    return (await this.database()).get('state', STATE_KEY);
+  load(): Promise<SimulatedHealthState | undefined> {
+    if (!this.loading) {
+      const loading = this.read().finally(() => {
+        if (this.loading === loading) this.loading = undefined;
+      });
+      this.loading = loading;
+    }
+    return this.loading;
+  }
+
+  private async read(): Promise<SimulatedHealthState | undefined> {
+    const store = (await this.database()).transaction('state').store;
+    const revision = revisionOf(await store.get(REVISION_KEY));
+    if (this.last?.revision === revision) return this.last.state;
+    const stored = await store.get(STATE_KEY);
+    const state = typeof stored === 'object' && stored !== null ? stored : undefined;
+    this.last = { revision, state };
+    return state;
   }
 
   async update(change: (state: SimulatedHealthState) => void): Promise<SimulatedHealthState> {
     const tx = (await this.database()).transaction('state', 'readwrite');
+    const revision = revisionOf(await tx.store.get(REVISION_KEY)) + 1;
     const state = normalizeState(await tx.store.get(STATE_KEY));
     change(state);
     await tx.store.put(state, STATE_KEY);
+    await tx.store.put(revision, REVISION_KEY);
     await tx.done;
+    // What this write stored is what the next load reads (a load begun before it does not answer
+    // the loads after it); the caller keeps its own copy.
+    this.loading = undefined;
+    this.last = { revision, state: structuredClone(state) };
     return state;
   }
 
   close(): void {
     void this.db?.then((db) => db.close());
     this.db = undefined;
+    this.last = undefined;
   }
 }
 
@@ -244,6 +280,18 @@ function toRecord(stored: StoredHealthRecord, index: number): HealthRecord {
   };
 }
 
+/** Each decoded state's records as read, made once: a state is read by many answers in a row. */
+const readRecords = new WeakMap<SimulatedHealthState, readonly HealthRecord[]>();
+
+function recordsOf(state: SimulatedHealthState): readonly HealthRecord[] {
+  let records = readRecords.get(state);
+  if (!records) {
+    records = state.records.map(toRecord);
+    readRecords.set(state, records);
+  }
+  return records;
+}
+
 export interface SimulatedHealthStoreOptions {
   storage?: SimulatedHealthStorage;
   responder?: PermissionResponder;
@@ -266,9 +314,21 @@ export class SimulatedHealthStore implements HealthStorePort {
     this.sleep = options.sleep ?? sleepMs;
   }
 
+  /** The state the last load decoded, and that load's value: the next load may hand the same back. */
+  private decoded:
+    { readonly loaded: SimulatedHealthState; readonly state: SimulatedHealthState } | undefined;
+
   /** The current state (a copy). */
   async state(): Promise<SimulatedHealthState> {
-    return normalizeState(await this.storage.load());
+    return normalizeState(structuredClone(await this.storage.load()));
+  }
+
+  /** The current state, shared with the other answers: they only read it. */
+  private async current(): Promise<SimulatedHealthState> {
+    const loaded = await this.storage.load();
+    if (loaded === undefined) return normalizeState(loaded);
+    if (this.decoded?.loaded !== loaded) this.decoded = { loaded, state: normalizeState(loaded) };
+    return this.decoded.state;
   }
 
   /** Changes the state in one step (the dev panel, fixtures and tests). */
@@ -286,7 +346,7 @@ export class SimulatedHealthStore implements HealthStorePort {
     operation: SimulatedOperation,
     answer: (state: SimulatedHealthState) => T | Promise<T>,
   ): Promise<T> {
-    let state = await this.state();
+    let state = await this.current();
     const fault = state.faults[operation];
     if (fault?.times !== undefined) {
       state = await this.storage.update((s) => {
@@ -341,10 +401,9 @@ export class SimulatedHealthStore implements HealthStorePort {
 
   private inSpan(s: SimulatedHealthState, type: HealthRecordType, start: Date, end: Date): HealthRecord[] {
     this.ensureReadable(s, type);
-    return s.records
-      .map(toRecord)
-      .filter((r) => r.type === type)
-      .filter((r) => r.start >= start && r.start < end);
+    return recordsOf(s)
+      .filter((r) => r.type === type && r.start >= start && r.start < end)
+      .map((r) => ({ ...r }));
   }
 
   private ensureReadable(s: SimulatedHealthState, type: HealthRecordType): void {
