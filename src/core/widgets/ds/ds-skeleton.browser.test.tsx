@@ -264,6 +264,28 @@ describe('shimmer', () => {
     // A skeleton nested in another adds no second "loading" node.
     expect(screen.getAllByText('Loading…')).toHaveLength(1);
   });
+
+  it('does not restyle the bones of a band of no area each frame', async () => {
+    // A page laid out over the sweep's parent leaves the sweep's group no height.
+    render(
+      <div style={{ position: 'relative', width: 300, height: 500 }}>
+        <DsSkeletonSweep>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <DsSkeletonShimmer>
+              <DsSkeleton height={20} width={100} />
+            </DsSkeletonShimmer>
+          </div>
+        </DsSkeletonSweep>
+      </div>,
+    );
+    await frames(2);
+    const bone = document.querySelector<HTMLElement>('.ds-bone')!;
+    expect(bone.style.getPropertyValue('--group-h')).toBe('0px');
+    const phase = bone.style.getPropertyValue('--shimmer-phase');
+    await frames(4);
+    expect(ShimmerClock.running).toBe(true);
+    expect(bone.style.getPropertyValue('--shimmer-phase')).toBe(phase);
+  });
 });
 
 describe('text bones', () => {
