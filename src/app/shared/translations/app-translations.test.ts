@@ -219,6 +219,17 @@ describe('tableFromModule', () => {
   ])('%s', (_name, module, expected) => {
     expect(tableFromModule(module)).toEqual(expected);
   });
+
+  it('takes a table of texts only as it is, and copies the texts of any other', () => {
+    const built = { a: 'A', b: 'B' };
+    expect(tableFromModule({ default: built })).toBe(built);
+    const mixed = { a: 'A', b: 2 };
+    expect(tableFromModule({ default: mixed })).not.toBe(mixed);
+    const inherited = Object.assign(Object.create({ b: 'B' }) as Record<string, string>, { a: 'A' });
+    const table = tableFromModule(inherited);
+    expect(table).not.toBe(inherited);
+    expect(table).toEqual({ a: 'A' });
+  });
 });
 
 describe('isTranslationKey', () => {

@@ -98,15 +98,25 @@ export function isAppLanguage(value: unknown): value is AppLanguage {
   return value === 'en' || value === 'ar';
 }
 
-/** The table inside a loaded JSON module: only entries whose value is a text are kept. */
+/**
+ * The table inside a loaded JSON module: only entries whose value is a text are kept. A plain
+ * object of texts only (every built table) is the table itself, not copied: tables are only read.
+ */
 export function tableFromModule(module: unknown): TranslationTable {
   const body = module && typeof module === 'object' && 'default' in module ? module.default : module;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
+  const entries = body as Record<string, unknown>;
+  if (Object.getPrototypeOf(entries) === Object.prototype && Object.values(entries).every(isText))
+    return entries as TranslationTable;
   const table: Record<string, string> = {};
-  for (const [key, text] of Object.entries(body as Record<string, unknown>)) {
+  for (const [key, text] of Object.entries(entries)) {
     if (typeof text === 'string') table[key] = text;
   }
   return table;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
 class AppTranslationsRegistry {
@@ -120,8 +130,6 @@ class AppTranslationsRegistry {
   private readonly wanted = new Set<string>([START_GROUP]);
   private loader: TableLoader = importTable;
   private rewrite: TableRewrite | undefined;
-  /** The group of every loaded key. */
-  private readonly keyGroups = new Map<string, string>();
   private watch: TextWatch | undefined;
   /** Route and key of every text reported, so each is reported once. */
   private readonly reported = new Set<string>();
@@ -197,9 +205,10 @@ class AppTranslationsRegistry {
           const loaded = this.groups.get(language) ?? new Map<string, TranslationTable>();
           const groupTable = tableFromModule(module);
           loaded.set(group, groupTable);
-          for (const key of Object.keys(groupTable)) this.keyGroups.set(key, group);
           this.groups.set(language, loaded);
-          const table: TranslationTable = Object.assign({}, ...loaded.values()) as TranslationTable;
+          // A language's first group is its whole table; later ones are merged into a new one.
+          const table: TranslationTable =
+            loaded.size === 1 ? groupTable : (Object.assign({}, ...loaded.values()) as TranslationTable);
           this.base.set(language, table);
           this.registerLanguage(language, table);
         })
@@ -266,7 +275,7 @@ class AppTranslationsRegistry {
     const language = this.current?.languageCode;
     // Before the start group is in (or when it failed to load) every text shows its key.
     if (!isAppLanguage(language) || !this.isLoaded(language)) return;
-    const group = this.keyGroups.get(key);
+    const group = this.groupOf(key);
     if (group === START_GROUP) return;
     const listed = untracked(watch.listed);
     if (group !== undefined && listed.has(group)) return;
@@ -280,6 +289,13 @@ class AppTranslationsRegistry {
         ? `Translations / "${key}" drawn on ${route}: no loaded group holds it (the routes on screen list ${groups})`
         : `Translations / "${key}" drawn on ${route}: its group "${group}" is not listed by the routes on screen (${groups})`,
     );
+  }
+
+  /** The loaded group that holds `key`, in any language (every language has the same groups). */
+  private groupOf(key: string): string | undefined {
+    for (const loaded of this.groups.values())
+      for (const [group, table] of loaded) if (Object.hasOwn(table, key)) return group;
+    return undefined;
   }
 
   /** Whether a loaded table holds `key` (every table has the same keys). */
@@ -309,7 +325,6 @@ class AppTranslationsRegistry {
     this.wanted.add(START_GROUP);
     this.loader = importTable;
     this.rewrite = undefined;
-    this.keyGroups.clear();
     this.watch = undefined;
     this.reported.clear();
   }
