@@ -86,22 +86,12 @@ function useReducedMotion(): boolean {
   return useMediaFeature((port) => port.reducedMotion);
 }
 
-/** The band a group's bones paint their pieces of: the group's size and the gradient's slant. */
-interface Band {
-  readonly width: number;
-  readonly height: number;
-  readonly angle: number;
-}
+type BandProperty = '--group-w' | '--group-h' | '--shimmer-angle';
 
 /** Writes the band's properties on a bone; a value it already has is left alone. */
-function writeBand(bone: HTMLElement, band: Band | undefined): void {
+function writeBand(bone: HTMLElement, band: Readonly<Record<BandProperty, string>> | undefined): void {
   if (!band) return;
-  const values = {
-    '--group-w': `${band.width}px`,
-    '--group-h': `${band.height}px`,
-    '--shimmer-angle': `${band.angle}deg`,
-  };
-  for (const [name, value] of Object.entries(values))
+  for (const [name, value] of Object.entries(band))
     if (bone.style.getPropertyValue(name) !== value) bone.style.setProperty(name, value);
 }
 
@@ -115,7 +105,9 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
   const queued = useRef(false);
 
   /** The band's size and slant, from the group's box: written on each bone, not on the group. */
-  const band = useRef<Band | undefined>(undefined);
+  const band = useRef<Readonly<Record<BandProperty, string>> | undefined>(undefined);
+  /** False while the band has no area: it paints nothing, so the phase is not written. */
+  const bandPaints = useRef(true);
 
   const area = useMemo<ShimmerArea & { placeAll(): void }>(() => {
     // Every box is read before any bone is written: a write between reads would lay the page out
@@ -165,7 +157,12 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
     const measure = () => {
       const { width, height } = group.getBoundingClientRect();
       const angle = 90 + (Math.atan2(height / 2, 3 * Math.max(1, width)) * 180) / Math.PI;
-      band.current = { width, height, angle };
+      band.current = {
+        '--group-w': `${width}px`,
+        '--group-h': `${height}px`,
+        '--shimmer-angle': `${angle}deg`,
+      };
+      bandPaints.current = width > 0 && height > 0;
       area.placeAll();
     };
     afterCommit(() => {
@@ -184,9 +181,7 @@ function ShimmerGroup({ onDemand, children }: { onDemand: boolean; children?: Re
     const member: ShimmerMember = {
       setPhase: (value) => {
         phase.current = String(value);
-        // A band of no area (a group with no height) paints nothing: its bones are not restyled.
-        const { width = 1, height = 1 } = band.current ?? {};
-        if (width <= 0 || height <= 0) return;
+        if (!bandPaints.current) return;
         for (const bone of bones.current) bone.style.setProperty('--shimmer-phase', phase.current);
       },
     };
