@@ -221,7 +221,7 @@ export function textOf(language: TestInfo | 'ar' | 'en', key: string): string {
   const lang = typeof language === 'string' ? language : languageOf(language);
   let table = tables.get(lang);
   if (!table) {
-    const file = new URL(`../src/app/shared/translations/tables/${lang}.json`, import.meta.url);
+    const file = new URL(`../src/core/translations/tables/${lang}.json`, import.meta.url);
     table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
     tables.set(lang, table);
   }

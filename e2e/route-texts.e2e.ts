@@ -8,7 +8,7 @@ import { expect, openHub, signIn, test } from './fixtures';
 const KEYS = new Set(
   Object.keys(
     JSON.parse(
-      readFileSync(new URL('../src/app/shared/translations/tables/en.json', import.meta.url), 'utf8'),
+      readFileSync(new URL('../src/core/translations/tables/en.json', import.meta.url), 'utf8'),
     ) as Record<string, string>,
   ),
 );

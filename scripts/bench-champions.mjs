@@ -39,12 +39,12 @@ const vite = await createServer({
 });
 const load = (path) => vite.ssrLoadModule(path);
 const { startDemoHttpServer } = await load('/src/demo/http.ts');
-const { ApiClient } = await load('/src/app/shared/network/api-client.ts');
-const { fetchAdapter } = await load('/src/app/shared/network/http-transport.ts');
-const { liveFlags } = await load('/src/app/shared/network/testing/fake-server.ts');
-const { CacheTokenStorage } = await load('/src/app/shared/network/token-storage.ts');
-const { CacheService } = await load('/src/app/shared/storage/cache-service.ts');
-const { MemoryCacheStore } = await load('/src/app/shared/storage/cache-store.ts');
+const { ApiClient } = await load('/src/core/network/api-client.ts');
+const { fetchAdapter } = await load('/src/core/network/http-transport.ts');
+const { liveFlags } = await load('/src/core/network/testing/fake-server.ts');
+const { CacheTokenStorage } = await load('/src/core/network/token-storage.ts');
+const { CacheService } = await load('/src/core/storage/cache-service.ts');
+const { MemoryCacheStore } = await load('/src/core/storage/cache-store.ts');
 const { DubaiTime } = await load('/src/core/time/dubai-time.ts');
 const { ChampionsRepository, ChampionSyncService } = await load('/src/features/champions/index.ts');
 const { PluginChampionHealthReader } = await load('/src/features/health/data/champion-health-reader.ts');

@@ -1,4 +1,4 @@
-// Cuts the icon fonts down to the glyphs of src/app/theme/icon-glyphs.json (the app's one icon
+// Cuts the icon fonts down to the glyphs of src/core/theme/icon-glyphs.json (the app's one icon
 // table) and writes them to src/styles/fonts/, with their rules in src/styles/icons.css. Runs before
 // every build; `npm run icons` runs it alone.
 // The solid and regular styles are each cut in two faces: a start face with the icons of the sign-in
@@ -60,7 +60,7 @@ export function faceFileOf(name, style) {
 }
 
 async function main() {
-  const table = JSON.parse(readFileSync(join(root, 'src/app/theme/icon-glyphs.json'), 'utf8'));
+  const table = JSON.parse(readFileSync(join(root, 'src/core/theme/icon-glyphs.json'), 'utf8'));
   const unknown = START_ICONS.filter((name) => !(name in table));
   if (unknown.length > 0) throw new Error(`START_ICONS names icons the table lacks: ${unknown.join(', ')}`);
   const fontsDir = join(root, 'src', 'styles', 'fonts');
@@ -85,7 +85,7 @@ async function main() {
     [
       'Written by scripts/icon-subset.mjs (run before every build): the icon fonts. Solid (weight 900) and',
       'regular (400) share one family, each as a start and a rest face; brands has its own. The files',
-      "hold only the glyphs of the app's icon table (src/app/theme/icon-glyphs.json); glyphs are",
+      "hold only the glyphs of the app's icon table (src/core/theme/icon-glyphs.json); glyphs are",
       'addressed by code point (AppIcon), not by class names. Edit the script, not this file.',
     ],
     rules,

@@ -30,7 +30,7 @@ describe('the app lint rules', () => {
     [
       'a platform port importing the app',
       'src/platform/camera/camera.ts',
-      "import { AppLogger } from '@/app/shared/utils/app-logger';",
+      "import { AppLogger } from '@/core/utils/app-logger';",
     ],
     [
       'a platform port climbing out of its folder',
@@ -114,7 +114,7 @@ describe('the app lint rules', () => {
     ],
     [
       'a static import of the demo back end',
-      'src/app/shared/network/api-client.ts',
+      'src/core/network/api-client.ts',
       "import { demoBackend } from '@/demo';",
     ],
     [

@@ -221,9 +221,9 @@ export function planGroups(chunks, shellTexts = []) {
   return plan;
 }
 
-/** The shell route's text groups, which src/app/shared/translations/translation-groups.json lists. */
+/** The shell route's text groups, which src/core/translations/translation-groups.json lists. */
 function shellTextGroups() {
-  const file = new URL('../src/app/shared/translations/translation-groups.json', import.meta.url);
+  const file = new URL('../src/core/translations/translation-groups.json', import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8')).shell ?? [];
 }
 

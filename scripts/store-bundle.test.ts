@@ -106,7 +106,7 @@ describe('store build', () => {
   it("carries no challenge type's demo seed", () => {
     // Each seed's own English strings (those the app's tables do not hold too): the demo build
     // carries them, the store build none of them.
-    const appTexts = readFileSync(join(root, 'src/app/shared/translations/tables/en.json'), 'utf8');
+    const appTexts = readFileSync(join(root, 'src/core/translations/tables/en.json'), 'utf8');
     const types = join(root, 'src/features/challenges/types');
     const seeds = readdirSync(types, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())

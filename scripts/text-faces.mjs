@@ -75,7 +75,7 @@ async function main() {
     );
   }
 
-  const english = JSON.parse(readFileSync(join(root, 'src/app/shared/translations/tables/en.json'), 'utf8'));
+  const english = JSON.parse(readFileSync(join(root, 'src/core/translations/tables/en.json'), 'utf8'));
   const { core, rest } = splitLatin(textsOf(english));
   const rules = [];
   for (const weight of LATIN_WEIGHTS) {

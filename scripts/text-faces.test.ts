@@ -4,9 +4,10 @@ import { formatRange, parseRange } from './font-faces.mjs';
 import { LANGUAGE_LABEL, splitLatin } from './text-faces.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const english = JSON.parse(
-  readFileSync(`${root}src/app/shared/translations/tables/en.json`, 'utf8'),
-) as Record<string, string>;
+const english = JSON.parse(readFileSync(`${root}src/core/translations/tables/en.json`, 'utf8')) as Record<
+  string,
+  string
+>;
 
 describe('text faces', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Vite plugin behind "virtual:translation-chunks": the two whole tables of
-// src/app/shared/translations/tables are split into one chunk per language and group. A key's
+// src/core/translations/tables are split into one chunk per language and group. A key's
 // group is its namespace (the part before the first "."), except the namespaces and the single keys
 // that translation-groups.json puts in the start group: texts shown over any page or on the first.
 // The start carries only the loaders of the start groups; the loaders of every other group are
@@ -12,7 +12,7 @@ const VIRTUAL = 'virtual:translation-chunks';
 const GROUPS = 'virtual:translation-group-chunks';
 const KEYS = 'virtual:translation-keys';
 const CHUNK = 'virtual:translation-chunk/';
-const dir = fileURLToPath(new URL('../src/app/shared/translations/', import.meta.url));
+const dir = fileURLToPath(new URL('../src/core/translations/', import.meta.url));
 const LANGUAGES = ['en', 'ar'];
 const START = 'start';
 

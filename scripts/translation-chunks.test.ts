@@ -6,10 +6,10 @@ const start = new Set(['common', 'ds', 'profile.about_version']);
 
 const readJson = <T>(path: string) => JSON.parse(readFileSync(path, 'utf8')) as T;
 const tables = {
-  en: readJson<Record<string, string>>('src/app/shared/translations/tables/en.json'),
-  ar: readJson<Record<string, string>>('src/app/shared/translations/tables/ar.json'),
+  en: readJson<Record<string, string>>('src/core/translations/tables/en.json'),
+  ar: readJson<Record<string, string>>('src/core/translations/tables/ar.json'),
 };
-const groups = readJson<{ start: string[] }>('src/app/shared/translations/translation-groups.json');
+const groups = readJson<{ start: string[] }>('src/core/translations/translation-groups.json');
 
 /** The module the plugin serves for an import of `name`. */
 function moduleOf(name: string): string {

@@ -19,11 +19,11 @@ import { LaunchUrl } from '@/app/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppPages, appFeatures } from '@/app/routes/app-pages';
 import { preloadRouteModules } from '@/app/routes/app-route';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppTranslations, TranslationKeyList } from '@/app/shared/translations/app-translations';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppSystemUi } from '@/app/theme/app-system-ui';
+import { AppLogger } from '@/core/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppTranslations, TranslationKeyList } from '@/core/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
@@ -33,7 +33,7 @@ import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/app/config/license-registry';
 import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
-import { ServerCodeTables } from '@/app/shared/network/api-exception';
+import { ServerCodeTables } from '@/core/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { nextTask } from '@/core/utils/next-task';
 import { installFlushSync } from '@/core/layout/after-commit';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   // Licence texts of later features load with the licences page, not with the start.
   LicenseRegistry.addLoader(() => loadWorldBasemapLicense().then((license) => [...license.entries()]));
   LicenseRegistry.addLoader(() =>
-    import('@/app/shared/utils/phone-flag-license').then((m) => [...m.PhoneFlagLicense.entries()]),
+    import('@/core/utils/phone-flag-license').then((m) => [...m.PhoneFlagLicense.entries()]),
   );
   LicenseRegistry.addLoader(loadBundledLicenses);
   AppErrorHandling.install();

@@ -5,7 +5,7 @@
  */
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { PushBanner } from '@/app/shared/notifications/push-banner';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 
 export const loadOverlayLayers = (): Promise<{ OverlayLayers: ComponentType }> => import('./overlay-layers');

@@ -3,7 +3,7 @@ import {
   transportUrl,
   type TransportRequest,
   type TransportResponse,
-} from '@/app/shared/network/http-transport';
+} from '@/core/network/http-transport';
 import { nextTask } from '@/core/utils/next-task';
 import { DemoTransportError, type DemoBackend, type DemoRequest, type DemoResponse } from './frame';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TransportRequest } from '@/app/shared/network/http-transport';
+import type { TransportRequest } from '@/core/network/http-transport';
 import { answersFirst, firstAnswers } from './first-answers';
 import { createDemoBackend } from './backend';
 import { createTransportDemoAdapter } from './adapter';

@@ -4,7 +4,7 @@
  * page does not wait for the whole back end. Any other request, or any `demo_…` switch on the
  * address (a settings scenario, a fault), is the back end's.
  */
-import type { TransportRequest } from '@/app/shared/network/http-transport';
+import type { TransportRequest } from '@/core/network/http-transport';
 import { demoTransport, requestPath, type DemoTransportAdapter } from './adapter';
 import { demoDelay, ok } from './frame';
 import { defaultDemoSettings } from './handlers/settings-record';

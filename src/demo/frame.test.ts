@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpTransport, TransportError } from '@/app/shared/network/http-transport';
+import { HttpTransport, TransportError } from '@/core/network/http-transport';
 import { createTransportDemoAdapter } from './adapter';
 import { DemoBackend, DemoTransportError, ok, type DemoRoute } from './frame';
 import { createDemoWorld } from './world';

@@ -3,7 +3,7 @@
  * as the transport's adapter in the mock API mode, and served over HTTP on localhost by `npm run demo:server`
  * so the live mode can be tested end to end against a real server.
  */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { DemoWorld } from './world';
 
 export type DemoMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -9,9 +9,9 @@ import type { Registry } from '@/core/di/registry';
 import { DEMO_SESSION_PARAMETER } from '@/app/config/demo-loader';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AuthResponse } from '@/app/shared/auth/auth-response';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundHealthAccess, HealthAccessLog } from '@/features/health';
 
 const SESSIONS: Readonly<Record<string, string>> = Object.freeze({

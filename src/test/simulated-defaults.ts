@@ -1,5 +1,5 @@
 // Outside a browser (node tests, jsdom without matchMedia) the ports fall back to their simulated twins.
-import { ServerCodeTables } from '@/app/shared/network/api-exception';
+import { ServerCodeTables } from '@/core/network/api-exception';
 import { AnimatedImageDecoder } from '@/platform/animated-image-decoder';
 import { SimulatedImageDecoder } from '@/platform/animated-image-decoder/simulated-image-decoder';
 import { CameraScanners } from '@/platform/camera-scanner';

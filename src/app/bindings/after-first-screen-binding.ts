@@ -5,7 +5,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundRender } from '@/core/navigation/background-render';
 import { holdReactions } from '@/core/navigation/reaction-hold';
 import { ChallengesBinding } from './challenges-binding';

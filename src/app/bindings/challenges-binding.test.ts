@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import {
   BossArtSource,
   BossBattleRepository,

@@ -5,7 +5,7 @@
 import type { Registry, Token } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiClient } from '@/core/network/api-client';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import {
   BossArtSource,

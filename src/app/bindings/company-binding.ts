@@ -5,7 +5,7 @@
  */
 import type { Registry, Token } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiClient } from '@/core/network/api-client';
 import { CompanyRepository, loadChallengeApi } from '@/features/challenges';
 
 export const CompanyBinding = Object.freeze({

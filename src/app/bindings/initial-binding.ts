@@ -11,8 +11,8 @@ import { ForceUpdateGuard } from '@/core/services/force-update-guard';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { StartGate } from '@/app/config/start-gate';
 import { SharedAuthBinding } from './shared-auth-binding';
 

@@ -8,9 +8,9 @@
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import { CompanyService } from '@/app/company/company-service';
-import type { CacheService } from '@/app/shared/storage/cache-service';
+import type { CacheService } from '@/core/storage/cache-service';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
+import { CacheStoreToken } from '@/core/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService, ChampionsService } from '@/features/champions';
 import { clearDepartmentReports } from '@/features/coordinator';

@@ -5,14 +5,14 @@ import { StartGate } from '@/app/config/start-gate';
 import { COMPANY_CACHE_KEY, CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { CacheStoreToken } from '@/core/storage/cache-store-token';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BOSS_STORE_TAG } from '@/features/challenges';
 import {
   StepsBackgroundSync,

@@ -8,7 +8,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
-import type { CacheService } from '@/app/shared/storage/cache-service';
+import type { CacheService } from '@/core/storage/cache-service';
 import { StartGate } from '@/app/config/start-gate';
 import { sharedLoad } from '@/core/utils/shared-load';
 import type { SessionHooksModule } from './session-hooks';

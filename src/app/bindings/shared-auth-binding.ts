@@ -12,11 +12,11 @@ import { LoginController } from '@/app/shared/auth/controllers/login-controller'
 import { SessionTabs } from '@/app/shared/auth/session-tabs';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { TokenStorageToken } from '@/app/shared/network/token-storage-token';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { StateError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { TokenStorageToken } from '@/core/network/token-storage-token';
+import { CacheService } from '@/core/storage/cache-service';
+import { StateError } from '@/core/utils/errors';
 import { MemorySecureStorage, WebCryptoSecureStorage, type SecureStorage } from '@/platform/secure-storage';
 import { sessionNeighbours } from './session-neighbours';
 

@@ -1,10 +1,10 @@
 // A registry with the start's first registrations, as the app makes them, over a server that answers 503.
 import { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { FakeServer, liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export function startRegistry(): Registry {

@@ -9,11 +9,11 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { isJsonMap } from '@/app/shared/storage/json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException } from '@/core/network/api-exception';
+import { CacheService } from '@/core/storage/cache-service';
+import { isJsonMap } from '@/core/storage/json';
+import { AppLogger } from '@/core/utils/app-logger';
+import { FormatError } from '@/core/utils/errors';
 import { Controller } from '@/core/di/controller';
 import { Company, currentText, type CompanyRepository } from '@/features/challenges';
 import { COMPANY_CACHE_KEY } from './company-cache-key';

@@ -1,5 +1,5 @@
 /** The global error hooks: every uncaught error and rejection is logged, and counts as handled. */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 let installed = false;
 

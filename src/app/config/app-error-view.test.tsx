@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLogger } from '@/core/utils/app-logger';
 import { OrvelWellnessApp } from '@/app/orvel-wellness-app';
 import { AppErrorView } from './app-error-view';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFonts } from '@/app/theme/app-fonts';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { smallTextStyle } from '@/app/theme/small-text-style';
-import { textStyleCss } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/app-fonts';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { smallTextStyle } from '@/core/theme/small-text-style';
+import { textStyleCss } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
 import './app-error-view.css';
 
 /** The compact tile shown in place of a part of a page that failed to build. */

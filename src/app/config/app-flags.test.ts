@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '@/app/shared/utils/errors';
+import { ArgumentError } from '@/core/utils/errors';
 import {
   AppFlags,
   ApiMode,

@@ -6,7 +6,7 @@
  * server and tests run them freely.
  */
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
-import { ArgumentError } from '@/app/shared/utils/errors';
+import { ArgumentError } from '@/core/utils/errors';
 
 export type ApiMode = 'live' | 'hybrid' | 'mock';
 export const ApiMode = Object.freeze({

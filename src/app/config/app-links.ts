@@ -2,7 +2,7 @@
  * `AppLinks`: the programme's own web pages. Their host is the build setting PRIVACY_HOST (an
  * origin such as "https://wellness.example.com"), "https://orvel.app" when it is not set.
  */
-import { supportMailto } from '@/app/shared/utils/app-url-launcher';
+import { supportMailto } from '@/core/utils/app-url-launcher';
 
 export const PRIVACY_POLICY_PATH = '/privacy-policy/';
 export const DEFAULT_PROGRAMME_HOST = 'https://orvel.app';

@@ -4,7 +4,7 @@
  * and its icon as soon as the page names it), and in a built app (never in the dev server or tests)
  * the service worker, whose precache would share the link with the first page.
  */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export const AppShellWorker = Object.freeze({
   register(): void {

@@ -8,15 +8,11 @@
  * `src/demo/app-extras.ts`: a route there is added to the navigator's table, and a panel is drawn
  * above the navigator, in demo builds only.
  */
-import type {
-  TransportAdapter,
-  TransportRequest,
-  TransportResponse,
-} from '@/app/shared/network/http-transport';
+import type { TransportAdapter, TransportRequest, TransportResponse } from '@/core/network/http-transport';
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { sharedLoad } from '@/core/utils/shared-load';
 import { afterFirstRoute } from './first-frame';
 import { LaunchUrl } from './launch-url';

@@ -3,12 +3,12 @@
  * the explanation in Arabic first, then in English, each in its own direction.
  */
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { AppLanguage } from '@/app/shared/translations/app-locale';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, textStyleCss } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { AppLanguage } from '@/core/translations/app-locale';
 import './misconfigured-build-app.css';
 
 const LRI = '\u2066';

@@ -8,7 +8,7 @@
  * gate does, and so does everything that reads those services before the gate opens
  * (`devicesReady`), so it never sees the browser's stand-in for a service still being installed.
  */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 let pending: Promise<void> = Promise.resolve();
 let devices: Promise<void> = Promise.resolve();

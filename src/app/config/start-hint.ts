@@ -6,7 +6,7 @@
  * whose session turns out to be gone opens the sign-in page as before, and a missing or unreadable
  * note only means the code comes later.
  */
-import { isAppLanguage } from '@/app/shared/translations/app-translations';
+import { isAppLanguage } from '@/core/translations/app-translations';
 
 /** The storage key; the head's script reads the same one. */
 export const START_HINT_KEY = 'orvel.start';

@@ -6,7 +6,7 @@ import type { Registry } from '@/core/di/registry';
 import type { RouteDefinition, RouteGuard } from '@/core/navigation/route';
 import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ShellTabs } from '@/features/shell';
 import {

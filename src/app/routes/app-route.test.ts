@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { StartGate } from '@/app/config/start-gate';
 import { deferred, settlesSoon } from '@/test/deferred';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { defineFeature, moduleRoute, route } from './app-route';
 import { AppRoutes } from './app-routes';
 

@@ -11,8 +11,8 @@ import { lazyPage } from '@/core/navigation/lazy-page';
 import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
 import { sharedLoad } from '@/core/utils/shared-load';
 import { StartGate } from '@/app/config/start-gate';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { AppRouteName } from './app-routes';
 import type { ModuleRouteName } from './route-modules';
 

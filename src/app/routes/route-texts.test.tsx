@@ -6,13 +6,9 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useNavigator } from '@/core/navigation/route-context';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import {
-  AppTranslations,
-  START_GROUP,
-  type TranslationKey,
-} from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations, START_GROUP, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { watchTexts } from '@/app/orvel-wellness-app';
 import { demoAppRoutes } from '@/demo/app-extras';
 import { HEALTH_PANEL_TEXTS } from '@/features/challenges';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import type { DisplayFeature } from '@/platform/window-metrics';
 import { WindowMetricsSource } from '@/platform/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';

@@ -6,8 +6,8 @@
  */
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { DisplayFeature, Rect, Size, WindowMetrics } from '@/platform/window-metrics';
-import { useTextDirection } from '@/app/theme/text-direction';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
+import { useTextDirection } from '@/core/theme/text-direction';
+import type { TextDirection } from '@/core/translations/app-locale';
 import { metricsWithin, paneOf, splits, type Point } from './display-split';
 import { WindowMetricsProvider, useMetricsStore, type MetricsStore } from './window-metrics-scope';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
+import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { Registry } from '@/core/di/registry';
 import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
 import { AppSettingsService } from './app-settings-service';

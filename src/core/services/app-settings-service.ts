@@ -9,12 +9,12 @@
  * record.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider, isLoggedReply } from '@/app/shared/network/base-remote-provider';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { BaseRemoteProvider, isLoggedReply } from '@/core/network/base-remote-provider';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
+import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
+import { FormatError } from '@/core/utils/errors';
 import type { Registry } from '@/core/di/registry';
 import { AppSettingsModel } from '@/core/models/app-settings-model';
 import {

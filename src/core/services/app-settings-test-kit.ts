@@ -3,8 +3,8 @@
  * scripted one request at a time (a delay, a status, an odd body), for the settings service, the
  * forced-update guard and the update screen. Only tests import it.
  */
-import { ApiClient } from '@/app/shared/network/api-client';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
+import { ApiClient } from '@/core/network/api-client';
+import type { TokenStorage } from '@/core/network/token-storage';
 import { createTransportDemoAdapter } from '@/demo/adapter';
 import { DemoBackend, ok, status, type DemoRoute } from '@/demo/frame';
 import { defaultDemoSettings } from '@/demo/handlers/settings-record';

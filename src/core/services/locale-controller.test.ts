@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations, type TableLoader } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations, type TableLoader } from '@/core/translations/app-translations';
 import { AppRebuild } from './app-rebuild';
 import { LocaleController } from './locale-controller';
 import { AppPrefs } from './prefs-store';

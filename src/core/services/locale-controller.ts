@@ -11,8 +11,8 @@ import {
   textDirectionOf,
   type AppLanguage,
   type AppLocale,
-} from '@/app/shared/translations/app-locale';
-import { AppTranslations, isAppLanguage } from '@/app/shared/translations/app-translations';
+} from '@/core/translations/app-locale';
+import { AppTranslations, isAppLanguage } from '@/core/translations/app-translations';
 import { StartHint } from '@/app/config/start-hint';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';

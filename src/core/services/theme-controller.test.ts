@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { Registry } from '@/core/di/registry';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { AppRebuild } from './app-rebuild';

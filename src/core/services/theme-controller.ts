@@ -7,9 +7,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { AppColors } from '@/app/theme/app-colors';
-import type { Brightness } from '@/app/theme/app-palette';
-import { AppSystemUi } from '@/app/theme/app-system-ui';
+import { AppColors } from '@/core/theme/app-colors';
+import type { Brightness } from '@/core/theme/app-palette';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { MediaFeatures, type MediaFeaturesPort } from '@/platform/media-features';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';

@@ -2,7 +2,7 @@
  * `CalendarDate`: a year-month-day without time or zone, written "yyyy-MM-dd". Day arithmetic runs
  * on UTC midnights, so no zone or daylight-saving rule can shift a date.
  */
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 
 const DAY_MS = 86_400_000;
 

@@ -2,8 +2,8 @@
  * A remaining time as whole days, hours and minutes, and its short ("3d 4h") and spoken
  * ("3 days, 4 hours") texts. Countdown words have four forms of their own (`CountdownPlural`).
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { currentLanguage } from './display-format';
 
 export type CountdownUnit = 'day' | 'hour' | 'minute';

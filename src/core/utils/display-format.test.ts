@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import arTable from '@/app/shared/translations/tables/ar.json';
-import enTable from '@/app/shared/translations/tables/en.json';
+import arTable from '@/core/translations/tables/ar.json';
+import enTable from '@/core/translations/tables/en.json';
 import { CountdownFormat, CountdownParts } from './countdown-format';
 import { DisplayFormat } from './display-format';
 

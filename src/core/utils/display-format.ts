@@ -2,18 +2,13 @@
  * `DisplayFormat`: numbers, distances, percentages, plural keys, calendar dates and Dubai clock
  * times as visible text, in Western digits with the English number symbols whatever the language.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type {
-  PluralForm,
-  PluralKey,
-  PluralStem,
-  TranslationKey,
-} from '@/app/shared/translations/translation-key';
-import type { TranslationParams } from '@/app/shared/translations/translation-lookup';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { PluralForm, PluralKey, PluralStem, TranslationKey } from '@/core/translations/translation-key';
+import type { TranslationParams } from '@/core/translations/translation-lookup';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 
-export { PluralForms, type PluralForm, type PluralStem } from '@/app/shared/translations/translation-key';
+export { PluralForms, type PluralForm, type PluralStem } from '@/core/translations/translation-key';
 
 /** Left-to-right isolate around a number placed into a translated sentence. */
 const LRI = '\u2066';

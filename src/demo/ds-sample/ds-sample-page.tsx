@@ -5,14 +5,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { AppLocales, textDirectionOf } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales, textDirectionOf } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { RouteArgs } from '@/app/routes/route-args';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { useRoute } from '@/core/navigation/route-context';

@@ -1,7 +1,7 @@
 /** Shared frame of the design-system sample sections: a titled block shown at three text scales. */
 import type { ReactElement, ReactNode } from 'react';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
 import './family-kit.css';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 

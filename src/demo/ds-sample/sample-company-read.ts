@@ -1,5 +1,5 @@
 /** One read of "/company" through the app's HTTP client, for the sample's pull-to-refresh. */
-import type { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import { ChallengeApi } from '@/features/challenges';
 import { CompanyRepository } from '@/features/challenges/data/company-repository';
 

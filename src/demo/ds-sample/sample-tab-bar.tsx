@@ -1,6 +1,6 @@
 /** The sample page's tab bar: three tabs, at the bottom or as a rail where the page frame puts it. */
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsTabBar, type DsTabItem } from '@/core/widgets/ds/ds-tab-bar';
 
 const items: readonly DsTabItem[] = [

@@ -3,7 +3,7 @@
  * toast and then rejected, so the page frame ends its spinner and keeps the rejection handled.
  */
 import { useCallback, useState } from 'react';
-import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiClient } from '@/core/network/api-client';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { useTryFind } from '@/core/navigation/route-context';
 import { sampleCompanyRead } from './sample-company-read';

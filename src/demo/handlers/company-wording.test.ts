@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DepartmentWording } from '@/app/shared/translations/department-wording';
+import { DepartmentWording } from '@/core/translations/department-wording';
 import { createDemoWorld } from '../world';
 import {
   applyDemoWordingFromPage,

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { afterFirstPage } from '@/app/config/first-frame';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export function LaterHealthDevTools() {
   const [Tools, setTools] = useState<ComponentType>();

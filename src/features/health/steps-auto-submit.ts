@@ -11,7 +11,7 @@ import type { Lifecycle } from '@/core/di/controller';
 import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { ChampionsService } from '@/features/champions';
 import { makeChampionsService } from './data/champion-health-reader';
 import { AppLifecycle, type AppLifecyclePort, type AppLifecycleState } from '@/platform/lifecycle';

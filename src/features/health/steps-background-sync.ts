@@ -12,7 +12,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import {
   BackgroundScheduler,
   PeriodicSyncScheduler,

@@ -4,11 +4,11 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EnterpriseAccess } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';

@@ -1,5 +1,5 @@
 /** `FaqModel`: one question of the company's FAQ in both languages, read tolerantly from its row. */
-import { localized } from '@/app/shared/translations/localized';
+import { localized } from '@/core/translations/localized';
 
 export type FaqCategory = 'general' | 'points' | 'activity' | 'technical';
 /** In the order the chips and the remembered shape list them. */

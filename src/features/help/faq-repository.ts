@@ -1,5 +1,5 @@
 /** `FaqRepository`: every page of the company's FAQ, in the server's order. */
-import type { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { FaqModel } from './faq-model';
 
 export const FAQ_PATH = '/faqs';

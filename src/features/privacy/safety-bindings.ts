@@ -1,7 +1,7 @@
 /** The two safety lists' controllers, each made fresh for its route's visit. */
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ApiClient } from '@/core/network/api-client';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import type { Registry } from '@/core/di/registry';
 import { BLOCKED_TAG, REPORTS_TAG } from './presentation/safety-views';
 import { SafetyListController } from './safety-list-controller';

@@ -4,8 +4,8 @@
  * and remembers the list's shape for the next skeleton.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import { SafetyLists, type SafetyListKind } from './safety-lists';
 

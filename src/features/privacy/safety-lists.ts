@@ -2,8 +2,8 @@
  * The remembered shapes of the two safety lists (blocked participants, photo reports): how many rows
  * each had last time and how wide each row's second line was, so the next skeleton has that shape.
  */
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 

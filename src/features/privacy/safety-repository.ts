@@ -1,5 +1,5 @@
 /** The two safety lists at the server: the user's blocks and photo reports, read whole and deleted by id. */
-import type { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { BlockedParticipant, PhotoReportRecord } from './safety-records';
 
 const BLOCKS = '/user-blocks';

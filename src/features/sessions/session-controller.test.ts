@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException, type ApiExceptionKind } from '@/app/shared/network/api-exception';
+import { ApiException, type ApiExceptionKind } from '@/core/network/api-exception';
 import {
   ActivitySession,
   ChallengeDetail,

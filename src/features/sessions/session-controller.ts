@@ -9,7 +9,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import {
   ChainDetailPage,
   ChallengeDetailController,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
 import { toastWording } from '@/app/shared/widgets/app-toast';
 import { SessionFeedback, type SessionToast } from './session-feedback';
 import { loadRealTables } from './session-test-kit';

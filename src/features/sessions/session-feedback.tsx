@@ -3,8 +3,8 @@
  * text of a failed call, and the early-finish and cancel questions.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
 import {
   AppToast,
   AppToastDurations,
@@ -12,7 +12,7 @@ import {
   type AppToastStatus,
   type ToastWording,
 } from '@/app/shared/widgets/app-toast';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';

@@ -1,5 +1,5 @@
 /** The page flows the session pages share: read again, submit and cancel, each with its one toast. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { SessionVerdict } from '@/features/challenges';

@@ -4,7 +4,7 @@
  * choice, and the `SessionTargets` a start asks for.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import type { Registry } from '@/core/di/registry';

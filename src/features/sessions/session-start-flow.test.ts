@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import type { SessionController, SessionPhotoIssue, SessionStartOutcome } from './session-controller';
 import { SessionSetupController } from './session-setup-controller';

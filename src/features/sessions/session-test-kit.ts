@@ -1,9 +1,9 @@
 /** Tests of the session words and pages: both real translation tables, one language current. */
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import ar from '@/core/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
 
 const installLoader = AppTranslations.useLoader.bind(AppTranslations);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { BilingualText, Challenge, ChallengeDetail, ExplorerState } from '@/features/challenges';

@@ -4,8 +4,8 @@ import {
   type PluralKey,
   type PluralStem,
   type TranslationKey,
-} from '@/app/shared/translations/app-translations';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+} from '@/core/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -6,7 +6,7 @@
  */
 import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { AnimationsScope } from '@/core/layout/animations-scope';
 import {
   useMetricsStore,

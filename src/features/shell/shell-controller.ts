@@ -12,7 +12,7 @@ import { AppFlags } from '@/app/config/app-flags';
 import { CompanyService } from '@/app/company/company-service';
 import type { AuthController } from '@/app/shared/auth/auth-controller';
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppRouteGuards } from '@/app/routes/app-route-guards';
 import { AppRouteTracker } from '@/app/routes/app-route-tracker';
 import { AppRoutes } from '@/app/routes/app-routes';

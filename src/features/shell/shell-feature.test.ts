@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import TranslationGroups from '@/app/shared/translations/translation-groups.json';
-import tables from '@/app/shared/translations/tables/en.json';
+import TranslationGroups from '@/core/translations/translation-groups.json';
+import tables from '@/core/translations/tables/en.json';
 import { ChallengesHubPage } from '@/features/challenges';
 import { shellFeature } from './shell-feature';
 

@@ -2,7 +2,7 @@
 import { RouteTransitions } from '@/core/navigation/route';
 import { defineFeature, route } from '@/app/routes/app-route';
 import { AppRoutes } from '@/app/routes/app-routes';
-import TranslationGroups from '@/app/shared/translations/translation-groups.json';
+import TranslationGroups from '@/core/translations/translation-groups.json';
 
 const load = () => import('./shell-route');
 

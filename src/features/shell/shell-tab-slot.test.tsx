@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { motionDurations, useAppMotion } from '@/app/theme/app-motion';
+import { motionDurations, useAppMotion } from '@/core/theme/app-motion';
 import { AnimationsScope } from '@/core/layout/animations-scope';
 import type { MetricsStore } from '@/core/layout/window-metrics-scope';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { UserRole } from '@/app/shared/auth/user-role';
 import { CompanyFeatures } from '@/features/challenges';
 import { SHELL_TABS, ShellTab, ShellTabs, shellTabLabel } from './shell-tabs';

@@ -2,11 +2,11 @@
  * The shell's tabs: the twelve that exist, in bar order, with their keys, labels and icons; which of
  * them a role sees under the company's feature switches; and the tab a route argument names.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
-import { AppIcons } from '@/app/theme/app-icons';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import type { CompanyFeatures } from '@/features/challenges';
 
 export type ShellTab =

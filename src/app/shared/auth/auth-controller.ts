@@ -10,20 +10,17 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import type { ApiClient } from '@/app/shared/network/api-client';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { AccountMemory } from '@/app/shared/storage/account-memory';
-import type { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { StateError } from '@/app/shared/utils/errors';
+import type { ApiClient } from '@/core/network/api-client';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { AccountMemory } from '@/core/storage/account-memory';
+import type { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
+import { StateError } from '@/core/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
 import { StartHint } from '@/app/config/start-hint';
-import {
-  DepartmentWording,
-  DepartmentWordingTranslations,
-} from '@/app/shared/translations/department-wording';
+import { DepartmentWording, DepartmentWordingTranslations } from '@/core/translations/department-wording';
 import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
-import { normalizeAccessToken } from '@/app/shared/storage/cache-service';
+import { normalizeAccessToken } from '@/core/storage/cache-service';
 import { AuthRemoteProvider } from './auth-remote-provider';
 import type { AuthRepository } from './auth-repository';
 import { AuthRepositoryImpl } from './auth-repository';

@@ -1,7 +1,7 @@
 /** `AuthFeedback`: the toasts of the account screens. */
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/app-translations';
 
 function titleOf(exception: ApiException): TranslationKey {
   if (exception.kind === 'validation') return 'auth.toast_check_details';

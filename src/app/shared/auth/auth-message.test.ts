@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { AuthFeedback } from './auth-feedback';
 import { AuthMessage } from './auth-message';

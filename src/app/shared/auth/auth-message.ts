@@ -2,8 +2,8 @@
  * `AuthMessage`: an inline message of the account forms: a translation key (with its
  * placeholders), or an `ApiException` with the field names whose server errors it shows.
  */
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { tr, type TranslationKey } from '@/app/shared/translations/app-translations';
+import type { ApiException } from '@/core/network/api-exception';
+import { tr, type TranslationKey } from '@/core/translations/app-translations';
 
 export interface AuthMessageFields {
   readonly key?: TranslationKey;

@@ -3,8 +3,8 @@
  * (the profile edit). A photo is named by the key of a file the app holds (`PickedFiles`); one that
  * cannot be read fails the conversion before any request is sent.
  */
-import { PickedFiles } from '@/app/media/picked-files';
-import type { FormValue } from '@/app/shared/network/base-remote-provider';
+import { PickedFiles } from '@/core/media/picked-files';
+import type { FormValue } from '@/core/network/base-remote-provider';
 
 export class PhotoUnreadableError extends Error {
   override readonly name = 'PhotoUnreadableError';

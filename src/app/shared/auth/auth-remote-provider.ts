@@ -3,13 +3,13 @@
  * providers (a transport failure arrives as its `ApiException`). Replies that are not objects, and
  * department pages that are not lists of objects, fail with format errors.
  */
-import type { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import {
   BaseRemoteProvider,
   INVALID_JSON_MESSAGE,
   type FormValue,
-} from '@/app/shared/network/base-remote-provider';
-import { FormatError } from '@/app/shared/utils/errors';
+} from '@/core/network/base-remote-provider';
+import { FormatError } from '@/core/utils/errors';
 import { AuthResponse, type AuthSession } from './auth-response';
 import type { RegisterPayload } from './auth-payloads';
 import { RegistrationOptionModel, type RegistrationOption } from './registration-option';

@@ -3,8 +3,8 @@
  * `AuthRemoteProvider`; `getDepartments` also remembers how many rows the department list had, for
  * the device (it survives sign-out), so the next skeleton draws as many.
  */
-import type { FormValue } from '@/app/shared/network/base-remote-provider';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import type { FormValue } from '@/core/network/base-remote-provider';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import type { AuthSession } from './auth-response';
 import type { RegisterPayload } from './auth-payloads';
 import type { AuthRemoteProvider } from './auth-remote-provider';

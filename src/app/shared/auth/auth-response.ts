@@ -3,7 +3,7 @@
  * token may sit at the top, in "authorization", in "data" or in "data"."authorization"; the user in
  * "user" at any of those places, in "data", or at the top of the reply.
  */
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { asMap, asString, UserModel } from './user-model';
 
 export interface AuthSession {

@@ -1,6 +1,6 @@
 /** `RegistrationOption`: a department to choose, with its names by language. */
 import { safeIntegerOf } from '@/core/utils/integers';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { asMap, asString } from './user-model';
 
 export class RegistrationOption {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
+import { liveFlags } from '@/core/network/testing/fake-server';
 import { UserModel } from './user-model';
 import { UserRoleMapper, userRoles } from './user-role';
 

@@ -7,7 +7,7 @@
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
 import { AppFlags } from '@/app/config/app-flags';
-import type { JsonMap } from '@/app/shared/storage/json';
+import type { JsonMap } from '@/core/storage/json';
 import { UserRoleMapper, UserRoles, type UserRole } from './user-role';
 
 type Json = Readonly<Record<string, unknown>>;

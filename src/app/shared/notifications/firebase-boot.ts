@@ -3,7 +3,7 @@
  * configuration, so its gateway refuses and push stays off; a demo build installs the simulated bus
  * first. A failure is printed (masked) and answers false; start-up goes on either way.
  */
-import { maskedConsole } from '@/app/shared/utils/app-logger';
+import { maskedConsole } from '@/core/utils/app-logger';
 import { PushMessaging, type PushGateway } from '@/platform/push';
 
 export const FirebaseBoot = Object.freeze({

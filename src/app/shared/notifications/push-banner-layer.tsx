@@ -16,13 +16,13 @@ import {
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { designFont } from '@/core/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC, playKeyframes } from '@/app/shared/widgets/app-toast-layer';

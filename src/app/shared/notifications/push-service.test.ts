@@ -3,17 +3,12 @@ import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiClient } from '@/app/shared/network/api-client';
-import {
-  FakeServer,
-  liveFlags,
-  type FakeAnswer,
-  type SentRequest,
-} from '@/app/shared/network/testing/fake-server';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { FakeServer, liveFlags, type FakeAnswer, type SentRequest } from '@/core/network/testing/fake-server';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { sessionNeighbours } from '@/app/bindings/session-neighbours';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';

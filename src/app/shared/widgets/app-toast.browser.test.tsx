@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { AppToast, worded } from './app-toast';
 import { AppToastLayer } from './app-toast-layer';
 

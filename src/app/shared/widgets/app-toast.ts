@@ -9,8 +9,8 @@
  * the root app mounts above the navigator; without a mounted layer `show` answers false.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { MountedLayers } from './mounted-layers';
 
 export type AppToastStatus = 'success' | 'error' | 'warning' | 'info';

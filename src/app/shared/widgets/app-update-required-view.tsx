@@ -9,16 +9,16 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { boxShadowCss, shadow } from '@/app/theme/app-shadows';
-import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { designFont } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { boxShadowCss, shadow } from '@/core/theme/app-shadows';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
+import { designFont } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import type { TextDirection } from '@/core/translations/app-locale';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import type { UpdateLinkKind } from '@/core/models/update-link-kind';

@@ -2,7 +2,7 @@
  * Fixed colours of the toast cards and the update-required screen: the same in the light and the
  * dark palette. Values are 0xAARRGGBB.
  */
-import { AppColor } from '@/app/theme/app-color';
+import { AppColor } from '@/core/theme/app-color';
 
 const c = (argb: number) => new AppColor(argb);
 

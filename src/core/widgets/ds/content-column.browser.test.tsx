@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { ContentColumnShift, ContentConstraint, WidthBuilder, useContentColumnShift } from './content-column';
 import { useKeepScrollOffset } from './keep-scroll-offset';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
+import { useT } from '@/core/translations/use-t';
 import { AppRebuild } from '@/core/services/app-rebuild';
 import { LocaleController } from '@/core/services/locale-controller';
 import { DepartmentIcon, DepartmentIcons } from './department-icons';

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
-import { AppIcons } from '@/app/theme/app-icons';
+import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
+import { AppIcons } from '@/core/theme/app-icons';
 
 /** The family of the icon font; weight 900 is the solid style, 400 the regular one. */
 export const ICON_FONT_FAMILY = 'Font Awesome 7 Free';

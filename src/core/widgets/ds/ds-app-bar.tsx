@@ -4,12 +4,12 @@
  * beyond 1.5. While the title loads, bones stand in for it.
  */
 import { Children, useContext, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { TextScaleLimit, useTextScale, maxTitleTextScale } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { withStyle, type TextStyle } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { TextScaleLimit, useTextScale, maxTitleTextScale } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { withStyle, type TextStyle } from '@/core/theme/text-style';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsIconButton, type DsIconButtonVariant } from './ds-button';

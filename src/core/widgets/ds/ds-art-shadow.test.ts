@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { argb } from '@/app/theme/app-color';
+import { argb } from '@/core/theme/app-color';
 import { ArtDropShadow, DsArtShadowCache, DsArtShadowKey, ShadowHandle } from './ds-art-shadow';
 
 class FakeImage {

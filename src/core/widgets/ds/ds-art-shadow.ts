@@ -4,7 +4,7 @@
  * list of cards with the same art renders it once.
  */
 import { ceilPixels } from '@/core/utils/pixel-math';
-import type { AppColor } from '@/app/theme/app-color';
+import type { AppColor } from '@/core/theme/app-color';
 
 /** Offset, CSS-style blur (the Gaussian's sigma is blur / 2) and colour of an art shadow. */
 export class ArtDropShadow {

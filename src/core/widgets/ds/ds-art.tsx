@@ -9,9 +9,9 @@ import './ds-art.css';
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { leaseOf, MediaImages, type MediaImageProvider } from '@/app/media/media-images';
-import { AssetMediaSource } from '@/app/media/media-source';
-import { decodeImage, useGaplessImage } from '@/app/media/use-gapless-image';
+import { leaseOf, MediaImages, type MediaImageProvider } from '@/core/media/media-images';
+import { AssetMediaSource } from '@/core/media/media-source';
+import { decodeImage, useGaplessImage } from '@/core/media/use-gapless-image';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { afterNextPaint } from '@/core/utils/after-paint';
 import { ceilPixels } from '@/core/utils/pixel-math';

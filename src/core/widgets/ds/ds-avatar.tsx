@@ -7,17 +7,17 @@ import './ds-avatar.css';
 
 import type { ReactElement, ReactNode } from 'react';
 
-import { MediaImages, type MediaImageProvider } from '@/app/media/media-images';
-import { FileMediaSource } from '@/app/media/media-source';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { MediaImages, type MediaImageProvider } from '@/core/media/media-images';
+import { FileMediaSource } from '@/core/media/media-source';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ceilPixels } from '@/core/utils/pixel-math';
 import { initialOf } from './ds-avatar-initial';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';
 
 export type DsAvatarSize = 'sm' | 'regular' | 'lg';

@@ -1,8 +1,8 @@
 /** `DsBadge`: the small counter pill of unread counts and selected chips; 99 and above read "99+". */
 import type { ReactElement } from 'react';
-import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { dsVars } from './ds-style';
 import { LtrText } from './ltr-text';

@@ -3,13 +3,13 @@
  * with an optional action. Messages are server text: they render as text, in their own direction.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsPressable } from './ds-pressable';
 import { DsSkeletonShimmer, DsSkeletonText, DsSkeletonTone } from './ds-skeleton';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import type { AppPalette } from '@/app/theme/app-palette';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import type { AppPalette } from '@/core/theme/app-palette';
 import { DsButtonAppearance, dsButtonVariants, type DsButtonVariant } from './ds-button-appearance';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 /** Colours of a `DsButton` by variant, enabled or disabled, and the dimmed look. */
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 
 export type DsButtonVariant =
   | 'primary'

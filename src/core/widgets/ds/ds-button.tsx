@@ -4,17 +4,17 @@
  * and `DsTextLink` (inline or stand-alone link). Every tap goes through the tap primitive.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { withStyle, type TextStyle } from '@/app/theme/text-style';
-import { useT } from '@/app/shared/translations/use-t';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { withStyle, type TextStyle } from '@/core/theme/text-style';
+import { useT } from '@/core/translations/use-t';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsButtonAppearance, type DsButtonVariant } from './ds-button-appearance';
 import { DsField, useFieldDisabled } from './ds-field';

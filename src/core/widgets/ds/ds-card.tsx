@@ -1,11 +1,11 @@
 /** `DsCard`: the rounded container of the design system in five looks, optionally tappable. */
 import type { ReactElement, ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { argb } from '@/app/theme/app-color';
-import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { argb } from '@/core/theme/app-color';
+import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsPressable } from './ds-pressable';
 import { dsVars } from './ds-style';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
 import { chipInkJumpAt, chipRunSpacing, resolveChipInk } from './ds-chip-ink';
 
 afterEach(() => {

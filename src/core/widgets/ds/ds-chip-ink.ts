@@ -1,8 +1,8 @@
 /** Colours of a `DsChip` by variant and state, the ink jump and the run spacing of a chip wrap. */
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 
 export type DsChipVariant =
   | 'neutral'

@@ -4,14 +4,14 @@
  * the hit areas of tappable chips do not overlap.
  */
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { AppType } from '@/app/theme/app-type';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import type { TextStyle } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { AppType } from '@/core/theme/app-type';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import type { TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsBadge } from './ds-badge';
 import { chipInkJumpAt, chipRunSpacing, resolveChipInk, type DsChipVariant } from './ds-chip-ink';

@@ -2,7 +2,7 @@ import '@/styles/index.css';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsCodeField } from './ds-code-field';
 import { DsFocusHandle } from './ds-focus-handle';
 import { DsTextController } from './ds-text-controller';

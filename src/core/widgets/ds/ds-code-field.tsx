@@ -5,8 +5,8 @@
  * caret always stays at the end; the whole field runs left to right in both languages.
  */
 import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { Clipboard } from '@/platform/clipboard';
 import { codeBoxMetrics, DsCodeFormatter } from './ds-code-formatter';

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { TextDirectionScope } from '@/app/theme/text-direction';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { TextDirectionScope } from '@/core/theme/text-direction';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DsBanner } from './ds-banner';
 import { DsButton, DsIconButton, DsTextLink, iconOnlyWidth } from './ds-button';
 import { DsChip, DsChipWrap } from './ds-chip';

@@ -6,13 +6,13 @@
  * 150 ms, none under reduced motion.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { AppShadows } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { AppShadows } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsField } from './ds-field';
 import { DsPressable } from './ds-pressable';

@@ -7,7 +7,7 @@ import './ds-dialog.css';
 
 import { useState, type ReactElement, type ReactNode } from 'react';
 
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
 import type { Route } from '@/core/navigation/route';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsActionRow } from './ds-action-row';

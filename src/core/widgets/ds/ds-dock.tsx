@@ -20,9 +20,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAdaptiveLayout, useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ContentConstraint } from './content-column';
 import { dockPaddingFor, dockPlan, type DockPadding, type DsDockVariant } from './dock-plan';

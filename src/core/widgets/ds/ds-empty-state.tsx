@@ -6,12 +6,12 @@ import './ds-empty-state.css';
 
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DsArt, type DsArtProps } from './ds-art';
 import { DsSkeletonBox, DsSkeletonParagraph } from './ds-skeleton';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';

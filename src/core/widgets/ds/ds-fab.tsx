@@ -1,7 +1,7 @@
 /** `DsFab`: the floating action button of a page, a teal pill with an icon and a label. */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { DsPressable } from './ds-pressable';
 
 const look = {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { DsField, DsFieldMessage, DsInputFrame, DsInputMetrics, useFieldInk } from './ds-field';
 
 afterEach(() => {

@@ -4,15 +4,15 @@
  * field dims everything inside it through `DsFieldDisabled`.
  */
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { shadow, type ShadowList } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { shadow, type ShadowList } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsHitSlop } from './ds-hit-area';
 import { DsTapTarget } from './ds-pressable';

@@ -7,13 +7,13 @@ import './ds-icon-tile.css';
 
 import type { ReactElement } from 'react';
 
-import type { MediaImageProvider } from '@/app/media/media-images';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DsArt } from './ds-art';
 import type { ArtDropShadow } from './ds-art-shadow';
 import {

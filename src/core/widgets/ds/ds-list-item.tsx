@@ -4,14 +4,14 @@
  * part moves under the text; beside the text it is capped at 0.7 of the row.
  */
 import { Children, Fragment, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { withStyle, type TextStyle } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { withStyle, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsDivider } from './ds-divider';
 import { DsWidthCap } from './ds-hit-area';

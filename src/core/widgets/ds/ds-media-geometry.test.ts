@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { argb } from '@/app/theme/app-color';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { argb } from '@/core/theme/app-color';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { initialOf } from './ds-avatar-initial';
 import { dashedOutlineOf } from './ds-dashed-outline';
 import { DsPopoverMenuLayout, type PopoverLayoutInput } from './ds-popover-menu-layout';

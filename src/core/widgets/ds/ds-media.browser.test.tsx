@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { argb } from '@/app/theme/app-color';
+import { argb } from '@/core/theme/app-color';
 import {
   mediaStage,
   setPixelRatio,
@@ -9,8 +9,8 @@ import {
   until,
   type MediaStage,
 } from '@/test/media-test-kit';
-import { MediaImages } from '@/app/media/media-images';
-import { NetworkMediaSource } from '@/app/media/media-source';
+import { MediaImages } from '@/core/media/media-images';
+import { NetworkMediaSource } from '@/core/media/media-source';
 import { DsArt } from './ds-art';
 import { ArtDropShadow, DsArtShadowCache } from './ds-art-shadow';
 import { DsAvatar } from './ds-avatar';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { glyphBox } from '@/test/glyph-box';
 import { DsBanner } from './ds-banner';
 import { DsEmptyState } from './ds-empty-state';

@@ -7,7 +7,7 @@ import './ds-modal-frame.css';
 
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 
-import { useAppMotion } from '@/app/theme/app-motion';
+import { useAppMotion } from '@/core/theme/app-motion';
 import {
   useMetricsStore,
   useWindowMetrics,

@@ -6,10 +6,10 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { textDirectionOf, type TextDirection } from '@/app/shared/translations/app-locale';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { TextScaleLimit, useTextScale } from '@/app/theme/app-text-scale';
-import { currentLanguageCode, TextDirectionScope, useTextDirection } from '@/app/theme/text-direction';
+import { textDirectionOf, type TextDirection } from '@/core/translations/app-locale';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { TextScaleLimit, useTextScale } from '@/core/theme/app-text-scale';
+import { currentLanguageCode, TextDirectionScope, useTextDirection } from '@/core/theme/text-direction';
 import type { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { useNavigator } from '@/core/navigation/route-context';

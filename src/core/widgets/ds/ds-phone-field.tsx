@@ -5,14 +5,14 @@
  * both languages. `showPhoneCountrySheet` offers the three countries.
  */
 import { useEffect, useId, useMemo, type ReactElement, type ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { PhoneCountry } from '@/core/utils/phone-country';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsBidi } from './ds-bidi';
 import { DsRadio } from './ds-controls';

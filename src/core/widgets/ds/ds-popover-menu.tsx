@@ -8,14 +8,14 @@ import './ds-popover-menu.css';
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { RouteTransitions, type Route } from '@/core/navigation/route';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DsOverlayScope, useOverlayCaller, type OverlayCaller } from './ds-overlay-caller';
 import { DsPopoverMenuLayout, type Rect } from './ds-popover-menu-layout';
 import { DsPressable } from './ds-pressable';

@@ -1,10 +1,10 @@
 import '@/styles/index.css';
 import { cleanup, render } from '@testing-library/react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsHitSlop } from './ds-hit-area';
 import { DsHitRegion } from './ds-hit-region';
 import { DsPressable, DsTapTarget } from './ds-pressable';

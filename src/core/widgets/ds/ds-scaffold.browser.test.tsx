@@ -3,8 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppColors } from '@/app/theme/app-colors';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsDock } from './ds-dock';
 import { DsScaffold, FullWidthBlockBleed, useNavigationPlacement } from './ds-scaffold';
 

@@ -24,10 +24,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { afterCommit } from '@/core/layout/after-commit';
 import {

@@ -1,9 +1,9 @@
 /** `DsSectionHeader` titles a section, with a text action or a short note; `DsGroupHeader` titles a group of rows. */
 import type { ReactElement, ReactNode } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { designFont } from '@/app/theme/text-style';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { designFont } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsTextLink } from './ds-button';
 import { DsHitSlop } from './ds-hit-area';

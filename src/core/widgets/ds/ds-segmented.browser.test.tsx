@@ -1,10 +1,10 @@
 import '@/styles/index.css';
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppColors } from '@/app/theme/app-colors';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsSegmented } from './ds-segmented';
 
 beforeAll(async () => {

@@ -5,14 +5,14 @@
  * its label (" · 3", or " (3)" in Arabic) or, while the count loads, a bone as wide as its digits.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { AppShadows, boxShadowCss, shadow, type ShadowList } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { currentLanguageCode } from '@/app/theme/text-direction';
-import { tabularFigures, withStyle, type TextStyle } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { AppShadows, boxShadowCss, shadow, type ShadowList } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { currentLanguageCode } from '@/core/theme/text-direction';
+import { tabularFigures, withStyle, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsHitSlop } from './ds-hit-area';
 import { DsPressable } from './ds-pressable';

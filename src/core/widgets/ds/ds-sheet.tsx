@@ -15,8 +15,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { tr } from '@/core/translations/app-translations';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
 import type { SheetPresentation } from '@/core/layout/adaptive-layout';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { RouteTransitions, type Route } from '@/core/navigation/route';

@@ -14,7 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { AppMotion } from '@/app/theme/app-motion';
+import { AppMotion } from '@/core/theme/app-motion';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { DsSkeletonShimmer } from './ds-skeleton';
 

@@ -7,13 +7,13 @@ import './ds-skeleton-shapes.css';
 
 import type { ReactElement } from 'react';
 
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont, withStyle, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont, withStyle, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { dsChipSizes, type DsChipSize } from './ds-chip';
 import { resolveChipInk, type DsChipVariant } from './ds-chip-ink';
 import { DsSkeleton, DsSkeletonText, DsSkeletonWord } from './ds-skeleton';

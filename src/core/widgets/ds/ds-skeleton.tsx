@@ -24,11 +24,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { drawnTextStyle, textStyleCss, type TextStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { drawnTextStyle, textStyleCss, type TextStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useOptionalRoute } from '@/core/navigation/route-context';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';

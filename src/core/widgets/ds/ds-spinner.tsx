@@ -3,7 +3,7 @@
  * once a second; it stands still when the platform asks for reduced motion.
  */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
+import type { AppColor } from '@/core/theme/app-color';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import './ds-spinner.css';
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';

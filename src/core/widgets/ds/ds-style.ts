@@ -3,8 +3,8 @@
  * as custom properties, and text styles as inline font rules whose colour the stylesheet decides.
  */
 import type { CSSProperties } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { textStyleCss, type TextStyle, type TextStyleCssOptions } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { textStyleCss, type TextStyle, type TextStyleCssOptions } from '@/core/theme/text-style';
 
 /** Custom properties from colours (CSS values) and lengths (pixels); undefined entries are left out. */
 export function dsVars(values: Record<string, AppColor | string | number | undefined>): CSSProperties {

@@ -2,9 +2,9 @@
 // chrome limit, and every tab's indicator and label stay inside its own share of the bar.
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppIcons } from '@/app/theme/app-icons';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppIcons } from '@/core/theme/app-icons';
+import { TextScaleLimit } from '@/core/theme/app-text-scale';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';

@@ -4,15 +4,15 @@
  * how many. `DsUnderlineTabs`: an in-page row of equal tabs with an underline under the selected one.
  */
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { boxShadowCss, AppShadows } from '@/app/theme/app-shadows';
-import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { designFont, withStyle, type TextStyle } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
+import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { designFont, withStyle, type TextStyle } from '@/core/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { useNavigationPlacement } from './scaffold-scope';

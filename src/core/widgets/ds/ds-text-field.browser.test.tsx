@@ -2,11 +2,11 @@ import '@/styles/index.css';
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppColors } from '@/app/theme/app-colors';
-import { TextDirectionScope } from '@/app/theme/text-direction';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { TextDirectionScope } from '@/core/theme/text-direction';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsTextController } from './ds-text-controller';
 import { DsTextField } from './ds-text-field';
 

@@ -15,19 +15,19 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
 import {
   designFont,
   tabularFigures as withTabularFigures,
   withStyle,
   type TextStyle,
-} from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { useT } from '@/app/shared/translations/use-t';
+} from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { characterCount } from './ds-characters';
 import {

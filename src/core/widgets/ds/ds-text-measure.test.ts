@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFonts } from '@/app/theme/app-fonts';
-import { designFont } from '@/app/theme/text-style';
+import { AppFonts } from '@/core/theme/app-fonts';
+import { designFont } from '@/core/theme/text-style';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { createTextMeasurer, DsTextMeasure } from './ds-text-measure';

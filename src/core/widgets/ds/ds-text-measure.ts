@@ -3,7 +3,7 @@
  * a label's fit). Where nothing measures (no document, or a canvas without a 2D context, as in
  * jsdom) a width is absent, so callers keep their own fallback.
  */
-import { canvasFont, drawnTextStyle, type TextStyle } from '@/app/theme/text-style';
+import { canvasFont, drawnTextStyle, type TextStyle } from '@/core/theme/text-style';
 
 export interface DsTextMeasureOptions {
   /** The text scale folded into the font size; 1 when the shape the width sizes scales it itself. */

@@ -2,11 +2,11 @@
  * Sizes and colours of icon tiles. Colours are token names of the active palette (drawn through
  * their `var(--…)` property, so a palette switch needs no render) or fixed colours.
  */
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { cssVarName } from '@/app/theme/app-palette';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import type { ColorTokenName } from '@/app/theme/palette-tokens';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { cssVarName } from '@/core/theme/app-palette';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import type { ColorTokenName } from '@/core/theme/palette-tokens';
 
 export type ColorRef = ColorTokenName | AppColor;
 

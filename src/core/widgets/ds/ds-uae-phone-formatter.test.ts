@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PhoneCountry } from '@/app/shared/utils/phone-country';
+import type { PhoneCountry } from '@/core/utils/phone-country';
 import { DsUaePhoneFormatter } from './ds-uae-phone-formatter';
 import { textValue } from './ds-text-controller';
 

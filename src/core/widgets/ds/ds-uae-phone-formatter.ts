@@ -3,7 +3,7 @@
  * as the country writes it, drops a typed or pasted dial code and leading 0, reads Arabic-Indic
  * digits as ASCII, and keeps the caret after the same digit while the group spaces move.
  */
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
+import { PhoneCountry } from '@/core/utils/phone-country';
 import { DsDigits } from './ds-digits';
 import type { DsInputFormatter } from './ds-input-formatter';
 import { textValue, type DsTextValue } from './ds-text-controller';

@@ -14,9 +14,9 @@ import {
   type ReactNode,
 } from 'react';
 import { sizeWhileAttached } from '@/core/layout/measure-batch';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { textStyleCss, type TextStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { textStyleCss, type TextStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { contentWidthOf, useMeasuredPlan } from './use-measured-plan';
 import { wordFitScale } from './word-fit-plan';
 import './ds-word-fit.css';

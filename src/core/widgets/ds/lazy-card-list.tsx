@@ -4,7 +4,7 @@
  * `findChildIndexCallback` tells where a built row's key went when the rows change.
  */
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactElement } from 'react';
-import { AppShadows } from '@/app/theme/app-shadows';
+import { AppShadows } from '@/core/theme/app-shadows';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsListDivider } from './ds-list-item';
 import { useLazyScrollElement } from './lazy-scroll-context';

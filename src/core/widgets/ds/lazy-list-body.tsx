@@ -8,7 +8,7 @@
 import { Fragment, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { isFullWidthBleed } from './ds-scaffold';
 import { LazyScrollContext } from './lazy-scroll-context';
-import type { AppColor } from '@/app/theme/app-color';
+import type { AppColor } from '@/core/theme/app-color';
 import { PullToRefresh } from './pull-to-refresh';
 import { blockLayout } from './scaffold-layout';
 import { useBodyPadding } from './scaffold-scope';

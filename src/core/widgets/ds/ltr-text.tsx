@@ -4,9 +4,9 @@
  * is the right edge inside Arabic text and the left edge in English.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
-import { tabularFigures as withTabularFigures, textStyleCss, type TextStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import type { TextDirection } from '@/core/translations/app-locale';
+import { tabularFigures as withTabularFigures, textStyleCss, type TextStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 
 export type LtrTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 export type LtrTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';

@@ -3,7 +3,7 @@
  * groups) and the caller's controller (its digits only). Each side's change updates the other
  * once; a write made here is not heard back, so the two never chase each other.
  */
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
+import { PhoneCountry } from '@/core/utils/phone-country';
 import { DsDigits } from './ds-digits';
 import { DsTextController, textValue } from './ds-text-controller';
 import { DsUaePhoneFormatter } from './ds-uae-phone-formatter';

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { PhotoViewer } from './photo-viewer';
 import type { PhotoTransform } from './zoomable-photo-math';
 

@@ -5,8 +5,8 @@
  * rejected refresh ends the spinner; showing the error is the caller's business.
  */
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
 import { DsSpinner } from './ds-spinner';
 
 export const PULL_THRESHOLD = 64;

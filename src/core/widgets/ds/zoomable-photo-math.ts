@@ -3,7 +3,7 @@
  * decode width does not flip back and forth), the width to decode it at, and the pinch and pan
  * transforms of the viewer.
  */
-import { DecodeWidths } from '@/app/media/media-images';
+import { DecodeWidths } from '@/core/media/media-images';
 
 /** The viewer's transform: a screen point p shows the content point (p − (x, y)) / scale. */
 export interface PhotoTransform {

@@ -5,12 +5,12 @@
  * the image on show stays meanwhile. A new address shows the placeholder again and keeps the zoom.
  */
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { MediaImage } from '@/app/media/media-image';
-import { MediaImages } from '@/app/media/media-images';
-import { MediaResolver } from '@/app/media/media-resolver';
-import type { MediaKind } from '@/app/media/media-source';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
-import { TextDirectionScope, useTextDirection } from '@/app/theme/text-direction';
+import { MediaImage } from '@/core/media/media-image';
+import { MediaImages } from '@/core/media/media-images';
+import { MediaResolver } from '@/core/media/media-resolver';
+import type { MediaKind } from '@/core/media/media-source';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
+import { TextDirectionScope, useTextDirection } from '@/core/theme/text-direction';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonTone } from './ds-skeleton';
 import { PhotoViewer } from './photo-viewer';

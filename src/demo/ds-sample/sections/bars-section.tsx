@@ -1,7 +1,7 @@
 /** Sample section: action rows, word fit and the app bar, tab bar and underline tabs. */
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { AppType } from '@/app/theme/app-type';
+import { AppType } from '@/core/theme/app-type';
 import {
   DsSkeleton,
   DsSkeletonBox,
@@ -10,7 +10,7 @@ import {
   DsSkeletonWord,
 } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup, DsSkeletonReveal } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { SampleButton } from '../sample-button';
 import type { SampleSection } from '../sample-frame';
 

@@ -1,9 +1,9 @@
 /** Sample section: the boss cards in every form and tone, badges, the ladder at three widths, skeletons. */
 import { useState, type ReactElement, type ReactNode } from 'react';
 
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss } from '@/core/theme/text-style';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { BOSS_PHASES, BossLadderStep } from '@/features/challenges/domain/boss/boss';
 import { BossBadge, BossCycleBadge } from '@/features/challenges/presentation/boss/boss-badges';

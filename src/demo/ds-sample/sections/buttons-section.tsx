@@ -1,8 +1,8 @@
 /** Sample section: every button variant and size, disabled, dimmed and loading; icon buttons, links, spinner. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
 import {
   DsButton,
   DsIconButton,

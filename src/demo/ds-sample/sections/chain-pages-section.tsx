@@ -1,7 +1,7 @@
 /** Sample section: the chain pages' sections loaded and loading, the invitation first. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import {
   ChainAnswerDock,
   ChainDoneHero,

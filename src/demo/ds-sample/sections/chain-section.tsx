@@ -1,10 +1,10 @@
 /** Sample section: the chain's components, with the left leg on the physical left in both directions. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { argb } from '@/app/theme/app-color';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useAppColors } from '@/app/theme/use-app-colors';
-import { useT } from '@/app/shared/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppColors } from '@/core/theme/use-app-colors';
+import { useT } from '@/core/translations/use-t';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import {
   ChainAvatar,

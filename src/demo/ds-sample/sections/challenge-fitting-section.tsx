@@ -1,12 +1,12 @@
 /** Sample section: fitting layouts, status chips and the page stepper of the challenge pages. */
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppIcon } from '@/app/theme/app-icon';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import {
   EntryStatus,

@@ -1,10 +1,10 @@
 /** Sample section: progress rings, bars, the dashed circle and the metric tiles of challenge pages. */
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
-import { argb } from '@/app/theme/app-color';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { argb } from '@/core/theme/app-color';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import {

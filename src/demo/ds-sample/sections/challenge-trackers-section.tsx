@@ -1,7 +1,7 @@
 /** Sample section: the step tracker in its six looks. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import {
   ChallengeIdentityScope,

@@ -1,7 +1,7 @@
 /** Sample section: chip variants and sizes, counts, wraps, badges, banners. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsBadge } from '@/core/widgets/ds/ds-badge';
 import { DsBanner, dsBannerVariants } from '@/core/widgets/ds/ds-banner';
 import { DsChip, DsChipWrap, dsChipSizes, dsChipVariants, type DsChipSize } from '@/core/widgets/ds/ds-chip';

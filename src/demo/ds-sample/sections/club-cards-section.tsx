@@ -1,8 +1,8 @@
 /** Sample section: the club's week card, met hero, edge of the week, days and consistency cards. */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import {
   ChallengeDetail,

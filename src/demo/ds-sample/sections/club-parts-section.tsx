@@ -1,7 +1,7 @@
 /** Sample section: the club's rank rows and their bones, held cards and loading forms. */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
 import { CalendarDate } from '@/core/time/calendar-date';
 import {
   ClubCliffScaleHeld,

@@ -1,6 +1,6 @@
 /** Sample section: the club's week strip and its consistency record in both forms. */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import {

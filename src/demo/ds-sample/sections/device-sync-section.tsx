@@ -4,7 +4,7 @@
  * tag chips, today's device data, and the sync bar and its dock.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import {
   BilingualText,
   ChallengeRef,

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCodeField } from '@/core/widgets/ds/ds-code-field';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';

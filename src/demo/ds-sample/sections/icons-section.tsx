@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type AppIconName } from '@/core/theme/app-icons';
 import type { SampleSection } from '../sample-frame';
 
 /** Every glyph of the icon table, by name. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { MediaImage } from '@/app/media/media-image';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { argb } from '@/app/theme/app-color';
+import { MediaImage } from '@/core/media/media-image';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { argb } from '@/core/theme/app-color';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';

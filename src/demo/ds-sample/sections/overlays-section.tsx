@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations, tr } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations, tr } from '@/core/translations/app-translations';
 import { AppRebuild } from '@/core/services/app-rebuild';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useWillPop } from '@/core/navigation/route-context';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { PhoneCountry } from '@/app/shared/utils/phone-country';
+import type { PhoneCountry } from '@/core/utils/phone-country';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
 import { DsTextController, textValue } from '@/core/widgets/ds/ds-text-controller';

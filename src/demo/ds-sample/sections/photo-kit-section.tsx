@@ -1,6 +1,6 @@
 /** Sample section: the photo quest's components: frames, thumbs, add slots, labels, buttons, tokens and medals. */
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import {
   DisplayLikes,
   PhotoAddSlot,

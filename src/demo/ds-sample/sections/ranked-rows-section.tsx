@@ -1,6 +1,6 @@
 /** Sample section: rank rows in each badge style and case, podiums, their skeletons and the lists. */
 import { useMemo, type ReactElement } from 'react';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';

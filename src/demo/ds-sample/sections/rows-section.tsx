@@ -1,7 +1,7 @@
 /** Sample section: card looks, list rows in three densities, groups and headers. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard, dsCardVariants } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';

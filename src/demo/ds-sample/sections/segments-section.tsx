@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import type { SampleSection } from '../sample-frame';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppType, type AppTypeStyleName } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
+import { AppType, type AppTypeStyleName } from '@/core/theme/app-type';
+import { textStyleCss } from '@/core/theme/text-style';
 import type { SampleSection } from '../sample-frame';
 
 const names = (Object.keys(AppType) as (AppTypeStyleName | 'wordSpacingFor')[]).filter(

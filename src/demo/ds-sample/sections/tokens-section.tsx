@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { colorTokenNames } from '@/app/theme/app-palette';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
+import { AppColors } from '@/core/theme/app-colors';
+import { colorTokenNames } from '@/core/theme/app-palette';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
 import type { SampleSection } from '../sample-frame';
 
 const shadowNames = ['sh1', 'sh2', 'sheet', 'dock', 'focusRing', 'fab'] as const;

@@ -1,7 +1,7 @@
 /** Sample section: the world tour map at each width class, with the team's marker, in both directions. */
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import {
   ChallengeDetail,
   MapCardFrame,

@@ -3,7 +3,7 @@
  * client, so that building one creates nothing.
  */
 import type { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/app/shared/network/api-client';
+import { ApiClient } from '@/core/network/api-client';
 import { ChallengeApi } from './challenge-api';
 
 export abstract class LazyApiRepository {

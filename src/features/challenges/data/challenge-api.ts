@@ -5,7 +5,7 @@
  * unreadable JSON becomes the unexpected-response error or a skipped row; an unreadable reply is
  * logged once, with its cause, however many layers meet it (`unreadableReply`).
  */
-import type { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import {
   BaseRemoteProvider,
   PageResult,
@@ -13,9 +13,9 @@ import {
   type CallOptions,
   type FormValue,
   type Query,
-} from '@/app/shared/network/base-remote-provider';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { FormatError } from '@/app/shared/utils/errors';
+} from '@/core/network/base-remote-provider';
+import { AppLogger } from '@/core/utils/app-logger';
+import { FormatError } from '@/core/utils/errors';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '../domain/api-json-reader';
 
 /** The area an unreadable reply is logged under. */

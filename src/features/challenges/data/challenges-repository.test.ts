@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FakeServer, liveFlags, type SentRequest } from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, liveFlags, type SentRequest } from '@/core/network/testing/fake-server';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { createTransportDemoAdapter, createDemoBackend } from '@/demo';

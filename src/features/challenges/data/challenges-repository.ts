@@ -4,9 +4,9 @@
  * due sync starts without being awaited; champion rows as the champions' cards); in the other modes
  * the server speaks the typed JSON. Join, leave and the boss animation seen are one POST each.
  */
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { PageResult } from '@/app/shared/network/base-remote-provider';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import type { PageResult } from '@/core/network/base-remote-provider';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiJsonReader } from '../domain/api-json-reader';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { ChallengeApi } from './challenge-api';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
+import type { TokenStorage } from '@/core/network/token-storage';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { CompanyRepository } from './company-repository';
 

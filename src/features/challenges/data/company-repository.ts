@@ -6,7 +6,7 @@
  * The API may be given as a loader: the start-up reads the company without holding the challenge
  * API's module, which then loads on the first read (again after a failed load).
  */
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { sharedLoad } from '@/core/utils/shared-load';
 import type { ChallengeApi } from './challenge-api';
 import { Company } from '../domain/company';

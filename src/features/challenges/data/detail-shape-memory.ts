@@ -1,5 +1,5 @@
 /** `DetailShapeMemory`: the layout counts of each challenge's detail page, per account. */
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 
 const pageOf = (challengeId: number) => `challenge.${challengeId}`;
 

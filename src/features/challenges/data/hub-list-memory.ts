@@ -5,11 +5,11 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { safeIntegerOf } from '@/core/utils/integers';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import type { JsonMap } from '@/app/shared/storage/json';
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import type { JsonMap } from '@/core/storage/json';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppLogger } from '@/core/utils/app-logger';
 import { asJsonMap } from '../domain/api-json-reader';
 import { BilingualText } from '../domain/bilingual-text';
 import { CHALLENGE_TYPES } from '../types';

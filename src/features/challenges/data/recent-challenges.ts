@@ -15,8 +15,8 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 
 const KEY_PREFIX = 'recent_challenges.';
 const LIMIT = 3;

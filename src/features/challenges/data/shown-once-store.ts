@@ -6,8 +6,8 @@
 import type { Registry } from '@/core/di/registry';
 import { AppFlags } from '@/app/config/app-flags';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 
 const seenThisRun = new Set<string>();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { ApiFormatException, ApiJsonReader, asJsonMap, defineApiEnum, parseApiEnum } from './api-json-reader';
 
 const read = (value: unknown) => new ApiJsonReader({ v: value });

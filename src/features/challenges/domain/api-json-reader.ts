@@ -7,7 +7,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 
 /** A JSON object as the readers see it: text keys, values of any JSON kind. */
 export type JsonObject = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 /** `BilingualText`: an English and an Arabic server text; a missing side is "". */
-import { localized } from '@/app/shared/translations/localized';
+import { localized } from '@/core/translations/localized';
 import { ApiJsonReader, type JsonObject } from './api-json-reader';
 
 export class BilingualText {

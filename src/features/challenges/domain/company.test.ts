@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { Company, CompanyFeatures, LeaderboardDisplay } from './company';
 
 const full = {

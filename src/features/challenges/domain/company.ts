@@ -4,7 +4,7 @@
  * tolerant readers: only a missing or unreadable "id" is a format error. `toJson` writes the same
  * keys back, so `fromApi(company.toJson())` gives an equal company (the cached form).
  */
-import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
+import type { JsonMap, JsonValue } from '@/core/storage/json';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { ChallengeType } from './challenge-type';

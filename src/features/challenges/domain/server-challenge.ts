@@ -4,7 +4,7 @@
  * summary), and `ServerChallengeMapper`, which turns a row into the `Challenge` pages show.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { HtmlText } from '@/app/shared/utils/html-text';
+import { HtmlText } from '@/core/utils/html-text';
 import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
 import {

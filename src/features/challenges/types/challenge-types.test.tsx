@@ -6,8 +6,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '@/demo/backend';
 import { challengeTypeDemo } from '@/demo/challenges/type-demo';

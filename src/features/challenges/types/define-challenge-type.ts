@@ -7,10 +7,10 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { RouteDeclaration } from '@/app/routes/app-route';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppColor as AppColorValue, type AppColor } from '@/app/theme/app-color';
-import type { AppPalette } from '@/app/theme/app-palette';
-import type { AppIconName } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppColor as AppColorValue, type AppColor } from '@/core/theme/app-color';
+import type { AppPalette } from '@/core/theme/app-palette';
+import type { AppIconName } from '@/core/theme/app-icons';
 import type { JsonObject } from '../domain/api-json-reader';
 import type { ChallengeUnit } from '../domain/challenge';
 import type { ChallengeDetail } from '../domain/challenge-detail';

@@ -3,7 +3,7 @@
  * type is a folder of its own and one line here; every per-type table reads this list through
  * `ChallengeTypes`.
  */
-import type { AppIconName } from '@/app/theme/app-icons';
+import type { AppIconName } from '@/core/theme/app-icons';
 import { activeTimeChampionType } from './active-time-champion';
 import { bossBattleType } from './boss-battle';
 import { chainType } from './chain';

@@ -1,9 +1,9 @@
 /** A champions repository and health reader in memory, for the sync and service tests. */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiException } from '@/core/network/api-exception';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { BilingualText } from '@/features/challenges';
 import { ChampionChallenge, type ChampionBoard, type ChampionKind } from '../domain/champion-board';
 import { ChampionEntry, type ChampionHealthAccess } from '../domain/champion-entry';

@@ -8,10 +8,10 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { CacheService } from '@/app/shared/storage/cache-service';
-import { defaultLockRunner, type LockRunner } from '@/app/shared/storage/box';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import type { CacheService } from '@/core/storage/cache-service';
+import { defaultLockRunner, type LockRunner } from '@/core/storage/box';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { ChampionChallenge } from '../domain/champion-board';
 import type { ChampionHealthAccess } from '../domain/champion-entry';
 import { ChampionDay, type ChampionHealthReader, type ChampionSession } from '../domain/champion-health';

@@ -5,9 +5,9 @@
  * each a minute or more, as session rows.
  */
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import type { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { ChampionChallenge } from '../domain/champion-board';
 import { ChampionDay, type ChampionHealthReader } from '../domain/champion-health';
 import { coveredSpans, type ChampionSyncService } from './champion-sync';

@@ -4,9 +4,9 @@
  * first page), and the day and session rows posted to "/challenge-submissions".
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import type { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { BaseRemoteProvider, type Query, type StringMap } from '@/app/shared/network/base-remote-provider';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { BaseRemoteProvider, type Query, type StringMap } from '@/core/network/base-remote-provider';
 import { ApiJsonReader, asJsonMap } from '@/features/challenges';
 import { ChampionBoard, type ChampionChallenge } from '../domain/champion-board';
 import { ChampionEntry } from '../domain/champion-entry';

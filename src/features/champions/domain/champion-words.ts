@@ -1,6 +1,6 @@
 /** `ChampionWords`: the words of the champion challenges, on their page and on the hub's cards. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengeCard, type ChallengeType } from '@/features/challenges';
 import { ChampionKind, type ChampionChallenge } from './champion-board';

@@ -8,8 +8,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '@/core/di/controller';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BilingualText, LeaderboardRow, type Challenge } from '@/features/challenges';
 import type { ChampionBoard } from '../domain/champion-board';
 import type { ChampionHealthAccess } from '../domain/champion-entry';

@@ -4,11 +4,11 @@
  * card the page was opened from.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner, DsBannerSkeleton, type DsBannerVariant } from '@/core/widgets/ds/ds-banner';
 import { DsButton } from '@/core/widgets/ds/ds-button';

@@ -5,7 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { SessionTimerReading } from '@/features/challenges';
 import type { ChampionChallenge } from '../domain/champion-board';
 import type { ChampionsService } from '../data/champions-service';

@@ -7,10 +7,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';

@@ -3,15 +3,15 @@
  * scope, and reviewed), the department ranking and the dashboard's summary of the week.
  */
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { ApiEndpoints } from '@/app/shared/network/api-endpoints';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiEndpoints } from '@/core/network/api-endpoints';
+import { ApiException } from '@/core/network/api-exception';
 import {
   PageResult,
   type BaseRemoteProvider,
   type Query,
   type StringMap,
-} from '@/app/shared/network/base-remote-provider';
-import { tr } from '@/app/shared/translations/app-translations';
+} from '@/core/network/base-remote-provider';
+import { tr } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { appFilesPort, type FilesPort } from '@/platform/files';

@@ -3,7 +3,7 @@
  * server row: every field has a chain of keys, the first non-blank value wins, and no row makes
  * the reader fail.
  */
-import { tr, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { tr, type TranslationKey } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';

@@ -6,8 +6,8 @@
 import type { Registry, Token } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ApiClient } from '@/core/network/api-client';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { ShellController } from '@/features/shell';
 import { CoordinatorRepository } from '../data/coordinator-repository';
 import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scope';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageResult, unreadableReply } from '@/app/shared/network/base-remote-provider';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
+import { ApiException } from '@/core/network/api-exception';
+import { PageResult, unreadableReply } from '@/core/network/base-remote-provider';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import ar from '@/core/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { deferred } from '@/test/deferred';
 import type { CoordinatorRepository } from '../data/coordinator-repository';

@@ -7,8 +7,8 @@
  */
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { isLoggedReply, type PageResult } from '@/app/shared/network/base-remote-provider';
+import { ApiException } from '@/core/network/api-exception';
+import { isLoggedReply, type PageResult } from '@/core/network/base-remote-provider';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import ar from '@/core/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';

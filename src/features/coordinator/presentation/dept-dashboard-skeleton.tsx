@@ -3,9 +3,9 @@
  * bones for the values, inert actions, and three waiting rows' bones.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';

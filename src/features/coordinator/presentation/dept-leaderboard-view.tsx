@@ -4,10 +4,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { useFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';

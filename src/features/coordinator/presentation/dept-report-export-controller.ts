@@ -7,7 +7,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ShareSheet, type ShareSheetPort } from '@/platform/share-sheet';

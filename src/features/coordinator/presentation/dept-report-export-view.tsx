@@ -6,13 +6,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import type { AppColor } from '@/app/theme/app-color';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import type { AppColor } from '@/core/theme/app-color';
 import { useFind } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';

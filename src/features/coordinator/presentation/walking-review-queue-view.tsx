@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type Key, type ReactElement, type ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsButton } from '@/core/widgets/ds/ds-button';

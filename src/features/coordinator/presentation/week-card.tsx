@@ -3,9 +3,9 @@
  * first, as a bar chart with the week's total; and the chart's and the card's loading forms.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { designFont } from '@/app/theme/text-style';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { designFont } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';

@@ -1,8 +1,8 @@
 /** An HTTP client signed in as a demo user over the in-process demo back end, with no delays. */
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiClient } from '@/app/shared/network/api-client';
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
+import { ApiClient } from '@/core/network/api-client';
+import type { TransportAdapter } from '@/core/network/http-transport';
+import type { TokenStorage } from '@/core/network/token-storage';
 import { createTransportDemoAdapter, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 

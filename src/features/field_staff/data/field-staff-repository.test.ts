@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { staffRegistry } from '../testing/field-staff-test-kit';
 import {
   activityIdValue,

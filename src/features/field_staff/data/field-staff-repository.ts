@@ -9,10 +9,10 @@ import { AppClock } from '@/core/time/app-clock';
 import { WallDateTime } from '@/core/time/wall-date-time';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiEndpoints } from '@/app/shared/network/api-endpoints';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiEndpoints } from '@/core/network/api-endpoints';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import { FormatError } from '@/core/utils/errors';
 import { ApiJsonReader, asJsonMap } from '@/features/challenges';
 import { PointTransactionModel } from '@/features/participant';
 import {

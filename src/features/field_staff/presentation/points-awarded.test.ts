@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { PointTransactionModel } from '@/features/participant';
 import { deferred } from '@/test/deferred';
 import { awardedTransactionFromApi, FieldStaffRepository } from '../data/field-staff-repository';

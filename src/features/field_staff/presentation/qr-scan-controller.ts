@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import type { AttendeeModel, SessionModel } from '../domain/staff-models';

@@ -1,7 +1,7 @@
 /** The scanner's two dialogs: the camera's permission prompt and "Checked in". */
 import type { ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';

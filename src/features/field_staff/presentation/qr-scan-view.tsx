@@ -17,15 +17,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppSystemUi } from '@/app/theme/app-system-ui';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppSystemUi } from '@/core/theme/app-system-ui';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { AppClock } from '@/core/time/app-clock';
 import { AdaptivePane } from '@/core/layout/adaptive-pane';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';

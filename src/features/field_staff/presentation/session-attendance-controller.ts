@@ -7,9 +7,9 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { LoadController } from '@/app/shared/network/load-controller';
-import { tr } from '@/app/shared/translations/app-translations';
+import type { ApiException } from '@/core/network/api-exception';
+import { LoadController } from '@/core/network/load-controller';
+import { tr } from '@/core/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import {

@@ -24,10 +24,10 @@ import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppIcons } from '@/core/theme/app-icons';
 import { LoadErrorCard, StaleDataNotice } from '@/features/challenges';
 import {
   ATTENDEE_FILTERS,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { deferred } from '@/test/deferred';
 import type { FieldStaffRepository } from '../data/field-staff-repository';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import { AttendeeModel, type SessionModel } from '../domain/staff-models';

@@ -2,9 +2,9 @@
  * `StaffListController`: a staff page's list (My sessions, Points awarded), loaded as every server
  * list is, a failure that is not the server's becoming the generic error.
  */
-import { ApiException } from '@/app/shared/network/api-exception';
-import { ListLoadController } from '@/app/shared/network/load-controller';
-import { tr } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import { ListLoadController } from '@/core/network/load-controller';
+import { tr } from '@/core/translations/app-translations';
 
 /** Any failure as an `ApiException`: one that is not becomes the generic error. */
 export function staffFailure(error: unknown): ApiException {

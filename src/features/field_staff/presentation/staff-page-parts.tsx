@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { DsAppBar, type DsAppBarProps } from '@/core/widgets/ds/ds-app-bar';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { CompanyLogo } from '@/features/challenges';
 import { ShellBellButton } from '@/features/shell';
 

@@ -5,8 +5,8 @@
 import type { ReactElement } from 'react';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator } from '@/core/navigation/route-context';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';

@@ -2,7 +2,7 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import type { AttendeeModel, SessionModel } from '../domain/staff-models';
 
 export const StaffWords = Object.freeze({

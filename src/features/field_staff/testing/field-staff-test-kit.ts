@@ -3,11 +3,11 @@ import { vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 

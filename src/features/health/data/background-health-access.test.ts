@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionAnswer, SimulatedHealthState } from '@/platform/health-store/simulated-health-store';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundHealthAccess } from './background-health-access';
 import { HealthAccessKeys, HealthAccessLog } from './health-access-log';
 import { simulatedStore, warnings } from './health-test-kit';

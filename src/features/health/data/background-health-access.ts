@@ -4,7 +4,7 @@
  */
 import { HealthStore, type HealthStorePort } from '@/platform/health-store';
 import { AppLifecycle } from '@/platform/lifecycle';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { BackgroundReadState } from '../domain/health-data-type';
 import { HealthAccessLog } from './health-access-log';
 import {

@@ -6,7 +6,7 @@ import type {
   StoredHealthRecord,
 } from '@/platform/health-store/simulated-health-store';
 import type { HealthRecordType } from '@/platform/health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { recorded, simulatedStore, warnings } from './health-test-kit';
 import { PluginChampionHealthReader } from './champion-health-reader';
 

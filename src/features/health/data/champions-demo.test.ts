@@ -1,11 +1,11 @@
 // The champions' sync against the demo back end and the simulated store of a watch wearer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { MemoryHealthStorage, SimulatedHealthStore } from '@/platform/health-store/simulated-health-store';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoStoredSubmissions } from '@/demo/challenges/sync';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import type { JsonValue } from '@/app/shared/storage/json';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import type { JsonValue } from '@/core/storage/json';
 import { HealthAccessKeys, HealthAccessLog } from './health-access-log';
 
 beforeEach(() => HealthAccessLog.resetMemory());

@@ -5,8 +5,8 @@
  * cache service when there is one, else over memory that lives as long as the process.
  */
 import type { Registry } from '@/core/di/registry';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
+import { CacheService } from '@/core/storage/cache-service';
+import type { JsonMap, JsonValue } from '@/core/storage/json';
 import { HealthDataTypes, type HealthDataType } from '../domain/health-data-type';
 
 export const HealthAccessKeys = Object.freeze({

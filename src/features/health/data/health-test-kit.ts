@@ -7,7 +7,7 @@ import {
   type PermissionAnswer,
   type SimulatedHealthState,
 } from '@/platform/health-store/simulated-health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export async function simulatedStore(
   state: Partial<SimulatedHealthState> = {},

@@ -12,7 +12,7 @@ import {
   type HealthRecordType,
   type HealthStorePort,
 } from '@/platform/health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { withTimeout } from './health-call';
 import { recordText } from './health-record-read';
 import { roundHalfAwayFromZero } from '@/features/challenges';

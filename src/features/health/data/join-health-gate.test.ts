@@ -6,9 +6,9 @@ import type {
   SimulatedHealthState,
   StoredHealthRecord,
 } from '@/platform/health-store/simulated-health-store';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import type { HealthDataType } from '../domain/health-data-type';
 import { HealthAccessLog } from './health-access-log';

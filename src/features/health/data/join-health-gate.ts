@@ -6,7 +6,7 @@
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { HealthStore, type HealthRecord, type HealthStorePort } from '@/platform/health-store';
 import { HealthDataTypes, HealthPermissions, type HealthDataType } from '../domain/health-data-type';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HealthRecordType } from '@/platform/health-store';
 import type { PermissionAnswer, SimulatedHealthState } from '@/platform/health-store/simulated-health-store';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { HealthAccessRequest, HealthDataType } from '../domain/health-data-type';
 import type { BackgroundHealthAccess } from './background-health-access';
 import { HealthAccessLog } from './health-access-log';

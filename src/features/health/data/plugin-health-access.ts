@@ -6,7 +6,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { HealthStore, type HealthStorePort } from '@/platform/health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import {
   HealthDataTypes,
   HealthPermissions,

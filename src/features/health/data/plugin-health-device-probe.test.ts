@@ -4,9 +4,9 @@ import type {
   SimulatedHealthState,
   StoredHealthRecord,
 } from '@/platform/health-store/simulated-health-store';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { HealthAccessLog } from './health-access-log';
 import { ODD_RECORD_FIELDS } from '@/platform/health-store/testing/odd-records';
 import { recorded, simulatedStore, warnings } from './health-test-kit';

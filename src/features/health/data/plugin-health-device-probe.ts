@@ -4,7 +4,7 @@
  * out) exists in the window; the records found name the kinds of device behind them.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { DevicePlatform } from '@/features/challenges';
 import { PluginTodayActivitySource } from '@/features/home';
 import { HealthStore, type HealthRecord, type HealthStorePort } from '@/platform/health-store';

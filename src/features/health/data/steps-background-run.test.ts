@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { ReadOnlyTokenStorage, SECURE_TOKEN_KEY } from '@/app/shared/network/token-storage';
-import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import type { JsonMap } from '@/app/shared/storage/json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { ReadOnlyTokenStorage, SECURE_TOKEN_KEY } from '@/core/network/token-storage';
+import { CacheKeys, CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import type { JsonMap } from '@/core/storage/json';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { StepsJobTask } from '@/platform/background-scheduler';
 import { MemoryFilesPort, type FileDirectory } from '@/platform/files';

@@ -5,8 +5,8 @@
  * whole, so a reader sees the old map or the new one; a torn or foreign file reads as empty.
  */
 import { appFilesPort, type FileDirectory } from '@/platform/files';
-import { storableJsonCopy, type JsonMap, type JsonValue, type TypeCheck } from '@/app/shared/storage/json';
-import type { CacheStore } from '@/app/shared/storage/cache-store';
+import { storableJsonCopy, type JsonMap, type JsonValue, type TypeCheck } from '@/core/storage/json';
+import type { CacheStore } from '@/core/storage/cache-store';
 import { STEPS_SYNC_FOLDER, StepsSyncFiles, StepsSyncLock } from './steps-sync-lock';
 
 const MEMORY_PATH = `${STEPS_SYNC_FOLDER}/${StepsSyncFiles.backgroundMemory}`;

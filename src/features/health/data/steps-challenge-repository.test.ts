@@ -1,13 +1,13 @@
 // @vitest-environment node
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
+import type { TransportAdapter } from '@/core/network/http-transport';
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FakeServer, liveFlags, type FakeAnswer } from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, liveFlags, type FakeAnswer } from '@/core/network/testing/fake-server';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { ChallengeApi } from '@/features/challenges';
 import { createTransportDemoAdapter, createDemoBackend, type DemoFault } from '@/demo';

@@ -8,10 +8,10 @@
 import type { Registry } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { StringMap } from '@/app/shared/network/base-remote-provider';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { StringMap } from '@/core/network/base-remote-provider';
+import { FormatError } from '@/core/utils/errors';
 import { ChallengeApi, ServerChallenge, ServerChallengeTypes, asJsonMap } from '@/features/challenges';
 import { ChampionEntry, ChampionsRepository } from '@/features/champions';
 

@@ -12,10 +12,10 @@ import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { StringMap } from '@/app/shared/network/base-remote-provider';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import type { StringMap } from '@/core/network/base-remote-provider';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { ServerChallenge } from '@/features/challenges';
 import {
   type ChallengeDetail,

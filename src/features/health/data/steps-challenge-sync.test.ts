@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { StringMap } from '@/app/shared/network/base-remote-provider';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import type { StringMap } from '@/core/network/base-remote-provider';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { ServerChallenge } from '@/features/challenges';
 import {

@@ -6,10 +6,10 @@
  *
  * Per-day figures only go to info lines; warnings name the challenge, the date and the error.
  */
-import type { JsonValue } from '@/app/shared/storage/json';
-import type { StringMap } from '@/app/shared/network/base-remote-provider';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import type { JsonValue } from '@/core/storage/json';
+import type { StringMap } from '@/core/network/base-remote-provider';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiJsonReader, type ServerChallenge, StepsChallengeDetail } from '@/features/challenges';

@@ -5,7 +5,7 @@ import type {
   SimulatedHealthState,
   StoredHealthRecord,
 } from '@/platform/health-store/simulated-health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { recorded, simulatedStore, warnings } from './health-test-kit';
 import { PluginStepsHealthReader } from './steps-health-reader';
 

@@ -10,7 +10,7 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { HealthStore, type HealthRecordType, type HealthStorePort } from '@/platform/health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { ChampionHealthAccess } from '@/features/champions';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';
 import { HealthTotals } from './health-totals';

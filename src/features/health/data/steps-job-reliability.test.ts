@@ -8,16 +8,16 @@
  */
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetchAdapter as overFetch, type TransportAdapter } from '@/app/shared/network/http-transport';
+import { fetchAdapter as overFetch, type TransportAdapter } from '@/core/network/http-transport';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoHttpServer } from '@/demo/http';
 import { seedDay } from '@/demo/health';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
-import { SECURE_TOKEN_KEY } from '@/app/shared/network/token-storage';
-import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
-import type { BoxCacheStore } from '@/app/shared/storage/cache-store';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { SECURE_TOKEN_KEY } from '@/core/network/token-storage';
+import { CacheKeys, CacheService } from '@/core/storage/cache-service';
+import type { BoxCacheStore } from '@/core/storage/cache-store';
 import { HEALTH_RECORD_TYPES } from '@/platform/health-store';
 import {
   MemoryHealthStorage,

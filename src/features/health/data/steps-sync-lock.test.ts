@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFilesPort, type MemoryDirectory } from '@/platform/files';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { warnings } from './health-test-kit';
 import { OpenStepsSyncGate, StepsJobGate, StepsSyncLock, StepsSyncYielded } from './steps-sync-lock';
 

@@ -11,7 +11,7 @@
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import type { Registry } from '@/core/di/registry';
 import { appFilesPort, SimulatedFileError, type FileDirectory } from '@/platform/files';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export const STEPS_SYNC_FOLDER = 'steps_sync';
 

@@ -1,7 +1,7 @@
 /** Fakes of the steps sync's collaborators: phone, server rows and posts, gate, clock and cache. */
-import type { StringMap } from '@/app/shared/network/base-remote-provider';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import type { StringMap } from '@/core/network/base-remote-provider';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ServerChallenge } from '@/features/challenges';

@@ -5,14 +5,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { DsBannerVariant } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -26,7 +26,7 @@ import { DsSkeletonBox, DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleto
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { AppType } from '@/app/theme/app-type';
+import { AppType } from '@/core/theme/app-type';
 import {
   SourceChip,
   SyncButton,

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';

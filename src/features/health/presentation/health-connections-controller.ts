@@ -12,11 +12,11 @@ import { InjectionToken } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppToast, worded, type ToastWording } from '@/app/shared/widgets/app-toast';
 import {
   Challenge,

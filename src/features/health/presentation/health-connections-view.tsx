@@ -6,8 +6,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
 import { useFind } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';

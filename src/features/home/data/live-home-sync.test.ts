@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
 import { StepsDayResult, StepsSyncReport, type StepsDayOutcome } from '@/features/health';
 import { ChampionsHomeSync, LiveSyncResult, type LiveSyncKind } from './live-home-sync';
 

@@ -6,11 +6,11 @@
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppLogger } from '@/core/utils/app-logger';
 import { ChampionsService, type ChampionHealthAccess } from '@/features/champions';
 import { StepsChallengeService, makeChampionsService, type StepsSyncReport } from '@/features/health';
 import type { HomeSyncPort } from './home-sync-port';

@@ -8,7 +8,7 @@ import {
 } from '@/platform/health-store/simulated-health-store';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { HEALTH_RECORD_TYPES } from '@/platform/health-store';
 import { ODD_RECORD_FIELDS } from '@/platform/health-store/testing/odd-records';
 import {

@@ -8,7 +8,7 @@
 import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import {
   HealthStore,
   type HealthRecord,

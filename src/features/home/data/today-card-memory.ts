@@ -3,9 +3,9 @@
  * draws a skeleton of the same shape: which figures, how many source chips (and which), the notice
  * under the card, and the plural form each counted figure's label had in each language.
  */
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AccountMemory } from '@/app/shared/storage/account-memory';
-import type { JsonValue } from '@/app/shared/storage/json';
+import { CacheService } from '@/core/storage/cache-service';
+import { AccountMemory } from '@/core/storage/account-memory';
+import type { JsonValue } from '@/core/storage/json';
 import { PluralForms, type PluralForm } from '@/core/utils/display-format';
 import { DeviceKind, SyncSource, type DevicePlatform } from '@/features/challenges';
 

@@ -3,10 +3,10 @@ import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { CompanyService } from '@/app/company/company-service';
 import {
@@ -150,10 +150,7 @@ describe('TodayStats.statsOf', () => {
     expect(TodayStats.heldStat('steps', 'one').value).toBeUndefined();
     await AppTranslations.prepare(AppLocales.ar);
     await AppTranslations.load('ar', ['home']);
-    const table = (await import('@/app/shared/translations/tables/ar.json')).default as Record<
-      string,
-      string
-    >;
+    const table = (await import('@/core/translations/tables/ar.json')).default as Record<string, string>;
     expect(TodayStats.heldStat('steps', 'few').label).toBe(table['home.stat_steps_few']);
     expect(TodayStats.heldStat('floors', undefined).label).toBe(table['home.stat_floors_other']);
     await AppTranslations.prepare(AppLocales.en);

@@ -24,9 +24,9 @@ import { AppFlags } from '@/app/config/app-flags';
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import {

@@ -4,13 +4,13 @@
  * the period; `ChallengeRingCardSkeleton` holds the same places; `PreviewMark` flags a preview.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

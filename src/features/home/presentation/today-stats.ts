@@ -2,9 +2,9 @@
  * The figures of the today card: which are shown for an activity (`statsOf`), the shape the card
  * had (`shapeOf`), and the labels, values and bone widths of a figure.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { PluralStem, TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { PluralStem, TranslationKey } from '@/core/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat, type PluralForm } from '@/core/utils/display-format';
 import type { TodayActivity, TodayHeartRate } from '../data/today-activity-source';
 import {

@@ -14,11 +14,11 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import { ApiClient } from '@/core/network/api-client';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { NotificationModel } from '../domain/notification-model';

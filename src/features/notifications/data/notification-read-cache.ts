@@ -5,8 +5,8 @@
  * nobody signed in nothing is read or written. It never fails.
  */
 import { UserText } from '@/app/shared/auth/user-model';
-import type { CacheService } from '@/app/shared/storage/cache-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import type { CacheService } from '@/core/storage/cache-service';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { NotificationModel } from '../domain/notification-model';
 
 export const READ_BROADCASTS_KEY_PREFIX = 'notifications.read_broadcast_ids.';

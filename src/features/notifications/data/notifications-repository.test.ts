@@ -1,11 +1,11 @@
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
+import type { TransportAdapter } from '@/core/network/http-transport';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { FormatError } from '@/core/utils/errors';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
 import { demoBearerOf } from '@/demo/world';

@@ -3,8 +3,8 @@
  * server links to, up to 25) and the read mark of one notification. Nothing is caught here: the
  * callers decide what a failure means.
  */
-import { ApiEndpoints } from '@/app/shared/network/api-endpoints';
-import type { BaseRemoteProvider, CallOptions } from '@/app/shared/network/base-remote-provider';
+import { ApiEndpoints } from '@/core/network/api-endpoints';
+import type { BaseRemoteProvider, CallOptions } from '@/core/network/base-remote-provider';
 import { NotificationModel } from '../domain/notification-model';
 
 export const NOTIFICATIONS_PATH = '/notifications';

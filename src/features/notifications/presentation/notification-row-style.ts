@@ -1,5 +1,5 @@
 /** Text styles of an inbox row, shared by the row, its skeleton and the controller's page shape. */
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 
 export const TITLE_STYLE = (unread: boolean): TextStyle =>

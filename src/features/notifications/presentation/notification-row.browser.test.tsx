@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { NotificationModel } from '../domain/notification-model';
 import { BODY_STYLE, oneLineWidth } from './notification-row-style';
 import { NotificationRowSkeleton } from './notifications-skeleton';

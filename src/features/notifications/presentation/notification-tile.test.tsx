@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
 import { BossArtSource, type BossPose } from '@/features/challenges';

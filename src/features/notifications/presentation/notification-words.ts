@@ -2,7 +2,7 @@
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import type { Translate } from '@/app/shared/translations/use-t';
+import type { Translate } from '@/core/translations/use-t';
 import type { NotificationSection } from '../domain/notification-feed';
 import type { NotificationModel } from '../domain/notification-model';
 

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { dayCodeOf } from './notifications-controller';
 import { NotificationsSkeleton, StampBone, templateOf, wordsBoneLines } from './notifications-skeleton';
 import { NotificationStamp } from './notification-row';

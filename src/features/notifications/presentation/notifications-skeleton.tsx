@@ -11,14 +11,14 @@ import { DsSkeleton, DsSkeletonText, DsSkeletonTone, dsSkeletonInert } from '@/c
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
-import { type PageShape } from '@/app/shared/storage/page-shape-memory';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppType } from '@/app/theme/app-type';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { currentLanguageCode } from '@/app/theme/text-direction';
-import { type TextStyle } from '@/app/theme/text-style';
+import { type PageShape } from '@/core/storage/page-shape-memory';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppType } from '@/core/theme/app-type';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { currentLanguageCode } from '@/core/theme/text-direction';
+import { type TextStyle } from '@/core/theme/text-style';
 import {
   NotificationBuckets,
   type NotificationBucket,

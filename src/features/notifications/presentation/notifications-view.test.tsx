@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { openSyncSheet, type SyncSheetRequest } from '@/features/challenges';

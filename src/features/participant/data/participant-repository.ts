@@ -6,10 +6,10 @@
 import type { Registry } from '@/core/di/registry';
 import { serverDayOf } from '@/core/time/wall-date-time';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import { CacheService } from '@/core/storage/cache-service';
+import { FormatError } from '@/core/utils/errors';
 import { ActivityModel, asText } from '../domain/activity-model';
 
 const AREA = 'Participant';

@@ -6,7 +6,7 @@
 import { AppClock } from '@/core/time/app-clock';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { safeIntegerOf } from '@/core/utils/integers';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { asText } from './activity-model';
 
 type Row = Record<string, unknown>;

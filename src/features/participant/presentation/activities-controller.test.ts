@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { ParticipantRepository } from '../data/participant-repository';
 import { ActivityModel } from '../domain/activity-model';
 import {

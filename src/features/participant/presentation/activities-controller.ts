@@ -13,9 +13,9 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { CompanyService } from '@/app/company/company-service';
 import { AppFlags } from '@/app/config/app-flags';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { ListLoadController } from '@/app/shared/network/load-controller';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { ApiException } from '@/core/network/api-exception';
+import { ListLoadController } from '@/core/network/load-controller';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import type { ActivityModel } from '../domain/activity-model';
 import { ParticipantRepository } from '../data/participant-repository';
 

@@ -15,10 +15,10 @@ import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile
 import { DsSkeletonBox, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import type { ActivityModel } from '../domain/activity-model';
 import { checkInOf, isOnline, statusOf, timeRangeOf, type SessionCheckIn } from './activities-controller';
 

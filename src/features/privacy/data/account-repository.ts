@@ -3,8 +3,8 @@
  * with an empty body counts as deleted (a DELETE often answers 204); a body that is not a JSON
  * object, or not empty, fails as the unexpected-response error.
  */
-import type { ApiClient } from '@/app/shared/network/api-client';
-import { FormatError } from '@/app/shared/utils/errors';
+import type { ApiClient } from '@/core/network/api-client';
+import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, ChallengeApi } from '@/features/challenges';
 import { AccountDeletion } from '../domain/account-deletion';
 

@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { ApiClient } from '@/app/shared/network/api-client';
-import {
-  TransportError,
-  type TransportAdapter,
-  type TransportResponse,
-} from '@/app/shared/network/http-transport';
-import { liveFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
+import { ApiClient } from '@/core/network/api-client';
+import { TransportError, type TransportAdapter, type TransportResponse } from '@/core/network/http-transport';
+import { liveFlags } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
 import { PushService } from '@/app/shared/notifications/push-service';
-import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheKeys, CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { DEMO_PASSWORD } from '@/demo/world';

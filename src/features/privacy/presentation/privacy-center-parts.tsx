@@ -3,11 +3,11 @@
  * chips of what never is, and the links list.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import type { TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
 import { AdaptiveColumns } from '@/core/layout/adaptive-layout';
 import { DsArt } from '@/core/widgets/ds/ds-art';

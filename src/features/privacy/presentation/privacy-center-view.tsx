@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';

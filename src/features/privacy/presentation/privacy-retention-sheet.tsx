@@ -4,9 +4,9 @@
  */
 import type { ReactElement } from 'react';
 import { AppLinks } from '@/app/config/app-links';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { AppUrlLauncher } from '@/app/shared/utils/app-url-launcher';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

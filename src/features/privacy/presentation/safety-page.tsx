@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import type { ApiException } from '@/core/network/api-exception';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { CalendarDate } from '@/core/time/calendar-date';

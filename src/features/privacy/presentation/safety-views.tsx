@@ -1,7 +1,7 @@
 /** The blocked-participants and my-reports pages, each the safety page over its list. */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useFind } from '@/core/navigation/route-context';
 import { DsAvatar, DsAvatarSize } from '@/core/widgets/ds/ds-avatar';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';

@@ -1,6 +1,6 @@
 /** `RankingBoard` and `LiveRankingBoard`: the company's two boards and the state of one of them. */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import type { LeaderboardRow } from '@/features/challenges';
 
 export type RankingBoard = 'people' | 'departments';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { ApiException } from '@/core/network/api-exception';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
 import { BilingualText, BoardNamesMemory, LeaderboardRow } from '@/features/challenges';
 import { LiveRankingsController } from './live-rankings-controller';

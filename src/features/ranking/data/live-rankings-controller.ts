@@ -5,12 +5,12 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
-import { AccountMemory } from '@/app/shared/storage/account-memory';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
+import { AccountMemory } from '@/core/storage/account-memory';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { BilingualText, BoardNamesMemory, LeaderboardRow, ViewerName } from '@/features/challenges';

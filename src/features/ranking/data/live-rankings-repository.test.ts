@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageResult, type StringMap } from '@/app/shared/network/base-remote-provider';
+import { PageResult, type StringMap } from '@/core/network/base-remote-provider';
 import { LiveRankingsRepository } from './live-rankings-repository';
 
 const person = (rank: number, userId?: number, extra: StringMap = {}) => ({

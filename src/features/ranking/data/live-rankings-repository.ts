@@ -2,7 +2,7 @@
  * `LiveRankingsRepository`: the company's two boards, people by their points and departments by
  * their points per participant, each department with its best people and the viewer's own place.
  */
-import type { BaseRemoteProvider } from '@/app/shared/network/base-remote-provider';
+import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { ApiJsonReader, BilingualText, LeaderboardRow, type JsonObject } from '@/features/challenges';
 
 export const RANKING_PAGE_SIZE = 20;

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { LeaderboardFilterBar } from '@/features/challenges';
 import type { LiveRankingsController } from '../data/live-rankings-controller';

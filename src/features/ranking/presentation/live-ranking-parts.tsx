@@ -1,13 +1,13 @@
 /** The blocks the rankings page and the home section share: the switch, the rows, notes and the chooser. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import {
   LeaderboardFilterChip,
   LeaderboardRowList,

@@ -4,8 +4,8 @@
  * rows.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { BilingualText, LeaderboardRow } from '@/features/challenges';
 import { LiveRankingBoard } from '../data/live-ranking-board';

@@ -1,6 +1,6 @@
 /** What the rankings page and the home section draw from the shared controller: pure reads. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { BilingualText, type LeaderboardRow } from '@/features/challenges';
 import type { LiveRankingBoard, RankingBoard } from '../data/live-ranking-board';
 import type { LiveRankingsController } from '../data/live-rankings-controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { ChallengesHubController, HubCatalog, LeaderboardPage, type Challenge } from '@/features/challenges';
 import { deferred } from '@/test/deferred';

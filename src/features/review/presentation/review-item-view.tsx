@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
@@ -18,7 +18,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { DsPopoverMenuButton } from '@/core/widgets/ds/ds-popover-menu';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonShimmer, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { mediaStage, testMedia, until, type MediaStage } from '@/test/media-test-kit';
 import { ReviewItem, reviewPhotosOf } from '@/features/challenges';
 import { ReviewPhotoViewer } from './review-photo-viewer';

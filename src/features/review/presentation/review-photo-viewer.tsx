@@ -4,8 +4,8 @@
  * label and place; a swipe only pages while the photo is at scale 1. Close and back close it.
  */
 import { useCallback, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';

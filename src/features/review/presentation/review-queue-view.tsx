@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont } from '@/core/theme/text-style';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import type { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { useFind } from '@/core/navigation/route-context';
@@ -33,7 +33,7 @@ import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
-import { AppIcon } from '@/app/theme/app-icon';
+import { AppIcon } from '@/core/theme/app-icon';
 import {
   ChallengeUiRegistry,
   CompanyLogo,

@@ -7,7 +7,7 @@ import {
   type SimulatedHealthState,
   type StoredHealthRecord,
 } from '@/platform/health-store/simulated-health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { seedSession } from '@/demo/health/simulated-days';
 import { PluginSessionMetricsSource } from './session-metrics-source';
 

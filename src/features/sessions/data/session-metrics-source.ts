@@ -12,7 +12,7 @@ import {
   type HealthRecordType,
   type HealthStorePort,
 } from '@/platform/health-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { HealthPermissions, HealthTotals, isWatchRecord, recordText, withTimeout } from '@/features/health';
 import {
   SessionDeviceReading,

@@ -1,9 +1,9 @@
 /** `CombinedSessionSummary`: a finished or submitted session's measures, one row per challenge and the submit dock. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { AppFlags } from '@/app/config/app-flags';
 import { useNavigator } from '@/core/navigation/route-context';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';

@@ -2,7 +2,7 @@
  * What the explorer review page shows, read from the controller's values: the source chips, the
  * three metric tiles, the watch workout row, the photo note and the approval line.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ExplorerState, ExplorerWords, SyncSource } from '@/features/challenges';

@@ -3,9 +3,9 @@
  * loads. Every control is inert except back, which runs the leave action.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
@@ -18,7 +18,7 @@ import {
   DsSkeletonParagraph,
   DsSkeletonSweep,
 } from '@/core/widgets/ds/ds-skeleton';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import {
   EXPLORER_VIOLET,
   ExplorerScope,

@@ -8,8 +8,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';

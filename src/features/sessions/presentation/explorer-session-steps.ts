@@ -2,8 +2,8 @@
  * The explorer session's four steps (before photo, workout, after photo, submit) and the before
  * photo's status line, read from the controller's values.
  */
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ExplorerWords, type TrackerStep } from '@/features/challenges';

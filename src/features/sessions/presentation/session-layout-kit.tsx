@@ -3,12 +3,12 @@
 import { cleanup } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import ar from '@/core/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
+import { TextScaleLimit } from '@/core/theme/app-text-scale';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 

@@ -1,9 +1,9 @@
 // The session parts that are measured: the note's held bone and the clock in its ring.
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { SessionTimerReading } from '@/features/challenges';
 import { Frame, features, stageSessionLayouts } from './session-layout-kit';
 import { SessionWords } from '../session-words';

@@ -3,9 +3,9 @@
  * the dark timer. No skeleton reacts to taps.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';

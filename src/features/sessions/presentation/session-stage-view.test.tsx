@@ -11,7 +11,7 @@ import {
   SessionsRepository,
   SessionStartResult,
 } from '@/features/challenges';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { SessionController } from '../session-controller';
 import type { SessionActions } from '../session-navigation';

@@ -3,13 +3,13 @@
  * the resume card, the start pages' app bar and the help sheet.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsBannerStyle } from '@/core/widgets/ds/ds-banner';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';

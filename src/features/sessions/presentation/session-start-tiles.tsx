@@ -3,13 +3,13 @@
  * participant does not take part) and the explorer's grid of workout types, each with its mark.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont } from '@/core/theme/text-style';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCheckbox } from '@/core/widgets/ds/ds-controls';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { ActivitySession, ChallengeDetail, SessionDeviceReading, WorkoutSample } from '@/features/challenges';
 import { SessionPhotoPlan } from '../session-controller';
 import { loadRealTables } from '../session-test-kit';

@@ -2,9 +2,9 @@
  * The summary page's decisions, pure: result chips, the photo steps, the verdict banner, the
  * overview's source, coverage and notice, and the metric boxes in rows of three.
  */
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/core/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DsBannerVariant } from '@/core/widgets/ds/ds-banner';

@@ -1,8 +1,8 @@
 /** The summary's parts: result rows, the overview card with its metric boxes, the notice and the verdict banner. */
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsCard } from '@/core/widgets/ds/ds-card';

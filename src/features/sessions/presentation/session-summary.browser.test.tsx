@@ -1,8 +1,8 @@
 // The summary's measured layout: the metric boxes in rows of three, and the face switch row.
 import { cleanup, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { ChallengeDetail } from '@/features/challenges';
 import { Frame, features, stageSessionLayouts } from './session-layout-kit';
 import { SessionResultChip } from './session-summary-model';

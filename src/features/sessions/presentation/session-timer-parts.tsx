@@ -5,12 +5,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -1,9 +1,9 @@
-import { TransportError } from '@/app/shared/network/http-transport';
+import { TransportError } from '@/core/network/http-transport';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { FormatError } from '@/core/utils/errors';
 import { LoginController, type LoginAuth } from './login-controller';
 import { LoginFailure, type LoginFailureKind } from './login-failure';
 

@@ -7,8 +7,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController, textValue } from '@/core/widgets/ds/ds-text-controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException } from '@/core/network/api-exception';
+import { FormatError } from '@/core/utils/errors';
 import { AuthMessage } from '../auth-message';
 import type { LoginFormReset } from '../login-form-reset';
 import { LoginFailure } from './login-failure';

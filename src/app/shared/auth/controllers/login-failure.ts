@@ -1,5 +1,5 @@
 /** `LoginFailure`: why the last sign-in failed, as the login banner shows it. */
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 
 export type LoginFailureKind = 'credentials' | 'inactive' | 'offline' | 'other';
 

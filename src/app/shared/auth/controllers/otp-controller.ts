@@ -17,7 +17,7 @@ import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { afterNextPaint } from '@/core/utils/after-paint';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import type { AuthController } from '../auth-controller';
 import { AuthFeedback } from '../auth-feedback';

@@ -3,7 +3,7 @@
  * against them (`PasswordCheck`) and the state of a repeated password (`PasswordConfirmation`).
  * Pure values; the forms keep the results in their own state.
  */
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import type { TranslationKey } from '@/core/translations/translation-key';
 
 export type PasswordRule = 'length' | 'uppercase' | 'digit' | 'special';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PickedFiles } from '@/app/media/picked-files';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { CacheKeys } from '@/app/shared/storage/cache-service';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { FormatError } from '@/app/shared/utils/errors';
+import { PickedFiles } from '@/core/media/picked-files';
+import { ApiException } from '@/core/network/api-exception';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { CacheKeys } from '@/core/storage/cache-service';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { FormatError } from '@/core/utils/errors';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -584,7 +584,7 @@ describe('the profile photo', () => {
     expect(ownerDuringPick).toBe('register.photo');
     expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
     expect(PickedFiles.has(c.photoPath)).toBe(true);
-    const { PickedPhotos } = await import('@/app/media/picked-photos');
+    const { PickedPhotos } = await import('@/core/media/picked-photos');
     expect((await PickedPhotos.stored(c.photoPath))?.size).toBe(8);
   });
 

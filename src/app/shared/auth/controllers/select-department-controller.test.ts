@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FormatError } from '@/app/shared/utils/errors';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { FormValue } from '@/app/shared/network/base-remote-provider';
+import { ApiException } from '@/core/network/api-exception';
+import { FormatError } from '@/core/utils/errors';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { FormValue } from '@/core/network/base-remote-provider';
 import type { AuthRepository } from '../auth-repository';
 import { RegistrationOption } from '../registration-option';
 import { UserModel } from '../user-model';

@@ -8,9 +8,9 @@
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FormatError } from '@/app/shared/utils/errors';
-import { tr } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import { FormatError } from '@/core/utils/errors';
+import { tr } from '@/core/translations/app-translations';
 import type { AuthController } from '../auth-controller';
 import type { AuthRepository } from '../auth-repository';
 import type { RegistrationOption } from '../registration-option';

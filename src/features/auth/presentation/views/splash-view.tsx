@@ -14,11 +14,11 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { afterNextPaint } from '@/core/utils/after-paint';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppMotion } from '@/app/theme/app-motion';
-import { designFont } from '@/app/theme/text-style';
+import { AppMotion } from '@/core/theme/app-motion';
+import { designFont } from '@/core/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { useT, type Translate } from '@/app/shared/translations/use-t';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { useT, type Translate } from '@/core/translations/use-t';
+import { AppLogger } from '@/core/utils/app-logger';
 import {
   afterFirstPage,
   handOverFirstFrame,

@@ -5,8 +5,8 @@ import { OtpController, type OtpAuth } from '@/app/shared/auth/controllers/otp-c
 import { ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
 import type { UserModel } from '@/app/shared/auth/user-model';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

@@ -4,14 +4,14 @@
  * login form is busy.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFonts } from '@/app/theme/app-fonts';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/app-fonts';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useTryFind } from '@/core/navigation/route-context';
 import { LocaleController } from '@/core/services/locale-controller';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';

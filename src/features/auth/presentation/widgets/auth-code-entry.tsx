@@ -6,9 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { OtpController } from '@/app/shared/auth/controllers/otp-controller';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCodeField } from '@/core/widgets/ds/ds-code-field';

@@ -1,5 +1,5 @@
 /** Fixed colours of the sign-in brand pieces (the same in both palettes). Values are 0xAARRGGBB. */
-import { AppColor } from '@/app/theme/app-color';
+import { AppColor } from '@/core/theme/app-color';
 
 const c = (argb: number) => new AppColor(argb);
 

@@ -1,7 +1,7 @@
 /** `AuthFormat`: the birth date and phone number texts of the registration and profile screens. */
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { PhoneCountry } from '@/core/utils/phone-country';
 import type { CalendarDate } from '@/core/time/calendar-date';
 
 const monthKeys: readonly TranslationKey[] = Object.freeze([

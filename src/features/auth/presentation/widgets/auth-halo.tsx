@@ -5,13 +5,13 @@
  * Both are decoration, hidden from screen readers.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { boxShadowCss, shadow } from '@/app/theme/app-shadows';
-import { useTextDirection } from '@/app/theme/text-direction';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { boxShadowCss, shadow } from '@/core/theme/app-shadows';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { AuthColors } from './auth-colors';
 import './auth-halo.css';

@@ -1,6 +1,6 @@
 /** `AuthHeading`: a sign-in screen's title block: an optional halo, the title (a heading) and a subtitle. */
 import type { ReactElement, ReactNode } from 'react';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import './auth-heading.css';
 

@@ -8,11 +8,11 @@ import {
   type PasswordCheck,
   type PasswordRule,
 } from '@/app/shared/auth/controllers/password-policy';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { AuthColors } from './auth-colors';

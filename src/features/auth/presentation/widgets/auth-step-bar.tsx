@@ -3,8 +3,8 @@
  * so far in brand teal) and "@step of @total". `AuthStatusBar`: a top bar holding one status chip.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { designFont } from '@/core/theme/text-style';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { AuthColors } from './auth-colors';

@@ -4,8 +4,8 @@
  * wrap after its "@" and before each ".", read out as the plain address.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PasswordCheck } from '@/app/shared/auth/controllers/password-policy';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { authFillPlan, type AuthFillChild } from './auth-fill-plan';
 import { AuthFormat } from './auth-format';

@@ -5,14 +5,14 @@
  * Western digits. `birthDatePickerTheme` gives its colours from the active palette.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { currentLanguageCode, useTextDirection } from '@/app/theme/text-direction';
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { currentLanguageCode, useTextDirection } from '@/core/theme/text-direction';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';

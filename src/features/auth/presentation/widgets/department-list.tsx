@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import type { RegistrationOption } from '@/app/shared/auth/registration-option';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { DsRadio } from '@/core/widgets/ds/ds-controls';
 import { DsFieldMessage } from '@/core/widgets/ds/ds-field';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';

@@ -2,11 +2,11 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { RegistrationOption } from '@/app/shared/auth/registration-option';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { testFlags } from '@/test/test-flags';
 import { DepartmentRowsSkeleton } from './department-rows-skeleton';
 

@@ -7,12 +7,12 @@ import type { ReactElement } from 'react';
 import { AppFlags } from '@/app/config/app-flags';
 import { DEPARTMENTS_PAGE_SHAPE } from '@/app/shared/auth/auth-repository';
 import type { RegistrationOption } from '@/app/shared/auth/registration-option';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppType } from '@/app/theme/app-type';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppType } from '@/core/theme/app-type';
+import type { TextDirection } from '@/core/translations/app-locale';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DsRadio } from '@/core/widgets/ds/ds-controls';
 import {
   DsListGroup,

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { OrvelLockup } from './orvel-lockup';
 
 beforeEach(async () => {

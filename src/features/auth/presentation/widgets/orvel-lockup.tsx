@@ -4,10 +4,10 @@
  * image named after the app.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFonts } from '@/app/theme/app-fonts';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/app-fonts';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { ORVEL_MARK_HEIGHT, ORVEL_MARK_WIDTH, OrvelMark } from './orvel-mark';
 
 export interface OrvelLockupProps {

@@ -3,7 +3,7 @@
  * backgrounds; all white in the form for dark ones.
  */
 import { useId, type ReactElement } from 'react';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 
 export const ORVEL_MARK_WIDTH = 26;
 export const ORVEL_MARK_HEIGHT = 34;

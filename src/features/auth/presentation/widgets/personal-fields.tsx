@@ -3,10 +3,10 @@
  * read-only birth date that opens the picker, the gender choice, and the phone hints by country.
  */
 import type { ReactElement, Ref } from 'react';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import type { PhoneCountry } from '@/app/shared/utils/phone-country';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import type { PhoneCountry } from '@/core/utils/phone-country';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsField } from '@/core/widgets/ds/ds-field';
 import type { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import type { DsAutofillHint } from '@/core/widgets/ds/ds-input-attributes';

@@ -3,10 +3,10 @@
  * last frame). Clips are kept 12 in memory by recency and as files in the cache folder "boss_art";
  * parallel asks for one address share one read or download.
  */
-import type { FileLease } from '@/app/media/picked-files';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { connectAllows, pageConnectSources } from '@/app/shared/utils/page-policy';
+import type { FileLease } from '@/core/media/picked-files';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { AppLogger } from '@/core/utils/app-logger';
+import { connectAllows, pageConnectSources } from '@/core/utils/page-policy';
 import {
   AnimatedImageDecoder,
   type AnimatedImageDecoderPort,

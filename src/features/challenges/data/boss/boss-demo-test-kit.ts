@@ -1,7 +1,7 @@
 /** A boss battle on the in-process demo back end (typed shape), with every request it was sent. */
-import { ApiClient } from '@/app/shared/network/api-client';
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
-import { hybridFlags } from '@/app/shared/network/testing/fake-server';
+import { ApiClient } from '@/core/network/api-client';
+import type { TransportAdapter } from '@/core/network/http-transport';
+import { hybridFlags } from '@/core/network/testing/fake-server';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi } from '../challenge-api';

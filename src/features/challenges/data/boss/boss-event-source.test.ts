@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiException } from '@/core/network/api-exception';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { BossClock } from '../../domain/boss/boss-clock';
 import {
   BossBattleDirector,

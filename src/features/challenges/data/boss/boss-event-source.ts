@@ -4,7 +4,7 @@
  * stored per viewer, challenge, campaign month and boss, and advance only once the hit clip for them
  * has landed, so growth that happened away, or whose clip was cut off, plays the next time.
  */
-import type { CacheStore } from '@/app/shared/storage/cache-store';
+import type { CacheStore } from '@/core/storage/cache-store';
 import type { Boss, BossPhase } from '../../domain/boss/boss';
 import type { BossBattleDirector, BossResult } from '../../domain/boss/boss-director';
 import { BossHitLanded, BossRest } from '../../domain/boss/boss-director';

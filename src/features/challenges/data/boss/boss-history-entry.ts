@@ -2,9 +2,9 @@
  * One boss at an instant as a log row and a challenge card show it: its phase, its figures, its
  * thumbnail look and the poster drawn in that look.
  */
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { localized } from '@/app/shared/translations/localized';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { localized } from '@/core/translations/localized';
 import { BossNumbers, type Boss, type BossPhase, type BossPose } from '../../domain/boss/boss';
 import { BossLifecycle } from '../../domain/boss/boss-window';
 

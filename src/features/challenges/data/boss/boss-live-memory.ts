@@ -3,11 +3,11 @@
  * there is no battle, so the next visit can draw a skeleton of the right shape at once. A battle is
  * kept without progress: names, goals and states only.
  */
-import { AccountMemory } from '@/app/shared/storage/account-memory';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import type { JsonValue } from '@/app/shared/storage/json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { FormatError } from '@/app/shared/utils/errors';
+import { AccountMemory } from '@/core/storage/account-memory';
+import { CacheService } from '@/core/storage/cache-service';
+import type { JsonValue } from '@/core/storage/json';
+import { AppLogger } from '@/core/utils/app-logger';
+import { FormatError } from '@/core/utils/errors';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFilesPort, installFilesPort } from '@/platform/files';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { CacheStoreToken } from '@/core/storage/cache-store-token';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { BOSS_STORE_TAG, BossLocalStore } from './boss-local-store';
 

@@ -1,8 +1,8 @@
 /** The boss box: its own cache store, opened at start and registered for the run. */
 import type { Registry } from '@/core/di/registry';
-import { BOSS_BOX, openBoxStore } from '@/app/shared/storage/cache-service';
-import { CacheStoreToken } from '@/app/shared/storage/cache-store-token';
-import type { CacheStore } from '@/app/shared/storage/cache-store';
+import { BOSS_BOX, openBoxStore } from '@/core/storage/cache-service';
+import { CacheStoreToken } from '@/core/storage/cache-store-token';
+import type { CacheStore } from '@/core/storage/cache-store';
 
 export const BOSS_STORE_TAG = 'orvel_boss';
 

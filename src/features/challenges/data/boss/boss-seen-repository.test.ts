@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { BossSeen } from '../../domain/boss/boss-seen';
 import { bossJson } from '../../domain/boss/boss-test-kit';
 import { Boss } from '../../domain/boss/boss';

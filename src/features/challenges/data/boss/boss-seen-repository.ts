@@ -5,7 +5,7 @@
  * id stays pending for the next refresh. One call per id is in flight at a time.
  */
 import { PeriodKey } from '../leaderboard/leaderboard-row';
-import type { CacheStore } from '@/app/shared/storage/cache-store';
+import type { CacheStore } from '@/core/storage/cache-store';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { Boss } from '../../domain/boss/boss';
 import { BossSeen } from '../../domain/boss/boss-seen';

@@ -1,7 +1,7 @@
 /** The clip addresses of the calendar's live bosses, for a boss page that wears a live boss's art. */
 import type { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { ChallengeApi } from '../challenge-api';
 import { type BossArtSource, NetworkBossArtSource } from './boss-art-source';
 import { LiveBossRepository } from './live-boss-repository';

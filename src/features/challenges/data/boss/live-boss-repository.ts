@@ -1,6 +1,6 @@
 /** `LiveBossRepository`: the viewer department's current live battle, and the whole boss calendar. */
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException } from '@/core/network/api-exception';
+import { FormatError } from '@/core/utils/errors';
 import type { JsonObject } from '../../domain/api-json-reader';
 import type { ChallengeApi } from '../challenge-api';
 import { BossLiveMemory } from './boss-live-memory';

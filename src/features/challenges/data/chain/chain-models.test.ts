@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { ApiFormatException, type JsonObject } from '../../domain/api-json-reader';
 import { ChainMe, ChainNodeStatus, ChainState, ChainTask } from '../../types/chain/chain-state';
 import {

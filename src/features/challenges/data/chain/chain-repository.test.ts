@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '@/app/config/app-flags';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { ArgumentError } from '@/app/shared/utils/errors';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { AppLogger } from '@/core/utils/app-logger';
+import { ArgumentError } from '@/core/utils/errors';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoRequest } from '@/demo';
 import { loadDemoChallengeTypes } from '@/demo/challenges/type-seeds';
 import { demoBearerOf } from '@/demo/world';

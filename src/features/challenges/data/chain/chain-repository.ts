@@ -2,7 +2,7 @@
  * `ChainRepository`: the chain pages' calls to the server. No cache and no retries: each call is one
  * request, and every failure arrives as the `ApiException` the challenge API gives.
  */
-import { ArgumentError } from '@/app/shared/utils/errors';
+import { ArgumentError } from '@/core/utils/errors';
 import type { ChallengeApi } from '../challenge-api';
 import { ChallengeEndpoints } from '../challenge-api';
 import type { ChallengesRepository } from '../challenges-repository';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';

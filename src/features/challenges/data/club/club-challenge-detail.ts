@@ -2,8 +2,8 @@
  * The minutes-club detail built on the phone from a live row and the participant's own rows of
  * the week (`ClubChallengeDetail`), and the service that reads those rows (`ClubChallengeService`).
  */
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry } from '@/features/champions';

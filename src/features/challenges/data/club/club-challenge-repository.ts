@@ -2,8 +2,8 @@
  * `ClubChallengeRepository`: the participant's own submission rows of a challenge, and a finished
  * session posted as a submission. The explorer service and the live sessions repository share it.
  */
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { FormValue } from '@/app/shared/network/base-remote-provider';
+import { ApiException } from '@/core/network/api-exception';
+import type { FormValue } from '@/core/network/base-remote-provider';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry, ChampionsRepository } from '@/features/champions';

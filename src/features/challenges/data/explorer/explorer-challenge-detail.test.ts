@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ExplorerState } from '../../types/explorer/explorer-state';

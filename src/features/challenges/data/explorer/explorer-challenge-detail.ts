@@ -4,7 +4,7 @@
  * (`ExplorerChallengeService`).
  */
 import type { Registry } from '@/core/di/registry';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry } from '@/features/champions';

@@ -1,5 +1,5 @@
 /** The explorer requests page's reads: the typed explorer detail and the participant's entries. */
-import type { PageResult } from '@/app/shared/network/base-remote-provider';
+import type { PageResult } from '@/core/network/base-remote-provider';
 import type { ExplorerState } from '../../types/explorer/explorer-state';
 import type { TypedChallenge } from '../../domain/challenge-detail';
 import type { ChallengesRepository } from '../challenges-repository';

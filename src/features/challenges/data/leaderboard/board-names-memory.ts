@@ -2,9 +2,9 @@
  * `BoardNamesMemory`: the department names a board last showed, kept for its next loading skeleton.
  * Written straight to the cache, not per account: the names are device-wide and outlive a sign-out.
  */
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { isJsonMap } from '@/app/shared/storage/json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheService } from '@/core/storage/cache-service';
+import { isJsonMap } from '@/core/storage/json';
+import { AppLogger } from '@/core/utils/app-logger';
 import { BilingualText } from '../../domain/bilingual-text';
 
 const PREFIX = 'board_names.';

@@ -2,14 +2,14 @@
  * The weekly contest's server calls: the week's photos, a past week's top three, my photos page by
  * page, posting, captions, deletion, likes, reports and blocks. It keeps no state.
  */
-import type { ApiClient } from '@/app/shared/network/api-client';
+import type { ApiClient } from '@/core/network/api-client';
 import {
   BaseRemoteProvider,
   PageResult,
   unreadableReply,
   type StringMap,
-} from '@/app/shared/network/base-remote-provider';
-import { FormatError } from '@/app/shared/utils/errors';
+} from '@/core/network/base-remote-provider';
+import { FormatError } from '@/core/utils/errors';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import type { UploadImage } from '../challenge-api';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PickedFiles } from '@/app/media/picked-files';
-import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { PickedFiles } from '@/core/media/picked-files';
+import { CacheKeys, CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { SimulatedImagePicker, type ImagePickSource, type ScriptedPick } from '@/platform/image-picker';
 import { DevicePhotoEntryPicker } from './photo-entry-picker';
 

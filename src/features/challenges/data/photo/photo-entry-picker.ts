@@ -6,9 +6,9 @@
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
 import { ImagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image-picker';
-import { PendingPick } from '@/app/media/pending-pick';
-import { PickedFiles } from '@/app/media/picked-files';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { PendingPick } from '@/core/media/pending-pick';
+import { PickedFiles } from '@/core/media/picked-files';
+import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../challenge-api';
 
 export type PhotoPickSource = 'camera' | 'library';

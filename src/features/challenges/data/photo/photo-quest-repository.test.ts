@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FakeServer, liveFlags, type FakeAnswer } from '@/app/shared/network/testing/fake-server';
-import { CacheTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, liveFlags, type FakeAnswer } from '@/core/network/testing/fake-server';
+import { CacheTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { ContentReport, PhotoEntryDraft } from '../../types/photo-quest/photo-entry';
 import { UploadImage } from '../challenge-api';

@@ -2,7 +2,7 @@
  * The items a reviewer decides (explorer sessions and photo entries), the queue's pages and
  * counts, and the answer to a decision.
  */
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeRef } from '../../domain/challenge';

@@ -1,6 +1,6 @@
 /** The reviewer's queue ("/review-items") and decisions (".../decision"). */
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { ArgumentError, FormatError } from '@/app/shared/utils/errors';
+import { AppLogger } from '@/core/utils/app-logger';
+import { ArgumentError, FormatError } from '@/core/utils/errors';
 import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ChallengeEndpoints, type ChallengeApi } from '../challenge-api';
 import { ReviewDecisionResult, ReviewItem, ReviewKind, ReviewQueuePage } from './review-item';

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import {
-  FakeServer,
-  liveFlags,
-  type FakeAnswer,
-  type SentRequest,
-} from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import type { JsonMap } from '@/app/shared/storage/json';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, liveFlags, type FakeAnswer, type SentRequest } from '@/core/network/testing/fake-server';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import type { JsonMap } from '@/core/storage/json';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { ChallengeApi } from '../challenge-api';
 import { LiveSessionsRepository } from './live-sessions-repository';

@@ -11,12 +11,12 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException, ServerCodeTables } from '@/app/shared/network/api-exception';
-import { defaultLockRunner, type LockRunner } from '@/app/shared/storage/box';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import type { JsonValue } from '@/app/shared/storage/json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { FormatError } from '@/app/shared/utils/errors';
+import { ApiException, ServerCodeTables } from '@/core/network/api-exception';
+import { defaultLockRunner, type LockRunner } from '@/core/storage/box';
+import { CacheService } from '@/core/storage/cache-service';
+import type { JsonValue } from '@/core/storage/json';
+import { AppLogger } from '@/core/utils/app-logger';
+import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeEndpoints, type ChallengeApi, type UploadImage } from '../challenge-api';

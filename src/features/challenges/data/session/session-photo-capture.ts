@@ -5,8 +5,8 @@
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
 import { ImagePicker, ImagePickDenied, type ImagePickerPort } from '@/platform/image-picker';
-import { PendingPick } from '@/app/media/pending-pick';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { PendingPick } from '@/core/media/pending-pick';
+import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../challenge-api';
 import { SessionPhotoKind } from './activity-session';
 

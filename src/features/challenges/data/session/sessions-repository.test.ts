@@ -1,13 +1,13 @@
 // @vitest-environment node
 import * as fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FakeServer, hybridFlags } from '@/app/shared/network/testing/fake-server';
-import type { TransportAdapter } from '@/app/shared/network/http-transport';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, hybridFlags } from '@/core/network/testing/fake-server';
+import type { TransportAdapter } from '@/core/network/http-transport';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { createDemoBackend, createTransportDemoAdapter, type DemoFault } from '@/demo';

@@ -3,7 +3,7 @@
  * the hybrid and mock API modes, `LiveSessionsRepository` (live-sessions-repository.ts) on the phone
  * in the live mode. Callers depend only on `SessionsRepository`.
  */
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { ChallengeEndpoints, type ApiEnvelope, type ChallengeApi, type UploadImage } from '../challenge-api';
 import { ActivitySession, SessionPhotoKind } from './activity-session';
 import type { SessionMetricsRequest } from './session-device-reading';

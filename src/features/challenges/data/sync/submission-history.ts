@@ -2,14 +2,14 @@
  * The participant's own submissions to one challenge, a page at a time, under a filter of every
  * day, one Dubai day or a range of days ("/challenge-submissions/mine/" + id).
  */
-import type { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import {
   BaseRemoteProvider,
   PageResult,
   type Query,
   type StringMap,
-} from '@/app/shared/network/base-remote-provider';
+} from '@/core/network/base-remote-provider';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { ChampionsRepository } from '@/features/champions';

@@ -1,5 +1,5 @@
 /** The device-sync and evidence repositories. */
-import { PageResult, type Query } from '@/app/shared/network/base-remote-provider';
+import { PageResult, type Query } from '@/core/network/base-remote-provider';
 import type { ChallengeApi } from '../challenge-api';
 import { DeviceSyncResult, type DeviceSyncRequest } from './device-sync-records';
 import { Evidence, SubmissionEvidence } from './evidence';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { FakeServer, liveFlags, type FakeHandler } from '@/app/shared/network/testing/fake-server';
-import { SecureTokenStorage } from '@/app/shared/network/token-storage';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { FakeServer, liveFlags, type FakeHandler } from '@/core/network/testing/fake-server';
+import { SecureTokenStorage } from '@/core/network/token-storage';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { WorldTourRepository } from './world-tour-repository';
 

@@ -5,7 +5,7 @@
  * generic overview body.
  */
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { Challenge } from '../../domain/challenge';
 import { CHALLENGE_TYPES } from '../../types';
 import { GenericBodyDelegate } from '../generic/generic-body-delegate';

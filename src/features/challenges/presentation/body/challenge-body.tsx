@@ -6,7 +6,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';

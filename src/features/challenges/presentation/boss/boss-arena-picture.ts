@@ -1,5 +1,5 @@
 /** What the arena's sprite shows for a cue of the director: pose, clip, filter and the notices. */
-import { argb, type AppColor } from '@/app/theme/app-color';
+import { argb, type AppColor } from '@/core/theme/app-color';
 import type { BossClip, BossPose } from '../../domain/boss/boss';
 import { BossStill } from '../../domain/boss/boss';
 import {

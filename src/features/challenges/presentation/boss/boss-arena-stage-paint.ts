@@ -3,10 +3,10 @@
  * and a warm haze in a 28 % layer, and an elliptical ring on the floor. `ArenaStageBaker` paints it
  * once into a canvas at the pixel ratio and again only when the size, colour, ratio or palette change.
  */
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppShadows } from '@/app/theme/app-shadows';
-import { BossStageColors } from '@/app/theme/fixed-colors';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppShadows } from '@/core/theme/app-shadows';
+import { BossStageColors } from '@/core/theme/fixed-colors';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

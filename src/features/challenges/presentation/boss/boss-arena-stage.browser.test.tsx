@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
 import { mediaStage, type MediaStage } from '@/test/media-test-kit';
 import { BossDamage } from '../../domain/boss/boss';
 import { BossRest } from '../../domain/boss/boss-director';

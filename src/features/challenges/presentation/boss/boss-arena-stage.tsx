@@ -1,8 +1,8 @@
 /** `BossArenaStage`: the arena's backdrop, baked into a canvas once per size, colour, ratio and palette. */
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 
-import type { AppColor } from '@/app/theme/app-color';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { ArenaStageBaker, type StageSurface } from './boss-arena-stage-paint';
 

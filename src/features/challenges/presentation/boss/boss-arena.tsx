@@ -4,13 +4,13 @@
  */
 import { useEffect, type ReactElement } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { argb } from '@/app/theme/app-color';
-import { bossStageVars } from '@/app/theme/fixed-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { argb } from '@/core/theme/app-color';
+import { bossStageVars } from '@/core/theme/fixed-colors';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import type { BossDamage } from '../../domain/boss/boss';
 import type { BossArtSource } from '../../data/boss/boss-art-source';

@@ -1,11 +1,11 @@
 /** The cycle badge: a coloured label for where a boss stands in its week. */
 import type { ReactElement } from 'react';
 
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppType } from '@/app/theme/app-type';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppType } from '@/core/theme/app-type';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import type { BossPhase } from '../../domain/boss/boss';
 import './boss-badges.css';

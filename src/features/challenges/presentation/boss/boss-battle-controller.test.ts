@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '@/app/shared/network/api-exception';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiException } from '@/core/network/api-exception';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Registry } from '@/core/di/registry';
 import { BossClock } from '../../domain/boss/boss-clock';

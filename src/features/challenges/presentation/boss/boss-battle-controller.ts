@@ -7,10 +7,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import type { CacheStore } from '@/app/shared/storage/cache-store';
-import type { JsonValue, TypeCheck } from '@/app/shared/storage/json';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { CacheStore } from '@/core/storage/cache-store';
+import type { JsonValue, TypeCheck } from '@/core/storage/json';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { Controller } from '@/core/di/controller';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { ApiException } from '@/app/shared/network/api-exception';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiException } from '@/core/network/api-exception';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

@@ -6,8 +6,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { RouteArgs } from '@/app/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
@@ -32,7 +32,7 @@ import { BossDock, BossDockSkeleton, bossDockOf, type BossDockAction } from './b
 import { BossRouteScaffold } from './boss-route-scaffold';
 import { BossTextLink } from './boss-text-link';
 import { BossFormat, BossLook } from './boss-words';
-import { textStyleCss } from '@/app/theme/text-style';
+import { textStyleCss } from '@/core/theme/text-style';
 
 export interface BossBattlePageProps {
   readonly challengeId: number;

@@ -4,8 +4,8 @@
  */
 import { useCallback, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppGradients } from '@/app/theme/app-gradients';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppGradients } from '@/core/theme/app-gradients';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { contentWidthOf, measureClones, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { fitRowWraps } from './boss-fit-row-plan';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { BossLadderStep } from '../../domain/boss/boss';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { BossBadge, BossCycle, BossCycleBadge, BossCycles } from './boss-badges';

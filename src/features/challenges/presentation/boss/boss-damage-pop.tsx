@@ -1,9 +1,9 @@
 /** The damage pop: "−12%" flying up over 850 ms, restarted by a new sequence number. */
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 
-import { AppMotion } from '@/app/theme/app-motion';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
+import { AppMotion } from '@/core/theme/app-motion';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
 import type { BossDamage } from '../../domain/boss/boss';
 
 export const DAMAGE_POP_MS = 850;

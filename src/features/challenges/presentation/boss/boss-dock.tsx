@@ -4,14 +4,14 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { tr } from '@/app/shared/translations/app-translations';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss, type ShadowList } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle, type TextStyle } from '@/app/theme/text-style';
+import { tr } from '@/core/translations/app-translations';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss, type ShadowList } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle, type TextStyle } from '@/core/theme/text-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';

@@ -1,9 +1,9 @@
 /** `BossIconButton`: the 34 × 34 square icon button of the boss app bars and side routes. */
 import type { ReactElement } from 'react';
 
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import './boss-icon-button.css';
 

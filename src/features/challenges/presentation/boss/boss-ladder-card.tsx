@@ -1,11 +1,11 @@
 /** `BossLadderCard`: the points the top ranks earn if the boss is defeated, in a grid that fits. */
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { contentWidthOf, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import type { BossLadderStep } from '../../domain/boss/boss';

@@ -7,9 +7,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

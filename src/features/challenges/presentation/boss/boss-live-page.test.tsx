@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiClient } from '@/app/shared/network/api-client';
-import { hybridFlags } from '@/app/shared/network/testing/fake-server';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { ApiClient } from '@/core/network/api-client';
+import { hybridFlags } from '@/core/network/testing/fake-server';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

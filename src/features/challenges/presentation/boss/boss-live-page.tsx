@@ -7,16 +7,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { useGaplessImage } from '@/app/media/use-gapless-image';
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
-import { AppIcon } from '@/app/theme/app-icon';
-import { argb } from '@/app/theme/app-color';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
+import { AppIcon } from '@/core/theme/app-icon';
+import { argb } from '@/core/theme/app-color';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useFind } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -1,10 +1,10 @@
 /** `BossNextCard`: the next boss of the series, its poster, name and when it starts; one button. */
 import type { ReactElement } from 'react';
 
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { tr } from '@/core/translations/app-translations';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -1,14 +1,14 @@
 /** The loading forms of the hit-point, contribution and clock cards. */
 import type { ReactElement } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { BossInk } from '@/app/theme/fixed-colors';
-import { textStyleCss, withStyle, type TextStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { BossInk } from '@/core/theme/fixed-colors';
+import { textStyleCss, withStyle, type TextStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import type { TextDirection } from '@/core/translations/app-locale';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -4,14 +4,14 @@
  */
 import type { CSSProperties, ReactElement } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { BossInk } from '@/app/theme/fixed-colors';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { BossInk } from '@/core/theme/fixed-colors';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { CountdownFormat, CountdownParts } from '@/core/utils/countdown-format';
 import { DisplayFormat } from '@/core/utils/display-format';

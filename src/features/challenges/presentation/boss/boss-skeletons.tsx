@@ -4,10 +4,10 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import type { TextStyle } from '@/app/theme/text-style';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import type { TextStyle } from '@/core/theme/text-style';
+import type { TextDirection } from '@/core/translations/app-locale';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsTextMeasure, type DsTextMeasurer } from '@/core/widgets/ds/ds-text-measure';

@@ -18,7 +18,7 @@ import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useOptionalRoute } from '@/core/navigation/route-context';
 import { afterNextPaint } from '@/core/utils/after-paint';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
 import { AnimatedImageDecoder, type DecodedFrame } from '@/platform/animated-image-decoder';
 import { AppLifecycle } from '@/platform/lifecycle';
 import type { BossClip, BossPose } from '../../domain/boss/boss';

@@ -1,8 +1,8 @@
 /** `BossStatLine`: two small texts at the ends of a row, both allowed to shrink and wrap. */
 import type { ReactElement, ReactNode } from 'react';
 
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss } from '@/core/theme/text-style';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import './boss-number-cards.css';
 

@@ -1,10 +1,10 @@
 /** `BossSummaryCard`: the trophy card at the head of the boss log, its skeleton and its glow. */
 import type { ReactElement, ReactNode } from 'react';
 
-import { useT } from '@/app/shared/translations/use-t';
-import { AppType } from '@/app/theme/app-type';
-import { BossStageColors } from '@/app/theme/fixed-colors';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppType } from '@/core/theme/app-type';
+import { BossStageColors } from '@/core/theme/fixed-colors';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DisplayFormat } from '@/core/utils/display-format';

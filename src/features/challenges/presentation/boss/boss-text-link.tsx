@@ -1,9 +1,9 @@
 /** `BossTextLink`: the gold underlined link of the boss screens, optionally with the forward arrow. */
 import type { ReactElement } from 'react';
 
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsTapTarget } from '@/core/widgets/ds/ds-pressable';
 import { BossGlyph } from './boss-words';

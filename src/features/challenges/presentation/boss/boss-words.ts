@@ -3,10 +3,10 @@
  * and times (`BossFormat`), the forward arrow (`BossGlyph`) and whole minutes to an instant
  * (`BossCountdown`).
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import type { TranslationParams } from '@/app/shared/translations/translation-lookup';
-import type { TextDirection } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import type { TranslationParams } from '@/core/translations/translation-lookup';
+import type { TextDirection } from '@/core/translations/app-locale';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat, type PluralForm } from '@/core/utils/display-format';
 import type { BossArenaLabel, BossMetric } from '../../domain/boss/boss';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPalette } from '@/app/theme/app-palette';
+import { AppPalette } from '@/core/theme/app-palette';
 import { ChainQuietButton, ChainRankDisc, ChainSteps } from './chain-components';
 
 afterEach(() => cleanup());

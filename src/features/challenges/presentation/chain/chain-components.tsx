@@ -4,14 +4,14 @@
  * while the texts inside keep the surrounding direction.
  */
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppTextScale, TextScaleLimit } from '@/app/theme/app-text-scale';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppTextScale, TextScaleLimit } from '@/core/theme/app-text-scale';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { initialOf } from '@/core/widgets/ds/ds-avatar-initial';
 import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';

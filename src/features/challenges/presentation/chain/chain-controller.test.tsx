@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
 import type { JsonObject } from '../../domain/api-json-reader';

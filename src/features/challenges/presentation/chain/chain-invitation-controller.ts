@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { AuthController } from '@/app/shared/auth/auth-controller';

@@ -4,11 +4,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { AppClock } from '@/core/time/app-clock';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useFind } from '@/core/navigation/route-context';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
@@ -21,7 +21,7 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { LtrText } from '@/core/widgets/ds/ltr-text';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import type { ChainInvitation } from '../../data/chain/chain-models';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';

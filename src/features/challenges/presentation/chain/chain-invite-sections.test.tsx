@@ -2,7 +2,7 @@
 import '../detail/challenge-detail-controller';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { ChainInvite } from '../../types/chain/chain-state';
 import { ChainAnswerDock, ChainInviteHero, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';

@@ -3,11 +3,11 @@
  * after accepting and the answer dock. Each draws only what it is given; every action is a callback.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';

@@ -7,8 +7,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useRoute } from '@/core/navigation/route-context';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { ChainSlot } from '../../types/chain/chain-state';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { ChainLegStyle, ChainPeople, ChainSlotView, chainDashes, legFill } from './chain-look';

@@ -3,11 +3,11 @@
  * colours, the person colour of a name, the look of a nomination place, a leg's fill fraction and
  * the dashes of the step strip's connector.
  */
-import { tr } from '@/app/shared/translations/app-translations';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppPalette } from '@/app/theme/app-palette';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { tr } from '@/core/translations/app-translations';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppPalette } from '@/core/theme/app-palette';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import type { ChainSide, ChainSlot } from '../../types/chain/chain-state';
 import { ChainWords } from './chain-words';
 

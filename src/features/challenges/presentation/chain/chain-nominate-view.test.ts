@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { textValue } from '@/core/widgets/ds/ds-text-controller';
 import { ChainNominationIssue } from './chain-controller';
 import { AdaptiveLayout } from '@/core/layout/adaptive-layout';

@@ -5,12 +5,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import type { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { DisplayFormat } from '@/core/utils/display-format';

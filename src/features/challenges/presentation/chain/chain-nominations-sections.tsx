@@ -3,13 +3,13 @@
  * the e-mail card as the nominee receives it.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { tr } from '@/core/translations/app-translations';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsListItem } from '@/core/widgets/ds/ds-list-item';

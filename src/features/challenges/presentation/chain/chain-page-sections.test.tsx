@@ -2,7 +2,7 @@
 import '../detail/challenge-detail-controller';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { JsonObject } from '../../domain/api-json-reader';
 import { ChallengeBodyContext } from '../body/challenge-body';

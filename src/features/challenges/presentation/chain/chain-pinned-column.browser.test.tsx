@@ -4,7 +4,7 @@ import '../detail/challenge-detail-controller';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ChainPinnedColumn } from './chain-detail-page';
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { NavigatorContext, RouteContext, type RouteContextValue } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { deferred } from '@/test/deferred';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ChallengeDetail } from '../../domain/challenge-detail';

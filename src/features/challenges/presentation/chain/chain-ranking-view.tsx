@@ -5,15 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppColor } from '@/app/theme/app-color';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { tr } from '@/core/translations/app-translations';
+import { AppColor } from '@/core/theme/app-color';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';

@@ -1,7 +1,7 @@
 /** What the chain's own pages share: their controller from the route, and the failed first load. */
 import type { ReactElement, ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';

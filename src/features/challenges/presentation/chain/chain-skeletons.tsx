@@ -3,12 +3,12 @@
  * the real texts and values the page already holds. Their widths are fixed; none reads a shape.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { tr } from '@/core/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';

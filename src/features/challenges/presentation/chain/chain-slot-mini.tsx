@@ -3,11 +3,11 @@
  * chain loads: the invitations line, the message and each leg's place.
  */
 import type { ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { tr } from '@/core/translations/app-translations';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';

@@ -6,14 +6,14 @@
  * text scale 1.3 a plain list of the three places follows it, as the drawing clamps its text.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import type { AppPalette } from '@/app/theme/app-palette';
-import { AppTextScale, maxChromeTextScale, useTextScale } from '@/app/theme/app-text-scale';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import type { AppPalette } from '@/core/theme/app-palette';
+import { AppTextScale, maxChromeTextScale, useTextScale } from '@/core/theme/app-text-scale';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';

@@ -2,7 +2,7 @@
  * What the tree page draws, as pure functions of the tree, the chain summary and the held
  * challenge: the page's state, the places' node data, the tip, the captions and the points line.
  */
-import { tr } from '@/app/shared/translations/app-translations';
+import { tr } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { Challenge } from '../../domain/challenge';
 import type { PersonRef } from '../../domain/challenge';

@@ -4,14 +4,14 @@
  * what the phone already holds.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppTextScale } from '@/app/theme/app-text-scale';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { tr } from '@/core/translations/app-translations';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppTextScale } from '@/core/theme/app-text-scale';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner, DsBannerSkeleton } from '@/core/widgets/ds/ds-banner';
 import { DsCard } from '@/core/widgets/ds/ds-card';

@@ -6,8 +6,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';

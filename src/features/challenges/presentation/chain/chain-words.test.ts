@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
-import en from '@/app/shared/translations/tables/en.json';
-import ar from '@/app/shared/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
+import ar from '@/core/translations/tables/ar.json';
 import { BilingualText } from '../../domain/bilingual-text';
 import { PersonRef } from '../../domain/challenge';
 import { loadRealTables } from '../widgets/widgets-test-kit';

@@ -5,8 +5,8 @@
  */
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppTranslations, appLanguages, tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppTranslations, appLanguages, tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/app-translations';
 import type { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/app/shared/network/api-client';
-import type { TransportAdapter, TransportResponse } from '@/app/shared/network/http-transport';
-import { hybridFlags } from '@/app/shared/network/testing/fake-server';
-import type { TokenStorage } from '@/app/shared/network/token-storage';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import type { TransportAdapter, TransportResponse } from '@/core/network/http-transport';
+import { hybridFlags } from '@/core/network/testing/fake-server';
+import type { TokenStorage } from '@/core/network/token-storage';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend, type DemoFault } from '@/demo';
 import { applyDemoClubFromPage } from '@/demo/challenges/seed';

@@ -4,7 +4,7 @@
  * registry disposes it. A generation counter lets only the most recently started load write.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';

@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -39,7 +39,7 @@ import { SubmissionsSkeleton } from '../sync/submissions-skeleton';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
 import { ClubStairsNavigation } from './club-stairs-navigation';

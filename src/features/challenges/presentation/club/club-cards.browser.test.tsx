@@ -5,9 +5,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { TextScaleLimit } from '@/core/theme/app-text-scale';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';

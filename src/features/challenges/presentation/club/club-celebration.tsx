@@ -5,14 +5,14 @@
  * under it; otherwise the full medal overhangs the card's top edge.
  */
 import { useState, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont } from '@/core/theme/text-style';
 import { useAdaptiveLayout } from '@/core/layout/window-metrics-scope';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsArt } from '@/core/widgets/ds/ds-art';

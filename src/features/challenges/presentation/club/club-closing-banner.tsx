@@ -3,8 +3,8 @@
  * of the app clock and again when the page shows after being hidden (hidden tabs throttle timers).
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { CountdownFormat, CountdownParts } from '@/core/utils/countdown-format';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -1,10 +1,10 @@
 /** The club's small figures: the comparison tile and its frame, the ring's centre and the gain pill. */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { LtrText } from '@/core/widgets/ds/ltr-text';

@@ -2,7 +2,7 @@
  * Texts of the club's sections: the rate note, the last-sync caption, the met-week
  * celebration's content, and the text line box the club and stairs rows size against.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';

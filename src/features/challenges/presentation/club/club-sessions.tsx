@@ -4,10 +4,10 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -3,11 +3,11 @@
  * (target, rate, points at target, week range), bones of fixed widths elsewhere.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsBannerSkeleton } from '@/core/widgets/ds/ds-banner';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';

@@ -3,14 +3,14 @@
  * the bottom dock, the colour swatch captions and the scaled line box.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';

@@ -3,16 +3,16 @@
  * it is, and their parts (rate line, no-points chip, points arrow), plus `ClubResumeBanner`.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';

@@ -1,5 +1,5 @@
 /** Words of the club pages that other pages share. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';

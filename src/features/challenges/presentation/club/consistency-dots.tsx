@@ -1,9 +1,9 @@
 /** The weeks of the challenge as met, missed or open marks, in a dot row or a numbered track. */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { ConsistencyDotsVariant, ConsistencyRecord, ConsistencyState } from './consistency-dots-model';

@@ -4,9 +4,9 @@
  * labels are placed from their measured widths.
  */
 import { useCallback, useRef, type ReactElement } from 'react';
-import { designFont } from '@/app/theme/text-style';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';

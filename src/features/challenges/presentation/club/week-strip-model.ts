@@ -1,5 +1,5 @@
 /** The week strip's values: one `WeekStripDay` per club day, its words and the dashed ring's dashes. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';

@@ -1,11 +1,11 @@
 /** The club's week strip: one dot per day by its state, today ringed, days to come dashed. */
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppShadows } from '@/app/theme/app-shadows';
-import { designFont } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppShadows } from '@/core/theme/app-shadows';
+import { designFont } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsVars } from '@/core/widgets/ds/ds-style';

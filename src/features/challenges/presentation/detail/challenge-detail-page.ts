@@ -3,7 +3,7 @@
  * context: the health panel, the ranking preview with the user's own row, and the default dock;
  * and the toast after a manual sync that ran without the sync sheet.
  */
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import type { LiveSyncResult } from '@/features/home';
 import { BilingualText } from '../../domain/bilingual-text';

@@ -6,7 +6,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsAppBar, type DsAppBarLeading } from '@/core/widgets/ds/ds-app-bar';

@@ -4,8 +4,8 @@
  * Dubai's; a grace end names the minute before it, so midnight reads 23:59 of the day before.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useAppEpoch } from '@/core/services/use-app-epoch';

@@ -5,8 +5,8 @@
  * page shape.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { SessionWords } from '@/features/sessions';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageResult } from '@/app/shared/network/base-remote-provider';
+import { ApiException } from '@/core/network/api-exception';
+import { PageResult } from '@/core/network/base-remote-provider';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { ExplorerRepository } from '../../data/explorer/explorer-repository';

@@ -4,19 +4,19 @@
  * button; its subtitle, and whether the remembered page was empty.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import type { PageShape } from '@/app/shared/storage/page-shape-memory';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import type { PageShape } from '@/core/storage/page-shape-memory';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { EntryStatus, ReasonCode } from '../../data/sync/entry-status';
 import { ExplorerWords } from './explorer-words';
 import { ExplorerArtTile, verdictOf, verdictText, Keep, VerdictChip } from './explorer-requests-view-parts';

@@ -1,13 +1,9 @@
 /** The pieces the requests page and its skeleton share: the verdict chip and the kept lines. */
 import type { ReactElement } from 'react';
-import {
-  AppTranslations,
-  isTranslationKey,
-  type TranslationKey,
-} from '@/app/shared/translations/app-translations';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations, isTranslationKey, type TranslationKey } from '@/core/translations/app-translations';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { EntryStatus } from '../../data/sync/entry-status';

@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { useFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -34,7 +34,7 @@ import {
   type Tone,
 } from './explorer-requests-view-parts';
 import { SessionWords } from '@/features/sessions';
-import { MediaResolver } from '@/app/media/media-resolver';
+import { MediaResolver } from '@/core/media/media-resolver';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { PhotoThumb } from '../photo/photo-components';
 import './explorer-requests.css';

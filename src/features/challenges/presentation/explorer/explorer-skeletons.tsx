@@ -4,13 +4,13 @@
  * session's type), the tiles and the leaders card.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
-import { AppIcon } from '@/app/theme/app-icon';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
+import { AppIcon } from '@/core/theme/app-icon';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';

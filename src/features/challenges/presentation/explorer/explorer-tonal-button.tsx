@@ -1,7 +1,7 @@
 /** `ExplorerTonalButton`: a compact tonal button in the explorer's violet, with a busy spinner. */
 import type { ReactElement } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import './explorer-session.css';

@@ -4,11 +4,11 @@
  * status word. The badge colours are fixed and chosen in the stylesheet by the look's name.
  */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { ExplorerOptionStatus } from '../../types/explorer/explorer-state';

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { loadRealTables } from '../widgets/widgets-test-kit';

@@ -3,11 +3,7 @@
  * share. Every entry is a pure function of its inputs; times of day are Dubai "HH:mm" and numbers
  * Western digits, each kept left to right inside Arabic text.
  */
-import {
-  AppTranslations,
-  type PluralKey,
-  type TranslationKey,
-} from '@/app/shared/translations/app-translations';
+import { AppTranslations, type PluralKey, type TranslationKey } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

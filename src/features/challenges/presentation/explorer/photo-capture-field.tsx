@@ -3,13 +3,13 @@
  * with a saved chip, a status line, and a hint with a photo or a take button without one.
  */
 import type { ReactElement } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { cx } from '@/core/widgets/ds/ds-style';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import { PhotoAddSlot, PhotoThumb } from '../photo/photo-components';
 import { ExplorerTonalButton } from './explorer-tonal-button';
 import './explorer-session.css';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../body/challenge-body';

@@ -5,17 +5,17 @@
  * the overview blocks, and the pre-join page the update blocks and dock.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -3,10 +3,10 @@
  * optional value (kept left to right, tabular figures), read as one element by screen readers.
  */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import './generic-body.css';
 

@@ -5,13 +5,13 @@
  */
 import type { ReactElement } from 'react';
 import { AppToast } from '@/app/shared/widgets/app-toast';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';

@@ -5,13 +5,13 @@
  * bold-text setting decide as they do for the text itself.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { designFont, drawnTextStyle, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { designFont, drawnTextStyle, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';

@@ -5,11 +5,11 @@
  * white text and icons.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { argb } from '@/app/theme/app-color';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import type { CssGradient } from '@/app/theme/app-gradients';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { argb } from '@/core/theme/app-color';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import type { CssGradient } from '@/core/theme/app-gradients';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { dsVars } from '@/core/widgets/ds/ds-style';

@@ -3,8 +3,8 @@
  * hub remembered (its title, summary and type art) or from width factors.
  */
 import type { ReactElement } from 'react';
-import { AppType } from '@/app/theme/app-type';
-import { designFont } from '@/app/theme/text-style';
+import { AppType } from '@/core/theme/app-type';
+import { designFont } from '@/core/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import {

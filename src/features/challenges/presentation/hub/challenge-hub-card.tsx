@@ -4,14 +4,14 @@
  * launch on one day). The hub page decides which card a challenge gets; the cards only draw.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont, type FontWeight } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont, type FontWeight } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { CountdownFormat } from '@/core/utils/countdown-format';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -5,12 +5,12 @@
  * reloading the list when that page closes. Every write after an await checks `isClosed`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { leaseOf, MediaImages } from '@/app/media/media-images';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { leaseOf, MediaImages } from '@/core/media/media-images';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CompanyService } from '@/app/company/company-service';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { Controller } from '@/core/di/controller';

@@ -2,7 +2,7 @@
  * The texts and decisions of the hub cards: the listing form, the period kinds, the rule line under
  * the title, the counted chip, and the upcoming batch's first day and title.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -4,9 +4,9 @@
  * empty state when there is nothing at all.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -15,7 +15,7 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsListItem } from '@/core/widgets/ds/ds-list-item';
-import type { MediaImageProvider } from '@/app/media/media-images';
+import type { MediaImageProvider } from '@/core/media/media-images';
 import type { Challenge } from '../../domain/challenge';
 import { ChallengeCard } from '../widgets/challenge-card';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';

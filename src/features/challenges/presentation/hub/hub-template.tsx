@@ -18,7 +18,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { DsRetiringBlock, DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LoadErrorCard } from '../widgets/load-error-card';
 import type { HubLoadStatus } from './hub-catalog';

@@ -3,9 +3,9 @@
  * threshold note of a card and the user's department.
  */
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { localized } from '@/app/shared/translations/localized';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { localized } from '@/core/translations/localized';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge } from '../../domain/challenge';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { MonthCloseCard } from './month-close-card';

@@ -4,13 +4,13 @@
  * sync window is open. `CountdownText` is the one-line countdown it shows.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont, tabularFigures } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont, tabularFigures } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { CountdownFormat, CountdownParts } from '@/core/utils/countdown-format';

@@ -3,9 +3,9 @@
  * movement and stairs challenges get written texts filled with the challenge's own numbers; every
  * other type gets its count lines, or failing those the sentences of its rules.
  */
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppColor } from '@/app/theme/app-color';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppColor } from '@/core/theme/app-color';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DevicePlatform } from '../../data/sync/entry-status';

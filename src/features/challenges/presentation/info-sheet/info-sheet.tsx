@@ -4,9 +4,9 @@
  * an information action with `showInfoSheet`.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { designFont } from '@/core/theme/text-style';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';

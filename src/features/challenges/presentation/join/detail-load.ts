@@ -5,8 +5,8 @@
 import { runInAction } from 'mobx';
 import { AppFlags } from '@/app/config/app-flags';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ChallengeApi } from '../../data/challenge-api';

@@ -2,8 +2,8 @@
  * What the join sheet's device check shows, from the controller's device status and the health
  * report: a row per check with its tone, the sources, and the action that fixes a failed check.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons, type AppIconName, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons, type AppIconName, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { JoinHealthReport } from '@/features/health';
 import { ChainWords } from '../chain/chain-words';

@@ -1,11 +1,11 @@
 /** The join sheet's consent row: the checkbox and the sentence whose link opens the official rules. */
 import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { designFont } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';

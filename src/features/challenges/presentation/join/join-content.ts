@@ -3,10 +3,10 @@
  * once from its detail. Steps, movement and stairs have their own wording with numbers from the
  * scoring and the limits; every other type gets a generic content from its summary and counts.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import type { TranslationParams } from '@/app/shared/translations/translation-lookup';
-import type { AppIconName } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import type { TranslationParams } from '@/core/translations/translation-lookup';
+import type { AppIconName } from '@/core/theme/app-icons';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengeCalendar } from '../../domain/challenge';

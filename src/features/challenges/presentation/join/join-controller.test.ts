@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import type { JoinHealthGate, JoinHealthReport } from '@/features/health';
 import { Challenge } from '../../domain/challenge';
 import { ChallengeDetail } from '../../domain/challenge-detail';

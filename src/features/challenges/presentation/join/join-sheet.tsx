@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppColor } from '@/app/theme/app-color';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppColor } from '@/core/theme/app-color';
+import { AppIcons } from '@/core/theme/app-icons';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';

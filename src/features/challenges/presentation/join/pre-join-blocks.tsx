@@ -4,12 +4,12 @@
  * identity scope unless it is given an identity.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppGradients, type CssGradient } from '@/core/theme/app-gradients';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type AppIconName } from '@/core/theme/app-icons';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner, type DsBannerVariant } from '@/core/widgets/ds/ds-banner';

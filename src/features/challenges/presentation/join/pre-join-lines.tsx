@@ -4,12 +4,12 @@
  * bones of its laid-out lines behind the real lead words.
  */
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import './pre-join-lines.css';

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTextScale, TextScaleScope } from '@/app/theme/app-text-scale';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss } from '@/app/theme/text-style';
+import { AppTextScale, TextScaleScope } from '@/core/theme/app-text-scale';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss } from '@/core/theme/text-style';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

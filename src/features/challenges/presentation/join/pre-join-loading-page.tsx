@@ -7,10 +7,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppFlags } from '@/app/config/app-flags';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppType } from '@/app/theme/app-type';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppType } from '@/core/theme/app-type';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator } from '@/core/navigation/route-context';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';

@@ -3,11 +3,11 @@
  * is known, a bone of a given text's shape, or a plain bone of a fixed width.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, tabularFigures } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, tabularFigures } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import {

@@ -6,8 +6,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons, type AppIconName } from '@/core/theme/app-icons';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { useFind, useNavigator, useRoute } from '@/core/navigation/route-context';
 import { AppClock } from '@/core/time/app-clock';

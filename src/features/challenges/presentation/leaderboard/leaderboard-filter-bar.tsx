@@ -4,9 +4,9 @@
  * one chip, its icon shown only while selected; a tap centres it, then acts without waiting.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { designFont } from '@/app/theme/text-style';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { designFont } from '@/core/theme/text-style';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { FullWidthBlockBleed, markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';

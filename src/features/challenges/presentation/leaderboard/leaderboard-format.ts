@@ -3,8 +3,8 @@
  * rank, team and balance lines, unit words, period and week labels) and the renumbering of a list
  * filtered to one department. `LeaderboardMeLine`: the viewer's own line.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { PeriodKey, type LeaderboardRow } from '../../data/leaderboard/leaderboard-row';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { leaderboardHelpLines } from './leaderboard-help';

@@ -3,10 +3,10 @@
  * compact row bones and the prize strip with an icon bone and two lines of text bone.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsListDivider } from '@/core/widgets/ds/ds-list-item';

@@ -5,10 +5,10 @@
  * `LeaderboardMoreRow` is the show-more control at the end of a paged list.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import type { ApiException } from '@/core/network/api-exception';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';

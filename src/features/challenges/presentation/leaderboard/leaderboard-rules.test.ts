@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthRepository } from '@/app/shared/auth/auth-repository';
 import { RegistrationOption } from '@/app/shared/auth/registration-option';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { BilingualText } from '../../domain/bilingual-text';

@@ -3,8 +3,8 @@
  * the lines the board shows), from its type's board traits and its scoring. Texts are looked up
  * when read, so they follow the UI language.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge, ChallengeUnit } from '../../domain/challenge';

@@ -6,7 +6,7 @@
  * in it takes focus (a board still loading).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { PULL_THRESHOLD } from '@/core/widgets/ds/pull-to-refresh';
 

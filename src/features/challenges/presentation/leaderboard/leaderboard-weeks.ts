@@ -2,7 +2,7 @@
  * The selectable weeks of a weekly board: the current week's key, the list built from the final
  * results, and each week's label. Pure, so the controller and its tests share them.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { ChallengeResults, ResultsPeriod } from '../../data/leaderboard/leaderboard-page';
 import { PeriodKey } from '../../data/leaderboard/leaderboard-row';

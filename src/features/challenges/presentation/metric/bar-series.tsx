@@ -4,9 +4,9 @@
  * legend follow the reading direction; the hatches and dashes do not mirror.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { AppTextScale } from '@/app/theme/app-text-scale';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppTextScale } from '@/core/theme/app-text-scale';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useChallengeIdentity } from '../widgets/challenge-identity-scope';

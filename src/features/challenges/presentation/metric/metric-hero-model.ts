@@ -1,5 +1,5 @@
 /** The metric hero's pure choices: today's figures, the tiles and their texts, the today block. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengeDetail } from '../../domain/challenge-detail';

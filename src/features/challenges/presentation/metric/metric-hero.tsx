@@ -3,10 +3,10 @@
  * the counted line, up to three glass tiles and today's progress to the next points.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsChip } from '@/core/widgets/ds/ds-chip';

@@ -2,8 +2,8 @@
  * The loading forms the metric heroes share: the glass stat tile's decoration and its bones.
  */
 import type { ReactElement } from 'react';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont } from '@/app/theme/text-style';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont } from '@/core/theme/text-style';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import './metric-skeletons.css';

@@ -1,6 +1,6 @@
 /** Words of the steps and movement pages that other pages share. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationParams } from '@/app/shared/translations/translation-lookup';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationParams } from '@/core/translations/translation-lookup';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';

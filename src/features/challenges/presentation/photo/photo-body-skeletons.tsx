@@ -4,11 +4,11 @@
  * with its inert dock and in the grids the loaded page uses.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { designFont } from '@/core/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsSkeletonText, dsSkeletonInert } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoRowSkeleton } from '../../types/photo-quest/photo-quest-skeletons';
 import { ChallengeBodySkeleton, type BodySkeletonHints } from '../body/challenge-body';

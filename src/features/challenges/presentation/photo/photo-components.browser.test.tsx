@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRootScope } from '@/app/theme/app-theme-scope';
+import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { PhotoAddSlot, PhotoLabel, PhotoLikeButton, PhotoLikeTokens, PhotoThumb } from './photo-components';
 import { PhotoChevron } from './photo-words';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 
 const features = new SimulatedMediaFeatures();
 beforeEach(async () => {

@@ -4,14 +4,14 @@
  * the missing-photo placeholder and the podium medal. They hold no state and call no server.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { MediaImage } from '@/app/media/media-image';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useT } from '@/app/shared/translations/use-t';
+import { MediaImage } from '@/core/media/media-image';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useT } from '@/core/translations/use-t';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';

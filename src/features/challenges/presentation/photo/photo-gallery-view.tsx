@@ -7,11 +7,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { RouteArgs } from '@/app/routes/route-args';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
 import { AdaptiveColumns } from '@/core/layout/adaptive-layout';
 import { useNavigator, useRoute, useTryFind } from '@/core/navigation/route-context';
@@ -24,7 +24,7 @@ import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overl
 import { DsPopoverMenuButton, type DsPopoverMenuItem } from '@/core/widgets/ds/ds-popover-menu';
 import { DsSkeleton, DsSkeletonSweep, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import type { PhotoGalleryEntry } from '../../types/photo-quest/photo-entry';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';

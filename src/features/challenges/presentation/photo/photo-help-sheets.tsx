@@ -4,8 +4,8 @@
  * rules when the page can open them.
  */
 import type { ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';

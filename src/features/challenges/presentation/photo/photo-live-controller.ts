@@ -6,9 +6,9 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuthController } from '@/app/shared/auth/auth-controller';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';

@@ -4,8 +4,8 @@
  * of my photos. A failed send keeps the photo and the caption for another try.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiClient } from '@/app/shared/network/api-client';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { ChallengePhoto } from '../../data/photo/challenge-photo';

@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';

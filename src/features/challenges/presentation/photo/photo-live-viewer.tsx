@@ -7,9 +7,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import type { Route } from '@/core/navigation/route';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';

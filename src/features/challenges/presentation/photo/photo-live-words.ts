@@ -2,9 +2,9 @@
  * The weekly photo pages' wording that their loading forms share with the loaded ones: the
  * plural counts, the hero's prize line and count chips, and the tiles' status labels.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { PluralStem } from '@/app/shared/translations/translation-key';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { PluralStem } from '@/core/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { ChallengeLimits } from '../../domain/challenge';

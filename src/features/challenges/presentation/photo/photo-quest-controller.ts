@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { ChallengeDetail } from '../../domain/challenge-detail';

@@ -4,9 +4,9 @@
  * sections draw, falling back to the quest's own round data when the results hold none.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
 import { CompanyService } from '@/app/company/company-service';
 import { RouteArgs } from '@/app/routes/route-args';

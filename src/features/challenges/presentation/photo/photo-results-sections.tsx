@@ -4,10 +4,10 @@
  * only what it is given; numbers in Western digits, isolated left to right, names first-strong.
  */
 import type { ReactElement } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
@@ -15,9 +15,9 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppGradients, type CssGradient } from '@/core/theme/app-gradients';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeHero, HeroHeaderRow } from '../hero/challenge-hero';

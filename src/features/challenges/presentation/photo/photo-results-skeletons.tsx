@@ -4,13 +4,13 @@
  * round part), in the heroes, cards and rows the loaded sections use.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

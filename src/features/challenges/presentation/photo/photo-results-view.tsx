@@ -4,9 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator, useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';

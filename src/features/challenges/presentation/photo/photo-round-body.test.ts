@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengeLimits, ChallengeMe, type ParticipationStatus } from '../../domain/challenge';

@@ -4,13 +4,13 @@
  * controller remembered after its last load so that the loaded page replaces them without a jump.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { PageShape } from '@/app/shared/storage/page-shape-memory';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { PageShape } from '@/core/storage/page-shape-memory';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -1,14 +1,14 @@
 /** The photo terms: five rule lines, a note, and agree or not now; true only when agreed. */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons, type AppIconName } from '@/core/theme/app-icons';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet, type SheetHandle } from '@/core/widgets/ds/ds-sheet';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 import { RuleRow, type RuleMarkKind } from '../rules/rule-row';
 import './photo-terms-sheet.css';

@@ -4,8 +4,8 @@
  * loads. One value for the whole app.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { MediaImages, type MediaImageProvider, DecodeWidths } from '@/app/media/media-images';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
+import { MediaImages, type MediaImageProvider, DecodeWidths } from '@/core/media/media-images';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
 import { PhotoBone } from './photo-components';
 
 let keptWidth: number | undefined;

@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoUploadController } from './photo-upload-controller';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
 import { ChallengeDetail } from '../../domain/challenge-detail';

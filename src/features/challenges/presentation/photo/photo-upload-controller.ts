@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import {

@@ -4,12 +4,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { argb } from '@/app/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { argb } from '@/core/theme/app-color';
 import { useNavigator, useTryFind } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsArt } from '@/core/widgets/ds/ds-art';

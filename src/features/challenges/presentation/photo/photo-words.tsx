@@ -1,8 +1,8 @@
 /** Words and small pieces of the photo quest pages that other pages share. */
 import type { ReactElement } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { argb } from '@/app/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { argb } from '@/core/theme/app-color';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
@@ -15,8 +15,8 @@ import {
   type PluralKey,
   type PluralStem,
   type TranslationKey,
-} from '@/app/shared/translations/app-translations';
-import type { PluralForm } from '@/app/shared/translations/translation-key';
+} from '@/core/translations/app-translations';
+import type { PluralForm } from '@/core/translations/translation-key';
 import type { ReasonCode } from '../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { ReportReason } from '../../types/photo-quest/photo-entry';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRootScope } from '@/app/theme/app-theme-scope';
+import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';

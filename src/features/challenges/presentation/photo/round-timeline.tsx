@@ -3,12 +3,12 @@
  * bar, the result's trophy and today's marker. A pure drawing of `RoundTimelineData`.
  */
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';

@@ -3,11 +3,11 @@
  * `RuleMark`, its coloured mark; `RuleRowSkeleton`, its loading bones.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type AppIconName } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type AppIconName } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DsSkeleton, DsSkeletonParagraph, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';

@@ -4,13 +4,13 @@
  * decimal id (as the join controller, which is of another type).
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { ChallengesRepository } from '../../data/challenges-repository';
 import type { CompanyService } from '@/app/company/company-service';
-import type { ApiException } from '@/app/shared/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';

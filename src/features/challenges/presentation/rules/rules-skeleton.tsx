@@ -3,12 +3,12 @@
  * bones, paragraph bones and the disclaimer, each as close to the real block as what is known.
  */
 import { useRef, type ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppColor } from '@/app/theme/app-color';
-import { designFont } from '@/app/theme/text-style';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppColor } from '@/core/theme/app-color';
+import { designFont } from '@/core/theme/text-style';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppFlags } from '@/app/config/app-flags';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { AppClock } from '@/core/time/app-clock';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';

@@ -6,14 +6,14 @@
  * hero use the on-colour tone; the hero of a body not yet known uses the main text's ink.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppGradients } from '@/app/theme/app-gradients';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { designFont } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppGradients } from '@/core/theme/app-gradients';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { designFont } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDock } from '@/core/widgets/ds/ds-dock';

@@ -4,15 +4,15 @@
  * with the climb dock; the once-a-day reminder sheet and the leave flow.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { ApiException } from '@/core/network/api-exception';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { AppToast, AppToastDurations, worded } from '@/app/shared/widgets/app-toast';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppColor } from '@/app/theme/app-color';
-import { designFont } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppColor } from '@/core/theme/app-color';
+import { designFont } from '@/core/theme/text-style';
 import type { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -3,13 +3,13 @@
  * the rule note, the month's ranking rows and the remembered number of recent workouts.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppColor } from '@/app/theme/app-color';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppColor } from '@/core/theme/app-color';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';

@@ -2,7 +2,7 @@
  * What the stairs page reads from a challenge without drawing: its layout, subtitles, hero figures,
  * the rule sentence, the watch workouts a challenge accepts and the reminder's once-a-day key.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

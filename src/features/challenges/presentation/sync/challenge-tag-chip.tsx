@@ -1,9 +1,9 @@
 /** `ChallengeTagChip`: a small chip naming a challenge in its type's colours and icon. */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import type { Challenge } from '../../domain/challenge';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';

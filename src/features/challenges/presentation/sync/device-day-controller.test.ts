@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { LiveSyncResult } from '@/features/home';
 import { deferred } from '@/test/deferred';

@@ -8,7 +8,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CompanyService } from '@/app/company/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import {

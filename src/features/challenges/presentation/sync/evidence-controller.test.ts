@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageResult } from '@/app/shared/network/base-remote-provider';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { ApiException } from '@/core/network/api-exception';
+import { PageResult } from '@/core/network/base-remote-provider';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';

@@ -1,9 +1,9 @@
 /** `EvidenceDayHeader`: the heading above a day's entries: a relative day word, the date, a week. */
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

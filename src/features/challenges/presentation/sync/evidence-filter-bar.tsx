@@ -5,11 +5,11 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/app/theme/app-colors';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsRadio } from '@/core/widgets/ds/ds-controls';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';

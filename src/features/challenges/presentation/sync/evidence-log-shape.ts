@@ -3,7 +3,7 @@
  * the log (days, row kinds, chips) that the next visit's skeleton draws, stored as integers.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { PageShapeMemory, type PageShape } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { RouteArgs } from '@/app/routes/route-args';
 import type { EntryStatus } from '../../data/sync/entry-status';
 

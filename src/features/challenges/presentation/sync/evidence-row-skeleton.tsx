@@ -4,10 +4,10 @@
  * lines or note placeholders under the text.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { dsChipSizes } from '@/core/widgets/ds/ds-chip';
 import { DsListItem, listItemSubtitleStyle, listItemTitleStyle } from '@/core/widgets/ds/ds-list-item';

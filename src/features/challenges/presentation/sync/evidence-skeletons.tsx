@@ -4,9 +4,9 @@
  * at the end of the list while a further page loads.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { dsChipSizes } from '@/core/widgets/ds/ds-chip';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { ChallengeRef } from '../../domain/challenge';
 import { BilingualText } from '../../domain/bilingual-text';
 import { aChallenge } from '../../domain/challenge-test-kit';

@@ -5,13 +5,13 @@
  * and kcal.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont } from '@/app/theme/text-style';
-import { argb } from '@/app/theme/app-color';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont } from '@/core/theme/text-style';
+import { argb } from '@/core/theme/app-color';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';

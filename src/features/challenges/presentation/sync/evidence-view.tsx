@@ -6,10 +6,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanyService } from '@/app/company/company-service';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppUrlLauncher, supportMailto } from '@/app/shared/utils/app-url-launcher';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppUrlLauncher, supportMailto } from '@/core/utils/app-url-launcher';
 import { AppClock } from '@/core/time/app-clock';
 import { useFind, useRoute, useTryFind } from '@/core/navigation/route-context';
 import { DsButton, DsIconButton } from '@/core/widgets/ds/ds-button';

@@ -4,8 +4,8 @@
  * and a figure bone over a status chip bone at the end; widths repeat every four rows.
  */
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
 import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';

@@ -3,9 +3,9 @@
  * each, under a header with "See all". The full history with its filters is the submissions page's.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { designFont } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { designFont } from '@/core/theme/text-style';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';

@@ -4,12 +4,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { RouteArgs } from '@/app/routes/route-args';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';

@@ -4,7 +4,7 @@
  * placeholder (daily rows with the challenge's art in a small tile, session rows otherwise).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DsTextLink } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';

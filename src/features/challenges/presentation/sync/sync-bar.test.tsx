@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { dockCompactForm, hasCompactForm } from '@/core/widgets/ds/ds-dock';
 import { SyncSource } from '../../data/sync/entry-status';
 import { loadRealTables } from '../widgets/widgets-test-kit';

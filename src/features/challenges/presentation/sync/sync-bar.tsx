@@ -10,12 +10,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppShadows, boxShadowCss } from '@/app/theme/app-shadows';
-import { AppType } from '@/app/theme/app-type';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
+import { AppType } from '@/core/theme/app-type';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { AppClock } from '@/core/time/app-clock';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsDock, type DsDockProps } from '@/core/widgets/ds/ds-dock';

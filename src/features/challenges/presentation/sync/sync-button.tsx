@@ -1,8 +1,8 @@
 /** `SyncButton`: the sync action with its sync icon; while syncing it says so and shows a spinner. */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useT } from '@/app/shared/translations/use-t';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
 import { DsButton, type DsButtonSize, type DsButtonVariant } from '@/core/widgets/ds/ds-button';
 
 export interface SyncButtonProps {

@@ -7,10 +7,10 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
-import { designFont } from '@/app/theme/text-style';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
+import { designFont } from '@/core/theme/text-style';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { Evidence } from '../../data/sync/evidence';
 import { loadRealTables } from '../widgets/widgets-test-kit';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { LiveSyncResult } from '@/features/home';
 import { deferred } from '@/test/deferred';

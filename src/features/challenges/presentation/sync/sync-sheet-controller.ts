@@ -5,8 +5,8 @@
  */
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { LiveSyncResult } from '@/features/home';
 import type { Challenge } from '../../domain/challenge';
 import type { DevicePlatform } from '../../data/sync/entry-status';

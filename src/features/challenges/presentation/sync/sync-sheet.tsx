@@ -6,12 +6,12 @@
  */
 import { useCallback, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { CompanyService } from '@/app/company/company-service';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';

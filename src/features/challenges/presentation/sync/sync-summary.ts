@@ -3,7 +3,7 @@
  * and the challenges it went to), one row per reached challenge, and the entries that counted
  * nowhere with their reason. Texts are looked up when the summary is built.
  */
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ChallengeUnit, type Challenge } from '../../domain/challenge';

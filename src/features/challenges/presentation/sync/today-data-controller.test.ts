@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { ApiException } from '@/core/network/api-exception';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { HomeController, TodayActivity, type TodayActivitySource } from '@/features/home';
 import { Registry } from '@/core/di/registry';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { DeviceWindowSourceToken, type DeviceWindowSource } from '../../data/sync/device-window';
 import { TODAY_DATA_SHAPE } from './device-day-controller';
 import { JoinHealthGate, JoinWorkoutSample } from '@/features/health';

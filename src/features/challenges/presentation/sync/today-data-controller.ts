@@ -7,9 +7,9 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { PageShapeMemory } from '@/app/shared/storage/page-shape-memory';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { PageShapeMemory } from '@/core/storage/page-shape-memory';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { HealthDataType } from '../../domain/health-data-type';
 import {

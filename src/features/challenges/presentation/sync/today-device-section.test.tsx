@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { aChallenge, joinedAs } from '../../domain/challenge-test-kit';
 import type { DeviceKind } from '../../data/sync/entry-status';
 import { DeviceDaySummary, DeviceItemMark, DeviceWorkoutItem } from '../../data/sync/sync-ledger';

@@ -1,6 +1,6 @@
 /** `WatchGlyph`: a tiny watch, a rounded case ring with a strap above and below, as inline SVG. */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
+import type { AppColor } from '@/core/theme/app-color';
 
 export type WatchGlyphVariant = 'compact' | 'standard' | 'large';
 export const WatchGlyphVariants: readonly WatchGlyphVariant[] = Object.freeze([

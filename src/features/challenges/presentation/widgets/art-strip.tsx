@@ -1,9 +1,9 @@
 /** `ArtStrip`: the header row of art and title of the club and explorer bodies. */
 import type { ReactElement } from 'react';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { designFont } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { designFont } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';

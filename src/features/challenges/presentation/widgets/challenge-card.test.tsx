@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { ChallengeCard } from './challenge-card';
 import { MetricTile } from './metric-tiles';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { challengeOf, loadRealTables } from './widgets-test-kit';
 
 const LRI = '\u2066';

@@ -3,12 +3,12 @@
  * points per unit, a challenge's type look and tile, and the golden glow of boss art in the dark.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { argb } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { PluralStem, TranslationKey } from '@/app/shared/translations/translation-key';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { argb } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { PluralStem, TranslationKey } from '@/core/translations/translation-key';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

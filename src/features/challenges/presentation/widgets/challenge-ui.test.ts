@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { ChallengeType } from '../../domain/challenge';
 import { ChallengeIdentity, ChallengeUiRegistry } from './challenge-ui';
 

@@ -3,11 +3,11 @@
  * module, one set per palette brightness. Every read takes the set of the palette that is active at
  * that moment; a set is built on first use and kept for the run.
  */
-import { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppGradients, type CssGradient } from '@/app/theme/app-gradients';
-import { AppIcons, type AppIconName, type IconGlyph } from '@/app/theme/app-icons';
-import { AppPalette, type Brightness } from '@/app/theme/app-palette';
+import { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppGradients, type CssGradient } from '@/core/theme/app-gradients';
+import { AppIcons, type AppIconName, type IconGlyph } from '@/core/theme/app-icons';
+import { AppPalette, type Brightness } from '@/core/theme/app-palette';
 import type { ChallengeType } from '../../domain/challenge';
 import { CHALLENGE_TYPES, FALLBACK_TYPE, type ChallengeTypeModule } from '../../types';
 import { illustration, type ChallengeIdentityFields } from '../../types/define-challenge-type';

@@ -1,6 +1,6 @@
 import '@/styles/index.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { mediaStage, setTestFlags, testMedia, until, type MediaStage } from '@/test/media-test-kit';
 import { CompanyLogoTile } from './company-logo';
 

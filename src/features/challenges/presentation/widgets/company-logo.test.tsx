@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MediaImages } from '@/app/media/media-images';
+import { MediaImages } from '@/core/media/media-images';
 import { CompanyLogo, CompanyLogoTile } from './company-logo';
 
 describe('CompanyLogo.initialOf', () => {

@@ -7,11 +7,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanyService } from '@/app/company/company-service';
-import { MediaImage } from '@/app/media/media-image';
-import { MediaImages } from '@/app/media/media-images';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { MediaImage } from '@/core/media/media-image';
+import { MediaImages } from '@/core/media/media-images';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useTryFind } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { dsVars } from '@/core/widgets/ds/ds-style';

@@ -1,6 +1,6 @@
 /** `DashedCirclePainter`: a dashed circle, the mark of a step still ahead. */
 import type { ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
+import type { AppColor } from '@/core/theme/app-color';
 import { arcPath, dashedCircle } from './ring-geometry';
 
 export interface DashedCirclePainterProps {

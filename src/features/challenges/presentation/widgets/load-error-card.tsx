@@ -4,9 +4,9 @@
  * generic one). The card is a live region, so a screen reader hears it appear.
  */
 import type { ReactElement } from 'react';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { ApiException } from '@/core/network/api-exception';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 

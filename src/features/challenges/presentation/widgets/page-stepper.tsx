@@ -1,12 +1,12 @@
 /** `PageStepper`: the previous and next buttons of a paged list around a "Page 2 of 5" caption. */
 import type { ReactElement } from 'react';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { designFont } from '@/app/theme/text-style';
+import { designFont } from '@/core/theme/text-style';
 import './page-stepper.css';
 
 export interface PageStepperProps {

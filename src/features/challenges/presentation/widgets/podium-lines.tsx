@@ -4,7 +4,7 @@
  * department over the value; the value-and-unit bones of a podium skeleton.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsSkeletonParagraph, DsSkeletonWord } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';

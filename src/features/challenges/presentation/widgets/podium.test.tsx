@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { Podium } from './podium';
 import { RankListSkeleton } from './rank-skeletons';

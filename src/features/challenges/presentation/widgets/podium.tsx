@@ -5,11 +5,11 @@
  * a tie for first puts 1 on the silver pedestal. `PodiumSkeleton` is its loading form.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DepartmentIcons } from '@/core/widgets/ds/department-icons';

@@ -3,10 +3,10 @@
  * bright accent unless told otherwise; a change of value animates from the width on screen.
  */
 import type { ReactElement } from 'react';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { useChallengeIdentity } from './challenge-identity-scope';

@@ -4,9 +4,9 @@
  * identity of the surrounding scope.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { useChallengeIdentity } from './challenge-identity-scope';

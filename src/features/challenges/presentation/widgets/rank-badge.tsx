@@ -3,9 +3,9 @@
  * colours go to ranks 1 to 3 only; the viewer's own badge takes the challenge's accent.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';

@@ -3,8 +3,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { TextScaleLimit } from '@/core/theme/app-text-scale';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';

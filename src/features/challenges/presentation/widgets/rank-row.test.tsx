@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { ChallengeUiRegistry } from './challenge-ui';
 import { rankBadgeLook, RankBadge, type RankBadgeStyle } from './rank-badge';

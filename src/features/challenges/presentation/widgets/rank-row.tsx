@@ -5,12 +5,12 @@
  * it always sits under the name. Names come from `rankRowName`, which the podium shares.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DepartmentIcons } from '@/core/widgets/ds/department-icons';

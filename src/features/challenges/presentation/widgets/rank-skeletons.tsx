@@ -5,9 +5,9 @@
  * only lay out bones; the caller's skeleton group shimmers them.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { designFont, type TextStyle } from '@/app/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DepartmentIcons } from '@/core/widgets/ds/department-icons';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';

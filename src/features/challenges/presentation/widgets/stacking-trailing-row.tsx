@@ -4,7 +4,7 @@
  * main part, aligned to the end.
  */
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { contentWidthOf, useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { trailingRowStacks } from './fit-plans';

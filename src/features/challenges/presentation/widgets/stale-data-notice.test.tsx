@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { StaleDataNotice } from './stale-data-notice';
 

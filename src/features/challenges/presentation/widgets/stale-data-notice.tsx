@@ -3,9 +3,9 @@
  * loaded before: offline or "couldn't refresh", then when that data was loaded (12-hour time).
  */
 import type { ReactElement } from 'react';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import type { ApiException } from '@/core/network/api-exception';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 

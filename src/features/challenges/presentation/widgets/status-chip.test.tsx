@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppIcons } from '@/core/theme/app-icons';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { UserModel } from '@/app/shared/auth/user-model';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLocales } from '@/app/shared/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
 import { Registry } from '@/core/di/registry';
 import { PageStepper } from './page-stepper';
 import { StatusChip } from './status-chip';

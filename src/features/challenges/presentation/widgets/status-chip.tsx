@@ -3,10 +3,10 @@
  * and the server's reason) or any short status with a tone, drawn as one design-system chip.
  */
 import type { ReactElement } from 'react';
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsChip, type DsChipSize, type DsChipVariant } from '@/core/widgets/ds/ds-chip';
 import type { EntryStatus, ReasonCode } from '../../data/sync/entry-status';

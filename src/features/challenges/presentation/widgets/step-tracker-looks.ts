@@ -2,11 +2,11 @@
  * The step tracker's pure parts: variants, step states, per-variant sizes, node looks, the fill
  * share of the progress line and each step's accessible label.
  */
-import { argb, type AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { argb, type AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
 import type { ChallengeIdentity } from './challenge-ui';
 
 export type TrackerStepState = 'done' | 'current' | 'pending';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { TextDirectionScope } from '@/app/theme/text-direction';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { TextDirectionScope } from '@/core/theme/text-direction';
 import { ChallengeUiRegistry } from './challenge-ui';
 import { StepTracker } from './step-tracker';
 import {

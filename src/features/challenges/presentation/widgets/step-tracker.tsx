@@ -3,13 +3,13 @@
  * a title and an optional caption, in one of six looks; colours follow the challenge identity.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import type { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { designFont, tabularFigures, type TextStyle } from '@/app/theme/text-style';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import type { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { designFont, tabularFigures, type TextStyle } from '@/core/theme/text-style';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { DsSkeletonText, DsSkeletonWord } from '@/core/widgets/ds/ds-skeleton';
 import { useChallengeIdentity } from './challenge-identity-scope';

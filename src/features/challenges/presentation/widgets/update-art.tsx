@@ -4,11 +4,11 @@
  * Hidden from screen readers.
  */
 import type { ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
-import { useAppColors } from '@/app/theme/use-app-colors';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
+import { useAppColors } from '@/core/theme/use-app-colors';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { ChallengeIdentity } from './challenge-ui';
 import './update-art.css';

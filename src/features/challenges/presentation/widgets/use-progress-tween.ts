@@ -4,7 +4,7 @@
  * at once.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cubicBezier, motionDurations, useAppMotion } from '@/app/theme/app-motion';
+import { cubicBezier, motionDurations, useAppMotion } from '@/core/theme/app-motion';
 
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 

@@ -1,8 +1,8 @@
 /** Test set-up of the shared challenge widgets: the app's real English and Arabic tables. */
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import ar from '@/app/shared/translations/tables/ar.json';
-import en from '@/app/shared/translations/tables/en.json';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import ar from '@/core/translations/tables/ar.json';
+import en from '@/core/translations/tables/en.json';
 import { Challenge } from '../../domain/challenge';
 
 /** A non-hook name for installing the table loader. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { WorldNavigation } from './world-arrival-trigger';

@@ -5,11 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
 import { RouteArgs } from '@/app/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { DsArt } from '@/core/widgets/ds/ds-art';

@@ -1,6 +1,6 @@
 /** What every world screen asks of one race: my department, its distance, reached stops and the map's pins. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import type { RouteStop } from '../../types/world-tour/route-stop';
 import type { RaceTeam } from '../../types/world-tour/world-tour-state';
 import { GeoPoint } from './map/world-geometry';

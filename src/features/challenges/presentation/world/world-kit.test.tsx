@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppColor } from '@/app/theme/app-color';
-import { AppWorldPalette } from '@/app/theme/app-palette';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { AppColor } from '@/core/theme/app-color';
+import { AppWorldPalette } from '@/core/theme/app-palette';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import {
   chipSkeletonSize,
   lightOver,

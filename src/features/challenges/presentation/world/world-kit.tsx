@@ -5,10 +5,10 @@
  * computes (the shadow, the skeleton tone) from the active world palette.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import type { AppWorldPalette } from '@/app/theme/app-palette';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import type { AppWorldPalette } from '@/core/theme/app-palette';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';

@@ -1,8 +1,8 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { TodayActivity } from '@/features/home';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { ChallengesRepository } from '../../data/challenges-repository';

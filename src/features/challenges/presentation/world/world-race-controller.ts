@@ -7,8 +7,8 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { TodayActivitySource, type TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import type { LeaderboardPage } from '../../data/leaderboard/leaderboard-page';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { WorldFacts } from './world-facts';

@@ -3,7 +3,7 @@
  * the route. Each is built from the values it opens with and has no action but closing.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';

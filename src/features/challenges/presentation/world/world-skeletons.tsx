@@ -3,11 +3,11 @@
  * real texts the page already knows (the department, whether I joined, the end date).
  */
 import type { ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppColor } from '@/app/theme/app-color';
-import { AppColors } from '@/app/theme/app-colors';
-import type { AppWorldPalette } from '@/app/theme/app-palette';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppColor } from '@/core/theme/app-color';
+import { AppColors } from '@/core/theme/app-colors';
+import type { AppWorldPalette } from '@/core/theme/app-palette';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';

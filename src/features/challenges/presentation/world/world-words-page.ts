@@ -1,5 +1,5 @@
 /** The texts of the world detail page that tests read as tables: the stride, the via list and the rules. */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { WorldRace } from './world-race';

@@ -6,7 +6,7 @@
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { ReasonCode } from '../../data/sync/entry-status';
 
 export type ExplorerOptionStatus =

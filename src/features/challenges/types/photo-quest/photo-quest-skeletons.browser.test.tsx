@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TextScaleLimit } from '@/app/theme/app-text-scale';
+import { TextScaleLimit } from '@/core/theme/app-text-scale';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { loadRealTables } from '../../presentation/widgets/widgets-test-kit';

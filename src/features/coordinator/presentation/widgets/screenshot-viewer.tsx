@@ -3,9 +3,9 @@
  * zoomable to ×4, under a header with the steps and the participant; a note when none was sent.
  */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { StepSubmissionModel } from '../../domain/step-submission-model';
 import { SubmissionRow } from './submission-row';

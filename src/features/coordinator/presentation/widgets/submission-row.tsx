@@ -4,12 +4,12 @@
  * chips the review sheet shows too, the screenshot's placeholder, and the row's skeleton.
  */
 import type { ReactElement } from 'react';
-import { MediaImage } from '@/app/media/media-image';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { MediaImage } from '@/core/media/media-image';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -3,9 +3,9 @@
  * its value and tone, read from the push service's reactive state.
  */
 import type { PushFailure, PushService, PushSyncState } from '@/app/shared/notifications/push-service';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { redactText } from '@/app/shared/utils/app-logger';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { redactText } from '@/core/utils/app-logger';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { PushAuthorization } from '@/platform/push';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

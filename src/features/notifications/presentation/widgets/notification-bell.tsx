@@ -6,8 +6,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator, useRegistry } from '@/core/navigation/route-context';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
 import { NotificationBadge } from '../../data/notification-badge';

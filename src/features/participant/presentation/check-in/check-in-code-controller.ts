@@ -10,7 +10,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { CompanyService } from '@/app/company/company-service';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { ParticipantRepository } from '../../data/participant-repository';
 
 export type CheckInCodeLayout = 'signedOut' | 'failed' | 'code';

@@ -7,7 +7,7 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { create } from 'qrcode';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { DsSkeleton, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
-import { AppFixedColors } from '@/app/theme/fixed-colors';
+import { AppFixedColors } from '@/core/theme/fixed-colors';
 import './check-in-code-frame.css';
 
 /** The modules of an encoded code: `size` × `size`, dark where `dark(row, column)`. */

@@ -4,10 +4,10 @@
  */
 import type { ReactElement } from 'react';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, textStyleCss } from '@/core/theme/text-style';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';

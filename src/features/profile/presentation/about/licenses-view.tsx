@@ -5,10 +5,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, textStyleCss, type TextStyle } from '@/app/theme/text-style';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, textStyleCss, type TextStyle } from '@/core/theme/text-style';
 import { RouteTransitions } from '@/core/navigation/route';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';

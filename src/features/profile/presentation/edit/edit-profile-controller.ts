@@ -5,8 +5,8 @@
  * the save that makes the server's answer the signed-in user. `EditProfileBinding` registers it.
  */
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { PendingPick } from '@/app/media/pending-pick';
-import { PickedPhotos } from '@/app/media/picked-photos';
+import { PendingPick } from '@/core/media/pending-pick';
+import { PickedPhotos } from '@/core/media/picked-photos';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { AuthMessage } from '@/app/shared/auth/auth-message';
 import { UpdateProfilePayload } from '@/app/shared/auth/auth-payloads';
@@ -14,10 +14,10 @@ import { AuthRepository } from '@/app/shared/auth/auth-repository';
 import { REGISTER_PHOTO } from '@/app/shared/auth/controllers/register-controller';
 import { RegistrationOption } from '@/app/shared/auth/registration-option';
 import type { UserModel } from '@/app/shared/auth/user-model';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AccountMemory } from '@/app/shared/storage/account-memory';
-import { CacheService } from '@/app/shared/storage/cache-service';
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
+import { ApiException } from '@/core/network/api-exception';
+import { AccountMemory } from '@/core/storage/account-memory';
+import { CacheService } from '@/core/storage/cache-service';
+import { PhoneCountry } from '@/core/utils/phone-country';
 import { AppToast } from '@/app/shared/widgets/app-toast';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { Challenge, ChallengeDetail, type JsonObject } from '@/features/challenges';

@@ -6,9 +6,9 @@
  */
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { unreadableReply } from '@/app/shared/network/base-remote-provider';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { unreadableReply } from '@/core/network/base-remote-provider';
+import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocales } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { TextScaleScope } from '@/app/theme/app-text-scale';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { Challenge } from '@/features/challenges';
 import { ProfilePoints } from '../../domain/profile-points';
 import { ProfilePointsList, ProfilePointsSkeleton } from './profile-points-widgets';

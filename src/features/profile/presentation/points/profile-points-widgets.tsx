@@ -4,12 +4,12 @@
  * results-day banner, and the section's loading stand-in.
  */
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
-import { AppColors } from '@/app/theme/app-colors';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { designFont, textStyleCss } from '@/core/theme/text-style';
+import { AppColors } from '@/core/theme/app-colors';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBanner, DsBannerSkeleton } from '@/core/widgets/ds/ds-banner';

@@ -7,9 +7,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { PasswordCheck, PasswordConfirmation } from '@/app/shared/auth/controllers/password-policy';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';

@@ -2,10 +2,10 @@
  * `ProfileScreenNotices`: what `ProfileController` tells the user, as toasts and, for the
  * notification permission the device keeps, the open-settings dialog over the screen on top.
  */
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { AppIcons } from '@/app/theme/app-icons';
+import { AppLogger } from '@/core/utils/app-logger';
+import { AppIcons } from '@/core/theme/app-icons';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDialog, showDsDialog } from '@/core/widgets/ds/ds-dialog';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';

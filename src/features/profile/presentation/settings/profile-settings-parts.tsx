@@ -3,12 +3,12 @@
  * the language and appearance sheets, and the sign-out confirmation the profile tab shares.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons } from '@/app/theme/app-icons';
-import type { IconGlyph } from '@/app/theme/app-icons';
-import { useTextScale } from '@/app/theme/app-text-scale';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons } from '@/core/theme/app-icons';
+import type { IconGlyph } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import type { AppAppearance } from '@/core/services/theme-controller';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsRadio } from '@/core/widgets/ds/ds-controls';

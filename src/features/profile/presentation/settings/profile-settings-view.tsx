@@ -4,10 +4,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
 import { AppRoutes } from '@/app/routes/app-routes';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { useFind, useNavigator } from '@/core/navigation/route-context';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';

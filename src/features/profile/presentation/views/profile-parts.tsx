@@ -4,13 +4,13 @@
  * they show (the details line, the joined day, the rank, the detail rows).
  */
 import type { ReactElement } from 'react';
-import { AppTranslations, type TranslationKey } from '@/app/shared/translations/app-translations';
-import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
-import { useT } from '@/app/shared/translations/use-t';
-import { PhoneCountry } from '@/app/shared/utils/phone-country';
-import { AppColors } from '@/app/theme/app-colors';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { designFont, textStyleCss } from '@/app/theme/text-style';
+import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
+import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
+import { useT } from '@/core/translations/use-t';
+import { PhoneCountry } from '@/core/utils/phone-country';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { designFont, textStyleCss } from '@/core/theme/text-style';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -3,8 +3,8 @@
  * press opens the push diagnostics (`ProfileDiagnostics`, which a test may point elsewhere).
  */
 import { useRef, type ReactElement } from 'react';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLogger } from '@/core/utils/app-logger';
 import { useTryFind } from '@/core/navigation/route-context';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { useAppEpoch } from '@/core/services/use-app-epoch';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { ReviewCounts, type ReviewKind } from '@/features/challenges';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewDecision } from '../../domain/review-rules';

@@ -15,10 +15,10 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { ArgumentError } from '@/app/shared/utils/errors';
+import { ApiException } from '@/core/network/api-exception';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLogger } from '@/core/utils/app-logger';
+import { ArgumentError } from '@/core/utils/errors';
 import {
   ChallengesRepository,
   ReviewCounts,

@@ -1,7 +1,7 @@
 /** A fake review server of pending explorer sessions for the queue's and the item's tests. */
 import { Registry } from '@/core/di/registry';
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { ArgumentError } from '@/app/shared/utils/errors';
+import type { ApiException } from '@/core/network/api-exception';
+import { ArgumentError } from '@/core/utils/errors';
 import {
   ReviewCounts,
   ReviewDecisionResult,

@@ -3,13 +3,13 @@
  * the device metrics with the watch row, the entry card, the check card, and their skeletons.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { MediaImage } from '@/app/media/media-image';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppColor } from '@/app/theme/app-color';
-import { designFont } from '@/app/theme/text-style';
+import { MediaImage } from '@/core/media/media-image';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppColor } from '@/core/theme/app-color';
+import { designFont } from '@/core/theme/text-style';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -5,11 +5,11 @@
 import { computed, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
-import { MediaImage } from '@/app/media/media-image';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextScale } from '@/app/theme/app-text-scale';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
+import { MediaImage } from '@/core/media/media-image';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { useTextScale } from '@/core/theme/app-text-scale';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsChip, type DsChipVariant } from '@/core/widgets/ds/ds-chip';

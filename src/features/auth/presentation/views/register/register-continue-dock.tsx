@@ -1,6 +1,6 @@
 /** `RegisterContinueDock`: a step's "Continue" at the foot of its column; disabled without `onPressed`. */
 import type { ReactElement } from 'react';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { AuthGrow } from '../../widgets/auth-fill-column';
 

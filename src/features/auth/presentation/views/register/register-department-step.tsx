@@ -6,11 +6,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { useT } from '@/app/shared/translations/use-t';
-import { DepartmentWordingTranslations } from '@/app/shared/translations/department-wording';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { currentLanguageCode } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { currentLanguageCode } from '@/core/theme/text-direction';
 import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
 import { DsFieldMessage } from '@/core/widgets/ds/ds-field';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { useT } from '@/app/shared/translations/use-t';
+import { useT } from '@/core/translations/use-t';
 import { DsPasswordField } from '@/core/widgets/ds/ds-text-field';
 import { AuthHeading } from '../../widgets/auth-heading';
 import { AuthPasswordStrength } from '../../widgets/auth-password-strength';

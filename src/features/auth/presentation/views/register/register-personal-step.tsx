@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { useT } from '@/app/shared/translations/use-t';
-import { useAppMotion } from '@/app/theme/app-motion';
-import { currentLanguageCode } from '@/app/theme/text-direction';
+import { useT } from '@/core/translations/use-t';
+import { useAppMotion } from '@/core/theme/app-motion';
+import { currentLanguageCode } from '@/core/theme/text-direction';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsPhoneField } from '@/core/widgets/ds/ds-phone-field';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';

@@ -4,7 +4,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { Controller } from '@/core/di/controller';
@@ -15,7 +15,7 @@ import type { Boss } from '../../../domain/boss/boss';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { BossBattleState } from '../../../types/boss-battle/boss-battle-state';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 const HOUR_MS = 3_600_000;
 

@@ -5,11 +5,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { localized } from '@/app/shared/translations/localized';
-import { tr } from '@/app/shared/translations/app-translations';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, type TextStyle } from '@/app/theme/text-style';
+import { localized } from '@/core/translations/localized';
+import { tr } from '@/core/translations/app-translations';
+import { useT } from '@/core/translations/use-t';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, type TextStyle } from '@/core/theme/text-style';
 import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';

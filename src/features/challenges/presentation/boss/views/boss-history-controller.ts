@@ -5,8 +5,8 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiException } from '@/app/shared/network/api-exception';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { ApiException } from '@/core/network/api-exception';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { Controller } from '@/core/di/controller';

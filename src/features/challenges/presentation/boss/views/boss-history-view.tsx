@@ -7,15 +7,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { MediaImageProvider } from '@/app/media/media-images';
-import { useGaplessImage } from '@/app/media/use-gapless-image';
-import { localized } from '@/app/shared/translations/localized';
-import { tr } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
-import { useT } from '@/app/shared/translations/use-t';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import type { MediaImageProvider } from '@/core/media/media-images';
+import { useGaplessImage } from '@/core/media/use-gapless-image';
+import { localized } from '@/core/translations/localized';
+import { tr } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
+import { useT } from '@/core/translations/use-t';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -5,14 +5,14 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import type { ApiException } from '@/app/shared/network/api-exception';
-import { useT } from '@/app/shared/translations/use-t';
-import { argb } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { AppType } from '@/app/theme/app-type';
-import { textStyleCss, withStyle } from '@/app/theme/text-style';
-import { useTextDirection } from '@/app/theme/text-direction';
+import type { ApiException } from '@/core/network/api-exception';
+import { useT } from '@/core/translations/use-t';
+import { argb } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { AppType } from '@/core/theme/app-type';
+import { textStyleCss, withStyle } from '@/core/theme/text-style';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';

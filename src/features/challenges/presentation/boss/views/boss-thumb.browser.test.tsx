@@ -4,7 +4,7 @@ import '@/styles/index.css';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MediaImageProvider } from '@/app/media/media-images';
+import type { MediaImageProvider } from '@/core/media/media-images';
 import { BossThumbLook } from '../../../data/boss/boss-history-entry';
 import type { BossPhase } from '../../../domain/boss/boss';
 import { BossThumb } from './boss-history-view';

@@ -2,9 +2,9 @@
  * What the health status panel says for a state, a scope, a platform and the data a challenge
  * reads: one table of texts, causes, guide steps and devices, read by the panel and its actions.
  */
-import { AppIcons, type IconGlyph } from '@/app/theme/app-icons';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
+import { AppTranslations } from '@/core/translations/app-translations';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';

@@ -5,11 +5,11 @@
  * the state, the times and the callbacks.
  */
 import type { ReactElement } from 'react';
-import { AppColor } from '@/app/theme/app-color';
-import { AppIcon } from '@/app/theme/app-icon';
-import { AppIcons } from '@/app/theme/app-icons';
-import { useT } from '@/app/shared/translations/use-t';
-import { useTextDirection } from '@/app/theme/text-direction';
+import { AppColor } from '@/core/theme/app-color';
+import { AppIcon } from '@/core/theme/app-icon';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { useTextDirection } from '@/core/theme/text-direction';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ArtShadows } from '@/core/widgets/ds/ds-art-shadow';
 import { DsArt } from '@/core/widgets/ds/ds-art';

@@ -4,8 +4,8 @@
  * It is laid out left to right in every UI language and never mirrored.
  */
 import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
-import { AppColors } from '@/app/theme/app-colors';
-import { maxChromeTextScale, TextScaleLimit } from '@/app/theme/app-text-scale';
+import { AppColors } from '@/core/theme/app-colors';
+import { maxChromeTextScale, TextScaleLimit } from '@/core/theme/app-text-scale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { WorldProjection, type Offset } from './world-geometry';
 import {

@@ -6,8 +6,8 @@
  * unreadable reply is logged once, with its cause (`unreadableReply`).
  */
 import type { TransportResponse } from './http-transport';
-import { AppLogger } from '@/app/shared/utils/app-logger';
-import { FormatError } from '@/app/shared/utils/errors';
+import { AppLogger } from '@/core/utils/app-logger';
+import { FormatError } from '@/core/utils/errors';
 import { ApiException } from './api-exception';
 import type { ApiClient } from './api-client';
 import { isTransportFailure } from './transport-failure';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFilesPort } from '@/platform/files';
-import { FormatError, UnsupportedOperationError } from '@/app/shared/utils/errors';
+import { FormatError, UnsupportedOperationError } from '@/core/utils/errors';
 import { CacheKeys, CacheService, normalizeAccessToken, WIPE_KEEPS } from './cache-service';
 import { MemoryCacheStore, SnapshotCacheStore } from './cache-store';
 import { isString } from './json';

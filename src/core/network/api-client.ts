@@ -10,7 +10,7 @@
  */
 import { AppFlags } from '@/app/config/app-flags';
 import { DEMO_BUILD, DemoLoader } from '@/app/config/demo-loader';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
 import { HttpTransport, fetchAdapter, type TransportAdapter, type TransportRequest } from './http-transport';
 import {

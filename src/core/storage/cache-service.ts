@@ -5,7 +5,7 @@
  * snapshot with `CacheService.readSnapshot()`.
  */
 import { appFilesPort, type FileDirectory, type FilesPort } from '@/platform/files';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { KeyValueBox, readBoxFiles, type LockRunner } from './box';
 import { BoxCacheStore, SnapshotCacheStore, type CacheStore } from './cache-store';
 import { isJsonMap, type JsonMap, type JsonValue, type TypeCheck } from './json';

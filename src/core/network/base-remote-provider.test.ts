@@ -1,7 +1,7 @@
 import { TransportError } from './http-transport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { FormatError } from '@/app/shared/utils/errors';
+import { FormatError } from '@/core/utils/errors';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { BaseRemoteProvider } from './base-remote-provider';

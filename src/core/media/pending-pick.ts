@@ -3,7 +3,7 @@
  * if the app is killed while the camera or gallery is open only that screen asks the picker for
  * the lost result when it opens again. It stores the owner's name and nothing of the image.
  */
-import { CacheKeys, CacheService } from '@/app/shared/storage/cache-service';
+import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 
 function cache(): CacheService | undefined {
   return CacheService.registered();

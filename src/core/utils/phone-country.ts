@@ -7,7 +7,7 @@
 import aeFlag from 'flag-icons/flags/4x3/ae.svg';
 import pkFlag from 'flag-icons/flags/4x3/pk.svg';
 import saFlag from 'flag-icons/flags/4x3/sa.svg';
-import type { TranslationKey } from '@/app/shared/translations/translation-key';
+import type { TranslationKey } from '@/core/translations/translation-key';
 import { DsDigits } from '@/core/widgets/ds/ds-digits';
 
 export type PhoneCountry = 'uae' | 'saudiArabia' | 'pakistan';

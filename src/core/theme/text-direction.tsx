@@ -4,8 +4,8 @@
  * code that places things by hand reads `useTextDirection`.
  */
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { textDirectionOf, type TextDirection } from '@/app/shared/translations/app-locale';
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { textDirectionOf, type TextDirection } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { LocaleController } from '@/core/services/locale-controller';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 

@@ -1,9 +1,9 @@
-import { TransportError, type TransportRequest } from '@/app/shared/network/http-transport';
+import { TransportError, type TransportRequest } from '@/core/network/http-transport';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ApiException } from '@/app/shared/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import { Registry } from '@/core/di/registry';
-import { MemoryCacheStore } from '@/app/shared/storage/cache-store';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogBuffer, AppLogEntry, AppLogger, maskedConsole, redactText } from './app-logger';
 
 let warn: MockInstance<typeof console.warn>;

@@ -2,7 +2,7 @@
  * `AppFonts`: the font families (one for both languages, with two fallbacks) and whether the UI
  * speaks Arabic right now.
  */
-import { AppTranslations } from '@/app/shared/translations/app-translations';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { LocaleController } from '@/core/services/locale-controller';
 
 /** The primary family, for English and Arabic alike. */

@@ -2,7 +2,7 @@
  * `AccountMemory`: the cache keys that belong to the signed-in account, so that sign-out can wipe
  * them and nothing of the old account is written again until the next sign-in.
  */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { CacheKeys, CacheService } from './cache-service';
 import type { JsonValue } from './json';
 

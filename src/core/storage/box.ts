@@ -14,7 +14,7 @@
  * flush is retried on its own with a growing delay.
  */
 import type { FileDirectory } from '@/platform/files';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { frozenJsonCopy, parseJsonMap, storableJsonCopy, type JsonMap, type JsonValue } from './json';
 
 const REMOVED = Symbol('removed');

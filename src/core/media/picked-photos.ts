@@ -5,7 +5,7 @@
  */
 import { appFilesPort } from '@/platform/files';
 import type { PickedImage } from '@/platform/image-picker';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { PickedFiles } from './picked-files';
 
 const FOLDER = 'picked_photos';

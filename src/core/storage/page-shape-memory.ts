@@ -2,7 +2,7 @@
 import { AccountMemory } from './account-memory';
 import { CacheKeys, CacheService } from './cache-service';
 import { isJsonMap } from './json';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export type PageShape = Record<string, number>;
 

@@ -2,7 +2,7 @@
  * The stores behind `CacheService`: a persistent box, an in-memory map (when the box cannot be
  * opened) and a read-only snapshot of a box file (for background work that must never write).
  */
-import { UnsupportedOperationError } from '@/app/shared/utils/errors';
+import { UnsupportedOperationError } from '@/core/utils/errors';
 import type { KeyValueBox } from './box';
 import { frozenJsonCopy, storableJsonCopy, type JsonMap, type JsonValue, type TypeCheck } from './json';
 

@@ -7,7 +7,7 @@
  * keep their element types and only change attributes and styles.
  */
 import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
-import { textDirectionOf } from '@/app/shared/translations/app-locale';
+import { textDirectionOf } from '@/core/translations/app-locale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { WindowMetricsProvider, useMetricsStore } from '@/core/layout/window-metrics-scope';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';

@@ -1,7 +1,7 @@
 /**
  * The interceptors of `ApiClient`: the bearer token, the server clock and the error model.
  */
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { AppLogger } from '@/core/utils/app-logger';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException, ServerCodeTables } from './api-exception';
 import type { TransportError, TransportRequest, TransportResponse } from './http-transport';

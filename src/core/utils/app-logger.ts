@@ -5,10 +5,10 @@
  * the diagnostics box once `AppLogger.attachStore` hands it over). Secrets are masked before
  * anything is printed or kept; `redactText` and `maskedConsole` serve every other console line.
  */
-import { ApiException } from '@/app/shared/network/api-exception';
-import { isTransportFailure, transportFailureKind } from '@/app/shared/network/transport-failure';
-import type { CacheStore } from '@/app/shared/storage/cache-store';
-import type { JsonMap, JsonValue } from '@/app/shared/storage/json';
+import { ApiException } from '@/core/network/api-exception';
+import { isTransportFailure, transportFailureKind } from '@/core/network/transport-failure';
+import type { CacheStore } from '@/core/storage/cache-store';
+import type { JsonMap, JsonValue } from '@/core/storage/json';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import {
   CONSOLE_MAX,

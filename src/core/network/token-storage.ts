@@ -8,9 +8,9 @@
  * back; the delete is tried again on the first read of the next run.
  */
 import type { SecureStorage } from '@/platform/secure-storage';
-import { CacheKeys, normalizeAccessToken, type CacheService } from '@/app/shared/storage/cache-service';
-import { UnsupportedOperationError } from '@/app/shared/utils/errors';
-import { AppLogger } from '@/app/shared/utils/app-logger';
+import { CacheKeys, normalizeAccessToken, type CacheService } from '@/core/storage/cache-service';
+import { UnsupportedOperationError } from '@/core/utils/errors';
+import { AppLogger } from '@/core/utils/app-logger';
 
 export interface TokenStorage {
   readToken(): Promise<string | undefined>;
