@@ -40,7 +40,7 @@ const DEMO = [/\/src\/demo\//, /\/demo-seed\.tsx?$/];
 const DEMO_SAMPLE = [/\/src\/demo\/ds-sample\//];
 const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
-const SERVER_WORDINGS = [/\/src\/app\/shared\/network\/server-codes\.ts$/];
+const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
 /** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
 const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
