@@ -34,11 +34,11 @@ function run(cmd, args, env = {}) {
  * file, not a pipe: the synchronous suites that run meanwhile block this process's event loop, and a
  * full pipe would stall the command.
  */
-function runBeside(cmd, args, logFile) {
+function runBeside(cmd, args, logFile, env = {}) {
   const log = openSync(logFile, 'w');
   const child = spawn(cmd, args, {
     cwd: root,
-    env: { ...process.env, TZ: TEST_TIME_ZONE },
+    env: { ...process.env, TZ: TEST_TIME_ZONE, ...env },
     stdio: ['ignore', log, log],
   });
   closeSync(log);
@@ -48,22 +48,18 @@ function runBeside(cmd, args, logFile) {
   });
 }
 
-/** Runs `cmd` with its output held back, printed whole once it ends, so suites run side by side read apart. */
-function runHeld(cmd, args, env = {}) {
+/**
+ * Runs `cmd` beside the suites with its output in `logFile`, and resolves with its result and time
+ * once it ends. A shell notes the end's moment: the synchronous suites hold this event loop, so the
+ * end is seen late here.
+ */
+function runLogged(cmd, args, logFile) {
   const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, TZ: TEST_TIME_ZONE, ...env } });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    const end = (code) =>
-      resolve({
-        ok: code === 0,
-        seconds: ((Date.now() - started) / 1000).toFixed(1),
-        output: Buffer.concat(output),
-      });
-    child.on('error', () => end(1));
-    child.on('close', end);
+  const endFile = `${logFile}.end`;
+  const noteEnd = '"$@"; code=$?; node -p "Date.now()" > "$END"; exit $code';
+  return runBeside('bash', ['-c', noteEnd, 'bash', cmd, ...args], logFile, { END: endFile }).then((ok) => {
+    const ended = Number(existsSync(endFile) ? readFileSync(endFile, 'utf8') : Date.now());
+    return { ok, seconds: ((ended - started) / 1000).toFixed(1) };
   });
 }
 
@@ -186,21 +182,17 @@ const longRun = runBeside(
   longLog,
 );
 
-// The checks that each use one core run side by side.
+// The checks that each use one core run side by side, and beside the unit suites; their output is
+// printed once the unit suites are done.
 const sideBySide = [
   ['types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['format', bin('prettier'), ['--check', '.']],
   ['knip', bin('knip'), ['--no-progress']],
 ];
-console.log(`\n▶ ${sideBySide.map(([name]) => name).join(', ')} (side by side)`);
-const held = await Promise.all(sideBySide.map(([, cmd, args]) => runHeld(cmd, args)));
-sideBySide.forEach(([name], i) => {
-  const { ok, seconds, output } = held[i];
-  console.log(`\n▶ ${name}`);
-  process.stdout.write(output);
-  tick(name, ok, seconds);
-});
+console.log(`\n▶ ${sideBySide.map(([name]) => name).join(', ')} (beside the unit suites)`);
+const checkLog = (name) => join(out, `${name}.log`);
+const checks = sideBySide.map(([name, cmd, args]) => runLogged(cmd, args, checkLog(name)));
 
 counted(
   'unit (node, jsdom)',
@@ -219,6 +211,14 @@ counted(
   vitestCounts,
   vitestFailures,
 );
+const checked = await Promise.all(checks);
+sideBySide.forEach(([name], i) => {
+  const { ok, seconds } = checked[i];
+  console.log(`\n▶ ${name}`);
+  process.stdout.write(readFileSync(checkLog(name)));
+  tick(name, ok, seconds);
+});
+
 counted(
   'browser (Chromium)',
   bin('vitest'),
