@@ -12,7 +12,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import type { JsonMap } from '@/core/storage/json';
 import { FormatError } from '@/core/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
-import { StartHint } from '@/app/config/start-hint';
+import { StartHint } from '@/core/storage/start-hint';
 import { fakeStorage } from '@/test/fake-storage';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
