@@ -79,7 +79,17 @@ function hubCard(kind: ChampionKind, me?: { value: number; rank?: number }): Cha
     unit: 'km',
     scoring: Scoring.defaults,
     requirements: ChallengeRequirements.none,
-    me: me ? new ChallengeMe('active', undefined, true, me.value, 0, me.rank, 0, undefined, []) : undefined,
+    me: me
+      ? new ChallengeMe({
+          status: 'active',
+          showOnLeaderboard: true,
+          value: me.value,
+          points: 0,
+          rank: me.rank,
+          rankedOf: 0,
+          series: [],
+        })
+      : undefined,
     preview: false,
     listed: true,
     datesKnown: true,

@@ -129,15 +129,14 @@ export const ClubChallengeDetail = Object.freeze({
     if (today.isBefore(starts)) status = 'upcoming';
     else if (today.isAfter(ends)) status = 'closed';
 
-    const scoring = new Scoring(
-      perUnit > 0 ? 'perUnit' : 'fixed',
-      1,
-      perUnit > 0 ? perUnit : fixed,
-      'week',
-      target,
-      Object.freeze({}),
-      undefined,
-    );
+    const scoring = new Scoring({
+      mode: perUnit > 0 ? 'perUnit' : 'fixed',
+      unitSize: 1,
+      pointsPerUnit: perUnit > 0 ? perUnit : fixed,
+      period: 'week',
+      minThreshold: target,
+      bonuses: Object.freeze({}),
+    });
     const period = new ChallengePeriod(
       'week',
       `w:${first.toIso()}`,
@@ -160,7 +159,15 @@ export const ClubChallengeDetail = Object.freeze({
         unit: 'minutes',
         scoring,
         requirements: ChallengeRequirements.none,
-        me: new ChallengeMe('active', undefined, true, approved, 0, undefined, 0, period, Object.freeze([])),
+        me: new ChallengeMe({
+          status: 'active',
+          showOnLeaderboard: true,
+          value: approved,
+          points: 0,
+          rankedOf: 0,
+          period,
+          series: Object.freeze([]),
+        }),
         server: row,
       },
       {

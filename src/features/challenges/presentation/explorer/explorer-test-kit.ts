@@ -56,17 +56,15 @@ export function anExplorerDetail(sketch: ExplorerSketch = {}): ChallengeDetail {
   const me =
     joined === 'none'
       ? undefined
-      : new ChallengeMe(
-          joined,
-          undefined,
-          true,
-          sketch.value ?? 0,
-          sketch.points ?? 0,
-          sketch.rank,
-          sketch.rankedOf ?? 0,
-          undefined,
-          [],
-        );
+      : new ChallengeMe({
+          status: joined,
+          showOnLeaderboard: true,
+          value: sketch.value ?? 0,
+          points: sketch.points ?? 0,
+          rank: sketch.rank,
+          rankedOf: sketch.rankedOf ?? 0,
+          series: [],
+        });
   const challenge = aChallenge({
     id: EXPLORER_ID,
     type: 'explorer',

@@ -52,7 +52,14 @@ const named = (id: number, title: string, type: ChallengeType = 'steps', period:
     id,
     type,
     title: new BilingualText(title, title),
-    scoring: new Scoring('unknown', 1, 0, period, 0, {}, undefined),
+    scoring: new Scoring({
+      mode: 'unknown',
+      unitSize: 1,
+      pointsPerUnit: 0,
+      period,
+      minThreshold: 0,
+      bonuses: {},
+    }),
   });
 
 const mapOf = (...challenges: Challenge[]) => new Map(challenges.map((c) => [c.id, c]));
