@@ -22,7 +22,7 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const page = () => null;
 const offline: FakeHandler = (_request, config) => {
-  throw new TransportError('Network Error', TransportError.ERR_NETWORK, config);
+  throw new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK, config });
 };
 
 const participant: JsonMap = {

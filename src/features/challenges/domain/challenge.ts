@@ -100,37 +100,60 @@ export class SeriesPoint {
   }
 }
 
+export interface ChallengePeriodFields {
+  readonly kind: ScoringPeriod;
+  readonly key: string;
+  readonly index: number;
+  readonly count: number;
+  readonly startsOn?: CalendarDate;
+  readonly endsOn?: CalendarDate;
+  readonly value: number;
+  readonly target?: number;
+  readonly met: boolean;
+  readonly finalized: boolean;
+}
+
 /** The caller's current scoring period. */
 export class ChallengePeriod {
-  constructor(
-    readonly kind: ScoringPeriod,
-    readonly key: string,
-    readonly index: number,
-    readonly count: number,
-    readonly startsOn: CalendarDate | undefined,
-    readonly endsOn: CalendarDate | undefined,
-    readonly value: number,
-    readonly target: number | undefined,
-    readonly met: boolean,
-    readonly finalized: boolean,
-  ) {
+  readonly kind: ScoringPeriod;
+  readonly key: string;
+  readonly index: number;
+  readonly count: number;
+  readonly startsOn: CalendarDate | undefined;
+  readonly endsOn: CalendarDate | undefined;
+  readonly value: number;
+  readonly target: number | undefined;
+  readonly met: boolean;
+  readonly finalized: boolean;
+
+  constructor(fields: ChallengePeriodFields) {
+    this.kind = fields.kind;
+    this.key = fields.key;
+    this.index = fields.index;
+    this.count = fields.count;
+    this.startsOn = fields.startsOn;
+    this.endsOn = fields.endsOn;
+    this.value = fields.value;
+    this.target = fields.target;
+    this.met = fields.met;
+    this.finalized = fields.finalized;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChallengePeriod {
     const read = new ApiJsonReader(json);
-    return new ChallengePeriod(
-      ScoringPeriod.fromApi(json['kind']),
-      read.stringOf('key'),
-      read.intOf('index', 1),
-      read.intOf('count', 1),
-      read.dateOrNull('starts_on'),
-      read.dateOrNull('ends_on'),
-      read.numOf('value'),
-      read.numOrNull('target'),
-      read.boolOf('met'),
-      read.boolOf('finalized'),
-    );
+    return new ChallengePeriod({
+      kind: ScoringPeriod.fromApi(json['kind']),
+      key: read.stringOf('key'),
+      index: read.intOf('index', 1),
+      count: read.intOf('count', 1),
+      startsOn: read.dateOrNull('starts_on'),
+      endsOn: read.dateOrNull('ends_on'),
+      value: read.numOf('value'),
+      target: read.numOrNull('target'),
+      met: read.boolOf('met'),
+      finalized: read.boolOf('finalized'),
+    });
   }
 
   /** `value / target` clamped to 0..1; none without a positive target. */

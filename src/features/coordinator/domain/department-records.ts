@@ -2,21 +2,46 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { firstNonBlank, intOf, mapOf, textOf, type StepSubmissionModel } from './step-submission-model';
 
+export interface DepartmentSummaryModelFields {
+  readonly pendingCount: number;
+  readonly approvedThisWeek: number;
+  readonly rejectedThisWeek: number;
+  readonly staffCount: number;
+  readonly participationRate: number;
+  readonly participantsThisWeek: number;
+  readonly weekStart: CalendarDate;
+  readonly today: CalendarDate;
+  /** Seven counts, Sunday first. */
+  readonly dailyCounts: readonly number[];
+  /** Oldest first, at most three. */
+  readonly oldestPending: readonly StepSubmissionModel[];
+}
+
 export class DepartmentSummaryModel {
-  constructor(
-    readonly pendingCount: number,
-    readonly approvedThisWeek: number,
-    readonly rejectedThisWeek: number,
-    readonly staffCount: number,
-    readonly participationRate: number,
-    readonly participantsThisWeek: number,
-    readonly weekStart: CalendarDate,
-    readonly today: CalendarDate,
-    /** Seven counts, Sunday first. */
-    readonly dailyCounts: readonly number[],
-    /** Oldest first, at most three. */
-    readonly oldestPending: readonly StepSubmissionModel[],
-  ) {
+  readonly pendingCount: number;
+  readonly approvedThisWeek: number;
+  readonly rejectedThisWeek: number;
+  readonly staffCount: number;
+  readonly participationRate: number;
+  readonly participantsThisWeek: number;
+  readonly weekStart: CalendarDate;
+  readonly today: CalendarDate;
+  /** Seven counts, Sunday first. */
+  readonly dailyCounts: readonly number[];
+  /** Oldest first, at most three. */
+  readonly oldestPending: readonly StepSubmissionModel[];
+
+  constructor(fields: DepartmentSummaryModelFields) {
+    this.pendingCount = fields.pendingCount;
+    this.approvedThisWeek = fields.approvedThisWeek;
+    this.rejectedThisWeek = fields.rejectedThisWeek;
+    this.staffCount = fields.staffCount;
+    this.participationRate = fields.participationRate;
+    this.participantsThisWeek = fields.participantsThisWeek;
+    this.weekStart = fields.weekStart;
+    this.today = fields.today;
+    this.dailyCounts = fields.dailyCounts;
+    this.oldestPending = fields.oldestPending;
     Object.freeze(this);
   }
 

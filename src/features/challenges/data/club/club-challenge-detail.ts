@@ -137,18 +137,18 @@ export const ClubChallengeDetail = Object.freeze({
       minThreshold: target,
       bonuses: Object.freeze({}),
     });
-    const period = new ChallengePeriod(
-      'week',
-      `w:${first.toIso()}`,
-      0,
-      0,
-      first,
-      last,
-      approved,
+    const period = new ChallengePeriod({
+      kind: 'week',
+      key: `w:${first.toIso()}`,
+      index: 0,
+      count: 0,
+      startsOn: first,
+      endsOn: last,
+      value: approved,
       target,
       met,
-      false,
-    );
+      finalized: false,
+    });
     const openSessionId = extras.openSessionId;
 
     return new ChallengeDetail(

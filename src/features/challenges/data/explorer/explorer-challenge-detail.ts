@@ -109,15 +109,13 @@ export const ExplorerChallengeDetail = Object.freeze({
     const openKey = openSessionId === undefined ? '' : keyFor(openType);
     return [...table].map(([key, type]) => {
       const open = openKey !== '' && key === openKey;
-      return new ExplorerOption(
-        type.id,
-        type.title,
-        type.icon,
-        statusOf(type, open),
-        undefined,
-        open ? openSessionId : type.latestId,
-        undefined,
-      );
+      return new ExplorerOption({
+        id: type.id,
+        title: type.title,
+        iconKey: type.icon,
+        status: statusOf(type, open),
+        sessionId: open ? openSessionId : type.latestId,
+      });
     });
   },
 

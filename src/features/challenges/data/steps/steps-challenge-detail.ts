@@ -166,16 +166,16 @@ export const StepsChallengeDetail = Object.freeze({
     const scoring = StepsChallengeDetail.scoringOf(row.pointRule, min);
     const short = min < 1 ? todayValue < 1 : todayValue < min;
     const todayFigures = running
-      ? new StepsToday(
-          today,
-          todayValue,
-          min,
-          !short,
-          nextUnitIn(short, min, todayValue, row.pointRule, scoring),
-          true,
-          options.todayDistanceKm,
-          options.todayKcal,
-        )
+      ? new StepsToday({
+          localDate: today,
+          value: todayValue,
+          dailyMin: min,
+          met: !short,
+          nextUnitIn: nextUnitIn(short, min, todayValue, row.pointRule, scoring),
+          fromPhone: true,
+          todayDistanceKm: options.todayDistanceKm,
+          todayKcal: options.todayKcal,
+        })
       : undefined;
 
     const recent = (options.submissions ?? [])

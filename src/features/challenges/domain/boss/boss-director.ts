@@ -36,17 +36,36 @@ export class BossRest {
   }
 }
 
+export interface BossPlayHitFields {
+  readonly seq: number;
+  readonly clip: BossClip;
+  readonly still: BossStill;
+  readonly label: BossArenaLabel;
+  readonly eventId: string;
+  readonly dropPercent: number;
+  readonly critical: boolean;
+  readonly defeats: boolean;
+}
+
 export class BossPlayHit {
-  constructor(
-    readonly seq: number,
-    readonly clip: BossClip,
-    readonly still: BossStill,
-    readonly label: BossArenaLabel,
-    readonly eventId: string,
-    readonly dropPercent: number,
-    readonly critical: boolean,
-    readonly defeats: boolean,
-  ) {
+  readonly seq: number;
+  readonly clip: BossClip;
+  readonly still: BossStill;
+  readonly label: BossArenaLabel;
+  readonly eventId: string;
+  readonly dropPercent: number;
+  readonly critical: boolean;
+  readonly defeats: boolean;
+
+  constructor(fields: BossPlayHitFields) {
+    this.seq = fields.seq;
+    this.clip = fields.clip;
+    this.still = fields.still;
+    this.label = fields.label;
+    this.eventId = fields.eventId;
+    this.dropPercent = fields.dropPercent;
+    this.critical = fields.critical;
+    this.defeats = fields.defeats;
     Object.freeze(this);
   }
 
@@ -618,16 +637,16 @@ export class BossBattleDirector {
     this.seqValue += 1;
     this.playing = { kind: 'hit', hit, seq: this.seqValue };
     this.emit(
-      new BossPlayHit(
-        this.seqValue,
-        hit.clip,
-        hit.low ? 'lowHp' : 'idle',
-        hit.critical ? 'critical' : 'hit',
-        hit.eventId,
-        hit.dropPercent,
-        hit.critical,
-        hit.defeats,
-      ),
+      new BossPlayHit({
+        seq: this.seqValue,
+        clip: hit.clip,
+        still: hit.low ? 'lowHp' : 'idle',
+        label: hit.critical ? 'critical' : 'hit',
+        eventId: hit.eventId,
+        dropPercent: hit.dropPercent,
+        critical: hit.critical,
+        defeats: hit.defeats,
+      }),
     );
   }
 

@@ -58,18 +58,18 @@ function clubDetail(
 }
 
 const period = () =>
-  new ChallengePeriod(
-    'week',
-    'w:2026-12-14',
-    2,
-    4,
-    day('2026-12-14'),
-    day('2026-12-20'),
-    80.5,
-    120.4,
-    false,
-    false,
-  );
+  new ChallengePeriod({
+    kind: 'week',
+    key: 'w:2026-12-14',
+    index: 2,
+    count: 4,
+    startsOn: day('2026-12-14'),
+    endsOn: day('2026-12-20'),
+    value: 80.5,
+    target: 120.4,
+    met: false,
+    finalized: false,
+  });
 
 describe('ClubWeek.of', () => {
   it('gives a detail with no club state and no period its defaults', () => {

@@ -21,15 +21,14 @@ export function anOption(
   status: ExplorerOptionStatus,
   extra: { sessionId?: number; deadlineAt?: Date } = {},
 ): ExplorerOption {
-  return new ExplorerOption(
+  return new ExplorerOption({
     id,
-    new BilingualText(title, title),
-    title.toLowerCase(),
+    title: new BilingualText(title, title),
+    iconKey: title.toLowerCase(),
     status,
-    undefined,
-    extra.sessionId,
-    extra.deadlineAt,
-  );
+    sessionId: extra.sessionId,
+    deadlineAt: extra.deadlineAt,
+  });
 }
 
 export interface ExplorerSketch {

@@ -85,11 +85,27 @@ const contextOf = (detail: ChallengeDetail, healthPanel?: HealthPanelState) => (
 const today = (fields: Partial<StepsToday> = {}) =>
   Object.assign(
     Object.create(StepsToday.prototype) as StepsToday,
-    new StepsToday(day('2026-11-10'), 4500, 6000, false, 1500, false, undefined, undefined),
+    new StepsToday({
+      localDate: day('2026-11-10'),
+      value: 4500,
+      dailyMin: 6000,
+      met: false,
+      nextUnitIn: 1500,
+      fromPhone: false,
+    }),
     fields,
   );
 const phoneToday = (km: number, kcal: number) =>
-  new StepsToday(day('2026-11-10'), 4500, 6000, false, 1500, true, km, kcal);
+  new StepsToday({
+    localDate: day('2026-11-10'),
+    value: 4500,
+    dailyMin: 6000,
+    met: false,
+    nextUnitIn: 1500,
+    fromPhone: true,
+    todayDistanceKm: km,
+    todayKcal: kcal,
+  });
 
 beforeAll(() => loadRealTables('en'));
 

@@ -65,51 +65,73 @@ export class PhotoEntrySummary {
   }
 }
 
+export interface PhotoGalleryEntryFields {
+  readonly id: number;
+  readonly roundId: number;
+  readonly imageUrl?: string;
+  readonly thumbUrl?: string;
+  readonly caption?: string;
+  readonly likedByMe: boolean;
+  readonly isMine: boolean;
+  /** Absent while the server hides counts. */
+  readonly likesCount?: number;
+  readonly owner?: PersonRef;
+}
+
 /** One row of a round's gallery. */
 export class PhotoGalleryEntry {
-  constructor(
-    readonly id: number,
-    readonly roundId: number,
-    readonly imageUrl: string | undefined,
-    readonly thumbUrl: string | undefined,
-    readonly caption: string | undefined,
-    readonly likedByMe: boolean,
-    readonly isMine: boolean,
-    /** Absent while the server hides counts. */
-    readonly likesCount: number | undefined,
-    readonly owner: PersonRef | undefined,
-  ) {
+  readonly id: number;
+  readonly roundId: number;
+  readonly imageUrl: string | undefined;
+  readonly thumbUrl: string | undefined;
+  readonly caption: string | undefined;
+  readonly likedByMe: boolean;
+  readonly isMine: boolean;
+  /** Absent while the server hides counts. */
+  readonly likesCount: number | undefined;
+  readonly owner: PersonRef | undefined;
+
+  constructor(fields: PhotoGalleryEntryFields) {
+    this.id = fields.id;
+    this.roundId = fields.roundId;
+    this.imageUrl = fields.imageUrl;
+    this.thumbUrl = fields.thumbUrl;
+    this.caption = fields.caption;
+    this.likedByMe = fields.likedByMe;
+    this.isMine = fields.isMine;
+    this.likesCount = fields.likesCount;
+    this.owner = fields.owner;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoGalleryEntry {
     const read = new ApiJsonReader(json);
-    return new PhotoGalleryEntry(
-      read.requireInt('id'),
-      read.requireInt('round_id'),
-      read.stringOrNull('image_url'),
-      read.stringOrNull('thumb_url'),
-      read.stringOrNull('caption'),
-      read.boolOf('liked_by_me'),
-      read.boolOf('is_mine'),
-      read.intOrNull('likes_count'),
-      read.objectOrNull('owner', (json) => PersonRef.fromApi(json)),
-    );
+    return new PhotoGalleryEntry({
+      id: read.requireInt('id'),
+      roundId: read.requireInt('round_id'),
+      imageUrl: read.stringOrNull('image_url'),
+      thumbUrl: read.stringOrNull('thumb_url'),
+      caption: read.stringOrNull('caption'),
+      likedByMe: read.boolOf('liked_by_me'),
+      isMine: read.boolOf('is_mine'),
+      likesCount: read.intOrNull('likes_count'),
+      owner: read.objectOrNull('owner', (json) => PersonRef.fromApi(json)),
+    });
   }
 
   /** A copy with only the liked flag replaced; the count stays as the server sent it. */
   withLiked(liked: boolean): PhotoGalleryEntry {
-    return new PhotoGalleryEntry(
-      this.id,
-      this.roundId,
-      this.imageUrl,
-      this.thumbUrl,
-      this.caption,
-      liked,
-      this.isMine,
-      this.likesCount,
-      this.owner,
-    );
+    return new PhotoGalleryEntry({
+      id: this.id,
+      roundId: this.roundId,
+      imageUrl: this.imageUrl,
+      thumbUrl: this.thumbUrl,
+      caption: this.caption,
+      likedByMe: liked,
+      isMine: this.isMine,
+      likesCount: this.likesCount,
+      owner: this.owner,
+    });
   }
 }
 

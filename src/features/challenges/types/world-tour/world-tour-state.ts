@@ -99,31 +99,48 @@ export class RaceTeam {
   }
 }
 
+export interface RaceArrivalFields {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly myStageSteps: number;
+  readonly points: number;
+  readonly nextTitle: BilingualText;
+  readonly nextStageKm?: number;
+}
+
 /** A reached stop to celebrate. */
 export class RaceArrival {
-  constructor(
-    readonly position: number,
-    readonly title: BilingualText,
-    readonly kmFromStart: number,
-    readonly myStageSteps: number,
-    readonly points: number,
-    readonly nextTitle: BilingualText,
-    readonly nextStageKm: number | undefined,
-  ) {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly myStageSteps: number;
+  readonly points: number;
+  readonly nextTitle: BilingualText;
+  readonly nextStageKm: number | undefined;
+
+  constructor(fields: RaceArrivalFields) {
+    this.position = fields.position;
+    this.title = fields.title;
+    this.kmFromStart = fields.kmFromStart;
+    this.myStageSteps = fields.myStageSteps;
+    this.points = fields.points;
+    this.nextTitle = fields.nextTitle;
+    this.nextStageKm = fields.nextStageKm;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): RaceArrival {
     const read = new ApiJsonReader(json);
-    return new RaceArrival(
-      read.intOf('position'),
-      BilingualText.fromApi(json, 'title'),
-      read.numOf('km_from_start'),
-      read.intOf('my_stage_steps'),
-      read.intOf('points'),
-      BilingualText.fromApi(json, 'next_title'),
-      read.numOrNull('next_stage_km'),
-    );
+    return new RaceArrival({
+      position: read.intOf('position'),
+      title: BilingualText.fromApi(json, 'title'),
+      kmFromStart: read.numOf('km_from_start'),
+      myStageSteps: read.intOf('my_stage_steps'),
+      points: read.intOf('points'),
+      nextTitle: BilingualText.fromApi(json, 'next_title'),
+      nextStageKm: read.numOrNull('next_stage_km'),
+    });
   }
 }
 
