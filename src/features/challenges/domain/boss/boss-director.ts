@@ -174,17 +174,33 @@ export type BossCue = BossArenaCue | BossHitLanded | BossMarkSeen;
 export type BossReject =
   'wrongBoss' | 'eventIdRequired' | 'duplicate' | 'notJoined' | 'windowClosed' | 'invalidAmount';
 
+export interface BossResultFields {
+  readonly accepted: boolean;
+  readonly reject?: BossReject;
+  readonly clip?: BossClip;
+  /** This contribution defeats the boss and the defeat is not yet watched. */
+  readonly defeatNow: boolean;
+  readonly progress: number;
+  readonly phase: BossPhase;
+}
+
 /** The answer to a contribution. */
 export class BossResult {
-  constructor(
-    readonly accepted: boolean,
-    readonly reject: BossReject | undefined,
-    readonly clip: BossClip | undefined,
-    /** This contribution defeats the boss and the defeat is not yet watched. */
-    readonly defeatNow: boolean,
-    readonly progress: number,
-    readonly phase: BossPhase,
-  ) {
+  readonly accepted: boolean;
+  readonly reject: BossReject | undefined;
+  readonly clip: BossClip | undefined;
+  /** This contribution defeats the boss and the defeat is not yet watched. */
+  readonly defeatNow: boolean;
+  readonly progress: number;
+  readonly phase: BossPhase;
+
+  constructor(fields: BossResultFields) {
+    this.accepted = fields.accepted;
+    this.reject = fields.reject;
+    this.clip = fields.clip;
+    this.defeatNow = fields.defeatNow;
+    this.progress = fields.progress;
+    this.phase = fields.phase;
     Object.freeze(this);
   }
 
@@ -370,7 +386,14 @@ export class BossBattleDirector {
     return this.frame(() => {
       this.syncPhase();
       const reject = this.refusalOf(contribution);
-      if (reject) return new BossResult(false, reject, undefined, false, this.progressValue, this.phaseValue);
+      if (reject)
+        return new BossResult({
+          accepted: false,
+          reject,
+          defeatNow: false,
+          progress: this.progressValue,
+          phase: this.phaseValue,
+        });
       this.eventIds.add(contribution.eventId);
       const beaten = this.phaseValue === 'defeated' || this.phaseValue === 'finalized';
       const before = this.progressValue;
@@ -390,10 +413,21 @@ export class BossBattleDirector {
         this.hits.push(hit);
         this.pump();
         const defeatNow = hit.defeats && !this.seenValue.defeatSeen;
-        return new BossResult(true, undefined, hit.clip, defeatNow, this.progressValue, this.phaseValue);
+        return new BossResult({
+          accepted: true,
+          clip: hit.clip,
+          defeatNow,
+          progress: this.progressValue,
+          phase: this.phaseValue,
+        });
       }
       if (!this.playing && this.hits.length === 0) this.rest();
-      return new BossResult(true, undefined, undefined, false, this.progressValue, this.phaseValue);
+      return new BossResult({
+        accepted: true,
+        defeatNow: false,
+        progress: this.progressValue,
+        phase: this.phaseValue,
+      });
     });
   }
 

@@ -26,37 +26,60 @@ export const OthersInPhoto = defineApiEnum<OthersInPhoto>(
   'unknown',
 );
 
+export interface PhotoEntrySummaryFields {
+  readonly id: number;
+  readonly status: PhotoEntryStatus;
+  readonly reasonCode?: ReasonCode;
+  readonly imageUrl?: string;
+  readonly thumbUrl?: string;
+  readonly caption?: string;
+  readonly submittedAt?: Date;
+  readonly reviewDueAt?: Date;
+  readonly likesCount?: number;
+  readonly rank?: number;
+}
+
 /** The participant's own entry in a round. */
 export class PhotoEntrySummary {
-  constructor(
-    readonly id: number,
-    readonly status: PhotoEntryStatus,
-    readonly reasonCode: ReasonCode | undefined,
-    readonly imageUrl: string | undefined,
-    readonly thumbUrl: string | undefined,
-    readonly caption: string | undefined,
-    readonly submittedAt: Date | undefined,
-    readonly reviewDueAt: Date | undefined,
-    readonly likesCount: number | undefined,
-    readonly rank: number | undefined,
-  ) {
+  readonly id: number;
+  readonly status: PhotoEntryStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  readonly imageUrl: string | undefined;
+  readonly thumbUrl: string | undefined;
+  readonly caption: string | undefined;
+  readonly submittedAt: Date | undefined;
+  readonly reviewDueAt: Date | undefined;
+  readonly likesCount: number | undefined;
+  readonly rank: number | undefined;
+
+  constructor(fields: PhotoEntrySummaryFields) {
+    this.id = fields.id;
+    this.status = fields.status;
+    this.reasonCode = fields.reasonCode;
+    this.imageUrl = fields.imageUrl;
+    this.thumbUrl = fields.thumbUrl;
+    this.caption = fields.caption;
+    this.submittedAt = fields.submittedAt;
+    this.reviewDueAt = fields.reviewDueAt;
+    this.likesCount = fields.likesCount;
+    this.rank = fields.rank;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoEntrySummary {
     const read = new ApiJsonReader(json);
-    return new PhotoEntrySummary(
-      read.requireInt('id'),
-      PhotoEntryStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      read.stringOrNull('image_url'),
-      read.stringOrNull('thumb_url'),
-      read.stringOrNull('caption'),
-      read.instantOrNull('submitted_at'),
-      read.instantOrNull('review_due_at'),
-      read.intOrNull('likes_count'),
-      read.intOrNull('rank'),
-    );
+    return new PhotoEntrySummary({
+      id: read.requireInt('id'),
+      status: PhotoEntryStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      imageUrl: read.stringOrNull('image_url'),
+      thumbUrl: read.stringOrNull('thumb_url'),
+      caption: read.stringOrNull('caption'),
+      submittedAt: read.instantOrNull('submitted_at'),
+      reviewDueAt: read.instantOrNull('review_due_at'),
+      likesCount: read.intOrNull('likes_count'),
+      rank: read.intOrNull('rank'),
+    });
   }
 
   /** A pending entry may be replaced; a rejected or withdrawn one may be followed by a new photo. */
