@@ -52,6 +52,26 @@ const demoImport = {
   message: 'Load the demo back end through DemoLoader (src/app/config/demo-loader.ts).',
 };
 
+// ---- Browser objects that only the platform ports and the storage layer reach ------------------
+
+const BROWSER_OBJECTS = ['navigator', 'localStorage', 'sessionStorage', 'indexedDB'];
+const browserObjectMessage = (name) =>
+  `Reach \`${name}\` through a platform port (src/platform) or the storage layer (src/core/storage).`;
+const browserObjects = {
+  'no-restricted-globals': [
+    'error',
+    ...BROWSER_OBJECTS.map((name) => ({ name, message: browserObjectMessage(name) })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...['window', 'globalThis', 'self'].flatMap((object) =>
+      BROWSER_OBJECTS.map((property) => ({ object, property, message: browserObjectMessage(property) })),
+    ),
+  ],
+};
+/** Where the browser's storage and device objects may be named. */
+const BROWSER_OBJECT_HOMES = ['src/platform/**', 'src/core/storage/**'];
+
 /** Where `Registry.shared` may be named. */
 const REGISTRY_HOME = [
   'src/core/di/**',
@@ -210,6 +230,7 @@ export const appRuleBlocks = [
   },
   { files: REGISTRY_HOME, rules: syntax(textSafety, navigatorShadow, demoImport) },
   { files: [DEMO_LOADER, ...TESTS], rules: syntax(textSafety, navigatorShadow) },
+  { files: ['src/**/*.{ts,tsx}'], ignores: [...BROWSER_OBJECT_HOMES, ...TESTS], rules: browserObjects },
   ...importBlocks,
   // Accessibility of what the app draws; a test's stand-in markup is not drawn for anyone.
   { files: ['**/*.tsx'], ignores: TESTS, ...jsxA11y.configs.recommended },

@@ -248,6 +248,75 @@ describe('the app lint rules', () => {
   ])('flags the app navigator named after the browser one in %s', async (_case, code) => {
     expect(await firing('src/app/x.ts', `${code}\nexport {};`)).toContain('no-restricted-syntax');
   });
+
+  it.each([
+    [
+      'the navigator in a service',
+      'src/core/services/x.ts',
+      'export const on = navigator.onLine;',
+      'no-restricted-globals',
+    ],
+    [
+      'a typeof check in a binding',
+      'src/app/bindings/x.ts',
+      "export const db = typeof indexedDB !== 'undefined';",
+      'no-restricted-globals',
+    ],
+    [
+      'local storage in a feature',
+      'src/features/home/x.ts',
+      "export const kept = localStorage.getItem('k');",
+      'no-restricted-globals',
+    ],
+    [
+      "the window's session storage in a page",
+      'src/features/home/x.tsx',
+      'export const s = window.sessionStorage;',
+      'no-restricted-properties',
+    ],
+    [
+      'globalThis.navigator in the demo',
+      'src/demo/x.ts',
+      'export const n = globalThis.navigator;',
+      'no-restricted-properties',
+    ],
+  ])(
+    'flags a browser object outside the platform and the storage layer: %s',
+    async (_case, path, code, rule) => {
+      expect(await firing(path, code)).toContain(rule);
+    },
+  );
+
+  it.each([
+    [
+      'a platform port',
+      'src/platform/haptics/x.ts',
+      'export const vibrate = (ms: number) => navigator.vibrate(ms);',
+    ],
+    [
+      'the storage layer',
+      'src/core/storage/x.ts',
+      "export const kept = typeof localStorage === 'undefined' ? undefined : localStorage;",
+    ],
+    [
+      'the storage layer opening a database',
+      'src/core/storage/x.ts',
+      "export const open = () => indexedDB.open('x');",
+    ],
+    [
+      'a test',
+      'src/features/home/x.test.ts',
+      'export const on = navigator.onLine && window.sessionStorage.length;',
+    ],
+    ['the test set-up', 'src/test/x.ts', 'export const db = indexedDB;'],
+    [
+      "the app's stack navigator",
+      'src/features/home/x.ts',
+      'export const back = (route: { navigator: { back(): void } }) => route.navigator.back();',
+    ],
+  ])('allows a browser object, or a property of that name, in %s', async (_case, path, code) => {
+    expect(await firing(path, code)).toEqual([]);
+  });
 });
 
 describe('the accessibility rules', () => {

@@ -336,7 +336,7 @@ export function laterPreloads(file, deps) {
   return deps.filter((dep) => !loadedAtStart.test(dep));
 }
 
-/** The storage key of the app's start hint (src/app/config/start-hint.ts). */
+/** The storage key of the app's start hint (src/core/storage/start-hint.ts). */
 export const START_HINT_KEY = 'orvel.start';
 
 /**

@@ -9,7 +9,7 @@ import {
   startPreloadFiles,
   startPreloadScript,
 } from './start-chunks.mjs';
-import { START_HINT_KEY as APP_START_HINT_KEY } from '../src/app/config/start-hint';
+import { START_HINT_KEY as APP_START_HINT_KEY } from '../src/core/storage/start-hint';
 
 interface Chunk {
   fileName: string;

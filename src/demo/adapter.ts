@@ -77,7 +77,7 @@ export function demoTransport(
     try {
       await wait(Math.max(0, delayFor() - (Date.now() - sentAt)), config.signal);
     } catch {
-      throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
+      throw new TransportError({ message: 'canceled', code: TransportError.ERR_CANCELED, config });
     }
     let answered;
     try {
@@ -85,12 +85,12 @@ export function demoTransport(
     } catch (error) {
       if (error instanceof DemoTransportError) {
         throw error.kind === 'timeout'
-          ? new TransportError(
-              `timeout of ${config.timeout ?? 0}ms exceeded`,
-              TransportError.ETIMEDOUT,
+          ? new TransportError({
+              message: `timeout of ${config.timeout ?? 0}ms exceeded`,
+              code: TransportError.ETIMEDOUT,
               config,
-            )
-          : new TransportError('Network Error', TransportError.ERR_NETWORK, config);
+            })
+          : new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK, config });
       }
       throw error;
     }

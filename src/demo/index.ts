@@ -3,6 +3,7 @@
  * so a live production build carries none of it.
  */
 import { LaunchUrl } from '@/app/config/launch-url';
+import { pageLocalStorage } from '@/core/storage/local-storage';
 import { createTransportDemoAdapter, type DemoTransportAdapter } from './adapter';
 import { createDemoBackend } from './backend';
 import type { DemoBackend, DemoBackendOptions } from './frame';
@@ -38,10 +39,12 @@ let shared: DemoBackend | undefined;
 const BEARERS_KEY = 'orvel.demo.bearers';
 
 function keepBearersAcrossReloads(world: DemoWorld): void {
+  const storage = pageLocalStorage();
+  if (!storage) return;
   try {
-    const stored = window.localStorage.getItem(BEARERS_KEY);
+    const stored = storage.getItem(BEARERS_KEY);
     const kept = adoptDemoBearers(world, stored === null ? undefined : (JSON.parse(stored) as unknown));
-    window.localStorage.setItem(BEARERS_KEY, JSON.stringify(kept));
+    storage.setItem(BEARERS_KEY, JSON.stringify(kept));
   } catch {
     // No storage (or a damaged entry): this page's bearers last as long as the page.
   }

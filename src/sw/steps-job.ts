@@ -6,6 +6,7 @@
 import {
   StepsJobTask,
   TaskRecords,
+  contextOnline,
   wakeUpIsDue,
   type PeriodicSyncManager,
 } from '@/platform/background-scheduler';
@@ -45,7 +46,7 @@ scope.addEventListener('periodicsync', (event) => {
     (async () => {
       if (tag === StepsJobTask.tag) {
         const record = await records.read(tag).catch(() => undefined);
-        if (!wakeUpIsDue(record?.scheduledAt, Date.now(), navigator.onLine)) return;
+        if (!wakeUpIsDue(record?.scheduledAt, Date.now(), contextOnline())) return;
       }
       await handlers.handle(tag);
     })(),

@@ -17,14 +17,8 @@ import { SecureTokenStorage } from '@/core/network/token-storage';
 import { TokenStorageToken } from '@/core/network/token-storage-token';
 import { CacheService } from '@/core/storage/cache-service';
 import { StateError } from '@/core/utils/errors';
-import { MemorySecureStorage, WebCryptoSecureStorage, type SecureStorage } from '@/platform/secure-storage';
+import { pageSecureStorage } from '@/platform/secure-storage';
 import { sessionNeighbours } from './session-neighbours';
-
-function secureStorage(): SecureStorage {
-  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
-    ? new WebCryptoSecureStorage()
-    : new MemorySecureStorage();
-}
 
 export const SharedAuthBinding = Object.freeze({
   dependencies(registry: Registry): void {
@@ -32,7 +26,7 @@ export const SharedAuthBinding = Object.freeze({
     if (!cache) throw new StateError('CacheService must be initialized before auth dependencies.');
     const tokens = registry.putIfAbsent(
       TokenStorageToken,
-      () => new SecureTokenStorage(secureStorage(), cache),
+      () => new SecureTokenStorage(pageSecureStorage(), cache),
       { permanent: true },
     );
     const client = registry.putIfAbsent(

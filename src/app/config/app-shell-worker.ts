@@ -5,6 +5,7 @@
  * the service worker, whose precache would share the link with the first page.
  */
 import { AppLogger } from '@/core/utils/app-logger';
+import { registerServiceWorker } from '@/platform/service-worker';
 
 export const AppShellWorker = Object.freeze({
   register(): void {
@@ -14,9 +15,9 @@ export const AppShellWorker = Object.freeze({
       link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
       document.head.append(link);
     }
-    if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker
-      .register('/sw.js', { type: 'module', scope: '/' })
-      .catch((error: unknown) => AppLogger.w('Boot / app shell worker not registered', error));
+    if (!import.meta.env.PROD) return;
+    registerServiceWorker('/sw.js', { type: 'module', scope: '/' })?.catch((error: unknown) =>
+      AppLogger.w('Boot / app shell worker not registered', error),
+    );
   },
 });

@@ -87,7 +87,10 @@ const REGISTERS: Record<string, (registry: Registry) => boolean> = {
   [AppRoutes.sessionTimer]: (r) => r.isRegistered(SessionController),
   [AppRoutes.sessionSummary]: (r) => r.isRegistered(SessionController),
   [AppRoutes.leaderboard]: (r) =>
-    r.isRegistered(LeaderboardController, LeaderboardController.tagOf(new LeaderboardArgs(7, 'individual'))),
+    r.isRegistered(
+      LeaderboardController,
+      LeaderboardController.tagOf(new LeaderboardArgs({ challengeId: 7, scope: 'individual' })),
+    ),
   [AppRoutes.health]: (r) => r.isRegistered(HealthConnectionsController),
   [AppRoutes.profileSettings]: (r) => r.isRegistered(ProfileController),
   [AppRoutes.privacy]: (r) => r.isRegistered(PrivacyCenterController),

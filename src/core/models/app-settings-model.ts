@@ -67,38 +67,66 @@ function readInstant(value: unknown): Date | undefined {
   return text === undefined ? undefined : parseIsoDateTime(text);
 }
 
+export interface AppSettingsModelFields {
+  readonly isManual?: boolean;
+  readonly forceUpdate?: boolean;
+  readonly appLinkIos?: string;
+  readonly appLinkAndroid?: string;
+  readonly currentVersion?: string;
+  readonly walkingTier1?: number;
+  readonly walkingTier2?: number;
+  readonly leaderboardDisplay?: string;
+  readonly resultsLocked?: boolean;
+  readonly challengeStart?: Date;
+  readonly challengeEnd?: Date;
+  readonly challengeName?: string;
+}
+
 export class AppSettingsModel {
-  constructor(
-    readonly isManual: boolean = false,
-    readonly forceUpdate: boolean = false,
-    readonly appLinkIos: string | undefined = undefined,
-    readonly appLinkAndroid: string | undefined = undefined,
-    readonly currentVersion: string = AppSettingsDefaults.currentVersion,
-    readonly walkingTier1: number = AppSettingsDefaults.walkingTier1,
-    readonly walkingTier2: number = AppSettingsDefaults.walkingTier2,
-    readonly leaderboardDisplay: string = AppSettingsDefaults.leaderboardDisplay,
-    readonly resultsLocked: boolean = false,
-    readonly challengeStart: Date | undefined = undefined,
-    readonly challengeEnd: Date | undefined = undefined,
-    readonly challengeName: string = AppSettingsDefaults.challengeName,
-  ) {}
+  readonly isManual: boolean;
+  readonly forceUpdate: boolean;
+  readonly appLinkIos: string | undefined;
+  readonly appLinkAndroid: string | undefined;
+  readonly currentVersion: string;
+  readonly walkingTier1: number;
+  readonly walkingTier2: number;
+  readonly leaderboardDisplay: string;
+  readonly resultsLocked: boolean;
+  readonly challengeStart: Date | undefined;
+  readonly challengeEnd: Date | undefined;
+  readonly challengeName: string;
+
+  constructor(fields: AppSettingsModelFields) {
+    this.isManual = fields.isManual ?? false;
+    this.forceUpdate = fields.forceUpdate ?? false;
+    this.appLinkIos = fields.appLinkIos;
+    this.appLinkAndroid = fields.appLinkAndroid;
+    this.currentVersion = fields.currentVersion ?? AppSettingsDefaults.currentVersion;
+    this.walkingTier1 = fields.walkingTier1 ?? AppSettingsDefaults.walkingTier1;
+    this.walkingTier2 = fields.walkingTier2 ?? AppSettingsDefaults.walkingTier2;
+    this.leaderboardDisplay = fields.leaderboardDisplay ?? AppSettingsDefaults.leaderboardDisplay;
+    this.resultsLocked = fields.resultsLocked ?? false;
+    this.challengeStart = fields.challengeStart;
+    this.challengeEnd = fields.challengeEnd;
+    this.challengeName = fields.challengeName ?? AppSettingsDefaults.challengeName;
+  }
 
   /** Reads the record tolerantly from the reply's "data" object. */
   static fromApi(data: Readonly<Record<string, unknown>>): AppSettingsModel {
-    return new AppSettingsModel(
-      readSettingsFlag(data.is_manual),
-      readSettingsFlag(data.force_update),
-      readLink(data.app_link_ios),
-      readLink(data.app_link_android),
-      readText(data.current_version, AppSettingsDefaults.currentVersion),
-      readWholeNumber(data.walking_tier_1, AppSettingsDefaults.walkingTier1),
-      readWholeNumber(data.walking_tier_2, AppSettingsDefaults.walkingTier2),
-      readText(data.leaderboard_display, AppSettingsDefaults.leaderboardDisplay),
-      readSettingsFlag(data.results_locked),
-      readInstant(data.challenge_start),
-      readInstant(data.challenge_end),
-      readText(data.challenge_name, AppSettingsDefaults.challengeName),
-    );
+    return new AppSettingsModel({
+      isManual: readSettingsFlag(data.is_manual),
+      forceUpdate: readSettingsFlag(data.force_update),
+      appLinkIos: readLink(data.app_link_ios),
+      appLinkAndroid: readLink(data.app_link_android),
+      currentVersion: readText(data.current_version, AppSettingsDefaults.currentVersion),
+      walkingTier1: readWholeNumber(data.walking_tier_1, AppSettingsDefaults.walkingTier1),
+      walkingTier2: readWholeNumber(data.walking_tier_2, AppSettingsDefaults.walkingTier2),
+      leaderboardDisplay: readText(data.leaderboard_display, AppSettingsDefaults.leaderboardDisplay),
+      resultsLocked: readSettingsFlag(data.results_locked),
+      challengeStart: readInstant(data.challenge_start),
+      challengeEnd: readInstant(data.challenge_end),
+      challengeName: readText(data.challenge_name, AppSettingsDefaults.challengeName),
+    });
   }
 
   /** The record's JSON form: the reply's keys without "force_update". */

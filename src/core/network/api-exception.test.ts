@@ -15,7 +15,7 @@ function failure(
   message = 'failed',
   cause?: unknown,
 ): TransportError {
-  return new TransportError(message, code, config, response, { cause });
+  return new TransportError({ message, code, config, response, options: { cause } });
 }
 
 function inArabic<T>(read: () => T): T {

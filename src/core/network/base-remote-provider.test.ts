@@ -39,12 +39,20 @@ function script(...answers: Array<FakeAnswer | 'timeout' | 'offline' | 'cancel' 
   let i = 0;
   server.handler = (_req, config) => {
     const next = answers[Math.min(i++, answers.length - 1)];
-    if (next === 'timeout') throw new TransportError('timeout', TransportError.ETIMEDOUT, config);
-    if (next === 'offline') throw new TransportError('Network Error', TransportError.ERR_NETWORK, config);
-    if (next === 'cancel') throw new TransportError('canceled', TransportError.ERR_CANCELED, config);
+    if (next === 'timeout')
+      throw new TransportError({ message: 'timeout', code: TransportError.ETIMEDOUT, config });
+    if (next === 'offline')
+      throw new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK, config });
+    if (next === 'cancel')
+      throw new TransportError({ message: 'canceled', code: TransportError.ERR_CANCELED, config });
     if (next === 'badCertificate') {
-      throw new TransportError('Network Error', TransportError.ERR_NETWORK, config, undefined, {
-        cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+      throw new TransportError({
+        message: 'Network Error',
+        code: TransportError.ERR_NETWORK,
+        config,
+        options: {
+          cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+        },
       });
     }
     return next;
@@ -123,7 +131,7 @@ describe('fetchPage', () => {
     const controller = new AbortController();
     server.handler = (_req, config) => {
       controller.abort();
-      throw new TransportError('timeout', TransportError.ETIMEDOUT, config);
+      throw new TransportError({ message: 'timeout', code: TransportError.ETIMEDOUT, config });
     };
     await expect(provider.fetchPage('/challenges', { signal: controller.signal })).rejects.toBeInstanceOf(
       ApiException,

@@ -22,15 +22,28 @@ export type FormValue = string | number | boolean | Blob | null | undefined | re
 export const INVALID_JSON_MESSAGE = 'The server returned an invalid JSON response.';
 const RETRY_WAITS_MS = [300, 600];
 
+export interface PageResultFields<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly perPage?: number;
+  readonly total?: number;
+  readonly hasMore: boolean;
+}
+
 /** One page of rows with its paging facts. */
 export class PageResult<T> {
-  constructor(
-    readonly items: readonly T[],
-    readonly page: number,
-    readonly perPage: number | undefined,
-    readonly total: number | undefined,
-    readonly hasMore: boolean,
-  ) {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly perPage: number | undefined;
+  readonly total: number | undefined;
+  readonly hasMore: boolean;
+
+  constructor(fields: PageResultFields<T>) {
+    this.items = fields.items;
+    this.page = fields.page;
+    this.perPage = fields.perPage;
+    this.total = fields.total;
+    this.hasMore = fields.hasMore;
     Object.freeze(this);
   }
 }
@@ -261,13 +274,13 @@ export class BaseRemoteProvider {
         : lastPage === undefined
           ? this.nextPageUrl(body['links']) !== undefined
           : currentPage < lastPage;
-    return new PageResult(
+    return new PageResult({
       items,
-      currentPage,
-      parseInteger(meta['per_page']),
-      parseInteger(meta['total']),
+      page: currentPage,
+      perPage: parseInteger(meta['per_page']),
+      total: parseInteger(meta['total']),
       hasMore,
-    );
+    });
   }
 
   /**

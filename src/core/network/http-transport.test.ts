@@ -77,7 +77,7 @@ describe('the interceptor chain', () => {
     expect((await failureOf(serverError.get('/x'))).code).toBe('ERR_BAD_RESPONSE');
 
     transport.interceptors.request.use(() => {
-      throw new TransportError('refused', 'ERR_REFUSED');
+      throw new TransportError({ message: 'refused', code: 'ERR_REFUSED' });
     });
     await expect(transport.get('/y')).rejects.toMatchObject({ code: 'ERR_REFUSED' });
     expect(failures).toHaveLength(2);

@@ -57,6 +57,14 @@ export type TransportAdapter = (request: TransportRequest) => Promise<TransportR
 export type TransportErrorCode =
   'ERR_CANCELED' | 'ETIMEDOUT' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | (string & {});
 
+export interface TransportErrorFields {
+  readonly message: string;
+  readonly code?: TransportErrorCode;
+  readonly config?: TransportRequest;
+  readonly response?: TransportResponse;
+  readonly options?: { cause?: unknown };
+}
+
 export class TransportError extends Error {
   static readonly ERR_CANCELED = 'ERR_CANCELED';
   static readonly ETIMEDOUT = 'ETIMEDOUT';
@@ -64,25 +72,27 @@ export class TransportError extends Error {
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
 
-  constructor(
-    message: string,
-    readonly code: TransportErrorCode | undefined,
-    readonly config?: TransportRequest,
-    readonly response?: TransportResponse,
-    options?: { cause?: unknown },
-  ) {
+  readonly code: TransportErrorCode | undefined;
+  readonly config: TransportRequest | undefined;
+  readonly response: TransportResponse | undefined;
+
+  constructor(fields: TransportErrorFields) {
+    const { message, code, config, response, options } = fields;
     super(message, options);
+    this.code = code;
+    this.config = config;
+    this.response = response;
     this.name = 'TransportError';
   }
 
   /** The failure for a status outside `validateStatus`. */
   static forStatus(response: TransportResponse): TransportError {
-    return new TransportError(
-      `Request failed with status code ${response.status}`,
-      response.status >= 500 ? TransportError.ERR_BAD_RESPONSE : TransportError.ERR_BAD_REQUEST,
-      response.config,
+    return new TransportError({
+      message: `Request failed with status code ${response.status}`,
+      code: response.status >= 500 ? TransportError.ERR_BAD_RESPONSE : TransportError.ERR_BAD_REQUEST,
+      config: response.config,
       response,
-    );
+    });
   }
 }
 
@@ -212,11 +222,16 @@ function networkFailure(request: TransportRequest, error: unknown): TransportErr
   // The platform's error, or the cause it names (node's fetch puts the socket's code there).
   const inner = (error as { cause?: unknown } | null)?.cause;
   const cause = (inner as { code?: unknown } | undefined)?.code !== undefined ? inner : error;
-  return new TransportError('Network Error', TransportError.ERR_NETWORK, request, undefined, { cause });
+  return new TransportError({
+    message: 'Network Error',
+    code: TransportError.ERR_NETWORK,
+    config: request,
+    options: { cause },
+  });
 }
 
 function abortFailure(request: TransportRequest): TransportError {
-  return new TransportError('canceled', TransportError.ERR_CANCELED, request);
+  return new TransportError({ message: 'canceled', code: TransportError.ERR_CANCELED, config: request });
 }
 
 export class HttpTransport {
@@ -315,7 +330,13 @@ export class HttpTransport {
       if (limit > 0) {
         timer = setTimeout(() => {
           controller.abort();
-          reject(new TransportError(`timeout of ${limit}ms exceeded`, TransportError.ETIMEDOUT, request));
+          reject(
+            new TransportError({
+              message: `timeout of ${limit}ms exceeded`,
+              code: TransportError.ETIMEDOUT,
+              config: request,
+            }),
+          );
         }, limit);
       }
     });

@@ -13,7 +13,8 @@ import {
   type AppLocale,
 } from '@/core/translations/app-locale';
 import { AppTranslations, isAppLanguage } from '@/core/translations/app-translations';
-import { StartHint } from '@/app/config/start-hint';
+import { StartHint } from '@/core/storage/start-hint';
+import { deviceLanguages } from '@/platform/device-locale';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';
 
@@ -26,13 +27,6 @@ export interface LocaleControllerOptions {
   setApiLanguage?: (languageCode: string) => void;
   /** The document whose `lang` and `dir` follow the language; the page's document by default. */
   document?: Document | null;
-}
-
-function browserLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  const languages: readonly string[] | undefined = navigator.languages;
-  if (languages && languages.length > 0) return languages;
-  return navigator.language ? [navigator.language] : [];
 }
 
 let westernDigits = false;
@@ -80,7 +74,7 @@ export class LocaleController extends Controller {
   }
 
   /** The first of the device's preferred languages that is Arabic or English; else English. */
-  static deviceLocale(languages: readonly string[] = browserLanguages()): AppLocale {
+  static deviceLocale(languages: readonly string[] = deviceLanguages()): AppLocale {
     for (const tag of languages) {
       if (typeof tag !== 'string') continue;
       const language = tag.split(/[-_]/)[0]?.toLowerCase();

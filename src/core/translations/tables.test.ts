@@ -79,7 +79,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   safety: 28,
   select_department: 6,
   session: 278,
-  shell: 9,
+  shell: 7,
   staff: 135,
   sub_history: 25,
   sync: 8,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4277);
+    expect(keys).toHaveLength(4275);
   });
 
   it('have no empty text', () => {

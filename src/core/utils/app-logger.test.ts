@@ -140,14 +140,22 @@ describe('describeError', () => {
       ApiException.fromResponse({ status: 422, data: { message: 'email_taken' } }),
       'ApiException(validation, HTTP 422, email_taken)',
     ],
-    [new TransportError('t', TransportError.ETIMEDOUT, config), 'TransportError(receiveTimeout)'],
     [
-      new TransportError('bad', TransportError.ERR_BAD_RESPONSE, config, {
-        status: 500,
-        data: '',
-        statusText: '',
-        headers: {},
+      new TransportError({ message: 't', code: TransportError.ETIMEDOUT, config }),
+      'TransportError(receiveTimeout)',
+    ],
+    [
+      new TransportError({
+        message: 'bad',
+        code: TransportError.ERR_BAD_RESPONSE,
         config,
+        response: {
+          status: 500,
+          data: '',
+          statusText: '',
+          headers: {},
+          config,
+        },
       }),
       'TransportError(badResponse, HTTP 500)',
     ],
@@ -159,7 +167,7 @@ describe('describeError', () => {
   });
 
   it('describes the exception a transport failure carries', () => {
-    const failure = new TransportError('x', TransportError.ERR_BAD_REQUEST, config);
+    const failure = new TransportError({ message: 'x', code: TransportError.ERR_BAD_REQUEST, config });
     (failure as { cause?: unknown }).cause = new ApiException('forbidden', 'no', { statusCode: 403 });
     expect(AppLogger.describeError(failure)).toBe('ApiException(forbidden, HTTP 403)');
   });

@@ -4,7 +4,7 @@
  * lives (online, and not before an hour after scheduling). It tells the page when the job cancelled
  * itself.
  */
-import { StepsJobTask, TaskRecords, wakeUpIsDue } from '@/platform/background-scheduler';
+import { StepsJobTask, TaskRecords, contextOnline, wakeUpIsDue } from '@/platform/background-scheduler';
 import { stepsJobHandlers } from './data/steps-background-job';
 import { jobHealthStore } from './data/steps-job-health';
 
@@ -30,7 +30,7 @@ async function tick(): Promise<void> {
   busy = true;
   try {
     const record = await records.read(StepsJobTask.tag).catch(() => undefined);
-    if (!wakeUpIsDue(record?.scheduledAt, Date.now(), navigator.onLine)) return;
+    if (!wakeUpIsDue(record?.scheduledAt, Date.now(), contextOnline())) return;
     await handlers.handle(StepsJobTask.tag);
   } finally {
     busy = false;

@@ -26,15 +26,30 @@ const textOf = (value: unknown): string => {
 
 const firstOf = (...texts: string[]): string => texts.find((text) => text !== '') ?? '';
 
+export interface FaqModelFields {
+  readonly id: string;
+  readonly questionEn: string;
+  readonly questionAr: string;
+  readonly answerEn: string;
+  readonly answerAr: string;
+  readonly category: FaqCategory;
+}
+
 export class FaqModel {
-  constructor(
-    readonly id: string,
-    readonly questionEn: string,
-    readonly questionAr: string,
-    readonly answerEn: string,
-    readonly answerAr: string,
-    readonly category: FaqCategory,
-  ) {
+  readonly id: string;
+  readonly questionEn: string;
+  readonly questionAr: string;
+  readonly answerEn: string;
+  readonly answerAr: string;
+  readonly category: FaqCategory;
+
+  constructor(fields: FaqModelFields) {
+    this.id = fields.id;
+    this.questionEn = fields.questionEn;
+    this.questionAr = fields.questionAr;
+    this.answerEn = fields.answerEn;
+    this.answerAr = fields.answerAr;
+    this.category = fields.category;
     Object.freeze(this);
   }
 
@@ -65,14 +80,14 @@ export class FaqModel {
       textOf(en['description']),
       textOf(row['description']),
     );
-    return new FaqModel(
-      textOf(row['id']),
+    return new FaqModel({
+      id: textOf(row['id']),
       questionEn,
-      firstOf(textOf(ar['question']), textOf(ar['name']), questionEn),
+      questionAr: firstOf(textOf(ar['question']), textOf(ar['name']), questionEn),
       answerEn,
-      firstOf(textOf(ar['answer']), textOf(ar['description']), answerEn),
-      FaqModel.categoryFrom(textOf(row['category'])),
-    );
+      answerAr: firstOf(textOf(ar['answer']), textOf(ar['description']), answerEn),
+      category: FaqModel.categoryFrom(textOf(row['category'])),
+    });
   }
 
   /** The first rule that applies to the lower-case text; general for anything else. */

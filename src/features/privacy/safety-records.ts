@@ -2,14 +2,27 @@
 import { ChallengePhoto } from '@/features/challenges';
 import { ApiJsonReader, asJsonMap, type JsonObject } from '@/features/challenges';
 
+export interface BlockedParticipantFields {
+  readonly id: number;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly photo?: string;
+  readonly createdAt?: Date;
+}
+
 export class BlockedParticipant {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly photo: string | undefined,
-    readonly createdAt: Date | undefined,
-  ) {
+  readonly id: number;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly photo: string | undefined;
+  readonly createdAt: Date | undefined;
+
+  constructor(fields: BlockedParticipantFields) {
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.photo = fields.photo;
+    this.createdAt = fields.createdAt;
     Object.freeze(this);
   }
 
@@ -17,13 +30,13 @@ export class BlockedParticipant {
   static fromApi(json: JsonObject): BlockedParticipant {
     const read = new ApiJsonReader(json);
     const user = new ApiJsonReader(asJsonMap(json['blocked_user']) ?? {});
-    return new BlockedParticipant(
-      read.requireInt('id'),
-      user.stringOf('first_name'),
-      user.stringOf('last_name'),
-      user.stringOrNull('photo'),
-      read.instantOrNull('created_at'),
-    );
+    return new BlockedParticipant({
+      id: read.requireInt('id'),
+      firstName: user.stringOf('first_name'),
+      lastName: user.stringOf('last_name'),
+      photo: user.stringOrNull('photo'),
+      createdAt: read.instantOrNull('created_at'),
+    });
   }
 
   get name(): string {

@@ -99,18 +99,37 @@ export class SessionPhotoPlan {
   }
 }
 
+export interface ClubSessionLineFields {
+  readonly minutes: number;
+  readonly week: number;
+  readonly periodMinutes: number;
+  readonly target: number;
+  readonly pointsPerMinute: number;
+  readonly points: number;
+  readonly met: boolean;
+  readonly weekReview: boolean;
+}
+
 /** The session's line on the minutes club summary. */
 export class ClubSessionLine {
-  constructor(
-    readonly minutes: number,
-    readonly week: number,
-    readonly periodMinutes: number,
-    readonly target: number,
-    readonly pointsPerMinute: number,
-    readonly points: number,
-    readonly met: boolean,
-    readonly weekReview: boolean,
-  ) {
+  readonly minutes: number;
+  readonly week: number;
+  readonly periodMinutes: number;
+  readonly target: number;
+  readonly pointsPerMinute: number;
+  readonly points: number;
+  readonly met: boolean;
+  readonly weekReview: boolean;
+
+  constructor(fields: ClubSessionLineFields) {
+    this.minutes = fields.minutes;
+    this.week = fields.week;
+    this.periodMinutes = fields.periodMinutes;
+    this.target = fields.target;
+    this.pointsPerMinute = fields.pointsPerMinute;
+    this.points = fields.points;
+    this.met = fields.met;
+    this.weekReview = fields.weekReview;
     Object.freeze(this);
   }
 
@@ -510,31 +529,31 @@ export class SessionController extends Controller {
     const weekReview = club.limits.weekReview;
     const result = session.resultFor(club.id);
     if (result) {
-      return new ClubSessionLine(
-        roundHalfAwayFromZero(result.value),
+      return new ClubSessionLine({
+        minutes: roundHalfAwayFromZero(result.value),
         week,
-        roundHalfAwayFromZero(result.periodValue),
+        periodMinutes: roundHalfAwayFromZero(result.periodValue),
         target,
         pointsPerMinute,
-        result.periodPoints,
-        result.met,
+        points: result.periodPoints,
+        met: result.met,
         weekReview,
-      );
+      });
     }
     const minutes = this.sessionMinutes;
     const pending = weekReview && state ? state.pendingMinutes : 0;
     const periodMinutes = minutes + roundHalfAwayFromZero(period?.value ?? 0) + pending;
     const met = target >= 1 && periodMinutes >= target;
-    return new ClubSessionLine(
+    return new ClubSessionLine({
       minutes,
       week,
       periodMinutes,
       target,
       pointsPerMinute,
-      met ? periodMinutes * pointsPerMinute : 0,
+      points: met ? periodMinutes * pointsPerMinute : 0,
       met,
       weekReview,
-    );
+    });
   }
 
   // ---- loading ----------------------------------------------------------------------------------

@@ -21,7 +21,7 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
-import { loadCoordinatorTab } from '@/features/coordinator';
+import { loadCoordinatorTab, type CoordinatorTab } from '@/features/coordinator';
 import { loadPointsAwardedTab, loadSessionsFeedTab } from '@/features/field_staff';
 import { loadActivitiesView } from '@/features/participant';
 import { HomeView } from '@/features/home';
@@ -32,7 +32,7 @@ import { ShellController } from './shell-controller';
 import { ShellTab, shellTabLabel } from './shell-tabs';
 import './app-shell-view.css';
 
-const coordinatorTab = (tab: ShellTab): ComponentType => lazy(() => loadCoordinatorTab(tab));
+const coordinatorTab = (tab: CoordinatorTab): ComponentType => lazy(() => loadCoordinatorTab(tab));
 
 const RankingView = lazy(loadRankingView);
 const ReviewQueueView = lazy(loadReviewQueueView);

@@ -6,6 +6,5 @@ export { ShellController } from './shell-controller';
 export const loadShellController = () => import('./shell-controller').then((m) => m.ShellController);
 export { openChallengesHub } from './open-challenges-hub';
 export { ShellBellButton } from './shell-bell-button';
-export { ShellStandInPage } from './shell-stand-in-page';
 export { ShellBinding } from './shell-binding';
 export { shellFeature } from './shell-feature';

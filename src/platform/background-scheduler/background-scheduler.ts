@@ -40,6 +40,11 @@ export interface StepsBackgroundScheduler {
   cancelLegacy(): Promise<void>;
 }
 
+/** Whether the page or worker this runs in is online; true where the context cannot tell. */
+export function contextOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine;
+}
+
 /** Whether a wake-up may run the job: the first period after scheduling is over, and the device is online. */
 export function wakeUpIsDue(scheduledAt: number | undefined, now: number, online: boolean): boolean {
   if (!online) return false;

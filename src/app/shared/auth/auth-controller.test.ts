@@ -12,7 +12,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import type { JsonMap } from '@/core/storage/json';
 import { FormatError } from '@/core/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
-import { StartHint } from '@/app/config/start-hint';
+import { StartHint } from '@/core/storage/start-hint';
 import { fakeStorage } from '@/test/fake-storage';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
@@ -22,7 +22,7 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const page = () => null;
 const offline: FakeHandler = (_request, config) => {
-  throw new TransportError('Network Error', TransportError.ERR_NETWORK, config);
+  throw new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK, config });
 };
 
 const participant: JsonMap = {

@@ -17,7 +17,7 @@ import type { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 import { StateError } from '@/core/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/app/company/company-cache-key';
-import { StartHint } from '@/app/config/start-hint';
+import { StartHint } from '@/core/storage/start-hint';
 import { DepartmentWording, DepartmentWordingTranslations } from '@/core/translations/department-wording';
 import { AppRoutes, type AppRouteName } from '@/app/routes/app-routes';
 import { normalizeAccessToken } from '@/core/storage/cache-service';

@@ -117,7 +117,18 @@ function SampleBossArena(): ReactElement {
           title="Hit"
           label="Hit"
           pops
-          make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 12, false, false)}
+          make={(seq) =>
+            new BossPlayHit({
+              seq,
+              clip: 'hit',
+              still: 'idle',
+              label: 'hit',
+              eventId: `demo:${String(seq)}`,
+              dropPercent: 12,
+              critical: false,
+              defeats: false,
+            })
+          }
         />
         <ArenaSample
           title="Defeat"
@@ -141,7 +152,18 @@ function SampleBossArena(): ReactElement {
           label="Hit"
           hasArt={false}
           pops
-          make={(seq) => new BossPlayHit(seq, 'hit', 'idle', 'hit', `demo:${String(seq)}`, 0, false, false)}
+          make={(seq) =>
+            new BossPlayHit({
+              seq,
+              clip: 'hit',
+              still: 'idle',
+              label: 'hit',
+              eventId: `demo:${String(seq)}`,
+              dropPercent: 0,
+              critical: false,
+              defeats: false,
+            })
+          }
         />
         <ArenaSample
           title="Stage of a seeded boss, no art"

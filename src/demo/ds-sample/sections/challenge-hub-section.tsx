@@ -16,20 +16,23 @@ import './challenge-sections.css';
 const noop = () => undefined;
 const now = new Date('2026-12-29T08:00:00Z');
 
-const rememberedSteps = new HubListRow(
-  1,
-  'active',
-  'steps',
-  new BilingualText('Step into December', 'خطوات ديسمبر'),
-  new BilingualText('Walk every day towards the company goal.', 'امشِ كل يوم نحو هدف الشركة.'),
-);
-const rememberedBoss = new HubListRow(
-  2,
-  'active',
-  'boss_battle',
-  new BilingualText('The Desert Dragon', 'تنين الصحراء'),
-  new BilingualText('Your department’s activity takes its hit points down.', 'نشاط قسمك يُنقص نقاط حياته.'),
-);
+const rememberedSteps = new HubListRow({
+  id: 1,
+  status: 'active',
+  type: 'steps',
+  title: new BilingualText('Step into December', 'خطوات ديسمبر'),
+  summary: new BilingualText('Walk every day towards the company goal.', 'امشِ كل يوم نحو هدف الشركة.'),
+});
+const rememberedBoss = new HubListRow({
+  id: 2,
+  status: 'active',
+  type: 'boss_battle',
+  title: new BilingualText('The Desert Dragon', 'تنين الصحراء'),
+  summary: new BilingualText(
+    'Your department’s activity takes its hit points down.',
+    'نشاط قسمك يُنقص نقاط حياته.',
+  ),
+});
 
 function SampleHubCards(): ReactElement {
   const c = sampleChallenges;

@@ -64,13 +64,13 @@ export class ApiEnvelope {
     const page = meta.intOf('current_page', requestedPage);
     const last = meta.intOf('last_page', page);
     const count = Array.isArray(this.data) ? this.data.length : 0;
-    return new PageResult(
+    return new PageResult({
       items,
       page,
-      meta.intOrNull('per_page'),
-      meta.intOrNull('total'),
-      page < last && count >= 1,
-    );
+      perPage: meta.intOrNull('per_page'),
+      total: meta.intOrNull('total'),
+      hasMore: page < last && count >= 1,
+    });
   }
 }
 

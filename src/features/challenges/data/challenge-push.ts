@@ -50,15 +50,30 @@ export const PushType = Object.freeze({
   },
 });
 
+export interface ChallengePushFields {
+  readonly type: PushType;
+  readonly tab: PushTab;
+  readonly challengeId?: number;
+  readonly sessionId?: number;
+  readonly entryId?: number;
+  readonly nodeId?: number;
+}
+
 export class ChallengePush {
-  private constructor(
-    readonly type: PushType,
-    readonly tab: PushTab,
-    readonly challengeId: number | undefined,
-    readonly sessionId: number | undefined,
-    readonly entryId: number | undefined,
-    readonly nodeId: number | undefined,
-  ) {
+  readonly type: PushType;
+  readonly tab: PushTab;
+  readonly challengeId: number | undefined;
+  readonly sessionId: number | undefined;
+  readonly entryId: number | undefined;
+  readonly nodeId: number | undefined;
+
+  private constructor(fields: ChallengePushFields) {
+    this.type = fields.type;
+    this.tab = fields.tab;
+    this.challengeId = fields.challengeId;
+    this.sessionId = fields.sessionId;
+    this.entryId = fields.entryId;
+    this.nodeId = fields.nodeId;
     Object.freeze(this);
   }
 
@@ -71,14 +86,14 @@ export class ChallengePush {
     };
     const type = PushType.fromApi(data['type']);
     const tab = PushTab.fromApi(data['tab']);
-    return new ChallengePush(
+    return new ChallengePush({
       type,
-      tab === 'unknown' ? PushType.defaultTab(type) : tab,
-      id('challenge_id'),
-      id('session_id'),
-      id('entry_id'),
-      id('node_id'),
-    );
+      tab: tab === 'unknown' ? PushType.defaultTab(type) : tab,
+      challengeId: id('challenge_id'),
+      sessionId: id('session_id'),
+      entryId: id('entry_id'),
+      nodeId: id('node_id'),
+    });
   }
 
   /** The router opens the inbox instead of a challenge page. */

@@ -24,16 +24,30 @@ import {
 
 export const HUB_LIST_KEY = 'hub.list_shape';
 
+export interface HubListRowFields {
+  readonly id: number;
+  readonly status: ChallengeStatus;
+  /** The challenge's type name as it was listed. */
+  readonly type: string;
+  readonly title: BilingualText;
+  readonly summary: BilingualText;
+}
+
 /** One remembered hub row. */
 export class HubListRow {
-  constructor(
-    readonly id: number,
-    readonly status: ChallengeStatus,
-    /** The challenge's type name as it was listed. */
-    readonly type: string,
-    readonly title: BilingualText,
-    readonly summary: BilingualText,
-  ) {
+  readonly id: number;
+  readonly status: ChallengeStatus;
+  /** The challenge's type name as it was listed. */
+  readonly type: string;
+  readonly title: BilingualText;
+  readonly summary: BilingualText;
+
+  constructor(fields: HubListRowFields) {
+    this.id = fields.id;
+    this.status = fields.status;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.summary = fields.summary;
     Object.freeze(this);
   }
 
@@ -112,13 +126,13 @@ export const HubListMemory = Object.freeze({
       const id = typeof map['id'] === 'number' ? (safeIntegerOf(map['id']) ?? 0) : 0;
       const status = ChallengeStatus.fromApi(map['status']);
       rows.push(
-        new HubListRow(
+        new HubListRow({
           id,
-          status === 'unknown' ? 'active' : status,
-          textOf(map['type']),
-          new BilingualText(textOf(map['title_en']), textOf(map['title_ar'])),
-          new BilingualText(textOf(map['summary_en']), textOf(map['summary_ar'])),
-        ),
+          status: status === 'unknown' ? 'active' : status,
+          type: textOf(map['type']),
+          title: new BilingualText(textOf(map['title_en']), textOf(map['title_ar'])),
+          summary: new BilingualText(textOf(map['summary_en']), textOf(map['summary_ar'])),
+        }),
       );
     }
     return rows;
@@ -130,13 +144,13 @@ export const HubListMemory = Object.freeze({
     if (rows.length > 0) return rows;
     return firstLaunchRows().map(([type, title, summary]) => {
       const [titleText, summaryText] = [tr(title), tr(summary)];
-      return new HubListRow(
-        0,
-        'active',
-        ChallengeType.apiName(type),
-        new BilingualText(titleText, titleText),
-        new BilingualText(summaryText, summaryText),
-      );
+      return new HubListRow({
+        id: 0,
+        status: 'active',
+        type: ChallengeType.apiName(type),
+        title: new BilingualText(titleText, titleText),
+        summary: new BilingualText(summaryText, summaryText),
+      });
     });
   },
 

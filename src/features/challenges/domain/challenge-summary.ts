@@ -15,16 +15,31 @@ export class StepsSummary {
   }
 }
 
+export interface WeeklyMinutesSummaryFields {
+  readonly weekStart?: CalendarDate;
+  readonly weekEnd?: CalendarDate;
+  readonly totalMinutes: number;
+  readonly pendingMinutes: number;
+  readonly targetMinutes: number;
+  readonly achieved: boolean;
+}
+
 export class WeeklyMinutesSummary {
   readonly kind = 'weeklyMinutes';
-  constructor(
-    readonly weekStart: CalendarDate | undefined,
-    readonly weekEnd: CalendarDate | undefined,
-    readonly totalMinutes: number,
-    readonly pendingMinutes: number,
-    readonly targetMinutes: number,
-    readonly achieved: boolean,
-  ) {
+  readonly weekStart: CalendarDate | undefined;
+  readonly weekEnd: CalendarDate | undefined;
+  readonly totalMinutes: number;
+  readonly pendingMinutes: number;
+  readonly targetMinutes: number;
+  readonly achieved: boolean;
+
+  constructor(fields: WeeklyMinutesSummaryFields) {
+    this.weekStart = fields.weekStart;
+    this.weekEnd = fields.weekEnd;
+    this.totalMinutes = fields.totalMinutes;
+    this.pendingMinutes = fields.pendingMinutes;
+    this.targetMinutes = fields.targetMinutes;
+    this.achieved = fields.achieved;
     Object.freeze(this);
   }
 }
@@ -40,16 +55,31 @@ export class WorkoutsSummary {
   }
 }
 
+export interface WeeklyLikesSummaryFields {
+  readonly weekStart?: CalendarDate;
+  readonly weekEnd?: CalendarDate;
+  readonly photosPosted: number;
+  readonly likesReceived: number;
+  readonly bestPhotoLikes: number;
+  readonly weeksWon: number;
+}
+
 export class WeeklyLikesSummary {
   readonly kind = 'weeklyLikes';
-  constructor(
-    readonly weekStart: CalendarDate | undefined,
-    readonly weekEnd: CalendarDate | undefined,
-    readonly photosPosted: number,
-    readonly likesReceived: number,
-    readonly bestPhotoLikes: number,
-    readonly weeksWon: number,
-  ) {
+  readonly weekStart: CalendarDate | undefined;
+  readonly weekEnd: CalendarDate | undefined;
+  readonly photosPosted: number;
+  readonly likesReceived: number;
+  readonly bestPhotoLikes: number;
+  readonly weeksWon: number;
+
+  constructor(fields: WeeklyLikesSummaryFields) {
+    this.weekStart = fields.weekStart;
+    this.weekEnd = fields.weekEnd;
+    this.photosPosted = fields.photosPosted;
+    this.likesReceived = fields.likesReceived;
+    this.bestPhotoLikes = fields.bestPhotoLikes;
+    this.weeksWon = fields.weeksWon;
     Object.freeze(this);
   }
 }
@@ -88,14 +118,14 @@ export const ChallengeSummary = Object.freeze({
         );
       }
       case 'weekly_minutes':
-        return new WeeklyMinutesSummary(
-          read.dateOrNull('week_start'),
-          read.dateOrNull('week_end'),
-          read.intOf('total_minutes'),
-          read.intOf('pending_minutes'),
-          read.intOf('target_minutes'),
-          read.boolOf('achieved'),
-        );
+        return new WeeklyMinutesSummary({
+          weekStart: read.dateOrNull('week_start'),
+          weekEnd: read.dateOrNull('week_end'),
+          totalMinutes: read.intOf('total_minutes'),
+          pendingMinutes: read.intOf('pending_minutes'),
+          targetMinutes: read.intOf('target_minutes'),
+          achieved: read.boolOf('achieved'),
+        });
       case 'total_calories':
         return new WorkoutsSummary(
           read.numOf('total_calories'),
@@ -103,14 +133,14 @@ export const ChallengeSummary = Object.freeze({
           read.intOf('pending_workouts'),
         );
       case 'weekly_likes':
-        return new WeeklyLikesSummary(
-          read.dateOrNull('week_start'),
-          read.dateOrNull('week_end'),
-          read.intOf('photos_posted'),
-          read.intOf('likes_received'),
-          read.intOf('best_photo_likes'),
-          read.intOf('weeks_won'),
-        );
+        return new WeeklyLikesSummary({
+          weekStart: read.dateOrNull('week_start'),
+          weekEnd: read.dateOrNull('week_end'),
+          photosPosted: read.intOf('photos_posted'),
+          likesReceived: read.intOf('likes_received'),
+          bestPhotoLikes: read.intOf('best_photo_likes'),
+          weeksWon: read.intOf('weeks_won'),
+        });
       case 'boss_points':
         return new BossSummary();
       default:

@@ -26,7 +26,7 @@ const dateOf = (value: CalendarDate | string) =>
   typeof value === 'string' ? CalendarDate.parse(value) : value;
 
 export function joinedAs(status: ParticipationStatus, value = 0): ChallengeMe {
-  return new ChallengeMe(status, undefined, true, value, 0, undefined, 0, undefined, []);
+  return new ChallengeMe({ status, showOnLeaderboard: true, value, points: 0, rankedOf: 0, series: [] });
 }
 
 export function aChallenge(sketch: ChallengeSketch = {}): Challenge {

@@ -100,37 +100,60 @@ export class SeriesPoint {
   }
 }
 
+export interface ChallengePeriodFields {
+  readonly kind: ScoringPeriod;
+  readonly key: string;
+  readonly index: number;
+  readonly count: number;
+  readonly startsOn?: CalendarDate;
+  readonly endsOn?: CalendarDate;
+  readonly value: number;
+  readonly target?: number;
+  readonly met: boolean;
+  readonly finalized: boolean;
+}
+
 /** The caller's current scoring period. */
 export class ChallengePeriod {
-  constructor(
-    readonly kind: ScoringPeriod,
-    readonly key: string,
-    readonly index: number,
-    readonly count: number,
-    readonly startsOn: CalendarDate | undefined,
-    readonly endsOn: CalendarDate | undefined,
-    readonly value: number,
-    readonly target: number | undefined,
-    readonly met: boolean,
-    readonly finalized: boolean,
-  ) {
+  readonly kind: ScoringPeriod;
+  readonly key: string;
+  readonly index: number;
+  readonly count: number;
+  readonly startsOn: CalendarDate | undefined;
+  readonly endsOn: CalendarDate | undefined;
+  readonly value: number;
+  readonly target: number | undefined;
+  readonly met: boolean;
+  readonly finalized: boolean;
+
+  constructor(fields: ChallengePeriodFields) {
+    this.kind = fields.kind;
+    this.key = fields.key;
+    this.index = fields.index;
+    this.count = fields.count;
+    this.startsOn = fields.startsOn;
+    this.endsOn = fields.endsOn;
+    this.value = fields.value;
+    this.target = fields.target;
+    this.met = fields.met;
+    this.finalized = fields.finalized;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChallengePeriod {
     const read = new ApiJsonReader(json);
-    return new ChallengePeriod(
-      ScoringPeriod.fromApi(json['kind']),
-      read.stringOf('key'),
-      read.intOf('index', 1),
-      read.intOf('count', 1),
-      read.dateOrNull('starts_on'),
-      read.dateOrNull('ends_on'),
-      read.numOf('value'),
-      read.numOrNull('target'),
-      read.boolOf('met'),
-      read.boolOf('finalized'),
-    );
+    return new ChallengePeriod({
+      kind: ScoringPeriod.fromApi(json['kind']),
+      key: read.stringOf('key'),
+      index: read.intOf('index', 1),
+      count: read.intOf('count', 1),
+      startsOn: read.dateOrNull('starts_on'),
+      endsOn: read.dateOrNull('ends_on'),
+      value: read.numOf('value'),
+      target: read.numOrNull('target'),
+      met: read.boolOf('met'),
+      finalized: read.boolOf('finalized'),
+    });
   }
 
   /** `value / target` clamped to 0..1; none without a positive target. */
@@ -144,35 +167,56 @@ export class ChallengePeriod {
   }
 }
 
+export interface ChallengeMeFields {
+  readonly status: ParticipationStatus;
+  readonly joinedAt?: Date;
+  readonly showOnLeaderboard: boolean;
+  readonly value: number;
+  readonly points: number;
+  readonly rank?: number;
+  readonly rankedOf: number;
+  readonly period?: ChallengePeriod;
+  readonly series: readonly SeriesPoint[];
+}
+
 /** The caller's participation; absent on a challenge means not joined. */
 export class ChallengeMe {
-  constructor(
-    readonly status: ParticipationStatus,
-    readonly joinedAt: Date | undefined,
-    readonly showOnLeaderboard: boolean,
-    readonly value: number,
-    readonly points: number,
-    readonly rank: number | undefined,
-    readonly rankedOf: number,
-    readonly period: ChallengePeriod | undefined,
-    readonly series: readonly SeriesPoint[],
-  ) {
+  readonly status: ParticipationStatus;
+  readonly joinedAt: Date | undefined;
+  readonly showOnLeaderboard: boolean;
+  readonly value: number;
+  readonly points: number;
+  readonly rank: number | undefined;
+  readonly rankedOf: number;
+  readonly period: ChallengePeriod | undefined;
+  readonly series: readonly SeriesPoint[];
+
+  constructor(fields: ChallengeMeFields) {
+    this.status = fields.status;
+    this.joinedAt = fields.joinedAt;
+    this.showOnLeaderboard = fields.showOnLeaderboard;
+    this.value = fields.value;
+    this.points = fields.points;
+    this.rank = fields.rank;
+    this.rankedOf = fields.rankedOf;
+    this.period = fields.period;
+    this.series = fields.series;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChallengeMe {
     const read = new ApiJsonReader(json);
-    return new ChallengeMe(
-      ParticipationStatus.fromApi(json['status']),
-      read.instantOrNull('joined_at'),
-      read.boolOf('show_on_leaderboard', true),
-      read.numOf('value'),
-      read.intOf('points'),
-      read.intOrNull('rank'),
-      read.intOf('ranked_of'),
-      read.objectOrNull('period', (json) => ChallengePeriod.fromApi(json)),
-      Object.freeze(read.objectsOf('series', (json) => SeriesPoint.fromApi(json))),
-    );
+    return new ChallengeMe({
+      status: ParticipationStatus.fromApi(json['status']),
+      joinedAt: read.instantOrNull('joined_at'),
+      showOnLeaderboard: read.boolOf('show_on_leaderboard', true),
+      value: read.numOf('value'),
+      points: read.intOf('points'),
+      rank: read.intOrNull('rank'),
+      rankedOf: read.intOf('ranked_of'),
+      period: read.objectOrNull('period', (json) => ChallengePeriod.fromApi(json)),
+      series: Object.freeze(read.objectsOf('series', (json) => SeriesPoint.fromApi(json))),
+    });
   }
 }
 
@@ -202,33 +246,57 @@ export class ChallengeRequirements {
   }
 }
 
+export interface ScoringFields {
+  readonly mode: ScoringMode;
+  readonly unitSize: number;
+  readonly pointsPerUnit: number;
+  readonly period: ScoringPeriod;
+  readonly minThreshold: number;
+  readonly bonuses: JsonObject;
+  readonly monthlyCap?: number;
+}
+
 export class Scoring {
   /** The scoring of a challenge built without scoring facts. */
-  static readonly defaults = new Scoring('unknown', 1, 0, 'unknown', 0, Object.freeze({}), undefined);
+  static readonly defaults = new Scoring({
+    mode: 'unknown',
+    unitSize: 1,
+    pointsPerUnit: 0,
+    period: 'unknown',
+    minThreshold: 0,
+    bonuses: Object.freeze({}),
+  });
 
-  constructor(
-    readonly mode: ScoringMode,
-    readonly unitSize: number,
-    readonly pointsPerUnit: number,
-    readonly period: ScoringPeriod,
-    readonly minThreshold: number,
-    readonly bonuses: JsonObject,
-    readonly monthlyCap: number | undefined,
-  ) {
+  readonly mode: ScoringMode;
+  readonly unitSize: number;
+  readonly pointsPerUnit: number;
+  readonly period: ScoringPeriod;
+  readonly minThreshold: number;
+  readonly bonuses: JsonObject;
+  readonly monthlyCap: number | undefined;
+
+  constructor(fields: ScoringFields) {
+    this.mode = fields.mode;
+    this.unitSize = fields.unitSize;
+    this.pointsPerUnit = fields.pointsPerUnit;
+    this.period = fields.period;
+    this.minThreshold = fields.minThreshold;
+    this.bonuses = fields.bonuses;
+    this.monthlyCap = fields.monthlyCap;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): Scoring {
     const read = new ApiJsonReader(json);
-    return new Scoring(
-      ScoringMode.fromApi(json['mode']),
-      read.numOf('unit_size', 1),
-      read.numOf('points_per_unit'),
-      ScoringPeriod.fromApi(json['period']),
-      read.numOf('min_threshold'),
-      read.mapOf('bonuses'),
-      read.intOrNull('monthly_cap'),
-    );
+    return new Scoring({
+      mode: ScoringMode.fromApi(json['mode']),
+      unitSize: read.numOf('unit_size', 1),
+      pointsPerUnit: read.numOf('points_per_unit'),
+      period: ScoringPeriod.fromApi(json['period']),
+      minThreshold: read.numOf('min_threshold'),
+      bonuses: read.mapOf('bonuses'),
+      monthlyCap: read.intOrNull('monthly_cap'),
+    });
   }
 
   bonus(key: string): number | undefined {

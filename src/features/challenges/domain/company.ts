@@ -84,35 +84,56 @@ export class CompanyFeatures {
   }
 }
 
+export interface CompanyFields {
+  readonly id: number;
+  readonly name: CompanyText;
+  readonly logoUrl?: string;
+  readonly supportEmail: string;
+  readonly privacyContact: string;
+  readonly leaderboardDisplay: LeaderboardDisplay;
+  readonly minAppVersion: string;
+  readonly sponsorDisclaimer: CompanyText;
+  readonly features: CompanyFeatures;
+}
+
 export class Company {
-  private constructor(
-    readonly id: number,
-    readonly name: CompanyText,
-    readonly logoUrl: string | undefined,
-    readonly supportEmail: string,
-    readonly privacyContact: string,
-    readonly leaderboardDisplay: LeaderboardDisplay,
-    readonly minAppVersion: string,
-    readonly sponsorDisclaimer: CompanyText,
-    readonly features: CompanyFeatures,
-  ) {
+  readonly id: number;
+  readonly name: CompanyText;
+  readonly logoUrl: string | undefined;
+  readonly supportEmail: string;
+  readonly privacyContact: string;
+  readonly leaderboardDisplay: LeaderboardDisplay;
+  readonly minAppVersion: string;
+  readonly sponsorDisclaimer: CompanyText;
+  readonly features: CompanyFeatures;
+
+  private constructor(fields: CompanyFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.logoUrl = fields.logoUrl;
+    this.supportEmail = fields.supportEmail;
+    this.privacyContact = fields.privacyContact;
+    this.leaderboardDisplay = fields.leaderboardDisplay;
+    this.minAppVersion = fields.minAppVersion;
+    this.sponsorDisclaimer = fields.sponsorDisclaimer;
+    this.features = fields.features;
     Object.freeze(this);
   }
 
   /** Reads the server's (or the cached) JSON; a missing or unreadable "id" is an `ApiFormatException`. */
   static fromApi(json: Readonly<Record<string, unknown>>): Company {
     const read = new ApiJsonReader(json);
-    return new Company(
-      read.requireInt('id'),
-      BilingualText.fromApi(json, 'name'),
-      read.stringOrNull('logo_url'),
-      read.stringOf('support_email'),
-      read.stringOf('privacy_contact'),
-      LeaderboardDisplay.fromApi(json['leaderboard_display']),
-      read.stringOf('min_app_version'),
-      BilingualText.fromApi(json, 'sponsor_disclaimer'),
-      CompanyFeatures.fromApi(read.mapOf('features')),
-    );
+    return new Company({
+      id: read.requireInt('id'),
+      name: BilingualText.fromApi(json, 'name'),
+      logoUrl: read.stringOrNull('logo_url'),
+      supportEmail: read.stringOf('support_email'),
+      privacyContact: read.stringOf('privacy_contact'),
+      leaderboardDisplay: LeaderboardDisplay.fromApi(json['leaderboard_display']),
+      minAppVersion: read.stringOf('min_app_version'),
+      sponsorDisclaimer: BilingualText.fromApi(json, 'sponsor_disclaimer'),
+      features: CompanyFeatures.fromApi(read.mapOf('features')),
+    });
   }
 
   toJson(): JsonMap {

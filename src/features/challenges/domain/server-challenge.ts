@@ -49,26 +49,39 @@ export class ServerChallengeType {
   }
 }
 
+export interface ServerChallengeMinimumsFields {
+  readonly minSteps?: number;
+  readonly minCalories?: number;
+  readonly minStairs?: number;
+  readonly minDistance?: number;
+  readonly minMinutes?: number;
+}
+
 export class ServerChallengeMinimums {
-  constructor(
-    readonly minSteps: number | undefined,
-    readonly minCalories: number | undefined,
-    readonly minStairs: number | undefined,
-    readonly minDistance: number | undefined,
-    readonly minMinutes: number | undefined,
-  ) {
+  readonly minSteps: number | undefined;
+  readonly minCalories: number | undefined;
+  readonly minStairs: number | undefined;
+  readonly minDistance: number | undefined;
+  readonly minMinutes: number | undefined;
+
+  constructor(fields: ServerChallengeMinimumsFields) {
+    this.minSteps = fields.minSteps;
+    this.minCalories = fields.minCalories;
+    this.minStairs = fields.minStairs;
+    this.minDistance = fields.minDistance;
+    this.minMinutes = fields.minMinutes;
     Object.freeze(this);
   }
 
   static fromApi(row: JsonObject): ServerChallengeMinimums {
     const read = new ApiJsonReader(row);
-    return new ServerChallengeMinimums(
-      read.intOrNull('min_steps'),
-      read.intOrNull('min_calories'),
-      read.intOrNull('min_stairs'),
-      read.numOrNull('min_distance'),
-      read.intOrNull('min_minutes'),
-    );
+    return new ServerChallengeMinimums({
+      minSteps: read.intOrNull('min_steps'),
+      minCalories: read.intOrNull('min_calories'),
+      minStairs: read.intOrNull('min_stairs'),
+      minDistance: read.numOrNull('min_distance'),
+      minMinutes: read.intOrNull('min_minutes'),
+    });
   }
 }
 
@@ -105,24 +118,57 @@ export class PointsRule {
   }
 }
 
+export interface ServerChallengeFields {
+  readonly id: number;
+  readonly slug: string;
+  readonly typeId: number;
+  readonly type?: ServerChallengeType;
+  readonly name: BilingualText;
+  readonly description: BilingualText;
+  readonly rules: string;
+  readonly startDate?: CalendarDate;
+  readonly endDate?: CalendarDate;
+  readonly minimums: ServerChallengeMinimums;
+  readonly registeredCount: number;
+  readonly isCancelled: boolean;
+  readonly visible: boolean;
+  readonly pointRule?: PointsRule;
+  readonly mySummary?: ChallengeSummary;
+}
+
 export class ServerChallenge {
-  constructor(
-    readonly id: number,
-    readonly slug: string,
-    readonly typeId: number,
-    readonly type: ServerChallengeType | undefined,
-    readonly name: BilingualText,
-    readonly description: BilingualText,
-    readonly rules: string,
-    readonly startDate: CalendarDate | undefined,
-    readonly endDate: CalendarDate | undefined,
-    readonly minimums: ServerChallengeMinimums,
-    readonly registeredCount: number,
-    readonly isCancelled: boolean,
-    readonly visible: boolean,
-    readonly pointRule: PointsRule | undefined,
-    readonly mySummary: ChallengeSummary | undefined,
-  ) {
+  readonly id: number;
+  readonly slug: string;
+  readonly typeId: number;
+  readonly type: ServerChallengeType | undefined;
+  readonly name: BilingualText;
+  readonly description: BilingualText;
+  readonly rules: string;
+  readonly startDate: CalendarDate | undefined;
+  readonly endDate: CalendarDate | undefined;
+  readonly minimums: ServerChallengeMinimums;
+  readonly registeredCount: number;
+  readonly isCancelled: boolean;
+  readonly visible: boolean;
+  readonly pointRule: PointsRule | undefined;
+  readonly mySummary: ChallengeSummary | undefined;
+
+  constructor(fields: ServerChallengeFields) {
+    this.id = fields.id;
+    this.slug = fields.slug;
+    this.typeId = fields.typeId;
+    this.type = fields.type;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.rules = fields.rules;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.minimums = fields.minimums;
+    this.registeredCount = fields.registeredCount;
+    this.isCancelled = fields.isCancelled;
+    this.visible = fields.visible;
+    this.pointRule = fields.pointRule;
+    this.mySummary = fields.mySummary;
     Object.freeze(this);
   }
 
@@ -142,26 +188,29 @@ export class ServerChallenge {
     const builtIn = BUILT_IN_ARABIC.get(slug);
     const arName = ar.stringOf('name').trim();
     const arDescription = ar.stringOf('description').trim();
-    return new ServerChallenge(
+    return new ServerChallenge({
       id,
       slug,
       typeId,
-      typeObject ? ServerChallengeType.fromApi(typeObject) : undefined,
-      new BilingualText(en.stringOf('name', read.stringOf('name')).trim(), arName || builtIn?.name || ''),
-      new BilingualText(
+      type: typeObject ? ServerChallengeType.fromApi(typeObject) : undefined,
+      name: new BilingualText(
+        en.stringOf('name', read.stringOf('name')).trim(),
+        arName || builtIn?.name || '',
+      ),
+      description: new BilingualText(
         HtmlText.plain(en.stringOf('description', read.stringOf('description'))),
         HtmlText.plain(arDescription || builtIn?.description || ''),
       ),
-      HtmlText.plain(read.stringOf('rules'), ''),
-      rowDate(row['start_date']),
-      rowDate(row['end_date']),
-      ServerChallengeMinimums.fromApi(row),
-      read.intOf('registered_count'),
-      read.boolOf('is_cancelled'),
-      read.boolOf('visible', true),
-      PointsRule.tryFromApi(row['point_rule']),
-      ChallengeSummary.fromApi(row['my_summary']),
-    );
+      rules: HtmlText.plain(read.stringOf('rules'), ''),
+      startDate: rowDate(row['start_date']),
+      endDate: rowDate(row['end_date']),
+      minimums: ServerChallengeMinimums.fromApi(row),
+      registeredCount: read.intOf('registered_count'),
+      isCancelled: read.boolOf('is_cancelled'),
+      visible: read.boolOf('visible', true),
+      pointRule: PointsRule.tryFromApi(row['point_rule']),
+      mySummary: ChallengeSummary.fromApi(row['my_summary']),
+    });
   }
 }
 

@@ -23,17 +23,17 @@ export function challengeOf(
 ): ChampionChallenge {
   const id = fields.id ?? { distance: 1, activeTime: 2, consistency: 3 }[kind];
   const text = new BilingualText(kind, kind);
-  return new ChampionChallenge(
-    id,
+  return new ChampionChallenge({
+    challengeId: id,
     kind,
-    `${kind}-slug`,
-    text,
-    text,
-    fields.startDate,
-    fields.endDate,
-    fields.minDistance,
-    fields.isCancelled ?? false,
-  );
+    slug: `${kind}-slug`,
+    title: text,
+    summary: text,
+    startDate: fields.startDate,
+    endDate: fields.endDate,
+    minDistance: fields.minDistance,
+    isCancelled: fields.isCancelled ?? false,
+  });
 }
 
 export interface Posted {
@@ -93,16 +93,15 @@ export class FakeChampionsRepository {
     const from = row.from ? dubai(row.from) : undefined;
     const date = row.day ? CalendarDate.parse(row.day) : DubaiTime.dateOf(from!);
     this.rows.push(
-      new ChampionEntry(
-        this.nextId++,
+      new ChampionEntry({
+        id: this.nextId++,
         challengeId,
         date,
-        row.km,
-        undefined,
-        from,
-        row.to ? dubai(row.to) : undefined,
-        row.status ?? 'approved',
-      ),
+        distance: row.km,
+        startedAt: from,
+        endedAt: row.to ? dubai(row.to) : undefined,
+        status: row.status ?? 'approved',
+      }),
     );
     this.owners.set(this.rows[this.rows.length - 1], owner);
   }

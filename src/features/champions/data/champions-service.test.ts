@@ -32,16 +32,15 @@ function setUp(now = '2026-12-20 12:00', participant: number | null = 101) {
 }
 
 const entry = (day: string, fields: { km?: number; from?: string; to?: string; status?: string }) =>
-  new ChampionEntry(
-    1,
-    1,
-    d(day),
-    fields.km,
-    undefined,
-    fields.from ? dubai(`${day} ${fields.from}`) : undefined,
-    fields.to ? dubai(`${day} ${fields.to}`) : undefined,
-    fields.status ?? 'approved',
-  );
+  new ChampionEntry({
+    id: 1,
+    challengeId: 1,
+    date: d(day),
+    distance: fields.km,
+    startedAt: fields.from ? dubai(`${day} ${fields.from}`) : undefined,
+    endedAt: fields.to ? dubai(`${day} ${fields.to}`) : undefined,
+    status: fields.status ?? 'approved',
+  });
 
 describe('ChampionProgress.of', () => {
   const today = d('2026-12-20');
@@ -106,7 +105,13 @@ describe('ChampionsService', () => {
 
   it('makes a card per challenge that is not cancelled, from progress or the own board line', async () => {
     const { service, repository } = setUp();
-    const me = new ChampionLeader(4, 'Layla', 'Marketing', true, 12.5);
+    const me = new ChampionLeader({
+      rank: 4,
+      name: 'Layla',
+      department: 'Marketing',
+      isMe: true,
+      value: 12.5,
+    });
     repository.boards = [
       new ChampionBoard(challengeOf('distance', { startDate: d('2026-12-01'), endDate: d('2026-12-31') }), [
         me,
@@ -130,7 +135,9 @@ describe('ChampionsService', () => {
   it('counts rows cut at the page limit as unread, so the card shows the board line', async () => {
     const { service, repository } = setUp();
     repository.boards = [
-      new ChampionBoard(challengeOf('distance'), [new ChampionLeader(2, 'L', '', true, 12.5)]),
+      new ChampionBoard(challengeOf('distance'), [
+        new ChampionLeader({ rank: 2, name: 'L', department: '', isMe: true, value: 12.5 }),
+      ]),
     ];
     repository.addRow(1, { day: '2026-12-05', km: 4.2 });
     repository.cut = true;

@@ -87,14 +87,27 @@ export class ChampionsSnapshot {
 
 export type ChampionDayOutcome = 'counted' | 'alreadyCounted' | 'belowMinimum' | 'notConnected' | 'failed';
 
+export interface ChampionDayResultFields {
+  readonly outcome: ChampionDayOutcome;
+  readonly value: number;
+  readonly minimum: number;
+  readonly access?: ChampionHealthAccess;
+  readonly error?: ApiException;
+}
+
 export class ChampionDayResult {
-  constructor(
-    readonly outcome: ChampionDayOutcome,
-    readonly value: number,
-    readonly minimum: number,
-    readonly access?: ChampionHealthAccess,
-    readonly error?: ApiException,
-  ) {
+  readonly outcome: ChampionDayOutcome;
+  readonly value: number;
+  readonly minimum: number;
+  readonly access: ChampionHealthAccess | undefined;
+  readonly error: ApiException | undefined;
+
+  constructor(fields: ChampionDayResultFields) {
+    this.outcome = fields.outcome;
+    this.value = fields.value;
+    this.minimum = fields.minimum;
+    this.access = fields.access;
+    this.error = fields.error;
     Object.freeze(this);
   }
 }
@@ -266,18 +279,17 @@ export class ChampionsService {
     const startsOn = c.startDate ?? today;
     const endsOn = c.endDate ?? today.addDays(OPEN_ENDED_DAYS);
     const type = ChampionKind.typeOf(c.kind);
-    const period = new ChallengePeriod(
-      'unknown',
-      `champion:${String(c.challengeId)}`,
-      1,
-      1,
-      c.startDate,
-      c.endDate,
+    const period = new ChallengePeriod({
+      kind: 'unknown',
+      key: `champion:${String(c.challengeId)}`,
+      index: 1,
+      count: 1,
+      startsOn: c.startDate,
+      endsOn: c.endDate,
       value,
-      undefined,
-      false,
-      false,
-    );
+      met: false,
+      finalized: false,
+    });
     return new Challenge({
       id: c.challengeId,
       type,
@@ -294,7 +306,16 @@ export class ChampionsService {
       unit: ChampionKind.unitOf(c.kind),
       scoring: Scoring.defaults,
       requirements: ChallengeRequirements.none,
-      me: new ChallengeMe('active', undefined, true, value, 0, me?.rank, 0, period, Object.freeze([])),
+      me: new ChallengeMe({
+        status: 'active',
+        showOnLeaderboard: true,
+        value,
+        points: 0,
+        rank: me?.rank,
+        rankedOf: 0,
+        period,
+        series: Object.freeze([]),
+      }),
       preview: false,
       listed: false,
       datesKnown: true,
@@ -306,7 +327,8 @@ export class ChampionsService {
   async submitToday(challenge: ChampionChallenge, userId: number): Promise<ChampionDayResult> {
     const reader = this.syncService.reader;
     const access = await reader.access();
-    if (access !== 'ready') return new ChampionDayResult('notConnected', 0, 0, access);
+    if (access !== 'ready')
+      return new ChampionDayResult({ outcome: 'notConnected', value: 0, minimum: 0, access });
     const today = DubaiTime.dateOf(this.clock().now);
     const minimum = challenge.minDistance ?? 0;
     let km: number;
@@ -317,17 +339,18 @@ export class ChampionsService {
       steps = day.steps;
     } catch (error) {
       AppLogger.w('Champions / today not read', error);
-      return new ChampionDayResult('failed', 0, 0);
+      return new ChampionDayResult({ outcome: 'failed', value: 0, minimum: 0 });
     }
-    if (km <= 0 || km < minimum) return new ChampionDayResult('belowMinimum', km, minimum);
+    if (km <= 0 || km < minimum)
+      return new ChampionDayResult({ outcome: 'belowMinimum', value: km, minimum });
     try {
       const stored = await this.repository.submitDay(challenge, today, steps, userId, km);
-      return new ChampionDayResult(stored ? 'counted' : 'alreadyCounted', km, minimum);
+      return new ChampionDayResult({ outcome: stored ? 'counted' : 'alreadyCounted', value: km, minimum });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.serverCode === 'below_challenge_minimum')
-        return new ChampionDayResult('belowMinimum', km, minimum, undefined, error);
-      return new ChampionDayResult('failed', 0, 0, undefined, error);
+        return new ChampionDayResult({ outcome: 'belowMinimum', value: km, minimum, error });
+      return new ChampionDayResult({ outcome: 'failed', value: 0, minimum: 0, error });
     }
   }
 

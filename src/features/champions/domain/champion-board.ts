@@ -62,18 +62,39 @@ function translated(json: JsonObject, key: string): BilingualText {
   return new BilingualText(side('en'), side('ar'));
 }
 
+export interface ChampionChallengeFields {
+  readonly challengeId: number;
+  readonly kind: ChampionKind;
+  readonly slug: string;
+  readonly title: BilingualText;
+  readonly summary: BilingualText;
+  readonly startDate?: CalendarDate;
+  readonly endDate?: CalendarDate;
+  readonly minDistance?: number;
+  readonly isCancelled: boolean;
+}
+
 export class ChampionChallenge {
-  constructor(
-    readonly challengeId: number,
-    readonly kind: ChampionKind,
-    readonly slug: string,
-    readonly title: BilingualText,
-    readonly summary: BilingualText,
-    readonly startDate: CalendarDate | undefined,
-    readonly endDate: CalendarDate | undefined,
-    readonly minDistance: number | undefined,
-    readonly isCancelled: boolean,
-  ) {
+  readonly challengeId: number;
+  readonly kind: ChampionKind;
+  readonly slug: string;
+  readonly title: BilingualText;
+  readonly summary: BilingualText;
+  readonly startDate: CalendarDate | undefined;
+  readonly endDate: CalendarDate | undefined;
+  readonly minDistance: number | undefined;
+  readonly isCancelled: boolean;
+
+  constructor(fields: ChampionChallengeFields) {
+    this.challengeId = fields.challengeId;
+    this.kind = fields.kind;
+    this.slug = fields.slug;
+    this.title = fields.title;
+    this.summary = fields.summary;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.minDistance = fields.minDistance;
+    this.isCancelled = fields.isCancelled;
     Object.freeze(this);
   }
 
@@ -83,17 +104,17 @@ export class ChampionChallenge {
     const kind = ChampionKind.fromTypeSlug(read.mapOf('type')['slug']);
     const id = read.intOrNull('id');
     if (!kind || id === undefined) return undefined;
-    return new ChampionChallenge(
-      id,
+    return new ChampionChallenge({
+      challengeId: id,
       kind,
-      read.stringOf('slug'),
-      translated(json, 'name'),
-      translated(json, 'description'),
-      read.dateOrNull('start_date'),
-      read.dateOrNull('end_date'),
-      read.numOrNull('min_distance'),
-      read.boolOf('is_cancelled'),
-    );
+      slug: read.stringOf('slug'),
+      title: translated(json, 'name'),
+      summary: translated(json, 'description'),
+      startDate: read.dateOrNull('start_date'),
+      endDate: read.dateOrNull('end_date'),
+      minDistance: read.numOrNull('min_distance'),
+      isCancelled: read.boolOf('is_cancelled'),
+    });
   }
 
   /** Whether the Dubai date lies within the challenge's dates (each bound only when set). */
@@ -103,26 +124,39 @@ export class ChampionChallenge {
   }
 }
 
+export interface ChampionLeaderFields {
+  readonly rank: number;
+  readonly name: string;
+  readonly department: string;
+  readonly isMe: boolean;
+  readonly value: number;
+}
+
 export class ChampionLeader {
-  constructor(
-    readonly rank: number,
-    readonly name: string,
-    readonly department: string,
-    readonly isMe: boolean,
-    readonly value: number,
-  ) {
+  readonly rank: number;
+  readonly name: string;
+  readonly department: string;
+  readonly isMe: boolean;
+  readonly value: number;
+
+  constructor(fields: ChampionLeaderFields) {
+    this.rank = fields.rank;
+    this.name = fields.name;
+    this.department = fields.department;
+    this.isMe = fields.isMe;
+    this.value = fields.value;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChampionLeader {
     const read = new ApiJsonReader(json);
-    return new ChampionLeader(
-      read.intOf('rank'),
-      read.stringOf('name'),
-      read.stringOf('department'),
-      read.boolOf('is_me'),
-      read.numOf('value'),
-    );
+    return new ChampionLeader({
+      rank: read.intOf('rank'),
+      name: read.stringOf('name'),
+      department: read.stringOf('department'),
+      isMe: read.boolOf('is_me'),
+      value: read.numOf('value'),
+    });
   }
 }
 

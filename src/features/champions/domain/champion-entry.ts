@@ -8,17 +8,36 @@ const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+export interface ChampionEntryFields {
+  readonly id: number;
+  readonly challengeId: number;
+  readonly date: CalendarDate;
+  readonly distance?: number;
+  readonly steps?: number;
+  readonly startedAt?: Date;
+  readonly endedAt?: Date;
+  readonly status: string;
+}
+
 export class ChampionEntry {
-  constructor(
-    readonly id: number,
-    readonly challengeId: number,
-    readonly date: CalendarDate,
-    readonly distance: number | undefined,
-    readonly steps: number | undefined,
-    readonly startedAt: Date | undefined,
-    readonly endedAt: Date | undefined,
-    readonly status: string,
-  ) {
+  readonly id: number;
+  readonly challengeId: number;
+  readonly date: CalendarDate;
+  readonly distance: number | undefined;
+  readonly steps: number | undefined;
+  readonly startedAt: Date | undefined;
+  readonly endedAt: Date | undefined;
+  readonly status: string;
+
+  constructor(fields: ChampionEntryFields) {
+    this.id = fields.id;
+    this.challengeId = fields.challengeId;
+    this.date = fields.date;
+    this.distance = fields.distance;
+    this.steps = fields.steps;
+    this.startedAt = fields.startedAt;
+    this.endedAt = fields.endedAt;
+    this.status = fields.status;
     Object.freeze(this);
   }
 
@@ -28,16 +47,16 @@ export class ChampionEntry {
     const startedAt = ChampionEntry.dubaiInstant(row['started_at']);
     const date = read.dateOrNull('submission_date') ?? (startedAt ? DubaiTime.dateOf(startedAt) : undefined);
     if (!date) return undefined;
-    return new ChampionEntry(
-      read.intOf('id'),
-      read.intOf('challenge_id'),
+    return new ChampionEntry({
+      id: read.intOf('id'),
+      challengeId: read.intOf('challenge_id'),
       date,
-      read.numOrNull('distance'),
-      read.intOrNull('steps'),
+      distance: read.numOrNull('distance'),
+      steps: read.intOrNull('steps'),
       startedAt,
-      ChampionEntry.dubaiInstant(row['ended_at']),
-      read.stringOf('status'),
-    );
+      endedAt: ChampionEntry.dubaiInstant(row['ended_at']),
+      status: read.stringOf('status'),
+    });
   }
 
   /** Whole seconds from start to end when both are known and the end is later; else 0. */

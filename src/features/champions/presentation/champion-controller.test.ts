@@ -18,7 +18,7 @@ function setUp(options: { participant?: number; challengeId?: number; boards?: C
   const repository = new FakeChampionsRepository();
   repository.boards = options.boards ?? [
     new ChampionBoard(challengeOf('consistency', { minDistance: 3 }), [
-      new ChampionLeader(1, 'Mariam', 'Finance', false, 9),
+      new ChampionLeader({ rank: 1, name: 'Mariam', department: 'Finance', isMe: false, value: 9 }),
     ]),
     new ChampionBoard(challengeOf('activeTime'), []),
   ];

@@ -129,16 +129,16 @@ export class ChampionController extends Controller {
   get leaderRows(): LeaderboardRow[] {
     return (this.board?.leaders ?? []).map(
       (l) =>
-        new LeaderboardRow(
-          l.rank,
-          l.name,
-          false,
-          l.isMe,
-          new BilingualText(l.department, l.department),
-          l.value,
-          undefined,
-          {},
-        ),
+        new LeaderboardRow({
+          rank: l.rank,
+          name: l.name,
+          masked: false,
+          isMe: l.isMe,
+          department: new BilingualText(l.department, l.department),
+          value: l.value,
+          points: undefined,
+          extra: {},
+        }),
     );
   }
 
@@ -151,7 +151,16 @@ export class ChampionController extends Controller {
   /** A row of the viewer with this value and no rank. */
   ownRowOf(value: number): LeaderboardRow {
     const name = this.options.viewerName?.();
-    return new LeaderboardRow(undefined, name, false, true, BilingualText.empty, value, undefined, {});
+    return new LeaderboardRow({
+      rank: undefined,
+      name,
+      masked: false,
+      isMe: true,
+      department: BilingualText.empty,
+      value,
+      points: undefined,
+      extra: {},
+    });
   }
 
   /** The hub card the page was opened from, read anew each time; none without the hub. */
@@ -253,7 +262,8 @@ export class ChampionController extends Controller {
   async submitToday(): Promise<ChampionDayResult> {
     const board = this.board;
     const userId = this.participant;
-    if (!board || userId === undefined || this.submitting) return new ChampionDayResult('failed', 0, 0);
+    if (!board || userId === undefined || this.submitting)
+      return new ChampionDayResult({ outcome: 'failed', value: 0, minimum: 0 });
     this.set({ submitting: true });
     try {
       const result = await this.service.submitToday(board.challenge, userId);

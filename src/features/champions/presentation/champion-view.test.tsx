@@ -79,7 +79,17 @@ function hubCard(kind: ChampionKind, me?: { value: number; rank?: number }): Cha
     unit: 'km',
     scoring: Scoring.defaults,
     requirements: ChallengeRequirements.none,
-    me: me ? new ChallengeMe('active', undefined, true, me.value, 0, me.rank, 0, undefined, []) : undefined,
+    me: me
+      ? new ChallengeMe({
+          status: 'active',
+          showOnLeaderboard: true,
+          value: me.value,
+          points: 0,
+          rank: me.rank,
+          rankedOf: 0,
+          series: [],
+        })
+      : undefined,
     preview: false,
     listed: true,
     datesKnown: true,
@@ -115,7 +125,9 @@ async function open(scene: Scene, challengeId = 1) {
     sync: vi.fn(() => Promise.resolve(scene.access ? { access: scene.access } : undefined)),
     syncService: { reader },
     timer: { current: () => undefined },
-    submitToday: vi.fn(() => Promise.resolve(new ChampionDayResult('counted', 4.2, 3))),
+    submitToday: vi.fn(() =>
+      Promise.resolve(new ChampionDayResult({ outcome: 'counted', value: 4.2, minimum: 3 })),
+    ),
   } as unknown as ChampionsService;
   const registry = new Registry();
   const controller = new ChampionController({
@@ -206,8 +218,8 @@ describe('ChampionView before its board', () => {
 
 describe('ChampionView with its board', () => {
   const leaders = [
-    new ChampionLeader(1, 'Mariam', 'Finance', false, 9),
-    new ChampionLeader(2, 'Rami', 'Sales', false, 7),
+    new ChampionLeader({ rank: 1, name: 'Mariam', department: 'Finance', isMe: false, value: 9 }),
+    new ChampionLeader({ rank: 2, name: 'Rami', department: 'Sales', isMe: false, value: 7 }),
   ];
 
   it('a counted consistency day: "Counted", the ok banner and a disabled dock button', async () => {
@@ -256,7 +268,7 @@ describe('ChampionView with its board', () => {
   it('the viewer among the leaders: their rank in the place tile and no own row', async () => {
     const board = new ChampionBoard(challengeOf('distance', { id: 1 }), [
       ...leaders,
-      new ChampionLeader(3, 'Layla', 'Marketing', true, 5),
+      new ChampionLeader({ rank: 3, name: 'Layla', department: 'Marketing', isMe: true, value: 5 }),
     ]);
     await open({ participant: true, snapshot: snapshotOf(board, new ChampionProgress(5, 0)) });
     await screen.findByTestId('champion-podium');
@@ -304,22 +316,42 @@ describe('ChampionWords', () => {
 
 describe('dayToast', () => {
   it.each([
-    [new ChampionDayResult('counted', 3.4, 3), 'success', 'Your day is counted', 'You covered 3.4 km today.'],
-    [new ChampionDayResult('alreadyCounted', 3.4, 3), 'info', 'Already counted', 'a day counts once'],
-    [new ChampionDayResult('belowMinimum', 2.25, 3), 'warning', 'Not yet', 'You covered 2.25 of 3 km today.'],
     [
-      new ChampionDayResult('notConnected', 0, 0, 'notGranted'),
+      new ChampionDayResult({ outcome: 'counted', value: 3.4, minimum: 3 }),
+      'success',
+      'Your day is counted',
+      'You covered 3.4 km today.',
+    ],
+    [
+      new ChampionDayResult({ outcome: 'alreadyCounted', value: 3.4, minimum: 3 }),
+      'info',
+      'Already counted',
+      'a day counts once',
+    ],
+    [
+      new ChampionDayResult({ outcome: 'belowMinimum', value: 2.25, minimum: 3 }),
+      'warning',
+      'Not yet',
+      'You covered 2.25 of 3 km today.',
+    ],
+    [
+      new ChampionDayResult({ outcome: 'notConnected', value: 0, minimum: 0, access: 'notGranted' }),
       'warning',
       'Connect your health data',
       'count',
     ],
     [
-      new ChampionDayResult('failed', 0, 0, undefined, refusal('Server busy')),
+      new ChampionDayResult({ outcome: 'failed', value: 0, minimum: 0, error: refusal('Server busy') }),
       'error',
       'Your day was not sent',
       'Server busy',
     ],
-    [new ChampionDayResult('failed', 0, 0), 'error', 'Your day was not sent', 'Something went wrong'],
+    [
+      new ChampionDayResult({ outcome: 'failed', value: 0, minimum: 0 }),
+      'error',
+      'Your day was not sent',
+      'Something went wrong',
+    ],
   ])('%o: a %s toast', (result, status, title, message) => {
     const shown = vi.spyOn(AppToast, 'show').mockImplementation(() => true);
     dayToast(result);

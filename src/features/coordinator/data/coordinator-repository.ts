@@ -77,7 +77,13 @@ export class CoordinatorRepository {
       perPage: options.perPage ?? 20,
     });
     const rows = page.items.map((row) => this.read(row)).filter((row) => row.status === wanted);
-    return new PageResult(rows, page.page, page.perPage, page.total, page.hasMore);
+    return new PageResult({
+      items: rows,
+      page: page.page,
+      perPage: page.perPage,
+      total: page.total,
+      hasMore: page.hasMore,
+    });
   }
 
   async getSubmissionCount(status: string): Promise<number | undefined> {
@@ -207,18 +213,18 @@ export class CoordinatorRepository {
       { length: 7 },
       (_, offset) => week.filter((row) => row.submissionDate.equals(weekStart.addDays(offset))).length,
     );
-    return new DepartmentSummaryModel(
-      oldest.total ?? count('pending'),
-      count('approved'),
-      count('rejected'),
+    return new DepartmentSummaryModel({
+      pendingCount: oldest.total ?? count('pending'),
+      approvedThisWeek: count('approved'),
+      rejectedThisWeek: count('rejected'),
       staffCount,
-      rate,
-      participants,
+      participationRate: rate,
+      participantsThisWeek: participants,
       weekStart,
       today,
-      daily,
-      oldest.oldest,
-    );
+      dailyCounts: daily,
+      oldestPending: oldest.oldest,
+    });
   }
 
   /** Users of the own department: the page total, else the rows of every page; 0 on any failure. */

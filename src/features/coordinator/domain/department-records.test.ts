@@ -38,7 +38,18 @@ describe('DepartmentRankModel.fromApi', () => {
 describe('DepartmentSummaryModel', () => {
   it('sums the daily counts', () => {
     const sunday = CalendarDate.parse('2026-12-27');
-    const summary = new DepartmentSummaryModel(0, 0, 0, 0, 0, 0, sunday, sunday, [0, 3, 5, 0, 0, 0, 0], []);
+    const summary = new DepartmentSummaryModel({
+      pendingCount: 0,
+      approvedThisWeek: 0,
+      rejectedThisWeek: 0,
+      staffCount: 0,
+      participationRate: 0,
+      participantsThisWeek: 0,
+      weekStart: sunday,
+      today: sunday,
+      dailyCounts: [0, 3, 5, 0, 0, 0, 0],
+      oldestPending: [],
+    });
     expect(summary.submissionsThisWeek).toBe(8);
   });
 });

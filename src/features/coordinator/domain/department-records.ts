@@ -2,21 +2,46 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { firstNonBlank, intOf, mapOf, textOf, type StepSubmissionModel } from './step-submission-model';
 
+export interface DepartmentSummaryModelFields {
+  readonly pendingCount: number;
+  readonly approvedThisWeek: number;
+  readonly rejectedThisWeek: number;
+  readonly staffCount: number;
+  readonly participationRate: number;
+  readonly participantsThisWeek: number;
+  readonly weekStart: CalendarDate;
+  readonly today: CalendarDate;
+  /** Seven counts, Sunday first. */
+  readonly dailyCounts: readonly number[];
+  /** Oldest first, at most three. */
+  readonly oldestPending: readonly StepSubmissionModel[];
+}
+
 export class DepartmentSummaryModel {
-  constructor(
-    readonly pendingCount: number,
-    readonly approvedThisWeek: number,
-    readonly rejectedThisWeek: number,
-    readonly staffCount: number,
-    readonly participationRate: number,
-    readonly participantsThisWeek: number,
-    readonly weekStart: CalendarDate,
-    readonly today: CalendarDate,
-    /** Seven counts, Sunday first. */
-    readonly dailyCounts: readonly number[],
-    /** Oldest first, at most three. */
-    readonly oldestPending: readonly StepSubmissionModel[],
-  ) {
+  readonly pendingCount: number;
+  readonly approvedThisWeek: number;
+  readonly rejectedThisWeek: number;
+  readonly staffCount: number;
+  readonly participationRate: number;
+  readonly participantsThisWeek: number;
+  readonly weekStart: CalendarDate;
+  readonly today: CalendarDate;
+  /** Seven counts, Sunday first. */
+  readonly dailyCounts: readonly number[];
+  /** Oldest first, at most three. */
+  readonly oldestPending: readonly StepSubmissionModel[];
+
+  constructor(fields: DepartmentSummaryModelFields) {
+    this.pendingCount = fields.pendingCount;
+    this.approvedThisWeek = fields.approvedThisWeek;
+    this.rejectedThisWeek = fields.rejectedThisWeek;
+    this.staffCount = fields.staffCount;
+    this.participationRate = fields.participationRate;
+    this.participantsThisWeek = fields.participantsThisWeek;
+    this.weekStart = fields.weekStart;
+    this.today = fields.today;
+    this.dailyCounts = fields.dailyCounts;
+    this.oldestPending = fields.oldestPending;
     Object.freeze(this);
   }
 
@@ -36,17 +61,36 @@ const doubleOf = (value: unknown): number => {
 const present = (row: Readonly<Record<string, unknown>>, key: string): boolean =>
   row[key] !== undefined && row[key] !== null;
 
+export interface DepartmentRankModelFields {
+  readonly rank: number;
+  readonly nameEn: string;
+  readonly nameAr: string;
+  readonly totalPoints: number;
+  readonly staffCount: number;
+  readonly score: number;
+  readonly isMine: boolean;
+  readonly departmentId: string;
+}
+
 export class DepartmentRankModel {
-  constructor(
-    readonly rank: number,
-    readonly nameEn: string,
-    readonly nameAr: string,
-    readonly totalPoints: number,
-    readonly staffCount: number,
-    readonly score: number,
-    readonly isMine: boolean,
-    readonly departmentId: string,
-  ) {
+  readonly rank: number;
+  readonly nameEn: string;
+  readonly nameAr: string;
+  readonly totalPoints: number;
+  readonly staffCount: number;
+  readonly score: number;
+  readonly isMine: boolean;
+  readonly departmentId: string;
+
+  constructor(fields: DepartmentRankModelFields) {
+    this.rank = fields.rank;
+    this.nameEn = fields.nameEn;
+    this.nameAr = fields.nameAr;
+    this.totalPoints = fields.totalPoints;
+    this.staffCount = fields.staffCount;
+    this.score = fields.score;
+    this.isMine = fields.isMine;
+    this.departmentId = fields.departmentId;
     Object.freeze(this);
   }
 
@@ -61,15 +105,15 @@ export class DepartmentRankModel {
       : staffCount > 0
         ? totalPoints / staffCount
         : totalPoints;
-    return new DepartmentRankModel(
-      options.rank,
+    return new DepartmentRankModel({
+      rank: options.rank,
       nameEn,
-      firstNonBlank(mapOf(translations['ar'])['name'], nameEn),
+      nameAr: firstNonBlank(mapOf(translations['ar'])['name'], nameEn),
       totalPoints,
       staffCount,
       score,
-      options.isMine,
-      textOf(present(row, 'id') ? row['id'] : row['department_id']),
-    );
+      isMine: options.isMine,
+      departmentId: textOf(present(row, 'id') ? row['id'] : row['department_id']),
+    });
   }
 }

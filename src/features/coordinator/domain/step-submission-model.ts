@@ -124,31 +124,77 @@ function reasonKeyOf(reason: string): TranslationKey | undefined {
 const nameSet = (names: readonly string[]): Set<string> =>
   new Set(names.map((name) => name.trim().toLowerCase()).filter((name) => name !== ''));
 
+export interface StepSubmissionModelFields {
+  readonly id: string;
+  readonly userId: string;
+  readonly employeeId: string;
+  readonly userName: string;
+  readonly userNameAr: string;
+  readonly department: string;
+  readonly departmentAr: string;
+  readonly departmentId: string | null;
+  readonly activityId: string | null;
+  readonly activityName: string | null;
+  readonly activityNameAr: string | null;
+  readonly minSteps: number;
+  readonly activityPoints: number;
+  /** The day the steps belong to, as the server wrote it. */
+  readonly submissionDate: CalendarDate;
+  readonly steps: number;
+  readonly screenshotUrl: string;
+  readonly status: SubmissionStatus;
+  readonly pointsAwarded: number;
+  readonly rejectionReason: string;
+  readonly submissionType: SubmissionType | null;
+  readonly createdAt: Date;
+}
+
 export class StepSubmissionModel {
-  constructor(
-    readonly id: string,
-    readonly userId: string,
-    readonly employeeId: string,
-    readonly userName: string,
-    readonly userNameAr: string,
-    readonly department: string,
-    readonly departmentAr: string,
-    readonly departmentId: string | null,
-    readonly activityId: string | null,
-    readonly activityName: string | null,
-    readonly activityNameAr: string | null,
-    readonly minSteps: number,
-    readonly activityPoints: number,
-    /** The day the steps belong to, as the server wrote it. */
-    readonly submissionDate: CalendarDate,
-    readonly steps: number,
-    readonly screenshotUrl: string,
-    readonly status: SubmissionStatus,
-    readonly pointsAwarded: number,
-    readonly rejectionReason: string,
-    readonly submissionType: SubmissionType | null,
-    readonly createdAt: Date,
-  ) {
+  readonly id: string;
+  readonly userId: string;
+  readonly employeeId: string;
+  readonly userName: string;
+  readonly userNameAr: string;
+  readonly department: string;
+  readonly departmentAr: string;
+  readonly departmentId: string | null;
+  readonly activityId: string | null;
+  readonly activityName: string | null;
+  readonly activityNameAr: string | null;
+  readonly minSteps: number;
+  readonly activityPoints: number;
+  /** The day the steps belong to, as the server wrote it. */
+  readonly submissionDate: CalendarDate;
+  readonly steps: number;
+  readonly screenshotUrl: string;
+  readonly status: SubmissionStatus;
+  readonly pointsAwarded: number;
+  readonly rejectionReason: string;
+  readonly submissionType: SubmissionType | null;
+  readonly createdAt: Date;
+
+  constructor(fields: StepSubmissionModelFields) {
+    this.id = fields.id;
+    this.userId = fields.userId;
+    this.employeeId = fields.employeeId;
+    this.userName = fields.userName;
+    this.userNameAr = fields.userNameAr;
+    this.department = fields.department;
+    this.departmentAr = fields.departmentAr;
+    this.departmentId = fields.departmentId;
+    this.activityId = fields.activityId;
+    this.activityName = fields.activityName;
+    this.activityNameAr = fields.activityNameAr;
+    this.minSteps = fields.minSteps;
+    this.activityPoints = fields.activityPoints;
+    this.submissionDate = fields.submissionDate;
+    this.steps = fields.steps;
+    this.screenshotUrl = fields.screenshotUrl;
+    this.status = fields.status;
+    this.pointsAwarded = fields.pointsAwarded;
+    this.rejectionReason = fields.rejectionReason;
+    this.submissionType = fields.submissionType;
+    this.createdAt = fields.createdAt;
     Object.freeze(this);
   }
 
@@ -179,23 +225,30 @@ export class StepSubmissionModel {
         ? StepSubmissionModel.approvalPointsOf(activityPoints, steps)
         : 0;
     const created = parseIsoDateTime(textOf(row['created_at']), 'local');
-    return new StepSubmissionModel(
-      textOf(row['id']),
-      has(row, 'user_id') ? textOf(row['user_id']) : textOf(user['id']),
-      firstNonBlank(user['employee_id'], user['employeeId'], row['employee_id'], row['employeeId']),
-      firstNonBlank(at(row, 'user.translations.en.name'), baseName),
-      firstNonBlank(at(row, 'user.translations.ar.name'), baseName),
+    return new StepSubmissionModel({
+      id: textOf(row['id']),
+      userId: has(row, 'user_id') ? textOf(row['user_id']) : textOf(user['id']),
+      employeeId: firstNonBlank(
+        user['employee_id'],
+        user['employeeId'],
+        row['employee_id'],
+        row['employeeId'],
+      ),
+      userName: firstNonBlank(at(row, 'user.translations.en.name'), baseName),
+      userNameAr: firstNonBlank(at(row, 'user.translations.ar.name'), baseName),
       department,
-      firstNonBlank(
+      departmentAr: firstNonBlank(
         at(row, 'user.department.translations.ar.name'),
         at(row, 'user.department.name_ar'),
         user['department_name_ar'],
         department,
       ),
-      nullIfBlank(firstNonBlank(at(row, 'user.department.id'), user['department_id'], row['department_id'])),
-      nullIfBlank(firstNonBlank(activity['id'], row['activity_id'])),
-      nullIfBlank(activityName),
-      nullIfBlank(
+      departmentId: nullIfBlank(
+        firstNonBlank(at(row, 'user.department.id'), user['department_id'], row['department_id']),
+      ),
+      activityId: nullIfBlank(firstNonBlank(activity['id'], row['activity_id'])),
+      activityName: nullIfBlank(activityName),
+      activityNameAr: nullIfBlank(
         firstNonBlank(
           at(row, 'activity.translations.ar.name'),
           activity['name_ar'],
@@ -205,18 +258,23 @@ export class StepSubmissionModel {
       ),
       minSteps,
       activityPoints,
-      dayOf(row['submission_date'], now),
+      submissionDate: dayOf(row['submission_date'], now),
       steps,
-      screenshotOf(
+      screenshotUrl: screenshotOf(
         firstNonBlank(row['proof_photo'], row['screenshot'], row['file'], row['photo'], row['image']),
         options.apiOrigin,
       ),
       status,
       pointsAwarded,
-      firstNonBlank(row['rejection_reason'], row['reason'], row['notes'], row['review_notes']),
-      typeOf(row),
-      created ?? now,
-    );
+      rejectionReason: firstNonBlank(
+        row['rejection_reason'],
+        row['reason'],
+        row['notes'],
+        row['review_notes'],
+      ),
+      submissionType: typeOf(row),
+      createdAt: created ?? now,
+    });
   }
 
   /** The activity's points when set, else 100 from 12,000 steps, 50 from 7,500, else 0. */
@@ -228,29 +286,29 @@ export class StepSubmissionModel {
   }
 
   copyWith(status: string, rejectionReason?: string): StepSubmissionModel {
-    return new StepSubmissionModel(
-      this.id,
-      this.userId,
-      this.employeeId,
-      this.userName,
-      this.userNameAr,
-      this.department,
-      this.departmentAr,
-      this.departmentId,
-      this.activityId,
-      this.activityName,
-      this.activityNameAr,
-      this.minSteps,
-      this.activityPoints,
-      this.submissionDate,
-      this.steps,
-      this.screenshotUrl,
-      statusOf(status),
-      this.pointsAwarded,
-      rejectionReason ?? this.rejectionReason,
-      this.submissionType,
-      this.createdAt,
-    );
+    return new StepSubmissionModel({
+      id: this.id,
+      userId: this.userId,
+      employeeId: this.employeeId,
+      userName: this.userName,
+      userNameAr: this.userNameAr,
+      department: this.department,
+      departmentAr: this.departmentAr,
+      departmentId: this.departmentId,
+      activityId: this.activityId,
+      activityName: this.activityName,
+      activityNameAr: this.activityNameAr,
+      minSteps: this.minSteps,
+      activityPoints: this.activityPoints,
+      submissionDate: this.submissionDate,
+      steps: this.steps,
+      screenshotUrl: this.screenshotUrl,
+      status: statusOf(status),
+      pointsAwarded: this.pointsAwarded,
+      rejectionReason: rejectionReason ?? this.rejectionReason,
+      submissionType: this.submissionType,
+      createdAt: this.createdAt,
+    });
   }
 
   get isPending(): boolean {

@@ -91,7 +91,13 @@ class FakeServer {
         (r) => keywords === '' || r.userName.includes(keywords),
       );
       const items = list.slice((page - 1) * per, page * per);
-      return new PageResult(items, page, per, list.length, page * per < list.length);
+      return new PageResult({
+        items,
+        page,
+        perPage: per,
+        total: list.length,
+        hasMore: page * per < list.length,
+      });
     },
     getSubmissionCount: (status: string) => {
       this.countCalls.push(status);

@@ -15,18 +15,18 @@ import { SAMPLE_SUBMISSIONS } from './widgets/submission-samples';
 
 const today = CalendarDate.parse('2026-12-30');
 const summaryOf = (pending: number, staff = 40, participants = 10) =>
-  new DepartmentSummaryModel(
-    pending,
-    3,
-    1,
-    staff,
-    staff > 0 ? participants / staff : 0,
-    participants,
-    today.sunday,
+  new DepartmentSummaryModel({
+    pendingCount: pending,
+    approvedThisWeek: 3,
+    rejectedThisWeek: 1,
+    staffCount: staff,
+    participationRate: staff > 0 ? participants / staff : 0,
+    participantsThisWeek: participants,
+    weekStart: today.sunday,
     today,
-    [1, 2, 0, 0, 0, 0, 0],
-    Object.values(SAMPLE_SUBMISSIONS),
-  );
+    dailyCounts: [1, 2, 0, 0, 0, 0, 0],
+    oldestPending: Object.values(SAMPLE_SUBMISSIONS),
+  });
 
 beforeEach(async () => {
   AppTranslations.reset();

@@ -22,18 +22,18 @@ import { DeptVerificationDashboardView } from './dept-dashboard-view';
 import { SAMPLE_SUBMISSIONS } from './widgets/submission-samples';
 
 const WEDNESDAY = CalendarDate.parse('2026-12-30');
-const summary = new DepartmentSummaryModel(
-  5,
-  12,
-  3,
-  40,
-  0.456,
-  18,
-  WEDNESDAY.sunday,
-  WEDNESDAY,
-  [4, 6, 2, 1],
-  Object.values(SAMPLE_SUBMISSIONS),
-);
+const summary = new DepartmentSummaryModel({
+  pendingCount: 5,
+  approvedThisWeek: 12,
+  rejectedThisWeek: 3,
+  staffCount: 40,
+  participationRate: 0.456,
+  participantsThisWeek: 18,
+  weekStart: WEDNESDAY.sunday,
+  today: WEDNESDAY,
+  dailyCounts: [4, 6, 2, 1],
+  oldestPending: Object.values(SAMPLE_SUBMISSIONS),
+});
 
 let registry: Registry;
 let nav: StackNavigator;

@@ -65,16 +65,16 @@ export function valueOf(department: DepartmentRankModel, byEquity: boolean): str
 }
 
 function rowOf(department: DepartmentRankModel, byEquity: boolean): LeaderboardRow {
-  return new LeaderboardRow(
-    department.rank,
-    nameOf(department),
-    false,
-    false,
-    BilingualText.empty,
-    shownValueOf(department, byEquity),
-    department.totalPoints,
-    { department_id: department.departmentId },
-  );
+  return new LeaderboardRow({
+    rank: department.rank,
+    name: nameOf(department),
+    masked: false,
+    isMe: false,
+    department: BilingualText.empty,
+    value: shownValueOf(department, byEquity),
+    points: department.totalPoints,
+    extra: { department_id: department.departmentId },
+  });
 }
 
 function MyDepartmentCard({

@@ -32,7 +32,9 @@ function pendingServer(count: number) {
       const list = status === 'pending' ? rows : [];
       if (status === 'pending') asked.push(page);
       const items = list.slice((page - 1) * per, page * per);
-      return Promise.resolve(new PageResult(items, page, per, list.length, page * per < list.length));
+      return Promise.resolve(
+        new PageResult({ items, page, perPage: per, total: list.length, hasMore: page * per < list.length }),
+      );
     },
     getSubmissionCount: (status: string) => Promise.resolve(status === 'pending' ? rows.length : 0),
   } as unknown as CoordinatorRepository;

@@ -55,7 +55,18 @@ function expectReadingOrder(elements: Element[], dir: 'ltr' | 'rtl') {
 describe.each(['ltr', 'rtl'] as const)('the week card, %s', (dir) => {
   it('draws the week at 84 px: bars 5 px apart, Sunday first, labels centred 3 px under them', async () => {
     if (dir === 'rtl') AppTranslations.setLocale(AppLocales.ar);
-    const summary = new DepartmentSummaryModel(3, 2, 1, 40, 0.1, 4, SUNDAY, WEDNESDAY, [4, 9, 2, 1], []);
+    const summary = new DepartmentSummaryModel({
+      pendingCount: 3,
+      approvedThisWeek: 2,
+      rejectedThisWeek: 1,
+      staffCount: 40,
+      participationRate: 0.1,
+      participantsThisWeek: 4,
+      weekStart: SUNDAY,
+      today: WEDNESDAY,
+      dailyCounts: [4, 9, 2, 1],
+      oldestPending: [],
+    });
     render(
       <Frame dir={dir}>
         <WeekCard summary={summary} />

@@ -11,7 +11,18 @@ import { WeekCard, WeekChartSkeleton } from './week-card';
 const SUNDAY = CalendarDate.parse('2026-12-27');
 
 const summaryOf = (today: CalendarDate, daily: readonly number[]) =>
-  new DepartmentSummaryModel(0, 0, 0, 0, 0, 0, SUNDAY, today, daily, []);
+  new DepartmentSummaryModel({
+    pendingCount: 0,
+    approvedThisWeek: 0,
+    rejectedThisWeek: 0,
+    staffCount: 0,
+    participationRate: 0,
+    participantsThisWeek: 0,
+    weekStart: SUNDAY,
+    today,
+    dailyCounts: daily,
+    oldestPending: [],
+  });
 
 beforeEach(async () => {
   AppTranslations.reset();

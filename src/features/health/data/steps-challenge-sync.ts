@@ -119,15 +119,29 @@ export class StepsDayResult {
   }
 }
 
+export interface StepsDayFields {
+  readonly steps: number;
+  readonly distanceKm?: number;
+  readonly kcal?: number;
+  readonly floors?: number;
+  readonly minutes?: number;
+}
+
 /** The phone's figures of one day. */
 export class StepsDay {
-  constructor(
-    readonly steps: number,
-    readonly distanceKm?: number,
-    readonly kcal?: number,
-    readonly floors?: number,
-    readonly minutes?: number,
-  ) {}
+  readonly steps: number;
+  readonly distanceKm: number | undefined;
+  readonly kcal: number | undefined;
+  readonly floors: number | undefined;
+  readonly minutes: number | undefined;
+
+  constructor(fields: StepsDayFields) {
+    this.steps = fields.steps;
+    this.distanceKm = fields.distanceKm;
+    this.kcal = fields.kcal;
+    this.floors = fields.floors;
+    this.minutes = fields.minutes;
+  }
 
   toString(): string {
     let text = `${String(this.steps)} steps`;
@@ -270,7 +284,7 @@ class PhoneDays {
     const kcal = await extra(() => this.reader.activeKcal(date));
     const floors = await extra(() => this.reader.floors(date));
     const minutes = await extra(() => this.reader.activityMinutes(date));
-    const day = new StepsDay(this.steps.get(key) ?? 0, km, kcal, floors, minutes);
+    const day = new StepsDay({ steps: this.steps.get(key) ?? 0, distanceKm: km, kcal, floors, minutes });
     this.days.set(key, day);
     return day;
   }

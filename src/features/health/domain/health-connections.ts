@@ -71,18 +71,28 @@ export const HEALTH_LINK_STATUSES: readonly HealthLinkStatus[] = Object.freeze([
   'notRequired',
 ]);
 
+export interface HealthLinkRowFields {
+  readonly type: HealthDataType;
+  readonly status: HealthLinkStatus;
+  readonly requiredBy?: readonly BilingualText[];
+  readonly askedBy?: readonly BilingualText[];
+  readonly nothingSinceJoining?: boolean;
+}
+
 /** One data type row of the page. */
 export class HealthLinkRow {
   readonly requiredBy: readonly BilingualText[];
   readonly askedBy: readonly BilingualText[];
 
-  constructor(
-    readonly type: HealthDataType,
-    readonly status: HealthLinkStatus,
-    requiredBy: readonly BilingualText[] = [],
-    askedBy: readonly BilingualText[] = [],
-    readonly nothingSinceJoining = false,
-  ) {
+  readonly type: HealthDataType;
+  readonly status: HealthLinkStatus;
+  readonly nothingSinceJoining: boolean;
+
+  constructor(fields: HealthLinkRowFields) {
+    const { type, status, requiredBy = [], askedBy = [], nothingSinceJoining = false } = fields;
+    this.type = type;
+    this.status = status;
+    this.nothingSinceJoining = nothingSinceJoining;
     this.requiredBy = Object.freeze([...requiredBy]);
     this.askedBy = Object.freeze([...askedBy]);
     Object.freeze(this);
@@ -151,25 +161,19 @@ export class HealthConnections {
       const needing = joinedOnes.filter((c) => c.requirements.health.includes(type));
       if (needing.length === 0) {
         const asking = openOnes.filter((c) => c.requirements.health.includes(type));
-        return new HealthLinkRow(
-          type,
-          'notRequired',
-          [],
-          asking.map((c) => c.title),
-        );
+        return new HealthLinkRow({ type, status: 'notRequired', askedBy: asking.map((c) => c.title) });
       }
       const status: HealthLinkStatus =
         report.store === 'available' ? STATUS_OF_READING[report.of(type)] : 'unavailable';
       const joins = needing.map((c) => c.me?.joinedAt?.getTime()).filter((t): t is number => t !== undefined);
       const nothingSinceJoining =
         status === 'noData' && joins.length > 0 && Math.min(...joins) >= windowStart.getTime();
-      return new HealthLinkRow(
+      return new HealthLinkRow({
         type,
         status,
-        needing.map((c) => c.title),
-        [],
+        requiredBy: needing.map((c) => c.title),
         nothingSinceJoining,
-      );
+      });
     });
     return new HealthConnections(report.store, rows, report.sources, report.platform);
   }

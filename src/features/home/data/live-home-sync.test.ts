@@ -153,7 +153,7 @@ describe('LiveSyncResult.fromReport', () => {
       "Couldn't sync",
       'Something went wrong. Please try again.',
     ]);
-    expect(failed.equals(new LiveSyncResult('nothingNew'))).toBe(false);
+    expect(failed.equals(new LiveSyncResult({ kind: 'nothingNew' }))).toBe(false);
     const port = portWith(report('ready', ['sent', { added: 40 }], ['refused']));
     await port.syncNow();
     expect([port.lastSent, port.stepsPartFailed]).toEqual([1, true]);

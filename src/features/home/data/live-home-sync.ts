@@ -140,15 +140,28 @@ export const LIVE_SYNC_KINDS: readonly LiveSyncKind[] = Object.freeze([
   'stepsFailed',
 ]);
 
+export interface LiveSyncResultFields {
+  readonly kind: LiveSyncKind;
+  readonly addedSteps?: number;
+  readonly pendingSteps?: number;
+  readonly dailyMinimum?: number;
+  readonly access?: ChampionHealthAccess;
+}
+
 /** What a live sync achieved: a value read from the steps report and whether any row was sent. */
 export class LiveSyncResult {
-  constructor(
-    readonly kind: LiveSyncKind,
-    readonly addedSteps = 0,
-    readonly pendingSteps = 0,
-    readonly dailyMinimum = 0,
-    readonly access: ChampionHealthAccess = 'ready',
-  ) {
+  readonly kind: LiveSyncKind;
+  readonly addedSteps: number;
+  readonly pendingSteps: number;
+  readonly dailyMinimum: number;
+  readonly access: ChampionHealthAccess;
+
+  constructor(fields: LiveSyncResultFields) {
+    this.kind = fields.kind;
+    this.addedSteps = fields.addedSteps ?? 0;
+    this.pendingSteps = fields.pendingSteps ?? 0;
+    this.dailyMinimum = fields.dailyMinimum ?? 0;
+    this.access = fields.access ?? 'ready';
     Object.freeze(this);
   }
 
@@ -168,25 +181,29 @@ export class LiveSyncResult {
     stepsFailed = false,
   ): LiveSyncResult {
     if (!report) {
-      if (sentAny) return new LiveSyncResult('synced');
-      return new LiveSyncResult(stepsFailed ? 'stepsFailed' : 'nothingNew');
+      if (sentAny) return new LiveSyncResult({ kind: 'synced' });
+      return new LiveSyncResult({ kind: stepsFailed ? 'stepsFailed' : 'nothingNew' });
     }
     const outcome = report.outcome;
-    if (outcome === 'sent') return new LiveSyncResult('stepsSent', report.addedSteps);
-    if (sentAny) return new LiveSyncResult('synced');
+    if (outcome === 'sent') return new LiveSyncResult({ kind: 'stepsSent', addedSteps: report.addedSteps });
+    if (sentAny) return new LiveSyncResult({ kind: 'synced' });
     switch (outcome) {
       case 'waiting': {
         const waiting = report.waiting;
-        return new LiveSyncResult('stepsWaiting', 0, waiting?.pending ?? 0, waiting?.minimum ?? 0);
+        return new LiveSyncResult({
+          kind: 'stepsWaiting',
+          pendingSteps: waiting?.pending ?? 0,
+          dailyMinimum: waiting?.minimum ?? 0,
+        });
       }
       case 'unreadable':
-        return new LiveSyncResult('stepsUnreadable');
+        return new LiveSyncResult({ kind: 'stepsUnreadable' });
       case 'noAccess':
-        return new LiveSyncResult('noAccess', 0, 0, 0, report.access);
+        return new LiveSyncResult({ kind: 'noAccess', access: report.access });
       case 'nothingNew':
-        return new LiveSyncResult('nothingNew');
+        return new LiveSyncResult({ kind: 'nothingNew' });
       default:
-        return new LiveSyncResult('stepsFailed');
+        return new LiveSyncResult({ kind: 'stepsFailed' });
     }
   }
 

@@ -94,17 +94,17 @@ describe('PluginTodayActivitySource.heartRateOf', () => {
     [
       'halves rounded away from zero',
       [hr(61.5, at(9)), hr(62.5, at(10))],
-      new TodayHeartRate(62, 63, at(10), 62, 63),
+      new TodayHeartRate({ average: 62, latest: 63, latestAt: at(10), lowest: 62, highest: 63 }),
     ],
     [
       'the later of two equal ends',
       [hr(80, at(11)), hr(60, at(11)), hr(100, at(9))],
-      new TodayHeartRate(80, 60, at(11), 60, 100),
+      new TodayHeartRate({ average: 80, latest: 60, latestAt: at(11), lowest: 60, highest: 100 }),
     ],
     [
       'a value that is no number',
       [hr(undefined, at(12)), hr(72, at(9))],
-      new TodayHeartRate(72, 72, at(9), 72, 72),
+      new TodayHeartRate({ average: 72, latest: 72, latestAt: at(9), lowest: 72, highest: 72 }),
     ],
   ])('%s', (_, records, expected) => {
     const summary = PluginTodayActivitySource.heartRateOf(records);

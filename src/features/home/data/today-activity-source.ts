@@ -37,16 +37,31 @@ function round(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+export interface TodayHeartRateFields {
+  /** Beats per minute: the mean of today's readings, rounded. */
+  readonly average: number;
+  /** The reading of the record that ends last, rounded. */
+  readonly latest: number;
+  readonly latestAt: Date;
+  readonly lowest: number;
+  readonly highest: number;
+}
+
 export class TodayHeartRate {
-  constructor(
-    /** Beats per minute: the mean of today's readings, rounded. */
-    readonly average: number,
-    /** The reading of the record that ends last, rounded. */
-    readonly latest: number,
-    readonly latestAt: Date,
-    readonly lowest: number,
-    readonly highest: number,
-  ) {
+  /** Beats per minute: the mean of today's readings, rounded. */
+  readonly average: number;
+  /** The reading of the record that ends last, rounded. */
+  readonly latest: number;
+  readonly latestAt: Date;
+  readonly lowest: number;
+  readonly highest: number;
+
+  constructor(fields: TodayHeartRateFields) {
+    this.average = fields.average;
+    this.latest = fields.latest;
+    this.latestAt = fields.latestAt;
+    this.lowest = fields.lowest;
+    this.highest = fields.highest;
     Object.freeze(this);
   }
 
@@ -219,13 +234,13 @@ export class PluginTodayActivitySource implements TodayActivitySource {
       if (!latest || record.end.getTime() >= latest.end.getTime()) latest = record;
     }
     if (count === 0 || !latest) return undefined;
-    return new TodayHeartRate(
-      round(sum / count),
-      round(latest.value ?? 0),
-      new Date(latest.end.getTime()),
-      round(lowest),
-      round(highest),
-    );
+    return new TodayHeartRate({
+      average: round(sum / count),
+      latest: round(latest.value ?? 0),
+      latestAt: new Date(latest.end.getTime()),
+      lowest: round(lowest),
+      highest: round(highest),
+    });
   }
 
   /** Whole minutes of the workouts clipped to [start, end]; overlapping workouts each count in full. */

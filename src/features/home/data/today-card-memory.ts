@@ -49,18 +49,26 @@ function sameSources(a: readonly SyncSource[] | undefined, b: readonly SyncSourc
   return a.length === b.length && a.every((s, i) => s.platform === b[i].platform && s.kind === b[i].kind);
 }
 
+export interface TodayCardShapeFields {
+  readonly stats: readonly TodayStatKind[];
+  readonly sources: number;
+  readonly notice: HomeDeviceNotice;
+  readonly devices?: readonly SyncSource[];
+  readonly forms?: ReadonlyMap<TodayStatKind, StatForms>;
+}
+
 export class TodayCardShape {
   readonly stats: readonly TodayStatKind[];
   readonly forms: ReadonlyMap<TodayStatKind, StatForms>;
   readonly devices: readonly SyncSource[] | undefined;
 
-  constructor(
-    stats: readonly TodayStatKind[],
-    readonly sources: number,
-    readonly notice: HomeDeviceNotice,
-    devices?: readonly SyncSource[],
-    forms: ReadonlyMap<TodayStatKind, StatForms> = new Map(),
-  ) {
+  readonly sources: number;
+  readonly notice: HomeDeviceNotice;
+
+  constructor(fields: TodayCardShapeFields) {
+    const { stats, sources, notice, devices, forms = new Map() } = fields;
+    this.sources = sources;
+    this.notice = notice;
     this.stats = Object.freeze([...stats]);
     this.devices = devices ? Object.freeze([...devices]) : undefined;
     this.forms = new Map(forms);
@@ -68,7 +76,11 @@ export class TodayCardShape {
   }
 
   /** Steps, minutes and active kcal, two chips, no notice: the shape before anything was stored. */
-  static readonly basic = new TodayCardShape(['steps', 'minutes', 'activeKcal'], 2, 'none');
+  static readonly basic = new TodayCardShape({
+    stats: ['steps', 'minutes', 'activeKcal'],
+    sources: 2,
+    notice: 'none',
+  });
 
   equals(other: unknown): boolean {
     if (!(other instanceof TodayCardShape)) return false;
@@ -153,12 +165,12 @@ export const TodayCardMemory = Object.freeze({
       ? value['stats'].map(textOf).filter(isKind)
       : TodayCardShape.basic.stats;
     const notice = HOME_DEVICE_NOTICES.find((n) => n === textOf(value['notice'])) ?? 'none';
-    return new TodayCardShape(
+    return new TodayCardShape({
       stats,
       sources,
       notice,
-      devicesOf(value['devices'], sources),
-      formsOf(value['forms']),
-    );
+      devices: devicesOf(value['devices'], sources),
+      forms: formsOf(value['forms']),
+    });
   },
 });

@@ -184,7 +184,7 @@ describe('TodayCardMemory.read', () => {
   };
 
   it('gives the first shape when nothing, or no map, is stored', async () => {
-    const first = new TodayCardShape(['floors'], 0, 'noData');
+    const first = new TodayCardShape({ stats: ['floors'], sources: 0, notice: 'noData' });
     expect(TodayCardMemory.read(first)).toBe(first);
     await cache.write(TODAY_CARD_KEY, [1, 2]);
     expect(TodayCardMemory.read(first)).toBe(first);

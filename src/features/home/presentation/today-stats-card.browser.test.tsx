@@ -56,7 +56,7 @@ describe('TodayStatsCard layout', () => {
       totalKcal: 1890,
       distanceKm: 6.2,
       floors: 9,
-      heartRate: new TodayHeartRate(72, 80, NOW, 58, 131),
+      heartRate: new TodayHeartRate({ average: 72, latest: 80, latestAt: NOW, lowest: 58, highest: 131 }),
       sources: [new SyncSource('android', 'phone')],
     });
     const { container } = card({ activity });
@@ -85,7 +85,11 @@ describe('TodayStatsCard layout', () => {
   });
 
   it('draws three chip bones 84, 62 and 84 wide, 4 apart, for a held shape with three sources', () => {
-    const held = new TodayCardShape(['steps', 'minutes', 'activeKcal'], 3, 'none');
+    const held = new TodayCardShape({
+      stats: ['steps', 'minutes', 'activeKcal'],
+      sources: 3,
+      notice: 'none',
+    });
     const { getAllByTestId } = card({ held, lastRead: undefined });
     const bones = getAllByTestId('today-chip-bone').map(rect);
     expect(bones.map((b) => Math.round(b.width))).toEqual([84, 62, 84]);
@@ -101,7 +105,7 @@ describe('TodayStatsCard figures in large text', () => {
     activityMinutes: 42,
     activeKcal: 310,
     distanceKm: 3.77,
-    heartRate: new TodayHeartRate(76, 80, NOW, 58, 131),
+    heartRate: new TodayHeartRate({ average: 76, latest: 80, latestAt: NOW, lowest: 58, highest: 131 }),
     sources: [new SyncSource('android', 'phone')],
   });
 

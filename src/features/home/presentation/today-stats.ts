@@ -177,7 +177,7 @@ export const TodayStats = Object.freeze({
       forms.set(kind, { ar: DisplayFormat.arabicForm(count), en: DisplayFormat.englishForm(count) });
     }
     const sources = activity?.sources ?? [];
-    return new TodayCardShape(stats, sources.length, notice, sources, forms);
+    return new TodayCardShape({ stats, sources: sources.length, notice, devices: sources, forms });
   },
 
   /** A figure without its value, for a held card; its label in the remembered plural form. */

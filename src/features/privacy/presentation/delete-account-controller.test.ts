@@ -196,7 +196,7 @@ describe('DeleteAccountController.submit', () => {
     [
       'offline',
       () => {
-        throw new TransportError('Network Error', TransportError.ERR_NETWORK);
+        throw new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK });
       },
       'offline',
       undefined,
@@ -204,7 +204,7 @@ describe('DeleteAccountController.submit', () => {
     [
       'a time-out',
       () => {
-        throw new TransportError('timeout of 30000ms exceeded', TransportError.ETIMEDOUT);
+        throw new TransportError({ message: 'timeout of 30000ms exceeded', code: TransportError.ETIMEDOUT });
       },
       'timeout',
       undefined,

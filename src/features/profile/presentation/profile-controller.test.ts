@@ -312,7 +312,7 @@ describe('ProfileController.changePassword', () => {
     {
       name: 'offline: the offline banner',
       error: ApiException.fromTransportFailure(
-        new TransportError('Network Error', TransportError.ERR_NETWORK),
+        new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
       ),
       current: '',
       next: '',

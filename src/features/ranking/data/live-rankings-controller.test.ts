@@ -28,32 +28,32 @@ function deferred<T>(): Deferred<T> {
 const sales = new BilingualText('Sales', 'المبيعات');
 /** A person row; `masked` drops the name. */
 const person = (rank: number, me = false, department = 3, masked = false) =>
-  new LeaderboardRow(
+  new LeaderboardRow({
     rank,
-    masked ? undefined : `P${String(rank)}`,
+    name: masked ? undefined : `P${String(rank)}`,
     masked,
-    me,
-    new BilingualText('raw', 'raw'),
-    100 - rank,
-    100 - rank,
-    {
+    isMe: me,
+    department: new BilingualText('raw', 'raw'),
+    value: 100 - rank,
+    points: 100 - rank,
+    extra: {
       department_id: department,
     },
-  );
+  });
 const dept = (rank: number, id: number, me = false) =>
-  new LeaderboardRow(
+  new LeaderboardRow({
     rank,
-    undefined,
-    false,
-    me,
-    id === 3 ? sales : new BilingualText(`D${String(id)}`, ''),
-    5,
-    50,
-    {
+    name: undefined,
+    masked: false,
+    isMe: me,
+    department: id === 3 ? sales : new BilingualText(`D${String(id)}`, ''),
+    value: 5,
+    points: 50,
+    extra: {
       department_id: id,
       joined_count: 4,
     },
-  );
+  });
 const peoplePage = (page: number, more: boolean, ranks: number[]) =>
   new LiveRankingPage(
     ranks.map((rank) => person(rank)),

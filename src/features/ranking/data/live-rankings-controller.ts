@@ -130,16 +130,16 @@ export class LiveRankingsController extends Controller {
     const user = this.registry.tryFind(AuthController)?.user;
     if (!user || this.viewerId === undefined) return undefined;
     const department = new BilingualText(user.department.trim(), user.departmentAr.trim());
-    return new LeaderboardRow(
-      place,
-      ViewerName.short(this.registry),
-      false,
-      true,
+    return new LeaderboardRow({
+      rank: place,
+      name: ViewerName.short(this.registry),
+      masked: false,
+      isMe: true,
       department,
-      0,
-      undefined,
-      {},
-    );
+      value: 0,
+      points: undefined,
+      extra: {},
+    });
   }
 
   select(board: RankingBoard): LiveRankingBoard {

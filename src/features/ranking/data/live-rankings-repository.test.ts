@@ -17,7 +17,7 @@ function repositoryOf(items: StringMap[], hasMore = false) {
   const repository = new LiveRankingsRepository({
     fetchPage: (path, options = {}) => {
       asked.push({ path, page: options.page, perPage: options.perPage });
-      return Promise.resolve(new PageResult(items, options.page ?? 1, 20, undefined, hasMore));
+      return Promise.resolve(new PageResult({ items, page: options.page ?? 1, perPage: 20, hasMore }));
     },
   });
   return { repository, asked };

@@ -79,16 +79,16 @@ export class LiveRankingsRepository {
         return new BilingualText(text, text);
       })();
     const points = read.intOf('total_points');
-    return new LeaderboardRow(
-      read.intOrNull('rank'),
+    return new LeaderboardRow({
+      rank: read.intOrNull('rank'),
       name,
       masked,
-      viewerId !== undefined && userId === viewerId,
+      isMe: viewerId !== undefined && userId === viewerId,
       department,
+      value: points,
       points,
-      points,
-      Object.freeze({ department_id: read.intOf('department_id') }),
-    );
+      extra: Object.freeze({ department_id: read.intOf('department_id') }),
+    });
   }
 
   /** A department entry's names in both languages; an empty Arabic name shows the English one. */
@@ -104,16 +104,19 @@ export class LiveRankingsRepository {
 
   static department(entry: JsonObject, mine: boolean): LeaderboardRow {
     const read = new ApiJsonReader(entry);
-    return new LeaderboardRow(
-      read.intOrNull('rank'),
-      undefined,
-      false,
-      mine,
-      LiveRankingsRepository.departmentName(entry),
-      read.numOf('score'),
-      read.intOf('total_points'),
-      Object.freeze({ department_id: read.intOf('department_id'), joined_count: read.intOf('staff_count') }),
-    );
+    return new LeaderboardRow({
+      rank: read.intOrNull('rank'),
+      name: undefined,
+      masked: false,
+      isMe: mine,
+      department: LiveRankingsRepository.departmentName(entry),
+      value: read.numOf('score'),
+      points: read.intOf('total_points'),
+      extra: Object.freeze({
+        department_id: read.intOf('department_id'),
+        joined_count: read.intOf('staff_count'),
+      }),
+    });
   }
 
   /**

@@ -16,18 +16,18 @@ import {
 } from './live-ranking-words';
 
 const row = (rank: number | undefined, me = false, department = 0) =>
-  new LeaderboardRow(
+  new LeaderboardRow({
     rank,
-    `P${String(rank)}`,
-    false,
-    me,
-    new BilingualText(`D${String(department)}`, ''),
-    1,
-    1,
-    {
+    name: `P${String(rank)}`,
+    masked: false,
+    isMe: me,
+    department: new BilingualText(`D${String(department)}`, ''),
+    value: 1,
+    points: 1,
+    extra: {
       department_id: department,
     },
-  );
+  });
 
 function boardOf(
   fields: Partial<Pick<LiveRankingBoard, 'rows' | 'loading' | 'ready' | 'error' | 'hasMore'>>,
@@ -87,18 +87,18 @@ describe('live ranking reads', () => {
   });
 
   it('draws departments as team rows named by department, the viewer’s as the own team', () => {
-    const dept = new LeaderboardRow(
-      2,
-      undefined,
-      false,
-      true,
-      new BilingualText('Sales', 'المبيعات'),
-      4.5,
-      90,
-      {
+    const dept = new LeaderboardRow({
+      rank: 2,
+      name: undefined,
+      masked: false,
+      isMe: true,
+      department: new BilingualText('Sales', 'المبيعات'),
+      value: 4.5,
+      points: 90,
+      extra: {
         department_id: 3,
       },
-    );
+    });
     const [drawn] = LiveRankingWords.drawn('departments', [dept]);
     expect([drawn?.name, drawn?.isMe, drawn?.department.isEmpty, drawn?.extraBool, drawn?.value]).toEqual([
       'Sales',

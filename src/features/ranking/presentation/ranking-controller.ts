@@ -233,11 +233,11 @@ export class RankingController extends Controller {
   async openFull(): Promise<void> {
     const challenge = this.selected;
     if (!challenge) return;
-    const args = new LeaderboardArgs(
-      challenge.id,
-      RankingController.scopeOf(challenge),
-      RankingController.periodOf(challenge),
-    ).toArguments();
+    const args = new LeaderboardArgs({
+      challengeId: challenge.id,
+      scope: RankingController.scopeOf(challenge),
+      period: RankingController.periodOf(challenge),
+    }).toArguments();
     const navigate =
       this.nav ??
       ((name: string, a: Record<string, string | number>) =>

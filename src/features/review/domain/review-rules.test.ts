@@ -8,7 +8,7 @@ const item = (extra: Record<string, unknown> = {}) =>
 
 describe('ReviewDecision.problemFor', () => {
   const reject = (reason: ReviewDecision['reason'], note?: string) =>
-    new ReviewDecision('reject', reason, note);
+    new ReviewDecision({ verdict: 'reject', reason, note });
   it.each<[string, ReviewDecision, ReviewKind, string | undefined]>([
     ['other with four letters', reject('other', '  abcd  '), 'explorerSession', 'noteTooShort'],
     ['other with five letters', reject('other', 'abcde'), 'explorerSession', undefined],
@@ -21,32 +21,39 @@ describe('ReviewDecision.problemFor', () => {
     ['any reason on unknown', reject('other', 'abcdef'), 'unknown', 'reasonNotAllowed'],
     [
       'an approval with a reason',
-      new ReviewDecision('approve', 'offTheme'),
+      new ReviewDecision({ verdict: 'approve', reason: 'offTheme' }),
       'photoEntry',
       'reasonNotAllowed',
     ],
-    ['an approval with a note', new ReviewDecision('approve', undefined, 'ok'), 'photoEntry', undefined],
-    ['an odd verdict', new ReviewDecision('maybe' as 'approve'), 'photoEntry', 'unknownVerdict'],
+    [
+      'an approval with a note',
+      new ReviewDecision({ verdict: 'approve', note: 'ok' }),
+      'photoEntry',
+      undefined,
+    ],
+    ['an odd verdict', new ReviewDecision({ verdict: 'maybe' as 'approve' }), 'photoEntry', 'unknownVerdict'],
   ])('%s', (_what, decision, kind, problem) => {
     expect(decision.problemFor(kind)).toBe(problem);
   });
 
   it('always writes five keys, the note trimmed', () => {
-    expect(new ReviewDecision('approve', undefined, undefined, false).toJson()).toEqual({
+    expect(new ReviewDecision({ verdict: 'approve', faceVisible: false }).toJson()).toEqual({
       decision: 'approve',
       reason_code: null,
       note: null,
       face_visible: false,
       on_theme: null,
     });
-    expect(new ReviewDecision('reject', 'other', '  too blurry  ').toJson()).toEqual({
+    expect(
+      new ReviewDecision({ verdict: 'reject', reason: 'other', note: '  too blurry  ' }).toJson(),
+    ).toEqual({
       decision: 'reject',
       reason_code: 'other',
       note: 'too blurry',
       face_visible: null,
       on_theme: null,
     });
-    expect(new ReviewDecision('approve', undefined, '   ').toJson()['note']).toBeNull();
+    expect(new ReviewDecision({ verdict: 'approve', note: '   ' }).toJson()['note']).toBeNull();
   });
 });
 

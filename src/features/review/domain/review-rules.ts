@@ -23,15 +23,29 @@ export type ReviewDecisionProblem = 'unknownVerdict' | 'reasonRequired' | 'reaso
 /** The fewest code points a note on the reason "other" takes, after trimming. */
 export const REVIEW_NOTE_MIN = 5;
 
+export interface ReviewDecisionFields {
+  readonly verdict: ReviewVerdict;
+  readonly reason?: ReasonCode;
+  /** The reviewer's note as typed. */
+  readonly note?: string;
+  readonly faceVisible?: boolean;
+  readonly onTheme?: boolean;
+}
+
 export class ReviewDecision {
-  constructor(
-    readonly verdict: ReviewVerdict,
-    readonly reason: ReasonCode | undefined = undefined,
-    /** The reviewer's note as typed. */
-    readonly note: string | undefined = undefined,
-    readonly faceVisible: boolean | undefined = undefined,
-    readonly onTheme: boolean | undefined = undefined,
-  ) {
+  readonly verdict: ReviewVerdict;
+  readonly reason: ReasonCode | undefined;
+  /** The reviewer's note as typed. */
+  readonly note: string | undefined;
+  readonly faceVisible: boolean | undefined;
+  readonly onTheme: boolean | undefined;
+
+  constructor(fields: ReviewDecisionFields) {
+    this.verdict = fields.verdict;
+    this.reason = fields.reason ?? undefined;
+    this.note = fields.note ?? undefined;
+    this.faceVisible = fields.faceVisible ?? undefined;
+    this.onTheme = fields.onTheme ?? undefined;
     Object.freeze(this);
   }
 

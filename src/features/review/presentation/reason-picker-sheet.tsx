@@ -37,7 +37,7 @@ export function reasonSheetState(
   reason: ReasonCode | undefined,
   note: string,
 ): { decision: ReviewDecision | undefined; ready: boolean; shortNote: boolean; counter: number } {
-  const decision = reason === undefined ? undefined : new ReviewDecision('reject', reason, note);
+  const decision = reason === undefined ? undefined : new ReviewDecision({ verdict: 'reject', reason, note });
   const length = noteLengthOf(note);
   return {
     decision,

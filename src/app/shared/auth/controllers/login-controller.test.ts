@@ -42,7 +42,9 @@ function form(auth: LoginAuth, credential = '', password = ''): LoginController 
 
 const reply = (status: number, data: unknown) => ApiException.fromResponse({ status, data });
 const offline = () =>
-  ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+  ApiException.fromTransportFailure(
+    new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
+  );
 
 describe('LoginFailure.fromException', () => {
   it.each<{ case: string; error: () => ApiException; kind: LoginFailureKind }>([

@@ -190,13 +190,13 @@ describe('the feed, the director and the seen store on the demo back end', () =>
     const demo = bossBattleOnDemo(email);
     const store = new MemoryCacheStore();
     const seen = new BossSeenRepository(store, DEMO_BOSS_CHALLENGE, demo.send, email);
-    const feed = new BossSnapshotFeed(
-      DEMO_BOSS_CHALLENGE,
-      demo.battles,
+    const feed = new BossSnapshotFeed({
+      challengeId: DEMO_BOSS_CHALLENGE,
+      battles: demo.battles,
       seen,
-      new CacheBossLastSeenStore(store),
-      new BossClock(() => new Date()),
-    );
+      lastSeen: new CacheBossLastSeenStore(store),
+      clock: new BossClock(() => new Date()),
+    });
     return { ...demo, store, seen, feed };
   }
 

@@ -44,31 +44,48 @@ export class BossLastSeen {
   }
 }
 
+export interface BossSnapshotFields {
+  readonly bossKey: string;
+  readonly window: BossWindow;
+  readonly goal?: number;
+  readonly total: number;
+  readonly me: number;
+  readonly joined: boolean;
+  readonly serverPhase?: BossPhase;
+}
+
 /** One boss's numbers as a refresh found them. */
 export class BossSnapshot {
-  private constructor(
-    readonly bossKey: string,
-    readonly window: BossWindow,
-    readonly goal: number | undefined,
-    readonly total: number,
-    readonly me: number,
-    readonly joined: boolean,
-    readonly serverPhase: BossPhase | undefined,
-  ) {
+  readonly bossKey: string;
+  readonly window: BossWindow;
+  readonly goal: number | undefined;
+  readonly total: number;
+  readonly me: number;
+  readonly joined: boolean;
+  readonly serverPhase: BossPhase | undefined;
+
+  private constructor(fields: BossSnapshotFields) {
+    this.bossKey = fields.bossKey;
+    this.window = fields.window;
+    this.goal = fields.goal;
+    this.total = fields.total;
+    this.me = fields.me;
+    this.joined = fields.joined;
+    this.serverPhase = fields.serverPhase;
     Object.freeze(this);
   }
 
   /** Throws a range error for a disordered window. */
   static of(boss: Boss, joined: boolean): BossSnapshot {
-    return new BossSnapshot(
-      BossSnapshot.keyOf(boss),
-      BossLifecycle.windowOf(boss),
-      boss.threshold,
-      boss.total,
-      boss.me?.value ?? 0,
+    return new BossSnapshot({
+      bossKey: BossSnapshot.keyOf(boss),
+      window: BossLifecycle.windowOf(boss),
+      goal: boss.threshold,
+      total: boss.total,
+      me: boss.me?.value ?? 0,
       joined,
-      boss.serverPhase,
-    );
+      serverPhase: boss.serverPhase,
+    });
   }
 
   /** The art key, else the key, else the decimal id, so two keyless bosses never share numbers. */

@@ -32,20 +32,39 @@ function decoded(part: string): string | undefined {
 
 const INTEGER = /^-?\d+$/;
 
+export interface BossSeenKeyFields {
+  readonly viewer: string;
+  readonly challengeId: number;
+  readonly campaign: string;
+  readonly bossId: number;
+  readonly artKey: string;
+  readonly kind: BossSeenKind;
+  /** Only a defeat key has one. */
+  readonly eventId?: string;
+}
+
 /** One outcome of one boss for one viewer. */
 export class BossSeenKey {
   readonly storageId: string;
 
-  constructor(
-    readonly viewer: string,
-    readonly challengeId: number,
-    readonly campaign: string,
-    readonly bossId: number,
-    readonly artKey: string,
-    readonly kind: BossSeenKind,
-    /** Only a defeat key has one. */
-    readonly eventId: string | undefined,
-  ) {
+  readonly viewer: string;
+  readonly challengeId: number;
+  readonly campaign: string;
+  readonly bossId: number;
+  readonly artKey: string;
+  readonly kind: BossSeenKind;
+  /** Only a defeat key has one. */
+  readonly eventId: string | undefined;
+
+  constructor(fields: BossSeenKeyFields) {
+    const { viewer, challengeId, campaign, bossId, artKey, kind, eventId } = fields;
+    this.viewer = viewer;
+    this.challengeId = challengeId;
+    this.campaign = campaign;
+    this.bossId = bossId;
+    this.artKey = artKey;
+    this.kind = kind;
+    this.eventId = eventId;
     this.storageId = [
       'v1',
       viewer,
@@ -74,7 +93,7 @@ export class BossSeenKey {
     const bossId = Number(boss);
     if (!Number.isSafeInteger(challengeId) || !Number.isSafeInteger(bossId)) return undefined;
     const event = kind === 'defeat' && eventId !== '' ? eventId : undefined;
-    return new BossSeenKey(viewer, challengeId, campaign, bossId, artKey, kind, event);
+    return new BossSeenKey({ viewer, challengeId, campaign, bossId, artKey, kind, eventId: event });
   }
 
   equals(other: unknown): boolean {
@@ -108,15 +127,15 @@ export class BossSeenRepository {
   }
 
   keyFor(boss: Boss, kind: BossSeenKind, eventId?: string): BossSeenKey {
-    return new BossSeenKey(
-      this.viewer,
-      this.challengeId,
-      BossSeenRepository.campaignOf(boss),
-      boss.id,
-      boss.artKey,
+    return new BossSeenKey({
+      viewer: this.viewer,
+      challengeId: this.challengeId,
+      campaign: BossSeenRepository.campaignOf(boss),
+      bossId: boss.id,
+      artKey: boss.artKey,
       kind,
-      kind === 'defeat' ? (eventId ?? boss.defeatEventId) : undefined,
-    );
+      eventId: kind === 'defeat' ? (eventId ?? boss.defeatEventId) : undefined,
+    });
   }
 
   /** Seen by the server, or on this phone. */
@@ -185,8 +204,15 @@ export class BossSeenRepository {
   private apply(key: BossSeenKey, flags: BossSeenFlags): void {
     if (flags.bossId !== key.bossId) return;
     const like = (kind: BossSeenKind, eventId: string | undefined) =>
-      new BossSeenKey(key.viewer, key.challengeId, key.campaign, key.bossId, key.artKey, kind, eventId)
-        .storageId;
+      new BossSeenKey({
+        viewer: key.viewer,
+        challengeId: key.challengeId,
+        campaign: key.campaign,
+        bossId: key.bossId,
+        artKey: key.artKey,
+        kind,
+        eventId,
+      }).storageId;
     this.serverFlags.set(like('defeat', flags.defeatEventId), flags.defeatAnimationSeen);
     this.serverFlags.set(like('escape', undefined), flags.escapeAnimationSeen);
   }

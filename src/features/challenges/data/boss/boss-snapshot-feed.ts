@@ -18,16 +18,30 @@ import {
 } from './boss-event-source';
 import { BossSeenRepository } from './boss-seen-repository';
 
+export interface BossSnapshotFeedFields {
+  readonly challengeId: number;
+  readonly battles: BossBattleRepository;
+  readonly seen: BossSeenRepository;
+  readonly lastSeen: CacheBossLastSeenStore;
+  readonly clock: BossClock;
+}
+
 export class BossSnapshotFeed {
   private battleHeld: TypedChallenge<BossBattleState> | undefined;
 
-  constructor(
-    readonly challengeId: number,
-    private readonly battles: BossBattleRepository,
-    private readonly seen: BossSeenRepository,
-    private readonly lastSeen: CacheBossLastSeenStore,
-    private readonly clock: BossClock,
-  ) {}
+  readonly challengeId: number;
+  private readonly battles: BossBattleRepository;
+  private readonly seen: BossSeenRepository;
+  private readonly lastSeen: CacheBossLastSeenStore;
+  private readonly clock: BossClock;
+
+  constructor(fields: BossSnapshotFeedFields) {
+    this.challengeId = fields.challengeId;
+    this.battles = fields.battles;
+    this.seen = fields.seen;
+    this.lastSeen = fields.lastSeen;
+    this.clock = fields.clock;
+  }
 
   /** The last fetched battle; none before the first fetch. */
   get battle(): TypedChallenge<BossBattleState> | undefined {

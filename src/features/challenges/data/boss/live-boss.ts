@@ -71,21 +71,46 @@ function bilingualOf(json: JsonObject, key: string, fallback: boolean): Bilingua
   return new BilingualText(english, arabic === '' ? english : arabic);
 }
 
+export interface LiveBossFields {
+  readonly id: number;
+  readonly name: BilingualText;
+  readonly description: BilingualText;
+  readonly tagline: BilingualText;
+  readonly startDate?: CalendarDate;
+  readonly endDate?: CalendarDate;
+  readonly requiredPoints: number;
+  /** The poster address; the hub shows it as a photo when no clip art is registered. */
+  readonly image?: string;
+  /** The animated image address of each clip the row names. */
+  readonly clips: ReadonlyMap<BossClip, string>;
+  readonly status?: LiveBossState;
+}
+
 export class LiveBoss {
-  private constructor(
-    readonly id: number,
-    readonly name: BilingualText,
-    readonly description: BilingualText,
-    readonly tagline: BilingualText,
-    readonly startDate: CalendarDate | undefined,
-    readonly endDate: CalendarDate | undefined,
-    readonly requiredPoints: number,
-    /** The poster address; the hub shows it as a photo when no clip art is registered. */
-    readonly image: string | undefined,
-    /** The animated image address of each clip the row names. */
-    readonly clips: ReadonlyMap<BossClip, string>,
-    readonly status: LiveBossState | undefined,
-  ) {
+  readonly id: number;
+  readonly name: BilingualText;
+  readonly description: BilingualText;
+  readonly tagline: BilingualText;
+  readonly startDate: CalendarDate | undefined;
+  readonly endDate: CalendarDate | undefined;
+  readonly requiredPoints: number;
+  /** The poster address; the hub shows it as a photo when no clip art is registered. */
+  readonly image: string | undefined;
+  /** The animated image address of each clip the row names. */
+  readonly clips: ReadonlyMap<BossClip, string>;
+  readonly status: LiveBossState | undefined;
+
+  private constructor(fields: LiveBossFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.tagline = fields.tagline;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.requiredPoints = fields.requiredPoints;
+    this.image = fields.image;
+    this.clips = fields.clips;
+    this.status = fields.status;
     Object.freeze(this);
   }
 
@@ -108,18 +133,18 @@ export class LiveBoss {
       if (url) clips.set(clip, url);
     }
     const image = read.stringOf('image').trim();
-    return new LiveBoss(
+    return new LiveBoss({
       id,
-      bilingualOf(json, 'name', true),
-      bilingualOf(json, 'description', true),
-      bilingualOf(json, 'tagline', false),
-      read.dateOrNull('start_date'),
-      read.dateOrNull('end_date'),
-      read.intOf('required_points'),
-      image === '' ? undefined : image,
+      name: bilingualOf(json, 'name', true),
+      description: bilingualOf(json, 'description', true),
+      tagline: bilingualOf(json, 'tagline', false),
+      startDate: read.dateOrNull('start_date'),
+      endDate: read.dateOrNull('end_date'),
+      requiredPoints: read.intOf('required_points'),
+      image: image === '' ? undefined : image,
       clips,
-      LiveBossState.fromApi(json['status']),
-    );
+      status: LiveBossState.fromApi(json['status']),
+    });
   }
 
   /** Its week holds the date, first and last day included; false without both dates. */
@@ -137,42 +162,74 @@ export class LiveBoss {
   }
 }
 
+export interface LiveBossDepartmentFields {
+  readonly id: number;
+  readonly name: BilingualText;
+  readonly achievedPoints: number;
+  readonly requiredPoints: number;
+  readonly status?: LiveBossState;
+}
+
 export class LiveBossDepartment {
-  private constructor(
-    readonly id: number,
-    readonly name: BilingualText,
-    readonly achievedPoints: number,
-    readonly requiredPoints: number,
-    readonly status: LiveBossState | undefined,
-  ) {
+  readonly id: number;
+  readonly name: BilingualText;
+  readonly achievedPoints: number;
+  readonly requiredPoints: number;
+  readonly status: LiveBossState | undefined;
+
+  private constructor(fields: LiveBossDepartmentFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.achievedPoints = fields.achievedPoints;
+    this.requiredPoints = fields.requiredPoints;
+    this.status = fields.status;
     Object.freeze(this);
   }
 
   /** Fails with a format error without an integer "id". */
   static fromApi(json: JsonObject): LiveBossDepartment {
     const read = new ApiJsonReader(json);
-    return new LiveBossDepartment(
-      read.requireInt('id'),
-      bilingualOf(json, 'name', true),
-      read.numOf('achieved_points'),
-      read.intOf('required_points'),
-      LiveBossState.fromApi(json['status']),
-    );
+    return new LiveBossDepartment({
+      id: read.requireInt('id'),
+      name: bilingualOf(json, 'name', true),
+      achievedPoints: read.numOf('achieved_points'),
+      requiredPoints: read.intOf('required_points'),
+      status: LiveBossState.fromApi(json['status']),
+    });
   }
 }
 
+export interface LiveBossBattleFields {
+  readonly boss: LiveBoss;
+  readonly requiredPoints: number;
+  /** The viewer's department. */
+  readonly department?: LiveBossDepartment;
+  readonly defeated: boolean;
+  readonly departments: readonly LiveBossDepartment[];
+  /** The battle's own status, else the boss's. */
+  readonly status?: LiveBossState;
+  readonly myValue?: number;
+}
+
 export class LiveBossBattle {
-  private constructor(
-    readonly boss: LiveBoss,
-    readonly requiredPoints: number,
-    /** The viewer's department. */
-    readonly department: LiveBossDepartment | undefined,
-    readonly defeated: boolean,
-    readonly departments: readonly LiveBossDepartment[],
-    /** The battle's own status, else the boss's. */
-    readonly status: LiveBossState | undefined,
-    readonly myValue: number | undefined,
-  ) {
+  readonly boss: LiveBoss;
+  readonly requiredPoints: number;
+  /** The viewer's department. */
+  readonly department: LiveBossDepartment | undefined;
+  readonly defeated: boolean;
+  readonly departments: readonly LiveBossDepartment[];
+  /** The battle's own status, else the boss's. */
+  readonly status: LiveBossState | undefined;
+  readonly myValue: number | undefined;
+
+  private constructor(fields: LiveBossBattleFields) {
+    this.boss = fields.boss;
+    this.requiredPoints = fields.requiredPoints;
+    this.department = fields.department;
+    this.defeated = fields.defeated;
+    this.departments = fields.departments;
+    this.status = fields.status;
+    this.myValue = fields.myValue;
     Object.freeze(this);
   }
 
@@ -180,15 +237,15 @@ export class LiveBossBattle {
   static fromApi(json: JsonObject): LiveBossBattle {
     const read = new ApiJsonReader(json);
     const boss = LiveBoss.fromApi(read.mapOf('boss'));
-    return new LiveBossBattle(
+    return new LiveBossBattle({
       boss,
-      read.intOrNull('required_points') ?? boss.requiredPoints,
-      read.objectOrNull('department', (row) => LiveBossDepartment.fromApi(row)),
-      read.boolOf('defeated'),
-      Object.freeze(read.objectsOf('departments', (row) => LiveBossDepartment.fromApi(row))),
-      LiveBossState.fromApi(json['status']) ?? boss.status,
-      read.numOrNull('my_value'),
-    );
+      requiredPoints: read.intOrNull('required_points') ?? boss.requiredPoints,
+      department: read.objectOrNull('department', (row) => LiveBossDepartment.fromApi(row)),
+      defeated: read.boolOf('defeated'),
+      departments: Object.freeze(read.objectsOf('departments', (row) => LiveBossDepartment.fromApi(row))),
+      status: LiveBossState.fromApi(json['status']) ?? boss.status,
+      myValue: read.numOrNull('my_value'),
+    });
   }
 
   /** The department's achieved share of the required points, 0..1; 0 below 1 required point. */

@@ -7,38 +7,61 @@ import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeRef, PersonRef } from '../../domain/challenge';
 import { ChainNodeStatus, ChainSide, ChainSlot } from '../../types/chain/chain-state';
 
+export interface ChainTreeNodeFields {
+  readonly name?: string;
+  readonly masked: boolean;
+  readonly status: ChainNodeStatus;
+  readonly generation: number;
+  readonly department: BilingualText;
+  readonly left: number;
+  readonly right: number;
+  readonly score: number;
+  readonly rank?: number;
+  readonly completedBelow: number;
+}
+
 /** One node of the tree. */
 export class ChainTreeNode {
-  constructor(
-    readonly name: string | undefined,
-    readonly masked: boolean,
-    readonly status: ChainNodeStatus,
-    readonly generation: number,
-    readonly department: BilingualText,
-    readonly left: number,
-    readonly right: number,
-    readonly score: number,
-    readonly rank: number | undefined,
-    readonly completedBelow: number,
-  ) {
+  readonly name: string | undefined;
+  readonly masked: boolean;
+  readonly status: ChainNodeStatus;
+  readonly generation: number;
+  readonly department: BilingualText;
+  readonly left: number;
+  readonly right: number;
+  readonly score: number;
+  readonly rank: number | undefined;
+  readonly completedBelow: number;
+
+  constructor(fields: ChainTreeNodeFields) {
+    this.name = fields.name;
+    this.masked = fields.masked;
+    this.status = fields.status;
+    this.generation = fields.generation;
+    this.department = fields.department;
+    this.left = fields.left;
+    this.right = fields.right;
+    this.score = fields.score;
+    this.rank = fields.rank;
+    this.completedBelow = fields.completedBelow;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChainTreeNode {
     const read = new ApiJsonReader(json);
     read.requireInt('id');
-    return new ChainTreeNode(
-      read.stringOrNull('name'),
-      read.boolOf('masked'),
-      ChainNodeStatus.fromApi(json['status']),
-      read.intOf('generation'),
-      BilingualText.fromApi(json, 'department'),
-      read.intOf('left'),
-      read.intOf('right'),
-      read.intOf('score'),
-      read.intOrNull('rank'),
-      read.intOf('completed_below'),
-    );
+    return new ChainTreeNode({
+      name: read.stringOrNull('name'),
+      masked: read.boolOf('masked'),
+      status: ChainNodeStatus.fromApi(json['status']),
+      generation: read.intOf('generation'),
+      department: BilingualText.fromApi(json, 'department'),
+      left: read.intOf('left'),
+      right: read.intOf('right'),
+      score: read.intOf('score'),
+      rank: read.intOrNull('rank'),
+      completedBelow: read.intOf('completed_below'),
+    });
   }
 }
 
@@ -87,17 +110,34 @@ export class ChainTree {
   }
 }
 
+export interface ChainInvitationFields {
+  readonly inviteCode: string;
+  readonly status: string;
+  readonly expiresAt?: Date;
+  readonly emailMasked?: string;
+  readonly challenge?: ChallengeRef;
+  readonly inviter?: PersonRef;
+  readonly company: BilingualText;
+}
+
 /** An invitation looked up by its code. */
 export class ChainInvitation {
-  constructor(
-    readonly inviteCode: string,
-    readonly status: string,
-    readonly expiresAt: Date | undefined,
-    readonly emailMasked: string | undefined,
-    readonly challenge: ChallengeRef | undefined,
-    readonly inviter: PersonRef | undefined,
-    readonly company: BilingualText,
-  ) {
+  readonly inviteCode: string;
+  readonly status: string;
+  readonly expiresAt: Date | undefined;
+  readonly emailMasked: string | undefined;
+  readonly challenge: ChallengeRef | undefined;
+  readonly inviter: PersonRef | undefined;
+  readonly company: BilingualText;
+
+  constructor(fields: ChainInvitationFields) {
+    this.inviteCode = fields.inviteCode;
+    this.status = fields.status;
+    this.expiresAt = fields.expiresAt;
+    this.emailMasked = fields.emailMasked;
+    this.challenge = fields.challenge;
+    this.inviter = fields.inviter;
+    this.company = fields.company;
     Object.freeze(this);
   }
 
@@ -107,15 +147,15 @@ export class ChainInvitation {
     const code = read.stringOrNull('code');
     if (code === undefined || code.trim() === '')
       throw new ApiFormatException('An invitation needs its code', json);
-    return new ChainInvitation(
-      code,
-      read.stringOf('status'),
-      read.instantOrNull('expires_at'),
-      read.stringOrNull('email_masked'),
-      read.objectOrNull('challenge', (ref) => ChallengeRef.fromApi(ref)),
-      read.objectOrNull('inviter', (person) => PersonRef.fromApi(person)),
-      BilingualText.fromApi(read.mapOf('company'), 'name'),
-    );
+    return new ChainInvitation({
+      inviteCode: code,
+      status: read.stringOf('status'),
+      expiresAt: read.instantOrNull('expires_at'),
+      emailMasked: read.stringOrNull('email_masked'),
+      challenge: read.objectOrNull('challenge', (ref) => ChallengeRef.fromApi(ref)),
+      inviter: read.objectOrNull('inviter', (person) => PersonRef.fromApi(person)),
+      company: BilingualText.fromApi(read.mapOf('company'), 'name'),
+    });
   }
 
   /** Exactly "valid", case and spaces included. */

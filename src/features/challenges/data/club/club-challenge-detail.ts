@@ -129,27 +129,26 @@ export const ClubChallengeDetail = Object.freeze({
     if (today.isBefore(starts)) status = 'upcoming';
     else if (today.isAfter(ends)) status = 'closed';
 
-    const scoring = new Scoring(
-      perUnit > 0 ? 'perUnit' : 'fixed',
-      1,
-      perUnit > 0 ? perUnit : fixed,
-      'week',
-      target,
-      Object.freeze({}),
-      undefined,
-    );
-    const period = new ChallengePeriod(
-      'week',
-      `w:${first.toIso()}`,
-      0,
-      0,
-      first,
-      last,
-      approved,
+    const scoring = new Scoring({
+      mode: perUnit > 0 ? 'perUnit' : 'fixed',
+      unitSize: 1,
+      pointsPerUnit: perUnit > 0 ? perUnit : fixed,
+      period: 'week',
+      minThreshold: target,
+      bonuses: Object.freeze({}),
+    });
+    const period = new ChallengePeriod({
+      kind: 'week',
+      key: `w:${first.toIso()}`,
+      index: 0,
+      count: 0,
+      startsOn: first,
+      endsOn: last,
+      value: approved,
       target,
       met,
-      false,
-    );
+      finalized: false,
+    });
     const openSessionId = extras.openSessionId;
 
     return new ChallengeDetail(
@@ -160,7 +159,15 @@ export const ClubChallengeDetail = Object.freeze({
         unit: 'minutes',
         scoring,
         requirements: ChallengeRequirements.none,
-        me: new ChallengeMe('active', undefined, true, approved, 0, undefined, 0, period, Object.freeze([])),
+        me: new ChallengeMe({
+          status: 'active',
+          showOnLeaderboard: true,
+          value: approved,
+          points: 0,
+          rankedOf: 0,
+          period,
+          series: Object.freeze([]),
+        }),
         server: row,
       },
       {

@@ -109,15 +109,13 @@ export const ExplorerChallengeDetail = Object.freeze({
     const openKey = openSessionId === undefined ? '' : keyFor(openType);
     return [...table].map(([key, type]) => {
       const open = openKey !== '' && key === openKey;
-      return new ExplorerOption(
-        type.id,
-        type.title,
-        type.icon,
-        statusOf(type, open),
-        undefined,
-        open ? openSessionId : type.latestId,
-        undefined,
-      );
+      return new ExplorerOption({
+        id: type.id,
+        title: type.title,
+        iconKey: type.icon,
+        status: statusOf(type, open),
+        sessionId: open ? openSessionId : type.latestId,
+      });
     });
   },
 
@@ -181,31 +179,27 @@ export const ExplorerChallengeDetail = Object.freeze({
         type: 'explorer',
         typeName: 'explorer',
         unit: 'unknown',
-        scoring: new Scoring(
-          perUnit > 0 ? 'perUnit' : 'fixed',
-          1,
-          perUnit > 0 ? perUnit : fixed,
-          'session',
-          0,
-          Object.freeze({}),
-          undefined,
-        ),
+        scoring: new Scoring({
+          mode: perUnit > 0 ? 'perUnit' : 'fixed',
+          unitSize: 1,
+          pointsPerUnit: perUnit > 0 ? perUnit : fixed,
+          period: 'session',
+          minThreshold: 0,
+          bonuses: Object.freeze({}),
+        }),
         requirements: ChallengeRequirements.none,
         // The server sends "my_summary" only to a participant: without one the page offers the join.
         me:
           row.mySummary === undefined
             ? undefined
-            : new ChallengeMe(
-                'active',
-                undefined,
-                true,
-                summary?.totalCalories ?? 0,
-                0,
-                undefined,
-                0,
-                undefined,
-                Object.freeze([]),
-              ),
+            : new ChallengeMe({
+                status: 'active',
+                showOnLeaderboard: true,
+                value: summary?.totalCalories ?? 0,
+                points: 0,
+                rankedOf: 0,
+                series: Object.freeze([]),
+              }),
         server: row,
       },
       {

@@ -17,7 +17,7 @@ const builtIn: readonly ExplorerOption[] = Object.freeze(
       [5, 'dance', 'Dance', 'رقص'],
       [6, 'combat', 'Combat Fitness', 'لياقة قتالية'],
     ] as const
-  ).map(([id, icon, en, ar]) => new ExplorerOption(id, new BilingualText(en, ar), icon)),
+  ).map(([id, icon, en, ar]) => new ExplorerOption({ id, title: new BilingualText(en, ar), iconKey: icon })),
 );
 
 export const ExplorerLiveTypes = Object.freeze({

@@ -17,23 +17,54 @@ export const LeaderboardScope = defineApiEnum<LeaderboardScope>(
   'unknown',
 );
 
+export interface LeaderboardPageFields {
+  readonly rows: readonly LeaderboardRow[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly perPage?: number;
+  readonly total: number;
+  readonly scope: LeaderboardScope;
+  readonly periodKey?: string;
+  readonly updatedAt?: Date;
+  readonly stageId?: number;
+  readonly topN?: number;
+  readonly joinedCount?: number;
+  readonly departmentId?: number;
+  readonly coveragePct?: number;
+  readonly me?: LeaderboardRow;
+}
+
 export class LeaderboardPage {
-  constructor(
-    readonly rows: readonly LeaderboardRow[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-    readonly perPage: number | undefined,
-    readonly total: number,
-    readonly scope: LeaderboardScope,
-    readonly periodKey: string | undefined,
-    readonly updatedAt: Date | undefined,
-    readonly stageId: number | undefined,
-    readonly topN: number | undefined,
-    readonly joinedCount: number | undefined,
-    readonly departmentId: number | undefined,
-    readonly coveragePct: number | undefined,
-    readonly me: LeaderboardRow | undefined,
-  ) {
+  readonly rows: readonly LeaderboardRow[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly perPage: number | undefined;
+  readonly total: number;
+  readonly scope: LeaderboardScope;
+  readonly periodKey: string | undefined;
+  readonly updatedAt: Date | undefined;
+  readonly stageId: number | undefined;
+  readonly topN: number | undefined;
+  readonly joinedCount: number | undefined;
+  readonly departmentId: number | undefined;
+  readonly coveragePct: number | undefined;
+  readonly me: LeaderboardRow | undefined;
+
+  constructor(fields: LeaderboardPageFields) {
+    this.rows = fields.rows;
+    this.currentPage = fields.currentPage;
+    this.lastPage = fields.lastPage;
+    this.perPage = fields.perPage;
+    this.total = fields.total;
+    this.scope = fields.scope;
+    this.periodKey = fields.periodKey;
+    this.updatedAt = fields.updatedAt;
+    this.stageId = fields.stageId;
+    this.topN = fields.topN;
+    this.joinedCount = fields.joinedCount;
+    this.departmentId = fields.departmentId;
+    this.coveragePct = fields.coveragePct;
+    this.me = fields.me;
     Object.freeze(this);
   }
 
@@ -42,22 +73,22 @@ export class LeaderboardPage {
     const read = new ApiJsonReader(meta);
     const currentPage = read.intOf('current_page', 1);
     const me = read.mapOrNull('me');
-    return new LeaderboardPage(
-      Object.freeze(rows.map((row) => LeaderboardRow.fromApi(row))),
+    return new LeaderboardPage({
+      rows: Object.freeze(rows.map((row) => LeaderboardRow.fromApi(row))),
       currentPage,
-      read.intOf('last_page', currentPage),
-      read.intOrNull('per_page'),
-      read.intOf('total', rows.length),
-      LeaderboardScope.fromApi(meta['scope']),
-      read.stringOrNull('period_key'),
-      read.instantOrNull('updated_at'),
-      read.intOrNull('stage_id'),
-      read.intOrNull('top_n'),
-      read.intOrNull('joined_count'),
-      read.intOrNull('department_id'),
-      read.intOrNull('coverage_pct'),
-      me === undefined ? undefined : LeaderboardRow.fromApi(me),
-    );
+      lastPage: read.intOf('last_page', currentPage),
+      perPage: read.intOrNull('per_page'),
+      total: read.intOf('total', rows.length),
+      scope: LeaderboardScope.fromApi(meta['scope']),
+      periodKey: read.stringOrNull('period_key'),
+      updatedAt: read.instantOrNull('updated_at'),
+      stageId: read.intOrNull('stage_id'),
+      topN: read.intOrNull('top_n'),
+      joinedCount: read.intOrNull('joined_count'),
+      departmentId: read.intOrNull('department_id'),
+      coveragePct: read.intOrNull('coverage_pct'),
+      me: me === undefined ? undefined : LeaderboardRow.fromApi(me),
+    });
   }
 
   get isEmpty(): boolean {

@@ -16,32 +16,40 @@ export interface LeaderboardRowFields {
 }
 
 export class LeaderboardRow implements LeaderboardRowFields {
-  constructor(
-    readonly rank: number | undefined,
-    readonly name: string | undefined,
-    readonly masked: boolean,
-    readonly isMe: boolean,
-    readonly department: BilingualText,
-    readonly value: number,
-    readonly points: number | undefined,
-    readonly extra: JsonObject,
-  ) {
+  readonly rank: number | undefined;
+  readonly name: string | undefined;
+  readonly masked: boolean;
+  readonly isMe: boolean;
+  readonly department: BilingualText;
+  readonly value: number;
+  readonly points: number | undefined;
+  readonly extra: JsonObject;
+
+  constructor(fields: LeaderboardRowFields) {
+    this.rank = fields.rank;
+    this.name = fields.name;
+    this.masked = fields.masked;
+    this.isMe = fields.isMe;
+    this.department = fields.department;
+    this.value = fields.value;
+    this.points = fields.points;
+    this.extra = fields.extra;
     Object.freeze(this);
   }
 
   /** Never fails on field content. */
   static fromApi(json: JsonObject): LeaderboardRow {
     const read = new ApiJsonReader(json);
-    return new LeaderboardRow(
-      read.intOrNull('rank'),
-      read.stringOrNull('name'),
-      read.boolOf('masked'),
-      read.boolOf('is_me'),
-      BilingualText.fromApi(json, 'department'),
-      read.numOf('value'),
-      read.intOrNull('points'),
-      read.mapOf('extra'),
-    );
+    return new LeaderboardRow({
+      rank: read.intOrNull('rank'),
+      name: read.stringOrNull('name'),
+      masked: read.boolOf('masked'),
+      isMe: read.boolOf('is_me'),
+      department: BilingualText.fromApi(json, 'department'),
+      value: read.numOf('value'),
+      points: read.intOrNull('points'),
+      extra: read.mapOf('extra'),
+    });
   }
 
   /**
@@ -55,16 +63,16 @@ export class LeaderboardRow implements LeaderboardRowFields {
   /** A new row with the changed fields and a copy of `extra` with `extraAdded` merged in. */
   copyWith(changes: Partial<LeaderboardRowFields> = {}, extraAdded: JsonObject = {}): LeaderboardRow {
     const has = (key: keyof LeaderboardRowFields) => Object.prototype.hasOwnProperty.call(changes, key);
-    return new LeaderboardRow(
-      has('rank') ? changes.rank : this.rank,
-      has('name') ? changes.name : this.name,
-      changes.masked ?? this.masked,
-      changes.isMe ?? this.isMe,
-      changes.department ?? this.department,
-      changes.value ?? this.value,
-      has('points') ? changes.points : this.points,
-      Object.freeze({ ...(changes.extra ?? this.extra), ...extraAdded }),
-    );
+    return new LeaderboardRow({
+      rank: has('rank') ? changes.rank : this.rank,
+      name: has('name') ? changes.name : this.name,
+      masked: changes.masked ?? this.masked,
+      isMe: changes.isMe ?? this.isMe,
+      department: changes.department ?? this.department,
+      value: changes.value ?? this.value,
+      points: has('points') ? changes.points : this.points,
+      extra: Object.freeze({ ...(changes.extra ?? this.extra), ...extraAdded }),
+    });
   }
 
   extraInt(key: string): number | undefined {

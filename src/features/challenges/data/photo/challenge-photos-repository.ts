@@ -92,7 +92,13 @@ export class ChallengePhotosRepository {
   fetchMinePage(page: number): Promise<PageResult<ChallengePhoto>> {
     return this.reading(async () => {
       const read = await this.remote.fetchPage(ChallengePhotoPaths.mine, { page, perPage: MINE_PAGE_SIZE });
-      return new PageResult(photosOf(read.items), read.page, read.perPage, read.total, read.hasMore);
+      return new PageResult({
+        items: photosOf(read.items),
+        page: read.page,
+        perPage: read.perPage,
+        total: read.total,
+        hasMore: read.hasMore,
+      });
     });
   }
 

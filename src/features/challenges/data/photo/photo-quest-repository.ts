@@ -8,29 +8,43 @@ import { ChallengeEndpoints, type ApiEnvelope, type UploadImage } from '../chall
 export const PHOTO_ENTRIES_PATH = '/photo-entries';
 export const CONTENT_REPORTS_PATH = '/content-reports';
 
+export interface PhotoGalleryPageFields {
+  readonly entries: readonly PhotoGalleryEntry[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+  /** The participant's likes left this round, when the server sends it. */
+  readonly likesLeft?: number;
+}
+
 /** One page of a round's gallery. */
 export class PhotoGalleryPage {
-  constructor(
-    readonly entries: readonly PhotoGalleryEntry[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-    readonly total: number,
-    /** The participant's likes left this round, when the server sends it. */
-    readonly likesLeft: number | undefined,
-  ) {
+  readonly entries: readonly PhotoGalleryEntry[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+  /** The participant's likes left this round, when the server sends it. */
+  readonly likesLeft: number | undefined;
+
+  constructor(fields: PhotoGalleryPageFields) {
+    this.entries = fields.entries;
+    this.currentPage = fields.currentPage;
+    this.lastPage = fields.lastPage;
+    this.total = fields.total;
+    this.likesLeft = fields.likesLeft;
     Object.freeze(this);
   }
 
   static fromApi(entries: readonly PhotoGalleryEntry[], meta: JsonObject): PhotoGalleryPage {
     const read = new ApiJsonReader(meta);
     const current = read.intOf('current_page', 1);
-    return new PhotoGalleryPage(
-      Object.freeze([...entries]),
-      current,
-      read.intOf('last_page', current),
-      read.intOf('total', entries.length),
-      read.intOrNull('likes_left'),
-    );
+    return new PhotoGalleryPage({
+      entries: Object.freeze([...entries]),
+      currentPage: current,
+      lastPage: read.intOf('last_page', current),
+      total: read.intOf('total', entries.length),
+      likesLeft: read.intOrNull('likes_left'),
+    });
   }
 }
 

@@ -108,26 +108,63 @@ export class ReviewParticipant {
   }
 }
 
+export interface ReviewItemFields {
+  readonly kind: ReviewKind;
+  readonly id: number;
+  readonly dueAt?: Date;
+  readonly overdue: boolean;
+  readonly participant: ReviewParticipant;
+  readonly challenge: ChallengeRef;
+  readonly option?: ExplorerOption;
+  readonly round?: PhotoRoundSummary;
+  readonly startedAt?: Date;
+  readonly endedAt?: Date;
+  readonly summary: BilingualText;
+  readonly photos: readonly SessionPhoto[];
+  readonly metrics: SessionMetrics;
+  readonly flags: readonly ReviewFlag[];
+  readonly faceClaimed?: boolean;
+  readonly caption?: string;
+  readonly othersInPhoto?: OthersInPhoto;
+}
+
 export class ReviewItem {
-  constructor(
-    readonly kind: ReviewKind,
-    readonly id: number,
-    readonly dueAt: Date | undefined,
-    readonly overdue: boolean,
-    readonly participant: ReviewParticipant,
-    readonly challenge: ChallengeRef,
-    readonly option: ExplorerOption | undefined,
-    readonly round: PhotoRoundSummary | undefined,
-    readonly startedAt: Date | undefined,
-    readonly endedAt: Date | undefined,
-    readonly summary: BilingualText,
-    readonly photos: readonly SessionPhoto[],
-    readonly metrics: SessionMetrics,
-    readonly flags: readonly ReviewFlag[],
-    readonly faceClaimed: boolean | undefined,
-    readonly caption: string | undefined,
-    readonly othersInPhoto: OthersInPhoto | undefined,
-  ) {
+  readonly kind: ReviewKind;
+  readonly id: number;
+  readonly dueAt: Date | undefined;
+  readonly overdue: boolean;
+  readonly participant: ReviewParticipant;
+  readonly challenge: ChallengeRef;
+  readonly option: ExplorerOption | undefined;
+  readonly round: PhotoRoundSummary | undefined;
+  readonly startedAt: Date | undefined;
+  readonly endedAt: Date | undefined;
+  readonly summary: BilingualText;
+  readonly photos: readonly SessionPhoto[];
+  readonly metrics: SessionMetrics;
+  readonly flags: readonly ReviewFlag[];
+  readonly faceClaimed: boolean | undefined;
+  readonly caption: string | undefined;
+  readonly othersInPhoto: OthersInPhoto | undefined;
+
+  constructor(fields: ReviewItemFields) {
+    this.kind = fields.kind;
+    this.id = fields.id;
+    this.dueAt = fields.dueAt;
+    this.overdue = fields.overdue;
+    this.participant = fields.participant;
+    this.challenge = fields.challenge;
+    this.option = fields.option;
+    this.round = fields.round;
+    this.startedAt = fields.startedAt;
+    this.endedAt = fields.endedAt;
+    this.summary = fields.summary;
+    this.photos = fields.photos;
+    this.metrics = fields.metrics;
+    this.flags = fields.flags;
+    this.faceClaimed = fields.faceClaimed;
+    this.caption = fields.caption;
+    this.othersInPhoto = fields.othersInPhoto;
     Object.freeze(this);
   }
 
@@ -139,25 +176,26 @@ export class ReviewItem {
     const kind = ReviewKind.fromApi(json['kind']);
     const id = read.requireInt('id');
     const others = json['others_in_photo'];
-    return new ReviewItem(
+    return new ReviewItem({
       kind,
       id,
-      read.instantOrNull('due_at'),
-      read.boolOf('overdue'),
-      read.objectOrNull('participant', (p) => ReviewParticipant.fromApi(p)) ?? ReviewParticipant.empty,
-      ChallengeRef.fromApi(challenge),
-      read.objectOrNull('option', (o) => ExplorerOption.fromApi(o)),
-      read.objectOrNull('round', (r) => PhotoRoundSummary.fromApi(r)),
-      read.instantOrNull('started_at'),
-      read.instantOrNull('ended_at'),
-      BilingualText.fromApi(json, 'summary'),
-      Object.freeze(read.objectsOf('photos', (p) => SessionPhoto.fromApi(p))),
-      SessionMetrics.fromApi(read.mapOf('metrics')),
-      Object.freeze(read.listOf('flags').map((flag) => ReviewFlag.fromApi(flag))),
-      read.boolOrNull('face_claimed'),
-      read.stringOrNull('caption'),
-      others === undefined || others === null ? undefined : OthersInPhoto.fromApi(others),
-    );
+      dueAt: read.instantOrNull('due_at'),
+      overdue: read.boolOf('overdue'),
+      participant:
+        read.objectOrNull('participant', (p) => ReviewParticipant.fromApi(p)) ?? ReviewParticipant.empty,
+      challenge: ChallengeRef.fromApi(challenge),
+      option: read.objectOrNull('option', (o) => ExplorerOption.fromApi(o)),
+      round: read.objectOrNull('round', (r) => PhotoRoundSummary.fromApi(r)),
+      startedAt: read.instantOrNull('started_at'),
+      endedAt: read.instantOrNull('ended_at'),
+      summary: BilingualText.fromApi(json, 'summary'),
+      photos: Object.freeze(read.objectsOf('photos', (p) => SessionPhoto.fromApi(p))),
+      metrics: SessionMetrics.fromApi(read.mapOf('metrics')),
+      flags: Object.freeze(read.listOf('flags').map((flag) => ReviewFlag.fromApi(flag))),
+      faceClaimed: read.boolOrNull('face_claimed'),
+      caption: read.stringOrNull('caption'),
+      othersInPhoto: others === undefined || others === null ? undefined : OthersInPhoto.fromApi(others),
+    });
   }
 
   get key(): string {
@@ -232,29 +270,44 @@ export class ReviewCounts {
   }
 }
 
+export interface ReviewQueuePageFields {
+  readonly items: readonly ReviewItem[];
+  readonly page: number;
+  readonly lastPage: number;
+  readonly perPage?: number;
+  readonly total: number;
+  readonly counts: ReviewCounts;
+}
+
 export class ReviewQueuePage {
-  constructor(
-    readonly items: readonly ReviewItem[],
-    readonly page: number,
-    readonly lastPage: number,
-    readonly perPage: number | undefined,
-    readonly total: number,
-    readonly counts: ReviewCounts,
-  ) {
+  readonly items: readonly ReviewItem[];
+  readonly page: number;
+  readonly lastPage: number;
+  readonly perPage: number | undefined;
+  readonly total: number;
+  readonly counts: ReviewCounts;
+
+  constructor(fields: ReviewQueuePageFields) {
+    this.items = fields.items;
+    this.page = fields.page;
+    this.lastPage = fields.lastPage;
+    this.perPage = fields.perPage;
+    this.total = fields.total;
+    this.counts = fields.counts;
     Object.freeze(this);
   }
 
   static fromApi(items: readonly ReviewItem[], meta: JsonObject): ReviewQueuePage {
     const read = new ApiJsonReader(meta);
     const page = read.intOf('current_page', 1);
-    return new ReviewQueuePage(
-      Object.freeze([...items]),
+    return new ReviewQueuePage({
+      items: Object.freeze([...items]),
       page,
-      read.intOf('last_page', page),
-      read.intOrNull('per_page'),
-      read.intOf('total', items.length),
-      ReviewCounts.fromApi(read.mapOf('counts')),
-    );
+      lastPage: read.intOf('last_page', page),
+      perPage: read.intOrNull('per_page'),
+      total: read.intOf('total', items.length),
+      counts: ReviewCounts.fromApi(read.mapOf('counts')),
+    });
   }
 }
 

@@ -45,26 +45,39 @@ export interface TimeWindow {
   readonly end: Date;
 }
 
+export interface SessionPhotoFields {
+  readonly kind: SessionPhotoKind;
+  readonly url?: string;
+  readonly receivedAt?: Date;
+  readonly late: boolean;
+  readonly flagged: boolean;
+}
+
 export class SessionPhoto {
-  constructor(
-    readonly kind: SessionPhotoKind,
-    readonly url: string | undefined,
-    readonly receivedAt: Date | undefined,
-    readonly late: boolean,
-    readonly flagged: boolean,
-  ) {
+  readonly kind: SessionPhotoKind;
+  readonly url: string | undefined;
+  readonly receivedAt: Date | undefined;
+  readonly late: boolean;
+  readonly flagged: boolean;
+
+  constructor(fields: SessionPhotoFields) {
+    this.kind = fields.kind;
+    this.url = fields.url;
+    this.receivedAt = fields.receivedAt;
+    this.late = fields.late;
+    this.flagged = fields.flagged;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): SessionPhoto {
     const r = ApiJsonReader.of(json);
-    return new SessionPhoto(
-      SessionPhotoKind.fromApi(json['kind']),
-      r.stringOrNull('url'),
-      r.instantOrNull('received_at'),
-      r.boolOf('late'),
-      r.boolOf('flagged'),
-    );
+    return new SessionPhoto({
+      kind: SessionPhotoKind.fromApi(json['kind']),
+      url: r.stringOrNull('url'),
+      receivedAt: r.instantOrNull('received_at'),
+      late: r.boolOf('late'),
+      flagged: r.boolOf('flagged'),
+    });
   }
 }
 
@@ -128,33 +141,52 @@ export class SessionMetrics {
   }
 }
 
+export interface SessionResultFields {
+  readonly challengeId: number;
+  readonly status: EntryStatus;
+  readonly reasonCode?: ReasonCode;
+  /** The minutes this session counted. */
+  readonly value: number;
+  /** The period's total, this session included. */
+  readonly periodValue: number;
+  readonly periodPoints: number;
+  readonly met: boolean;
+}
+
 /** One challenge's result of a submitted session. */
 export class SessionResult {
-  constructor(
-    readonly challengeId: number,
-    readonly status: EntryStatus,
-    readonly reasonCode: ReasonCode | undefined,
-    /** The minutes this session counted. */
-    readonly value: number,
-    /** The period's total, this session included. */
-    readonly periodValue: number,
-    readonly periodPoints: number,
-    readonly met: boolean,
-  ) {
+  readonly challengeId: number;
+  readonly status: EntryStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  /** The minutes this session counted. */
+  readonly value: number;
+  /** The period's total, this session included. */
+  readonly periodValue: number;
+  readonly periodPoints: number;
+  readonly met: boolean;
+
+  constructor(fields: SessionResultFields) {
+    this.challengeId = fields.challengeId;
+    this.status = fields.status;
+    this.reasonCode = fields.reasonCode;
+    this.value = fields.value;
+    this.periodValue = fields.periodValue;
+    this.periodPoints = fields.periodPoints;
+    this.met = fields.met;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): SessionResult {
     const r = ApiJsonReader.of(json);
-    return new SessionResult(
-      r.requireInt('challenge_id'),
-      EntryStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      r.numOf('value'),
-      r.numOf('period_value'),
-      r.intOf('period_points'),
-      r.boolOf('met'),
-    );
+    return new SessionResult({
+      challengeId: r.requireInt('challenge_id'),
+      status: EntryStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      value: r.numOf('value'),
+      periodValue: r.numOf('period_value'),
+      periodPoints: r.intOf('period_points'),
+      met: r.boolOf('met'),
+    });
   }
 }
 
@@ -188,27 +220,66 @@ function readWindowOf(json: JsonObject): TimeWindow {
   return Object.freeze({ start, end });
 }
 
+export interface ActivitySessionFields {
+  readonly id: number;
+  readonly status: SessionStatus;
+  readonly startedAt: Date;
+  readonly challengeIds: readonly number[];
+  readonly explorerOptionId?: number;
+  readonly explorerType?: string;
+  readonly endedAt?: Date;
+  readonly submittedAt?: Date;
+  readonly minMinutes: number;
+  readonly maxMinutes: number;
+  readonly photoDeadlineAt?: Date;
+  readonly metricsDeadlineAt?: Date;
+  readonly readWindow?: TimeWindow;
+  readonly photos: readonly SessionPhoto[];
+  readonly metrics?: SessionMetrics;
+  readonly faceVisible?: boolean;
+  readonly results: readonly SessionResult[];
+  readonly pauses: readonly SessionPause[];
+}
+
 export class ActivitySession {
-  private constructor(
-    readonly id: number,
-    readonly status: SessionStatus,
-    readonly startedAt: Date,
-    readonly challengeIds: readonly number[],
-    readonly explorerOptionId: number | undefined,
-    readonly explorerType: string | undefined,
-    readonly endedAt: Date | undefined,
-    readonly submittedAt: Date | undefined,
-    readonly minMinutes: number,
-    readonly maxMinutes: number,
-    readonly photoDeadlineAt: Date | undefined,
-    readonly metricsDeadlineAt: Date | undefined,
-    readonly readWindow: TimeWindow | undefined,
-    readonly photos: readonly SessionPhoto[],
-    readonly metrics: SessionMetrics | undefined,
-    readonly faceVisible: boolean | undefined,
-    readonly results: readonly SessionResult[],
-    readonly pauses: readonly SessionPause[],
-  ) {
+  readonly id: number;
+  readonly status: SessionStatus;
+  readonly startedAt: Date;
+  readonly challengeIds: readonly number[];
+  readonly explorerOptionId: number | undefined;
+  readonly explorerType: string | undefined;
+  readonly endedAt: Date | undefined;
+  readonly submittedAt: Date | undefined;
+  readonly minMinutes: number;
+  readonly maxMinutes: number;
+  readonly photoDeadlineAt: Date | undefined;
+  readonly metricsDeadlineAt: Date | undefined;
+  readonly readWindow: TimeWindow | undefined;
+  readonly photos: readonly SessionPhoto[];
+  readonly metrics: SessionMetrics | undefined;
+  readonly faceVisible: boolean | undefined;
+  readonly results: readonly SessionResult[];
+  readonly pauses: readonly SessionPause[];
+
+  private constructor(fields: ActivitySessionFields) {
+    this.id = fields.id;
+    this.status = fields.status;
+    this.startedAt = fields.startedAt;
+    this.challengeIds = fields.challengeIds;
+    this.explorerOptionId = fields.explorerOptionId;
+    this.explorerType = fields.explorerType;
+    this.endedAt = fields.endedAt;
+    this.submittedAt = fields.submittedAt;
+    this.minMinutes = fields.minMinutes;
+    this.maxMinutes = fields.maxMinutes;
+    this.photoDeadlineAt = fields.photoDeadlineAt;
+    this.metricsDeadlineAt = fields.metricsDeadlineAt;
+    this.readWindow = fields.readWindow;
+    this.photos = fields.photos;
+    this.metrics = fields.metrics;
+    this.faceVisible = fields.faceVisible;
+    this.results = fields.results;
+    this.pauses = fields.pauses;
     Object.freeze(this);
   }
 
@@ -218,26 +289,26 @@ export class ActivitySession {
     const id = r.requireInt('id');
     const startedAt = r.instantOrNull('started_at');
     if (!startedAt) throw new ApiFormatException('A session needs started_at', json);
-    return new ActivitySession(
+    return new ActivitySession({
       id,
-      SessionStatus.fromApi(json['status']),
+      status: SessionStatus.fromApi(json['status']),
       startedAt,
-      Object.freeze(r.intsOf('challenge_ids')),
-      r.intOrNull('explorer_option_id'),
-      r.stringOrNull('explorer_type'),
-      r.instantOrNull('ended_at'),
-      r.instantOrNull('submitted_at'),
-      r.intOf('min_minutes'),
-      r.intOf('max_minutes'),
-      r.instantOrNull('photo_deadline_at'),
-      r.instantOrNull('metrics_deadline_at'),
-      r.objectOrNull('read_window', readWindowOf),
-      Object.freeze(r.objectsOf('photos', (item) => SessionPhoto.fromApi(item))),
-      r.objectOrNull('metrics', (item) => SessionMetrics.fromApi(item)),
-      r.boolOrNull('face_visible'),
-      Object.freeze(r.objectsOf('results', (item) => SessionResult.fromApi(item))),
-      Object.freeze(r.objectsOf('pauses', (item) => SessionPause.fromApi(item))),
-    );
+      challengeIds: Object.freeze(r.intsOf('challenge_ids')),
+      explorerOptionId: r.intOrNull('explorer_option_id'),
+      explorerType: r.stringOrNull('explorer_type'),
+      endedAt: r.instantOrNull('ended_at'),
+      submittedAt: r.instantOrNull('submitted_at'),
+      minMinutes: r.intOf('min_minutes'),
+      maxMinutes: r.intOf('max_minutes'),
+      photoDeadlineAt: r.instantOrNull('photo_deadline_at'),
+      metricsDeadlineAt: r.instantOrNull('metrics_deadline_at'),
+      readWindow: r.objectOrNull('read_window', readWindowOf),
+      photos: Object.freeze(r.objectsOf('photos', (item) => SessionPhoto.fromApi(item))),
+      metrics: r.objectOrNull('metrics', (item) => SessionMetrics.fromApi(item)),
+      faceVisible: r.boolOrNull('face_visible'),
+      results: Object.freeze(r.objectsOf('results', (item) => SessionResult.fromApi(item))),
+      pauses: Object.freeze(r.objectsOf('pauses', (item) => SessionPause.fromApi(item))),
+    });
   }
 
   countsIn(challengeId: number): boolean {
@@ -372,34 +443,55 @@ export class SessionTimerReading {
   }
 }
 
+export interface SessionClockMarksFields {
+  readonly minutes: number;
+  readonly minutesToMinimum: number;
+  readonly overdue: boolean;
+  readonly photoClosed: boolean;
+  readonly photoMinutesLeft?: number;
+  readonly acceptsMetricsNow: boolean;
+}
+
 /** The per-second marks the session controller mirrors. */
 export class SessionClockMarks {
-  constructor(
-    readonly minutes: number,
-    readonly minutesToMinimum: number,
-    readonly overdue: boolean,
-    readonly photoClosed: boolean,
-    readonly photoMinutesLeft: number | undefined,
-    readonly acceptsMetricsNow: boolean,
-  ) {
+  readonly minutes: number;
+  readonly minutesToMinimum: number;
+  readonly overdue: boolean;
+  readonly photoClosed: boolean;
+  readonly photoMinutesLeft: number | undefined;
+  readonly acceptsMetricsNow: boolean;
+
+  constructor(fields: SessionClockMarksFields) {
+    this.minutes = fields.minutes;
+    this.minutesToMinimum = fields.minutesToMinimum;
+    this.overdue = fields.overdue;
+    this.photoClosed = fields.photoClosed;
+    this.photoMinutesLeft = fields.photoMinutesLeft;
+    this.acceptsMetricsNow = fields.acceptsMetricsNow;
     Object.freeze(this);
   }
 
-  static readonly none = new SessionClockMarks(0, 0, false, false, undefined, false);
+  static readonly none = new SessionClockMarks({
+    minutes: 0,
+    minutesToMinimum: 0,
+    overdue: false,
+    photoClosed: false,
+    acceptsMetricsNow: false,
+  });
 
   static of(session: ActivitySession | undefined, now: Date): SessionClockMarks {
     if (!session) return SessionClockMarks.none;
     const reading = SessionTimerReading.of(session, now);
     const deadline = session.photoDeadlineAt?.getTime();
     const left = deadline === undefined ? undefined : deadline - now.getTime();
-    return new SessionClockMarks(
-      reading.minutes,
-      reading.minutesToMinimum,
-      session.status === 'open' && reading.overdue,
-      deadline !== undefined && now.getTime() >= deadline,
-      left === undefined ? undefined : left > 0 ? Math.ceil(left / MINUTE_MS) : 0,
-      session.acceptsMetricsAt(now),
-    );
+    return new SessionClockMarks({
+      minutes: reading.minutes,
+      minutesToMinimum: reading.minutesToMinimum,
+      overdue: session.status === 'open' && reading.overdue,
+      photoClosed: deadline !== undefined && now.getTime() >= deadline,
+      photoMinutesLeft: left === undefined ? undefined : left > 0 ? Math.ceil(left / MINUTE_MS) : 0,
+      acceptsMetricsNow: session.acceptsMetricsAt(now),
+    });
   }
 
   equals(other: SessionClockMarks): boolean {

@@ -90,22 +90,36 @@ export const StepsChallengeDetail = Object.freeze({
   scoringOf(rule: PointsRule | undefined, minSteps: number): Scoring {
     const threshold = minSteps;
     const bonuses = Object.freeze({});
-    if (!rule) return new Scoring('unknown', 1, 0, 'unknown', threshold, bonuses, undefined);
+    if (!rule)
+      return new Scoring({
+        mode: 'unknown',
+        unitSize: 1,
+        pointsPerUnit: 0,
+        period: 'unknown',
+        minThreshold: threshold,
+        bonuses,
+      });
     if (rule.calculated) {
       const perStep = rule.pointsPerUnit ?? 0;
       let unitSize = 1;
       while (unitSize < 1_000_000 && perStep * unitSize < 1) unitSize *= 10;
-      return new Scoring(
-        'perUnit',
+      return new Scoring({
+        mode: 'perUnit',
         unitSize,
-        round2(perStep * unitSize),
-        'day',
-        threshold,
+        pointsPerUnit: round2(perStep * unitSize),
+        period: 'day',
+        minThreshold: threshold,
         bonuses,
-        undefined,
-      );
+      });
     }
-    return new Scoring('fixed', Math.max(1, minSteps), rule.points, 'day', threshold, bonuses, undefined);
+    return new Scoring({
+      mode: 'fixed',
+      unitSize: Math.max(1, minSteps),
+      pointsPerUnit: rule.points,
+      period: 'day',
+      minThreshold: threshold,
+      bonuses,
+    });
   },
 
   /** The steps detail of a row, its entries and today's phone figures. */
@@ -152,16 +166,16 @@ export const StepsChallengeDetail = Object.freeze({
     const scoring = StepsChallengeDetail.scoringOf(row.pointRule, min);
     const short = min < 1 ? todayValue < 1 : todayValue < min;
     const todayFigures = running
-      ? new StepsToday(
-          today,
-          todayValue,
-          min,
-          !short,
-          nextUnitIn(short, min, todayValue, row.pointRule, scoring),
-          true,
-          options.todayDistanceKm,
-          options.todayKcal,
-        )
+      ? new StepsToday({
+          localDate: today,
+          value: todayValue,
+          dailyMin: min,
+          met: !short,
+          nextUnitIn: nextUnitIn(short, min, todayValue, row.pointRule, scoring),
+          fromPhone: true,
+          todayDistanceKm: options.todayDistanceKm,
+          todayKcal: options.todayKcal,
+        })
       : undefined;
 
     const recent = (options.submissions ?? [])
@@ -189,17 +203,15 @@ export const StepsChallengeDetail = Object.freeze({
           false,
           false,
         ),
-        me: new ChallengeMe(
-          'active',
-          undefined,
-          true,
-          summary ? summary.totalSteps : approvedSteps,
-          0,
-          summary?.rank,
-          summary?.participants ?? 0,
-          undefined,
-          Object.freeze(series),
-        ),
+        me: new ChallengeMe({
+          status: 'active',
+          showOnLeaderboard: true,
+          value: summary ? summary.totalSteps : approvedSteps,
+          points: 0,
+          rank: summary?.rank,
+          rankedOf: summary?.participants ?? 0,
+          series: Object.freeze(series),
+        }),
         server: undefined,
       },
       {

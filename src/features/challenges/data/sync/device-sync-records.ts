@@ -74,67 +74,107 @@ export class DeviceSyncRequest implements DeviceSyncRequestFields {
   }
 }
 
+export interface SyncEntryFields {
+  readonly evidenceId: number;
+  readonly title: BilingualText;
+  readonly status: EntryStatus;
+  readonly reasonCode?: ReasonCode;
+  readonly value: number;
+}
+
 /** One evidence entry the sync created or touched, as one challenge sees it. */
 export class SyncEntry {
-  constructor(
-    readonly evidenceId: number,
-    readonly title: BilingualText,
-    readonly status: EntryStatus,
-    readonly reasonCode: ReasonCode | undefined,
-    readonly value: number,
-  ) {
+  readonly evidenceId: number;
+  readonly title: BilingualText;
+  readonly status: EntryStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  readonly value: number;
+
+  constructor(fields: SyncEntryFields) {
+    this.evidenceId = fields.evidenceId;
+    this.title = fields.title;
+    this.status = fields.status;
+    this.reasonCode = fields.reasonCode;
+    this.value = fields.value;
     Object.freeze(this);
   }
 
   /** A missing or unreadable "evidence_id" is a format error. */
   static fromApi(json: JsonObject): SyncEntry {
     const read = new ApiJsonReader(json);
-    return new SyncEntry(
-      read.requireInt('evidence_id'),
-      BilingualText.fromApi(json, 'title'),
-      EntryStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      read.numOf('value'),
-    );
+    return new SyncEntry({
+      evidenceId: read.requireInt('evidence_id'),
+      title: BilingualText.fromApi(json, 'title'),
+      status: EntryStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      value: read.numOf('value'),
+    });
   }
+}
+
+export interface SyncEffectFields {
+  readonly challengeId: number;
+  readonly type: ChallengeType;
+  readonly unit: ChallengeUnit;
+  /** What this sync added, in the unit. */
+  readonly addedValue: number;
+  /** The value of the challenge's current period after the sync. */
+  readonly periodValue: number;
+  readonly periodPoints: number;
+  readonly rank?: number;
+  /** How many are ranked. */
+  readonly rankedOf: number;
+  readonly entries: readonly SyncEntry[];
+  /** Kilometres added to a world-tour team. */
+  readonly addedJourneyKm?: number;
 }
 
 /** What the sync did to one challenge. */
 export class SyncEffect {
-  constructor(
-    readonly challengeId: number,
-    readonly type: ChallengeType,
-    readonly unit: ChallengeUnit,
-    /** What this sync added, in the unit. */
-    readonly addedValue: number,
-    /** The value of the challenge's current period after the sync. */
-    readonly periodValue: number,
-    readonly periodPoints: number,
-    readonly rank: number | undefined,
-    /** How many are ranked. */
-    readonly rankedOf: number,
-    readonly entries: readonly SyncEntry[],
-    /** Kilometres added to a world-tour team. */
-    readonly addedJourneyKm: number | undefined,
-  ) {
+  readonly challengeId: number;
+  readonly type: ChallengeType;
+  readonly unit: ChallengeUnit;
+  /** What this sync added, in the unit. */
+  readonly addedValue: number;
+  /** The value of the challenge's current period after the sync. */
+  readonly periodValue: number;
+  readonly periodPoints: number;
+  readonly rank: number | undefined;
+  /** How many are ranked. */
+  readonly rankedOf: number;
+  readonly entries: readonly SyncEntry[];
+  /** Kilometres added to a world-tour team. */
+  readonly addedJourneyKm: number | undefined;
+
+  constructor(fields: SyncEffectFields) {
+    this.challengeId = fields.challengeId;
+    this.type = fields.type;
+    this.unit = fields.unit;
+    this.addedValue = fields.addedValue;
+    this.periodValue = fields.periodValue;
+    this.periodPoints = fields.periodPoints;
+    this.rank = fields.rank;
+    this.rankedOf = fields.rankedOf;
+    this.entries = fields.entries;
+    this.addedJourneyKm = fields.addedJourneyKm;
     Object.freeze(this);
   }
 
   /** A missing "challenge_id", or an entry without its id, is a format error. */
   static fromApi(json: JsonObject): SyncEffect {
     const read = new ApiJsonReader(json);
-    return new SyncEffect(
-      read.requireInt('challenge_id'),
-      ChallengeType.fromApi(json['type']),
-      ChallengeUnit.fromApi(json['unit']),
-      read.numOf('added_value'),
-      read.numOf('period_value'),
-      read.intOf('period_points'),
-      read.intOrNull('rank'),
-      read.intOf('ranked_of'),
-      Object.freeze(read.mapsOf('entries').map((entry) => SyncEntry.fromApi(entry))),
-      read.numOrNull('added_journey_km'),
-    );
+    return new SyncEffect({
+      challengeId: read.requireInt('challenge_id'),
+      type: ChallengeType.fromApi(json['type']),
+      unit: ChallengeUnit.fromApi(json['unit']),
+      addedValue: read.numOf('added_value'),
+      periodValue: read.numOf('period_value'),
+      periodPoints: read.intOf('period_points'),
+      rank: read.intOrNull('rank'),
+      rankedOf: read.intOf('ranked_of'),
+      entries: Object.freeze(read.mapsOf('entries').map((entry) => SyncEntry.fromApi(entry))),
+      addedJourneyKm: read.numOrNull('added_journey_km'),
+    });
   }
 }
 

@@ -21,34 +21,55 @@ export const EvidenceKind = defineApiEnum<EvidenceKind>(
   'unknown',
 );
 
+export interface EvidenceMetricsFields {
+  readonly steps?: number;
+  readonly minutes?: number;
+  readonly activeKcal?: number;
+  readonly hrAvg?: number;
+  readonly hrMax?: number;
+  readonly hrCount?: number;
+  readonly floors?: number;
+  readonly workoutType?: string;
+  readonly distanceKm?: number;
+}
+
 export class EvidenceMetrics {
-  constructor(
-    readonly steps: number | undefined,
-    readonly minutes: number | undefined,
-    readonly activeKcal: number | undefined,
-    readonly hrAvg: number | undefined,
-    readonly hrMax: number | undefined,
-    readonly hrCount: number | undefined,
-    readonly floors: number | undefined,
-    readonly workoutType: string | undefined,
-    readonly distanceKm: number | undefined,
-  ) {
+  readonly steps: number | undefined;
+  readonly minutes: number | undefined;
+  readonly activeKcal: number | undefined;
+  readonly hrAvg: number | undefined;
+  readonly hrMax: number | undefined;
+  readonly hrCount: number | undefined;
+  readonly floors: number | undefined;
+  readonly workoutType: string | undefined;
+  readonly distanceKm: number | undefined;
+
+  constructor(fields: EvidenceMetricsFields) {
+    this.steps = fields.steps;
+    this.minutes = fields.minutes;
+    this.activeKcal = fields.activeKcal;
+    this.hrAvg = fields.hrAvg;
+    this.hrMax = fields.hrMax;
+    this.hrCount = fields.hrCount;
+    this.floors = fields.floors;
+    this.workoutType = fields.workoutType;
+    this.distanceKm = fields.distanceKm;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): EvidenceMetrics {
     const read = new ApiJsonReader(json);
-    return new EvidenceMetrics(
-      read.intOrNull('steps'),
-      read.intOrNull('minutes'),
-      read.intOrNull('active_kcal'),
-      read.intOrNull('hr_avg'),
-      read.intOrNull('hr_max'),
-      read.intOrNull('hr_count'),
-      read.intOrNull('floors'),
-      read.stringOrNull('workout_type'),
-      read.numOrNull('distance_km'),
-    );
+    return new EvidenceMetrics({
+      steps: read.intOrNull('steps'),
+      minutes: read.intOrNull('minutes'),
+      activeKcal: read.intOrNull('active_kcal'),
+      hrAvg: read.intOrNull('hr_avg'),
+      hrMax: read.intOrNull('hr_max'),
+      hrCount: read.intOrNull('hr_count'),
+      floors: read.intOrNull('floors'),
+      workoutType: read.stringOrNull('workout_type'),
+      distanceKm: read.numOrNull('distance_km'),
+    });
   }
 }
 
@@ -73,50 +94,93 @@ export class EvidenceSource {
   }
 }
 
+export interface EvidenceEffectFields {
+  readonly challengeId: number;
+  readonly status: EntryStatus;
+  readonly reasonCode?: ReasonCode;
+  readonly value: number;
+  readonly points: number;
+  readonly note?: string;
+  readonly decidedAt?: Date;
+}
+
 /** What an entry did to one challenge. */
 export class EvidenceEffect {
-  constructor(
-    readonly challengeId: number,
-    readonly status: EntryStatus,
-    readonly reasonCode: ReasonCode | undefined,
-    readonly value: number,
-    readonly points: number,
-    readonly note: string | undefined,
-    readonly decidedAt: Date | undefined,
-  ) {
+  readonly challengeId: number;
+  readonly status: EntryStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  readonly value: number;
+  readonly points: number;
+  readonly note: string | undefined;
+  readonly decidedAt: Date | undefined;
+
+  constructor(fields: EvidenceEffectFields) {
+    this.challengeId = fields.challengeId;
+    this.status = fields.status;
+    this.reasonCode = fields.reasonCode;
+    this.value = fields.value;
+    this.points = fields.points;
+    this.note = fields.note;
+    this.decidedAt = fields.decidedAt;
     Object.freeze(this);
   }
 
   /** Fails without a readable "challenge_id". */
   static fromApi(json: JsonObject): EvidenceEffect {
     const read = new ApiJsonReader(json);
-    return new EvidenceEffect(
-      read.requireInt('challenge_id'),
-      EntryStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      read.numOf('value'),
-      read.intOf('points'),
-      read.stringOrNull('note'),
-      read.instantOrNull('decided_at'),
-    );
+    return new EvidenceEffect({
+      challengeId: read.requireInt('challenge_id'),
+      status: EntryStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      value: read.numOf('value'),
+      points: read.intOf('points'),
+      note: read.stringOrNull('note'),
+      decidedAt: read.instantOrNull('decided_at'),
+    });
   }
 }
 
+export interface EvidenceFields {
+  readonly id: number;
+  readonly kind: EvidenceKind;
+  readonly localDate: CalendarDate;
+  readonly startAt?: Date;
+  readonly endAt?: Date;
+  readonly title: BilingualText;
+  readonly metrics: EvidenceMetrics;
+  readonly source: EvidenceSource;
+  readonly sessionId?: number;
+  readonly effects: readonly EvidenceEffect[];
+  /** The session photos as the server sent them; their reader comes with activity sessions. */
+  readonly photos: readonly JsonObject[];
+}
+
 export class Evidence {
-  constructor(
-    readonly id: number,
-    readonly kind: EvidenceKind,
-    readonly localDate: CalendarDate,
-    readonly startAt: Date | undefined,
-    readonly endAt: Date | undefined,
-    readonly title: BilingualText,
-    readonly metrics: EvidenceMetrics,
-    readonly source: EvidenceSource,
-    readonly sessionId: number | undefined,
-    readonly effects: readonly EvidenceEffect[],
-    /** The session photos as the server sent them; their reader comes with activity sessions. */
-    readonly photos: readonly JsonObject[],
-  ) {
+  readonly id: number;
+  readonly kind: EvidenceKind;
+  readonly localDate: CalendarDate;
+  readonly startAt: Date | undefined;
+  readonly endAt: Date | undefined;
+  readonly title: BilingualText;
+  readonly metrics: EvidenceMetrics;
+  readonly source: EvidenceSource;
+  readonly sessionId: number | undefined;
+  readonly effects: readonly EvidenceEffect[];
+  /** The session photos as the server sent them; their reader comes with activity sessions. */
+  readonly photos: readonly JsonObject[];
+
+  constructor(fields: EvidenceFields) {
+    this.id = fields.id;
+    this.kind = fields.kind;
+    this.localDate = fields.localDate;
+    this.startAt = fields.startAt;
+    this.endAt = fields.endAt;
+    this.title = fields.title;
+    this.metrics = fields.metrics;
+    this.source = fields.source;
+    this.sessionId = fields.sessionId;
+    this.effects = fields.effects;
+    this.photos = fields.photos;
     Object.freeze(this);
   }
 
@@ -125,19 +189,19 @@ export class Evidence {
     const read = new ApiJsonReader(json);
     const id = read.requireInt('id');
     const localDate = read.requireDate('local_date');
-    return new Evidence(
+    return new Evidence({
       id,
-      EvidenceKind.fromApi(json['kind']),
+      kind: EvidenceKind.fromApi(json['kind']),
       localDate,
-      read.instantOrNull('start_at'),
-      read.instantOrNull('end_at'),
-      BilingualText.fromApi(json, 'title'),
-      EvidenceMetrics.fromApi(read.mapOf('metrics')),
-      EvidenceSource.fromApi(read.mapOf('source')),
-      read.intOrNull('session_id'),
-      Object.freeze(read.objectsOf('effects', (json) => EvidenceEffect.fromApi(json))),
-      Object.freeze(read.mapsOf('photos')),
-    );
+      startAt: read.instantOrNull('start_at'),
+      endAt: read.instantOrNull('end_at'),
+      title: BilingualText.fromApi(json, 'title'),
+      metrics: EvidenceMetrics.fromApi(read.mapOf('metrics')),
+      source: EvidenceSource.fromApi(read.mapOf('source')),
+      sessionId: read.intOrNull('session_id'),
+      effects: Object.freeze(read.objectsOf('effects', (json) => EvidenceEffect.fromApi(json))),
+      photos: Object.freeze(read.mapsOf('photos')),
+    });
   }
 
   /** The first effect on the challenge, or none. */
@@ -172,32 +236,30 @@ export const SubmissionEvidence = Object.freeze({
     const read = new ApiJsonReader(row);
     const note = read.stringOrNull('notes');
     const shownNote = note === undefined || note.trim() === AUTO_NOTE ? undefined : note;
-    const effect = new EvidenceEffect(
-      entry.challengeId,
-      SubmissionEvidence.statusOf(entry.status),
-      undefined,
-      entry.steps ?? 0,
-      read.intOf('points'),
-      shownNote,
-      read.instantOrNull('approved_at'),
-    );
-    return new Evidence(
-      entry.id,
-      'daily',
-      entry.date,
-      entry.startedAt,
-      entry.endedAt,
-      ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')),
-      EvidenceMetrics.fromApi({
+    const effect = new EvidenceEffect({
+      challengeId: entry.challengeId,
+      status: SubmissionEvidence.statusOf(entry.status),
+      value: entry.steps ?? 0,
+      points: read.intOf('points'),
+      note: shownNote,
+      decidedAt: read.instantOrNull('approved_at'),
+    });
+    return new Evidence({
+      id: entry.id,
+      kind: 'daily',
+      localDate: entry.date,
+      startAt: entry.startedAt,
+      endAt: entry.endedAt,
+      title: ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')),
+      metrics: EvidenceMetrics.fromApi({
         steps: row['steps'],
         distance_km: row['distance'],
         active_kcal: row['calories'],
         floors: row['stairs'],
       }),
-      new EvidenceSource('android', 'phone', undefined, false),
-      undefined,
-      Object.freeze([effect]),
-      Object.freeze([]),
-    );
+      source: new EvidenceSource('android', 'phone', undefined, false),
+      effects: Object.freeze([effect]),
+      photos: Object.freeze([]),
+    });
   },
 });

@@ -134,12 +134,12 @@ export class SubmissionHistoryRepository {
     const rows = ChampionsRepository.uniqueRows(objects);
     // Without a last page, a full page of objects (counted before repeats go) says more may follow.
     const hasMore = last !== undefined ? current < last : objects.length >= HISTORY_PAGE_SIZE;
-    return new PageResult(
-      rows,
-      current,
-      perPage ?? HISTORY_PAGE_SIZE,
-      safeIntegerOf(facts['total']),
+    return new PageResult({
+      items: rows,
+      page: current,
+      perPage: perPage ?? HISTORY_PAGE_SIZE,
+      total: safeIntegerOf(facts['total']),
       hasMore,
-    );
+    });
   }
 }

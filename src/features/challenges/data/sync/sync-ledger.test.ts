@@ -35,7 +35,15 @@ function workout(id: string, type: string, start: string, manual = false): Worko
   });
 }
 
-const withMin = (min: number) => new Scoring('unknown', 1, 0, 'unknown', min, {}, undefined);
+const withMin = (min: number) =>
+  new Scoring({
+    mode: 'unknown',
+    unitSize: 1,
+    pointsPerUnit: 0,
+    period: 'unknown',
+    minThreshold: min,
+    bonuses: {},
+  });
 
 describe('SyncLedger', () => {
   it.each([

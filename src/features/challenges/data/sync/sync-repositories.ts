@@ -50,6 +50,12 @@ export class EvidenceRepository {
       const entry = SubmissionEvidence.fromRow(row);
       if (entry) entries.push(entry);
     }
-    return new PageResult(entries, fetched.page, fetched.perPage, fetched.total, fetched.hasMore);
+    return new PageResult({
+      items: entries,
+      page: fetched.page,
+      perPage: fetched.perPage,
+      total: fetched.total,
+      hasMore: fetched.hasMore,
+    });
   }
 }

@@ -51,7 +51,7 @@ export class BossClock {
     onMinute: (now: Date) => void,
     onResume: (now: Date) => void,
   ): BossClockWatch {
-    const watch = new BossClockWatch(this, instants, onInstant, onMinute, onResume);
+    const watch = new BossClockWatch({ clock: this, instants, onInstant, onMinute, onResume });
     watch.start();
     return watch;
   }
@@ -69,6 +69,14 @@ export class BossClock {
   }
 }
 
+export interface BossClockWatchFields {
+  readonly clock: BossClock;
+  readonly instants: readonly Date[];
+  readonly onInstant: (now: Date) => void;
+  readonly onMinute: (now: Date) => void;
+  readonly onResume: (now: Date) => void;
+}
+
 export class BossClockWatch {
   private readonly instants: readonly Date[];
   private minuteTimer: unknown;
@@ -77,13 +85,17 @@ export class BossClockWatch {
   private paused = false;
   private cancelled = false;
 
-  constructor(
-    private readonly clock: BossClock,
-    instants: readonly Date[],
-    private readonly onInstant: (now: Date) => void,
-    private readonly onMinute: (now: Date) => void,
-    private readonly onResume: (now: Date) => void,
-  ) {
+  private readonly clock: BossClock;
+  private readonly onInstant: (now: Date) => void;
+  private readonly onMinute: (now: Date) => void;
+  private readonly onResume: (now: Date) => void;
+
+  constructor(fields: BossClockWatchFields) {
+    const { clock, instants, onInstant, onMinute, onResume } = fields;
+    this.clock = clock;
+    this.onInstant = onInstant;
+    this.onMinute = onMinute;
+    this.onResume = onResume;
     this.instants = Object.freeze(instants.map((instant) => new Date(instant.getTime())));
   }
 

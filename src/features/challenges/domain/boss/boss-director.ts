@@ -36,17 +36,36 @@ export class BossRest {
   }
 }
 
+export interface BossPlayHitFields {
+  readonly seq: number;
+  readonly clip: BossClip;
+  readonly still: BossStill;
+  readonly label: BossArenaLabel;
+  readonly eventId: string;
+  readonly dropPercent: number;
+  readonly critical: boolean;
+  readonly defeats: boolean;
+}
+
 export class BossPlayHit {
-  constructor(
-    readonly seq: number,
-    readonly clip: BossClip,
-    readonly still: BossStill,
-    readonly label: BossArenaLabel,
-    readonly eventId: string,
-    readonly dropPercent: number,
-    readonly critical: boolean,
-    readonly defeats: boolean,
-  ) {
+  readonly seq: number;
+  readonly clip: BossClip;
+  readonly still: BossStill;
+  readonly label: BossArenaLabel;
+  readonly eventId: string;
+  readonly dropPercent: number;
+  readonly critical: boolean;
+  readonly defeats: boolean;
+
+  constructor(fields: BossPlayHitFields) {
+    this.seq = fields.seq;
+    this.clip = fields.clip;
+    this.still = fields.still;
+    this.label = fields.label;
+    this.eventId = fields.eventId;
+    this.dropPercent = fields.dropPercent;
+    this.critical = fields.critical;
+    this.defeats = fields.defeats;
     Object.freeze(this);
   }
 
@@ -155,17 +174,33 @@ export type BossCue = BossArenaCue | BossHitLanded | BossMarkSeen;
 export type BossReject =
   'wrongBoss' | 'eventIdRequired' | 'duplicate' | 'notJoined' | 'windowClosed' | 'invalidAmount';
 
+export interface BossResultFields {
+  readonly accepted: boolean;
+  readonly reject?: BossReject;
+  readonly clip?: BossClip;
+  /** This contribution defeats the boss and the defeat is not yet watched. */
+  readonly defeatNow: boolean;
+  readonly progress: number;
+  readonly phase: BossPhase;
+}
+
 /** The answer to a contribution. */
 export class BossResult {
-  constructor(
-    readonly accepted: boolean,
-    readonly reject: BossReject | undefined,
-    readonly clip: BossClip | undefined,
-    /** This contribution defeats the boss and the defeat is not yet watched. */
-    readonly defeatNow: boolean,
-    readonly progress: number,
-    readonly phase: BossPhase,
-  ) {
+  readonly accepted: boolean;
+  readonly reject: BossReject | undefined;
+  readonly clip: BossClip | undefined;
+  /** This contribution defeats the boss and the defeat is not yet watched. */
+  readonly defeatNow: boolean;
+  readonly progress: number;
+  readonly phase: BossPhase;
+
+  constructor(fields: BossResultFields) {
+    this.accepted = fields.accepted;
+    this.reject = fields.reject;
+    this.clip = fields.clip;
+    this.defeatNow = fields.defeatNow;
+    this.progress = fields.progress;
+    this.phase = fields.phase;
     Object.freeze(this);
   }
 
@@ -351,7 +386,14 @@ export class BossBattleDirector {
     return this.frame(() => {
       this.syncPhase();
       const reject = this.refusalOf(contribution);
-      if (reject) return new BossResult(false, reject, undefined, false, this.progressValue, this.phaseValue);
+      if (reject)
+        return new BossResult({
+          accepted: false,
+          reject,
+          defeatNow: false,
+          progress: this.progressValue,
+          phase: this.phaseValue,
+        });
       this.eventIds.add(contribution.eventId);
       const beaten = this.phaseValue === 'defeated' || this.phaseValue === 'finalized';
       const before = this.progressValue;
@@ -371,10 +413,21 @@ export class BossBattleDirector {
         this.hits.push(hit);
         this.pump();
         const defeatNow = hit.defeats && !this.seenValue.defeatSeen;
-        return new BossResult(true, undefined, hit.clip, defeatNow, this.progressValue, this.phaseValue);
+        return new BossResult({
+          accepted: true,
+          clip: hit.clip,
+          defeatNow,
+          progress: this.progressValue,
+          phase: this.phaseValue,
+        });
       }
       if (!this.playing && this.hits.length === 0) this.rest();
-      return new BossResult(true, undefined, undefined, false, this.progressValue, this.phaseValue);
+      return new BossResult({
+        accepted: true,
+        defeatNow: false,
+        progress: this.progressValue,
+        phase: this.phaseValue,
+      });
     });
   }
 
@@ -618,16 +671,16 @@ export class BossBattleDirector {
     this.seqValue += 1;
     this.playing = { kind: 'hit', hit, seq: this.seqValue };
     this.emit(
-      new BossPlayHit(
-        this.seqValue,
-        hit.clip,
-        hit.low ? 'lowHp' : 'idle',
-        hit.critical ? 'critical' : 'hit',
-        hit.eventId,
-        hit.dropPercent,
-        hit.critical,
-        hit.defeats,
-      ),
+      new BossPlayHit({
+        seq: this.seqValue,
+        clip: hit.clip,
+        still: hit.low ? 'lowHp' : 'idle',
+        label: hit.critical ? 'critical' : 'hit',
+        eventId: hit.eventId,
+        dropPercent: hit.dropPercent,
+        critical: hit.critical,
+        defeats: hit.defeats,
+      }),
     );
   }
 

@@ -163,28 +163,69 @@ export class BossLadderStep {
 export const BOSS_WINDOW_MISSING = 'A boss needs its three window instants';
 export const BOSS_WINDOW_DISORDERED = 'A boss needs its window instants in order';
 
+export interface BossFields {
+  readonly id: number;
+  readonly key: string;
+  readonly artKey: string;
+  readonly position: number;
+  readonly name: BilingualText;
+  readonly tagline: BilingualText;
+  readonly metric: BossMetric;
+  readonly startsAt: Date;
+  readonly closesAt: Date;
+  readonly graceEndsAt: Date;
+  readonly threshold?: number;
+  readonly total: number;
+  readonly topN?: number;
+  readonly status: BossStatus;
+  readonly defeatEventId?: string;
+  readonly defeatAnimationSeen: boolean;
+  readonly escapeAnimationSeen: boolean;
+  readonly ladder: readonly BossLadderStep[];
+  readonly me?: BossMe;
+}
+
 export class Boss {
-  private constructor(
-    readonly id: number,
-    readonly key: string,
-    readonly artKey: string,
-    readonly position: number,
-    readonly name: BilingualText,
-    readonly tagline: BilingualText,
-    readonly metric: BossMetric,
-    readonly startsAt: Date,
-    readonly closesAt: Date,
-    readonly graceEndsAt: Date,
-    readonly threshold: number | undefined,
-    readonly total: number,
-    readonly topN: number | undefined,
-    readonly status: BossStatus,
-    readonly defeatEventId: string | undefined,
-    readonly defeatAnimationSeen: boolean,
-    readonly escapeAnimationSeen: boolean,
-    readonly ladder: readonly BossLadderStep[],
-    readonly me: BossMe | undefined,
-  ) {
+  readonly id: number;
+  readonly key: string;
+  readonly artKey: string;
+  readonly position: number;
+  readonly name: BilingualText;
+  readonly tagline: BilingualText;
+  readonly metric: BossMetric;
+  readonly startsAt: Date;
+  readonly closesAt: Date;
+  readonly graceEndsAt: Date;
+  readonly threshold: number | undefined;
+  readonly total: number;
+  readonly topN: number | undefined;
+  readonly status: BossStatus;
+  readonly defeatEventId: string | undefined;
+  readonly defeatAnimationSeen: boolean;
+  readonly escapeAnimationSeen: boolean;
+  readonly ladder: readonly BossLadderStep[];
+  readonly me: BossMe | undefined;
+
+  private constructor(fields: BossFields) {
+    this.id = fields.id;
+    this.key = fields.key;
+    this.artKey = fields.artKey;
+    this.position = fields.position;
+    this.name = fields.name;
+    this.tagline = fields.tagline;
+    this.metric = fields.metric;
+    this.startsAt = fields.startsAt;
+    this.closesAt = fields.closesAt;
+    this.graceEndsAt = fields.graceEndsAt;
+    this.threshold = fields.threshold;
+    this.total = fields.total;
+    this.topN = fields.topN;
+    this.status = fields.status;
+    this.defeatEventId = fields.defeatEventId;
+    this.defeatAnimationSeen = fields.defeatAnimationSeen;
+    this.escapeAnimationSeen = fields.escapeAnimationSeen;
+    this.ladder = fields.ladder;
+    this.me = fields.me;
     Object.freeze(this);
   }
 
@@ -200,27 +241,27 @@ export class Boss {
     if (!startsAt || !closesAt || !graceEndsAt) throw new ApiFormatException(BOSS_WINDOW_MISSING, json);
     if (closesAt < startsAt || graceEndsAt < closesAt)
       throw new ApiFormatException(BOSS_WINDOW_DISORDERED, json);
-    return new Boss(
-      read.requireInt('id'),
-      read.stringOf('key'),
-      read.stringOf('art_key'),
-      read.intOf('position'),
-      BilingualText.fromApi(json, 'name'),
-      BilingualText.fromApi(json, 'tagline'),
-      BossMetric.fromApi(json['metric']),
+    return new Boss({
+      id: read.requireInt('id'),
+      key: read.stringOf('key'),
+      artKey: read.stringOf('art_key'),
+      position: read.intOf('position'),
+      name: BilingualText.fromApi(json, 'name'),
+      tagline: BilingualText.fromApi(json, 'tagline'),
+      metric: BossMetric.fromApi(json['metric']),
       startsAt,
       closesAt,
       graceEndsAt,
-      read.intOrNull('threshold'),
-      read.intOf('total'),
-      read.intOrNull('top_n'),
-      BossStatus.fromApi(json['status']),
-      read.stringOrNull('defeat_event_id'),
-      read.boolOf('defeat_animation_seen'),
-      read.boolOf('escape_animation_seen'),
-      read.objectsOf('ladder', (row) => BossLadderStep.fromApi(row)),
-      read.objectOrNull('me', (row) => BossMe.fromApi(row)),
-    );
+      threshold: read.intOrNull('threshold'),
+      total: read.intOf('total'),
+      topN: read.intOrNull('top_n'),
+      status: BossStatus.fromApi(json['status']),
+      defeatEventId: read.stringOrNull('defeat_event_id'),
+      defeatAnimationSeen: read.boolOf('defeat_animation_seen'),
+      escapeAnimationSeen: read.boolOf('escape_animation_seen'),
+      ladder: read.objectsOf('ladder', (row) => BossLadderStep.fromApi(row)),
+      me: read.objectOrNull('me', (row) => BossMe.fromApi(row)),
+    });
   }
 
   /** The status as a phase; none while the server says nothing readable. */

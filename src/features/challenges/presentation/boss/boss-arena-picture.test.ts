@@ -10,7 +10,16 @@ import {
 } from '../../domain/boss/boss-director';
 import { BossArenaPicture, stageColourOf } from './boss-arena-picture';
 
-const hit = new BossPlayHit(4, 'critical', 'lowHp', 'critical', 'k:9', 12, true, false);
+const hit = new BossPlayHit({
+  seq: 4,
+  clip: 'critical',
+  still: 'lowHp',
+  label: 'critical',
+  eventId: 'k:9',
+  dropPercent: 12,
+  critical: true,
+  defeats: false,
+});
 
 describe('BossArenaPicture.of', () => {
   it.each([
@@ -78,7 +87,16 @@ describe('BossArenaPicture.of', () => {
     expect(BossArenaPicture.equals(BossArenaPicture.of(hit, false), BossArenaPicture.of(hit, true))).toBe(
       true,
     );
-    const again = new BossPlayHit(5, 'critical', 'lowHp', 'critical', 'k:9', 12, true, false);
+    const again = new BossPlayHit({
+      seq: 5,
+      clip: 'critical',
+      still: 'lowHp',
+      label: 'critical',
+      eventId: 'k:9',
+      dropPercent: 12,
+      critical: true,
+      defeats: false,
+    });
     expect(BossArenaPicture.equals(BossArenaPicture.of(hit, false), BossArenaPicture.of(again, false))).toBe(
       false,
     );

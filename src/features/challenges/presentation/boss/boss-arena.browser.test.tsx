@@ -115,7 +115,19 @@ describe('BossSpritePlayer in the browser', () => {
 describe('BossArena without art', () => {
   it('reports a one-shot picture done once about 20 ms later, and a rest never', async () => {
     const done = vi.fn();
-    const hit = BossArenaPicture.of(new BossPlayHit(7, 'hit', 'idle', 'hit', 'k:1', 12, false, false), false);
+    const hit = BossArenaPicture.of(
+      new BossPlayHit({
+        seq: 7,
+        clip: 'hit',
+        still: 'idle',
+        label: 'hit',
+        eventId: 'k:1',
+        dropPercent: 12,
+        critical: false,
+        defeats: false,
+      }),
+      false,
+    );
     const arena = (picture: BossArenaPicture) => (
       <BossArena
         artKey="sofa_king"

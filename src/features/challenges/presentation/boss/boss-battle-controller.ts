@@ -306,13 +306,13 @@ export class BossBattleController extends Controller {
     const send: BossSeenSend = (key) =>
       challenges.markBossSeen(key.kind, key.bossId, key.challengeId, key.eventId);
     this.seen = new BossSeenRepository(store, this.challengeId, send, viewer);
-    this.feedHeld = new BossSnapshotFeed(
-      this.challengeId,
-      this.battles(),
-      this.seen,
-      new CacheBossLastSeenStore(store),
-      this.clock,
-    );
+    this.feedHeld = new BossSnapshotFeed({
+      challengeId: this.challengeId,
+      battles: this.battles(),
+      seen: this.seen,
+      lastSeen: new CacheBossLastSeenStore(store),
+      clock: this.clock,
+    });
     return this.feedHeld;
   }
 

@@ -68,7 +68,7 @@ function openBoard(dir: 'ltr' | 'rtl') {
     },
     fetchResults: () => new Promise(() => undefined),
   } as unknown as LeaderboardRepository);
-  const args = new LeaderboardArgs(7, 'individual');
+  const args = new LeaderboardArgs({ challengeId: 7, scope: 'individual' });
   LeaderboardController.ensure(registry, args, { departments: () => Promise.resolve([]) });
   const route = {
     route: { arguments: args.toArguments() },

@@ -180,16 +180,16 @@ function MonthTab({ detail, viewerName }: TabProps): ReactNode {
   const me = detail.me;
   const mine =
     me && !rows.some((row) => row.isMe)
-      ? new LeaderboardRow(
-          me.rank,
-          undefined,
-          !me.showOnLeaderboard,
-          true,
-          BilingualText.empty,
-          me.value,
-          me.points,
-          {},
-        )
+      ? new LeaderboardRow({
+          rank: me.rank,
+          name: undefined,
+          masked: !me.showOnLeaderboard,
+          isMe: true,
+          department: BilingualText.empty,
+          value: me.value,
+          points: me.points,
+          extra: {},
+        })
       : undefined;
   return (
     <DsListGroup variant="elevated" testId="club-leaders-month">

@@ -32,7 +32,15 @@ function clubDetail(
   } = {},
 ): ChallengeDetail {
   const me = options.period
-    ? new ChallengeMe('active', undefined, true, 0, 0, undefined, 0, options.period, [])
+    ? new ChallengeMe({
+        status: 'active',
+        showOnLeaderboard: true,
+        value: 0,
+        points: 0,
+        rankedOf: 0,
+        period: options.period,
+        series: [],
+      })
     : joinedAs(options.participation ?? 'active');
   const base = aChallenge({
     type: 'minutesClub',
@@ -50,18 +58,18 @@ function clubDetail(
 }
 
 const period = () =>
-  new ChallengePeriod(
-    'week',
-    'w:2026-12-14',
-    2,
-    4,
-    day('2026-12-14'),
-    day('2026-12-20'),
-    80.5,
-    120.4,
-    false,
-    false,
-  );
+  new ChallengePeriod({
+    kind: 'week',
+    key: 'w:2026-12-14',
+    index: 2,
+    count: 4,
+    startsOn: day('2026-12-14'),
+    endsOn: day('2026-12-20'),
+    value: 80.5,
+    target: 120.4,
+    met: false,
+    finalized: false,
+  });
 
 describe('ClubWeek.of', () => {
   it('gives a detail with no club state and no period its defaults', () => {
@@ -86,7 +94,14 @@ describe('ClubWeek.of', () => {
     {
       what: 'the threshold',
       limits: { weekly_min_minutes: -5 },
-      scoring: new Scoring('fixed', 1, 50, 'week', 119.5, {}, undefined),
+      scoring: new Scoring({
+        mode: 'fixed',
+        unitSize: 1,
+        pointsPerUnit: 50,
+        period: 'week',
+        minThreshold: 119.5,
+        bonuses: {},
+      }),
       target: 120,
     },
   ])('takes its target from $what', ({ limits, scoring, target }) => {
@@ -120,7 +135,14 @@ describe('ClubWeek.of', () => {
       const week = ClubWeek.of(
         clubDetail({
           limits: { weekly_min_minutes: 150 },
-          scoring: new Scoring('perUnit', 1, perUnit, 'week', 0, {}, undefined),
+          scoring: new Scoring({
+            mode: 'perUnit',
+            unitSize: 1,
+            pointsPerUnit: perUnit,
+            period: 'week',
+            minThreshold: 0,
+            bonuses: {},
+          }),
           state: { pointsAtTarget },
         }),
       );

@@ -42,16 +42,33 @@ export const WeekStripWords = Object.freeze({
   },
 });
 
+export interface WeekStripDayFields {
+  readonly initial: string;
+  readonly state: WeekDayState;
+  readonly isToday: boolean;
+  readonly pendingText?: string;
+  readonly valueText: string;
+  readonly dim: boolean;
+  readonly description: string;
+}
+
 export class WeekStripDay {
-  constructor(
-    readonly initial: string,
-    readonly state: WeekDayState,
-    readonly isToday: boolean,
-    readonly pendingText: string | undefined,
-    readonly valueText: string,
-    readonly dim: boolean,
-    readonly description: string,
-  ) {
+  readonly initial: string;
+  readonly state: WeekDayState;
+  readonly isToday: boolean;
+  readonly pendingText: string | undefined;
+  readonly valueText: string;
+  readonly dim: boolean;
+  readonly description: string;
+
+  constructor(fields: WeekStripDayFields) {
+    this.initial = fields.initial;
+    this.state = fields.state;
+    this.isToday = fields.isToday;
+    this.pendingText = fields.pendingText;
+    this.valueText = fields.valueText;
+    this.dim = fields.dim;
+    this.description = fields.description;
     Object.freeze(this);
   }
 
@@ -102,15 +119,15 @@ export class WeekStripDay {
           ? minutesOf(approved)
           : AppTranslations.tr('ch_club.pending_review', { minutes: minutesOf(pending) });
     }
-    return new WeekStripDay(
-      WeekStripWords.initialOf(day.date),
+    return new WeekStripDay({
+      initial: WeekStripWords.initialOf(day.date),
       state,
       isToday,
-      pending >= 1 ? DisplayFormat.number(pending) : undefined,
-      future ? '\u2013' : DisplayFormat.number(approved),
-      future || approved === 0,
-      WeekStripWords.describe(day.date, state, detail, isToday),
-    );
+      pendingText: pending >= 1 ? DisplayFormat.number(pending) : undefined,
+      valueText: future ? '\u2013' : DisplayFormat.number(approved),
+      dim: future || approved === 0,
+      description: WeekStripWords.describe(day.date, state, detail, isToday),
+    });
   }
 }
 

@@ -44,16 +44,16 @@ export function meRowOf(
   const me = detail.me;
   if (!me || me.status === 'left') return undefined;
   if (boardRow) return boardRow;
-  return new LeaderboardRow(
-    me.rank,
-    undefined,
-    !me.showOnLeaderboard,
-    true,
-    BilingualText.empty,
-    me.value,
-    me.points,
-    {},
-  );
+  return new LeaderboardRow({
+    rank: me.rank,
+    name: undefined,
+    masked: !me.showOnLeaderboard,
+    isMe: true,
+    department: BilingualText.empty,
+    value: me.value,
+    points: me.points,
+    extra: {},
+  });
 }
 
 export function detailPagePlanOf(

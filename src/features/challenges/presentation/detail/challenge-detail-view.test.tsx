@@ -196,7 +196,16 @@ describe('ChallengeDetailView ready page', () => {
 });
 
 describe('ChallengeDetailView.meRowOf', () => {
-  const board = new LeaderboardRow(9, 'From the board', false, true, BilingualText.empty, 7, 1, {});
+  const board = new LeaderboardRow({
+    rank: 9,
+    name: 'From the board',
+    masked: false,
+    isMe: true,
+    department: BilingualText.empty,
+    value: 7,
+    points: 1,
+    extra: {},
+  });
   it.each([
     [
       'the own top row first',

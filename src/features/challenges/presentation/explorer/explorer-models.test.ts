@@ -9,8 +9,24 @@ import { ExplorerLive, ExplorerNavigation, ExplorerSummary } from './explorer-mo
 import { EXPLORER_ID, aSessionEntry, anExplorerDetail, anOption } from './explorer-test-kit';
 
 const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
-const perUnit = (points: number) => new Scoring('perUnit', 1, points, 'unknown', 0, {}, undefined);
-const fixed = (points: number) => new Scoring('fixed', 1, points, 'unknown', 0, {}, undefined);
+const perUnit = (points: number) =>
+  new Scoring({
+    mode: 'perUnit',
+    unitSize: 1,
+    pointsPerUnit: points,
+    period: 'unknown',
+    minThreshold: 0,
+    bonuses: {},
+  });
+const fixed = (points: number) =>
+  new Scoring({
+    mode: 'fixed',
+    unitSize: 1,
+    pointsPerUnit: points,
+    period: 'unknown',
+    minThreshold: 0,
+    bonuses: {},
+  });
 
 beforeEach(async () => {
   await loadRealTables('en');

@@ -49,41 +49,68 @@ const shareOf = (count: number, target: number) =>
 
 const positive = (n: number | undefined) => n !== undefined && n > 0;
 
+export interface ExplorerSummaryFields {
+  readonly challengeId: number;
+  readonly state: ExplorerState;
+  readonly options: readonly ExplorerOption[];
+  readonly points: number;
+  readonly rankedOf: number;
+  readonly active: boolean;
+  readonly endsOn: CalendarDate;
+  readonly rank?: number;
+  readonly typesTried: number;
+  readonly leaders: readonly LeaderboardRow[];
+  readonly evidence: readonly Evidence[];
+  readonly source?: SyncSource;
+}
+
 export class ExplorerSummary {
-  private constructor(
-    readonly challengeId: number,
-    readonly state: ExplorerState,
-    readonly options: readonly ExplorerOption[],
-    readonly points: number,
-    readonly rankedOf: number,
-    readonly active: boolean,
-    readonly endsOn: CalendarDate,
-    readonly rank: number | undefined,
-    readonly typesTried: number,
-    readonly leaders: readonly LeaderboardRow[],
-    readonly evidence: readonly Evidence[],
-    readonly source: SyncSource | undefined,
-  ) {
+  readonly challengeId: number;
+  readonly state: ExplorerState;
+  readonly options: readonly ExplorerOption[];
+  readonly points: number;
+  readonly rankedOf: number;
+  readonly active: boolean;
+  readonly endsOn: CalendarDate;
+  readonly rank: number | undefined;
+  readonly typesTried: number;
+  readonly leaders: readonly LeaderboardRow[];
+  readonly evidence: readonly Evidence[];
+  readonly source: SyncSource | undefined;
+
+  private constructor(fields: ExplorerSummaryFields) {
+    this.challengeId = fields.challengeId;
+    this.state = fields.state;
+    this.options = fields.options;
+    this.points = fields.points;
+    this.rankedOf = fields.rankedOf;
+    this.active = fields.active;
+    this.endsOn = fields.endsOn;
+    this.rank = fields.rank;
+    this.typesTried = fields.typesTried;
+    this.leaders = fields.leaders;
+    this.evidence = fields.evidence;
+    this.source = fields.source;
     Object.freeze(this);
   }
 
   static of(detail: ChallengeDetail): ExplorerSummary {
     const state = stateOf(detail);
     const me = detail.me;
-    return new ExplorerSummary(
-      detail.id,
+    return new ExplorerSummary({
+      challengeId: detail.id,
       state,
-      Object.freeze(ExplorerSummary.orderOf(state.options)),
-      me?.points ?? 0,
-      me && me.rankedOf >= 1 ? me.rankedOf : detail.participantsCount,
-      detail.status === 'active',
-      detail.endsOn,
-      me?.rank,
-      me ? Math.round(me.value) : state.approvedCount,
-      detail.leaderboardTop,
-      detail.recent,
-      ExplorerSummary.sourceOf(detail.recent),
-    );
+      options: Object.freeze(ExplorerSummary.orderOf(state.options)),
+      points: me?.points ?? 0,
+      rankedOf: me && me.rankedOf >= 1 ? me.rankedOf : detail.participantsCount,
+      active: detail.status === 'active',
+      endsOn: detail.endsOn,
+      rank: me?.rank,
+      typesTried: me ? Math.round(me.value) : state.approvedCount,
+      leaders: detail.leaderboardTop,
+      evidence: detail.recent,
+      source: ExplorerSummary.sourceOf(detail.recent),
+    });
   }
 
   /** By status (approved first, unknown last), keeping the given order between equals. */
@@ -134,21 +161,48 @@ export class ExplorerSummary {
   }
 }
 
+export interface ExplorerLiveFields {
+  readonly challengeId: number;
+  readonly calories: number;
+  readonly approvedCount: number;
+  readonly pendingCount: number;
+  readonly perUnitPoints: number;
+  readonly fixedPoints: number;
+  readonly options: readonly ExplorerOption[];
+  readonly evidence: readonly Evidence[];
+  readonly minCalories?: number;
+  readonly minSteps?: number;
+  readonly minStairs?: number;
+  readonly openPaused: boolean;
+}
+
 export class ExplorerLive {
-  private constructor(
-    readonly challengeId: number,
-    readonly calories: number,
-    readonly approvedCount: number,
-    readonly pendingCount: number,
-    readonly perUnitPoints: number,
-    readonly fixedPoints: number,
-    readonly options: readonly ExplorerOption[],
-    readonly evidence: readonly Evidence[],
-    readonly minCalories: number | undefined,
-    readonly minSteps: number | undefined,
-    readonly minStairs: number | undefined,
-    readonly openPaused: boolean,
-  ) {
+  readonly challengeId: number;
+  readonly calories: number;
+  readonly approvedCount: number;
+  readonly pendingCount: number;
+  readonly perUnitPoints: number;
+  readonly fixedPoints: number;
+  readonly options: readonly ExplorerOption[];
+  readonly evidence: readonly Evidence[];
+  readonly minCalories: number | undefined;
+  readonly minSteps: number | undefined;
+  readonly minStairs: number | undefined;
+  readonly openPaused: boolean;
+
+  private constructor(fields: ExplorerLiveFields) {
+    this.challengeId = fields.challengeId;
+    this.calories = fields.calories;
+    this.approvedCount = fields.approvedCount;
+    this.pendingCount = fields.pendingCount;
+    this.perUnitPoints = fields.perUnitPoints;
+    this.fixedPoints = fields.fixedPoints;
+    this.options = fields.options;
+    this.evidence = fields.evidence;
+    this.minCalories = fields.minCalories;
+    this.minSteps = fields.minSteps;
+    this.minStairs = fields.minStairs;
+    this.openPaused = fields.openPaused;
     Object.freeze(this);
   }
 
@@ -157,20 +211,20 @@ export class ExplorerLive {
     const scoring = detail.scoring;
     const value = detail.me?.value ?? 0;
     const perUnit = scoring.mode === 'perUnit';
-    return new ExplorerLive(
-      detail.id,
-      Number.isFinite(value) ? Math.round(value) : 0,
-      state.approvedCount,
-      state.pendingCount,
-      perUnit ? scoring.pointsPerUnit : 0,
-      perUnit ? 0 : scoring.pointsPerUnit,
-      state.options,
-      detail.recent,
-      detail.limits.intOf('min_calories'),
-      detail.limits.intOf('min_steps'),
-      detail.limits.intOf('min_stairs'),
-      state.openPaused,
-    );
+    return new ExplorerLive({
+      challengeId: detail.id,
+      calories: Number.isFinite(value) ? Math.round(value) : 0,
+      approvedCount: state.approvedCount,
+      pendingCount: state.pendingCount,
+      perUnitPoints: perUnit ? scoring.pointsPerUnit : 0,
+      fixedPoints: perUnit ? 0 : scoring.pointsPerUnit,
+      options: state.options,
+      evidence: detail.recent,
+      minCalories: detail.limits.intOf('min_calories'),
+      minSteps: detail.limits.intOf('min_steps'),
+      minStairs: detail.limits.intOf('min_stairs'),
+      openPaused: state.openPaused,
+    });
   }
 
   get running(): ExplorerOption | undefined {

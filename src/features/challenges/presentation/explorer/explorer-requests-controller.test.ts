@@ -80,7 +80,7 @@ describe('ExplorerRequestsController', () => {
       },
     });
   const pageOf = (items: Evidence[], page = 1, total?: number, hasMore = false) =>
-    new PageResult(items, page, undefined, total, hasMore);
+    new PageResult({ items, page, total, hasMore });
 
   function setUp(parts: {
     detail?: ChallengeDetail;

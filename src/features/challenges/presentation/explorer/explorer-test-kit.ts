@@ -21,15 +21,14 @@ export function anOption(
   status: ExplorerOptionStatus,
   extra: { sessionId?: number; deadlineAt?: Date } = {},
 ): ExplorerOption {
-  return new ExplorerOption(
+  return new ExplorerOption({
     id,
-    new BilingualText(title, title),
-    title.toLowerCase(),
+    title: new BilingualText(title, title),
+    iconKey: title.toLowerCase(),
     status,
-    undefined,
-    extra.sessionId,
-    extra.deadlineAt,
-  );
+    sessionId: extra.sessionId,
+    deadlineAt: extra.deadlineAt,
+  });
 }
 
 export interface ExplorerSketch {
@@ -56,17 +55,15 @@ export function anExplorerDetail(sketch: ExplorerSketch = {}): ChallengeDetail {
   const me =
     joined === 'none'
       ? undefined
-      : new ChallengeMe(
-          joined,
-          undefined,
-          true,
-          sketch.value ?? 0,
-          sketch.points ?? 0,
-          sketch.rank,
-          sketch.rankedOf ?? 0,
-          undefined,
-          [],
-        );
+      : new ChallengeMe({
+          status: joined,
+          showOnLeaderboard: true,
+          value: sketch.value ?? 0,
+          points: sketch.points ?? 0,
+          rank: sketch.rank,
+          rankedOf: sketch.rankedOf ?? 0,
+          series: [],
+        });
   const challenge = aChallenge({
     id: EXPLORER_ID,
     type: 'explorer',

@@ -10,13 +10,13 @@ beforeEach(() => loadRealTables('en'));
 afterEach(cleanup);
 
 const row = (type: string) =>
-  new HubListRow(
-    1,
-    'active',
+  new HubListRow({
+    id: 1,
+    status: 'active',
     type,
-    new BilingualText('A remembered title', ''),
-    new BilingualText('Its summary', ''),
-  );
+    title: new BilingualText('A remembered title', ''),
+    summary: new BilingualText('Its summary', ''),
+  });
 
 describe('hub cards in a real layout', () => {
   it('draws the boss bone for a remembered boss row and the real art for a steps row', () => {

@@ -456,7 +456,16 @@ describe('the clock', () => {
 describe('the page words', () => {
   const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069\u200e\u200f]/g, '');
   const weekly = (threshold: number, per: number, size: number, period: ScoringPeriod = 'week') =>
-    aChallenge({ scoring: new Scoring('perUnit', size, per, period, threshold, {}, undefined) });
+    aChallenge({
+      scoring: new Scoring({
+        mode: 'perUnit',
+        unitSize: size,
+        pointsPerUnit: per,
+        period,
+        minThreshold: threshold,
+        bonuses: {},
+      }),
+    });
 
   function hubWith(registrations: (registry: Registry) => void = () => undefined) {
     const registry = new Registry();

@@ -48,14 +48,27 @@ function acceptedLine(minutes: number | undefined, kcal: number | undefined): st
 const step = (title: string, detail?: string): InfoStep =>
   detail === undefined ? { title } : { title, detail };
 
+export interface InfoSheetContentFields {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly steps: readonly InfoStep[];
+  readonly limits: readonly InfoLimit[];
+  readonly sources: readonly T2Source[];
+}
+
 export class InfoSheetContent {
-  private constructor(
-    readonly title: string,
-    readonly subtitle: string,
-    readonly steps: readonly InfoStep[],
-    readonly limits: readonly InfoLimit[],
-    readonly sources: readonly T2Source[],
-  ) {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly steps: readonly InfoStep[];
+  readonly limits: readonly InfoLimit[];
+  readonly sources: readonly T2Source[];
+
+  private constructor(fields: InfoSheetContentFields) {
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.steps = fields.steps;
+    this.limits = fields.limits;
+    this.sources = fields.sources;
     Object.freeze(this);
   }
 
@@ -67,7 +80,7 @@ export class InfoSheetContent {
     limits: readonly InfoLimit[],
     sources: readonly T2Source[],
   ): InfoSheetContent {
-    return new InfoSheetContent(title, subtitle, steps, limits, sources);
+    return new InfoSheetContent({ title, subtitle, steps, limits, sources });
   }
 
   /** The watches a workout can be recorded on. */
@@ -98,10 +111,10 @@ export class InfoSheetContent {
         const perSteps = DisplayFormat.plural('info_sheet.points_per_steps', points, {
           steps: num(unitSize),
         });
-        return new InfoSheetContent(
-          tr('info_sheet.steps_title'),
-          tr('info_sheet.steps_subtitle'),
-          [
+        return new InfoSheetContent({
+          title: tr('info_sheet.steps_title'),
+          subtitle: tr('info_sheet.steps_subtitle'),
+          steps: [
             step(tr('info_sheet.steps_step1'), tr('info_sheet.steps_step1_detail')),
             ...(dailyMin > 0
               ? [
@@ -113,27 +126,27 @@ export class InfoSheetContent {
               : []),
             step(tr('info_sheet.sync_step_steps'), tr('info_sheet.steps_step3_detail', { points: perSteps })),
           ],
-          [
+          limits: [
             ...(flag !== undefined
               ? [{ icon: AppIcons.shieldHalved, text: tr('info_sheet.steps_limit_flag', { n: num(flag) }) }]
               : []),
             { icon: AppIcons.ban, text: tr('info_sheet.steps_limit_manual') },
             { icon: AppIcons.layerGroup, text: tr('info_sheet.steps_limit_once') },
           ],
-          [phone(platform), APPLE_WATCH(), GALAXY_WATCH],
-        );
+          sources: [phone(platform), APPLE_WATCH(), GALAXY_WATCH],
+        });
       }
       case 'movement': {
         const accepted = acceptedLine(minMinutes, minKcal);
-        return new InfoSheetContent(
-          tr('info_sheet.movement_title'),
-          tr('info_sheet.movement_subtitle'),
-          [
+        return new InfoSheetContent({
+          title: tr('info_sheet.movement_title'),
+          subtitle: tr('info_sheet.movement_subtitle'),
+          steps: [
             step(tr('info_sheet.movement_step1'), tr('info_sheet.movement_step1_detail')),
             ...(accepted !== undefined ? [step(accepted, tr('info_sheet.movement_step2_detail'))] : []),
             step(tr('info_sheet.sync_step'), tr('info_sheet.movement_step3_detail', { points: perMinute })),
           ],
-          [
+          limits: [
             { icon: AppIcons.fire, text: tr('info_sheet.movement_limit_kcal'), color: FLAME },
             ...(limits.stringOf() === 'outdoor_only'
               ? [{ icon: AppIcons.mobileScreen, text: tr('info_sheet.movement_limit_phone') }]
@@ -141,33 +154,39 @@ export class InfoSheetContent {
             { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.movement_limit_desk') },
             { icon: AppIcons.layerGroup, text: tr('info_sheet.limit_once') },
           ],
-          [...InfoSheetContent.watches(), phone(platform)],
-        );
+          sources: [...InfoSheetContent.watches(), phone(platform)],
+        });
       }
       case 'stairs': {
         const accepted = acceptedLine(minMinutes, minKcal);
-        return new InfoSheetContent(
-          tr('info_sheet.stairs_title'),
-          tr('info_sheet.stairs_subtitle'),
-          [
+        return new InfoSheetContent({
+          title: tr('info_sheet.stairs_title'),
+          subtitle: tr('info_sheet.stairs_subtitle'),
+          steps: [
             step(tr('info_sheet.stairs_step1'), tr('info_sheet.stairs_step1_detail')),
             ...(accepted !== undefined ? [step(accepted, tr('info_sheet.stairs_step2_detail'))] : []),
             step(tr('info_sheet.sync_step'), tr('info_sheet.stairs_step3_detail', { points: perMinute })),
           ],
-          [
+          limits: [
             { icon: AppIcons.clockOutline, text: tr('info_sheet.stairs_limit_watch') },
             { icon: AppIcons.stairs, text: tr('info_sheet.stairs_limit_floors') },
             { icon: AppIcons.personWalkingDesk, text: tr('info_sheet.stairs_limit_no_workout') },
           ],
-          InfoSheetContent.watches(),
-        );
+          sources: InfoSheetContent.watches(),
+        });
       }
       default: {
         const lines = detail.counts.map((line) => line.current.trim()).filter((line) => line !== '');
         const steps = (
           lines.length > 0 ? lines : InfoSheetContent.rulesSentences(detail.rulesText.current)
         ).map((title) => step(title));
-        return new InfoSheetContent(tr('info_sheet.generic_title'), detail.summary.current, steps, [], []);
+        return new InfoSheetContent({
+          title: tr('info_sheet.generic_title'),
+          subtitle: detail.summary.current,
+          steps,
+          limits: [],
+          sources: [],
+        });
       }
     }
   }

@@ -81,15 +81,30 @@ function sourcesOf(report: JoinHealthReport | undefined): T2Source[] {
   return sources;
 }
 
+export interface JoinCheckViewFields {
+  readonly tone: StatusTone;
+  readonly chipText: string;
+  readonly chipIcon: IconGlyph;
+  readonly rows: readonly JoinCheckRow[];
+  readonly sources: readonly T2Source[];
+  readonly action?: JoinCheckAction;
+}
+
 export class JoinCheckView {
-  constructor(
-    readonly tone: StatusTone,
-    readonly chipText: string,
-    readonly chipIcon: IconGlyph,
-    readonly rows: readonly JoinCheckRow[],
-    readonly sources: readonly T2Source[],
-    readonly action?: JoinCheckAction,
-  ) {
+  readonly tone: StatusTone;
+  readonly chipText: string;
+  readonly chipIcon: IconGlyph;
+  readonly rows: readonly JoinCheckRow[];
+  readonly sources: readonly T2Source[];
+  readonly action: JoinCheckAction | undefined;
+
+  constructor(fields: JoinCheckViewFields) {
+    this.tone = fields.tone;
+    this.chipText = fields.chipText;
+    this.chipIcon = fields.chipIcon;
+    this.rows = fields.rows;
+    this.sources = fields.sources;
+    this.action = fields.action;
     Object.freeze(this);
   }
 
@@ -107,63 +122,63 @@ export class JoinCheckView {
       case 'notNeeded':
       case 'idle':
       case 'checking':
-        return new JoinCheckView(
-          'info',
-          tr('join.chip_checking'),
-          AppIcons.hourglass,
-          [new JoinCheckRow('info', tr('join.checking_title'), content.requestTitle, 'hourglass')],
-          [],
-        );
+        return new JoinCheckView({
+          tone: 'info',
+          chipText: tr('join.chip_checking'),
+          chipIcon: AppIcons.hourglass,
+          rows: [new JoinCheckRow('info', tr('join.checking_title'), content.requestTitle, 'hourglass')],
+          sources: [],
+        });
       case 'ready':
-        return new JoinCheckView(
-          'ok',
-          tr('join.chip_ready'),
-          AppIcons.checkCircle,
-          [requirement, foundRow(report, now)],
-          sourcesOf(report),
-        );
+        return new JoinCheckView({
+          tone: 'ok',
+          chipText: tr('join.chip_ready'),
+          chipIcon: AppIcons.checkCircle,
+          rows: [requirement, foundRow(report, now)],
+          sources: sourcesOf(report),
+        });
       case 'noDataYet':
-        return new JoinCheckView(
-          'info',
-          tr('join.chip_no_data'),
-          AppIcons.infoCircle,
-          [requirement, info('join.no_data_title', 'join.no_data_android')],
-          [],
-        );
+        return new JoinCheckView({
+          tone: 'info',
+          chipText: tr('join.chip_no_data'),
+          chipIcon: AppIcons.infoCircle,
+          rows: [requirement, info('join.no_data_title', 'join.no_data_android')],
+          sources: [],
+        });
       case 'needsWatch':
-        return new JoinCheckView(
-          'info',
-          tr('join.chip_needs_watch'),
-          AppIcons.infoCircle,
-          [requirement, info('join.no_watch_title', 'join.no_watch_detail')],
-          [],
-        );
+        return new JoinCheckView({
+          tone: 'info',
+          chipText: tr('join.chip_needs_watch'),
+          chipIcon: AppIcons.infoCircle,
+          rows: [requirement, info('join.no_watch_title', 'join.no_watch_detail')],
+          sources: [],
+        });
       case 'denied':
-        return new JoinCheckView(
-          'warn',
-          tr('join.chip_action'),
-          AppIcons.warning,
-          [new JoinCheckRow('no', tr('join.denied_title'), tr('join.denied_detail'))],
-          [],
-          'openSettings',
-        );
+        return new JoinCheckView({
+          tone: 'warn',
+          chipText: tr('join.chip_action'),
+          chipIcon: AppIcons.warning,
+          rows: [new JoinCheckRow('no', tr('join.denied_title'), tr('join.denied_detail'))],
+          sources: [],
+          action: 'openSettings',
+        });
       case 'healthConnectMissing':
-        return new JoinCheckView(
-          'warn',
-          tr('join.chip_action'),
-          AppIcons.warning,
-          [new JoinCheckRow('no', tr('join.hc_missing_title'), tr('join.hc_missing_detail'))],
-          [],
-          'installHealthConnect',
-        );
+        return new JoinCheckView({
+          tone: 'warn',
+          chipText: tr('join.chip_action'),
+          chipIcon: AppIcons.warning,
+          rows: [new JoinCheckRow('no', tr('join.hc_missing_title'), tr('join.hc_missing_detail'))],
+          sources: [],
+          action: 'installHealthConnect',
+        });
       case 'unavailable':
-        return new JoinCheckView(
-          'neutral',
-          tr('join.chip_unavailable'),
-          AppIcons.infoCircle,
-          [info('join.unavailable_title', 'join.unavailable_detail')],
-          [],
-        );
+        return new JoinCheckView({
+          tone: 'neutral',
+          chipText: tr('join.chip_unavailable'),
+          chipIcon: AppIcons.infoCircle,
+          rows: [info('join.unavailable_title', 'join.unavailable_detail')],
+          sources: [],
+        });
     }
   }
 

@@ -8,16 +8,31 @@ import { LeaderboardScope } from '../../data/leaderboard/leaderboard-page';
 
 export type BoardScope = Exclude<LeaderboardScope, 'unknown'>;
 
+export interface LeaderboardArgsFields {
+  readonly challengeId: number;
+  readonly scope: BoardScope;
+  /** A period key. */
+  readonly period?: string;
+  readonly stageId?: number;
+  /** The department to filter by at start. */
+  readonly departmentId?: number;
+}
+
 export class LeaderboardArgs {
-  constructor(
-    readonly challengeId: number,
-    readonly scope: BoardScope,
-    /** A period key. */
-    readonly period?: string,
-    readonly stageId?: number,
-    /** The department to filter by at start. */
-    readonly departmentId?: number,
-  ) {
+  readonly challengeId: number;
+  readonly scope: BoardScope;
+  /** A period key. */
+  readonly period: string | undefined;
+  readonly stageId: number | undefined;
+  /** The department to filter by at start. */
+  readonly departmentId: number | undefined;
+
+  constructor(fields: LeaderboardArgsFields) {
+    this.challengeId = fields.challengeId;
+    this.scope = fields.scope;
+    this.period = fields.period;
+    this.stageId = fields.stageId;
+    this.departmentId = fields.departmentId;
     Object.freeze(this);
   }
 
@@ -26,13 +41,13 @@ export class LeaderboardArgs {
     const challengeId = RouteArgs.intOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
     const scope = LeaderboardScope.fromApi(RouteArgs.stringOf(args, 'scope'));
-    return new LeaderboardArgs(
+    return new LeaderboardArgs({
       challengeId,
-      scope === 'unknown' ? 'individual' : scope,
-      RouteArgs.stringOf(args, 'period'),
-      RouteArgs.intOf(args, 'stage_id'),
-      RouteArgs.intOf(args, 'department_id'),
-    );
+      scope: scope === 'unknown' ? 'individual' : scope,
+      period: RouteArgs.stringOf(args, 'period'),
+      stageId: RouteArgs.intOf(args, 'stage_id'),
+      departmentId: RouteArgs.intOf(args, 'department_id'),
+    });
   }
 
   /** "12:individual", and ":s" + the stage when one is given ("12:individual:s7"). */

@@ -87,7 +87,13 @@ function setup(
     fetchResults: () => options.results?.() ?? Promise.reject(new ApiException('server', 'none')),
   } as unknown as LeaderboardRepository);
   const a = options.args ?? {};
-  const args = new LeaderboardArgs(42, a.scope ?? 'individual', a.period, a.stageId, a.departmentId);
+  const args = new LeaderboardArgs({
+    challengeId: 42,
+    scope: a.scope ?? 'individual',
+    period: a.period,
+    stageId: a.stageId,
+    departmentId: a.departmentId,
+  });
   const c = new LeaderboardController(args, registry, {
     now: () => NOW,
     today: () => TODAY,
@@ -298,22 +304,15 @@ describe('LeaderboardController boards', () => {
     await requests(calls, 1);
     const page = pageOf(rows);
     calls[0].answer.resolve(
-      new LeaderboardPage(
-        page.rows,
-        1,
-        1,
-        20,
-        1,
-        'individual',
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        row(9, 'Layla', { me: true }),
-      ),
+      new LeaderboardPage({
+        rows: page.rows,
+        currentPage: 1,
+        lastPage: 1,
+        perPage: 20,
+        total: 1,
+        scope: 'individual',
+        me: row(9, 'Layla', { me: true }),
+      }),
     );
     await first;
     expect(c.pinsMe).toBe(pins);
@@ -438,9 +437,13 @@ describe('weeks', () => {
     ['team board', { type: 'world_tour' }, '2026-11-10', false],
   ])('barPending: %s', (_name, body, today, pending) => {
     const registry = new Registry();
-    const c = new LeaderboardController(new LeaderboardArgs(42, 'individual'), registry, {
-      today: () => CalendarDate.parse(today),
-    });
+    const c = new LeaderboardController(
+      new LeaderboardArgs({ challengeId: 42, scope: 'individual' }),
+      registry,
+      {
+        today: () => CalendarDate.parse(today),
+      },
+    );
     const detail = detailOf(body);
     expect(c.barPending(LeaderboardRules.of(detail), detail)).toBe(pending);
   });

@@ -78,16 +78,16 @@ export function displayRowsOf(
   if (mode === 'team')
     return rows.map(
       (row) =>
-        new LeaderboardRow(
-          row.rank,
-          row.department.current,
-          false,
-          false,
-          BilingualText.empty,
-          row.value,
-          row.points,
-          { ...row.extra, is_my_team: row.isMe },
-        ),
+        new LeaderboardRow({
+          rank: row.rank,
+          name: row.department.current,
+          masked: false,
+          isMe: false,
+          department: BilingualText.empty,
+          value: row.value,
+          points: row.points,
+          extra: { ...row.extra, is_my_team: row.isMe },
+        }),
     );
   if (!filtered) return [...rows];
   const positions = LeaderboardFormat.departmentPositions(rows);
@@ -517,22 +517,16 @@ export class LeaderboardController extends Controller {
       const rows = [...results.rows];
       this.write(() => {
         this.rows = rows;
-        this.page = new LeaderboardPage(
+        this.page = new LeaderboardPage({
           rows,
-          1,
-          1,
-          undefined,
-          rows.length,
-          this.scope,
-          results.key,
-          results.finalizedAt,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          rows.find((row) => row.isMe),
-        );
+          currentPage: 1,
+          lastPage: 1,
+          total: rows.length,
+          scope: this.scope,
+          periodKey: results.key,
+          updatedAt: results.finalizedAt,
+          me: rows.find((row) => row.isMe),
+        });
         this.loadedAt = this.clockNow();
         this.error = undefined;
         // A finished week's results are final: a refresh failure before them no longer applies.
@@ -610,22 +604,22 @@ export class LeaderboardController extends Controller {
       if (!current()) return;
       this.write(() => {
         this.rows = [...this.rows, ...next.rows];
-        this.page = new LeaderboardPage(
-          next.rows,
-          next.currentPage,
-          next.lastPage,
-          next.perPage,
-          next.total,
-          next.scope,
-          next.periodKey ?? previous.periodKey,
-          next.updatedAt ?? previous.updatedAt,
-          next.stageId,
-          next.topN,
-          next.joinedCount,
-          next.departmentId,
-          next.coveragePct,
-          next.me ?? previous.me,
-        );
+        this.page = new LeaderboardPage({
+          rows: next.rows,
+          currentPage: next.currentPage,
+          lastPage: next.lastPage,
+          perPage: next.perPage,
+          total: next.total,
+          scope: next.scope,
+          periodKey: next.periodKey ?? previous.periodKey,
+          updatedAt: next.updatedAt ?? previous.updatedAt,
+          stageId: next.stageId,
+          topN: next.topN,
+          joinedCount: next.joinedCount,
+          departmentId: next.departmentId,
+          coveragePct: next.coveragePct,
+          me: next.me ?? previous.me,
+        });
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

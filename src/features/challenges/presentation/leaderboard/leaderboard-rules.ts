@@ -28,31 +28,48 @@ export function boardUnitLabel(unit: ChallengeUnit): string | undefined {
   return undefined;
 }
 
+export interface LeaderboardRulesFields {
+  readonly type: ChallengeType;
+  /** The raw type name as the server sent it. */
+  readonly typeKey: string;
+  readonly unit: ChallengeUnit;
+  readonly mode: LeaderboardMode;
+  readonly weekly: boolean;
+  /** The scoring's weekly minimum when above 0. */
+  readonly weeklyTarget?: number;
+}
+
 export class LeaderboardRules {
-  constructor(
-    readonly type: ChallengeType,
-    /** The raw type name as the server sent it. */
-    readonly typeKey: string,
-    readonly unit: ChallengeUnit,
-    readonly mode: LeaderboardMode,
-    readonly weekly: boolean,
-    /** The scoring's weekly minimum when above 0. */
-    readonly weeklyTarget: number | undefined,
-  ) {
+  readonly type: ChallengeType;
+  /** The raw type name as the server sent it. */
+  readonly typeKey: string;
+  readonly unit: ChallengeUnit;
+  readonly mode: LeaderboardMode;
+  readonly weekly: boolean;
+  /** The scoring's weekly minimum when above 0. */
+  readonly weeklyTarget: number | undefined;
+
+  constructor(fields: LeaderboardRulesFields) {
+    this.type = fields.type;
+    this.typeKey = fields.typeKey;
+    this.unit = fields.unit;
+    this.mode = fields.mode;
+    this.weekly = fields.weekly;
+    this.weeklyTarget = fields.weeklyTarget;
     Object.freeze(this);
   }
 
   static of(challenge: Challenge): LeaderboardRules {
     const mode = ChallengeTypes.of(challenge.type).traits.board?.mode ?? 'individual';
     const threshold = challenge.scoring.minThreshold;
-    return new LeaderboardRules(
-      challenge.type,
-      challenge.typeName,
-      challenge.unit,
+    return new LeaderboardRules({
+      type: challenge.type,
+      typeKey: challenge.typeName,
+      unit: challenge.unit,
       mode,
-      challenge.scoring.period === 'week' && mode !== 'topN',
-      threshold > 0 ? threshold : undefined,
-    );
+      weekly: challenge.scoring.period === 'week' && mode !== 'topN',
+      weeklyTarget: threshold > 0 ? threshold : undefined,
+    });
   }
 
   static scopeOf(type: ChallengeType): BoardScope {

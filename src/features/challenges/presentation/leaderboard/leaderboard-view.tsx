@@ -127,16 +127,16 @@ const Skeleton = observer(function Skeleton({
     shape.mine !== undefined && !team && viewer !== undefined ? (
       <RankRow
         row={
-          new LeaderboardRow(
-            filtered ? undefined : shape.mine + 4,
-            viewer,
-            false,
-            true,
+          new LeaderboardRow({
+            rank: filtered ? undefined : shape.mine + 4,
+            name: viewer,
+            masked: false,
+            isMe: true,
             department,
-            0,
-            undefined,
-            {},
-          )
+            value: 0,
+            points: undefined,
+            extra: {},
+          })
         }
         secondary={department.current}
         valueSuffix={unit}

@@ -10,14 +10,27 @@ import { ChallengeCalendar, type Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { LeaderboardFormat } from './leaderboard-format';
 
+export interface LeaderboardPeriodFields {
+  readonly key: string;
+  readonly index: number;
+  readonly results?: ResultsPeriod;
+  readonly current: boolean;
+  readonly live: boolean;
+}
+
 export class LeaderboardPeriod {
-  constructor(
-    readonly key: string,
-    readonly index: number,
-    readonly results: ResultsPeriod | undefined,
-    readonly current: boolean,
-    readonly live: boolean,
-  ) {
+  readonly key: string;
+  readonly index: number;
+  readonly results: ResultsPeriod | undefined;
+  readonly current: boolean;
+  readonly live: boolean;
+
+  constructor(fields: LeaderboardPeriodFields) {
+    this.key = fields.key;
+    this.index = fields.index;
+    this.results = fields.results;
+    this.current = fields.current;
+    this.live = fields.live;
     Object.freeze(this);
   }
 
@@ -79,6 +92,12 @@ export function weeksOf(
   const earlier = [...byWeek.entries()]
     .filter(([week]) => week < n)
     .sort(([a], [b]) => b - a)
-    .map(([week, period]) => new LeaderboardPeriod(period.key, week, period, false, false));
-  return [new LeaderboardPeriod(currentKey, n, byWeek.get(n), true, active), ...earlier];
+    .map(
+      ([week, period]) =>
+        new LeaderboardPeriod({ key: period.key, index: week, results: period, current: false, live: false }),
+    );
+  return [
+    new LeaderboardPeriod({ key: currentKey, index: n, results: byWeek.get(n), current: true, live: active }),
+    ...earlier,
+  ];
 }

@@ -51,17 +51,16 @@ function detailOf(sketch: Sketch = {}): ChallengeDetail {
   const me =
     sketch.status === 'none'
       ? undefined
-      : new ChallengeMe(
-          sketch.status ?? 'active',
-          new Date('2026-11-02T06:00:00Z'),
-          true,
-          sketch.value ?? 0,
-          40,
-          sketch.rank,
-          sketch.rankedOf ?? 0,
-          undefined,
-          sketch.series ?? [],
-        );
+      : new ChallengeMe({
+          status: sketch.status ?? 'active',
+          joinedAt: new Date('2026-11-02T06:00:00Z'),
+          showOnLeaderboard: true,
+          value: sketch.value ?? 0,
+          points: 40,
+          rank: sketch.rank,
+          rankedOf: sketch.rankedOf ?? 0,
+          series: sketch.series ?? [],
+        });
   const base = aChallenge({
     type: sketch.type ?? 'steps',
     me,
@@ -86,11 +85,27 @@ const contextOf = (detail: ChallengeDetail, healthPanel?: HealthPanelState) => (
 const today = (fields: Partial<StepsToday> = {}) =>
   Object.assign(
     Object.create(StepsToday.prototype) as StepsToday,
-    new StepsToday(day('2026-11-10'), 4500, 6000, false, 1500, false, undefined, undefined),
+    new StepsToday({
+      localDate: day('2026-11-10'),
+      value: 4500,
+      dailyMin: 6000,
+      met: false,
+      nextUnitIn: 1500,
+      fromPhone: false,
+    }),
     fields,
   );
 const phoneToday = (km: number, kcal: number) =>
-  new StepsToday(day('2026-11-10'), 4500, 6000, false, 1500, true, km, kcal);
+  new StepsToday({
+    localDate: day('2026-11-10'),
+    value: 4500,
+    dailyMin: 6000,
+    met: false,
+    nextUnitIn: 1500,
+    fromPhone: true,
+    todayDistanceKm: km,
+    todayKcal: kcal,
+  });
 
 beforeAll(() => loadRealTables('en'));
 
@@ -227,7 +242,14 @@ describe('MetricShapes', () => {
       rank: 3,
       rankedOf: 9,
       limits: { daily_min_steps: 5000, lists_submissions: true },
-      scoring: new Scoring('perUnit', 100, 2.5, 'day', 0, {}, undefined),
+      scoring: new Scoring({
+        mode: 'perUnit',
+        unitSize: 100,
+        pointsPerUnit: 2.5,
+        period: 'day',
+        minThreshold: 0,
+        bonuses: {},
+      }),
       series: [
         new SeriesPoint(day('2026-11-01'), 8000, 'approved'),
         new SeriesPoint(day('2026-11-02'), 1000, 'rejected'),

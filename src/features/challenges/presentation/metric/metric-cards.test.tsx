@@ -27,7 +27,16 @@ describe('StepsMonthCard', () => {
     { limits: {}, threshold: 0, expected: undefined },
   ])('takes the daily minimum $expected', ({ limits, threshold, expected }) => {
     const detail = standInDetail(
-      aChallenge({ scoring: new Scoring('fixed', 1, 10, 'day', threshold, {}, undefined) }),
+      aChallenge({
+        scoring: new Scoring({
+          mode: 'fixed',
+          unitSize: 1,
+          pointsPerUnit: 10,
+          period: 'day',
+          minThreshold: threshold,
+          bonuses: {},
+        }),
+      }),
       new ChallengeLimits(limits),
     );
     expect(StepsMonthCard.thresholdOf(detail)).toBe(expected);
@@ -55,7 +64,14 @@ describe('MovementRuleCard', () => {
     const detail = standInDetail(
       aChallenge({
         type: 'movement',
-        scoring: new Scoring('perUnit', 1, perUnit, 'session', 0, {}, undefined),
+        scoring: new Scoring({
+          mode: 'perUnit',
+          unitSize: 1,
+          pointsPerUnit: perUnit,
+          period: 'session',
+          minThreshold: 0,
+          bonuses: {},
+        }),
       }),
       new ChallengeLimits(limits),
     );

@@ -65,7 +65,15 @@ async function open(state: Record<string, unknown>, loaded = true) {
 beforeEach(async () => {
   stubResizeObserver();
   fetchGallery = vi.fn(() =>
-    Promise.resolve(new PhotoGalleryPage([entry(1, { is_mine: true }), entry(2)], 1, 1, 2, 3)),
+    Promise.resolve(
+      new PhotoGalleryPage({
+        entries: [entry(1, { is_mine: true }), entry(2)],
+        currentPage: 1,
+        lastPage: 1,
+        total: 2,
+        likesLeft: 3,
+      }),
+    ),
   );
   report = vi.fn(() => Promise.resolve(new ContentReportResult(false)));
   await AppTranslations.prepare(AppLocales.en);
@@ -115,7 +123,9 @@ describe('the round gallery page', () => {
   });
 
   it('without photos after the close offers the result of that round', async () => {
-    fetchGallery.mockResolvedValue(new PhotoGalleryPage([], 1, 1, 0, undefined));
+    fetchGallery.mockResolvedValue(
+      new PhotoGalleryPage({ entries: [], currentPage: 1, lastPage: 1, total: 0 }),
+    );
     const push = vi.spyOn(PhotoNavigation, 'push').mockResolvedValue(undefined);
     await open({
       round: round({ status: 'closed', entries_count: 0, likes_end_at: '2026-12-10T16:00:00Z' }),

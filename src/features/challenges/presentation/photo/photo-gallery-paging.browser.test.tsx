@@ -95,7 +95,15 @@ describe('the round gallery in a real layout', () => {
     const fetchGallery = (_round: number, page?: number): Promise<PhotoGalleryPage> => {
       asked.push(page ?? 1);
       return page === undefined || page === 1
-        ? Promise.resolve(new PhotoGalleryPage(entries(1), 1, 3, 72, 3))
+        ? Promise.resolve(
+            new PhotoGalleryPage({
+              entries: entries(1),
+              currentPage: 1,
+              lastPage: 3,
+              total: 72,
+              likesLeft: 3,
+            }),
+          )
         : new Promise<PhotoGalleryPage>((resolve) => (answer = resolve));
     };
     await openGallery(fetchGallery);
@@ -108,7 +116,9 @@ describe('the round gallery in a real layout', () => {
     // Scrolling on while page 2 is on its way asks for nothing more.
     for (const left of [400, 100, 0]) await scrollTo(list, left);
     expect(asked).toEqual([1, 2]);
-    answer(new PhotoGalleryPage(entries(25), 2, 3, 72, 3));
+    answer(
+      new PhotoGalleryPage({ entries: entries(25), currentPage: 2, lastPage: 3, total: 72, likesLeft: 3 }),
+    );
     await until(() => document.querySelector('[data-testid="photo-48"]') !== null, 5000);
     await scrollTo(scroller(), 100);
     expect(asked).toEqual([1, 2, 3]);

@@ -97,7 +97,7 @@ describe('the round gallery', () => {
   });
 
   const offline = ApiException.fromTransportFailure(
-    new TransportError('Network Error', TransportError.ERR_NETWORK),
+    new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
   );
   const refused = ApiException.fromResponse({ status: 422, data: { message: 'Not now' } });
   it.each<{ outcome: PhotoLikeOutcome; error?: ApiException; kind?: 'info' | 'error'; args?: unknown[] }>([

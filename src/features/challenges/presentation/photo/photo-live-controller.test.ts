@@ -19,7 +19,7 @@ const day = (iso: string) => CalendarDate.parse(iso);
 const photo = (id: number, extra: Record<string, unknown> = {}) =>
   ChallengePhoto.fromApi({ id, user_id: 3, likes_count: 0, ...extra });
 const page = (items: ChallengePhoto[], pageNo = 1, total?: number) =>
-  new PageResult(items, pageNo, 5, total, false);
+  new PageResult({ items, page: pageNo, perPage: 5, total, hasMore: false });
 const refusal = (code: string, status = 422) =>
   ApiException.fromResponse({ status, data: { message: code } });
 // Wednesday 2026-12-16 in Dubai: the running week starts on Saturday 2026-12-12.

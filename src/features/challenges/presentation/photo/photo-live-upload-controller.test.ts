@@ -149,7 +149,9 @@ describe('PhotoLiveUploadController', () => {
     runInAction(() => (c.picked = picked('picked:1')));
     c.setCaption('Stairs');
     repository.post.mockRejectedValueOnce(
-      ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK)),
+      ApiException.fromTransportFailure(
+        new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
+      ),
     );
     expect(await c.post()).toBeUndefined();
     expect(c.error?.kind).toBe('offline');

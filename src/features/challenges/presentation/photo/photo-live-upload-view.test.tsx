@@ -15,7 +15,9 @@ import PhotoLiveUploadView from './photo-live-upload-view';
 import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 
 const offline = () =>
-  ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+  ApiException.fromTransportFailure(
+    new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
+  );
 
 let repository: { post: ReturnType<typeof vi.fn>; updateCaption: ReturnType<typeof vi.fn> };
 let results: unknown[];

@@ -193,17 +193,16 @@ export class PhotoQuestController extends Controller {
     if (!round || mine?.status !== 'approved') return undefined;
     return (
       this.entries.find((entry) => entry.id === mine.id) ??
-      new PhotoGalleryEntry(
-        mine.id,
-        round.id,
-        mine.imageUrl,
-        mine.thumbUrl,
-        mine.caption,
-        false,
-        true,
-        mine.likesCount,
-        undefined,
-      )
+      new PhotoGalleryEntry({
+        id: mine.id,
+        roundId: round.id,
+        imageUrl: mine.imageUrl,
+        thumbUrl: mine.thumbUrl,
+        caption: mine.caption,
+        likedByMe: false,
+        isMine: true,
+        likesCount: mine.likesCount,
+      })
     );
   }
 

@@ -80,16 +80,16 @@ export class PhotoResultsController extends Controller {
   }
 
   /** The row the loading page's bones stand for. */
-  static readonly boneRow = new LeaderboardRow(
-    1,
-    '',
-    false,
-    false,
-    BilingualText.empty,
-    0,
-    undefined,
-    EMPTY_EXTRA,
-  );
+  static readonly boneRow = new LeaderboardRow({
+    rank: 1,
+    name: '',
+    masked: false,
+    isMe: false,
+    department: BilingualText.empty,
+    value: 0,
+    points: undefined,
+    extra: EMPTY_EXTRA,
+  });
 
   override onInit(): void {
     void this.load().catch((error: unknown) => AppLogger.w('Photo results / load failed', error));
@@ -206,31 +206,31 @@ export function roundRowsOf(
   const winner = shown.winner ?? current?.winner;
   if (winner) {
     rows.push(
-      new LeaderboardRow(
-        1,
-        winner.name,
-        winner.masked,
-        false,
-        winner.department,
-        winner.likesCount,
-        undefined,
-        EMPTY_EXTRA,
-      ),
+      new LeaderboardRow({
+        rank: 1,
+        name: winner.name,
+        masked: winner.masked,
+        isMe: false,
+        department: winner.department,
+        value: winner.likesCount,
+        points: undefined,
+        extra: EMPTY_EXTRA,
+      }),
     );
   }
   const mine = shown.myResult;
   if (mine && mine.rank !== 1) {
     rows.push(
-      new LeaderboardRow(
-        mine.rank,
-        undefined,
-        false,
-        true,
-        BilingualText.empty,
-        mine.likesCount,
-        roundHalfAwayFromZero(detail.scoring.pointsPerUnit),
-        EMPTY_EXTRA,
-      ),
+      new LeaderboardRow({
+        rank: mine.rank,
+        name: undefined,
+        masked: false,
+        isMe: true,
+        department: BilingualText.empty,
+        value: mine.likesCount,
+        points: roundHalfAwayFromZero(detail.scoring.pointsPerUnit),
+        extra: EMPTY_EXTRA,
+      }),
     );
   }
   return rows;

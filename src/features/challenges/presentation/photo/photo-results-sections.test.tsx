@@ -21,7 +21,17 @@ const row = (
   rank: number | undefined,
   name: string | undefined,
   extra: Partial<{ me: boolean; points: number }> = {},
-) => new LeaderboardRow(rank, name, false, extra.me ?? false, dept, 12.4, extra.points, {});
+) =>
+  new LeaderboardRow({
+    rank,
+    name,
+    masked: false,
+    isMe: extra.me ?? false,
+    department: dept,
+    value: 12.4,
+    points: extra.points,
+    extra: {},
+  });
 
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.en);

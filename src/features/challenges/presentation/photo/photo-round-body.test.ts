@@ -38,7 +38,15 @@ function detailOf({
   const me =
     member === 'none'
       ? undefined
-      : new ChallengeMe(member, new Date('2026-11-02T06:00:00Z'), true, 0, 0, undefined, 0, undefined, []);
+      : new ChallengeMe({
+          status: member,
+          joinedAt: new Date('2026-11-02T06:00:00Z'),
+          showOnLeaderboard: true,
+          value: 0,
+          points: 0,
+          rankedOf: 0,
+          series: [],
+        });
   const base = aChallenge({ type: 'photoQuest', me });
   const state = PhotoQuestState.fromApi({
     round: round === null ? null : { id: 9, position: 2, rounds_total: 4, ...round },

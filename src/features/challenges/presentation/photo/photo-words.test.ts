@@ -96,11 +96,25 @@ describe('PhotoWords in English', () => {
 
   it.each([
     {
-      scoring: new Scoring('fixed', 1, 15, 'week', 0, { weekly_winner: 100 }, undefined),
+      scoring: new Scoring({
+        mode: 'fixed',
+        unitSize: 1,
+        pointsPerUnit: 15,
+        period: 'week',
+        minThreshold: 0,
+        bonuses: { weekly_winner: 100 },
+      }),
       chip: '+15 when approved · +100 for the winner',
     },
     {
-      scoring: new Scoring('fixed', 1, 0, 'week', 0, { weekly_winner: 100 }, undefined),
+      scoring: new Scoring({
+        mode: 'fixed',
+        unitSize: 1,
+        pointsPerUnit: 0,
+        period: 'week',
+        minThreshold: 0,
+        bonuses: { weekly_winner: 100 },
+      }),
       chip: '+100 for the winner',
     },
     { scoring: Scoring.defaults, chip: undefined },

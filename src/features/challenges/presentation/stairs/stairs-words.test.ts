@@ -50,17 +50,15 @@ function detailOf(sketch: Sketch = {}): ChallengeDetail {
   const me =
     sketch.status === 'none'
       ? undefined
-      : new ChallengeMe(
-          sketch.status ?? 'active',
-          new Date(sketch.joinedAt ?? '2026-11-01T06:00:00Z'),
-          true,
-          sketch.value ?? 0,
-          0,
-          undefined,
-          0,
-          undefined,
-          [],
-        );
+      : new ChallengeMe({
+          status: sketch.status ?? 'active',
+          joinedAt: new Date(sketch.joinedAt ?? '2026-11-01T06:00:00Z'),
+          showOnLeaderboard: true,
+          value: sketch.value ?? 0,
+          points: 0,
+          rankedOf: 0,
+          series: [],
+        });
   const base = aChallenge({
     type: 'stairs',
     me,

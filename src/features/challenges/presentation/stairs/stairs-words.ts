@@ -18,7 +18,15 @@ import { MetricWords } from '../metric/metric-words';
 
 export type StairsLayout = 'preJoin' | 'month' | 'panel';
 
-const defaultState = new StairsState(0, undefined, false, 0, false, [], [], 'unknown', undefined);
+const defaultState = new StairsState({
+  monthMinutes: 0,
+  floorsAvailable: false,
+  workoutDays: 0,
+  watchDetected: false,
+  acceptedWorkoutTypesIos: [],
+  acceptedWorkoutTypesAndroid: [],
+  healthStatus: 'unknown',
+});
 
 const later = (a: CalendarDate, b: CalendarDate) => (a.compareTo(b) > 0 ? a : b);
 

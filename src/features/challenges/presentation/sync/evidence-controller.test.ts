@@ -37,7 +37,7 @@ function entry(id: number, row: RowFields = {}): Evidence {
 }
 
 const page = (items: Evidence[], hasMore: boolean, total?: number, n = 1) =>
-  new PageResult(items, n, 10, total, hasMore);
+  new PageResult({ items, page: n, perPage: 10, total, hasMore });
 
 interface Call {
   challengeId: number | undefined;
@@ -434,15 +434,15 @@ describe('EvidenceLogShape', () => {
   });
 
   it('a day stored without a week word reads back without one, and a filtered page is not stored', async () => {
-    const shape = new EvidenceLogShape(
-      [['daily'], ['several']],
-      [false, true],
-      ['revoked'],
-      true,
-      4,
-      [1],
-      [],
-    );
+    const shape = new EvidenceLogShape({
+      days: [['daily'], ['several']],
+      weeks: [false, true],
+      statuses: ['revoked'],
+      counted: true,
+      total: 4,
+      digits: [1],
+      dates: [],
+    });
     expect(EvidenceLogShape.decode(shape.encode())).toEqual(shape);
     expect(shape.encode()['statuses']).toBe(1 << 5);
     const { source } = answering(() => page([entry(1)], false));

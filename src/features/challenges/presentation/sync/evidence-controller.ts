@@ -581,15 +581,15 @@ export class EvidenceController extends Controller {
     }
     const chips = this.statusChips;
     const counts = this.counts;
-    return new EvidenceLogShape(
+    return new EvidenceLogShape({
       days,
       weeks,
-      chips,
-      this.reachedEnd,
-      this.allCount,
-      chips.map((status) => String(counts.get(status) ?? 0).length),
+      statuses: chips,
+      counted: this.reachedEnd,
+      total: this.allCount,
+      digits: chips.map((status) => String(counts.get(status) ?? 0).length),
       dates,
-    );
+    });
   }
 
   private pageSource(): EvidencePageSource {

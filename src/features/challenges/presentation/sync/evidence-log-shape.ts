@@ -35,22 +35,45 @@ export const FILTER_STATUSES: readonly FilterStatus[] = Object.freeze([
   'revoked',
 ]);
 
+export interface EvidenceLogShapeFields {
+  /** Per shown day, the kind of each row. */
+  readonly days: readonly (readonly EvidenceRowKind[])[];
+  /** Per shown day, whether its header draws a week word. */
+  readonly weeks: readonly boolean[];
+  readonly statuses: readonly FilterStatus[];
+  /** The list had reached its end (chip counts were shown). */
+  readonly counted: boolean;
+  /** The count on the "All" chip. */
+  readonly total: number;
+  /** Per status chip, the digits of its count. */
+  readonly digits: readonly number[];
+  /** Per shown day, its date; empty when the stored dates did not match the days. */
+  readonly dates: readonly CalendarDate[];
+}
+
 export class EvidenceLogShape {
-  constructor(
-    /** Per shown day, the kind of each row. */
-    readonly days: readonly (readonly EvidenceRowKind[])[],
-    /** Per shown day, whether its header draws a week word. */
-    readonly weeks: readonly boolean[],
-    readonly statuses: readonly FilterStatus[],
-    /** The list had reached its end (chip counts were shown). */
-    readonly counted: boolean,
-    /** The count on the "All" chip. */
-    readonly total: number,
-    /** Per status chip, the digits of its count. */
-    readonly digits: readonly number[],
-    /** Per shown day, its date; empty when the stored dates did not match the days. */
-    readonly dates: readonly CalendarDate[],
-  ) {
+  /** Per shown day, the kind of each row. */
+  readonly days: readonly (readonly EvidenceRowKind[])[];
+  /** Per shown day, whether its header draws a week word. */
+  readonly weeks: readonly boolean[];
+  readonly statuses: readonly FilterStatus[];
+  /** The list had reached its end (chip counts were shown). */
+  readonly counted: boolean;
+  /** The count on the "All" chip. */
+  readonly total: number;
+  /** Per status chip, the digits of its count. */
+  readonly digits: readonly number[];
+  /** Per shown day, its date; empty when the stored dates did not match the days. */
+  readonly dates: readonly CalendarDate[];
+
+  constructor(fields: EvidenceLogShapeFields) {
+    this.days = fields.days;
+    this.weeks = fields.weeks;
+    this.statuses = fields.statuses;
+    this.counted = fields.counted;
+    this.total = fields.total;
+    this.digits = fields.digits;
+    this.dates = fields.dates;
     Object.freeze(this);
   }
 
@@ -109,15 +132,15 @@ export class EvidenceLogShape {
     const mask = map['statuses'] ?? 0;
     const statuses = FILTER_STATUSES.filter((_, i) => (mask & (1 << i)) !== 0);
     const digits = statuses.map((status) => map[`digits${String(FILTER_STATUSES.indexOf(status))}`] ?? 1);
-    return new EvidenceLogShape(
+    return new EvidenceLogShape({
       days,
       weeks,
       statuses,
-      map['counted'] === 1,
-      map['total'] ?? 0,
+      counted: map['counted'] === 1,
+      total: map['total'] ?? 0,
       digits,
-      dates.length === days.length ? dates : [],
-    );
+      dates: dates.length === days.length ? dates : [],
+    });
   }
 
   static read(challengeId: number | undefined): EvidenceLogShape | undefined {

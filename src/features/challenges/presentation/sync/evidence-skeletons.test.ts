@@ -37,15 +37,15 @@ describe('EvidenceSkeleton plans', () => {
   );
 
   it('a remembered shape of 2 days and 3 rows draws those days, dates, kinds and chips', () => {
-    const shape = new EvidenceLogShape(
-      [['daily', 'several'], ['session']],
-      [true, false],
-      ['approved', 'rejected'],
-      false,
-      123,
-      [2, 1],
-      [d('2026-11-08'), d('2026-11-03')],
-    );
+    const shape = new EvidenceLogShape({
+      days: [['daily', 'several'], ['session']],
+      weeks: [true, false],
+      statuses: ['approved', 'rejected'],
+      counted: false,
+      total: 123,
+      digits: [2, 1],
+      dates: [d('2026-11-08'), d('2026-11-03')],
+    });
     const props = { scoped: false, today: TODAY, monthStart: d('2026-11-01'), shape };
     expect(EvidenceSkeletons.dayPlans(props).map((p) => [p.date.toIso(), p.week, p.rows.join()])).toEqual([
       ['2026-11-08', 2, 'daily,several'],

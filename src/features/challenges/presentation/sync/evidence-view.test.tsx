@@ -73,7 +73,13 @@ beforeEach(async () => {
   asked = [];
   answer = () =>
     Promise.resolve(
-      new PageResult([entry(1, 'approved'), entry(2, 'rejected', 1, '2026-11-09')], 1, 10, 2, false),
+      new PageResult({
+        items: [entry(1, 'approved'), entry(2, 'rejected', 1, '2026-11-09')],
+        page: 1,
+        perPage: 10,
+        total: 2,
+        hasMore: false,
+      }),
     );
   provide('evidence_all', undefined);
   provide('evidence_challenge_2', 2);
@@ -131,17 +137,24 @@ describe('EvidenceView', () => {
     expect(await screen.findByText('No submissions in this challenge yet', {}, wait)).toBeTruthy();
     expect(screen.queryByTestId('evidence-skeleton')).toBeNull();
     expect(screen.queryByTestId('evidence-sync')).toBeNull();
-    held.resolve(new PageResult([entry(9, 'approved', 2)], 1, 10, 1, false));
+    held.resolve(
+      new PageResult({ items: [entry(9, 'approved', 2)], page: 1, perPage: 10, total: 1, hasMore: false }),
+    );
     expect(await screen.findByTestId('evidence-day', {}, wait)).toBeTruthy();
   });
 
   it('draws the skeleton on a first visit, then switches challenge from the filter sheet', async () => {
     const user = userEvent.setup();
     const held = deferred<PageResult<Evidence>>();
-    answer = (id) => (id === undefined ? held.promise : Promise.resolve(new PageResult([], 1, 10, 0, false)));
+    answer = (id) =>
+      id === undefined
+        ? held.promise
+        : Promise.resolve(new PageResult({ items: [], page: 1, perPage: 10, total: 0, hasMore: false }));
     open({ mode: 'all' });
     expect(await screen.findByTestId('evidence-skeleton', {}, wait)).toBeTruthy();
-    held.resolve(new PageResult([entry(1, 'approved')], 1, 10, 1, false));
+    held.resolve(
+      new PageResult({ items: [entry(1, 'approved')], page: 1, perPage: 10, total: 1, hasMore: false }),
+    );
     await screen.findByTestId('evidence-day', {}, wait);
     await user.click(screen.getByTestId('evidence-filter'));
     const sheet = await screen.findByRole('radiogroup', {}, wait);

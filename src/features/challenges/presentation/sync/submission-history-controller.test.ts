@@ -26,7 +26,13 @@ function pageOf(
   items: StringMap[],
   facts: { page?: number; total?: number; perPage?: number; hasMore?: boolean } = {},
 ) {
-  return new PageResult(items, facts.page ?? 1, facts.perPage, facts.total, facts.hasMore ?? false);
+  return new PageResult({
+    items,
+    page: facts.page ?? 1,
+    perPage: facts.perPage,
+    total: facts.total,
+    hasMore: facts.hasMore ?? false,
+  });
 }
 
 interface Call {

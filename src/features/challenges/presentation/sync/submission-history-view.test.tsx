@@ -26,8 +26,10 @@ const source: HistoryPageSource = {
   fetchPage(_id, filter, page) {
     asked.push(page);
     if (filter.mode === 'all' && page === 1)
-      return Promise.resolve(new PageResult([row(1, '2026-11-09')], 1, 10, undefined, true));
-    return Promise.resolve(new PageResult([], page, 10, undefined, false));
+      return Promise.resolve(
+        new PageResult({ items: [row(1, '2026-11-09')], page: 1, perPage: 10, hasMore: true }),
+      );
+    return Promise.resolve(new PageResult({ items: [], page, perPage: 10, hasMore: false }));
   },
 };
 

@@ -12,7 +12,15 @@ import { SyncFlow } from './sync-flow';
 
 const NOW = new Date('2026-11-10T08:00:00Z');
 const joinedAt = (at: string | undefined, status: 'active' | 'left' = 'active') =>
-  new ChallengeMe(status, at ? new Date(at) : undefined, true, 0, 0, undefined, 0, undefined, []);
+  new ChallengeMe({
+    status,
+    joinedAt: at ? new Date(at) : undefined,
+    showOnLeaderboard: true,
+    value: 0,
+    points: 0,
+    rankedOf: 0,
+    series: [],
+  });
 
 function withHub(challenges: Challenge[] | undefined): Registry {
   const registry = new Registry();

@@ -135,10 +135,10 @@ describe('SyncSheetController', () => {
 
   it.each([
     ['steps sent', LiveSyncResult.fromReport(undefined, true), 'done', false, undefined],
-    ['nothing new', new LiveSyncResult('nothingNew'), 'done', true, undefined],
+    ['nothing new', new LiveSyncResult({ kind: 'nothingNew' }), 'done', true, undefined],
     [
       'steps unreadable',
-      new LiveSyncResult('stepsUnreadable'),
+      new LiveSyncResult({ kind: 'stepsUnreadable' }),
       'failed',
       false,
       "We couldn't read today's steps from your health app. Try again shortly.",

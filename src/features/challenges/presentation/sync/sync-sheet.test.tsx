@@ -75,7 +75,11 @@ describe('SyncSheet heading and steps', () => {
     ],
     [
       'a live sync that sent steps',
-      { phase: 'done', stage: 'done', liveResult: new LiveSyncResult('stepsSent', 1234) },
+      {
+        phase: 'done',
+        stage: 'done',
+        liveResult: new LiveSyncResult({ kind: 'stepsSent', addedSteps: 1234 }),
+      },
       'Synced',
       '1,234 new steps sent.',
       ['done', 'done', 'done'],
@@ -83,7 +87,7 @@ describe('SyncSheet heading and steps', () => {
     ],
     [
       'a failure',
-      { phase: 'failed', stage: 'failed', error: new LiveSyncResult('stepsUnreadable') },
+      { phase: 'failed', stage: 'failed', error: new LiveSyncResult({ kind: 'stepsUnreadable' }) },
       "The sync didn't go through",
       'Not synced yet',
       ['pending', 'pending', 'pending'],
@@ -133,7 +137,7 @@ describe('SyncSheet buttons', () => {
     const c = controllerIn({
       phase: 'failed',
       stage: 'failed',
-      error: new LiveSyncResult('stepsUnreadable'),
+      error: new LiveSyncResult({ kind: 'stepsUnreadable' }),
     });
     const retry = vi.spyOn(c, 'retry');
     render(<SyncSheet c={c} company="" close={() => {}} openHistory={() => {}} />);

@@ -17,7 +17,13 @@ beforeEach(() => loadRealTables('en'));
 const plain = (text: string | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
 
 const entry = (id: number, status: EntryStatus, value = 0, reason?: ReasonCode, title = `Entry ${id}`) =>
-  new SyncEntry(id, new BilingualText(title, title), status, reason, value);
+  new SyncEntry({
+    evidenceId: id,
+    title: new BilingualText(title, title),
+    status,
+    reasonCode: reason,
+    value,
+  });
 
 function effect(
   challengeId: number,
@@ -33,18 +39,18 @@ function effect(
     km?: number;
   } = {},
 ): SyncEffect {
-  return new SyncEffect(
+  return new SyncEffect({
     challengeId,
     type,
     unit,
-    added,
-    more.period ?? 0,
-    more.points ?? 0,
-    more.rank,
-    more.of ?? 0,
-    more.entries ?? [],
-    more.km,
-  );
+    addedValue: added,
+    periodValue: more.period ?? 0,
+    periodPoints: more.points ?? 0,
+    rank: more.rank,
+    rankedOf: more.of ?? 0,
+    entries: more.entries ?? [],
+    addedJourneyKm: more.km,
+  });
 }
 
 const named = (id: number, title: string, type: ChallengeType = 'steps', period: Scoring['period'] = 'day') =>
@@ -52,7 +58,14 @@ const named = (id: number, title: string, type: ChallengeType = 'steps', period:
     id,
     type,
     title: new BilingualText(title, title),
-    scoring: new Scoring('unknown', 1, 0, period, 0, {}, undefined),
+    scoring: new Scoring({
+      mode: 'unknown',
+      unitSize: 1,
+      pointsPerUnit: 0,
+      period,
+      minThreshold: 0,
+      bonuses: {},
+    }),
   });
 
 const mapOf = (...challenges: Challenge[]) => new Map(challenges.map((c) => [c.id, c]));

@@ -112,7 +112,7 @@ describe('WorldRankRow', () => {
 
 describe('gapIn', () => {
   const row = (name: string, km: number, rank?: number, isMine = false) =>
-    new WorldRankRow(rank, new BilingualText(name, ''), km, undefined, undefined, undefined, isMine);
+    new WorldRankRow({ rank, department: new BilingualText(name, ''), journeyKm: km, isMine });
   it.each([
     ['level without ranks', [row('A', 120), row('me', 120, undefined, true)], ['tied', 'A', 0]],
     ['level by distance, ranks 1 and 2', [row('A', 120, 1), row('me', 120, 2, true)], ['tied', 'A', 0]],

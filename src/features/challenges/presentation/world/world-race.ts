@@ -7,42 +7,59 @@ import type { RouteStop } from '../../types/world-tour/route-stop';
 import { RaceArrival, WorldTourState, type RaceTeam } from '../../types/world-tour/world-tour-state';
 import { hashOfText } from './value-hash';
 
+export interface WorldRankRowFields {
+  readonly rank?: number;
+  readonly department: BilingualText;
+  readonly journeyKm: number;
+  readonly departmentId?: number;
+  readonly totalSteps?: number;
+  readonly registeredCount?: number;
+  readonly isMine: boolean;
+}
+
 /** One row of the department ranking. */
 export class WorldRankRow {
-  constructor(
-    readonly rank: number | undefined,
-    readonly department: BilingualText,
-    readonly journeyKm: number,
-    readonly departmentId: number | undefined,
-    readonly totalSteps: number | undefined,
-    readonly registeredCount: number | undefined,
-    readonly isMine: boolean,
-  ) {
+  readonly rank: number | undefined;
+  readonly department: BilingualText;
+  readonly journeyKm: number;
+  readonly departmentId: number | undefined;
+  readonly totalSteps: number | undefined;
+  readonly registeredCount: number | undefined;
+  readonly isMine: boolean;
+
+  constructor(fields: WorldRankRowFields) {
+    this.rank = fields.rank;
+    this.department = fields.department;
+    this.journeyKm = fields.journeyKm;
+    this.departmentId = fields.departmentId;
+    this.totalSteps = fields.totalSteps;
+    this.registeredCount = fields.registeredCount;
+    this.isMine = fields.isMine;
     Object.freeze(this);
   }
 
   static fromBoardRow(row: LeaderboardRow): WorldRankRow {
-    return new WorldRankRow(
-      row.rank,
-      row.department,
-      row.value,
-      row.extraInt('department_id'),
-      row.extraInt('total_steps'),
-      row.extraInt('registered_count'),
-      row.isMe,
-    );
+    return new WorldRankRow({
+      rank: row.rank,
+      department: row.department,
+      journeyKm: row.value,
+      departmentId: row.extraInt('department_id'),
+      totalSteps: row.extraInt('total_steps'),
+      registeredCount: row.extraInt('registered_count'),
+      isMine: row.isMe,
+    });
   }
 
   static fromTeam(team: RaceTeam): WorldRankRow {
-    return new WorldRankRow(
-      team.rank,
-      team.department,
-      team.journeyKm,
-      team.departmentId,
-      team.totalSteps,
-      team.registeredCount,
-      team.isMine,
-    );
+    return new WorldRankRow({
+      rank: team.rank,
+      department: team.department,
+      journeyKm: team.journeyKm,
+      departmentId: team.departmentId,
+      totalSteps: team.totalSteps,
+      registeredCount: team.registeredCount,
+      isMine: team.isMine,
+    });
   }
 
   equals(other: unknown): boolean {
@@ -174,15 +191,15 @@ export class WorldRace {
     const reached = this.destinations.filter((stop) => this.hasReached(stop)).at(-1);
     if (!reached) return undefined;
     const next = this.stops[this.stops.indexOf(reached) + 1] as RouteStop | undefined;
-    return new RaceArrival(
-      reached.position,
-      reached.title,
-      reached.kmFromStart,
-      0,
-      0,
-      next?.title ?? BilingualText.empty,
-      next === undefined ? undefined : next.kmFromStart - reached.kmFromStart,
-    );
+    return new RaceArrival({
+      position: reached.position,
+      title: reached.title,
+      kmFromStart: reached.kmFromStart,
+      myStageSteps: 0,
+      points: 0,
+      nextTitle: next?.title ?? BilingualText.empty,
+      nextStageKm: next === undefined ? undefined : next.kmFromStart - reached.kmFromStart,
+    });
   }
 
   get arrivalMinSteps(): number {

@@ -31,15 +31,15 @@ function teamRowsOf(race: WorldRace): WorldRankRow[] {
   return race.state.teams.map((team) => {
     const row = WorldRankRow.fromTeam(team);
     if (mine === undefined || row.isMine === (team === mine)) return row;
-    return new WorldRankRow(
-      row.rank,
-      row.department,
-      row.journeyKm,
-      row.departmentId,
-      row.totalSteps,
-      row.registeredCount,
-      team === mine,
-    );
+    return new WorldRankRow({
+      rank: row.rank,
+      department: row.department,
+      journeyKm: row.journeyKm,
+      departmentId: row.departmentId,
+      totalSteps: row.totalSteps,
+      registeredCount: row.registeredCount,
+      isMine: team === mine,
+    });
   });
 }
 

@@ -14,7 +14,14 @@ beforeAll(async () => {
 
 const strip = (text: string | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
 const row = (rank: number | undefined, km: number, registered?: number) =>
-  new WorldRankRow(rank, new BilingualText(`Dept ${String(km)}`, ''), km, 1, undefined, registered, false);
+  new WorldRankRow({
+    rank,
+    department: new BilingualText(`Dept ${String(km)}`, ''),
+    journeyKm: km,
+    departmentId: 1,
+    registeredCount: registered,
+    isMine: false,
+  });
 
 describe('the department sheet', () => {
   const rows = [row(1, 900, 22), row(2, 12.5, 0), row(3, 10), row(undefined, 1250.5, 1)];

@@ -100,33 +100,52 @@ export class ChainTaskProgress {
   }
 }
 
+export interface ChainSlotFields {
+  readonly slot: number;
+  readonly side: ChainSide;
+  readonly status: ChainSlotStatus;
+  readonly nominee?: PersonRef;
+  readonly emailMasked?: string;
+  readonly deadlineAt?: Date;
+  readonly replacementsUsed: number;
+  readonly replacementsMax: number;
+}
+
 /** One of the viewer's two nomination places: 1 is the left one, 2 the right one. */
 export class ChainSlot {
-  constructor(
-    readonly slot: number,
-    readonly side: ChainSide,
-    readonly status: ChainSlotStatus,
-    readonly nominee: PersonRef | undefined,
-    readonly emailMasked: string | undefined,
-    readonly deadlineAt: Date | undefined,
-    readonly replacementsUsed: number,
-    readonly replacementsMax: number,
-  ) {
+  readonly slot: number;
+  readonly side: ChainSide;
+  readonly status: ChainSlotStatus;
+  readonly nominee: PersonRef | undefined;
+  readonly emailMasked: string | undefined;
+  readonly deadlineAt: Date | undefined;
+  readonly replacementsUsed: number;
+  readonly replacementsMax: number;
+
+  constructor(fields: ChainSlotFields) {
+    this.slot = fields.slot;
+    this.side = fields.side;
+    this.status = fields.status;
+    this.nominee = fields.nominee;
+    this.emailMasked = fields.emailMasked;
+    this.deadlineAt = fields.deadlineAt;
+    this.replacementsUsed = fields.replacementsUsed;
+    this.replacementsMax = fields.replacementsMax;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): ChainSlot {
     const read = new ApiJsonReader(json);
-    return new ChainSlot(
-      read.intOf('slot'),
-      ChainSide.fromApi(json['side']),
-      ChainSlotStatus.fromApi(json['status']),
-      personOf(read, 'nominee'),
-      read.stringOrNull('email_masked'),
-      read.instantOrNull('deadline_at'),
-      read.intOf('replacements_used'),
-      read.intOf('replacements_max'),
-    );
+    return new ChainSlot({
+      slot: read.intOf('slot'),
+      side: ChainSide.fromApi(json['side']),
+      status: ChainSlotStatus.fromApi(json['status']),
+      nominee: personOf(read, 'nominee'),
+      emailMasked: read.stringOrNull('email_masked'),
+      deadlineAt: read.instantOrNull('deadline_at'),
+      replacementsUsed: read.intOf('replacements_used'),
+      replacementsMax: read.intOf('replacements_max'),
+    });
   }
 }
 

@@ -24,33 +24,51 @@ export const ExplorerOptionStatus = defineApiEnum<ExplorerOptionStatus>(
   'unknown',
 );
 
+export interface ExplorerOptionFields {
+  readonly id: number;
+  readonly title: BilingualText;
+  /** The type key an icon is picked by ("yoga"); empty for a typed-in type. */
+  readonly iconKey: string;
+  readonly status?: ExplorerOptionStatus;
+  readonly reasonCode?: ReasonCode;
+  readonly sessionId?: number;
+  readonly deadlineAt?: Date;
+}
+
 /** One workout type an explorer challenge counts. */
 export class ExplorerOption {
-  constructor(
-    readonly id: number,
-    readonly title: BilingualText,
-    /** The type key an icon is picked by ("yoga"); empty for a typed-in type. */
-    readonly iconKey: string,
-    readonly status: ExplorerOptionStatus = 'unknown',
-    readonly reasonCode: ReasonCode | undefined = undefined,
-    readonly sessionId: number | undefined = undefined,
-    readonly deadlineAt: Date | undefined = undefined,
-  ) {
+  readonly id: number;
+  readonly title: BilingualText;
+  /** The type key an icon is picked by ("yoga"); empty for a typed-in type. */
+  readonly iconKey: string;
+  readonly status: ExplorerOptionStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  readonly sessionId: number | undefined;
+  readonly deadlineAt: Date | undefined;
+
+  constructor(fields: ExplorerOptionFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.iconKey = fields.iconKey;
+    this.status = fields.status ?? 'unknown';
+    this.reasonCode = fields.reasonCode ?? undefined;
+    this.sessionId = fields.sessionId ?? undefined;
+    this.deadlineAt = fields.deadlineAt ?? undefined;
     Object.freeze(this);
   }
 
   /** Fails without a readable "id". */
   static fromApi(json: JsonObject): ExplorerOption {
     const read = new ApiJsonReader(json);
-    return new ExplorerOption(
-      read.requireInt('id'),
-      BilingualText.fromApi(json, 'title'),
-      read.stringOf('icon'),
-      ExplorerOptionStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      read.intOrNull('session_id'),
-      read.instantOrNull('deadline_at'),
-    );
+    return new ExplorerOption({
+      id: read.requireInt('id'),
+      title: BilingualText.fromApi(json, 'title'),
+      iconKey: read.stringOf('icon'),
+      status: ExplorerOptionStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      sessionId: read.intOrNull('session_id'),
+      deadlineAt: read.instantOrNull('deadline_at'),
+    });
   }
 }
 

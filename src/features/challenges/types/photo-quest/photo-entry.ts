@@ -26,37 +26,60 @@ export const OthersInPhoto = defineApiEnum<OthersInPhoto>(
   'unknown',
 );
 
+export interface PhotoEntrySummaryFields {
+  readonly id: number;
+  readonly status: PhotoEntryStatus;
+  readonly reasonCode?: ReasonCode;
+  readonly imageUrl?: string;
+  readonly thumbUrl?: string;
+  readonly caption?: string;
+  readonly submittedAt?: Date;
+  readonly reviewDueAt?: Date;
+  readonly likesCount?: number;
+  readonly rank?: number;
+}
+
 /** The participant's own entry in a round. */
 export class PhotoEntrySummary {
-  constructor(
-    readonly id: number,
-    readonly status: PhotoEntryStatus,
-    readonly reasonCode: ReasonCode | undefined,
-    readonly imageUrl: string | undefined,
-    readonly thumbUrl: string | undefined,
-    readonly caption: string | undefined,
-    readonly submittedAt: Date | undefined,
-    readonly reviewDueAt: Date | undefined,
-    readonly likesCount: number | undefined,
-    readonly rank: number | undefined,
-  ) {
+  readonly id: number;
+  readonly status: PhotoEntryStatus;
+  readonly reasonCode: ReasonCode | undefined;
+  readonly imageUrl: string | undefined;
+  readonly thumbUrl: string | undefined;
+  readonly caption: string | undefined;
+  readonly submittedAt: Date | undefined;
+  readonly reviewDueAt: Date | undefined;
+  readonly likesCount: number | undefined;
+  readonly rank: number | undefined;
+
+  constructor(fields: PhotoEntrySummaryFields) {
+    this.id = fields.id;
+    this.status = fields.status;
+    this.reasonCode = fields.reasonCode;
+    this.imageUrl = fields.imageUrl;
+    this.thumbUrl = fields.thumbUrl;
+    this.caption = fields.caption;
+    this.submittedAt = fields.submittedAt;
+    this.reviewDueAt = fields.reviewDueAt;
+    this.likesCount = fields.likesCount;
+    this.rank = fields.rank;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoEntrySummary {
     const read = new ApiJsonReader(json);
-    return new PhotoEntrySummary(
-      read.requireInt('id'),
-      PhotoEntryStatus.fromApi(json['status']),
-      ReasonCode.fromApiOrNull(json['reason_code']),
-      read.stringOrNull('image_url'),
-      read.stringOrNull('thumb_url'),
-      read.stringOrNull('caption'),
-      read.instantOrNull('submitted_at'),
-      read.instantOrNull('review_due_at'),
-      read.intOrNull('likes_count'),
-      read.intOrNull('rank'),
-    );
+    return new PhotoEntrySummary({
+      id: read.requireInt('id'),
+      status: PhotoEntryStatus.fromApi(json['status']),
+      reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
+      imageUrl: read.stringOrNull('image_url'),
+      thumbUrl: read.stringOrNull('thumb_url'),
+      caption: read.stringOrNull('caption'),
+      submittedAt: read.instantOrNull('submitted_at'),
+      reviewDueAt: read.instantOrNull('review_due_at'),
+      likesCount: read.intOrNull('likes_count'),
+      rank: read.intOrNull('rank'),
+    });
   }
 
   /** A pending entry may be replaced; a rejected or withdrawn one may be followed by a new photo. */
@@ -65,51 +88,73 @@ export class PhotoEntrySummary {
   }
 }
 
+export interface PhotoGalleryEntryFields {
+  readonly id: number;
+  readonly roundId: number;
+  readonly imageUrl?: string;
+  readonly thumbUrl?: string;
+  readonly caption?: string;
+  readonly likedByMe: boolean;
+  readonly isMine: boolean;
+  /** Absent while the server hides counts. */
+  readonly likesCount?: number;
+  readonly owner?: PersonRef;
+}
+
 /** One row of a round's gallery. */
 export class PhotoGalleryEntry {
-  constructor(
-    readonly id: number,
-    readonly roundId: number,
-    readonly imageUrl: string | undefined,
-    readonly thumbUrl: string | undefined,
-    readonly caption: string | undefined,
-    readonly likedByMe: boolean,
-    readonly isMine: boolean,
-    /** Absent while the server hides counts. */
-    readonly likesCount: number | undefined,
-    readonly owner: PersonRef | undefined,
-  ) {
+  readonly id: number;
+  readonly roundId: number;
+  readonly imageUrl: string | undefined;
+  readonly thumbUrl: string | undefined;
+  readonly caption: string | undefined;
+  readonly likedByMe: boolean;
+  readonly isMine: boolean;
+  /** Absent while the server hides counts. */
+  readonly likesCount: number | undefined;
+  readonly owner: PersonRef | undefined;
+
+  constructor(fields: PhotoGalleryEntryFields) {
+    this.id = fields.id;
+    this.roundId = fields.roundId;
+    this.imageUrl = fields.imageUrl;
+    this.thumbUrl = fields.thumbUrl;
+    this.caption = fields.caption;
+    this.likedByMe = fields.likedByMe;
+    this.isMine = fields.isMine;
+    this.likesCount = fields.likesCount;
+    this.owner = fields.owner;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoGalleryEntry {
     const read = new ApiJsonReader(json);
-    return new PhotoGalleryEntry(
-      read.requireInt('id'),
-      read.requireInt('round_id'),
-      read.stringOrNull('image_url'),
-      read.stringOrNull('thumb_url'),
-      read.stringOrNull('caption'),
-      read.boolOf('liked_by_me'),
-      read.boolOf('is_mine'),
-      read.intOrNull('likes_count'),
-      read.objectOrNull('owner', (json) => PersonRef.fromApi(json)),
-    );
+    return new PhotoGalleryEntry({
+      id: read.requireInt('id'),
+      roundId: read.requireInt('round_id'),
+      imageUrl: read.stringOrNull('image_url'),
+      thumbUrl: read.stringOrNull('thumb_url'),
+      caption: read.stringOrNull('caption'),
+      likedByMe: read.boolOf('liked_by_me'),
+      isMine: read.boolOf('is_mine'),
+      likesCount: read.intOrNull('likes_count'),
+      owner: read.objectOrNull('owner', (json) => PersonRef.fromApi(json)),
+    });
   }
 
   /** A copy with only the liked flag replaced; the count stays as the server sent it. */
   withLiked(liked: boolean): PhotoGalleryEntry {
-    return new PhotoGalleryEntry(
-      this.id,
-      this.roundId,
-      this.imageUrl,
-      this.thumbUrl,
-      this.caption,
-      liked,
-      this.isMine,
-      this.likesCount,
-      this.owner,
-    );
+    return new PhotoGalleryEntry({
+      id: this.id,
+      roundId: this.roundId,
+      imageUrl: this.imageUrl,
+      thumbUrl: this.thumbUrl,
+      caption: this.caption,
+      likedByMe: liked,
+      isMine: this.isMine,
+      likesCount: this.likesCount,
+      owner: this.owner,
+    });
   }
 }
 

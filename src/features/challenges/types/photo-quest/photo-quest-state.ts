@@ -54,42 +54,70 @@ export class PhotoRoundResult {
   }
 }
 
+export interface PhotoRoundFields {
+  readonly id: number;
+  readonly position: number;
+  readonly roundsTotal: number;
+  readonly theme: BilingualText;
+  readonly exampleImageUrl?: string;
+  readonly startsAt?: Date;
+  readonly uploadEndsAt?: Date;
+  readonly likesEndAt?: Date;
+  readonly status: PhotoRoundStatus;
+  /** Approved entries of the round. */
+  readonly entriesCount: number;
+  readonly myEntry?: PhotoEntrySummary;
+  readonly winner?: PhotoWinner;
+}
+
 /** The current round. */
 export class PhotoRound {
-  constructor(
-    readonly id: number,
-    readonly position: number,
-    readonly roundsTotal: number,
-    readonly theme: BilingualText,
-    readonly exampleImageUrl: string | undefined,
-    readonly startsAt: Date | undefined,
-    readonly uploadEndsAt: Date | undefined,
-    readonly likesEndAt: Date | undefined,
-    readonly status: PhotoRoundStatus,
-    /** Approved entries of the round. */
-    readonly entriesCount: number,
-    readonly myEntry: PhotoEntrySummary | undefined,
-    readonly winner: PhotoWinner | undefined,
-  ) {
+  readonly id: number;
+  readonly position: number;
+  readonly roundsTotal: number;
+  readonly theme: BilingualText;
+  readonly exampleImageUrl: string | undefined;
+  readonly startsAt: Date | undefined;
+  readonly uploadEndsAt: Date | undefined;
+  readonly likesEndAt: Date | undefined;
+  readonly status: PhotoRoundStatus;
+  /** Approved entries of the round. */
+  readonly entriesCount: number;
+  readonly myEntry: PhotoEntrySummary | undefined;
+  readonly winner: PhotoWinner | undefined;
+
+  constructor(fields: PhotoRoundFields) {
+    this.id = fields.id;
+    this.position = fields.position;
+    this.roundsTotal = fields.roundsTotal;
+    this.theme = fields.theme;
+    this.exampleImageUrl = fields.exampleImageUrl;
+    this.startsAt = fields.startsAt;
+    this.uploadEndsAt = fields.uploadEndsAt;
+    this.likesEndAt = fields.likesEndAt;
+    this.status = fields.status;
+    this.entriesCount = fields.entriesCount;
+    this.myEntry = fields.myEntry;
+    this.winner = fields.winner;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoRound {
     const read = new ApiJsonReader(json);
-    return new PhotoRound(
-      read.requireInt('id'),
-      read.intOf('position', 1),
-      read.intOf('rounds_total', 1),
-      BilingualText.fromApi(json, 'theme'),
-      read.stringOrNull('example_image_url'),
-      read.instantOrNull('starts_at'),
-      read.instantOrNull('upload_ends_at'),
-      read.instantOrNull('likes_end_at'),
-      PhotoRoundStatus.fromApi(json['status']),
-      read.intOf('entries_count'),
-      read.objectOrNull('my_entry', (json) => PhotoEntrySummary.fromApi(json)),
-      read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
-    );
+    return new PhotoRound({
+      id: read.requireInt('id'),
+      position: read.intOf('position', 1),
+      roundsTotal: read.intOf('rounds_total', 1),
+      theme: BilingualText.fromApi(json, 'theme'),
+      exampleImageUrl: read.stringOrNull('example_image_url'),
+      startsAt: read.instantOrNull('starts_at'),
+      uploadEndsAt: read.instantOrNull('upload_ends_at'),
+      likesEndAt: read.instantOrNull('likes_end_at'),
+      status: PhotoRoundStatus.fromApi(json['status']),
+      entriesCount: read.intOf('entries_count'),
+      myEntry: read.objectOrNull('my_entry', (json) => PhotoEntrySummary.fromApi(json)),
+      winner: read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
+    });
   }
 
   /** Open, and before the upload end when there is one. */
@@ -112,60 +140,92 @@ function before(now: Date, end: Date | undefined): boolean {
   return end === undefined || now.getTime() < end.getTime();
 }
 
+export interface PhotoRoundSummaryFields {
+  readonly id: number;
+  readonly position: number;
+  readonly theme: BilingualText;
+  readonly endsOn?: CalendarDate;
+  readonly status: PhotoRoundStatus;
+  readonly winner?: PhotoWinner;
+  readonly myResult?: PhotoRoundResult;
+}
+
 /** One row of the round list. */
 export class PhotoRoundSummary {
-  constructor(
-    readonly id: number,
-    readonly position: number,
-    readonly theme: BilingualText,
-    readonly endsOn: CalendarDate | undefined,
-    readonly status: PhotoRoundStatus,
-    readonly winner: PhotoWinner | undefined,
-    readonly myResult: PhotoRoundResult | undefined,
-  ) {
+  readonly id: number;
+  readonly position: number;
+  readonly theme: BilingualText;
+  readonly endsOn: CalendarDate | undefined;
+  readonly status: PhotoRoundStatus;
+  readonly winner: PhotoWinner | undefined;
+  readonly myResult: PhotoRoundResult | undefined;
+
+  constructor(fields: PhotoRoundSummaryFields) {
+    this.id = fields.id;
+    this.position = fields.position;
+    this.theme = fields.theme;
+    this.endsOn = fields.endsOn;
+    this.status = fields.status;
+    this.winner = fields.winner;
+    this.myResult = fields.myResult;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): PhotoRoundSummary {
     const read = new ApiJsonReader(json);
-    return new PhotoRoundSummary(
-      read.requireInt('id'),
-      read.intOf('position', 1),
-      BilingualText.fromApi(json, 'theme'),
-      read.dateOrNull('ends_on'),
-      PhotoRoundStatus.fromApi(json['status']),
-      read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
-      read.objectOrNull('my_result', (json) => PhotoRoundResult.fromApi(json)),
-    );
+    return new PhotoRoundSummary({
+      id: read.requireInt('id'),
+      position: read.intOf('position', 1),
+      theme: BilingualText.fromApi(json, 'theme'),
+      endsOn: read.dateOrNull('ends_on'),
+      status: PhotoRoundStatus.fromApi(json['status']),
+      winner: read.objectOrNull('winner', (json) => PhotoWinner.fromApi(json)),
+      myResult: read.objectOrNull('my_result', (json) => PhotoRoundResult.fromApi(json)),
+    });
   }
+}
+
+export interface PhotoQuestStateFields {
+  readonly likesLeft: number;
+  readonly likesPerRound: number;
+  readonly photoTermsVersion: string;
+  readonly photoTermsAccepted: boolean;
+  readonly round?: PhotoRound;
+  readonly rounds: readonly PhotoRoundSummary[];
 }
 
 /** The photo-quest state of a challenge detail in rounds mode. */
 export class PhotoQuestState extends ChallengeState {
   readonly kindName = 'photo_quest';
 
-  constructor(
-    readonly likesLeft: number,
-    readonly likesPerRound: number,
-    readonly photoTermsVersion: string,
-    readonly photoTermsAccepted: boolean,
-    readonly round: PhotoRound | undefined,
-    readonly rounds: readonly PhotoRoundSummary[],
-  ) {
+  readonly likesLeft: number;
+  readonly likesPerRound: number;
+  readonly photoTermsVersion: string;
+  readonly photoTermsAccepted: boolean;
+  readonly round: PhotoRound | undefined;
+  readonly rounds: readonly PhotoRoundSummary[];
+
+  constructor(fields: PhotoQuestStateFields) {
     super();
+    this.likesLeft = fields.likesLeft;
+    this.likesPerRound = fields.likesPerRound;
+    this.photoTermsVersion = fields.photoTermsVersion;
+    this.photoTermsAccepted = fields.photoTermsAccepted;
+    this.round = fields.round;
+    this.rounds = fields.rounds;
     Object.freeze(this);
   }
 
   /** A round or round summary without an integer id fails the whole read. */
   static fromApi(json: JsonObject): PhotoQuestState {
     const read = new ApiJsonReader(json);
-    return new PhotoQuestState(
-      read.intOf('likes_left'),
-      read.intOf('likes_per_round'),
-      read.stringOf('photo_terms_version'),
-      read.boolOf('photo_terms_accepted'),
-      read.objectOrNull('round', (json) => PhotoRound.fromApi(json)),
-      Object.freeze(read.objectsOf('rounds', (json) => PhotoRoundSummary.fromApi(json))),
-    );
+    return new PhotoQuestState({
+      likesLeft: read.intOf('likes_left'),
+      likesPerRound: read.intOf('likes_per_round'),
+      photoTermsVersion: read.stringOf('photo_terms_version'),
+      photoTermsAccepted: read.boolOf('photo_terms_accepted'),
+      round: read.objectOrNull('round', (json) => PhotoRound.fromApi(json)),
+      rounds: Object.freeze(read.objectsOf('rounds', (json) => PhotoRoundSummary.fromApi(json))),
+    });
   }
 }

@@ -3,37 +3,58 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { ChallengeState, HealthStatus, type HealthSyncedState } from '../../domain/challenge-state';
 
+export interface StepsTodayFields {
+  readonly localDate: CalendarDate;
+  /** Today's steps. */
+  readonly value: number;
+  readonly dailyMin: number;
+  /** Today reaches the minimum. */
+  readonly met: boolean;
+  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
+  readonly nextUnitIn: number;
+  /** The app built the figures from the phone (the hero then shows km and kcal). */
+  readonly fromPhone: boolean;
+  readonly todayDistanceKm?: number;
+  readonly todayKcal?: number;
+}
+
 export class StepsToday {
-  constructor(
-    readonly localDate: CalendarDate,
-    /** Today's steps. */
-    readonly value: number,
-    readonly dailyMin: number,
-    /** Today reaches the minimum. */
-    readonly met: boolean,
-    /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
-    readonly nextUnitIn: number,
-    /** The app built the figures from the phone (the hero then shows km and kcal). */
-    readonly fromPhone: boolean,
-    readonly todayDistanceKm: number | undefined,
-    readonly todayKcal: number | undefined,
-  ) {
+  readonly localDate: CalendarDate;
+  /** Today's steps. */
+  readonly value: number;
+  readonly dailyMin: number;
+  /** Today reaches the minimum. */
+  readonly met: boolean;
+  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
+  readonly nextUnitIn: number;
+  /** The app built the figures from the phone (the hero then shows km and kcal). */
+  readonly fromPhone: boolean;
+  readonly todayDistanceKm: number | undefined;
+  readonly todayKcal: number | undefined;
+
+  constructor(fields: StepsTodayFields) {
+    this.localDate = fields.localDate;
+    this.value = fields.value;
+    this.dailyMin = fields.dailyMin;
+    this.met = fields.met;
+    this.nextUnitIn = fields.nextUnitIn;
+    this.fromPhone = fields.fromPhone;
+    this.todayDistanceKm = fields.todayDistanceKm;
+    this.todayKcal = fields.todayKcal;
     Object.freeze(this);
   }
 
   /** Fails without a readable "local_date". */
   static fromApi(json: JsonObject): StepsToday {
     const read = new ApiJsonReader(json);
-    return new StepsToday(
-      read.requireDate('local_date'),
-      read.intOf('value'),
-      read.intOf('daily_min'),
-      read.boolOf('met'),
-      read.intOf('next_unit_in'),
-      false,
-      undefined,
-      undefined,
-    );
+    return new StepsToday({
+      localDate: read.requireDate('local_date'),
+      value: read.intOf('value'),
+      dailyMin: read.intOf('daily_min'),
+      met: read.boolOf('met'),
+      nextUnitIn: read.intOf('next_unit_in'),
+      fromPhone: false,
+    });
   }
 }
 

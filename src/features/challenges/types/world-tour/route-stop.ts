@@ -7,26 +7,39 @@ function within(value: number | undefined, bound: number): number | undefined {
   return value !== undefined && Number.isFinite(value) && Math.abs(value) <= bound ? value : undefined;
 }
 
+export interface RouteStopFields {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
 /** One stop of a world-tour route. */
 export class RouteStop {
-  constructor(
-    readonly position: number,
-    readonly title: BilingualText,
-    readonly kmFromStart: number,
-    readonly latitude: number | undefined,
-    readonly longitude: number | undefined,
-  ) {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+
+  constructor(fields: RouteStopFields) {
+    this.position = fields.position;
+    this.title = fields.title;
+    this.kmFromStart = fields.kmFromStart;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): RouteStop {
     const read = new ApiJsonReader(json);
-    return new RouteStop(
-      read.intOf('position'),
-      BilingualText.fromApi(json, 'title'),
-      read.numOf('km_from_start'),
-      within(read.doubleOrNull('latitude'), 90),
-      within(read.doubleOrNull('longitude'), 180),
-    );
+    return new RouteStop({
+      position: read.intOf('position'),
+      title: BilingualText.fromApi(json, 'title'),
+      kmFromStart: read.numOf('km_from_start'),
+      latitude: within(read.doubleOrNull('latitude'), 90),
+      longitude: within(read.doubleOrNull('longitude'), 180),
+    });
   }
 }

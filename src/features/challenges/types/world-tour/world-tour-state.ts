@@ -54,43 +54,71 @@ export class StopArrival {
   }
 }
 
+export interface RaceTeamFields {
+  readonly departmentId: number;
+  readonly department: BilingualText;
+  readonly rank?: number;
+  readonly journeyKm: number;
+  readonly totalSteps: number;
+  readonly registeredCount: number;
+  readonly joinedCount: number;
+  readonly activeTodayCount?: number;
+  /** The position of the last stop reached; 0 at the start. */
+  readonly position: number;
+  readonly reached: readonly StopArrival[];
+  readonly reachedFinalAt?: Date;
+  readonly isMine: boolean;
+}
+
 /** One department in the race. */
 export class RaceTeam {
-  constructor(
-    readonly departmentId: number,
-    readonly department: BilingualText,
-    readonly rank: number | undefined,
-    readonly journeyKm: number,
-    readonly totalSteps: number,
-    readonly registeredCount: number,
-    readonly joinedCount: number,
-    readonly activeTodayCount: number | undefined,
-    /** The position of the last stop reached; 0 at the start. */
-    readonly position: number,
-    readonly reached: readonly StopArrival[],
-    readonly reachedFinalAt: Date | undefined,
-    readonly isMine: boolean,
-  ) {
+  readonly departmentId: number;
+  readonly department: BilingualText;
+  readonly rank: number | undefined;
+  readonly journeyKm: number;
+  readonly totalSteps: number;
+  readonly registeredCount: number;
+  readonly joinedCount: number;
+  readonly activeTodayCount: number | undefined;
+  /** The position of the last stop reached; 0 at the start. */
+  readonly position: number;
+  readonly reached: readonly StopArrival[];
+  readonly reachedFinalAt: Date | undefined;
+  readonly isMine: boolean;
+
+  constructor(fields: RaceTeamFields) {
+    this.departmentId = fields.departmentId;
+    this.department = fields.department;
+    this.rank = fields.rank;
+    this.journeyKm = fields.journeyKm;
+    this.totalSteps = fields.totalSteps;
+    this.registeredCount = fields.registeredCount;
+    this.joinedCount = fields.joinedCount;
+    this.activeTodayCount = fields.activeTodayCount;
+    this.position = fields.position;
+    this.reached = fields.reached;
+    this.reachedFinalAt = fields.reachedFinalAt;
+    this.isMine = fields.isMine;
     Object.freeze(this);
   }
 
   /** Fails without a readable "department_id". */
   static fromApi(json: JsonObject): RaceTeam {
     const read = new ApiJsonReader(json);
-    return new RaceTeam(
-      read.requireInt('department_id'),
-      BilingualText.fromApi(json, 'department'),
-      read.intOrNull('rank'),
-      read.numOf('journey_km'),
-      read.intOf('total_steps'),
-      read.intOf('registered_count'),
-      read.intOf('joined_count'),
-      read.intOrNull('active_today_count'),
-      read.intOf('position'),
-      Object.freeze(read.objectsOf('reached', (j) => StopArrival.fromApi(j))),
-      read.instantOrNull('reached_final_at'),
-      read.boolOf('is_mine'),
-    );
+    return new RaceTeam({
+      departmentId: read.requireInt('department_id'),
+      department: BilingualText.fromApi(json, 'department'),
+      rank: read.intOrNull('rank'),
+      journeyKm: read.numOf('journey_km'),
+      totalSteps: read.intOf('total_steps'),
+      registeredCount: read.intOf('registered_count'),
+      joinedCount: read.intOf('joined_count'),
+      activeTodayCount: read.intOrNull('active_today_count'),
+      position: read.intOf('position'),
+      reached: Object.freeze(read.objectsOf('reached', (j) => StopArrival.fromApi(j))),
+      reachedFinalAt: read.instantOrNull('reached_final_at'),
+      isMine: read.boolOf('is_mine'),
+    });
   }
 
   /** The day the department reached that stop, from the first entry of that position. */
@@ -99,31 +127,48 @@ export class RaceTeam {
   }
 }
 
+export interface RaceArrivalFields {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly myStageSteps: number;
+  readonly points: number;
+  readonly nextTitle: BilingualText;
+  readonly nextStageKm?: number;
+}
+
 /** A reached stop to celebrate. */
 export class RaceArrival {
-  constructor(
-    readonly position: number,
-    readonly title: BilingualText,
-    readonly kmFromStart: number,
-    readonly myStageSteps: number,
-    readonly points: number,
-    readonly nextTitle: BilingualText,
-    readonly nextStageKm: number | undefined,
-  ) {
+  readonly position: number;
+  readonly title: BilingualText;
+  readonly kmFromStart: number;
+  readonly myStageSteps: number;
+  readonly points: number;
+  readonly nextTitle: BilingualText;
+  readonly nextStageKm: number | undefined;
+
+  constructor(fields: RaceArrivalFields) {
+    this.position = fields.position;
+    this.title = fields.title;
+    this.kmFromStart = fields.kmFromStart;
+    this.myStageSteps = fields.myStageSteps;
+    this.points = fields.points;
+    this.nextTitle = fields.nextTitle;
+    this.nextStageKm = fields.nextStageKm;
     Object.freeze(this);
   }
 
   static fromApi(json: JsonObject): RaceArrival {
     const read = new ApiJsonReader(json);
-    return new RaceArrival(
-      read.intOf('position'),
-      BilingualText.fromApi(json, 'title'),
-      read.numOf('km_from_start'),
-      read.intOf('my_stage_steps'),
-      read.intOf('points'),
-      BilingualText.fromApi(json, 'next_title'),
-      read.numOrNull('next_stage_km'),
-    );
+    return new RaceArrival({
+      position: read.intOf('position'),
+      title: BilingualText.fromApi(json, 'title'),
+      kmFromStart: read.numOf('km_from_start'),
+      myStageSteps: read.intOf('my_stage_steps'),
+      points: read.intOf('points'),
+      nextTitle: BilingualText.fromApi(json, 'next_title'),
+      nextStageKm: read.numOrNull('next_stage_km'),
+    });
   }
 }
 
@@ -136,57 +181,89 @@ function positionsOf(value: unknown): number[] {
     .sort((a, b) => a - b);
 }
 
+export interface RaceMineFields {
+  readonly departmentId: number;
+  readonly nextPosition?: number;
+  readonly remainingKm: number;
+  readonly pendingCelebration?: RaceArrival;
+  readonly stepsToday?: number;
+  readonly journeyKmToday?: number;
+  /** Absent only when the key is; a present key of no list gives []. */
+  readonly unlockedPositions?: readonly number[];
+  readonly lastSyncAt?: Date;
+}
+
 /** The participant's own part of the race. */
 export class RaceMine {
-  constructor(
-    readonly departmentId: number,
-    readonly nextPosition: number | undefined,
-    readonly remainingKm: number,
-    readonly pendingCelebration: RaceArrival | undefined,
-    readonly stepsToday: number | undefined,
-    readonly journeyKmToday: number | undefined,
-    /** Absent only when the key is; a present key of no list gives []. */
-    readonly unlockedPositions: readonly number[] | undefined,
-    readonly lastSyncAt: Date | undefined,
-  ) {
+  readonly departmentId: number;
+  readonly nextPosition: number | undefined;
+  readonly remainingKm: number;
+  readonly pendingCelebration: RaceArrival | undefined;
+  readonly stepsToday: number | undefined;
+  readonly journeyKmToday: number | undefined;
+  /** Absent only when the key is; a present key of no list gives []. */
+  readonly unlockedPositions: readonly number[] | undefined;
+  readonly lastSyncAt: Date | undefined;
+
+  constructor(fields: RaceMineFields) {
+    this.departmentId = fields.departmentId;
+    this.nextPosition = fields.nextPosition;
+    this.remainingKm = fields.remainingKm;
+    this.pendingCelebration = fields.pendingCelebration;
+    this.stepsToday = fields.stepsToday;
+    this.journeyKmToday = fields.journeyKmToday;
+    this.unlockedPositions = fields.unlockedPositions;
+    this.lastSyncAt = fields.lastSyncAt;
     Object.freeze(this);
   }
 
   /** Fails without a readable "department_id". */
   static fromApi(json: JsonObject): RaceMine {
     const read = new ApiJsonReader(json);
-    return new RaceMine(
-      read.requireInt('department_id'),
-      read.intOrNull('next_position'),
-      read.numOf('remaining_km'),
-      read.objectOrNull('pending_celebration', (j) => RaceArrival.fromApi(j)),
-      read.intOrNull('my_steps_today'),
-      read.numOrNull('my_journey_km_today'),
-      Object.hasOwn(json, 'unlocked_positions')
+    return new RaceMine({
+      departmentId: read.requireInt('department_id'),
+      nextPosition: read.intOrNull('next_position'),
+      remainingKm: read.numOf('remaining_km'),
+      pendingCelebration: read.objectOrNull('pending_celebration', (j) => RaceArrival.fromApi(j)),
+      stepsToday: read.intOrNull('my_steps_today'),
+      journeyKmToday: read.numOrNull('my_journey_km_today'),
+      unlockedPositions: Object.hasOwn(json, 'unlocked_positions')
         ? Object.freeze(positionsOf(json['unlocked_positions']))
         : undefined,
-      read.instantOrNull('last_sync_at'),
-    );
+      lastSyncAt: read.instantOrNull('last_sync_at'),
+    });
   }
+}
+
+export interface WorldTourStateFields {
+  readonly conversion: RaceConversion;
+  readonly route: readonly RouteStop[];
+  readonly teams: readonly RaceTeam[];
+  readonly mine?: RaceMine;
+  readonly completed?: boolean;
+  readonly generatedAt?: Date;
 }
 
 export class WorldTourState extends ChallengeState {
   readonly kindName = 'world_tour';
 
-  static readonly empty = new WorldTourState(RaceConversion.empty, [], [], undefined, undefined, undefined);
+  static readonly empty = new WorldTourState({ conversion: RaceConversion.empty, route: [], teams: [] });
 
   readonly route: readonly RouteStop[];
   readonly teams: readonly RaceTeam[];
 
-  constructor(
-    readonly conversion: RaceConversion,
-    route: readonly RouteStop[],
-    teams: readonly RaceTeam[],
-    readonly mine: RaceMine | undefined,
-    readonly completed: boolean | undefined,
-    readonly generatedAt: Date | undefined,
-  ) {
+  readonly conversion: RaceConversion;
+  readonly mine: RaceMine | undefined;
+  readonly completed: boolean | undefined;
+  readonly generatedAt: Date | undefined;
+
+  constructor(fields: WorldTourStateFields) {
+    const { conversion, route, teams, mine, completed, generatedAt } = fields;
     super();
+    this.conversion = conversion;
+    this.mine = mine;
+    this.completed = completed;
+    this.generatedAt = generatedAt;
     this.route = Object.freeze([...route]);
     this.teams = Object.freeze([...teams]);
     Object.freeze(this);
@@ -195,14 +272,14 @@ export class WorldTourState extends ChallengeState {
   /** Fails when a team or "mine" has no readable "department_id". */
   static fromApi(json: JsonObject): WorldTourState {
     const read = new ApiJsonReader(json);
-    return new WorldTourState(
-      RaceConversion.fromApi(read.mapOf('conversion')),
-      read.objectsOf('route', (j) => RouteStop.fromApi(j)),
-      read.objectsOf('teams', (j) => RaceTeam.fromApi(j)),
-      read.objectOrNull('mine', (j) => RaceMine.fromApi(j)),
-      read.boolOrNull('completed'),
-      read.instantOrNull('generated_at'),
-    );
+    return new WorldTourState({
+      conversion: RaceConversion.fromApi(read.mapOf('conversion')),
+      route: read.objectsOf('route', (j) => RouteStop.fromApi(j)),
+      teams: read.objectsOf('teams', (j) => RaceTeam.fromApi(j)),
+      mine: read.objectOrNull('mine', (j) => RaceMine.fromApi(j)),
+      completed: read.boolOrNull('completed'),
+      generatedAt: read.instantOrNull('generated_at'),
+    });
   }
 
   /** The first team flagged as mine, in the order sent. */

@@ -146,8 +146,8 @@ export class ReviewItemController extends Controller {
 
   get approval(): ReviewDecision {
     return this.item?.kind === 'photoEntry'
-      ? new ReviewDecision('approve', undefined, undefined, undefined, this.onTheme)
-      : new ReviewDecision('approve', undefined, undefined, this.faceVisible);
+      ? new ReviewDecision({ verdict: 'approve', onTheme: this.onTheme })
+      : new ReviewDecision({ verdict: 'approve', faceVisible: this.faceVisible });
   }
 
   get isBusy(): boolean {

@@ -187,8 +187,11 @@ describe('ReviewQueueController.decide', () => {
   it('words a decision its rules refuse', async () => {
     const queue = queueOver(new FakeQueue(1));
     await ready(queue);
-    const short = await queue.decide(itemOf(1), new ReviewDecision('reject', 'other', 'abc'));
-    const none = await queue.decide(itemOf(1), new ReviewDecision('reject'));
+    const short = await queue.decide(
+      itemOf(1),
+      new ReviewDecision({ verdict: 'reject', reason: 'other', note: 'abc' }),
+    );
+    const none = await queue.decide(itemOf(1), new ReviewDecision({ verdict: 'reject' }));
     expect([short.kind, short.error?.kind, none.error?.kind]).toEqual(['failed', 'validation', 'validation']);
     expect(short.error?.messageEn).not.toBe(none.error?.messageEn);
     queue.onClose();

@@ -39,24 +39,56 @@ export type ReviewLoadStatus = 'loading' | 'ready' | 'error';
 
 const TICK_MS = 60_000;
 
-export class ReviewQueueSlice {
-  static readonly empty = new ReviewQueueSlice('loading', [], 0, 1, undefined, 0);
+export interface ReviewQueueSliceFields {
+  readonly status: ReviewLoadStatus;
+  readonly items: readonly ReviewItem[];
+  /** The highest server page taken in. */
+  readonly page: number;
+  readonly lastPage: number;
+  readonly perPage?: number;
+  /** Pending items of the kind, corrected for rows dropped or decided here. */
+  readonly total: number;
+  readonly error?: ApiException;
+  /** Why the last reload failed while rows were shown. */
+  readonly staleError?: ApiException;
+  readonly loadingMore?: boolean;
+  readonly loadMoreFailed?: boolean;
+}
 
-  constructor(
-    readonly status: ReviewLoadStatus,
-    readonly items: readonly ReviewItem[],
-    /** The highest server page taken in. */
-    readonly page: number,
-    readonly lastPage: number,
-    readonly perPage: number | undefined,
-    /** Pending items of the kind, corrected for rows dropped or decided here. */
-    readonly total: number,
-    readonly error: ApiException | undefined = undefined,
-    /** Why the last reload failed while rows were shown. */
-    readonly staleError: ApiException | undefined = undefined,
-    readonly loadingMore = false,
-    readonly loadMoreFailed = false,
-  ) {
+export class ReviewQueueSlice {
+  static readonly empty = new ReviewQueueSlice({
+    status: 'loading',
+    items: [],
+    page: 0,
+    lastPage: 1,
+    total: 0,
+  });
+
+  readonly status: ReviewLoadStatus;
+  readonly items: readonly ReviewItem[];
+  /** The highest server page taken in. */
+  readonly page: number;
+  readonly lastPage: number;
+  readonly perPage: number | undefined;
+  /** Pending items of the kind, corrected for rows dropped or decided here. */
+  readonly total: number;
+  readonly error: ApiException | undefined;
+  /** Why the last reload failed while rows were shown. */
+  readonly staleError: ApiException | undefined;
+  readonly loadingMore: boolean;
+  readonly loadMoreFailed: boolean;
+
+  constructor(fields: ReviewQueueSliceFields) {
+    this.status = fields.status;
+    this.items = fields.items;
+    this.page = fields.page;
+    this.lastPage = fields.lastPage;
+    this.perPage = fields.perPage;
+    this.total = fields.total;
+    this.error = fields.error;
+    this.staleError = fields.staleError;
+    this.loadingMore = fields.loadingMore ?? false;
+    this.loadMoreFailed = fields.loadMoreFailed ?? false;
     Object.freeze(this);
   }
 
@@ -69,18 +101,18 @@ export class ReviewQueueSlice {
     loadingMore?: boolean;
     loadMoreFailed?: boolean;
   }): ReviewQueueSlice {
-    return new ReviewQueueSlice(
-      this.status,
-      changes.items ?? this.items,
-      changes.page ?? this.page,
-      changes.lastPage ?? this.lastPage,
-      this.perPage,
-      changes.total ?? this.total,
-      this.error,
-      'staleError' in changes ? changes.staleError : this.staleError,
-      changes.loadingMore ?? this.loadingMore,
-      changes.loadMoreFailed ?? this.loadMoreFailed,
-    );
+    return new ReviewQueueSlice({
+      status: this.status,
+      items: changes.items ?? this.items,
+      page: changes.page ?? this.page,
+      lastPage: changes.lastPage ?? this.lastPage,
+      perPage: this.perPage,
+      total: changes.total ?? this.total,
+      error: this.error,
+      staleError: 'staleError' in changes ? changes.staleError : this.staleError,
+      loadingMore: changes.loadingMore ?? this.loadingMore,
+      loadMoreFailed: changes.loadMoreFailed ?? this.loadMoreFailed,
+    });
   }
 
   get isEmpty(): boolean {
@@ -88,16 +120,31 @@ export class ReviewQueueSlice {
   }
 }
 
+export interface ReviewQueueSummaryFields {
+  /** Milliseconds to the nearest due time still ahead. */
+  readonly nearestDue?: number;
+  readonly pending: number;
+  readonly overdue: number;
+  readonly dueToday: number;
+  /** Not every page is loaded: the due-today figure is a lower bound. */
+  readonly dueTodayPartial: boolean;
+}
+
 export class ReviewQueueSummary {
-  constructor(
-    /** Milliseconds to the nearest due time still ahead. */
-    readonly nearestDue: number | undefined,
-    readonly pending: number,
-    readonly overdue: number,
-    readonly dueToday: number,
-    /** Not every page is loaded: the due-today figure is a lower bound. */
-    readonly dueTodayPartial: boolean,
-  ) {
+  /** Milliseconds to the nearest due time still ahead. */
+  readonly nearestDue: number | undefined;
+  readonly pending: number;
+  readonly overdue: number;
+  readonly dueToday: number;
+  /** Not every page is loaded: the due-today figure is a lower bound. */
+  readonly dueTodayPartial: boolean;
+
+  constructor(fields: ReviewQueueSummaryFields) {
+    this.nearestDue = fields.nearestDue;
+    this.pending = fields.pending;
+    this.overdue = fields.overdue;
+    this.dueToday = fields.dueToday;
+    this.dueTodayPartial = fields.dueTodayPartial;
     Object.freeze(this);
   }
 
@@ -118,7 +165,13 @@ export class ReviewQueueSummary {
       if (row.dueAt.getTime() < endOfToday) dueToday += 1;
     }
     const pending = openKinds.reduce((sum, kind) => sum + counts.of(kind), 0);
-    return new ReviewQueueSummary(nearest, pending, counts.overdue, dueToday, !allPagesLoaded);
+    return new ReviewQueueSummary({
+      nearestDue: nearest,
+      pending,
+      overdue: counts.overdue,
+      dueToday,
+      dueTodayPartial: !allPagesLoaded,
+    });
   }
 }
 
@@ -399,7 +452,14 @@ export class ReviewQueueController extends Controller {
           kind,
           slice.status === 'ready'
             ? slice.copyWith({ staleError: failure, loadingMore: false })
-            : new ReviewQueueSlice('error', [], 0, 1, undefined, 0, failure),
+            : new ReviewQueueSlice({
+                status: 'error',
+                items: [],
+                page: 0,
+                lastPage: 1,
+                total: 0,
+                error: failure,
+              }),
         );
       });
       return;
@@ -412,14 +472,14 @@ export class ReviewQueueController extends Controller {
       const dropped = page.items.length - fresh.length;
       this._putSlice(
         kind,
-        new ReviewQueueSlice(
-          'ready',
-          Object.freeze(fresh),
-          page.page,
-          page.lastPage,
-          page.perPage,
-          Math.max(fresh.length, page.total - dropped),
-        ),
+        new ReviewQueueSlice({
+          status: 'ready',
+          items: Object.freeze(fresh),
+          page: page.page,
+          lastPage: page.lastPage,
+          perPage: page.perPage,
+          total: Math.max(fresh.length, page.total - dropped),
+        }),
       );
       if (this.settleSerial === settleSerial) this.counts = page.counts;
       this.countsLoaded = true;

@@ -15,7 +15,7 @@ import { ReviewQueueController } from './review-queue-controller';
 
 export const itemOf = (id: number, extra: Record<string, unknown> = {}) =>
   ReviewItem.fromApi({ kind: 'explorer_session', id, challenge: { id: 5 }, ...extra });
-export const APPROVE = new ReviewDecision('approve', undefined, undefined, false);
+export const APPROVE = new ReviewDecision({ verdict: 'approve', faceVisible: false });
 
 /** A server of pending explorer sessions that pages the rows still pending. */
 export class FakeQueue {

@@ -49,10 +49,14 @@ async function boardOf(count: number, topN: number) {
   registry.put(LeaderboardRepository, {
     fetchLeaderboard: () => Promise.resolve(LeaderboardPage.fromApi(rows, { total: rows.length })),
   } as unknown as LeaderboardRepository);
-  const c = new LeaderboardController(new LeaderboardArgs(42, 'individual', undefined, 7), registry, {
-    today: () => DubaiTime.dateOf(new Date()),
-    departments: () => Promise.resolve([]),
-  });
+  const c = new LeaderboardController(
+    new LeaderboardArgs({ challengeId: 42, scope: 'individual', stageId: 7 }),
+    registry,
+    {
+      today: () => DubaiTime.dateOf(new Date()),
+      departments: () => Promise.resolve([]),
+    },
+  );
   const nav = new StackNavigator({
     registry,
     reducedMotion: () => true,

@@ -134,11 +134,15 @@ describe('BossRankingView', () => {
         return answer.promise;
       },
     } as unknown as LeaderboardRepository);
-    const c = new LeaderboardController(new LeaderboardArgs(42, 'individual', undefined, 7), registry, {
-      now: () => new Date('2026-11-10T06:00:00Z'),
-      today: () => CalendarDate.parse('2026-11-10'),
-      departments: () => Promise.resolve([]),
-    });
+    const c = new LeaderboardController(
+      new LeaderboardArgs({ challengeId: 42, scope: 'individual', stageId: 7 }),
+      registry,
+      {
+        now: () => new Date('2026-11-10T06:00:00Z'),
+        today: () => CalendarDate.parse('2026-11-10'),
+        departments: () => Promise.resolve([]),
+      },
+    );
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-11-10T06:00:00Z'));
     const nav = new StackNavigator({

@@ -7,21 +7,13 @@
  * note only means the code comes later.
  */
 import { isAppLanguage } from '@/core/translations/app-translations';
+import { pageLocalStorage } from './local-storage';
 
 /** The storage key; the head's script reads the same one. */
 export const START_HINT_KEY = 'orvel.start';
 
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    // Storage switched off for the site.
-    return undefined;
-  }
-}
-
 function write(run: (store: Storage) => void): void {
-  const store = storage();
+  const store = pageLocalStorage();
   if (!store) return;
   try {
     run(store);
@@ -57,7 +49,7 @@ export const StartHint = Object.freeze({
   /** The hint's language, or undefined without one (tests). */
   read(): string | undefined {
     try {
-      return storage()?.getItem(START_HINT_KEY) ?? undefined;
+      return pageLocalStorage()?.getItem(START_HINT_KEY) ?? undefined;
     } catch {
       return undefined;
     }
