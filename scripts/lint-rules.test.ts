@@ -65,7 +65,7 @@ describe('the app lint rules', () => {
     [
       "the app loading a feature's inner file",
       'src/main.tsx',
-      "export const load = () => import('@/features/challenges/data/world/world-basemap-license');",
+      "export const load = () => import('@/features/challenges/types/world-tour/data/world-basemap-license');",
     ],
     [
       'a feature reaching inside another',

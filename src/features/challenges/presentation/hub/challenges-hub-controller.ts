@@ -18,16 +18,16 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { BossArtSource, NetworkBossArtSource } from '../../types/boss-battle/data/boss-art-source';
 import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import {
   BossHistoryEntry,
   BossThumbPoster,
   type BossPose,
   type BossPoster,
-} from '../../data/boss/boss-history-entry';
-import { LiveBoss, type LiveBossState } from '../../data/boss/live-boss';
-import { LiveBossRepository } from '../../data/boss/live-boss-repository';
+} from '../../types/boss-battle/data/boss-history-entry';
+import { LiveBoss, type LiveBossState } from '../../types/boss-battle/data/live-boss';
+import { LiveBossRepository } from '../../types/boss-battle/data/live-boss-repository';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { HubListMemory } from '../../data/hub-list-memory';

@@ -26,9 +26,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
   body: {
     typed: true,
     load: () =>
-      import('../../presentation/boss/boss-battle-body-delegate').then(
-        (m) => m.BossBattleBodyDelegate.instance,
-      ),
+      import('./presentation/boss-battle-body-delegate').then((m) => m.BossBattleBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: false,

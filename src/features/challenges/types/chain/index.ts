@@ -25,8 +25,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/chain/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
+    load: () => import('./presentation/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,

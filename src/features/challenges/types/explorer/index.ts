@@ -24,10 +24,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/explorer/explorer-body-delegate').then(
-        (m) => m.ExplorerBodyDelegate.instance,
-      ),
+    load: () => import('./presentation/explorer-body-delegate').then((m) => m.ExplorerBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: false,

@@ -24,7 +24,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
   },
   body: {
     typed: true,
-    load: () => import('../../presentation/club/club-body').then((m) => m.ClubBody.instance),
+    load: () => import('./presentation/club-body').then((m) => m.ClubBody.instance),
   },
   traits: {
     opensUnjoined: false,

@@ -27,9 +27,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
   body: {
     typed: true,
     load: () =>
-      import('../../presentation/photo/photo-round-body-delegate').then(
-        (m) => m.PhotoRoundBodyDelegate.instance,
-      ),
+      import('./presentation/photo-round-body-delegate').then((m) => m.PhotoRoundBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,

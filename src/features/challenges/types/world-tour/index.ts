@@ -24,8 +24,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/world/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
+    load: () => import('./presentation/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,
