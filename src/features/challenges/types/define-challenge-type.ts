@@ -126,6 +126,16 @@ export interface ChallengeTypeTraits {
   readonly unit: ChallengeUnit;
   /** How its leaderboard ranks and what it says under the board; an individual board unless told. */
   readonly board?: ChallengeBoardTraits;
+  /** Its board ranks people or teams on the ranking tab. */
+  readonly rankingTab?: boolean;
+  /** Its evidence log holds one row a day. */
+  readonly dailyEvidence?: boolean;
+  /** The profile's points line reads the challenge's detail, not only its rank. */
+  readonly profileLine?: boolean;
+  /** How many lines the typed rules skeleton's paragraph fills; a plain paragraph unless told. */
+  readonly rulesFill?: number;
+  /** The icon and colour of its chip in a session; the session's own unless told. */
+  readonly sessionChip?: { readonly icon: AppIconName; readonly color: AppColor };
 }
 
 export interface ChallengeBoardTraits {
@@ -202,11 +212,20 @@ export const genericState: ChallengeStateReader = Object.freeze({
  */
 export function championParts(
   unit: ChallengeUnit,
+  more: Partial<ChallengeTypeTraits> = {},
 ): Pick<ChallengeTypeDefinition<string>, 'state' | 'body' | 'traits' | 'routes' | 'pushes' | 'pushTabs'> {
   return {
     state: genericState,
     body: { typed: false },
-    traits: { opensUnjoined: false, healthPanel: 'workouts', champion: true, readsHealth: true, unit },
+    traits: {
+      opensUnjoined: false,
+      healthPanel: 'workouts',
+      champion: true,
+      readsHealth: true,
+      unit,
+      dailyEvidence: true,
+      ...more,
+    },
     routes: [],
     pushes: [],
     pushTabs: [],

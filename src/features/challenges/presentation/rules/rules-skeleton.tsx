@@ -22,6 +22,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useElementWidth } from '@/core/widgets/ds/content-column';
 import { BilingualText } from '../../domain/bilingual-text';
 import { Challenge, ChallengeRequirements, Scoring, type ChallengeType } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import {
   RulesDisclaimer,
@@ -209,13 +210,6 @@ function RulesParagraphsSkeletonView({
 
 export const RulesParagraphsSkeleton = Object.assign(RulesParagraphsSkeletonView, { fillLines });
 
-const typedFills: Partial<Record<ChallengeType, number>> = Object.freeze({
-  photoQuest: 1.93,
-  minutesClub: 2.97,
-  bossBattle: 2.58,
-  explorer: 2.2,
-});
-
 const unlistedParagraphs: readonly (readonly [number, number])[] = Object.freeze([
   [1, 0.73],
   [2, 0.62],
@@ -270,7 +264,7 @@ function RulesSkeletonView({
       />
     );
   }
-  const fill = challenge ? typedFills[challenge.type] : undefined;
+  const fill = challenge ? ChallengeTypes.of(challenge.type).traits.rulesFill : undefined;
   return (
     <DsSkeletonGroup gap={12}>
       {listed ? (

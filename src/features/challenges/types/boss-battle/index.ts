@@ -37,6 +37,8 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'topN' },
+    profileLine: true,
+    rulesFill: 2.58,
   },
   routes,
   pushes: [

@@ -35,6 +35,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'balance' },
+    rankingTab: true,
   },
   routes,
   pushes: [{ type: 'chain_nominated', tab: 'inbox', tile: {} }],

@@ -38,6 +38,10 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     champion: false,
     readsHealth: true,
     unit: 'unknown',
+    rankingTab: true,
+    profileLine: true,
+    rulesFill: 2.2,
+    sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },
   routes: [],
   pushes: [

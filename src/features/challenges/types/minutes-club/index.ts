@@ -35,6 +35,10 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     readsHealth: true,
     unit: 'minutes',
     board: { notice: 'weeklyTarget' },
+    rankingTab: true,
+    profileLine: true,
+    rulesFill: 2.97,
+    sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],
   pushes: [

@@ -33,6 +33,7 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     readsHealth: false,
     unit: 'unknown',
     board: { notice: 'none', tieRule: 'lboard.tie_movement' },
+    rankingTab: true,
   },
   routes: [],
   pushes: [],

@@ -36,6 +36,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    rulesFill: 1.93,
   },
   routes,
   pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],

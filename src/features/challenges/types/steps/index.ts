@@ -36,6 +36,8 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     readsHealth: true,
     unit: 'steps',
     board: { notice: 'lboard.notice_steps', tieRule: 'lboard.tie_steps' },
+    rankingTab: true,
+    dailyEvidence: true,
   },
   routes: [],
   pushes: [],

@@ -34,6 +34,8 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'team', notice: 'none' },
+    rankingTab: true,
+    profileLine: true,
   },
   routes,
   pushes: [{ type: 'team_arrival', tab: 'race', tile: { icon: 'planeArrival' } }],
