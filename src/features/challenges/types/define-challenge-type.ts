@@ -74,6 +74,8 @@ export type ChallengeTypeLook =
       readonly art?: string;
       /** The hub's loading card draws the rising boss bone instead of a tile bone. */
       readonly risingBone?: boolean;
+      /** Its art glows on a card in the dark palette. */
+      readonly glowsInDark?: boolean;
     }
   | { readonly sameAs: string };
 
@@ -134,6 +136,15 @@ export interface ChallengeTypeTraits {
   readonly profileLine?: boolean;
   /** How many lines the typed rules skeleton's paragraph fills; a plain paragraph unless told. */
   readonly rulesFill?: number;
+  /**
+   * The dates a listed challenge of the type most likely has while its own are not known: the month
+   * or the week; its own unless told.
+   */
+  readonly likelyDates?: 'month' | 'week';
+  /** A listed challenge of the type may come without its dates: the pages hold placeholders for them. */
+  readonly datesPending?: boolean;
+  /** The sync flow's tag names a challenge of the type with this text instead of its title. */
+  readonly syncTag?: TranslationKey;
   /** The icon and colour of its chip in a session; the session's own unless told. */
   readonly sessionChip?: { readonly icon: AppIconName; readonly color: AppColor };
 }

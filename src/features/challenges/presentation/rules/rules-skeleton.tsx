@@ -85,8 +85,9 @@ function saturdayOnOrBefore(date: CalendarDate): CalendarDate {
 
 /** The dates a listed challenge most likely has: the month for steps, the week for weekly types. */
 function likelyDays(challenge: Challenge, now: Date): Challenge {
-  if (challenge.type === 'steps') return likelyChallenge(now, true);
-  if (challenge.type !== 'minutesClub' && challenge.type !== 'photoQuest') return challenge;
+  const likely = ChallengeTypes.of(challenge.type).traits.likelyDates;
+  if (likely === 'month') return likelyChallenge(now, true);
+  if (likely !== 'week') return challenge;
   const start = saturdayOnOrBefore(DubaiTime.dateOf(now));
   return blankChallenge(challenge, start, start.addDays(6), {
     title: challenge.title,
@@ -254,7 +255,9 @@ function RulesSkeletonView({
     );
   } else {
     const guess =
-      listed && (!challenge.server || (!challenge.datesKnown && challenge.type === 'minutesClub'));
+      listed &&
+      (!challenge.server ||
+        (!challenge.datesKnown && ChallengeTypes.of(challenge.type).traits.datesPending === true));
     timeline = (
       <RulesTimelineCard
         challenge={guess ? likelyDays(challenge, now) : challenge}

@@ -22,6 +22,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     }),
     // The boss's own art (BossArtSource) stands in for an illustration.
     risingBone: true,
+    glowsInDark: true,
   },
   body: {
     typed: true,
@@ -39,6 +40,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     board: { mode: 'topN' },
     profileLine: true,
     rulesFill: 2.58,
+    syncTag: 'sync_flow.boss_week',
   },
   routes,
   pushes: [

@@ -38,6 +38,8 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     rankingTab: true,
     profileLine: true,
     rulesFill: 2.97,
+    likelyDates: 'week',
+    datesPending: true,
     sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],

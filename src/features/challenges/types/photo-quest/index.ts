@@ -37,6 +37,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     readsHealth: false,
     unit: 'unknown',
     rulesFill: 1.93,
+    likelyDates: 'week',
   },
   routes,
   pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],

@@ -38,6 +38,7 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     board: { notice: 'lboard.notice_steps', tieRule: 'lboard.tie_steps' },
     rankingTab: true,
     dailyEvidence: true,
+    likelyDates: 'month',
   },
   routes: [],
   pushes: [],
