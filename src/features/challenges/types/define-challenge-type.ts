@@ -143,6 +143,13 @@ export interface ChallengeTypeTraits {
   readonly likelyDates?: 'month' | 'week';
   /** A listed challenge of the type may come without its dates: the pages hold placeholders for them. */
   readonly datesPending?: boolean;
+  /**
+   * A challenge of the type takes sessions: its rows' place among the session types, and a
+   * session's least minutes when the detail sets none.
+   */
+  readonly session?: { readonly order: number; readonly minMinutes: number };
+  /** Its cards show a poster of the challenge's art, loaded after the list. */
+  readonly posters?: boolean;
   /** The sync flow's tag names a challenge of the type with this text instead of its title. */
   readonly syncTag?: TranslationKey;
   /** The icon and colour of its chip in a session; the session's own unless told. */

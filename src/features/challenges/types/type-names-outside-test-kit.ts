@@ -117,7 +117,6 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
     'features/challenges/presentation/sync/device-day-controller.ts',
     'features/challenges/presentation/sync/sync-flow.ts',
-    'features/profile/presentation/points/profile-points-controller.ts',
   ],
   distanceChampion: ['features/champions/domain/champion-board.ts'],
   activeTimeChampion: [

@@ -83,6 +83,10 @@ export const decodePoster: PosterDecoder = async (image) => {
   }
 };
 
+/** A challenge whose card shows a poster of its art. */
+const hasPosters = (challenge: Challenge): boolean =>
+  ChallengeTypes.of(challenge.type).traits.posters === true;
+
 function pageIsSecure(): boolean {
   return typeof location !== 'undefined' && location.protocol === 'https:';
 }
@@ -304,9 +308,7 @@ export class ChallengesHubController extends Controller {
       runInAction(() => {
         if (first) {
           this.awaitsPoster.replace(
-            list
-              .filter((c) => c.listed && c.type === 'bossBattle' && !this.posters.has(c.id))
-              .map((c) => c.id),
+            list.filter((c) => c.listed && hasPosters(c) && !this.posters.has(c.id)).map((c) => c.id),
           );
         }
         this.challenges = Object.freeze([...list]);
@@ -327,7 +329,7 @@ export class ChallengesHubController extends Controller {
   /** The posters of the boss-battle challenges, one after the other in list order. */
   private async loadArts(list: readonly Challenge[]): Promise<void> {
     for (const challenge of list) {
-      if (challenge.type !== 'bossBattle') continue;
+      if (!hasPosters(challenge)) continue;
       if (challenge.listed) {
         await this.loadLiveBossArt(challenge.id);
         if (this.isClosed) return;

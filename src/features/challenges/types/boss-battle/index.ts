@@ -41,6 +41,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     profileLine: true,
     rulesFill: 2.58,
     syncTag: 'sync_flow.boss_week',
+    posters: true,
   },
   routes,
   pushes: [

@@ -40,6 +40,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     rulesFill: 2.97,
     likelyDates: 'week',
     datesPending: true,
+    session: { order: 0, minMinutes: 10 },
     sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],
