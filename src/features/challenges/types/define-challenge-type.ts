@@ -17,6 +17,7 @@ import type { ChallengeDetail } from '../domain/challenge-detail';
 import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
 import type { ServerChallenge } from '../domain/server-challenge';
 import type { PushTab } from '../data/challenge-push';
+import type { ReviewKind } from '../data/review/review-item';
 import type { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import type { ChallengeTypeKey } from '.';
 import type { HealthPanelData } from '../presentation/widgets/health-status-panel/health-panel-content';
@@ -148,6 +149,8 @@ export interface ChallengeTypeTraits {
    * session's least minutes when the detail sets none.
    */
   readonly session?: { readonly order: number; readonly minMinutes: number };
+  /** The coordinators' review queue of its items. */
+  readonly reviewKind?: Exclude<ReviewKind, 'unknown'>;
   /** Its cards show a poster of the challenge's art, loaded after the list. */
   readonly posters?: boolean;
   /** The sync flow's tag names a challenge of the type with this text instead of its title. */

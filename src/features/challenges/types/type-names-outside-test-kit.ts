@@ -62,7 +62,6 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/presentation/detail/challenge-detail-route.ts',
     'features/challenges/presentation/generic/generic-body.tsx',
     'features/privacy/domain/privacy-overview.ts',
-    'features/review/presentation/controllers/review-queue-controller.ts',
     'features/sessions/presentation/session-stage-view.tsx',
     'features/sessions/presentation/session-summary-skeletons.tsx',
     'features/sessions/session-controller.ts',
@@ -98,8 +97,6 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/data/review/review-item.ts',
     'features/challenges/index.ts',
     'features/challenges/presentation/skeletons/body-skeletons.tsx',
-    'features/review/domain/review-rules.ts',
-    'features/review/presentation/controllers/review-queue-controller.ts',
   ],
   bossBattle: [
     'app/routes/route-modules.ts',

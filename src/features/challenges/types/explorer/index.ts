@@ -42,6 +42,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     profileLine: true,
     rulesFill: 2.2,
     session: { order: 1, minMinutes: 20 },
+    reviewKind: 'explorerSession',
     sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },
   routes: [],

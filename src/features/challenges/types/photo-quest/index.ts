@@ -38,6 +38,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     unit: 'unknown',
     rulesFill: 1.93,
     likelyDates: 'week',
+    reviewKind: 'photoEntry',
   },
   routes,
   pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],
