@@ -121,6 +121,8 @@ export interface ChallengeTypeTraits {
   readonly healthPanel: HealthPanelData;
   /** Offered instead of a watch challenge, at this rank. */
   readonly alternative?: number;
+  /** The line of its offer instead of a watch challenge; the challenge's summary unless told. */
+  readonly alternativeLine?: TranslationKey;
   /** Shown on the hub by the champions' cards. */
   readonly champion: boolean;
   /** A live challenge of the type reads steps, workouts and active energy. */

@@ -31,6 +31,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
     opensUnjoined: true,
     healthPanel: 'steps',
     alternative: 4,
+    alternativeLine: 't2.alt_chain',
     champion: false,
     readsHealth: false,
     unit: 'unknown',

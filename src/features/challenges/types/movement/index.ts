@@ -29,6 +29,7 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     opensUnjoined: false,
     healthPanel: 'workouts',
     alternative: 2,
+    alternativeLine: 't2.alt_movement',
     champion: false,
     readsHealth: false,
     unit: 'unknown',

@@ -32,6 +32,7 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     firstLaunch: { order: 0, title: 'ch_hub.first_steps_title', summary: 'ch_hub.first_steps_summary' },
     healthPanel: 'steps',
     alternative: 0,
+    alternativeLine: 't2.alt_steps',
     champion: false,
     readsHealth: true,
     unit: 'steps',

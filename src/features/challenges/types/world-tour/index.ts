@@ -30,6 +30,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     opensUnjoined: true,
     healthPanel: 'steps',
     alternative: 1,
+    alternativeLine: 't2.alt_world',
     champion: false,
     readsHealth: false,
     unit: 'unknown',
