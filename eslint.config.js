@@ -115,7 +115,7 @@ const modelOnly = [
     message: 'Domain and data code does not draw: keep React and its bindings in presentation.',
   },
   {
-    regex: '^@/features/[^/]+/presentation(/|$)',
+    regex: '^@/features/[^/]+/(types/[^/]+/)?presentation(/|$)',
     message: 'Domain and data code does not import presentation: the page reads the model, not the reverse.',
   },
 ];
@@ -129,7 +129,8 @@ const demoSeedStatic = {
 const seedBuilders = { ...noDemo, regex: '^@/demo(?!/challenges/seed$)(/|$)' };
 /** Bundle rules that tests, which run the demo in process, are free of. */
 const bundleOnly = [noDemo, dynamicIndex, demoSeedStatic];
-const MODEL = '{domain,data}/**';
+/** The model layers: the feature's own, and each challenge type's inside its folder. */
+const MODEL = '{domain,data,types/*/domain,types/*/data}/**';
 
 /**
  * Each folder and what it may not import (DESIGN's table; ARCHITECTURE.md says the same). The

@@ -17,9 +17,12 @@ import { feature } from 'topojson-client';
 
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const MAP_DIR = 'src/features/challenges/presentation/world/map';
+const MAP_DIR = 'src/features/challenges/types/world-tour/presentation/map';
 export const BASEMAP_DATA_FILE = join(ROOT, MAP_DIR, 'world-basemap-data.ts');
-export const BASEMAP_DIGEST_FILE = join(ROOT, 'src/features/challenges/data/world/world-basemap-digest.ts');
+export const BASEMAP_DIGEST_FILE = join(
+  ROOT,
+  'src/features/challenges/types/world-tour/data/world-basemap-digest.ts',
+);
 
 /** The box in hundredths of a degree. */
 export const BOX = Object.freeze({ west: -4000, east: 9500, south: 0, north: 7000 });

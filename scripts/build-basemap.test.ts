@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import {
   COAST_RING_LIST,
   LAND_RING_LIST,
-} from '@/features/challenges/presentation/world/map/world-basemap-data';
-import { BASEMAP_SOURCE_SHA256 } from '@/features/challenges/data/world/world-basemap-digest';
-import { WorldBasemapLicense } from '@/features/challenges/data/world/world-basemap-license';
+} from '@/features/challenges/types/world-tour/presentation/map/world-basemap-data';
+import { BASEMAP_SOURCE_SHA256 } from '@/features/challenges/types/world-tour/data/world-basemap-digest';
+import { WorldBasemapLicense } from '@/features/challenges/types/world-tour/data/world-basemap-license';
 import {
   BASEMAP_DATA_FILE,
   BASEMAP_DIGEST_FILE,

@@ -15,7 +15,7 @@ export const START_CHUNKS = [
   /^\0virtual:translation-chunk\/[a-z]+\/start$/,
   /\/src\/demo\/app-extras\.tsx?$/,
   /\/src\/demo\/health\/dev-panels\.tsx?$/,
-  /\/src\/features\/challenges\/data\/boss\/boss-local-store\.ts$/,
+  /\/src\/features\/challenges\/types\/boss-battle\/data\/boss-local-store\.ts$/,
 ];
 
 /** The modulepreload links for the bundle's start chunks, in file name order. */

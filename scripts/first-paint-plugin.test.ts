@@ -85,7 +85,7 @@ describe('first paint', () => {
         chunk('assets/push.js', '/app/src/demo/push/index.ts', false, undefined, ['assets/push-gateway.js']),
         chunk('assets/push-gateway.js', null),
         chunk('assets/session.js', '/app/src/demo/session.ts'),
-        chunk('assets/boss.js', '/app/src/features/challenges/data/boss/boss-local-store.ts'),
+        chunk('assets/boss.js', '/app/src/features/challenges/types/boss-battle/data/boss-local-store.ts'),
         chunk('assets/demo.js', '/app/src/demo/index.ts', false, undefined, ['assets/demo-deps.js']),
         chunk('assets/demo-deps.js', null),
         chunk('assets/shared.js', null),

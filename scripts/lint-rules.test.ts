@@ -65,7 +65,7 @@ describe('the app lint rules', () => {
     [
       "the app loading a feature's inner file",
       'src/main.tsx',
-      "export const load = () => import('@/features/challenges/data/world/world-basemap-license');",
+      "export const load = () => import('@/features/challenges/types/world-tour/data/world-basemap-license');",
     ],
     [
       'a feature reaching inside another',
@@ -111,6 +111,16 @@ describe('the app lint rules', () => {
       "domain code importing its feature's presentation",
       'src/features/challenges/domain/x.ts',
       "import type { HubTab } from '../presentation/hub/hub-tab';",
+    ],
+    [
+      "a challenge type's data code importing React",
+      'src/features/challenges/types/boss-battle/data/x.ts',
+      "import { useState } from 'react';",
+    ],
+    [
+      "a challenge type's domain code importing its type's presentation",
+      'src/features/challenges/types/boss-battle/domain/x.ts',
+      "import { BossCard } from '../presentation/boss-card';",
     ],
     [
       'a static import of the demo back end',
@@ -171,6 +181,11 @@ describe('the app lint rules', () => {
       "a feature's lazy entry to one of its modules",
       'src/features/challenges/index.ts',
       "export const loadChallengeApi = () => import('./data/challenge-api');",
+    ],
+    [
+      "a challenge type's data code using its type's domain and the shared data",
+      'src/features/challenges/types/boss-battle/data/x.ts',
+      "import { BossClock } from '../domain/boss-clock';\nimport { Evidence } from '../../../data/sync/evidence';",
     ],
     [
       "domain code using MobX and its feature's data",

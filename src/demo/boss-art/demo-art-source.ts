@@ -1,6 +1,6 @@
 /** The demo bosses' served clips as an art source, for the style sample's arena. */
-import { LiveBoss } from '@/features/challenges/data/boss/live-boss';
-import { NetworkBossArtSource } from '@/features/challenges/data/boss/boss-art-source';
+import { LiveBoss } from '@/features/challenges/types/boss-battle/data/live-boss';
+import { NetworkBossArtSource } from '@/features/challenges/types/boss-battle/data/boss-art-source';
 import { DEMO_CLIP_FILES, demoClipUrl } from './demo-clips';
 
 /** An art source holding a demo boss's served clips under "live-boss-<id>". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { WebCodecsImageDecoder } from '@/platform/animated-image-decoder';
-import type { BossClip } from '@/features/challenges/domain/boss/boss';
+import type { BossClip } from '@/features/challenges/types/boss-battle/domain/boss';
 import { DEMO_CLIP_FILES } from './demo-clips';
 import { DEMO_CLIP_SCRIPTS } from './demo-creature';
 

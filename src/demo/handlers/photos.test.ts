@@ -9,13 +9,13 @@ import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '@/features/challenges/domain/challenge-detail';
 import { ChallengeApi, UploadImage } from '@/features/challenges/data/challenge-api';
-import { ChallengePhotosRepository } from '@/features/challenges/data/photo/challenge-photos-repository';
+import { ChallengePhotosRepository } from '@/features/challenges/types/photo-quest/data/challenge-photos-repository';
 import { LeaderboardRepository } from '@/features/challenges/data/leaderboard/leaderboard-repository';
-import { PhotoQuestRepository } from '@/features/challenges/data/photo/photo-quest-repository';
+import { PhotoQuestRepository } from '@/features/challenges/types/photo-quest/data/photo-quest-repository';
 import {
   monthOwnRowOf,
   podiumPlacesOf,
-} from '@/features/challenges/presentation/photo/photo-results-controller';
+} from '@/features/challenges/types/photo-quest/presentation/photo-results-controller';
 import { PhotoEntryDraft } from '@/features/challenges/types/photo-quest/photo-entry';
 import { PhotoQuestState } from '@/features/challenges/types/photo-quest/photo-quest-state';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '..';

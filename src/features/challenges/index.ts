@@ -1,6 +1,6 @@
 // The challenge domain and data that other features and the app read.
 export { ApiJsonReader, asJsonMap, type JsonObject } from './domain/api-json-reader';
-export { ChallengePhoto } from './data/photo/challenge-photo';
+export { ChallengePhoto } from './types/photo-quest/data/challenge-photo';
 export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
 export {
@@ -16,7 +16,7 @@ export {
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
 export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
-export { StepsChallengeDetail } from './data/steps/steps-challenge-detail';
+export { StepsChallengeDetail } from './types/steps/data/steps-challenge-detail';
 export { DeviceKind, DevicePlatform, EntryStatus, ReasonCode, SyncSource } from './data/sync/entry-status';
 export {
   DailySample,
@@ -26,9 +26,9 @@ export {
 } from './data/sync/device-window';
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
 export { ChallengeApi, type UploadImage } from './data/challenge-api';
-export { ClubChallengeService } from './data/club/club-challenge-detail';
-export { ClubChallengeRepository } from './data/club/club-challenge-repository';
-export { ExplorerChallengeService } from './data/explorer/explorer-challenge-detail';
+export { ClubChallengeService } from './types/minutes-club/data/club-challenge-detail';
+export { ClubChallengeRepository } from './types/minutes-club/data/club-challenge-repository';
+export { ExplorerChallengeService } from './types/explorer/data/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';
 export { ServerSessionsRepository, SessionsRepository } from './data/session/sessions-repository';
@@ -47,14 +47,14 @@ export { SessionDeviceReading } from './data/session/session-device-reading';
 export { WorkoutSample } from './data/sync/workout-sample';
 export { SessionStartResult } from './data/session/sessions-repository';
 export { CameraSessionPhotoCapture, type SessionPhotoCapture } from './data/session/session-photo-capture';
-export { ExplorerLiveTypes } from './data/explorer/explorer-live-types';
+export { ExplorerLiveTypes } from './types/explorer/data/explorer-live-types';
 export { ExplorerState, type ExplorerOption } from './types/explorer/explorer-state';
-export { SessionVerdict } from './data/explorer/session-verdict';
+export { SessionVerdict } from './types/explorer/data/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { BossBattleState } from './types/boss-battle/boss-battle-state';
 export { WorldTourState } from './types/world-tour/world-tour-state';
-export { ExplorerRequestsController } from './presentation/explorer/explorer-requests-controller';
-export { ExplorerTonalButton } from './presentation/explorer/explorer-tonal-button';
+export { ExplorerRequestsController } from './types/explorer/presentation/explorer-requests-controller';
+export { ExplorerTonalButton } from './types/explorer/presentation/explorer-tonal-button';
 export { ReviewRepository } from './data/review/review-repository';
 export {
   REVIEW_REJECT_REASONS,
@@ -68,27 +68,28 @@ export {
   type ReviewFlag,
   type ReviewItemStatus,
 } from './data/review/review-item';
-export { ExplorerRepository } from './data/explorer/explorer-repository';
-export { WorldTourRepository } from './data/world/world-tour-repository';
-export { ChainRepository } from './data/chain/chain-repository';
-export { PhotoQuestRepository } from './data/photo/photo-quest-repository';
-export { BossArtSource, NetworkBossArtSource } from './data/boss/boss-art-source';
-export { BossBattleRepository } from './data/boss/boss-battle-repository';
+export { ExplorerRepository } from './types/explorer/data/explorer-repository';
+export { WorldTourRepository } from './types/world-tour/data/world-tour-repository';
+export { ChainRepository } from './types/chain/data/chain-repository';
+export { PhotoQuestRepository } from './types/photo-quest/data/photo-quest-repository';
+export { BossArtSource, NetworkBossArtSource } from './types/boss-battle/data/boss-art-source';
+export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repository';
 export { CompanyRepository } from './data/company-repository';
 /** The challenge API's module on its own, for the company read at start-up. */
 export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
 export { Company, CompanyFeatures, currentText } from './domain/company';
-export { BOSS_STORE_TAG, BossLocalStore } from './data/boss/boss-local-store';
+export { BOSS_STORE_TAG, BossLocalStore } from './types/boss-battle/data/boss-local-store';
 /** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
 export const loadChallengeLooks = () =>
   Promise.all([import('./domain/challenge'), import('./presentation/widgets/challenge-ui')]).then(
     ([domain, ui]) => ({ ChallengeType: domain.ChallengeType, ChallengeUiRegistry: ui.ChallengeUiRegistry }),
   );
 /** The boss store's module on its own, for the start-up step that opens it. */
-export const loadBossLocalStore = () => import('./data/boss/boss-local-store').then((m) => m.BossLocalStore);
+export const loadBossLocalStore = () =>
+  import('./types/boss-battle/data/boss-local-store').then((m) => m.BossLocalStore);
 /** The world map's licence on its own, for the licences page. */
 export const loadWorldBasemapLicense = () =>
-  import('./data/world/world-basemap-license').then((m) => m.WorldBasemapLicense);
+  import('./types/world-tour/data/world-basemap-license').then((m) => m.WorldBasemapLicense);
 export { HubListMemory, HubListRow } from './data/hub-list-memory';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { RecentChallenges } from './data/recent-challenges';
@@ -146,7 +147,7 @@ export {
 } from './presentation/hub/hub-catalog';
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
-export { type BossPose, type BossPoster } from './data/boss/boss-history-entry';
+export { type BossPose, type BossPoster } from './types/boss-battle/data/boss-history-entry';
 export { FitOrStack } from './presentation/widgets/fit-or-stack';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
@@ -167,19 +168,26 @@ export {
   HubCardSkeletonKind,
 } from './presentation/hub/challenge-hub-card-skeleton';
 export { MonthCloseCard } from './presentation/hub/month-close-card';
-export { ThresholdCliffScale, ThresholdCliffScaleHeld } from './presentation/club/threshold-cliff-scale';
-export { scaleEnd } from './presentation/club/threshold-cliff-model';
-export { WeekStrip } from './presentation/club/week-strip';
-export { clubWeekStrip, WeekStripWords } from './presentation/club/week-strip-model';
+export {
+  ThresholdCliffScale,
+  ThresholdCliffScaleHeld,
+} from './types/minutes-club/presentation/threshold-cliff-scale';
+export { scaleEnd } from './types/minutes-club/presentation/threshold-cliff-model';
+export { WeekStrip } from './types/minutes-club/presentation/week-strip';
+export { clubWeekStrip, WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
 /** The daily bar chart, drawn by the coordinator's week card. */
 export { BarSeries } from './presentation/metric/bar-series';
 export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
-export { ConsistencyDots } from './presentation/club/consistency-dots';
-export { ClubClosingBanner } from './presentation/club/club-closing-banner';
-export { ConsistencyRecord } from './presentation/club/consistency-dots-model';
+export { ConsistencyDots } from './types/minutes-club/presentation/consistency-dots';
+export { ClubClosingBanner } from './types/minutes-club/presentation/club-closing-banner';
+export { ConsistencyRecord } from './types/minutes-club/presentation/consistency-dots-model';
 export { ClubDay } from './types/minutes-club/minutes-club-state';
-export { ClubWeek } from './presentation/club/club-week';
-export { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './presentation/club/club-week-card';
+export { ClubWeek } from './types/minutes-club/presentation/club-week';
+export {
+  ClubMetHero,
+  ClubResumeBanner,
+  ClubWeekCard,
+} from './types/minutes-club/presentation/club-week-card';
 export {
   ClubCliffCard,
   ClubCliffScaleHeld,
@@ -187,14 +195,17 @@ export {
   ClubCompareTilesHeld,
   ClubConsistencyCard,
   ClubDaysCard,
-} from './presentation/club/club-cliff-cards';
-export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/club/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './presentation/club/club-stairs-parts';
+} from './types/minutes-club/presentation/club-cliff-cards';
+export {
+  ClubStairsRankRow,
+  ClubStairsRankRowSkeleton,
+} from './types/minutes-club/presentation/club-rank-row';
+export { ClubStairsDock, ClubStairsFootnote } from './types/minutes-club/presentation/club-stairs-parts';
 export {
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,
-} from './presentation/club/threshold-cliff-scale';
-export { WeekStripSkeleton } from './presentation/club/week-strip';
+} from './types/minutes-club/presentation/threshold-cliff-scale';
+export { WeekStripSkeleton } from './types/minutes-club/presentation/week-strip';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/challenges-hub-view';
 export { HubTemplate } from './presentation/hub/hub-template';
@@ -206,15 +217,21 @@ export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-she
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
-export { ChainController } from './presentation/chain/chain-controller';
-export { WorldRaceController } from './presentation/world/world-race-controller';
-export { ChainInvitationController } from './presentation/chain/chain-invitation-controller';
-export { BossHelpArgs, BossHelpController } from './presentation/boss/views/boss-help-controller';
-export { BossHistoryController, BossLogArgs } from './presentation/boss/views/boss-history-controller';
+export { ChainController } from './types/chain/presentation/chain-controller';
+export { WorldRaceController } from './types/world-tour/presentation/world-race-controller';
+export { ChainInvitationController } from './types/chain/presentation/chain-invitation-controller';
+export {
+  BossHelpArgs,
+  BossHelpController,
+} from './types/boss-battle/presentation/views/boss-help-controller';
+export {
+  BossHistoryController,
+  BossLogArgs,
+} from './types/boss-battle/presentation/views/boss-history-controller';
 export { challengesFeature } from './challenges-feature';
-export { WorldRace } from './presentation/world/world-race';
-export { WorldFacts } from './presentation/world/world-facts';
-export { WorldMapView } from './presentation/world/map/world-map-view';
+export { WorldRace } from './types/world-tour/presentation/world-race';
+export { WorldFacts } from './types/world-tour/presentation/world-facts';
+export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
 export {
   DisplayLikes,
   PhotoAddSlot,
@@ -229,8 +246,8 @@ export {
   PhotoSetBy,
   PhotoShareDock,
   PhotoThumb,
-} from './presentation/photo/photo-components';
-export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './presentation/photo/photo-words';
+} from './types/photo-quest/presentation/photo-components';
+export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
 export {
   ChainAvatar,
   ChainIconLine,
@@ -244,27 +261,27 @@ export {
   ChainScoreCell,
   ChainSteps,
   DualLegBar,
-} from './presentation/chain/chain-components';
-export { CHAIN_PINK, ChainSlotView } from './presentation/chain/chain-look';
+} from './types/chain/presentation/chain-components';
+export { CHAIN_PINK, ChainSlotView } from './types/chain/presentation/chain-look';
 export {
   ChainAnswerDock,
   ChainInviteHero,
   ChainInviteSteps,
   ChainTaskCard,
-} from './presentation/chain/chain-invite-sections';
+} from './types/chain/presentation/chain-invite-sections';
 export {
   ChainDoneHero,
   ChainRuleCard,
   ChainTaskProgressCard,
-} from './presentation/chain/chain-page-sections';
+} from './types/chain/presentation/chain-page-sections';
 export {
   ChainDoneSkeleton,
   ChainInviteSkeleton,
   ChainNominationsSkeleton,
   ChainTaskSkeleton,
-} from './presentation/chain/chain-skeletons';
-export { ChainSummary } from './presentation/chain/chain-summary';
-export { ChainDetailPage, ChainWords } from './presentation/chain/chain-words';
+} from './types/chain/presentation/chain-skeletons';
+export { ChainSummary } from './types/chain/presentation/chain-summary';
+export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
 export { ChainInvite, ChainSlot } from './types/chain/chain-state';
 export {
   MapCardFrame,
@@ -276,14 +293,14 @@ export {
   WorldInlineLink,
   WorldSkeletonTone,
   WorldTrack,
-} from './presentation/world/world-kit';
-export { PhotoCaptureField } from './presentation/explorer/photo-capture-field';
-export { EXPLORER_VIOLET, ExplorerScope } from './presentation/explorer/explorer-sections';
-export { ExplorerWords } from './presentation/explorer/explorer-words';
-export { PhotoUploadController } from './presentation/photo/photo-upload-controller';
-export { PhotoResultsController } from './presentation/photo/photo-results-controller';
-export { PhotoLiveController } from './presentation/photo/photo-live-controller';
-export { PhotoLiveUploadController } from './presentation/photo/photo-live-upload-controller';
-export { PhotoQuestController } from './presentation/photo/photo-quest-controller';
+} from './types/world-tour/presentation/world-kit';
+export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
+export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-sections';
+export { ExplorerWords } from './types/explorer/presentation/explorer-words';
+export { PhotoUploadController } from './types/photo-quest/presentation/photo-upload-controller';
+export { PhotoResultsController } from './types/photo-quest/presentation/photo-results-controller';
+export { PhotoLiveController } from './types/photo-quest/presentation/photo-live-controller';
+export { PhotoLiveUploadController } from './types/photo-quest/presentation/photo-live-upload-controller';
+export { PhotoQuestController } from './types/photo-quest/presentation/photo-quest-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
 export { EvidenceController } from './presentation/sync/evidence-controller';

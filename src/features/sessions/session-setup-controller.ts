@@ -11,8 +11,10 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import {
+  CHALLENGE_TYPES,
   ChallengesHubController,
   ChallengesRepository,
+  ChallengeTypes,
   DetailShapeMemory,
   HubListMemory,
   ExplorerLiveTypes,
@@ -20,6 +22,7 @@ import {
   type Challenge,
   type ChallengeDetail,
   type ChallengeType,
+  type ChallengeTypeModule,
   type ExplorerOption,
 } from '@/features/challenges';
 import { SessionTargets } from './session-controller';
@@ -27,7 +30,12 @@ import { SessionTargets } from './session-controller';
 export type SessionSetupLoad = 'loading' | 'ready' | 'error';
 
 /** The challenge types that take sessions, in row order. */
-const SESSION_TYPES: readonly ChallengeType[] = ['minutesClub', 'explorer'];
+function sessionTypes(): ChallengeType[] {
+  const order = (type: ChallengeTypeModule): number => type.traits.session?.order ?? 0;
+  return CHALLENGE_TYPES.filter((type) => type.traits.session !== undefined)
+    .sort((a, b) => order(a) - order(b))
+    .map((type) => type.key);
+}
 
 /** One candidate challenge; `held` rows stand in while the real list loads. */
 export class SessionTargetRow {
@@ -61,15 +69,19 @@ export class SessionTargetRow {
     return state !== undefined && (state.live || state.startable.length > 0);
   }
 
-  /** The detail's minimum session length, else 20 for an explorer and 10 for a club. */
+  /** The detail's minimum session length, else its type's (20 for an explorer, 10 for a club). */
   get minMinutes(): number {
-    return this.detail?.limits.intOf('min_session_minutes') ?? (this.challenge.type === 'explorer' ? 20 : 10);
+    return (
+      this.detail?.limits.intOf('min_session_minutes') ??
+      ChallengeTypes.of(this.challenge.type).traits.session?.minMinutes ??
+      10
+    );
   }
 }
 
 /** The active challenges of the session types, clubs first, each in list order. */
 function candidatesOf(list: readonly Challenge[]): Challenge[] {
-  return SESSION_TYPES.flatMap((type) => list.filter((c) => c.type === type && c.status === 'active'));
+  return sessionTypes().flatMap((type) => list.filter((c) => c.type === type && c.status === 'active'));
 }
 
 /** The remembered hub list as placeholder challenges dated `day`. */

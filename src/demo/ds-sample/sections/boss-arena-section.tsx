@@ -2,17 +2,20 @@
 import { createContext, Fragment, useContext, useState, type ReactElement } from 'react';
 
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
-import { BossDamage } from '@/features/challenges/domain/boss/boss';
+import { BossDamage } from '@/features/challenges/types/boss-battle/domain/boss';
 import {
   BossPlayDefeat,
   BossPlayEscape,
   BossPlayHit,
   BossRest,
-} from '@/features/challenges/domain/boss/boss-director';
-import { BossArena, BossArenaSkeleton } from '@/features/challenges/presentation/boss/boss-arena';
-import { BossArenaPicture } from '@/features/challenges/presentation/boss/boss-arena-picture';
+} from '@/features/challenges/types/boss-battle/domain/boss-director';
+import {
+  BossArena,
+  BossArenaSkeleton,
+} from '@/features/challenges/types/boss-battle/presentation/boss-arena';
+import { BossArenaPicture } from '@/features/challenges/types/boss-battle/presentation/boss-arena-picture';
 import { demoArtSource } from '@/demo/boss-art/demo-art-source';
-import type { NetworkBossArtSource } from '@/features/challenges/data/boss/boss-art-source';
+import type { NetworkBossArtSource } from '@/features/challenges/types/boss-battle/data/boss-art-source';
 import type { SampleSection } from '../sample-frame';
 import { SampleBlock } from '../family-kit';
 import './boss-arena-section.css';

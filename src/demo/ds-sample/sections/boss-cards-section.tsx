@@ -5,34 +5,38 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { AppType } from '@/core/theme/app-type';
 import { textStyleCss } from '@/core/theme/text-style';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
-import { BOSS_PHASES, BossLadderStep } from '@/features/challenges/domain/boss/boss';
-import { BossBadge, BossCycleBadge } from '@/features/challenges/presentation/boss/boss-badges';
-import { BossCard, BossCardHead, type BossCardTone } from '@/features/challenges/presentation/boss/boss-card';
-import { BossIconButton } from '@/features/challenges/presentation/boss/boss-icon-button';
-import { BossLadderCard } from '@/features/challenges/presentation/boss/boss-ladder-card';
+import { BOSS_PHASES, BossLadderStep } from '@/features/challenges/types/boss-battle/domain/boss';
+import { BossBadge, BossCycleBadge } from '@/features/challenges/types/boss-battle/presentation/boss-badges';
+import {
+  BossCard,
+  BossCardHead,
+  type BossCardTone,
+} from '@/features/challenges/types/boss-battle/presentation/boss-card';
+import { BossIconButton } from '@/features/challenges/types/boss-battle/presentation/boss-icon-button';
+import { BossLadderCard } from '@/features/challenges/types/boss-battle/presentation/boss-ladder-card';
 import {
   BossClockCard,
   BossContributionCard,
   BossHpCard,
   NOT_JOINED,
-} from '@/features/challenges/presentation/boss/boss-number-cards';
+} from '@/features/challenges/types/boss-battle/presentation/boss-number-cards';
 import {
   BossClockCardSkeleton,
   BossContributionCardSkeleton,
   BossHpCardSkeleton,
-} from '@/features/challenges/presentation/boss/boss-number-card-skeletons';
+} from '@/features/challenges/types/boss-battle/presentation/boss-number-card-skeletons';
 import {
   BossBadgeSkeleton,
   BossSkeletonGroup,
   BossThinBarSkeleton,
-} from '@/features/challenges/presentation/boss/boss-skeletons';
+} from '@/features/challenges/types/boss-battle/presentation/boss-skeletons';
 import {
   BossSummaryCard,
   BossSummaryCardSkeleton,
   BossSummaryMetric,
-} from '@/features/challenges/presentation/boss/boss-summary-card';
-import { BossTextLink } from '@/features/challenges/presentation/boss/boss-text-link';
-import { BossCountdown } from '@/features/challenges/presentation/boss/boss-words';
+} from '@/features/challenges/types/boss-battle/presentation/boss-summary-card';
+import { BossTextLink } from '@/features/challenges/types/boss-battle/presentation/boss-text-link';
+import { BossCountdown } from '@/features/challenges/types/boss-battle/presentation/boss-words';
 import type { SampleSection } from '../sample-frame';
 import { SampleBlock } from '../family-kit';
 import './boss-cards-section.css';

@@ -24,11 +24,11 @@ import { MovementState } from '../types/movement/movement-state';
 import { StairsState } from '../types/stairs/stairs-state';
 import { RouteStop } from '../types/world-tour/route-stop';
 import { BossBattleState } from '../types/boss-battle/boss-battle-state';
-import { bossJson } from './boss/boss-test-kit';
+import { bossJson } from '../types/boss-battle/domain/boss-test-kit';
 import { PhotoQuestState } from '../types/photo-quest/photo-quest-state';
 import { PhotoEntrySummary, PhotoGalleryEntry } from '../types/photo-quest/photo-entry';
-import { ChallengePhoto } from '../data/photo/challenge-photo';
-import { LiveBoss, LiveBossBattle } from '../data/boss/live-boss';
+import { ChallengePhoto } from '../types/photo-quest/data/challenge-photo';
+import { LiveBoss, LiveBossBattle } from '../types/boss-battle/data/live-boss';
 
 const counts = new Map<string, number>();
 afterAll(() => {

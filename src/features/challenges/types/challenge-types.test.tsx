@@ -1,8 +1,11 @@
 /**
  * One row per module of `CHALLENGE_TYPES`: its state reader survives arbitrary and damaged state
- * objects, it has a look in both palettes, its body loads, its routes' pages and bindings load, and
- * the hub draws its demo rows (its `demo` seed, as the demo back end lists it).
+ * objects, it has a look in both palettes, its body loads, its routes' pages and bindings load, the
+ * hub draws its demo rows (its `demo` seed, as the demo back end lists it), and no source outside
+ * its folder names it.
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -24,6 +27,7 @@ import { ChallengeUiRegistry } from '../presentation/widgets/challenge-ui';
 import { challengeOf, loadRealTables } from '../presentation/widgets/widgets-test-kit';
 import { CHALLENGE_TYPES, ChallengeTypes, FALLBACK_TYPE, type ChallengeTypeModule } from '.';
 import { TYPE_ROUTES } from './type-routes';
+import { STILL_NAMED_OUTSIDE } from './type-names-outside-test-kit';
 
 const types = CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeType>[];
 const rows = types.map((type) => [type.key, type] as const);
@@ -49,6 +53,68 @@ function readsSafely(type: ChallengeTypeModule<ChallengeType>, json: JsonObject)
   } catch (error) {
     expect(error).toBeInstanceOf(ApiFormatException);
   }
+}
+
+// Tests run from the repository's root.
+const SRC = join(process.cwd(), 'src');
+const TYPES_DIR = 'features/challenges/types/';
+
+/** The app's sources below src, relative to it: no tests, test kits or test set-up. */
+function sourceFiles(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    const rel = relative(SRC, path);
+    if (entry.isDirectory()) return rel === 'test' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|test-kit\.tsx?$/.test(entry.name) ? [rel] : [];
+  });
+}
+const sources = sourceFiles().map((file) => ({
+  file,
+  lines: readFileSync(join(SRC, file), 'utf8').split('\n'),
+}));
+
+/** The expression of the `switch` a `case` line at `at` belongs to: the nearest one above it. */
+function switchAbove(lines: readonly string[], at: number): string {
+  for (let i = at; i >= 0; i--) {
+    const found = /\bswitch\s*\((.*)\)\s*\{/.exec(lines[i]);
+    if (found) return found[1];
+  }
+  return '';
+}
+
+/**
+ * Where a source outside the type's folder names the type, as "file:line": its folder's path, or
+ * its key where a challenge's type is read (`.type === 'key'`, `type: 'key'`, `type="key"`, a `case`
+ * of a switch over a type); a key that is no plain word (`bossBattle`) anywhere in quotes or as an
+ * object's key. The list of types itself names every type, and the fallback type is named as
+ * `FALLBACK_TYPE`.
+ */
+function namesOutside(type: ChallengeTypeModule<ChallengeType>): string[] {
+  const folder = readdirSync(join(SRC, TYPES_DIR), { withFileTypes: true }).find(
+    (entry) =>
+      entry.isDirectory() &&
+      readFileSync(join(SRC, TYPES_DIR, entry.name, 'index.ts'), 'utf8').includes(`key: '${type.key}'`),
+  )!.name;
+  const key = `['"\`]${type.key}['"\`]`;
+  const anywhere = [new RegExp(`types/${folder}(/|['"\`])`)];
+  if (type.key !== FALLBACK_TYPE) {
+    anywhere.push(
+      new RegExp(`\\btype\\s*[!=]==?\\s*${key}`),
+      new RegExp(`${key}\\s*[!=]==?\\s*[\\w.?]*\\btype\\b`),
+      new RegExp(`(?<!task: \\{ )\\btype[:=]\\s*\\{?${key}`),
+    );
+    if (/[A-Z]/.test(type.key)) anywhere.push(new RegExp(key), new RegExp(`(^|[\\s{,])${type.key}\\s*:`));
+  }
+  const caseOf = new RegExp(`\\bcase\\s+${key}\\s*:`);
+  return sources.flatMap(({ file, lines }) => {
+    if (file.startsWith(`${TYPES_DIR}${folder}/`) || file === `${TYPES_DIR}index.ts`) return [];
+    return lines.flatMap((line, i) => {
+      const named =
+        anywhere.some((pattern) => pattern.test(line)) ||
+        (type.key !== FALLBACK_TYPE && caseOf.test(line) && /\btype$/.test(switchAbove(lines, i).trim()));
+      return named ? [`${file}:${String(i + 1)}`] : [];
+    });
+  });
 }
 
 beforeAll(() => loadRealTables('en'));
@@ -167,6 +233,14 @@ describe('every challenge type', () => {
       }
     },
   );
+
+  it.each(rows)('%s: no source outside its folder names it', (key, type) => {
+    const named = namesOutside(type);
+    const still = new Set(STILL_NAMED_OUTSIDE[key] ?? []);
+    expect(named.filter((at) => !still.has(at.slice(0, at.lastIndexOf(':'))))).toEqual([]);
+    // A file that no longer names the type leaves the list.
+    expect([...still].filter((file) => !named.some((at) => at.startsWith(`${file}:`)))).toEqual([]);
+  });
 
   it('lists in the route table every route of the types, and no other', () => {
     expect(new Set(TYPE_ROUTES)).toEqual(new Set(types.flatMap((type) => type.routes)));

@@ -17,6 +17,7 @@ import type { ChallengeDetail } from '../domain/challenge-detail';
 import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
 import type { ServerChallenge } from '../domain/server-challenge';
 import type { PushTab } from '../data/challenge-push';
+import type { ReviewKind } from '../data/review/review-item';
 import type { ChallengeBodyDelegate } from '../presentation/body/challenge-body';
 import type { ChallengeTypeKey } from '.';
 import type { HealthPanelData } from '../presentation/widgets/health-status-panel/health-panel-content';
@@ -74,6 +75,8 @@ export type ChallengeTypeLook =
       readonly art?: string;
       /** The hub's loading card draws the rising boss bone instead of a tile bone. */
       readonly risingBone?: boolean;
+      /** Its art glows on a card in the dark palette. */
+      readonly glowsInDark?: boolean;
     }
   | { readonly sameAs: string };
 
@@ -118,6 +121,8 @@ export interface ChallengeTypeTraits {
   readonly healthPanel: HealthPanelData;
   /** Offered instead of a watch challenge, at this rank. */
   readonly alternative?: number;
+  /** The line of its offer instead of a watch challenge; the challenge's summary unless told. */
+  readonly alternativeLine?: TranslationKey;
   /** Shown on the hub by the champions' cards. */
   readonly champion: boolean;
   /** A live challenge of the type reads steps, workouts and active energy. */
@@ -126,6 +131,34 @@ export interface ChallengeTypeTraits {
   readonly unit: ChallengeUnit;
   /** How its leaderboard ranks and what it says under the board; an individual board unless told. */
   readonly board?: ChallengeBoardTraits;
+  /** Its board ranks people or teams on the ranking tab. */
+  readonly rankingTab?: boolean;
+  /** Its evidence log holds one row a day. */
+  readonly dailyEvidence?: boolean;
+  /** The profile's points line reads the challenge's detail, not only its rank. */
+  readonly profileLine?: boolean;
+  /** How many lines the typed rules skeleton's paragraph fills; a plain paragraph unless told. */
+  readonly rulesFill?: number;
+  /**
+   * The dates a listed challenge of the type most likely has while its own are not known: the month
+   * or the week; its own unless told.
+   */
+  readonly likelyDates?: 'month' | 'week';
+  /** A listed challenge of the type may come without its dates: the pages hold placeholders for them. */
+  readonly datesPending?: boolean;
+  /**
+   * A challenge of the type takes sessions: its rows' place among the session types, and a
+   * session's least minutes when the detail sets none.
+   */
+  readonly session?: { readonly order: number; readonly minMinutes: number };
+  /** The coordinators' review queue of its items. */
+  readonly reviewKind?: Exclude<ReviewKind, 'unknown'>;
+  /** Its cards show a poster of the challenge's art, loaded after the list. */
+  readonly posters?: boolean;
+  /** The sync flow's tag names a challenge of the type with this text instead of its title. */
+  readonly syncTag?: TranslationKey;
+  /** The icon and colour of its chip in a session; the session's own unless told. */
+  readonly sessionChip?: { readonly icon: AppIconName; readonly color: AppColor };
 }
 
 export interface ChallengeBoardTraits {
@@ -202,11 +235,20 @@ export const genericState: ChallengeStateReader = Object.freeze({
  */
 export function championParts(
   unit: ChallengeUnit,
+  more: Partial<ChallengeTypeTraits> = {},
 ): Pick<ChallengeTypeDefinition<string>, 'state' | 'body' | 'traits' | 'routes' | 'pushes' | 'pushTabs'> {
   return {
     state: genericState,
     body: { typed: false },
-    traits: { opensUnjoined: false, healthPanel: 'workouts', champion: true, readsHealth: true, unit },
+    traits: {
+      opensUnjoined: false,
+      healthPanel: 'workouts',
+      champion: true,
+      readsHealth: true,
+      unit,
+      dailyEvidence: true,
+      ...more,
+    },
     routes: [],
     pushes: [],
     pushTabs: [],

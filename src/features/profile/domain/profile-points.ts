@@ -7,7 +7,7 @@ import {
   type BilingualText,
   type Challenge,
   type ChallengeDetail,
-  type ChallengeType,
+  ChallengeTypes,
   ExplorerState,
   MinutesClubState,
   WorldTourState,
@@ -15,28 +15,18 @@ import {
 } from '@/features/challenges';
 import { CalendarDate } from '@/core/time/calendar-date';
 
-const CHAMPION_TYPES: ReadonlySet<ChallengeType> = new Set([
-  'distanceChampion',
-  'activeTimeChampion',
-  'consistencyChampion',
-]);
-
-/** The types whose detail gives a line of its own. */
-const DETAILED_TYPES: ReadonlySet<ChallengeType> = new Set([
-  'minutesClub',
-  'explorer',
-  'worldTour',
-  'bossBattle',
-]);
-
 /** Joined, not left, and not a champion type. */
 export function isCounted(challenge: Challenge): boolean {
-  return challenge.me !== undefined && challenge.me.status !== 'left' && !CHAMPION_TYPES.has(challenge.type);
+  return (
+    challenge.me !== undefined &&
+    challenge.me.status !== 'left' &&
+    !ChallengeTypes.of(challenge.type).traits.champion
+  );
 }
 
 /** A counted challenge whose detail can change its line. */
 export function needsDetail(challenge: Challenge): boolean {
-  return isCounted(challenge) && DETAILED_TYPES.has(challenge.type);
+  return isCounted(challenge) && ChallengeTypes.of(challenge.type).traits.profileLine === true;
 }
 
 /** Equal when the other is `b`, or when `a` has an `equals` that says so. */
@@ -155,9 +145,9 @@ export class ProfilePointsRow {
     Object.freeze(this);
   }
 
-  /** The user asked to be left off the boards (a world tour ranks teams, never names). */
+  /** The user asked to be left off the boards (a team board ranks teams, never names). */
   get nameHidden(): boolean {
-    if (this.challenge.type === 'worldTour') return false;
+    if (ChallengeTypes.of(this.challenge.type).traits.board?.mode === 'team') return false;
     return this.challenge.me?.showOnLeaderboard === false;
   }
 

@@ -13,11 +13,11 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import {
   ChallengesHubController,
+  ChallengeTypes,
   LeaderboardArgs,
   LeaderboardRepository,
   LeaderboardRules,
   type Challenge,
-  type ChallengeType,
   ViewerName,
   type HubCatalog,
   type HubSegment,
@@ -31,17 +31,6 @@ export const RankingLoadStatuses: readonly RankingLoadStatus[] = Object.freeze([
   'loading',
   'ready',
   'error',
-]);
-
-/** The types whose board ranks people or teams on this tab. */
-const BOARD_TYPES: ReadonlySet<ChallengeType> = new Set<ChallengeType>([
-  'steps',
-  'movement',
-  'stairs',
-  'minutesClub',
-  'explorer',
-  'worldTour',
-  'chain',
 ]);
 
 export type RankingNavigate = (name: string, args: Record<string, string | number>) => Promise<unknown>;
@@ -97,7 +86,9 @@ export class RankingController extends Controller {
   static boardsOf(catalog: HubCatalog): Challenge[] {
     return [...catalog.current, ...catalog.results].filter(
       (challenge) =>
-        BOARD_TYPES.has(challenge.type) && challenge.status !== 'upcoming' && challenge.status !== 'onHold',
+        ChallengeTypes.of(challenge.type).traits.rankingTab === true &&
+        challenge.status !== 'upcoming' &&
+        challenge.status !== 'onHold',
     );
   }
 

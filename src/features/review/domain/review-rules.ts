@@ -4,6 +4,7 @@
  * and the points an approval is shown to be worth (`ReviewPoints`).
  */
 import {
+  CHALLENGE_TYPES,
   REVIEW_REJECT_REASONS,
   ReasonCode,
   reviewKeyOf,
@@ -75,23 +76,27 @@ export class ReviewDecision {
   }
 }
 
-const KIND_TYPES: readonly (readonly [ReviewKind, ChallengeType])[] = [
-  ['explorerSession', 'explorer'],
-  ['photoEntry', 'photoQuest'],
-];
+/** Each review kind with the challenge type whose items it holds, in the types' order. */
+function kindTypes(): (readonly [ReviewKind, ChallengeType])[] {
+  return CHALLENGE_TYPES.flatMap((type) =>
+    type.traits.reviewKind === undefined ? [] : [[type.traits.reviewKind, type.key] as const],
+  );
+}
 
 export const ReviewKinds = Object.freeze({
   /** The challenge type whose items a kind holds. */
   typeOf(kind: ReviewKind): ChallengeType {
-    return KIND_TYPES.find(([k]) => k === kind)?.[1] ?? 'unknown';
+    return kindTypes().find(([k]) => k === kind)?.[1] ?? 'unknown';
   },
 
   /** Every kind without a company or with an empty type list; else the kinds of its types. */
   openOf(features: CompanyFeatures | undefined): ReviewKind[] {
-    return KIND_TYPES.filter(([, type]) => {
-      if (!features || features.challengeTypes.length === 0) return true;
-      return features.challengeTypeList.includes(type);
-    }).map(([kind]) => kind);
+    return kindTypes()
+      .filter(([, type]) => {
+        if (!features || features.challengeTypes.length === 0) return true;
+        return features.challengeTypeList.includes(type);
+      })
+      .map(([kind]) => kind);
   },
 
   isOpen(kind: ReviewKind, features: CompanyFeatures | undefined): boolean {

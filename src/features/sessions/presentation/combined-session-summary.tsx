@@ -14,7 +14,7 @@ import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
-import { SessionVerdict, type ActivitySession } from '@/features/challenges';
+import { ChallengeTypes, SessionVerdict, type ActivitySession } from '@/features/challenges';
 import type { SessionController } from '../session-controller';
 import { runSessionCancel, runSessionRead, runSessionSubmit } from '../session-flows';
 import type { SessionActions } from '../session-navigation';
@@ -120,7 +120,7 @@ const Rows = observer(function Rows({ session }: { session: SessionController })
     }
   }
   for (const detail of session.targets) {
-    if (detail.type === 'minutesClub' || detail.type === 'explorer') continue;
+    if (ChallengeTypes.of(detail.type).traits.session) continue;
     const result = s.results.find((r) => r.challengeId === detail.id);
     rows.push(
       <SessionOtherRow

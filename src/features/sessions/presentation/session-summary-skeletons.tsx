@@ -15,16 +15,16 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
-import { ChallengeCard, type Challenge, type ChallengeType } from '@/features/challenges';
+import { ChallengeCard, ChallengeTypes, type Challenge, type ChallengeType } from '@/features/challenges';
 import { SessionWords } from '../session-words';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 
-/** Minutes club first, explorer second, every other type and missing entry last; stable. */
+/** The session types in their order (the club, then the explorer), every other type and missing entry last; stable. */
 export function sortedForResults<T extends Pick<Challenge, 'type'> | undefined>(
   challenges: readonly T[],
 ): T[] {
-  const rank = (c: T) => (c?.type === 'minutesClub' ? 0 : c?.type === 'explorer' ? 1 : 2);
+  const rank = (c: T) => (c === undefined ? 2 : (ChallengeTypes.of(c.type).traits.session?.order ?? 2));
   return challenges
     .map((challenge, index) => ({ challenge, index }))
     .sort((a, b) => rank(a.challenge) - rank(b.challenge) || a.index - b.index)

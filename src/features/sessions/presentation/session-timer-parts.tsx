@@ -25,6 +25,7 @@ import {
 } from '@/core/widgets/ds/ds-skeleton';
 import { cx, dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import {
+  ChallengeTypes,
   ExplorerTonalButton,
   PhotoThumb,
   ProgressRing,
@@ -133,12 +134,13 @@ export const SessionClockRing = observer(function SessionClockRing({
   return <SessionTimerRing reading={session.timer} color={color} paused={session.paused} />;
 });
 
-const CHIP_LOOK: Partial<Record<ChallengeType, readonly [IconGlyph, AppColor]>> = {
-  minutesClub: [AppIcons.stopwatch, argb(0xff86efac)],
-  explorer: [AppIcons.compass, argb(0xffc4b5fd)],
-  activeTimeChampion: [AppIcons.stopwatch, argb(0xff86efac)],
-};
 const CHIP_DEFAULT: readonly [IconGlyph, AppColor] = [AppIcons.heartPulse, argb(0xfff5f3f7)];
+
+/** The chip's icon and colour: its type's, else the session's own. */
+function chipLook(type: ChallengeType): readonly [IconGlyph, AppColor] {
+  const look = ChallengeTypes.of(type).traits.sessionChip;
+  return look ? [AppIcons[look.icon], look.color] : CHIP_DEFAULT;
+}
 
 /** A pill naming a challenge the session counts in; a bone while its title is not known. */
 export function SessionChallengeChip({
@@ -148,7 +150,7 @@ export function SessionChallengeChip({
   title: string | undefined;
   type: ChallengeType;
 }): ReactElement {
-  const [icon, color] = CHIP_LOOK[type] ?? CHIP_DEFAULT;
+  const [icon, color] = chipLook(type);
   return (
     <span className="session-chip" data-testid="session-chip">
       <span className="session-chip__icon" aria-hidden="true" style={dsVars({ '--chip-icon': color })}>

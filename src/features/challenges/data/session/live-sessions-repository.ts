@@ -20,7 +20,7 @@ import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeEndpoints, type ChallengeApi, type UploadImage } from '../challenge-api';
-import { ClubChallengeRepository } from '../club/club-challenge-repository';
+import { ClubChallengeRepository } from '../../types/minutes-club/data/club-challenge-repository';
 import { EntryStatus } from '../sync/entry-status';
 import { SubmissionEvidence } from '../sync/evidence';
 import { ActivitySession, type SessionPhotoKind } from './activity-session';

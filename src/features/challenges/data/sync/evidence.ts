@@ -8,7 +8,7 @@ import { ChampionEntry } from '@/features/champions';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
-import { ExplorerLiveTypes } from '../explorer/explorer-live-types';
+import { ExplorerLiveTypes } from '../../types/explorer/data/explorer-live-types';
 
 export type EvidenceKind = 'daily' | 'workout' | 'session' | 'unknown';
 export const EvidenceKind = defineApiEnum<EvidenceKind>(

@@ -5,7 +5,7 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { TodayActivity } from '@/features/home';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
-import type { BossMetric } from '../../domain/boss/boss';
+import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import type { Challenge } from '../../domain/challenge';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Registry } from '@/core/di/registry';
-import { BossBattleController } from '../boss/boss-battle-controller';
+import { BossBattleController } from '../../types/boss-battle/presentation/boss-battle-controller';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
-import { WorldRaceController } from '../world/world-race-controller';
+import { WorldRaceController } from '../../types/world-tour/presentation/world-race-controller';
 import { ChallengeDetailBinding } from './challenge-detail-binding';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 // The detail page and its binding, one module for the route's one chunk; the explorer's requests
 // page shares it.
 import type { RouteModule } from '@/app/routes/app-route';
-import ExplorerRequestsView from '../explorer/explorer-requests-view';
-import { ExplorerRequestsBinding } from '../explorer/explorer-requests-binding';
+import ExplorerRequestsView from '../../types/explorer/presentation/explorer-requests-view';
+import { ExplorerRequestsBinding } from '../../types/explorer/presentation/explorer-requests-binding';
 
 export { default } from './challenge-detail-view';
 export { ChallengeDetailBinding as binding } from './challenge-detail-binding';

@@ -12,7 +12,7 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsBanner, type DsBannerVariant } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge } from '../../domain/challenge';
-import { ClubWords } from '../club/club-words';
+import { ClubWords } from '../../types/minutes-club/presentation/club-words';
 
 export type ChallengeStatusBanner = 'upcoming' | 'grace' | 'closed' | 'finalized';
 export const ChallengeStatusBanners: readonly ChallengeStatusBanner[] = Object.freeze([

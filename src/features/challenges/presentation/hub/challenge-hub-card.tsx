@@ -22,6 +22,7 @@ import { DsSkeleton, DsSkeletonShimmer } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import type { Challenge } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ChallengeCard } from '../widgets/challenge-card';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { FitWidth } from '../widgets/fit-width';
@@ -132,7 +133,8 @@ function LeadingVisual({
   listing: boolean;
 }): ReactElement {
   const weekly = weeklyWithTarget(challenge);
-  const boss = listing && challenge.type === 'bossBattle';
+  const look = ChallengeTypes.of(challenge.type).look;
+  const boss = listing && 'risingBone' in look && look.risingBone === true;
   const size: DsTileSize = listing ? 'lg' : 'regular';
   let visual: ReactElement;
   if (weekly) {

@@ -15,7 +15,7 @@ import { Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend, type DemoFault } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
-import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { BossArtSource, NetworkBossArtSource } from '../../types/boss-battle/data/boss-art-source';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository, type StepsRowsService } from '../../data/challenges-repository';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';

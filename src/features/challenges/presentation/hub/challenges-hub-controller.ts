@@ -18,16 +18,16 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { BossArtSource, NetworkBossArtSource } from '../../data/boss/boss-art-source';
+import { BossArtSource, NetworkBossArtSource } from '../../types/boss-battle/data/boss-art-source';
 import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import {
   BossHistoryEntry,
   BossThumbPoster,
   type BossPose,
   type BossPoster,
-} from '../../data/boss/boss-history-entry';
-import { LiveBoss, type LiveBossState } from '../../data/boss/live-boss';
-import { LiveBossRepository } from '../../data/boss/live-boss-repository';
+} from '../../types/boss-battle/data/boss-history-entry';
+import { LiveBoss, type LiveBossState } from '../../types/boss-battle/data/live-boss';
+import { LiveBossRepository } from '../../types/boss-battle/data/live-boss-repository';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { HubListMemory } from '../../data/hub-list-memory';
@@ -82,6 +82,10 @@ export const decodePoster: PosterDecoder = async (image) => {
     lease.release();
   }
 };
+
+/** A challenge whose card shows a poster of its art. */
+const hasPosters = (challenge: Challenge): boolean =>
+  ChallengeTypes.of(challenge.type).traits.posters === true;
 
 function pageIsSecure(): boolean {
   return typeof location !== 'undefined' && location.protocol === 'https:';
@@ -304,9 +308,7 @@ export class ChallengesHubController extends Controller {
       runInAction(() => {
         if (first) {
           this.awaitsPoster.replace(
-            list
-              .filter((c) => c.listed && c.type === 'bossBattle' && !this.posters.has(c.id))
-              .map((c) => c.id),
+            list.filter((c) => c.listed && hasPosters(c) && !this.posters.has(c.id)).map((c) => c.id),
           );
         }
         this.challenges = Object.freeze([...list]);
@@ -327,7 +329,7 @@ export class ChallengesHubController extends Controller {
   /** The posters of the boss-battle challenges, one after the other in list order. */
   private async loadArts(list: readonly Challenge[]): Promise<void> {
     for (const challenge of list) {
-      if (challenge.type !== 'bossBattle') continue;
+      if (!hasPosters(challenge)) continue;
       if (challenge.listed) {
         await this.loadLiveBossArt(challenge.id);
         if (this.isClosed) return;

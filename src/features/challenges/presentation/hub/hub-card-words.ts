@@ -8,7 +8,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge, ChallengePeriod } from '../../domain/challenge';
-import { ClubWords } from '../club/club-words';
+import { ClubWords } from '../../types/minutes-club/presentation/club-words';
 import { ChallengeCard } from '../widgets/challenge-card';
 
 const tr = AppTranslations.tr.bind(AppTranslations);

@@ -5,6 +5,7 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeCalendar, type Challenge, type ChallengeType } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 
 export type HubPlacement = 'current' | 'result' | 'available' | 'upcoming' | 'onHold' | 'hidden';
 export const HubPlacements: readonly HubPlacement[] = Object.freeze([
@@ -25,15 +26,9 @@ export const HubCampaignPhases: readonly HubCampaignPhase[] = Object.freeze(['be
 export type HubLoadStatus = 'loading' | 'ready' | 'error';
 export const HubLoadStatuses: readonly HubLoadStatus[] = Object.freeze(['loading', 'ready', 'error']);
 
-const championTypes: ReadonlySet<ChallengeType> = new Set<ChallengeType>([
-  'distanceChampion',
-  'activeTimeChampion',
-  'consistencyChampion',
-]);
-
 /** A champion challenge: its own page, and no part in the campaign. */
 export function isChampionType(type: ChallengeType): boolean {
-  return championTypes.has(type);
+  return ChallengeTypes.of(type).traits.champion;
 }
 
 /** The user takes part: a participation that is not `left` (disqualified and unknown count). */

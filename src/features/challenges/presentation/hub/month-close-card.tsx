@@ -18,7 +18,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { ClubWords } from '../club/club-words';
+import { ClubWords } from '../../types/minutes-club/presentation/club-words';
 import { StatusChip } from '../widgets/status-chip';
 import { StepTracker } from '../widgets/step-tracker';
 import type { TrackerStep, TrackerStepState } from '../widgets/step-tracker-looks';

@@ -10,7 +10,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { ChainWords } from '../chain/chain-words';
+import { ChainWords } from '../../types/chain/presentation/chain-words';
 import { T2Source } from '../join/join-content';
 
 export interface InfoStep {

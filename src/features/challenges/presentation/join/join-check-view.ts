@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons, type AppIconName, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { JoinHealthReport } from '@/features/health';
-import { ChainWords } from '../chain/chain-words';
+import { ChainWords } from '../../types/chain/presentation/chain-words';
 import type { RuleMarkKind } from '../rules/rule-row';
 import type { StatusTone } from '../widgets/status-chip';
 import type { JoinDeviceStatus } from './join-controller';

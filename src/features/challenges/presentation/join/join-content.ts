@@ -13,7 +13,7 @@ import { ChallengeCalendar } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import type { DevicePlatform } from '../../data/sync/entry-status';
-import { ChainWords } from '../chain/chain-words';
+import { ChainWords } from '../../types/chain/presentation/chain-words';
 import type { RuleMarkKind } from '../rules/rule-row';
 import type { SourceKind } from '../sync/source-chip';
 

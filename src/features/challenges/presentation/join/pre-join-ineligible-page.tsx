@@ -27,6 +27,7 @@ import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { Challenge, ChallengeType } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import { SourceChip } from '../sync/source-chip';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
@@ -42,7 +43,8 @@ const tileShadow = ArtShadows.standard(new AppColor(0x19182137));
 
 export function T2NeedsWatchCard({ type }: { type: ChallengeType; platform: DevicePlatform }): ReactElement {
   const t = useT();
-  const stairs = type === 'stairs';
+  // A type whose health data is floors asks for a watch that counts them.
+  const stairs = ChallengeTypes.of(type).traits.healthPanel === 'stairs';
   return (
     <DsCard roomy={false} insets="16px" testId="t2-needs-watch">
       <div className="t2-watch-card">
@@ -77,23 +79,8 @@ export function T2NeedsWatchCard({ type }: { type: ChallengeType; platform: Devi
 }
 
 function lineOf(challenge: Challenge, today: CalendarDate): string {
-  let phrase: string;
-  switch (challenge.type) {
-    case 'steps':
-      phrase = tr('t2.alt_steps');
-      break;
-    case 'worldTour':
-      phrase = tr('t2.alt_world');
-      break;
-    case 'movement':
-      phrase = tr('t2.alt_movement');
-      break;
-    case 'chain':
-      phrase = tr('t2.alt_chain');
-      break;
-    default:
-      phrase = challenge.summary.current;
-  }
+  const line = ChallengeTypes.of(challenge.type).traits.alternativeLine;
+  const phrase = line !== undefined ? tr(line) : challenge.summary.current;
   const opens = challenge.activatesOn.isAfter(challenge.startsOn)
     ? challenge.activatesOn
     : challenge.startsOn;

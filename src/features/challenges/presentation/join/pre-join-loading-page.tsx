@@ -25,6 +25,7 @@ import { DsSkeletonBox, DsSkeletonButton, DsSkeletonSweep } from '@/core/widgets
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { ChallengeLimits, type Challenge } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { RulesSkeleton } from '../rules/rules-skeleton';
@@ -112,7 +113,7 @@ export const T2LoadingPage = observer(function T2LoadingPage({
   // Only a known participation says the participant has joined.
   const joinedLikely = listed?.me !== undefined && listed.me.status !== 'left';
   const subtitleKnown = held
-    ? listed!.datesKnown || listed!.type !== 'minutesClub'
+    ? listed!.datesKnown || ChallengeTypes.of(listed!.type).traits.datesPending !== true
     : !listedMode && shaping !== undefined && company.trim() !== '';
   const rulePending = waitsForRule(held);
 

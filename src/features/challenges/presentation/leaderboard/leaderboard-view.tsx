@@ -43,8 +43,8 @@ import {
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardRules } from './leaderboard-rules';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
-import { ChainRankingView } from '../chain/chain-ranking-view';
-import { BossRankingView } from '../boss/views/boss-ranking-view';
+import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-view';
+import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';
 
 /** Content left below the visible part within which the next page is fetched. */
 export const LOAD_MORE_WITHIN_PX = 480;

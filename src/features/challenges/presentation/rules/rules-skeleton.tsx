@@ -22,6 +22,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useElementWidth } from '@/core/widgets/ds/content-column';
 import { BilingualText } from '../../domain/bilingual-text';
 import { Challenge, ChallengeRequirements, Scoring, type ChallengeType } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import {
   RulesDisclaimer,
@@ -84,8 +85,9 @@ function saturdayOnOrBefore(date: CalendarDate): CalendarDate {
 
 /** The dates a listed challenge most likely has: the month for steps, the week for weekly types. */
 function likelyDays(challenge: Challenge, now: Date): Challenge {
-  if (challenge.type === 'steps') return likelyChallenge(now, true);
-  if (challenge.type !== 'minutesClub' && challenge.type !== 'photoQuest') return challenge;
+  const likely = ChallengeTypes.of(challenge.type).traits.likelyDates;
+  if (likely === 'month') return likelyChallenge(now, true);
+  if (likely !== 'week') return challenge;
   const start = saturdayOnOrBefore(DubaiTime.dateOf(now));
   return blankChallenge(challenge, start, start.addDays(6), {
     title: challenge.title,
@@ -209,13 +211,6 @@ function RulesParagraphsSkeletonView({
 
 export const RulesParagraphsSkeleton = Object.assign(RulesParagraphsSkeletonView, { fillLines });
 
-const typedFills: Partial<Record<ChallengeType, number>> = Object.freeze({
-  photoQuest: 1.93,
-  minutesClub: 2.97,
-  bossBattle: 2.58,
-  explorer: 2.2,
-});
-
 const unlistedParagraphs: readonly (readonly [number, number])[] = Object.freeze([
   [1, 0.73],
   [2, 0.62],
@@ -260,7 +255,9 @@ function RulesSkeletonView({
     );
   } else {
     const guess =
-      listed && (!challenge.server || (!challenge.datesKnown && challenge.type === 'minutesClub'));
+      listed &&
+      (!challenge.server ||
+        (!challenge.datesKnown && ChallengeTypes.of(challenge.type).traits.datesPending === true));
     timeline = (
       <RulesTimelineCard
         challenge={guess ? likelyDays(challenge, now) : challenge}
@@ -270,7 +267,7 @@ function RulesSkeletonView({
       />
     );
   }
-  const fill = challenge ? typedFills[challenge.type] : undefined;
+  const fill = challenge ? ChallengeTypes.of(challenge.type).traits.rulesFill : undefined;
   return (
     <DsSkeletonGroup gap={12}>
       {listed ? (

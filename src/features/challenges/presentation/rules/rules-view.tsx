@@ -13,6 +13,7 @@ import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import type { Challenge } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
@@ -37,7 +38,7 @@ export const RulesLoadingPage = observer(function RulesLoadingPage({
   const now = AppClock.shared.now;
   const held = challenge ? ListedChallengeDetail.of(challenge, AppClock.shared.today) : undefined;
   if (held) {
-    const placeholder = !held.datesKnown && held.type === 'minutesClub';
+    const placeholder = !held.datesKnown && ChallengeTypes.of(held.type).traits.datesPending === true;
     const identity = ChallengeUiRegistry.ofType(held.type).identity;
     const blocks = RulesBody.blocks({
       detail: held,

@@ -6,13 +6,13 @@ import { AppColor } from '@/core/theme/app-color';
 import { AppColors } from '@/core/theme/app-colors';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import type { Challenge } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
 
 /** "This week's boss" for a boss battle, else the title in the UI language. */
 function labelOf(challenge: Challenge): string {
-  return challenge.type === 'bossBattle'
-    ? AppTranslations.tr('sync_flow.boss_week')
-    : challenge.title.current;
+  const tag = ChallengeTypes.of(challenge.type).traits.syncTag;
+  return tag !== undefined ? AppTranslations.tr(tag) : challenge.title.current;
 }
 
 /** The colour darkened towards black: each channel 0.72 of its own. */

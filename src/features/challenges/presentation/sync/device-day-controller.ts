@@ -18,7 +18,7 @@ import {
   TodayActivityWindowSource,
   type HomeSyncPort,
 } from '@/features/home';
-import type { BossMetric } from '../../domain/boss/boss';
+import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import type { Challenge } from '../../domain/challenge';
 import { DeviceSyncService } from '../../data/sync/device-sync-service';
 import {

@@ -16,18 +16,14 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { markFullWidthBleed } from '@/core/widgets/ds/ds-scaffold';
 import { useBodyPadding } from '@/core/widgets/ds/scaffold-scope';
 import { ChallengeCalendar, type ChallengeType } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { EvidenceDayHeader } from './evidence-day-header';
 import { EvidenceFilterBar } from './evidence-filter-bar';
 import type { EvidenceLogShape, EvidenceRowKind, FilterStatus } from './evidence-log-shape';
 import { EvidenceRowSkeleton } from './evidence-row-skeleton';
 
-/** Types whose entries are one row a day. */
-const DAILY_TYPES: ReadonlySet<ChallengeType> = new Set<ChallengeType>([
-  'steps',
-  'distanceChampion',
-  'activeTimeChampion',
-  'consistencyChampion',
-]);
+/** A type whose entries are one row a day. */
+const isDaily = (type: ChallengeType): boolean => ChallengeTypes.of(type).traits.dailyEvidence === true;
 const STEPS_ART = 'assets/images/illus-steps.webp';
 const DIGIT_PX = 6.5;
 
@@ -106,7 +102,7 @@ export interface EvidenceSkeletonProps {
 
 /** The log is likely one page: a scoped non-daily log, or fewer than 10 days since the first start. */
 function likelyOnePage({ scoped, type, monthStart, today }: EvidenceSkeletonProps): boolean {
-  if (scoped && !(type !== undefined && DAILY_TYPES.has(type))) return true;
+  if (scoped && !(type !== undefined && isDaily(type))) return true;
   if (!monthStart) return true;
   return today.daysSince(monthStart) + 1 < 10;
 }
@@ -121,7 +117,7 @@ function barPlan(props: EvidenceSkeletonProps): BarPlan {
       digits: shape.digits,
       real: true,
     };
-  const daily = type !== undefined && DAILY_TYPES.has(type);
+  const daily = type !== undefined && isDaily(type);
   const statuses: FilterStatus[] = !scoped
     ? ['approved', 'pendingReview']
     : daily
@@ -135,7 +131,7 @@ function dayPlans(props: EvidenceSkeletonProps): DayPlan[] {
   let days: readonly (readonly EvidenceRowKind[])[];
   if (shape) days = shape.days;
   else if (!scoped) days = Array.from({ length: 8 }, (_, i) => (i === 1 ? ['daily', 'session'] : ['daily']));
-  else if (type !== undefined && DAILY_TYPES.has(type)) days = Array.from({ length: 8 }, () => ['daily']);
+  else if (type !== undefined && isDaily(type)) days = Array.from({ length: 8 }, () => ['daily']);
   else days = Array.from({ length: Math.max(1, records ?? 1) }, () => ['session']);
   return days.map((rows, i) => {
     const date = shape?.dates[i] ?? today.addDays(-i);

@@ -16,6 +16,7 @@ import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import type { DsTileSize } from '@/core/widgets/ds/ds-tile-colors';
 import type { Challenge, ChallengeUnit } from '../../domain/challenge';
+import { ChallengeTypes } from '../../types';
 import { ChallengeUiRegistry, type ChallengeUi } from './challenge-ui';
 import './challenge-card.css';
 
@@ -82,7 +83,8 @@ function uiOf(challenge: Pick<Challenge, 'typeName'>): ChallengeUi {
 }
 
 function glows(challenge: Pick<Challenge, 'type'>): boolean {
-  return AppColors.isDark && challenge.type === 'bossBattle';
+  const look = ChallengeTypes.of(challenge.type).look;
+  return AppColors.isDark && 'glowsInDark' in look && look.glowsInDark === true;
 }
 
 function artShadowOf(challenge: Pick<Challenge, 'type'>): ArtDropShadow {

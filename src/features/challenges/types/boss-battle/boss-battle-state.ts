@@ -1,7 +1,7 @@
 /** The boss-battle state of a challenge detail: the campaign's bosses in server order. */
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
 import { ChallengeState } from '../../domain/challenge-state';
-import { Boss } from '../../domain/boss/boss';
+import { Boss } from './domain/boss';
 
 export class BossBattleState extends ChallengeState {
   readonly kindName = 'boss_battle';

@@ -22,13 +22,12 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     }),
     // The boss's own art (BossArtSource) stands in for an illustration.
     risingBone: true,
+    glowsInDark: true,
   },
   body: {
     typed: true,
     load: () =>
-      import('../../presentation/boss/boss-battle-body-delegate').then(
-        (m) => m.BossBattleBodyDelegate.instance,
-      ),
+      import('./presentation/boss-battle-body-delegate').then((m) => m.BossBattleBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: false,
@@ -39,6 +38,10 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'topN' },
+    profileLine: true,
+    rulesFill: 2.58,
+    syncTag: 'sync_flow.boss_week',
+    posters: true,
   },
   routes,
   pushes: [

@@ -1,5 +1,5 @@
 /** The live detail of the type's server rows. */
-import { BossLiveDetail } from '../../data/boss/boss-live-detail';
+import { BossLiveDetail } from './data/boss-live-detail';
 import { defineLiveDetail } from '../define-challenge-type';
 
 export const live = defineLiveDetail({

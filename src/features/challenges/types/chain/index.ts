@@ -25,17 +25,18 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/chain/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
+    load: () => import('./presentation/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,
     healthPanel: 'steps',
     alternative: 4,
+    alternativeLine: 't2.alt_chain',
     champion: false,
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'balance' },
+    rankingTab: true,
   },
   routes,
   pushes: [{ type: 'chain_nominated', tab: 'inbox', tile: {} }],

@@ -24,10 +24,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/explorer/explorer-body-delegate').then(
-        (m) => m.ExplorerBodyDelegate.instance,
-      ),
+    load: () => import('./presentation/explorer-body-delegate').then((m) => m.ExplorerBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: false,
@@ -41,6 +38,12 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     champion: false,
     readsHealth: true,
     unit: 'unknown',
+    rankingTab: true,
+    profileLine: true,
+    rulesFill: 2.2,
+    session: { order: 1, minMinutes: 20 },
+    reviewKind: 'explorerSession',
+    sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },
   routes: [],
   pushes: [

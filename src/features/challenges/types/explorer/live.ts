@@ -1,5 +1,5 @@
 /** The live detail of the type's server rows. */
-import { ExplorerChallengeDetail } from '../../data/explorer/explorer-challenge-detail';
+import { ExplorerChallengeDetail } from './data/explorer-challenge-detail';
 import { defineLiveDetail } from '../define-challenge-type';
 
 export const live = defineLiveDetail({

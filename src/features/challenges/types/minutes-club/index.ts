@@ -24,7 +24,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
   },
   body: {
     typed: true,
-    load: () => import('../../presentation/club/club-body').then((m) => m.ClubBody.instance),
+    load: () => import('./presentation/club-body').then((m) => m.ClubBody.instance),
   },
   traits: {
     opensUnjoined: false,
@@ -35,6 +35,13 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     readsHealth: true,
     unit: 'minutes',
     board: { notice: 'weeklyTarget' },
+    rankingTab: true,
+    profileLine: true,
+    rulesFill: 2.97,
+    likelyDates: 'week',
+    datesPending: true,
+    session: { order: 0, minMinutes: 10 },
+    sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],
   pushes: [

@@ -1,5 +1,5 @@
 /** The live detail of the type's server rows. */
-import { ClubChallengeDetail } from '../../data/club/club-challenge-detail';
+import { ClubChallengeDetail } from './data/club-challenge-detail';
 import { defineLiveDetail } from '../define-challenge-type';
 
 export const live = defineLiveDetail({

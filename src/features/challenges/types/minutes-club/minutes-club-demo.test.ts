@@ -14,7 +14,7 @@ import { ChallengeApi, ChallengeEndpoints } from '../../data/challenge-api';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../../presentation/body/challenge-body';
-import { ClubBodyDelegate, ClubWeek } from '../../presentation/club/club-week';
+import { ClubBodyDelegate, ClubWeek } from './presentation/club-week';
 import { ChallengeUiRegistry } from '../../presentation/widgets/challenge-ui';
 
 function apiOf(search: string, email: string) {

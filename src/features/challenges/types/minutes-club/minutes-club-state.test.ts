@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ApiFormatException } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
-import { ClubChallengeDetail } from '../../data/club/club-challenge-detail';
+import { ClubChallengeDetail } from './data/club-challenge-detail';
 import { MinutesClubState } from './minutes-club-state';
 
 const SERVER_FORM = {

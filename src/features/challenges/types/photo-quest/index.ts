@@ -27,9 +27,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
   body: {
     typed: true,
     load: () =>
-      import('../../presentation/photo/photo-round-body-delegate').then(
-        (m) => m.PhotoRoundBodyDelegate.instance,
-      ),
+      import('./presentation/photo-round-body-delegate').then((m) => m.PhotoRoundBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,
@@ -38,6 +36,9 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    rulesFill: 1.93,
+    likelyDates: 'week',
+    reviewKind: 'photoEntry',
   },
   routes,
   pushes: [{ type: 'photo_reviewed', tab: 'round', tile: {} }],

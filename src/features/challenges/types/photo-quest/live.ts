@@ -1,5 +1,5 @@
 /** The live detail of the type's server rows. */
-import { PhotoQuestLiveDetail } from '../../data/photo/photo-quest-live-detail';
+import { PhotoQuestLiveDetail } from './data/photo-quest-live-detail';
 import { defineLiveDetail } from '../define-challenge-type';
 
 export const live = defineLiveDetail({

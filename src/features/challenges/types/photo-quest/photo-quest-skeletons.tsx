@@ -9,7 +9,7 @@ import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsSkeleton, DsSkeletonText, DsSkeletonWord } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { PhotoChevron, PhotoDashedArtTile, PhotoWords } from '../../presentation/photo/photo-words';
+import { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './presentation/photo-words';
 import './photo-quest-skeletons.css';
 
 export interface PhotoRowSkeletonProps {

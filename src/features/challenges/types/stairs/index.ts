@@ -22,7 +22,7 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
   },
   body: {
     typed: true,
-    load: () => import('../../presentation/stairs/stairs-body').then((m) => m.StairsBody.instance),
+    load: () => import('./presentation/stairs-body').then((m) => m.StairsBody.instance),
   },
   traits: {
     opensUnjoined: false,
@@ -30,6 +30,7 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    rankingTab: true,
   },
   routes: [],
   pushes: [],

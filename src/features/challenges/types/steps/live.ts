@@ -1,5 +1,5 @@
 /** The live detail of the type's server rows. */
-import { StepsChallengeDetail } from '../../data/steps/steps-challenge-detail';
+import { StepsChallengeDetail } from './data/steps-challenge-detail';
 import { defineLiveDetail } from '../define-challenge-type';
 
 export const live = defineLiveDetail({

@@ -24,17 +24,19 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
   },
   body: {
     typed: true,
-    load: () =>
-      import('../../presentation/world/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
+    load: () => import('./presentation/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: true,
     healthPanel: 'steps',
     alternative: 1,
+    alternativeLine: 't2.alt_world',
     champion: false,
     readsHealth: false,
     unit: 'unknown',
     board: { mode: 'team', notice: 'none' },
+    rankingTab: true,
+    profileLine: true,
   },
   routes,
   pushes: [{ type: 'team_arrival', tab: 'race', tile: { icon: 'planeArrival' } }],

@@ -11,8 +11,8 @@ import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi, ChallengeEndpoints } from '../../data/challenge-api';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
 import { ChallengeDetail } from '../../domain/challenge-detail';
-import { WorldFacts } from '../../presentation/world/world-facts';
-import { WorldRace } from '../../presentation/world/world-race';
+import { WorldFacts } from './presentation/world-facts';
+import { WorldRace } from './presentation/world-race';
 import { WorldTourState } from './world-tour-state';
 
 const backend = createDemoBackend({ latencyMs: 0 });

@@ -21,6 +21,7 @@ import {
   type ChallengeDetail,
   ChallengesHubController,
   ChallengesRepository,
+  ChallengeTypes,
   DeviceSyncService,
 } from '@/features/challenges';
 import { HomeSyncPortToken } from '@/features/home';
@@ -210,7 +211,7 @@ export class ProfilePointsController extends Controller {
     if (this.isClosed) return;
     this.details.set(challenge.id, detail);
     const art = this.art;
-    if (!art || challenge.type !== 'bossBattle') return;
+    if (!art || ChallengeTypes.of(challenge.type).traits.posters !== true) return;
     const poster = ChallengesHubController.bossPosterOf(detail, art, this.now);
     runInAction(() => {
       if (poster) this.posters.set(challenge.id, poster);

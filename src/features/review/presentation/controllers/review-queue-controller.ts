@@ -21,6 +21,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { ArgumentError } from '@/core/utils/errors';
 import {
   ChallengesRepository,
+  ChallengeTypes,
   ReviewCounts,
   ReviewRepository,
   reviewKeyOf,
@@ -506,7 +507,7 @@ export class ReviewQueueController extends Controller {
       const list = await challenges.fetchChallenges();
       if (this.isClosed) return;
       for (const challenge of list) {
-        if (challenge.type !== 'explorer' && challenge.type !== 'photoQuest') continue;
+        if (ChallengeTypes.of(challenge.type).traits.reviewKind === undefined) continue;
         if (this.requestedChallenges.has(challenge.id)) continue;
         this.requestedChallenges.add(challenge.id);
         void this._loadChallenge(challenge.id);

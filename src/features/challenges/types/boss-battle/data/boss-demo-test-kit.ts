@@ -1,0 +1,40 @@
+/** A boss battle on the in-process demo back end (typed shape), with every request it was sent. */
+import { ApiClient } from '@/core/network/api-client';
+import type { TransportAdapter } from '@/core/network/http-transport';
+import { hybridFlags } from '@/core/network/testing/fake-server';
+import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
+import { demoBearerOf } from '@/demo/world';
+import { ChallengeApi } from '../../../data/challenge-api';
+import { ChallengesRepository } from '../../../data/challenges-repository';
+import { BossBattleRepository } from './boss-battle-repository';
+import type { BossSeenSend } from './boss-seen-repository';
+
+export const DEMO_BOSS_CHALLENGE = 9;
+
+export function bossBattleOnDemo(email = 'layla@demo.orvel.app') {
+  const backend = createDemoBackend({ latencyMs: 0, apiShape: 'typed' });
+  const bearer = demoBearerOf(backend.world, email);
+  const demo = createTransportDemoAdapter(backend);
+  const sent: string[] = [];
+  const adapter: TransportAdapter = (config) => {
+    const path = new URL(config.url ?? '', 'https://api.test/api/').pathname.replace(/^\/api/, '');
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${path}`);
+    return demo(config);
+  };
+  const client = new ApiClient(
+    {
+      readToken: () => Promise.resolve(bearer),
+      writeToken: () => Promise.resolve(),
+      deleteToken: () => Promise.resolve(),
+    },
+    { adapter, flags: hybridFlags() },
+  );
+  const challenges = new ChallengesRepository({
+    api: new ChallengeApi(client),
+    clock: () => ({ now: new Date() }),
+    live: false,
+  });
+  const send: BossSeenSend = (key) =>
+    challenges.markBossSeen(key.kind, key.bossId, key.challengeId, key.eventId);
+  return { backend, challenges, battles: new BossBattleRepository(challenges), send, sent };
+}

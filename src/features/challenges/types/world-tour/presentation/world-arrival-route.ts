@@ -1,0 +1,18 @@
+/** "/world/arrival": the arrival page and the binding that makes sure its controllers exist. */
+import type { Registry } from '@/core/di/registry';
+import { RouteArgs } from '@/app/routes/route-args';
+import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { WorldRaceController } from './world-race-controller';
+
+export { default } from './world-arrival-page';
+
+export const binding = Object.freeze({
+  dependencies(registry: Registry, args?: unknown): void {
+    const id = RouteArgs.intOf(args, 'challenge_id');
+    if (id === undefined) return;
+    ChallengeDetailController.ensure(registry, id);
+    WorldRaceController.ensure(registry, id);
+  },
+});
+
+export const translations = ['world', 'ch_world', 'ch_metric'];
