@@ -42,6 +42,13 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
     const stored = window.localStorage.getItem(BEARERS_KEY);
     const kept = adoptDemoBearers(world, stored === null ? undefined : (JSON.parse(stored) as unknown));
     window.localStorage.setItem(BEARERS_KEY, JSON.stringify(kept));
+    world.onSessionsChanged = () => {
+      try {
+        window.localStorage.setItem(BEARERS_KEY, JSON.stringify(Object.fromEntries(world.sessions)));
+      } catch {
+        // Full or gone: the page's sessions last as long as the page.
+      }
+    };
   } catch {
     // No storage (or a damaged entry): this page's bearers last as long as the page.
   }
