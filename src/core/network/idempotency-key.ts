@@ -29,3 +29,13 @@ export function isLostAnswer(error: unknown): boolean {
     (error.kind === 'offline' || error.kind === 'timeout')
   );
 }
+
+/** A write the server answered with a refusal (4xx): nothing was stored, and a retry is a new attempt. */
+export function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    error.statusCode !== undefined &&
+    error.statusCode >= 400 &&
+    error.statusCode < 500
+  );
+}
