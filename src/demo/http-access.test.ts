@@ -196,6 +196,19 @@ describe('the review queue', () => {
     });
   });
 
+  it("leaves a reviewer's own submissions out of the reviewer's queue", async () => {
+    const coach = await signIn('coach@demo.orvel.app');
+    const coordinator = await signIn('coordinator@demo.orvel.app');
+    const ids = async (bearer: string) =>
+      [...(await queue(bearer)), ...(await queue(bearer, 'photo_entry'))].map(
+        (item) => item.participant.user_id,
+      );
+    expect(await ids(coach)).not.toContain(103);
+    expect(await ids(coach)).toContain(104);
+    expect(await ids(coordinator)).not.toContain(104);
+    expect(await ids(coordinator)).toContain(103);
+  });
+
   it.each<[string, string, number, number]>([
     ["the coach's own submission", 'coach@demo.orvel.app', 303, 403],
     ["the coordinator's own submission", 'coordinator@demo.orvel.app', 304, 403],

@@ -41,19 +41,19 @@ describe('the review queue over the demo server', () => {
         headers: { authorization: `Bearer ${bearer}`, accept: 'application/json' },
       });
       const rows = ((await answer.json()) as { data: Row[] }).data;
-      const urls = rows.map((row) => row.photos.map((photo) => photo.url));
-      for (const served of urls.slice(0, 3).flat()) {
+      // The first three items of the kind are served (those of the coach's own left out of her queue).
+      const first = kind === 'photo_entry' ? 500 : 300;
+      const isServed = (row: Row) => row.id < first + 3;
+      const urls = rows.filter(isServed).map((row) => row.photos.map((photo) => photo.url));
+      const others = rows.filter((row) => !isServed(row)).map((row) => row.photos.map((photo) => photo.url));
+      expect(urls.length).toBeGreaterThan(1);
+      for (const served of urls.flat()) {
         expect(served).toMatch(new RegExp(`^${own}/api/demo-media/[0-9a-f]{32}\\?grant=[0-9a-f]{32}$`));
         const photo = await fetch(served);
         expect([photo.status, photo.headers.get('cache-control')]).toEqual([200, 'private, no-store']);
       }
-      expect(
-        urls
-          .slice(3)
-          .flat()
-          .every((url) => new URL(url).hostname === 'media.example.com'),
-      ).toBe(true);
-      expect(urls.slice(3).length).toBeGreaterThan(0);
+      expect(others.flat().every((url) => new URL(url).hostname === 'media.example.com')).toBe(true);
+      expect(others.length).toBeGreaterThan(0);
     },
   );
 });

@@ -6,8 +6,8 @@
  * Decisions are kept per world, so a decided item leaves every later page.
  * Served over HTTP by the demo server, the first few items of each kind name photos on the demo
  * server itself, as demo media under random names, shown to the company's reviewers and to the
- * participant. The queue's people are the world's users; a reviewer's own submission is refused
- * to that reviewer (403).
+ * participant. The queue's people are the world's users; a reviewer's queue leaves out their own
+ * submissions, and a decision on one is refused (403).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -308,7 +308,7 @@ export const reviewItemRoutes: DemoRoute[] = [
       const all = pendingItems(
         world,
         origin === undefined ? undefined : { origin, bearer: bearerOfHeaders(req.headers) },
-      );
+      ).filter((item) => (item['participant'] as Json)['user_id'] !== user.id);
       const rows = all.filter((item) => kind === null || item['kind'] === kind);
       const answer = paged(req, rows, 'results', PAGE_SIZE);
       const body = answer.body as { meta: Json };
