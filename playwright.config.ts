@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { E2E_PORTS } from './scripts/e2e-ports.mjs';
+import { e2eControlSecret } from './scripts/demo-control-secret.mjs';
 import { TEST_TIME_ZONE } from './scripts/test-time-zone.mjs';
 import { testWorkers } from './scripts/test-workers.mjs';
 
@@ -28,6 +29,8 @@ const mockOnly = /@live|@refused/;
 const mockURL = `http://127.0.0.1:${E2E_PORTS.mock}`;
 const liveURL = `http://127.0.0.1:${E2E_PORTS.live}`;
 const refusedURL = `http://127.0.0.1:${E2E_PORTS.refused}`;
+// The demo server's control secret; the workers inherit it from the runner.
+process.env.DEMO_CONTROL_SECRET = e2eControlSecret();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -98,7 +101,11 @@ export default defineConfig({
     {
       command: 'node scripts/demo-server.mjs',
       url: `http://127.0.0.1:${E2E_PORTS.demoServer}/api/settings`,
-      env: { PORT: String(E2E_PORTS.demoServer), DEMO_ALLOWED_ORIGINS: liveURL },
+      env: {
+        PORT: String(E2E_PORTS.demoServer),
+        DEMO_ALLOWED_ORIGINS: liveURL,
+        DEMO_CONTROL_SECRET: process.env.DEMO_CONTROL_SECRET,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

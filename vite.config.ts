@@ -50,6 +50,8 @@ export default defineConfig(({ command }) => ({
     __PRIVACY_HOST__: flag('PRIVACY_HOST'),
     // The address for privacy requests when the company names none.
     __PRIVACY_CONTACT__: flag('PRIVACY_CONTACT'),
+    // The demo server's control secret, for a dev or test page of the live mode (`?demo_session=`).
+    __DEMO_CONTROL_SECRET__: flag('DEMO_CONTROL_SECRET'),
   },
   json: { stringify: true },
   // The steps job's page worker: an ES module, built with the app's own virtual modules.

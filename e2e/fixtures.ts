@@ -87,11 +87,25 @@ interface AxeRunner {
   ): Promise<{ violations: { id: string; impact?: string | null; nodes: { html: string }[] }[] }>;
 }
 
+/** The demo server's controls answer only to the suite's secret (playwright.config.ts). */
+export const DEMO_CONTROL_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'x-demo-control': process.env.DEMO_CONTROL_SECRET ?? '',
+});
+
 export const test = base.extend<{
   policyViolations: PolicyViolation[];
   missingTexts: string[];
   accessibility: void;
 }>({
+  // The tests' own requests (the demo server's controls) carry the control secret; the pages' do not.
+  request: [
+    async ({ playwright }, use) => {
+      const request = await playwright.request.newContext({ extraHTTPHeaders: { ...DEMO_CONTROL_HEADERS } });
+      await use(request);
+      await request.dispose();
+    },
+    { scope: 'test' },
+  ],
   policyViolations: [
     async ({ page }, use) => {
       const violations: PolicyViolation[] = [];
@@ -159,7 +173,7 @@ export const DEMO_CONTROL = `http://127.0.0.1:${E2E_PORTS.demoServer}/__demo`;
 export async function demoServerFault(path: string, kind: 'offline' | 500 | undefined): Promise<void> {
   const answer = await fetch(`${DEMO_CONTROL}/${kind === undefined ? 'heal' : 'fault'}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: JSON.stringify({
       path,
       method: 'GET',

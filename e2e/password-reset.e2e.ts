@@ -1,5 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CONTROL, DEMO_PASSWORD, DemoAccounts, expect, isLiveBuild, languageOf, test } from './fixtures';
+import {
+  DEMO_CONTROL,
+  DEMO_CONTROL_HEADERS,
+  DEMO_PASSWORD,
+  DemoAccounts,
+  expect,
+  isLiveBuild,
+  languageOf,
+  test,
+} from './fixtures';
 
 const NEW_PASSWORD = 'Fresh@2027';
 
@@ -10,6 +19,7 @@ const NEW_PASSWORD = 'Fresh@2027';
 async function codeFor(page: Page, info: TestInfo, email: string, printed: string[]): Promise<string> {
   if (isLiveBuild(info)) {
     const answer = await page.request.post(`${DEMO_CONTROL}/mailbox`, {
+      headers: DEMO_CONTROL_HEADERS,
       data: { email, type: 'forget_password' },
     });
     expect(answer.ok()).toBe(true);
@@ -89,7 +99,8 @@ async function walkReset(page: Page, info: TestInfo): Promise<void> {
 test.describe('the password reset', () => {
   test.afterEach(async ({ page }, info) => {
     // The demo server's world is shared: put Layla's password back.
-    if (isLiveBuild(info)) await page.request.post(`${DEMO_CONTROL}/reset`);
+    if (isLiveBuild(info))
+      await page.request.post(`${DEMO_CONTROL}/reset`, { headers: DEMO_CONTROL_HEADERS });
   });
 
   test('resets with the mailed code, ends on a filled sign-in form and the new password signs in', async ({

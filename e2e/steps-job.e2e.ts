@@ -2,7 +2,7 @@
 // woken by the browser's periodic background sync event sends her days; a 401 on the challenge
 // list makes it cancel itself.
 import type { CDPSession, Page } from '@playwright/test';
-import { DEMO_CONTROL, LIVE_DEVICES, expect, test } from './fixtures';
+import { DEMO_CONTROL, DEMO_CONTROL_HEADERS, LIVE_DEVICES, expect, test } from './fixtures';
 
 const TAG = 'com.tarnwick.orvelWellness.stepsSync';
 const LAYLA = 101;
@@ -10,7 +10,7 @@ const LAYLA = 101;
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const answer = await fetch(`${DEMO_CONTROL}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   return (await answer.json().catch(() => ({}))) as Record<string, unknown>;

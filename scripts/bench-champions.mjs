@@ -54,13 +54,14 @@ const { MemoryHealthStorage, SimulatedHealthStore } = await load(
 const { HEALTH_RECORD_TYPES } = await load('/src/platform/health-store/index.ts');
 const { seedDay } = await load('/src/demo/health/simulated-days.ts');
 
-const server = await startDemoHttpServer({ port: 0 });
+const controlSecret = 'bench-champions';
+const server = await startDemoHttpServer({ port: 0, controlSecret });
 const origin = `http://127.0.0.1:${server.address().port}`;
 
 async function control(path, body = {}) {
   const answer = await fetch(`${origin}/__demo${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-demo-control': controlSecret },
     body: JSON.stringify(body),
   });
   return answer.json().catch(() => ({}));

@@ -8,4 +8,5 @@ export const testDefines = {
   __SIMULATED_DEVICE__: '""',
   __PRIVACY_HOST__: '""',
   __PRIVACY_CONTACT__: '""',
+  __DEMO_CONTROL_SECRET__: '""',
 };

@@ -2,6 +2,7 @@
 // or "refused" (a production build of the mock mode without the demo allowance).
 import { spawnSync } from 'node:child_process';
 import { E2E_PORTS } from './e2e-ports.mjs';
+import { makeE2eControlSecret } from './demo-control-secret.mjs';
 
 const mode = process.argv[2];
 const envs = {
@@ -18,6 +19,8 @@ if (!env) {
   console.error(`Unknown build "${mode}": use ${Object.keys(envs).join(', ')}.`);
   process.exit(2);
 }
+// The live build's page asks the demo server's controls with the suite's secret.
+if (mode === 'live') env.DEMO_CONTROL_SECRET = makeE2eControlSecret();
 const result = spawnSync(
   'node',
   [

@@ -14,3 +14,4 @@ export function serveDemoArt(
   switches: DemoArtSwitches,
 ): Promise<boolean>;
 export function demoArtPlugin(root: string): Plugin;
+export function readReviewArt(root: string, name: 'session' | 'entry'): Promise<Blob | undefined>;

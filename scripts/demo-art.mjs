@@ -4,17 +4,22 @@
 // through "/__demo-art/switches?delay=<ms>&fail=<mode>" (GET answers the switches in effect):
 // fail is "none", "error" (503 for every clip), "empty" (200 with no bytes) or a clip's name (503
 // for that clip only).
-// It also serves the review queue's photos that the demo back end names on the demo server
-// ("/__demo-art/review-photos/<session|entry>-<item>-<photo>.webp", the built-in illustrations) as
-// "private, no-store": a participant's photo is never kept by a cache.
+// The review queue's photos are not served here: the demo server serves them as its media, to a
+// viewer allowed to see them (`readReviewArt` reads their bytes, the built-in illustrations).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const PREFIX = '/__demo-art/';
 const CLIP = /^boss-clips\/([a-z0-9-]+)\/([a-z_]+)\.webp$/;
-const REVIEW_PHOTO = /^review-photos\/(session|entry)-\d{1,6}-[a-z]{1,12}\.webp$/;
 const REVIEW_ART = { session: 'illus-explorer.webp', entry: 'illus-photo-quest.webp' };
 const FAIL_MODES = new Set(['none', 'error', 'empty']);
+
+/** The bytes of a review photo of the demo server ("session" or "entry"), as a WebP blob. */
+export async function readReviewArt(root, name) {
+  const file = REVIEW_ART[name];
+  if (!file) return undefined;
+  return new Blob([await readFile(join(root, 'public/assets/images', file))], { type: 'image/webp' });
+}
 
 /** The switches of one server. */
 export function demoArtSwitches(env = process.env) {
@@ -56,18 +61,6 @@ export async function serveDemoArt(req, res, root, switches) {
     const problem = readSwitches(url, switches);
     if (problem) json(400, { message: problem });
     else json(200, switches);
-    return true;
-  }
-  const photo = REVIEW_PHOTO.exec(rest);
-  if (photo && req.method === 'GET') {
-    const bytes = await readFile(join(root, 'public/assets/images', REVIEW_ART[photo[1]]));
-    res.writeHead(200, {
-      'content-type': 'image/webp',
-      'content-length': String(bytes.length),
-      'cache-control': 'private, no-store',
-      'access-control-allow-origin': '*',
-    });
-    res.end(bytes);
     return true;
   }
   const match = CLIP.exec(rest);

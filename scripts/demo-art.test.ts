@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoArtSwitches, serveDemoArt, type DemoArtSwitches } from './demo-art.mjs';
+import { demoArtSwitches, readReviewArt, serveDemoArt, type DemoArtSwitches } from './demo-art.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 let server: Server | undefined;
@@ -61,24 +61,18 @@ describe('the demo art server', () => {
     expect((await fetch(`${base}/__demo-art/switches?delay=soon`)).status).toBe(400);
   });
 
-  it.each(['session-300-before', 'entry-500-entry'])(
-    'serves the review photo %s as a private WebP never stored',
-    async (name) => {
-      const base = await serve(demoArtSwitches({}));
-      const answer = await fetch(`${base}/__demo-art/review-photos/${name}.webp`);
-      expect(answer.status).toBe(200);
-      expect(answer.headers.get('cache-control')).toBe('private, no-store');
-      expect(answer.headers.get('content-type')).toBe('image/webp');
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      expect(String.fromCharCode(...bytes.subarray(8, 12))).toBe('WEBP');
-    },
-  );
-
-  it('answers 404 for a review photo outside the named shapes', async () => {
+  it('serves no review photo: the demo server serves them to a viewer allowed to see them', async () => {
     const base = await serve(demoArtSwitches({}));
-    for (const name of ['other-300-before', 'session-300-before.webp/..', '../index']) {
+    for (const name of ['session-300-before', 'entry-500-entry', '../index']) {
       expect((await fetch(`${base}/__demo-art/review-photos/${name}.webp`)).status).toBe(404);
     }
+  });
+
+  it.each(['session', 'entry'] as const)('reads the %s review photo as a WebP', async (name) => {
+    const blob = await readReviewArt(root, name);
+    expect(blob?.type).toBe('image/webp');
+    const bytes = new Uint8Array(await blob!.arrayBuffer());
+    expect(String.fromCharCode(...bytes.subarray(8, 12))).toBe('WEBP');
   });
 
   it('holds each clip for the delay', async () => {

@@ -1,11 +1,14 @@
 // Serves the demo back end over HTTP: `npm run demo:server` (PORT, default 4318; DEMO_LATENCY in ms),
 // and the demo bosses' clip files with their switches (scripts/demo-art.mjs).
 // It answers other origins only when they are listed in DEMO_ALLOWED_ORIGINS (comma-separated);
-// by default the dev server's and the preview's.
+// by default the dev server's and the preview's. Its "/__demo/*" controls answer only to the
+// secret in DEMO_CONTROL_SECRET (sent in the "x-demo-control" header; the dev pages are given it at
+// start); without one it makes a random one and prints it.
 import { createServer } from 'vite';
 import { testDefines } from './build-defines.mjs';
 import { translationChunks } from './translation-chunks.mjs';
-import { demoArtSwitches, serveDemoArt } from './demo-art.mjs';
+import { randomBytes } from 'node:crypto';
+import { demoArtSwitches, readReviewArt, serveDemoArt } from './demo-art.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 4318);
@@ -17,6 +20,9 @@ const allowedOrigins = (
   .split(',')
   .map((origin) => origin.trim())
   .filter((origin) => origin !== '');
+
+const given = (process.env.DEMO_CONTROL_SECRET ?? '').trim();
+const controlSecret = given || randomBytes(24).toString('hex');
 
 const vite = await createServer({
   configFile: false,
@@ -38,8 +44,11 @@ const server = await startDemoHttpServer({
   allowedOrigins,
   printMail: console.log,
   serveFirst: (req, res) => serveDemoArt(req, res, root, art),
+  reviewArt: (name) => readReviewArt(root, name),
+  controlSecret,
 });
 console.log(`Demo back end on http://127.0.0.1:${port}/api`);
+if (!given) console.log(`Demo controls: send the header "x-demo-control: ${controlSecret}"`);
 
 const stop = () => {
   server.close();

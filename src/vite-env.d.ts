@@ -8,6 +8,7 @@ declare const __API_BASE_URL__: string;
 declare const __SIMULATED_DEVICE__: string;
 declare const __PRIVACY_HOST__: string;
 declare const __PRIVACY_CONTACT__: string;
+declare const __DEMO_CONTROL_SECRET__: string;
 
 declare module 'virtual:bundled-licenses' {
   const entries: readonly { readonly packages: readonly string[]; readonly text: string }[];

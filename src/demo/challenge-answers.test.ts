@@ -16,6 +16,7 @@ import {
 } from './handlers/challenges';
 import { startDemoHttpServer } from './http';
 import { demoBearerOf, type DemoApiShape } from './world';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 type Answer = { status: number; body: unknown };
 type Call = (method: string, path: string, body?: unknown, bearer?: string) => Promise<Answer>;
@@ -239,12 +240,13 @@ describe('the demo challenge endpoints', () => {
 
     it('answer as the live shape does in process, for every account', async () => {
       vi.setSystemTime(new Date(`${TODAYS[0]}T08:15:00Z`));
-      server = await startDemoHttpServer({ port: 0 });
+      server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
       const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       const call: Call = async (method, path, body, bearer) => {
         const answer = await fetch(`${origin}${path.startsWith('/__demo') ? '' : '/api'}${path}`, {
           method,
           headers: {
+            ...TEST_CONTROL_HEADERS,
             ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
             ...(body === undefined ? {} : { 'content-type': 'application/json' }),
           },

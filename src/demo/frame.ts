@@ -4,7 +4,7 @@
  * so the live mode can be tested end to end against a real server.
  */
 import { AppLogger } from '@/core/utils/app-logger';
-import type { DemoWorld } from './world';
+import { demoUserOfRequest, type DemoWorld } from './world';
 
 export type DemoMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -216,16 +216,78 @@ export class DemoBackend {
         ? status(405, { message: 'Method not allowed.' })
         : status(404, { message: 'Not found.' });
     }
-    let answer: DemoResponse;
-    try {
-      answer = await found.route.route.handle({ ...req, params: found.params }, this.world);
-    } catch (error) {
-      AppLogger.w(`Demo / ${req.method} ${req.path} handler failed`, error);
-      answer = status(500, { message: 'Server error.' });
-    }
+    const route = found.route.route;
+    const params = found.params;
+    const answer = await keptOnce(this.world, method, req, async () => {
+      try {
+        return await route.handle({ ...req, params }, this.world);
+      } catch (error) {
+        AppLogger.w(`Demo / ${req.method} ${req.path} handler failed`, error);
+        return status(500, { message: 'Server error.' });
+      }
+    });
     if (fault?.kind === 'commitThenReset') throw new DemoTransportError('offline');
     return answer;
   }
+}
+
+interface KeptAnswer {
+  fingerprint: string;
+  answer: Promise<DemoResponse>;
+}
+
+/** The writes answered so far by their "Idempotency-Key", per world. */
+function keptAnswers(world: DemoWorld): Map<string, KeptAnswer> {
+  let kept = world.state.get('idempotency') as Map<string, KeptAnswer> | undefined;
+  if (!kept) {
+    kept = new Map();
+    world.state.set('idempotency', kept);
+  }
+  return kept;
+}
+
+/** What a write sent, to tell a retry from another write under the same key. */
+function fingerprintOf(path: string, body: unknown): string {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const parts: string[] = [];
+    body.forEach((value, name) => {
+      parts.push(`${name}=${typeof value === 'string' ? value : `[${value.type} ${String(value.size)}]`}`);
+    });
+    return `${path} ${parts.join('&')}`;
+  }
+  return `${path} ${JSON.stringify(body) ?? ''}`;
+}
+
+/**
+ * A write with an "Idempotency-Key" runs once: a later request with the same key, bearer, path and
+ * body (a retry after a lost answer, a double tap) gets the first answer, without running again; the
+ * same key with another body is refused (422). An answer of 500 or more is not kept. A key is kept
+ * only for the bearer it came with, and only while that bearer is good.
+ */
+async function keptOnce(
+  world: DemoWorld,
+  method: DemoMethod,
+  req: DemoRequest,
+  run: () => Promise<DemoResponse>,
+): Promise<DemoResponse> {
+  const key = (req.headers['idempotency-key'] ?? req.headers['Idempotency-Key'] ?? '').trim();
+  if (method === 'GET' || key === '') return run();
+  const bearer = (req.headers['authorization'] ?? req.headers['Authorization'] ?? '').trim();
+  if (bearer !== '' && !demoUserOfRequest(world, req.headers)) return run();
+  const kept = keptAnswers(world);
+  const id = `${bearer} ${method} ${key}`;
+  const fingerprint = fingerprintOf(req.path, req.body);
+  const earlier = kept.get(id);
+  if (earlier) {
+    if (earlier.fingerprint !== fingerprint)
+      return status(422, { message: 'The idempotency key was used for another request.' });
+    return earlier.answer;
+  }
+  const answer = run();
+  kept.set(id, { fingerprint, answer });
+  const settled = await answer;
+  if (settled.status >= 500) kept.delete(id);
+  return settled;
 }
 
 function faultKey(path: string, method?: string): string {

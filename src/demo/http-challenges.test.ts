@@ -2,12 +2,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 let server: Server;
 let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0 });
+  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
   own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -15,7 +16,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 async function bearerOf(email: string): Promise<Response> {
   return fetch(`${own}/__demo/bearer`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify({ email }),
   });
 }

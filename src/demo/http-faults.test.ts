@@ -2,12 +2,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 let server: Server;
 let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0 });
+  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
   own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
@@ -21,7 +22,7 @@ afterAll(
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const answer = await fetch(`${own}/__demo${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   return (await answer.json().catch(() => ({}))) as Record<string, unknown>;

@@ -13,12 +13,13 @@ import { ChallengeApi, LeaderboardRepository } from '@/features/challenges';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import type { DemoFault } from './frame';
 import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 let server: Server;
 let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0 });
+  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
   own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
@@ -33,7 +34,7 @@ afterEach(() => control('/heal'));
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const answer = await fetch(`${own}/__demo${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   return (await answer.json().catch(() => ({}))) as Record<string, unknown>;

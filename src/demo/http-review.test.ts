@@ -1,8 +1,9 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoArtSwitches, serveDemoArt } from '../../scripts/demo-art.mjs';
+import { demoArtSwitches, readReviewArt, serveDemoArt } from '../../scripts/demo-art.mjs';
 import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 const root = new URL('../..', import.meta.url).pathname;
 let server: Server;
@@ -12,7 +13,9 @@ beforeAll(async () => {
   const art = demoArtSwitches({});
   server = await startDemoHttpServer({
     port: 0,
+    controlSecret: TEST_CONTROL_SECRET,
     serveFirst: (req, res) => serveDemoArt(req, res, root, art),
+    reviewArt: (name) => readReviewArt(root, name),
   });
   own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -21,7 +24,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 async function coachBearer(): Promise<string> {
   const answer = await fetch(`${own}/__demo/bearer`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify({ email: 'coach@demo.orvel.app' }),
   });
   return ((await answer.json()) as { token: string }).token;
@@ -38,19 +41,19 @@ describe('the review queue over the demo server', () => {
         headers: { authorization: `Bearer ${bearer}`, accept: 'application/json' },
       });
       const rows = ((await answer.json()) as { data: Row[] }).data;
-      const urls = rows.map((row) => row.photos.map((photo) => photo.url));
-      for (const served of urls.slice(0, 3).flat()) {
-        expect(served.startsWith(`${own}/__demo-art/review-photos/`)).toBe(true);
+      // The first three items of the kind are served (those of the coach's own left out of her queue).
+      const first = kind === 'photo_entry' ? 500 : 300;
+      const isServed = (row: Row) => row.id < first + 3;
+      const urls = rows.filter(isServed).map((row) => row.photos.map((photo) => photo.url));
+      const others = rows.filter((row) => !isServed(row)).map((row) => row.photos.map((photo) => photo.url));
+      expect(urls.length).toBeGreaterThan(1);
+      for (const served of urls.flat()) {
+        expect(served).toMatch(new RegExp(`^${own}/api/demo-media/[0-9a-f]{32}\\?grant=[0-9a-f]{32}$`));
         const photo = await fetch(served);
         expect([photo.status, photo.headers.get('cache-control')]).toEqual([200, 'private, no-store']);
       }
-      expect(
-        urls
-          .slice(3)
-          .flat()
-          .every((url) => new URL(url).hostname === 'media.example.com'),
-      ).toBe(true);
-      expect(urls.slice(3).length).toBeGreaterThan(0);
+      expect(others.flat().every((url) => new URL(url).hostname === 'media.example.com')).toBe(true);
+      expect(others.length).toBeGreaterThan(0);
     },
   );
 });
@@ -73,7 +76,10 @@ describe('the review decisions control', () => {
     });
     expect(sent.status).toBe(200);
     expect(await sent.json()).not.toHaveProperty('data.body');
-    const listed = await fetch(`${own}/__demo/review-decisions`, { method: 'POST' });
+    const listed = await fetch(`${own}/__demo/review-decisions`, {
+      method: 'POST',
+      headers: TEST_CONTROL_HEADERS,
+    });
     const { data } = (await listed.json()) as { data: Record<string, { status: string; body: unknown }> };
     expect(data['explorer_session:301']).toMatchObject({ status: 'rejected', body });
   });

@@ -12,12 +12,13 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { ChallengeApi, LiveSessionsRepository, SessionDeviceReading } from '@/features/challenges';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { startDemoHttpServer } from './http';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from './testing/demo-control';
 
 let server: Server;
 let own: string;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0 });
+  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
   own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
@@ -31,7 +32,7 @@ afterAll(
 async function signedInApi(email: string): Promise<{ api: ChallengeApi; token: string }> {
   const answer = await fetch(`${own}/__demo/bearer`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify({ email }),
   });
   const { token } = (await answer.json()) as { token: string };

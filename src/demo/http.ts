@@ -13,6 +13,12 @@ import { DemoTransportError, type DemoBackend, type DemoFault, type DemoMethod }
 import { demoStoredSubmissions } from './challenges/sync';
 import { demoUserJson } from './handlers/auth';
 import { demoBearerOf, revokeDemoBearer } from './world';
+import { DEMO_ART_READER_KEY, type DemoArtReader } from './handlers/demo-media';
+
+/** The header the `/__demo/*` controls take their secret in. */
+export const DEMO_CONTROL_HEADER = 'x-demo-control';
+/** The largest request body the demo server reads, as the company's server limits its own. */
+export const DEMO_BODY_LIMIT = 10 * 1024 * 1024;
 
 export interface DemoHttpOptions {
   /** 0 takes a free port; the server's `address()` tells which. */
@@ -25,6 +31,15 @@ export interface DemoHttpOptions {
   printMail?: (line: string) => void;
   /** Answers a request before the back end does (the demo art files); false passes it on. */
   serveFirst?: (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
+  /**
+   * The secret the `/__demo/*` controls answer to (in the "x-demo-control" header), given to the
+   * dev pages at start; without one, a random one nobody knows, so the controls answer nobody.
+   */
+  controlSecret?: string;
+  /** The bytes of the review queue's photos, which the server serves as its media. */
+  reviewArt?: DemoArtReader;
+  /** The largest body it reads; a larger one is answered 413. */
+  bodyLimit?: number;
 }
 
 /** An API answer is never a page: it loads nothing, is framed nowhere and is never sniffed. */
@@ -37,10 +52,55 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 const API_PREFIX = '/api';
 const CONTROL_PREFIX = '/__demo';
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or undefined when it passes `limit` bytes (what is past it is read and dropped). */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  let over = Number.isFinite(declared) && declared > limit;
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    over ||= size > limit;
+    if (!over) chunks.push(chunk as Buffer);
+  }
+  return over ? undefined : Buffer.concat(chunks);
+}
+
+function randomSecret(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+/** Compares two texts in a time that does not depend on where they differ. */
+function sameSecret(given: string, secret: string): boolean {
+  if (given.length !== secret.length) return false;
+  let diff = 0;
+  for (let i = 0; i < secret.length; i++) diff |= given.charCodeAt(i) ^ secret.charCodeAt(i);
+  return diff === 0;
+}
+
+/**
+ * Why a control request is refused, or undefined: it must carry the secret, come from no page or
+ * from an allowed origin, and a body must be JSON (a page of another site can send neither the
+ * header nor a JSON body without asking first).
+ */
+function controlRefusal(
+  req: IncomingMessage,
+  secret: string,
+  allowed: ReadonlySet<string>,
+): { status: number; message: string } | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !allowed.has(origin)) return { status: 403, message: 'origin not allowed' };
+  const given = req.headers[DEMO_CONTROL_HEADER];
+  if (typeof given !== 'string' || !sameSecret(given, secret))
+    return { status: 403, message: 'control secret needed' };
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if ((req.method !== 'POST' && req.method !== 'GET') || (hasBody && type !== 'application/json'))
+    return { status: 415, message: 'a GET, or a POST with a JSON body' };
+  return undefined;
 }
 
 async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
@@ -86,7 +146,7 @@ function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record
     ...headers,
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, accept, accept-language',
+    'access-control-allow-headers': `authorization, content-type, accept, accept-language, idempotency-key, ${DEMO_CONTROL_HEADER}`,
     'access-control-expose-headers': 'Date',
     'access-control-max-age': '600',
   };
@@ -139,7 +199,7 @@ function control(backend: { current: DemoBackend; fresh: () => DemoBackend }, pa
         typeof who.user_id === 'number' ? who.user_id : typeof who.email === 'string' ? who.email : '';
       const token = demoBearerOf(backend.current.world, key);
       const seeded = backend.current.world.users.find((u) => u.id === key || u.email === key);
-      const user = seeded && demoUserJson(backend.current.world, seeded);
+      const user = seeded && token && demoUserJson(backend.current.world, seeded, token);
       return token && user
         ? { status: 200, body: { token, user } }
         : { status: 404, body: { message: 'unknown user' } };
@@ -191,8 +251,11 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
   const fresh = () => {
     const created = createDemoBackend({ latencyMs: options.latencyMs ?? 0, apiShape: 'live' });
     if (options.printMail) printDemoMail(created.world, options.printMail);
+    if (options.reviewArt) created.world.state.set(DEMO_ART_READER_KEY, options.reviewArt);
     return created;
   };
+  const secret = options.controlSecret?.trim() || randomSecret();
+  const bodyLimit = options.bodyLimit ?? DEMO_BODY_LIMIT;
   const backend = { current: fresh(), fresh };
   const host = options.host ?? '127.0.0.1';
   // Its own origins join once the port it listens on is known.
@@ -208,9 +271,22 @@ export function startDemoHttpServer(options: DemoHttpOptions): Promise<Server> {
         return;
       }
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const raw = await readBody(req);
+      const isControl = url.pathname.startsWith(`${CONTROL_PREFIX}/`);
+      if (isControl) {
+        const refused = controlRefusal(req, secret, allowed);
+        if (refused) {
+          req.resume();
+          send(res, refused.status, { message: refused.message }, cors);
+          return;
+        }
+      }
+      const raw = await readBody(req, bodyLimit);
+      if (raw === undefined) {
+        send(res, 413, { message: 'The request is too large.' }, { ...cors, connection: 'close' });
+        return;
+      }
       const body = await parseBody(req, raw);
-      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (isControl) {
         const answer = control(backend, url.pathname.slice(CONTROL_PREFIX.length), body);
         send(res, answer.status, answer.body, cors);
         return;

@@ -45,6 +45,13 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
     const stored = storage.getItem(BEARERS_KEY);
     const kept = adoptDemoBearers(world, stored === null ? undefined : (JSON.parse(stored) as unknown));
     storage.setItem(BEARERS_KEY, JSON.stringify(kept));
+    world.onSessionsChanged = () => {
+      try {
+        storage.setItem(BEARERS_KEY, JSON.stringify(Object.fromEntries(world.sessions)));
+      } catch {
+        // Full or gone: the page's sessions last as long as the page.
+      }
+    };
   } catch {
     // No storage (or a damaged entry): this page's bearers last as long as the page.
   }

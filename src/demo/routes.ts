@@ -16,7 +16,7 @@ import { leaderboardRoutes } from './handlers/leaderboards';
 import { notificationRoutes } from './handlers/notifications';
 import { participantActivityRoutes } from './handlers/participant-activities';
 import { photoRoutes } from './handlers/photos';
-import { profilePhotoRoutes } from './handlers/profile-photos';
+import { demoMediaRoutes } from './handlers/demo-media';
 import { rankingRoutes } from './handlers/rankings';
 import { faqRoutes } from './handlers/faqs';
 import { reviewItemRoutes } from './handlers/review-items';
@@ -27,7 +27,7 @@ import { walkingSubmissionRoutes } from './handlers/walking-submissions';
 export const demoRoutes: readonly DemoRoute[] = [
   ...settingsRoutes,
   ...authRoutes,
-  ...profilePhotoRoutes,
+  ...demoMediaRoutes,
   ...authCodeRoutes(),
   ...companyRoutes,
   ...challengeRoutes,

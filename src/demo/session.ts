@@ -29,7 +29,8 @@ export async function startDemoSession(search: string, registry: Registry): Prom
   }
   const answer = await fetch(`${client.apiOrigin}/__demo/bearer`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // The secret the page was built with at the demo server's start (`npm run dev:live`).
+    headers: { 'content-type': 'application/json', 'x-demo-control': __DEMO_CONTROL_SECRET__ },
     body: JSON.stringify({ email }),
   });
   if (!answer.ok)

@@ -63,8 +63,12 @@ export interface DemoWorld {
   apiShape: DemoApiShape;
   /** The Dubai date the world is seeded around, "yyyy-MM-dd". */
   today: string;
-  /** The bearer token of each seeded user, by user id; made once per world. */
+  /** The bearer handed out for each seeded user (tests, `/__demo/bearer`), by user id. */
   bearers: Map<number, string>;
+  /** Every bearer that is good now, with its user's id: a sign-in adds one, a sign-out ends it. */
+  sessions: Map<string, number>;
+  /** Told after the good bearers changed (the page keeps them across a reload). */
+  onSessionsChanged?: () => void;
 }
 
 export type DemoApiShape = 'typed' | 'live';
@@ -114,49 +118,75 @@ function user(
   };
 }
 
-/** A random bearer for a demo user; unguessable, and new for every world. */
+/** A random bearer for a demo user; unguessable, and new for every call. */
 function newBearer(userId: number): string {
   const bytes = new Uint8Array(24);
   crypto.getRandomValues(bytes);
   return `demo-${userId}-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** The bearer of a user, made now for one who has none yet (an account that just registered). */
+function changed(world: DemoWorld): void {
+  world.onSessionsChanged?.();
+}
+
+/** A new good bearer for a user: every sign-in gets its own. */
+export function issueDemoBearer(world: DemoWorld, userId: number): string {
+  const token = newBearer(userId);
+  world.sessions.set(token, userId);
+  changed(world);
+  return token;
+}
+
+/** The bearer handed out for a user while it is good, else a new one (an account that just registered). */
 export function ensureDemoBearer(world: DemoWorld, userId: number): string {
   const known = world.bearers.get(userId);
-  if (known) return known;
-  const token = newBearer(userId);
+  if (known !== undefined && world.sessions.get(known) === userId) return known;
+  const token = issueDemoBearer(world, userId);
   world.bearers.set(userId, token);
   return token;
 }
 
-/** The bearer of a seeded user (by id or e-mail), or undefined for anyone else. */
+/** The bearer handed out for a seeded user (by id or e-mail), or undefined for anyone else. */
 export function demoBearerOf(world: DemoWorld, who: number | string): string | undefined {
   const user = world.users.find((u) => u.id === who || u.email === who);
-  return user ? world.bearers.get(user.id) : undefined;
+  return user ? ensureDemoBearer(world, user.id) : undefined;
 }
 
-/** Gives a seeded user a new bearer, so the old one is refused; answers whether the user exists. */
+/** Ends one bearer (a sign-out). */
+export function endDemoBearer(world: DemoWorld, token: string): void {
+  if (world.sessions.delete(token)) changed(world);
+}
+
+/** Ends every bearer of a user but `keep` (a password change keeps the session that made it). */
+export function endDemoBearersOf(world: DemoWorld, userId: number, keep?: string): void {
+  for (const [token, id] of [...world.sessions])
+    if (id === userId && token !== keep) world.sessions.delete(token);
+  changed(world);
+}
+
+/** Ends every bearer of a seeded user and hands out a new one; answers whether the user exists. */
 export function revokeDemoBearer(world: DemoWorld, who: number | string): boolean {
   const user = world.users.find((u) => u.id === who || u.email === who);
   if (!user) return false;
-  world.bearers.set(user.id, newBearer(user.id));
+  endDemoBearersOf(world, user.id);
+  ensureDemoBearer(world, user.id);
   return true;
 }
 
 /**
- * Takes over the bearers of an earlier world of the same page (a reload) where they still name
- * seeded users; anything else in `stored` is ignored. Answers the world's bearers, to keep.
+ * Takes over the good bearers of an earlier world of the same page (a reload) where they still name
+ * a seeded user ({token: user id}; an older page kept {user id: token}); anything else in `stored`
+ * is ignored. Answers the world's good bearers, to keep.
  */
-export function adoptDemoBearers(world: DemoWorld, stored: unknown): Record<string, string> {
+export function adoptDemoBearers(world: DemoWorld, stored: unknown): Record<string, number> {
   if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
-    for (const [id, token] of Object.entries(stored as Record<string, unknown>)) {
+    for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
+      const [token, id] = typeof value === 'string' ? [value, key] : [key, String(value)];
       const user = world.users.find((u) => String(u.id) === id);
-      if (user && typeof token === 'string' && token.startsWith(`demo-${user.id}-`))
-        world.bearers.set(user.id, token);
+      if (user && token.startsWith(`demo-${user.id}-`)) world.sessions.set(token, user.id);
     }
   }
-  return Object.fromEntries([...world.bearers].map(([id, token]) => [String(id), token]));
+  return Object.fromEntries(world.sessions);
 }
 
 /** The seeded user a request's "Authorization: Bearer …" header names, or undefined. */
@@ -164,9 +194,8 @@ export function demoUserOfRequest(world: DemoWorld, headers: Record<string, stri
   const header = headers['authorization'] ?? headers['Authorization'] ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
   if (!match) return undefined;
-  for (const [id, token] of world.bearers)
-    if (token === match[1]) return world.users.find((u) => u.id === id);
-  return undefined;
+  const id = world.sessions.get(match[1]);
+  return id === undefined ? undefined : world.users.find((u) => u.id === id);
 }
 
 export function createDemoWorld(
@@ -198,7 +227,8 @@ export function createDemoWorld(
     apiShape: options.apiShape ?? 'typed',
     today: options.today ?? DubaiTime.dateOf(AppClock.shared.now).toIso(),
     bearers: new Map(),
+    sessions: new Map(),
   };
-  for (const u of world.users) world.bearers.set(u.id, newBearer(u.id));
+  for (const u of world.users) ensureDemoBearer(world, u.id);
   return world;
 }

@@ -11,6 +11,8 @@ import { FormatError } from '@/core/utils/errors';
 import { ApiException } from './api-exception';
 import type { ApiClient } from './api-client';
 import { isTransportFailure } from './transport-failure';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency-key';
+import { OWNS_UNAUTHORIZED_KEY } from './interceptors';
 import { safeIntegerOf } from '@/core/utils/integers';
 
 export type StringMap = Record<string, unknown>;
@@ -66,12 +68,19 @@ export class PagedRows {
 export interface CallOptions {
   /** Cancels the request; a cancelled request is never retried. */
   signal?: AbortSignal;
+  /** A 401 is this caller's answer: the session's unauthorized hook does not run for it. */
+  ownsUnauthorized?: boolean;
+}
+
+/** The options of a write: the key of its attempt, kept by a caller that retries it (a new one each call without). */
+export interface WriteOptions extends CallOptions {
+  idempotencyKey?: string;
 }
 
 /** Reads a reply's data into the repository's model; throws on data it cannot read. */
 export type ReplyReader<T> = (data: unknown) => T;
 
-export interface FetchDataOptions extends CallOptions {
+export interface FetchDataOptions extends WriteOptions {
   /** GET unless given. */
   method?: 'get' | 'post' | 'put' | 'patch' | 'delete';
   /** The JSON body of a POST, PUT or PATCH. */
@@ -167,6 +176,17 @@ function isRetryable(error: ApiException): boolean {
   return error.statusCode === undefined && error.kind !== 'cancelled';
 }
 
+/** A write's key header (the caller's kept key, else a new one) and the 401 hand-off of a call. */
+function requestExtras(
+  write: boolean,
+  options: WriteOptions,
+): { headers?: Record<string, string>; extra?: Record<string, unknown> } {
+  return {
+    ...(write ? { headers: { [IDEMPOTENCY_HEADER]: options.idempotencyKey ?? newIdempotencyKey() } } : {}),
+    ...(options.ownsUnauthorized ? { extra: { [OWNS_UNAUTHORIZED_KEY]: true } } : {}),
+  };
+}
+
 export class BaseRemoteProvider {
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -208,13 +228,15 @@ export class BaseRemoteProvider {
     options: FetchDataOptions = {},
   ): Promise<T> {
     const params = new URLSearchParams(queryEntries(options.query));
+    const method = options.method ?? 'get';
     const response = await this.guard(() =>
       this.client.transport.request<unknown>({
         url: path,
-        method: options.method ?? 'get',
+        method,
         data: options.body,
         params: params.size > 0 ? params : undefined,
         signal: options.signal,
+        ...requestExtras(method !== 'get', options),
       }),
     );
     const body = response.data;
@@ -354,7 +376,7 @@ export class BaseRemoteProvider {
   async storeForm(
     path: string,
     fields: Record<string, FormValue>,
-    options: CallOptions = {},
+    options: WriteOptions = {},
   ): Promise<StringMap> {
     return this.postForm(path, { ...fields, _method: 'PUT' }, options);
   }
@@ -363,7 +385,7 @@ export class BaseRemoteProvider {
   async updateForm(
     path: string,
     fields: Record<string, FormValue>,
-    options: CallOptions = {},
+    options: WriteOptions = {},
   ): Promise<StringMap> {
     return this.postForm(path, fields, options);
   }
@@ -372,7 +394,7 @@ export class BaseRemoteProvider {
   async sendForm(
     path: string,
     fields: Record<string, FormValue>,
-    options: CallOptions = {},
+    options: WriteOptions = {},
   ): Promise<TransportResponse<unknown>> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
@@ -381,9 +403,11 @@ export class BaseRemoteProvider {
       else if (Array.isArray(value)) for (const item of value) form.append(name, String(item));
       else form.append(name, String(value));
     }
+    const extras = requestExtras(true, options);
     return this.guard(() =>
       this.client.transport.post<unknown>(path, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
+        ...extras,
+        headers: { 'Content-Type': 'multipart/form-data', ...extras.headers },
         signal: options.signal,
       }),
     );
@@ -392,7 +416,7 @@ export class BaseRemoteProvider {
   private async postForm(
     path: string,
     fields: Record<string, FormValue>,
-    options: CallOptions,
+    options: WriteOptions,
   ): Promise<StringMap> {
     return this.asMap((await this.sendForm(path, fields, options)).data);
   }

@@ -8,6 +8,8 @@ import type { TransportError, TransportRequest, TransportResponse } from './http
 import type { TokenStorage } from './token-storage';
 
 export const SENT_AT_KEY = 'server_clock.sent_at';
+/** A request whose 401 is its caller's answer (a retried deletion): the unauthorized callback does not run. */
+export const OWNS_UNAUTHORIZED_KEY = 'auth.owns_unauthorized';
 
 function normalizedToken(token: string | null | undefined): string | undefined {
   const trimmed = typeof token === 'string' ? token.trim() : '';
@@ -78,7 +80,14 @@ export class AuthInterceptor {
     // Only a request that carried a bearer can find its session ended: a 401 to the sign-in
     // request is an answer about the typed details, for the sign-in form to show.
     const carriedBearer = config?.headers?.['authorization'] !== undefined;
-    if (failure.response?.status === 401 && !this.handling && carriedBearer && this.isApiRequest(config)) {
+    const owned = config?.extra?.[OWNS_UNAUTHORIZED_KEY] === true;
+    if (
+      failure.response?.status === 401 &&
+      !this.handling &&
+      carriedBearer &&
+      !owned &&
+      this.isApiRequest(config)
+    ) {
       this.handling = true;
       this.cached = undefined;
       setTimeout(() => {

@@ -9,7 +9,7 @@
  * a wrong reset code counts against every open reset code.
  */
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import type { DemoUser, DemoWorld } from '../world';
+import { endDemoBearersOf, type DemoUser, type DemoWorld } from '../world';
 import { fieldsOf, text } from './auth';
 
 export type DemoCodeType = 'verification' | 'forget_password';
@@ -205,6 +205,8 @@ function forgetPassword(req: DemoRequest, world: DemoWorld, now: () => number): 
   const user = world.users.find((u) => u.id === open.userId);
   if (!user) return spentCode();
   user.password = password;
+  // A reset ends every session of the account.
+  endDemoBearersOf(world, user.id);
   box.codes.splice(box.codes.indexOf(open), 1);
   return ok({ message: 'Your password was changed.' });
 }

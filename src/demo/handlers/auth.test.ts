@@ -11,8 +11,9 @@ import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
 import { createTransportDemoAdapter } from '../adapter';
 import { createDemoBackend } from '../backend';
 import { startDemoHttpServer } from '../http';
-import { DEMO_PASSWORD } from '../world';
+import { DEMO_PASSWORD, revokeDemoBearer } from '../world';
 import { DEMO_DEACTIVATED_EMAIL } from './auth';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from '../testing/demo-control';
 
 function demoApi() {
   const backend = createDemoBackend({ latencyMs: 0 });
@@ -56,7 +57,7 @@ describe('demo account endpoints', () => {
     const missing = await failureOf(auth.login(' ', ''));
     expect(Object.keys(missing?.fieldErrors ?? {})).toEqual(['username', 'password']);
     client.setAuthToken((await auth.login('coach@demo.orvel.app', DEMO_PASSWORD)).token);
-    backend.world.bearers.set(103, 'demo-103-new');
+    revokeDemoBearer(backend.world, 103);
     expect((await failureOf(auth.getAuthenticatedUser()))?.statusCode).toBe(401);
   });
 
@@ -94,7 +95,7 @@ describe('demo account endpoints', () => {
       expect(refused?.fieldErrors[field], field).toBeTruthy();
     }
     expect((await auth.getAuthenticatedUser()).birthDate).toBe('1991-05-06');
-    const photo = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
+    const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'me.jpg', { type: 'image/jpeg' });
     expect((await auth.updateWithToken({ email: 'layla.n@demo.orvel.app', file: photo })).email).toBe(
       'layla.n@demo.orvel.app',
     );
@@ -118,7 +119,7 @@ describe('demo HTTP server token control', () => {
   let server: Server;
   let own: string;
   beforeAll(async () => {
-    server = await startDemoHttpServer({ port: 0 });
+    server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
     own = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -126,7 +127,11 @@ describe('demo HTTP server token control', () => {
   const post = (path: string, body: unknown, token?: string) =>
     fetch(`${own}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        ...TEST_CONTROL_HEADERS,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
 
@@ -161,7 +166,7 @@ describe('demo HTTP server token control', () => {
       body: form,
     });
     const url = ((await answer.json()) as { data: { photo_url: string } }).data.photo_url;
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/demo-media\/profile-photos\/101\/1$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/demo-media\/[0-9a-f]{32}\?grant=[0-9a-f]{32}$/);
     const photo = await fetch(url);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);

@@ -5,10 +5,18 @@
  */
 import { AppClock } from '@/core/time/app-clock';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
-import { DEMO_PASSWORD, ensureDemoBearer, type DemoUser, type DemoWorld } from '../world';
+import {
+  DEMO_PASSWORD,
+  endDemoBearer,
+  endDemoBearersOf,
+  issueDemoBearer,
+  type DemoUser,
+  type DemoWorld,
+} from '../world';
 import { demoDepartmentLabels } from './company';
 import { demoRegister } from './registration';
-import { keepDemoProfilePhoto } from './profile-photos';
+import { demoProfilePhotoFor, keepDemoProfilePhoto } from './profile-photos';
+import { bearerOfHeaders, demoRasterTypeOf } from './demo-media';
 import { signedIn } from './signed-in';
 
 /** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
@@ -48,8 +56,15 @@ function invalid(errors: Record<string, string>): DemoResponse {
   });
 }
 
-/** The user as the server describes it, with the company record that carries its switches. */
-export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, unknown> {
+/**
+ * The user as the server describes it, with the company record that carries its switches; the
+ * photo's address is the one for the viewer with `viewerBearer`.
+ */
+export function demoUserJson(
+  world: DemoWorld,
+  user: DemoUser,
+  viewerBearer?: string,
+): Record<string, unknown> {
   const department = world.departments.find((d) => d.id === user.department_id);
   const [first, ...rest] = user.name.split(' ');
   return {
@@ -64,7 +79,7 @@ export function demoUserJson(world: DemoWorld, user: DemoUser): Record<string, u
     gender: user.gender ?? (user.no_gender ? null : user.id % 2 === 0 ? 'male' : 'female'),
     birth_date: user.birth_date ?? '1992-04-18',
     department_id: user.department_id,
-    photo_url: user.photo_url ?? null,
+    photo_url: demoProfilePhotoFor(world, user, viewerBearer),
     department: department
       ? { id: department.id, name: department.name_en, translations: { ar: { name: department.name_ar } } }
       : null,
@@ -90,7 +105,7 @@ function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
       fields,
       world,
       (user) => demoUserJson(world, user),
-      (user) => ensureDemoBearer(world, user.id),
+      (user) => issueDemoBearer(world, user.id),
     );
   const credential = text(fields['username']).trim().toLowerCase();
   const password = text(fields['password']);
@@ -104,11 +119,14 @@ function signIn(req: DemoRequest, world: DemoWorld): DemoResponse {
   if (credential === DEMO_DEACTIVATED_EMAIL && password === DEMO_PASSWORD)
     return status(403, { message: 'not_active' });
   if (!user || user.password !== password) return status(401, { message: 'wrong_credentials' });
-  const token = ensureDemoBearer(world, user.id);
-  return ok({ data: { token, user: demoUserJson(world, user) } });
+  const token = issueDemoBearer(world, user.id);
+  return ok({ data: { token, user: demoUserJson(world, user, token) } });
 }
 
-function changePassword(req: DemoRequest, user: DemoUser): DemoResponse {
+const bearerOf = (req: DemoRequest): string => bearerOfHeaders(req.headers);
+
+/** A password change ends the user's other sessions; the one that made it stays. */
+function changePassword(req: DemoRequest, world: DemoWorld, user: DemoUser): DemoResponse {
   const fields = fieldsOf(req.body);
   const current = text(fields['current_password']);
   const next = text(fields['password']);
@@ -117,6 +135,7 @@ function changePassword(req: DemoRequest, user: DemoUser): DemoResponse {
   if (next !== text(fields['password_confirmation']))
     return invalid({ password_confirmation: 'The password confirmation does not match.' });
   user.password = next;
+  endDemoBearersOf(world, user.id, bearerOf(req));
   return ok({ message: 'Password changed.' });
 }
 
@@ -124,11 +143,17 @@ function changePassword(req: DemoRequest, user: DemoUser): DemoResponse {
 function deleteAccount(world: DemoWorld, user: DemoUser): DemoResponse {
   world.users = world.users.filter((u) => u !== user);
   world.bearers.delete(user.id);
+  endDemoBearersOf(world, user.id);
   return ok({ data: { deleted: true, deleted_at: AppClock.shared.now.toISOString() } });
 }
 
-function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): DemoResponse {
+async function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): Promise<DemoResponse> {
   const fields = fieldsOf(req.body);
+  const photo = fields['file'];
+  const photoGiven = typeof Blob !== 'undefined' && photo instanceof Blob && photo.size > 0;
+  // Only a raster image it would serve back is taken (an SVG, a text named ".jpg" are not).
+  if (photoGiven && !(await demoRasterTypeOf(photo)))
+    return invalid({ file: 'The file must be an image of type jpeg, png, webp or gif.' });
   const email = text(fields['email']).trim();
   if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
     return invalid({ email: 'The email must be a valid email address.' });
@@ -148,16 +173,14 @@ function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser): Demo
     return invalid({ birth_date: 'The birth date is not a valid date.' });
   if (gender !== '') user.gender = gender;
   if (birth !== '') user.birth_date = birth;
-  const photo = fields['file'];
-  if (typeof Blob !== 'undefined' && photo instanceof Blob && photo.size > 0)
-    user.photo_url = keepDemoProfilePhoto(world, user, photo, req.origin);
   const department = Number(text(fields['department_id']) || fields['department_id']);
   if (Number.isInteger(department) && department > 0) {
     if (!world.departments.some((d) => d.id === department))
       return invalid({ department_id: 'The selected department is invalid.' });
     user.department_id = department;
   }
-  return ok({ data: demoUserJson(world, user) });
+  if (photoGiven) user.photo_url = keepDemoProfilePhoto(world, user, photo, req.origin);
+  return ok({ data: demoUserJson(world, user, bearerOf(req)) });
 }
 
 function departments(req: DemoRequest, world: DemoWorld): DemoResponse {
@@ -190,12 +213,22 @@ export const authRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/auth/me',
     seedless: true,
-    handle: signedIn((_req, world, user) => ok({ data: demoUserJson(world, user) })),
+    handle: signedIn((req, world, user) => ok({ data: demoUserJson(world, user, bearerOf(req)) })),
   },
   {
     method: 'POST',
     path: '/auth/change-password',
-    handle: signedIn((req, _world, user) => changePassword(req, user)),
+    handle: signedIn((req, world, user) => changePassword(req, world, user)),
+  },
+  {
+    // The sign-out: the bearer it carries ends.
+    method: 'POST',
+    path: '/auth/logout',
+    seedless: true,
+    handle: signedIn((req, world) => {
+      endDemoBearer(world, bearerOf(req));
+      return ok({ message: 'Signed out.' });
+    }),
   },
   {
     method: 'POST',

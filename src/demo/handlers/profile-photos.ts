@@ -1,51 +1,38 @@
 /**
  * Profile photos uploaded through the profile update. A browser build keeps the bytes behind an
- * object address, which the app's fixture media draw; the HTTP server keeps them in the world and
- * serves them at "/demo-media/profile-photos/:id/:version".
+ * object address, which the app's fixture media draw; the HTTP server keeps them as demo media
+ * (demo-media.ts): a random name for every upload, shown to colleagues who are signed in.
  */
-import { ok, status, type DemoRoute } from '../frame';
 import type { DemoUser, DemoWorld } from '../world';
+import { demoMediaNameOf, demoMediaUrl, forgetDemoMedia, keepDemoMedia } from './demo-media';
 
-const STATE = 'profile_photos';
-
-interface KeptPhoto {
-  readonly version: number;
-  readonly file: Blob;
-}
-
-function keptOf(world: DemoWorld): Map<number, KeptPhoto> {
-  let kept = world.state.get(STATE) as Map<number, KeptPhoto> | undefined;
-  if (!kept) {
-    kept = new Map();
-    world.state.set(STATE, kept);
-  }
-  return kept;
-}
-
-/** Keeps the user's new photo; answers the address it is shown from. */
+/** Keeps the user's new photo, the older one gone; answers the address it is shown from. */
 export function keepDemoProfilePhoto(
   world: DemoWorld,
   user: DemoUser,
   file: Blob,
   origin: string | undefined,
 ): string {
-  const kept = keptOf(world);
-  const version = (kept.get(user.id)?.version ?? 0) + 1;
-  kept.set(user.id, { version, file });
   if (typeof window !== 'undefined' && typeof URL.createObjectURL === 'function')
     return URL.createObjectURL(file);
-  return `${origin ?? ''}/api/demo-media/profile-photos/${String(user.id)}/${String(version)}`;
+  const older = demoMediaNameOf(user.photo_url);
+  if (older) forgetDemoMedia(world, older);
+  const name = keepDemoMedia(world, {
+    file,
+    allowed: (viewer, seen) => seen.users.includes(viewer),
+  });
+  return demoMediaUrl(world, origin ?? '', name);
 }
 
-export const profilePhotoRoutes: DemoRoute[] = [
-  {
-    method: 'GET',
-    path: '/demo-media/profile-photos/:id/:version',
-    handle: (req, world) => {
-      const photo = keptOf(world).get(Number(req.params['id']));
-      if (!photo || String(photo.version) !== req.params['version'])
-        return status(404, { message: 'Not found.' });
-      return { ...ok(photo.file), headers: { 'content-type': photo.file.type || 'image/jpeg' } };
-    },
-  },
-];
+/** The photo's address for a viewer: a kept file's address carries the viewer's grant. */
+export function demoProfilePhotoFor(
+  world: DemoWorld,
+  user: DemoUser,
+  viewerBearer: string | undefined,
+): string | null {
+  const url = user.photo_url;
+  if (url === undefined) return null;
+  const name = demoMediaNameOf(url);
+  if (!name || !viewerBearer) return url;
+  return demoMediaUrl(world, new URL(url).origin, name, viewerBearer);
+}

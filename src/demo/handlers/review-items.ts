@@ -5,7 +5,9 @@
  * coach or coordinator of a company with the reviewer feature is answered; anyone else gets 403.
  * Decisions are kept per world, so a decided item leaves every later page.
  * Served over HTTP by the demo server, the first few items of each kind name photos on the demo
- * server itself ("/__demo-art/review-photos/"), which it sends as private and not to be stored.
+ * server itself, as demo media under random names, shown to the company's reviewers and to the
+ * participant. The queue's people are the world's users; a reviewer's queue leaves out their own
+ * submissions, and a decision on one is refused (403).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -13,6 +15,7 @@ import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
+import { bearerOfHeaders, demoMediaUrl, keepDemoMedia } from './demo-media';
 import { signedIn } from './signed-in';
 
 const DECIDED_KEY = 'review.decided';
@@ -43,12 +46,13 @@ const REASONS: Record<Kind, readonly string[]> = {
 const SESSION_MEDIA = 'https://media.example.com/session-photos/review';
 const ENTRY_MEDIA = 'https://media.example.com/photo-entries/review';
 
-const PEOPLE: readonly [name: string, en: string, ar: string][] = [
-  ['Layla Haddad', 'Technology', 'التقنية'],
-  ['Yusuf Karim', 'Customer Care', 'خدمة العملاء'],
-  ['Omar Saeed', 'Operations', 'العمليات'],
-  ['Mariam Aziz', 'Finance', 'المالية'],
-  ['Hassan Ali', 'Sales', 'المبيعات'],
+/** The world's users whose submissions the queue holds (the coach's and the coordinator's too). */
+const PEOPLE: readonly [userId: number, name: string, en: string, ar: string][] = [
+  [101, 'Layla Haddad', 'Technology', 'التقنية'],
+  [106, 'Yusuf Karim', 'Customer Care', 'خدمة العملاء'],
+  [102, 'Omar Saeed', 'Operations', 'العمليات'],
+  [103, 'Sara Nasser', 'Human Resources', 'الموارد البشرية'],
+  [104, 'Khalid Rahman', 'Finance', 'المالية'],
 ];
 const TYPES: readonly [id: number, en: string, ar: string, icon: string][] = [
   [1, 'Yoga', 'يوغا', 'yoga'],
@@ -86,7 +90,7 @@ function decidedOf(world: DemoWorld): Map<string, Json> {
 }
 
 function explorerItem(i: number, today: CalendarDate): Json {
-  const [name, en, ar] = PEOPLE[i % PEOPLE.length];
+  const [userId, name, en, ar] = PEOPLE[i % PEOPLE.length];
   const [optionId, titleEn, titleAr, icon] = TYPES[i % TYPES.length];
   const day = today.addDays(-1 - (i % 4)).toIso();
   const start = `${day}T${String(6 + (i % 10)).padStart(2, '0')}:15:00+04:00`;
@@ -131,7 +135,7 @@ function explorerItem(i: number, today: CalendarDate): Json {
     kind: 'explorer_session',
     id: 300 + i,
     participant: {
-      user_id: 101 + (i % PEOPLE.length),
+      user_id: userId,
       name,
       department_en: en,
       department_ar: ar,
@@ -151,13 +155,13 @@ function explorerItem(i: number, today: CalendarDate): Json {
 }
 
 function photoItem(i: number, today: CalendarDate): Json {
-  const [name, en, ar] = PEOPLE[(i + 2) % PEOPLE.length];
+  const [userId, name, en, ar] = PEOPLE[(i + 2) % PEOPLE.length];
   const flags = PHOTO_FLAGS[i % PHOTO_FLAGS.length];
   const round = 1 + (i % 2);
   return {
     kind: 'photo_entry',
     id: 500 + i,
-    participant: { user_id: 101 + ((i + 2) % PEOPLE.length), name, department_en: en, department_ar: ar },
+    participant: { user_id: userId, name, department_en: en, department_ar: ar },
     challenge: { id: 36, type: 'photo_quest', title_en: 'Photo Quest', title_ar: 'مسابقة الصور' },
     round: {
       id: 3600 + round,
@@ -184,7 +188,7 @@ function photoItem(i: number, today: CalendarDate): Json {
 
 /** How many items of each kind show the demo server's own photos when it serves them. */
 const SERVED_PHOTO_ITEMS = 3;
-const DEMO_REVIEW_PHOTOS_PATH = '/__demo-art/review-photos/';
+const SERVED_NAMES_KEY = 'review.served_photos';
 
 /** The demo server's origin when it answers over HTTP; undefined in the app's own build. */
 function servedOrigin(req: DemoRequest): string | undefined {
@@ -192,15 +196,39 @@ function servedOrigin(req: DemoRequest): string | undefined {
   return req.origin !== undefined && /^https?:\/\/[^/]/.test(req.origin) ? req.origin : undefined;
 }
 
-/** The item with its photos on the demo server, named by kind, item and photo. */
-function withServedPhotos(item: Json, index: number, origin: string): Json {
+/** The random name of an item's photo on the demo server, kept once per world. */
+function servedName(world: DemoWorld, item: Json, photo: Json): string {
+  let names = world.state.get(SERVED_NAMES_KEY) as Map<string, string> | undefined;
+  if (!names) {
+    names = new Map();
+    world.state.set(SERVED_NAMES_KEY, names);
+  }
+  const key = `${String(item['kind'])}:${String(item['id'])}:${String(photo['kind'])}`;
+  let name = names.get(key);
+  if (name === undefined) {
+    const owner = (item['participant'] as Json)['user_id'];
+    name = keepDemoMedia(world, {
+      file: { art: item['kind'] === 'photo_entry' ? 'entry' : 'session' },
+      allowed: (viewer, seen) => reviewerOf(seen, viewer) || viewer.id === owner,
+    });
+    names.set(key, name);
+  }
+  return name;
+}
+
+/** The item with its photos on the demo server, at addresses for the viewer with `bearer`. */
+function withServedPhotos(world: DemoWorld, item: Json, index: number, served: Served): Json {
   if (index >= SERVED_PHOTO_ITEMS) return item;
-  const prefix = item['kind'] === 'photo_entry' ? 'entry' : 'session';
   const photos = (item['photos'] as Json[]).map((photo) => ({
     ...photo,
-    url: `${origin}${DEMO_REVIEW_PHOTOS_PATH}${prefix}-${String(item['id'])}-${String(photo['kind'])}.webp`,
+    url: demoMediaUrl(world, served.origin, servedName(world, item, photo), served.bearer),
   }));
   return { ...item, photos };
+}
+
+interface Served {
+  origin: string;
+  bearer: string;
 }
 
 const REVIEW_SWITCH_KEY = 'review_switch';
@@ -224,11 +252,12 @@ export function demoReviewChallengeTypes(world: DemoWorld, types: readonly strin
 }
 
 /** The world's pending items of both kinds with their due times, newest decisions left out. */
-function pendingItems(world: DemoWorld, origin?: string): Json[] {
+function pendingItems(world: DemoWorld, viewer?: Served): Json[] {
   if (world.state.get(REVIEW_SWITCH_KEY) === 'empty') return [];
   const today = CalendarDate.parse(world.today);
   const startOfToday = DubaiTime.startOfDay(today).getTime();
-  const served = (item: Json, i: number) => (origin === undefined ? item : withServedPhotos(item, i, origin));
+  const served = (item: Json, i: number) =>
+    viewer === undefined ? item : withServedPhotos(world, item, i, viewer);
   const items = [
     ...Array.from({ length: 16 }, (_, i) => served(explorerItem(i, today), i)),
     ...Array.from({ length: 10 }, (_, i) => served(photoItem(i, today), i)),
@@ -252,6 +281,7 @@ function reviewerOf(world: DemoWorld, user: DemoUser): boolean {
 }
 
 const FORBIDDEN = status(403, { message: 'Only a reviewer of the company can review submissions.' });
+const OWN_SUBMISSION = status(403, { message: 'You cannot review your own submission.' });
 
 /** The decisions the world was sent, by "kind:id", as their bodies came. */
 export function demoReviewDecisions(world: DemoWorld): Record<string, Json> {
@@ -274,7 +304,11 @@ export const reviewItemRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       if (!reviewerOf(world, user)) return FORBIDDEN;
       const kind = req.query.get('kind');
-      const all = pendingItems(world, servedOrigin(req));
+      const origin = servedOrigin(req);
+      const all = pendingItems(
+        world,
+        origin === undefined ? undefined : { origin, bearer: bearerOfHeaders(req.headers) },
+      ).filter((item) => (item['participant'] as Json)['user_id'] !== user.id);
       const rows = all.filter((item) => kind === null || item['kind'] === kind);
       const answer = paged(req, rows, 'results', PAGE_SIZE);
       const body = answer.body as { meta: Json };
@@ -298,6 +332,7 @@ export const reviewItemRoutes: DemoRoute[] = [
       if (decidedOf(world).has(key)) return status(422, { message: 'invalid_status_transition' });
       const item = pendingItems(world).find((row) => `${String(row['kind'])}:${String(row['id'])}` === key);
       if (!item) return status(404, { message: 'Not found.' });
+      if ((item['participant'] as Json)['user_id'] === user.id) return OWN_SUBMISSION;
       const body = (req.body ?? {}) as Json;
       const missing = ['decision', 'reason_code', 'note', 'face_visible', 'on_theme'].filter(
         (k) => !(k in body),

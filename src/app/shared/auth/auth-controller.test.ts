@@ -90,6 +90,31 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+describe('logout', () => {
+  it.each<[string, FakeHandler]>([
+    ['ends it', () => ({ status: 200, data: { message: 'Signed out.' } })],
+    ['answers 401', () => ({ status: 401, data: { message: 'Unauthenticated.' } })],
+    ['is offline', offline],
+  ])('asks the server to end the bearer, and signs out when it %s', async (_, answer) => {
+    const ctx = await setUp({
+      token: 'tok-1',
+      user: participant,
+      handler: (request, config) =>
+        request.url.endsWith('/auth/logout')
+          ? answer(request, config)
+          : { status: 200, data: { data: participant } },
+    });
+    await ctx.auth.restoreSession();
+    await ctx.auth.logout();
+    await settle();
+    const asked = ctx.server.sent.filter((request) => request.url.endsWith('/auth/logout'));
+    expect(asked.map((request) => [request.method, request.headers['authorization']])).toEqual([
+      ['POST', 'Bearer tok-1'],
+    ]);
+    expect([ctx.auth.isAuthenticated, ctx.nav.currentRouteName, ctx.resets]).toEqual([false, '/login', ['']]);
+  });
+});
+
 describe('restoreSession', () => {
   it.each([
     ['nothing stored', {}, false],

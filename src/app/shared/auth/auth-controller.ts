@@ -69,6 +69,9 @@ export interface AuthControllerDeps {
   readonly tabs?: SessionTabs;
 }
 
+/** How long a sign-out waits for the server (the push token's removal and the bearer's end). */
+const SIGN_OUT_WAIT_MS = 3_000;
+
 /** Thrown by a refresh whose session ended while it waited for the server. */
 export class SessionEndedError extends StateError {
   constructor() {
@@ -300,17 +303,34 @@ export class AuthController extends Controller {
 
   /**
    * Manual sign-out: the device's push token is unbound from the user first (while the bearer is
-   * set, so the next user of this phone gets none of this user's pushes), then the wipe with an
-   * empty login form, then the sign-in page.
+   * set, so the next user of this phone gets none of this user's pushes), the bearer is ended on
+   * the server (the two waited for at most `SIGN_OUT_WAIT_MS` together; a failure passes), then
+   * the wipe with an empty login form, then the sign-in page.
    */
   async logout(): Promise<void> {
+    const deadline = Date.now() + SIGN_OUT_WAIT_MS;
     try {
       await this.neighbours.unregisterDevice?.();
     } catch (error) {
       AppLogger.w('Auth / sign-out: device token removal failed', error);
     }
+    await this.endBearerOnServer(deadline - Date.now());
     await this.clearSession();
     void this.navigator()?.offAll(AppRoutes.login);
+  }
+
+  /** Asks the server to end the bearer, waiting `waitMs` at most (none left: it is not asked). */
+  private async endBearerOnServer(waitMs: number): Promise<void> {
+    if (waitMs <= 0) return;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), waitMs);
+    try {
+      await this.repository.signOut(abort.signal);
+    } catch (error) {
+      AppLogger.w('Auth / sign-out: the server did not end the bearer', error);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The reaction to a 401: the wipe, the form refilled with who was signed in, the sign-in page. */

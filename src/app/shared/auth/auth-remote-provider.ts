@@ -22,6 +22,7 @@ export const AuthPaths = Object.freeze({
   verify: '/auth/verify',
   forgetPassword: '/auth/forget-password',
   changePassword: '/auth/change-password',
+  logout: '/auth/logout',
   updateWithToken: '/auth/update-with-token',
   departments: '/departments',
 });
@@ -71,6 +72,11 @@ export class AuthRemoteProvider extends BaseRemoteProvider {
       AREA,
       WHOLE,
     );
+  }
+
+  /** Ends the bearer on the server; its 401 (a bearer ended already) is its own answer. */
+  async signOut(signal?: AbortSignal): Promise<void> {
+    await this.sendData(AuthPaths.logout, {}, unread, AREA, { ...WHOLE, signal, ownsUnauthorized: true });
   }
 
   async getAuthenticatedUser(): Promise<UserModel> {

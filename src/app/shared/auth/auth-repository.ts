@@ -24,6 +24,10 @@ export abstract class AuthRepository {
   abstract changePassword(current: string, next: string): Promise<void>;
   abstract updateWithToken(fields: Readonly<Record<string, FormValue>>): Promise<UserModel>;
   abstract getDepartments(): Promise<readonly RegistrationOption[]>;
+  /** Ends the bearer on the server; a store without such a call ends nothing. */
+  signOut(_signal?: AbortSignal): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
@@ -37,6 +41,10 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   register(payload: RegisterPayload): Promise<AuthSession> {
     return this.provider.register(payload);
+  }
+
+  override signOut(signal?: AbortSignal): Promise<void> {
+    return this.provider.signOut(signal);
   }
 
   getAuthenticatedUser(): Promise<UserModel> {

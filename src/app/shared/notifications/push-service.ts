@@ -529,7 +529,8 @@ export class PushService extends Controller {
    * Unbinds this device from the signed-in user before sign-out (while the bearer is still set),
    * waiting at most 3 s; a failure is logged and never reaches the caller.
    */
-  async unregisterDevice(): Promise<void> {
+  /** `ownsUnauthorized`: a 401 (an account deleted already) does not end the session here. */
+  async unregisterDevice(options: { ownsUnauthorized?: boolean } = {}): Promise<void> {
     const token = this.fcmToken ?? this.lastSentToken;
     if (!token || !this.registry?.tryFind(ApiClient)) return;
     const abort = new AbortController();
@@ -547,6 +548,7 @@ export class PushService extends Controller {
         body: { token },
         wholeBody: true,
         signal: abort.signal,
+        ownsUnauthorized: options.ownsUnauthorized,
       })
       .then(
         () => {

@@ -11,6 +11,7 @@ import {
   PageResult,
   unreadableReply,
   type CallOptions,
+  type WriteOptions,
   type FormValue,
   type Query,
 } from '@/core/network/base-remote-provider';
@@ -127,8 +128,8 @@ export class ChallengeApi {
     return this.fetch(path, (envelope) => envelope, { query, signal: options.signal });
   }
 
-  async post(path: string, body: JsonObject = EMPTY, options: CallOptions = {}): Promise<ApiEnvelope> {
-    return this.fetch(path, (envelope) => envelope, { method: 'post', body, signal: options.signal });
+  async post(path: string, body: JsonObject = EMPTY, options: WriteOptions = {}): Promise<ApiEnvelope> {
+    return this.fetch(path, (envelope) => envelope, { ...options, method: 'post', body });
   }
 
   async delete(path: string, options: CallOptions = {}): Promise<ApiEnvelope> {
@@ -143,7 +144,7 @@ export class ChallengeApi {
   fetch<T>(
     path: string,
     build: (envelope: ApiEnvelope) => T,
-    options: CallOptions & { method?: 'get' | 'post' | 'delete'; body?: JsonObject; query?: Query } = {},
+    options: WriteOptions & { method?: 'get' | 'post' | 'delete'; body?: JsonObject; query?: Query } = {},
   ): Promise<T> {
     return this.remote.fetchData(path, (body) => build(ApiEnvelope.fromBody(body)), AREA, {
       ...options,
@@ -152,15 +153,23 @@ export class ChallengeApi {
   }
 
   /** A multipart POST with "_method" "PUT" added. */
-  async storeForm(path: string, fields: Record<string, ChallengeFormValue>): Promise<ApiEnvelope> {
+  async storeForm(
+    path: string,
+    fields: Record<string, ChallengeFormValue>,
+    options: WriteOptions = {},
+  ): Promise<ApiEnvelope> {
     const parts = await formParts(fields);
-    return this.readForm(() => this.remote.storeForm(path, parts));
+    return this.readForm(() => this.remote.storeForm(path, parts, options));
   }
 
   /** A multipart POST of the fields as they are. */
-  async updateForm(path: string, fields: Record<string, ChallengeFormValue>): Promise<ApiEnvelope> {
+  async updateForm(
+    path: string,
+    fields: Record<string, ChallengeFormValue>,
+    options: WriteOptions = {},
+  ): Promise<ApiEnvelope> {
     const parts = await formParts(fields);
-    return this.readForm(() => this.remote.updateForm(path, parts));
+    return this.readForm(() => this.remote.updateForm(path, parts, options));
   }
 
   /** Runs `build`; a format or type error is logged and becomes the unexpected-response error. */

@@ -28,6 +28,7 @@ import { MemoryFilesPort, type FileDirectory } from '@/platform/files';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import type { StepsBackgroundOutcome } from './steps-background-run';
 import type { StepsJobEnvironment } from './steps-background-job';
+import { TEST_CONTROL_HEADERS, TEST_CONTROL_SECRET } from '@/demo/testing/demo-control';
 
 let origin: string;
 const EMAIL = 'yusuf@demo.orvel.app';
@@ -39,7 +40,7 @@ const fetchAdapter = overFetch();
 let server: Server;
 
 beforeAll(async () => {
-  server = await startDemoHttpServer({ port: 0 });
+  server = await startDemoHttpServer({ port: 0, controlSecret: TEST_CONTROL_SECRET });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(
@@ -53,7 +54,7 @@ afterAll(
 async function control<T>(path: string, body: unknown = {}): Promise<T> {
   const answer = await fetch(`${origin}/__demo${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...TEST_CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   return (await answer.json().catch(() => ({}))) as T;

@@ -24,10 +24,15 @@ export class AccountRepository {
     this.api = new ChallengeApi(client);
   }
 
-  deleteAccount(): Promise<AccountDeletion> {
+  /**
+   * `retry` carries the key of the attempt whose answer was lost: the request goes with it, and a
+   * 401 is the answer of an account that is gone already (its hook does not run).
+   */
+  deleteAccount(retry?: { idempotencyKey: string }): Promise<AccountDeletion> {
     return this.api.remote.fetchData(ACCOUNT_PATH, deletionOf, 'Account', {
       method: 'delete',
       wholeBody: true,
+      ...(retry ? { idempotencyKey: retry.idempotencyKey, ownsUnauthorized: true } : {}),
     });
   }
 }

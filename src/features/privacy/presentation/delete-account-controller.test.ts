@@ -101,7 +101,7 @@ async function setUp(
           }),
       },
       push: {
-        unregisterDevice: () => push.unregisterDevice(),
+        unregisterDevice: (options) => push.unregisterDevice(options),
         unsubscribe: () => push.unsubscribe(),
         syncDeviceToken: () => {
           log.push('token registered again');
@@ -216,19 +216,65 @@ describe('DeleteAccountController.submit', () => {
       'The server sent an unexpected response. Please try again later.',
     ],
     ['a page that is no JSON', (answer) => answer('<html>Bad gateway</html>'), 'unknown', undefined],
-  ])('keeps everything after %s and registers the token again', async (_, fault, kind, message) => {
-    faults.set('DELETE /auth/account', fault);
-    const { log, cache, controller } = await setUp();
+  ])(
+    'keeps everything after %s and registers the token again once it answered',
+    async (_, fault, kind, message) => {
+      faults.set('DELETE /auth/account', fault);
+      const { log, cache, controller } = await setUp();
+      expect(await controller.submit()).toBe(false);
+      // Without an answer the account may be gone: the retry tells, the token waits for it.
+      const answered = kind !== 'offline' && kind !== 'timeout';
+      expect(log).toEqual(answered ? [...SENT, 'token registered again'] : SENT);
+      expect(controller.error?.kind).toBe(kind);
+      if (message) expect(controller.error?.message).toBe(message);
+      expect(cache.read('auth.user')).toBeDefined();
+      expect(controller.submitting).toBe(false);
+      tokenMasked();
+      // Typing again hides the banner.
+      controller.onConfirmChanged('حذف');
+      expect(controller.error).toBeUndefined();
+    },
+  );
+
+  it.each<[string, 'offline' | 'commitThenReset']>([
+    ['cut before the server deleted it', 'offline'],
+    ['cut after the server deleted it (the retry gets 401)', 'commitThenReset'],
+  ])('finishes the deletion whose answer was lost, %s, with the same key', async (_, kind) => {
+    const { log, cache, client, controller, backend } = await setUp();
+    const unauthorized: string[] = [];
+    client.setUnauthorizedHandler(() => {
+      unauthorized.push('401 hook');
+      return Promise.resolve();
+    });
+    const keys: string[] = [];
+    client.transport.interceptors.request.use((config) => {
+      if (config.method === 'DELETE') keys.push(config.headers['idempotency-key'] ?? '');
+      return config;
+    });
+    backend.fail('/auth/account', { kind }, 'DELETE');
     expect(await controller.submit()).toBe(false);
-    expect(log).toEqual([...SENT, 'token registered again']);
-    expect(controller.error?.kind).toBe(kind);
-    if (message) expect(controller.error?.message).toBe(message);
-    expect(cache.read('auth.user')).toBeDefined();
-    expect(controller.submitting).toBe(false);
-    tokenMasked();
-    // Typing again hides the banner.
-    controller.onConfirmChanged('حذف');
+    expect(controller.error?.kind).toBe('offline');
+    // The account may be gone: the token is not registered again behind the page's back.
+    expect(log).toEqual(SENT);
+    backend.heal();
+
+    expect(await controller.submit()).toBe(true);
+    expect(log).toEqual([...SENT, ...SENT, ...LOCAL]);
     expect(controller.error).toBeUndefined();
+    expect(cache.read('auth.user')).toBeUndefined();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unauthorized).toEqual([]);
+  });
+
+  it('keeps the account after a 401 that follows no lost answer', async () => {
+    faults.set('DELETE /auth/account', (answer) => answer({ message: 'Unauthenticated.' }, 401));
+    const { log, controller } = await setUp();
+    expect(await controller.submit()).toBe(false);
+    expect(controller.error?.statusCode).toBe(401);
+    expect(log).toEqual([...SENT, 'token registered again']);
   });
 
   it('finishes on the sign-in page when a local step fails, the rest run', async () => {

@@ -3,7 +3,9 @@
  * server to delete the account and, once it confirms, ends the session here and wipes the local data
  * but the language and appearance and ends the browser's push subscription, each local step on its own (a failure is logged, the rest run),
  * then opens "/login" with the success toast. A wipe cut short finishes at the next start (the
- * marker is written first). A deletion that fails registers the push token again.
+ * marker is written first). A deletion that fails registers the push token again, unless its answer
+ * was lost: the account may be gone, so the retry goes with the same key, and a 401 to it means
+ * the account is gone: the deletion is done.
  */
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CompanyService } from '@/app/company/company-service';
@@ -12,6 +14,7 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { AuthController } from '@/app/shared/auth/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { isLostAnswer, newIdempotencyKey } from '@/core/network/idempotency-key';
 import { PushService } from '@/app/shared/notifications/push-service';
 import { CacheKeys, CacheService, WIPE_KEEPS } from '@/core/storage/cache-service';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -35,9 +38,14 @@ export function failureOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** The deletion calls the page makes; `retry` carries the key of an attempt whose answer was lost. */
+interface DeletionPort {
+  deleteAccount(retry?: { idempotencyKey: string }): Promise<AccountDeletion>;
+}
+
 export interface DeleteAccountOptions {
   readonly registry: Registry;
-  readonly repository?: { deleteAccount(): Promise<AccountDeletion> };
+  readonly repository?: DeletionPort;
   readonly challenges?: { fetchChallenges(): Promise<Challenge[]> };
   readonly company?: CompanyService;
   readonly auth?: Pick<AuthController, 'clearSession' | 'user'>;
@@ -61,7 +69,9 @@ export class DeleteAccountController extends Controller {
   overviewLoading = false;
 
   private readonly options: DeleteAccountOptions;
-  private repositoryHeld: { deleteAccount(): Promise<AccountDeletion> } | undefined;
+  private repositoryHeld: DeletionPort | undefined;
+  /** The key of the attempt whose answer was lost, sent again by the next one. */
+  private lostAttempt: string | undefined;
   private challengesHeld: { fetchChallenges(): Promise<Challenge[]> } | undefined;
 
   constructor(options: DeleteAccountOptions) {
@@ -82,7 +92,7 @@ export class DeleteAccountController extends Controller {
     return this.options.registry;
   }
 
-  private get repository(): { deleteAccount(): Promise<AccountDeletion> } {
+  private get repository(): DeletionPort {
     this.repositoryHeld ??=
       this.options.repository ??
       this.registry.tryFind(AccountRepository) ??
@@ -167,22 +177,20 @@ export class DeleteAccountController extends Controller {
       this.error = undefined;
     });
     const push = this.push;
+    const retry = this.lostAttempt;
+    const idempotencyKey = retry ?? newIdempotencyKey();
     try {
       // Removed first, while the bearer is still good; its own failure is logged and passes.
-      await push?.unregisterDevice();
-      let deletion: AccountDeletion;
+      await push?.unregisterDevice(retry ? { ownsUnauthorized: true } : undefined);
       try {
-        deletion = await this.repository.deleteAccount();
+        const deletion = await this.repository.deleteAccount({ idempotencyKey });
         if (!deletion.deleted) throw ApiException.invalidResponse();
       } catch (caught) {
-        const error = caught instanceof ApiException ? caught : ApiException.invalidResponse();
-        AppLogger.w(`Delete account: not deleted (${failureOf(caught)})`);
-        push
-          ?.syncDeviceToken()
-          .catch((e: unknown) => AppLogger.w(`Delete account: token not registered again (${failureOf(e)})`));
-        if (!this.isClosed) runInAction(() => (this.error = error));
-        return false;
+        const gone = retry !== undefined && caught instanceof ApiException && caught.statusCode === 401;
+        if (!gone) return this.notDeleted(caught, idempotencyKey);
+        AppLogger.i('Delete account: the retry found the account gone');
       }
+      this.lostAttempt = undefined;
       await this.endSessionOnDevice();
       (
         this.options.openLogin ?? (() => void this.registry.tryFind(StackNavigator)?.offAll(AppRoutes.login))
@@ -195,6 +203,19 @@ export class DeleteAccountController extends Controller {
     } finally {
       if (!this.isClosed) runInAction(() => (this.submitting = false));
     }
+  }
+
+  private notDeleted(caught: unknown, idempotencyKey: string): false {
+    const error = caught instanceof ApiException ? caught : ApiException.invalidResponse();
+    AppLogger.w(`Delete account: not deleted (${failureOf(caught)})`);
+    // A lost answer may have deleted the account: the token is registered again only after an answer.
+    if (isLostAnswer(caught)) this.lostAttempt ??= idempotencyKey;
+    if (this.lostAttempt === undefined)
+      this.push
+        ?.syncDeviceToken()
+        .catch((e: unknown) => AppLogger.w(`Delete account: token not registered again (${failureOf(e)})`));
+    if (!this.isClosed) runInAction(() => (this.error = error));
+    return false;
   }
 
   /**

@@ -7,7 +7,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/app/shared/widgets/app-toast';
 import { AppRoutes } from '@/app/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
@@ -19,9 +19,10 @@ import { demoBearerOf } from '@/demo/world';
 import { CompanyService } from '@/app/company/company-service';
 import { ChallengeApi, Company, ReviewRepository } from '@/features/challenges';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
-import { ReviewQueueController } from './controllers/review-queue-controller';
+import { ReviewDecision } from '../domain/review-rules';
+import { ReviewQueueController, ReviewStep } from './controllers/review-queue-controller';
 import { ReviewItemBinding } from './review-item-binding';
-import ReviewItemView from './review-item-view';
+import ReviewItemView, { reviewToast } from './review-item-view';
 import ReviewQueueView from './review-queue-view';
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
@@ -45,13 +46,16 @@ afterEach(() => {
 });
 
 /** The coach's item page over the demo back end, opened on the first pending session in sequence. */
-function coachOver(backend: ReturnType<typeof createDemoBackend>): ReviewRepository {
+function coachOver(
+  backend: ReturnType<typeof createDemoBackend>,
+  email = 'coach@demo.orvel.app',
+): ReviewRepository {
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {
     flags: liveFlags(),
     adapter: createTransportDemoAdapter(backend),
     timeoutMs: 2_000,
   });
-  client.setAuthToken(demoBearerOf(backend.world, 'coach@demo.orvel.app'));
+  client.setAuthToken(demoBearerOf(backend.world, email));
   return new ReviewRepository(new ChallengeApi(client));
 }
 
@@ -89,7 +93,7 @@ describe('the review item page over the demo back end', () => {
     const infos = vi.spyOn(AppToast, 'info');
     await open();
     // The loading page draws the decision bar too: the item is in once its position shows.
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 13/), wait);
     expect(demoDecideReviewItem(backend.world, 'explorer_session', first.id, { decision: 'approve' })).toBe(
       true,
     );
@@ -98,7 +102,41 @@ describe('the review item page over the demo back end', () => {
       () => expect(infos).toHaveBeenCalledWith('review.toast_conflict_title', 'review.toast_conflict'),
       wait,
     );
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 15/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 12/), wait);
+  });
+
+  it("refuses the coach's own submission with the server's message, which the toast shows", async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-16' });
+    const registry = new Registry();
+    const queue = new ReviewQueueController({ registry, repository: coachOver(backend) });
+    await queue.load();
+    // The coach's queue leaves out her own session 303, which the coordinator's holds; a decision
+    // on it (a list of another tab, an old page) is refused. 304 is the coordinator's.
+    const coordinators = await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('explorerSession');
+    expect(queue.sliceOf('explorerSession').items.some((item) => item.id === 303)).toBe(false);
+    const own = coordinators.items.find((item) => item.id === 303)!;
+    const other = queue.sliceOf('explorerSession').items.find((item) => item.id === 304)!;
+    expect([own.participant.userId, other.participant.userId]).toEqual([103, 104]);
+    const approval = new ReviewDecision('approve', undefined, undefined, true);
+    const refused = await queue.decide(own, approval);
+    expect([refused.kind, refused.error?.statusCode, refused.error?.message]).toEqual([
+      'failed',
+      403,
+      'You cannot review your own submission.',
+    ]);
+    const errors = vi.spyOn(AppToast, 'error');
+    reviewToast(new ReviewStep(refused, false), 'approve', false);
+    expect(errors).toHaveBeenCalledWith(
+      'review.toast_failed_title',
+      worded('You cannot review your own submission.'),
+    );
+    // The item stays for another reviewer; the coordinator's is the coach's to decide.
+    expect(
+      (await coachOver(backend, 'coordinator@demo.orvel.app').fetchQueue('explorerSession')).items.some(
+        (item) => item.id === 303,
+      ),
+    ).toBe(true);
+    expect((await queue.decide(other, approval)).kind).toBe('decided');
   });
 
   it('offline, the queue is the offline card; back online, its retry opens the item', async () => {
@@ -110,7 +148,7 @@ describe('the review item page over the demo back end', () => {
     expect(screen.queryByTestId('review-decision-bar')).toBeNull();
     backend.heal('/review-items', 'GET');
     fireEvent.click(screen.getByRole('button', { name: /Try again/ }));
-    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 16/), wait);
+    await vi.waitFor(() => expect(subtitle()).toMatch(/(^|\D)1 of 13/), wait);
     expect(screen.getByTestId('review-approve')).toBeVisible();
   });
 });

@@ -169,8 +169,9 @@ describe('ReviewRepository', () => {
     it('pages the queue for a reviewer and refuses a participant', async () => {
       const coach = as('coach@demo.orvel.app');
       const first = await coach.fetchQueue('explorerSession');
-      expect([first.items.length, first.lastPage, first.perPage, first.total]).toEqual([10, 2, 10, 16]);
-      expect(first.counts).toMatchObject({ explorerSession: 16, photoEntry: 10 });
+      // The coach's own three sessions and two photos are not in her queue.
+      expect([first.items.length, first.lastPage, first.perPage, first.total]).toEqual([10, 2, 10, 13]);
+      expect(first.counts).toMatchObject({ explorerSession: 13, photoEntry: 8 });
       expect(first.counts.overdue).toBeGreaterThan(0);
       const photos = await coach.fetchQueue('photoEntry');
       expect(photos.items.every((i) => i.round !== undefined && i.photos.length === 1)).toBe(true);
@@ -196,7 +197,8 @@ describe('ReviewRepository', () => {
       await expect(coach.decide(body({ decision: 'approve' }), id + 1, 'photoEntry')).rejects.toMatchObject({
         statusCode: 422,
       });
-      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(9);
+      // Eight in the coordinator's queue (his own two left out), one of them decided.
+      expect((await coach.fetchQueue('photoEntry')).counts.photoEntry).toBe(7);
     });
   });
 });

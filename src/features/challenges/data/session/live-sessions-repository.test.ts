@@ -313,10 +313,19 @@ describe('LiveSessionsRepository.submit', () => {
     const submitted = await t.store.submit(id);
     expect(submissions(t.server).map((form) => form['challenge_id'])).toEqual(['7', '8', '8', '9']);
     expect(submitted.results.map((r) => r.challengeId)).toEqual([7, 8, 9]);
-    // Each week is read again, the posted one's too; an unreadable week falls back to the session's minutes.
+    // Each week is read again, the posted one's too; an unreadable week falls back to the session's
+    // minutes. The 500 may have stored challenge 8: its rows are read back first (unreadable here).
     expect(
-      t.server.sent.filter((r) => r.method.toLowerCase() === 'get').map((r) => r.url.split('/').pop()),
-    ).toEqual(['7', '7', '8', '9']);
+      t.server.sent
+        .filter((r) => r.method.toLowerCase() === 'get')
+        .map((r) => r.url.replace(/^.*\/api/, '').replace(/\?.*$/, '')),
+    ).toEqual([
+      '/challenges/7',
+      '/challenges/7',
+      '/challenge-submissions/mine/8',
+      '/challenges/8',
+      '/challenges/9',
+    ]);
     expect(submitted.results.every((r) => r.periodValue === 20 && !r.met)).toBe(true);
   });
 

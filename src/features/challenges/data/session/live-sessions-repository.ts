@@ -8,10 +8,15 @@
  * take turns) with a fresh read of the cache inside it. After each challenge is posted its result is
  * kept in the record ("posted": id → result), so a submit that failed part-way posts only the rest.
  * The record is keyed by participant and is not an account key: it survives sign-out.
+ *
+ * Each challenge's post goes with a key kept in the record before it is sent ("pending_keys"), so a
+ * retry after a lost answer, in this page or after a reload, sends the same key; and before it
+ * sends again it reads the challenge's rows back, and a row of the session there counts as posted.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException, ServerCodeTables } from '@/core/network/api-exception';
+import { idempotencyKeyOf, isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
 import { defaultLockRunner, type LockRunner } from '@/core/storage/box';
 import { CacheService } from '@/core/storage/cache-service';
 import type { JsonValue } from '@/core/storage/json';
@@ -20,7 +25,10 @@ import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeEndpoints, type ChallengeApi, type UploadImage } from '../challenge-api';
-import { ClubChallengeRepository } from '../../types/minutes-club/data/club-challenge-repository';
+import {
+  ClubChallengeRepository,
+  type SessionSubmission,
+} from '../../types/minutes-club/data/club-challenge-repository';
 import { EntryStatus } from '../sync/entry-status';
 import { SubmissionEvidence } from '../sync/evidence';
 import { ActivitySession, type SessionPhotoKind } from './activity-session';
@@ -29,6 +37,7 @@ import { SessionsRepository, SessionStartResult, UnsupportedSessionOperation } f
 
 const KEY_PREFIX = 'live_session.';
 const POSTED = 'posted';
+const PENDING_KEYS = 'pending_keys';
 const MINUTE_MS = 60_000;
 
 type SessionRecord = Record<string, unknown>;
@@ -285,7 +294,7 @@ export class LiveSessionsRepository extends SessionsRepository {
         if (posted && typeof posted['status'] === 'string') {
           status = posted['status'];
         } else {
-          const row = await this.club().submitSession({
+          const submission = {
             userId: participantId,
             challengeId,
             startedAt: session.startedAt,
@@ -296,7 +305,30 @@ export class LiveSessionsRepository extends SessionsRepository {
             stairs: metrics?.floors,
             minutes: metrics?.activityMinutes,
             workoutType: session.explorerType,
-          });
+          };
+          const keys = asJsonMap(map[PENDING_KEYS]) ?? {};
+          const kept = idempotencyKeyOf(keys[String(challengeId)]);
+          // A kept key is an attempt whose answer never came: what landed is not sent again.
+          let row = kept ? await this.landed(submission) : undefined;
+          if (!row) {
+            const idempotencyKey = kept ?? newIdempotencyKey();
+            if (!kept) {
+              map = { ...map, [PENDING_KEYS]: { ...keys, [String(challengeId)]: idempotencyKey } };
+              await this.write(participantId, map);
+            }
+            try {
+              row = await this.club().submitSession(submission, { idempotencyKey });
+            } catch (error) {
+              // A refusal says it was not stored: the next attempt is a new one, with a new key. A
+              // lost answer or a 5xx may have stored it: the key stays, and the rows are read first.
+              if (isRefusal(error)) {
+                const { [String(challengeId)]: _dropped, ...others } = asJsonMap(map[PENDING_KEYS]) ?? {};
+                map = { ...map, [PENDING_KEYS]: others };
+                await this.write(participantId, map);
+              }
+              throw error;
+            }
+          }
           status = EntryStatus.apiName(
             SubmissionEvidence.statusOf(typeof row['status'] === 'string' ? row['status'] : ''),
           );
@@ -312,7 +344,7 @@ export class LiveSessionsRepository extends SessionsRepository {
         await this.write(participantId, map);
       }
       await this.remove(participantId);
-      const { [POSTED]: _posted, ...submitted } = map;
+      const { [POSTED]: _posted, [PENDING_KEYS]: _keys, ...submitted } = map;
       return ActivitySession.fromApi({
         ...submitted,
         status: 'submitted',
@@ -320,6 +352,17 @@ export class LiveSessionsRepository extends SessionsRepository {
         results,
       });
     });
+  }
+
+  /** The row of an attempt whose answer was lost, read back; undefined when it is not there or unread. */
+  private async landed(submission: SessionSubmission): Promise<JsonObject | undefined> {
+    try {
+      return await this.club().findSession(submission);
+    } catch (error) {
+      if (!(error instanceof ApiException) && !isReadError(error)) throw error;
+      AppLogger.w('Live session / the rows were not read back before the retry', error);
+      return undefined;
+    }
   }
 
   /** The week's standing of a challenge as the server now reports it; the session's minutes when unknown. */

@@ -3,7 +3,7 @@
  * session posted as a submission. The explorer service and the live sessions repository share it.
  */
 import { ApiException } from '@/core/network/api-exception';
-import type { FormValue } from '@/core/network/base-remote-provider';
+import type { FormValue, WriteOptions } from '@/core/network/base-remote-provider';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry, ChampionsRepository } from '@/features/champions';
@@ -31,6 +31,18 @@ const positive = (value: number | undefined): value is number =>
 
 export class ClubChallengeRepository {
   constructor(private readonly api: ChallengeApi) {}
+
+  /**
+   * The participant's row of a posted session, read back: the row of the session's day that starts
+   * and ends when it did, or undefined.
+   */
+  async findSession(session: SessionSubmission): Promise<JsonObject | undefined> {
+    const day = DubaiTime.dateOf(session.startedAt);
+    const rows = await this.fetchSessions(session.challengeId, day, day);
+    const started = ChampionEntry.wallClock(session.startedAt);
+    const ended = ChampionEntry.wallClock(session.endedAt);
+    return rows.find((row) => row['started_at'] === started && row['ended_at'] === ended);
+  }
 
   /** The rows between two Dubai dates, every page (at most 100), one per positive id. */
   fetchSessions(challengeId: number, from: CalendarDate, to: CalendarDate): Promise<JsonObject[]> {
@@ -69,11 +81,15 @@ export class ClubChallengeRepository {
     return fields;
   }
 
-  /** Posts the session; the answer's "data" object, else the unexpected-response error. */
-  async submitSession(session: SessionSubmission): Promise<JsonObject> {
+  /**
+   * Posts the session (with the key of its attempt, when the caller keeps one); the answer's
+   * "data" object, else the unexpected-response error.
+   */
+  async submitSession(session: SessionSubmission, options: WriteOptions = {}): Promise<JsonObject> {
     const envelope = await this.api.storeForm(
       SUBMISSIONS_PATH,
       ClubChallengeRepository.sessionFields(session),
+      options,
     );
     const data = asJsonMap(envelope.data);
     if (!data) throw ApiException.invalidResponse();

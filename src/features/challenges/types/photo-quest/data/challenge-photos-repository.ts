@@ -102,13 +102,17 @@ export class ChallengePhotosRepository {
     });
   }
 
-  /** Posts a photo; a blank caption sends no caption field. */
-  post(caption: string, image: UploadImage): Promise<ChallengePhoto> {
+  /** Posts a photo (with the key of its attempt); a blank caption sends no caption field. */
+  post(
+    caption: string,
+    image: UploadImage,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<ChallengePhoto> {
     return this.reading(async () => {
       const fields: Record<string, Blob | string> = { file: await image.toMultipartFile() };
       const trimmed = caption.trim();
       if (trimmed !== '') fields['caption'] = trimmed;
-      return photoOf(await this.remote.storeForm(ChallengePhotoPaths.photos, fields));
+      return photoOf(await this.remote.storeForm(ChallengePhotoPaths.photos, fields, options));
     });
   }
 

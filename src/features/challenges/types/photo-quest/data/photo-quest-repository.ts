@@ -1,9 +1,15 @@
 /** The rounds mode's server calls: a round's gallery, uploads, likes, withdrawals and content reports. */
 import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
-import type { ContentReport, PhotoEntryDraft } from '../photo-entry';
-import { PhotoEntrySummary, PhotoGalleryEntry, ReportTargetType } from '../photo-entry';
+import {
+  type ContentReport,
+  type PhotoEntryDraft,
+  PhotoEntrySummary,
+  PhotoGalleryEntry,
+  ReportTargetType,
+} from '../photo-entry';
 import { LazyApiRepository } from '../../../data/api-repository';
 import { ChallengeEndpoints, type ApiEnvelope, type UploadImage } from '../../../data/challenge-api';
+import type { WriteOptions } from '@/core/network/base-remote-provider';
 
 export const PHOTO_ENTRIES_PATH = '/photo-entries';
 export const CONTENT_REPORTS_PATH = '/content-reports';
@@ -93,10 +99,14 @@ export class PhotoQuestRepository extends LazyApiRepository {
     );
   }
 
-  /** Uploads an entry; an invalid draft is refused before any request. */
-  async submitEntry(draft: PhotoEntryDraft, image: UploadImage): Promise<PhotoEntrySummary> {
+  /** Uploads an entry (with the key of its attempt); an invalid draft is refused before any request. */
+  async submitEntry(
+    draft: PhotoEntryDraft,
+    image: UploadImage,
+    options: WriteOptions = {},
+  ): Promise<PhotoEntrySummary> {
     if (!draft.isValid) throw argumentError('draft', 'needs others_in_photo and photo_terms_version');
-    const envelope = await this.api.storeForm(PHOTO_ENTRIES_PATH, { ...draft.toFields(), image });
+    const envelope = await this.api.storeForm(PHOTO_ENTRIES_PATH, { ...draft.toFields(), image }, options);
     return this.entryOf(envelope);
   }
 

@@ -230,3 +230,76 @@ describe('the weekly upload and week bindings', () => {
     expect(registry.isRegistered(PhotoLiveController, 'photo_live_8')).toBe(false);
   });
 });
+
+describe('PhotoLiveUploadController: a post whose answer is lost', () => {
+  type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter' | 'refused';
+  const lost = () =>
+    ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+
+  /** The week's photos as a server keeps them, failing the next post as told. */
+  function lossyServer(honoursKeys: boolean) {
+    const stored: ChallengePhoto[] = [];
+    const byKey = new Map<string, ChallengePhoto>();
+    const keys: (string | undefined)[] = [];
+    let fault: Fault | undefined;
+    const post = vi.fn((caption: string, _image: UploadImage, options: { idempotencyKey?: string } = {}) => {
+      keys.push(options.idempotencyKey);
+      const now = fault;
+      fault = undefined;
+      if (now === 'lostBefore') return Promise.reject(lost());
+      if (now === 'refused')
+        return Promise.reject(ApiException.fromResponse({ status: 422, data: { message: 'Not now.' } }));
+      const key = options.idempotencyKey;
+      let saved = honoursKeys && key ? byKey.get(key) : undefined;
+      if (!saved) {
+        saved = photo(100 + stored.length, { caption, created_at: new Date().toISOString() });
+        stored.push(saved);
+        if (key) byKey.set(key, saved);
+      }
+      if (now === 'lostAfter') return Promise.reject(lost());
+      if (now === 'serverErrorAfter')
+        return Promise.reject(ApiException.fromResponse({ status: 502, data: { message: 'Bad gateway.' } }));
+      return Promise.resolve(saved);
+    });
+    const fetchMinePage = vi.fn(() =>
+      Promise.resolve({ items: [...stored].reverse(), page: 1, hasMore: false }),
+    );
+    return { stored, keys, post, fetchMinePage, fail: (next: Fault) => (fault = next) };
+  }
+
+  it.each<[string, Fault, boolean]>([
+    ['lost before it was stored', 'lostBefore', true],
+    ['lost after it was stored', 'lostAfter', true],
+    ['a 502 after it was stored', 'serverErrorAfter', true],
+    ['lost before it was stored', 'lostBefore', false],
+    ['lost after it was stored', 'lostAfter', false],
+    ['a 502 after it was stored', 'serverErrorAfter', false],
+  ])('stores it once: %s (server keeps keys: %s)', async (_, fault, honoursKeys) => {
+    const server = lossyServer(honoursKeys);
+    repository = server as unknown as typeof repository;
+    const c = make();
+    source.answers.push({ photo: picked('picked:a') });
+    await c.pick('library');
+    c.setCaption('Morning run');
+    server.fail(fault);
+    expect(await c.post()).toBeUndefined();
+    const saved = await c.post();
+    expect(saved?.caption).toBe('Morning run');
+    expect(server.stored).toHaveLength(1);
+    expect(new Set(server.keys.filter((key) => key !== undefined)).size).toBe(1);
+  });
+
+  it('sends a new attempt after a refusal, which stored nothing', async () => {
+    const server = lossyServer(true);
+    repository = server as unknown as typeof repository;
+    const c = make();
+    source.answers.push({ photo: picked('picked:a') });
+    await c.pick('library');
+    server.fail('refused');
+    expect(await c.post()).toBeUndefined();
+    expect(await c.post()).toBeDefined();
+    expect(server.stored).toHaveLength(1);
+    expect(new Set(server.keys).size).toBe(2);
+    expect(server.fetchMinePage).not.toHaveBeenCalled();
+  });
+});

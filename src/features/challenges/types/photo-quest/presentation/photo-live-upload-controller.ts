@@ -6,6 +6,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
+import { AppClock } from '@/core/time/app-clock';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { ChallengePhoto } from '../data/challenge-photo';
@@ -31,6 +33,8 @@ export class PhotoLiveUploadController extends Controller {
 
   private sourceKept: PhotoEntryPicker | undefined;
   private repositoryKept: ChallengePhotosRepository | undefined;
+  /** The post of this photo not answered yet: its key, when it started, whether its answer was lost. */
+  private attempt: { key: string; photo: PickedPhoto; since: Date; lost: boolean } | undefined;
 
   constructor(
     readonly editing: ChallengePhoto | undefined,
@@ -62,6 +66,26 @@ export class PhotoLiveUploadController extends Controller {
     this.repositoryKept ??=
       this.options.repository ?? new ChallengePhotosRepository(this.registry.find(ApiClient));
     return this.repositoryKept;
+  }
+
+  /**
+   * The week's own photo a lost post left, read back: one with this caption made since the post
+   * began (a minute of clock slack); undefined when there is none or the read fails.
+   */
+  private async landedPost(since: Date): Promise<ChallengePhoto | undefined> {
+    try {
+      const mine = await this.repository.fetchMinePage(1);
+      const caption = this.caption.trim();
+      return mine.items.find(
+        (photo) =>
+          photo.caption.trim() === caption &&
+          photo.createdAt !== undefined &&
+          photo.createdAt.getTime() >= since.getTime() - 60_000,
+      );
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return undefined;
+    }
   }
 
   /** Nothing running, and a picked photo for a new post or a changed caption for an edit. */
@@ -108,14 +132,29 @@ export class PhotoLiveUploadController extends Controller {
       this.posting = true;
       this.error = undefined;
     });
+    const photo = picked as PickedPhoto;
+    const attempt = editing
+      ? undefined
+      : this.attempt?.photo === photo
+        ? this.attempt
+        : { key: newIdempotencyKey(), photo, since: AppClock.shared.now, lost: false };
+    this.attempt = attempt;
     try {
-      const saved = editing
-        ? await this.repository.updateCaption(editing.id, this.caption)
-        : await this.repository.post(this.caption, (picked as PickedPhoto).image);
+      let saved: ChallengePhoto;
+      if (editing) saved = await this.repository.updateCaption(editing.id, this.caption);
+      else {
+        const landed = attempt?.lost ? await this.landedPost(attempt.since) : undefined;
+        saved =
+          landed ?? (await this.repository.post(this.caption, photo.image, { idempotencyKey: attempt?.key }));
+        this.attempt = undefined;
+      }
       if (!this.isClosed) runInAction(() => (this.posting = false));
       return saved;
     } catch (error) {
       if (!this.isClosed) runInAction(() => (this.posting = false));
+      // A refusal stored nothing: the next post is a new attempt. Anything else may have stored it.
+      if (attempt && isRefusal(error)) this.attempt = undefined;
+      else if (attempt) attempt.lost = true;
       if (!(error instanceof ApiException)) throw error;
       if (!this.isClosed) runInAction(() => (this.error = error));
       return undefined;

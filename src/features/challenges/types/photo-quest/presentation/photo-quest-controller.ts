@@ -423,9 +423,13 @@ export class PhotoQuestController extends Controller {
     this.acceptedTermsVersion = undefined;
   }
 
-  /** Sends an entry to the round; failures reach the caller. */
-  submitEntry(draft: PhotoEntryDraft, image: UploadImage): Promise<PhotoEntrySummary> {
-    return this.repository.submitEntry(draft, image);
+  /** Sends an entry to the round with the key of its attempt; failures reach the caller. */
+  submitEntry(
+    draft: PhotoEntryDraft,
+    image: UploadImage,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<PhotoEntrySummary> {
+    return this.repository.submitEntry(draft, image, options);
   }
 
   rememberLocalPhoto(entryId: number, path: string): void {

@@ -2,6 +2,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoUploadController } from './photo-upload-controller';
 import { ApiException } from '@/core/network/api-exception';
+import { TransportError } from '@/core/network/http-transport';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
@@ -283,6 +284,75 @@ describe('PhotoUploadController', () => {
       expect(await run).toBe('submitted');
       expect(PhotoQuestController.ensure(registry, 16).localPhotoOf(60)).toBeUndefined();
       expect(host.load).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('an entry whose answer is lost', () => {
+    type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter';
+    const lost = () =>
+      ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+
+    /** The round as a server keeps it: one own entry, each upload a new entry in its place. */
+    function lossyRound(honoursKeys: boolean) {
+      const uploads: number[] = [];
+      const byKey = new Map<string, number>();
+      const keys: (string | undefined)[] = [];
+      let mine: number | undefined;
+      let fault: Fault | undefined;
+      repository.submitEntry = vi.fn(
+        (_draft: unknown, _image: unknown, options: { idempotencyKey?: string } = {}) => {
+          keys.push(options.idempotencyKey);
+          const now = fault;
+          fault = undefined;
+          if (now === 'lostBefore') return Promise.reject(lost());
+          const key = options.idempotencyKey;
+          let id = honoursKeys && key ? byKey.get(key) : undefined;
+          if (id === undefined) {
+            id = 70 + uploads.length;
+            uploads.push(id);
+            if (key) byKey.set(key, id);
+          }
+          mine = id;
+          if (now === 'lostAfter') return Promise.reject(lost());
+          if (now === 'serverErrorAfter')
+            return Promise.reject(
+              ApiException.fromResponse({ status: 502, data: { message: 'Bad gateway.' } }),
+            );
+          return Promise.resolve({ id });
+        },
+      );
+      host.load = vi.fn(() => {
+        runInAction(() => {
+          host.detail = detailOf(
+            questState({
+              round: {
+                ...openRound,
+                ...(mine === undefined ? {} : { my_entry: { id: mine, status: 'pending' } }),
+              },
+            }),
+          );
+        });
+        return Promise.resolve();
+      });
+      return { uploads, keys, fail: (next: Fault) => (fault = next) };
+    }
+
+    it.each<[string, Fault, boolean]>([
+      ['lost before it was stored', 'lostBefore', true],
+      ['lost after it was stored', 'lostAfter', true],
+      ['a 502 after it was stored', 'serverErrorAfter', true],
+      ['lost before it was stored', 'lostBefore', false],
+      ['lost after it was stored', 'lostAfter', false],
+      ['a 502 after it was stored', 'serverErrorAfter', false],
+    ])('stores it once: %s (server keeps keys: %s)', async (_, fault, honoursKeys) => {
+      const c = await ready();
+      const round = lossyRound(honoursKeys);
+      round.fail(fault);
+      expect(await c.submit(false)).not.toBe('submitted');
+      expect(await c.submit(false)).toBe('submitted');
+      expect(round.uploads).toHaveLength(1);
+      expect(new Set(round.keys).size).toBe(1);
+      expect(PhotoQuestController.ensure(registry, 16).localPhotoOf(round.uploads[0])).toBe('picked:a');
     });
   });
 });

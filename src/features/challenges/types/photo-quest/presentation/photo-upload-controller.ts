@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CompanyService } from '@/app/company/company-service';
 import { ApiException } from '@/core/network/api-exception';
+import { isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
@@ -52,6 +53,12 @@ export class PhotoUploadController extends Controller {
 
   private sourceKept: PhotoEntryPicker | undefined;
   private questKept: PhotoQuestController | undefined;
+  /**
+   * The send of this photo under way or not answered: its key, the own entry the round had before
+   * it, and whether its answer was lost (the server may hold it).
+   */
+  private attempt:
+    { key: string; photo: PickedPhoto; entryBefore: number | undefined; lost: boolean } | undefined;
 
   constructor(
     readonly challengeId: number,
@@ -205,21 +212,43 @@ export class PhotoUploadController extends Controller {
       this.error = undefined;
       this.unsendable = false;
     });
+    const earlier = this.attempt?.photo === photo ? this.attempt : undefined;
+    const attempt = earlier ?? {
+      key: newIdempotencyKey(),
+      photo,
+      entryBefore: round.myEntry?.id,
+      lost: false,
+    };
+    this.attempt = attempt;
     try {
-      const entry = await this.quest.submitEntry(draft, photo.image);
+      // A send whose answer was lost may have landed: the round's own entry is read back first.
+      const landed = attempt.lost ? await this.landedEntry(attempt) : undefined;
+      const entry =
+        landed ?? (await this.quest.submitEntry(draft, photo.image, { idempotencyKey: attempt.key }));
+      this.attempt = undefined;
       if (this.isClosed) return 'submitted';
       this.quest.rememberLocalPhoto(entry.id, photo.path);
       const replaced = this.replacingEntryId;
       if (replaced !== undefined && replaced !== entry.id) this.quest.forgetLocalPhoto(replaced);
-      await this.quest.detailController.load();
+      if (!landed) await this.quest.detailController.load();
       return 'submitted';
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      // A refusal stored nothing: the next send is a new attempt. Anything else may have stored it.
+      if (isRefusal(error)) this.attempt = undefined;
+      else attempt.lost = true;
       if (this.isClosed) return 'failed';
       return await this.refused(error);
     } finally {
       if (!this.isClosed) runInAction(() => (this.submitting = false));
     }
+  }
+
+  /** The round's own entry when it is not the one it had before the attempt: the lost send landed. */
+  private async landedEntry(attempt: { entryBefore: number | undefined }) {
+    await this.quest.detailController.load();
+    const mine = this.quest.round?.myEntry;
+    return mine !== undefined && mine.id !== attempt.entryBefore ? mine : undefined;
   }
 
   private async refused(error: ApiException): Promise<PhotoUploadOutcome> {

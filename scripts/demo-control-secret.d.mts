@@ -1,0 +1,2 @@
+export function makeE2eControlSecret(): string;
+export function e2eControlSecret(): string;
