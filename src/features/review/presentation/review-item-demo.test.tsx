@@ -117,7 +117,7 @@ describe('the review item page over the demo back end', () => {
     const own = coordinators.items.find((item) => item.id === 303)!;
     const other = queue.sliceOf('explorerSession').items.find((item) => item.id === 304)!;
     expect([own.participant.userId, other.participant.userId]).toEqual([103, 104]);
-    const approval = new ReviewDecision('approve', undefined, undefined, true);
+    const approval = new ReviewDecision({ verdict: 'approve', faceVisible: true });
     const refused = await queue.decide(own, approval);
     expect([refused.kind, refused.error?.statusCode, refused.error?.message]).toEqual([
       'failed',

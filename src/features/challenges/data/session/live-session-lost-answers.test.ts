@@ -49,7 +49,7 @@ function setUp(server: 'keeps keys' | 'ignores keys') {
     const answer = await demo(passed);
     if (posting && after === 'storedThenTimeout') {
       after = undefined;
-      throw new TransportError('timeout', TransportError.ETIMEDOUT, request);
+      throw new TransportError({ message: 'timeout', code: TransportError.ETIMEDOUT, config: request });
     }
     if (posting && after === 'storedThen500') {
       after = undefined;

@@ -234,7 +234,9 @@ describe('the weekly upload and week bindings', () => {
 describe('PhotoLiveUploadController: a post whose answer is lost', () => {
   type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter' | 'refused';
   const lost = () =>
-    ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+    ApiException.fromTransportFailure(
+      new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
+    );
 
   /** The week's photos as a server keeps them, failing the next post as told. */
   function lossyServer(honoursKeys: boolean) {

@@ -290,7 +290,9 @@ describe('PhotoUploadController', () => {
   describe('an entry whose answer is lost', () => {
     type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter';
     const lost = () =>
-      ApiException.fromTransportFailure(new TransportError('Network Error', TransportError.ERR_NETWORK));
+      ApiException.fromTransportFailure(
+        new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
+      );
 
     /** The round as a server keeps it: one own entry, each upload a new entry in its place. */
     function lossyRound(honoursKeys: boolean) {
