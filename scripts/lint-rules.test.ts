@@ -40,7 +40,7 @@ describe('the app lint rules', () => {
     [
       'the navigator importing the app',
       'src/core/navigation/route.ts',
-      "import { AppRoutes } from '@/app/routes/app-routes';",
+      "import { AppRoutes } from '@/core/routes/app-routes';",
     ],
     [
       'the registry importing other core code',

@@ -3,7 +3,7 @@
  * screen and nothing else), the guarded start-up steps, the first language table, the initial
  * registrations, then the root app on "/splash".
  */
-import '@/app/config/launch-url';
+import '@/core/config/launch-url';
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
@@ -13,12 +13,12 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AppBoot } from '@/app/config/app-boot';
 import { AppErrorHandling } from '@/app/config/app-error-handling';
-import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
-import { DemoLoader } from '@/app/config/demo-loader';
-import { LaunchUrl } from '@/app/config/launch-url';
+import { AppFlags, MockReleaseError } from '@/core/config/app-flags';
+import { DemoLoader } from '@/core/config/demo-loader';
+import { LaunchUrl } from '@/core/config/launch-url';
 import { InitialBinding } from '@/app/bindings/initial-binding';
 import { AppPages, appFeatures } from '@/app/routes/app-pages';
-import { preloadRouteModules } from '@/app/routes/app-route';
+import { preloadRouteModules } from '@/core/routes/app-route';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppTranslations, TranslationKeyList } from '@/core/translations/app-translations';
@@ -27,14 +27,14 @@ import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/app/config/first-frame';
-import { StartGate } from '@/app/config/start-gate';
+import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/core/config/first-frame';
+import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
-import { LicenseRegistry } from '@/app/config/license-registry';
+import { LicenseRegistry } from '@/core/config/license-registry';
 import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/core/network/api-exception';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { nextTask } from '@/core/utils/next-task';
 import { installFlushSync } from '@/core/layout/after-commit';
 
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
   // The manifest and the worker (which precaches the start's files): once the first page is drawn,
   // off its link, with the later work's code.
   void firstPageUp
-    .then(() => import('@/app/config/app-shell-worker'))
+    .then(() => import('@/core/config/app-shell-worker'))
     .then(({ AppShellWorker }) => AppShellWorker.register())
     .catch((error: unknown) => AppLogger.w('Boot / app shell not set up', error));
 }

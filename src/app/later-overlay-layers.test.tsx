@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PushBanner } from '@/app/shared/notifications/push-banner';
+import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { WindowMetricsSource } from '@/platform/window-metrics';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 import { LaterOverlayLayers, loadOverlayLayers } from './later-overlay-layers';

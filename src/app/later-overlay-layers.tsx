@@ -4,9 +4,9 @@
  * is shown meanwhile is kept and drawn when the layers arrive (its time on screen starts then).
  */
 import { useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { PushBanner } from '@/app/shared/notifications/push-banner';
+import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 
 export const loadOverlayLayers = (): Promise<{ OverlayLayers: ComponentType }> => import('./overlay-layers');
 

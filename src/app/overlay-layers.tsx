@@ -1,7 +1,7 @@
 /** The layers drawn over every route: the push banner and the toasts. They load on their own. */
 import type { ReactElement } from 'react';
-import { PushBannerLayer } from '@/app/shared/notifications/push-banner-layer';
-import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
+import { PushBannerLayer } from '@/core/widgets/toast/push-banner-layer';
+import { AppToastLayer } from '@/core/widgets/toast/app-toast-layer';
 
 export function OverlayLayers(): ReactElement {
   return (

@@ -3,7 +3,7 @@
  * (with a lazy page) or a panel to these lists; a live build never sees them. Route names still
  * come from `AppRoutes`.
  */
-import type { DemoPanel } from '@/app/config/demo-loader';
+import type { DemoPanel } from '@/core/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { dsSampleRoute } from './ds-sample/ds-sample-route';
 import { healthDevPanels } from './health/dev-panels';

@@ -2,7 +2,7 @@
  * Entry of the demo back end for the app. Only non-live builds import this module (dynamically),
  * so a live production build carries none of it.
  */
-import { LaunchUrl } from '@/app/config/launch-url';
+import { LaunchUrl } from '@/core/config/launch-url';
 import { pageLocalStorage } from '@/core/storage/local-storage';
 import { createTransportDemoAdapter, type DemoTransportAdapter } from './adapter';
 import { createDemoBackend } from './backend';

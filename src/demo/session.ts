@@ -6,9 +6,9 @@
  * simulated store first, so the job is scheduled when it is granted.
  */
 import type { Registry } from '@/core/di/registry';
-import { DEMO_SESSION_PARAMETER } from '@/app/config/demo-loader';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AuthResponse } from '@/app/shared/auth/auth-response';
+import { DEMO_SESSION_PARAMETER } from '@/core/config/demo-loader';
+import { AuthController } from '@/core/session/auth-controller';
+import { AuthResponse } from '@/core/session/auth-response';
 import { ApiClient } from '@/core/network/api-client';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AppFlags, type ApiMode } from '@/app/config/app-flags';
+import { AppFlags, type ApiMode } from '@/core/config/app-flags';
 import { testFlags } from './test-flags';
 import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
 import { WindowMetricsSource } from '@/platform/window-metrics';

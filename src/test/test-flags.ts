@@ -1,5 +1,5 @@
 // Build flags of one API mode for tests, with every other flag empty.
-import { AppFlags, type ApiMode } from '@/app/config/app-flags';
+import { AppFlags, type ApiMode } from '@/core/config/app-flags';
 
 export function testFlags(apiMode: ApiMode): AppFlags {
   return AppFlags.resolve({

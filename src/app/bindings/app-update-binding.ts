@@ -2,7 +2,7 @@
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { AppUpdateController } from '@/app/shared/widgets/app-update-controller';
+import { AppUpdateController } from '@/app/update/app-update-controller';
 
 export const AppUpdateBinding = Object.freeze({
   dependencies(registry: Registry): void {

@@ -4,9 +4,9 @@
  */
 import type { Registry, Token } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import {
   BossArtSource,
   BossBattleRepository,

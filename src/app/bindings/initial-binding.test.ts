@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
-import { defineFeature } from '@/app/routes/app-route';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { defineFeature } from '@/core/routes/app-route';
+import { PushService } from '@/features/notifications/push/push-service';
 import { ChallengesRepository } from '@/features/challenges';
-import { StartGate } from '@/app/config/start-gate';
+import { StartGate } from '@/core/config/start-gate';
 import { BackgroundRender } from '@/core/navigation/background-render';
 import { PushMessaging } from '@/platform/push';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';

@@ -6,14 +6,14 @@
  * registrations follow with `later`, their code loaded on its own after the first screen.
  */
 import type { Registry } from '@/core/di/registry';
-import type { FeatureDefinition } from '@/app/routes/app-route';
+import type { FeatureDefinition } from '@/core/routes/app-route';
 import { ForceUpdateGuard } from '@/core/services/force-update-guard';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { StartGate } from '@/app/config/start-gate';
+import { StartGate } from '@/core/config/start-gate';
 import { SharedAuthBinding } from './shared-auth-binding';
 
 export const InitialBinding = Object.freeze({

@@ -6,10 +6,10 @@
  * registration.
  */
 import type { Registry } from '@/core/di/registry';
-import type { UserModel } from '@/app/shared/auth/user-model';
-import { CompanyService } from '@/app/company/company-service';
+import type { UserModel } from '@/core/session/user-model';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import type { CacheService } from '@/core/storage/cache-service';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheStoreToken } from '@/core/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService, ChampionsService } from '@/features/champions';

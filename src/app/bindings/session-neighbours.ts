@@ -7,9 +7,9 @@
  * awaits each of its steps as before. A load that failed is tried again at the next call.
  */
 import type { Registry } from '@/core/di/registry';
-import type { SessionNeighbours } from '@/app/shared/auth/auth-controller';
+import type { SessionNeighbours } from '@/core/session/auth-controller';
 import type { CacheService } from '@/core/storage/cache-service';
-import { StartGate } from '@/app/config/start-gate';
+import { StartGate } from '@/core/config/start-gate';
 import { sharedLoad } from '@/core/utils/shared-load';
 import type { SessionHooksModule } from './session-hooks';
 

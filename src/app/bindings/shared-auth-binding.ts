@@ -7,11 +7,11 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { LoginController } from '@/app/shared/auth/controllers/login-controller';
-import { SessionTabs } from '@/app/shared/auth/session-tabs';
-import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
-import { AuthRepository, AuthRepositoryImpl } from '@/app/shared/auth/auth-repository';
+import { AuthController } from '@/core/session/auth-controller';
+import { LoginController } from '@/features/auth/controllers/login-controller';
+import { SessionTabs } from '@/core/session/session-tabs';
+import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
+import { AuthRepository, AuthRepositoryImpl } from '@/core/session/auth-repository';
 import { ApiClient } from '@/core/network/api-client';
 import { SecureTokenStorage } from '@/core/network/token-storage';
 import { TokenStorageToken } from '@/core/network/token-storage-token';

@@ -12,15 +12,15 @@ import { AppPrefs } from '@/core/services/prefs-store';
 import { LocaleController } from '@/core/services/locale-controller';
 import { ThemeController } from '@/core/services/theme-controller';
 import { AppSystemUi } from '@/core/theme/app-system-ui';
-import { FirebaseBoot } from '@/app/shared/notifications/firebase-boot';
+import { FirebaseBoot } from '@/core/services/firebase-boot';
 import { CacheService, DIAGNOSTICS_BOX, openBoxStore } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';
 import { loadBossLocalStore } from '@/features/challenges';
 import { loadStepsBackgroundSync } from '@/features/health';
-import { DemoLoader } from './demo-loader';
-import { LaunchUrl } from './launch-url';
-import { StartGate } from './start-gate';
+import { DemoLoader } from '../../core/config/demo-loader';
+import { LaunchUrl } from '../../core/config/launch-url';
+import { StartGate } from '../../core/config/start-gate';
 
 export type BootStep = () => unknown;
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
-import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { LoginController } from '@/app/shared/auth/controllers/login-controller';
-import { SelectDepartmentController } from '@/app/shared/auth/controllers/select-department-controller';
-import { AppUpdateController } from '@/app/shared/widgets/app-update-controller';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { OtpController } from '@/features/auth/controllers/otp-controller';
+import { RegisterController } from '@/features/auth/controllers/register-controller';
+import { LoginController } from '@/features/auth/controllers/login-controller';
+import { SelectDepartmentController } from '@/features/auth/controllers/select-department-controller';
+import { AppUpdateController } from '@/app/update/app-update-controller';
 import { ChallengesBinding } from '@/app/bindings/challenges-binding';
 import { startRegistry as firstRegistrations } from '@/app/bindings/start-registry-test-kit';
 import {
@@ -47,7 +47,7 @@ import { RankingController } from '@/features/ranking';
 import { ReviewItemController, ReviewQueueController } from '@/features/review';
 import { NotificationsController } from '@/features/notifications';
 import { SessionController, SessionSetupController } from '@/features/sessions';
-import type { RouteModule } from './app-route';
+import type { RouteModule } from '../../core/routes/app-route';
 import { routeModules, type ModuleRouteName } from './route-modules';
 import { appRouteEntries } from './app-pages';
 import { FaqController } from '@/features/help';

@@ -18,10 +18,10 @@ import { privacyFeature } from '@/features/privacy';
 import { profileFeature } from '@/features/profile';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
-import type { FeatureDefinition, RouteDeclaration } from './app-route';
-import { moduleRoute, route } from './app-route';
-import { AppRouteGuards } from './app-route-guards';
-import { AppRoutes, type AppRouteName } from './app-routes';
+import type { FeatureDefinition, RouteDeclaration } from '../../core/routes/app-route';
+import { moduleRoute, route } from '../../core/routes/app-route';
+import { AppRouteGuards } from '../../core/routes/app-route-guards';
+import { AppRoutes, type AppRouteName } from '../../core/routes/app-routes';
 
 const fade = RouteTransitions.fade;
 const slide = RouteTransitions.slideFromEnd;

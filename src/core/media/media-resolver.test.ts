@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { testFlags } from '@/test/test-flags';
 import { DecodeWidths, MediaImages } from './media-images';
 import { FixtureMediaResolver, MediaResolver, NetworkMediaResolver } from './media-resolver';

@@ -3,7 +3,7 @@
  * addresses on the hosts reserved for examples (RFC 2606) never do: photos get a built-in
  * illustration, logos and avatars their fallback. The demo back end's data uses those hosts.
  */
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import {
   AssetMediaSource,
   NetworkMediaSource,

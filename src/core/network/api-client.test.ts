@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags, MockReleaseError } from '@/app/config/app-flags';
+import { AppFlags, MockReleaseError } from '@/core/config/app-flags';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiClient, HybridDemoRoutes } from './api-client';
 import { ApiException, ServerCodeTables } from './api-exception';

@@ -8,8 +8,8 @@
  * mode it answers the paths registered with `HybridDemoRoutes`. It comes through `DemoLoader`, behind
  * the build flag, so a live build carries none of it.
  */
-import { AppFlags } from '@/app/config/app-flags';
-import { DEMO_BUILD, DemoLoader } from '@/app/config/demo-loader';
+import { AppFlags } from '@/core/config/app-flags';
+import { DEMO_BUILD, DemoLoader } from '@/core/config/demo-loader';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { AppClock } from '@/core/time/app-clock';
 import { HttpTransport, fetchAdapter, type TransportAdapter, type TransportRequest } from './http-transport';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { AppClock } from './app-clock';
 
 const at = (iso: string) => new Date(iso);

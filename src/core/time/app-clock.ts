@@ -2,7 +2,7 @@
  * `AppClock`: the one clock of the app. `now` is the device's time corrected by the server offset
  * that the HTTP client learns from each response's Date header; `today` is the Dubai date of `now`.
  */
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import type { CalendarDate } from './calendar-date';
 import { DubaiTime } from './dubai-time';
 import { parseHttpDate } from './http-date';

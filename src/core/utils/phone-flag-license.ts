@@ -1,4 +1,4 @@
-import type { LicenseEntry } from '@/app/config/license-registry';
+import type { LicenseEntry } from '@/core/config/license-registry';
 import licenseText from 'flag-icons/LICENSE?raw';
 
 /** The country flags of the phone field are drawings from the flag-icons package (MIT). */

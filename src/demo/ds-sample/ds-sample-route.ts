@@ -1,6 +1,6 @@
 /** The route of the style sample: public, behind the update guard, in demo builds only. */
 import { lazy } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
 
 const DsSamplePage = lazy(() => import('./ds-sample-page').then((m) => ({ default: m.DsSamplePage })));

@@ -4,7 +4,7 @@
  */
 import { useCallback, useState } from 'react';
 import { ApiClient } from '@/core/network/api-client';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { useTryFind } from '@/core/navigation/route-context';
 import { sampleCompanyRead } from './sample-company-read';
 

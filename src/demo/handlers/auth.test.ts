@@ -7,7 +7,7 @@ import { liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
 import { createTransportDemoAdapter } from '../adapter';
 import { createDemoBackend } from '../backend';
 import { startDemoHttpServer } from '../http';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';

@@ -9,7 +9,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext } from '@/core/navigation/route-context';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import {
   SIMULATED_OPERATIONS,
   SIMULATED_SDK_STATES,

@@ -3,7 +3,7 @@
  * stylesheet stay out of the start, and a prompt asked before then waits in the queue.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { afterFirstPage } from '@/app/config/first-frame';
+import { afterFirstPage } from '@/core/config/first-frame';
 import { AppLogger } from '@/core/utils/app-logger';
 
 export function LaterHealthDevTools() {

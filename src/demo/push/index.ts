@@ -5,8 +5,8 @@
  * (`?demo_push_open=boss_new`); the messages carry the words and data of the demo inbox.
  * `?demo_notifications=refuse` or `blocked` scripts the notification prompt's answer.
  */
-import { AppRoutes } from '@/app/routes/app-routes';
-import { AppRouteTracker } from '@/app/routes/app-route-tracker';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { PushMessaging, type PushMessage } from '@/platform/push';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 

@@ -2,8 +2,8 @@
 import '../edge-tab.css';
 import './session-links.css';
 import { useContext, useState, type ReactElement } from 'react';
-import type { DemoPanel } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import type { DemoPanel } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
 
 const LINKS: ReadonlyArray<readonly [string, Record<string, string>]> = [

@@ -2,8 +2,8 @@
 import '../edge-tab.css';
 import './submission-links.css';
 import { useContext, type ReactElement } from 'react';
-import type { DemoPanel } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import type { DemoPanel } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
 
 function SubmissionLinks(): ReactElement | null {

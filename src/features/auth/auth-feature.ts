@@ -1,8 +1,8 @@
 /** The sign-in feature's routes: each route's page and binding load with it, in one chunk. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, route } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { withoutInviteCode } from '@/app/routes/route-args';
+import { defineFeature, route } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { withoutInviteCode } from '@/core/routes/route-args';
 
 const fade = RouteTransitions.fade(300);
 const login = () => import('./presentation/views/login-route');

@@ -3,9 +3,9 @@
  * (`TYPE_ROUTES`).
  */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
 import { TYPE_ROUTES } from './types/type-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);

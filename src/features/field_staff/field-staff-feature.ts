@@ -1,7 +1,7 @@
 /** The field staff's routes: their pages and bindings load with them, one chunk for all. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 

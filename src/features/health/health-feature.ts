@@ -3,8 +3,8 @@
  * steps sync lock (the other modes sync through an open gate), registered once the first screen is up.
  */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 export const healthFeature = defineFeature({
   routes: [moduleRoute(AppRoutes.health, { transition: RouteTransitions.slideFromEnd(280) })],

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -8,8 +8,8 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { Lifecycle } from '@/core/di/controller';
-import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController, EnterpriseAccess } from '@/core/session/auth-controller';
+import type { UserModel } from '@/core/session/user-model';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppLogger } from '@/core/utils/app-logger';
 import { ChampionsService } from '@/features/champions';

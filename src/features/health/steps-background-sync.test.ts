@@ -2,9 +2,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundScheduler, StepsJobTask, TaskRecords } from '@/platform/background-scheduler';

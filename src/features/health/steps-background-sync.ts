@@ -9,9 +9,9 @@
  * the task itself across restarts.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
+import type { UserModel } from '@/core/session/user-model';
 import { AppLogger } from '@/core/utils/app-logger';
 import {
   BackgroundScheduler,

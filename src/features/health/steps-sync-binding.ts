@@ -1,6 +1,6 @@
 /** The app's side of the steps sync lock, in the live mode, for the rest of the run. */
 import type { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { StepsSyncLock } from './data/steps-sync-lock';
 
 export const StepsSyncBinding = Object.freeze({

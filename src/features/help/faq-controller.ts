@@ -3,7 +3,7 @@
  * languages, a category filter and the questions shown open. `FaqBinding` registers it.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { EnterpriseAccess } from '@/app/shared/auth/auth-controller';
+import { EnterpriseAccess } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';

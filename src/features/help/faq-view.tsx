@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { useT, type Translate } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';

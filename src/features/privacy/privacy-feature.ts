@@ -1,7 +1,7 @@
 /** The privacy pages: the privacy centre, the blocked participants, the photo reports and account deletion. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const transition = RouteTransitions.slideFromEnd(280);
 

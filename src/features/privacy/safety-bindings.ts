@@ -1,11 +1,11 @@
 /** The two safety lists' controllers, each made fresh for its route's visit. */
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import type { Registry } from '@/core/di/registry';
 import { BLOCKED_TAG, REPORTS_TAG } from './presentation/safety-views';
 import { SafetyListController } from './safety-list-controller';
-import { ReportLineShape } from './safety-lists';
+import { ReportLineShape } from '../../core/storage/safety-lists';
 import type { BlockedParticipant, PhotoReportRecord } from './safety-records';
 import { SafetyRepository } from './safety-repository';
 

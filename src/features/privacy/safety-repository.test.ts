@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
+import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';

@@ -1,7 +1,7 @@
 /** The profile's pages: the settings screen, edit profile, about, terms and the open-source licences. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { ApiException } from '@/core/network/api-exception';
-import { toastWording } from '@/app/shared/widgets/app-toast';
+import { toastWording } from '@/core/widgets/toast/app-toast';
 import { SessionFeedback, type SessionToast } from './session-feedback';
 import { loadRealTables } from './session-test-kit';
 

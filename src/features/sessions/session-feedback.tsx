@@ -11,7 +11,7 @@ import {
   worded,
   type AppToastStatus,
   type ToastWording,
-} from '@/app/shared/widgets/app-toast';
+} from '@/core/widgets/toast/app-toast';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsButton } from '@/core/widgets/ds/ds-button';

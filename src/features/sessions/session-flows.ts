@@ -1,6 +1,6 @@
 /** The page flows the session pages share: read again, submit and cancel, each with its one toast. */
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { SessionVerdict } from '@/features/challenges';
 import type { SessionController, SessionPhotoOutcome } from './session-controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

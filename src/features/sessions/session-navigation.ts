@@ -3,7 +3,7 @@
  * pair of moves every session page is handed (leave the session pages, start a new session).
  */
 import { createContext, useContext } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { Route } from '@/core/navigation/route';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { SessionSetupController } from './session-setup-controller';

@@ -1,5 +1,5 @@
 /** The start route's controllers: the session controller (kept when registered) and the setup. */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { ExplorerSessionLayouts } from './presentation/explorer-session-layouts';
 import { SessionController } from './session-controller';

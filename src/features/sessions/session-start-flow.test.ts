@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import type { SessionController, SessionPhotoIssue, SessionStartOutcome } from './session-controller';
 import { SessionSetupController } from './session-setup-controller';
 import { runSessionStart } from './session-start-flow';

@@ -1,5 +1,5 @@
 /** The start button's flow: start the targets, show the outcome, and open the timer when one runs. */
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { safeIntegerOf } from '@/core/utils/integers';
 import type { SessionController, SessionStartOutcome } from './session-controller';
 import { SessionFeedback } from './session-feedback';

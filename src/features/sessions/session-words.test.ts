@@ -4,7 +4,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { BilingualText, Challenge, ChallengeDetail, ExplorerState } from '@/features/challenges';
-import { SessionWords } from './session-words';
+import { SessionWords } from '../challenges/presentation/widgets/session-words';
 import { loadRealTables } from './session-test-kit';
 
 const MIN = 60_000;

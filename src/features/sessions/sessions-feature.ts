@@ -1,7 +1,7 @@
 /** The session pages: "/sessions/start", "/sessions/timer" and "/sessions/summary". */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 

@@ -7,8 +7,8 @@
  * queue (lazily: the shell makes it for a reviewer's tab); the staff's and the coordinator's tab controllers (lazily); and the shell controller, until sign-out.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
 import {
   ChallengesHubBinding,
   DeviceSyncService,

@@ -3,16 +3,16 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { RouteDefinition } from '@/core/navigation/route';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
-import type { UserRole } from '@/app/shared/auth/user-role';
-import { AppRouteTracker } from '@/app/routes/app-route-tracker';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
+import type { UserRole } from '@/core/session/user-role';
+import { AppRouteTracker } from '@/core/routes/app-route-tracker';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, Company, type CompanyRepository } from '@/features/challenges';
 import { ReviewBinding, ReviewQueueController } from '@/features/review';
 import { ShellController } from './shell-controller';
-import { ShellLink, ShellLinkScreens } from './shell-link';
+import { ShellLink, ShellLinkScreens } from '../../core/routes/shell-link';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 interface FakeAuth {

@@ -8,18 +8,18 @@ import type { Registry } from '@/core/di/registry';
 import { Controller } from '@/core/di/controller';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { Route } from '@/core/navigation/route';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import type { AuthController } from '@/app/shared/auth/auth-controller';
-import type { UserModel } from '@/app/shared/auth/user-model';
+import { AppFlags } from '@/core/config/app-flags';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import type { AuthController } from '@/core/session/auth-controller';
+import type { UserModel } from '@/core/session/user-model';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppRouteGuards } from '@/app/routes/app-route-guards';
-import { AppRouteTracker } from '@/app/routes/app-route-tracker';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRouteGuards } from '@/core/routes/app-route-guards';
+import { AppRouteTracker } from '@/core/routes/app-route-tracker';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, type HubSegment } from '@/features/challenges';
 import { ReviewQueueController } from '@/features/review';
-import { ShellLink, ShellLinkScreens } from './shell-link';
-import { ShellTab, ShellTabs } from './shell-tabs';
+import { ShellLink, ShellLinkScreens } from '../../core/routes/shell-link';
+import { ShellTab, ShellTabs } from '../../core/routes/shell-tabs';
 
 /** What the shell reads of the session. */
 export type ShellAuth = Pick<AuthController, 'user' | 'currentRole'>;

@@ -1,7 +1,7 @@
 /** The shell's route: its page and binding load with it, in one chunk, with the texts its tabs show. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { defineFeature, route } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { defineFeature, route } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 import TranslationGroups from '@/core/translations/translation-groups.json';
 
 const load = () => import('./shell-route');

@@ -2,7 +2,7 @@
  * An in-process server for client tests: a transport adapter that answers from a handler and
  * records each request as it left (after the interceptors).
  */
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { transportUrl, type TransportAdapter, type TransportRequest } from '../http-transport';
 
 export interface FakeAnswer {

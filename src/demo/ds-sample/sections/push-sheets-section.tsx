@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PushBanner } from '@/app/shared/notifications/push-banner';
+import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { ChallengeDetail, showInfoSheet } from '@/features/challenges';
 import { showPushDiagnosticsSheet } from '@/features/notifications';

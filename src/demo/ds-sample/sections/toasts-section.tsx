@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { SampleButton } from '../sample-button';
 import type { SampleSection } from '../sample-frame';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { ChallengeApi } from './challenge-api';

@@ -14,7 +14,7 @@ import {
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { safeIntegerOf } from '@/core/utils/integers';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 

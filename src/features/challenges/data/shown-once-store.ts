@@ -4,8 +4,8 @@
  * this run, so a moment claimed once is not shown twice even before its flag is written.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 

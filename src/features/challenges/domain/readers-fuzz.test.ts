@@ -4,7 +4,7 @@
  */
 import * as fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { ChampionEntry } from '@/features/champions';
 import { ChallengePush } from '../data/challenge-push';
 import { ChallengeResults, LeaderboardPage } from '../data/leaderboard/leaderboard-page';

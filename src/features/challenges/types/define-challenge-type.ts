@@ -6,7 +6,7 @@
  * is read.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import type { RouteDeclaration } from '@/app/routes/app-route';
+import type { RouteDeclaration } from '@/core/routes/app-route';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppColor as AppColorValue, type AppColor } from '@/core/theme/app-color';
 import type { AppPalette } from '@/core/theme/app-palette';

@@ -18,11 +18,15 @@ import {
   ChallengeRequirements,
   Scoring,
 } from '@/features/challenges';
-import { ChampionKind, type ChampionBoard, type ChampionChallenge } from '../domain/champion-board';
-import type { ChampionEntry, ChampionHealthAccess } from '../domain/champion-entry';
+import {
+  ChampionKind,
+  type ChampionBoard,
+  type ChampionChallenge,
+} from '../../challenges/domain/champion-board';
+import type { ChampionEntry, ChampionHealthAccess } from '../../challenges/domain/champion-entry';
 import type { ChampionHealthReader } from '../domain/champion-health';
 import { ChampionSyncService, type ChampionSyncReport } from './champion-sync';
-import { ChampionsRepository } from './champions-repository';
+import { ChampionsRepository } from '../../challenges/data/champions-repository';
 import { ChampionTimerService, type ChampionTimerOptions } from './champion-timer';
 
 const DUE_AFTER_MS = 600_000;

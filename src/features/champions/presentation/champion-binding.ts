@@ -3,10 +3,10 @@
  * "challenge_id" (0 when missing), over the registered champions service.
  */
 import type { Registry } from '@/core/di/registry';
-import { RouteArgs } from '@/app/routes/route-args';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengeDetailController, ViewerName } from '@/features/challenges';
 import { ChampionsService } from '../data/champions-service';

@@ -1,5 +1,5 @@
 // The champion pages and their bindings, one module for the routes' one chunk.
-import type { RouteModule } from '@/app/routes/app-route';
+import type { RouteModule } from '@/core/routes/app-route';
 import { ChampionTimerBinding } from './champion-binding';
 import { ChampionTimerView } from './champion-timer-view';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast, toastWording } from '@/app/shared/widgets/app-toast';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppToast, toastWording } from '@/core/widgets/toast/app-toast';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -16,10 +16,10 @@ import {
   ChallengeType,
   Scoring,
 } from '@/features/challenges';
-import { ChampionBoard, ChampionLeader, type ChampionKind } from '../domain/champion-board';
-import type { ChampionHealthAccess } from '../domain/champion-entry';
+import { ChampionBoard, ChampionLeader, type ChampionKind } from '../../challenges/domain/champion-board';
+import type { ChampionHealthAccess } from '../../challenges/domain/champion-entry';
 import { ChampionDay } from '../domain/champion-health';
-import { ChampionWords } from '../domain/champion-words';
+import { ChampionWords } from '../../challenges/presentation/widgets/champion-words';
 import { challengeOf, dubai, refusal } from '../data/champion-sync-test-kit';
 import {
   ChampionDayResult,

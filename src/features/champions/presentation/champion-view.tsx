@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -32,8 +32,8 @@ import {
   SyncBar,
 } from '@/features/challenges';
 import { SessionFeedback } from '@/features/sessions';
-import type { ChampionChallenge } from '../domain/champion-board';
-import { ChampionWords } from '../domain/champion-words';
+import type { ChampionChallenge } from '../../challenges/domain/champion-board';
+import { ChampionWords } from '../../challenges/presentation/widgets/champion-words';
 import type { ChampionDayResult, ChampionProgress } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
 import {

@@ -1,6 +1,6 @@
 import type { TransportAdapter } from '@/core/network/http-transport';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { AppLocales } from '@/core/translations/app-locale';

@@ -2,7 +2,7 @@
  * `CoordinatorRepository`: the coordinator's walking submissions (read in the signed-in user's
  * scope, and reviewed), the department ranking and the dashboard's summary of the week.
  */
-import type { UserModel } from '@/app/shared/auth/user-model';
+import type { UserModel } from '@/core/session/user-model';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { ApiException } from '@/core/network/api-exception';
 import {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AppFlags } from '@/core/config/app-flags';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';
 import type { TokenStorage } from '@/core/network/token-storage';
 import { AppLocales } from '@/core/translations/app-locale';

@@ -4,8 +4,8 @@
  * the walking-review tab; the scope the tabs' subtitles name.
  */
 import type { Registry, Token } from '@/core/di/registry';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { ShellController } from '@/features/shell';

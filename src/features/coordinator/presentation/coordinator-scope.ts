@@ -1,5 +1,5 @@
 /** What the coordinator tabs' subtitles name, and the text size at which their cards stack. */
-import type { UserModel } from '@/app/shared/auth/user-model';
+import type { UserModel } from '@/core/session/user-model';
 import { DisplayFormat } from '@/core/utils/display-format';
 
 /** What the subtitle names before its extra part. */

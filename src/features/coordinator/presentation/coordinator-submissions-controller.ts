@@ -9,7 +9,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { Controller } from '@/core/di/controller';
 import { ApiException } from '@/core/network/api-exception';
 import { isLoggedReply, type PageResult } from '@/core/network/base-remote-provider';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';

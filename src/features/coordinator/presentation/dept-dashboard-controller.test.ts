@@ -4,7 +4,7 @@ import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import ar from '@/core/translations/tables/ar.json';
 import en from '@/core/translations/tables/en.json';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { deferred } from '@/test/deferred';
 import type { CoordinatorRepository } from '../data/coordinator-repository';

@@ -5,7 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { ApiException } from '@/core/network/api-exception';
-import { AppToast, type ToastWording } from '@/app/shared/widgets/app-toast';
+import { AppToast, type ToastWording } from '@/core/widgets/toast/app-toast';
 import type { CoordinatorRepository } from '../data/coordinator-repository';
 import type { CoordinatorScope } from './coordinator-scope';
 

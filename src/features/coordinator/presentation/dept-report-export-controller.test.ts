@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import ar from '@/core/translations/tables/ar.json';
 import en from '@/core/translations/tables/en.json';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend, type DemoBackend } from '@/demo';
 import { MemoryFilesPort } from '@/platform/files';

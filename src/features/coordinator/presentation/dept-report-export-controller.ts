@@ -8,7 +8,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { tr } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ShareSheet, type ShareSheetPort } from '@/platform/share-sheet';
 import type { CoordinatorRepository } from '../data/coordinator-repository';

@@ -1,5 +1,5 @@
 /** An HTTP client signed in as a demo user over the in-process demo back end, with no delays. */
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import type { TransportAdapter } from '@/core/network/http-transport';
 import type { TokenStorage } from '@/core/network/token-storage';

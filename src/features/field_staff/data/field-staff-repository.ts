@@ -8,7 +8,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { WallDateTime } from '@/core/time/wall-date-time';
 import { safeIntegerOf } from '@/core/utils/integers';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';

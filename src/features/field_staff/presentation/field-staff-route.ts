@@ -1,5 +1,5 @@
 // The staff pages and their bindings, one module for the routes' one chunk.
-import type { RouteModule } from '@/app/routes/app-route';
+import type { RouteModule } from '@/core/routes/app-route';
 import { FieldStaffBinding, qrScanBinding, SessionAttendanceBinding } from './field-staff-bindings';
 import { qrScanDialogs } from './qr-scan-dialogs';
 import QrScanView from './qr-scan-view';

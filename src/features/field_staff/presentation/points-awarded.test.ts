@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { AppLocales } from '@/core/translations/app-locale';

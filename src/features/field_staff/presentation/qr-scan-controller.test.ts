@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import { staffRegistry } from '../testing/field-staff-test-kit';
 import { CHECK_IN_CODE, QrScanController } from './qr-scan-controller';

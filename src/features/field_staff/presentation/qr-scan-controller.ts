@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { ApiException } from '@/core/network/api-exception';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import type { AttendeeModel, SessionModel } from '../domain/staff-models';
 import { SessionAttendanceController } from './session-attendance-controller';

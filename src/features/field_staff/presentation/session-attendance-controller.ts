@@ -10,7 +10,7 @@ import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import type { ApiException } from '@/core/network/api-exception';
 import { LoadController } from '@/core/network/load-controller';
 import { tr } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import {
   filterStatus,
@@ -19,7 +19,7 @@ import {
   type AttendeeModel,
   type SessionModel,
 } from '../domain/staff-models';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { openStaffRoute, staffFailure } from './sessions-controller';
 import { StaffWords } from './staff-words';
 

@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
 import { ApiException } from '@/core/network/api-exception';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { deferred } from '@/test/deferred';
 import type { FieldStaffRepository } from '../data/field-staff-repository';
 import { SessionModel } from '../domain/staff-models';

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import { SessionModel } from '../domain/staff-models';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import { AttendeeModel, type SessionModel } from '../domain/staff-models';
 import { staffRegistry } from '../testing/field-staff-test-kit';

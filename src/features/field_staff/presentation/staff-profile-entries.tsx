@@ -3,8 +3,8 @@
  * card: their sessions and the points their approvals granted. Shown to coaches and facilitators.
  */
 import type { ReactElement } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { UserRoles, type UserRole } from '@/app/shared/auth/user-role';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { UserRoles, type UserRole } from '@/core/session/user-role';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator } from '@/core/navigation/route-context';

@@ -7,7 +7,7 @@
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import { fetchAdapter, type TransportAdapter } from '@/core/network/http-transport';
 import { ReadOnlyTokenStorage, type TokenStorage } from '@/core/network/token-storage';

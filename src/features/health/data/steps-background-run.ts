@@ -8,7 +8,7 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppClock } from '@/core/time/app-clock';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { ApiException } from '@/core/network/api-exception';
 import type { TokenStorage } from '@/core/network/token-storage';
 import type { CacheService } from '@/core/storage/cache-service';

@@ -11,7 +11,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { safeIntegerOf } from '@/core/utils/integers';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import type { StringMap } from '@/core/network/base-remote-provider';
 import { CacheService } from '@/core/storage/cache-service';

@@ -1,5 +1,5 @@
 /** Who takes part in the steps job: a participant of a company that runs challenges, with a whole-number id. */
-import type { UserModel } from '@/app/shared/auth/user-model';
+import type { UserModel } from '@/core/session/user-model';
 
 export function takesPartInSteps(user: UserModel | undefined): boolean {
   if (user === undefined || user.role !== 'participant' || !user.allowChallenges) return false;

@@ -10,7 +10,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import { DubaiTime } from '@/core/time/dubai-time';

@@ -17,7 +17,7 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppToast, worded, type ToastWording } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded, type ToastWording } from '@/core/widgets/toast/app-toast';
 import {
   Challenge,
   ChallengeRequirements,

@@ -20,14 +20,14 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController, EnterpriseAccess } from '@/app/shared/auth/auth-controller';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { AppFlags } from '@/core/config/app-flags';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController, EnterpriseAccess } from '@/core/session/auth-controller';
+import { PushService } from '@/features/notifications/push/push-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import {
   ChallengesHubController,
@@ -40,8 +40,8 @@ import {
 } from '@/features/challenges';
 import { NotificationBadge } from '@/features/notifications';
 import { LiveRankingsController } from '@/features/ranking';
-import { HomeSyncPortToken } from '../data/home-sync-port';
-import { TodayActivity, TodayActivitySource } from '../data/today-activity-source';
+import { HomeSyncPortToken } from '../../../core/sync/home-sync-port';
+import { TodayActivity, TodayActivitySource } from '../../health/data/today-activity-source';
 import type { TodayCardShape } from '../data/today-card-memory';
 import { TodayCardMemory, type HomeDeviceNotice, type SyncFreshness } from '../data/today-card-memory';
 import { TodayStats } from './today-stats';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import type { TokenStorage } from '@/core/network/token-storage';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';

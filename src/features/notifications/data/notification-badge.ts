@@ -13,10 +13,10 @@ import {
   reaction,
   type IReactionDisposer,
 } from 'mobx';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';

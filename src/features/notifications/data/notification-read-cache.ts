@@ -4,7 +4,7 @@
  * their own, so a shared phone never hands one user's marks to the next or prunes them; with
  * nobody signed in nothing is read or written. It never fails.
  */
-import { UserText } from '@/app/shared/auth/user-model';
+import { UserText } from '@/core/session/user-model';
 import type { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { NotificationModel } from '../domain/notification-model';

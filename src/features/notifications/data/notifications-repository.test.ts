@@ -1,6 +1,6 @@
 import type { TransportAdapter } from '@/core/network/http-transport';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';

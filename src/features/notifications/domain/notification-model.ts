@@ -3,7 +3,7 @@
  * bodies are bilingual: when the server sends no Arabic side, the few English messages the app
  * knows get their Arabic wording here, anything else shows the English text on both sides.
  */
-import { UserText } from '@/app/shared/auth/user-model';
+import { UserText } from '@/core/session/user-model';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 

@@ -3,7 +3,7 @@
  * reload a link to the open inbox runs instead of pushing it again.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ShellLinkScreens } from '@/features/shell';
 import { NotificationsController } from './notifications-controller';
 

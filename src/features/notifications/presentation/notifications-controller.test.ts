@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/app/company/company-service';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import { ApiException } from '@/core/network/api-exception';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { StepsSyncReport } from '@/features/health';
 import { LiveSyncResult } from '@/features/home';
 import { NotificationModel } from '../domain/notification-model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { openSyncSheet, type SyncSheetRequest } from '@/features/challenges';
 import type { HomeSyncPort } from '@/features/home';

@@ -5,7 +5,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { serverDayOf } from '@/core/time/wall-date-time';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { CacheService } from '@/core/storage/cache-service';

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { liveFlags } from '@/core/network/testing/fake-server';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { AuthRemoteProvider } from '@/app/shared/auth/auth-remote-provider';
-import type { UserModel } from '@/app/shared/auth/user-model';
+import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
+import type { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';
 import { TransportError, type TransportAdapter, type TransportResponse } from '@/core/network/http-transport';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -8,18 +8,18 @@
  * the account is gone: the deletion is done.
  */
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CompanyService } from '@/app/company/company-service';
-import { AppLinks } from '@/app/config/app-links';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppLinks } from '@/core/config/app-links';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { isLostAnswer, newIdempotencyKey } from '@/core/network/idempotency-key';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheKeys, CacheService, WIPE_KEEPS } from '@/core/storage/cache-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

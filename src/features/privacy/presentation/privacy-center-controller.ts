@@ -4,10 +4,10 @@
  * a shown overview keeps it and is held for the stale notice, except during the seeded first load.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CompanyService } from '@/app/company/company-service';
-import { AppFlags } from '@/app/config/app-flags';
-import { AppLinks } from '@/app/config/app-links';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppFlags } from '@/core/config/app-flags';
+import { AppLinks } from '@/core/config/app-links';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
@@ -15,7 +15,7 @@ import type { Registry } from '@/core/di/registry';
 import { ChallengesHubController, ChallengesRepository, type Challenge } from '@/features/challenges';
 import { HealthStore, type HealthStorePort } from '@/platform/health-store';
 import { PrivacyOverview } from '../domain/privacy-overview';
-import { SafetyLists } from '../safety-lists';
+import { SafetyLists } from '../../../core/storage/safety-lists';
 
 export type PrivacyLoadState = 'loading' | 'ready' | 'error';
 

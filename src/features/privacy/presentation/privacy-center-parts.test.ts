@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLinks, DEFAULT_PRIVACY_CONTACT } from '@/app/config/app-links';
+import { AppLinks, DEFAULT_PRIVACY_CONTACT } from '@/core/config/app-links';
 import { privacyGridColumns } from './privacy-center-parts';
 
 describe('privacyGridColumns', () => {

@@ -3,7 +3,7 @@
  * and the full privacy policy.
  */
 import type { ReactElement } from 'react';
-import { AppLinks } from '@/app/config/app-links';
+import { AppLinks } from '@/core/config/app-links';
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';

@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ApiException } from '@/core/network/api-exception';
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import type { IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DubaiTime } from '@/core/time/dubai-time';

@@ -1,5 +1,5 @@
 // The two safety pages and their bindings, one module for the routes' one chunk.
-import type { RouteModule } from '@/app/routes/app-route';
+import type { RouteModule } from '@/core/routes/app-route';
 import { MyPhotoReportsBinding } from '../safety-bindings';
 import { MyPhotoReportsView } from './safety-views';
 

@@ -2,7 +2,7 @@
  * The profile's controllers, registered once and made again after they are disposed: the start
  * makes these registrations after the first screen, and the settings route again if they are gone.
  */
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import type { Registry } from '@/core/di/registry';
 import { LiveRankingsController } from '@/features/ranking';
 import { ProfilePointsController } from './points/profile-points-controller';

@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AuthMessage } from '@/app/shared/auth/auth-message';
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
-import { RegistrationOption } from '@/app/shared/auth/registration-option';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { AuthMessage } from '@/core/session/auth-message';
+import { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
+import { UserModel } from '@/core/session/user-model';
 import { TransportError } from '@/core/network/http-transport';
 import { ApiException } from '@/core/network/api-exception';
 import { CacheService } from '@/core/storage/cache-service';

@@ -5,12 +5,12 @@
  * signs out and changes the password. What the user is told goes through `ProfileNotices`.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppFlags } from '@/app/config/app-flags';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AuthMessage } from '@/app/shared/auth/auth-message';
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
+import { AppFlags } from '@/core/config/app-flags';
+import { AuthController } from '@/core/session/auth-controller';
+import { AuthMessage } from '@/core/session/auth-message';
+import { AuthRepository } from '@/core/session/auth-repository';
 import { ApiException } from '@/core/network/api-exception';
-import { PushService } from '@/app/shared/notifications/push-service';
+import { PushService } from '@/features/notifications/push/push-service';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';

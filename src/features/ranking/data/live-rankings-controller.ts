@@ -4,7 +4,7 @@
  * applied together; further pages are appended unless a newer first page replaced the rows.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';

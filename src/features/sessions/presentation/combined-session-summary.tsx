@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { TranslationKey } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { useNavigator } from '@/core/navigation/route-context';
 import { DsActionRow } from '@/core/widgets/ds/ds-action-row';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
@@ -18,7 +18,7 @@ import { ChallengeTypes, SessionVerdict, type ActivitySession } from '@/features
 import type { SessionController } from '../session-controller';
 import { runSessionCancel, runSessionRead, runSessionSubmit } from '../session-flows';
 import type { SessionActions } from '../session-navigation';
-import { SessionWords } from '../session-words';
+import { SessionWords } from '../../challenges/presentation/widgets/session-words';
 import { SessionResultsSkeleton } from './session-summary-skeletons';
 import {
   clubChip,

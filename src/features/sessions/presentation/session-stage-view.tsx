@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
-import { RouteArgs } from '@/app/routes/route-args';
+import { AppFlags } from '@/core/config/app-flags';
+import { RouteArgs } from '@/core/routes/route-args';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
@@ -36,7 +36,7 @@ import {
 } from '../session-controller';
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
 import { ExplorerReviewLoadingPage, ExplorerTimerLoadingPage } from './explorer-session-loading-pages';
-import { SessionWords } from '../session-words';
+import { SessionWords } from '../../challenges/presentation/widgets/session-words';
 import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
 import { CombinedSessionTimer } from './combined-session-timer';
 import { SessionTimerSkeleton } from './session-skeletons';

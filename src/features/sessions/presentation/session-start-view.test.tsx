@@ -9,7 +9,7 @@ import en from '@/core/translations/tables/en.json';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import {
   ActivitySession,

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppFlags } from '@/core/config/app-flags';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { designFont } from '@/core/theme/text-style';
@@ -24,7 +24,7 @@ import { LoadErrorCard, T2Navigation } from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import { SessionSetupController } from '../session-setup-controller';
 import { runSessionStart } from '../session-start-flow';
-import { SessionWords } from '../session-words';
+import { SessionWords } from '../../challenges/presentation/widgets/session-words';
 import { SessionLabel, SessionStartSkeleton } from './session-skeletons';
 import {
   SessionNote,

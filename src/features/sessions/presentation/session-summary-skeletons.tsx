@@ -16,7 +16,7 @@ import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-sh
 import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
 import { ChallengeCard, ChallengeTypes, type Challenge, type ChallengeType } from '@/features/challenges';
-import { SessionWords } from '../session-words';
+import { SessionWords } from '../../challenges/presentation/widgets/session-words';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 

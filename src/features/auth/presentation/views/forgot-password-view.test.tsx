@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/app/company/company-service';
-import { OtpController } from '@/app/shared/auth/controllers/otp-controller';
-import { quietOtpAuth, ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { OtpController } from '@/features/auth/controllers/otp-controller';
+import { quietOtpAuth, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { CacheService } from '@/core/storage/cache-service';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { LoginController, type LoginAuth } from '@/app/shared/auth/controllers/login-controller';
-import { LoginFailure } from '@/app/shared/auth/controllers/login-failure';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { LoginController, type LoginAuth } from '@/features/auth/controllers/login-controller';
+import { LoginFailure } from '@/features/auth/controllers/login-failure';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';

@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { LoginController } from '@/app/shared/auth/controllers/login-controller';
-import type { LoginFailure, LoginFailureKind } from '@/app/shared/auth/controllers/login-failure';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { LoginController } from '@/features/auth/controllers/login-controller';
+import type { LoginFailure, LoginFailureKind } from '@/features/auth/controllers/login-failure';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { SelectDepartmentController } from '@/app/shared/auth/controllers/select-department-controller';
+import { AuthController } from '@/core/session/auth-controller';
+import { SelectDepartmentController } from '@/features/auth/controllers/select-department-controller';
 import { textDirectionOf } from '@/core/translations/app-locale';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';

@@ -4,8 +4,8 @@ import { HistorySync } from '@/core/navigation/history-sync';
 import type { RouteLink } from '@/core/navigation/route-url';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { StartGate } from '@/app/config/start-gate';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { StartGate } from '@/core/config/start-gate';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
 import { SecureTokenStorage, type TokenStorage } from '@/core/network/token-storage';
@@ -16,11 +16,11 @@ import { setDemoSettingsScenario, type DemoSettingsScenario } from '@/demo/handl
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ChallengeUiRegistry } from '@/features/challenges';
-import type * as FirstFrame from '@/app/config/first-frame';
-import { handOverFirstPage, handOverFirstRoute } from '@/app/config/first-frame';
+import type * as FirstFrame from '@/core/config/first-frame';
+import { handOverFirstPage, handOverFirstRoute } from '@/core/config/first-frame';
 import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
 
-vi.mock('@/app/config/first-frame', async (original) => ({
+vi.mock('@/core/config/first-frame', async (original) => ({
   ...(await original<typeof FirstFrame>()),
   handOverFirstRoute: vi.fn(),
   handOverFirstPage: vi.fn(),

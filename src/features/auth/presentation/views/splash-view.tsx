@@ -13,7 +13,7 @@ import { HistorySync } from '@/core/navigation/history-sync';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { afterNextPaint } from '@/core/utils/after-paint';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { AppMotion } from '@/core/theme/app-motion';
 import { designFont } from '@/core/theme/text-style';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
@@ -25,9 +25,9 @@ import {
   handOverFirstPage,
   handOverFirstRoute,
   splashShownForMs,
-} from '@/app/config/first-frame';
-import { StartGate } from '@/app/config/start-gate';
-import { AppRoutes } from '@/app/routes/app-routes';
+} from '@/core/config/first-frame';
+import { StartGate } from '@/core/config/start-gate';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { loadChallengeLooks } from '@/features/challenges';
 import type { DsArtOptions } from '@/core/widgets/ds/ds-art';
 import { OrvelLockup } from '../widgets/orvel-lockup';
@@ -137,14 +137,14 @@ export async function resolveInitialRoute(
   const address = registry.tryFind(HistorySync)?.takeInitialLink();
   // The push service registers with the start's later work, which the gate waits for.
   const push = StartGate.whenOpen()
-    .then(() => import('@/app/shared/notifications/push-service'))
+    .then(() => import('@/features/notifications/push/push-service'))
     .then(({ PushService }) => registry.tryFind(PushService));
   // Signed out, a first address of the invitation page opens it in place of the sign-in page.
   const invitation = !signedIn && address?.name === AppRoutes.chainInvitation ? address : undefined;
   if (address && !invitation) {
     // The router comes with the push service's chunk: asked for beside it, not before the page.
     void push
-      .then(async (service) => [service, await import('@/app/shared/notifications/push-router')] as const)
+      .then(async (service) => [service, await import('@/features/notifications/push/push-router')] as const)
       .then(([service, { PushRouter }]) => {
         const link = PushRouter.linkForAddress(address, nav);
         if (link) service?.openLink(link);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { OtpController, type OtpAuth } from '@/app/shared/auth/controllers/otp-controller';
-import { ScriptedAuthRepository } from '@/app/shared/auth/testing/scripted-auth-repository';
-import type { UserModel } from '@/app/shared/auth/user-model';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AuthController } from '@/core/session/auth-controller';
+import { OtpController, type OtpAuth } from '@/features/auth/controllers/otp-controller';
+import { ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import type { UserModel } from '@/core/session/user-model';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';

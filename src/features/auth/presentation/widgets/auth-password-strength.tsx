@@ -7,7 +7,7 @@ import {
   PasswordRuleLooks,
   type PasswordCheck,
   type PasswordRule,
-} from '@/app/shared/auth/controllers/password-policy';
+} from '@/features/auth/controllers/password-policy';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';

@@ -4,7 +4,7 @@
  * no-match hint of a search.
  */
 import type { ReactElement } from 'react';
-import type { RegistrationOption } from '@/app/shared/auth/registration-option';
+import type { RegistrationOption } from '@/core/session/registration-option';
 import { useT } from '@/core/translations/use-t';
 import { DsRadio } from '@/core/widgets/ds/ds-controls';
 import { DsFieldMessage } from '@/core/widgets/ds/ds-field';

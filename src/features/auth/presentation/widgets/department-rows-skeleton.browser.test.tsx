@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { RegistrationOption } from '@/app/shared/auth/registration-option';
+import { RegistrationOption } from '@/core/session/registration-option';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';

@@ -4,9 +4,9 @@
  * live server, 7 on the demo back end), each bar a fixed share of the title's width.
  */
 import type { ReactElement } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
-import { DEPARTMENTS_PAGE_SHAPE } from '@/app/shared/auth/auth-repository';
-import type { RegistrationOption } from '@/app/shared/auth/registration-option';
+import { AppFlags } from '@/core/config/app-flags';
+import { DEPARTMENTS_PAGE_SHAPE } from '@/core/session/auth-repository';
+import type { RegistrationOption } from '@/core/session/registration-option';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';

@@ -5,8 +5,8 @@
  * what their own pages find.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
 import { ShellLinkScreens } from '@/features/shell';
 import { RecentChallenges } from '../../data/recent-challenges';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';

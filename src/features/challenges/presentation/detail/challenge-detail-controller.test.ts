@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/app/company/company-service';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';

@@ -4,7 +4,7 @@
  * and the toast after a manual sync that ran without the sync sheet.
  */
 import type { ApiException } from '@/core/network/api-exception';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import type { LiveSyncResult } from '@/features/home';
 import { BilingualText } from '../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../domain/challenge-detail';

@@ -1,6 +1,6 @@
 // The detail page and its binding, one module for the route's one chunk; the explorer's requests
 // page shares it.
-import type { RouteModule } from '@/app/routes/app-route';
+import type { RouteModule } from '@/core/routes/app-route';
 import ExplorerRequestsView from '../../types/explorer/presentation/explorer-requests-view';
 import { ExplorerRequestsBinding } from '../../types/explorer/presentation/explorer-requests-binding';
 

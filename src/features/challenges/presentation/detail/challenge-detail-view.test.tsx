@@ -4,13 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiException } from '@/core/network/api-exception';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
 import { ShellController, ShellLink } from '@/features/shell';
-import { AppRouteTracker } from '@/app/routes/app-route-tracker';
+import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';

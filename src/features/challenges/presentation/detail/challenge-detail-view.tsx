@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { useFind, useRoute } from '@/core/navigation/route-context';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { useT } from '@/core/translations/use-t';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';

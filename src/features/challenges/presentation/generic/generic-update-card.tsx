@@ -4,7 +4,7 @@
  * error toast when the store cannot be opened.
  */
 import type { ReactElement } from 'react';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcon } from '@/core/theme/app-icon';

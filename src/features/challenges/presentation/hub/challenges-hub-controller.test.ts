@@ -1,10 +1,10 @@
 import type { TransportAdapter } from '@/core/network/http-transport';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
 import { MediaImages, type MediaImageProvider } from '@/core/media/media-images';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiClient } from '@/core/network/api-client';
 import { hybridFlags, liveFlags } from '@/core/network/testing/fake-server';
 import type { TokenStorage } from '@/core/network/token-storage';

@@ -7,12 +7,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MediaImageProvider } from '@/core/media/media-images';
 import { leaseOf, MediaImages } from '@/core/media/media-images';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
 import { Controller } from '@/core/di/controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import type { Registry } from '@/core/di/registry';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
 import type { TokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
-import { AppToastLayer } from '@/app/shared/widgets/app-toast-layer';
+import { AppToast } from '@/core/widgets/toast/app-toast';
+import { AppToastLayer } from '@/core/widgets/toast/app-toast-layer';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { useRoute } from '@/core/navigation/route-context';

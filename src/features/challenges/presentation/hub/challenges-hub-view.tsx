@@ -6,8 +6,8 @@
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppFlags } from '@/app/config/app-flags';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppFlags } from '@/core/config/app-flags';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useFind, useNavigator } from '@/core/navigation/route-context';

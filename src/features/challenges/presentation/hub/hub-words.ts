@@ -2,7 +2,7 @@
  * The hub page's own words: the campaign line of the subtitle, the subtitle itself, the weekly
  * threshold note of a card and the user's department.
  */
-import type { UserModel } from '@/app/shared/auth/user-model';
+import type { UserModel } from '@/core/session/user-model';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { localized } from '@/core/translations/localized';

@@ -3,15 +3,15 @@
  * shown detail on a failed reload, and the repository, company service and listed row they find.
  */
 import { runInAction } from 'mobx';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
+import { AppFlags } from '@/core/config/app-flags';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ChallengeApi } from '../../data/challenge-api';
 import { ChallengesRepository } from '../../data/challenges-repository';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { currentText } from '../../domain/company';

@@ -14,7 +14,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import type { ChallengesRepository } from '../../data/challenges-repository';
-import type { CompanyService } from '@/app/company/company-service';
+import type { CompanyService } from '@/features/challenges/data/company-service';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';

@@ -2,7 +2,7 @@
  * The bindings of the pre-join and rules pages, one `JoinController` or `RulesController` per
  * challenge tagged with its decimal id, and the moves between those pages and the detail page.
  */
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';

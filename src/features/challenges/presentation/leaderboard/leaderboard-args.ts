@@ -3,7 +3,7 @@
  * Ids are read only as whole safe integers ("12abc" is none); the period stays one text that the
  * repository sends as a query value, never in a path.
  */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { LeaderboardScope } from '../../data/leaderboard/leaderboard-page';
 
 export type BoardScope = Exclude<LeaderboardScope, 'unknown'>;

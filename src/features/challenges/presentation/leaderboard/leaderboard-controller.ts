@@ -5,13 +5,13 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { CompanyService } from '@/app/company/company-service';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -1,5 +1,5 @@
 /** One entry of a board's department filter, its source and the viewer-first order. */
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
+import { AuthRepository } from '@/core/session/auth-repository';
 import type { Registry } from '@/core/di/registry';
 import { BilingualText } from '../../domain/bilingual-text';
 

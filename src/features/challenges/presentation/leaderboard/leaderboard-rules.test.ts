@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
-import { RegistrationOption } from '@/app/shared/auth/registration-option';
+import { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';

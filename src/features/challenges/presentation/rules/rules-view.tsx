@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { useT } from '@/core/translations/use-t';
 import { AppClock } from '@/core/time/app-clock';
 import { useFind, useRoute } from '@/core/navigation/route-context';

@@ -9,7 +9,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
-import { CompanyService } from '@/app/company/company-service';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import {
   HomeSyncPortToken,

@@ -4,7 +4,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { EntryStatus } from '../../data/sync/entry-status';
 
 export type EvidenceMode = 'today' | 'all' | 'challenge';

@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { designFont } from '@/core/theme/text-style';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { useFind, useRoute } from '@/core/navigation/route-context';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppClock } from '@/core/time/app-clock';

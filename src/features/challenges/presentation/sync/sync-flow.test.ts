@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { ChallengeMe, type Challenge } from '../../domain/challenge';
 import { ChallengesRepository } from '../../data/challenges-repository';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { DeviceSyncService } from '../../data/sync/device-sync-service';
 import { openSyncSheet, type SyncSheetRequest } from './sync-bar';
 import { showRequestedSyncSheet, type ShowSyncSheetOptions } from './sync-sheet';

@@ -4,10 +4,10 @@
  */
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CompanyService } from '@/app/company/company-service';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useFind, useTryFind } from '@/core/navigation/route-context';
@@ -15,7 +15,7 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { ChallengeScaffold } from '../detail/challenge-scaffold';
 import { HealthStatusPanel } from '../widgets/health-status-panel/health-status-panel';
 import { DeviceDayController } from './device-day-controller';

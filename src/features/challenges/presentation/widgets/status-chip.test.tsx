@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppIcons } from '@/core/theme/app-icons';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLocales } from '@/core/translations/app-locale';
 import { Registry } from '@/core/di/registry';

@@ -1,5 +1,5 @@
 /** `ViewerName.short`: the signed-in user's first name and the initial of the last one. */
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 

@@ -1,5 +1,5 @@
 /** Active time champion: the most active minutes in the month, on the champions' cards. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { championParts, defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const activeTimeChampionType: ChallengeTypeModule<'activeTimeChampion'> = defineChallengeType({

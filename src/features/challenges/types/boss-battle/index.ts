@@ -1,5 +1,5 @@
 /** Boss battle: the company's activity wears down a monthly boss before it escapes. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { BossBattleState } from './boss-battle-state';
 import { routes } from './routes';
 import { defineChallengeType, rgb, type ChallengeTypeModule } from '../define-challenge-type';

@@ -1,7 +1,7 @@
 /** The boss battle's own pages: the log and the help; each route module brings its page, binding and texts. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 

@@ -1,6 +1,6 @@
 /** Chain: members nominate colleagues, and the chain grows as a tree. */
-import { noDemoSeed } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { noDemoSeed } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ChainState } from './chain-state';
 import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';

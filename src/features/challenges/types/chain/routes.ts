@@ -1,8 +1,8 @@
 /** The chain type's own pages; each route module brings its page, its binding and its texts' groups. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { withoutInviteCode } from '@/app/routes/route-args';
+import { moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { withoutInviteCode } from '@/core/routes/route-args';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 

@@ -1,5 +1,5 @@
 /** Consistency champion: the most active days in the month, on the champions' cards. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { championParts, defineChallengeType, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const consistencyChampionType: ChallengeTypeModule<'consistencyChampion'> = defineChallengeType({

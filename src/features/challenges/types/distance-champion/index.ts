@@ -1,5 +1,5 @@
 /** Distance champion: the most kilometres in the month, on the champions' cards. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { championParts, defineChallengeType, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = defineChallengeType({

@@ -1,6 +1,6 @@
 /** Explorer: sessions of different activity types, each reviewed by a coordinator. */
-import { noDemoSeed } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { noDemoSeed } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ExplorerState } from './explorer-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 

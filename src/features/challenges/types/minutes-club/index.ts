@@ -1,5 +1,5 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { MinutesClubState } from './minutes-club-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 

@@ -1,6 +1,6 @@
 /** Photo quest: a photo a round on the round's theme, reviewed and liked. */
-import { noDemoSeed } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { noDemoSeed } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { PhotoQuestState } from './photo-quest-state';
 import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';

@@ -1,7 +1,7 @@
 /** The photo quest's own pages: each route module brings its page, its binding and its texts' groups. */
 import { RouteTransitions } from '@/core/navigation/route';
-import { moduleRoute } from '@/app/routes/app-route';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { moduleRoute } from '@/core/routes/app-route';
+import { AppRoutes } from '@/core/routes/app-routes';
 
 const slide = { transition: RouteTransitions.slideFromEnd(280) };
 

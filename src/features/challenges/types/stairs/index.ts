@@ -1,5 +1,5 @@
 /** Stairs: workout minutes and floors climbed in the month. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { StairsState } from './stairs-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 

@@ -1,5 +1,5 @@
 /** Steps: a daily step count against a target, read from the phone's health data. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { StepsState } from './steps-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 

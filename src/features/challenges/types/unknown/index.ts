@@ -1,5 +1,5 @@
 /** A type this app does not know: the generic look and body, and no state of its own. */
-import { noDemoSeed } from '@/app/config/demo-loader';
+import { noDemoSeed } from '@/core/config/demo-loader';
 import { defineChallengeType, genericState, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const unknownType: ChallengeTypeModule<'unknown'> = defineChallengeType({

@@ -1,6 +1,6 @@
 /** World tour: the team's steps carry it along a route of stops around the world. */
-import { noDemoSeed } from '@/app/config/demo-loader';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { noDemoSeed } from '@/core/config/demo-loader';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { routes } from './routes';
 import { WorldTourState } from './world-tour-state';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';

@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useNavigator, useRegistry } from '@/core/navigation/route-context';

@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import { FormatError } from '@/core/utils/errors';
 import { deferred } from '@/test/deferred';

@@ -7,9 +7,9 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { CompanyService } from '@/app/company/company-service';
+import { AuthController } from '@/core/session/auth-controller';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { CompanyService } from '@/features/challenges/data/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { ParticipantRepository } from '../../data/participant-repository';
 

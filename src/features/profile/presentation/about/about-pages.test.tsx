@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/app/company/company-service';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { CompanyRepository } from '@/features/challenges';
 import type { CacheService } from '@/core/storage/cache-service';
 import { AppLocales } from '@/core/translations/app-locale';

@@ -1,5 +1,5 @@
 // The about, terms and licences pages, one module for the routes' one chunk.
-import type { RouteModule } from '@/app/routes/app-route';
+import type { RouteModule } from '@/core/routes/app-route';
 import { LicensesBinding } from './licenses-controller';
 import LicensesView from './licenses-view';
 import TermsView from './terms-view';

@@ -3,7 +3,7 @@
  * that lead to the terms and to the privacy centre.
  */
 import type { ReactElement } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons } from '@/core/theme/app-icons';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LicenseEntry } from '@/app/config/license-registry';
+import type { LicenseEntry } from '@/core/config/license-registry';
 import {
   indentLevel,
   letterSections,

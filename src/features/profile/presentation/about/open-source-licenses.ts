@@ -3,7 +3,7 @@
  * and the paragraphs of one licence text. `OpenSourceLicenses.app()` keeps one read for the run of
  * the app; a read that fails is dropped, so the next call reads again.
  */
-import { LicenseRegistry, type LicenseEntry } from '@/app/config/license-registry';
+import { LicenseRegistry, type LicenseEntry } from '@/core/config/license-registry';
 import { nextTask } from '@/core/utils/next-task';
 
 export interface LicenseParagraph {

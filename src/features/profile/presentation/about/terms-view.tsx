@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CompanyService } from '@/app/company/company-service';
-import { AppLinks } from '@/app/config/app-links';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppLinks } from '@/core/config/app-links';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT, type Translate } from '@/core/translations/use-t';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';

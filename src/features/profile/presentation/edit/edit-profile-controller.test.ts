@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
-import { RegistrationOption } from '@/app/shared/auth/registration-option';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
+import { UserModel } from '@/core/session/user-model';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppTranslations } from '@/core/translations/app-translations';

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { AuthRepository } from '@/app/shared/auth/auth-repository';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { AuthRepository } from '@/core/session/auth-repository';
+import { UserModel } from '@/core/session/user-model';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { TextScaleScope } from '@/core/theme/app-text-scale';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

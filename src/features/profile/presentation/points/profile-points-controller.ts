@@ -5,7 +5,7 @@
  * completed device sync and when an opened challenge page closes.
  */
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { unreadableReply } from '@/core/network/base-remote-provider';
 import { AppLogger } from '@/core/utils/app-logger';

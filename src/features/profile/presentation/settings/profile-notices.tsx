@@ -3,7 +3,7 @@
  * notification permission the device keeps, the open-settings dialog over the screen on top.
  */
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DsButton } from '@/core/widgets/ds/ds-button';

@@ -5,9 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { AppFlags } from '@/app/config/app-flags';
-import { CompanyService } from '@/app/company/company-service';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppFlags } from '@/core/config/app-flags';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useFind, useNavigator, useOptionalRoute, useTryFind } from '@/core/navigation/route-context';

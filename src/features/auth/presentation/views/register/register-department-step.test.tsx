@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import type { AuthRepository } from '@/app/shared/auth/auth-repository';
-import { RegistrationOption } from '@/app/shared/auth/registration-option';
+import { RegisterController } from '@/features/auth/controllers/register-controller';
+import type { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { Registry } from '@/core/di/registry';

@@ -4,9 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { AppLinks } from '@/app/config/app-links';
-import type { RegisterController } from '@/app/shared/auth/controllers/register-controller';
-import { AuthFlags } from '@/app/shared/auth/controllers/register-controller';
+import { AppLinks } from '@/core/config/app-links';
+import type { RegisterController } from '@/features/auth/controllers/register-controller';
+import { AuthFlags } from '@/features/auth/controllers/register-controller';
 import { useT } from '@/core/translations/use-t';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { AppIcon } from '@/core/theme/app-icon';

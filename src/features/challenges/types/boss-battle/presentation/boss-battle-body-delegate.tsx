@@ -1,7 +1,7 @@
 /** The boss battle's body: its own page in place of the detail frame, loaded with the first boss page. */
 import { lazy, Suspense, type ReactNode } from 'react';
 
-import { AppFlags } from '@/app/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import type { Registry } from '@/core/di/registry';
 import { ChallengeBodyDelegate, type BodyUi } from '../../../presentation/body/challenge-body';
 import { BossBattleController } from './boss-battle-controller';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiException } from '@/core/network/api-exception';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { BossClock } from '../domain/boss-clock';
 import { BossPlayEscape } from '../domain/boss-director';

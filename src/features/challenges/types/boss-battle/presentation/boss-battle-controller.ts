@@ -6,13 +6,13 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { CacheStore } from '@/core/storage/cache-store';
 import type { JsonValue, TypeCheck } from '@/core/storage/json';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

@@ -8,7 +8,7 @@ import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode }
 
 import { tr } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppLifecycle } from '@/platform/lifecycle';

@@ -5,8 +5,8 @@
  * starts the tree's loads.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
 import { ShellLinkScreens } from '@/features/shell';
 import { ChainController } from './chain-controller';
 

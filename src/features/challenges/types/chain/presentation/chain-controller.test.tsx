@@ -9,7 +9,7 @@ import { ChainRepository } from '../data/chain-repository';
 import { ChainTree } from '../data/chain-models';
 import type { ChainState } from '../chain-state';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ShellLinkScreens } from '@/features/shell';
 import { ChainRouteBinding } from './chain-binding';
 import { ChainController } from './chain-controller';

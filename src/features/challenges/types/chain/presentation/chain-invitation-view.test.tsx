@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations, tr } from '@/core/translations/app-translations';

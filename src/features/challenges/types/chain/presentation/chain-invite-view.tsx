@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { tr } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useRoute } from '@/core/navigation/route-context';

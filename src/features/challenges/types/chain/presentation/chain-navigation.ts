@@ -2,7 +2,7 @@
  * How the chain pages open each other: push a route with the challenge id, wait until that page
  * closes, then reload the challenge's detail when its controller is registered.
  */
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';

@@ -4,9 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { tr } from '@/core/translations/app-translations';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppIcons } from '@/core/theme/app-icons';
 import { designFont } from '@/core/theme/text-style';
 import { useTextScale } from '@/core/theme/app-text-scale';

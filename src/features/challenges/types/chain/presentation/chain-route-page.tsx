@@ -1,6 +1,6 @@
 /** What the chain's own pages share: their controller from the route, and the failed first load. */
 import type { ReactElement, ReactNode } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { tr } from '@/core/translations/app-translations';
 import { useRoute, useTryFind } from '@/core/navigation/route-context';
 import { ChallengeScaffold } from '../../../presentation/detail/challenge-scaffold';

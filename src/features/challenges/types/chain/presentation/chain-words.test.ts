@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';

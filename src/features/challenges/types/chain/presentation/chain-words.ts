@@ -3,8 +3,8 @@
  * from the translation tables; numbers and names keep their direction inside Arabic text. Other
  * pages share `number`, `phoneName`, `viewerDepartment` and `ChainDetailPage.company`.
  */
-import { CompanyService } from '@/app/company/company-service';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { CompanyService } from '@/features/challenges/data/company-service';
+import { AuthController } from '@/core/session/auth-controller';
 import { AppTranslations, appLanguages, tr } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';
 import type { Registry } from '@/core/di/registry';

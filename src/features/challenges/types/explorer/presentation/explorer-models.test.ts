@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { Scoring } from '../../../domain/challenge';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';

@@ -3,7 +3,7 @@
  * for the types layout and `ExplorerLive` for the workout-minimums layout; and `ExplorerNavigation`,
  * the moves to the session pages and "My requests", each followed by a reload of the detail.
  */
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -1,8 +1,8 @@
 /** The "My requests" page's binding: a new controller for every opening, for its "challenge_id". */
 import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
 import { ShellLinkScreens } from '@/features/shell';
 import { ChainDetailPage } from '../../chain/presentation/chain-words';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';

@@ -11,7 +11,7 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { Registry } from '@/core/di/registry';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import type { PageResult } from '@/core/network/base-remote-provider';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { aChallenge } from '../../../domain/challenge-test-kit';

@@ -4,7 +4,7 @@
  * layout to draw, `openHeld` the skeleton's session buttons.
  */
 import type { Registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';

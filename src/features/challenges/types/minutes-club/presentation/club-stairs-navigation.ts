@@ -2,7 +2,7 @@
  * `ClubStairsNavigation`: opens the session pages (and other challenge pages) and reloads the
  * challenge's detail once they close. Callers open through `push`, which tests may replace.
  */
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';

@@ -3,7 +3,7 @@ import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ContentReportResult, PhotoGalleryPage, PhotoQuestRepository } from '../data/photo-quest-repository';

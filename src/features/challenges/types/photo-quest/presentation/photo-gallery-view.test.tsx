@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { TransportError } from '@/core/network/http-transport';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { PhotoGalleryEntry } from '../photo-entry';
 import type { PhotoLikeOutcome } from './photo-quest-controller';
 import { galleryColumns, nearGalleryEnd, PhotoGalleryTile, sayLikeOutcome } from './photo-gallery-view';

@@ -6,10 +6,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { tr } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { ApiException } from '@/core/network/api-exception';
 import { PageResult } from '@/core/network/base-remote-provider';
 import { CacheService } from '@/core/storage/cache-service';

@@ -5,7 +5,7 @@
  * deletions, reports and blocks with their guards, and remember the gallery's shape.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AuthController } from '@/app/shared/auth/auth-controller';
+import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';

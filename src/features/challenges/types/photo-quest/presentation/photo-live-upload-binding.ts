@@ -3,7 +3,7 @@
  * that photo when the running week's controller holds it (its gallery, then my photos); otherwise
  * it is a new post, so a photo listed only under my photos is never posted twice.
  */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { PhotoLiveController } from './photo-live-controller';
 import { PhotoLiveUploadController } from './photo-live-upload-controller';

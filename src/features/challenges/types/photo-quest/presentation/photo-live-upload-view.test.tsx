@@ -4,7 +4,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { TransportError } from '@/core/network/http-transport';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { AppToast } from '@/app/shared/widgets/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { UploadImage } from '../../../data/challenge-api';
 import { ChallengePhoto } from '../data/challenge-photo';

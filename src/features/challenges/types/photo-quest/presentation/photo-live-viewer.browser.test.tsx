@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';

@@ -3,7 +3,7 @@
  * `PhotoLiveController` under the week's tag. That controller outlives the page, so a second visit
  * to the same week shows its photos at once.
  */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { PhotoLiveController } from './photo-live-controller';

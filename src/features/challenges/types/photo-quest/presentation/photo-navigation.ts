@@ -1,5 +1,5 @@
 /** The way to the photo pages: one replaceable push, and the arguments each page takes. */
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 
 type Args = Record<string, string | number>;

@@ -1,5 +1,5 @@
 /** The gallery route's controllers: the challenge's detail and its photo quest controller, none without an id. */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { PhotoQuestController } from './photo-quest-controller';

@@ -1,5 +1,5 @@
 /** The results route: its page's own controller under the route's scope, beside the detail's. */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { PhotoResultsController, PhotoResultsMode } from './photo-results-controller';

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthController } from '@/app/shared/auth/auth-controller';
-import { UserModel } from '@/app/shared/auth/user-model';
+import { AuthController } from '@/core/session/auth-controller';
+import { UserModel } from '@/core/session/user-model';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { Registry } from '@/core/di/registry';
 import { MediaFeatures } from '@/platform/media-features';

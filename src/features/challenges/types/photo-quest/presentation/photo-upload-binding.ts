@@ -1,5 +1,5 @@
 /** The upload route's controller: a fresh one on every opening, none without a challenge id. */
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
 import { PhotoUploadController } from './photo-upload-controller';
 

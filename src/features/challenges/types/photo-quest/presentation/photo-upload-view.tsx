@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { AppToast, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { argb } from '@/core/theme/app-color';

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ApiException } from '@/core/network/api-exception';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { AppToast, AppToastDurations, worded } from '@/app/shared/widgets/app-toast';
+import { AppToast, AppToastDurations, worded } from '@/core/widgets/toast/app-toast';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppFixedColors } from '@/core/theme/fixed-colors';

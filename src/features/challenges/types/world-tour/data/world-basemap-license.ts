@@ -1,4 +1,4 @@
-import type { LicenseEntry } from '@/app/config/license-registry';
+import type { LicenseEntry } from '@/core/config/license-registry';
 import { BASEMAP_SOURCE_SHA256 } from './world-basemap-digest';
 
 const CREDIT = 'Made with Natural Earth. Free vector and raster map data @ https://www.naturalearthdata.com.';

@@ -1,6 +1,6 @@
 /** "/world/arrival": the arrival page and the binding that makes sure its controllers exist. */
 import type { Registry } from '@/core/di/registry';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { WorldRaceController } from './world-race-controller';
 

@@ -4,7 +4,7 @@
  * page. The claim is spent before the route opens; a frame cancelled by an unmount claims nothing.
  */
 import { useEffect, useEffectEvent, useRef, type ReactElement, type ReactNode } from 'react';
-import { AppRoutes } from '@/app/routes/app-routes';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { WorldTourState } from '../world-tour-state';
 import { useAfterFirstFrame } from '../../../presentation/widgets/use-after-first-frame';
 import type { WorldRace } from './world-race';

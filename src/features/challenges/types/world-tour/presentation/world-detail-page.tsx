@@ -10,7 +10,7 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons } from '@/core/theme/app-icons';
-import { RouteArgs } from '@/app/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 import { useFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { DsArt } from '@/core/widgets/ds/ds-art';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';

@@ -7,8 +7,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppRoutes } from '@/app/routes/app-routes';
-import { RouteArgs } from '@/app/routes/route-args';
+import { AppRoutes } from '@/core/routes/app-routes';
+import { RouteArgs } from '@/core/routes/route-args';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

@@ -1,0 +1,192 @@
+/**
+ * Routes declared with their loaders. `route(name, { page, binding, translations, transition })`
+ * makes the page lazy and the binding a loader: its `arrival()` is its module (and, unless the route
+ * is `early`, the start's later registrations, `StartGate`), which the navigator waits for with the
+ * route's translation groups before it runs `dependencies`. `defineFeature` gathers a feature's
+ * routes, the registrations it makes once the first screen is up, and the groups all its routes load.
+ */
+import type { ComponentType } from 'react';
+import type { Registry } from '@/core/di/registry';
+import { lazyPage } from '@/core/navigation/lazy-page';
+import type { Binding, RouteDefinition, RouteTransition } from '@/core/navigation/route';
+import { sharedLoad } from '@/core/utils/shared-load';
+import { StartGate } from '@/core/config/start-gate';
+import { AppTranslations } from '@/core/translations/app-translations';
+import { AppLogger } from '@/core/utils/app-logger';
+import type { AppRouteName } from './app-routes';
+import type { ModuleRouteName } from '../../app/routes/route-modules';
+
+/** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
+export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
+/** `() => import('./x-binding').then((m) => m.XBinding)`. */
+export type BindingLoader = () => Promise<Binding>;
+
+export interface RouteLoaders {
+  readonly page: PageLoader;
+  readonly binding?: BindingLoader;
+  /** Translation groups of the page's texts besides the start group. */
+  readonly translations?: readonly string[];
+  readonly transition?: RouteTransition;
+  /** False for a route only the app itself opens (see `RouteDefinition.linkable`). */
+  readonly linkable?: boolean;
+  /** Whether an address's arguments open the route (see `RouteDefinition.readsLink`). */
+  readonly readsLink?: RouteDefinition['readsLink'];
+  /** The arguments its address shows (see `RouteDefinition.address`). */
+  readonly address?: RouteDefinition['address'];
+  /**
+   * True for a route that may open before the start's later registrations are in (the sign-in pages
+   * a 401 during the splash leads to): its binding needs only the first registrations and does not
+   * wait for `StartGate`.
+   */
+  readonly early?: boolean;
+}
+
+export interface RouteDeclaration extends RouteDefinition {
+  readonly loaders: RouteLoaders;
+  /** Fetches the page's and the binding's code ahead of a navigation; a failure is left to it. */
+  warm(): Promise<void>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A binding whose code is fetched on its first arrival; a failed fetch is tried again next time. */
+function loadedBinding(
+  name: string,
+  load: BindingLoader,
+  early: boolean,
+): Binding & { fetch(): Promise<Binding> } {
+  const fetch = sharedLoad(load);
+  let loaded: Binding | undefined;
+  let failure: unknown;
+  return {
+    fetch,
+    arrival(): Promise<void> | undefined {
+      if (loaded) return loaded.arrival?.();
+      return Promise.all([fetch(), early ? undefined : StartGate.whenOpen()]).then(
+        ([binding]) => {
+          loaded = binding;
+          failure = undefined;
+          return binding.arrival?.();
+        },
+        (error: unknown) => {
+          failure = error;
+        },
+      );
+    },
+    dependencies(registry: Registry, args?: unknown): void {
+      if (!loaded) {
+        const why = failure === undefined ? 'it was asked for before its arrival' : errorText(failure);
+        throw new Error(`The binding of ${name} did not load: ${why}.`, { cause: failure });
+      }
+      loaded.dependencies(registry, args);
+    },
+  };
+}
+
+/** A named route with its loaders. */
+export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclaration {
+  const { page: Page, load: page } = lazyPage(sharedLoad(loaders.page));
+  const binding = loaders.binding ? loadedBinding(name, loaders.binding, loaders.early ?? false) : undefined;
+  return {
+    name,
+    loaders,
+    page: Page,
+    load: page,
+    ...(binding ? { binding } : {}),
+    ...(loaders.translations ? { translations: loaders.translations } : {}),
+    ...(loaders.transition ? { transition: loaders.transition } : {}),
+    ...(loaders.linkable === false ? { linkable: false } : {}),
+    ...(loaders.readsLink ? { readsLink: loaders.readsLink } : {}),
+    ...(loaders.address ? { address: loaders.address } : {}),
+    warm: () => Promise.all([page(), binding?.fetch()]).then(() => undefined),
+  };
+}
+
+/** What a route module exports: its page, its binding, and the translation groups of its texts. */
+export interface RouteModule {
+  readonly default: ComponentType;
+  readonly binding?: Binding;
+  readonly translations?: readonly string[];
+}
+
+const NO_BINDING: Binding = { dependencies: () => undefined };
+/** The groups of module routes, filled in place once their module is in. */
+const moduleGroups = new WeakSet<readonly string[]>();
+
+/** The table of the later routes' modules: a chunk of its own, loaded after the first page. */
+const laterModules = sharedLoad(() => import('../../app/routes/route-modules').then((m) => m.routeModules));
+
+/** Fetches the table of the later routes' modules ahead of their first opening; a failure is left to it. */
+export function preloadRouteModules(): void {
+  laterModules().catch(() => undefined);
+}
+
+/**
+ * A route declared by its name alone: its module's loader is a line of `routeModules`
+ * (src/app/routes/route-modules.ts), a chunk the entry loads once the first page is drawn, so the
+ * entry holds nothing of the route but this declaration. The page, the binding and the groups of its
+ * texts come with the module; the groups load before the binding runs, and the declaration's
+ * `translations` (which the navigator and the text check read) fill in once the module is in. Every
+ * later page's texts come in one chunk per language, so waiting for the module first costs no
+ * request of its own.
+ */
+export function moduleRoute(
+  name: ModuleRouteName,
+  options: Omit<RouteLoaders, 'page' | 'binding' | 'translations'> = {},
+): RouteDeclaration {
+  const groups: string[] = [];
+  moduleGroups.add(groups);
+  let filled = false;
+  const withTexts = sharedLoad(async () => {
+    const module: RouteModule = await (await laterModules())[name]();
+    if (!filled) {
+      filled = true;
+      groups.push(...(module.translations ?? []).filter((group) => !groups.includes(group)));
+    }
+    await AppTranslations.ensure(groups)?.catch((error: unknown) =>
+      // Texts that did not load show their keys; the page still opens.
+      AppLogger.w(`Routes / the texts of ${name} did not load`, error),
+    );
+    return module;
+  });
+  return route(name, {
+    ...options,
+    page: withTexts,
+    binding: () => withTexts().then((module) => module.binding ?? NO_BINDING),
+    translations: groups,
+  });
+}
+
+export interface FeatureDefinition {
+  readonly routes: readonly RouteDeclaration[];
+  /** Registrations made once the first screen is up, before `StartGate` opens (the start runs them). */
+  readonly bindings: readonly BindingLoader[];
+}
+
+export interface FeatureFields {
+  readonly routes?: readonly RouteDeclaration[];
+  readonly bindings?: readonly BindingLoader[];
+  /** Translation groups every route of the feature loads, before its own. */
+  readonly translations?: readonly string[];
+}
+
+/** A feature's routes (each with the feature's translation groups) and start-up registrations. */
+export function defineFeature(fields: FeatureFields): FeatureDefinition {
+  const shared = fields.translations ?? [];
+  const routes = (fields.routes ?? []).map((declared) => {
+    if (shared.length === 0) return declared;
+    const own = declared.translations ?? [];
+    // A module route's list is filled in place when its module comes: the shared groups go first.
+    if (moduleGroups.has(own)) {
+      (own as string[]).unshift(...shared.filter((group) => !own.includes(group)));
+      return declared;
+    }
+    return { ...declared, translations: [...new Set([...shared, ...own])] };
+  });
+  return Object.freeze({
+    routes: Object.freeze(routes),
+    bindings: Object.freeze([...(fields.bindings ?? [])]),
+  });
+}
