@@ -49,7 +49,7 @@ const registryShared = {
 
 const demoImport = {
   selector: 'ImportExpression[source.value=/^@\\/demo(\\/|$)/]',
-  message: 'Load the demo back end through DemoLoader (src/app/config/demo-loader.ts).',
+  message: 'Load the demo back end through DemoLoader (src/core/config/demo-loader.ts).',
 };
 
 // ---- Browser objects that only the platform ports and the storage layer reach ------------------
@@ -80,7 +80,7 @@ const REGISTRY_HOME = [
   'src/app/bindings/**',
   ...TESTS,
 ];
-const DEMO_LOADER = 'src/app/config/demo-loader.ts';
+const DEMO_LOADER = 'src/core/config/demo-loader.ts';
 const ROUTE_MODULES = 'src/app/routes/route-modules.ts';
 
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
@@ -96,7 +96,7 @@ const noDemo = {
   regex: '^@/demo(/|$)',
   static: true,
   message:
-    'Only DemoLoader (src/app/config/demo-loader.ts) reaches the demo back end, with a dynamic import.',
+    'Only DemoLoader (src/core/config/demo-loader.ts) reaches the demo back end, with a dynamic import.',
 };
 const featureInside = (own = '') => ({
   regex: `^@/features/${own && `(?!${own}/)`}[^/]+/`,
@@ -129,6 +129,24 @@ const demoSeedStatic = {
 const seedBuilders = { ...noDemo, regex: '^@/demo(?!/challenges/seed$)(/|$)' };
 /** Bundle rules that tests, which run the demo in process, are free of. */
 const bundleOnly = [noDemo, dynamicIndex, demoSeedStatic];
+/**
+ * The one-way layers: platform → foundation (src/core, its design system in src/core/widgets) →
+ * features → app, the composition root. A type-only import may cross (it is gone once built);
+ * scripts/import-cycles.test.ts holds the module graph free of loops.
+ */
+const foundationDown = {
+  regex: '^@/(app|features)(/|$)',
+  values: true,
+  message:
+    'The foundation imports no feature and nothing of the app: take what it needs as a parameter, or let the feature name it (a port).',
+};
+const featureDown = {
+  regex: '^@/app(/|$)',
+  values: true,
+  message: 'A feature imports nothing of the app, the composition root: the app hands it what it needs.',
+};
+/** Tests compose the app as its start does: the layer rules hold its modules, not their tests. */
+const composing = new Set([...bundleOnly, foundationDown, featureDown]);
 /** The model layers: the feature's own, and each challenge type's inside its folder. */
 const MODEL = '{domain,data,types/*/domain,types/*/data}/**';
 
@@ -160,12 +178,16 @@ const importRules = [
     ],
   },
   {
+    files: ['src/core/**'],
+    ignores: ['src/core/di/**', 'src/core/navigation/**'],
+    patterns: [foundationDown, featureInside(), ...bundleOnly],
+  },
+  {
     files: ['src/**'],
     // src/test holds the test set-up and its workers, which are no layer of the app.
     ignores: [
       'src/platform/**',
-      'src/core/di/**',
-      'src/core/navigation/**',
+      'src/core/**',
       'src/features/**',
       'src/demo/**',
       'src/test/**',
@@ -189,6 +211,7 @@ const importRules = [
   ...FEATURES.flatMap((feature) => {
     const patterns = [
       { regex: `^@/features/${feature}(/|$)`, written: true, message: 'Import your own feature relatively.' },
+      featureDown,
       featureInside(feature),
       ...bundleOnly,
     ];
@@ -204,7 +227,7 @@ const importRules = [
 
 const importBlocks = importRules.flatMap(({ files, ignores = [], patterns }) => {
   const rule = (list) => ({ 'app/imports': ['error', { patterns: list }] });
-  const inTests = patterns.filter((pattern) => !bundleOnly.includes(pattern));
+  const inTests = patterns.filter((pattern) => !composing.has(pattern));
   const plugins = { app: appRules };
   return [
     { files, ignores: [...ignores, ...TESTS], plugins, rules: rule(patterns) },

@@ -64,7 +64,8 @@ const specifierOf = (source) => {
 /**
  * Import directions: each pattern is matched against the specifier resolved to its alias (so a
  * relative path cannot step around a rule), or as written (`written`); `dynamic` patterns match
- * only `import()`, `static` ones only the other imports and re-exports.
+ * only `import()`, `static` ones only the other imports and re-exports; `values` ones let a
+ * type-only import (`import type`, `export type`) pass, as it is gone once built.
  */
 const imports = {
   meta: {
@@ -85,6 +86,7 @@ const imports = {
                 written: { type: 'boolean' },
                 dynamic: { type: 'boolean' },
                 static: { type: 'boolean' },
+                values: { type: 'boolean' },
               },
               required: ['regex', 'message'],
               additionalProperties: false,
@@ -100,21 +102,22 @@ const imports = {
       ...pattern,
       test: new RegExp(pattern.regex, 'u'),
     }));
-    const check = (source, dynamic) => {
+    const check = (source, dynamic, typeOnly = false) => {
       const specifier = specifierOf(source);
       if (specifier === undefined) return;
       const resolved = resolvedSpecifier(specifier, context.filename, context.cwd);
       for (const pattern of patterns) {
         if ((pattern.dynamic && !dynamic) || (pattern.static && dynamic)) continue;
+        if (pattern.values && typeOnly) continue;
         if (!pattern.test.test(pattern.written ? specifier : resolved)) continue;
         context.report({ node: source, messageId: 'refused', data: { specifier, message: pattern.message } });
         return;
       }
     };
     return {
-      ImportDeclaration: (node) => check(node.source, false),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, false),
-      ExportAllDeclaration: (node) => check(node.source, false),
+      ImportDeclaration: (node) => check(node.source, false, node.importKind === 'type'),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, false, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) => check(node.source, false, node.exportKind === 'type'),
       ImportExpression: (node) => check(node.source, true),
     };
   },

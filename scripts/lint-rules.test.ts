@@ -53,6 +53,31 @@ describe('the app lint rules', () => {
       "import { AppClock } from '../time/app-clock';",
     ],
     [
+      'the foundation importing a feature',
+      'src/core/services/x.ts',
+      "import { CompanyService } from '@/features/challenges';",
+    ],
+    [
+      'the foundation importing the app relatively',
+      'src/core/routes/x.ts',
+      "import { AppPages } from '../../app/routes/app-pages';",
+    ],
+    [
+      'the foundation loading the app lazily',
+      'src/core/routes/x.ts',
+      "export const load = () => import('@/app/routes/route-modules');",
+    ],
+    [
+      'a feature importing the app',
+      'src/features/home/presentation/x.ts',
+      "import { AppPages } from '@/app/routes/app-pages';",
+    ],
+    [
+      'a feature re-exporting from the app relatively',
+      'src/features/auth/x.ts',
+      "export { InitialBinding } from '../../app/bindings/initial-binding';",
+    ],
+    [
       'the app reaching inside a feature',
       'src/app/routes/app-pages.ts',
       "import { SplashView } from '@/features/auth/presentation/views/splash-view';",
@@ -163,6 +188,21 @@ describe('the app lint rules', () => {
       "import type { Registry } from '@/core/di/registry';\nimport { consoleReport } from '@/core/utils/masked-console';",
     ],
     [
+      "the foundation naming a feature's type",
+      'src/core/routes/x.ts',
+      "import type { CompanyFeatures } from '@/features/challenges';",
+    ],
+    [
+      'a feature using the foundation and its design system',
+      'src/features/home/x.ts',
+      "import { AuthController } from '@/core/session/auth-controller';\nimport { AppToastDurations } from '@/core/widgets/toast/app-toast';",
+    ],
+    [
+      "a feature's test composing the app's routes",
+      'src/features/notifications/x.test.ts',
+      "import { AppPages } from '@/app/routes/app-pages';",
+    ],
+    [
       'the app using a feature through its index',
       'src/app/routes/app-pages.ts',
       "import { SplashView } from '@/features/auth';\nimport { LoginView } from '../../features/auth/index';",
@@ -204,7 +244,7 @@ describe('the app lint rules', () => {
     ],
     [
       'a test running the demo back end',
-      'src/app/company/company-service.test.ts',
+      'src/features/challenges/data/company-service.test.ts',
       "import { createDemoBackend } from '@/demo';",
     ],
     [
@@ -239,7 +279,7 @@ describe('the app lint rules', () => {
 
   it.each([
     ['a dynamic import of the demo outside the loader', 'src/app/x.ts', true],
-    ['the demo loader', 'src/app/config/demo-loader.ts', false],
+    ['the demo loader', 'src/core/config/demo-loader.ts', false],
   ])('for %s flags a dynamic demo import: %s', async (_case, path, flagged) => {
     const rules = await firing(path, "export const load = () => import('@/demo');");
     expect(rules.includes('no-restricted-syntax')).toBe(flagged);

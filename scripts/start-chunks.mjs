@@ -336,7 +336,6 @@ export function laterPreloads(file, deps) {
   return deps.filter((dep) => !loadedAtStart.test(dep));
 }
 
-/** The storage key of the app's start hint (src/core/storage/start-hint.ts). */
 export const START_HINT_KEY = 'orvel.start';
 
 /**
@@ -404,10 +403,13 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
   const pageStyles = stylesOf([...inPage]);
   const filesOf = (groups) => {
     const picked = [];
+    // Each chunk once, after what it imports; a loop between chunks ends at a chunk already met.
+    const met = new Set();
     const pick = (chunk) => {
-      if (!chunk || inPage.has(chunk) || picked.includes(chunk)) return;
+      if (!chunk || inPage.has(chunk) || met.has(chunk)) return;
+      met.add(chunk);
       for (const file of chunk.imports) pick(byFile.get(file));
-      if (!picked.includes(chunk)) picked.push(chunk);
+      picked.push(chunk);
     };
     for (const group of groups) for (const chunk of chunks) if (chunk.name === group) pick(chunk);
     const styles = [...stylesOf(picked)].filter((file) => !pageStyles.has(file));

@@ -4,7 +4,7 @@
  * the hold on store changes while a navigation's new pages render in the background.
  */
 import type { Registry } from '@/core/di/registry';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '@/features/notifications';
 import { AppLogger } from '@/core/utils/app-logger';
 import { BackgroundRender } from '@/core/navigation/background-render';
 import { holdReactions } from '@/core/navigation/reaction-hold';

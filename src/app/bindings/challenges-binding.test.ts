@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { ApiClient } from '@/core/network/api-client';
 import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';

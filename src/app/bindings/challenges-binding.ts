@@ -16,6 +16,7 @@ import {
   ExplorerChallengeService,
   ChainRepository,
   ChallengeApi,
+  DeviceHealth,
   EvidenceRepository,
   ExplorerRepository,
   LeaderboardRepository,
@@ -29,7 +30,12 @@ import {
   WorldTourRepository,
 } from '@/features/challenges';
 import { ChampionsService } from '@/features/champions';
-import { StepsChallengeService, StepsChallengeServiceToken, makeChampionsService } from '@/features/health';
+import {
+  StepsChallengeService,
+  StepsChallengeServiceToken,
+  healthDeviceAnswers,
+  makeChampionsService,
+} from '@/features/health';
 import { CompanyBinding } from './company-binding';
 
 /** The signed-in user's integer id when the role is participant: the live session's owner. */
@@ -47,6 +53,8 @@ export const ChallengesBinding = Object.freeze({
       if (!registry.isRegistered(token)) registry.lazyPut(token, build, { fenix: true });
     };
     CompanyBinding.dependencies(registry);
+    // The challenge pages read the phone's health data through the health feature's answers.
+    DeviceHealth.provide(healthDeviceAnswers);
     const today = () => AppClock.shared.today;
     const challenges = () =>
       new ChallengesRepository({

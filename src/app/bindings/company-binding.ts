@@ -4,7 +4,7 @@
  * cached profile itself).
  */
 import type { Registry, Token } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { ApiClient } from '@/core/network/api-client';
 import { CompanyRepository, loadChallengeApi } from '@/features/challenges';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
 import { defineFeature } from '@/core/routes/app-route';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '@/features/notifications';
 import { ChallengesRepository } from '@/features/challenges';
 import { StartGate } from '@/core/config/start-gate';
 import { BackgroundRender } from '@/core/navigation/background-render';

@@ -7,9 +7,9 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { UserModel } from '@/core/session/user-model';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import type { CacheService } from '@/core/storage/cache-service';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '@/features/notifications';
 import { CacheStoreToken } from '@/core/storage/cache-store-token';
 import { BOSS_STORE_TAG, BossLocalStore } from '@/features/challenges';
 import { ChampionSyncService, ChampionsService } from '@/features/champions';

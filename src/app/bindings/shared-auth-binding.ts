@@ -8,7 +8,7 @@
 import type { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AuthController } from '@/core/session/auth-controller';
-import { LoginController } from '@/features/auth/controllers/login-controller';
+import { LoginController } from '@/features/auth';
 import { SessionTabs } from '@/core/session/session-tabs';
 import { AuthRemoteProvider } from '@/core/session/auth-remote-provider';
 import { AuthRepository, AuthRepositoryImpl } from '@/core/session/auth-repository';

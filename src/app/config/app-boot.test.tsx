@@ -12,10 +12,10 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import { OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
-import { AppFlags } from '../../core/config/app-flags';
+import { AppFlags } from '@/core/config/app-flags';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { AppBoot, defaultBootSteps, type BootSteps } from './app-boot';
-import { StartGate } from '../../core/config/start-gate';
+import { StartGate } from '@/core/config/start-gate';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 const registry = Registry.shared;

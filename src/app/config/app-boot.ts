@@ -18,9 +18,9 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';
 import { loadBossLocalStore } from '@/features/challenges';
 import { loadStepsBackgroundSync } from '@/features/health';
-import { DemoLoader } from '../../core/config/demo-loader';
-import { LaunchUrl } from '../../core/config/launch-url';
-import { StartGate } from '../../core/config/start-gate';
+import { DemoLoader } from '@/core/config/demo-loader';
+import { LaunchUrl } from '@/core/config/launch-url';
+import { StartGate } from '@/core/config/start-gate';
 
 export type BootStep = () => unknown;
 

@@ -18,10 +18,13 @@ import { privacyFeature } from '@/features/privacy';
 import { profileFeature } from '@/features/profile';
 import { sessionsFeature } from '@/features/sessions';
 import { shellFeature } from '@/features/shell';
-import type { FeatureDefinition, RouteDeclaration } from '../../core/routes/app-route';
-import { moduleRoute, route } from '../../core/routes/app-route';
-import { AppRouteGuards } from '../../core/routes/app-route-guards';
-import { AppRoutes, type AppRouteName } from '../../core/routes/app-routes';
+import type { FeatureDefinition, RouteDeclaration } from '@/core/routes/app-route';
+import { moduleRoute, provideRouteModules, route } from '@/core/routes/app-route';
+import { AppRouteGuards } from '@/core/routes/app-route-guards';
+import { AppRoutes, type AppRouteName } from '@/core/routes/app-routes';
+
+// The later routes' table: a chunk of its own, which the module routes load when first opened.
+provideRouteModules(() => import('./route-modules').then((m) => m.routeModules));
 
 const fade = RouteTransitions.fade;
 const slide = RouteTransitions.slideFromEnd;

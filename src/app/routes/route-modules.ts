@@ -5,8 +5,8 @@
  * declaration (`moduleRoute(name, { transition })`) alone. Each loader imports the route's module,
  * never a feature's `index.ts`.
  */
-import type { RouteModule } from '../../core/routes/app-route';
-import { AppRoutes as R } from '../../core/routes/app-routes';
+import type { RouteModule } from '@/core/routes/app-route';
+import { AppRoutes as R } from '@/core/routes/app-routes';
 
 const detail = () => import('@/features/challenges/presentation/detail/challenge-detail-route');
 const champion = () => import('@/features/champions/presentation/champion-route');

@@ -10,7 +10,7 @@ import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { UpdateLinkKind } from '@/core/models/update-link-kind';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { AppToast } from '../../core/widgets/toast/app-toast';
+import { AppToast } from '@/core/widgets/toast/app-toast';
 
 /** What the controller needs of the navigator. */
 export interface UpdateNavigation {

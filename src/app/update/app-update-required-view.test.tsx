@@ -12,8 +12,8 @@ import { AppSettingsService } from '@/core/services/app-settings-service';
 import { settingsServer, UPDATE_REQUIRED, type SettingsServer } from '@/core/services/app-settings-test-kit';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { SimulatedUrlOpener } from '@/platform/url-opener/simulated-url-opener';
-import { AppToast } from '../../core/widgets/toast/app-toast';
-import { AppToastLayer } from '../../core/widgets/toast/app-toast-layer';
+import { AppToast } from '@/core/widgets/toast/app-toast';
+import { AppToastLayer } from '@/core/widgets/toast/app-toast-layer';
 import { AppUpdateBinding } from '@/app/bindings/app-update-binding';
 import { AppUpdateRequiredView } from './app-update-required-view';
 

@@ -31,7 +31,7 @@ import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { OrvelLockup } from '@/features/auth';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { AppUpdateController } from './app-update-controller';
-import { UpdateScreenColors as C } from '../../core/widgets/widget-colors';
+import { UpdateScreenColors as C } from '@/core/widgets/widget-colors';
 import './app-update-required-view.css';
 
 export { updateVersionTexts } from './app-update-controller';

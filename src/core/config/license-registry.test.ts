@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loadBundledLicenses } from '../../app/config/bundled-licenses';
+import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from './license-registry';
 
 describe('bundled licences', () => {

@@ -9,10 +9,10 @@ import { CacheTokenStorage } from '@/core/network/token-storage';
 import { FakeServer, liveFlags } from '@/core/network/testing/fake-server';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { AppPages } from '../../app/routes/app-pages';
+import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteGuards } from './app-route-guards';
-import { AppRoutes, challengeSwitchRoutes, fieldStaffRoutes, publicRoutes } from './app-routes';
-import { AppRouteTracker } from './app-route-tracker';
+import { AppRoutes, challengeSwitchRoutes, fieldStaffRoutes, publicRoutes } from '@/core/routes/app-routes';
+import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 
 const registry = new Registry();
 

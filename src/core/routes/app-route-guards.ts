@@ -8,14 +8,14 @@ import { AuthController, EnterpriseAccess } from '@/core/session/auth-controller
 import { UserRoles, type UserRole } from '@/core/session/user-role';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppSettingsService } from '@/core/services/app-settings-service';
-import { ShellTabs } from '@/features/shell';
+import { ShellTabs } from './shell-tabs';
 import {
   AppRoutes,
   challengeSwitchRoutes,
   fieldStaffRoutes,
   publicRoutes,
   reviewerRoutes,
-} from './app-routes';
+} from '@/core/routes/app-routes';
 
 export type RoleRule = (role: UserRole) => boolean;
 export type CompanyRule = (registry: Registry) => boolean;

@@ -4,15 +4,15 @@ import type { Binding } from '@/core/navigation/route';
 import { StartGate } from '@/core/config/start-gate';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { defineFeature, moduleRoute, route } from './app-route';
+import { defineFeature, moduleRoute, provideRouteModules, route, type RouteModuleTable } from './app-route';
 import { AppRoutes } from './app-routes';
 
 const page = () => Promise.resolve({ default: () => null });
 // The later routes' table, with the one module a test hands it.
-const laterModule = vi.hoisted((): { current: unknown } => ({ current: undefined }));
-vi.mock('../../app/routes/route-modules', () => ({
-  routeModules: { '/faq': () => Promise.resolve(laterModule.current) },
-}));
+const laterModule: { current: unknown } = { current: undefined };
+provideRouteModules(() =>
+  Promise.resolve({ '/faq': () => Promise.resolve(laterModule.current) } as unknown as RouteModuleTable),
+);
 const seen: unknown[] = [];
 const recording: Binding = { dependencies: (_registry, args) => void seen.push(args) };
 

@@ -13,8 +13,9 @@ import { sharedLoad } from '@/core/utils/shared-load';
 import { StartGate } from '@/core/config/start-gate';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
+import { StateError } from '@/core/utils/errors';
 import type { AppRouteName } from './app-routes';
-import type { ModuleRouteName } from '../../app/routes/route-modules';
+import type { ModuleRouteName } from '@/app/routes/route-modules';
 
 /** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
 export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
@@ -115,8 +116,16 @@ const NO_BINDING: Binding = { dependencies: () => undefined };
 /** The groups of module routes, filled in place once their module is in. */
 const moduleGroups = new WeakSet<readonly string[]>();
 
+/** The later routes' modules by route name: the app's table, which `provideRouteModules` names. */
+export type RouteModuleTable = Readonly<Record<ModuleRouteName, () => Promise<RouteModule>>>;
+let loadTable: (() => Promise<RouteModuleTable>) | undefined;
 /** The table of the later routes' modules: a chunk of its own, loaded after the first page. */
-const laterModules = sharedLoad(() => import('../../app/routes/route-modules').then((m) => m.routeModules));
+const laterModules = sharedLoad(() => loadTable?.() ?? Promise.reject(new StateError('Routes / no table')));
+
+/** Names the loader of the later routes' table (src/app/routes/route-modules.ts); the start calls it first. */
+export function provideRouteModules(load: () => Promise<RouteModuleTable>): void {
+  loadTable = load;
+}
 
 /** Fetches the table of the later routes' modules ahead of their first opening; a failure is left to it. */
 export function preloadRouteModules(): void {

@@ -4,17 +4,18 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppRoutes } from '@/core/routes/app-routes';
+import { AppRoutes } from './app-routes';
+import { ShellTabsPorts } from './shell-tabs-port';
 
-export async function openChallengesHub(registry: Registry): Promise<void> {
+export function openChallengesHub(registry: Registry): Promise<void> {
   const nav = registry.tryFind(StackNavigator);
-  if (!nav) return;
-  const { ShellController } = await import('../../features/shell/shell-controller');
-  const shell = registry.tryFind(ShellController);
+  if (!nav) return Promise.resolve();
+  const shell = ShellTabsPorts.find(registry);
   if (!shell || !nav.routes.some((route) => route.name === AppRoutes.shell)) {
     void nav.offAll(AppRoutes.shell);
-    return;
+    return Promise.resolve();
   }
   if (nav.currentRouteName !== AppRoutes.shell) nav.popUntil((route) => route.name === AppRoutes.shell);
   shell.openTab('challenges');
+  return Promise.resolve();
 }

@@ -8,7 +8,7 @@ import { createDemoBackend } from '../backend';
 import { demoBearerOf, type DemoApiShape } from '../world';
 import type { Json } from './seed';
 import { demoChallengesOfType, loadDemoChallengeTypes } from './type-seeds';
-import { isChampionSeed } from '../handlers/champions';
+import { isChampionSeed } from '../handlers/champion-slugs';
 
 async function listed(type: ChallengeType, apiShape: DemoApiShape): Promise<Json[]> {
   await loadDemoChallengeTypes();

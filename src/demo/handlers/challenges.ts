@@ -31,7 +31,7 @@ import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from 
 import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
 import { weeklyCountsOf } from './photos';
-import { isChampionSeed } from './champions';
+import { isChampionSeed } from './champion-slugs';
 import { signedIn } from './signed-in';
 
 export { DEMO_STEPS_CHALLENGE_ID } from '../challenges/seed';

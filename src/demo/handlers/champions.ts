@@ -8,20 +8,16 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ChampionEntry } from '@/features/champions';
+import { ChampionEntry } from '@/features/challenges';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
+import { SLUGS } from './champion-slugs';
 import { demoChallengesScenarioOf } from './challenges';
 
-const SLUGS: Readonly<Record<string, string>> = {
-  distance_champion: 'daily-distance',
-  active_time_champion: 'active-time',
-  consistency_champion: 'daily-consistency',
-};
 const DECIMAL = /^\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -40,8 +36,6 @@ const today = (world: DemoWorld) => CalendarDate.parse(world.today);
 export function demoChampionSeeds(world: DemoWorld): DemoSeededChallenge[] {
   return demoChallenges(today(world), 'shared').filter((seed) => seed.type in SLUGS);
 }
-
-export const isChampionSeed = (seed: { type: string }): boolean => seed.type in SLUGS;
 
 /** The caller's figure from their approved rows: km, minutes or counted days. */
 function figureOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): number {

@@ -10,3 +10,8 @@ export { AuthFormat } from './presentation/widgets/auth-format';
 export { BirthDateField, GenderField, NameField, PHONE_HINTS } from './presentation/widgets/personal-fields';
 export { DEPARTMENT_ROW_INSETS, DepartmentList } from './presentation/widgets/department-list';
 export { DepartmentRowsSkeleton } from './presentation/widgets/department-rows-skeleton';
+export { LoginController } from './controllers/login-controller';
+export { OtpController } from './controllers/otp-controller';
+export { RegisterController, REGISTER_PHOTO } from './controllers/register-controller';
+export { SelectDepartmentController, departmentsMatching } from './controllers/select-department-controller';
+export { PasswordCheck, PasswordConfirmation } from './controllers/password-policy';

@@ -10,7 +10,6 @@ export {
   ChallengeRef,
   ChallengeRequirements,
   ChallengeType,
-  ChallengeUnit,
   Scoring,
 } from './domain/challenge';
 export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './domain/server-challenge';
@@ -207,7 +206,7 @@ export {
 } from './types/minutes-club/presentation/threshold-cliff-scale';
 export { WeekStripSkeleton } from './types/minutes-club/presentation/week-strip';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
-export { RecentChallengesSection } from './presentation/hub/challenges-hub-view';
+export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
 export { HubResultRow } from './presentation/hub/hub-cards';
 export { JoinController } from './presentation/join/join-controller';
@@ -304,3 +303,10 @@ export { PhotoLiveUploadController } from './types/photo-quest/presentation/phot
 export { PhotoQuestController } from './types/photo-quest/presentation/photo-quest-controller';
 export { SubmissionHistoryController } from './presentation/sync/submission-history-controller';
 export { EvidenceController } from './presentation/sync/evidence-controller';
+export { CompanyService } from './data/company-service';
+export { ChampionEntry, type ChampionHealthAccess } from './domain/champion-entry';
+export { ChampionChallenge, ChampionBoard, ChampionLeader, ChampionKind } from './domain/champion-board';
+export { ChampionsRepository, type ChampionRows } from './data/champions-repository';
+export { ChampionWords } from './presentation/widgets/champion-words';
+export { SessionWords } from './presentation/widgets/session-words';
+export { DeviceHealth, plainJoinReport, type DeviceHealthAnswers } from './data/sync/device-health';

@@ -1,7 +1,6 @@
 // The coordinator's tabs: the binding the shell runs for them and their pages, loaded when first shown.
 import type { CoordinatorTab } from './presentation/coordinator-tab-page';
-
-export type { CoordinatorTab } from './presentation/coordinator-tab-page';
+export { type CoordinatorTab } from './presentation/coordinator-tab-page';
 
 export { CoordinatorBinding } from './presentation/coordinator-binding';
 /** Deletes the weekly reports left in the documents directory (the session wipe). */

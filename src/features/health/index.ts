@@ -9,19 +9,14 @@ export { StepsBackgroundSync } from './steps-background-sync';
 /** The background steps job's module on its own, for the start-up step that sets it up. */
 export const loadStepsBackgroundSync = () =>
   import('./steps-background-sync').then((m) => m.StepsBackgroundSync);
-export {
-  StepsChallengeSync,
-  StepsDayResult,
-  StepsSyncReport,
-  StepsSyncKeys,
-  type StepsDayOutcome,
-} from './data/steps-challenge-sync';
+export { StepsChallengeSync, StepsSyncReport, StepsSyncKeys } from './data/steps-challenge-sync';
 export { StepsChallengeService, StepsChallengeServiceToken } from './data/steps-challenge-service';
 export { StepsAutoSubmit } from './steps-auto-submit';
 export {
   JoinHealthGate,
   JoinHealthGateToken,
   JoinWorkoutSample,
+  type JoinHealthAccess,
   type JoinHealthReport,
 } from './data/join-health-gate';
 export { HealthConnectionsController } from './presentation/health-connections-controller';
@@ -33,3 +28,12 @@ export const loadStepsJob = () =>
     ([job, run]) => ({ stepsJobHandlers: job.stepsJobHandlers, StepsBackgroundRun: run.StepsBackgroundRun }),
   );
 export { jobHealthStore } from './data/steps-job-health';
+export {
+  TodayActivitySource,
+  PluginTodayActivitySource,
+  TodayActivity,
+  TodayActivityWindowSource,
+  TodayHeartRate,
+} from './data/today-activity-source';
+export { ChampionsHomeSync, LiveSyncResult } from './data/live-home-sync';
+export { healthDeviceAnswers } from './data/device-health-answers';

@@ -15,7 +15,8 @@ import { StepsChallengeServiceToken, type StepsChallengeService } from './data/s
 import { StepsSyncReport } from './data/steps-challenge-sync';
 import { StepsSyncLock } from './data/steps-sync-lock';
 import { ShellBinding } from '@/features/shell';
-import { HomeSyncPortToken, ChampionsHomeSync } from '@/features/home';
+import { ChampionsHomeSync } from './';
+import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { warnings } from './data/health-test-kit';
 

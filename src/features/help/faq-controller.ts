@@ -12,7 +12,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
-import { openChallengesHub } from '@/features/shell';
+import { openChallengesHub } from '@/core/routes/open-challenges-hub';
 import { FAQ_CATEGORIES, type FaqCategory, type FaqLoadStatus, type FaqModel } from './faq-model';
 import { FaqRepository } from './faq-repository';
 

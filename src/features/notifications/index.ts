@@ -2,8 +2,10 @@
 export { NotificationModel } from './domain/notification-model';
 export { NotificationBadge } from './data/notification-badge';
 export { NotificationBell } from './presentation/widgets/notification-bell';
+export { ShellBellButton } from './presentation/widgets/shell-bell-button';
 export { showPushDiagnosticsSheet } from './presentation/diagnostics/push-diagnostics-sheet';
-/** The push diagnostics sheet's module on its own, for a caller that opens it on demand. */
-export const loadPushDiagnosticsSheet = () => import('./presentation/diagnostics/push-diagnostics-sheet');
+export { loadPushDiagnosticsSheet } from './presentation/diagnostics/load-push-diagnostics-sheet';
 export { notificationsFeature } from './notifications-feature';
 export { NotificationsController } from './presentation/notifications-controller';
+export { PushService } from './push/push-service';
+export { loadPushRouter, loadPushService } from './push/push-loaders';

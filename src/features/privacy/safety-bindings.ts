@@ -5,7 +5,7 @@ import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import type { Registry } from '@/core/di/registry';
 import { BLOCKED_TAG, REPORTS_TAG } from './presentation/safety-views';
 import { SafetyListController } from './safety-list-controller';
-import { ReportLineShape } from '../../core/storage/safety-lists';
+import { ReportLineShape } from '@/core/storage/safety-lists';
 import type { BlockedParticipant, PhotoReportRecord } from './safety-records';
 import { SafetyRepository } from './safety-repository';
 

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { SafetyListController } from './safety-list-controller';
-import { SafetyLists } from '../../core/storage/safety-lists';
+import { SafetyLists } from '@/core/storage/safety-lists';
 
 interface Row {
   id: number;

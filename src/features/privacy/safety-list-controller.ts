@@ -7,7 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
-import { SafetyLists, type SafetyListKind } from '../../core/storage/safety-lists';
+import { SafetyLists, type SafetyListKind } from '@/core/storage/safety-lists';
 
 export type SafetyListLoad = 'idle' | 'loading' | 'ready' | 'error';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { ReportLineShape, SafetyLists } from '../../core/storage/safety-lists';
+import { ReportLineShape, SafetyLists } from '@/core/storage/safety-lists';
 import { BlockedParticipant, PhotoReportRecord } from './safety-records';
 
 describe('ReportLineShape', () => {

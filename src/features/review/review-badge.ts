@@ -1,7 +1,7 @@
 /** The review tab's badge: the pending count when the shell is open; zero or less removes it. */
 import type { Registry } from '@/core/di/registry';
-import { ShellController } from '@/features/shell';
+import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
 
 export function showPendingOnTab(registry: Registry, count: number): void {
-  registry.tryFind(ShellController)?.setBadge('review', count);
+  ShellTabsPorts.find(registry)?.setBadge('review', count);
 }

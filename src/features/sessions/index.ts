@@ -1,5 +1,4 @@
 // The activity sessions' pieces that other features use.
-export { SessionWords } from '../challenges/presentation/widgets/session-words';
 export { sessionsFeature } from './sessions-feature';
 export { SessionSetupController } from './session-setup-controller';
 export { SessionController } from './session-controller';

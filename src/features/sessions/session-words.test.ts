@@ -3,8 +3,13 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { BilingualText, Challenge, ChallengeDetail, ExplorerState } from '@/features/challenges';
-import { SessionWords } from '../challenges/presentation/widgets/session-words';
+import {
+  BilingualText,
+  Challenge,
+  ChallengeDetail,
+  ExplorerState,
+  SessionWords,
+} from '@/features/challenges';
 import { loadRealTables } from './session-test-kit';
 
 const MIN = 60_000;

@@ -29,7 +29,7 @@ import { loadProfileView } from '@/features/profile';
 import { loadRankingView } from '@/features/ranking';
 import { loadReviewQueueView } from '@/features/review';
 import { ShellController } from './shell-controller';
-import { ShellTab, shellTabLabel } from '../../core/routes/shell-tabs';
+import { ShellTab, shellTabLabel } from '@/core/routes/shell-tabs';
 import './app-shell-view.css';
 
 const coordinatorTab = (tab: CoordinatorTab): ComponentType => lazy(() => loadCoordinatorTab(tab));

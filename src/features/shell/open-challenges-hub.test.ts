@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { openChallengesHub } from '../../core/routes/open-challenges-hub';
+import { openChallengesHub } from '@/core/routes/open-challenges-hub';
 import { ShellController } from './shell-controller';
 
 let registry: Registry;

@@ -22,13 +22,9 @@ import { FieldStaffBinding } from '@/features/field_staff';
 import { ActivitiesController } from '@/features/participant';
 import { RankingController } from '@/features/ranking';
 import { ReviewBinding } from '@/features/review';
-import {
-  HomeController,
-  HomeSyncPortToken,
-  ChampionsHomeSync,
-  TodayActivitySource,
-  TodayActivityWindowSource,
-} from '@/features/home';
+import { HomeController } from '@/features/home';
+import { ChampionsHomeSync, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
+import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
 import { openChallengesTab, ShellController } from './shell-controller';
 
 export const ShellBinding = Object.freeze({

@@ -3,7 +3,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { RouteDefinition } from '@/core/navigation/route';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AuthController } from '@/core/session/auth-controller';
 import { UserModel } from '@/core/session/user-model';
 import type { UserRole } from '@/core/session/user-role';
@@ -12,7 +12,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, Company, type CompanyRepository } from '@/features/challenges';
 import { ReviewBinding, ReviewQueueController } from '@/features/review';
 import { ShellController } from './shell-controller';
-import { ShellLink, ShellLinkScreens } from '../../core/routes/shell-link';
+import { ShellLink, ShellLinkScreens } from '@/core/routes/shell-link';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 interface FakeAuth {

@@ -7,19 +7,18 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import type { Registry } from '@/core/di/registry';
 import { Controller } from '@/core/di/controller';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import type { Route } from '@/core/navigation/route';
 import { AppFlags } from '@/core/config/app-flags';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import type { AuthController } from '@/core/session/auth-controller';
 import type { UserModel } from '@/core/session/user-model';
 import { AppLogger } from '@/core/utils/app-logger';
-import { AppRouteGuards } from '@/core/routes/app-route-guards';
 import { AppRouteTracker } from '@/core/routes/app-route-tracker';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengesHubController, type HubSegment } from '@/features/challenges';
 import { ReviewQueueController } from '@/features/review';
-import { ShellLink, ShellLinkScreens } from '../../core/routes/shell-link';
-import { ShellTab, ShellTabs } from '../../core/routes/shell-tabs';
+import type { ShellLink } from '@/core/routes/shell-link';
+import { ShellTab, ShellTabs } from '@/core/routes/shell-tabs';
+import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
 
 /** What the shell reads of the session. */
 export type ShellAuth = Pick<AuthController, 'user' | 'currentRole'>;
@@ -31,11 +30,6 @@ export interface ShellControllerOptions {
   readonly live?: boolean;
   /** The route tracker of the app's navigator; the app's own unless given. */
   readonly tracker?: AppRouteTracker;
-}
-
-interface PageSettings {
-  readonly name: string;
-  readonly arguments: unknown;
 }
 
 function keyOf(user: UserModel): string {
@@ -172,23 +166,8 @@ export class ShellController extends Controller {
    * Opens a route link, also when the shell was never opened. A route closed to the company, or
    * one no link may open, opens the inbox instead; the screen already on top with the same identity is reloaded, not pushed.
    */
-  static async openRoute(
-    registry: Registry,
-    link: ShellLink,
-    tracker = AppRouteTracker.instance,
-  ): Promise<void> {
-    const nav = registry.tryFind(StackNavigator);
-    if (!nav || link.route === undefined) return;
-    // A route only the app may open (the e-mail code screen) is never a link's target.
-    const open = nav.isLinkable(link.route) && AppRouteGuards.openToCompany(link.route, registry);
-    const target = open ? link : ShellLink.inbox;
-    const route = target.route ?? AppRoutes.notifications;
-    const page = currentPageOf(nav, tracker);
-    if (page && page.name === route && ShellLinkScreens.sameScreen(route, page.arguments, target.arguments)) {
-      await ShellLinkScreens.refresh(registry, route, target.arguments);
-      return;
-    }
-    void nav.toNamed(route, { ...target.arguments });
+  static openRoute(registry: Registry, link: ShellLink, tracker = AppRouteTracker.instance): Promise<void> {
+    return ShellTabsPorts.openRoute(registry, link, tracker);
   }
 
   private select(tab: ShellTab): void {
@@ -262,16 +241,8 @@ export class ShellController extends Controller {
   }
 }
 
-function currentPageOf(nav: StackNavigator, tracker: AppRouteTracker): PageSettings | undefined {
-  const name = nav.currentRouteName;
-  if (name === '') return undefined;
-  const tracked = tracker.routes.filter((route: Route) => route.kind === 'page');
-  const last = tracked[tracked.length - 1];
-  if (last && last.name === name) return last.settings;
-  const current = nav.currentRoute;
-  if (current && current.name === name) return current.settings;
-  return { name, arguments: undefined };
-}
+// The tabs' features reach the shell through the port.
+ShellTabsPorts.provide((registry) => registry.tryFind(ShellController));
 
 /**
  * Opens the challenges tab on a hub segment: the hub shows that segment, then the shell opens the

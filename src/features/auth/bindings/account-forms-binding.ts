@@ -7,9 +7,9 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/core/session/auth-controller';
 import { AuthRepository } from '@/core/session/auth-repository';
-import { LoginController } from '@/features/auth/controllers/login-controller';
-import { OtpController } from '@/features/auth/controllers/otp-controller';
-import { RegisterController } from '@/features/auth/controllers/register-controller';
+import { LoginController } from '../controllers/login-controller';
+import { OtpController } from '../controllers/otp-controller';
+import { RegisterController } from '../controllers/register-controller';
 
 export const AccountFormsBinding = Object.freeze({
   /**

@@ -1,7 +1,7 @@
 /** The login page's form: one `LoginController` for the whole run, over the session controller. */
 import type { Registry } from '@/core/di/registry';
 import { AuthController } from '@/core/session/auth-controller';
-import { LoginController } from '@/features/auth/controllers/login-controller';
+import { LoginController } from '../controllers/login-controller';
 
 export const LoginBinding = Object.freeze({
   dependencies(registry: Registry): void {

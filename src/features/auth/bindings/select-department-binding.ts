@@ -2,7 +2,7 @@
 import type { Registry } from '@/core/di/registry';
 import { AuthController } from '@/core/session/auth-controller';
 import { AuthRepository } from '@/core/session/auth-repository';
-import { SelectDepartmentController } from '@/features/auth/controllers/select-department-controller';
+import { SelectDepartmentController } from '../controllers/select-department-controller';
 
 export const SelectDepartmentBinding = Object.freeze({
   dependencies(registry: Registry): void {

@@ -9,8 +9,8 @@ import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController, textValue } from '@/core/widgets/ds/ds-text-controller';
 import { ApiException } from '@/core/network/api-exception';
 import { FormatError } from '@/core/utils/errors';
-import { AuthMessage } from '../../../core/session/auth-message';
-import type { LoginFormReset } from '../../../core/session/login-form-reset';
+import { AuthMessage } from '@/core/session/auth-message';
+import type { LoginFormReset } from '@/core/session/login-form-reset';
 import { LoginFailure } from './login-failure';
 
 /** What the form needs of the session: a sign-in that stores the session and leaves the screen. */

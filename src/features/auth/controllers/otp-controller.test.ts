@@ -9,7 +9,7 @@ import { AppTranslations, tr } from '@/core/translations/app-translations';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Clipboard, SimulatedClipboard } from '@/platform/clipboard';
 import { ScriptedAuthRepository } from '../testing/scripted-auth-repository';
-import type { UserModel } from '../../../core/session/user-model';
+import type { UserModel } from '@/core/session/user-model';
 import { LoginController } from './login-controller';
 import { isCodeError, OtpController, type OtpAuth } from './otp-controller';
 

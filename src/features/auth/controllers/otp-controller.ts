@@ -19,10 +19,10 @@ import { afterNextPaint } from '@/core/utils/after-paint';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppToast } from '@/core/widgets/toast/app-toast';
-import type { AuthController } from '../../../core/session/auth-controller';
-import { AuthFeedback } from '../../../core/session/auth-feedback';
-import { AuthMessage } from '../../../core/session/auth-message';
-import type { AuthRepository } from '../../../core/session/auth-repository';
+import type { AuthController } from '@/core/session/auth-controller';
+import { AuthFeedback } from '@/core/session/auth-feedback';
+import { AuthMessage } from '@/core/session/auth-message';
+import type { AuthRepository } from '@/core/session/auth-repository';
 import { LoginController } from './login-controller';
 import { PasswordCheck, PasswordConfirmation } from './password-policy';
 

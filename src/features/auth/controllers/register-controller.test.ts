@@ -12,11 +12,11 @@ import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { installFilesPort, MemoryFilesPort } from '@/platform/files';
 import { SimulatedImagePicker } from '@/platform/image-picker';
-import type { AuthSession } from '../../../core/session/auth-response';
-import type { RegisterPayload } from '../../../core/session/auth-payloads';
-import type { AuthRepository } from '../../../core/session/auth-repository';
-import { RegistrationOption } from '../../../core/session/registration-option';
-import { UserModel } from '../../../core/session/user-model';
+import type { AuthSession } from '@/core/session/auth-response';
+import type { RegisterPayload } from '@/core/session/auth-payloads';
+import type { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
+import { UserModel } from '@/core/session/user-model';
 import {
   personalErrors,
   RegisterController,

@@ -26,12 +26,12 @@ import { FormatError } from '@/core/utils/errors';
 import { PhoneCountry } from '@/core/utils/phone-country';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { ImagePicker, type ImagePickerPort } from '@/platform/image-picker';
-import type { AuthSession } from '../../../core/session/auth-response';
-import { AuthFeedback } from '../../../core/session/auth-feedback';
-import { AuthMessage } from '../../../core/session/auth-message';
-import { RegisterPayload } from '../../../core/session/auth-payloads';
-import type { AuthRepository } from '../../../core/session/auth-repository';
-import type { RegistrationOption } from '../../../core/session/registration-option';
+import type { AuthSession } from '@/core/session/auth-response';
+import { AuthFeedback } from '@/core/session/auth-feedback';
+import { AuthMessage } from '@/core/session/auth-message';
+import { RegisterPayload } from '@/core/session/auth-payloads';
+import type { AuthRepository } from '@/core/session/auth-repository';
+import type { RegistrationOption } from '@/core/session/registration-option';
 import { departmentsMatching, DEPARTMENT_SEARCH_FROM } from './select-department-controller';
 import { PasswordCheck, PasswordConfirmation } from './password-policy';
 

@@ -4,9 +4,9 @@ import { FormatError } from '@/core/utils/errors';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { FormValue } from '@/core/network/base-remote-provider';
-import type { AuthRepository } from '../../../core/session/auth-repository';
-import { RegistrationOption } from '../../../core/session/registration-option';
-import { UserModel } from '../../../core/session/user-model';
+import type { AuthRepository } from '@/core/session/auth-repository';
+import { RegistrationOption } from '@/core/session/registration-option';
+import { UserModel } from '@/core/session/user-model';
 import {
   SelectDepartmentController,
   departmentsMatching,

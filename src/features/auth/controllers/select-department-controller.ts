@@ -11,10 +11,10 @@ import { Controller } from '@/core/di/controller';
 import { ApiException } from '@/core/network/api-exception';
 import { FormatError } from '@/core/utils/errors';
 import { tr } from '@/core/translations/app-translations';
-import type { AuthController } from '../../../core/session/auth-controller';
-import type { AuthRepository } from '../../../core/session/auth-repository';
-import type { RegistrationOption } from '../../../core/session/registration-option';
-import type { UserModel } from '../../../core/session/user-model';
+import type { AuthController } from '@/core/session/auth-controller';
+import type { AuthRepository } from '@/core/session/auth-repository';
+import type { RegistrationOption } from '@/core/session/registration-option';
+import type { UserModel } from '@/core/session/user-model';
 
 /** From 9 departments on, the list offers a search field. */
 export const DEPARTMENT_SEARCH_FROM = 9;

@@ -1,9 +1,9 @@
 /** A test kit: an account API whose code calls answer as a test scripts them, and a quiet session. */
-import { AuthRepository } from '../../../core/session/auth-repository';
-import type { AuthSession } from '../../../core/session/auth-response';
+import { AuthRepository } from '@/core/session/auth-repository';
+import type { AuthSession } from '@/core/session/auth-response';
 import type { OtpAuth } from '../controllers/otp-controller';
-import type { RegistrationOption } from '../../../core/session/registration-option';
-import type { UserModel } from '../../../core/session/user-model';
+import type { RegistrationOption } from '@/core/session/registration-option';
+import type { UserModel } from '@/core/session/user-model';
 
 type Call = { name: string; args: unknown[] };
 

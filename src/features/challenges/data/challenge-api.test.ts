@@ -9,7 +9,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
-import { ChampionEntry } from '@/features/champions';
+import { ChampionEntry } from '../domain/champion-entry';
 import { ApiFormatException, ApiJsonReader } from '../domain/api-json-reader';
 import { Challenge } from '../domain/challenge';
 import { ChallengeDetail } from '../domain/challenge-detail';

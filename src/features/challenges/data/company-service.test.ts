@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '@/core/config/app-flags';
 import { ApiClient } from '@/core/network/api-client';
-import { ChallengeApi } from '@/features/challenges';
+import { ChallengeApi } from './challenge-api';
 import type { TokenStorage } from '@/core/network/token-storage';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
@@ -14,7 +14,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
 import { LocaleController } from '@/core/services/locale-controller';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
-import { CompanyRepository } from '@/features/challenges';
+import { CompanyRepository } from './company-repository';
 import { COMPANY_CACHE_KEY, CompanyService } from './company-service';
 
 const noTokens: TokenStorage = {

@@ -15,8 +15,9 @@ import { isJsonMap } from '@/core/storage/json';
 import { AppLogger } from '@/core/utils/app-logger';
 import { FormatError } from '@/core/utils/errors';
 import { Controller } from '@/core/di/controller';
-import { Company, currentText, type CompanyRepository } from '@/features/challenges';
-import { COMPANY_CACHE_KEY } from '../../../core/session/company-cache-key';
+import { Company, currentText } from '../domain/company';
+import type { CompanyRepository } from './company-repository';
+import { COMPANY_CACHE_KEY } from '@/core/session/company-cache-key';
 
 export { COMPANY_CACHE_KEY };
 

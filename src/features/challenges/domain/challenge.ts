@@ -14,6 +14,7 @@ import type { ServerChallenge } from './server-challenge';
 import { ChallengeType } from './challenge-type';
 
 export { ChallengeType } from './challenge-type';
+export { PersonRef } from './person-ref';
 
 export type ChallengeStatus = 'upcoming' | 'active' | 'grace' | 'closed' | 'finalized' | 'onHold' | 'unknown';
 export const ChallengeStatus = defineApiEnum<ChallengeStatus>(
@@ -347,31 +348,6 @@ export class ChallengeLimits {
 
   get listsSubmissions(): boolean {
     return this.boolOf('lists_submissions') ?? false;
-  }
-}
-
-/** A person as chain and photo replies show them. */
-export class PersonRef {
-  constructor(
-    readonly name: string | undefined,
-    readonly masked: boolean,
-    readonly department: BilingualText,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromApi(json: JsonObject): PersonRef {
-    const read = new ApiJsonReader(json);
-    return new PersonRef(
-      read.stringOrNull('name'),
-      read.boolOf('masked'),
-      BilingualText.fromApi(json, 'department'),
-    );
-  }
-
-  /** Masked, or without a name: drawn by the department, as a leaderboard row is. */
-  get showsDepartmentOnly(): boolean {
-    return this.masked || (this.name ?? '').trim() === '';
   }
 }
 

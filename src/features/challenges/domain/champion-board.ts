@@ -1,13 +1,8 @@
 /** The champion challenges and their boards as "/leaderboards/champions" describes them. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import {
-  ApiJsonReader,
-  BilingualText,
-  asJsonMap,
-  type ChallengeType,
-  type ChallengeUnit,
-  type JsonObject,
-} from '@/features/challenges';
+import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { BilingualText } from './bilingual-text';
+import { type ChallengeType, type ChallengeUnit } from './challenge';
 
 export type ChampionKind = 'distance' | 'activeTime' | 'consistency';
 

@@ -1,7 +1,7 @@
 /** `ChampionEntry`: one of the participant's own rows of "/challenge-submissions". */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiJsonReader, type JsonObject } from '@/features/challenges';
+import { ApiJsonReader, type JsonObject } from './api-json-reader';
 
 /** The start of a Dubai wall-clock text; whatever follows (fractions, "Z", an offset) is ignored. */
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;

@@ -5,7 +5,7 @@
 import * as fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { UserModel } from '@/core/session/user-model';
-import { ChampionEntry } from '@/features/champions';
+import { ChampionEntry } from './champion-entry';
 import { ChallengePush } from '../data/challenge-push';
 import { ChallengeResults, LeaderboardPage } from '../data/leaderboard/leaderboard-page';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';

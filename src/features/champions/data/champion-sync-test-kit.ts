@@ -5,14 +5,10 @@ import { ApiException } from '@/core/network/api-exception';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { BilingualText } from '@/features/challenges';
-import {
-  ChampionChallenge,
-  type ChampionBoard,
-  type ChampionKind,
-} from '../../challenges/domain/champion-board';
-import { ChampionEntry, type ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import { ChampionChallenge, type ChampionBoard, type ChampionKind } from '@/features/challenges';
+import { ChampionEntry, type ChampionHealthAccess } from '@/features/challenges';
 import { ChampionDay, ChampionSession, type ChampionHealthReader } from '../domain/champion-health';
-import type { ChampionRows, ChampionsRepository } from '../../challenges/data/champions-repository';
+import type { ChampionRows, ChampionsRepository } from '@/features/challenges';
 
 export const memoryCache = () => new CacheService(new MemoryCacheStore());
 

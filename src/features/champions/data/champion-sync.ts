@@ -12,10 +12,10 @@ import { ApiException } from '@/core/network/api-exception';
 import type { CacheService } from '@/core/storage/cache-service';
 import { defaultLockRunner, type LockRunner } from '@/core/storage/box';
 import { AppLogger } from '@/core/utils/app-logger';
-import type { ChampionChallenge } from '../../challenges/domain/champion-board';
-import type { ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import type { ChampionChallenge } from '@/features/challenges';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import { ChampionDay, type ChampionHealthReader, type ChampionSession } from '../domain/champion-health';
-import type { ChampionsRepository } from '../../challenges/data/champions-repository';
+import type { ChampionsRepository } from '@/features/challenges';
 import { TimeSpan } from './time-span';
 
 export const SENT_PREFIX = 'champions.sent.';

@@ -8,10 +8,10 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/core/network/api-exception';
 import type { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
-import type { ChampionChallenge } from '../../challenges/domain/champion-board';
+import type { ChampionChallenge } from '@/features/challenges';
 import { ChampionDay, type ChampionHealthReader } from '../domain/champion-health';
 import { coveredSpans, type ChampionSyncService } from './champion-sync';
-import type { ChampionsRepository } from '../../challenges/data/champions-repository';
+import type { ChampionsRepository } from '@/features/challenges';
 import { MIN_PIECE_MS, TimeSpan } from './time-span';
 
 export const TIMER_KEY = 'champions.timer';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ChampionBoard, ChampionLeader } from '../../challenges/domain/champion-board';
-import { ChampionEntry } from '../../challenges/domain/champion-entry';
+import { ChampionBoard, ChampionLeader } from '@/features/challenges';
+import { ChampionEntry } from '@/features/challenges';
 import { ChampionDay } from '../domain/champion-health';
 import {
   FakeChampionReader,

@@ -18,15 +18,11 @@ import {
   ChallengeRequirements,
   Scoring,
 } from '@/features/challenges';
-import {
-  ChampionKind,
-  type ChampionBoard,
-  type ChampionChallenge,
-} from '../../challenges/domain/champion-board';
-import type { ChampionEntry, ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import { ChampionKind, type ChampionBoard, type ChampionChallenge } from '@/features/challenges';
+import type { ChampionEntry, ChampionHealthAccess } from '@/features/challenges';
 import type { ChampionHealthReader } from '../domain/champion-health';
 import { ChampionSyncService, type ChampionSyncReport } from './champion-sync';
-import { ChampionsRepository } from '../../challenges/data/champions-repository';
+import { ChampionsRepository } from '@/features/challenges';
 import { ChampionTimerService, type ChampionTimerOptions } from './champion-timer';
 
 const DUE_AFTER_MS = 600_000;

@@ -6,7 +6,7 @@
 import type { Registry } from '@/core/di/registry';
 import { InjectionToken } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import type { ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import type { ChampionHealthAccess } from '@/features/challenges';
 
 /** Totals of one span. */
 export class ChampionDay {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChampionBoard, ChampionLeader } from '../../challenges/domain/champion-board';
+import { ChampionBoard, ChampionLeader } from '@/features/challenges';
 import { ChampionDay } from '../domain/champion-health';
 import {
   FakeChampionReader,

@@ -11,8 +11,8 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { BilingualText, LeaderboardRow, type Challenge } from '@/features/challenges';
-import type { ChampionBoard } from '../../challenges/domain/champion-board';
-import type { ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import type { ChampionBoard } from '@/features/challenges';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import type { ChampionDay } from '../domain/champion-health';
 import {
   ChampionDayResult,

@@ -38,8 +38,8 @@ import {
   type ChallengeType,
   type LeaderboardRow,
 } from '@/features/challenges';
-import { ChampionKind } from '../../challenges/domain/champion-board';
-import { ChampionWords } from '../../challenges/presentation/widgets/champion-words';
+import { ChampionKind } from '@/features/challenges';
+import { ChampionWords } from '@/features/challenges';
 import './champion-view.css';
 
 /** The value the podium's bones are sized by, per kind. */

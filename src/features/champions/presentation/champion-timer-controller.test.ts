@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { ChampionBoard } from '../../challenges/domain/champion-board';
+import { ChampionBoard } from '@/features/challenges';
 import {
   FakeChampionReader,
   FakeChampionsRepository,

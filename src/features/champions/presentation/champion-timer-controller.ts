@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { AppLogger } from '@/core/utils/app-logger';
 import { SessionTimerReading } from '@/features/challenges';
-import type { ChampionChallenge } from '../../challenges/domain/champion-board';
+import type { ChampionChallenge } from '@/features/challenges';
 import type { ChampionsService } from '../data/champions-service';
 import { ChampionTimerResult, type ChampionTimerState } from '../data/champion-timer';
 

@@ -25,8 +25,8 @@ import {
   SessionFeedback,
   SessionNote,
   SessionTimerRing,
-  SessionWords,
 } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import type { ChampionTimerResult } from '../data/champion-timer';
 import { championIdOf } from './champion-binding';
 import { ChampionTimerController } from './champion-timer-controller';

@@ -16,10 +16,10 @@ import {
   ChallengeType,
   Scoring,
 } from '@/features/challenges';
-import { ChampionBoard, ChampionLeader, type ChampionKind } from '../../challenges/domain/champion-board';
-import type { ChampionHealthAccess } from '../../challenges/domain/champion-entry';
+import { ChampionBoard, ChampionLeader, type ChampionKind } from '@/features/challenges';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import { ChampionDay } from '../domain/champion-health';
-import { ChampionWords } from '../../challenges/presentation/widgets/champion-words';
+import { ChampionWords } from '@/features/challenges';
 import { challengeOf, dubai, refusal } from '../data/champion-sync-test-kit';
 import {
   ChampionDayResult,

@@ -32,8 +32,8 @@ import {
   SyncBar,
 } from '@/features/challenges';
 import { SessionFeedback } from '@/features/sessions';
-import type { ChampionChallenge } from '../../challenges/domain/champion-board';
-import { ChampionWords } from '../../challenges/presentation/widgets/champion-words';
+import type { ChampionChallenge } from '@/features/challenges';
+import { ChampionWords } from '@/features/challenges';
 import type { ChampionDayResult, ChampionProgress } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
 import {

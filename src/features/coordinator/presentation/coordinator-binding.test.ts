@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '@/core/config/app-flags';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AuthController } from '@/core/session/auth-controller';
 import { UserModel } from '@/core/session/user-model';
 import { ApiClient } from '@/core/network/api-client';

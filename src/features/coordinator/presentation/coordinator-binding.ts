@@ -4,11 +4,11 @@
  * the walking-review tab; the scope the tabs' subtitles name.
  */
 import type { Registry, Token } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
-import { ShellController } from '@/features/shell';
+import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
 import { CoordinatorRepository } from '../data/coordinator-repository';
 import { coordinatorDepartment, type CoordinatorScope } from './coordinator-scope';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
@@ -33,8 +33,7 @@ export const CoordinatorBinding = Object.freeze({
           new DeptVerificationDashboardController({
             repository: repositoryOf(registry),
             scope,
-            openWalkingReview: () =>
-              void registry.tryFind(ShellController)?.openTab('coordinatorWalkingReview'),
+            openWalkingReview: () => void ShellTabsPorts.find(registry)?.openTab('coordinatorWalkingReview'),
           }),
         { fenix: true },
       );
@@ -64,7 +63,7 @@ export const CoordinatorBinding = Object.freeze({
             repository: repositoryOf(registry),
             scope,
             isTabShown: () =>
-              (registry.tryFind(ShellController)?.current ?? 'coordinatorReports') === 'coordinatorReports',
+              (ShellTabsPorts.find(registry)?.current ?? 'coordinatorReports') === 'coordinatorReports',
           }),
         { fenix: true },
       );
@@ -78,7 +77,7 @@ export const CoordinatorBinding = Object.freeze({
 
   /** The walking-review tab's badge; zero or less removes it; nothing without a shell. */
   showPendingOnTab(registry: Registry, count: number): void {
-    registry.tryFind(ShellController)?.setBadge('coordinatorWalkingReview', count);
+    ShellTabsPorts.find(registry)?.setBadge('coordinatorWalkingReview', count);
   },
 
   /** The loaded company's name and the signed-in user's department. */

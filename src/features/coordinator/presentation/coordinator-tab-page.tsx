@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
 import { useFind } from '@/core/navigation/route-context';
-import type { ShellTab } from '@/features/shell';
+import type { ShellTab } from '@/core/routes/shell-tabs';
 import { CoordinatorSubmissionsController } from './coordinator-submissions-controller';
 import { DeptVerificationDashboardView } from './dept-dashboard-view';
 import { DeptLeaderboardView } from './dept-leaderboard-view';

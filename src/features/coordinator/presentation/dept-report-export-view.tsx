@@ -32,7 +32,7 @@ import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { useHasFloatingTabBar } from '@/core/widgets/ds/scaffold-scope';
 import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { CompanyLogo, MetricTile } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ShellBellButton } from '@/features/notifications';
 import { coordinatorSubtitle } from './coordinator-scope';
 import { CoordinatorWords } from './coordinator-words';
 import { DeptReportExportController } from './dept-report-export-controller';

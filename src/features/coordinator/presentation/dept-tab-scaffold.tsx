@@ -9,7 +9,7 @@ import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { CompanyLogo, LoadErrorCard, StaleDataNotice } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ShellBellButton } from '@/features/notifications';
 import type { DeptLoadController } from './dept-load-controller';
 
 export interface DeptTabScaffoldProps {

@@ -22,7 +22,7 @@ import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { LazyCardList } from '@/core/widgets/ds/lazy-card-list';
 import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { CompanyLogo, LoadErrorCard } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ShellBellButton } from '@/features/notifications';
 import type { StepSubmissionModel, SubmissionStatus } from '../domain/step-submission-model';
 import { CoordinatorSubmissionsController, SUBMISSION_STATUSES } from './coordinator-submissions-controller';
 import { coordinatorSubtitle } from './coordinator-scope';

@@ -8,7 +8,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import type { PointTransactionModel } from '@/features/participant';
 import { FieldStaffRepository } from '../data/field-staff-repository';
 import { StaffListController, type StaffListOptions } from './staff-list-controller';

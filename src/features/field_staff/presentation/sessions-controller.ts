@@ -7,7 +7,7 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { FieldStaffRepository } from '../data/field-staff-repository';

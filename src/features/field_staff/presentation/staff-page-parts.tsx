@@ -7,7 +7,7 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import type { IconGlyph } from '@/core/theme/app-icons';
 import { CompanyLogo } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ShellBellButton } from '@/features/notifications';
 
 /**
  * A staff page's app bar: as a shell tab the company's logo leads and the bell is the only action,

@@ -14,13 +14,8 @@ import {
 } from '@/platform/health-store';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
-import {
-  ChampionDay,
-  ChampionHealthReader,
-  ChampionSession,
-  ChampionsService,
-  type ChampionHealthAccess,
-} from '@/features/champions';
+import { ChampionDay, ChampionHealthReader, ChampionSession, ChampionsService } from '@/features/champions';
+import { type ChampionHealthAccess } from '@/features/challenges';
 import { withTimeout } from './health-call';
 import { HealthTotals } from './health-totals';
 

@@ -11,7 +11,8 @@ import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { demoStoredSubmissions } from '@/demo/challenges/sync';
 import { scenarioState } from '@/demo/health/scenarios';
 import { demoBearerOf } from '@/demo/world';
-import { ChampionsRepository, ChampionsService, ChampionSyncService } from '@/features/champions';
+import { ChampionsService, ChampionSyncService } from '@/features/champions';
+import { ChampionsRepository } from '@/features/challenges';
 import { recorded, warnings } from './health-test-kit';
 import { PluginChampionHealthReader } from './champion-health-reader';
 

@@ -6,6 +6,7 @@
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { plainJoinReport } from '@/features/challenges';
 import { AppLogger } from '@/core/utils/app-logger';
 import { HealthStore, type HealthRecord, type HealthStorePort } from '@/platform/health-store';
 import { HealthDataTypes, HealthPermissions, type HealthDataType } from '../domain/health-data-type';
@@ -82,9 +83,7 @@ export const JoinHealthGate = Object.freeze({
   resolve(registry?: Registry): JoinHealthGate {
     return registry?.tryFind(JoinHealthGateToken) ?? new PackageJoinHealthGate({ registry });
   },
-  plain(access: JoinHealthAccess): JoinHealthReport {
-    return { access, sawWatch: false, heartRate: false };
-  },
+  plain: plainJoinReport,
 });
 
 export interface PackageJoinHealthGateOptions {

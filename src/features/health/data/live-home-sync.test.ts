@@ -5,7 +5,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { ApiException } from '@/core/network/api-exception';
-import { StepsDayResult, StepsSyncReport, type StepsDayOutcome } from '@/features/health';
+import { StepsDayResult, StepsSyncReport, type StepsDayOutcome } from './steps-challenge-sync';
 import { ChampionsHomeSync, LiveSyncResult, type LiveSyncKind } from './live-home-sync';
 
 const today = CalendarDate.parse('2026-11-10');

@@ -11,9 +11,12 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppLogger } from '@/core/utils/app-logger';
-import { ChampionsService, type ChampionHealthAccess } from '@/features/champions';
-import { StepsChallengeService, makeChampionsService, type StepsSyncReport } from '@/features/health';
-import type { HomeSyncPort } from '../../../core/sync/home-sync-port';
+import { ChampionsService } from '@/features/champions';
+import { type ChampionHealthAccess } from '@/features/challenges';
+import { StepsChallengeService } from './steps-challenge-service';
+import { makeChampionsService } from './champion-health-reader';
+import { type StepsSyncReport } from './steps-challenge-sync';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 
 type ChampionsPart = Pick<ChampionsService, 'load' | 'sync' | 'lastSyncedAt'>;
 

@@ -6,7 +6,7 @@
 import type { Registry } from '@/core/di/registry';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { DevicePlatform } from '@/features/challenges';
-import { PluginTodayActivitySource } from '@/features/home';
+import { PluginTodayActivitySource } from './today-activity-source';
 import { HealthStore, type HealthRecord, type HealthStorePort } from '@/platform/health-store';
 import { HealthDeviceReport, type HealthDeviceProbe } from '../domain/health-connections';
 import {

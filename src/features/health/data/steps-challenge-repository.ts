@@ -13,7 +13,7 @@ import { ApiException } from '@/core/network/api-exception';
 import type { StringMap } from '@/core/network/base-remote-provider';
 import { FormatError } from '@/core/utils/errors';
 import { ChallengeApi, ServerChallenge, ServerChallengeTypes, asJsonMap } from '@/features/challenges';
-import { ChampionEntry, ChampionsRepository } from '@/features/champions';
+import { ChampionEntry, ChampionsRepository } from '@/features/challenges';
 
 export const CHALLENGE_SUBMISSIONS_PATH = '/challenge-submissions';
 const LISTED_PAGE_SIZE = 50;

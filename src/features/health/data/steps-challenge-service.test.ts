@@ -1,4 +1,4 @@
-import { TodayActivity } from '@/features/home';
+import { TodayActivity } from './today-activity-source';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import type { StringMap } from '@/core/network/base-remote-provider';

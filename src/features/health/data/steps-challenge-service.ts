@@ -25,8 +25,8 @@ import {
   SubmissionEvidence,
   type Evidence,
 } from '@/features/challenges';
-import { ChampionEntry } from '@/features/champions';
-import { TodayActivitySource } from '@/features/home';
+import { ChampionEntry } from '@/features/challenges';
+import { TodayActivitySource } from './today-activity-source';
 import {
   StepsChallengeSync,
   type StepsSyncCache,

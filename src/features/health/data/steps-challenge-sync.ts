@@ -13,7 +13,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiJsonReader, type ServerChallenge, StepsChallengeDetail } from '@/features/challenges';
-import type { ChampionHealthAccess } from '@/features/champions';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import { HealthTimeoutError, withTimeout } from './health-call';
 import type { StepsHealthReader } from './steps-health-reader';
 import type { StepsDayForm } from './steps-challenge-repository';

@@ -11,7 +11,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { HealthStore, type HealthRecordType, type HealthStorePort } from '@/platform/health-store';
 import { AppLogger } from '@/core/utils/app-logger';
-import type { ChampionHealthAccess } from '@/features/champions';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';
 import { HealthTotals } from './health-totals';
 import { roundHalfAwayFromZero } from '@/features/challenges';

@@ -5,7 +5,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ServerChallenge } from '@/features/challenges';
-import type { ChampionHealthAccess } from '@/features/champions';
+import type { ChampionHealthAccess } from '@/features/challenges';
 import type { StepsHealthReader } from './steps-health-reader';
 import type { StepsSyncGate } from './steps-sync-lock';
 import { OpenStepsSyncGate } from './steps-sync-lock';

@@ -15,13 +15,10 @@ import {
   type HealthRecordType,
   type HealthStorePort,
 } from '@/platform/health-store';
-import {
-  HealthPermissions,
-  HealthTotals,
-  isWatchRecord,
-  withTimeout,
-  type HealthDataType,
-} from '@/features/health';
+import { HealthPermissions, type HealthDataType } from '../domain/health-data-type';
+import { withTimeout } from './health-call';
+import { isWatchRecord } from './health-record-read';
+import { HealthTotals } from './health-totals';
 import {
   DailySample,
   DeviceWindowReading,

@@ -27,7 +27,8 @@ import {
   SyncWindow,
   type Challenge,
 } from '@/features/challenges';
-import { ChampionsHomeSync, LiveSyncResult, type HomeSyncPort } from '@/features/home';
+import { ChampionsHomeSync, LiveSyncResult } from '../data/live-home-sync';
+import { type HomeSyncPort } from '@/core/sync/home-sync-port';
 import { HealthConnections, HealthDeviceReport, type HealthDeviceProbe } from '../domain/health-connections';
 import type { HealthAccessRequest, HealthDataType, HealthTypeReading } from '../domain/health-data-type';
 import { StepsSyncReport } from '../data/steps-challenge-sync';

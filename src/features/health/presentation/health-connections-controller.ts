@@ -31,7 +31,8 @@ import {
   SyncSource,
   type DeviceSyncReport,
 } from '@/features/challenges';
-import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
+import { LiveSyncResult } from '../data/live-home-sync';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import { AppLifecycle, type AppLifecyclePort, type AppLifecycleState } from '@/platform/lifecycle';
 import { HealthConnections, HealthDeviceReport, type HealthDeviceProbe } from '../domain/health-connections';
 import {

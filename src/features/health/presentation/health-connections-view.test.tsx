@@ -11,7 +11,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
 import type { Challenge } from '@/features/challenges';
-import type { HomeSyncPort } from '@/features/home';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import { HealthDeviceReport, type HealthDeviceProbe } from '../domain/health-connections';
 import type { HealthStoreState } from '../domain/health-data-type';
 import { challengeOf } from '../data/health-connections-test-kit';

@@ -8,7 +8,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppToast } from '@/core/widgets/toast/app-toast';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import {
   Challenge,
   ChallengesHubController,
@@ -19,8 +19,8 @@ import {
 } from '@/features/challenges';
 import { AuthController } from '@/core/session/auth-controller';
 import { UserModel } from '@/core/session/user-model';
-import { HomeSyncPortToken, type HomeSyncPort } from '../../../core/sync/home-sync-port';
-import { TodayActivity, type TodayActivitySource } from '../../health/data/today-activity-source';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
+import { TodayActivity, type TodayActivitySource } from '@/features/health';
 import { TODAY_CARD_KEY, TodayCardMemory, TodayCardShape } from '../data/today-card-memory';
 import { LiveRankingsController } from '@/features/ranking';
 import { HomeController } from './home-controller';
@@ -389,7 +389,7 @@ describe('HomeController', () => {
     vi.useFakeTimers();
     const { MemoryHealthStorage, SimulatedHealthStore } =
       await import('@/platform/health-store/simulated-health-store');
-    const { PluginTodayActivitySource } = await import('../../health/data/today-activity-source');
+    const { PluginTodayActivitySource } = await import('@/features/health');
     const store = new SimulatedHealthStore({ storage: new MemoryHealthStorage() });
     const hang = { kind: 'hang' as const };
     await store.update((s) => {

@@ -9,7 +9,7 @@ import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { TextScaleScope } from '@/core/theme/app-text-scale';
 import { SyncSource } from '@/features/challenges';
-import { TodayActivity, TodayHeartRate } from '../../health/data/today-activity-source';
+import { TodayActivity, TodayHeartRate } from '@/features/health';
 import { TodayCardShape } from '../data/today-card-memory';
 import { TodayStatsCard, type TodayStatsCardProps } from './today-stats-card';
 

@@ -19,7 +19,7 @@ import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { useOverlayCaller, type OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { FitWidth, SourceChip, SyncButton, type SyncSource } from '@/features/challenges';
-import type { TodayActivity, TodayHeartRate } from '../../health/data/today-activity-source';
+import type { TodayActivity, TodayHeartRate } from '@/features/health';
 import type { TodayCardShape } from '../data/today-card-memory';
 import { HomeController } from './home-controller';
 import { TodayStats, type TodayStat } from './today-stats';

@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import type { PluralStem, TranslationKey } from '@/core/translations/translation-key';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat, type PluralForm } from '@/core/utils/display-format';
-import type { TodayActivity, TodayHeartRate } from '../../health/data/today-activity-source';
+import type { TodayActivity, TodayHeartRate } from '@/features/health';
 import {
   TodayCardShape,
   type HomeDeviceNotice,

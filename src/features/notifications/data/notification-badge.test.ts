@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import type { TokenStorage } from '@/core/network/token-storage';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '../push/push-service';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -6,7 +6,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { cssOfColor } from '@/core/widgets/ds/ds-tile-colors';
 import { BossArtSource, type BossPose } from '@/features/challenges';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import { NotificationModel } from '../domain/notification-model';
 import { DecisionBadge, tileOf } from './notification-tile';
 

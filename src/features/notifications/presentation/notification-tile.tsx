@@ -10,7 +10,7 @@ import { argb } from '@/core/theme/app-color';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { useAppColors } from '@/core/theme/use-app-colors';
 import { BossArtSource, ChallengeTypes, ChallengeUiRegistry, type BossPose } from '@/features/challenges';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import { NotificationKind, type NotificationModel } from '../domain/notification-model';
 import './notification-tile.css';
 

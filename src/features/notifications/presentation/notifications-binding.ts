@@ -4,7 +4,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { ShellLinkScreens } from '@/features/shell';
+import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { NotificationsController } from './notifications-controller';
 
 export const NotificationsBinding = Object.freeze({

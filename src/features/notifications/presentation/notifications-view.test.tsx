@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { openSyncSheet, type SyncSheetRequest } from '@/features/challenges';
-import type { HomeSyncPort } from '@/features/home';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import { NotificationFeed } from '../domain/notification-feed';
 import { NotificationModel } from '../domain/notification-model';
 import type { NotificationsRepository } from '../data/notifications-repository';

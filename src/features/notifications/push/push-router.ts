@@ -5,11 +5,13 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { RouteLink } from '@/core/navigation/route-url';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { safeIntegerOf } from '@/core/utils/integers';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengePush, ChallengeTypes, PushType } from '@/features/challenges';
-import { ShellLink, ShellTab, loadShellController } from '@/features/shell';
+import { ShellLink } from '@/core/routes/shell-link';
+import { ShellTab } from '@/core/routes/shell-tabs';
+import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
 
 /** A message's data map: text keys, text or number values. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -119,12 +121,7 @@ export const PushRouter = Object.freeze({
    * a tab link replaces the stack with "/shell" on that tab. The shell's controller module loads
    * with the first link opened.
    */
-  async openWithShell(link: ShellLink, registry: Registry): Promise<void> {
-    const ShellController = await loadShellController();
-    const shell = registry.tryFind(ShellController);
-    if (shell) return shell.openLink(link);
-    if (link.tab === undefined) return ShellController.openRoute(registry, link);
-    void registry.tryFind(StackNavigator)?.offAll(AppRoutes.shell, { tab: ShellTab.keyOf(link.tab) });
-    return Promise.resolve();
+  openWithShell(link: ShellLink, registry: Registry): Promise<void> {
+    return ShellTabsPorts.openLink(link, registry);
   },
 });

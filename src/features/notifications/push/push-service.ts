@@ -28,7 +28,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { currentLanguageCode } from '@/core/theme/text-direction';
-import { NotificationModel } from '@/features/notifications';
+import { NotificationModel } from '../domain/notification-model';
 import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
 import {
   PushMessaging,
@@ -38,9 +38,9 @@ import {
   type PushGateway,
   type PushMessage,
 } from '@/platform/push';
-import { PushBanner } from '../../../core/widgets/toast/push-banner';
+import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { PushRouter, START_ROUTES, type PushData } from './push-router';
-import type { ShellLink } from '@/features/shell';
+import type { ShellLink } from '@/core/routes/shell-link';
 
 export type PushSyncState =
   | 'idle'

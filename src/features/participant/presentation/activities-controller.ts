@@ -10,7 +10,7 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';

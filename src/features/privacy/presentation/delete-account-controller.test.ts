@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { TransportError, type TransportAdapter, type TransportResponse } from '@/core/network/http-transport';
 import { liveFlags } from '@/core/network/testing/fake-server';
 import { CacheTokenStorage } from '@/core/network/token-storage';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '@/features/notifications';
 import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { AppLogger } from '@/core/utils/app-logger';

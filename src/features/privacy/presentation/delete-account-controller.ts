@@ -8,14 +8,14 @@
  * the account is gone: the deletion is done.
  */
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppLinks } from '@/core/config/app-links';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { isLostAnswer, newIdempotencyKey } from '@/core/network/idempotency-key';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '@/features/notifications';
 import { CacheKeys, CacheService, WIPE_KEEPS } from '@/core/storage/cache-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -4,7 +4,7 @@
  * a shown overview keeps it and is held for the stale notice, except during the seeded first load.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppFlags } from '@/core/config/app-flags';
 import { AppLinks } from '@/core/config/app-links';
 import { AuthController } from '@/core/session/auth-controller';
@@ -15,7 +15,7 @@ import type { Registry } from '@/core/di/registry';
 import { ChallengesHubController, ChallengesRepository, type Challenge } from '@/features/challenges';
 import { HealthStore, type HealthStorePort } from '@/platform/health-store';
 import { PrivacyOverview } from '../domain/privacy-overview';
-import { SafetyLists } from '../../../core/storage/safety-lists';
+import { SafetyLists } from '@/core/storage/safety-lists';
 
 export type PrivacyLoadState = 'loading' | 'ready' | 'error';
 

@@ -13,7 +13,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { deferred } from '@/test/deferred';
 import { SafetyListController } from '../safety-list-controller';
-import { ReportLineShape } from '../../../core/storage/safety-lists';
+import { ReportLineShape } from '@/core/storage/safety-lists';
 import { BlockedParticipant, PhotoReportRecord } from '../safety-records';
 import { BLOCKED_TAG, BlockedParticipantsView, MyPhotoReportsView, REPORTS_TAG } from './safety-views';
 

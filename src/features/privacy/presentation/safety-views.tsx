@@ -7,7 +7,7 @@ import { DsAvatar, DsAvatarSize } from '@/core/widgets/ds/ds-avatar';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { PhotoThumb } from '@/features/challenges';
 import { SafetyListController } from '../safety-list-controller';
-import { ReportLineShape } from '../../../core/storage/safety-lists';
+import { ReportLineShape } from '@/core/storage/safety-lists';
 import type { BlockedParticipant, PhotoReportRecord } from '../safety-records';
 import { SafetyPage, safetyDateText } from './safety-page';
 

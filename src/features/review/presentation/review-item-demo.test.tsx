@@ -16,7 +16,7 @@ import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { companyJson } from '@/demo/handlers/company';
 import { applyDemoReviewFromPage, demoDecideReviewItem } from '@/demo/handlers/review-items';
 import { demoBearerOf } from '@/demo/world';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { ChallengeApi, Company, ReviewRepository } from '@/features/challenges';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewDecision } from '../domain/review-rules';

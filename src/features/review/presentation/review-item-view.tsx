@@ -23,7 +23,7 @@ import { DsPopoverMenuButton } from '@/core/widgets/ds/ds-popover-menu';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSkeletonShimmer, DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { LoadErrorCard, type ReviewItem, type ReviewKind } from '@/features/challenges';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import { ReviewDue } from '../domain/review-due';
 import { ReviewPoints, type ReviewVerdict } from '../domain/review-rules';
 import { ReviewItemController } from './controllers/review-item-controller';

@@ -43,7 +43,7 @@ import {
   type ReviewItem,
   type ReviewKind,
 } from '@/features/challenges';
-import { ShellBellButton } from '@/features/shell';
+import { ShellBellButton } from '@/features/notifications';
 import { ReviewKinds } from '../domain/review-rules';
 import { ReviewQueueController, type ReviewQueueSummary } from './controllers/review-queue-controller';
 import { ReviewWords } from './review-words';

@@ -17,7 +17,7 @@ import {
   type SessionMetrics,
   type SessionPhoto,
 } from '@/features/challenges';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import type { ReviewDue } from '../domain/review-due';
 import { ReviewPoints } from '../domain/review-rules';
 import { reviewShortName } from './controllers/review-queue-controller';

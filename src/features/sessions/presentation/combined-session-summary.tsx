@@ -18,7 +18,7 @@ import { ChallengeTypes, SessionVerdict, type ActivitySession } from '@/features
 import type { SessionController } from '../session-controller';
 import { runSessionCancel, runSessionRead, runSessionSubmit } from '../session-flows';
 import type { SessionActions } from '../session-navigation';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { SessionResultsSkeleton } from './session-summary-skeletons';
 import {
   clubChip,

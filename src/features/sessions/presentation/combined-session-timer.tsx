@@ -19,7 +19,7 @@ import type { SessionController } from '../session-controller';
 import { SessionFeedback } from '../session-feedback';
 import { runSessionCancel } from '../session-flows';
 import type { SessionActions } from '../session-navigation';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { SessionNote } from './session-start-parts';
 import {
   MinimumCaption,

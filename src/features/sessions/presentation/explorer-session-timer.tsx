@@ -30,7 +30,7 @@ import type { SessionController } from '../session-controller';
 import { SessionFeedback } from '../session-feedback';
 import { runSessionCancel } from '../session-flows';
 import { SessionActionsScope } from '../session-navigation';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { ExplorerSessionSteps, beforePhotoStatus } from './explorer-session-steps';
 import { runSessionFinish } from './combined-session-timer';
 import { SelfieCaptureCard } from './session-timer-parts';

@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { SessionTimerReading } from '@/features/challenges';
 import { Frame, features, stageSessionLayouts } from './session-layout-kit';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { SessionNote } from './session-start-parts';
 import { RING_OTHER, RING_SIZE, SessionTimerRing } from './session-timer-parts';
 

@@ -7,7 +7,7 @@ import en from '@/core/translations/tables/en.json';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { Challenge, ExplorerLiveTypes } from '@/features/challenges';
 import { SessionTargetRow } from '../session-setup-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import {
   LiveTypeGrid,
   SessionStartSkeleton,

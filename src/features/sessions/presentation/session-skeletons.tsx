@@ -15,7 +15,7 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import { ExplorerLiveTypes, ProgressRing, type ExplorerOption } from '@/features/challenges';
 import type { SessionTargetRow } from '../session-setup-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { SessionNote, SessionWatchBanner } from './session-start-parts';
 import { SessionTargetTile, SessionTypeLook, SessionTypeTile, TypeRows } from './session-start-tiles';
 import {

@@ -36,7 +36,7 @@ import {
 } from '../session-controller';
 import { SessionActionsScope, type SessionActions } from '../session-navigation';
 import { ExplorerReviewLoadingPage, ExplorerTimerLoadingPage } from './explorer-session-loading-pages';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { ART_CLUB, ART_EXPLORER, CombinedSessionSummary, isExplorerOnly } from './combined-session-summary';
 import { CombinedSessionTimer } from './combined-session-timer';
 import { SessionTimerSkeleton } from './session-skeletons';

@@ -27,7 +27,7 @@ import {
   WatchGlyph,
   type ActivitySession,
 } from '@/features/challenges';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import './session-start-parts.css';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);

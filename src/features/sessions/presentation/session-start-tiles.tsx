@@ -20,7 +20,7 @@ import { DsSkeleton, DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { cx, dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeUiRegistry, type ExplorerOption } from '@/features/challenges';
 import type { SessionTargetRow } from '../session-setup-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import './session-start-tiles.css';
 
 export type SessionTypeLook = 'open' | 'chosen' | 'approved' | 'inFlight' | 'rejected';

@@ -24,7 +24,7 @@ import { LoadErrorCard, T2Navigation } from '@/features/challenges';
 import { SessionController } from '../session-controller';
 import { SessionSetupController } from '../session-setup-controller';
 import { runSessionStart } from '../session-start-flow';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import { SessionLabel, SessionStartSkeleton } from './session-skeletons';
 import {
   SessionNote,

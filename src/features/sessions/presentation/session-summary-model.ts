@@ -18,7 +18,7 @@ import {
   type TrackerStep,
 } from '@/features/challenges';
 import type { SessionPhotoPlan } from '../session-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 
 type SessionResult = ActivitySession['results'][number];
 

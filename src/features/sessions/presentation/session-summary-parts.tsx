@@ -24,7 +24,7 @@ import {
   type TrackerStep,
 } from '@/features/challenges';
 import type { ClubSessionLine } from '../session-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import {
   metricBoxes,
   tripletRows,

@@ -15,8 +15,13 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonChip, DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { MetricTriplet } from '@/core/widgets/ds/metric-triplet';
 import { TitleChipLine } from '@/core/widgets/ds/title-chip-line';
-import { ChallengeCard, ChallengeTypes, type Challenge, type ChallengeType } from '@/features/challenges';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import {
+  ChallengeCard,
+  ChallengeTypes,
+  type Challenge,
+  type ChallengeType,
+  SessionWords,
+} from '@/features/challenges';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 

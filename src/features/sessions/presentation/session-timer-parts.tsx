@@ -36,7 +36,7 @@ import {
   type SessionTimerReading,
 } from '@/features/challenges';
 import type { SessionController, SessionPhotoIssue } from '../session-controller';
-import { SessionWords } from '../../challenges/presentation/widgets/session-words';
+import { SessionWords } from '@/features/challenges';
 import './session-timer-parts.css';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/features/challenges/data/company-service';
-import { OtpController } from '@/features/auth/controllers/otp-controller';
-import { quietOtpAuth, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import { CompanyService } from '@/features/challenges';
+import { OtpController } from '../../controllers/otp-controller';
+import { quietOtpAuth, ScriptedAuthRepository } from '../../testing/scripted-auth-repository';
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { CacheService } from '@/core/storage/cache-service';
 import { AppLocales } from '@/core/translations/app-locale';

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { CompanyService } from '@/features/challenges/data/company-service';
-import { OtpController, RESET_CODE_LENGTH } from '@/features/auth/controllers/otp-controller';
+import { CompanyService } from '@/features/challenges';
+import { OtpController, RESET_CODE_LENGTH } from '../../controllers/otp-controller';
 import { useT } from '@/core/translations/use-t';
 import { AppUrlLauncher, supportMailto } from '@/core/utils/app-url-launcher';
 import { AppIcon } from '@/core/theme/app-icon';

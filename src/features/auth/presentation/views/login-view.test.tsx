@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { LoginController, type LoginAuth } from '@/features/auth/controllers/login-controller';
-import { LoginFailure } from '@/features/auth/controllers/login-failure';
+import { LoginController, type LoginAuth } from '../../controllers/login-controller';
+import { LoginFailure } from '../../controllers/login-failure';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLocales } from '@/core/translations/app-locale';

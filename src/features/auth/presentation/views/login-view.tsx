@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { LoginController } from '@/features/auth/controllers/login-controller';
-import type { LoginFailure, LoginFailureKind } from '@/features/auth/controllers/login-failure';
+import { LoginController } from '../../controllers/login-controller';
+import type { LoginFailure, LoginFailureKind } from '../../controllers/login-failure';
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AuthController } from '@/core/session/auth-controller';
-import { SelectDepartmentController } from '@/features/auth/controllers/select-department-controller';
+import { SelectDepartmentController } from '../../controllers/select-department-controller';
 import { textDirectionOf } from '@/core/translations/app-locale';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';

@@ -30,6 +30,7 @@ import { StartGate } from '@/core/config/start-gate';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { loadChallengeLooks } from '@/features/challenges';
 import type { DsArtOptions } from '@/core/widgets/ds/ds-art';
+import { loadPushRouter, loadPushService } from '@/features/notifications';
 import { OrvelLockup } from '../widgets/orvel-lockup';
 import './splash-view.css';
 
@@ -137,14 +138,14 @@ export async function resolveInitialRoute(
   const address = registry.tryFind(HistorySync)?.takeInitialLink();
   // The push service registers with the start's later work, which the gate waits for.
   const push = StartGate.whenOpen()
-    .then(() => import('@/features/notifications/push/push-service'))
+    .then(loadPushService)
     .then(({ PushService }) => registry.tryFind(PushService));
   // Signed out, a first address of the invitation page opens it in place of the sign-in page.
   const invitation = !signedIn && address?.name === AppRoutes.chainInvitation ? address : undefined;
   if (address && !invitation) {
     // The router comes with the push service's chunk: asked for beside it, not before the page.
     void push
-      .then(async (service) => [service, await import('@/features/notifications/push/push-router')] as const)
+      .then(async (service) => [service, await loadPushRouter()] as const)
       .then(([service, { PushRouter }]) => {
         const link = PushRouter.linkForAddress(address, nav);
         if (link) service?.openLink(link);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from '@/core/session/auth-controller';
-import { OtpController, type OtpAuth } from '@/features/auth/controllers/otp-controller';
-import { ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import { OtpController, type OtpAuth } from '../../controllers/otp-controller';
+import { ScriptedAuthRepository } from '../../testing/scripted-auth-repository';
 import type { UserModel } from '@/core/session/user-model';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { AppLocales } from '@/core/translations/app-locale';

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AuthController } from '@/core/session/auth-controller';
-import { OtpController, REGISTRATION_CODE_LENGTH } from '@/features/auth/controllers/otp-controller';
+import { OtpController, REGISTRATION_CODE_LENGTH } from '../../controllers/otp-controller';
 import { VerifyCodeArgs } from '@/core/session/verify-code-args';
 import { useT } from '@/core/translations/use-t';
 import type { TranslationKey } from '@/core/translations/translation-key';

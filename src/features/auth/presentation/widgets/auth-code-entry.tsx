@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { OtpController } from '@/features/auth/controllers/otp-controller';
+import type { OtpController } from '../../controllers/otp-controller';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
 import { designFont } from '@/core/theme/text-style';

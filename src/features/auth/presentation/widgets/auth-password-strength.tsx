@@ -3,11 +3,7 @@
  * four rules in a two-by-two grid with their state. The hints keep their order in Arabic.
  */
 import type { ReactElement } from 'react';
-import {
-  PasswordRuleLooks,
-  type PasswordCheck,
-  type PasswordRule,
-} from '@/features/auth/controllers/password-policy';
+import { PasswordRuleLooks, type PasswordCheck, type PasswordRule } from '../../controllers/password-policy';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PasswordCheck } from '@/features/auth/controllers/password-policy';
+import { PasswordCheck } from '../../controllers/password-policy';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { CalendarDate } from '@/core/time/calendar-date';

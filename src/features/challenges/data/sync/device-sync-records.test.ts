@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { TodayActivity, TodayActivitySource, TodayActivityWindowSource } from '@/features/home';
+import { TodayActivity, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';
 import { DeviceSyncResult, SyncEffect } from './device-sync-records';

@@ -9,7 +9,7 @@ import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AuthController } from '@/core/session/auth-controller';
-import type { HomeSyncPort } from '@/features/home';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { DeviceSyncResult } from './device-sync-records';
 import {
   DeviceWindowSources,

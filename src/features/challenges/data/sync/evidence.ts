@@ -4,7 +4,7 @@
  * "/challenge-submissions".
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ChampionEntry } from '@/features/champions';
+import { ChampionEntry } from '../../domain/champion-entry';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';

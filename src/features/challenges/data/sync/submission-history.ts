@@ -12,7 +12,7 @@ import {
 } from '@/core/network/base-remote-provider';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { safeIntegerOf } from '@/core/utils/integers';
-import { ChampionsRepository } from '@/features/champions';
+import { ChampionsRepository } from '../champions-repository';
 import type { Evidence } from './evidence';
 
 export type SubmissionHistoryMode = 'all' | 'day' | 'range';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { TodayActivity } from '@/features/home';
+import { TodayActivity } from '@/features/health';
 import { aChallenge } from '../../domain/challenge-test-kit';
 import { Scoring, type ChallengeStatus, type ParticipationStatus } from '../../domain/challenge';
 import { DailySample, DeviceWindowReading, SyncWindow } from './device-window';

@@ -3,7 +3,7 @@
  * reading: today's steps and their mark, the day's workouts and where each counts.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import type { TodayActivity } from '@/features/home';
+import type { TodayActivity } from '@/features/health';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import type { Challenge } from '../../domain/challenge';

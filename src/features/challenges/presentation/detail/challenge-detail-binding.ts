@@ -7,7 +7,7 @@
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ShellLinkScreens } from '@/features/shell';
+import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { RecentChallenges } from '../../data/recent-challenges';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailController } from './challenge-detail-controller';

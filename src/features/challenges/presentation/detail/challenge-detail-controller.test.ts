@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
@@ -9,7 +9,7 @@ import { AppToast } from '@/core/widgets/toast/app-toast';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { SimulatedAppLifecycle } from '@/platform/lifecycle/simulated-app-lifecycle';
-import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';

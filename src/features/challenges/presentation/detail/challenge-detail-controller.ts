@@ -12,13 +12,14 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { AppClock } from '@/core/time/app-clock';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppLifecycle, type AppLifecyclePort } from '@/platform/lifecycle';
-import { JoinHealthGate, StepsChallengeServiceToken } from '@/features/health';
-import { HomeSyncPortToken, LiveSyncResult, type HomeSyncPort } from '@/features/home';
+import type { JoinHealthGate, LiveSyncResult } from '@/features/health';
+import { DeviceHealth } from '../../data/sync/device-health';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthStatus } from '../../domain/challenge-state';
@@ -331,7 +332,7 @@ export class ChallengeDetailController extends Controller {
     if (!port) return undefined;
     return async () => {
       await port.syncNow();
-      const result = LiveSyncResult.of(port);
+      const result = DeviceHealth.liveResultOf(port);
       runInAction(() => (this.lastSyncResult = result));
     };
   }
@@ -383,7 +384,7 @@ export class ChallengeDetailController extends Controller {
     const held = this.heldSession;
     const heldSync =
       challenge?.listed && challenge.type === 'steps'
-        ? this.registry.tryFind(StepsChallengeServiceToken)?.lastSyncedAt
+        ? DeviceHealth.stepsLastSyncedAt(this.registry)
         : undefined;
     return Object.freeze({
       listed: challenge?.listed ?? false,
@@ -582,6 +583,6 @@ export class ChallengeDetailController extends Controller {
   }
 
   private get gate(): JoinHealthGate {
-    return (this.foundGate ??= JoinHealthGate.resolve(this.registry));
+    return (this.foundGate ??= DeviceHealth.joinGate(this.registry));
   }
 }

@@ -5,7 +5,7 @@
  */
 import type { ApiException } from '@/core/network/api-exception';
 import { AppToast, worded } from '@/core/widgets/toast/app-toast';
-import type { LiveSyncResult } from '@/features/home';
+import type { LiveSyncResult } from '@/features/health';
 import { BilingualText } from '../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';

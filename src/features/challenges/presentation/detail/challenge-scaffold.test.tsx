@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { Challenge } from '../../domain/challenge';

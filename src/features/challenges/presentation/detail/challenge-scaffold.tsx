@@ -5,7 +5,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { CalendarDate } from '@/core/time/calendar-date';

@@ -1,7 +1,7 @@
 import type { TransportAdapter } from '@/core/network/http-transport';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AuthController } from '@/core/session/auth-controller';
 import { MediaImages, type MediaImageProvider } from '@/core/media/media-images';
 import { AppRoutes } from '@/core/routes/app-routes';

@@ -11,7 +11,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AuthController } from '@/core/session/auth-controller';
 import { Controller } from '@/core/di/controller';
 import { AppSettingsService } from '@/core/services/app-settings-service';

@@ -23,7 +23,8 @@ import { ChallengesRepository } from '../../data/challenges-repository';
 import { HUB_LIST_KEY } from '../../data/hub-list-memory';
 import { Challenge } from '../../domain/challenge';
 import { ChallengesHubController } from './challenges-hub-controller';
-import { ChallengesHubView, HubListSkeleton, RecentChallengesSection } from './challenges-hub-view';
+import { ChallengesHubView, HubListSkeleton } from './challenges-hub-view';
+import { RecentChallengesSection } from './recent-challenges-section';
 
 const NOW = DubaiTime.instantOf(2026, 11, 10, 12, 0);
 const TODAY = DubaiTime.dateOf(NOW);

@@ -18,54 +18,15 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import { NotificationBell } from '@/features/notifications';
-import { ChampionWords } from '@/features/champions';
 import { HubListMemory } from '../../data/hub-list-memory';
-import type { Challenge } from '../../domain/challenge';
 import { CompanyLogo } from '../widgets/company-logo';
 import { StaleDataNotice } from '../widgets/stale-data-notice';
-import { ChallengeHubCard } from './challenge-hub-card';
 import { ChallengeHubCardSkeleton, type HubCardSkeletonKind } from './challenge-hub-card-skeleton';
 import { ChallengesHubController } from './challenges-hub-controller';
-import { isChampionType } from './hub-catalog';
-import { GenericUpdateDock } from '../generic/generic-update-card';
-import { ChallengeOnHoldCard, ChallengeUpdateCard, HubEmptyAll, HubResultRow } from './hub-cards';
+import { ChallengeOnHoldCard, HubEmptyAll, HubResultRow } from './hub-cards';
+import { cardOf } from './recent-challenges-section';
 import { HubTemplate } from './hub-template';
 import { MonthCloseCard } from './month-close-card';
-
-interface HubCardOfProps {
-  controller: ChallengesHubController;
-  challenge: Challenge;
-}
-
-const HubCardOf = observer(function HubCardOf({ controller, challenge }: HubCardOfProps): ReactElement {
-  const open = () => void controller.open(challenge);
-  if (challenge.type === 'unknown') {
-    const update = () => void GenericUpdateDock.openStore(() => controller.openStore());
-    return <ChallengeUpdateCard challenge={challenge} onTap={open} onUpdate={update} />;
-  }
-  const id = challenge.id;
-  return (
-    <ChallengeHubCard
-      challenge={challenge}
-      art={controller.posterOf(id)?.image}
-      awaitsPoster={controller.awaitsPosterOf(id)}
-      ruleLineOverride={
-        isChampionType(challenge.type)
-          ? ChampionWords.hubLine(challenge.type, challenge.me?.value ?? 0)
-          : undefined
-      }
-      department={controller.department}
-      note={controller.noteOf(challenge)}
-      onTap={open}
-      testId={`hub-card-${String(id)}`}
-    />
-  );
-});
-
-/** The card of one challenge; the home tab and the recent challenges section use it too. */
-function cardOf(controller: ChallengesHubController, challenge: Challenge): ReactElement {
-  return <HubCardOf key={`card-${String(challenge.id)}`} controller={controller} challenge={challenge} />;
-}
 
 const ResultsSection = observer(function ResultsSection({
   controller,
@@ -264,30 +225,3 @@ const HubView = observer(function ChallengesHubView(): ReactElement {
 });
 
 export const ChallengesHubView = Object.assign(HubView, { cardOf });
-
-/** The recent challenges of the home and profile tabs. */
-export const RecentChallengesSection = Object.freeze({
-  /** The challenges of the controller's list with those ids, in the order of the ids. */
-  of(controller: ChallengesHubController, ids: readonly number[]): Challenge[] {
-    const byId = new Map(controller.challenges.map((challenge) => [challenge.id, challenge]));
-    return ids.flatMap((id) => {
-      const challenge = byId.get(id);
-      return challenge ? [challenge] : [];
-    });
-  },
-
-  /** Nothing when none of them is listed; else the header with "See all" and their cards. */
-  widgets(controller: ChallengesHubController, ids: readonly number[], onSeeAll: () => void): ReactElement[] {
-    const list = RecentChallengesSection.of(controller, ids);
-    if (list.length === 0) return [];
-    return [
-      <RecentHeader key="recent-header" onSeeAll={onSeeAll} />,
-      ...list.map((challenge) => cardOf(controller, challenge)),
-    ];
-  },
-});
-
-function RecentHeader({ onSeeAll }: { onSeeAll: () => void }): ReactElement {
-  const t = useT();
-  return <DsSectionHeader title={t('recent.title')} actionLabel={t('home.see_all')} onAction={onSeeAll} />;
-}

@@ -4,7 +4,7 @@
  */
 import { runInAction } from 'mobx';
 import { AppFlags } from '@/core/config/app-flags';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { Registry } from '@/core/di/registry';

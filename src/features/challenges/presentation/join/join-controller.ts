@@ -12,9 +12,10 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
+import type { JoinHealthGate, JoinHealthReport } from '@/features/health';
+import { DeviceHealth, plainJoinReport } from '../../data/sync/device-health';
 import type { ChallengesRepository } from '../../data/challenges-repository';
-import type { CompanyService } from '@/features/challenges/data/company-service';
+import type { CompanyService } from '../../data/company-service';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
@@ -355,7 +356,7 @@ export class JoinController extends Controller {
       .catch((error: unknown) => {
         // A gate that fails anyway reads as a store that cannot be used, never a check left running.
         AppLogger.w('Join / device check failed', error);
-        return JoinHealthGate.plain('unavailable');
+        return plainJoinReport('unavailable');
       });
     const status = JoinController.statusFor(report, this.requiresWatch);
     if (!request && status === 'idle') {
@@ -521,7 +522,7 @@ export class JoinController extends Controller {
   }
 
   private get gate(): JoinHealthGate {
-    this.foundGate ??= this.deps.gate ?? JoinHealthGate.resolve(this.deps.registry);
+    this.foundGate ??= this.deps.gate ?? DeviceHealth.joinGate(this.deps.registry);
     return this.foundGate;
   }
 }

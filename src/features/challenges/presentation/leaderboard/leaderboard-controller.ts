@@ -5,7 +5,7 @@
  */
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';

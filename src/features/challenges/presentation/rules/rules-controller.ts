@@ -9,7 +9,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { ChallengesRepository } from '../../data/challenges-repository';
-import type { CompanyService } from '@/features/challenges/data/company-service';
+import type { CompanyService } from '../../data/company-service';
 import type { ApiException } from '@/core/network/api-exception';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';

@@ -3,7 +3,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { LiveSyncResult } from '@/features/home';
+import { LiveSyncResult } from '@/features/health';
 import { deferred } from '@/test/deferred';
 import {
   DailySample,

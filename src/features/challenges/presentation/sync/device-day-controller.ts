@@ -9,16 +9,11 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import {
-  HomeSyncPortToken,
-  LiveSyncResult,
-  TodayActivitySource,
-  TodayActivityWindowSource,
-  type HomeSyncPort,
-} from '@/features/home';
 import type { BossMetric } from '../../types/boss-battle/domain/boss';
+import { LiveSyncResult, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { Challenge } from '../../domain/challenge';
 import { DeviceSyncService } from '../../data/sync/device-sync-service';
 import {

@@ -12,7 +12,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ApiException } from '@/core/network/api-exception';
 import type { PageResult } from '@/core/network/base-remote-provider';
 import { RouteArgs } from '@/core/routes/route-args';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';

@@ -5,7 +5,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';

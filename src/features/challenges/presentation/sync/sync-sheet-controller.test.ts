@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { LiveSyncResult } from '@/features/home';
+import { LiveSyncResult } from '@/features/health';
 import { deferred } from '@/test/deferred';
 import { DeviceSyncResult } from '../../data/sync/device-sync-records';
 import {

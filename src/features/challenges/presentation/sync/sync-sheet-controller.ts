@@ -7,7 +7,8 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
 import { AppTranslations } from '@/core/translations/app-translations';
-import { LiveSyncResult } from '@/features/home';
+import type { LiveSyncResult } from '@/features/health';
+import { DeviceHealth } from '../../data/sync/device-health';
 import type { Challenge } from '../../domain/challenge';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import {
@@ -107,7 +108,7 @@ export class SyncSheetController {
     try {
       const result = await this.options.run();
       if (this.closed) return;
-      if (result instanceof LiveSyncResult) {
+      if (DeviceHealth.isLiveResult(result)) {
         if (result.kind === 'stepsUnreadable') this.fail(result);
         else {
           runInAction(() => (this.liveResult = result));
@@ -176,7 +177,7 @@ export class SyncSheetController {
 
   get errorMessage(): string {
     const error = this.error;
-    if (error instanceof LiveSyncResult) return error.message ?? AppTranslations.tr('common.error_generic');
+    if (DeviceHealth.isLiveResult(error)) return error.message ?? AppTranslations.tr('common.error_generic');
     if (error instanceof ApiException) {
       if (error.kind === 'offline') return AppTranslations.tr('common.offline');
       const text = error.message.trim();

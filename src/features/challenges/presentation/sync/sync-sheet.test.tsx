@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { LiveSyncResult } from '@/features/home';
+import { LiveSyncResult } from '@/features/health';
 import { DeviceSyncResult } from '../../data/sync/device-sync-records';
 import { DeviceSyncReport } from '../../data/sync/device-sync-service';
 import { SyncWindow } from '../../data/sync/device-window';

@@ -12,15 +12,9 @@ import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { AppLogger } from '@/core/utils/app-logger';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { HealthDataType } from '../../domain/health-data-type';
-import {
-  HomeController,
-  HomeSyncPortToken,
-  TodayActivitySource,
-  TodayActivityWindowSource,
-  TodayCardMemory,
-  type HomeSyncPort,
-  type TodayActivity,
-} from '@/features/home';
+import { HomeController, TodayCardMemory } from '@/features/home';
+import { TodayActivitySource, TodayActivityWindowSource, type TodayActivity } from '@/features/health';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import { JoinHealthGate, type JoinHealthReport } from '@/features/health';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DeviceSyncCancelled, DeviceSyncService } from '../../data/sync/device-sync-service';

@@ -7,7 +7,7 @@ import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { TodayActivity, type TodayActivitySource } from '@/features/home';
+import { TodayActivity, type TodayActivitySource } from '@/features/health';
 import { JoinHealthGate } from '@/features/health';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { DailySample, DeviceWindowReading, SyncWindow } from '../../data/sync/device-window';

@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/core/widgets/toast/app-toast';

@@ -2,7 +2,8 @@
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { ChallengeCard, type ChallengeType } from '@/features/challenges';
+import { ChallengeCard } from './challenge-card';
+import { type ChallengeType } from '../../domain/challenge';
 import { ChampionKind, type ChampionChallenge } from '../../domain/champion-board';
 
 const TOTAL_LABELS: Readonly<Record<ChampionKind, TranslationKey>> = Object.freeze({

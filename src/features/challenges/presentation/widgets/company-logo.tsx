@@ -6,7 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import { MediaImage } from '@/core/media/media-image';
 import { MediaImages } from '@/core/media/media-images';
 import { AppIcons } from '@/core/theme/app-icons';

@@ -9,15 +9,11 @@ import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import {
-  ChainWords,
-  ExplorerState,
-  MinutesClubState,
-  type Challenge,
-  type ChallengeDetail,
-  type ChallengeType,
-  type ExplorerOption,
-} from '@/features/challenges';
+import { ChainWords } from '../../types/chain/presentation/chain-words';
+import { ExplorerState, type ExplorerOption } from '../../types/explorer/explorer-state';
+import { MinutesClubState } from '../../types/minutes-club/minutes-club-state';
+import { type Challenge, type ChallengeType } from '../../domain/challenge';
+import { type ChallengeDetail } from '../../domain/challenge-detail';
 
 /** Lower-cased parts of a workout option key, tried in this order, and their icons. */
 const OPTION_ICONS: ReadonlyArray<readonly [readonly string[], IconGlyph]> = [

@@ -5,7 +5,7 @@
  */
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { ChallengeState } from '../../domain/challenge-state';
-import { PersonRef } from '../../domain/challenge';
+import { PersonRef } from '../../domain/person-ref';
 
 export type ChainTaskType = 'dailySteps' | 'workoutMinutes' | 'unknown';
 export const ChainTaskType = defineApiEnum<ChainTaskType>(

@@ -1,6 +1,6 @@
 /** The rounds mode's entries: the own entry, gallery rows, the upload draft and content reports. */
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
-import { PersonRef } from '../../domain/challenge';
+import { PersonRef } from '../../domain/person-ref';
 import { ReasonCode } from '../../data/sync/entry-status';
 
 export type PhotoEntryStatus = 'pending' | 'approved' | 'rejected' | 'withdrawn' | 'unknown';

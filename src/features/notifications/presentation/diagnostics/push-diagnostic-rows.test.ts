@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '../../push/push-service';
 import { SimulatedPushGateway } from '@/platform/push/simulated-push-gateway';
 import { abbreviateToken, failureText, pushDiagnosticRows } from './push-diagnostic-rows';
 

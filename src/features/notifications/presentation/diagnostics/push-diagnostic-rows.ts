@@ -2,7 +2,7 @@
  * The rows of the push diagnostics sheet: one per step this device needs to receive pushes, with
  * its value and tone, read from the push service's reactive state.
  */
-import type { PushFailure, PushService, PushSyncState } from '@/features/notifications/push/push-service';
+import type { PushFailure, PushService, PushSyncState } from '../../push/push-service';
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { redactText } from '@/core/utils/app-logger';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';

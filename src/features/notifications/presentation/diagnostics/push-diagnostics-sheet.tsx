@@ -14,7 +14,7 @@ import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import type { DsTileTone } from '@/core/widgets/ds/ds-tile-colors';
-import { PushService } from '@/features/notifications/push/push-service';
+import { PushService } from '../../push/push-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppLogger, redactText } from '@/core/utils/app-logger';

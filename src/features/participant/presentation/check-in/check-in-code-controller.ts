@@ -9,7 +9,7 @@ import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/core/session/auth-controller';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { ApiException } from '@/core/network/api-exception';
 import { ParticipantRepository } from '../../data/participant-repository';
 

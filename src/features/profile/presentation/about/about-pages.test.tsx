@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { CompanyRepository } from '@/features/challenges';
 import type { CacheService } from '@/core/storage/cache-service';

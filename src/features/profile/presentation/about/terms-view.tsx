@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppLinks } from '@/core/config/app-links';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT, type Translate } from '@/core/translations/use-t';

@@ -11,7 +11,7 @@ import { AuthController } from '@/core/session/auth-controller';
 import { AuthMessage } from '@/core/session/auth-message';
 import { UpdateProfilePayload } from '@/core/session/auth-payloads';
 import { AuthRepository } from '@/core/session/auth-repository';
-import { REGISTER_PHOTO } from '@/features/auth/controllers/register-controller';
+import { REGISTER_PHOTO } from '@/features/auth';
 import { RegistrationOption } from '@/core/session/registration-option';
 import type { UserModel } from '@/core/session/user-model';
 import { ApiException } from '@/core/network/api-exception';

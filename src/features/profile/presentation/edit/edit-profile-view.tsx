@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { departmentsMatching } from '@/features/auth/controllers/select-department-controller';
+import { departmentsMatching } from '@/features/auth';
 import { AppTranslations, type TranslationKey } from '@/core/translations/app-translations';
 import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
 import { useT } from '@/core/translations/use-t';

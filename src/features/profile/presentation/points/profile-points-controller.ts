@@ -24,8 +24,8 @@ import {
   ChallengeTypes,
   DeviceSyncService,
 } from '@/features/challenges';
-import { HomeSyncPortToken } from '@/features/home';
-import { openChallengesHub } from '@/features/shell';
+import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
+import { openChallengesHub } from '@/core/routes/open-challenges-hub';
 import { needsDetail, ProfilePoints, type ProfilePointsRow } from '../../domain/profile-points';
 
 export type ProfilePointsStatus = 'loading' | 'ready' | 'error';

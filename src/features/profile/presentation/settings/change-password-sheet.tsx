@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PasswordCheck, PasswordConfirmation } from '@/features/auth/controllers/password-policy';
+import { PasswordCheck, PasswordConfirmation } from '@/features/auth';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';

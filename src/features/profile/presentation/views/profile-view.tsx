@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppFlags } from '@/core/config/app-flags';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';

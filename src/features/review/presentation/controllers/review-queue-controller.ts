@@ -10,7 +10,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '@/features/challenges';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { AuthController } from '@/core/session/auth-controller';
 import { StackNavigator } from '@/core/navigation/stack-navigator';

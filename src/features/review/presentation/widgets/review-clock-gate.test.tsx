@@ -5,7 +5,8 @@ import { Registry } from '@/core/di/registry';
 import { AnimationsScope } from '@/core/layout/animations-scope';
 import { RouteContext, type RouteContextValue } from '@/core/navigation/route-context';
 import { ReviewQueuePage, type ReviewRepository } from '@/features/challenges';
-import { ShellController, type ShellTab } from '@/features/shell';
+import { ShellController } from '@/features/shell';
+import { type ShellTab } from '@/core/routes/shell-tabs';
 import { ReviewQueueController } from '../controllers/review-queue-controller';
 import { ReviewClockGate } from './review-clock-gate';
 

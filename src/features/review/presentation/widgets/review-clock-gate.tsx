@@ -7,8 +7,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
-import { useOptionalRoute, useTryFind } from '@/core/navigation/route-context';
-import { ShellController, type ShellTab } from '@/features/shell';
+import { useOptionalRoute, useRegistry } from '@/core/navigation/route-context';
+import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
+import { type ShellTab } from '@/core/routes/shell-tabs';
 import type { ReviewQueueController } from '../controllers/review-queue-controller';
 
 export interface ReviewClockGateProps {
@@ -25,7 +26,7 @@ export const ReviewClockGate = observer(function ReviewClockGate({
 }: ReviewClockGateProps): ReactElement {
   const routeVisible = useOptionalRoute()?.visible ?? true;
   const animations = useAnimationsEnabled();
-  const shell = useTryFind(ShellController);
+  const shell = ShellTabsPorts.find(useRegistry());
   // A tab page follows the shell's current tab while the shell has its tab.
   const follows = shell !== undefined && tab !== undefined && shell.tabs.includes(tab);
   const visible = animations && routeVisible && (!follows || shell.current === tab);

@@ -28,7 +28,7 @@ import {
   type ReviewItem,
   type SessionPhoto,
 } from '@/features/challenges';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '@/features/challenges';
 import { ReviewWords } from '../review-words';
 import { PhotoSurface, ReviewPhotoBone } from './review-queue-rows';
 

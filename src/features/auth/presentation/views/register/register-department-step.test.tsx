@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RegisterController } from '@/features/auth/controllers/register-controller';
+import { RegisterController } from '../../../controllers/register-controller';
 import type { AuthRepository } from '@/core/session/auth-repository';
 import { RegistrationOption } from '@/core/session/registration-option';
 import { AppLocales } from '@/core/translations/app-locale';

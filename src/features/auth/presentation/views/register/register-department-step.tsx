@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { RegisterController } from '@/features/auth/controllers/register-controller';
+import type { RegisterController } from '../../../controllers/register-controller';
 import { useT } from '@/core/translations/use-t';
 import { DepartmentWordingTranslations } from '@/core/translations/department-wording';
 import type { TranslationKey } from '@/core/translations/translation-key';

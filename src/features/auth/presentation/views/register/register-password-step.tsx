@@ -1,7 +1,7 @@
 /** `RegisterPasswordStep`: step 3: the password with its strength and the repeated password. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { RegisterController } from '@/features/auth/controllers/register-controller';
+import type { RegisterController } from '../../../controllers/register-controller';
 import { useT } from '@/core/translations/use-t';
 import { DsPasswordField } from '@/core/widgets/ds/ds-text-field';
 import { AuthHeading } from '../../widgets/auth-heading';

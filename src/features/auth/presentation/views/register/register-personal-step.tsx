@@ -1,7 +1,7 @@
 /** `RegisterPersonalStep`: step 1 of the registration: names, e-mail, birth date, phone and gender. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { RegisterController } from '@/features/auth/controllers/register-controller';
+import type { RegisterController } from '../../../controllers/register-controller';
 import { useT } from '@/core/translations/use-t';
 import { useAppMotion } from '@/core/theme/app-motion';
 import { currentLanguageCode } from '@/core/theme/text-direction';

@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { AppLinks } from '@/core/config/app-links';
-import type { RegisterController } from '@/features/auth/controllers/register-controller';
-import { AuthFlags } from '@/features/auth/controllers/register-controller';
+import type { RegisterController } from '../../../controllers/register-controller';
+import { AuthFlags } from '../../../controllers/register-controller';
 import { useT } from '@/core/translations/use-t';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { AppIcon } from '@/core/theme/app-icon';

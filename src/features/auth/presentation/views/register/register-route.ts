@@ -1,3 +1,3 @@
 // The registration page and its binding, one module for the route's one chunk.
 export { default } from './register-view';
-export { RegisterBinding } from '@/features/auth/bindings/register-binding';
+export { RegisterBinding } from '../../../bindings/register-binding';

@@ -1,7 +1,7 @@
 /** `RegisterView`, the page of "/register": one step screen at a time for the registration form. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { RegisterController } from '@/features/auth/controllers/register-controller';
+import { RegisterController } from '../../../controllers/register-controller';
 import { useFind } from '@/core/navigation/route-context';
 import { RegisterDepartmentStep } from './register-department-step';
 import { RegisterPasswordStep } from './register-password-step';

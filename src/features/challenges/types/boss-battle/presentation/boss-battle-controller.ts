@@ -17,7 +17,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import { AppClock } from '@/core/time/app-clock';
 import { BossDamage, type Boss, type BossPhase } from '../domain/boss';
 import { BossClock, type BossClockWatch, type BossRetry } from '../domain/boss-clock';

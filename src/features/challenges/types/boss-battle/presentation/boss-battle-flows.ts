@@ -3,9 +3,9 @@
  * the home sync, else a refresh) and joining (the join sheet, then what its outcome asks for).
  */
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import type { HomeSyncPort } from '@/features/home';
 import type { BossPhase } from '../domain/boss';
 import type { JoinOutcome } from '../../../presentation/join/join-controller';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 
 /** How long after the sheet closes the page refreshes for a sync made while it was open. */
 export const AFTER_SHEET_MS = 280;

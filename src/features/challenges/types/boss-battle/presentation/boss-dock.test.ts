@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import type { HomeSyncPort } from '@/features/home';
+import type { HomeSyncPort } from '@/core/sync/home-sync-port';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { reachedParts } from './boss-battle-blocks';

@@ -7,7 +7,7 @@
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ShellLinkScreens } from '@/features/shell';
+import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { ChainController } from './chain-controller';
 
 /** A link to the open invite page reloads its chain instead of pushing it again; nothing without one. */

@@ -10,7 +10,7 @@ import { ChainTree } from '../data/chain-models';
 import type { ChainState } from '../chain-state';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { ShellLinkScreens } from '@/features/shell';
+import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { ChainRouteBinding } from './chain-binding';
 import { ChainController } from './chain-controller';
 import { chainDetailOf } from './chain-test-kit';

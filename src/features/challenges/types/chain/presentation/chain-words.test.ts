@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { AuthController } from '@/core/session/auth-controller';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';

@@ -3,7 +3,7 @@
  * from the translation tables; numbers and names keep their direction inside Arabic text. Other
  * pages share `number`, `phoneName`, `viewerDepartment` and `ChainDetailPage.company`.
  */
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { AuthController } from '@/core/session/auth-controller';
 import { AppTranslations, appLanguages, tr } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';

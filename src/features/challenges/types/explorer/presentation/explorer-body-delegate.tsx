@@ -9,8 +9,8 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { SessionWords } from '@/features/sessions';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
+import { SessionWords } from '../../../presentation/widgets/session-words';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,

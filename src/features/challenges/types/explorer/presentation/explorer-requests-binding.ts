@@ -3,11 +3,11 @@ import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ShellLinkScreens } from '@/features/shell';
 import { ChainDetailPage } from '../../chain/presentation/chain-words';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { openSyncSheet } from '../../../presentation/sync/sync-bar';
+import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { ExplorerRequestsController } from './explorer-requests-controller';
 
 export const ExplorerRequestsBinding: Binding = Object.freeze({

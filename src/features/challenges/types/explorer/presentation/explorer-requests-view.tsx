@@ -33,7 +33,7 @@ import {
   verdictText,
   type Tone,
 } from './explorer-requests-view-parts';
-import { SessionWords } from '@/features/sessions';
+import { SessionWords } from '../../../presentation/widgets/session-words';
 import { MediaResolver } from '@/core/media/media-resolver';
 import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
 import { PhotoThumb } from '../../photo-quest/presentation/photo-components';

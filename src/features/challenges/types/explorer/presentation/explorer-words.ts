@@ -8,11 +8,11 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { SessionWords } from '@/features/sessions';
 import type { ReasonCode } from '../../../data/sync/entry-status';
 import type { ExplorerOptionStatus } from '../explorer-state';
 import { ChainWords } from '../../chain/presentation/chain-words';
 import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { SessionWords } from '../../../presentation/widgets/session-words';
 
 const tr = (key: TranslationKey | PluralKey, params?: Record<string, string>) =>
   AppTranslations.tr(key, params);

@@ -6,9 +6,9 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ChampionEntry } from '@/features/champions';
 import { roundHalfAwayFromZero, type JsonObject } from '../../../domain/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
+import { ChampionEntry } from '../../../domain/champion-entry';
 import {
   ChallengeLimits,
   ChallengeMe,

@@ -1,7 +1,7 @@
 /** The last sync a club or stairs body shows; kept apart so the club's words do not load home. */
 import type { Registry } from '@/core/di/registry';
-import { HomeSyncPortToken } from '@/features/home';
 import type { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
+import { HomeSyncPortToken } from '@/core/sync/home-sync-port';
 
 /** The context's last sync, else an existing home sync port's; never builds the port. */
 export function lastSyncOf(

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { HomeSyncPortToken, type HomeSyncPort } from '@/features/home';
 import { aChallenge } from '../../../domain/challenge-test-kit';
 import { ChallengeDetail, standInDetail } from '../../../domain/challenge-detail';
 import { ChallengeLimits } from '../../../domain/challenge';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { ClubWeekFields } from './club-week';
 import { aClubWeek } from './club-test-kit';
 import { ClubCelebrationContent, clubRateNote, clubSyncCaption, lineBox } from './club-section-words';

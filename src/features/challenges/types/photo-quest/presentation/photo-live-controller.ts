@@ -13,10 +13,10 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ReportLineShape, SafetyLists } from '@/features/privacy';
 import type { ChallengePhoto } from '../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
+import { ReportLineShape, SafetyLists } from '@/core/storage/safety-lists';
 
 export type PhotoLiveLoad = 'idle' | 'loading' | 'ready' | 'error';
 export type PhotoLiveTab = 'gallery' | 'mine';

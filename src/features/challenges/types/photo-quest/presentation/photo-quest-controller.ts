@@ -5,7 +5,7 @@
  * the terms accepted and the phone paths of uploads for this run.
  */
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';

@@ -8,7 +8,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { RouteArgs } from '@/core/routes/route-args';
 import { ApiJsonReader, roundHalfAwayFromZero } from '../../../domain/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';

@@ -4,7 +4,7 @@
  * through the quest's `PhotoQuestController`, answering each send with a `PhotoUploadOutcome`.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
 import { AppLogger } from '@/core/utils/app-logger';

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../../data/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';

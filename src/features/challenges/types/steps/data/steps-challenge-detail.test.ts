@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ChampionEntry } from '@/features/champions';
 import { ServerChallenge, PointsRule } from '../../../domain/server-challenge';
 import { Evidence } from '../../../data/sync/evidence';
 import type { StepsState } from '../steps-state';
+import { ChampionEntry } from '../../../domain/champion-entry';
 import { StepsChallengeDetail } from './steps-challenge-detail';
 
 const day = (iso: string) => CalendarDate.parse(iso);

@@ -4,9 +4,9 @@
  * feature shares: the challenge's period, approved rows merged per day, and the row's scoring.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import type { ChampionEntry } from '@/features/champions';
 import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
+import type { ChampionEntry } from '../../../domain/champion-entry';
 import {
   ChallengeLimits,
   ChallengeMe,

@@ -8,10 +8,10 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { TodayActivity } from '@/features/health';
 import ArrivalCelebrationView, {
   arrivalKindOf,
   arrivalLinesOf,

@@ -8,7 +8,6 @@ import { AppToast } from '@/core/widgets/toast/app-toast';
 import { Registry } from '@/core/di/registry';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { WorldTourRepository } from '../data/world-tour-repository';
@@ -19,6 +18,7 @@ import { ChallengeDetailBinding } from '../../../presentation/detail/challenge-d
 import { ChallengeDetailView } from '../../../presentation/detail/challenge-detail-view';
 import { ChallengesHubController } from '../../../presentation/hub/challenges-hub-controller';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { TodayActivity } from '@/features/health';
 import { WorldRaceController } from './world-race-controller';
 
 type Json = Record<string, unknown>;

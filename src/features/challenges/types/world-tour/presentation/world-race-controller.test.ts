@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { TodayActivity } from '@/features/home';
+import { TodayActivity } from '@/features/health';
 import { deferred, settlesSoon } from '@/test/deferred';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';

@@ -9,10 +9,11 @@ import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
-import { TodayActivitySource, type TodayActivity } from '@/features/home';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { WorldTourRepository } from '../data/world-tour-repository';
+import type { TodayActivity, TodayActivitySource } from '@/features/health';
+import { DeviceHealth } from '../../../data/sync/device-health';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import { ChainWords } from '../../chain/presentation/chain-words';
@@ -211,7 +212,7 @@ export class WorldRaceController extends Controller {
   }
 
   private deviceSource(): TodayActivitySource {
-    this.device ??= TodayActivitySource.registeredOrResolve(this.registry);
+    this.device ??= DeviceHealth.todayActivity(this.registry);
     return this.device;
   }
 

@@ -1,0 +1,76 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { cycleGroups, importGraph, shortestCycle, valueImports, walkCycles } from './import-graph.mjs';
+
+const SRC = fileURLToPath(new URL('../src', import.meta.url));
+
+describe('valueImports', () => {
+  it.each([
+    ["import { A } from './a';", ['./a']],
+    ["import A, { b } from '@/core/a';", ['@/core/a']],
+    ["import * as a from './a';", ['./a']],
+    ["import './styles.css';", ['./styles.css']],
+    ["export { a } from './a';\nexport * from './b';", ['./a', './b']],
+    ["import {\n  A,\n  type B,\n} from './a';", ['./a']],
+    // Built as `import './a'` under verbatimModuleSyntax: the module still loads.
+    ["import { type A } from './a';", ['./a']],
+    ["import type { A } from './a';\nexport type { B } from './b';", []],
+    ["const page = () => import('./page');", []],
+    ["// import { A } from './a';\n/* import { B } from './b'; */", []],
+  ])('%j loads %j', (text, specifiers) => {
+    expect(valueImports(text)).toEqual(specifiers);
+  });
+});
+
+describe('cycleGroups', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'import-graph-'));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('finds a loop through an index and a relative path, and leaves type-only and lazy imports out', () => {
+    write('src/features/a/index.ts', "export { A } from './a';\n");
+    write('src/features/a/a.ts', "import { B } from '@/features/b';\nexport const A = B;\n");
+    write('src/features/b/index.ts', "export { B } from './b';\n");
+    write('src/features/b/b.ts', "import { C } from '../c/c';\nexport const B = C;\n");
+    write('src/features/c/c.ts', "import { A } from '@/features/a';\nexport const C = 1;\nvoid A;\n");
+    write(
+      'src/features/d/d.ts',
+      "import type { A } from '@/features/a';\nexport const D = () => import('../e/e');\n",
+    );
+    write('src/features/e/e.ts', "import { D } from '../d/d';\nexport const E = D;\n");
+    const graph = importGraph(join(dir, 'src'));
+    const groups = cycleGroups(graph);
+    expect(groups).toEqual([
+      [
+        'src/features/a/a.ts',
+        'src/features/a/index.ts',
+        'src/features/b/b.ts',
+        'src/features/b/index.ts',
+        'src/features/c/c.ts',
+      ],
+    ]);
+    expect(shortestCycle(graph, groups[0])).toEqual([
+      'src/features/a/a.ts',
+      'src/features/b/index.ts',
+      'src/features/b/b.ts',
+      'src/features/c/c.ts',
+      'src/features/a/index.ts',
+      'src/features/a/a.ts',
+    ]);
+    expect(walkCycles(graph)).toHaveLength(1);
+  });
+});
+
+describe('the app', () => {
+  it('has no cycle of value imports between its modules', () => {
+    const graph = importGraph(SRC);
+    const loops = cycleGroups(graph).map((group) => shortestCycle(graph, group).join('\n  → '));
+    expect(loops, `Modules that import each other (break each loop):\n${loops.join('\n\n')}`).toEqual([]);
+  });
+});

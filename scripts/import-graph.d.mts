@@ -1,0 +1,5 @@
+export declare function valueImports(text: string): string[];
+export declare function importGraph(srcDir: string, root?: string): Map<string, string[]>;
+export declare function cycleGroups(graph: Map<string, string[]>): string[][];
+export declare function walkCycles(graph: Map<string, string[]>): string[][];
+export declare function shortestCycle(graph: Map<string, string[]>, group: string[]): string[];

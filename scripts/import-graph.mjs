@@ -1,0 +1,196 @@
+// The graph of value imports between the app's modules, and the cycles in it. A module's imports
+// are read with a regex over its text: `import type` and `export type` are left out (they vanish
+// when built), and so is `import()`, which loads later. `import { type A } from` stays in: with
+// verbatimModuleSyntax it is built as `import './a'`, which loads the module.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+
+const SOURCE = /\.(ts|tsx|mts|js|mjs)$/;
+const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '.js', '.mjs', '/index.ts', '/index.tsx'];
+const CLAUSE = String.raw`(?:[\w$]+\s*,\s*)?(?:\{[^}]*\}|\*(?:\s+as\s+[\w$]+)?|[\w$]+)`;
+/** `import … from '…'`, `export … from '…'`, with `type` caught apart. */
+const FROM = new RegExp(
+  String.raw`(?:^|[\n;])[ \t]*(?:import|export)\s+(type\s+)?(?:${CLAUSE})\s*from\s*(['"])([^'"\n]+)\2`,
+  'g',
+);
+/** `import '…'`: a module loaded for what it does. */
+const BARE = /(?:^|[\n;])[ \t]*import\s*(['"])([^'"\n]+)\1/g;
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** The specifiers of the modules `text` loads as it loads. */
+export function valueImports(text) {
+  const found = [];
+  for (const [, type, , specifier] of text.matchAll(FROM)) if (!type) found.push(specifier);
+  for (const [, , specifier] of text.matchAll(BARE)) found.push(specifier);
+  return found;
+}
+
+function resolve(specifier, from, srcDir) {
+  // A query (`?raw`, `?worker`) loads a text or a separate script, not the module in this graph.
+  if (specifier.includes('?')) return undefined;
+  let base;
+  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = join(dirname(from), specifier);
+  else return undefined;
+  for (const ending of EXTENSIONS) {
+    const path = base + ending;
+    if (SOURCE.test(path) && existsSync(path) && statSync(path).isFile()) return path;
+  }
+  return undefined;
+}
+
+/** Each module under `srcDir` (paths relative to `root`) and the modules it value-imports. */
+export function importGraph(srcDir, root = dirname(srcDir)) {
+  const name = (path) => relative(root, path).split(sep).join('/');
+  const graph = new Map();
+  for (const file of sourceFiles(srcDir)) {
+    const targets = new Set();
+    for (const specifier of valueImports(readFileSync(file, 'utf8'))) {
+      const target = resolve(specifier, file, srcDir);
+      if (target && target !== file) targets.add(name(target));
+    }
+    graph.set(name(file), [...targets].sort());
+  }
+  return graph;
+}
+
+/** The strongly connected groups of more than one module (Tarjan's, without recursion). */
+export function cycleGroups(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work = [[start, 0]];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const [node, at] = frame;
+      const targets = graph.get(node) ?? [];
+      if (at < targets.length) {
+        frame[1]++;
+        const target = targets[at];
+        if (!graph.has(target)) continue;
+        if (!index.has(target)) {
+          index.set(target, next);
+          low.set(target, next++);
+          stack.push(target);
+          onStack.add(target);
+          work.push([target, 0]);
+        } else if (onStack.has(target)) {
+          low.set(node, Math.min(low.get(node), index.get(target)));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(node)));
+      }
+      if (low.get(node) === index.get(node)) {
+        const group = [];
+        let member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== node);
+        if (group.length > 1) groups.push(group.sort());
+      }
+    }
+  }
+  return groups;
+}
+
+/**
+ * The cycles a depth-first walk meets, one for each import that leads back into the walk's path
+ * (a count of the loops to break; the number of distinct cycles can be far larger).
+ */
+export function walkCycles(graph) {
+  const done = new Set();
+  const cycles = [];
+  for (const start of graph.keys()) {
+    if (done.has(start)) continue;
+    const path = [];
+    const onPath = new Map();
+    const work = [[start, 0]];
+    onPath.set(start, 0);
+    path.push(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const [node, at] = frame;
+      const targets = graph.get(node) ?? [];
+      if (at < targets.length) {
+        frame[1]++;
+        const target = targets[at];
+        if (!graph.has(target) || done.has(target)) continue;
+        if (onPath.has(target)) {
+          cycles.push([...path.slice(onPath.get(target)), target]);
+          continue;
+        }
+        onPath.set(target, path.length);
+        path.push(target);
+        work.push([target, 0]);
+        continue;
+      }
+      work.pop();
+      path.pop();
+      onPath.delete(node);
+      done.add(node);
+    }
+  }
+  return cycles;
+}
+
+/** One shortest cycle through the group's first module, to show where a group loops. */
+export function shortestCycle(graph, group) {
+  const members = new Set(group);
+  const start = group[0];
+  const previous = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = queue.shift();
+    for (const target of graph.get(node) ?? []) {
+      if (!members.has(target)) continue;
+      if (target === start) {
+        const cycle = [start];
+        for (let at = node; at !== start; at = previous.get(at)) cycle.splice(1, 0, at);
+        return [...cycle, start];
+      }
+      if (!previous.has(target)) {
+        previous.set(target, node);
+        queue.push(target);
+      }
+    }
+  }
+  return [];
+}
+
+// `node scripts/import-graph.mjs [src]`: the counts and one cycle of each group.
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join('/'))) {
+  const srcDir = join(process.cwd(), process.argv[2] ?? 'src');
+  const graph = importGraph(srcDir);
+  const groups = cycleGroups(graph);
+  const folder = (path) => path.split('/').slice(0, 3).join('/');
+  for (const group of groups) {
+    console.log(`${group.length} modules (${[...new Set(group.map(folder))].join(', ')})`);
+    console.log('  ' + shortestCycle(graph, group).join('\n    → '));
+  }
+  console.log(
+    `${graph.size} modules, ${walkCycles(graph).length} cycles met by a depth-first walk, ` +
+      `${groups.length} groups of modules in cycles (${groups.reduce((sum, g) => sum + g.length, 0)} modules)`,
+  );
+}
