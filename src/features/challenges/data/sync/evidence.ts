@@ -5,7 +5,13 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ChampionEntry } from '@/features/champions';
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { DubaiTime } from '@/core/time/dubai-time';
+import {
+  ApiJsonReader,
+  defineApiEnum,
+  roundHalfAwayFromZero,
+  type JsonObject,
+} from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
 import { ExplorerLiveTypes } from '../explorer/explorer-live-types';
@@ -148,6 +154,12 @@ export class Evidence {
 
 const AUTO_NOTE = 'auto submission';
 
+/** The row's note, trimmed; none when blank or the steps sync's automatic note. */
+function shownNoteOf(notes: string | undefined): string | undefined {
+  const note = notes?.trim();
+  return note === undefined || note === '' || note.toLowerCase() === AUTO_NOTE ? undefined : note;
+}
+
 export const SubmissionEvidence = Object.freeze({
   /** The status of a row's status text. */
   statusOf(text: string): EntryStatus {
@@ -170,31 +182,38 @@ export const SubmissionEvidence = Object.freeze({
     const entry = ChampionEntry.tryFromApi(row);
     if (!entry) return undefined;
     const read = new ApiJsonReader(row);
-    const note = read.stringOrNull('notes');
-    const shownNote = note === undefined || note.trim() === AUTO_NOTE ? undefined : note;
+    const start = entry.startedAt;
+    const session = start !== undefined && start.getTime() !== DubaiTime.startOfDay(entry.date).getTime();
+    const seconds = entry.seconds;
+    const minutes = session && seconds >= 1 ? roundHalfAwayFromZero(seconds / 60) : undefined;
     const effect = new EvidenceEffect(
       entry.challengeId,
       SubmissionEvidence.statusOf(entry.status),
       undefined,
-      entry.steps ?? 0,
-      read.intOf('points'),
-      shownNote,
-      read.instantOrNull('approved_at'),
+      (session ? minutes : entry.steps) ?? 0,
+      0,
+      shownNoteOf(read.stringOrNull('notes')),
+      read.intOf('approved_by') > 0 ? ChampionEntry.dubaiInstant(row['approved_at']) : undefined,
     );
     return new Evidence(
       entry.id,
-      'daily',
+      session ? 'session' : 'daily',
       entry.date,
-      entry.startedAt,
-      entry.endedAt,
-      ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')),
-      EvidenceMetrics.fromApi({
-        steps: row['steps'],
-        distance_km: row['distance'],
-        active_kcal: row['calories'],
-        floors: row['stairs'],
-      }),
-      new EvidenceSource('android', 'phone', undefined, false),
+      session ? start : undefined,
+      session ? entry.endedAt : undefined,
+      session ? ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
+      new EvidenceMetrics(
+        read.intOrNull('steps'),
+        minutes,
+        read.intOrNull('calories'),
+        undefined,
+        undefined,
+        undefined,
+        read.intOrNull('stairs'),
+        undefined,
+        read.numOrNull('distance'),
+      ),
+      new EvidenceSource('unknown', 'unknown', undefined, false),
       undefined,
       Object.freeze([effect]),
       Object.freeze([]),
