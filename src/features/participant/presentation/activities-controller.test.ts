@@ -85,7 +85,7 @@ describe('activities helpers', () => {
     const today = day('2026-03-02');
     expect(week.map((a) => timeRangeOf(a, today))).toEqual([
       '10:00',
-      '09:00 – 09:45',
+      '09:00–09:45',
       undefined,
       '08:00',
       undefined,

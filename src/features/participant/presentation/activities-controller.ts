@@ -67,13 +67,13 @@ export function sessionsOf(
     .map(([, a]) => a);
 }
 
-/** "09:00 – 10:00", the start alone, or none without a start. */
+/** "09:00–10:00", the start alone, or none without a start. */
 export function timeRangeOf(activity: ActivityModel, day: CalendarDate): string | undefined {
   const occurrence = activity.occurrenceForDay(day);
   const start = hhmmOf(occurrence?.startTime ?? activity.startTime);
   if (start === undefined) return undefined;
   const end = hhmmOf(occurrence?.endTime ?? activity.endTime);
-  return end === undefined ? start : `${start} – ${end}`;
+  return end === undefined ? start : `${start}–${end}`;
 }
 
 export function isOnline(activity: ActivityModel): boolean {
