@@ -6,7 +6,6 @@
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
-import { FormatError } from '@/core/utils/errors';
 import { ReasonCode } from '../../data/sync/entry-status';
 
 export type ExplorerOptionStatus =
@@ -80,17 +79,10 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
     Object.freeze(this);
   }
 
-  /** The server form; an option without a readable id is left out rather than failing the detail. */
+  /** The server form; an option without a readable id fails the whole state. */
   static fromApi(json: JsonObject): ExplorerState {
     const read = new ApiJsonReader(json);
-    const options: ExplorerOption[] = [];
-    for (const item of read.mapsOf('options')) {
-      try {
-        options.push(ExplorerOption.fromApi(item));
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-      }
-    }
+    const options = read.objectsOf('options', (item) => ExplorerOption.fromApi(item));
     return new ExplorerState({
       target: read.intOf('target'),
       approvedCount: read.intOf('approved_count'),
