@@ -23,15 +23,15 @@ export class LeaderboardArgs {
 
   /** None unless the arguments are a map with a readable "challenge_id"; an unknown scope is individual. */
   static of(args: unknown): LeaderboardArgs | undefined {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
     const scope = LeaderboardScope.fromApi(RouteArgs.stringOf(args, 'scope'));
     return new LeaderboardArgs(
       challengeId,
       scope === 'unknown' ? 'individual' : scope,
       RouteArgs.stringOf(args, 'period'),
-      RouteArgs.intOf(args, 'stage_id'),
-      RouteArgs.intOf(args, 'department_id'),
+      RouteArgs.idOf(args, 'stage_id'),
+      RouteArgs.idOf(args, 'department_id'),
     );
   }
 

@@ -42,7 +42,7 @@ export class BossLogArgs {
 
   /** None without a readable "challenge_id"; any "mode" but "month" is the history. */
   static of(args: unknown): BossLogArgs | undefined {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
     return new BossLogArgs(challengeId, BossLogMode.of(RouteArgs.stringOf(args, 'mode')));
   }
