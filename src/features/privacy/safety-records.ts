@@ -18,7 +18,7 @@ export class BlockedParticipant {
     const read = new ApiJsonReader(json);
     const user = new ApiJsonReader(asJsonMap(json['blocked_user']) ?? {});
     return new BlockedParticipant(
-      read.requireInt('id'),
+      read.requireId('id'),
       user.stringOf('first_name'),
       user.stringOf('last_name'),
       user.stringOrNull('photo'),
@@ -44,7 +44,7 @@ export class PhotoReportRecord {
   static fromApi(json: JsonObject): PhotoReportRecord {
     const read = new ApiJsonReader(json);
     return new PhotoReportRecord(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.objectOrNull('photo', (json) => ChallengePhoto.fromApi(json)),
       read.stringOf('reason'),
       read.instantOrNull('created_at'),

@@ -118,9 +118,14 @@ export class ApiJsonReader {
     return idOf(this.value(key));
   }
 
+  /** The id, or `fallback` (0: none) when there is none. */
+  idOf(key: string, fallback = 0): number {
+    return this.idOrNull(key) ?? fallback;
+  }
+
   requireId(key: string): number {
     const value = this.idOrNull(key);
-    if (value === undefined) throw new ApiFormatException(`Missing id "${key}"`, this.json);
+    if (value === undefined) throw new ApiFormatException(`Missing integer "${key}"`, this.json);
     return value;
   }
 

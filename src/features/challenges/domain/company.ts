@@ -103,7 +103,7 @@ export class Company {
   static fromApi(json: Readonly<Record<string, unknown>>): Company {
     const read = new ApiJsonReader(json);
     return new Company(
-      read.requireInt('id'),
+      read.requireId('id'),
       BilingualText.fromApi(json, 'name'),
       read.stringOrNull('logo_url'),
       read.stringOf('support_email'),

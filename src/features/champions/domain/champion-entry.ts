@@ -29,8 +29,8 @@ export class ChampionEntry {
     const date = read.dateOrNull('submission_date') ?? (startedAt ? DubaiTime.dateOf(startedAt) : undefined);
     if (!date) return undefined;
     return new ChampionEntry(
-      read.intOf('id'),
-      read.intOf('challenge_id'),
+      read.idOf('id'),
+      read.idOf('challenge_id'),
       date,
       read.numOrNull('distance'),
       read.intOrNull('steps'),

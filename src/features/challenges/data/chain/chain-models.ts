@@ -26,7 +26,7 @@ export class ChainTreeNode {
 
   static fromApi(json: JsonObject): ChainTreeNode {
     const read = new ApiJsonReader(json);
-    read.requireInt('id');
+    read.requireId('id');
     return new ChainTreeNode(
       read.stringOrNull('name'),
       read.boolOf('masked'),
@@ -175,8 +175,8 @@ export class ChainNodeAnswer {
 
   static fromApi(json: JsonObject): ChainNodeAnswer {
     const read = new ApiJsonReader(json);
-    read.requireInt('node_id');
-    read.requireInt('challenge_id');
+    read.requireId('node_id');
+    read.requireId('challenge_id');
     return new ChainNodeAnswer();
   }
 }

@@ -51,10 +51,10 @@ export class LeaderboardPage {
       LeaderboardScope.fromApi(meta['scope']),
       read.stringOrNull('period_key'),
       read.instantOrNull('updated_at'),
-      read.intOrNull('stage_id'),
+      read.idOrNull('stage_id'),
       read.intOrNull('top_n'),
       read.intOrNull('joined_count'),
-      read.intOrNull('department_id'),
+      read.idOrNull('department_id'),
       read.intOrNull('coverage_pct'),
       me === undefined ? undefined : LeaderboardRow.fromApi(me),
     );
@@ -122,7 +122,7 @@ export class ChallengeResults {
   /** A missing or unreadable "challenge_id" is a format error. */
   static fromApi(json: JsonObject): ChallengeResults {
     const read = new ApiJsonReader(json);
-    read.requireInt('challenge_id');
+    read.requireId('challenge_id');
     return new ChallengeResults(Object.freeze(read.mapsOf('periods').map((p) => ResultsPeriod.fromApi(p))));
   }
 }

@@ -147,7 +147,7 @@ export class SessionResult {
   static fromApi(json: JsonObject): SessionResult {
     const r = ApiJsonReader.of(json);
     return new SessionResult(
-      r.requireInt('challenge_id'),
+      r.requireId('challenge_id'),
       EntryStatus.fromApi(json['status']),
       ReasonCode.fromApiOrNull(json['reason_code']),
       r.numOf('value'),
@@ -215,7 +215,7 @@ export class ActivitySession {
   /** Throws `ApiFormatException` for a missing id or start, or any photo, result or pause that fails. */
   static fromApi(json: JsonObject): ActivitySession {
     const r = ApiJsonReader.of(json);
-    const id = r.requireInt('id');
+    const id = r.requireId('id');
     const startedAt = r.instantOrNull('started_at');
     if (!startedAt) throw new ApiFormatException('A session needs started_at', json);
     return new ActivitySession(
@@ -223,7 +223,7 @@ export class ActivitySession {
       SessionStatus.fromApi(json['status']),
       startedAt,
       Object.freeze(r.intsOf('challenge_ids')),
-      r.intOrNull('explorer_option_id'),
+      r.idOrNull('explorer_option_id'),
       r.stringOrNull('explorer_type'),
       r.instantOrNull('ended_at'),
       r.instantOrNull('submitted_at'),

@@ -90,7 +90,7 @@ export class SyncEntry {
   static fromApi(json: JsonObject): SyncEntry {
     const read = new ApiJsonReader(json);
     return new SyncEntry(
-      read.requireInt('evidence_id'),
+      read.requireId('evidence_id'),
       BilingualText.fromApi(json, 'title'),
       EntryStatus.fromApi(json['status']),
       ReasonCode.fromApiOrNull(json['reason_code']),
@@ -124,7 +124,7 @@ export class SyncEffect {
   static fromApi(json: JsonObject): SyncEffect {
     const read = new ApiJsonReader(json);
     return new SyncEffect(
-      read.requireInt('challenge_id'),
+      read.requireId('challenge_id'),
       ChallengeType.fromApi(json['type']),
       ChallengeUnit.fromApi(json['unit']),
       read.numOf('added_value'),

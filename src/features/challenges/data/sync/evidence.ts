@@ -97,7 +97,7 @@ export class EvidenceEffect {
   static fromApi(json: JsonObject): EvidenceEffect {
     const read = new ApiJsonReader(json);
     return new EvidenceEffect(
-      read.requireInt('challenge_id'),
+      read.requireId('challenge_id'),
       EntryStatus.fromApi(json['status']),
       ReasonCode.fromApiOrNull(json['reason_code']),
       read.numOf('value'),
@@ -129,7 +129,7 @@ export class Evidence {
   /** Fails without a readable "id" or "local_date", or with an effect lacking its challenge id. */
   static fromApi(json: JsonObject): Evidence {
     const read = new ApiJsonReader(json);
-    const id = read.requireInt('id');
+    const id = read.requireId('id');
     const localDate = read.requireDate('local_date');
     return new Evidence(
       id,
@@ -140,7 +140,7 @@ export class Evidence {
       BilingualText.fromApi(json, 'title'),
       EvidenceMetrics.fromApi(read.mapOf('metrics')),
       EvidenceSource.fromApi(read.mapOf('source')),
-      read.intOrNull('session_id'),
+      read.idOrNull('session_id'),
       Object.freeze(read.objectsOf('effects', (json) => EvidenceEffect.fromApi(json))),
       Object.freeze(read.mapsOf('photos')),
     );

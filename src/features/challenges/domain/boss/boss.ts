@@ -201,7 +201,7 @@ export class Boss {
     if (closesAt < startsAt || graceEndsAt < closesAt)
       throw new ApiFormatException(BOSS_WINDOW_DISORDERED, json);
     return new Boss(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.stringOf('key'),
       read.stringOf('art_key'),
       read.intOf('position'),

@@ -42,12 +42,12 @@ export class ExplorerOption {
   static fromApi(json: JsonObject): ExplorerOption {
     const read = new ApiJsonReader(json);
     return new ExplorerOption(
-      read.requireInt('id'),
+      read.requireId('id'),
       BilingualText.fromApi(json, 'title'),
       read.stringOf('icon'),
       ExplorerOptionStatus.fromApi(json['status']),
       ReasonCode.fromApiOrNull(json['reason_code']),
-      read.intOrNull('session_id'),
+      read.idOrNull('session_id'),
       read.instantOrNull('deadline_at'),
     );
   }

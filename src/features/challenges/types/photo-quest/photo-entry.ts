@@ -46,7 +46,7 @@ export class PhotoEntrySummary {
   static fromApi(json: JsonObject): PhotoEntrySummary {
     const read = new ApiJsonReader(json);
     return new PhotoEntrySummary(
-      read.requireInt('id'),
+      read.requireId('id'),
       PhotoEntryStatus.fromApi(json['status']),
       ReasonCode.fromApiOrNull(json['reason_code']),
       read.stringOrNull('image_url'),
@@ -85,8 +85,8 @@ export class PhotoGalleryEntry {
   static fromApi(json: JsonObject): PhotoGalleryEntry {
     const read = new ApiJsonReader(json);
     return new PhotoGalleryEntry(
-      read.requireInt('id'),
-      read.requireInt('round_id'),
+      read.requireId('id'),
+      read.requireId('round_id'),
       read.stringOrNull('image_url'),
       read.stringOrNull('thumb_url'),
       read.stringOrNull('caption'),

@@ -77,7 +77,7 @@ export class PhotoRound {
   static fromApi(json: JsonObject): PhotoRound {
     const read = new ApiJsonReader(json);
     return new PhotoRound(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.intOf('position', 1),
       read.intOf('rounds_total', 1),
       BilingualText.fromApi(json, 'theme'),
@@ -129,7 +129,7 @@ export class PhotoRoundSummary {
   static fromApi(json: JsonObject): PhotoRoundSummary {
     const read = new ApiJsonReader(json);
     return new PhotoRoundSummary(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.intOf('position', 1),
       BilingualText.fromApi(json, 'theme'),
       read.dateOrNull('ends_on'),

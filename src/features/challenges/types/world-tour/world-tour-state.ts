@@ -78,7 +78,7 @@ export class RaceTeam {
   static fromApi(json: JsonObject): RaceTeam {
     const read = new ApiJsonReader(json);
     return new RaceTeam(
-      read.requireInt('department_id'),
+      read.requireId('department_id'),
       BilingualText.fromApi(json, 'department'),
       read.intOrNull('rank'),
       read.numOf('journey_km'),
@@ -156,7 +156,7 @@ export class RaceMine {
   static fromApi(json: JsonObject): RaceMine {
     const read = new ApiJsonReader(json);
     return new RaceMine(
-      read.requireInt('department_id'),
+      read.requireId('department_id'),
       read.intOrNull('next_position'),
       read.numOf('remaining_km'),
       read.objectOrNull('pending_celebration', (j) => RaceArrival.fromApi(j)),
