@@ -16,6 +16,7 @@ describe('timeOfDayOf', () => {
     ['-1:00', undefined],
     ['+9:00', undefined],
     ['12:3a', undefined],
+    ['ab:cd', undefined],
     ['0000000000000000000009:00', undefined],
     ['09:000000000000000000000', undefined],
     ['9', undefined],
@@ -23,6 +24,7 @@ describe('timeOfDayOf', () => {
     ['', undefined],
     [900, undefined],
     [null, undefined],
+    [undefined, undefined],
   ])('reads %j as %j', (value, expected) => {
     const time = timeOfDayOf(value);
     expect(time === undefined ? undefined : hhmmText(time)).toBe(expected);
