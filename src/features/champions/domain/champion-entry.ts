@@ -1,6 +1,7 @@
 /** `ChampionEntry`: one of the participant's own rows of "/challenge-submissions". */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { ApiJsonReader, type JsonObject } from '@/features/challenges';
 
 /** The start of a Dubai wall-clock text; whatever follows (fractions, "Z", an offset) is ignored. */
@@ -48,14 +49,18 @@ export class ChampionEntry {
 
   /**
    * The instant of a Dubai wall-clock text ("yyyy-MM-dd HH:mm[:ss]", a blank or "T" between, read
-   * from the start of the trimmed text); out-of-range fields roll over. None for anything else.
+   * from the start of the trimmed text). A day or time that does not exist (31 November, 24:00)
+   * is none, as is anything else.
    */
   static dubaiInstant(value: unknown): Date | undefined {
     if (typeof value !== 'string') return undefined;
     const match = WALL_CLOCK.exec(value.trim());
     if (!match) return undefined;
-    const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-    return DubaiTime.instantOf(year, month, day, hour, minute, second);
+    const [year, month, day, hour, minute, second = '00'] = match.slice(1);
+    return parseIsoDateTime(
+      `${year}-${month}-${day}T${hour}:${minute}:${second}`,
+      DubaiTime.offsetMs / 60_000,
+    );
   }
 
   /** "yyyy-MM-dd HH:mm:ss" of an instant in Dubai wall-clock time. */
