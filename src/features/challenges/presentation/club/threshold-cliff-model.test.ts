@@ -84,7 +84,7 @@ describe('placeScaleLabels', () => {
     const ltr = placeScaleLabels(400, widths, fractions, 'ltr');
     const rtl = placeScaleLabels(400, widths, fractions, 'rtl');
     for (const slot of ['zero', 'me', 'threshold', 'max'] as const) {
-      expect(rtl[slot]).toBe(400 - ltr[slot]! - widths[slot]);
+      expect(rtl[slot]).toBe(400 - ltr[slot] - widths[slot]);
     }
     expect(rtl.max).toBe(0);
   });
