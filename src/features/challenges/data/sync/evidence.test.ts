@@ -128,6 +128,7 @@ describe('SubmissionEvidence', () => {
     { approved_by: 7, decidedAt: '2026-11-10T05:00:00.000Z' },
   ])('sets decided-at from Dubai wall-clock time only for approver $approved_by', (fields) => {
     // Runs under a zone other than Dubai's: the text is Dubai time whatever the phone's zone.
+    expect(new Date('2026-11-10T05:00:00Z').getTimezoneOffset()).not.toBe(-240);
     const { approved_by, decidedAt } = fields;
     const evidence = SubmissionEvidence.fromRow(row({ approved_by, approved_at: '2026-11-10 09:00:00' }))!;
     expect(evidence.effectFor(9)?.decidedAt?.toISOString()).toBe(decidedAt);
