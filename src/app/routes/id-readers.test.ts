@@ -4,7 +4,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { PushRouter } from '@/app/shared/notifications/push-router';
-import { ApiJsonReader, BossLogArgs, ChallengePush, LeaderboardArgs } from '@/features/challenges';
+import {
+  ApiJsonReader,
+  BossLogArgs,
+  ChallengePush,
+  Evidence,
+  LeaderboardArgs,
+  ServerChallenge,
+} from '@/features/challenges';
 import { ReviewItemController } from '@/features/review';
 import { RouteArgs } from './route-args';
 
@@ -27,6 +34,15 @@ const BAD_IDS: readonly unknown[] = [
   '',
 ];
 
+/** The read model, or undefined when the reader refuses the row. */
+const orRefused = <T>(read: () => T): T | undefined => {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+};
+
 const readers: readonly [string, (id: unknown) => unknown][] = [
   ['the route arguments', (id) => RouteArgs.idOf({ id }, 'id')],
   ['the server rows', (id) => new ApiJsonReader({ id }).idOrNull('id')],
@@ -39,6 +55,13 @@ const readers: readonly [string, (id: unknown) => unknown][] = [
   ['the board address', (id) => LeaderboardArgs.of({ challenge_id: id })],
   ['the board stage', (id) => LeaderboardArgs.of({ challenge_id: 3, stage_id: id })?.stageId],
   ['the board department', (id) => LeaderboardArgs.of({ challenge_id: 3, department_id: id })?.departmentId],
+  ['a challenge row', (id) => orRefused(() => ServerChallenge.fromApi({ id, type_id: 2 }))],
+  ['an evidence row', (id) => orRefused(() => Evidence.fromApi({ id, local_date: '2026-11-10' }))],
+  [
+    'an evidence effect',
+    (id) =>
+      orRefused(() => Evidence.fromApi({ id: 1, local_date: '2026-11-10', effects: [{ challenge_id: id }] })),
+  ],
   ['the review item address', (id) => ReviewItemController.tagOfArgs({ kind: 'photo_entry', id })],
 ];
 
