@@ -133,6 +133,11 @@ describe('ActivityModel day status and check-in window', () => {
     },
   );
 
+  it('keeps a window of a long digit run of minutes within the next day', () => {
+    const m = model({ activity_date: '2026-03-02', start_time: '10:00', duration_minutes: '99999999999999' });
+    expect(m.checkInWindowOn(today)?.closes.toString()).toBe('2026-03-03T10:30');
+  });
+
   it('reads an end of 99:00 as no end: the session runs an hour', () => {
     const m = model({ activity_date: '2026-03-02', start_time: '10:00', end_time: '99:00' });
     expect(m.statusForDay(today, at('2026-03-02', '11:00'))).toBe('ongoing');

@@ -276,7 +276,8 @@ export class ActivityModel implements ActivityFields {
       locationEn: online ? undefined : optionalText(en['location']),
       locationAr: online ? undefined : optionalText(ar['location']),
       startsAt,
-      durationMinutes: duration,
+      // A session lasts at most a day: a longer run of minutes would move its window off the calendar.
+      durationMinutes: Math.min(duration, DAY_MINUTES),
       supervisors: Object.freeze(ActivitySupervisor.mergeOf(row)),
       points: ownPoints >= 1 ? ownPoints : (extras.typePoints ?? 0),
       capacity: asInt(row['capacity']),
