@@ -2,6 +2,7 @@
  * The challenge services, registered in order as lazy factories that are re-created after
  * disposal: nothing is built here, and each service gets its own `ChallengeApi`.
  */
+import { idOf } from '@/core/utils/integers';
 import type { Registry, Token } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { AppFlags } from '@/core/config/app-flags';
@@ -42,8 +43,7 @@ import { CompanyBinding } from './company-binding';
 function participantOf(registry: Registry): number | undefined {
   const user = registry.tryFind(AuthController)?.user;
   if (!user || user.role !== 'participant') return undefined;
-  const id = user.id.trim();
-  return /^[+-]?\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : undefined;
+  return idOf(user.id);
 }
 
 export const ChallengesBinding = Object.freeze({

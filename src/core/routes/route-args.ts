@@ -1,5 +1,5 @@
 /** Readers of route arguments: a value of the wrong shape reads as absent. */
-import { safeIntegerOf } from '@/core/utils/integers';
+import { idOf, safeIntegerOf } from '@/core/utils/integers';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,6 +25,11 @@ export const RouteArgs = Object.freeze({
   /** A safe whole number as it is; a text trimmed and parsed as one; anything else undefined. */
   intOf(args: unknown, key: string): number | undefined {
     return safeIntegerOf(RouteArgs.valueOf(args, key));
+  },
+
+  /** An id: a positive safe integer, or a text of its decimal digits; anything else undefined. */
+  idOf(args: unknown, key: string): number | undefined {
+    return idOf(RouteArgs.valueOf(args, key));
   },
 
   /** The arguments without `key` (a one-use secret its address never shows); others as they are. */

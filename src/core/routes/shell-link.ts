@@ -124,8 +124,7 @@ function identityOf(args: unknown): Map<string, string> {
 
 /** The positive integer of a "challenge_id" argument, or none. */
 export function challengeIdOf(args: unknown): number | undefined {
-  const id = RouteArgs.intOf(args, 'challenge_id');
-  return id !== undefined && id >= 1 ? id : undefined;
+  return RouteArgs.idOf(args, 'challenge_id');
 }
 
 export const ShellLinkScreens = Object.freeze({

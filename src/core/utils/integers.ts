@@ -5,6 +5,7 @@
  */
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DECIMAL_DIGITS = /^\d+$/;
 
 /** A safe integer as it is; a decimal integer text, trimmed, when its value is safe; else undefined. */
 export function safeIntegerOf(value: unknown): number | undefined {
@@ -19,4 +20,16 @@ export function safeIntegerOf(value: unknown): number | undefined {
 /** The number when it is a safe integer, else undefined: for integers a reader computed itself. */
 export function safeOrUndefined(value: number | undefined): number | undefined {
   return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * An id: a positive safe integer, given as a number or as a text of decimal digits (blanks around
+ * it allowed). Signs, fractions, exponents, hex and out-of-range values are absent, never another id.
+ */
+export function idOf(value: unknown): number | undefined {
+  let id: number;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && DECIMAL_DIGITS.test(value.trim())) id = Number(value.trim());
+  else return undefined;
+  return Number.isSafeInteger(id) && id >= 1 ? id : undefined;
 }

@@ -10,7 +10,7 @@ import { TYPE_ROUTES } from './types/type-routes';
 
 const slide = RouteTransitions.slideFromEnd(280);
 /** An address opens a challenge's page only with a challenge id that reads. */
-const readsLink = (args: unknown) => (RouteArgs.intOf(args, 'challenge_id') ?? 0) >= 1;
+const readsLink = (args: unknown) => RouteArgs.idOf(args, 'challenge_id') !== undefined;
 const byChallenge = { transition: slide, readsLink };
 
 export const challengesFeature = defineFeature({

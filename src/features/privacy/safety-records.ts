@@ -31,7 +31,7 @@ export class BlockedParticipant {
     const read = new ApiJsonReader(json);
     const user = new ApiJsonReader(asJsonMap(json['blocked_user']) ?? {});
     return new BlockedParticipant({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       firstName: user.stringOf('first_name'),
       lastName: user.stringOf('last_name'),
       photo: user.stringOrNull('photo'),
@@ -57,7 +57,7 @@ export class PhotoReportRecord {
   static fromApi(json: JsonObject): PhotoReportRecord {
     const read = new ApiJsonReader(json);
     return new PhotoReportRecord(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.objectOrNull('photo', (json) => ChallengePhoto.fromApi(json)),
       read.stringOf('reason'),
       read.instantOrNull('created_at'),

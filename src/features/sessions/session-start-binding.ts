@@ -24,8 +24,8 @@ export const SessionStartBinding = Object.freeze({
         () =>
           new SessionSetupController({
             registry,
-            challengeId: RouteArgs.intOf(args, 'challenge_id'),
-            optionId: RouteArgs.intOf(args, 'option_id'),
+            challengeId: RouteArgs.idOf(args, 'challenge_id'),
+            optionId: RouteArgs.idOf(args, 'option_id'),
           }),
         { fenix: true },
       );

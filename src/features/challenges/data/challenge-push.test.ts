@@ -27,13 +27,13 @@ describe('ChallengePush.fromData', () => {
     expect(push.opensInbox).toBe(inbox);
   });
 
-  it('reads the other ids as texts, dropping those below 1', () => {
+  it('reads the other ids in decimal digits, dropping those below 1 and those with a fraction', () => {
     const push = ChallengePush.fromData({
       type: 'session_reviewed',
       session_id: '3',
       entry_id: 0,
       node_id: '12.0',
     });
-    expect(push).toMatchObject({ tab: 'requests', sessionId: 3, entryId: undefined, nodeId: 12 });
+    expect(push).toMatchObject({ tab: 'requests', sessionId: 3, entryId: undefined, nodeId: undefined });
   });
 });

@@ -77,13 +77,10 @@ export class ChallengePush {
     Object.freeze(this);
   }
 
-  /** Never fails; ids below 1 are absent. */
+  /** Never fails; an id that is not a positive integer in decimal digits is absent. */
   static fromData(data: JsonObject): ChallengePush {
     const read = new ApiJsonReader({ ...data });
-    const id = (key: string) => {
-      const value = read.intOrNull(key);
-      return value !== undefined && value >= 1 ? value : undefined;
-    };
+    const id = (key: string) => read.idOrNull(key);
     const type = PushType.fromApi(data['type']);
     const tab = PushTab.fromApi(data['tab']);
     return new ChallengePush({

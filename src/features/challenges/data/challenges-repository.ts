@@ -29,7 +29,7 @@ export class JoinResult {
 
   /** The join's answer: "challenge_id" must be an integer; "me" is read and not kept. */
   static fromApi(data: JsonObject): JoinResult {
-    new ApiJsonReader(data).requireInt('challenge_id');
+    new ApiJsonReader(data).requireId('challenge_id');
     return new JoinResult(false);
   }
 }
@@ -49,7 +49,7 @@ export class BossSeenFlags {
   static fromApi(data: JsonObject): BossSeenFlags {
     const read = new ApiJsonReader(data);
     return new BossSeenFlags(
-      read.requireInt('boss_id'),
+      read.requireId('boss_id'),
       read.stringOrNull('defeat_event_id'),
       read.boolOf('defeat_animation_seen', false),
       read.boolOf('escape_animation_seen', false),
@@ -198,7 +198,7 @@ export class ChallengesRepository {
     if (this.options.live) {
       const data = envelope.dataMap;
       const row =
-        new ApiJsonReader(data).intOrNull('id') === undefined
+        new ApiJsonReader(data).idOrNull('id') === undefined
           ? undefined
           : this.api.parse(() => ServerChallenge.fromApi(data));
       const built = row ? await this.liveDetail(row) : undefined;

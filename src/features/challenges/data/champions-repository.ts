@@ -194,7 +194,7 @@ export class ChampionsRepository {
   static uniqueRows(rows: readonly StringMap[]): StringMap[] {
     const seen = new Set<number>();
     return rows.filter((row) => {
-      const id = new ApiJsonReader(row).intOrNull('id');
+      const id = new ApiJsonReader(row).idOrNull('id');
       if (id === undefined || id < 1) return true;
       if (seen.has(id)) return false;
       seen.add(id);

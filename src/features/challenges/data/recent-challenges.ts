@@ -13,7 +13,7 @@ import {
 } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { safeIntegerOf } from '@/core/utils/integers';
+import { idOf } from '@/core/utils/integers';
 import { AuthController } from '@/core/session/auth-controller';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
@@ -21,12 +21,12 @@ import { AppLogger } from '@/core/utils/app-logger';
 const KEY_PREFIX = 'recent_challenges.';
 const LIMIT = 3;
 
-/** Numbers by their integer part, other items by their text form as a decimal integer; safe ones only. */
+/** The stored items that are ids; anything else is left out. */
 function storedIds(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const ids: number[] = [];
   for (const item of value) {
-    const id = safeIntegerOf(typeof item === 'number' ? Math.trunc(item) : item);
+    const id = idOf(item);
     if (id !== undefined) ids.push(id);
     if (ids.length === LIMIT) break;
   }

@@ -117,13 +117,13 @@ describe('RecentChallenges', () => {
     const recent = RecentChallenges.ensure(registry);
     recent.record(5);
     expect(recent.ids).toEqual([]);
-    void cache.write('recent_challenges.22', ['8', 6.7, 'x', 1, 2]);
+    void cache.write('recent_challenges.22', ['8', 6.7, -1, '0x10', 'x', 1, 2]);
     const auth = await signIn('21');
     const following = new RecentChallenges(registry);
     following.onInit();
     following.record(3);
     await auth.applyUser(UserModel.fromJson({ id: '22' }));
-    expect(following.ids).toEqual([8, 6, 1]);
+    expect(following.ids).toEqual([8, 1, 2]);
     await auth.clearSession();
     expect(following.ids).toEqual([]);
     following.onClose();

@@ -1,12 +1,13 @@
 /**
  * The tolerant readers every server model reads its fields through. The server is loose about JSON
  * types (numbers as texts, flags as 0 and 1, maps with odd keys), so each reader accepts every shape
- * that can carry its value and falls back to absent or a default otherwise. Only `requireInt` and
- * `requireDate` refuse, with an `ApiFormatException`.
+ * that can carry its value and falls back to absent or a default otherwise. Ids are the exception:
+ * only a positive integer in decimal digits is one (`idOrNull`). Only the `require` readers refuse,
+ * with an `ApiFormatException`.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
-import { safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
+import { idOf, safeIntegerOf, safeOrUndefined } from '@/core/utils/integers';
 import { FormatError } from '@/core/utils/errors';
 
 /** A JSON object as the readers see it: text keys, values of any JSON kind. */
@@ -108,6 +109,22 @@ export class ApiJsonReader {
 
   requireInt(key: string): number {
     const value = this.intOrNull(key);
+    if (value === undefined) throw new ApiFormatException(`Missing integer "${key}"`, this.json);
+    return value;
+  }
+
+  /** A positive safe integer, as a number or in decimal digits; "-1", 1.5 or "0x10" are absent. */
+  idOrNull(key: string): number | undefined {
+    return idOf(this.value(key));
+  }
+
+  /** The id, or `fallback` (0: none) when there is none. */
+  idOf(key: string, fallback = 0): number {
+    return this.idOrNull(key) ?? fallback;
+  }
+
+  requireId(key: string): number {
+    const value = this.idOrNull(key);
     if (value === undefined) throw new ApiFormatException(`Missing integer "${key}"`, this.json);
     return value;
   }

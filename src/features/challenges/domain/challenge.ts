@@ -364,7 +364,7 @@ export class ChallengeRef {
   static fromApi(json: JsonObject): ChallengeRef {
     const read = new ApiJsonReader(json);
     return new ChallengeRef(
-      read.requireInt('id'),
+      read.requireId('id'),
       read.stringOf('type'),
       BilingualText.fromApi(json, 'title'),
     );
@@ -417,7 +417,7 @@ export function challengeFieldsFromApi(json: JsonObject): ChallengeFields {
   const read = new ApiJsonReader(json);
   // The order of the required reads decides which error a body lacking several fields gives.
   const startsOn = read.requireDate('starts_on');
-  const id = read.requireInt('id');
+  const id = read.requireId('id');
   const type = ChallengeType.fromApi(json['type']);
   const typeName = read.stringOf('type');
   const status = ChallengeStatus.fromApi(json['status']);

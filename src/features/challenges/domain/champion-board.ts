@@ -97,7 +97,7 @@ export class ChampionChallenge {
   static tryFromApi(json: JsonObject): ChampionChallenge | undefined {
     const read = new ApiJsonReader(json);
     const kind = ChampionKind.fromTypeSlug(read.mapOf('type')['slug']);
-    const id = read.intOrNull('id');
+    const id = read.idOrNull('id');
     if (!kind || id === undefined) return undefined;
     return new ChampionChallenge({
       challengeId: id,

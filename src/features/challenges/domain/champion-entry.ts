@@ -1,7 +1,8 @@
 /** `ChampionEntry`: one of the participant's own rows of "/challenge-submissions". */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiJsonReader, type JsonObject } from './api-json-reader';
+import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { ApiJsonReader, type JsonObject } from '..';
 
 /** The start of a Dubai wall-clock text; whatever follows (fractions, "Z", an offset) is ignored. */
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;
@@ -48,8 +49,8 @@ export class ChampionEntry {
     const date = read.dateOrNull('submission_date') ?? (startedAt ? DubaiTime.dateOf(startedAt) : undefined);
     if (!date) return undefined;
     return new ChampionEntry({
-      id: read.intOf('id'),
-      challengeId: read.intOf('challenge_id'),
+      id: read.idOf('id'),
+      challengeId: read.idOf('challenge_id'),
       date,
       distance: read.numOrNull('distance'),
       steps: read.intOrNull('steps'),
@@ -67,14 +68,18 @@ export class ChampionEntry {
 
   /**
    * The instant of a Dubai wall-clock text ("yyyy-MM-dd HH:mm[:ss]", a blank or "T" between, read
-   * from the start of the trimmed text); out-of-range fields roll over. None for anything else.
+   * from the start of the trimmed text). A day or time that does not exist (31 November, 24:00)
+   * is none, as is anything else.
    */
   static dubaiInstant(value: unknown): Date | undefined {
     if (typeof value !== 'string') return undefined;
     const match = WALL_CLOCK.exec(value.trim());
     if (!match) return undefined;
-    const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-    return DubaiTime.instantOf(year, month, day, hour, minute, second);
+    const [year, month, day, hour, minute, second = '00'] = match.slice(1);
+    return parseIsoDateTime(
+      `${year}-${month}-${day}T${hour}:${minute}:${second}`,
+      DubaiTime.offsetMs / 60_000,
+    );
   }
 
   /** "yyyy-MM-dd HH:mm:ss" of an instant in Dubai wall-clock time. */

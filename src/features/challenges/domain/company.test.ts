@@ -34,14 +34,8 @@ describe('Company.fromApi', () => {
     expect(company.features.challengeTypes).toEqual(['steps', 'boss_battle']);
   });
 
-  it.each([
-    ['an id as a numeric text', { id: ' 12 ' }, 12],
-    ['an id as a rounded decimal', { id: 2.5 }, 3],
-    ['a negative decimal rounds away from zero', { id: -2.5 }, -3],
-    ['an id as a decimal text', { id: '7.6' }, 8],
-    ['an id as a hexadecimal text', { id: '0x1F' }, 31],
-  ])('%s', (_name, json, id) => {
-    expect(Company.fromApi(json).id).toBe(id);
+  it('reads an id as a numeric text', () => {
+    expect(Company.fromApi({ id: ' 12 ' }).id).toBe(12);
   });
 
   it.each([
@@ -52,6 +46,10 @@ describe('Company.fromApi', () => {
     ['a boolean', { id: true }],
     ['a list', { id: [1] }],
     ['a text that is no finite number', { id: 'Infinity' }],
+    ['a decimal', { id: 2.5 }],
+    ['a negative id', { id: -3 }],
+    ['a decimal text', { id: '7.6' }],
+    ['a hexadecimal text', { id: '0x1F' }],
   ])('refuses %s with a format error', (_name, json) => {
     expect(() => Company.fromApi(json)).toThrow(FormatError);
     expect(() => Company.fromApi(json)).toThrow('Missing integer "id"');
@@ -163,7 +161,7 @@ const jsonScalar = fc.oneof(
 
 const companyJson = fc.record(
   {
-    id: fc.oneof(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 1, max: 1e6 }).map(String)),
+    id: fc.oneof(fc.integer({ min: 1, max: 1e9 }), fc.integer({ min: 1, max: 1e6 }).map(String)),
     name_en: jsonScalar,
     name_ar: jsonScalar,
     logo_url: fc.option(fc.webUrl(), { nil: null }),

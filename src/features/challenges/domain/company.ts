@@ -124,7 +124,7 @@ export class Company {
   static fromApi(json: Readonly<Record<string, unknown>>): Company {
     const read = new ApiJsonReader(json);
     return new Company({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       name: BilingualText.fromApi(json, 'name'),
       logoUrl: read.stringOrNull('logo_url'),
       supportEmail: read.stringOf('support_email'),

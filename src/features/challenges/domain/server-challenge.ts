@@ -98,7 +98,7 @@ export class PointsRule {
   /** Fails without a readable "id". */
   static fromApi(json: JsonObject): PointsRule {
     const read = new ApiJsonReader(json);
-    read.requireInt('id');
+    read.requireId('id');
     return new PointsRule(
       read.stringOf('calculation_type').trim(),
       read.numOf('points'),
@@ -109,7 +109,7 @@ export class PointsRule {
   /** Absent for a value that is no object or a rule without an id. */
   static tryFromApi(raw: unknown): PointsRule | undefined {
     const json = asJsonMap(raw);
-    if (!json || new ApiJsonReader(json).intOrNull('id') === undefined) return undefined;
+    if (!json || new ApiJsonReader(json).idOrNull('id') === undefined) return undefined;
     return PointsRule.fromApi(json);
   }
 
@@ -175,12 +175,12 @@ export class ServerChallenge {
   /** Fails only without a readable "id". */
   static fromApi(row: JsonObject): ServerChallenge {
     const read = new ApiJsonReader(row);
-    const id = read.requireInt('id');
+    const id = read.requireId('id');
     const slug = read.stringOf('slug').trim();
     const typeObject = read.mapOrNull('type');
     const typeId =
-      read.intOrNull('type_id') ??
-      (typeObject ? new ApiJsonReader(typeObject).intOrNull('id') : undefined) ??
+      read.idOrNull('type_id') ??
+      (typeObject ? new ApiJsonReader(typeObject).idOrNull('id') : undefined) ??
       0;
     const translations = new ApiJsonReader(read.mapOf('translations'));
     const en = new ApiJsonReader(translations.mapOf('en'));

@@ -14,7 +14,7 @@ import { ChampionController } from './champion-controller';
 import { ChampionTimerController } from './champion-timer-controller';
 
 /** The page's champion challenge id: "challenge_id" when it reads, else 0. */
-export const championIdOf = (args: unknown): number => RouteArgs.intOf(args, 'challenge_id') ?? 0;
+export const championIdOf = (args: unknown): number => RouteArgs.idOf(args, 'challenge_id') ?? 0;
 
 /** The signed-in user's department: the Arabic one in Arabic when it is not blank, else the English. */
 function viewerDepartmentOf(registry: Registry): string {

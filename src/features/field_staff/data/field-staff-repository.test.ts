@@ -1,3 +1,4 @@
+import { FormatError } from '@/core/utils/errors';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
@@ -118,17 +119,22 @@ describe('FieldStaffRepository on the demo back end', () => {
     expect(typed.employeeId).toBe('EMP-2005');
   });
 
-  it('reads {"data": null} as an unreadable reply', async () => {
+  it.each([{ data: null }, { data: 'ok' }, { data: [] }, { ok: true }, 'ok'])(
+    'fails the check-in answer %j with the format error',
+    async (body) => {
+      const failing = staffRegistry();
+      failing.backend.fail('/activity-attendances/check-in', { kind: 'status', status: 200, body });
+      const error = await new FieldStaffRepository(failing.registry)
+        .checkInByQr('501', '2026-03-02', '7b3e2d10-4c5f-4a6b-8c7d-9e0f1a2b3c4d')
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FormatError);
+      expect(error).not.toBeInstanceOf(ApiException);
+      expect((error as Error).message).toBe('The server returned an invalid JSON response.');
+    },
+  );
+
+  it('knows the signed-in user', () => {
     const failing = staffRegistry();
-    failing.backend.fail('/activity-attendances/check-in', {
-      kind: 'status',
-      status: 200,
-      body: { data: null },
-    });
-    const error = await new FieldStaffRepository(failing.registry)
-      .checkInByQr('501', '2026-03-02', '7b3e2d10-4c5f-4a6b-8c7d-9e0f1a2b3c4d')
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
     expect(new FieldStaffRepository(failing.registry).currentUserId).toBe('102');
   });
 });

@@ -172,16 +172,14 @@ export class FieldStaffRepository {
     });
   }
 
+  /** The answer's "data" record as an attendee; any other answer is the format error. */
   private checkIn(path: string, body: Record<string, unknown>): Promise<AttendeeModel> {
     return this.remote.sendData(
       path,
       body,
-      (data) => {
-        const map = asJsonMap(data);
-        if (!map) throw new FormatError('The check-in answer has no attendee.', data);
-        return AttendeeModel.fromCheckInApi(map);
-      },
+      (reply) => AttendeeModel.fromCheckInApi(this.remote.asMap(this.remote.asMap(reply)['data'])),
       AREA,
+      { wholeBody: true, keepReaderError: true },
     );
   }
 }

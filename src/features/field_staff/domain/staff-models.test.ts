@@ -18,14 +18,39 @@ describe('SessionModel', () => {
     ['09:00', '', at(10, 1), 'completed', undefined],
     ['09:00', '', at(8, 59), 'upcoming', undefined],
     ['09:00', '08:30', at(23, 0), 'inProgress', '2026-03-03T08:30'],
-    ['9:5', '', at(9, 5), 'inProgress', undefined],
+    ['9:05:30', '', at(9, 5), 'inProgress', undefined],
     ['nine', '', at(0, 30), 'inProgress', undefined],
   ])('start %s end %s at %s is %s', (start, end, now, status, endsAt) => {
     const [session] = SessionModel.fromActivityJson(activity({ start_time: start, end_time: end }), 3, now);
     expect(session?.status).toBe(status);
     expect(session?.endsAt?.toString()).toBe(endsAt);
-    if (start === '9:5') expect(session?.startsAt.hhmm).toBe('09:05');
+    if (start === '9:05:30') expect(session?.startsAt.hhmm).toBe('09:05');
     if (start === 'nine') expect(session?.startsAt.hhmm).toBe('00:00');
+  });
+
+  it.each(['99:00', '24:00', '12:60', '9:5', '-1:30', '99999999999999999999:00', '09:99999999999999999999'])(
+    'reads the time %s as no time, on its own day',
+    (time) => {
+      for (const row of [
+        activity({ start_time: time, end_time: time }),
+        activity({ dates: [{ date: '2026-03-02', start_time: time, end_time: time }] }),
+      ]) {
+        const [session] = SessionModel.fromActivityJson(row, 0, at(9, 0));
+        expect(session?.startsAt.toString()).toBe('2026-03-02T00:00');
+        expect(session?.endsAt).toBeUndefined();
+        expect(session?.dayKey).toBe('2026-03-02');
+      }
+    },
+  );
+
+  it('takes the activity time when an occurrence has an unreadable one', () => {
+    const row = activity({
+      start_time: '09:00',
+      end_time: '10:00',
+      dates: [{ date: '2026-03-02', start_time: '99:00', end_time: '25:00' }],
+    });
+    const [session] = SessionModel.fromActivityJson(row, 0, at(9, 30));
+    expect([session?.startsAt.hhmm, session?.endsAt?.hhmm]).toEqual(['09:00', '10:00']);
   });
 
   it('gives one session per dated map, each with its own day, times and count', () => {

@@ -1,10 +1,11 @@
 /**
  * The field staff's two value types, read from the server's activity and attendance rows, and the
- * small enums of their screens. Session times are Dubai wall-clock values; statuses are fixed
- * against the wall clock when a row is read.
+ * small enums of their screens. Session times are Dubai wall-clock values; a time that is not a
+ * time of day is no time. Statuses are fixed against the wall clock when a row is read.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
+import { timeOfDayOf, type TimeOfDay } from '@/core/time/time-of-day';
 import { serverDayOf, WallDateTime } from '@/core/time/wall-date-time';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -46,22 +47,11 @@ export function intOf(value: unknown): number {
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
-/** The hour and minute of a "H:m[:s]" text; a part that is not an integer reads 0. */
-function timeOf(text: string): [number, number] {
-  const parts = text.split(':');
-  const part = (index: number): number => {
-    const piece = (parts[index] ?? '').trim();
-    return /^\d+$/.test(piece) ? Number(piece) : 0;
-  };
-  return [part(0), part(1)];
-}
-
-/** The date value at the time value; undefined when the date is missing or does not read. */
-function momentOf(date: unknown, time: string): WallDateTime | undefined {
+/** The date value at a time of day (midnight without one); undefined when the date does not read. */
+function momentOf(date: unknown, time: TimeOfDay | undefined): WallDateTime | undefined {
   const day = serverDayOf(date);
   if (!day) return undefined;
-  const [hour, minute] = timeOf(time);
-  return WallDateTime.of(day, hour, minute);
+  return WallDateTime.of(day, time?.hour ?? 0, time?.minute ?? 0);
 }
 
 function isCancelled(row: Row): boolean {
@@ -153,11 +143,11 @@ export class SessionModel implements SessionFields {
   }
 
   static fromApi(row: Row, registeredCount: number, now: WallDateTime): SessionModel {
-    const startTime = textOf(row['start_time']);
-    const endTime = textOf(row['end_time']);
+    const startTime = timeOfDayOf(row['start_time']);
+    const endTime = timeOfDayOf(row['end_time']);
     const start = momentOf(row['activity_date'], startTime) ?? now;
     let endsAt: WallDateTime | undefined;
-    if (endTime !== '') {
+    if (endTime !== undefined) {
       const end = momentOf(row['activity_date'], endTime);
       if (end) endsAt = end.isBefore(start) ? end.addMinutes(24 * 60) : end;
     }
@@ -178,11 +168,11 @@ export class SessionModel implements SessionFields {
       Object.hasOwn(occurrence, 'date') && occurrence['date'] != null
         ? occurrence['date']
         : row['activity_date'];
-    const own = (key: string) => textOf(occurrence[key]) || textOf(row[key]);
+    const own = (key: string) => timeOfDayOf(occurrence[key]) ?? timeOfDayOf(row[key]);
     const startTime = own('start_time');
     const endTime = own('end_time');
     const start = momentOf(date, startTime) ?? now;
-    const endMoment = endTime === '' ? undefined : momentOf(date, endTime);
+    const endMoment = endTime === undefined ? undefined : momentOf(date, endTime);
     const end = endMoment
       ? endMoment.isBefore(start)
         ? endMoment.addMinutes(24 * 60)
@@ -192,7 +182,7 @@ export class SessionModel implements SessionFields {
     return new SessionModel({
       ...activityFields(row),
       startsAt: start,
-      endsAt: endTime === '' ? undefined : end,
+      endsAt: endTime === undefined ? undefined : end,
       registeredCount: Object.hasOwn(occurrence, 'registered_count')
         ? intOf(occurrence['registered_count'])
         : registeredCount,

@@ -102,9 +102,9 @@ describe('QrScanController on the demo back end', () => {
     ]);
     backend.fail('/activity-attendances/check-in', { kind: 'status', status: 200, body: { data: null } });
     await controller.onScanned(REEM.toUpperCase());
-    // An unreadable answer is the unexpected-response error: an error toast, and the code may be sent again.
-    expect([toasts.error.mock.calls.at(-1)?.[0], controller.lastScannedCode]).toEqual([
-      'qr.checkin_failed_title',
+    // An unreadable answer is the generic error: an error toast, and the code may be sent again.
+    expect([toasts.error.mock.calls.at(-1), controller.lastScannedCode]).toEqual([
+      ['qr.checkin_failed_title', 'common.error_generic'],
       undefined,
     ]);
   });

@@ -10,7 +10,7 @@ import { InjectionToken } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppClock } from '@/core/time/app-clock';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { safeIntegerOf } from '@/core/utils/integers';
+import { idOf } from '@/core/utils/integers';
 import { AuthController } from '@/core/session/auth-controller';
 import { ApiException } from '@/core/network/api-exception';
 import type { StringMap } from '@/core/network/base-remote-provider';
@@ -116,8 +116,7 @@ export class StepsChallengeService {
     if (this.participant) return this.participant();
     const user = this.registry?.tryFind(AuthController)?.user;
     if (!user || user.role !== 'participant') return undefined;
-    const id = safeIntegerOf(user.id);
-    return id !== undefined && id >= 0 ? id : undefined;
+    return idOf(user.id);
   }
 
   /** The remembered steps rows, in the order first remembered; another participant's are dropped. */

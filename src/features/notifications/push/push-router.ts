@@ -5,8 +5,8 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { RouteLink } from '@/core/navigation/route-url';
-import type { StackNavigator } from '@/core/navigation/stack-navigator';
-import { safeIntegerOf } from '@/core/utils/integers';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { idOf } from '@/core/utils/integers';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengePush, ChallengeTypes, PushType } from '@/features/challenges';
 import { ShellLink } from '@/core/routes/shell-link';
@@ -21,12 +21,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-/** A safe integer, or an integer text, kept when it is at least 1. */
-function positiveInt(value: unknown): number | undefined {
-  const n = safeIntegerOf(value);
-  return n !== undefined && n >= 1 ? n : undefined;
 }
 
 export const ShellDeepLinks = Object.freeze({
@@ -83,7 +77,7 @@ export const PushRouter = Object.freeze({
     if (type === 'sync_reminder') return PushRouter.homeLink();
     const named = ChallengeTypes.push(type)?.[1];
     if (named?.opensDetail) {
-      const id = positiveInt(data['challenge_id']);
+      const id = idOf(data['challenge_id']);
       return id === undefined
         ? undefined
         : ShellLink.route(AppRoutes.challengeDetail, { challenge_id: id, push_type: type });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { WallDateTime } from '@/core/time/wall-date-time';
-import { ActivityModel, parseTime, resolveStatus, ActivityDateOccurrence } from './activity-model';
+import { ActivityModel, resolveStatus, ActivityDateOccurrence } from './activity-model';
 
 const day = (iso: string) => CalendarDate.parse(iso);
 const at = (iso: string, hhmm: string) => {
@@ -120,6 +120,30 @@ describe('ActivityModel day status and check-in window', () => {
     expect(m.checkInWindowOn(today)?.closes.toString()).toBe('2026-03-02T14:30');
   });
 
+  it.each(['99:00', '24:00', '10:60', '99999999999999999999:00'])(
+    'reads a start of %s as no start: the day status stays, the window spans the day',
+    (time) => {
+      const m = model({ activity_date: '2026-03-02', start_time: time, end_time: time, status: 'scheduled' });
+      expect(m.statusForDay(today, at('2026-03-02', '09:00'))).toBe('scheduled');
+      const window = m.checkInWindowOn(today);
+      expect([window?.opens.toString(), window?.closes.toString()]).toEqual([
+        '2026-03-02T00:00',
+        '2026-03-03T00:00',
+      ]);
+    },
+  );
+
+  it('keeps a window of a long digit run of minutes within the next day', () => {
+    const m = model({ activity_date: '2026-03-02', start_time: '10:00', duration_minutes: '99999999999999' });
+    expect(m.checkInWindowOn(today)?.closes.toString()).toBe('2026-03-03T10:30');
+  });
+
+  it('reads an end of 99:00 as no end: the session runs an hour', () => {
+    const m = model({ activity_date: '2026-03-02', start_time: '10:00', end_time: '99:00' });
+    expect(m.statusForDay(today, at('2026-03-02', '11:00'))).toBe('ongoing');
+    expect(m.statusForDay(today, at('2026-03-02', '11:01'))).toBe('completed');
+  });
+
   it('runs 22:00 to 01:00 into the next day', () => {
     const m = model({
       dates: [{ date: '2026-03-02' }],
@@ -194,17 +218,5 @@ describe('ActivityModel texts', () => {
     [new CalendarDate(987, 1, 7), '0987-01-07'],
   ])('dayKeyOf(%s)', (date, key) => {
     expect(ActivityModel.dayKeyOf(date)).toBe(key);
-  });
-
-  it.each([
-    ['09:30', { hour: 9, minute: 30 }],
-    ['23:59:59', { hour: 23, minute: 59 }],
-    ['9', undefined],
-    ['25:00', undefined],
-    ['ab:cd', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('parseTime(%j)', (text, time) => {
-    expect(parseTime(text)).toEqual(time);
   });
 });

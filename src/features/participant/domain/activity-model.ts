@@ -3,6 +3,7 @@
  * user's own attendance days merged in. It answers, for any day, whether the activity takes place,
  * its status, its check-in window and the user's check-in; times are Dubai wall-clock values.
  */
+import { timeOfDayOf } from '@/core/time/time-of-day';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { serverDayOf, WallDateTime } from '@/core/time/wall-date-time';
 
@@ -57,29 +58,6 @@ function firstNonEmpty(...candidates: unknown[]): string {
 }
 
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
-
-/** The hour and minute of a strict "HH:mm[:ss]" text; undefined for anything else. */
-export function parseTime(text: string | undefined): { hour: number; minute: number } | undefined {
-  if (text === undefined) return undefined;
-  const parts = text.split(':');
-  if (parts.length < 2) return undefined;
-  const [hourText = '', minuteText = ''] = parts.map((p) => p.trim());
-  if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return undefined;
-  const hour = Number(hourText);
-  const minute = Number(minuteText);
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
-  return { hour, minute };
-}
-
-/** The lenient reading of the day status: a part that is missing or not a number counts as 0. */
-function lenientTime(text: string): { hour: number; minute: number } {
-  const parts = text.split(':');
-  const part = (index: number): number => {
-    const piece = (parts[index] ?? '').trim();
-    return /^\d+$/.test(piece) ? Number(piece) : 0;
-  };
-  return { hour: part(0), minute: part(1) };
-}
 
 /** A server date as written (no zone applied), else the fallback day. */
 function dayOf(value: unknown, fallback: () => CalendarDate): CalendarDate {
@@ -273,8 +251,8 @@ export class ActivityModel implements ActivityFields {
     );
     const startTime = optionalText(row['start_time']);
     const endTime = optionalText(row['end_time']);
-    const start = parseTime(startTime);
-    const end = parseTime(endTime);
+    const start = timeOfDayOf(startTime);
+    const end = timeOfDayOf(endTime);
     const firstDay = dates[0]?.date ?? serverDayOf(row['activity_date']);
     const startsAt = firstDay
       ? WallDateTime.of(firstDay, start?.hour ?? 0, start?.minute ?? 0)
@@ -298,7 +276,8 @@ export class ActivityModel implements ActivityFields {
       locationEn: online ? undefined : optionalText(en['location']),
       locationAr: online ? undefined : optionalText(ar['location']),
       startsAt,
-      durationMinutes: duration,
+      // A session lasts at most a day: a longer run of minutes would move its window off the calendar.
+      durationMinutes: Math.min(duration, DAY_MINUTES),
       supervisors: Object.freeze(ActivitySupervisor.mergeOf(row)),
       points: ownPoints >= 1 ? ownPoints : (extras.typePoints ?? 0),
       capacity: asInt(row['capacity']),
@@ -359,14 +338,12 @@ export class ActivityModel implements ActivityFields {
     if (day.isBefore(now.date)) return 'completed';
     if (day.isAfter(now.date)) return own || 'upcoming';
     if (own === 'ongoing' || own === 'in_progress') return 'ongoing';
-    const startText = this.startTextOn(occurrence);
-    if (startText === undefined || startText === '') return own || this.status || 'ongoing';
-    const s = lenientTime(startText);
+    const s = timeOfDayOf(this.startTextOn(occurrence));
+    if (s === undefined) return own || this.status || 'ongoing';
     const start = WallDateTime.of(day, s.hour, s.minute);
-    const endText = this.endTextOn(occurrence);
+    const e = timeOfDayOf(this.endTextOn(occurrence));
     let end: WallDateTime;
-    if (endText !== undefined && endText.split(':').length >= 2) {
-      const e = lenientTime(endText);
+    if (e !== undefined) {
       end = WallDateTime.of(day, e.hour, e.minute);
       if (end.isBefore(start)) end = end.addMinutes(DAY_MINUTES);
     } else {
@@ -381,13 +358,13 @@ export class ActivityModel implements ActivityFields {
   checkInWindowOn(day: CalendarDate): CheckInWindow | undefined {
     if (!this.occursOnDay(day)) return undefined;
     const occurrence = this.occurrenceForDay(day);
-    const start = parseTime(this.startTextOn(occurrence));
+    const start = timeOfDayOf(this.startTextOn(occurrence));
     if (!start) {
       const opens = WallDateTime.of(day);
       return { opens, closes: opens.addMinutes(DAY_MINUTES) };
     }
     const startsAt = WallDateTime.of(day, start.hour, start.minute);
-    const end = parseTime(this.endTextOn(occurrence));
+    const end = timeOfDayOf(this.endTextOn(occurrence));
     let endsAt = end ? WallDateTime.of(day, end.hour, end.minute) : startsAt.addMinutes(this.durationMinutes);
     if (endsAt.isBefore(startsAt)) endsAt = endsAt.addMinutes(DAY_MINUTES);
     return {

@@ -42,9 +42,12 @@ function deferred<T>() {
 
 describe('activities helpers', () => {
   it.each([
-    ['7:5', '07:05'],
+    ['7:05', '07:05'],
     ['07:30:00', '07:30'],
     [' 9:00 ', '09:00'],
+    ['7:5', undefined],
+    ['99:00', undefined],
+    ['00000000000000000009:00', undefined],
     ['9', undefined],
     ['', undefined],
     [undefined, undefined],
@@ -85,7 +88,7 @@ describe('activities helpers', () => {
     const today = day('2026-03-02');
     expect(week.map((a) => timeRangeOf(a, today))).toEqual([
       '10:00',
-      '09:00 – 09:45',
+      '09:00–09:45',
       undefined,
       '08:00',
       undefined,

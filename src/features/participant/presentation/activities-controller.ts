@@ -3,6 +3,7 @@
  * time (the last good list kept, marked stale, when a refresh fails), the selected Dubai day and
  * filter, and each day's sessions in start order with their time ranges and check-in states.
  */
+import { hhmmText, timeOfDayOf } from '@/core/time/time-of-day';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
@@ -26,11 +27,10 @@ export type SessionCheckIn = 'none' | 'notYet' | 'open' | 'closed' | 'checkedIn'
 /** The remembered page shape's name: sessions per day of the week. */
 export const ACTIVITIES_PAGE = 'activities';
 
-/** "HH:mm" of a "H:m[:s]" text, the parts padded unchecked; none without two parts. */
+/** "HH:mm" of a time of day; none for a text that is not one. */
 export function hhmmOf(text: string | undefined): string | undefined {
-  const parts = (text ?? '').trim().split(':');
-  if (parts.length < 2) return undefined;
-  return `${parts[0].padStart(2, '0')}:${parts[1].padStart(2, '0')}`;
+  const time = timeOfDayOf(text);
+  return time === undefined ? undefined : hhmmText(time);
 }
 
 function keeps(filter: ActivitiesFilter, status: string): boolean {
@@ -67,13 +67,13 @@ export function sessionsOf(
     .map(([, a]) => a);
 }
 
-/** "09:00 – 10:00", the start alone, or none without a start. */
+/** "09:00–10:00", the start alone, or none without a start. */
 export function timeRangeOf(activity: ActivityModel, day: CalendarDate): string | undefined {
   const occurrence = activity.occurrenceForDay(day);
   const start = hhmmOf(occurrence?.startTime ?? activity.startTime);
   if (start === undefined) return undefined;
   const end = hhmmOf(occurrence?.endTime ?? activity.endTime);
-  return end === undefined ? start : `${start} – ${end}`;
+  return end === undefined ? start : `${start}–${end}`;
 }
 
 export function isOnline(activity: ActivityModel): boolean {

@@ -116,7 +116,7 @@ describe('session card and details words', () => {
 
   it('gives the sheet the weekday and date, and the range when there is one', () => {
     const timed = activity({ activity_date: '2026-03-02', start_time: '9:00', end_time: '10:30' });
-    expect(plain(SessionCard.whenOf(timed, day('2026-03-02')))).toBe('Monday 2 March · 09:00 – 10:30');
+    expect(plain(SessionCard.whenOf(timed, day('2026-03-02')))).toBe('Monday 2 March · 09:00–10:30');
     expect(SessionCard.whenOf(activity({ activity_date: '2026-03-02' }), day('2026-03-02'))).toBe(
       'Monday 2 March',
     );

@@ -82,7 +82,7 @@ describe('SessionDetails check-in section', () => {
     show('2026-03-02', at('2026-03-02', 10, 0));
     const fact = (id: string) => plain(screen.getByTestId(`activities-fact-${id}`).textContent);
     expect([fact('time'), fact('coach'), fact('check-in'), fact('capacity'), fact('points')]).toEqual([
-      'Time10:00 – 11:00',
+      'Time10:00–11:00',
       'Led byOmar and Sara',
       'Check-in hours09:30–11:30',
       'Capacity12 spots',

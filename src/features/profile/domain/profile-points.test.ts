@@ -132,7 +132,13 @@ describe('ProfilePoints.from', () => {
     [
       'defeated and finalized bosses',
       { type: 'boss_battle' },
-      { bosses: ['defeated', 'finalized', 'escaped'].map((status, id) => ({ id, status, ...bossWindow })) },
+      {
+        bosses: ['defeated', 'finalized', 'escaped'].map((status, i) => ({
+          id: i + 1,
+          status,
+          ...bossWindow,
+        })),
+      },
       new BossesDefeatedLine(2),
     ],
     [

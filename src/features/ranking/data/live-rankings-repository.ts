@@ -52,11 +52,11 @@ export class LiveRankingsRepository {
     const rows = reply.items.map((entry) => {
       const read = new ApiJsonReader(entry);
       if (Array.isArray(entry['top_users']))
-        tops.set(read.intOf('department_id'), LiveRankingsRepository.topOf(entry, viewerId));
+        tops.set(read.idOf('department_id'), LiveRankingsRepository.topOf(entry, viewerId));
       const mine = viewerDepartmentId !== undefined && viewerDepartmentId >= 1;
       return LiveRankingsRepository.department(
         entry,
-        mine && read.intOrNull('department_id') === viewerDepartmentId,
+        mine && read.idOrNull('department_id') === viewerDepartmentId,
       );
     });
     return new LiveRankingPage(rows, reply.page, reply.hasMore, tops);
@@ -69,7 +69,7 @@ export class LiveRankingsRepository {
     inDepartment?: BilingualText,
   ): LeaderboardRow {
     const read = new ApiJsonReader(entry);
-    const userId = read.intOrNull('user_id');
+    const userId = read.idOrNull('user_id');
     const masked = userId === undefined;
     const name = masked ? undefined : trimmed(read, 'name') || undefined;
     const department =
@@ -87,7 +87,7 @@ export class LiveRankingsRepository {
       department,
       value: points,
       points,
-      extra: Object.freeze({ department_id: read.intOf('department_id') }),
+      extra: Object.freeze({ department_id: read.idOf('department_id') }),
     });
   }
 
@@ -113,7 +113,7 @@ export class LiveRankingsRepository {
       value: read.numOf('score'),
       points: read.intOf('total_points'),
       extra: Object.freeze({
-        department_id: read.intOf('department_id'),
+        department_id: read.idOf('department_id'),
         joined_count: read.intOf('staff_count'),
       }),
     });
@@ -133,9 +133,9 @@ export class LiveRankingsRepository {
     const mine = read.mapOrNull('my_rank');
     if (!mine) return rows;
     const mineRead = new ApiJsonReader(mine);
-    const mineId = mineRead.intOrNull('user_id');
+    const mineId = mineRead.idOrNull('user_id');
     const row = LiveRankingsRepository.person(mine, viewerId, department);
-    const listIds = read.mapsOf('top_users').map((user) => new ApiJsonReader(user).intOrNull('user_id'));
+    const listIds = read.mapsOf('top_users').map((user) => new ApiJsonReader(user).idOrNull('user_id'));
     const present =
       mineId !== undefined
         ? listIds.includes(mineId) || rows.some((r) => r.isMe)

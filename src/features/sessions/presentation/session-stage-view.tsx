@@ -105,7 +105,7 @@ export interface ExplorerLoadingInput {
 /** Outside the live mode, with the explorer's own timer page, for a listed explorer challenge of the route. */
 export function opensExplorerLayout(input: ExplorerLoadingInput): boolean {
   if (input.live || !input.timerRegistered) return false;
-  const id = RouteArgs.intOf(input.args, 'challenge_id');
+  const id = RouteArgs.idOf(input.args, 'challenge_id');
   return id !== undefined && input.listed(id)?.type === 'explorer';
 }
 

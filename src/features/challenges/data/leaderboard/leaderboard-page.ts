@@ -82,10 +82,10 @@ export class LeaderboardPage {
       scope: LeaderboardScope.fromApi(meta['scope']),
       periodKey: read.stringOrNull('period_key'),
       updatedAt: read.instantOrNull('updated_at'),
-      stageId: read.intOrNull('stage_id'),
+      stageId: read.idOrNull('stage_id'),
       topN: read.intOrNull('top_n'),
       joinedCount: read.intOrNull('joined_count'),
-      departmentId: read.intOrNull('department_id'),
+      departmentId: read.idOrNull('department_id'),
       coveragePct: read.intOrNull('coverage_pct'),
       me: me === undefined ? undefined : LeaderboardRow.fromApi(me),
     });
@@ -153,7 +153,7 @@ export class ChallengeResults {
   /** A missing or unreadable "challenge_id" is a format error. */
   static fromApi(json: JsonObject): ChallengeResults {
     const read = new ApiJsonReader(json);
-    read.requireInt('challenge_id');
+    read.requireId('challenge_id');
     return new ChallengeResults(Object.freeze(read.mapsOf('periods').map((p) => ResultsPeriod.fromApi(p))));
   }
 }

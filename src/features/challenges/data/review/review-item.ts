@@ -100,7 +100,7 @@ export class ReviewParticipant {
   static fromApi(json: JsonObject): ReviewParticipant {
     const read = new ApiJsonReader(json);
     return new ReviewParticipant(
-      read.intOrNull('user_id'),
+      read.idOrNull('user_id'),
       read.stringOrNull('name'),
       BilingualText.fromApi(json, 'department'),
       read.intOrNull('approved_types'),
@@ -174,7 +174,7 @@ export class ReviewItem {
     const challenge = read.mapOrNull('challenge');
     if (!challenge) throw new FormatError('A review item needs its challenge', json);
     const kind = ReviewKind.fromApi(json['kind']);
-    const id = read.requireInt('id');
+    const id = read.requireId('id');
     const others = json['others_in_photo'];
     return new ReviewItem({
       kind,
@@ -319,7 +319,7 @@ export class ReviewDecisionResult {
   /** Fails without an integer "id". */
   static fromApi(json: JsonObject): ReviewDecisionResult {
     const read = new ApiJsonReader(json);
-    read.requireInt('id');
+    read.requireId('id');
     return new ReviewDecisionResult(read.intOf('points_awarded'));
   }
 }

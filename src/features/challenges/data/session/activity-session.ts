@@ -179,7 +179,7 @@ export class SessionResult {
   static fromApi(json: JsonObject): SessionResult {
     const r = ApiJsonReader.of(json);
     return new SessionResult({
-      challengeId: r.requireInt('challenge_id'),
+      challengeId: r.requireId('challenge_id'),
       status: EntryStatus.fromApi(json['status']),
       reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
       value: r.numOf('value'),
@@ -286,7 +286,7 @@ export class ActivitySession {
   /** Throws `ApiFormatException` for a missing id or start, or any photo, result or pause that fails. */
   static fromApi(json: JsonObject): ActivitySession {
     const r = ApiJsonReader.of(json);
-    const id = r.requireInt('id');
+    const id = r.requireId('id');
     const startedAt = r.instantOrNull('started_at');
     if (!startedAt) throw new ApiFormatException('A session needs started_at', json);
     return new ActivitySession({
@@ -294,7 +294,7 @@ export class ActivitySession {
       status: SessionStatus.fromApi(json['status']),
       startedAt,
       challengeIds: Object.freeze(r.intsOf('challenge_ids')),
-      explorerOptionId: r.intOrNull('explorer_option_id'),
+      explorerOptionId: r.idOrNull('explorer_option_id'),
       explorerType: r.stringOrNull('explorer_type'),
       endedAt: r.instantOrNull('ended_at'),
       submittedAt: r.instantOrNull('submitted_at'),

@@ -103,7 +103,7 @@ export class SyncEntry {
   static fromApi(json: JsonObject): SyncEntry {
     const read = new ApiJsonReader(json);
     return new SyncEntry({
-      evidenceId: read.requireInt('evidence_id'),
+      evidenceId: read.requireId('evidence_id'),
       title: BilingualText.fromApi(json, 'title'),
       status: EntryStatus.fromApi(json['status']),
       reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
@@ -164,7 +164,7 @@ export class SyncEffect {
   static fromApi(json: JsonObject): SyncEffect {
     const read = new ApiJsonReader(json);
     return new SyncEffect({
-      challengeId: read.requireInt('challenge_id'),
+      challengeId: read.requireId('challenge_id'),
       type: ChallengeType.fromApi(json['type']),
       unit: ChallengeUnit.fromApi(json['unit']),
       addedValue: read.numOf('added_value'),

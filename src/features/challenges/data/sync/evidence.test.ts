@@ -72,4 +72,70 @@ describe('SubmissionEvidence', () => {
     expect(evidence.effectFor(9)).toMatchObject({ status: 'approved', note: undefined, value: 800 });
     expect(SubmissionEvidence.fromRow({ id: 3 })).toBeUndefined();
   });
+
+  const row = (fields: Record<string, unknown>) => ({
+    id: 4,
+    challenge_id: 9,
+    submission_date: '2026-11-10',
+    status: 'approved',
+    steps: 3200,
+    ...fields,
+  });
+
+  it('reads a timed row as a session of rounded minutes with its type as title', () => {
+    const evidence = SubmissionEvidence.fromRow(
+      row({ started_at: '2026-11-10 08:00:00', ended_at: '2026-11-10 08:45:30', user_input: 'Yoga' }),
+    )!;
+    expect(evidence.kind).toBe('session');
+    expect(evidence.startAt?.toISOString()).toBe('2026-11-10T04:00:00.000Z');
+    expect(evidence.endAt?.toISOString()).toBe('2026-11-10T04:45:30.000Z');
+    expect(evidence.metrics.minutes).toBe(46);
+    expect(evidence.title.en).not.toBe('');
+    expect(evidence.effectFor(9)?.value).toBe(46);
+  });
+
+  it('gives a session of no length no minutes and a value of 0', () => {
+    const evidence = SubmissionEvidence.fromRow(
+      row({ started_at: '2026-11-10 08:00:00', ended_at: '2026-11-10 08:00:00' }),
+    )!;
+    expect(evidence.kind).toBe('session');
+    expect(evidence.metrics.minutes).toBeUndefined();
+    expect(evidence.effectFor(9)?.value).toBe(0);
+  });
+
+  it('reads a row starting at Dubai midnight as a day row without times or title', () => {
+    const evidence = SubmissionEvidence.fromRow(
+      row({ started_at: '2026-11-10 00:00:00', ended_at: '2026-11-10 23:59:59', user_input: 'Yoga' }),
+    )!;
+    expect(evidence).toMatchObject({ kind: 'daily', startAt: undefined, endAt: undefined });
+    expect(evidence.title.en).toBe('');
+    expect(evidence.metrics.minutes).toBeUndefined();
+    expect(evidence.effectFor(9)).toMatchObject({ value: 3200, points: 0 });
+  });
+
+  it.each([
+    { notes: '  AUTO SUBMISSION ', note: undefined },
+    { notes: 'Auto Submission', note: undefined },
+    { notes: '   ', note: undefined },
+    { notes: '  walked to work ', note: 'walked to work' },
+  ])('shows the note "$notes" as $note', ({ notes, note }) => {
+    expect(SubmissionEvidence.fromRow(row({ notes }))!.effectFor(9)?.note).toBe(note);
+  });
+
+  it.each([
+    { approved_by: 0, decidedAt: undefined },
+    { approved_by: null, decidedAt: undefined },
+    { approved_by: 7, decidedAt: '2026-11-10T05:00:00.000Z' },
+  ])('sets decided-at from Dubai wall-clock time only for approver $approved_by', (fields) => {
+    // Runs under a zone other than Dubai's: the text is Dubai time whatever the phone's zone.
+    expect(new Date('2026-11-10T05:00:00Z').getTimezoneOffset()).not.toBe(-240);
+    const { approved_by, decidedAt } = fields;
+    const evidence = SubmissionEvidence.fromRow(row({ approved_by, approved_at: '2026-11-10 09:00:00' }))!;
+    expect(evidence.effectFor(9)?.decidedAt?.toISOString()).toBe(decidedAt);
+  });
+
+  it('gives no decided-at for an unreadable approval time', () => {
+    const evidence = SubmissionEvidence.fromRow(row({ approved_by: 7, approved_at: 'yesterday' }))!;
+    expect(evidence.effectFor(9)?.decidedAt).toBeUndefined();
+  });
 });

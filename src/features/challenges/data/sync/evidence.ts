@@ -4,8 +4,14 @@
  * "/challenge-submissions".
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
+import {
+  ApiJsonReader,
+  defineApiEnum,
+  type JsonObject,
+  roundHalfAwayFromZero,
+} from '../../domain/api-json-reader';
 import { ChampionEntry } from '../../domain/champion-entry';
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { DubaiTime } from '@/core/time/dubai-time';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
 import { ExplorerLiveTypes } from '../../types/explorer/data/explorer-live-types';
@@ -129,7 +135,7 @@ export class EvidenceEffect {
   static fromApi(json: JsonObject): EvidenceEffect {
     const read = new ApiJsonReader(json);
     return new EvidenceEffect({
-      challengeId: read.requireInt('challenge_id'),
+      challengeId: read.requireId('challenge_id'),
       status: EntryStatus.fromApi(json['status']),
       reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
       value: read.numOf('value'),
@@ -187,7 +193,7 @@ export class Evidence {
   /** Fails without a readable "id" or "local_date", or with an effect lacking its challenge id. */
   static fromApi(json: JsonObject): Evidence {
     const read = new ApiJsonReader(json);
-    const id = read.requireInt('id');
+    const id = read.requireId('id');
     const localDate = read.requireDate('local_date');
     return new Evidence({
       id,
@@ -198,7 +204,7 @@ export class Evidence {
       title: BilingualText.fromApi(json, 'title'),
       metrics: EvidenceMetrics.fromApi(read.mapOf('metrics')),
       source: EvidenceSource.fromApi(read.mapOf('source')),
-      sessionId: read.intOrNull('session_id'),
+      sessionId: read.idOrNull('session_id'),
       effects: Object.freeze(read.objectsOf('effects', (json) => EvidenceEffect.fromApi(json))),
       photos: Object.freeze(read.mapsOf('photos')),
     });
@@ -211,6 +217,12 @@ export class Evidence {
 }
 
 const AUTO_NOTE = 'auto submission';
+
+/** The row's note, trimmed; none when blank or the steps sync's automatic note. */
+function shownNoteOf(notes: string | undefined): string | undefined {
+  const note = notes?.trim();
+  return note === undefined || note === '' || note.toLowerCase() === AUTO_NOTE ? undefined : note;
+}
 
 export const SubmissionEvidence = Object.freeze({
   /** The status of a row's status text. */
@@ -234,30 +246,33 @@ export const SubmissionEvidence = Object.freeze({
     const entry = ChampionEntry.tryFromApi(row);
     if (!entry) return undefined;
     const read = new ApiJsonReader(row);
-    const note = read.stringOrNull('notes');
-    const shownNote = note === undefined || note.trim() === AUTO_NOTE ? undefined : note;
+    const start = entry.startedAt;
+    const session = start !== undefined && start.getTime() !== DubaiTime.startOfDay(entry.date).getTime();
+    const seconds = entry.seconds;
+    const minutes = session && seconds >= 1 ? roundHalfAwayFromZero(seconds / 60) : undefined;
     const effect = new EvidenceEffect({
       challengeId: entry.challengeId,
       status: SubmissionEvidence.statusOf(entry.status),
-      value: entry.steps ?? 0,
-      points: read.intOf('points'),
-      note: shownNote,
-      decidedAt: read.instantOrNull('approved_at'),
+      value: (session ? minutes : entry.steps) ?? 0,
+      points: 0,
+      note: shownNoteOf(read.stringOrNull('notes')),
+      decidedAt: read.intOf('approved_by') > 0 ? ChampionEntry.dubaiInstant(row['approved_at']) : undefined,
     });
     return new Evidence({
       id: entry.id,
-      kind: 'daily',
+      kind: session ? 'session' : 'daily',
       localDate: entry.date,
-      startAt: entry.startedAt,
-      endAt: entry.endedAt,
-      title: ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')),
-      metrics: EvidenceMetrics.fromApi({
-        steps: row['steps'],
-        distance_km: row['distance'],
-        active_kcal: row['calories'],
-        floors: row['stairs'],
+      startAt: session ? start : undefined,
+      endAt: session ? entry.endedAt : undefined,
+      title: session ? ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
+      metrics: new EvidenceMetrics({
+        steps: read.intOrNull('steps'),
+        minutes,
+        activeKcal: read.intOrNull('calories'),
+        floors: read.intOrNull('stairs'),
+        distanceKm: read.numOrNull('distance'),
       }),
-      source: new EvidenceSource('android', 'phone', undefined, false),
+      source: new EvidenceSource('unknown', 'unknown', undefined, false),
       effects: Object.freeze([effect]),
       photos: Object.freeze([]),
     });

@@ -14,7 +14,7 @@ import { ChallengeDetailController } from './challenge-detail-controller';
 
 /** Reloads the open detail of the link's challenge; nothing when that detail has no controller. */
 function reloadDetail(registry: Registry, args: unknown): Promise<void> | undefined {
-  const id = RouteArgs.intOf(args, 'challenge_id');
+  const id = RouteArgs.idOf(args, 'challenge_id');
   if (id === undefined) return undefined;
   const tag = ChallengeDetailController.tagOf(id);
   return registry.hasInstance(ChallengeDetailController, tag)
@@ -28,7 +28,7 @@ export const ChallengeDetailBinding = Object.freeze({
 
   dependencies(registry: Registry, args?: unknown): void {
     ShellLinkScreens.setReload(AppRoutes.challengeDetail, reloadDetail);
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
     RecentChallenges.ensure(registry).record(id);
     ChallengeDetailController.ensure(registry, id);

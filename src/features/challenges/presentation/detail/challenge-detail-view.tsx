@@ -175,7 +175,7 @@ const DetailPage = observer(function DetailPage({
 function DetailView(): ReactElement {
   const route = useRoute();
   const args = route.route.arguments;
-  const id = RouteArgs.intOf(args, 'challenge_id');
+  const id = RouteArgs.idOf(args, 'challenge_id');
   if (id === undefined) return <NotFound />;
   return <DetailPage id={id} pushType={RouteArgs.stringOf(args, 'push_type')} />;
 }

@@ -19,7 +19,7 @@ import { ChallengeDetailController } from '../detail/challenge-detail-controller
 
 /** A binding's own id, else the route's "challenge_id", else 0 (whose load fails into the error page). */
 export function pageChallengeId(args: unknown, own?: number): number {
-  return own ?? RouteArgs.intOf(args, 'challenge_id') ?? 0;
+  return own ?? RouteArgs.idOf(args, 'challenge_id') ?? 0;
 }
 
 export type T2LoadState = 'loading' | 'ready' | 'error';

@@ -38,15 +38,15 @@ export class LeaderboardArgs {
 
   /** None unless the arguments are a map with a readable "challenge_id"; an unknown scope is individual. */
   static of(args: unknown): LeaderboardArgs | undefined {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
     const scope = LeaderboardScope.fromApi(RouteArgs.stringOf(args, 'scope'));
     return new LeaderboardArgs({
       challengeId,
       scope: scope === 'unknown' ? 'individual' : scope,
       period: RouteArgs.stringOf(args, 'period'),
-      stageId: RouteArgs.intOf(args, 'stage_id'),
-      departmentId: RouteArgs.intOf(args, 'department_id'),
+      stageId: RouteArgs.idOf(args, 'stage_id'),
+      departmentId: RouteArgs.idOf(args, 'department_id'),
     });
   }
 

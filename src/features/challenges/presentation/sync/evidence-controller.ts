@@ -225,7 +225,7 @@ export class EvidenceController extends Controller {
   }
 
   static tagFor(args: unknown): string {
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     return EvidenceMode.of(args) === 'challenge' && id !== undefined
       ? `evidence_challenge_${String(id)}`
       : 'evidence_all';
@@ -235,7 +235,7 @@ export class EvidenceController extends Controller {
   static register(registry: Registry, args: unknown): void {
     const tag = EvidenceController.tagFor(args);
     if (registry.isRegistered(EvidenceController, tag)) return;
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     const mode = EvidenceMode.of(args);
     registry.lazyPut(EvidenceController, () => new EvidenceController(id, mode, registry), {
       tag,

@@ -6,7 +6,7 @@ import { SubmissionHistoryController } from './submission-history-controller';
 
 export class SubmissionHistoryBinding implements Binding {
   dependencies(registry: Registry, args?: unknown): void {
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id !== undefined) SubmissionHistoryController.register(registry, id);
   }
 }

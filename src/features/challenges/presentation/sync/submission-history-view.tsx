@@ -370,6 +370,6 @@ const HistoryPage = observer(function HistoryPage({ id }: { id: number }): React
 /** The route's challenge, or the missing-challenge page without one. */
 export default function SubmissionHistoryView(): ReactElement {
   const { route } = useRoute();
-  const id = RouteArgs.intOf(route.arguments, 'challenge_id');
+  const id = RouteArgs.idOf(route.arguments, 'challenge_id');
   return id === undefined ? <MissingChallenge /> : <HistoryPage id={id} />;
 }

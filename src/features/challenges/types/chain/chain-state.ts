@@ -185,7 +185,7 @@ export class ChainMe implements ChainMeFields {
   /** Fails first of all without a readable "node_id". */
   static fromApi(json: JsonObject): ChainMe {
     const read = new ApiJsonReader(json);
-    read.requireInt('node_id');
+    read.requireId('node_id');
     return new ChainMe({
       status: ChainNodeStatus.fromApi(json['status']),
       generation: read.intOf('generation'),
@@ -233,7 +233,7 @@ export class ChainInvite {
   static fromApi(json: JsonObject): ChainInvite {
     const read = new ApiJsonReader(json);
     return new ChainInvite(
-      read.requireInt('node_id'),
+      read.requireId('node_id'),
       ChainSide.fromApi(json['side']),
       read.instantOrNull('received_at'),
       personOf(read, 'nominator'),

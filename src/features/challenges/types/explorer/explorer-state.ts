@@ -6,7 +6,6 @@
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
-import { FormatError } from '@/core/utils/errors';
 import { ReasonCode } from '../../data/sync/entry-status';
 
 export type ExplorerOptionStatus =
@@ -61,12 +60,12 @@ export class ExplorerOption {
   static fromApi(json: JsonObject): ExplorerOption {
     const read = new ApiJsonReader(json);
     return new ExplorerOption({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       title: BilingualText.fromApi(json, 'title'),
       iconKey: read.stringOf('icon'),
       status: ExplorerOptionStatus.fromApi(json['status']),
       reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
-      sessionId: read.intOrNull('session_id'),
+      sessionId: read.idOrNull('session_id'),
       deadlineAt: read.instantOrNull('deadline_at'),
     });
   }
@@ -98,17 +97,10 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
     Object.freeze(this);
   }
 
-  /** The server form; an option without a readable id is left out rather than failing the detail. */
+  /** The server form; an option without a readable id fails the whole state. */
   static fromApi(json: JsonObject): ExplorerState {
     const read = new ApiJsonReader(json);
-    const options: ExplorerOption[] = [];
-    for (const item of read.mapsOf('options')) {
-      try {
-        options.push(ExplorerOption.fromApi(item));
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-      }
-    }
+    const options = read.objectsOf('options', (item) => ExplorerOption.fromApi(item));
     return new ExplorerState({
       target: read.intOf('target'),
       approvedCount: read.intOf('approved_count'),

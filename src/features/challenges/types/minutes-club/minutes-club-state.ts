@@ -94,7 +94,7 @@ export class MinutesClubState extends ChallengeState implements MinutesClubField
       pendingMinutes: read.intOf('pending_minutes'),
       pointsAtTarget: read.intOf('points_at_target'),
       metOn: read.dateOrNull('met_on'),
-      openSessionId: read.intOrNull('open_session_id'),
+      openSessionId: read.idOrNull('open_session_id'),
       openSessionPaused: read.boolOf('open_session_paused'),
       days,
       weeksMet: read.listOf('weeks_met').map((item) => (typeof item === 'boolean' ? item : undefined)),

@@ -69,7 +69,7 @@ export class PhotoEntrySummary {
   static fromApi(json: JsonObject): PhotoEntrySummary {
     const read = new ApiJsonReader(json);
     return new PhotoEntrySummary({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       status: PhotoEntryStatus.fromApi(json['status']),
       reasonCode: ReasonCode.fromApiOrNull(json['reason_code']),
       imageUrl: read.stringOrNull('image_url'),
@@ -130,8 +130,8 @@ export class PhotoGalleryEntry {
   static fromApi(json: JsonObject): PhotoGalleryEntry {
     const read = new ApiJsonReader(json);
     return new PhotoGalleryEntry({
-      id: read.requireInt('id'),
-      roundId: read.requireInt('round_id'),
+      id: read.requireId('id'),
+      roundId: read.requireId('round_id'),
       imageUrl: read.stringOrNull('image_url'),
       thumbUrl: read.stringOrNull('thumb_url'),
       caption: read.stringOrNull('caption'),

@@ -105,7 +105,7 @@ export class PhotoRound {
   static fromApi(json: JsonObject): PhotoRound {
     const read = new ApiJsonReader(json);
     return new PhotoRound({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       position: read.intOf('position', 1),
       roundsTotal: read.intOf('rounds_total', 1),
       theme: BilingualText.fromApi(json, 'theme'),
@@ -174,7 +174,7 @@ export class PhotoRoundSummary {
   static fromApi(json: JsonObject): PhotoRoundSummary {
     const read = new ApiJsonReader(json);
     return new PhotoRoundSummary({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       position: read.intOf('position', 1),
       theme: BilingualText.fromApi(json, 'theme'),
       endsOn: read.dateOrNull('ends_on'),

@@ -106,7 +106,7 @@ export class RaceTeam {
   static fromApi(json: JsonObject): RaceTeam {
     const read = new ApiJsonReader(json);
     return new RaceTeam({
-      departmentId: read.requireInt('department_id'),
+      departmentId: read.requireId('department_id'),
       department: BilingualText.fromApi(json, 'department'),
       rank: read.intOrNull('rank'),
       journeyKm: read.numOf('journey_km'),
@@ -221,7 +221,7 @@ export class RaceMine {
   static fromApi(json: JsonObject): RaceMine {
     const read = new ApiJsonReader(json);
     return new RaceMine({
-      departmentId: read.requireInt('department_id'),
+      departmentId: read.requireId('department_id'),
       nextPosition: read.intOrNull('next_position'),
       remainingKm: read.numOf('remaining_km'),
       pendingCelebration: read.objectOrNull('pending_celebration', (j) => RaceArrival.fromApi(j)),

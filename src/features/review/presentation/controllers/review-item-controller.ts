@@ -77,14 +77,14 @@ export class ReviewItemController extends Controller {
   /** The tag of the route arguments' item; none for unreadable arguments. */
   static tagOfArgs(args: unknown): string | undefined {
     const kind = ReviewKind.fromApi(RouteArgs.stringOf(args, 'kind'));
-    const id = RouteArgs.intOf(args, 'id');
+    const id = RouteArgs.idOf(args, 'id');
     return kind === 'unknown' || id === undefined ? undefined : ReviewItemController.tagOf(kind, id);
   }
 
   /** Registers the arguments' controller lazily under its tag, and gives the tag. */
   static register(registry: Registry, args: unknown): string | undefined {
     const kind = ReviewKind.fromApi(RouteArgs.stringOf(args, 'kind'));
-    const id = RouteArgs.intOf(args, 'id');
+    const id = RouteArgs.idOf(args, 'id');
     if (kind === 'unknown' || id === undefined) return undefined;
     const tag = ReviewItemController.tagOf(kind, id);
     if (!registry.isRegistered(ReviewItemController, tag)) {

@@ -126,7 +126,7 @@ export class LiveBoss {
   /** Fails with a format error without an integer "id". */
   static fromApi(json: JsonObject): LiveBoss {
     const read = new ApiJsonReader(json);
-    const id = read.requireInt('id');
+    const id = read.requireId('id');
     const clips = new Map<BossClip, string>();
     for (const clip of BOSS_CLIPS) {
       const url = scalarOf(json, `${BossClip.apiName(clip)}_photo`);
@@ -190,7 +190,7 @@ export class LiveBossDepartment {
   static fromApi(json: JsonObject): LiveBossDepartment {
     const read = new ApiJsonReader(json);
     return new LiveBossDepartment({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       name: bilingualOf(json, 'name', true),
       achievedPoints: read.numOf('achieved_points'),
       requiredPoints: read.intOf('required_points'),

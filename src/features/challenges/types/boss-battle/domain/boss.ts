@@ -247,7 +247,7 @@ export class Boss {
     if (closesAt < startsAt || graceEndsAt < closesAt)
       throw new ApiFormatException(BOSS_WINDOW_DISORDERED, json);
     return new Boss({
-      id: read.requireInt('id'),
+      id: read.requireId('id'),
       key: read.stringOf('key'),
       artKey: read.stringOf('art_key'),
       position: read.intOf('position'),

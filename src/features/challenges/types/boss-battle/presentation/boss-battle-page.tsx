@@ -323,7 +323,7 @@ export default function BossBattleRoutePage({ challengeId }: { readonly challeng
   return (
     <BossBattlePage
       challengeId={challengeId}
-      bossId={RouteArgs.intOf(args, 'boss_id')}
+      bossId={RouteArgs.idOf(args, 'boss_id')}
       startSync={RouteArgs.flagOf(args, 'start_sync')}
     />
   );

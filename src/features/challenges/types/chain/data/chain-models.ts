@@ -54,7 +54,7 @@ export class ChainTreeNode {
 
   static fromApi(json: JsonObject): ChainTreeNode {
     const read = new ApiJsonReader(json);
-    read.requireInt('id');
+    read.requireId('id');
     return new ChainTreeNode({
       name: read.stringOrNull('name'),
       masked: read.boolOf('masked'),
@@ -220,8 +220,8 @@ export class ChainNodeAnswer {
 
   static fromApi(json: JsonObject): ChainNodeAnswer {
     const read = new ApiJsonReader(json);
-    read.requireInt('node_id');
-    read.requireInt('challenge_id');
+    read.requireId('node_id');
+    read.requireId('challenge_id');
     return new ChainNodeAnswer();
   }
 }

@@ -12,7 +12,7 @@ import { ChainController } from './chain-controller';
 
 /** A link to the open invite page reloads its chain instead of pushing it again; nothing without one. */
 function reloadChain(registry: Registry, args: unknown): Promise<void> | undefined {
-  const id = RouteArgs.intOf(args, 'challenge_id');
+  const id = RouteArgs.idOf(args, 'challenge_id');
   if (id === undefined) return undefined;
   const tag = ChainController.tagOf(id);
   return registry.hasInstance(ChainController, tag) ? registry.find(ChainController, tag).load() : undefined;
@@ -21,14 +21,14 @@ function reloadChain(registry: Registry, args: unknown): Promise<void> | undefin
 export const ChainRouteBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     ShellLinkScreens.setReload(AppRoutes.chainInvite, reloadChain);
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id !== undefined) ChainController.claim(registry, id);
   },
 });
 
 export const ChainTreeBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
     ChainController.claim(registry, id);
     registry.find(ChainController, ChainController.tagOf(id)).openedTree();
@@ -37,7 +37,7 @@ export const ChainTreeBinding = Object.freeze({
 
 export const ChainNominateBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
     ChainController.claim(registry, id);
     const slot = RouteArgs.intOf(args, 'slot');

@@ -148,7 +148,7 @@ const InvitePage = observer(function InvitePage({
 const inert = (): void => undefined;
 
 function ChainInviteView(): ReactNode {
-  const nodeId = RouteArgs.intOf(useRoute().route.arguments, 'node_id');
+  const nodeId = RouteArgs.idOf(useRoute().route.arguments, 'node_id');
   return (
     <ChainRoutePage
       title={tr('ch_chain.invited_title')}

@@ -18,7 +18,7 @@ export function ChainRoutePage({
   testId: string;
   page: (c: ChainController) => ReactNode;
 }): ReactNode {
-  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
+  const id = RouteArgs.idOf(useRoute().route.arguments, 'challenge_id');
   const c = useTryFind(ChainController, ChainController.tagOf(id ?? -1));
   if (c) return page(c);
   return (

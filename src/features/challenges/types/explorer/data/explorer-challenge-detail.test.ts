@@ -149,6 +149,14 @@ describe('ExplorerState.canStart', () => {
     });
     expect(state.startable.map((o) => o.id)).toEqual([1, 5]);
   });
+
+  it('refuses a state with an option without a readable id', () => {
+    for (const option of [{ status: 'open' }, { id: 'yoga', status: 'open' }]) {
+      expect(() => ExplorerState.fromApi({ options: [{ id: 1, status: 'open' }, option] })).toThrow(
+        'Missing integer "id"',
+      );
+    }
+  });
 });
 
 describe('ExplorerChallengeService', () => {

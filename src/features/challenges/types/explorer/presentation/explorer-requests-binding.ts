@@ -12,7 +12,7 @@ import { ExplorerRequestsController } from './explorer-requests-controller';
 
 export const ExplorerRequestsBinding: Binding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (registry.isRegistered(ExplorerRequestsController))
       registry.delete(ExplorerRequestsController, { force: true });
     registry.put(

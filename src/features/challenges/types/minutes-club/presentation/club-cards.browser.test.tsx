@@ -118,6 +118,22 @@ describe('threshold cliff scale', () => {
     },
   );
 
+  it.each(cases)(
+    'moves the zero label out of view when the me label reaches it (%s, scale %s)',
+    async (dir, textScale) => {
+      features.set({ textScale });
+      const { container } = scale(dir, 300, 5);
+      await waitPlaced(container);
+      const zeroLabel = container.querySelector('[data-part="zero"]');
+      const zero = box(zeroLabel);
+      const frame = box(screen.getByTestId('frame'));
+      expect(zeroLabel?.hasAttribute('data-hidden')).toBe(true);
+      expect(zero.right <= frame.left || zero.left >= frame.right).toBe(true);
+      const band = container.querySelector<HTMLElement>('.cliff-scale__labels')!;
+      expect(band.scrollWidth).toBeLessThanOrEqual(band.clientWidth);
+    },
+  );
+
   it('draws the same hatch in both directions and mirrors the counted fill', async () => {
     const fills: number[] = [];
     const hatches: string[] = [];

@@ -57,24 +57,26 @@ describe('placeScaleLabels', () => {
     expect(plan).toEqual({ zero: 0, me: 80, threshold: 288, max: 340 });
   });
 
-  it('pushes threshold and me toward the start keeping 4 px gaps, and hides the zero label', () => {
+  it('pushes threshold and me toward the start keeping 4 px gaps, and moves the zero label out of view', () => {
     const plan = placeScaleLabels(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'ltr');
     expect(plan.max).toBe(80);
     expect(plan.threshold).toBe(80 - 4 - 24);
     expect(plan.me).toBe(52 - 4 - 40);
-    expect(plan.zero).toBeUndefined();
+    expect(plan.zero).toBe(-2 * 140);
+    const rtl = placeScaleLabels(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'rtl');
+    expect(rtl.zero).toBe(140 + 2 * 140 - widths.zero);
   });
 
-  it('never places a label before the start edge', () => {
+  it('never places a shown label before the start edge', () => {
     const plan = placeScaleLabels(90, widths, { valueFraction: 0.75, thresholdFraction: 0.75 }, 'ltr');
-    expect(plan).toEqual({ zero: undefined, me: 0, threshold: 2, max: 30 });
+    expect(plan).toEqual({ zero: -180, me: 0, threshold: 2, max: 30 });
   });
 
   it('keeps the zero label while the me label starts at least its width + 4 in', () => {
     const at = (me: number) =>
       placeScaleLabels(400, widths, { valueFraction: (me + 20) / 400, thresholdFraction: 0.75 }, 'ltr').zero;
     expect(at(12)).toBe(0);
-    expect(at(11)).toBeUndefined();
+    expect(at(11)).toBe(-800);
   });
 
   it('mirrors every place for right to left', () => {
@@ -82,7 +84,7 @@ describe('placeScaleLabels', () => {
     const ltr = placeScaleLabels(400, widths, fractions, 'ltr');
     const rtl = placeScaleLabels(400, widths, fractions, 'rtl');
     for (const slot of ['zero', 'me', 'threshold', 'max'] as const) {
-      expect(rtl[slot]).toBe(400 - ltr[slot]! - widths[slot]);
+      expect(rtl[slot]).toBe(400 - ltr[slot] - widths[slot]);
     }
     expect(rtl.max).toBe(0);
   });

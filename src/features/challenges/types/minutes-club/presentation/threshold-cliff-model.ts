@@ -50,14 +50,15 @@ export function atFraction(
 
 export type ScaleLabelWidths = Readonly<Record<ScaleLabelSlot, number>>;
 
-/** The left offset of each label; a hidden zero label is undefined. */
-export type ScaleLabelPlan = Readonly<Record<ScaleLabelSlot, number | undefined>>;
+/** The left offset of each label; a zero label that gives way lies out of view. */
+export type ScaleLabelPlan = Readonly<Record<ScaleLabelSlot, number>>;
 
 /**
  * Places the labels from the end back: the max label flush with the end, each earlier label at its
  * fraction unless it would come nearer than 4 px to the next one, when it is pushed toward the
- * start (never before it); the zero label gives way once the me label starts within its width + 4.
- * Offsets are from the left edge, mirrored for right to left.
+ * start (never before it); the zero label gives way once the me label starts within its width + 4,
+ * moved out of view two widths before the start. Offsets are from the left edge, mirrored for right
+ * to left.
  */
 export function placeScaleLabels(
   width: number,
@@ -73,13 +74,17 @@ export function placeScaleLabels(
   }
   let me = at(fractions.valueFraction, widths.me);
   if (threshold < me + widths.me + LABEL_GAP) me = Math.max(0, threshold - LABEL_GAP - widths.me);
-  const zero = me >= widths.zero + LABEL_GAP ? 0 : undefined;
-  const mirror = (x: number | undefined, w: number) =>
-    x === undefined || direction === 'ltr' ? x : width - x - w;
+  const zero = me >= widths.zero + LABEL_GAP ? 0 : -2 * width;
+  const mirror = (x: number, w: number) => (direction === 'ltr' ? x : width - x - w);
   return {
     zero: mirror(zero, widths.zero),
     me: mirror(me, widths.me),
     threshold: mirror(threshold, widths.threshold),
     max: mirror(max, widths.max),
   };
+}
+
+/** Whether a label placed at `x` lies wholly outside a band of `width`. */
+export function isOutOfView(x: number, labelWidth: number, width: number): boolean {
+  return x + labelWidth <= 0 || x >= width;
 }

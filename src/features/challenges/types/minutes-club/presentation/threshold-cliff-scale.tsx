@@ -13,6 +13,7 @@ import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import {
   atFraction,
+  isOutOfView,
   placeScaleLabels,
   scaleFractions,
   type ScaleFractions,
@@ -27,10 +28,13 @@ const SLOTS: readonly ScaleLabelSlot[] = ['zero', 'me', 'threshold', 'max'];
 interface Plan {
   readonly chip: number;
   readonly labels: ScaleLabelPlan;
+  /** The labels that lie out of view (the zero label when it gives way). */
+  readonly hidden: ReadonlySet<ScaleLabelSlot>;
 }
 
 const samePlan = (a: Plan, b: Plan) =>
-  a.chip === b.chip && SLOTS.every((slot) => a.labels[slot] === b.labels[slot]);
+  a.chip === b.chip &&
+  SLOTS.every((slot) => a.labels[slot] === b.labels[slot] && a.hidden.has(slot) === b.hidden.has(slot));
 
 function useScalePlan({ valueFraction, thresholdFraction }: ScaleFractions) {
   const ref = useRef<HTMLDivElement>(null);
@@ -44,9 +48,11 @@ function useScalePlan({ valueFraction, thresholdFraction }: ScaleFractions) {
         ScaleLabelSlot,
         number
       >;
+      const labels = placeScaleLabels(width, widths, { valueFraction, thresholdFraction }, direction);
       return {
         chip: atFraction(width, widthOf('chip'), thresholdFraction, direction),
-        labels: placeScaleLabels(width, widths, { valueFraction, thresholdFraction }, direction),
+        labels,
+        hidden: new Set(SLOTS.filter((slot) => isOutOfView(labels[slot], widths[slot], width))),
       };
     },
     [thresholdFraction, valueFraction],
@@ -68,7 +74,7 @@ function ScaleBands({ fractions, flag, labels, label }: BandsProps): ReactElemen
   const over = fractions.valueFraction - fractions.thresholdFraction;
   const zoneShare = 1 - fractions.thresholdFraction;
   const place = (x: number | undefined) =>
-    plan === undefined || x === undefined ? { visibility: 'hidden' as const } : { left: `${x}px` };
+    x === undefined ? { visibility: 'hidden' as const } : { left: `${x}px` };
   return (
     <div
       ref={ref}
@@ -104,7 +110,7 @@ function ScaleBands({ fractions, flag, labels, label }: BandsProps): ReactElemen
           <span
             key={slot}
             data-part={slot}
-            data-hidden={plan !== undefined && plan.labels[slot] === undefined ? '' : undefined}
+            data-hidden={plan?.hidden.has(slot) ? '' : undefined}
             className={slot === 'me' ? 'cliff-scale__label cliff-scale__label--me' : 'cliff-scale__label'}
             style={place(plan?.labels[slot])}
           >

@@ -54,8 +54,8 @@ export class ChallengePhoto implements ChallengePhotoFields {
     const user = new ApiJsonReader(asJsonMap(json['user']) ?? {});
     const present = (key: string) => Object.hasOwn(json, key);
     return new ChallengePhoto({
-      id: read.requireInt('id'),
-      userId: read.intOf('user_id'),
+      id: read.requireId('id'),
+      userId: read.idOf('user_id'),
       photoUrl: read.stringOrNull('photo'),
       caption: (read.stringOrNull('caption') ?? '').trim(),
       weekStart: read.dateOrNull('week_start'),

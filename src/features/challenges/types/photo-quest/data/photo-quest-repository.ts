@@ -65,7 +65,7 @@ export class PhotoLikeResult {
 
   static fromApi(json: JsonObject): PhotoLikeResult {
     const read = new ApiJsonReader(json);
-    read.requireInt('entry_id');
+    read.requireId('entry_id');
     return new PhotoLikeResult(read.boolOf('liked_by_me'), read.intOf('likes_left'));
   }
 }
@@ -78,8 +78,8 @@ export class ContentReportResult {
 
   static fromApi(json: JsonObject): ContentReportResult {
     const read = new ApiJsonReader(json);
-    read.requireInt('id');
-    read.requireInt('target_id');
+    read.requireId('id');
+    read.requireId('target_id');
     ReportTargetType.fromApi(json['target_type']);
     return new ContentReportResult(read.boolOf('owner_blocked'));
   }

@@ -570,7 +570,7 @@ const GalleryPage = observer(function GalleryPage({ c }: { c: PhotoQuestControll
 
 export default function PhotoGalleryView(): ReactElement {
   const t = useT();
-  const challengeId = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
+  const challengeId = RouteArgs.idOf(useRoute().route.arguments, 'challenge_id');
   const c = useTryFind(
     PhotoQuestController,
     PhotoQuestController.tagOf(challengeId !== undefined && challengeId >= 1 ? challengeId : 0),

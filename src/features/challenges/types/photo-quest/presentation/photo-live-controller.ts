@@ -4,6 +4,7 @@
  * photos page by page; a week controller serves one past week's photos only. Both carry out likes,
  * deletions, reports and blocks with their guards, and remember the gallery's shape.
  */
+import { idOf } from '@/core/utils/integers';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
@@ -200,8 +201,7 @@ export class PhotoLiveController extends Controller {
   }
 
   get viewerId(): number | undefined {
-    const id = this.registry.tryFind(AuthController)?.user?.id.trim() ?? '';
-    return /^-?\d+$/.test(id) ? Number(id) : undefined;
+    return idOf(this.registry.tryFind(AuthController)?.user?.id);
   }
 
   isMine(photo: ChallengePhoto): boolean {

@@ -12,9 +12,9 @@ export const PhotoLiveUploadBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     if (registry.isRegistered(PhotoLiveUploadController))
       registry.delete(PhotoLiveUploadController, { force: true });
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined || challengeId < 1) return;
-    const entryId = RouteArgs.intOf(args, 'entry_id');
+    const entryId = RouteArgs.idOf(args, 'entry_id');
     const running = registry.tryFind(PhotoLiveController, PhotoLiveController.tagOf(challengeId));
     const editing = entryId === undefined ? undefined : running?.photoOf(entryId);
     registry.put(PhotoLiveUploadController, new PhotoLiveUploadController(editing, registry));

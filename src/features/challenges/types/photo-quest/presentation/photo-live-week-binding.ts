@@ -15,7 +15,7 @@ export interface PhotoLiveWeekArgs {
 
 /** The challenge id and the week's start date ("yyyy-MM-dd"); none when either does not read. */
 export function photoLiveWeekArgsOf(args: unknown): PhotoLiveWeekArgs | undefined {
-  const challengeId = RouteArgs.intOf(args, 'challenge_id');
+  const challengeId = RouteArgs.idOf(args, 'challenge_id');
   const week = CalendarDate.tryParse(RouteArgs.stringOf(args, 'id'));
   if (challengeId === undefined || challengeId < 1 || !week) return undefined;
   return { challengeId, week };

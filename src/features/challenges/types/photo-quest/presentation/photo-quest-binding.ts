@@ -6,7 +6,7 @@ import { PhotoQuestController } from './photo-quest-controller';
 
 export const PhotoQuestBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined || challengeId < 1) return;
     ChallengeDetailController.ensure(registry, challengeId);
     PhotoQuestController.ensure(registry, challengeId);

@@ -6,7 +6,7 @@ import { PhotoResultsController, PhotoResultsMode } from './photo-results-contro
 
 export const PhotoResultsBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     const scope = registry.activeScope;
     if (challengeId === undefined || challengeId < 1 || scope === undefined) return;
     ChallengeDetailController.ensure(registry, challengeId);
@@ -16,7 +16,7 @@ export const PhotoResultsBinding = Object.freeze({
       new PhotoResultsController(
         challengeId,
         PhotoResultsMode.fromArgs(args),
-        RouteArgs.intOf(args, 'round_id'),
+        RouteArgs.idOf(args, 'round_id'),
         registry,
       ),
       { tag: PhotoResultsController.tagOf(scope) },

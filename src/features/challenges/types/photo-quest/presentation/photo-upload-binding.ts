@@ -6,9 +6,9 @@ import { PhotoUploadController } from './photo-upload-controller';
 export const PhotoUploadBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     if (registry.isRegistered(PhotoUploadController)) registry.delete(PhotoUploadController, { force: true });
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined || challengeId < 1) return;
-    const entryId = RouteArgs.intOf(args, 'entry_id');
+    const entryId = RouteArgs.idOf(args, 'entry_id');
     registry.put(
       PhotoUploadController,
       new PhotoUploadController(

@@ -79,7 +79,7 @@ export const StepsChallengeDetail = Object.freeze({
         const sum = (a ?? 0) + (b ?? 0);
         into[key] = key === 'distance' ? round2(sum) : Math.round(sum);
       }
-      if (read.intOf('id') > new ApiJsonReader(into).intOf('id')) {
+      if (read.idOf('id') > new ApiJsonReader(into).idOf('id')) {
         for (const key of LATER_ROW_KEYS) if (Object.hasOwn(row, key)) into[key] = row[key];
       }
     }

@@ -398,7 +398,7 @@ const ArrivalBody = observer(function ArrivalBody({
 });
 
 function ArrivalCelebrationView(): ReactElement {
-  const id = RouteArgs.intOf(useRoute().route.arguments, 'challenge_id');
+  const id = RouteArgs.idOf(useRoute().route.arguments, 'challenge_id');
   const c = useTryFind(
     ChallengeDetailController,
     id === undefined ? undefined : ChallengeDetailController.tagOf(id),

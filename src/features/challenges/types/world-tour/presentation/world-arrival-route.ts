@@ -8,7 +8,7 @@ export { default } from './world-arrival-page';
 
 export const binding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
-    const id = RouteArgs.intOf(args, 'challenge_id');
+    const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
     ChallengeDetailController.ensure(registry, id);
     WorldRaceController.ensure(registry, id);

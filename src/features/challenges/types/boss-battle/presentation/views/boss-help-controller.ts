@@ -29,9 +29,9 @@ export class BossHelpArgs {
 
   /** None without a readable "challenge_id". */
   static of(args: unknown): BossHelpArgs | undefined {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
-    return new BossHelpArgs(challengeId, RouteArgs.intOf(args, 'boss_id'));
+    return new BossHelpArgs(challengeId, RouteArgs.idOf(args, 'boss_id'));
   }
 }
 

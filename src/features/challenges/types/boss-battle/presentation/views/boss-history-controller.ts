@@ -42,13 +42,13 @@ export class BossLogArgs {
 
   /** None without a readable "challenge_id"; any "mode" but "month" is the history. */
   static of(args: unknown): BossLogArgs | undefined {
-    const challengeId = RouteArgs.intOf(args, 'challenge_id');
+    const challengeId = RouteArgs.idOf(args, 'challenge_id');
     if (challengeId === undefined) return undefined;
     return new BossLogArgs(challengeId, BossLogMode.of(RouteArgs.stringOf(args, 'mode')));
   }
 
-  toArguments(): Record<string, string> {
-    return { challenge_id: String(this.challengeId), mode: this.mode };
+  toArguments(): Record<string, string | number> {
+    return { challenge_id: this.challengeId, mode: this.mode };
   }
 
   equals(other: unknown): boolean {
@@ -77,7 +77,7 @@ export interface BossHistoryControllerOptions {
   readonly repository?: Pick<ChallengesRepository, 'fetchChallenge'>;
   readonly clock?: BossClock;
   /** Opens a route with its arguments; the navigator by default. */
-  readonly navigate?: (route: string, args: Record<string, string>) => Promise<unknown>;
+  readonly navigate?: (route: string, args: Record<string, string | number>) => Promise<unknown>;
 }
 
 export class BossHistoryController extends Controller {
@@ -305,7 +305,7 @@ export class BossHistoryController extends Controller {
 
   // ---- Navigation ---------------------------------------------------------------------------------
 
-  private go(route: string, args: Record<string, string>): Promise<unknown> {
+  private go(route: string, args: Record<string, string | number>): Promise<unknown> {
     if (this.options.navigate) return this.options.navigate(route, args);
     return this.registry.tryFind(StackNavigator)?.toNamed(route, args) ?? Promise.resolve(undefined);
   }
@@ -316,8 +316,8 @@ export class BossHistoryController extends Controller {
 
   openBoss(boss: Boss): Promise<unknown> {
     return this.go(AppRoutes.challengeDetail, {
-      challenge_id: String(this.args.challengeId),
-      boss_id: String(boss.id),
+      challenge_id: this.args.challengeId,
+      boss_id: boss.id,
     });
   }
 

@@ -41,7 +41,7 @@ const week = (fields: Record<string, unknown> = {}) => bossJson({ threshold: 100
 
 function controllerWith(fetch: () => Promise<ChallengeDetail>, mode: 'history' | 'month' = 'history') {
   const registry = new Registry();
-  const opened: [string, Record<string, string>][] = [];
+  const opened: [string, Record<string, string | number>][] = [];
   const options: BossHistoryControllerOptions = {
     repository: { fetchChallenge: fetch },
     clock: new BossClock(() => new Date()),
@@ -64,6 +64,10 @@ describe('BossLogArgs', () => {
     const read = BossLogArgs.of(args)!;
     expect(BossHistoryController.tagOf(read)).toBe(tag);
     expect(BossLogArgs.of(read.toArguments())?.equals(read)).toBe(true);
+  });
+
+  it('gives the challenge id as an integer', () => {
+    expect(new BossLogArgs(12, 'month').toArguments()).toStrictEqual({ challenge_id: 12, mode: 'month' });
   });
 
   it('reads nothing and binds nothing without a challenge id', () => {
@@ -281,7 +285,7 @@ describe('BossHistoryView', () => {
 
   it("lists the demo battle's four bosses under the summary, and a row opens its boss", async () => {
     const demo = bossBattleOnDemo();
-    const opened: [string, Record<string, string>][] = [];
+    const opened: [string, Record<string, string | number>][] = [];
     show(
       { challenge_id: String(DEMO_BOSS_CHALLENGE), mode: 'history' },
       {
@@ -302,8 +306,8 @@ describe('BossHistoryView', () => {
     fireEvent.click(rows[1]);
     await act(async () => {});
     expect(opened[0][0]).toBe('/challenges/detail');
-    expect(opened[0][1]).toMatchObject({ challenge_id: String(DEMO_BOSS_CHALLENGE) });
-    expect(opened[0][1]['boss_id']).toMatch(/^\d+$/);
+    expect(opened[0][1]).toMatchObject({ challenge_id: DEMO_BOSS_CHALLENGE });
+    expect(Number.isSafeInteger(opened[0][1]['boss_id'])).toBe(true);
   });
 
   it('shows the error card with its retry, and only the way back', async () => {
