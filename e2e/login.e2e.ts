@@ -27,4 +27,41 @@ test.describe('the login page', () => {
     // The failure stays through the switch, in the other language.
     await expect(page.getByTestId('login-failure')).toHaveAttribute('data-kind', 'credentials');
   });
+
+  test("the demo's edge tabs lie off the form's texts and the e-mail runs left to right", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    const tabs = page.locator('.demo-edge-tab');
+    await expect(tabs.first()).toBeVisible();
+    // Every text of the form, to its last letter, against every tab.
+    const overlaps = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('.demo-edge-tab')].map((tab) =>
+        tab.getBoundingClientRect(),
+      );
+      const form = document.querySelector('[data-testid="login-view"]')!;
+      const walker = document.createTreeWalker(form, NodeFilter.SHOW_TEXT);
+      const hits: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects())
+          for (const tab of boxes)
+            if (
+              rect.left < tab.right &&
+              rect.right > tab.left &&
+              rect.top < tab.bottom &&
+              rect.bottom > tab.top
+            )
+              hits.push(node.textContent ?? '');
+      }
+      return hits;
+    });
+    expect(overlaps).toEqual([]);
+    const credential = page.getByTestId('login-credential-input');
+    await expect(credential).toHaveAttribute('dir', 'ltr');
+    await expect(credential).toHaveCSS('text-align', 'left');
+  });
 });

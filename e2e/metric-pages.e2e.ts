@@ -41,6 +41,26 @@ test.describe('the steps and movement pages', () => {
     await expect(page.getByTestId('challenge-detail').last().getByTestId('steps-month-card')).toBeVisible();
   });
 
+  test('"See all" under My submissions opens the history where the cards\' submissions are', async ({
+    page,
+  }) => {
+    const hub = await signInToHub(page);
+    const detail = await open(page, hub, STEPS);
+    // The newest card's title and day ("5,481 steps", "Tuesday 29 December"), not today's.
+    const first = detail.getByTestId('submission-card').first();
+    await first.scrollIntoViewIfNeeded();
+    const title = ((await first.locator('.evidence-tile__title').textContent()) ?? '').trim();
+    const figures = ((await first.getByTestId('evidence-figures').textContent()) ?? '').trim();
+    const day = figures.split(' · ')[0];
+    await detail
+      .getByTestId('submissions-header')
+      .getByText(/^(See all|عرض الكل)$/)
+      .click();
+    const entry = page.getByTestId('sub-history').getByTestId('sub-history-entry').first();
+    await expect(entry).toContainText(title);
+    await expect(entry).toContainText(day);
+  });
+
   test('the movement page shows its rule card, the workouts and the ranking button', async ({ page }) => {
     const hub = await signInToHub(page);
     const detail = await open(page, hub, MOVEMENT);

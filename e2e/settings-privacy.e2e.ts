@@ -125,6 +125,14 @@ test.describe('settings, privacy centre and account deletion', () => {
     await submit.click();
     await expect(page).toHaveURL(/\/login(\?|$)/, { timeout: 15_000 });
     expect(await toastTitle(page)).toBe(textOf(lang, 'delete_account.done_title'));
+    // The toast stands above "Sign in", which stays free to tap.
+    await expect
+      .poll(async () => {
+        const toast = await page.getByTestId('app-toast').boundingBox();
+        const signInButton = await page.getByTestId('login-submit').boundingBox();
+        return toast && signInButton ? signInButton.y - (toast.y + toast.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
     // The language and appearance stay; the account is gone from this device.
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     // The demo back end lives in the page: a reload brings the account back.

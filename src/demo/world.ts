@@ -23,6 +23,9 @@ export interface DemoUser {
   password: string;
   name: string;
   name_ar: string;
+  /** The name's parts as the profile edit last gave them; else the name's first word and the rest. */
+  first_name?: string;
+  last_name?: string;
   role: DemoRole;
   employee_id: string;
   department_id: number | null;

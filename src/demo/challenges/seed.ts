@@ -39,8 +39,8 @@ export interface DemoChallenge {
   registered: number;
   joinedBy: readonly DemoRole[];
   /**
-   * Listed by the in-app back end only, and unknown to the leaderboard and the submissions: the
-   * hub's and the join sheet's examples, whose rows the live server's shape has no room for.
+   * Listed (and their boards answered) by the in-app back end only, and unknown to the submissions:
+   * the hub's and the join sheet's examples, whose rows the live server's shape has no room for.
    */
   typedOnly?: true;
   /** Omit the Arabic translation, so the app shows its own Arabic texts for the slug. */

@@ -101,6 +101,23 @@ describe('demo account endpoints', () => {
     );
   });
 
+  it('keeps the name as typed, in either script: both languages show it and its parts come back', async () => {
+    const { auth, client } = demoApi();
+    client.setAuthToken((await auth.login('layla@demo.orvel.app', DEMO_PASSWORD)).token);
+    for (const [first, last] of [
+      ['عبد الله', 'Haddad'],
+      ['Mary Ann', 'Haddad'],
+    ]) {
+      await auth.updateWithToken({ first_name: first, last_name: last });
+      const user = await auth.getAuthenticatedUser();
+      expect([user.firstName, user.lastName]).toEqual([first, last]);
+      expect([user.displayName(true), user.displayName(false)]).toEqual([
+        `${first} ${last}`,
+        `${first} ${last}`,
+      ]);
+    }
+  });
+
   it('answers Yusuf with no stored gender and the others with theirs', async () => {
     const { auth } = demoApi();
     expect((await auth.login('yusuf@demo.orvel.app', DEMO_PASSWORD)).user.gender).toBe('');

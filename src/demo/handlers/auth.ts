@@ -69,8 +69,8 @@ export function demoUserJson(
   const [first, ...rest] = user.name.split(' ');
   return {
     id: user.id,
-    first_name: first ?? user.name,
-    last_name: rest.join(' '),
+    first_name: user.first_name ?? first ?? user.name,
+    last_name: user.last_name ?? rest.join(' '),
     name_en: user.name,
     name_ar: user.name_ar,
     email: user.email,
@@ -161,7 +161,13 @@ async function updateProfile(req: DemoRequest, world: DemoWorld, user: DemoUser)
     return status(422, { message: 'email_taken', errors: { email: ['email_taken'] } });
   const first = text(fields['first_name']).trim();
   const last = text(fields['last_name']).trim();
-  if (first !== '' || last !== '') user.name = [first, last].filter((n) => n !== '').join(' ');
+  // The name typed is the one shown in both languages.
+  if (first !== '' || last !== '') {
+    user.name = [first, last].filter((n) => n !== '').join(' ');
+    user.name_ar = user.name;
+    user.first_name = first;
+    user.last_name = last;
+  }
   if (email !== '') user.email = email;
   const phone = text(fields['phone']).trim();
   if (phone !== '') user.phone = phone;

@@ -543,12 +543,16 @@ function visibleTo(world: DemoWorld, seed: DemoSeededChallenge): boolean {
   return world.apiShape === 'typed' || seed.liveTypeId !== undefined;
 }
 
-/** The seeded challenge of an id as the world's shape shows it, with its unit. */
+/**
+ * The seeded challenge of an id as the world's shape shows it, with its unit: the typed shape lists
+ * the typed-only challenges too, so their boards are known there.
+ */
 export function demoVisibleChallenge(
   world: DemoWorld,
   id: string | undefined,
 ): { id: number; unit: string } | undefined {
-  const seed = demoChallenges(todayOf(world), 'shared').find((c) => String(c.id) === id);
+  const which = world.apiShape === 'typed' ? 'all' : 'shared';
+  const seed = demoChallenges(todayOf(world), which).find((c) => String(c.id) === id);
   return seed && visibleTo(world, seed) ? { id: seed.id, unit: seed.unit } : undefined;
 }
 

@@ -1,10 +1,12 @@
 /** Demo panel: links to the session start page, plain and from the club (4) and the explorer (5). */
 import '../edge-tab.css';
 import './session-links.css';
+import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactElement } from 'react';
 import type { DemoPanel } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
+import { demoLinksShown } from '../edge-tab';
 
 const LINKS: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['New session', {}],
@@ -12,10 +14,10 @@ const LINKS: ReadonlyArray<readonly [string, Record<string, string>]> = [
   ['From the explorer (5)', { challenge_id: '5' }],
 ];
 
-function SessionLinks(): ReactElement | null {
+const SessionLinks = observer(function SessionLinks(): ReactElement | null {
   const [open, setOpen] = useState(false);
   const nav = useContext(NavigatorContext);
-  if (nav === undefined || nav.routes.some((route) => route.isModal)) return null;
+  if (!demoLinksShown(nav)) return null;
   return (
     <>
       <button
@@ -46,6 +48,6 @@ function SessionLinks(): ReactElement | null {
       )}
     </>
   );
-}
+});
 
 export const sessionDevPanels: readonly DemoPanel[] = [{ id: 'session-links', Panel: SessionLinks }];

@@ -1,14 +1,16 @@
 /** Demo panel: links to the steps challenge's (1) submission history and to the evidence log of every challenge. */
 import '../edge-tab.css';
 import './submission-links.css';
+import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
 import type { DemoPanel } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
+import { demoLinksShown } from '../edge-tab';
 
-function SubmissionLinks(): ReactElement | null {
+const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null {
   const nav = useContext(NavigatorContext);
-  if (nav === undefined || nav.routes.some((route) => route.isModal)) return null;
+  if (!demoLinksShown(nav)) return null;
   return (
     <>
       <button
@@ -29,6 +31,6 @@ function SubmissionLinks(): ReactElement | null {
       </button>
     </>
   );
-}
+});
 
 export const submissionDevPanels: readonly DemoPanel[] = [{ id: 'submission-links', Panel: SubmissionLinks }];

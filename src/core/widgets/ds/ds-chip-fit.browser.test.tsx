@@ -94,3 +94,34 @@ it('shrinks a word wider than its chip to the room, and only that chip', async (
   const row = screen.getByTestId('row').getBoundingClientRect();
   expect(long.closest('.ds-chip')!.getBoundingClientRect().right).toBeLessThanOrEqual(row.right + 0.5);
 });
+
+it.each([
+  ['a label', { label: 'Awaiting review' }, 'Awaiting review', undefined],
+  ['a label and a count', { label: 'Likes', count: 4 }, 'Likes 4', undefined],
+  [
+    'a label with its own spoken name',
+    { label: 'Phone', semanticLabel: 'Source: Phone' },
+    'Phone',
+    'Source: Phone',
+  ],
+  [
+    'a separated count',
+    { label: 'Steps', count: 3, countStyle: 'separator' as const },
+    'Steps · 3',
+    'Steps 3',
+  ],
+])(
+  'draws %s of a display chip once; a spoken name apart from it names the chip',
+  async (_, props, shown, spoken) => {
+    await document.fonts.ready;
+    render(
+      <div data-testid="row">
+        <DsChip {...props} />
+      </div>,
+    );
+    const row = screen.getByTestId('row');
+    expect(row.innerText.replace(/[\u2066-\u2069\s]+/g, ' ').trim()).toBe(shown);
+    if (spoken === undefined) expect(screen.queryByRole('img')).toBeNull();
+    else expect(screen.getByRole('img', { name: spoken })).toBeInTheDocument();
+  },
+);

@@ -180,17 +180,24 @@ export function DsChip({
     </span>
   );
   if (onTap === undefined) {
-    // A display chip is one node for screen readers: the label and the count.
+    // A display chip reads as it is drawn ("label count"); a spoken name that differs from that
+    // (its own label, a separator) names it as one node, so no hidden copy doubles its text.
+    const named = semanticLabel !== undefined || (countStyle === 'separator' && hasCount);
     return (
       <span
         className="ds-chip-display"
         data-disabled={enabled ? undefined : true}
+        role={named ? 'img' : undefined}
+        aria-label={named ? name : undefined}
         style={{ display: 'inline-flex', maxWidth: '100%' }}
       >
-        <span aria-hidden="true" style={{ display: 'inline-flex', maxWidth: '100%' }}>
-          {body}
-        </span>
-        <span className="ds-visually-hidden">{name}</span>
+        {named ? (
+          <span aria-hidden="true" style={{ display: 'inline-flex', maxWidth: '100%' }}>
+            {body}
+          </span>
+        ) : (
+          body
+        )}
       </span>
     );
   }

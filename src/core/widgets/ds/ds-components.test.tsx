@@ -117,7 +117,7 @@ describe('DsTextLink', () => {
 describe('DsChip', () => {
   it('reads a display chip as one node of label and count', () => {
     render(<DsChip label="Steps" count={3} countStyle="separator" />);
-    expect(screen.getByText('Steps 3')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Steps 3' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -93,3 +93,31 @@ describe('a forced left-to-right field in Arabic', () => {
     expect(input.value).toBe('a@b.ae');
   });
 });
+
+describe('an e-mail field', () => {
+  it.each(['rtl', 'ltr'] as const)(
+    'in a %s page runs left to right from the left edge, empty and filled',
+    async (dir) => {
+      render(
+        <TextDirectionScope dir={dir}>
+          <div style={{ width: 300 }}>
+            <DsTextField
+              label="البريد"
+              placeholder="you@company.com"
+              keyboardType="email"
+              forceLtr
+              testId="mail"
+            />
+          </div>
+        </TextDirectionScope>,
+      );
+      const input = document.querySelector<HTMLInputElement>('[data-testid="mail-input"]')!;
+      const layout = () => [input.dir, getComputedStyle(input).direction, getComputedStyle(input).textAlign];
+      expect(layout()).toEqual(['ltr', 'ltr', 'left']);
+      await userEvent.click(input);
+      await userEvent.keyboard('a@b.ae');
+      await frame();
+      expect(layout()).toEqual(['ltr', 'ltr', 'left']);
+    },
+  );
+});

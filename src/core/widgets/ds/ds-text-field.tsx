@@ -188,9 +188,15 @@ export function DsTextField({
   if (obscureText) textStyle = withStyle(textStyle, { fontSize: 16, letterSpacing: 0.76 });
 
   // Forced left to right: the text runs LTR, aligned right in Arabic; the placeholder (shown
-  // only while empty) keeps the UI's direction.
-  const inputDir = forceLtr ? (value.text === '' ? direction : 'ltr') : direction;
-  const textAlign: CSSProperties['textAlign'] = forceLtr && direction === 'rtl' ? 'right' : undefined;
+  // only while empty) keeps the UI's direction. An e-mail address is Latin: its field runs left to
+  // right from the left edge in both languages, empty or not.
+  const email = keyboardType === 'email';
+  const inputDir = email ? 'ltr' : forceLtr ? (value.text === '' ? direction : 'ltr') : direction;
+  const textAlign: CSSProperties['textAlign'] = email
+    ? 'left'
+    : forceLtr && direction === 'rtl'
+      ? 'right'
+      : undefined;
 
   const hasAction = single && action !== undefined;
   const end = hasAction ? Math.max(0, inset + 1 - 8 - DsInputMetrics.actionHitOverhang) : inset + 1;

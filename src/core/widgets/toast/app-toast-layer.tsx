@@ -6,10 +6,20 @@
  * announced; an error toast carries an alert inside it. The card enters with a fade and a short
  * slide (320 ms, ease-out cubic); when the model begins its exit the card plays it backwards
  * (150 ms, ease-in cubic) and then removes the entry; both are instant under reduced motion. While
- * it leaves it takes no taps, so a tap reaches the screen below. The look is app-toast-layer.css.
+ * it leaves it takes no taps, so a tap reaches the screen below. A standard toast rises above the
+ * actions a page marks with `TOAST_CLEAR_ATTRIBUTE`, measured each frame while it shows (the page
+ * under it may still be coming in). The look is app-toast-layer.css.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';
@@ -24,6 +34,8 @@ import {
   AppToast,
   bossToastTop,
   standardToastBottom,
+  TOAST_CLEAR_ATTRIBUTE,
+  toastClearBottom,
   type AppToastEntry,
   type AppToastStatus,
 } from './app-toast';
@@ -65,6 +77,32 @@ function slideFrames(variant: AppToastEntry['variant']): Keyframe[] {
   ];
 }
 
+/** The tops of the marked actions on screen. */
+function clearTops(): number[] {
+  const tops: number[] = [];
+  for (const element of document.querySelectorAll(`[${TOAST_CLEAR_ATTRIBUTE}]`)) {
+    const box = element.getBoundingClientRect();
+    if (box.height > 0 && box.top < window.innerHeight) tops.push(box.top);
+  }
+  return tops;
+}
+
+/** How far above the bottom edge the marked actions reach, followed each frame while `active`. */
+function useClearBottom(active: boolean): number {
+  const [bottom, setBottom] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const measure = () => {
+      setBottom(toastClearBottom(window.innerHeight, clearTops()));
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+  return bottom;
+}
+
 interface ToastCardProps {
   entry: AppToastEntry;
   /** The element that holds the tap hint, outside the live region so it is not announced. */
@@ -103,9 +141,15 @@ const ToastCard = observer(function ToastCard({ entry, hintId }: ToastCardProps)
   }, [entry, exiting, exitMs]);
 
   const boss = entry.variant === 'boss';
+  const clearBottom = useClearBottom(!boss && !exiting);
   const position: CSSProperties = boss
     ? { top: bossToastTop(metrics.viewPadding.top) }
-    : { bottom: standardToastBottom(metrics.viewPadding.bottom, metrics.viewInsets.bottom) };
+    : {
+        bottom: Math.max(
+          standardToastBottom(metrics.viewPadding.bottom, metrics.viewInsets.bottom),
+          clearBottom,
+        ),
+      };
   const text = entry.text;
 
   const card = (

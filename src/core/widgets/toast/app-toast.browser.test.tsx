@@ -55,6 +55,43 @@ describe('toast layout and motion', () => {
     }
   });
 
+  it('rises above the actions a page marks to keep clear, also ones drawn after it showed', async () => {
+    const actions = (height: number) => (
+      <div
+        data-toast-clear=""
+        data-testid="actions"
+        style={{ position: 'fixed', insetInline: 0, bottom: 24, height }}
+      />
+    );
+    const { rerender } = render(
+      <>
+        <AppToastLayer />
+      </>,
+    );
+    act(() => {
+      AppToast.success(worded('Your account is deleted'), worded('We signed you out.'));
+    });
+    rerender(
+      <>
+        <AppToastLayer />
+        {actions(120)}
+      </>,
+    );
+    const top = () => document.querySelector('[data-testid="actions"]')!.getBoundingClientRect().top;
+    await expect.poll(() => place().getBoundingClientRect().bottom).toBeLessThanOrEqual(top() - 12);
+    expect(Math.round(window.innerHeight - place().getBoundingClientRect().bottom)).toBe(24 + 120 + 12);
+    // Low actions leave the toast where it stands.
+    rerender(
+      <>
+        <AppToastLayer />
+        {actions(20)}
+      </>,
+    );
+    await expect
+      .poll(() => Math.round(window.innerHeight - place().getBoundingClientRect().bottom))
+      .toBe(100);
+  });
+
   it('lays its icon and texts out from the right in Arabic', () => {
     document.documentElement.dir = 'rtl';
     render(

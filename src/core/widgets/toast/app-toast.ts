@@ -73,6 +73,21 @@ export function standardToastBottom(bottomInset: number, keyboardInset: number):
   return Math.max(inset + 100, keyboardInset + 16);
 }
 
+/** The attribute a page puts on actions that a standard toast must not cover (its bottom buttons). */
+export const TOAST_CLEAR_ATTRIBUTE = 'data-toast-clear';
+
+/** The gap between a standard toast and the actions it stands above. */
+const CLEAR_GAP = 12;
+
+/**
+ * Distance of the standard toast from the bottom edge that keeps it above the marked actions:
+ * 12 above the highest of their tops (measured from the top of a window `windowHeight` high); 0
+ * without any.
+ */
+export function toastClearBottom(windowHeight: number, tops: readonly number[]): number {
+  return tops.reduce((bottom, top) => Math.max(bottom, windowHeight - top + CLEAR_GAP), 0);
+}
+
 /** Distance of the boss toast from the top edge. */
 export function bossToastTop(topInset: number): number {
   return topInset + 84 - 29;

@@ -42,7 +42,12 @@ function card(props: Partial<TodayStatsCardProps>, { width = 358, scale = 1 } = 
     routes: [{ name: '/home', page: Page }],
   });
   void nav.offAll('/home');
-  return render(<NavigatorView navigator={nav} renderError={() => <p>failed</p>} />);
+  // The stack fills its parent: a window-high one, so the card takes taps.
+  return render(
+    <div style={{ height: '100vh' }}>
+      <NavigatorView navigator={nav} renderError={() => <p>failed</p>} />
+    </div>,
+  );
 }
 
 const rect = (el: Element) => el.getBoundingClientRect();
@@ -82,6 +87,30 @@ describe('TodayStatsCard layout', () => {
     const last = rows[2].querySelector('[data-testid="today-stat"]')!;
     expect(Math.round(rect(last).left)).toBe(Math.round(rect(cells[0]).left));
     expect(rows[2].querySelectorAll('.today-stat--empty')).toHaveLength(2);
+  });
+
+  it('opens the today page from its figures as from the rest; the sync and heart-rate buttons stay their own', () => {
+    const activity = new TodayActivity({
+      steps: 8412,
+      activityMinutes: 42,
+      activeKcal: 310,
+      heartRate: new TodayHeartRate({ average: 72, latest: 80, latestAt: NOW, lowest: 58, highest: 131 }),
+      sources: [new SyncSource('android', 'phone')],
+    });
+    const { container } = card({ activity });
+    const tap = container.querySelector('[data-testid="today-card-open"]')!;
+    const hitAt = (el: Element) => {
+      const box = rect(el);
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    };
+    const values = [...container.querySelectorAll('.today-stat__value')];
+    expect(values.length).toBeGreaterThanOrEqual(4);
+    for (const value of values) expect(hitAt(value)).toBe(tap);
+    for (const label of container.querySelectorAll('.today-stat__label')) expect(hitAt(label)).toBe(tap);
+    for (const id of ['today-sync', 'today-heart-details']) {
+      const button = container.querySelector(`[data-testid="${id}"]`)!;
+      expect(button.contains(hitAt(button)), id).toBe(true);
+    }
   });
 
   it('draws three chip bones 84, 62 and 84 wide, 4 apart, for a held shape with three sources', () => {

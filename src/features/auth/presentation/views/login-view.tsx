@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { LoginController } from '../../controllers/login-controller';
 import type { LoginFailure, LoginFailureKind } from '../../controllers/login-failure';
 import { AppRoutes } from '@/core/routes/app-routes';
+import { TOAST_CLEAR_ATTRIBUTE } from '@/core/widgets/toast/app-toast';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -163,7 +164,8 @@ export const LoginView = observer(function LoginView(): ReactElement {
         </div>
       </form>
       <AuthGrow flex={1} />
-      <div className="login-actions">
+      {/* The toast after a sign-out or a deletion stands above these buttons. */}
+      <div className="login-actions" {...{ [TOAST_CLEAR_ATTRIBUTE]: '' }}>
         <DsButton
           label={t('auth.login_cta')}
           loadingLabel={t('auth.login_busy')}

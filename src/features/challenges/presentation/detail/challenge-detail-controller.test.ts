@@ -428,7 +428,7 @@ describe('resume and routes', () => {
     expect(await c.openJoin()).toBe('closed');
     expect(opened).toEqual([
       [AppRoutes.challengeRules, { challenge_id: 42 }],
-      [AppRoutes.submissions, { challenge_id: 42 }],
+      [AppRoutes.submissions, { challenge_id: 42, mode: 'all' }],
       [AppRoutes.leaderboard, { challenge_id: 42, scope: 'individual' }],
       [AppRoutes.challengeAbout, { challenge_id: 42 }],
     ]);

@@ -558,8 +558,9 @@ export class ChallengeDetailController extends Controller {
     return result;
   }
 
+  /** The history on every day, where the page's recent submissions all are. */
   openSubmissions(): Promise<unknown> {
-    return this.open(AppRoutes.submissions);
+    return this.open(AppRoutes.submissions, { challenge_id: this.challengeId, mode: 'all' });
   }
 
   openLeaderboard(): Promise<unknown> {

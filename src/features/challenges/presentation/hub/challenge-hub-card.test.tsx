@@ -160,7 +160,9 @@ describe('ChallengeHubCard', () => {
 
   it('shows the preview chip with its own screen-reader text', () => {
     card({ preview: true });
-    expect(screen.getByText('Preview challenge: sample data, taking part does not count yet')).toBeTruthy();
+    expect(
+      screen.getByRole('img', { name: 'Preview challenge: sample data, taking part does not count yet' }),
+    ).toBeTruthy();
   });
 });
 

@@ -18,8 +18,10 @@ beforeEach(() => loadRealTables('en'));
 const NOW = new Date('2026-11-10T14:00:00Z');
 const plain = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069]/g, '');
 /** A display chip's spoken name. */
+/** What a display chip reads: its own spoken name, else its drawn label. */
 const chipName = (chip: HTMLElement) =>
-  chip.parentElement?.parentElement?.querySelector('.ds-visually-hidden')?.textContent;
+  chip.closest('.ds-chip-display')?.getAttribute('aria-label') ??
+  chip.querySelector('.ds-word-fit__text')?.textContent;
 
 type Json = Record<string, unknown>;
 const entry = (fields: Json = {}, metrics: Json = {}, effects: Json[] = [], source: Json = {}) =>

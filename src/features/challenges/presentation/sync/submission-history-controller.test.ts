@@ -12,6 +12,7 @@ import {
   SubmissionHistoryController,
   type HistoryPageSource,
 } from './submission-history-controller';
+import { SubmissionHistoryBinding } from './submission-history-binding';
 
 const d = (text: string) => CalendarDate.parse(text);
 // 10:00 in Dubai on 10 November 2026.
@@ -87,6 +88,25 @@ describe('SubmissionHistoryController', () => {
     expect(first.filter.equals(SubmissionHistoryFilter.day(first.today))).toBe(true);
     registry.delete(SubmissionHistoryController, { tag: SubmissionHistoryController.tagOf(7) });
     expect(SubmissionHistoryController.ensure(registry, 7)).not.toBe(first);
+  });
+
+  it('starts on every day when its route asks for "all", and on today again when opened without', () => {
+    const registry = new Registry();
+    const tag = SubmissionHistoryController.tagOf(7);
+    const binding = new SubmissionHistoryBinding();
+    binding.dependencies(registry, { challenge_id: 7, mode: 'all' });
+    const shown = registry.find(SubmissionHistoryController, tag);
+    expect(shown.filter).toBe(SubmissionHistoryFilter.all);
+    // A page already open keeps its filter.
+    binding.dependencies(registry, { challenge_id: 7 });
+    expect(registry.find(SubmissionHistoryController, tag)).toBe(shown);
+    registry.delete(SubmissionHistoryController, { tag });
+    for (const args of [{ challenge_id: 7 }, { challenge_id: 7, mode: 'week' }]) {
+      binding.dependencies(registry, args);
+      const again = registry.find(SubmissionHistoryController, tag);
+      expect(again.filter.equals(SubmissionHistoryFilter.day(again.today))).toBe(true);
+      registry.delete(SubmissionHistoryController, { tag });
+    }
   });
 
   it('keeps entries of this challenge once per id, newest date then highest id first', () => {

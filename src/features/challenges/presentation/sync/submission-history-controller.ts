@@ -58,7 +58,12 @@ export class HistoryScroll {
 export interface SubmissionHistoryOptions {
   clock?: () => Date;
   source?: HistoryPageSource;
+  /** The filter the page starts on; today's day when absent. */
+  start?: SubmissionHistoryFilter;
 }
+
+/** The start filter a route asked for, by tag, until its controller is made. */
+const startsAsked = new Map<string, SubmissionHistoryFilter>();
 
 export class SubmissionHistoryController extends Controller {
   filter: SubmissionHistoryFilter;
@@ -89,7 +94,7 @@ export class SubmissionHistoryController extends Controller {
     super();
     this.clock = options.clock ?? (() => AppClock.shared.now);
     this.source = options.source;
-    this.filter = SubmissionHistoryFilter.day(this.today);
+    this.filter = options.start ?? SubmissionHistoryFilter.day(this.today);
     makeObservable<SubmissionHistoryController, 'applyPage' | 'applyFailure' | 'clear' | 'open'>(this, {
       filter: observableRef,
       status: observable,
@@ -114,13 +119,24 @@ export class SubmissionHistoryController extends Controller {
     return `submission_history_${String(challengeId)}`;
   }
 
-  /** Registers a lazy controller under the tag (made again after disposal) unless one is there. */
-  static register(registry: Registry, challengeId: number): void {
+  /**
+   * Registers a lazy controller under the tag (made again after disposal) unless one is there. A
+   * `start` filter is the one the next controller made starts on, when none lives yet.
+   */
+  static register(registry: Registry, challengeId: number, start?: SubmissionHistoryFilter): void {
     const tag = SubmissionHistoryController.tagOf(challengeId);
+    if (!registry.hasInstance(SubmissionHistoryController, tag)) {
+      if (start) startsAsked.set(tag, start);
+      else startsAsked.delete(tag);
+    }
     if (registry.isRegistered(SubmissionHistoryController, tag)) return;
     registry.lazyPut(
       SubmissionHistoryController,
-      () => new SubmissionHistoryController(challengeId, registry),
+      () => {
+        const asked = startsAsked.get(tag);
+        startsAsked.delete(tag);
+        return new SubmissionHistoryController(challengeId, registry, { start: asked });
+      },
       {
         tag,
         fenix: true,
@@ -129,7 +145,9 @@ export class SubmissionHistoryController extends Controller {
   }
 
   static ensure(registry: Registry, challengeId: number): SubmissionHistoryController {
-    SubmissionHistoryController.register(registry, challengeId);
+    const tag = SubmissionHistoryController.tagOf(challengeId);
+    if (!registry.isRegistered(SubmissionHistoryController, tag))
+      SubmissionHistoryController.register(registry, challengeId);
     return registry.find(SubmissionHistoryController, SubmissionHistoryController.tagOf(challengeId));
   }
 

@@ -60,7 +60,7 @@ describe('StatusChip.specFor', () => {
 
   it('draws one chip read by its semantics label', () => {
     render(<StatusChip tone="info" label="Preview" semanticLabel="Preview challenge" />);
-    expect(screen.getByText('Preview challenge')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Preview challenge' })).toBeTruthy();
   });
 });
 

@@ -194,7 +194,7 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
             : ExplorerNavigation.start(registry, detail.id))
         }
         onSync={() => void ClubStairsNavigation.reloadDetail(registry, detail.id)}
-        syncing={false}
+        syncing={ClubStairsNavigation.reloading(registry, detail.id)}
       />
     );
   }

@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/core/routes/app-routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
@@ -102,13 +103,29 @@ describe('ExplorerRequestsController', () => {
     registry.put(ChallengesRepository, {
       fetchChallenges: () => Promise.resolve(parts.list ?? []),
     } as unknown as ChallengesRepository);
+    const opened: [string, Readonly<Record<string, unknown>>][] = [];
     const controller = new ExplorerRequestsController({
       registry,
       challengeId: 'challengeId' in parts ? parts.challengeId : 5,
       loadOnInit: false,
+      open: (route, args) => {
+        opened.push([route, args]);
+        return Promise.resolve(undefined);
+      },
     });
-    return { controller, asked };
+    return { controller, asked, opened };
   }
+
+  it('re-reads a session not yet submitted on its summary, named with the session and the challenge', async () => {
+    const { controller, opened } = setUp({
+      detail: detailOf({ 101: 'awaiting_submit' }),
+      pages: [pageOf([entry(1, 'pending_review')]), pageOf([entry(1, 'pending_review')])],
+    });
+    await controller.load();
+    const [request] = controller.requests;
+    await controller.reread(request, {} as never);
+    expect(opened).toEqual([[AppRoutes.sessionSummary, { challenge_id: 5, session_id: 101 }]]);
+  });
 
   it('finds the first explorer of the list without an id, and fails without one', async () => {
     const listed = (type: string, id: number) =>

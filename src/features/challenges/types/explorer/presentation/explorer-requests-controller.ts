@@ -331,7 +331,8 @@ export class ExplorerRequestsController extends Controller {
   async reread(request: ExplorerRequest, caller: OverlayCaller): Promise<void> {
     const sessionId = request.evidence.sessionId;
     if (request.option?.status === 'awaitingSubmit' && sessionId !== undefined) {
-      await this.open(AppRoutes.sessionSummary, { session_id: sessionId });
+      // The challenge lets the page show its explorer look while the session loads.
+      await this.open(AppRoutes.sessionSummary, { challenge_id: this.id, session_id: sessionId });
     } else {
       const shown = await this.sync(caller, this.id, () => void this.load());
       if (shown) return;

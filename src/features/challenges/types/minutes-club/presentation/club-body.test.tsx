@@ -131,15 +131,23 @@ describe('ClubBody', () => {
     expect(opened).toEqual([[AppRoutes.sessionStart, { challenge_id: 4 }]]);
   });
 
-  it('under week review the square button reloads the detail and never spins', () => {
+  it("under week review the square button reloads the detail and spins while the reload runs, not the page's sync", () => {
     const registry = new Registry();
-    const load = vi.fn(() => Promise.resolve());
-    registry.put(ChallengeDetailController, { load } as unknown as ChallengeDetailController, {
+    const detail = { load: vi.fn(() => Promise.resolve()), refreshing: false };
+    registry.put(ChallengeDetailController, detail as unknown as ChallengeDetailController, {
       tag: ChallengeDetailController.tagOf(4),
     });
-    draw(body.buildDock({ registry }, contextOf(club({ review: true }), { syncing: true })));
+    const context = contextOf(club({ review: true }), { syncing: true });
+    const { unmount } = draw(body.buildDock({ registry }, context));
     fireEvent.click(screen.getByRole('button', { name: 'Sync now' }));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(detail.load).toHaveBeenCalledTimes(1);
+    unmount();
+    detail.refreshing = true;
+    draw(body.buildDock({ registry }, context));
+    const square = screen.getByTestId('square-sync');
+    expect(square.getAttribute('aria-label')).toBe('Syncing…');
+    fireEvent.click(square);
+    expect(detail.load).toHaveBeenCalledTimes(1);
   });
 
   it('shows no square button without review on a page that cannot sync, and no dock outside active', () => {

@@ -313,7 +313,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         colour={colour}
         onMain={start}
         onSync={week.weekReview ? reload : context.onSync}
-        syncing={week.weekReview ? false : context.syncing}
+        syncing={week.weekReview ? ClubStairsNavigation.reloading(ui.registry, detail.id) : context.syncing}
       />
     );
   }

@@ -32,6 +32,14 @@ export const ClubStairsNavigation = Object.freeze({
     opener = next ?? getTo;
   },
 
+  /** Whether the registered detail controller is reloading a shown page: a sync button's busy state. */
+  reloading(registry: Registry, challengeId: number): boolean {
+    const tag = ChallengeDetailController.tagOf(challengeId);
+    return registry.hasInstance(ChallengeDetailController, tag)
+      ? registry.find(ChallengeDetailController, tag).refreshing
+      : false;
+  },
+
   /** Awaits the registered detail controller's load; nothing when the challenge has none. */
   async reloadDetail(registry: Registry, challengeId: number): Promise<void> {
     const tag = ChallengeDetailController.tagOf(challengeId);
