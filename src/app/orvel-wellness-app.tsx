@@ -11,7 +11,7 @@ import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppMotion } from '@/core/theme/app-motion';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
-import { AppErrorView } from '@/app/config/app-error-view';
+import { RouteFailures } from '@/app/config/route-failures';
 import { reportRenderError } from '@/app/config/app-error-handling';
 import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteGuards } from '@/app/routes/app-route-guards';
@@ -86,7 +86,9 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
       <div className="app-root" data-testid="app-root">
         <NavigatorView
           navigator={nav}
-          renderError={() => <AppErrorView />}
+          renderError={(_error, route, retry) =>
+            RouteFailures.render({ modal: route.isModal, back: nav.routes[0] !== route, onRetry: retry })
+          }
           onRouteError={(error) => reportRenderError(error)}
         />
         <NavigatorContext.Provider value={nav}>
