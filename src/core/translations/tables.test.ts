@@ -43,7 +43,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   ch_world: 30,
   champ: 48,
   checkin: 12,
-  common: 15,
+  common: 20,
   coord: 171,
   delete_account: 30,
   demo: 93,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4279);
+    expect(keys).toHaveLength(4284);
   });
 
   it('have no empty text', () => {

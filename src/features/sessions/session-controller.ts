@@ -753,10 +753,7 @@ export class SessionController extends Controller {
         const captured = await this.camera.capture(kind);
         if (this.isClosed) return 'skipped';
         if (!captured.image) {
-          const issue =
-            captured.failure === 'denied' || captured.failure === 'unavailable'
-              ? captured.failure
-              : 'cancelled';
+          const issue = captured.failure;
           this.setIssue(kind, issue);
           return issue;
         }

@@ -4,6 +4,7 @@
  * gives undefined.
  */
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker';
+import { ImageRefused } from './image-check';
 import { scaledImage } from './scale-image';
 
 export class BrowserImagePicker implements ImagePickerPort {
@@ -30,8 +31,9 @@ export class BrowserImagePicker implements ImagePickerPort {
         }
         void scaledImage({ file, name: file.name }, options).then(finish, (error: unknown) => {
           input.remove();
-          // A picture that must lose its metadata is never sent as it came.
-          if (options.stripMetadata) reject(error instanceof Error ? error : new Error(String(error)));
+          // A refused picture, or one that must lose its metadata, is never sent as it came.
+          if (options.stripMetadata || error instanceof ImageRefused)
+            reject(error instanceof Error ? error : new Error(String(error)));
           else resolve({ file, name: file.name });
         });
       });
