@@ -753,7 +753,10 @@ export class SessionController extends Controller {
         const captured = await this.camera.capture(kind);
         if (this.isClosed) return 'skipped';
         if (!captured.image) {
-          const issue = captured.failure;
+          const issue =
+            captured.failure === 'denied' || captured.failure === 'unavailable'
+              ? captured.failure
+              : 'cancelled';
           this.setIssue(kind, issue);
           return issue;
         }

@@ -4,7 +4,6 @@
  * gives undefined.
  */
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker';
-import { ImageRefused } from './image-check';
 import { scaledImage } from './scale-image';
 
 export class BrowserImagePicker implements ImagePickerPort {
@@ -31,9 +30,8 @@ export class BrowserImagePicker implements ImagePickerPort {
         }
         void scaledImage({ file, name: file.name }, options).then(finish, (error: unknown) => {
           input.remove();
-          // A refused picture, or one that must lose its metadata, is never sent as it came.
-          if (options.stripMetadata || error instanceof ImageRefused)
-            reject(error instanceof Error ? error : new Error(String(error)));
+          // A picture that must lose its metadata is never sent as it came.
+          if (options.stripMetadata) reject(error instanceof Error ? error : new Error(String(error)));
           else resolve({ file, name: file.name });
         });
       });

@@ -1,12 +1,9 @@
 /**
- * Checks a picked picture (`headerRefusal`: empty, too large, not a raster image, a header claiming
- * too many pixels are refused before anything is decoded), decodes it (a picture that does not
- * decode is refused) and scales it down to fit a width and a height, re-encoded as JPEG at a
- * quality, as a phone's picker does; the re-encode drops the picture's metadata. A picture that
- * fits, or that this browser cannot encode, is kept as it is, unless `stripMetadata` asks for every
- * picture to be re-encoded: then one that cannot be is refused. Refusals are `ImageRefused`.
+ * Scales a picked picture down to fit a width and a height, re-encoded as JPEG at a quality, as a
+ * phone's picker does; the re-encode drops the picture's metadata. A picture that fits, or that
+ * this browser cannot decode or encode, is kept as it is, unless `stripMetadata` asks for every
+ * picture to be re-encoded: then one that cannot be is refused.
  */
-import { checkDecodedSize, headerRefusal, ImageRefused } from './image-check';
 import type { ImagePickOptions, PickedImage } from './image-picker';
 
 function jpegName(name: string): string {
@@ -31,19 +28,14 @@ export function fittedSize(
 }
 
 export async function scaledImage(image: PickedImage, options: ImagePickOptions): Promise<PickedImage> {
-  const refusal = await headerRefusal(image.file);
-  if (refusal) throw new ImageRefused(refusal);
   const strip = options.stripMetadata === true;
+  if (!strip && bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
     if (strip) throw new Error('This browser cannot re-encode a picture.');
     return image;
   }
-  const bitmap = await createImageBitmap(image.file, { imageOrientation: 'from-image' }).catch(() => {
-    throw new ImageRefused('undecodable');
-  });
+  const bitmap = await createImageBitmap(image.file, { imageOrientation: 'from-image' });
   try {
-    checkDecodedSize(bitmap.width, bitmap.height);
-    if (!strip && bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
     const size = fittedSize(bitmap.width, bitmap.height, options);
     if (!size && !strip) return image;
     const { width, height } = size ?? { width: bitmap.width, height: bitmap.height };

@@ -21,7 +21,6 @@ import { AppRoutes } from '@/app/routes/app-routes';
 import { RouteArgs } from '@/app/routes/route-args';
 import { ApiException } from '@/core/network/api-exception';
 import { tr } from '@/core/translations/app-translations';
-import { imageRefusalKey } from '@/core/media/image-refusal-text';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { FormatError } from '@/core/utils/errors';
 import { PhoneCountry } from '@/core/utils/phone-country';
@@ -62,7 +61,7 @@ export const AuthFlags: AuthFlagSet = Object.freeze({ showInviteCodeField: false
 /** The address pattern of the account forms. */
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
-export const REGISTER_PHOTO = Object.freeze({ maxWidth: 1600, imageQuality: 85, stripMetadata: true });
+export const REGISTER_PHOTO = Object.freeze({ maxWidth: 1600, imageQuality: 85 });
 
 /** Server field names of the personal fields, in the order their errors are read. */
 const serverPersonalFields: readonly (readonly [string, RegisterField])[] = Object.freeze([
@@ -604,9 +603,8 @@ export class RegisterController extends Controller {
       const previous = this.photoPath;
       runInAction(() => (this.photoPath = path));
       if (previous !== '' && previous !== path) void PickedPhotos.forget(previous);
-    } catch (error) {
-      // A refused picture says why; any other failure the generic words.
-      AuthFeedback.showError(tr(imageRefusalKey(error) ?? 'auth.photo_failed'));
+    } catch {
+      AuthFeedback.showError(tr('auth.photo_failed'));
     }
   }
 

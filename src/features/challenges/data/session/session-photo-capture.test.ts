@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { ImageRefused, SimulatedImagePicker, type ScriptedPick } from '@/platform/image-picker';
+import { SimulatedImagePicker, type ScriptedPick } from '@/platform/image-picker';
 import { CameraSessionPhotoCapture } from './session-photo-capture';
 
 let cache: CacheService;
@@ -25,8 +25,8 @@ describe('CameraSessionPhotoCapture.capture', () => {
       'session-before.jpg',
     ]);
     expect(picker.calls).toEqual([
-      { source: 'camera', imageQuality: 82, maxHeight: 1600, stripMetadata: true, preferredCamera: 'front' },
-      { source: 'camera', imageQuality: 82, maxHeight: 1600, stripMetadata: true, preferredCamera: 'rear' },
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'front' },
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'rear' },
     ]);
     expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
   });
@@ -40,7 +40,6 @@ describe('CameraSessionPhotoCapture.capture', () => {
       'unavailable',
     ],
     ['any other error', { kind: 'fail', error: new Error('gone') }, 'unavailable'],
-    ['a refused picture', { kind: 'fail', error: new ImageRefused('not_an_image') }, 'invalid'],
   ])('answers %s as %s and clears the marker', async (_name, pick, failure) => {
     const capture = new CameraSessionPhotoCapture(new SimulatedImagePicker().answer(pick));
     expect(await capture.capture('after')).toEqual({ failure });

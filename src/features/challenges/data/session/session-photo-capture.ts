@@ -4,14 +4,13 @@
  * recovered on the next load. Neither call throws.
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
-import { ImagePicker, ImagePickDenied, ImageRefused, type ImagePickerPort } from '@/platform/image-picker';
+import { ImagePicker, ImagePickDenied, type ImagePickerPort } from '@/platform/image-picker';
 import { PendingPick } from '@/core/media/pending-pick';
 import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../challenge-api';
 import { SessionPhotoKind } from './activity-session';
 
-/** `invalid`: the picture was refused (empty, not a photo, too large, unreadable). */
-export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable' | 'invalid';
+export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable';
 
 /** A photo or the reason there is none; exactly one is set. */
 export type SessionCaptureResult =
@@ -25,8 +24,8 @@ export interface SessionPhotoCapture {
 
 export const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
 
-/** Every capture: checked, decoded and re-encoded as JPEG 82, at most 1600 px high, no width bound. */
-export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600, stripMetadata: true });
+/** Every capture: JPEG 82, at most 1600 px high, no width bound. */
+export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600 });
 const LOST_NAME = 'session-photo.jpg';
 
 function codeOf(error: unknown): string | undefined {
@@ -55,10 +54,6 @@ export class CameraSessionPhotoCapture implements SessionPhotoCapture {
       const name = `session-${SessionPhotoKind.apiName(kind)}.jpg`;
       return { image: new UploadImage({ bytes: picked.file, name }) };
     } catch (error) {
-      if (error instanceof ImageRefused) {
-        AppLogger.w('Session camera: the picture was refused', error);
-        return { failure: 'invalid' };
-      }
       const code = codeOf(error);
       if (code !== undefined) {
         AppLogger.w(`Session camera failed (${code})`, error);
