@@ -191,9 +191,21 @@ const importRules = [
       'src/features/**',
       'src/demo/**',
       'src/test/**',
+      'src/sw/**',
       ROUTE_MODULES,
     ],
     patterns: [featureInside(), ...bundleOnly],
+  },
+  {
+    // The service worker is one file: an index would bring its feature's screens and lazy loaders.
+    files: ['src/sw/**'],
+    patterns: [
+      {
+        regex: '^@/features/[^/]+/?$',
+        message: "The service worker imports the job's own modules, never a feature's index.ts.",
+      },
+      ...bundleOnly,
+    ],
   },
   {
     // The later routes' table loads each route's own module, and nothing else of a feature.

@@ -172,6 +172,11 @@ describe('the app lint rules', () => {
       'src/features/challenges/types/chain/demo-seed.ts',
       "import { demoBackend } from '@/demo';",
     ],
+    [
+      "the service worker importing a feature's index",
+      'src/sw/steps-job.ts',
+      "import { stepsJobHandlers } from '@/features/health';",
+    ],
   ])('flags %s', async (_case, path, code) => {
     expect(await firing(path, code)).toContain('app/imports');
   });
@@ -241,6 +246,11 @@ describe('the app lint rules', () => {
       'a type module loading its demo seed with import()',
       'src/features/challenges/types/chain/index.ts',
       "export const demo = () => import('./demo-seed');",
+    ],
+    [
+      "the service worker importing the steps job's own modules",
+      'src/sw/steps-job.ts',
+      "import { stepsJobHandlers } from '@/features/health/data/steps-background-job';",
     ],
     [
       'a test running the demo back end',

@@ -16,6 +16,26 @@ const WORKER_SOURCE = fileURLToPath(new URL('../src/sw/service-worker.ts', impor
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+const NO_LAZY_MODULE = '\0service-worker-no-lazy-module';
+
+/**
+ * A service worker cannot `import()`: in its one file, a lazy load would only carry the loaded
+ * module's whole graph (a feature's screens) along unused. Every `import()` of the worker's graph
+ * loads one module that throws, so the call rejects as it would in a worker.
+ */
+function withoutLazyModules() {
+  return {
+    name: 'orvel-service-worker-without-lazy-modules',
+    enforce: 'pre',
+    resolveDynamicImport() {
+      return NO_LAZY_MODULE;
+    },
+    load(id) {
+      return id === NO_LAZY_MODULE ? "throw new Error('A service worker loads no module lazily.');" : null;
+    },
+  };
+}
+
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -86,7 +106,7 @@ export function serviceWorkerPlugin({ startFiles } = {}) {
         root: config.root,
         logLevel: 'warn',
         resolve: { alias: config.resolve.alias },
-        plugins: [withoutStylesheets(), translationChunks()],
+        plugins: [withoutLazyModules(), withoutStylesheets(), translationChunks()],
         worker: { format: 'es', plugins: () => [withoutStylesheets(), translationChunks()] },
         // The app's build flags too: the background job in the worker reads them.
         define: {

@@ -5,6 +5,7 @@
 // (the sign-in pages' chunk group, scripts/start-chunks.mjs) takes more requests than the start-up
 // goal allows.
 import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,8 @@ let demoDir = '';
 
 /** The start-up goal for the first route's script, gzipped (ARCHITECTURE.md, "Start-up goals"). */
 const FIRST_ROUTE_GOAL_BYTES = 150 * 1024;
+/** The service worker's file, gzipped: the precache, its routes and the steps job, no screen. */
+const SERVICE_WORKER_GOAL_BYTES = 100 * 1024;
 /** The start-up goal for the requests before the sign-in form. */
 const SIGN_IN_GOAL_REQUESTS = 30;
 
@@ -143,6 +146,19 @@ describe('store build', () => {
     expect(total, `first route ${(total / 1024).toFixed(1)} KB gzip: ${listed}`).toBeLessThanOrEqual(
       FIRST_ROUTE_GOAL_BYTES,
     );
+  });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])("keeps the %s build's service worker within its goal", (_build, dir) => {
+    const worker = readFileSync(join(dir(), 'sw.js'));
+    const gzipBytes = gzipSync(worker).length;
+    expect(gzipBytes, `sw.js ${(gzipBytes / 1024).toFixed(1)} KB gzip`).toBeLessThanOrEqual(
+      SERVICE_WORKER_GOAL_BYTES,
+    );
+    // The steps job is in it (its task's tag).
+    expect(worker.toString('utf8')).toContain('orvelWellness.stepsSync');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { browserHistory } from '@/core/navigation/history-port';
 import { AppSettingsService } from '@/core/services/app-settings-service';
 import { LocaleController } from '@/core/services/locale-controller';
 import { AppBoot } from '@/app/config/app-boot';
-import { AppErrorHandling } from '@/app/config/app-error-handling';
+import { AppErrorHandling } from '@/core/config/app-error-handling';
 import { AppFlags, MockReleaseError } from '@/core/config/app-flags';
 import { DemoLoader } from '@/core/config/demo-loader';
 import { LaunchUrl } from '@/core/config/launch-url';

@@ -11,8 +11,8 @@ import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppMotion } from '@/core/theme/app-motion';
 import { AppRootScope } from '@/core/theme/app-theme-scope';
-import { AppErrorView } from '@/app/config/app-error-view';
-import { reportRenderError } from '@/app/config/app-error-handling';
+import { RouteFailures } from '@/core/widgets/failure/route-failures';
+import { reportRenderError } from '@/core/config/app-error-handling';
 import { AppPages } from '@/app/routes/app-pages';
 import { AppRouteGuards } from '@/core/routes/app-route-guards';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -86,7 +86,9 @@ export const OrvelWellnessApp = observer(function OrvelWellnessApp({
       <div className="app-root" data-testid="app-root">
         <NavigatorView
           navigator={nav}
-          renderError={() => <AppErrorView />}
+          renderError={(_error, route, retry) =>
+            RouteFailures.render({ modal: route.isModal, back: nav.routes[0] !== route, onRetry: retry })
+          }
           onRouteError={(error) => reportRenderError(error)}
         />
         <NavigatorContext.Provider value={nav}>

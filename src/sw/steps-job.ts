@@ -10,7 +10,8 @@ import {
   wakeUpIsDue,
   type PeriodicSyncManager,
 } from '@/platform/background-scheduler';
-import { jobHealthStore, stepsJobHandlers } from '@/features/health';
+import { stepsJobHandlers } from '@/features/health/data/steps-background-job';
+import { jobHealthStore } from '@/features/health/data/steps-job-health';
 
 interface PeriodicSyncEvent {
   readonly tag: string;

@@ -336,6 +336,58 @@ describe('NavigatorView', () => {
     });
   });
 
+  describe('a route whose code did not arrive', () => {
+    /** A loader that fails until `online` is set, counting its calls. */
+    function flakyLoad<T>(module: T) {
+      const state = { online: false, calls: 0 };
+      const load = () => {
+        state.calls += 1;
+        return state.online ? Promise.resolve(module) : Promise.reject(new Error('chunk offline'));
+      };
+      return { state, load };
+    }
+
+    function renderWithRetry(nav: StackNavigator) {
+      render(
+        <NavigatorView
+          navigator={nav}
+          renderError={(error, _route, retry) => (
+            <div role="alert">
+              {error instanceof Error ? error.message : 'unknown'}
+              <button type="button" onClick={retry}>
+                Retry
+              </button>
+            </div>
+          )}
+        />,
+      );
+    }
+
+    it('shows its failure once, without loading again, and draws the page after a retry', async () => {
+      vi.useRealTimers();
+      const code = flakyLoad({ default: () => <p>Ranking page</p> });
+      const page = lazyPage(code.load);
+      const nav = new StackNavigator({
+        routes: [{ name: '/ranking', page: page.page }],
+        registry: new Registry(),
+        report: vi.fn(),
+        reducedMotion: () => true,
+      });
+      renderWithRetry(nav);
+      act(() => void nav.offAll('/ranking'));
+      expect(await screen.findByRole('alert')).toHaveTextContent('chunk offline');
+      // A failed load stays failed until the retry: React's re-renders do not fetch it again.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(code.state.calls).toBe(1);
+
+      code.state.online = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Ranking page')).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(code.state.calls).toBe(2);
+    });
+  });
+
   it('shows the loading fallback while a lazy page loads', async () => {
     vi.useRealTimers();
     const { navigator: nav } = setUp({ reducedMotion: () => true });

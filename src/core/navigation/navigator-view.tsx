@@ -17,8 +17,6 @@ import './navigator-view.css';
 
 import { observer } from 'mobx-react-lite';
 import {
-  Component,
-  type ErrorInfo,
   memo,
   type ReactNode,
   type RefObject,
@@ -32,6 +30,7 @@ import {
 } from 'react';
 
 import { BackgroundRender } from './background-render';
+import { RetryBoundary } from './retry-boundary';
 import type { Route, TransitionKind } from './route';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './route-context';
 import { layersToDraw, layoutStack, type RouteLayer } from './stack-layout';
@@ -39,8 +38,11 @@ import type { StackNavigator } from './stack-navigator';
 
 export interface NavigatorViewProps {
   readonly navigator: StackNavigator;
-  /** Shown in place of a route's content that failed to build. */
-  readonly renderError: (error: unknown, route: Route) => ReactNode;
+  /**
+   * Shown in place of a route's content that failed to build; `retry` builds it again (its code
+   * and its binding fetched anew).
+   */
+  readonly renderError: (error: unknown, route: Route, retry: () => void) => ReactNode;
   /** Shown while a lazy page loads; nothing unless given. */
   readonly renderLoading?: (route: Route) => ReactNode;
   /** Called with every error a route's boundary catches (the app logs it). */
@@ -179,6 +181,7 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
       >
         <RouteContext.Provider value={context}>
           <RouteBody
+            nav={nav}
             route={route}
             renderError={renderError}
             renderLoading={renderLoading}
@@ -226,6 +229,7 @@ function restoreFocus(opener: Element | null, restored: RefObject<boolean>): voi
 }
 
 interface RouteBodyProps {
+  readonly nav: StackNavigator;
   readonly route: Route;
   readonly renderError: NavigatorViewProps['renderError'];
   readonly renderLoading: NavigatorViewProps['renderLoading'];
@@ -234,17 +238,22 @@ interface RouteBodyProps {
 
 // Memoised: a navigation elsewhere on the stack does not re-render a route's content.
 const RouteBody = memo(function RouteBody({
+  nav,
   route,
   renderError,
   renderLoading,
   onRouteError,
 }: RouteBodyProps) {
   return (
-    <RouteErrorBoundary route={route} renderError={renderError} onError={onRouteError}>
+    <RetryBoundary
+      fallback={(error, retry) => renderError(error, route, retry)}
+      onError={(error) => onRouteError?.(error, route)}
+      onRetry={() => nav.retryRoute(route)}
+    >
       <Suspense fallback={renderLoading?.(route) ?? null}>
         <RouteContent route={route} />
       </Suspense>
-    </RouteErrorBoundary>
+    </RetryBoundary>
   );
 });
 
@@ -256,31 +265,3 @@ const RouteContent = observer(function RouteContent({ route }: { route: Route })
   if (Page) return <Page />;
   return <>{route.build?.(route)}</>;
 });
-
-interface RouteErrorBoundaryProps {
-  readonly route: Route;
-  readonly renderError: NavigatorViewProps['renderError'];
-  readonly onError: NavigatorViewProps['onRouteError'];
-  readonly children: ReactNode;
-}
-
-class RouteErrorBoundary extends Component<
-  RouteErrorBoundaryProps,
-  { failure: { error: unknown } | undefined }
-> {
-  override state: { failure: { error: unknown } | undefined } = { failure: undefined };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failure: { error } };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    this.props.onError?.(error, this.props.route);
-  }
-
-  override render(): ReactNode {
-    const failure = this.state.failure;
-    if (failure) return this.props.renderError(failure.error, this.props.route);
-    return this.props.children;
-  }
-}

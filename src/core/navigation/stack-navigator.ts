@@ -106,6 +106,8 @@ const DRAW_WAIT_MS = 5000;
 export class StackNavigator {
   /** The routes on the stack, root first. */
   routes: Route[] = [];
+  /** The binding each route was prepared with, for `retryRoute`. */
+  private readonly routeBindings = new WeakMap<Route, Binding | undefined>();
   leaving: LeavingRoute[] = [];
 
   private readonly definitions = new Map<string, RouteDefinition>();
@@ -470,6 +472,7 @@ export class StackNavigator {
     groups: readonly string[] | undefined,
     binding: Binding | undefined,
   ): void {
+    this.routeBindings.set(route, binding);
     const texts = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
     const code = binding?.arrival?.();
     if (!texts && !code) {
@@ -481,6 +484,17 @@ export class StackNavigator {
       this.report('warning', `Navigation / the texts of ${route.name} did not load`, error);
     });
     route.ready = Promise.all([textsIn, code]).then(() => this.runBinding(route, binding));
+  }
+
+  /**
+   * Builds a route whose binding failed again (its code or texts fetched anew, a chunk that did not
+   * arrive); its error fallback's retry calls it before drawing the route's content again.
+   */
+  retryRoute(route: Route): void {
+    if (route.buildError === undefined || !this.routes.includes(route)) return;
+    route.buildError = undefined;
+    route.ready = undefined;
+    this.prepareRoute(route, route.translations, this.routeBindings.get(route));
   }
 
   private runBinding(route: Route, binding: Binding | undefined): void {

@@ -92,4 +92,41 @@ describe('AppClock', () => {
     expect(AppClock.shared.mode).toBe('system');
     expect(Math.abs(AppClock.shared.now.getTime() - Date.now())).toBeLessThan(1_000);
   });
+
+  describe('steadyNow', () => {
+    function moved() {
+      const state = { device: at('2025-03-01T08:00:00Z').getTime(), mono: 0 };
+      const clock = new AppClock({ source: () => new Date(state.device), mono: () => state.mono });
+      const pass = (ms: number) => {
+        state.device += ms;
+        state.mono += ms;
+      };
+      return { state, clock, pass };
+    }
+
+    it('runs on from its anchor by the monotonic source, whatever the device clock does', () => {
+      const { state, clock, pass } = moved();
+      expect(clock.steadyNow.toISOString()).toBe('2025-03-01T08:00:00.000Z');
+      pass(10 * 60_000);
+      state.device += 3_600_000;
+      expect(clock.now.toISOString()).toBe('2025-03-01T09:10:00.000Z');
+      expect(clock.steadyNow.toISOString()).toBe('2025-03-01T08:10:00.000Z');
+      state.device -= 2 * 3_600_000;
+      // Hidden for twenty minutes: nothing read the clock meanwhile.
+      pass(20 * 60_000);
+      expect(clock.steadyNow.toISOString()).toBe('2025-03-01T08:30:00.000Z');
+    });
+
+    it("runs on from the server's time once a reply tells it", () => {
+      const { state, clock, pass } = moved();
+      void clock.steadyNow;
+      // The monotonic source stood still for five minutes (the device slept).
+      state.device += 5 * 60_000;
+      pass(60_000);
+      expect(clock.steadyNow.toISOString()).toBe('2025-03-01T08:01:00.000Z');
+      const received = clock.deviceNow;
+      clock.syncWithServer(at('2025-03-01T08:06:00Z'), received, received);
+      expect(clock.steadyNow.toISOString()).toBe('2025-03-01T08:06:00.000Z');
+    });
+  });
 });

@@ -1,6 +1,9 @@
 /**
  * `AppClock`: the one clock of the app. `now` is the device's time corrected by the server offset
  * that the HTTP client learns from each response's Date header; `today` is the Dubai date of `now`.
+ * `steadyNow` is the time a moved device clock does not move: a monotonic source (`performance.now`)
+ * run on from an anchor taken from `now`, taken again whenever the server's time corrects `now`.
+ * Elapsed time (a session's minutes) reads it; the device clock only names instants.
  */
 import { AppFlags } from '@/core/config/app-flags';
 import type { CalendarDate } from './calendar-date';
@@ -28,6 +31,15 @@ export interface AppClockOptions {
   /** The device's current time. */
   source?: () => Date;
   offsetMs?: number;
+  /**
+   * A monotonic reading in ms (`performance.now`); with a `source` given and no `mono`, the source
+   * itself (a test's or a demo's clock, which nothing moves but the test).
+   */
+  mono?: () => number;
+}
+
+function performanceNow(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
 }
 
 function pad(value: number, width = 2): string {
@@ -37,11 +49,16 @@ function pad(value: number, width = 2): string {
 export class AppClock {
   readonly mode: AppClockMode;
   private readonly source: () => Date;
+  private readonly mono: () => number;
   private offset: number;
+  /** `now` and the monotonic reading at the steady clock's anchor. */
+  private anchor: { readonly wall: number; readonly mono: number } | undefined;
 
   constructor(options: AppClockOptions = {}) {
     this.mode = options.mode ?? 'system';
-    this.source = options.source ?? (() => new Date());
+    const source = options.source;
+    this.source = source ?? (() => new Date());
+    this.mono = options.mono ?? (source ? () => source().getTime() : performanceNow);
     this.offset = options.offsetMs ?? 0;
   }
 
@@ -72,7 +89,11 @@ export class AppClock {
     const { mode, instant } = flags.mockClock;
     if (mode === 'explicit' && instant) {
       const startedAt = Date.now();
-      return new AppClock({ mode, source: () => new Date(instant.getTime() + (Date.now() - startedAt)) });
+      return new AppClock({
+        mode,
+        source: () => new Date(instant.getTime() + (Date.now() - startedAt)),
+        mono: performanceNow,
+      });
     }
     return new AppClock({ mode });
   }
@@ -88,6 +109,13 @@ export class AppClock {
 
   get now(): Date {
     return new Date(this.source().getTime() + this.offset);
+  }
+
+  /** `now` at the anchor, run on by the monotonic source since: a moved device clock leaves it. */
+  get steadyNow(): Date {
+    const mono = this.mono();
+    this.anchor ??= { wall: this.now.getTime(), mono };
+    return new Date(this.anchor.wall + (mono - this.anchor.mono));
   }
 
   get today(): CalendarDate {
@@ -109,6 +137,9 @@ export class AppClock {
     if (roundTrip < 0 || roundTrip > MAX_ROUND_TRIP_MS) return false;
     const midpoint = sent + Math.trunc(roundTrip / 2);
     const candidate = serverTime.getTime() - midpoint;
+    // The server's time names the present: the steady clock runs on from it (a monotonic source
+    // may have stood still while the device slept).
+    this.anchor = undefined;
     if (Math.abs(candidate - this.offset) < MIN_CHANGE_MS) return false;
     this.offset = candidate;
     return true;

@@ -43,7 +43,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   ch_world: 30,
   champ: 48,
   checkin: 12,
-  common: 13,
+  common: 15,
   coord: 171,
   delete_account: 30,
   demo: 93,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4275);
+    expect(keys).toHaveLength(4277);
   });
 
   it('have no empty text', () => {

@@ -21,7 +21,6 @@ export {
 } from './data/join-health-gate';
 export { HealthConnectionsController } from './presentation/health-connections-controller';
 export { healthFeature } from './health-feature';
-export { stepsJobHandlers } from './data/steps-background-job';
 /** The steps job's handlers and its last run's outcome, loaded on their own (the simulated device's job tools). */
 export const loadStepsJob = () =>
   Promise.all([import('./data/steps-background-job'), import('./data/steps-background-run')]).then(

@@ -206,7 +206,7 @@ export class SessionController extends Controller {
     this.tickMs = options.tick ?? 1000;
     this.session = options.initialSession;
     this.details = new Map(options.initialDetails ?? []);
-    this.now = this.clock().now;
+    this.now = this.clock().steadyNow;
     this.instant = this.now;
     makeObservable<SessionController, 'setMarks' | 'resetFor' | 'setDetails'>(this, {
       session: observableRef,
@@ -338,7 +338,7 @@ export class SessionController extends Controller {
   // ---- clock ------------------------------------------------------------------------------------
 
   touchClock(): void {
-    this.now = this.clock().now;
+    this.now = this.clock().steadyNow;
     this.instant = this.now;
     this.setMarks();
   }

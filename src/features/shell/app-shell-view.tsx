@@ -4,7 +4,7 @@
  * keeps its scroll position and state. The back gesture leaves the app only from the home tab;
  * elsewhere it returns there.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useT } from '@/core/translations/use-t';
 import { AnimationsScope } from '@/core/layout/animations-scope';
@@ -19,6 +19,10 @@ import type { Route } from '@/core/navigation/route';
 import { useFind, useRoute, useWillPop } from '@/core/navigation/route-context';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { lazyPage } from '@/core/navigation/lazy-page';
+import { RetryBoundary } from '@/core/navigation/retry-boundary';
+import { reportRenderError } from '@/core/config/app-error-handling';
+import { LoadFailureView } from '@/core/widgets/failure/load-failure-view';
 import { DsTabBar } from '@/core/widgets/ds/ds-tab-bar';
 import { ChallengesHubPage } from '@/features/challenges';
 import { loadCoordinatorTab, type CoordinatorTab } from '@/features/coordinator';
@@ -32,14 +36,15 @@ import { ShellController } from './shell-controller';
 import { ShellTab, shellTabLabel } from '@/core/routes/shell-tabs';
 import './app-shell-view.css';
 
-const coordinatorTab = (tab: CoordinatorTab): ComponentType => lazy(() => loadCoordinatorTab(tab));
+// A tab whose code did not arrive loads it anew after its slot's retry (`lazyPage`).
+const coordinatorTab = (tab: CoordinatorTab): ComponentType => lazyPage(() => loadCoordinatorTab(tab)).page;
 
-const RankingView = lazy(loadRankingView);
-const ReviewQueueView = lazy(loadReviewQueueView);
-const SessionsFeedTab = lazy(loadSessionsFeedTab);
-const PointsAwardedTab = lazy(loadPointsAwardedTab);
-const ActivitiesView = lazy(loadActivitiesView);
-const ProfileView = lazy(loadProfileView);
+const RankingView = lazyPage(loadRankingView).page;
+const ReviewQueueView = lazyPage(loadReviewQueueView).page;
+const SessionsFeedTab = lazyPage(loadSessionsFeedTab).page;
+const PointsAwardedTab = lazyPage(loadPointsAwardedTab).page;
+const ActivitiesView = lazyPage(loadActivitiesView).page;
+const ProfileView = lazyPage(loadProfileView).page;
 
 /** The screen each tab hosts. */
 const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
@@ -86,7 +91,11 @@ export function hiddenSlotStore(outer: MetricsStore): MetricsStore {
   };
 }
 
-/** One visited tab's page; hidden and inert, with animations off, while another tab is selected. */
+/**
+ * One visited tab's page; hidden and inert, with animations off, while another tab is selected. A
+ * page that fails (its code asked for offline) shows its failure and retry in the slot, under the
+ * tab bar.
+ */
 export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
   const Page = HOSTED[tab];
   const outer = useMetricsStore();
@@ -102,9 +111,14 @@ export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
     >
       <AnimationsScope enabled={active}>
         <WindowMetricsProvider store={active ? outer : hidden}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <RetryBoundary
+            fallback={(_error, retry) => <LoadFailureView onRetry={retry} />}
+            onError={(error) => reportRenderError(error)}
+          >
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </RetryBoundary>
         </WindowMetricsProvider>
       </AnimationsScope>
     </div>

@@ -102,8 +102,9 @@ export class LiveSessionsRepository extends SessionsRepository {
     this.revision += 1;
   }
 
+  /** The steady time: a device clock moved mid-session changes no minute. */
   private get now(): Date {
-    return new Date(this.clock.now.getTime());
+    return this.clock.steadyNow;
   }
 
   /** The stored map and its session; none without a participant, or for a record that does not read. */

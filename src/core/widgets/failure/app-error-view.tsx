@@ -5,11 +5,12 @@ import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
 import { smallTextStyle } from '@/core/theme/small-text-style';
 import { textStyleCss } from '@/core/theme/text-style';
+import { DsButton } from '@/core/widgets/ds/ds-button';
 import { AppTranslations } from '@/core/translations/app-translations';
 import './app-error-view.css';
 
-/** The compact tile shown in place of a part of a page that failed to build. */
-export function AppErrorView(): ReactElement {
+/** The compact tile shown in place of a part of a page that failed to build; with a retry when given. */
+export function AppErrorView({ onRetry }: { readonly onRetry?: () => void } = {}): ReactElement {
   const label = AppTranslations.tr('common.render_error');
   return (
     <div
@@ -26,6 +27,16 @@ export function AppErrorView(): ReactElement {
           {label}
         </span>
       </div>
+      {onRetry && (
+        <DsButton
+          label={AppTranslations.tr('common.retry')}
+          icon={AppIcons.rotateRight}
+          variant="tonal"
+          size="small"
+          onPressed={onRetry}
+          testId="app-error-retry"
+        />
+      )}
     </div>
   );
 }

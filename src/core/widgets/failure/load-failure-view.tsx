@@ -1,0 +1,78 @@
+/**
+ * What a page or a tab shows when its code or its set-up failed (a chunk asked for offline): the
+ * offline or failure words and a retry that loads it anew, inside the shell or under the page's
+ * own app bar with its back, so nothing needs a reload.
+ */
+import type { ReactElement } from 'react';
+import { AppIcons } from '@/core/theme/app-icons';
+import { useT } from '@/core/translations/use-t';
+import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
+import { DsButton } from '@/core/widgets/ds/ds-button';
+import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
+import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
+import { AppErrorView } from './app-error-view';
+import type { RouteFailureProps } from './route-failures';
+
+export interface LoadFailureViewProps {
+  readonly onRetry: () => void;
+}
+
+/**
+ * Fetches again each stylesheet that did not arrive (a lazy page's, asked for offline): its link
+ * is replaced by a fresh one. The bundler's loader asks for a page's stylesheet once only.
+ */
+export function refetchFailedStylesheets(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'))
+    if (link.sheet === null) link.replaceWith(link.cloneNode());
+}
+
+function retryAfterStylesheets(retry: () => void): void {
+  refetchFailedStylesheets();
+  retry();
+}
+
+/**
+ * The failure block with its retry, which first fetches the failed stylesheets again; offline (as
+ * the browser tells) in the offline words.
+ */
+export function LoadFailureView({ onRetry }: LoadFailureViewProps): ReactElement {
+  const tr = useT();
+  const offline = typeof navigator !== 'undefined' && !navigator.onLine;
+  return (
+    <div role="status" aria-live="polite" data-testid="load-failure" data-offline={offline || undefined}>
+      <DsEmptyState
+        title={tr(offline ? 'common.offline_title' : 'common.page_failed')}
+        message={tr(offline ? 'common.offline' : 'common.error_generic')}
+        icon={offline ? AppIcons.linkSlash : AppIcons.warning}
+        tone={offline ? 'neutral' : 'warn'}
+        action={
+          <DsButton
+            label={tr('common.retry')}
+            icon={AppIcons.rotateRight}
+            variant="tonal"
+            size="small"
+            onPressed={() => retryAfterStylesheets(onRetry)}
+            testId="load-failure-retry"
+          />
+        }
+        card
+      />
+    </div>
+  );
+}
+
+/**
+ * A route that failed: a page its app bar (with back above another page) over the failure block,
+ * a modal (a sheet, a dialog) the compact tile with its retry. It comes with the later layers
+ * (`RouteFailures`), which the start precaches.
+ */
+export function RouteLoadFailureView({ onRetry, modal, back }: RouteFailureProps): ReactElement {
+  if (modal) return <AppErrorView onRetry={() => retryAfterStylesheets(onRetry)} />;
+  return (
+    <DsScaffold
+      testId="page-load-failure"
+      appBar={<DsAppBar title="" leading={back ? 'back' : 'none'} />}
+      body={<LoadFailureView onRetry={onRetry} />}
+    />
+  );
+}
