@@ -8,6 +8,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
@@ -153,18 +154,12 @@ export class ChallengeDetailController extends Controller {
 
   /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
   static ensure(registry: Registry, challengeId: number): ChallengeDetailController {
-    const tag = ChallengeDetailController.tagOf(challengeId);
-    if (!registry.isRegistered(ChallengeDetailController, tag)) {
-      registry.lazyPut(
-        ChallengeDetailController,
-        () => new ChallengeDetailController(challengeId, registry),
-        {
-          tag,
-          fenix: true,
-        },
-      );
-    }
-    return registry.find(ChallengeDetailController, tag);
+    return findOrRegister(
+      registry,
+      ChallengeDetailController,
+      ChallengeDetailController.tagOf(challengeId),
+      () => new ChallengeDetailController(challengeId, registry),
+    );
   }
 
   /**

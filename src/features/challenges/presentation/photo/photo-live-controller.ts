@@ -11,6 +11,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ReportLineShape, SafetyLists } from '@/features/privacy';
@@ -147,11 +148,12 @@ export class PhotoLiveController extends Controller {
 
   /** The registered running-week controller of the challenge, or a new one registered under its tag. */
   static ensure(registry: Registry, challengeId: number): PhotoLiveController {
-    const tag = PhotoLiveController.tagOf(challengeId);
-    return registry.putIfAbsent(
+    return findOrRegister(
+      registry,
       PhotoLiveController,
+      PhotoLiveController.tagOf(challengeId),
       () => new PhotoLiveController(challengeId, undefined, registry),
-      { tag, account: true },
+      { account: true },
     );
   }
 

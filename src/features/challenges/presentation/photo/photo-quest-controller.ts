@@ -9,6 +9,7 @@ import { CompanyService } from '@/app/company/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import {
   PhotoQuestRepository,
@@ -88,13 +89,12 @@ export class PhotoQuestController extends Controller {
 
   /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
   static ensure(registry: Registry, challengeId: number): PhotoQuestController {
-    const tag = PhotoQuestController.tagOf(challengeId);
-    if (!registry.isRegistered(PhotoQuestController, tag))
-      registry.lazyPut(PhotoQuestController, () => new PhotoQuestController(challengeId, registry), {
-        tag,
-        fenix: true,
-      });
-    return registry.find(PhotoQuestController, tag);
+    return findOrRegister(
+      registry,
+      PhotoQuestController,
+      PhotoQuestController.tagOf(challengeId),
+      () => new PhotoQuestController(challengeId, registry),
+    );
   }
 
   override onInit(): void {

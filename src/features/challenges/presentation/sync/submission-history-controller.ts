@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -116,15 +117,11 @@ export class SubmissionHistoryController extends Controller {
 
   /** Registers a lazy controller under the tag (made again after disposal) unless one is there. */
   static register(registry: Registry, challengeId: number): void {
-    const tag = SubmissionHistoryController.tagOf(challengeId);
-    if (registry.isRegistered(SubmissionHistoryController, tag)) return;
-    registry.lazyPut(
+    registerOnce(
+      registry,
       SubmissionHistoryController,
+      SubmissionHistoryController.tagOf(challengeId),
       () => new SubmissionHistoryController(challengeId, registry),
-      {
-        tag,
-        fenix: true,
-      },
     );
   }
 
