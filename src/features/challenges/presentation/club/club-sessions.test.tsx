@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Registry } from '@/core/di/registry';
+import { NavigatorContext } from '@/core/navigation/route-context';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { Evidence } from '../../data/sync/evidence';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../body/challenge-body';
@@ -167,7 +169,11 @@ describe('ClubSessions.blocksOf', () => {
     },
   ])('draws $case', ({ recent, review, synced, rows, caption }) => {
     const detail = detailOf(recent, review);
-    render(<>{ClubSessions.blocksOf(detail, ctx(detail, synced), ClubWeek.of(detail), new Registry())}</>);
+    render(
+      <NavigatorContext.Provider value={new StackNavigator({ registry: new Registry(), routes: [] })}>
+        {ClubSessions.blocksOf(detail, ctx(detail, synced), ClubWeek.of(detail))}
+      </NavigatorContext.Provider>,
+    );
     expect(screen.getByTestId('club-sessions-header').textContent).toContain("This week's sessions");
     expect(screen.queryAllByTestId('club-workout-row')).toHaveLength(rows);
     expect(screen.queryByTestId('club-no-sessions') !== null).toBe(rows === 0);

@@ -32,6 +32,6 @@ export const ChallengeDetailBinding = Object.freeze({
     if (id === undefined) return;
     RecentChallenges.ensure(registry).record(id);
     ChallengeDetailController.ensure(registry, id);
-    for (const body of ChallengeBodyRegistry.typedBodies()) body.dependencies(registry, id);
+    for (const body of ChallengeBodyRegistry.typedBodies()) body.binding?.dependencies(registry, id);
   },
 });

@@ -39,7 +39,6 @@ import {
   BODY_APP_VERSION,
   ChallengeBodyContext,
   type BodySkeletonHints,
-  type BodyUi,
   type ChallengeBodyDelegate,
 } from '../body/challenge-body';
 import { GenericUpdateDock } from '../generic/generic-update-card';
@@ -48,6 +47,8 @@ import { HealthPanel, type HealthPanelState } from '../widgets/health-status-pan
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
+import { ViewerName } from '../widgets/viewer-name';
+import { companySwitch } from '../widgets/company-switch';
 import { bannerOfStatus, type ChallengeStatusBanner } from './challenge-status-banner';
 import { confirmSync, detailPagePlanOf, type DetailPagePlan } from './challenge-detail-page';
 import { ChallengeScaffold } from './challenge-scaffold';
@@ -97,8 +98,6 @@ export class ChallengeDetailController extends Controller {
   readonly appVersion = BODY_APP_VERSION;
   /** The health store the page speaks of: Health Connect. */
   readonly platform: DevicePlatform = 'android';
-  /** What the page hands its body delegate. */
-  readonly bodyUi: BodyUi;
   readonly seed: Challenge | undefined;
   lastSyncResult: LiveSyncResult | undefined = undefined;
   status: DetailLoadStatus = 'loading';
@@ -127,7 +126,6 @@ export class ChallengeDetailController extends Controller {
     this.clockNow = options.now ?? (() => AppClock.shared.now);
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
     this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
-    this.bodyUi = Object.freeze({ registry });
     makeObservable<ChallengeDetailController, 'setRefreshing'>(this, {
       lastSyncResult: observableRef,
       status: observable,
@@ -289,6 +287,8 @@ export class ChallengeDetailController extends Controller {
       ui: this.ui,
       now: this.now,
       companyName: this.companyName,
+      viewerName: ViewerName.short(this.registry),
+      companySwitch: (name) => companySwitch(this.registry, name),
       appVersion: BODY_APP_VERSION,
       requiredVersion: this.requiredVersion,
       onOpenStore: () => void GenericUpdateDock.openStore(() => this.openStore()),

@@ -9,7 +9,7 @@ import { CompanyService } from '@/app/company/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
-import { findOrRegister } from '@/core/di/one-per-key';
+import { registerOnce } from '@/core/di/one-per-key';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import {
   PhotoQuestRepository,
@@ -24,16 +24,12 @@ import {
   type PhotoEntrySummary,
 } from '../../types/photo-quest/photo-entry';
 import { PhotoQuestState, type PhotoRound } from '../../types/photo-quest/photo-quest-state';
+import { companySwitch } from '../widgets/company-switch';
 import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 
 export type PhotoGalleryLoad = 'idle' | 'loading' | 'ready' | 'error';
 export type PhotoLikeOutcome =
   'liked' | 'unliked' | 'exhausted' | 'ownPhoto' | 'closed' | 'failed' | 'ignored';
-
-/** A company switch counts as on unless the company says false. */
-export function companySwitch(registry: Registry, name: string): boolean {
-  return registry.tryFind(CompanyService)?.company?.features.flags[name] ?? true;
-}
 
 export class PhotoQuestController extends Controller {
   galleryLoad: PhotoGalleryLoad = 'idle';
@@ -58,6 +54,7 @@ export class PhotoQuestController extends Controller {
   private likesLeftServed = 0;
   private detailKept: ChallengeDetailController | undefined;
   private stopFollowing: (() => void) | undefined;
+  private stopPriming: (() => void) | undefined;
   private repositoryKept: PhotoQuestRepository | undefined;
 
   constructor(
@@ -87,14 +84,20 @@ export class PhotoQuestController extends Controller {
     return `photo_quest_${String(challengeId)}`;
   }
 
-  /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
-  static ensure(registry: Registry, challengeId: number): PhotoQuestController {
-    return findOrRegister(
+  /** Registers the challenge's controller, made on its first find (and again after disposal). */
+  static register(registry: Registry, challengeId: number): void {
+    registerOnce(
       registry,
       PhotoQuestController,
       PhotoQuestController.tagOf(challengeId),
       () => new PhotoQuestController(challengeId, registry),
     );
+  }
+
+  /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
+  static ensure(registry: Registry, challengeId: number): PhotoQuestController {
+    PhotoQuestController.register(registry, challengeId);
+    return registry.find(PhotoQuestController, PhotoQuestController.tagOf(challengeId));
   }
 
   override onInit(): void {
@@ -108,11 +111,21 @@ export class PhotoQuestController extends Controller {
         if (this.galleryWanted) void this.loadGallery();
       },
     );
+    // A round the detail page shows asks for its gallery as soon as its detail is in.
+    this.stopPriming = reaction(
+      () => this.round !== undefined && detail.detail?.limits.photoWeekly !== true,
+      (shown) => {
+        if (shown) this.primeGallery();
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onClose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.stopPriming?.();
+    this.stopPriming = undefined;
   }
 
   // ---- Reads ------------------------------------------------------------------------------------
