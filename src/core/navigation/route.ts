@@ -71,9 +71,10 @@ export interface Binding {
   dependencies(registry: Registry, args?: unknown): void;
   /**
    * For a binding whose code is still loading: settles once it is in, and the navigator runs
-   * `dependencies` only then. Undefined (or absent) when it can run at once.
+   * `dependencies` only then. Undefined (or absent) when it can run at once. An opening passes the
+   * route's arguments and the registry its binding will run in; a prefetch passes neither.
    */
-  arrival?(): Promise<void> | undefined;
+  arrival?(args?: unknown, registry?: Registry): Promise<void> | undefined;
 }
 
 export interface RouteDefinition {

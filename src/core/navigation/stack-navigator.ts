@@ -471,7 +471,7 @@ export class StackNavigator {
     binding: Binding | undefined,
   ): void {
     const texts = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
-    const code = binding?.arrival?.();
+    const code = binding?.arrival?.(route.arguments, this.registry);
     if (!texts && !code) {
       this.runBinding(route, binding);
       return;

@@ -5,7 +5,7 @@
  * look, join, sync, banner, loading hints) and opens the related routes. One controller per
  * challenge, registered under "challenge_detail_" and the id.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { findOrRegister } from '@/core/di/one-per-key';
@@ -112,6 +112,7 @@ export class ChallengeDetailController extends Controller {
   private pendingLoad: Promise<void> | undefined;
   private foundGate: JoinHealthGate | undefined;
   private unsubscribe: (() => void) | undefined;
+  private stopBinding: (() => void) | undefined;
   private readonly clockNow: () => Date;
   private readonly lifecycle: () => AppLifecyclePort;
   private readonly navigation: () => DetailNavigation | undefined;
@@ -207,6 +208,34 @@ export class ChallengeDetailController extends Controller {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopBinding?.();
+    this.stopBinding = undefined;
+  }
+
+  /**
+   * Loads the typed body of the challenge's type once the type is known (the listed row's, else
+   * the first read's) and registers what its blocks find, in the route scope `scope` of the detail
+   * route whose binding asked; a type that changes on a read brings its own body.
+   */
+  bindBody(scope: string | undefined): void {
+    this.stopBinding?.();
+    const bind = (typeName: string) => {
+      const binding = ChallengeBodyRegistry.typedOf(typeName)?.binding;
+      if (!binding || this.isClosed) return;
+      const run = () => binding.dependencies(this.registry, this.challengeId);
+      if (scope === undefined) run();
+      else this.registry.runInScope(scope, run);
+    };
+    this.stopBinding = reaction(
+      () => this.challenge?.typeName,
+      (typeName) => {
+        if (typeName === undefined) return;
+        const load = ChallengeBodyRegistry.loadBody(typeName);
+        if (load) void load.then(() => bind(typeName));
+        else bind(typeName);
+      },
+      { fireImmediately: true },
+    );
   }
 
   // ---- Reads ------------------------------------------------------------------------------------
@@ -239,9 +268,11 @@ export class ChallengeDetailController extends Controller {
     return trimmedOrEmpty(this.registry.tryFind(CompanyService)?.minAppVersion);
   }
 
+  /** The challenge's body delegate; none while there is no challenge or its typed body is loading. */
   get body(): ChallengeBodyDelegate | undefined {
     const challenge = this.challenge;
-    return challenge ? ChallengeBodyRegistry.of(challenge, this.requiredVersion) : undefined;
+    if (!challenge || ChallengeBodyRegistry.isLoading(challenge.typeName)) return undefined;
+    return ChallengeBodyRegistry.of(challenge, this.requiredVersion);
   }
 
   get now(): Date {
