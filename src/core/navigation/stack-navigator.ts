@@ -169,6 +169,17 @@ export class StackNavigator {
     return groups;
   }
 
+  /**
+   * Adds translation groups to the route of `key` (a page that learns what it draws once it is
+   * open, as the challenge detail learns its type) and loads them; the text check counts them from
+   * now on. Undefined when they are all in.
+   */
+  addTranslations(key: string | undefined, groups: readonly string[]): Promise<void> | undefined {
+    const route = [...this.routes, ...this.leaving.map((left) => left.route)].find((r) => r.key === key);
+    route?.addTranslations(groups);
+    return groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
+  }
+
   /** The top page (modals above it left out). */
   get currentRoute(): Route | undefined {
     const pages = this.pages;

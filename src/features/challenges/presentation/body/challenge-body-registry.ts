@@ -6,6 +6,7 @@
  */
 import { observable, runInAction } from 'mobx';
 import { AppSettingsService } from '@/core/services/app-settings-service';
+import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { Challenge } from '../../domain/challenge';
 import { CHALLENGE_TYPES } from '../../types';
@@ -77,12 +78,22 @@ export const ChallengeBodyRegistry = Object.freeze({
     if (running) return running;
     const load = CHALLENGE_TYPES.find((type) => type.apiName === key && type.body.typed)?.body.load;
     if (!load) return undefined;
-    const run = load()
-      .then((delegate) => ChallengeBodyRegistry.register(key, delegate))
+    const texts = AppTranslations.ensure(ChallengeBodyRegistry.groupsOf(key))?.catch((error: unknown) =>
+      // Texts that did not load show their keys; the body still draws.
+      AppLogger.w('Challenge body / texts did not load', error),
+    );
+    const run = Promise.all([load(), texts])
+      .then(([delegate]) => ChallengeBodyRegistry.register(key, delegate))
       .catch((error: unknown) => AppLogger.w('Challenge body / did not load', error))
       .finally(() => runInAction(() => loading.delete(key)));
     runInAction(() => loading.set(key, run));
     return run;
+  },
+
+  /** The translation groups only the typed body of a raw type key draws; none for other keys. */
+  groupsOf(typeKey: string): readonly string[] {
+    const key = normalizeTypeKey(typeKey) ?? '';
+    return CHALLENGE_TYPES.find((type) => type.apiName === key)?.body.translations ?? [];
   },
 
   /** Whether the typed body of a raw type key is on its way (the page waits for it). */

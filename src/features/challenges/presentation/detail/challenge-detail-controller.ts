@@ -214,14 +214,23 @@ export class ChallengeDetailController extends Controller {
 
   /**
    * Loads the typed body of the challenge's type once the type is known (the listed row's, else
-   * the first read's) and registers what its blocks find, in the route scope `scope` of the detail
-   * route whose binding asked; a type that changes on a read brings its own body.
+   * the first read's), lists the body's translation groups on the detail route whose binding asked
+   * (its route scope `scope`, which is its key) and registers what its blocks find there; a type
+   * that changes on a read brings its own body.
    */
   bindBody(scope: string | undefined): void {
     this.stopBinding?.();
     const bind = (typeName: string) => {
+      if (this.isClosed) return;
+      const groups = ChallengeBodyRegistry.groupsOf(typeName);
+      // Loaded with the body already: a failure there was logged.
+      if (groups.length > 0)
+        void this.registry
+          .tryFind(StackNavigator)
+          ?.addTranslations(scope, groups)
+          ?.catch(() => undefined);
       const binding = ChallengeBodyRegistry.typedOf(typeName)?.binding;
-      if (!binding || this.isClosed) return;
+      if (!binding) return;
       const run = () => binding.dependencies(this.registry, this.challengeId);
       if (scope === undefined) run();
       else this.registry.runInScope(scope, run);

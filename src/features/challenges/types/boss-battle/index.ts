@@ -25,6 +25,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
   },
   body: {
     typed: true,
+    translations: ['boss_battle', 'ch_boss_live'],
     load: () =>
       import('../../presentation/boss/boss-battle-body-delegate').then(
         (m) => m.BossBattleBodyDelegate.instance,
