@@ -107,6 +107,8 @@ export class StackNavigator {
   /** The routes on the stack, root first. */
   routes: Route[] = [];
   leaving: LeavingRoute[] = [];
+  /** The route whose binding is running (before its push, for a binding that runs at once). */
+  private bindingRoute: Route | undefined = undefined;
 
   private readonly definitions = new Map<string, RouteDefinition>();
   private readonly unknownRoute: RouteDefinition | undefined;
@@ -175,7 +177,10 @@ export class StackNavigator {
    * now on. Undefined when they are all in.
    */
   addTranslations(key: string | undefined, groups: readonly string[]): Promise<void> | undefined {
-    const route = [...this.routes, ...this.leaving.map((left) => left.route)].find((r) => r.key === key);
+    // A binding that runs at once runs before its route is pushed.
+    const route = [this.bindingRoute, ...this.routes, ...this.leaving.map((left) => left.route)].find(
+      (r) => r?.key === key,
+    );
     route?.addTranslations(groups);
     return groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
   }
@@ -496,11 +501,14 @@ export class StackNavigator {
 
   private runBinding(route: Route, binding: Binding | undefined): void {
     if (!binding) return;
+    this.bindingRoute = route;
     try {
       this.registry.runInScope(route.key, () => binding.dependencies(this.registry, route.arguments));
     } catch (error) {
       route.buildError = error instanceof Error ? error : new Error(String(error));
       this.report('error', `Navigation / the binding of ${route.name} failed`, error);
+    } finally {
+      this.bindingRoute = undefined;
     }
   }
 
