@@ -265,6 +265,14 @@ export const appRuleBlocks = [
     },
   },
   { files: REGISTRY_HOME, rules: syntax(textSafety, navigatorShadow, demoImport) },
+  // Components register nothing; the composition root and the navigator, which make the app's
+  // registrations and run the bindings, are the two component files that do.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...REGISTRY_HOME, 'src/app/orvel-wellness-app.tsx', 'src/core/navigation/**', 'src/demo/**'],
+    plugins: { app: appRules },
+    rules: { 'app/no-registry-call': 'error' },
+  },
   { files: [DEMO_LOADER, ...TESTS], rules: syntax(textSafety, navigatorShadow) },
   { files: ['src/**/*.{ts,tsx}'], ignores: [...BROWSER_OBJECT_HOMES, ...TESTS], rules: browserObjects },
   ...importBlocks,

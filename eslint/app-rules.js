@@ -147,11 +147,75 @@ const noPartCitation = {
   },
 };
 
+/** The registry's own calls that register, remove or scope what it holds. */
+const REGISTERING = new Set([
+  'put',
+  'lazyPut',
+  'putIfAbsent',
+  'delete',
+  'runInScope',
+  'disposeScope',
+  'forgetAccount',
+  'reset',
+]);
+/** A static look-up that registers when nothing is there: `X.ensure(registry, …)`. */
+const ENSURING = new Set(['ensure', 'ensureRegistered', 'register', 'claim']);
+/** The helpers of one controller per key, which register by name. */
+const PER_KEY = new Set(['registerOnce', 'findOrRegister']);
+
+/** A registry as code names it: `registry`, `ui.registry`, `this.registry`, `useRegistry()`. */
+function namesRegistry(node) {
+  if (node?.type === 'ChainExpression') return namesRegistry(node.expression);
+  if (node?.type === 'Identifier') return /registry$/i.test(node.name);
+  if (node?.type === 'MemberExpression')
+    return !node.computed && node.property.type === 'Identifier' && /registry$/i.test(node.property.name);
+  if (node?.type === 'CallExpression')
+    return node.callee.type === 'Identifier' && node.callee.name === 'useRegistry';
+  return false;
+}
+
+/**
+ * What is drawn registers nothing: a registration, an `ensure`-style look-up or a per-key helper
+ * in a component file runs while rendering, is app-wide and outlives the page. A page finds what
+ * its route's binding registered with `useFind`.
+ */
+const noRegistryCall = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Disallow registering controllers from component files.' },
+    messages: {
+      registers:
+        "'{{call}}' registers from a component file: register in the route's binding (a .ts file) and find it with useFind.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        let call;
+        if (callee.type === 'Identifier' && PER_KEY.has(callee.name)) call = callee.name;
+        else if (
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.type === 'Identifier'
+        ) {
+          const name = callee.property.name;
+          if (REGISTERING.has(name) && namesRegistry(callee.object)) call = name;
+          else if (ENSURING.has(name) && node.arguments.some(namesRegistry)) call = name;
+        }
+        if (call) context.report({ node, messageId: 'registers', data: { call } });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'app-rules' },
   rules: {
     'no-palette-literal-in-style': noPaletteLiteralInStyle,
     'no-part-citation': noPartCitation,
+    'no-registry-call': noRegistryCall,
     imports,
   },
 };

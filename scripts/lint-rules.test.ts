@@ -288,6 +288,22 @@ describe('the app lint rules', () => {
   });
 
   it.each([
+    ['an ensure-style look-up in a body', 'src/features/x/x.tsx', 'X.ensure(ui.registry, 4);', true],
+    ['a lazy registration in a page', 'src/features/x/x.tsx', 'registry.lazyPut(X, () => new X());', true],
+    ['a put on the route registry', 'src/features/x/x.tsx', 'useRegistry().put(X, new X());', true],
+    ['the per-key helper in a component', 'src/features/x/x.tsx', "registerOnce(r, X, 't', make);", true],
+    ['a binding registering', 'src/features/x/x-binding.ts', 'X.ensure(registry, 4);', false],
+    ['a page finding what was registered', 'src/features/x/x.tsx', 'registry.tryFind(X)?.go();', false],
+    ['an ensure that takes no registry', 'src/features/x/x.tsx', "AppTranslations.ensure(['a']);", false],
+    ['a component test', 'src/features/x/x.test.tsx', 'registry.put(X, new X());', false],
+    ['the start', 'src/main.tsx', 'registry.put(X, new X());', false],
+    ['the app root making the navigator', 'src/app/orvel-wellness-app.tsx', 'registry.put(X, nav);', false],
+  ])('the registry rule on %s at %s', async (_case, path, code, flagged) => {
+    const rules = await firing(path, `${code}\nexport {};`);
+    expect(rules.includes('app/no-registry-call')).toBe(flagged);
+  });
+
+  it.each([
     ['a dynamic import of the demo outside the loader', 'src/app/x.ts', true],
     ['the demo loader', 'src/core/config/demo-loader.ts', false],
   ])('for %s flags a dynamic demo import: %s', async (_case, path, flagged) => {

@@ -71,9 +71,10 @@ export interface Binding {
   dependencies(registry: Registry, args?: unknown): void;
   /**
    * For a binding whose code is still loading: settles once it is in, and the navigator runs
-   * `dependencies` only then. Undefined (or absent) when it can run at once.
+   * `dependencies` only then. Undefined (or absent) when it can run at once. An opening passes the
+   * route's arguments and the registry its binding will run in; a prefetch passes neither.
    */
-  arrival?(): Promise<void> | undefined;
+  arrival?(args?: unknown, registry?: Registry): Promise<void> | undefined;
 }
 
 export interface RouteDefinition {
@@ -141,8 +142,10 @@ export class Route {
   readonly transition: RouteTransition;
   /** Set for named (page) routes. */
   readonly definition: RouteDefinition | undefined;
-  /** The translation groups its texts come from, besides the start group. */
-  readonly translations: readonly string[];
+  /** The groups of its definition (a module route's list is filled once its module is in). */
+  private readonly ownTranslations: readonly string[];
+  /** Groups added once the page learnt what it draws (`addTranslations`). */
+  private readonly addedTranslations: string[] = [];
   /** Set for modal routes. */
   readonly build: ((route: Route) => ReactNode) | undefined;
   readonly barrierDismissible: boolean;
@@ -168,7 +171,7 @@ export class Route {
     this.kind = init.kind;
     this.transition = init.transition;
     this.definition = init.definition;
-    this.translations = init.translations ?? init.definition?.translations ?? [];
+    this.ownTranslations = init.translations ?? init.definition?.translations ?? [];
     this.build = init.build;
     this.barrierDismissible = init.barrierDismissible ?? true;
     this.barrierLabel = init.barrierLabel;
@@ -177,6 +180,20 @@ export class Route {
       this.settle = resolve;
     });
     makeObservable(this, { phase: observable });
+  }
+
+  /** The translation groups its texts come from, besides the start group. */
+  get translations(): readonly string[] {
+    return this.addedTranslations.length === 0
+      ? this.ownTranslations
+      : [...this.ownTranslations, ...this.addedTranslations];
+  }
+
+  /** Adds groups its texts come from, for a page that learns what it draws once it is open. */
+  addTranslations(groups: readonly string[]): void {
+    for (const group of groups)
+      if (!this.ownTranslations.includes(group) && !this.addedTranslations.includes(group))
+        this.addedTranslations.push(group);
   }
 
   get isModal(): boolean {

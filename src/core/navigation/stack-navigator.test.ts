@@ -778,6 +778,48 @@ describe('StackNavigator', () => {
       expect(nav.routes).toHaveLength(1);
       expect(report).not.toHaveBeenCalled();
     });
+    it('adds the groups a page learns it draws to that page alone, from its binding at once or later', async () => {
+      // The frame's groups are in, so the binding runs at once, before its route is pushed.
+      const loadTranslations = vi.fn((groups: readonly string[]) =>
+        groups.includes('frame') || groups.includes('a_texts') ? undefined : Promise.resolve(),
+      );
+      let later: (() => Promise<void> | undefined) | undefined;
+      const { navigator: nav, registry } = navigatorWith(
+        [
+          page('/a', { translations: ['a_texts'] }),
+          page('/detail', {
+            translations: ['frame'],
+            binding: {
+              dependencies: (r, args) => {
+                const key = r.activeScope;
+                if (args === 'now') void nav.addTranslations(key, ['photo']);
+                else later = () => nav.addTranslations(key, ['club']);
+              },
+            },
+          }),
+        ],
+        { loadTranslations },
+      );
+      void nav.toNamed('/a');
+      await nav.top?.ready;
+      void nav.toNamed('/detail', 'now');
+      await nav.top?.ready;
+      expect(nav.top?.translations).toEqual(['frame', 'photo']);
+      void nav.toNamed('/detail', 'later');
+      await nav.top?.ready;
+      expect(nav.top?.translations).toEqual(['frame']);
+      await later?.();
+      expect(nav.top?.translations).toEqual(['frame', 'club']);
+      expect(nav.routes.map((route) => route.translations)).toEqual([
+        ['a_texts'],
+        ['frame', 'photo'],
+        ['frame', 'club'],
+      ]);
+      expect([...nav.shownTranslations()]).toEqual(['a_texts', 'frame', 'photo', 'club']);
+      expect(loadTranslations).toHaveBeenCalledWith(['photo']);
+      expect(loadTranslations).toHaveBeenCalledWith(['club']);
+      expect(registry.activeScope).toBeUndefined();
+    });
   });
 
   describe('transitions', () => {

@@ -109,6 +109,8 @@ export class StackNavigator {
   /** The binding each route was prepared with, for `retryRoute`. */
   private readonly routeBindings = new WeakMap<Route, Binding | undefined>();
   leaving: LeavingRoute[] = [];
+  /** The route whose binding is running (before its push, for a binding that runs at once). */
+  private bindingRoute: Route | undefined = undefined;
 
   private readonly definitions = new Map<string, RouteDefinition>();
   private readonly unknownRoute: RouteDefinition | undefined;
@@ -169,6 +171,20 @@ export class StackNavigator {
     for (const route of [...this.routes, ...this.leaving.map((left) => left.route)])
       for (const group of route.translations) groups.add(group);
     return groups;
+  }
+
+  /**
+   * Adds translation groups to the route of `key` (a page that learns what it draws once it is
+   * open, as the challenge detail learns its type) and loads them; the text check counts them from
+   * now on. Undefined when they are all in.
+   */
+  addTranslations(key: string | undefined, groups: readonly string[]): Promise<void> | undefined {
+    // A binding that runs at once runs before its route is pushed.
+    const route = [this.bindingRoute, ...this.routes, ...this.leaving.map((left) => left.route)].find(
+      (r) => r?.key === key,
+    );
+    route?.addTranslations(groups);
+    return groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
   }
 
   /** The top page (modals above it left out). */
@@ -474,7 +490,7 @@ export class StackNavigator {
   ): void {
     this.routeBindings.set(route, binding);
     const texts = groups && groups.length > 0 ? this.loadTranslations?.(groups) : undefined;
-    const code = binding?.arrival?.();
+    const code = binding?.arrival?.(route.arguments, this.registry);
     if (!texts && !code) {
       this.runBinding(route, binding);
       return;
@@ -499,11 +515,14 @@ export class StackNavigator {
 
   private runBinding(route: Route, binding: Binding | undefined): void {
     if (!binding) return;
+    this.bindingRoute = route;
     try {
       this.registry.runInScope(route.key, () => binding.dependencies(this.registry, route.arguments));
     } catch (error) {
       route.buildError = error instanceof Error ? error : new Error(String(error));
       this.report('error', `Navigation / the binding of ${route.name} failed`, error);
+    } finally {
+      this.bindingRoute = undefined;
     }
   }
 

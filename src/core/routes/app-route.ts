@@ -63,13 +63,13 @@ function loadedBinding(
   let failure: unknown;
   return {
     fetch,
-    arrival(): Promise<void> | undefined {
-      if (loaded) return loaded.arrival?.();
+    arrival(args?: unknown, registry?: Registry): Promise<void> | undefined {
+      if (loaded) return loaded.arrival?.(args, registry);
       return Promise.all([fetch(), early ? undefined : StartGate.whenOpen()]).then(
         ([binding]) => {
           loaded = binding;
           failure = undefined;
-          return binding.arrival?.();
+          return binding.arrival?.(args, registry);
         },
         (error: unknown) => {
           failure = error;

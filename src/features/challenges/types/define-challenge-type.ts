@@ -194,9 +194,15 @@ export interface ChallengeTypeDefinition<K extends string> {
   readonly look: ChallengeTypeLook;
   /**
    * The type's page body: `typed` when the type has a body of its own (until `load` gives one, the
-   * generic overview stands in); `load` is fetched with the detail page.
+   * generic overview stands in); `load` is fetched with a detail page of the type, together with
+   * `translations`, the groups of the texts only the type's body draws (the detail route lists the
+   * groups its frame and the other bodies share).
    */
-  readonly body: { readonly typed: boolean; readonly load?: () => Promise<ChallengeBodyDelegate> };
+  readonly body: {
+    readonly typed: boolean;
+    readonly load?: () => Promise<ChallengeBodyDelegate>;
+    readonly translations?: readonly string[];
+  };
   readonly traits: ChallengeTypeTraits;
   readonly routes: readonly ChallengeTypeRoute[];
   readonly pushes: readonly ChallengePushKind[];

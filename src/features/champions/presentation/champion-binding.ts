@@ -5,6 +5,7 @@
 import type { Registry } from '@/core/di/registry';
 import { RouteArgs } from '@/core/routes/route-args';
 import { AppRoutes } from '@/core/routes/app-routes';
+import { registerOnce } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/core/session/auth-controller';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -27,10 +28,10 @@ function viewerDepartmentOf(registry: Registry): string {
 export const ChampionBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     const challengeId = championIdOf(args);
-    const tag = ChampionController.tagFor(challengeId);
-    if (registry.isRegistered(ChampionController, tag)) return;
-    registry.lazyPut(
+    registerOnce(
+      registry,
       ChampionController,
+      ChampionController.tagFor(challengeId),
       () =>
         new ChampionController({
           challengeId,
@@ -41,7 +42,7 @@ export const ChampionBinding = Object.freeze({
           listed: () => ChallengeDetailController.listed(registry, challengeId),
           viewerDepartment: () => viewerDepartmentOf(registry),
         }),
-      { tag },
+      { fenix: false },
     );
   },
 });
@@ -49,12 +50,12 @@ export const ChampionBinding = Object.freeze({
 export const ChampionTimerBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     const challengeId = championIdOf(args);
-    const tag = ChampionTimerController.tagFor(challengeId);
-    if (registry.isRegistered(ChampionTimerController, tag)) return;
-    registry.lazyPut(
+    registerOnce(
+      registry,
       ChampionTimerController,
+      ChampionTimerController.tagFor(challengeId),
       () => new ChampionTimerController({ challengeId, service: () => registry.find(ChampionsService) }),
-      { tag },
+      { fenix: false },
     );
   },
 });

@@ -118,6 +118,6 @@ describe('delegate equality', () => {
       true,
       true,
     ]);
-    expect(body.buildPage({ registry: undefined as never }, 1)).toBeUndefined();
+    expect(body.buildPage(1)).toBeUndefined();
   });
 });

@@ -34,9 +34,12 @@ import './challenge-body.css';
 /** The app version the bodies compare and show: this install's, build number included. */
 export const BODY_APP_VERSION = INSTALLED_APP_VERSION;
 
-/** The page's place in the app, for delegates that open routes or look up services. */
-export interface BodyUi {
-  readonly registry: Registry;
+/**
+ * What a typed body registers for the challenge the detail route opens: the controllers its blocks
+ * or its own page find with `useFind`. The detail route's binding runs it once the body is in.
+ */
+export interface BodyBinding {
+  dependencies(registry: Registry, challengeId: number): void;
 }
 
 /** What every context-taking operation of a delegate receives. */
@@ -47,6 +50,10 @@ export interface ChallengeBodyContext {
   readonly now: Date;
   /** The company's display name on the loaded page; none in the reduced contexts. */
   readonly companyName?: string;
+  /** The signed-in viewer's short name for the boards' own rows; none in the reduced contexts. */
+  readonly viewerName?: string;
+  /** Whether a switch of the company's features is on; every one is in the reduced contexts. */
+  readonly companySwitch?: (name: string) => boolean;
   readonly appVersion: string;
   readonly requiredVersion: string;
   readonly onOpenStore?: () => void;
@@ -84,6 +91,11 @@ export const ChallengeBodyContext = Object.freeze({
       onOpenHealthApp: none,
       onOpenHealthSettings: none,
     });
+  },
+
+  /** Whether a switch of the company's features is on for the page; on in the reduced contexts. */
+  switchOn(context: ChallengeBodyContext, name: string): boolean {
+    return context.companySwitch?.(name) ?? true;
   },
 
   /** The context's challenge when it is a loaded detail. */
@@ -230,16 +242,13 @@ export class ChallengeBodySkeleton implements ChallengeBodySkeletonFields {
  * equal when they are of the same class (and, for parameterised ones, the same parameter).
  */
 export abstract class ChallengeBodyDelegate {
-  /**
-   * Registers what the body's own page finds, for every challenge the detail route opens (the
-   * route's binding runs it); nothing by default.
-   */
-  dependencies(_registry: Registry, _challengeId: number): void {
-    // The frame's bodies find only the detail controller.
+  /** What the body registers for its challenge; none by default (the frame finds only the detail). */
+  get binding(): BodyBinding | undefined {
+    return undefined;
   }
 
   /** A whole page instead of the frame's blocks, in every load state; none by default. */
-  buildPage(_ui: BodyUi, _challengeId: number): ReactNode | undefined {
+  buildPage(_challengeId: number): ReactNode | undefined {
     return undefined;
   }
 
@@ -255,9 +264,9 @@ export abstract class ChallengeBodyDelegate {
     return this.showsHealthPanel;
   }
 
-  abstract buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[];
+  abstract buildBlocks(context: ChallengeBodyContext): ReactNode[];
 
-  buildDock(_ui: BodyUi, _context: ChallengeBodyContext): ReactNode | undefined {
+  buildDock(_context: ChallengeBodyContext): ReactNode | undefined {
     return undefined;
   }
 
@@ -273,7 +282,7 @@ export abstract class ChallengeBodyDelegate {
     return this.gap;
   }
 
-  buildActions(_ui: BodyUi, _context: ChallengeBodyContext): ReactNode[] | undefined {
+  buildActions(_context: ChallengeBodyContext): ReactNode[] | undefined {
     return undefined;
   }
 

@@ -1,8 +1,8 @@
 /**
  * The binding of "/challenges/detail": records the challenge among the recently opened ones, makes
  * sure its detail controller is registered, and sets the reload a link to the open detail runs
- * instead of pushing it again. It arrives with the typed bodies of the type modules, and registers
- * what their own pages find.
+ * instead of pushing it again. It arrives with the typed body of the opened challenge's type, and
+ * registers what that body finds.
  */
 import type { Registry } from '@/core/di/registry';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -23,15 +23,22 @@ function reloadDetail(registry: Registry, args: unknown): Promise<void> | undefi
 }
 
 export const ChallengeDetailBinding = Object.freeze({
-  /** The typed bodies of the type modules, loaded with the page. */
-  arrival: (): Promise<void> | undefined => ChallengeBodyRegistry.loadBodies(),
+  /**
+   * The typed body of the opened challenge's type when the hub lists it (or remembers it), loaded
+   * with the page; a challenge of a type learnt from its first read brings its body then.
+   */
+  arrival(args?: unknown, registry?: Registry): Promise<void> | undefined {
+    const id = RouteArgs.intOf(args, 'challenge_id');
+    if (id === undefined || !registry) return undefined;
+    const listed = ChallengeDetailController.listed(registry, id);
+    return listed ? ChallengeBodyRegistry.loadBody(listed.typeName) : undefined;
+  },
 
   dependencies(registry: Registry, args?: unknown): void {
     ShellLinkScreens.setReload(AppRoutes.challengeDetail, reloadDetail);
     const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
     RecentChallenges.ensure(registry).record(id);
-    ChallengeDetailController.ensure(registry, id);
-    for (const body of ChallengeBodyRegistry.typedBodies()) body.dependencies(registry, id);
+    ChallengeDetailController.ensure(registry, id).bindBody(registry.activeScope);
   },
 });

@@ -24,6 +24,7 @@ import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import type * as SyncSheetModule from '../sync/sync-sheet';
 import { ChallengeDetailController } from './challenge-detail-controller';
 import { deferred } from '@/test/deferred';
+import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 /** The steps body wants the own rank row; until its feature registers one, this one stands in. */
 class RankedStepsBody extends ChallengeBodyDelegate {
@@ -157,6 +158,33 @@ function setup(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the typed body', () => {
+  it('of a type learnt from the first read loads then, with the page on its skeleton until it is in', async () => {
+    const read = deferred<ChallengeDetail>();
+    const { c, registry } = setup({ detail: () => read.promise });
+    c.bindBody('detail');
+    expect(c.body).toBeUndefined();
+    expect(ChallengeBodyRegistry.typedOf('minutes_club')).toBeUndefined();
+    read.resolve(detailOf({ ...joined, type: 'minutes_club', limits: { weekly_min_minutes: 150 } }));
+    await vi.waitFor(() => expect(c.status).toBe('ready'));
+    // The read is in, the club's body is not yet: no body, so the page stays on its skeleton.
+    expect(ChallengeBodyRegistry.isLoading('minutes_club')).toBe(true);
+    expect(c.body).toBeUndefined();
+    await vi.waitFor(() => expect(c.body).toBeDefined(), { timeout: WAIT_LIMIT_MS });
+    expect(c.body).toBe(ChallengeBodyRegistry.typedOf('minutes_club'));
+    // What the club's blocks find is registered in the detail route's scope, not made.
+    const { ClubBoardController } =
+      await import('../../types/minutes-club/presentation/club-board-controller');
+    await vi.waitFor(() =>
+      expect(registry.isRegistered(ClubBoardController, ClubBoardController.tagOf(42))).toBe(true),
+    );
+    expect(registry.hasInstance(ClubBoardController, ClubBoardController.tagOf(42))).toBe(false);
+    registry.disposeScope('detail');
+    expect(registry.isRegistered(ClubBoardController, ClubBoardController.tagOf(42))).toBe(true);
+    expect(registry.hasInstance(ClubBoardController, ClubBoardController.tagOf(42))).toBe(false);
+  });
+});
 
 describe('registration', () => {
   it('is tagged by the decimal id and re-created after disposal with a fresh load', async () => {

@@ -5,9 +5,10 @@
  * look, join, sync, banner, loading hints) and opens the related routes. One controller per
  * challenge, registered under "challenge_detail_" and the id.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { AppSettingsService } from '@/core/services/app-settings-service';
@@ -39,7 +40,6 @@ import {
   BODY_APP_VERSION,
   ChallengeBodyContext,
   type BodySkeletonHints,
-  type BodyUi,
   type ChallengeBodyDelegate,
 } from '../body/challenge-body';
 import { GenericUpdateDock } from '../generic/generic-update-card';
@@ -48,6 +48,8 @@ import { HealthPanel, type HealthPanelState } from '../widgets/health-status-pan
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { ChallengeUiRegistry, type ChallengeUi } from '../widgets/challenge-ui';
+import { ViewerName } from '../widgets/viewer-name';
+import { companySwitch } from '../widgets/company-switch';
 import { bannerOfStatus, type ChallengeStatusBanner } from './challenge-status-banner';
 import { confirmSync, detailPagePlanOf, type DetailPagePlan } from './challenge-detail-page';
 import { ChallengeScaffold } from './challenge-scaffold';
@@ -97,8 +99,6 @@ export class ChallengeDetailController extends Controller {
   readonly appVersion = BODY_APP_VERSION;
   /** The health store the page speaks of: Health Connect. */
   readonly platform: DevicePlatform = 'android';
-  /** What the page hands its body delegate. */
-  readonly bodyUi: BodyUi;
   readonly seed: Challenge | undefined;
   lastSyncResult: LiveSyncResult | undefined = undefined;
   status: DetailLoadStatus = 'loading';
@@ -113,6 +113,7 @@ export class ChallengeDetailController extends Controller {
   private pendingLoad: Promise<void> | undefined;
   private foundGate: JoinHealthGate | undefined;
   private unsubscribe: (() => void) | undefined;
+  private stopBinding: (() => void) | undefined;
   private readonly clockNow: () => Date;
   private readonly lifecycle: () => AppLifecyclePort;
   private readonly navigation: () => DetailNavigation | undefined;
@@ -127,7 +128,6 @@ export class ChallengeDetailController extends Controller {
     this.clockNow = options.now ?? (() => AppClock.shared.now);
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
     this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
-    this.bodyUi = Object.freeze({ registry });
     makeObservable<ChallengeDetailController, 'setRefreshing'>(this, {
       lastSyncResult: observableRef,
       status: observable,
@@ -154,18 +154,12 @@ export class ChallengeDetailController extends Controller {
 
   /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
   static ensure(registry: Registry, challengeId: number): ChallengeDetailController {
-    const tag = ChallengeDetailController.tagOf(challengeId);
-    if (!registry.isRegistered(ChallengeDetailController, tag)) {
-      registry.lazyPut(
-        ChallengeDetailController,
-        () => new ChallengeDetailController(challengeId, registry),
-        {
-          tag,
-          fenix: true,
-        },
-      );
-    }
-    return registry.find(ChallengeDetailController, tag);
+    return findOrRegister(
+      registry,
+      ChallengeDetailController,
+      ChallengeDetailController.tagOf(challengeId),
+      () => new ChallengeDetailController(challengeId, registry),
+    );
   }
 
   /**
@@ -215,6 +209,43 @@ export class ChallengeDetailController extends Controller {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopBinding?.();
+    this.stopBinding = undefined;
+  }
+
+  /**
+   * Loads the typed body of the challenge's type once the type is known (the listed row's, else
+   * the first read's), lists the body's translation groups on the detail route whose binding asked
+   * (its route scope `scope`, which is its key) and registers what its blocks find there; a type
+   * that changes on a read brings its own body.
+   */
+  bindBody(scope: string | undefined): void {
+    this.stopBinding?.();
+    const bind = (typeName: string) => {
+      if (this.isClosed) return;
+      const groups = ChallengeBodyRegistry.groupsOf(typeName);
+      // Loaded with the body already: a failure there was logged.
+      if (groups.length > 0)
+        void this.registry
+          .tryFind(StackNavigator)
+          ?.addTranslations(scope, groups)
+          ?.catch(() => undefined);
+      const binding = ChallengeBodyRegistry.typedOf(typeName)?.binding;
+      if (!binding) return;
+      const run = () => binding.dependencies(this.registry, this.challengeId);
+      if (scope === undefined) run();
+      else this.registry.runInScope(scope, run);
+    };
+    this.stopBinding = reaction(
+      () => this.challenge?.typeName,
+      (typeName) => {
+        if (typeName === undefined) return;
+        const load = ChallengeBodyRegistry.loadBody(typeName);
+        if (load) void load.then(() => bind(typeName));
+        else bind(typeName);
+      },
+      { fireImmediately: true },
+    );
   }
 
   // ---- Reads ------------------------------------------------------------------------------------
@@ -247,9 +278,11 @@ export class ChallengeDetailController extends Controller {
     return trimmedOrEmpty(this.registry.tryFind(CompanyService)?.minAppVersion);
   }
 
+  /** The challenge's body delegate; none while there is no challenge or its typed body is loading. */
   get body(): ChallengeBodyDelegate | undefined {
     const challenge = this.challenge;
-    return challenge ? ChallengeBodyRegistry.of(challenge, this.requiredVersion) : undefined;
+    if (!challenge || ChallengeBodyRegistry.isLoading(challenge.typeName)) return undefined;
+    return ChallengeBodyRegistry.of(challenge, this.requiredVersion);
   }
 
   get now(): Date {
@@ -295,6 +328,8 @@ export class ChallengeDetailController extends Controller {
       ui: this.ui,
       now: this.now,
       companyName: this.companyName,
+      viewerName: ViewerName.short(this.registry),
+      companySwitch: (name) => companySwitch(this.registry, name),
       appVersion: BODY_APP_VERSION,
       requiredVersion: this.requiredVersion,
       onOpenStore: () => void GenericUpdateDock.openStore(() => this.openStore()),

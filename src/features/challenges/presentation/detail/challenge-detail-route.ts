@@ -6,7 +6,10 @@ import { ExplorerRequestsBinding } from '../../types/explorer/presentation/explo
 
 export { default } from './challenge-detail-view';
 export { ChallengeDetailBinding as binding } from './challenge-detail-binding';
-/** The detail page, its bodies, skeletons, banner, docks and ranking preview. */
+/**
+ * The detail page's frame, skeletons, banner, docks and ranking preview, and the groups several
+ * typed bodies share; a type's own groups come with its body (`body.translations` of its module).
+ */
 export const translations = [
   'ch_detail',
   'ch_card',
@@ -21,11 +24,8 @@ export const translations = [
   'ch_stairs',
   'session',
   'info_sheet',
-  'ch_photo',
-  'ch_photo_live',
   'rank',
   'sub_history',
-  'ch_chain',
   'ch_source',
   'ch_countdown',
   'ch_steps',
@@ -36,11 +36,6 @@ export const translations = [
   'health_panel',
   'health_conn',
   'home',
-  'world',
-  'ch_world',
-  'boss_battle',
-  'ch_boss_live',
-  'ch_explorer',
 ];
 
 export const explorerRequests: RouteModule = {

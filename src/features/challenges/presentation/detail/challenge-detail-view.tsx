@@ -46,9 +46,8 @@ const DetailPage = observer(function DetailPage({
   const t = useT();
   const c = useFind(ChallengeDetailController, ChallengeDetailController.tagOf(id));
   const caller = useOverlayCaller();
-  const ui = c.bodyUi;
   const body = c.body;
-  const page = body?.buildPage(ui, id);
+  const page = body?.buildPage(id);
   if (page !== undefined && page !== null) return page;
 
   const challenge = c.challenge;
@@ -132,7 +131,7 @@ const DetailPage = observer(function DetailPage({
       />,
     );
   }
-  blocks.push(...body.buildBlocks(ui, context));
+  blocks.push(...body.buildBlocks(context));
   if (plan?.preview) {
     blocks.push(
       <LeaderboardPreviewCard
@@ -145,7 +144,7 @@ const DetailPage = observer(function DetailPage({
       />,
     );
   }
-  let dock = body.buildDock(ui, context);
+  let dock = body.buildDock(context);
   if (dock === undefined && plan?.defaultDock === 'join')
     dock = <ChallengeJoinDock challenge={detail} onJoin={() => void c.openJoin()} now={now} />;
   else if (dock === undefined && plan?.defaultDock === 'sync')
@@ -161,7 +160,7 @@ const DetailPage = observer(function DetailPage({
     <ChallengeScaffold
       title={title}
       subtitle={body.subtitleOf(context) ?? standard}
-      actions={body.buildActions(ui, context) ?? []}
+      actions={body.buildActions(context) ?? []}
       identity={look.identity}
       blocks={blocks}
       dock={dock}

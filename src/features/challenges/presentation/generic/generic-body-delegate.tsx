@@ -5,7 +5,6 @@ import {
   ChallengeBodyDelegate,
   ChallengeBodySkeleton,
   type BodySkeletonHints,
-  type BodyUi,
 } from '../body/challenge-body';
 import { GenericRulesTextSkeleton, OverviewHeroSkeleton } from '../skeletons/body-skeletons';
 import type { ChallengeUi } from '../widgets/challenge-ui';
@@ -40,11 +39,11 @@ export class GenericBodyDelegate extends ChallengeBodyDelegate {
     return this.variant === 'overview';
   }
 
-  override buildBlocks(_ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
     return GenericBody.blocksOf(this.variant, context);
   }
 
-  override buildDock(_ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
     return this.variant === 'update' ? <GenericUpdateDock onOpenStore={context.onOpenStore} /> : undefined;
   }
 

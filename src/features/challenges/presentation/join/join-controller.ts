@@ -7,6 +7,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { AppSettingsService } from '@/core/services/app-settings-service';
@@ -151,16 +152,15 @@ export class JoinController extends Controller {
 
   /** The registered controller of the challenge (handed the detail when it has none), else a new one. */
   static ensure(registry: Registry, challengeId: number, detail?: ChallengeDetail): JoinController {
-    const tag = JoinController.tagOf(challengeId);
-    const found = registry.tryFind(JoinController, tag);
-    if (found) {
-      if (detail && !found.detail) found.useDetail(detail);
-      return found;
-    }
-    return registry.put(JoinController, new JoinController(challengeId, detail, { registry }), {
-      tag,
-      account: true,
-    });
+    const controller = findOrRegister(
+      registry,
+      JoinController,
+      JoinController.tagOf(challengeId),
+      () => new JoinController(challengeId, detail, { registry }),
+      { account: true, fenix: false },
+    );
+    if (detail && !controller.detail) controller.useDetail(detail);
+    return controller;
   }
 
   override onInit(): void {

@@ -4,6 +4,7 @@
  */
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import type { Binding } from '@/core/navigation/route';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
@@ -17,10 +18,13 @@ export class T2AboutBinding implements Binding {
 
   dependencies(registry: Registry, args?: unknown): void {
     const id = pageChallengeId(args, this.challengeId);
-    registry.lazyPut(JoinController, () => new JoinController(id, undefined, { registry }), {
-      tag: JoinController.tagOf(id),
-      fenix: true,
-    });
+    registerOnce(
+      registry,
+      JoinController,
+      JoinController.tagOf(id),
+      () => new JoinController(id, undefined, { registry }),
+      { claim: true },
+    );
   }
 }
 
@@ -38,10 +42,13 @@ export class RulesBinding implements Binding {
   dependencies(registry: Registry, args?: unknown): void {
     const id = pageChallengeId(args, this.challengeId);
     const detail = this.detail;
-    registry.lazyPut(RulesController, () => new RulesController(id, detail, { registry }), {
-      tag: RulesController.tagOf(id),
-      fenix: true,
-    });
+    registerOnce(
+      registry,
+      RulesController,
+      RulesController.tagOf(id),
+      () => new RulesController(id, detail, { registry }),
+      { claim: true },
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '@/core/di/controller';
 import { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
@@ -184,13 +185,12 @@ export class LeaderboardController extends Controller {
     args: LeaderboardArgs,
     options: LeaderboardControllerOptions = {},
   ): LeaderboardController {
-    const tag = LeaderboardController.tagOf(args);
-    if (!registry.isRegistered(LeaderboardController, tag))
-      registry.lazyPut(LeaderboardController, () => new LeaderboardController(args, registry, options), {
-        tag,
-        fenix: true,
-      });
-    return registry.find(LeaderboardController, tag);
+    return findOrRegister(
+      registry,
+      LeaderboardController,
+      LeaderboardController.tagOf(args),
+      () => new LeaderboardController(args, registry, options),
+    );
   }
 
   override onInit(): void {

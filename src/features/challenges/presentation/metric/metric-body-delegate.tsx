@@ -24,7 +24,6 @@ import {
   ChallengeBodyDelegate,
   ChallengeBodySkeleton,
   type BodySkeletonHints,
-  type BodyUi,
 } from '../body/challenge-body';
 import { GenericBody } from '../generic/generic-body';
 import { ChallengeAboutCard } from '../hero/challenge-about-card';
@@ -210,7 +209,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
     });
   }
 
-  override buildActions(_ui: BodyUi, context: ChallengeBodyContext): ReactNode[] | undefined {
+  override buildActions(context: ChallengeBodyContext): ReactNode[] | undefined {
     if (this.kind !== 'movement' || this.layoutOf(context) !== 'joined') return undefined;
     return [
       <DsIconButton
@@ -225,7 +224,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
     ];
   }
 
-  override buildBlocks(_ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
     const layout = this.layoutOf(context);
     if (layout === 'preJoin') return GenericBody.blocksOf('overview', context);
     const detail = ChallengeBodyContext.detailOf(context);
@@ -266,7 +265,7 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
     ];
   }
 
-  override buildDock(_ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
     const layout = this.layoutOf(context);
     const onSync = context.onSync;
     if (layout === 'preJoin' || !onSync) return undefined;

@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -233,14 +234,14 @@ export class EvidenceController extends Controller {
 
   /** A lazy controller for the route's arguments under its tag (made again after disposal). */
   static register(registry: Registry, args: unknown): void {
-    const tag = EvidenceController.tagFor(args);
-    if (registry.isRegistered(EvidenceController, tag)) return;
     const id = RouteArgs.idOf(args, 'challenge_id');
     const mode = EvidenceMode.of(args);
-    registry.lazyPut(EvidenceController, () => new EvidenceController(id, mode, registry), {
-      tag,
-      fenix: true,
-    });
+    registerOnce(
+      registry,
+      EvidenceController,
+      EvidenceController.tagFor(args),
+      () => new EvidenceController(id, mode, registry),
+    );
   }
 
   static ensure(registry: Registry, args: unknown): EvidenceController {

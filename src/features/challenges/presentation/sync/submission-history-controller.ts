@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -129,19 +130,11 @@ export class SubmissionHistoryController extends Controller {
       if (start) startsAsked.set(tag, start);
       else startsAsked.delete(tag);
     }
-    if (registry.isRegistered(SubmissionHistoryController, tag)) return;
-    registry.lazyPut(
-      SubmissionHistoryController,
-      () => {
-        const asked = startsAsked.get(tag);
-        startsAsked.delete(tag);
-        return new SubmissionHistoryController(challengeId, registry, { start: asked });
-      },
-      {
-        tag,
-        fenix: true,
-      },
-    );
+    registerOnce(registry, SubmissionHistoryController, tag, () => {
+      const asked = startsAsked.get(tag);
+      startsAsked.delete(tag);
+      return new SubmissionHistoryController(challengeId, registry, { start: asked });
+    });
   }
 
   static ensure(registry: Registry, challengeId: number): SubmissionHistoryController {

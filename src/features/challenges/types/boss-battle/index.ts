@@ -26,6 +26,7 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
   },
   body: {
     typed: true,
+    translations: ['boss_battle', 'ch_boss_live'],
     load: () =>
       import('./presentation/boss-battle-body-delegate').then((m) => m.BossBattleBodyDelegate.instance),
   },

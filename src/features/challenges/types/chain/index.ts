@@ -25,6 +25,7 @@ export const chainType: ChallengeTypeModule<'chain'> = defineChallengeType({
   },
   body: {
     typed: true,
+    translations: ['ch_chain'],
     load: () => import('./presentation/chain-body-delegate').then((m) => m.ChainBodyDelegate.instance),
   },
   traits: {

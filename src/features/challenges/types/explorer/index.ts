@@ -24,6 +24,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
   },
   body: {
     typed: true,
+    translations: ['ch_explorer'],
     load: () => import('./presentation/explorer-body-delegate').then((m) => m.ExplorerBodyDelegate.instance),
   },
   traits: {

@@ -26,6 +26,7 @@ export const photoQuestType: ChallengeTypeModule<'photoQuest'> = defineChallenge
   },
   body: {
     typed: true,
+    translations: ['ch_photo', 'ch_photo_live'],
     load: () =>
       import('./presentation/photo-round-body-delegate').then((m) => m.PhotoRoundBodyDelegate.instance),
   },

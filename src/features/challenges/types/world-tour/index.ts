@@ -24,6 +24,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
   },
   body: {
     typed: true,
+    translations: ['world', 'ch_world'],
     load: () => import('./presentation/world-body-delegate').then((m) => m.WorldBodyDelegate.instance),
   },
   traits: {

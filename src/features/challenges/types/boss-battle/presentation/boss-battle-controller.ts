@@ -15,6 +15,7 @@ import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
@@ -167,16 +168,12 @@ export class BossBattleController extends Controller {
     bossId?: number,
     options?: BossBattleControllerOptions,
   ): void {
-    const tag = BossBattleController.tagOf(challengeId);
-    if (!registry.isRegistered(BossBattleController, tag))
-      registry.lazyPut(
-        BossBattleController,
-        () => new BossBattleController(challengeId, bossId, registry, options),
-        {
-          tag,
-          fenix: true,
-        },
-      );
+    registerOnce(
+      registry,
+      BossBattleController,
+      BossBattleController.tagOf(challengeId),
+      () => new BossBattleController(challengeId, bossId, registry, options),
+    );
   }
 
   override onInit(): void {

@@ -12,6 +12,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
@@ -134,12 +135,12 @@ export class BossLiveController extends Controller {
 
   /** Registers the challenge's controller, made when a page first finds it. */
   static register(registry: Registry, challengeId: number, options?: BossLiveControllerOptions): void {
-    const tag = BossLiveController.tagOf(challengeId);
-    if (!registry.isRegistered(BossLiveController, tag))
-      registry.lazyPut(BossLiveController, () => new BossLiveController(challengeId, registry, options), {
-        tag,
-        fenix: true,
-      });
+    registerOnce(
+      registry,
+      BossLiveController,
+      BossLiveController.tagOf(challengeId),
+      () => new BossLiveController(challengeId, registry, options),
+    );
   }
 
   static ensure(

@@ -1,13 +1,12 @@
 /** The chain type's body: its own detail page in place of the frame, and the shape to remember. */
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { Registry } from '@/core/di/registry';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
-  type BodyUi,
+  type BodyBinding,
 } from '../../../presentation/body/challenge-body';
 import { ChainState } from '../chain-state';
-import { ChainController } from './chain-controller';
+import { ChainBodyBinding } from './chain-body-binding';
 import { ChainLayouts, ChainSummary, type ChainLayout } from './chain-summary';
 
 const ChainDetailPageView = lazy(() => import('./chain-detail-page'));
@@ -15,12 +14,11 @@ const ChainDetailPageView = lazy(() => import('./chain-detail-page'));
 export class ChainBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new ChainBodyDelegate();
 
-  /** The chain page's controller, made when the loaded page first finds it. */
-  override dependencies(registry: Registry, challengeId: number): void {
-    ChainController.claim(registry, challengeId);
+  override get binding(): BodyBinding {
+    return ChainBodyBinding;
   }
 
-  override buildPage(_ui: BodyUi, challengeId: number): ReactNode {
+  override buildPage(challengeId: number): ReactNode {
     return (
       <Suspense fallback={null}>
         <ChainDetailPageView challengeId={challengeId} />

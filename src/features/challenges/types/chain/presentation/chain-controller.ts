@@ -9,6 +9,7 @@ import { Controller } from '@/core/di/controller';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -146,13 +147,15 @@ export class ChainController extends Controller {
    * challenge's detail controller holds.
    */
   static claim(registry: Registry, challengeId: number): void {
-    registry.lazyPut(
+    registerOnce(
+      registry,
       ChainController,
+      ChainController.tagOf(challengeId),
       () =>
         new ChainController(challengeId, registry, {
           seed: ChainController.heldDetailOf(registry, challengeId),
         }),
-      { tag: ChainController.tagOf(challengeId) },
+      { claim: true, fenix: false },
     );
   }
 

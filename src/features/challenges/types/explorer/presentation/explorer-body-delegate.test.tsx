@@ -145,10 +145,10 @@ describe('ExplorerBodyDelegate blocks', () => {
     const context = contextOf(sketch);
     render(
       <NavigatorContext.Provider value={pageNavigator}>
-        {body.buildBlocks({ registry }, context)}
+        {body.buildBlocks(context)}
       </NavigatorContext.Provider>,
     );
-    return { dock: body.buildDock({ registry }, context) };
+    return { dock: body.buildDock(context) };
   };
 
   it('disables the start button when nothing can be started on an active challenge', () => {

@@ -5,6 +5,7 @@
  * page shape.
  */
 import type { ReactElement, ReactNode } from 'react';
+import type { Registry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -16,8 +17,8 @@ import {
   ChallengeBodyDelegate,
   ChallengeBodySkeleton,
   type BodySkeletonHints,
-  type BodyUi,
 } from '../../../presentation/body/challenge-body';
+import { RouteRegistry } from '../../../presentation/body/route-registry';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import { ClubStairsDock } from '../../minutes-club/presentation/club-stairs-parts';
 import { GenericBody } from '../../../presentation/generic/generic-body';
@@ -90,6 +91,28 @@ function triedOf(live: ExplorerLive, now: Date): number {
   return mask;
 }
 
+/** The live layout's dock: it starts or resumes a session, and reloads the detail. */
+function dockOf(
+  registry: Registry,
+  detail: ChallengeDetail,
+  running: ReturnType<typeof ExplorerLive.of>['running'],
+): ReactNode {
+  return (
+    <ClubStairsDock
+      label={AppTranslations.tr(running ? 'ch_club.resume' : 'ch_club.start')}
+      icon={AppIcons.play}
+      colour={EXPLORER_DOCK}
+      onMain={() =>
+        void (running
+          ? ExplorerNavigation.resume(registry, detail.id, running.sessionId)
+          : ExplorerNavigation.start(registry, detail.id))
+      }
+      onSync={() => void ClubStairsNavigation.reloadDetail(registry, detail.id)}
+      syncing={false}
+    />
+  );
+}
+
 export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new ExplorerBodyDelegate();
 
@@ -120,14 +143,13 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
     return undefined;
   }
 
-  override buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
     const layout = ExplorerBodyDelegate.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail) return GenericBody.blocksOf('overview', context);
     const art = context.ui.illustration ?? EXPLORER_ART;
     const about = ChallengeAboutCard.of(detail);
     const aboutBlock = about ? <div key="about">{about}</div> : null;
-    const registry = ui.registry;
     if (layout === 'live') {
       const live = ExplorerLive.of(detail);
       return [
@@ -136,13 +158,17 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
         live.minimumsLine !== '' ? <ExplorerMinimumsCard key="minimums" live={live} /> : null,
         <InfoAction key="types" detail={detail} context={context}>
           {(onInfo) => (
-            <ExplorerLiveTypesSection
-              live={live}
-              now={context.now}
-              iconOf={iconOf}
-              onInfo={onInfo}
-              registry={registry}
-            />
+            <RouteRegistry>
+              {(registry) => (
+                <ExplorerLiveTypesSection
+                  live={live}
+                  now={context.now}
+                  iconOf={iconOf}
+                  onInfo={onInfo}
+                  registry={registry}
+                />
+              )}
+            </RouteRegistry>
           )}
         </InfoAction>,
         ...SubmissionCards.blocksOf(detail, context.now, context.onOpenSubmissions),
@@ -150,53 +176,49 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
     }
     const summary = ExplorerSummary.of(detail);
     const running = summary.running;
-    let start: (() => void) | undefined;
-    if (running) start = () => void ExplorerNavigation.resume(registry, detail.id, running.sessionId);
-    else if (summary.active && summary.startable.length > 0)
-      start = () => void ExplorerNavigation.start(registry, detail.id);
+    const startOf = (registry: Registry): (() => void) | undefined => {
+      if (running) return () => void ExplorerNavigation.resume(registry, detail.id, running.sessionId);
+      if (summary.active && summary.startable.length > 0)
+        return () => void ExplorerNavigation.start(registry, detail.id);
+      return undefined;
+    };
     return [
       <ExplorerHero key="hero" summary={summary} art={art} />,
       aboutBlock,
       <InfoAction key="types" detail={detail} context={context}>
         {(onInfo) => (
-          <ExplorerTypesSection
-            summary={summary}
-            now={context.now}
-            iconOf={iconOf}
-            onInfo={onInfo}
-            registry={registry}
-          />
+          <RouteRegistry>
+            {(registry) => (
+              <ExplorerTypesSection
+                summary={summary}
+                now={context.now}
+                iconOf={iconOf}
+                onInfo={onInfo}
+                registry={registry}
+              />
+            )}
+          </RouteRegistry>
         )}
       </InfoAction>,
       summary.leaders.length > 0 || detail.me ? (
         <ExplorerLeadersCard key="leaders" summary={summary} onFull={context.onOpenLeaderboard} />
       ) : null,
       running || summary.active ? (
-        <ExplorerStartButton key="start" running={running !== undefined} onPressed={start} />
+        <RouteRegistry key="start">
+          {(registry) => (
+            <ExplorerStartButton running={running !== undefined} onPressed={startOf(registry)} />
+          )}
+        </RouteRegistry>
       ) : null,
     ].filter((block) => block !== null);
   }
 
-  override buildDock(ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
     const detail = ChallengeBodyContext.detailOf(context);
     if (!detail || ExplorerBodyDelegate.layoutOf(context) !== 'live' || detail.status !== 'active')
       return undefined;
     const running = ExplorerLive.of(detail).running;
-    const registry = ui.registry;
-    return (
-      <ClubStairsDock
-        label={AppTranslations.tr(running ? 'ch_club.resume' : 'ch_club.start')}
-        icon={AppIcons.play}
-        colour={EXPLORER_DOCK}
-        onMain={() =>
-          void (running
-            ? ExplorerNavigation.resume(registry, detail.id, running.sessionId)
-            : ExplorerNavigation.start(registry, detail.id))
-        }
-        onSync={() => void ClubStairsNavigation.reloadDetail(registry, detail.id)}
-        syncing={ClubStairsNavigation.reloading(registry, detail.id)}
-      />
-    );
+    return <RouteRegistry>{(registry) => dockOf(registry, detail, running)}</RouteRegistry>;
   }
 
   override skeletonOf(

@@ -9,6 +9,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
+import { registerOnce } from '@/core/di/one-per-key';
 
 export type ClubBoardPeriod = 'week' | 'month';
 export const ClubBoardPeriods: readonly ClubBoardPeriod[] = Object.freeze(['week', 'month']);
@@ -48,12 +49,12 @@ export class ClubBoardController extends Controller {
 
   /** Registers the challenge's controller, made on first use and made again after its disposal. */
   static ensureRegistered(registry: Registry, challengeId: number): void {
-    const tag = ClubBoardController.tagOf(challengeId);
-    if (registry.isRegistered(ClubBoardController, tag)) return;
-    registry.lazyPut(ClubBoardController, () => new ClubBoardController(registry, challengeId), {
-      tag,
-      fenix: true,
-    });
+    registerOnce(
+      registry,
+      ClubBoardController,
+      ClubBoardController.tagOf(challengeId),
+      () => new ClubBoardController(registry, challengeId),
+    );
   }
 
   /** The challenge's controller, registered when it was not. */

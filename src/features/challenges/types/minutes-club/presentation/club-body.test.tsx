@@ -11,6 +11,7 @@ import { ChallengeDetailController } from '../../../presentation/detail/challeng
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { ClubBody } from './club-body';
+import { ClubBodyBinding } from './club-body-binding';
 import { ClubStairsNavigation } from './club-stairs-navigation';
 
 beforeAll(() => loadRealTables('en'));
@@ -59,10 +60,13 @@ function contextOf(detail: ChallengeDetail, extra: Partial<ChallengeBodyContext>
 }
 
 const body = ClubBody.instance;
-// The met hero's celebration trigger opens its dialog on the page's navigator.
-const pageNavigator = new StackNavigator({ registry: new Registry(), routes: [] });
-const draw = (nodes: ReactNode) =>
-  render(<NavigatorContext.Provider value={pageNavigator}>{nodes}</NavigatorContext.Provider>);
+// The met hero's celebration trigger opens its dialog on the page's navigator, whose registry holds
+// what the body's binding registered.
+const draw = (nodes: ReactNode, registry = new Registry()) => {
+  ClubBodyBinding.dependencies(registry, 4);
+  const pageNavigator = new StackNavigator({ registry, routes: [] });
+  return render(<NavigatorContext.Provider value={pageNavigator}>{nodes}</NavigatorContext.Provider>);
+};
 
 function recordOpens() {
   const opened: unknown[] = [];
@@ -76,11 +80,10 @@ function recordOpens() {
 describe('ClubBody', () => {
   it('gives an unjoined club the overview, no dock, the page subtitle and the leaderboard preview', () => {
     const context = contextOf(club({ joined: false }));
-    const ui = { registry: new Registry() };
-    expect(body.buildDock(ui, context)).toBeUndefined();
+    expect(body.buildDock(context)).toBeUndefined();
     expect(body.subtitleOf(context)).toBeUndefined();
     expect(body.showsLeaderboardPreviewFor(context)).toBe(true);
-    draw(body.buildBlocks(ui, context));
+    draw(body.buildBlocks(context));
     expect(screen.queryByTestId('club-week-card')).toBeNull();
   });
 
@@ -100,7 +103,7 @@ describe('ClubBody', () => {
     ],
   ] as const)('draws the %s layout in order with its gap', (_, sketch, ids, gap) => {
     const context = contextOf(club(sketch));
-    const { container } = draw(body.buildBlocks({ registry: new Registry() }, context));
+    const { container } = draw(body.buildBlocks(context));
     const shown = [...container.querySelectorAll('[data-testid]')]
       .map((node) => node.getAttribute('data-testid'))
       .filter((id) => ids.includes(id as never));
@@ -116,9 +119,9 @@ describe('ClubBody', () => {
       tag: ChallengeDetailController.tagOf(4),
     });
     const context = contextOf(club({ session: { id: 501, paused: true } }));
-    const { container } = draw(body.buildBlocks({ registry }, context));
+    const { container } = draw(body.buildBlocks(context), registry);
     expect(container.firstElementChild?.getAttribute('data-testid')).toBe('club-resume');
-    draw(body.buildDock({ registry }, context));
+    draw(body.buildDock(context), registry);
     fireEvent.click(screen.getAllByRole('button', { name: /Resume your session/ }).at(-1)!);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(opened).toEqual([[AppRoutes.sessionTimer, { challenge_id: 4, session_id: 501 }]]);
@@ -126,7 +129,7 @@ describe('ClubBody', () => {
 
   it('starts a session with only the challenge id when none is open', () => {
     const opened = recordOpens();
-    draw(body.buildDock({ registry: new Registry() }, contextOf(club())));
+    draw(body.buildDock(contextOf(club())));
     fireEvent.click(screen.getByRole('button', { name: /Start a session/ }));
     expect(opened).toEqual([[AppRoutes.sessionStart, { challenge_id: 4 }]]);
   });
@@ -138,12 +141,12 @@ describe('ClubBody', () => {
       tag: ChallengeDetailController.tagOf(4),
     });
     const context = contextOf(club({ review: true }), { syncing: true });
-    const { unmount } = draw(body.buildDock({ registry }, context));
+    const { unmount } = draw(body.buildDock(context), registry);
     fireEvent.click(screen.getByRole('button', { name: 'Sync now' }));
     expect(detail.load).toHaveBeenCalledTimes(1);
     unmount();
     detail.refreshing = true;
-    draw(body.buildDock({ registry }, context));
+    draw(body.buildDock(context), registry);
     const square = screen.getByTestId('square-sync');
     expect(square.getAttribute('aria-label')).toBe('Syncing…');
     fireEvent.click(square);
@@ -151,11 +154,10 @@ describe('ClubBody', () => {
   });
 
   it('shows no square button without review on a page that cannot sync, and no dock outside active', () => {
-    const ui = { registry: new Registry() };
-    draw(body.buildDock(ui, contextOf(club())));
+    draw(body.buildDock(contextOf(club())));
     expect(screen.queryByTestId('square-sync')).toBeNull();
-    expect(body.buildDock(ui, contextOf(club({ status: 'grace' })))).toBeUndefined();
-    expect(body.buildBlocks(ui, contextOf(club({ status: 'grace' }))).length).toBeGreaterThan(0);
+    expect(body.buildDock(contextOf(club({ status: 'grace' })))).toBeUndefined();
+    expect(body.buildBlocks(contextOf(club({ status: 'grace' }))).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { useFind } from '@/core/navigation/route-context';
+import { observer } from 'mobx-react-lite';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
@@ -18,14 +20,15 @@ import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
-  type BodyUi,
+  type BodyBinding,
 } from '../../../presentation/body/challenge-body';
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';
 import { SubmissionCards } from '../../../presentation/sync/submission-cards';
 import { ShownOnceStore } from '../../../data/shown-once-store';
-import { ViewerName } from '../../../presentation/widgets/viewer-name';
+import { RouteRegistry } from '../../../presentation/body/route-registry';
 import { ClubBoardController } from './club-board-controller';
+import { ClubBodyBinding } from './club-body-binding';
 import { ClubCelebrationTrigger } from './club-celebration-trigger';
 import { ClubLeadersSection } from './club-leaders';
 import { ClubSessions, ClubNoSessionsCard } from './club-sessions';
@@ -54,6 +57,20 @@ import { ClubWords } from './club-words';
 
 const appNow = () => AppClock.shared.now;
 
+/** The met page's leaders, over the week board the body's binding registered. */
+const ClubLeadersBlock = observer(function ClubLeadersBlock({
+  detail,
+  week,
+  viewerName,
+}: {
+  detail: ChallengeDetail;
+  week: ClubWeek;
+  viewerName: string | undefined;
+}): ReactNode {
+  const board = useFind(ClubBoardController, ClubBoardController.tagOf(detail.id));
+  return <ClubLeadersSection detail={detail} week={week} board={board} viewerName={viewerName} />;
+});
+
 /** The late-sync note: a session counts up to the end of the grace hours. */
 function edgeNote(week: ClubWeek): ReactNode {
   const end = week.lateSyncEnd;
@@ -73,9 +90,8 @@ export class ClubBody extends ChallengeBodyDelegate {
     Object.freeze(this);
   }
 
-  /** The week board of the challenge, made when the met page first shows its leaders. */
-  override dependencies(registry: Registry, challengeId: number): void {
-    ClubBoardController.ensureRegistered(registry, challengeId);
+  override get binding(): BodyBinding {
+    return ClubBodyBinding;
   }
 
   /** A pull to refresh ends once the leaders board has settled. */
@@ -84,8 +100,8 @@ export class ClubBody extends ChallengeBodyDelegate {
   }
 
   /** Opens the start page, or the open session's timer, then reloads the detail. */
-  static openSession(ui: BodyUi, detail: ChallengeDetail, week: ClubWeek): Promise<void> {
-    return ClubStairsNavigation.openSession(ui.registry, detail.id, week.openSessionId);
+  static openSession(registry: Registry, detail: ChallengeDetail, week: ClubWeek): Promise<void> {
+    return ClubStairsNavigation.openSession(registry, detail.id, week.openSessionId);
   }
 
   private layoutOf(context: ChallengeBodyContext): ClubLayout {
@@ -224,7 +240,7 @@ export class ClubBody extends ChallengeBodyDelegate {
     });
   }
 
-  override buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
     const layout = this.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail) return GenericBody.blocksOf('overview', context);
@@ -233,11 +249,14 @@ export class ClubBody extends ChallengeBodyDelegate {
     const blocks: ReactNode[] = [];
     if (week.openSessionId !== undefined && detail.status === 'active') {
       blocks.push(
-        <ClubResumeBanner
-          key="resume"
-          paused={week.openSessionPaused}
-          onResume={() => void ClubBody.openSession(ui, detail, week)}
-        />,
+        <RouteRegistry key="resume">
+          {(registry) => (
+            <ClubResumeBanner
+              paused={week.openSessionPaused}
+              onResume={() => void ClubBody.openSession(registry, detail, week)}
+            />
+          )}
+        </RouteRegistry>,
       );
     }
     const about = ChallengeAboutCard.of(detail);
@@ -247,24 +266,25 @@ export class ClubBody extends ChallengeBodyDelegate {
         <ClubWeekCard key="week" week={week} art={art} />,
         aboutBlock,
         <ClubDaysCard key="days" detail={detail} now={context.now} />,
-        ...ClubSessions.blocksOf(detail, context, week, ui.registry),
+        ...ClubSessions.blocksOf(detail, context, week),
       );
     } else if (layout === 'met') {
-      const claim = (key: string) => ShownOnceStore.resolve(ui.registry).claim(key);
       blocks.push(
-        <ClubCelebrationTrigger key="met" detail={detail} week={week} claim={claim}>
-          <ClubMetHero week={week} detail={detail} now={context.now} art={art} />
-        </ClubCelebrationTrigger>,
+        <RouteRegistry key="met">
+          {(registry) => (
+            <ClubCelebrationTrigger
+              detail={detail}
+              week={week}
+              claim={(key) => ShownOnceStore.resolve(registry).claim(key)}
+            >
+              <ClubMetHero week={week} detail={detail} now={context.now} art={art} />
+            </ClubCelebrationTrigger>
+          )}
+        </RouteRegistry>,
         aboutBlock,
         week.hasConsistency ? <ClubConsistencyCard key="consistency" week={week} /> : null,
         detail.showsLeaderboardRow ? (
-          <ClubLeadersSection
-            key="leaders"
-            detail={detail}
-            week={week}
-            board={ClubBoardController.ensure(ui.registry, detail.id)}
-            viewerName={ViewerName.short(ui.registry)}
-          />
+          <ClubLeadersBlock key="leaders" detail={detail} week={week} viewerName={context.viewerName} />
         ) : null,
       );
     } else {
@@ -282,13 +302,22 @@ export class ClubBody extends ChallengeBodyDelegate {
     ];
   }
 
-  override buildDock(ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
     const layout = this.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail || detail.status !== 'active') return undefined;
+    return <RouteRegistry>{(registry) => ClubBody.dockOf(registry, context, detail, layout)}</RouteRegistry>;
+  }
+
+  private static dockOf(
+    registry: Registry,
+    context: ChallengeBodyContext,
+    detail: ChallengeDetail,
+    layout: ClubLayout,
+  ): ReactNode {
     const week = ClubWeek.of(detail);
     const hasSession = week.openSessionId !== undefined;
-    const start = () => void ClubBody.openSession(ui, detail, week);
+    const start = () => void ClubBody.openSession(registry, detail, week);
     const colour = AppFixedColors.clubCounted;
     if (layout === 'edge') {
       return (
@@ -305,7 +334,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         </DsDock>
       );
     }
-    const reload = () => void ClubStairsNavigation.reloadDetail(ui.registry, detail.id);
+    const reload = () => void ClubStairsNavigation.reloadDetail(registry, detail.id);
     return (
       <ClubStairsDock
         label={AppTranslations.tr(hasSession ? 'ch_club.resume' : 'ch_club.start')}
@@ -313,7 +342,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         colour={colour}
         onMain={start}
         onSync={week.weekReview ? reload : context.onSync}
-        syncing={week.weekReview ? ClubStairsNavigation.reloading(ui.registry, detail.id) : context.syncing}
+        syncing={week.weekReview ? ClubStairsNavigation.reloading(registry, detail.id) : context.syncing}
       />
     );
   }

@@ -6,6 +6,8 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { NavigatorContext } from '@/core/navigation/route-context';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ClubSessions, ClubStairsWorkoutRow } from './club-sessions';
 import { ClubWeek } from './club-week';
 
@@ -167,7 +169,11 @@ describe('ClubSessions.blocksOf', () => {
     },
   ])('draws $case', ({ recent, review, synced, rows, caption }) => {
     const detail = detailOf(recent, review);
-    render(<>{ClubSessions.blocksOf(detail, ctx(detail, synced), ClubWeek.of(detail), new Registry())}</>);
+    render(
+      <NavigatorContext.Provider value={new StackNavigator({ registry: new Registry(), routes: [] })}>
+        {ClubSessions.blocksOf(detail, ctx(detail, synced), ClubWeek.of(detail))}
+      </NavigatorContext.Provider>,
+    );
     expect(screen.getByTestId('club-sessions-header').textContent).toContain("This week's sessions");
     expect(screen.queryAllByTestId('club-workout-row')).toHaveLength(rows);
     expect(screen.queryByTestId('club-no-sessions') !== null).toBe(rows === 0);

@@ -3,7 +3,6 @@
  * of `ClubStairsWorkoutRow` or `ClubNoSessionsCard`); the row is shared with the stairs workouts.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { Registry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
@@ -27,6 +26,7 @@ import { useChallengeIdentity } from '../../../presentation/widgets/challenge-id
 import { StackingTrailingRow } from '../../../presentation/widgets/stacking-trailing-row';
 import { StatusChip, type StatusTone } from '../../../presentation/widgets/status-chip';
 import { WordSafe } from '../../../presentation/widgets/word-safe';
+import { RouteRegistry } from '../../../presentation/body/route-registry';
 import { lastSyncOf } from './club-last-sync';
 import { clubSyncCaption } from './club-section-words';
 import { useLineBox } from './club-stairs-parts';
@@ -203,21 +203,23 @@ export function ClubNoSessionsCard(): ReactElement {
 }
 
 export const ClubSessions = Object.freeze({
-  blocksOf(
-    detail: ChallengeDetail,
-    context: ChallengeBodyContext,
-    week: ClubWeek,
-    registry: Registry,
-  ): ReactNode[] {
+  blocksOf(detail: ChallengeDetail, context: ChallengeBodyContext, week: ClubWeek): ReactNode[] {
     const sessions = clubWeekSessions(detail, week);
-    const lastSync = week.weekReview ? undefined : lastSyncOf(context, registry);
     const header = (
-      <DsSectionHeader
-        key="sessions-header"
-        title={tr('ch_club.sessions_title')}
-        {...(lastSync ? { meta: clubSyncCaption(lastSync, context.now), metaIcon: AppIcons.rotate } : {})}
-        testId="club-sessions-header"
-      />
+      <RouteRegistry key="sessions-header">
+        {(registry) => {
+          const lastSync = week.weekReview ? undefined : lastSyncOf(context, registry);
+          return (
+            <DsSectionHeader
+              title={tr('ch_club.sessions_title')}
+              {...(lastSync
+                ? { meta: clubSyncCaption(lastSync, context.now), metaIcon: AppIcons.rotate }
+                : {})}
+              testId="club-sessions-header"
+            />
+          );
+        }}
+      </RouteRegistry>
     );
     if (sessions.length === 0) return [header, <ClubNoSessionsCard key="sessions" />];
     const art = context.ui.illustration;

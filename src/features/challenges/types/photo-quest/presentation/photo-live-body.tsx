@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { useFind, useRegistry } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -146,10 +147,9 @@ function isLive(context: ChallengeBodyContext): boolean {
   return ChallengeBodyContext.detailOf(context)?.limits.photoWeekly === true;
 }
 
-function controllerOf(registry: Registry, detail: ChallengeDetail): PhotoLiveController {
-  const controller = PhotoLiveController.ensure(registry, detail.id);
-  controller.detailWeekStart = detail.startsOn;
-  return controller;
+/** The running week's controller, which the photo body's binding registered for the challenge. */
+function useRunningWeek(challengeId: number): PhotoLiveController {
+  return useFind(PhotoLiveController, PhotoLiveController.tagOf(challengeId));
 }
 
 function heroShapeOf(limits: ChallengeLimits): Record<string, number> {
@@ -373,11 +373,11 @@ async function reloadDetail(registry: Registry, challengeId: number): Promise<vo
 interface HeroProps {
   readonly context: ChallengeBodyContext;
   readonly detail: ChallengeDetail;
-  readonly controller: PhotoLiveController;
 }
 
-const PhotoLiveHeroView = observer(function PhotoLiveHero({ context, detail, controller }: HeroProps) {
+const PhotoLiveHeroView = observer(function PhotoLiveHero({ context, detail }: HeroProps) {
   const t = useT();
+  const controller = useRunningWeek(detail.id);
   const start = controller.runningWeekStart ?? detail.startsOn;
   const end = controller.runningWeekEnd ?? detail.endsOn;
   return (
@@ -435,7 +435,8 @@ export function PhotoLiveTabsView({
   );
 }
 
-const PhotoLiveTabs = observer(function PhotoLiveTabs({ controller }: { controller: PhotoLiveController }) {
+const PhotoLiveTabs = observer(function PhotoLiveTabs({ challengeId }: { challengeId: number }) {
+  const controller = useRunningWeek(challengeId);
   return <PhotoLiveTabsView value={controller.tab} onChanged={(tab) => controller.showTab(tab)} />;
 });
 
@@ -759,14 +760,14 @@ function PhotoLivePastWeeks({
 
 /** The tab's content: my photos, or the gallery with the previous weeks under it. */
 const PhotoLiveTabBody = observer(function PhotoLiveTabBody({
-  registry,
-  controller,
+  challengeId,
   posted,
 }: {
-  registry: Registry;
-  controller: PhotoLiveController;
+  challengeId: number;
   posted: number | undefined;
 }) {
+  const registry = useRegistry();
+  const controller = useRunningWeek(challengeId);
   if (controller.tab === 'mine') return <PhotoLiveMine registry={registry} controller={controller} />;
   return (
     <>
@@ -778,30 +779,28 @@ const PhotoLiveTabBody = observer(function PhotoLiveTabBody({
   );
 });
 
-function blocksOf(registry: Registry, context: ChallengeBodyContext): ReactNode[] {
+function blocksOf(context: ChallengeBodyContext): ReactNode[] {
   const detail = ChallengeBodyContext.detailOf(context);
   if (!detail) return [];
-  const controller = controllerOf(registry, detail);
-  controller.prime();
   const about = ChallengeAboutCard.of(detail);
   return [
-    <PhotoLiveHeroView key="hero" context={context} detail={detail} controller={controller} />,
+    <PhotoLiveHeroView key="hero" context={context} detail={detail} />,
     ...(about ? [<div key="about">{about}</div>] : []),
-    <PhotoLiveTabs key="tabs" controller={controller} />,
-    <PhotoLiveTabBody
-      key="tab"
-      registry={registry}
-      controller={controller}
-      posted={detail.limits.intOf('photos_posted')}
-    />,
+    <PhotoLiveTabs key="tabs" challengeId={detail.id} />,
+    <PhotoLiveTabBody key="tab" challengeId={detail.id} posted={detail.limits.intOf('photos_posted')} />,
   ];
 }
 
-function dockOf(registry: Registry, context: ChallengeBodyContext): ReactNode | undefined {
+function PhotoLiveShareDock({ challengeId }: { challengeId: number }): ReactElement {
+  const registry = useRegistry();
+  const controller = useRunningWeek(challengeId);
+  return <PhotoShareDock onTap={() => void PhotoLiveActions.share(registry, controller, challengeId)} />;
+}
+
+function dockOf(context: ChallengeBodyContext): ReactNode | undefined {
   const detail = ChallengeBodyContext.detailOf(context);
   if (!detail || detail.status !== 'active') return undefined;
-  const controller = controllerOf(registry, detail);
-  return <PhotoShareDock onTap={() => void PhotoLiveActions.share(registry, controller, detail.id)} />;
+  return <PhotoLiveShareDock challengeId={detail.id} />;
 }
 
 /** The running week's gallery skeleton from its remembered shape, with `posted` photos of one's own. */
@@ -812,7 +811,6 @@ function gallerySkeletonOf(challengeId: number, { posted }: { posted?: number } 
 export const PhotoLiveBody = Object.freeze({
   gallerySkeletonOf,
   isLive,
-  controllerOf,
   blocksOf,
   dockOf,
   heroShapeOf,

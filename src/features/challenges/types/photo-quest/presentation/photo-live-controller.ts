@@ -4,20 +4,23 @@
  * photos page by page; a week controller serves one past week's photos only. Both carry out likes,
  * deletions, reports and blocks with their guards, and remember the gallery's shape.
  */
+import { ReportLineShape, SafetyLists } from '@/core/storage/safety-lists';
 import { idOf } from '@/core/utils/integers';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, reaction } from 'mobx';
 import { AuthController } from '@/core/session/auth-controller';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { ChallengePhoto } from '../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
-import { ReportLineShape, SafetyLists } from '@/core/storage/safety-lists';
+import {} from '@/features/privacy';
+import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 
 export type PhotoLiveLoad = 'idle' | 'loading' | 'ready' | 'error';
 export type PhotoLiveTab = 'gallery' | 'mine';
@@ -102,6 +105,7 @@ export class PhotoLiveController extends Controller {
   private myRequestedPage = 1;
   private myTurnTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingLoad: Promise<void> | undefined;
+  private stopFollowing: (() => void) | undefined;
   private repositoryKept: ChallengePhotosRepository | undefined;
   private readonly clock: () => AppClock;
 
@@ -146,14 +150,21 @@ export class PhotoLiveController extends Controller {
     return PhotoLiveController.tagOf(challengeId, week);
   }
 
-  /** The registered running-week controller of the challenge, or a new one registered under its tag. */
-  static ensure(registry: Registry, challengeId: number): PhotoLiveController {
-    const tag = PhotoLiveController.tagOf(challengeId);
-    return registry.putIfAbsent(
+  /** Registers the challenge's running-week controller, made on its first find. */
+  static register(registry: Registry, challengeId: number): void {
+    registerOnce(
+      registry,
       PhotoLiveController,
+      PhotoLiveController.tagOf(challengeId),
       () => new PhotoLiveController(challengeId, undefined, registry),
-      { tag, account: true },
+      { account: true },
     );
+  }
+
+  /** The registered running-week controller of the challenge, registered when it was not. */
+  static ensure(registry: Registry, challengeId: number): PhotoLiveController {
+    PhotoLiveController.register(registry, challengeId);
+    return registry.find(PhotoLiveController, PhotoLiveController.tagOf(challengeId));
   }
 
   /** The running week's remembered gallery shape; a shape of another week is empty. */
@@ -172,7 +183,28 @@ export class PhotoLiveController extends Controller {
     return sortedPhotos(winner.top.length > 0 ? winner.top : [winner.photo]);
   }
 
+  /**
+   * The running week follows the challenge's detail on its page: it takes the detail's start date
+   * and reads its gallery once a weekly detail is in.
+   */
+  override onInit(): void {
+    const tag = ChallengeDetailController.tagOf(this.challengeId);
+    if (!this.isRunningWeek || !this.registry.isRegistered(ChallengeDetailController, tag)) return;
+    const detailController = this.registry.find(ChallengeDetailController, tag);
+    this.stopFollowing = reaction(
+      () => detailController.detail,
+      (detail) => {
+        if (!detail?.limits.photoWeekly) return;
+        this.detailWeekStart = detail.startsOn;
+        this.prime();
+      },
+      { fireImmediately: true },
+    );
+  }
+
   override onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.cancelTurn();
   }
 

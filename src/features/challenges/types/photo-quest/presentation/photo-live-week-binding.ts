@@ -5,6 +5,7 @@
  */
 import { RouteArgs } from '@/core/routes/route-args';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { PhotoLiveController } from './photo-live-controller';
 
@@ -25,15 +26,12 @@ export const PhotoLiveWeekBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     const read = photoLiveWeekArgsOf(args);
     if (!read) return;
-    const tag = PhotoLiveController.tagOf(read.challengeId, read.week);
-    if (registry.isRegistered(PhotoLiveController, tag)) return;
-    registry.lazyPut(
+    registerOnce(
+      registry,
       PhotoLiveController,
+      PhotoLiveController.tagOf(read.challengeId, read.week),
       () => new PhotoLiveController(read.challengeId, read.week, registry),
-      {
-        tag,
-        permanent: true,
-      },
+      { permanent: true, fenix: false },
     );
   },
 });

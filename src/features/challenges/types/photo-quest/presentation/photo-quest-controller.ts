@@ -10,6 +10,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
+import { registerOnce } from '@/core/di/one-per-key';
 import {
   PhotoQuestRepository,
   type ContentReportResult,
@@ -23,16 +24,12 @@ import {
   type PhotoEntrySummary,
 } from '../photo-entry';
 import { PhotoQuestState, type PhotoRound } from '../photo-quest-state';
+import { companySwitch } from '../../../presentation/widgets/company-switch';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 
 export type PhotoGalleryLoad = 'idle' | 'loading' | 'ready' | 'error';
 export type PhotoLikeOutcome =
   'liked' | 'unliked' | 'exhausted' | 'ownPhoto' | 'closed' | 'failed' | 'ignored';
-
-/** A company switch counts as on unless the company says false. */
-export function companySwitch(registry: Registry, name: string): boolean {
-  return registry.tryFind(CompanyService)?.company?.features.flags[name] ?? true;
-}
 
 export class PhotoQuestController extends Controller {
   galleryLoad: PhotoGalleryLoad = 'idle';
@@ -57,6 +54,7 @@ export class PhotoQuestController extends Controller {
   private likesLeftServed = 0;
   private detailKept: ChallengeDetailController | undefined;
   private stopFollowing: (() => void) | undefined;
+  private stopPriming: (() => void) | undefined;
   private repositoryKept: PhotoQuestRepository | undefined;
 
   constructor(
@@ -86,15 +84,20 @@ export class PhotoQuestController extends Controller {
     return `photo_quest_${String(challengeId)}`;
   }
 
+  /** Registers the challenge's controller, made on its first find (and again after disposal). */
+  static register(registry: Registry, challengeId: number): void {
+    registerOnce(
+      registry,
+      PhotoQuestController,
+      PhotoQuestController.tagOf(challengeId),
+      () => new PhotoQuestController(challengeId, registry),
+    );
+  }
+
   /** The registered controller of the challenge; registers one lazily (re-created after disposal). */
   static ensure(registry: Registry, challengeId: number): PhotoQuestController {
-    const tag = PhotoQuestController.tagOf(challengeId);
-    if (!registry.isRegistered(PhotoQuestController, tag))
-      registry.lazyPut(PhotoQuestController, () => new PhotoQuestController(challengeId, registry), {
-        tag,
-        fenix: true,
-      });
-    return registry.find(PhotoQuestController, tag);
+    PhotoQuestController.register(registry, challengeId);
+    return registry.find(PhotoQuestController, PhotoQuestController.tagOf(challengeId));
   }
 
   override onInit(): void {
@@ -108,11 +111,21 @@ export class PhotoQuestController extends Controller {
         if (this.galleryWanted) void this.loadGallery();
       },
     );
+    // A round the detail page shows asks for its gallery as soon as its detail is in.
+    this.stopPriming = reaction(
+      () => this.round !== undefined && detail.detail?.limits.photoWeekly !== true,
+      (shown) => {
+        if (shown) this.primeGallery();
+      },
+      { fireImmediately: true },
+    );
   }
 
   override onClose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.stopPriming?.();
+    this.stopPriming = undefined;
   }
 
   // ---- Reads ------------------------------------------------------------------------------------

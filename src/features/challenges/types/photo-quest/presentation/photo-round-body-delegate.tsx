@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { useFind, useRegistry } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
@@ -27,7 +28,7 @@ import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
   type BodySkeletonHints,
-  type BodyUi,
+  type BodyBinding,
 } from '../../../presentation/body/challenge-body';
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';
@@ -35,6 +36,7 @@ import { PhotoQuestImage, PhotoShareDock } from './photo-components';
 import { PhotoBodySkeletons, isWeeklySkeleton } from './photo-body-skeletons';
 import { PhotoHelpButton, showPhotoHelpSheet } from './photo-help-sheets';
 import { PhotoLiveBody } from './photo-live-body';
+import { PhotoBodyBinding } from './photo-body-binding';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestController } from './photo-quest-controller';
 import { showPhotoTermsSheet } from './photo-terms-sheet';
@@ -172,10 +174,13 @@ export const PhotoActions = Object.freeze({
 });
 
 interface RoundProps {
-  readonly registry: Registry;
   readonly context: ChallengeBodyContext;
-  readonly controller: PhotoQuestController;
   readonly round: PhotoRound;
+}
+
+/** The round's controller, which the photo body's binding registered for the page's challenge. */
+function useQuest(context: ChallengeBodyContext): PhotoQuestController {
+  return useFind(PhotoQuestController, PhotoQuestController.tagOf(context.detail.id));
 }
 
 function PhotoRoundHero({
@@ -236,7 +241,8 @@ function PhotoWeekCard({ round, now }: { round: PhotoRound; now: Date }): ReactE
   );
 }
 
-const PhotoStatusCard = observer(function PhotoStatusCard({ context, controller, round }: RoundProps) {
+const PhotoStatusCard = observer(function PhotoStatusCard({ context, round }: RoundProps) {
+  const controller = useQuest(context);
   const kind = statusOf(context, round, controller.uploadsEnabled);
   const texts = statusTexts(kind, round);
   return (
@@ -249,13 +255,10 @@ const PhotoStatusCard = observer(function PhotoStatusCard({ context, controller,
   );
 });
 
-const PhotoGalleryRow = observer(function PhotoGalleryRow({
-  registry,
-  controller,
-  round,
-  context,
-}: RoundProps) {
+const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: RoundProps) {
   const t = useT();
+  const registry = useRegistry();
+  const controller = useQuest(context);
   const likes = round.acceptsLikesAt(context.now);
   return (
     <DsListGroup variant="elevated" testId="photo-gallery-row">
@@ -278,14 +281,11 @@ const ENTRY_CHIPS = {
   rejected: 'ch_photo.chip_rejected',
 } as const;
 
-const PhotoEntryCard = observer(function PhotoEntryCard({
-  registry,
-  controller,
-  round,
-  context,
-}: RoundProps) {
+const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: RoundProps) {
   const t = useT();
   const caller = useOverlayCaller();
+  const registry = useRegistry();
+  const controller = useQuest(context);
   const entry = round.myEntry;
   if (!entry) return null;
   const status = entry.status;
@@ -346,15 +346,14 @@ const PhotoEntryCard = observer(function PhotoEntryCard({
 });
 
 function PhotoPastRounds({
-  registry,
   challengeId,
   rounds,
 }: {
-  registry: Registry;
   challengeId: number;
   rounds: readonly PhotoRoundSummary[];
 }): ReactElement {
   const t = useT();
+  const registry = useRegistry();
   return (
     <DsListGroup variant="elevated" testId="photo-past-rounds">
       {rounds.map((summary) => (
@@ -377,8 +376,9 @@ function PhotoPastRounds({
   );
 }
 
-function PhotoRoundResultCard({ registry, context, round }: Omit<RoundProps, 'controller'>): ReactElement {
+function PhotoRoundResultCard({ context, round }: RoundProps): ReactElement {
   const t = useT();
+  const registry = useRegistry();
   const month = context.detail.status !== 'active' && context.detail.status !== 'upcoming';
   const open = (options: { roundId?: number; month?: boolean }) => {
     const nav = navOf(registry);
@@ -408,60 +408,58 @@ function PhotoRoundResultCard({ registry, context, round }: Omit<RoundProps, 'co
   );
 }
 
-function PhotoRoundShareDock({
-  registry,
-  controller,
+const PhotoRoundShareDock = observer(function PhotoRoundShareDock({
+  context,
 }: {
-  registry: Registry;
-  controller: PhotoQuestController;
-}): ReactElement {
+  context: ChallengeBodyContext;
+}): ReactNode {
   const caller = useOverlayCaller();
+  const registry = useRegistry();
+  const controller = useQuest(context);
   return <PhotoShareDock onTap={() => void PhotoActions.share(caller, registry, controller)} />;
-}
+});
 
 /** The header's help button: how a round works. */
-function PhotoHelpAction({
+const PhotoHelpAction = observer(function PhotoHelpAction({
+  context,
   detail,
-  controller,
   onOpenRules,
 }: {
+  context: ChallengeBodyContext;
   detail: ChallengeDetail;
-  controller: PhotoQuestController;
   onOpenRules?: () => void;
 }): ReactElement {
   const caller = useOverlayCaller();
+  const controller = useQuest(context);
   return (
     <PhotoHelpButton
       onPressed={() => void showPhotoHelpSheet(caller, detail, controller.quest?.likesPerRound, onOpenRules)}
     />
   );
-}
+});
 
 export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new PhotoRoundBodyDelegate();
 
-  override buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
-    if (PhotoLiveBody.isLive(context)) return PhotoLiveBody.blocksOf(ui.registry, context);
+  override get binding(): BodyBinding {
+    return PhotoBodyBinding;
+  }
+
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
+    if (PhotoLiveBody.isLive(context)) return PhotoLiveBody.blocksOf(context);
     const layout = layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     const quest = detail ? questOf(detail) : undefined;
     const round = quest?.round;
     if (layout === 'overview' || !detail || !quest || !round)
       return GenericBody.blocksOf('overview', context);
-    const controller = PhotoQuestController.ensure(ui.registry, detail.id);
-    controller.primeGallery();
     const past = quest.rounds.filter((summary) => summary.status === 'closed' && summary.id !== round.id);
     const pastBlock =
-      past.length > 0
-        ? [<PhotoPastRounds key="past" registry={ui.registry} challengeId={detail.id} rounds={past} />]
-        : [];
-    const props = { registry: ui.registry, context, controller, round };
+      past.length > 0 ? [<PhotoPastRounds key="past" challengeId={detail.id} rounds={past} />] : [];
+    const props = { context, round };
     switch (layout) {
       case 'closed':
-        return [
-          <PhotoRoundResultCard key="result" registry={ui.registry} context={context} round={round} />,
-          ...pastBlock,
-        ];
+        return [<PhotoRoundResultCard key="result" {...props} />, ...pastBlock];
       case 'entry':
         return [
           <PhotoRoundHero key="hero" context={context} round={round} />,
@@ -470,12 +468,12 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
           ...pastBlock,
         ];
       case 'round': {
-        const kind = statusOf(context, round, controller.uploadsEnabled);
+        const kind = statusOf(context, round, ChallengeBodyContext.switchOn(context, 'photo_uploads'));
         return [
           <PhotoRoundHero key="hero" context={context} round={round} />,
           <PhotoWeekCard key="week" round={round} now={context.now} />,
           <PhotoStatusCard key="status" {...props} />,
-          ...(kind !== 'upcoming' && controller.galleryEnabled
+          ...(kind !== 'upcoming' && ChallengeBodyContext.switchOn(context, 'photo_gallery')
             ? [<PhotoGalleryRow key="gallery" {...props} />]
             : []),
           ...pastBlock,
@@ -484,27 +482,20 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
     }
   }
 
-  override buildDock(ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
-    if (PhotoLiveBody.isLive(context)) return PhotoLiveBody.dockOf(ui.registry, context);
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
+    if (PhotoLiveBody.isLive(context)) return PhotoLiveBody.dockOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
-    if (!detail || !canShare(context)) return undefined;
-    const controller = PhotoQuestController.ensure(ui.registry, detail.id);
-    if (!controller.uploadsEnabled) return undefined;
-    return <PhotoRoundShareDock registry={ui.registry} controller={controller} />;
+    if (!detail || !canShare(context) || !ChallengeBodyContext.switchOn(context, 'photo_uploads'))
+      return undefined;
+    return <PhotoRoundShareDock context={context} />;
   }
 
-  override buildActions(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] | undefined {
+  override buildActions(context: ChallengeBodyContext): ReactNode[] | undefined {
     const detail = ChallengeBodyContext.detailOf(context);
     if (!detail) return undefined;
     if (PhotoLiveBody.isLive(context)) return [];
-    const controller = PhotoQuestController.ensure(ui.registry, detail.id);
     return [
-      <PhotoHelpAction
-        key="help"
-        detail={detail}
-        controller={controller}
-        onOpenRules={context.onOpenRules}
-      />,
+      <PhotoHelpAction key="help" context={context} detail={detail} onOpenRules={context.onOpenRules} />,
     ];
   }
 
@@ -514,8 +505,8 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
   }
 
   /** After a pull to refresh, the weekly gallery is read again without hiding what it shows. */
-  override async refreshed(detail: ChallengeDetail, registry: Registry): Promise<void> {
-    if (detail.limits.photoWeekly) await PhotoLiveBody.controllerOf(registry, detail).load(true);
+  override refreshed(detail: ChallengeDetail, registry: Registry): Promise<void> {
+    return PhotoBodyBinding.refreshed(detail, registry);
   }
 
   override subtitleOf(context: ChallengeBodyContext): string | undefined {

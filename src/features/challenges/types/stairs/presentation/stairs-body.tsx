@@ -14,6 +14,7 @@ import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { AppColor } from '@/core/theme/app-color';
 import { designFont } from '@/core/theme/text-style';
 import type { Registry } from '@/core/di/registry';
+import { useRegistry } from '@/core/navigation/route-context';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
@@ -34,12 +35,12 @@ import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import type { StairsState } from '../stairs-state';
+import { RouteRegistry } from '../../../presentation/body/route-registry';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
   type BodySkeletonHints,
   ChallengeBodySkeleton,
-  type BodyUi,
 } from '../../../presentation/body/challenge-body';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import {
@@ -60,7 +61,6 @@ import {
 } from '../../../presentation/widgets/health-status-panel/health-status-panel';
 import { rankRowDisplayName } from '../../../presentation/widgets/rank-row';
 import { useAfterFirstFrame } from '../../../presentation/widgets/use-after-first-frame';
-import { ViewerName } from '../../../presentation/widgets/viewer-name';
 import { WordSafe } from '../../../presentation/widgets/word-safe';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';
 import { StairsMinutesLine, StairsSkeleton } from './stairs-skeleton';
@@ -526,17 +526,16 @@ function ClimbDock({
 }
 
 function PanelDock({
-  ui,
   detail,
   context,
   onSync,
 }: {
-  ui: BodyUi;
   detail: ChallengeDetail;
   context: ChallengeBodyContext;
   onSync: () => void;
 }): ReactElement {
   const caller = useOverlayCaller();
+  const registry = useRegistry();
   return (
     <DsDock variant="fade" direction="vertical" testId="stairs-health-dock">
       <HealthStatusActions
@@ -548,7 +547,7 @@ function PanelDock({
         syncing={context.syncing}
         onSync={onSync}
         onOpenSettings={context.onOpenHealthSettings}
-        onLeave={() => void StairsLeaveFlow.run(caller, ui.registry, detail)}
+        onLeave={() => void StairsLeaveFlow.run(caller, registry, detail)}
       />
     </DsDock>
   );
@@ -606,13 +605,13 @@ export class StairsBody extends ChallengeBodyDelegate {
     return undefined;
   }
 
-  override buildActions(_ui: BodyUi, context: ChallengeBodyContext): ReactNode[] | undefined {
+  override buildActions(context: ChallengeBodyContext): ReactNode[] | undefined {
     const detail = ChallengeBodyContext.detailOf(context);
     if (!detail || StairsBody.layoutOf(context) === 'preJoin') return undefined;
     return [<HowItCounts key="how" detail={detail} context={context} />];
   }
 
-  override buildBlocks(ui: BodyUi, context: ChallengeBodyContext): ReactNode[] {
+  override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
     const layout = StairsBody.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail) return GenericBody.blocksOf('overview', context);
@@ -633,33 +632,35 @@ export class StairsBody extends ChallengeBodyDelegate {
       ];
     }
     const state = StairsWords.stateOf(context);
-    const claim = (key: string) => ShownOnceStore.resolve(ui.registry).claim(key);
     return [
-      <StairsReminderTrigger
-        key="hero"
-        challengeId={detail.id}
-        now={context.now}
-        active={detail.status === 'active'}
-        claim={claim}
-        onRemind={(caller) => void StairsBody.remind(caller, detail, context)}
-      >
-        <div className="stairs-hero-column">
-          <StairsHero detail={detail} state={state} context={context} />
-          <ClubStairsFootnote text={StairsWords.ruleText(detail)} />
-        </div>
-      </StairsReminderTrigger>,
-      ...StairsRanking.blocksOf(detail, context, state, ViewerName.short(ui.registry)),
+      <RouteRegistry key="hero">
+        {(registry) => (
+          <StairsReminderTrigger
+            challengeId={detail.id}
+            now={context.now}
+            active={detail.status === 'active'}
+            claim={(key) => ShownOnceStore.resolve(registry).claim(key)}
+            onRemind={(caller) => void StairsBody.remind(caller, detail, context)}
+          >
+            <div className="stairs-hero-column">
+              <StairsHero detail={detail} state={state} context={context} />
+              <ClubStairsFootnote text={StairsWords.ruleText(detail)} />
+            </div>
+          </StairsReminderTrigger>
+        )}
+      </RouteRegistry>,
+      ...StairsRanking.blocksOf(detail, context, state, context.viewerName),
       ...StairsWorkouts.blocksOf(detail, context),
     ];
   }
 
-  override buildDock(ui: BodyUi, context: ChallengeBodyContext): ReactNode | undefined {
+  override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
     const layout = StairsBody.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (!detail) return undefined;
     if (layout === 'panel') {
       const onSync = context.onSync;
-      return onSync ? <PanelDock ui={ui} detail={detail} context={context} onSync={onSync} /> : undefined;
+      return onSync ? <PanelDock detail={detail} context={context} onSync={onSync} /> : undefined;
     }
     if (layout === 'month' && detail.status === 'active')
       return <ClimbDock detail={detail} context={context} />;

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
@@ -96,13 +97,12 @@ export class WorldRaceController extends Controller {
 
   /** Registers the challenge's controller, made when a page first finds it. */
   static register(registry: Registry, challengeId: number): void {
-    const tag = WorldRaceController.tagOf(challengeId);
-    if (!registry.isRegistered(WorldRaceController, tag)) {
-      registry.lazyPut(WorldRaceController, () => new WorldRaceController(challengeId, registry), {
-        tag,
-        fenix: true,
-      });
-    }
+    registerOnce(
+      registry,
+      WorldRaceController,
+      WorldRaceController.tagOf(challengeId),
+      () => new WorldRaceController(challengeId, registry),
+    );
   }
 
   /** The registered controller of the challenge; registers one lazily (made again after disposal). */

@@ -9,6 +9,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { Boss } from '../../domain/boss';
@@ -76,13 +77,12 @@ export class BossHelpController extends Controller {
     args: BossHelpArgs,
     options?: BossHelpControllerOptions,
   ): BossHelpController {
-    const tag = BossHelpController.tagOf(args);
-    if (!registry.isRegistered(BossHelpController, tag))
-      registry.lazyPut(BossHelpController, () => new BossHelpController(args, registry, options), {
-        tag,
-        fenix: true,
-      });
-    return registry.find(BossHelpController, tag);
+    return findOrRegister(
+      registry,
+      BossHelpController,
+      BossHelpController.tagOf(args),
+      () => new BossHelpController(args, registry, options),
+    );
   }
 
   override onInit(): void {

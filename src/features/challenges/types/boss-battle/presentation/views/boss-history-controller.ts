@@ -11,6 +11,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
+import { findOrRegister } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
@@ -123,13 +124,12 @@ export class BossHistoryController extends Controller {
     args: BossLogArgs,
     options?: BossHistoryControllerOptions,
   ): BossHistoryController {
-    const tag = BossHistoryController.tagOf(args);
-    if (!registry.isRegistered(BossHistoryController, tag))
-      registry.lazyPut(BossHistoryController, () => new BossHistoryController(args, registry, options), {
-        tag,
-        fenix: true,
-      });
-    return registry.find(BossHistoryController, tag);
+    return findOrRegister(
+      registry,
+      BossHistoryController,
+      BossHistoryController.tagOf(args),
+      () => new BossHistoryController(args, registry, options),
+    );
   }
 
   override onInit(): void {
