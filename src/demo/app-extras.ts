@@ -7,13 +7,12 @@ import type { DemoPanel } from '@/core/config/demo-loader';
 import type { RouteDefinition } from '@/core/navigation/route';
 import { dsSampleRoute } from './ds-sample/ds-sample-route';
 import { healthDevPanels } from './health/dev-panels';
-import { sessionDevPanels } from './sessions/session-links';
-import { submissionDevPanels } from './sync/submission-links';
+import { signedInPanel } from './signed-in-panel';
 
 export const demoAppRoutes: readonly RouteDefinition[] = [dsSampleRoute];
 
 export const demoAppPanels: readonly DemoPanel[] = [
   ...healthDevPanels,
-  ...sessionDevPanels,
-  ...submissionDevPanels,
+  { id: 'session-links', Panel: signedInPanel(() => import('./sessions/session-links')) },
+  { id: 'submission-links', Panel: signedInPanel(() => import('./sync/submission-links')) },
 ];

@@ -1,5 +1,3 @@
-import { ApiException } from './api-exception';
-
 /**
  * The `Idempotency-Key` of a write: made once per attempt and sent with every try of it, so a server
  * that keeps it answers a retry after a lost answer with its first answer instead of storing twice.
@@ -9,33 +7,10 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** A new random key (a UUID). */
 export function newIdempotencyKey(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // A page outside a secure context (a plain-http address) has no randomUUID.
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/** A kept key read back (a stored pending write); anything that is no usable key reads as undefined. */
-export function idempotencyKeyOf(value: unknown): string | undefined {
-  return typeof value === 'string' && /^[A-Za-z0-9-]{16,64}$/.test(value) ? value : undefined;
-}
-
-/** A write's failure that left no answer (offline, a time-out, a cut connection): the server may have stored it. */
-export function isLostAnswer(error: unknown): boolean {
-  return (
-    error instanceof ApiException &&
-    error.statusCode === undefined &&
-    (error.kind === 'offline' || error.kind === 'timeout')
-  );
-}
-
-/** A write the server answered with a refusal (4xx): nothing was stored, and a retry is a new attempt. */
-export function isRefusal(error: unknown): boolean {
-  return (
-    error instanceof ApiException &&
-    error.statusCode !== undefined &&
-    error.statusCode >= 400 &&
-    error.statusCode < 500
-  );
 }

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route';
 
-const DsSamplePage = lazy(() => import('./ds-sample-page').then((m) => ({ default: m.DsSamplePage })));
+const DsSamplePage = lazy(() => import('../ds-sample-load').then((m) => m.loadDsSamplePage()));
 
 export const dsSampleRoute: RouteDefinition = {
   name: AppRoutes.dsSample,

@@ -3,7 +3,6 @@ import '../edge-tab.css';
 import './session-links.css';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactElement } from 'react';
-import type { DemoPanel } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { demoLinksShown } from '../edge-tab';
@@ -50,4 +49,4 @@ const SessionLinks = observer(function SessionLinks(): ReactElement | null {
   );
 });
 
-export const sessionDevPanels: readonly DemoPanel[] = [{ id: 'session-links', Panel: SessionLinks }];
+export default SessionLinks;

@@ -3,7 +3,6 @@ import '../edge-tab.css';
 import './submission-links.css';
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactElement } from 'react';
-import type { DemoPanel } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { demoLinksShown } from '../edge-tab';
@@ -33,4 +32,4 @@ const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null
   );
 });
 
-export const submissionDevPanels: readonly DemoPanel[] = [{ id: 'submission-links', Panel: SubmissionLinks }];
+export default SubmissionLinks;

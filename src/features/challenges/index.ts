@@ -76,7 +76,7 @@ export { BossBattleRepository } from './types/boss-battle/data/boss-battle-repos
 export { CompanyRepository } from './data/company-repository';
 /** The challenge API's module on its own, for the company read at start-up. */
 export const loadChallengeApi = () => import('./data/challenge-api').then((m) => m.ChallengeApi);
-export { Company, CompanyFeatures, currentText } from './domain/company';
+export { Company, CompanyFeatures } from './domain/company';
 export { BOSS_STORE_TAG, BossLocalStore } from './types/boss-battle/data/boss-local-store';
 /** The challenge types and their looks, loaded on their own (the splash warms the art with them). */
 export const loadChallengeLooks = () =>

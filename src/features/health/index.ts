@@ -26,7 +26,6 @@ export const loadStepsJob = () =>
   Promise.all([import('./data/steps-background-job'), import('./data/steps-background-run')]).then(
     ([job, run]) => ({ stepsJobHandlers: job.stepsJobHandlers, StepsBackgroundRun: run.StepsBackgroundRun }),
   );
-export { jobHealthStore } from './data/steps-job-health';
 export {
   TodayActivitySource,
   PluginTodayActivitySource,

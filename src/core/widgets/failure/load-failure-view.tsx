@@ -4,6 +4,7 @@
  * own app bar with its back, so nothing needs a reload.
  */
 import type { ReactElement } from 'react';
+import { connectionState } from '@/platform/service-worker';
 import { AppIcons } from '@/core/theme/app-icons';
 import { useT } from '@/core/translations/use-t';
 import { DsAppBar } from '@/core/widgets/ds/ds-app-bar';
@@ -37,7 +38,7 @@ function retryAfterStylesheets(retry: () => void): void {
  */
 export function LoadFailureView({ onRetry }: LoadFailureViewProps): ReactElement {
   const tr = useT();
-  const offline = typeof navigator !== 'undefined' && !navigator.onLine;
+  const offline = !connectionState().onLine;
   return (
     <div role="status" aria-live="polite" data-testid="load-failure" data-offline={offline || undefined}>
       <DsEmptyState

@@ -12,6 +12,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
+// The route table names the later routes' modules, which a type's routes load through.
+import '@/app/routes/app-pages';
 import { createDemoBackend } from '@/demo/backend';
 import { challengeTypeDemo } from '@/demo/challenges/type-demo';
 import { demoBearerOf } from '@/demo/world';

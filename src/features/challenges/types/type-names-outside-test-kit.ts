@@ -19,6 +19,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/presentation/sync/submission-history-view.tsx',
     'features/challenges/presentation/sync/sync-summary.ts',
     'features/challenges/types/world-tour/presentation/world-race-controller.ts',
+    'demo/ds-sample/sections/challenge-hub-section.tsx',
   ],
   movement: [
     'demo/ds-sample/sections/push-sheets-section.tsx',
@@ -47,7 +48,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/sessions/presentation/session-summary-skeletons.tsx',
     'features/sessions/session-controller.ts',
     'features/sessions/session-setup-controller.ts',
-    'features/sessions/session-words.ts',
+    'features/challenges/presentation/widgets/session-words.ts',
   ],
   explorer: [
     'demo/ds-sample/sections/challenge-sample-data.ts',
@@ -63,7 +64,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/sessions/presentation/session-summary-skeletons.tsx',
     'features/sessions/session-controller.ts',
     'features/sessions/session-setup-controller.ts',
-    'features/sessions/session-words.ts',
+    'features/challenges/presentation/widgets/session-words.ts',
   ],
   worldTour: [
     'app/routes/route-modules.ts',
@@ -86,6 +87,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/presentation/join/join-check-view.ts',
     'features/challenges/presentation/join/join-content.ts',
     'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
+    'features/challenges/presentation/widgets/session-words.ts',
   ],
   photoQuest: [
     'app/routes/route-modules.ts',
@@ -108,10 +110,10 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/presentation/sync/device-day-controller.ts',
     'features/challenges/presentation/sync/sync-flow.ts',
   ],
-  distanceChampion: ['features/champions/domain/champion-board.ts'],
+  distanceChampion: ['features/challenges/domain/champion-board.ts'],
   activeTimeChampion: [
-    'features/champions/domain/champion-board.ts',
+    'features/challenges/domain/champion-board.ts',
     'features/champions/presentation/champion-timer-view.tsx',
   ],
-  consistencyChampion: ['features/champions/domain/champion-board.ts'],
+  consistencyChampion: ['features/challenges/domain/champion-board.ts'],
 };

@@ -5,7 +5,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { RouteLink } from '@/core/navigation/route-url';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
+import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { idOf } from '@/core/utils/integers';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ChallengePush, ChallengeTypes, PushType } from '@/features/challenges';

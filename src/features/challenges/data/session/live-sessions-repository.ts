@@ -16,7 +16,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException, ServerCodeTables } from '@/core/network/api-exception';
-import { idempotencyKeyOf, isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
+import { newIdempotencyKey } from '@/core/network/idempotency-key';
+import { idempotencyKeyOf, isRefusal } from '@/core/network/write-retry';
 import { defaultLockRunner, type LockRunner } from '@/core/storage/box';
 import { CacheService } from '@/core/storage/cache-service';
 import type { JsonValue } from '@/core/storage/json';

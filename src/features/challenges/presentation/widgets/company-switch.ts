@@ -1,5 +1,5 @@
 // A switch of the company's features ("photo_gallery", "photo_uploads"): on unless the company turns it off.
-import { CompanyService } from '@/features/challenges/data/company-service';
+import { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
 
 export function companySwitch(registry: Registry, name: string): boolean {

@@ -19,7 +19,6 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import type { ChallengePhoto } from '../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
-import {} from '@/features/privacy';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 
 export type PhotoLiveLoad = 'idle' | 'loading' | 'ready' | 'error';

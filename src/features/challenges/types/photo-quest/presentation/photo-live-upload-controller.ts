@@ -6,7 +6,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
+import { newIdempotencyKey } from '@/core/network/idempotency-key';
+import { isRefusal } from '@/core/network/write-retry';
 import { AppClock } from '@/core/time/app-clock';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';

@@ -19,7 +19,11 @@ const offline = () =>
     new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
   );
 
-let repository: { post: ReturnType<typeof vi.fn>; updateCaption: ReturnType<typeof vi.fn> };
+let repository: {
+  post: ReturnType<typeof vi.fn>;
+  updateCaption: ReturnType<typeof vi.fn>;
+  fetchMinePage: ReturnType<typeof vi.fn>;
+};
 let results: unknown[];
 
 async function open(editing?: ChallengePhoto, withController = true) {
@@ -65,6 +69,8 @@ beforeEach(async () => {
     updateCaption: vi.fn((id: number, caption: string) =>
       Promise.resolve(ChallengePhoto.fromApi({ id, user_id: 7, caption })),
     ),
+    // The read-back after a lost post: none of the viewer's photos landed.
+    fetchMinePage: vi.fn(() => Promise.resolve({ items: [] })),
   };
   await AppTranslations.prepare(AppLocales.en);
   await AppTranslations.ensure(['ch_photo', 'ch_photo_live', 'ch_detail']);

@@ -6,7 +6,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CompanyService } from '../../../data/company-service';
 import { ApiException } from '@/core/network/api-exception';
-import { isRefusal, newIdempotencyKey } from '@/core/network/idempotency-key';
+import { newIdempotencyKey } from '@/core/network/idempotency-key';
+import { isRefusal } from '@/core/network/write-retry';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';

@@ -3,7 +3,7 @@
  * rather than opening another id.
  */
 import { describe, expect, it } from 'vitest';
-import { PushRouter } from '@/features/notifications/push/push-router';
+import { PushRouter } from './push-router';
 import {
   ApiJsonReader,
   BossLogArgs,
@@ -13,7 +13,7 @@ import {
   ServerChallenge,
 } from '@/features/challenges';
 import { ReviewItemController } from '@/features/review';
-import { RouteArgs } from '../../core/routes/route-args';
+import { RouteArgs } from '@/core/routes/route-args';
 
 const BAD_IDS: readonly unknown[] = [
   0,
