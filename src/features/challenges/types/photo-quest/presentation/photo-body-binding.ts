@@ -11,7 +11,7 @@ import { PhotoQuestController } from './photo-quest-controller';
 
 export const PhotoBodyBinding = Object.freeze({
   dependencies(registry: Registry, challengeId: number): void {
-    PhotoQuestController.register(registry, challengeId);
+    PhotoQuestController.register(registry, challengeId, { primesRound: true });
     PhotoLiveController.register(registry, challengeId);
   },
 

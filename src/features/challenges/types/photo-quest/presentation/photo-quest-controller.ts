@@ -60,6 +60,7 @@ export class PhotoQuestController extends Controller {
   constructor(
     readonly challengeId: number,
     readonly registry: Registry,
+    private readonly options: { primesRound?: boolean } = {},
   ) {
     super();
     makeObservable<PhotoQuestController, 'takeFirstPage'>(this, {
@@ -85,12 +86,17 @@ export class PhotoQuestController extends Controller {
   }
 
   /** Registers the challenge's controller, made on its first find (and again after disposal). */
-  static register(registry: Registry, challengeId: number): void {
+  /**
+   * Registers the challenge's controller unless one is there; `primesRound` (the detail page's body)
+   * makes it read a round's gallery as soon as the round is known, where the gallery page reads it
+   * itself when drawn.
+   */
+  static register(registry: Registry, challengeId: number, options: { primesRound?: boolean } = {}): void {
     registerOnce(
       registry,
       PhotoQuestController,
       PhotoQuestController.tagOf(challengeId),
-      () => new PhotoQuestController(challengeId, registry),
+      () => new PhotoQuestController(challengeId, registry, options),
     );
   }
 
@@ -112,6 +118,7 @@ export class PhotoQuestController extends Controller {
       },
     );
     // A round the detail page shows asks for its gallery as soon as its detail is in.
+    if (!this.options.primesRound) return;
     this.stopPriming = reaction(
       () => this.round !== undefined && detail.detail?.limits.photoWeekly !== true,
       (shown) => {
