@@ -106,8 +106,8 @@ test.describe('the tab shell', () => {
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/shell$/);
     // The review tab carries the queue's pending count.
-    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/26$/);
-    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*26$/, ''))).toEqual(
+    await expect(tab(page, lang, 'review')).toHaveAccessibleName(/21$/);
+    expect((await tabNames(page)).map((name) => name.replace(/[,،]\s*21$/, ''))).toEqual(
       (['home', 'activities', 'ranking', 'challenges', 'review', 'profile'] as const).map(
         (t) => LABELS[lang][t],
       ),

@@ -18,17 +18,23 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 
 const NO_LAZY_MODULE = '\0service-worker-no-lazy-module';
 
+/** The lazy loads the steps job itself makes: the server's wordings of an error it meets. */
+const JOB_LAZY = [/\/src\/core\/network\/server-codes\.ts$/];
+
 /**
- * A service worker cannot `import()`: in its one file, a lazy load would only carry the loaded
- * module's whole graph (a feature's screens) along unused. Every `import()` of the worker's graph
- * loads one module that throws, so the call rejects as it would in a worker.
+ * The worker is one file, so a lazy load's module comes inlined with its whole graph. The job's
+ * own lazy loads (`JOB_LAZY`) stay inlined; any other `import()` of its graph (a feature's screens
+ * and texts, the start's loaders of a feature's index) loads one module that throws instead, so the
+ * call rejects and its graph stays out.
  */
 function withoutLazyModules() {
   return {
     name: 'orvel-service-worker-without-lazy-modules',
     enforce: 'pre',
-    resolveDynamicImport() {
-      return NO_LAZY_MODULE;
+    async resolveDynamicImport(specifier, importer) {
+      if (typeof specifier !== 'string') return NO_LAZY_MODULE;
+      const resolved = await this.resolve(specifier, importer, { skipSelf: true });
+      return resolved && JOB_LAZY.some((pattern) => pattern.test(resolved.id)) ? null : NO_LAZY_MODULE;
     },
     load(id) {
       return id === NO_LAZY_MODULE ? "throw new Error('A service worker loads no module lazily.');" : null;
