@@ -4,6 +4,7 @@
  * registrations, then the root app on "/splash".
  */
 import '@/core/config/launch-url';
+import { when } from 'mobx';
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
@@ -27,7 +28,12 @@ import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/core/config/first-frame';
+import {
+  afterFirstPage,
+  afterFirstRoute,
+  afterSignInIntent,
+  handOverFirstFrame,
+} from '@/core/config/first-frame';
 import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/core/config/license-registry';
@@ -116,7 +122,15 @@ async function main(): Promise<void> {
   if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
   // The later services and the key list load once the first route after the splash is up (or is
   // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
-  const firstRouteUp = demoPage ? Promise.resolve() : afterFirstRoute();
+  // A start that ends on the sign-in page loads them once sign-in is asked for, the page is left,
+  // or it has been left alone a while: never while a person types.
+  const later = (moment: Promise<void>) =>
+    moment.then(() =>
+      nav.currentRouteName === AppRoutes.login
+        ? Promise.race([afterSignInIntent(), when(() => nav.currentRouteName !== AppRoutes.login)])
+        : undefined,
+    );
+  const firstRouteUp = demoPage ? Promise.resolve() : later(afterFirstRoute());
   StartGate.add(
     'later services',
     firstRouteUp.then(() => InitialBinding.later(registry, appFeatures)),
@@ -127,7 +141,7 @@ async function main(): Promise<void> {
   );
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
-  const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
+  const firstPageUp = demoPage ? Promise.resolve() : later(afterFirstPage());
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);

@@ -120,3 +120,41 @@ export function afterFirstPage(
 ): Promise<void> {
   return firstPage.after(waitMs).then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
 }
+
+/** How long a sign-in page goes without input before the next screen's code loads all the same. */
+export const SIGN_IN_QUIET_MS = 5_000;
+
+let signInIntent: (() => void) | undefined;
+let signInDue: Promise<void> | undefined;
+
+/** Marks sign-in as asked for (its button, its done key): the next screen's code loads now. */
+export function handOverSignIn(): void {
+  signInIntent?.();
+}
+
+/**
+ * Settles once sign-in is asked for (`handOverSignIn`), or once the page has had no input for
+ * `quietMs` (a person reading, or away): what the screen after the sign-in page needs loads then,
+ * never while a person types. One moment for the run; without a document it settles at once.
+ */
+export function afterSignInIntent(quietMs: number = SIGN_IN_QUIET_MS): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  signInDue ??= new Promise((resolve) => {
+    const inputs = ['keydown', 'pointerdown', 'input'] as const;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(quiet);
+      for (const type of inputs) document.removeEventListener(type, wait, true);
+      signInIntent = undefined;
+      resolve();
+    };
+    const wait = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, quietMs);
+    };
+    for (const type of inputs) document.addEventListener(type, wait, { capture: true, passive: true });
+    signInIntent = done;
+    wait();
+  });
+  return signInDue;
+}
