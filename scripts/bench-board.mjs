@@ -4,10 +4,10 @@
 // Prints the figures and whether each goal is met; it passes or fails nothing.
 //
 //   npm run bench:board [-- --runs 3 --cpu 4 --rows 5000 --pages 5]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { boardRuns } from './bench-taps.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
@@ -19,7 +19,6 @@ const PAGES = numberOption(argv, 'pages', 5);
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, '.bench', 'app');
 
-const load = () => execFileSync('uptime', { encoding: 'utf8' }).trim();
 console.log('Building the app (demo build)…');
 const built = spawnSync(
   'node',
@@ -30,11 +29,11 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const { server, base } = await serveBuilds({ '/': out });
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 try {
-  console.log(`load before: ${load()}`);
+  console.log(`load before: ${machineLoad()}`);
   const runs = [];
   for (let i = 0; i < RUNS; i++)
     runs.push(await boardRuns(browser, base, { cpu: CPU, rows: ROWS, pages: PAGES }));
-  console.log(`load after:  ${load()}`);
+  console.log(`load after:  ${machineLoad()}`);
   const appends = runs.flatMap((run) => run.appends);
   const frames = runs.map((run) => run.medianFrame);
   console.log(

@@ -13,10 +13,10 @@
 // machine's load before and after. It passes or fails nothing.
 //
 //   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g --lighthouse 5 --taps 3 --boards 2]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { PHONE, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRuns } from './bench-lighthouse.mjs';
 import { boardRuns, tapRuns } from './bench-taps.mjs';
@@ -32,8 +32,7 @@ const LIGHTHOUSE = opt('lighthouse', 5);
 // Rounds of the three taps, and runs of the long board; 0 leaves them out.
 const TAPS = opt('taps', 3);
 const BOARDS = opt('boards', 2);
-/** The machine's load, as `uptime` tells it: the figures of a busy machine are slower. */
-const machineLoad = () => execFileSync('uptime', { encoding: 'utf8' }).trim();
+
 const NETWORK = SLOW_4G
   ? {
       offline: false,
