@@ -457,7 +457,13 @@ export function ReviewCheckCard({
 }
 
 /** A check card while the challenge is still read: its texts, a checkbox bone and a chip bone. */
-export function ReviewCheckCardSkeleton({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
+export function ReviewCheckCardSkeleton({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}): ReactElement {
   return (
     <DsSkeletonShimmer>
       <ReviewCheckCard value={undefined} title={title} subtitle={subtitle} chipBone={28} />

@@ -176,7 +176,13 @@ const RejectedRequestCard = observer(function RejectedRequestCard({
   );
 });
 
-function AwaitingRequestCard({ c, request }: { c: ExplorerRequestsController; request: ExplorerRequest }): ReactElement {
+function AwaitingRequestCard({
+  c,
+  request,
+}: {
+  c: ExplorerRequestsController;
+  request: ExplorerRequest;
+}): ReactElement {
   const t = useT();
   const caller = useOverlayCaller();
   const unsent = request.option?.status === 'awaitingSubmit';
