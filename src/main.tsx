@@ -33,6 +33,7 @@ import {
   afterFirstRoute,
   afterSignInIntent,
   handOverFirstFrame,
+  holdLaterWork,
 } from '@/core/config/first-frame';
 import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
@@ -122,15 +123,15 @@ async function main(): Promise<void> {
   if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
   // The later services and the key list load once the first route after the splash is up (or is
   // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
-  // A start that ends on the sign-in page loads them once sign-in is asked for, the page is left,
-  // or it has been left alone a while: never while a person types.
-  const later = (moment: Promise<void>) =>
-    moment.then(() =>
-      nav.currentRouteName === AppRoutes.login
-        ? Promise.race([afterSignInIntent(), when(() => nav.currentRouteName !== AppRoutes.login)])
-        : undefined,
-    );
-  const firstRouteUp = demoPage ? Promise.resolve() : later(afterFirstRoute());
+  // A start that ends on the sign-in page loads them (and whatever else waits for the first route
+  // or page) once sign-in is asked for, the page is left, or it has been left alone a while: never
+  // while a person types.
+  holdLaterWork(() =>
+    nav.currentRouteName === AppRoutes.login
+      ? Promise.race([afterSignInIntent(), when(() => nav.currentRouteName !== AppRoutes.login)])
+      : undefined,
+  );
+  const firstRouteUp = demoPage ? Promise.resolve() : afterFirstRoute();
   StartGate.add(
     'later services',
     firstRouteUp.then(() => InitialBinding.later(registry, appFeatures)),
@@ -141,7 +142,7 @@ async function main(): Promise<void> {
   );
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
-  const firstPageUp = demoPage ? Promise.resolve() : later(afterFirstPage());
+  const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);

@@ -94,9 +94,23 @@ export function handOverFirstRoute(): void {
   firstRoute.reached();
 }
 
-/** Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on. */
+/**
+ * What the later work waits for beside its moment, asked once the moment has come (the start sets
+ * it: on the sign-in page, `afterSignInIntent`); nothing unless set.
+ */
+let laterHold: () => Promise<void> | undefined = () => undefined;
+
+/** Sets what `afterFirstRoute` and `afterFirstPage` wait for once their moment has come. */
+export function holdLaterWork(hold: () => Promise<void> | undefined): void {
+  laterHold = hold;
+}
+
+/**
+ * Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on; then
+ * after the start's hold (`holdLaterWork`), if any.
+ */
 export function afterFirstRoute(waitMs: number = FIRST_ROUTE_WAIT_MS): Promise<void> {
-  return firstRoute.after(waitMs);
+  return firstRoute.after(waitMs).then(() => laterHold());
 }
 
 /** How long the start waits for the first page after the splash before it goes on without it. */
@@ -118,7 +132,10 @@ export function afterFirstPage(
   waitMs: number = FIRST_PAGE_WAIT_MS,
   settleMs: number = FIRST_PAGE_SETTLE_MS,
 ): Promise<void> {
-  return firstPage.after(waitMs).then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
+  return firstPage
+    .after(waitMs)
+    .then(() => laterHold())
+    .then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
 }
 
 /** How long a sign-in page goes without input before the next screen's code loads all the same. */
