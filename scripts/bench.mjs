@@ -207,8 +207,29 @@ async function oneRun(browser, url, point) {
   const m = await page.evaluate(COLLECT, point);
   await cdp.send('HeapProfiler.collectGarbage');
   m.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  m.signInToHome = NaN;
+  if (point === 'loginForm') m.signInToHome = await signInTiming(page);
   await context.close();
   return m;
+}
+
+/**
+ * From the drawn sign-in form: the participant types her address and password as a person does
+ * (80 ms a key) and taps sign-in; answers the time from the tap to Home's greeting drawn, in ms.
+ */
+async function signInTiming(page) {
+  await page.locator(WAIT_POINTS.loginForm[0]).pressSequentially('layla@demo.orvel.app', { delay: 80 });
+  await page.locator('[data-testid="login-password-input"]').pressSequentially('Demo@2026', { delay: 80 });
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.locator('[data-testid="login-submit"]').tap();
+  const home = await page
+    .waitForFunction(() => window.__perf.at.homeGreeting ?? false, undefined, {
+      timeout: 90_000,
+      polling: 100,
+    })
+    .then((handle) => handle.jsonValue())
+    .catch(() => NaN);
+  return home - tappedAt;
 }
 
 /** A start after the service worker took over: script bytes that still came over the network. */
@@ -298,6 +319,7 @@ try {
     ['blockingMs', 'blocking time, settled', 'ms'],
     ['settledJsBytes', 'JS once settled (gzip)', 'KB'],
     ['heap', 'JS heap after GC', 'KB'],
+    ['signInToHome', 'sign-in tap → Home drawn', 'ms'],
   ];
   console.log(
     `\n${RUNS} cold loads each, interleaved, phone 412×823, CPU ${CPU}× slower, ${SLOW_4G ? 'slow 4G' : 'loopback network'}, Chromium ${browser.version()}`,
