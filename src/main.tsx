@@ -30,6 +30,7 @@ import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import {
   afterFirstPage,
+  afterFirstPageDrawn,
   afterFirstRoute,
   afterSignInIntent,
   handOverFirstFrame,
@@ -143,6 +144,8 @@ async function main(): Promise<void> {
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
+  // The overlay layers are the page's own: they come once it is drawn, whatever it is.
+  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPageDrawn();
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
@@ -151,7 +154,7 @@ async function main(): Promise<void> {
   // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();
   startTransition(() =>
-    root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />),
+    root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={overlaysUp} />),
   );
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);

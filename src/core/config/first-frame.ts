@@ -138,6 +138,17 @@ export function afterFirstPage(
     .then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
 }
 
+/**
+ * As `afterFirstPage`, without the start's hold: for what the page on screen shows itself (the
+ * overlay layers, the demo's edge tabs), not for what later screens use.
+ */
+export function afterFirstPageDrawn(
+  waitMs: number = FIRST_PAGE_WAIT_MS,
+  settleMs: number = FIRST_PAGE_SETTLE_MS,
+): Promise<void> {
+  return firstPage.after(waitMs).then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
+}
+
 /** How long a sign-in page goes without input before the next screen's code loads all the same. */
 export const SIGN_IN_QUIET_MS = 5_000;
 
