@@ -1,7 +1,7 @@
 /**
  * The simulated store's dev tools, loaded on their own once the first page is drawn (the sign-in
- * page's too: its edge tab is on it): their code and
- * stylesheet stay out of the start, and a prompt asked before then waits in the queue.
+ * page's too: its edge tab is on it): their code and stylesheet stay out of the start, and a prompt
+ * asked before then waits in the queue.
  */
 import { useEffect, useState, type ComponentType } from 'react';
 import { afterFirstPageDrawn } from '@/core/config/first-frame';
