@@ -469,7 +469,9 @@ try {
     if (link === 'any link' && label.startsWith('Lighthouse') && LIGHTHOUSE === 0) continue;
     const met = Number.isFinite(value) && (way === 'at least' ? value >= limit : value <= limit);
     const verdict = SLOW_4G || link === 'any link' ? (met ? 'met    ' : 'not met') : 'slow 4G';
-    const ratio = label.includes('×') ? ` = ${(value / emptyPaint).toFixed(2)} ×` : '';
+    // A ratio to the empty page: of its heap for the heap, of its first paint for the rest.
+    const yardstick = label.includes('heap') ? median('empty', 'heap') / 1024 : emptyPaint;
+    const ratio = label.includes('×') ? ` = ${(value / yardstick).toFixed(2)} ×` : '';
     console.log(
       `  ${verdict} ${label.padEnd(52)} ${value.toFixed(1)} ${unit}${ratio} (limit ${limit.toFixed(1)} ${unit})`,
     );
