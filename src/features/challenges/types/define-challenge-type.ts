@@ -159,6 +159,28 @@ export interface ChallengeTypeTraits {
   readonly syncTag?: TranslationKey;
   /** The icon and colour of its chip in a session; the session's own unless told. */
   readonly sessionChip?: { readonly icon: AppIconName; readonly color: AppColor };
+  /** What the device sync counts and says for a challenge of the type. */
+  readonly sync?: ChallengeSyncTraits;
+}
+
+/**
+ * What the device sync counts for a challenge of the type: today's steps (`metric`: when its day's
+ * metric is steps), the workouts (all, stair workouts, or those its day's metric counts), its
+ * scoring's minimum as the day's minimum, and its sync effect worded as the team's gain.
+ */
+export interface ChallengeSyncTraits {
+  readonly steps?: 'always' | 'metric';
+  readonly workouts?: 'all' | 'stairs' | 'metric';
+  readonly dailyMinimum?: boolean;
+  readonly teamEffect?: boolean;
+  /**
+   * The day's metric of a challenge of the type, read from its detail's state (none from another
+   * state), and whether a workout counts under it.
+   */
+  readonly metric?: {
+    of(state: ChallengeState | undefined): string | undefined;
+    countsWorkout(metric: string, strength: boolean): boolean;
+  };
 }
 
 export interface ChallengeBoardTraits {

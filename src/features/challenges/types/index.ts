@@ -147,6 +147,7 @@ export type {
   ChallengePushTab,
   ChallengeStateClass,
   ChallengeStateReader,
+  ChallengeSyncTraits,
   ChallengeTypeDemo,
   ChallengeTypeLook,
   ChallengeTypeModule,

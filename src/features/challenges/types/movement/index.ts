@@ -33,6 +33,7 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    sync: { workouts: 'all' },
     board: { notice: 'none', tieRule: 'lboard.tie_movement' },
     rankingTab: true,
   },
