@@ -39,6 +39,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     champion: false,
     readsHealth: true,
     unit: 'unknown',
+    privacy: { photosDeletedAfterResults: true },
     rankingTab: true,
     profileLine: true,
     rulesFill: 2.2,

@@ -34,6 +34,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     champion: false,
     readsHealth: true,
     unit: 'minutes',
+    privacy: { looksLikeWorkouts: true },
     board: { notice: 'weeklyTarget' },
     rankingTab: true,
     profileLine: true,

@@ -30,6 +30,7 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    counting: 'stairWorkouts',
     sync: { workouts: 'stairs' },
     rankingTab: true,
   },
