@@ -150,10 +150,11 @@ export interface ChallengeTypeTraits {
   /** A listed challenge of the type may come without its dates: the pages hold placeholders for them. */
   readonly datesPending?: boolean;
   /**
-   * A challenge of the type takes sessions: its rows' place among the session types, and a
-   * session's least minutes when the detail sets none.
+   * A challenge of the type takes sessions: its rows' place among the session types, a session's
+   * least minutes when the detail sets none, and its part in a session: it starts one of its
+   * workout types (`pick`), or it counts the minutes toward a weekly target (`minutes`).
    */
-  readonly session?: { readonly order: number; readonly minMinutes: number };
+  readonly session?: { readonly order: number; readonly minMinutes: number; readonly role: SessionRole };
   /** The coordinators' review queue of its items. */
   readonly reviewKind?: Exclude<ReviewKind, 'unknown'>;
   /** Its cards show a poster of the challenge's art, loaded after the list. */
@@ -200,6 +201,9 @@ export interface ChallengeSyncTraits {
     countsWorkout(metric: string, strength: boolean): boolean;
   };
 }
+
+/** A type's part in a session. */
+export type SessionRole = 'pick' | 'minutes';
 
 export interface ChallengeBoardTraits {
   readonly mode?: 'team' | 'balance' | 'topN';

@@ -10,6 +10,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { SharedWords } from './shared-words';
+import { ChallengeTypes } from '../../types';
 import { ExplorerState, type ExplorerOption } from '../../types/explorer/explorer-state';
 import { MinutesClubState } from '../../types/minutes-club/minutes-club-state';
 import { type Challenge, type ChallengeType } from '../../domain/challenge';
@@ -267,7 +268,7 @@ export const SessionWords = Object.freeze({
     const me = detail?.me ?? challenge.me;
     if (me === undefined) return tr('session.row_not_joined');
     const state = detail?.state;
-    if (challenge.type === 'explorer') {
+    if (ChallengeTypes.hasSessionRole(challenge.type, 'pick')) {
       if (!(state instanceof ExplorerState)) return tr('session.row_explorer_any');
       if (state.live) {
         return tr('session.row_explorer_live', { kcal: SharedWords.number(Math.round(me.value)) });
@@ -279,7 +280,7 @@ export const SessionWords = Object.freeze({
       if (state.startable.length === 0) return tr('session.row_explorer_none');
       return tr('session.row_explorer', { value });
     }
-    if (challenge.type === 'minutesClub') {
+    if (ChallengeTypes.hasSessionRole(challenge.type, 'minutes')) {
       const club = state instanceof MinutesClubState ? state : undefined;
       const period = me.period;
       if (period?.target === undefined) return tr('session.row_club_any');
@@ -296,7 +297,7 @@ export const SessionWords = Object.freeze({
 
   /** The sample line a loading row's subtitle bone is shaped after. */
   rowSubtitleShape(type: ChallengeType, live: boolean): string {
-    if (type === 'explorer') {
+    if (ChallengeTypes.hasSessionRole(type, 'pick')) {
       return live
         ? tr('session.row_explorer_live', { kcal: SharedWords.number(0) })
         : tr('session.row_explorer', { value: SessionWords.ratio(0, 5) });

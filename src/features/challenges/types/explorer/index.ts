@@ -43,7 +43,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     rankingTab: true,
     profileLine: true,
     rulesFill: 2.2,
-    session: { order: 1, minMinutes: 20 },
+    session: { order: 1, minMinutes: 20, role: 'pick' },
     reviewKind: 'explorerSession',
     sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },

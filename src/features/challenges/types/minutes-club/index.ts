@@ -41,7 +41,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     rulesFill: 2.97,
     likelyDates: 'week',
     datesPending: true,
-    session: { order: 0, minMinutes: 10 },
+    session: { order: 0, minMinutes: 10, role: 'minutes' },
     sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],
