@@ -27,6 +27,7 @@ import {
 } from '../challenges/seed';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
@@ -369,7 +370,9 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   const rows = context.rows();
   const { value, periodValue, periodTarget, points } = figuresOf(world, seed, user);
   // A chain ranks trees on its own board.
-  const { rank, of } = seed.type === 'chain' ? demoChainStanding(world, seed.id, user) : context.standing();
+  const { rank, of } = DemoTypeTraits.ranksByBalance(seed.type)
+    ? demoChainStanding(world, seed.id, user)
+    : context.standing();
   const today = context.today;
   return {
     status: 'active',
@@ -457,11 +460,12 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     // A weekly photo contest counts the caller's own photos as the photo handlers serve them.
     limits: isWeeklyPhotos(seed) ? { ...seed.limits, ...weeklyCountsOf(world, user) } : seed.limits,
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
-    leaderboard_top: seed.type === 'chain' ? demoChainTop(world, seed.id, user) : topRows(world, seed, user),
-    state:
-      seed.type === 'chain'
-        ? demoChainState(world, seed.id, user)
-        : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
+    leaderboard_top: DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainTop(world, seed.id, user)
+      : topRows(world, seed, user),
+    state: DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainState(world, seed.id, user)
+      : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
   };
 }
 
@@ -597,7 +601,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
-      if (seed.type === 'chain' && demoChainDetailDown(world))
+      if (DemoTypeTraits.ranksByBalance(seed.type) && demoChainDetailDown(world))
         return status(500, { message: 'Server error.' });
       return ok({
         data: withBoardsOnce(() =>
