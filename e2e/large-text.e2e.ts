@@ -240,7 +240,14 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** Selectors whose boxes must not cover each other. */
   apart?: string[][];
+  /**
+   * The parts checked at 200 % zoom (a selector); a screen without is walked at text scale 2 only.
+   * The tab bar is checked on every screen that has one.
+   */
+  zoomed?: string;
 }
+
+const PODIUM = ['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal'];
 
 const tab = (label: RegExp) => async (page: Page) => {
   await page.getByRole('tablist').getByRole('tab', { name: label }).first().click({ timeout: 20_000 });
@@ -251,24 +258,27 @@ const address = (path: string, shown: string) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
-  { name: 'the tab bar on Home', open: () => Promise.resolve() },
+  { name: 'the tab bar on Home', open: () => Promise.resolve(), zoomed: '.ds-tab-bar' },
   { name: 'Activities', open: tab(/^(Activities|الأنشطة)/) },
   {
     name: 'Ranking and its podium',
     open: tab(/^(Ranking|الترتيب)/),
-    apart: [['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal']],
+    apart: [PODIUM],
+    zoomed: '.podium',
   },
-  { name: 'Profile', open: tab(/^(Profile|الملف)/) },
+  { name: 'Profile', open: tab(/^(Profile|الملف)/), zoomed: '.profile-card-actions' },
   { name: 'Edit profile', open: address('/profile/edit', '[data-testid=edit-profile-photo-card]') },
-  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]') },
+  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]'), zoomed: '.faq-tile' },
   {
     name: 'the world tour journey',
     open: address('/challenges/detail?challenge_id=6', '[data-testid=world-journey]'),
+    zoomed: '.ds-underline-tabs__row',
   },
   {
     name: 'the ranking page',
     open: address('/challenges/leaderboard?challenge_id=1', '[data-testid=leaderboard]'),
-    apart: [['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal']],
+    apart: [PODIUM],
+    zoomed: '.podium',
   },
   {
     name: 'the minutes club',
@@ -286,6 +296,12 @@ const SCREENS: Screen[] = [
     name: 'the photo round',
     open: address('/challenges/detail?challenge_id=36', '[data-testid=photo-round-hero]'),
   },
+  {
+    name: 'the photo results podium',
+    as: 'coordinator',
+    open: address('/photo/results?challenge_id=36', '.photo-podium'),
+    apart: [['.photo-podium__disc', '.photo-podium__name', '.photo-podium__line', '.photo-podium__block']],
+  },
   { name: 'the chain', open: address('/challenges/detail?challenge_id=7', '[data-testid=challenge-detail]') },
   { name: 'the explorer', open: address('/challenges/detail?challenge_id=5', '[data-testid=explorer-hero]') },
   { name: 'a new session', open: address('/sessions/start', '.nav-route:last-child .ds-app-bar') },
@@ -297,12 +313,12 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Runs the text checks over the screen at each scroll position. */
-async function checkWords(page: Page, screen: Screen): Promise<void> {
+/** Runs the text checks over the screen (or its parts `within`) at each scroll position. */
+async function checkWords(page: Page, screen: Screen, within?: string): Promise<void> {
   for (const fraction of [0, 0.5, 1]) {
     await scrollTo(page, fraction);
     await expect
-      .poll(() => textFaults(page, screen.apart), {
+      .poll(() => textFaults(page, screen.apart, within), {
         message: `${screen.name} at ${fraction}`,
         timeout: 3_000,
       })
@@ -311,7 +327,7 @@ async function checkWords(page: Page, screen: Screen): Promise<void> {
 }
 
 test.describe('large text on every screen', () => {
-  const settings = [SETTINGS[0], { ...SETTINGS[0], name: 'text scale 2 on a tablet' }];
+  const settings = [...SETTINGS, { ...SETTINGS[0], name: 'text scale 2 on a tablet' }];
   for (const setting of settings)
     for (const screen of SCREENS)
       test(`at ${setting.name} ${screen.name} keeps every word whole, uncut and apart`, async ({
@@ -322,6 +338,8 @@ test.describe('large text on every screen', () => {
           tablet !== (setting.name === 'text scale 2 on a tablet'),
           'a phone’s or a tablet’s setting',
         );
+        const zoomed = setting.name === '200 % zoom';
+        test.skip(zoomed && screen.zoomed === undefined, 'walked at text scale 2');
         const page = await open(
           browser,
           info,
@@ -333,7 +351,7 @@ test.describe('large text on every screen', () => {
           await screen.open(page);
           await page.waitForTimeout(500);
           await page.screenshot({ path: info.outputPath('screen.png') });
-          await checkWords(page, screen);
+          await checkWords(page, screen, zoomed ? `${screen.zoomed ?? 'body'}, .ds-tab-bar` : undefined);
         } finally {
           await page.context().close();
         }
