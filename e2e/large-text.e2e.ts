@@ -338,6 +338,8 @@ test.describe('large text on every screen', () => {
           tablet !== (setting.name === 'text scale 2 on a tablet'),
           'a phone’s or a tablet’s setting',
         );
+        // A sign-in, a screen and three scroll positions of checks: more than the default on a busy machine.
+        test.setTimeout(60_000);
         const zoomed = setting.name === '200 % zoom';
         test.skip(zoomed && screen.zoomed === undefined, 'walked at text scale 2');
         const page = await open(
