@@ -312,6 +312,20 @@ describe('PhotoLiveUploadController: a post whose answer is lost', () => {
     expect(server.fetchMinePage).not.toHaveBeenCalled();
   });
 
+  it('stores it once when Post is tapped twice, the first answer lost', async () => {
+    const server = lossyServer(false);
+    repository = server as unknown as typeof repository;
+    const c = make();
+    source.answers.push({ photo: picked('picked:a') });
+    await c.pick('library');
+    server.fail('lostAfter');
+    const [first, second] = await Promise.all([c.post(), c.post()]);
+    expect([first, second]).toEqual([undefined, undefined]);
+    expect(server.post).toHaveBeenCalledTimes(1);
+    expect(await c.post()).toBeDefined();
+    expect(server.stored).toHaveLength(1);
+  });
+
   describe('a reload while it is in flight', () => {
     let cache: CacheService;
     beforeEach(() => {

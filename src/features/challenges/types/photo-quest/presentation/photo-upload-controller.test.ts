@@ -365,6 +365,16 @@ describe('PhotoUploadController', () => {
       expect(PhotoQuestController.ensure(registry, 16).localPhotoOf(round.uploads[0])).toBe('picked:a');
     });
 
+    it('stores it once when Send is tapped twice, the first answer lost', async () => {
+      const c = await ready();
+      const round = lossyRound(false);
+      round.fail('lostAfter');
+      const [first, second] = await Promise.all([c.submit(false), c.submit(false)]);
+      expect([first, second]).toEqual(['failed', 'notReady']);
+      expect(await c.submit(false)).toBe('submitted');
+      expect(round.uploads).toHaveLength(1);
+    });
+
     describe('a reload while it is in flight', () => {
       let cache: CacheService;
       beforeEach(() => {
