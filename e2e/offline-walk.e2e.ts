@@ -28,6 +28,26 @@ function laterFiles(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The stylesheets the page links that did not arrive: Chromium keeps a sheet whose rules cannot be
+ * read for a failed fetch (a checker that reads every sheet would fetch it into an inline style).
+ */
+function brokenStylesheets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+      .filter((link) => {
+        if (link.sheet === null) return true;
+        try {
+          void link.sheet.cssRules;
+          return false;
+        } catch {
+          return true;
+        }
+      })
+      .map((link) => new URL(link.href).pathname),
+  );
+}
+
 test.describe('offline after visiting Home', () => {
   test.describe('with the app shell worker', () => {
     test.use({ serviceWorkers: 'allow' });
@@ -77,9 +97,7 @@ test.describe('offline after visiting Home', () => {
     });
   });
 
-  // Held back: inside the whole suite it now and then meets an inline style the page's policy
-  // refuses on the Profile tab's retry (`style-src-elem`), which no run of this file alone shows.
-  test.fixme('without the worker, a page whose code does not arrive fails in place and opens on retry', async ({
+  test('without the worker, a page whose code does not arrive fails in place and opens on retry', async ({
     page,
     context,
   }, info) => {
@@ -110,9 +128,15 @@ test.describe('offline after visiting Home', () => {
     await page.getByTestId('review-sequence').first().click();
     await expect(failed).toBeVisible({ timeout: 15_000 });
 
+    // Offline, the tabs' and the row page's stylesheets failed too.
+    expect(await brokenStylesheets(page)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/profile-view-[^/]*\.css$/)]),
+    );
     await context.setOffline(false);
     await failed.getByTestId('load-failure-retry').click();
     await expect(page.getByTestId('review-item')).toBeVisible({ timeout: 20_000 });
+    // One retry fetches again every stylesheet that did not arrive, the tabs' not yet retried too.
+    await expect.poll(() => brokenStylesheets(page), { timeout: 10_000 }).toEqual([]);
     await page.goBack();
     for (const [key, shown] of [
       ['shell.tab_ranking', 'ranking'],

@@ -13,7 +13,7 @@ const NAMESPACE_KEYS: Record<string, number> = {
   app: 1,
   app_update: 14,
   appearance: 5,
-  auth: 152,
+  auth: 157,
   boot: 2,
   boss_battle: 110,
   boss_help: 16,
@@ -136,7 +136,7 @@ describe('translation tables', () => {
     }
     expect(counts).toEqual(NAMESPACE_KEYS);
     expect(order).toEqual(Object.keys(NAMESPACE_KEYS));
-    expect(keys).toHaveLength(4277);
+    expect(keys).toHaveLength(4282);
   });
 
   it('have no empty text', () => {

@@ -14,6 +14,8 @@ import {
 } from '@/features/challenges';
 import type { SessionMetricsSource } from './data/session-metrics-source';
 import { SessionController, SessionTargets } from './session-controller';
+import { AppLocales } from '@/core/translations/app-locale';
+import { AppTranslations } from '@/core/translations/app-translations';
 
 const T0 = new Date('2026-03-01T10:00:00Z');
 const iso = (minutes: number) => new Date(T0.getTime() + minutes * 60_000).toISOString();
@@ -74,10 +76,12 @@ class ScriptedStore extends SessionsRepository {
 
 class ScriptedCamera implements SessionPhotoCapture {
   readonly taken: SessionPhotoKind[] = [];
-  next: 'image' | 'cancelled' | 'denied' | 'unavailable' = 'image';
+  next: 'image' | 'cancelled' | 'denied' | 'unavailable' | 'refused' = 'image';
   lost: UploadImage | undefined;
   capture(kind: SessionPhotoKind) {
     this.taken.push(kind);
+    if (this.next === 'refused')
+      return Promise.resolve({ failure: 'invalid' as const, refusal: 'not_an_image' as const });
     return Promise.resolve(
       this.next === 'image'
         ? { image: { filename: `session-${kind}.jpg` } as UploadImage }
@@ -396,6 +400,20 @@ describe('SessionController: actions', () => {
     expect(await t.controller.capturePhoto('before')).toBe('uploaded');
     expect(t.camera.taken).toEqual(['before']);
     expect(t.controller.photoIssues.size).toBe(0);
+  });
+
+  it('tells a picture the camera refused in the words of its reason, and sends nothing', async () => {
+    await AppTranslations.prepare(AppLocales.en);
+    await AppTranslations.ensure(['auth']);
+    const t = setUp({ session: sessionOf(), details: [explorer(1)] });
+    t.camera.next = 'refused';
+    expect(await t.controller.capturePhoto('before')).toBe('invalid');
+    expect(t.controller.photoIssues.get('before')).toBe('invalid');
+    expect(t.controller.actionError?.message).toBe(
+      "This file isn't a photo. Choose one from the camera or the gallery.",
+    );
+    expect(t.store.calls).toEqual([]);
+    expect(t.controller.hasPendingPhoto()).toBe(false);
   });
 
   it('finishes, takes the after photo and reads two windows around a pause', async () => {

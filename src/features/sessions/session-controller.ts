@@ -10,6 +10,8 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
+import { imageRefusalReasonKey } from '@/core/media/image-refusal-text';
+import { AppTranslations } from '@/core/translations/app-translations';
 import {
   ChainDetailPage,
   ChallengeDetailController,
@@ -775,10 +777,12 @@ export class SessionController extends Controller {
         const captured = await this.camera.capture(kind);
         if (this.isClosed) return 'skipped';
         if (!captured.image) {
-          const issue =
-            captured.failure === 'denied' || captured.failure === 'unavailable'
-              ? captured.failure
-              : 'cancelled';
+          const issue = captured.failure;
+          // A refused picture is told in the words of its reason, as a failure of the action.
+          if (captured.refusal !== undefined) {
+            const words = AppTranslations.tr(imageRefusalReasonKey(captured.refusal));
+            runInAction(() => (this.actionError = new ApiException('badRequest', words)));
+          }
           this.setIssue(kind, issue);
           return issue;
         }

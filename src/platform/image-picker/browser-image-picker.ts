@@ -4,6 +4,7 @@
  * gives undefined.
  */
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './image-picker';
+import { ImageRefused } from './image-check';
 import { scaledImage } from './scale-image';
 
 export class BrowserImagePicker implements ImagePickerPort {
@@ -15,7 +16,8 @@ export class BrowserImagePicker implements ImagePickerPort {
     input.accept = 'image/*';
     if (options.source === 'camera')
       input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
-    input.style.display = 'none';
+    // Hidden by its attribute: the page's policy allows no inline style.
+    input.hidden = true;
     this.document.body.append(input);
     return new Promise<PickedImage | undefined>((resolve, reject) => {
       const finish = (image: PickedImage | undefined) => {
@@ -30,8 +32,9 @@ export class BrowserImagePicker implements ImagePickerPort {
         }
         void scaledImage({ file, name: file.name }, options).then(finish, (error: unknown) => {
           input.remove();
-          // A picture that must lose its metadata is never sent as it came.
-          if (options.stripMetadata) reject(error instanceof Error ? error : new Error(String(error)));
+          // A refused picture, or one that must lose its metadata, is never sent as it came.
+          if (options.stripMetadata || error instanceof ImageRefused)
+            reject(error instanceof Error ? error : new Error(String(error)));
           else resolve({ file, name: file.name });
         });
       });

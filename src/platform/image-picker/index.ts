@@ -8,6 +8,7 @@ export {
   type PickedImage,
 } from './image-picker';
 export { BrowserImagePicker } from './browser-image-picker';
+export { ImageRefused, type ImageRefusal } from './image-check';
 export { SimulatedImagePicker, type ScriptedPick } from './simulated-image-picker';
 
 import type { ImagePickerPort } from './image-picker';

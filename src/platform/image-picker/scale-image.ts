@@ -1,9 +1,13 @@
 /**
- * Scales a picked picture down to fit a width and a height, re-encoded as JPEG at a quality, as a
- * phone's picker does; the re-encode drops the picture's metadata. A picture that fits, or that
- * this browser cannot decode or encode, is kept as it is, unless `stripMetadata` asks for every
- * picture to be re-encoded: then one that cannot be is refused.
+ * Checks a picked picture (`headerRefusal`: empty, too large, not a raster image, a header claiming
+ * too many pixels are refused before anything is decoded), decodes it (a picture that does not
+ * decode is refused) and scales it down to fit a width and a height, re-encoded as JPEG at a
+ * quality, as a phone's picker does; the re-encode drops the picture's metadata. A picture that
+ * fits, or that this browser cannot encode, is kept as it is, unless `stripMetadata` asks for every
+ * picture to be re-encoded: then one that cannot be is refused, as is a re-encoded picture beyond
+ * the bytes an upload may carry. Refusals are `ImageRefused`.
  */
+import { checkDecodedSize, headerRefusal, IMAGE_LIMITS, ImageRefused } from './image-check';
 import type { ImagePickOptions, PickedImage } from './image-picker';
 
 function jpegName(name: string): string {
@@ -28,14 +32,19 @@ export function fittedSize(
 }
 
 export async function scaledImage(image: PickedImage, options: ImagePickOptions): Promise<PickedImage> {
+  const refusal = await headerRefusal(image.file);
+  if (refusal) throw new ImageRefused(refusal);
   const strip = options.stripMetadata === true;
-  if (!strip && bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
     if (strip) throw new Error('This browser cannot re-encode a picture.');
     return image;
   }
-  const bitmap = await createImageBitmap(image.file, { imageOrientation: 'from-image' });
+  const bitmap = await createImageBitmap(image.file, { imageOrientation: 'from-image' }).catch(() => {
+    throw new ImageRefused('undecodable');
+  });
   try {
+    checkDecodedSize(bitmap.width, bitmap.height);
+    if (!strip && bound(options.maxWidth) === Infinity && bound(options.maxHeight) === Infinity) return image;
     const size = fittedSize(bitmap.width, bitmap.height, options);
     if (!size && !strip) return image;
     const { width, height } = size ?? { width: bitmap.width, height: bitmap.height };
@@ -48,6 +57,8 @@ export async function scaledImage(image: PickedImage, options: ImagePickOptions)
     context.drawImage(bitmap, 0, 0, width, height);
     const quality = Math.min(100, Math.max(0, options.imageQuality ?? 92)) / 100;
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    if (blob.size === 0) throw new ImageRefused('undecodable');
+    if (blob.size > IMAGE_LIMITS.maxSentBytes) throw new ImageRefused('too_large');
     const name = jpegName(image.name);
     return { file: new File([blob], name, { type: 'image/jpeg' }), name };
   } finally {

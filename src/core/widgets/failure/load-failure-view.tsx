@@ -19,12 +19,33 @@ export interface LoadFailureViewProps {
 }
 
 /**
- * Fetches again each stylesheet that did not arrive (a lazy page's, asked for offline): its link
- * is replaced by a fresh one. The bundler's loader asks for a page's stylesheet once only.
+ * Whether a linked stylesheet did not arrive. Chromium keeps a sheet for a link whose fetch failed,
+ * one whose rules cannot be read, as if it came from another origin; a loading sheet reads empty.
+ */
+function stylesheetFailed(link: HTMLLinkElement): boolean {
+  const sheet = link.sheet;
+  if (sheet === null) return true;
+  try {
+    void sheet.cssRules;
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Fetches again, in place, each stylesheet that did not arrive (a lazy page's, asked for offline),
+ * whichever page it belongs to: the bundler's loader fetches one again only when its page's code
+ * is asked for again, and a broken sheet left behind is read as a foreign one.
  */
 export function refetchFailedStylesheets(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'))
-    if (link.sheet === null) link.replaceWith(link.cloneNode());
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]')) {
+    if (!stylesheetFailed(link)) continue;
+    // The same address set again is no change; taken off and put back, it is fetched anew.
+    const href = link.getAttribute('href') ?? '';
+    link.removeAttribute('href');
+    link.setAttribute('href', href);
+  }
 }
 
 function retryAfterStylesheets(retry: () => void): void {

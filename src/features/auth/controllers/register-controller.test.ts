@@ -11,7 +11,7 @@ import { AppToast } from '@/core/widgets/toast/app-toast';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { installFilesPort, MemoryFilesPort } from '@/platform/files';
-import { SimulatedImagePicker } from '@/platform/image-picker';
+import { ImageRefused, SimulatedImagePicker } from '@/platform/image-picker';
 import type { AuthSession } from '@/core/session/auth-response';
 import type { RegisterPayload } from '@/core/session/auth-payloads';
 import type { AuthRepository } from '@/core/session/auth-repository';
@@ -580,7 +580,9 @@ describe('the profile photo', () => {
     };
     picker.answer({ kind: 'image', image: image() });
     await c.pickProfilePhoto();
-    expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 1600, imageQuality: 85 }]);
+    expect(picker.calls).toEqual([
+      { source: 'gallery', maxWidth: 1600, imageQuality: 85, stripMetadata: true },
+    ]);
     expect(ownerDuringPick).toBe('register.photo');
     expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
     expect(PickedFiles.has(c.photoPath)).toBe(true);
@@ -602,6 +604,19 @@ describe('the profile photo', () => {
     await c.pickProfilePhoto();
     expect(c.photoPath).toBe(path);
     expect(AppToast.current?.text).toContain("Couldn't open the photo library.");
+  });
+
+  it('says why a refused picture is refused, and keeps the photo it had', async () => {
+    const { c, picker } = harness();
+    picker.answer(
+      { kind: 'image', image: image() },
+      { kind: 'fail', error: new ImageRefused('not_an_image') },
+    );
+    await c.pickProfilePhoto();
+    const path = c.photoPath;
+    await c.pickProfilePhoto();
+    expect(c.photoPath).toBe(path);
+    expect(AppToast.current?.text).toContain("This file isn't a photo.");
   });
 
   it('takes up a lost pick of its own owner only', async () => {

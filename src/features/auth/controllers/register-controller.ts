@@ -21,6 +21,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { ApiException } from '@/core/network/api-exception';
 import { tr } from '@/core/translations/app-translations';
+import { imageRefusalKey } from '@/core/media/image-refusal-text';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { FormatError } from '@/core/utils/errors';
 import { PhoneCountry } from '@/core/utils/phone-country';
@@ -61,7 +62,7 @@ export const AuthFlags: AuthFlagSet = Object.freeze({ showInviteCodeField: false
 /** The address pattern of the account forms. */
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
-export const REGISTER_PHOTO = Object.freeze({ maxWidth: 1600, imageQuality: 85 });
+export const REGISTER_PHOTO = Object.freeze({ maxWidth: 1600, imageQuality: 85, stripMetadata: true });
 
 /** Server field names of the personal fields, in the order their errors are read. */
 const serverPersonalFields: readonly (readonly [string, RegisterField])[] = Object.freeze([
@@ -603,8 +604,9 @@ export class RegisterController extends Controller {
       const previous = this.photoPath;
       runInAction(() => (this.photoPath = path));
       if (previous !== '' && previous !== path) void PickedPhotos.forget(previous);
-    } catch {
-      AuthFeedback.showError(tr('auth.photo_failed'));
+    } catch (error) {
+      // A refused picture says why; any other failure the generic words.
+      AuthFeedback.showError(tr(imageRefusalKey(error) ?? 'auth.photo_failed'));
     }
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { SimulatedImagePicker, type ScriptedPick } from '@/platform/image-picker';
+import { ImageRefused, SimulatedImagePicker, type ScriptedPick } from '@/platform/image-picker';
 import { CameraSessionPhotoCapture } from './session-photo-capture';
 
 let cache: CacheService;
@@ -25,24 +25,29 @@ describe('CameraSessionPhotoCapture.capture', () => {
       'session-before.jpg',
     ]);
     expect(picker.calls).toEqual([
-      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'front' },
-      { source: 'camera', imageQuality: 82, maxHeight: 1600, preferredCamera: 'rear' },
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, stripMetadata: true, preferredCamera: 'front' },
+      { source: 'camera', imageQuality: 82, maxHeight: 1600, stripMetadata: true, preferredCamera: 'rear' },
     ]);
     expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
   });
 
-  it.each<[string, ScriptedPick, string]>([
-    ['a cancel', { kind: 'cancel' }, 'cancelled'],
-    ['refused access', { kind: 'denied' }, 'denied'],
+  it.each<[string, ScriptedPick, object]>([
+    ['a cancel', { kind: 'cancel' }, { failure: 'cancelled' }],
+    ['refused access', { kind: 'denied' }, { failure: 'denied' }],
     [
       'a platform error with a code',
       { kind: 'fail', error: Object.assign(new Error('busy'), { code: 'camera_busy' }) },
-      'unavailable',
+      { failure: 'unavailable' },
     ],
-    ['any other error', { kind: 'fail', error: new Error('gone') }, 'unavailable'],
-  ])('answers %s as %s and clears the marker', async (_name, pick, failure) => {
+    ['any other error', { kind: 'fail', error: new Error('gone') }, { failure: 'unavailable' }],
+    [
+      'a refused picture',
+      { kind: 'fail', error: new ImageRefused('not_an_image') },
+      { failure: 'invalid', refusal: 'not_an_image' },
+    ],
+  ])('answers %s as %o and clears the marker', async (_name, pick, result) => {
     const capture = new CameraSessionPhotoCapture(new SimulatedImagePicker().answer(pick));
-    expect(await capture.capture('after')).toEqual({ failure });
+    expect(await capture.capture('after')).toEqual(result);
     expect(cache.read(CacheKeys.pendingPick)).toBeUndefined();
   });
 });

@@ -4,18 +4,30 @@
  * recovered on the next load. Neither call throws.
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
-import { ImagePicker, ImagePickDenied, type ImagePickerPort } from '@/platform/image-picker';
+import {
+  ImagePicker,
+  ImagePickDenied,
+  ImageRefused,
+  type ImagePickerPort,
+  type ImageRefusal,
+} from '@/platform/image-picker';
 import { PendingPick } from '@/core/media/pending-pick';
 import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../challenge-api';
 import { SessionPhotoKind } from './activity-session';
 
-export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable';
+/** `invalid`: the picture was refused (empty, not a photo, too large, unreadable). */
+export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable' | 'invalid';
 
 /** A photo or the reason there is none; exactly one is set. */
 export type SessionCaptureResult =
   | { readonly image: UploadImage; readonly failure?: undefined }
-  | { readonly image?: undefined; readonly failure: SessionPhotoFailure };
+  | {
+      readonly image?: undefined;
+      readonly failure: SessionPhotoFailure;
+      /** What was wrong with a refused picture (`invalid`). */
+      readonly refusal?: ImageRefusal;
+    };
 
 export interface SessionPhotoCapture {
   capture(kind: SessionPhotoKind): Promise<SessionCaptureResult>;
@@ -24,8 +36,8 @@ export interface SessionPhotoCapture {
 
 export const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
 
-/** Every capture: JPEG 82, at most 1600 px high, no width bound. */
-export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600 });
+/** Every capture: checked, decoded and re-encoded as JPEG 82, at most 1600 px high, no width bound. */
+export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600, stripMetadata: true });
 const LOST_NAME = 'session-photo.jpg';
 
 function codeOf(error: unknown): string | undefined {
@@ -54,6 +66,10 @@ export class CameraSessionPhotoCapture implements SessionPhotoCapture {
       const name = `session-${SessionPhotoKind.apiName(kind)}.jpg`;
       return { image: new UploadImage({ bytes: picked.file, name }) };
     } catch (error) {
+      if (error instanceof ImageRefused) {
+        AppLogger.w('Session camera: the picture was refused', error);
+        return { failure: 'invalid', refusal: error.reason };
+      }
       const code = codeOf(error);
       if (code !== undefined) {
         AppLogger.w(`Session camera failed (${code})`, error);

@@ -27,6 +27,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController } from '@/core/widgets/ds/ds-text-controller';
 import { ImagePicker, type ImagePickerPort } from '@/platform/image-picker';
+import { imageRefusalKey } from '@/core/media/image-refusal-text';
 
 /** The remembered department options of the last load. */
 export const DEPARTMENTS_SHAPE_KEY = 'edit_profile.departments_shape';
@@ -322,8 +323,10 @@ export class EditProfileController extends Controller {
       const path = await PickedPhotos.keep(picked);
       if (this.isClosed) return;
       runInAction(() => (this.photoPath = path));
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.formError = AuthMessage.key('edit_profile.photo_error')));
+    } catch (error) {
+      // A refused picture says why; any other failure the generic words.
+      const key = imageRefusalKey(error) ?? 'edit_profile.photo_error';
+      if (!this.isClosed) runInAction(() => (this.formError = AuthMessage.key(key)));
     }
   }
 

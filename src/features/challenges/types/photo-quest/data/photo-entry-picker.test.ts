@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PickedFiles } from '@/core/media/picked-files';
 import { CacheKeys, CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
-import { SimulatedImagePicker, type ImagePickSource, type ScriptedPick } from '@/platform/image-picker';
+import {
+  ImageRefused,
+  SimulatedImagePicker,
+  type ImagePickSource,
+  type ScriptedPick,
+} from '@/platform/image-picker';
 import { DevicePhotoEntryPicker } from './photo-entry-picker';
 
 let cache: CacheService;
@@ -52,6 +57,12 @@ describe('DevicePhotoEntryPicker.pick', () => {
       'unavailable',
     ],
     ['an error without a code', 'gallery', { kind: 'fail', error: new Error('gone') }, 'unavailable'],
+    [
+      'a refused picture, by its reason',
+      'gallery',
+      { kind: 'fail', error: new ImageRefused('too_many_pixels') },
+      'too_many_pixels',
+    ],
   ])(
     'answers %s from the %s without throwing and clears the marker',
     async (_name, source, pick, failure) => {

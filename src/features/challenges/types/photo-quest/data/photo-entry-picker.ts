@@ -2,17 +2,25 @@
  * The photo source of the upload pages: `DevicePhotoEntryPicker` over the image picker port, under
  * the pending-pick marker "photo_quest.entry" so that a photo the phone returned after the app was
  * gone is offered to the next upload page. Every picture is decoded, scaled to 1600 × 1600 at most
- * and re-encoded, so no location or device data leaves the phone. Neither call throws.
+ * and re-encoded, so no location or device data leaves the phone; a picture that is empty, no
+ * raster image, too large or unreadable is refused with its reason. Neither call throws.
  */
 import { InjectionToken, type Registry } from '@/core/di/registry';
-import { ImagePicker, type ImagePickerPort, type PickedImage } from '@/platform/image-picker';
+import {
+  ImagePicker,
+  ImageRefused,
+  type ImagePickerPort,
+  type ImageRefusal,
+  type PickedImage,
+} from '@/platform/image-picker';
 import { PendingPick } from '@/core/media/pending-pick';
 import { PickedFiles } from '@/core/media/picked-files';
 import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../../../data/challenge-api';
 
 export type PhotoPickSource = 'camera' | 'library';
-export type PhotoPickFailure = 'cancelled' | 'denied' | 'unavailable';
+/** Why a pick gave no photo: a refused picture (`ImageRefusal`) names what was wrong with it. */
+export type PhotoPickFailure = 'cancelled' | 'denied' | 'unavailable' | ImageRefusal;
 
 /** The photo to send, and the key it is shown with until the server's copy exists. */
 export interface PickedPhoto {
@@ -70,6 +78,10 @@ export class DevicePhotoEntryPicker implements PhotoEntryPicker {
       );
       return picked ? { photo: photoOf(picked) } : { failure: 'cancelled' };
     } catch (error) {
+      if (error instanceof ImageRefused) {
+        AppLogger.w('Photo picker: the picture was refused', error);
+        return { failure: error.reason };
+      }
       const code = codeOf(error);
       if (code === undefined) {
         AppLogger.w('Photo picker failed', error);

@@ -7,6 +7,10 @@ import { TransportError } from '@/core/network/http-transport';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
 import { UploadImage } from '../../../data/challenge-api';
+import { PickedFiles } from '@/core/media/picked-files';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { installFilesPort, MemoryFilesPort } from '@/platform/files';
 import { ChallengePhoto } from '../data/challenge-photo';
 import type { ChallengePhotosRepository } from '../data/challenge-photos-repository';
 import {
@@ -232,7 +236,7 @@ describe('the weekly upload and week bindings', () => {
 });
 
 describe('PhotoLiveUploadController: a post whose answer is lost', () => {
-  type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter' | 'refused';
+  type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter' | 'refused' | 'hangBefore' | 'hangAfter';
   const lost = () =>
     ApiException.fromTransportFailure(
       new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
@@ -249,6 +253,8 @@ describe('PhotoLiveUploadController: a post whose answer is lost', () => {
       const now = fault;
       fault = undefined;
       if (now === 'lostBefore') return Promise.reject(lost());
+      // A post still in flight when the page goes: its answer never comes.
+      if (now === 'hangBefore') return new Promise<never>(() => undefined);
       if (now === 'refused')
         return Promise.reject(ApiException.fromResponse({ status: 422, data: { message: 'Not now.' } }));
       const key = options.idempotencyKey;
@@ -259,6 +265,7 @@ describe('PhotoLiveUploadController: a post whose answer is lost', () => {
         if (key) byKey.set(key, saved);
       }
       if (now === 'lostAfter') return Promise.reject(lost());
+      if (now === 'hangAfter') return new Promise<never>(() => undefined);
       if (now === 'serverErrorAfter')
         return Promise.reject(ApiException.fromResponse({ status: 502, data: { message: 'Bad gateway.' } }));
       return Promise.resolve(saved);
@@ -303,5 +310,67 @@ describe('PhotoLiveUploadController: a post whose answer is lost', () => {
     expect(server.stored).toHaveLength(1);
     expect(new Set(server.keys).size).toBe(2);
     expect(server.fetchMinePage).not.toHaveBeenCalled();
+  });
+
+  it('stores it once when Post is tapped twice, the first answer lost', async () => {
+    const server = lossyServer(false);
+    repository = server as unknown as typeof repository;
+    const c = make();
+    source.answers.push({ photo: picked('picked:a') });
+    await c.pick('library');
+    server.fail('lostAfter');
+    const [first, second] = await Promise.all([c.post(), c.post()]);
+    expect([first, second]).toEqual([undefined, undefined]);
+    expect(server.post).toHaveBeenCalledTimes(1);
+    expect(await c.post()).toBeDefined();
+    expect(server.stored).toHaveLength(1);
+  });
+
+  describe('a reload while it is in flight', () => {
+    let cache: CacheService;
+    beforeEach(() => {
+      cache = new CacheService(new MemoryCacheStore());
+      CacheService.setLocator(() => cache);
+      installFilesPort(new MemoryFilesPort());
+    });
+    afterEach(() => {
+      CacheService.setLocator(() => undefined);
+      installFilesPort(undefined);
+      PickedFiles.clear();
+    });
+
+    it.each<[string, Fault, boolean]>([
+      ['not stored yet', 'hangBefore', true],
+      ['stored already', 'hangAfter', true],
+      ['not stored yet', 'hangBefore', false],
+      ['stored already', 'hangAfter', false],
+    ])(
+      'keeps the photo, caption and key, and stores it once: %s (%s, server keeps keys: %s)',
+      async (_, fault, honoursKeys) => {
+        const server = lossyServer(honoursKeys);
+        repository = server as unknown as typeof repository;
+        const before = make();
+        source.answers.push({ photo: picked('picked:a') });
+        await before.pick('library');
+        before.setCaption('Morning run');
+        server.fail(fault);
+        void before.post();
+        await vi.waitFor(() => expect(server.keys).toHaveLength(1));
+
+        // The page as it opens again after a reload, over the same storage and server.
+        registry.reset();
+        registry = new Registry();
+        source = new ScriptedSource();
+        registry.put(PhotoEntryPickerToken, source);
+        const c = make();
+        c.onInit();
+        await vi.waitFor(() => expect(c.picked).toBeDefined());
+        expect(c.caption).toBe('Morning run');
+        expect((await c.post())?.caption).toBe('Morning run');
+        expect(server.stored).toHaveLength(1);
+        expect(new Set(server.keys).size).toBe(1);
+        expect(cache.read('photo_quest.pending_upload.week')).toBeUndefined();
+      },
+    );
   });
 });

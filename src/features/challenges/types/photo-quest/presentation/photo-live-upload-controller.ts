@@ -1,7 +1,9 @@
 /**
  * `PhotoLiveUploadController`: the weekly upload page. A new post picks a photo (a photo lost while
  * the app was away comes back) and posts it with its caption; an edit changes the caption of one
- * of my photos. A failed send keeps the photo and the caption for another try.
+ * of my photos. A failed send keeps the photo and the caption for another try; a post not yet
+ * answered is kept across a reload (`PendingPhotoUploads`), photo, caption and key, and the page
+ * opened again reads back what landed before it posts again.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '@/core/network/api-client';
@@ -20,6 +22,12 @@ import {
   type PhotoPickSource,
   type PickedPhoto,
 } from '../data/photo-entry-picker';
+import { PendingPhotoUploads } from '../data/pending-photo-upload';
+import { PickedFiles } from '@/core/media/picked-files';
+import { UploadImage } from '../../../data/challenge-api';
+
+/** Where the week's post is kept across a reload. */
+const PENDING_SCOPE = 'week';
 
 export interface PhotoLiveUploadOptions {
   readonly repository?: ChallengePhotosRepository;
@@ -55,7 +63,22 @@ export class PhotoLiveUploadController extends Controller {
   }
 
   override onInit(): void {
-    if (!this.editing) void this.recoverLost();
+    if (!this.editing) void this.takeUpPending().then(() => this.recoverLost());
+  }
+
+  /** A post a reload left unanswered becomes the pick, caption and attempt again, unless one was picked meanwhile. */
+  private async takeUpPending(): Promise<void> {
+    const pending = await PendingPhotoUploads.read(PENDING_SCOPE);
+    if (!pending || pending.since === undefined || this.isClosed || this.picked) return;
+    const photo: PickedPhoto = {
+      image: new UploadImage({ bytes: pending.photo, name: 'photo-entry.jpg' }),
+      path: PickedFiles.add(pending.photo),
+    };
+    runInAction(() => {
+      this.picked = photo;
+      this.caption = pending.caption;
+    });
+    this.attempt = { key: pending.key, photo, since: pending.since, lost: true };
   }
 
   private get source(): PhotoEntryPicker {
@@ -134,12 +157,23 @@ export class PhotoLiveUploadController extends Controller {
       this.error = undefined;
     });
     const photo = picked as PickedPhoto;
+    const earlier = editing || this.attempt?.photo !== photo ? undefined : this.attempt;
     const attempt = editing
       ? undefined
-      : this.attempt?.photo === photo
-        ? this.attempt
-        : { key: newIdempotencyKey(), photo, since: AppClock.shared.now, lost: false };
+      : (earlier ?? { key: newIdempotencyKey(), photo, since: AppClock.shared.now, lost: false });
     this.attempt = attempt;
+    if (attempt && !earlier) {
+      const bytes = photo.image.options.bytes;
+      const blob = bytes instanceof Uint8Array ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : bytes;
+      if (blob)
+        await PendingPhotoUploads.keep(PENDING_SCOPE, {
+          key: attempt.key,
+          since: attempt.since,
+          caption: this.caption,
+          withOthers: false,
+          photo: blob,
+        });
+    }
     try {
       let saved: ChallengePhoto;
       if (editing) saved = await this.repository.updateCaption(editing.id, this.caption);
@@ -148,14 +182,17 @@ export class PhotoLiveUploadController extends Controller {
         saved =
           landed ?? (await this.repository.post(this.caption, photo.image, { idempotencyKey: attempt?.key }));
         this.attempt = undefined;
+        await PendingPhotoUploads.forget(PENDING_SCOPE);
       }
       if (!this.isClosed) runInAction(() => (this.posting = false));
       return saved;
     } catch (error) {
       if (!this.isClosed) runInAction(() => (this.posting = false));
       // A refusal stored nothing: the next post is a new attempt. Anything else may have stored it.
-      if (attempt && isRefusal(error)) this.attempt = undefined;
-      else if (attempt) attempt.lost = true;
+      if (attempt && isRefusal(error)) {
+        this.attempt = undefined;
+        await PendingPhotoUploads.forget(PENDING_SCOPE);
+      } else if (attempt) attempt.lost = true;
       if (!(error instanceof ApiException)) throw error;
       if (!this.isClosed) runInAction(() => (this.error = error));
       return undefined;

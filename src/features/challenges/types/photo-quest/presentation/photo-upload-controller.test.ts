@@ -16,6 +16,10 @@ import { PhotoQuestRepository } from '../data/photo-quest-repository';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { PhotoQuestController } from './photo-quest-controller';
 import { UploadImage } from '../../../data/challenge-api';
+import { PickedFiles } from '@/core/media/picked-files';
+import { CacheService } from '@/core/storage/cache-service';
+import { MemoryCacheStore } from '@/core/storage/cache-store';
+import { installFilesPort, MemoryFilesPort } from '@/platform/files';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const photo = (path: string): PickedPhoto => ({
@@ -288,7 +292,7 @@ describe('PhotoUploadController', () => {
   });
 
   describe('an entry whose answer is lost', () => {
-    type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter';
+    type Fault = 'lostBefore' | 'lostAfter' | 'serverErrorAfter' | 'hangBefore' | 'hangAfter';
     const lost = () =>
       ApiException.fromTransportFailure(
         new TransportError({ message: 'Network Error', code: TransportError.ERR_NETWORK }),
@@ -307,6 +311,8 @@ describe('PhotoUploadController', () => {
           const now = fault;
           fault = undefined;
           if (now === 'lostBefore') return Promise.reject(lost());
+          // A send still in flight when the page goes: its answer never comes.
+          if (now === 'hangBefore') return new Promise<never>(() => undefined);
           const key = options.idempotencyKey;
           let id = honoursKeys && key ? byKey.get(key) : undefined;
           if (id === undefined) {
@@ -316,6 +322,7 @@ describe('PhotoUploadController', () => {
           }
           mine = id;
           if (now === 'lostAfter') return Promise.reject(lost());
+          if (now === 'hangAfter') return new Promise<never>(() => undefined);
           if (now === 'serverErrorAfter')
             return Promise.reject(
               ApiException.fromResponse({ status: 502, data: { message: 'Bad gateway.' } }),
@@ -323,7 +330,7 @@ describe('PhotoUploadController', () => {
           return Promise.resolve({ id });
         },
       );
-      host.load = vi.fn(() => {
+      const load = vi.fn(() => {
         runInAction(() => {
           host.detail = detailOf(
             questState({
@@ -336,7 +343,8 @@ describe('PhotoUploadController', () => {
         });
         return Promise.resolve();
       });
-      return { uploads, keys, fail: (next: Fault) => (fault = next) };
+      host.load = load;
+      return { uploads, keys, load, fail: (next: Fault) => (fault = next) };
     }
 
     it.each<[string, Fault, boolean]>([
@@ -355,6 +363,87 @@ describe('PhotoUploadController', () => {
       expect(round.uploads).toHaveLength(1);
       expect(new Set(round.keys).size).toBe(1);
       expect(PhotoQuestController.ensure(registry, 16).localPhotoOf(round.uploads[0])).toBe('picked:a');
+    });
+
+    it('stores it once when Send is tapped twice, the first answer lost', async () => {
+      const c = await ready();
+      const round = lossyRound(false);
+      round.fail('lostAfter');
+      const [first, second] = await Promise.all([c.submit(false), c.submit(false)]);
+      expect([first, second]).toEqual(['failed', 'notReady']);
+      expect(await c.submit(false)).toBe('submitted');
+      expect(round.uploads).toHaveLength(1);
+    });
+
+    describe('a reload while it is in flight', () => {
+      let cache: CacheService;
+      beforeEach(() => {
+        cache = new CacheService(new MemoryCacheStore());
+        CacheService.setLocator(() => cache);
+        installFilesPort(new MemoryFilesPort());
+      });
+      afterEach(() => {
+        CacheService.setLocator(() => undefined);
+        installFilesPort(undefined);
+        PickedFiles.clear();
+      });
+
+      /** The page as it opens again after a reload: a new registry over the same storage and server. */
+      async function reopened(round: ReturnType<typeof lossyRound>) {
+        registry.reset();
+        registry = new Registry();
+        source = new ScriptedSource();
+        registry.put(PhotoEntryPickerToken, source);
+        registry.put(PhotoQuestRepository, repository as unknown as PhotoQuestRepository);
+        const c = start();
+        host.load = round.load;
+        c.onInit();
+        await vi.waitFor(() => expect(c.photo).toBeDefined());
+        return c;
+      }
+
+      it.each<[string, Fault, boolean]>([
+        ['not stored yet', 'hangBefore', true],
+        ['stored already', 'hangAfter', true],
+        ['not stored yet', 'hangBefore', false],
+        ['stored already', 'hangAfter', false],
+      ])(
+        'keeps the photo and its key, and stores it once: %s (server keeps keys: %s)',
+        async (_, fault, honoursKeys) => {
+          const before = await ready();
+          before.setCaption('Sunrise');
+          const round = lossyRound(honoursKeys);
+          round.fail(fault);
+          void before.submit(false);
+          await vi.waitFor(() => expect(round.keys).toHaveLength(1));
+
+          const c = await reopened(round);
+          expect(c.caption).toBe('Sunrise');
+          expect(source.recoverLost).toHaveBeenCalled();
+          c.setConsent(true);
+          expect(await c.submit(false)).toBe('submitted');
+          expect(round.uploads).toHaveLength(1);
+          expect(new Set(round.keys).size).toBe(1);
+          // Answered: nothing is kept for the next page.
+          expect(cache.read('photo_quest.pending_upload.round.16')).toBeUndefined();
+        },
+      );
+
+      it('keeps nothing after a refusal, and a record that does not read is no record', async () => {
+        const c = await ready();
+        repository.submitEntry = vi.fn(() => Promise.reject(refusal('round_not_open')));
+        await c.submit(false);
+        expect(cache.read('photo_quest.pending_upload.round.16')).toBeUndefined();
+        await cache.write('photo_quest.pending_upload.round.16', {
+          key: 'short',
+          round_id: '4x',
+          entry_before: -1,
+        });
+        const again = start();
+        again.onInit();
+        await vi.waitFor(() => expect(source.recoverLost).toHaveBeenCalled());
+        expect(again.photo).toBeUndefined();
+      });
     });
   });
 });

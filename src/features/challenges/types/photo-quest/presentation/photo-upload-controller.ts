@@ -1,7 +1,9 @@
 /**
  * `PhotoUploadController`: the upload page of a photo quest in rounds. It holds the chosen photo,
  * who is in it, the caption and the two ticks, picks through the photo source, and sends the entry
- * through the quest's `PhotoQuestController`, answering each send with a `PhotoUploadOutcome`.
+ * through the quest's `PhotoQuestController`, answering each send with a `PhotoUploadOutcome`. A
+ * send not yet answered is kept (`PendingPhotoUploads`): the page opened after a reload takes it
+ * up, photo and key, and its next send reads back what landed first.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CompanyService } from '../../../data/company-service';
@@ -18,7 +20,10 @@ import {
   type PhotoPickSource,
   type PickedPhoto,
 } from '../data/photo-entry-picker';
+import { PendingPhotoUploads } from '../data/pending-photo-upload';
 import { PhotoEntryDraft, type OthersInPhoto } from '../photo-entry';
+import { PickedFiles } from '@/core/media/picked-files';
+import { UploadImage } from '../../../data/challenge-api';
 import type { PhotoRound } from '../photo-quest-state';
 import { PhotoQuestController } from './photo-quest-controller';
 
@@ -59,7 +64,8 @@ export class PhotoUploadController extends Controller {
    * it, and whether its answer was lost (the server may hold it).
    */
   private attempt:
-    { key: string; photo: PickedPhoto; entryBefore: number | undefined; lost: boolean } | undefined;
+    | { key: string; photo: PickedPhoto; roundId: number; entryBefore: number | undefined; lost: boolean }
+    | undefined;
 
   constructor(
     readonly challengeId: number,
@@ -88,7 +94,37 @@ export class PhotoUploadController extends Controller {
   }
 
   override onInit(): void {
-    void this.recoverLost();
+    void this.takeUpPending().then(() => this.recoverLost());
+  }
+
+  /** Where the send of this page is kept across a reload. */
+  private get pendingScope(): string {
+    return `round.${this.challengeId}`;
+  }
+
+  /**
+   * A send a reload left unanswered becomes this page's photo, caption and attempt again, unless a
+   * photo was chosen meanwhile: it may have landed, so the next send reads back first.
+   */
+  private async takeUpPending(): Promise<void> {
+    const pending = await PendingPhotoUploads.read(this.pendingScope);
+    if (!pending || pending.roundId === undefined || this.isClosed || this.photo) return;
+    const photo: PickedPhoto = {
+      image: new UploadImage({ bytes: pending.photo, name: 'photo-entry.jpg' }),
+      path: PickedFiles.add(pending.photo),
+    };
+    runInAction(() => {
+      this.takePhoto(photo);
+      this.caption = pending.caption;
+      this.othersInPhoto = pending.withOthers ? 'withConsent' : 'selfOnly';
+    });
+    this.attempt = {
+      key: pending.key,
+      photo,
+      roundId: pending.roundId,
+      entryBefore: pending.entryBefore,
+      lost: true,
+    };
   }
 
   // ---- Reads ------------------------------------------------------------------------------------
@@ -213,20 +249,36 @@ export class PhotoUploadController extends Controller {
       this.error = undefined;
       this.unsendable = false;
     });
-    const earlier = this.attempt?.photo === photo ? this.attempt : undefined;
+    const kept = this.attempt;
+    const earlier = kept?.photo === photo && kept.roundId === round.id ? kept : undefined;
     const attempt = earlier ?? {
       key: newIdempotencyKey(),
       photo,
+      roundId: round.id,
       entryBefore: round.myEntry?.id,
       lost: false,
     };
     this.attempt = attempt;
+    if (!earlier) {
+      const bytes = photo.image.options.bytes;
+      const blob = bytes instanceof Uint8Array ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : bytes;
+      if (blob)
+        await PendingPhotoUploads.keep(this.pendingScope, {
+          key: attempt.key,
+          roundId: round.id,
+          entryBefore: attempt.entryBefore,
+          caption: this.caption,
+          withOthers: this.othersInPhoto === 'withConsent',
+          photo: blob,
+        });
+    }
     try {
       // A send whose answer was lost may have landed: the round's own entry is read back first.
       const landed = attempt.lost ? await this.landedEntry(attempt) : undefined;
       const entry =
         landed ?? (await this.quest.submitEntry(draft, photo.image, { idempotencyKey: attempt.key }));
       this.attempt = undefined;
+      await PendingPhotoUploads.forget(this.pendingScope);
       if (this.isClosed) return 'submitted';
       this.quest.rememberLocalPhoto(entry.id, photo.path);
       const replaced = this.replacingEntryId;
@@ -236,8 +288,10 @@ export class PhotoUploadController extends Controller {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       // A refusal stored nothing: the next send is a new attempt. Anything else may have stored it.
-      if (isRefusal(error)) this.attempt = undefined;
-      else attempt.lost = true;
+      if (isRefusal(error)) {
+        this.attempt = undefined;
+        await PendingPhotoUploads.forget(this.pendingScope);
+      } else attempt.lost = true;
       if (this.isClosed) return 'failed';
       return await this.refused(error);
     } finally {

@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { imageRefusalReasonKey } from '@/core/media/image-refusal-text';
 import { tr } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppToast, worded } from '@/core/widgets/toast/app-toast';
@@ -230,6 +231,8 @@ function sayPickFailure(source: PhotoPickSource, failure: PhotoPickFailure | und
     );
   else if (failure === 'unavailable')
     AppToast.error('ch_photo.pick_unavailable_title', 'ch_photo.pick_unavailable');
+  else if (failure !== undefined && failure !== 'cancelled')
+    AppToast.error('ch_photo.pick_unavailable_title', imageRefusalReasonKey(failure));
 }
 
 function close(nav: StackNavigator, result: boolean): void {
