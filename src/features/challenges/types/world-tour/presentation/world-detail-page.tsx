@@ -47,7 +47,7 @@ import {
 import { WorldRace, type WorldRankRow } from './world-race';
 import { ContributionArt, WorldLoadingBody, type WorldLoadingFacts } from './world-skeletons';
 import { WorldRaceController, WorldSegment } from './world-race-controller';
-import { worldRankingOf } from './world-ranking';
+import { worldRankingOf, worldRankSubtitle } from './world-ranking';
 import { departmentFactsOf, WorldSheets } from './world-sheets';
 import { worldNumber, worldPlace } from './world-words';
 import './world-detail-page.css';
@@ -366,26 +366,25 @@ export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRan
 function WorldRankingTab({
   race,
   board,
+  lastLoadedAt,
+  now,
   onRow,
 }: {
   race: WorldRace;
   board: LeaderboardPage | undefined;
+  lastLoadedAt: Date | undefined;
+  now: Date;
   onRow: (rows: readonly WorldRankRow[], index: number) => void;
 }): ReactElement {
-  const ranking = worldRankingOf(race, board);
+  const ranking = worldRankingOf(race, board, lastLoadedAt);
   const sentence = gapSentence(race, ranking);
-  const updated = ranking.updatedAt;
   const mine = ranking.mine;
   const place = mine ? (mine.rank ?? ranking.rows.indexOf(mine) + 1) : undefined;
   return (
     <div className="world-tab" data-testid="world-ranking">
       <div>
         <div style={worldInk(16)}>{tr('world.rank_title')}</div>
-        <div style={worldSub(12)}>
-          {updated
-            ? tr('world.rank_sub', { time: DisplayFormat.clock(updated) })
-            : tr('world.rank_sub_plain')}
-        </div>
+        <div style={worldSub(12)}>{worldRankSubtitle(ranking, now)}</div>
       </div>
       {place !== undefined && (
         <WorldCard tinted>
@@ -517,6 +516,8 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
           key="ranking"
           race={race}
           board={world.board}
+          lastLoadedAt={c.lastLoadedAt}
+          now={c.now}
           onRow={(rows, i) => void WorldSheets.department(caller, departmentFactsOf(rows, i, race.routeKm))}
         />,
       );

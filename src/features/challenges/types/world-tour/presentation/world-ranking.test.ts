@@ -4,14 +4,14 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { WorldRace } from './world-race';
-import { sortTeamRows, worldRankingOf } from './world-ranking';
+import { sortTeamRows, worldRankingOf, worldRankSubtitle } from './world-ranking';
 import { strideText, viaText, worldRulesLines } from './world-words-page';
 
 type Json = Record<string, unknown>;
 
 beforeAll(async () => {
   await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.ensure(['world', 'ch_metric', 'common']);
+  await AppTranslations.ensure(['world', 'ch_metric', 'common', 'display']);
 });
 
 const stop = (position: number, en: string, km: number) => ({ position, title_en: en, km_from_start: km });
@@ -83,6 +83,31 @@ describe('the ranking rows', () => {
     ]);
     const empty = worldRankingOf(race, LeaderboardPage.fromApi([], {}));
     expect(empty.fromBoard).toBe(false);
+  });
+
+  // The race state's time, else the page's last load, as a relative day and a 12-hour Dubai time.
+  const NOW = new Date('2026-12-30T14:00:00Z');
+  const LOADED = new Date('2026-12-30T13:02:00Z');
+  it.each([
+    [
+      'the state time, not the board time',
+      '2026-12-29T17:15:00Z',
+      'By journey distance · updated Yesterday 9:15 PM',
+    ],
+    ['the last load without a state time', undefined, 'By journey distance · updated Today 5:02 PM'],
+  ])('dates the ranking by %s', (_, generatedAt, subtitle) => {
+    const race = raceOf({ teams: UNSORTED, ...(generatedAt ? { generated_at: generatedAt } : {}) });
+    const board = LeaderboardPage.fromApi([{ rank: 1, value: 20, department_en: 'Ops' }], {
+      updated_at: '2026-12-30T08:00:00Z',
+    });
+    expect(worldRankSubtitle(worldRankingOf(race, board, LOADED), NOW)).toBe(subtitle);
+  });
+
+  it('leaves the time out when neither is known', () => {
+    const board = LeaderboardPage.fromApi([], { updated_at: '2026-12-30T08:00:00Z' });
+    expect(worldRankSubtitle(worldRankingOf(raceOf({ teams: UNSORTED }), board), NOW)).toBe(
+      'By journey distance',
+    );
   });
 });
 

@@ -1,4 +1,6 @@
 /** The ranking tab's rows: the board's rows in the server's order, else the race teams sorted. */
+import { AppTranslations } from '@/core/translations/app-translations';
+import { DisplayFormat } from '@/core/utils/display-format';
 import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { gapIn, WorldRankRow, type WorldGap, type WorldRace } from './world-race';
 
@@ -8,6 +10,7 @@ export interface WorldRanking {
   readonly fromBoard: boolean;
   readonly mine: WorldRankRow | undefined;
   readonly gap: WorldGap | undefined;
+  /** The race state's own time, else the page's last load; the board's time is not used. */
   readonly updatedAt: Date | undefined;
 }
 
@@ -43,7 +46,11 @@ function teamRowsOf(race: WorldRace): WorldRankRow[] {
   });
 }
 
-export function worldRankingOf(race: WorldRace, board: LeaderboardPage | undefined): WorldRanking {
+export function worldRankingOf(
+  race: WorldRace,
+  board: LeaderboardPage | undefined,
+  lastLoadedAt?: Date,
+): WorldRanking {
   const boardRows = board?.rows ?? [];
   const fromBoard = boardRows.length > 0;
   const rows = fromBoard
@@ -54,6 +61,14 @@ export function worldRankingOf(race: WorldRace, board: LeaderboardPage | undefin
     fromBoard,
     mine: rows.find((row) => row.isMine),
     gap: gapIn(rows),
-    updatedAt: fromBoard ? board?.updatedAt : undefined,
+    updatedAt: race.state.generatedAt ?? lastLoadedAt,
   });
+}
+
+/** "By journey distance · updated Yesterday 9:15 PM", or without the time when none is known. */
+export function worldRankSubtitle(ranking: WorldRanking, now: Date): string {
+  const at = ranking.updatedAt;
+  return at
+    ? AppTranslations.tr('world.rank_sub', { time: DisplayFormat.dayAndClock(at, now) })
+    : AppTranslations.tr('world.rank_sub_plain');
 }
