@@ -13,6 +13,7 @@ import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_CHECK_IN_CODES, DEMO_REFUSED_CODES } from './field-staff-codes';
 import { signedIn } from './signed-in';
+import { languageOf, withTypedTexts } from './typed-texts';
 
 type Json = Record<string, unknown>;
 
@@ -161,21 +162,6 @@ const SEEDED_STATUSES: readonly (string | [string, string])[] = [
   'registered',
   'cancelled',
 ];
-
-/** The seeded reasons in Arabic: as a facilitator would have typed them with the app in Arabic. */
-const REASONS_AR: ReadonlyMap<string, string> = new Map([[LEFT_EARLY, 'غادر قبل انتهاء الجلسة']]);
-
-/** The language a request asks for ("accept-language"): Arabic or English. */
-function languageOf(req: { headers: Record<string, string> }): 'ar' | 'en' {
-  const asked = req.headers['accept-language'] ?? req.headers['Accept-Language'] ?? '';
-  return asked.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
-}
-
-/** A roster row as the caller's language words it: a seeded reason in Arabic for an Arabic app. */
-function rowIn(row: Json, language: 'ar' | 'en'): Json {
-  const arabic = language === 'ar' ? REASONS_AR.get(String(row['notes'])) : undefined;
-  return arabic === undefined ? row : { ...row, notes: arabic };
-}
 
 interface StaffState {
   rosters: Map<string, Json[]>;
@@ -499,7 +485,9 @@ export const fieldStaffRoutes: DemoRoute[] = [
       const seed = ownSeed(user, req.params['activity']);
       if (!seed) return status(403, { message: 'This action is unauthorized.' });
       const language = languageOf(req);
-      const rows = rosterOf(world, seed.id, req.params['day'] ?? '').map((row) => rowIn(row, language));
+      const rows = rosterOf(world, seed.id, req.params['day'] ?? '').map((row) =>
+        withTypedTexts(row, language, ['notes']),
+      );
       return paged(req, rows, 'per_page', 15);
     }),
   },
