@@ -1,5 +1,5 @@
 /**
- * What people typed into the seeded world (photo captions, rejection reasons) is one text in one
+ * What people typed into the seeded world (photo captions, rejection reasons, reviewers' notes) is one text in one
  * language, as on the live server. The demo's colleagues type in the language of the app asking,
  * so an Arabic app meets the seeded words in Arabic: each seeded English text has its Arabic here.
  */
@@ -9,6 +9,11 @@ export type DemoLanguage = 'ar' | 'en';
 
 const ARABIC: ReadonlyMap<string, string> = new Map([
   ['Left before the session ended', 'غادر قبل انتهاء الجلسة'],
+  ['Under the challenge minimum of 3,000 steps.', 'أقل من الحد الأدنى للتحدي وهو 3,000 خطوة.'],
+  ['More than the daily limit: a reviewer checks it.', 'أكثر من الحد اليومي: يراجعه أحد المراجعين.'],
+  ['The same walk was sent twice; its points were taken back.', 'أُرسل المشي نفسه مرتين، فسُحبت نقاطه.'],
+  ['Typed in by hand.', 'أُدخلت يدوياً.'],
+  ['Your face is not in either photo.', 'لا يظهر وجهك في أي من الصورتين.'],
   ['Morning run', 'جري الصباح'],
   ['Stairs at work', 'الدرج في العمل'],
   ['Lunch walk', 'مشي الغداء'],
