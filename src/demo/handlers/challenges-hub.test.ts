@@ -93,3 +93,24 @@ describe('the demo clock in the challenges', () => {
     },
   );
 });
+
+describe('the demo live rows', () => {
+  it('carry their rules in both languages', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-30', apiShape: 'live' });
+    const answer = await backend.handle({
+      method: 'GET',
+      path: '/challenges',
+      query: new URLSearchParams({ per_page: '100' }),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+      body: undefined,
+    });
+    const rows = (answer.body as { data: Row[] }).data;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const ar = ((row['translations'] as Row)['ar'] ?? {}) as Row;
+      if (ar['name'] === undefined) continue;
+      expect(String(ar['rules'])).toMatch(/[\u0600-\u06FF]/);
+      expect(String(ar['rules']).replace(/<[^>]+>/g, '')).not.toMatch(/[A-Za-z]/);
+    }
+  });
+});
