@@ -75,8 +75,9 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   await expect(sheet).toHaveCount(0);
   await expect(tariq).toContainText(textOf(info, 'staff.attendee_rejected'));
   await expect(tariq).toContainText(textOf(info, 'staff.reason_left_early'));
-  // The filters count both decisions, and the dock opens the scanner again.
-  await expect(page.getByTestId('staff-filter-rejected')).toContainText('2');
+  // The session is still on, so nobody was turned away for leaving early before: the filter counts
+  // this one rejection, and the dock opens the scanner again.
+  await expect(page.getByTestId('staff-filter-rejected')).toHaveText(/(^|\D)1\D*$/);
   // Every chip's name holds its visible text after the decisions.
   expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('staff-scan').click();

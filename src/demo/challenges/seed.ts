@@ -293,6 +293,10 @@ export const weekOf = (today: CalendarDate): Json => ({
 
 /** The seed of a type, as written in its module. */
 /** A typed detail's recent entry, "days" before today, on one challenge. */
+/** Days from today back to a finished challenge's last day, 0 while it runs: where its recent rows start. */
+export const daysSinceLastDay = (challenge: Pick<DemoSeededChallenge, 'end'>): number =>
+  Math.max(0, -(challenge.end ?? 0));
+
 export function evidenceRow(entry: {
   id: number;
   today: CalendarDate;
@@ -319,7 +323,7 @@ export function evidenceRow(entry: {
     title_en: entry.title?.en ?? '',
     title_ar: entry.title?.ar ?? '',
     metrics: entry.metrics,
-    source: { platform: entry.source.platform ?? 'android', ...entry.source },
+    source: { ...entry.source, platform: entry.source.platform ?? 'android' },
     effects: [
       {
         challenge_id: entry.challengeId,

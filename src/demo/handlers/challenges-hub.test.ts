@@ -57,3 +57,60 @@ describe('the demo hub list', () => {
     expect((await listOf('?demo_challenges=soon')).length).toBeGreaterThan(15);
   });
 });
+
+describe('the demo clock in the challenges', () => {
+  it.each(['layla@demo.orvel.app', 'coach@demo.orvel.app'])(
+    "keeps a finished challenge's recent workouts inside its dates, for %s",
+    async (email) => {
+      const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-30' });
+      const authorization = `Bearer ${demoBearerOf(backend.world, email) ?? ''}`;
+      const get = async (path: string) =>
+        (
+          (
+            await backend.handle({
+              method: 'GET',
+              path,
+              query: new URLSearchParams({ per_page: '100' }),
+              headers: { authorization },
+              body: undefined,
+            })
+          ).body as { data: Row[] | Row }
+        ).data;
+      const finished = ((await get('/challenges')) as Row[]).filter((r) =>
+        ['closed', 'finalized', 'grace'].includes(String(r['status'])),
+      );
+      expect(finished.length).toBeGreaterThan(0);
+      let seen = 0;
+      for (const row of finished) {
+        const detail = (await get(`/challenges/${String(row['id'])}`)) as Row;
+        for (const entry of (detail['recent'] as Row[] | undefined) ?? []) {
+          seen++;
+          expect(String(entry['local_date']) >= String(detail['starts_on'])).toBe(true);
+          expect(String(entry['local_date']) <= String(detail['ends_on'])).toBe(true);
+        }
+      }
+      if (email.startsWith('layla')) expect(seen).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('the demo live rows', () => {
+  it('carry their rules in both languages', async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-30', apiShape: 'live' });
+    const answer = await backend.handle({
+      method: 'GET',
+      path: '/challenges',
+      query: new URLSearchParams({ per_page: '100' }),
+      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+      body: undefined,
+    });
+    const rows = (answer.body as { data: Row[] }).data;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const ar = ((row['translations'] as Row)['ar'] ?? {}) as Row;
+      if (ar['name'] === undefined) continue;
+      expect(String(ar['rules'])).toMatch(/[\u0600-\u06FF]/);
+      expect(String(ar['rules']).replace(/<[^>]+>/g, '')).not.toMatch(/[A-Za-z]/);
+    }
+  });
+});

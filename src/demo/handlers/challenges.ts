@@ -515,8 +515,14 @@ function liveDate(world: DemoWorld, offset: number | null): string | null {
 
 function liveRow(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
   const description = `<p>${seed.summary.en}</p>`;
-  const translations: Json = { en: { name: seed.title.en, description } };
-  if (!seed.noArabic) translations['ar'] = { name: seed.title.ar, description: `<p>${seed.summary.ar}</p>` };
+  const rules = `<ul><li>${seed.summary.en}</li><li>Typed-in health entries do not count.</li></ul>`;
+  const translations: Json = { en: { name: seed.title.en, description, rules } };
+  if (!seed.noArabic)
+    translations['ar'] = {
+      name: seed.title.ar,
+      description: `<p>${seed.summary.ar}</p>`,
+      rules: `<ul><li>${seed.summary.ar}</li><li>لا تُحتسب إدخالات الصحة اليدوية.</li></ul>`,
+    };
   return {
     id: seed.id,
     slug: seed.slug,
@@ -531,7 +537,7 @@ function liveRow(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
     name: seed.title.en,
     description,
     translations,
-    rules: `<ul><li>${seed.summary.en}</li><li>Typed-in health entries do not count.</li></ul>`,
+    rules,
     start_date: liveDate(world, seed.start),
     end_date: liveDate(world, seed.end),
     category_id: 1,

@@ -68,3 +68,33 @@ describe('demo GET "/me/evidence"', () => {
     expect(await allOf(get, 'guest@demo.orvel.app')).toEqual([]);
   });
 });
+
+describe("the demo evidence's reviewer notes", () => {
+  it.each([
+    ['en', 'Typed in by hand.'],
+    ['ar', 'أُدخلت يدوياً.'],
+  ])('come in the language the app asks for (%s)', async (language, typed) => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const headers = {
+      authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}`,
+      'accept-language': language,
+    };
+    const notes: string[] = [];
+    for (let page = 1; page <= 10; page++) {
+      const answer = await backend.handle({
+        method: 'GET',
+        path: '/me/evidence',
+        query: new URLSearchParams({ page: String(page) }),
+        headers,
+        body: undefined,
+      });
+      const body = answer.body as { data: Record<string, unknown>[]; meta: Record<string, number> };
+      for (const row of body.data)
+        for (const effect of row['effects'] as Record<string, unknown>[])
+          if (typeof effect['note'] === 'string') notes.push(effect['note']);
+      if (page >= body.meta['last_page']) break;
+    }
+    expect(notes).toContain(typed);
+    if (language === 'ar') for (const note of notes) expect(note).not.toMatch(/[A-Za-z]/);
+  });
+});

@@ -14,6 +14,7 @@ import { demoExplorerRequests } from '../challenges/explorer-requests';
 import { demoJoinedSeeds } from './challenges';
 import { DEMO_DAILY_STEPS_LIMIT } from './device-sync';
 import { signedIn } from './signed-in';
+import { languageOf, withTypedTexts } from './typed-texts';
 
 const DAYS_BY_ROLE: Partial<Record<DemoUser['role'], number>> = { participant: 21, coach: 4 };
 const WORKOUTS: readonly (readonly [string, string])[] = [
@@ -198,7 +199,12 @@ export const evidenceRoutes: DemoRoute[] = [
       const rows = demoEvidenceOf(world, user).filter(
         (row) => !scoped || (row['effects'] as Json[]).some((e) => e['challenge_id'] === asked),
       );
-      return paged(req, rows, 'result', 10);
+      const language = languageOf(req);
+      const worded = rows.map((row) => ({
+        ...row,
+        effects: (row['effects'] as Json[]).map((e) => withTypedTexts(e, language, ['note'])),
+      }));
+      return paged(req, worded, 'result', 10);
     }),
   },
 ];

@@ -1,6 +1,6 @@
 /**
  * Demo "/faqs": the company's questions, 6 a page over two pages, in both languages. Categories as
- * the server words them ("Points and rewards", "Tech support", "Billing", none); one row with only
+ * the server words them ("Points and rewards", "Tech support", "Billing", none); one row whose English is only
  * "title" and "description", one without an English question (the app leaves it out).
  */
 import { type DemoRoute } from '../frame';
@@ -69,6 +69,9 @@ const FAQS: readonly unknown[] = [
     category: 'Tech support',
     title: 'Can I use the app in Arabic?',
     description: 'Yes: choose the language in Settings.',
+    translations: {
+      ar: { question: 'هل يمكنني استخدام التطبيق بالعربية؟', answer: 'نعم: اختر اللغة من الإعدادات.' },
+    },
   },
   {
     id: 8,

@@ -36,3 +36,102 @@ describe('the live session of the demo field staff', () => {
     },
   );
 });
+
+/** The facilitator's and the coach's answers at a UTC instant, in a language. */
+async function staffAt(instant: string, email: string, language = 'en') {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(instant));
+  const backend = createDemoBackend({ latencyMs: 0 });
+  const bearer = demoBearerOf(backend.world, email) ?? '';
+  const user = backend.world.users.find((u) => u.email === email)!;
+  const get = async (path: string, query: Record<string, string> = {}) => {
+    const answer = await backend.handle({
+      method: 'GET',
+      path,
+      query: new URLSearchParams({ per_page: '100', ...query }),
+      headers: { authorization: `Bearer ${bearer}`, 'accept-language': language },
+      body: undefined,
+      origin: 'http://demo.test',
+    });
+    expect(answer.status).toBe(200);
+    return (answer.body as { data: Json[] }).data;
+  };
+  const activities = await get('/activities', { supervisor_id: String(user.id) });
+  const days = activities.flatMap((a) =>
+    ((a['dates'] as Json[] | undefined) ?? [{ ...a, date: String(a['activity_date']).slice(0, 10) }]).map(
+      (d) => ({
+        activity: a,
+        date: String(d['date']),
+        start: new Date(`${String(d['date'])}T${String(d['start_time'])}+04:00`),
+        end: new Date(`${String(d['date'])}T${String(d['end_time'])}+04:00`),
+        count: Number(d['registered_count']),
+      }),
+    ),
+  );
+  const rosters = await Promise.all(
+    days.map((d) => get(`/activity-attendances/session/${String(d.activity['id'])}/${d.date}`)),
+  );
+  return { days, rosters, points: await get('/points', { allocated_by: String(user.id) }) };
+}
+
+type Json = Record<string, unknown>;
+
+const checkedIn = (row: Json) => row['status'] !== 'registered' && row['status'] !== 'cancelled';
+
+describe('the demo field staff keep one clock', () => {
+  // 12:00 and 21:30 in Dubai: a session under way, one later today, one over since yesterday.
+  it.each([
+    ['2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app'],
+    ['2026-12-28T17:30:00Z', 'facilitator@demo.orvel.app'],
+    ['2026-12-28T08:00:00Z', 'coach@demo.orvel.app'],
+  ])('at %s, %s: check-ins inside their session, decisions and points after it', async (instant, email) => {
+    const now = new Date(instant);
+    const { days, rosters, points } = await staffAt(instant, email);
+    days.forEach((day, i) => {
+      const rows = rosters[i];
+      // The card's figure is the list's.
+      expect(day.count).toBe(rows.filter(checkedIn).length);
+      if (day.start > now) expect(rows.filter(checkedIn)).toEqual([]);
+      for (const row of rows.filter(checkedIn)) {
+        const at = new Date(String(row['updated_at']));
+        expect(at.getTime()).toBeGreaterThanOrEqual(day.start.getTime());
+        expect(at.getTime()).toBeLessThanOrEqual(now.getTime());
+        if (row['status'] === 'rejected') expect(day.end.getTime()).toBeLessThanOrEqual(now.getTime());
+      }
+    });
+    const grants = points.filter((p) => p['source'] === 'activity_attendance');
+    for (const grant of grants) {
+      const earned = new Date(String(grant['earned_at'])).getTime();
+      const { id } = grant['activity'] as Json;
+      const sessionEnds = days
+        .filter((d) => d.activity['id'] === id && d.end <= now)
+        .map((d) => d.end.getTime());
+      expect(sessionEnds.some((end) => earned >= end)).toBe(true);
+      expect(earned).toBeLessThanOrEqual(now.getTime());
+    }
+  });
+
+  it('has the facilitator’s later session with no check-ins and yesterday’s run decided', async () => {
+    const { days, rosters } = await staffAt('2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app');
+    const rosterOf = (name: string) => rosters[days.findIndex((d) => d.activity['name'] === name)];
+    expect(rosterOf('Lunchtime walk').map((r) => r['status'])).toEqual(
+      expect.arrayContaining(['registered']),
+    );
+    expect(rosterOf('Lunchtime walk').filter(checkedIn)).toEqual([]);
+    expect(rosterOf('Team run').map((r) => r['status'])).toContain('rejected');
+  });
+
+  it('words a seeded rejection reason in the language the app asks for', async () => {
+    const reasonsIn = async (language: string) => {
+      const { rosters } = await staffAt('2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app', language);
+      return rosters
+        .flat()
+        .filter((r) => r['status'] === 'rejected')
+        .map((r) => r['notes']);
+    };
+    expect(await reasonsIn('en')).toContain('Left before the session ended');
+    const arabic = await reasonsIn('ar');
+    expect(arabic).toContain('غادر قبل انتهاء الجلسة');
+    expect(arabic.join(' ')).not.toMatch(/[A-Za-z]/);
+  });
+});

@@ -13,6 +13,7 @@ import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_CHECK_IN_CODES, DEMO_REFUSED_CODES } from './field-staff-codes';
 import { signedIn } from './signed-in';
+import { languageOf, withTypedTexts } from './typed-texts';
 
 type Json = Record<string, unknown>;
 
@@ -150,10 +151,12 @@ const PEOPLE: readonly { id: number; first: string; last: string; ar: string; em
   { id: 205, first: 'Tariq', last: 'Omar', ar: 'طارق عمر', employee: 'EMP-2005' },
 ];
 
+const LEFT_EARLY = 'Left before the session ended';
+
 const SEEDED_STATUSES: readonly (string | [string, string])[] = [
   'attended pending approval',
   'approved',
-  ['rejected', 'Left before the session ended'],
+  ['rejected', LEFT_EARLY],
   'checked in',
   'approved',
   'registered',
@@ -190,7 +193,27 @@ function wallNow(): WallDateTime {
   return WallDateTime.fromInstant(AppClock.shared.now);
 }
 
-function occurrencesOf(world: DemoWorld, seed: SeedActivity): { date: string; start: string; end: string }[] {
+/** The clock's time of day on the world's today: the moment the demo's sessions are measured from. */
+function worldNow(world: DemoWorld): WallDateTime {
+  const now = wallNow();
+  return WallDateTime.of(CalendarDate.parse(world.today), now.hour, now.minute);
+}
+
+/** A Dubai wall-clock minute as the server writes an instant. */
+const instantText = (wall: WallDateTime): string =>
+  new Date(wall.minutes * 60_000 - 4 * 3_600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+const earlier = (a: WallDateTime, b: WallDateTime): WallDateTime => (a.isBefore(b) ? a : b);
+
+interface Occurrence {
+  date: string;
+  start: string;
+  end: string;
+  startsAt: WallDateTime;
+  endsAt: WallDateTime;
+}
+
+function occurrencesOf(world: DemoWorld, seed: SeedActivity): Occurrence[] {
   const now = wallNow();
   const today = CalendarDate.parse(world.today);
   const [dayStart, dayEnd] = [WallDateTime.of(today), WallDateTime.of(today, 23, 59)];
@@ -204,7 +227,7 @@ function occurrencesOf(world: DemoWorld, seed: SeedActivity): { date: string; st
       if (start.isBefore(dayStart)) start = dayStart;
       if (end.isAfter(dayEnd)) end = dayEnd;
     }
-    return { date: start.date.toIso(), start: hhmm(start), end: hhmm(end) };
+    return { date: start.date.toIso(), start: hhmm(start), end: hhmm(end), startsAt: start, endsAt: end };
   });
 }
 
@@ -224,9 +247,7 @@ function activityRow(world: DemoWorld, seed: SeedActivity): Json {
     is_cancelled: seed.cancelled === true,
     status: seed.cancelled ? 'cancelled' : 'scheduled',
     supervisor_id: seed.supervisor,
-    registered_count: String(
-      rosterOf(world, seed.id, first.date).filter((r) => r['status'] !== 'cancelled').length,
-    ),
+    registered_count: String(checkedInOf(world, seed.id, first.date)),
     translations: {
       en: { name: seed.en, location: seed.venue?.en ?? '' },
       ar: { name: seed.ar, location: seed.venue?.ar ?? '' },
@@ -237,7 +258,7 @@ function activityRow(world: DemoWorld, seed: SeedActivity): Json {
       date: o.date,
       start_time: o.start,
       end_time: o.end,
-      registered_count: rosterOf(world, seed.id, o.date).length,
+      registered_count: checkedInOf(world, seed.id, o.date),
     }));
   return row;
 }
@@ -252,33 +273,68 @@ function personJson(person: (typeof PEOPLE)[number]): Json {
   };
 }
 
+/** The people on a session day's list who checked in (the figure its card shows beside the capacity). */
+function checkedInOf(world: DemoWorld, activityId: number, day: string): number {
+  return rosterOf(world, activityId, day).filter(
+    (r) => r['status'] !== 'registered' && r['status'] !== 'cancelled',
+  ).length;
+}
+
+/**
+ * A seeded row's status and when it was last changed, on the session's own clock: before the start
+ * only sign-ups; while it runs check-ins from its start up to now, and no rejection for leaving
+ * early; once over every status, decisions made after its end (never after now).
+ */
+function seededRowOf(
+  occurrence: Occurrence,
+  now: WallDateTime,
+  seeded: string | [string, string],
+  index: number,
+): { status: string; notes: string | null; at: WallDateTime } {
+  const [rowStatus, notes] = typeof seeded === 'string' ? [seeded, null] : seeded;
+  if (!occurrence.startsAt.isBefore(now))
+    return {
+      status: 'registered',
+      notes: null,
+      at: earlier(occurrence.startsAt, now).addMinutes(-60 - index),
+    };
+  if (rowStatus === 'registered' || rowStatus === 'cancelled')
+    return { status: rowStatus, notes: null, at: occurrence.startsAt.addMinutes(-60 - index) };
+  const checkedIn = earlier(occurrence.startsAt.addMinutes(2 + 3 * index), now);
+  const over = !occurrence.endsAt.isAfter(now);
+  const decided = rowStatus === 'approved' || rowStatus === 'rejected';
+  if (!decided) return { status: rowStatus, notes: null, at: checkedIn };
+  if (over) return { status: rowStatus, notes, at: earlier(occurrence.endsAt.addMinutes(5 + index), now) };
+  return rowStatus === 'rejected'
+    ? { status: 'attended pending approval', notes: null, at: checkedIn }
+    : { status: rowStatus, notes: null, at: earlier(checkedIn.addMinutes(1), now) };
+}
+
 function rosterOf(world: DemoWorld, activityId: number, day: string): Json[] {
   const state = stateOf(world);
   const key = `${activityId}/${day}`;
   let rows = state.rosters.get(key);
   if (!rows) {
     const seed = SEEDS.find((s) => s.id === activityId);
-    const dayIndex = seed ? occurrencesOf(world, seed).findIndex((o) => o.date === day) : -1;
+    const occurrences = seed ? occurrencesOf(world, seed) : [];
+    const dayIndex = occurrences.findIndex((o) => o.date === day);
     rows = [];
-    // Future sessions have sign-ups only; a session day's list has every status.
-    const future = day > world.today;
+    const now = worldNow(world);
     if (seed && dayIndex >= 0 && !seed.cancelled) {
       PEOPLE.forEach((person, index) => {
         if (seed.signUps && !seed.signUps.includes(person.id)) return;
-        const seeded = SEEDED_STATUSES[(index + dayIndex) % SEEDED_STATUSES.length];
-        const [rowStatus, notes] =
-          future || seed.signUps
-            ? ['registered', undefined]
-            : typeof seeded === 'string'
-              ? [seeded, undefined]
-              : seeded;
+        // A session with its own sign-ups has nobody checked in yet.
+        const seeded = seed.signUps
+          ? 'registered'
+          : SEEDED_STATUSES[(index + dayIndex) % SEEDED_STATUSES.length];
+        const row = seededRowOf(occurrences[dayIndex], now, seeded, index);
         rows!.push({
           id: activityId * 100 + dayIndex * 10 + index,
           activity_id: activityId,
           attendance_date: day,
-          status: rowStatus,
-          notes: notes ?? null,
-          updated_at: `${day}T05:${String(10 + index).padStart(2, '0')}:00Z`,
+          status: row.status,
+          notes: row.notes,
+          updated_at: instantText(row.at),
           user: personJson(person),
           checked_in_by:
             index % 3 === 0
@@ -351,12 +407,16 @@ function activitiesOf(world: DemoWorld, supervisorId: number): Json[] {
 function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
   const seeds = SEEDS.filter((s) => s.supervisor === supervisor.id && !s.cancelled);
   if (seeds.length === 0) return [];
-  const now = `${wallNow().hhmm}:00`;
+  const now = worldNow(world);
   const grants = seeds.flatMap((seed) =>
     occurrencesOf(world, seed)
-      .filter((o) => o.date < world.today || (o.date === world.today && o.start <= now))
-      .flatMap((o) => rosterOf(world, seed.id, o.date).filter((r) => r['status'] === 'approved'))
-      .map((row): Json => {
+      .filter((o) => !o.endsAt.isAfter(now))
+      .flatMap((o) =>
+        rosterOf(world, seed.id, o.date)
+          .filter((r) => r['status'] === 'approved')
+          .map((row) => ({ row, end: instantText(o.endsAt) })),
+      )
+      .map(({ row, end }): Json => {
         // Checked in by the supervisor's scanner, or (for half the seeded rows) by a code.
         const scanned =
           (row['checked_in_by'] as Json | null)?.['id'] === supervisor.id || Number(row['id']) % 2 === 0;
@@ -365,7 +425,8 @@ function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
           points: seed.points,
           source: 'activity_attendance',
           verification_method: scanned ? 'QR_CODE' : null,
-          earned_at: row['updated_at'],
+          // Granted once the session is over: at its end for an approval made while it ran.
+          earned_at: String(row['updated_at']) < end ? end : row['updated_at'],
           user: row['user'],
           activity: {
             id: seed.id,
@@ -423,7 +484,11 @@ export const fieldStaffRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = ownSeed(user, req.params['activity']);
       if (!seed) return status(403, { message: 'This action is unauthorized.' });
-      return paged(req, rosterOf(world, seed.id, req.params['day'] ?? ''), 'per_page', 15);
+      const language = languageOf(req);
+      const rows = rosterOf(world, seed.id, req.params['day'] ?? '').map((row) =>
+        withTypedTexts(row, language, ['notes']),
+      );
+      return paged(req, rows, 'per_page', 15);
     }),
   },
   {

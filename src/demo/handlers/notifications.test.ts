@@ -26,10 +26,12 @@ describe('demo notifications', () => {
     for (const row of inbox) expect(`${row.body} ${row.bodyAr}`).not.toMatch(/\d{4}-\d{2}-\d{2}/);
   });
 
-  it('isolates an English reason inside an Arabic body, its full stop inside', () => {
-    const rejected = inboxOf('participant').find((row) => row.title === 'Walking Submission Rejected')!;
-    expect(rejected.bodyAr).toBe(
-      'تم رفض خطواتك ليوم 24 ديسمبر: \u2068The steps were typed in by hand.\u2069',
-    );
-  });
+  it.each<DemoRole>(['participant', 'coach'])(
+    'words the Arabic of a %s row in Arabic alone: its session names and reasons too',
+    (role) => {
+      for (const row of inboxOf(role)) expect(`${row.titleAr} ${row.bodyAr}`).not.toMatch(/[A-Za-z]/);
+      const rejected = inboxOf('participant').find((row) => row.title === 'Walking Submission Rejected')!;
+      expect(rejected.bodyAr).toBe('تم رفض خطواتك ليوم 24 ديسمبر: أُدخلت الخطوات يدوياً.');
+    },
+  );
 });

@@ -2,8 +2,8 @@
  * Demo "/notifications" and "/notifications/:id/read": each demo user's inbox around the world's
  * today (today, this week, last week and earlier), ten rows a page linked by "links"."next". Some
  * rows are addressed to the user, some are broadcasts (no user id); every row comes in both
- * languages, its dates written out ("25 December") and the English names and reasons inside an
- * Arabic text isolated. A read mark of an addressed row is kept in the world; the server keeps none
+ * languages, its dates written out ("25 December"), the session names and reasons in each one's own
+ * language. A read mark of an addressed row is kept in the world; the server keeps none
  * for broadcasts.
  */
 import { AppClock } from '@/core/time/app-clock';
@@ -20,9 +20,6 @@ interface Texts {
   en: string;
   ar: string;
 }
-
-/** An English name or reason inside an Arabic text, isolated so it keeps its order and stops. */
-const embedded = (text: string): string => `\u2068${text}\u2069`;
 
 interface DemoNotification {
   /** Unique across the world: broadcasts below 100, a user's rows from user id × 100. */
@@ -119,7 +116,7 @@ const BROADCASTS: readonly DemoNotification[] = [
     title: { en: 'Attendance Rejected', ar: 'تم رفض الحضور' },
     body: {
       en: 'Your attendance for Morning Walk has been rejected.',
-      ar: `تم رفض حضورك في ${embedded('Morning Walk')}.`,
+      ar: 'تم رفض حضورك في المشي الصباحي.',
     },
     type: 'rejected',
     read: true,
@@ -177,7 +174,7 @@ const PARTICIPANT: readonly DemoNotification[] = [
     title: { en: 'Walking Submission Rejected', ar: 'تم رفض مشاركة المشي' },
     body: {
       en: 'Your step submission for @date-3 has been rejected: The steps were typed in by hand.',
-      ar: `تم رفض خطواتك ليوم @date-3: ${embedded('The steps were typed in by hand.')}`,
+      ar: 'تم رفض خطواتك ليوم @date-3: أُدخلت الخطوات يدوياً.',
     },
     type: { name: 'Walking Submission Rejected' },
     read: true,
@@ -257,7 +254,7 @@ const PARTICIPANT: readonly DemoNotification[] = [
     title: { en: 'Points Approved', ar: 'تم اعتماد النقاط' },
     body: {
       en: 'Your attendance for Yoga in the Park has been approved.',
-      ar: `تم اعتماد حضورك في ${embedded('Yoga in the Park')}.`,
+      ar: 'تم اعتماد حضورك في اليوغا في الحديقة.',
     },
     type: 'approved',
   },
@@ -282,7 +279,7 @@ const STAFF: readonly DemoNotification[] = [
     title: { en: 'Points Approved', ar: 'تم اعتماد النقاط' },
     body: {
       en: 'Your attendance for Team Stretch has been approved.',
-      ar: `تم اعتماد حضورك في ${embedded('Team Stretch')}.`,
+      ar: 'تم اعتماد حضورك في التمدد الجماعي.',
     },
     type: 'approved',
     read: true,

@@ -248,3 +248,33 @@ describe('the demo photo quests', () => {
     expect((await failureOf(rounds.fetchGallery(DEMO_ROUNDS_QUEST.roundId))).kind).toBe(kind);
   });
 });
+
+describe("the demo photos' captions", () => {
+  it.each(['en', 'ar'])('come in the language the app asks for (%s)', async (language) => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+    const authorization = `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}`;
+    const captionsOf = async (path: string, query: Record<string, string> = {}) => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization, 'accept-language': language },
+        body: undefined,
+      });
+      expect(answer.status).toBe(200);
+      return ((answer.body as { data: Record<string, unknown>[] }).data ?? [])
+        .map((row) => row['caption'])
+        .filter((caption): caption is string => typeof caption === 'string' && caption !== '');
+    };
+    const captions = [
+      ...(await captionsOf('/challenge-photos/current-week')),
+      ...(await captionsOf('/challenge-photos/mine')),
+      ...(await captionsOf('/photo-entries', { round_id: String(DEMO_ROUNDS_QUEST.roundId) })),
+    ];
+    expect(captions.length).toBeGreaterThan(3);
+    if (language === 'ar') {
+      expect(captions).toContain('جري الصباح');
+      for (const caption of captions) expect(caption).not.toMatch(/[A-Za-z]/);
+    } else expect(captions).toContain('Morning run');
+  });
+});

@@ -12,6 +12,7 @@ import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from 
 import { compareIsoDates, paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
+import { languageOf, withTypedTexts } from './typed-texts';
 
 const ART = 'https://media.example.com';
 const WEEKLY_STATE = 'photo_weekly';
@@ -214,7 +215,10 @@ const roundsRoutes: DemoRoute[] = [
       if (Number(req.query.get('round_id')) !== DEMO_ROUNDS_QUEST.roundId)
         return ok({ data: [], meta: { total: 0 } });
       const hidden = setOf(roundsStore(world).hidden, user.id);
-      const rows = ENTRY_IDS.filter((id) => !hidden.has(id)).map((id) => galleryRow(world, user, id));
+      const language = languageOf(req);
+      const rows = ENTRY_IDS.filter((id) => !hidden.has(id)).map((id) =>
+        withTypedTexts(galleryRow(world, user, id), language, ['caption']),
+      );
       const answer = paged(req, rows, 'results', ROUND_PAGE);
       const body = answer.body as { meta: Json };
       return ok({ ...body, meta: { ...body.meta, likes_left: roundsMine(world, user).likesLeft } });
@@ -511,7 +515,9 @@ function weekPhotos(world: DemoWorld, user: DemoUser, week: CalendarDate): Json[
 }
 
 function weekAnswer(req: DemoRequest, photos: Json[], week: CalendarDate, size: number): DemoResponse {
-  const answer = paged(req, photos, 'results', size);
+  const language = languageOf(req);
+  const rows = photos.map((photo) => withTypedTexts(photo, language, ['caption']));
+  const answer = paged(req, rows, 'results', size);
   return ok({ ...(answer.body as Json), week_start: week.toIso(), week_end: week.addDays(6).toIso() });
 }
 
@@ -550,7 +556,7 @@ const weeklyRoutes: DemoRoute[] = [
       const mine = [...weeklyStore(world).photos.values()]
         .filter((p) => p.userId === user.id)
         .sort((a, b) => b.week.compareTo(a.week) || compareIsoDates(b.createdAt, a.createdAt))
-        .map((p) => photoJson(p, user));
+        .map((p) => withTypedTexts(photoJson(p, user), languageOf(req), ['caption']));
       return paged(req, mine, 'results', 5);
     }),
   },

@@ -56,6 +56,19 @@ describe('ServerChallenge.fromApi', () => {
     expect(row({ start_date: value }).startDate?.toIso()).toBe(date);
   });
 
+  it.each([
+    [
+      'both languages',
+      { rules: '<p>Walk</p>', translations: { ar: { rules: '<p>امشِ</p>' } } },
+      'Walk',
+      'امشِ',
+    ],
+    ['English only', { rules: '<p>Walk</p>' }, 'Walk', ''],
+    ['an Arabic entry that is not an object', { rules: 'Walk', translations: { ar: 'امشِ' } }, 'Walk', ''],
+  ])('reads the rules in %s', (_name, extra, en, ar) => {
+    expect([row(extra).rules, row(extra).rulesAr]).toEqual([en, ar]);
+  });
+
   it('reads visibility, rules as plain text and a point rule only with its id', () => {
     expect(row().visible).toBe(true);
     expect(row({ visible: 0 }).visible).toBe(false);

@@ -126,6 +126,8 @@ export interface ServerChallengeFields {
   readonly name: BilingualText;
   readonly description: BilingualText;
   readonly rules: string;
+  /** The rules in Arabic ("translations"."ar"."rules"), empty when the row has none. */
+  readonly rulesAr?: string;
   readonly startDate?: CalendarDate;
   readonly endDate?: CalendarDate;
   readonly minimums: ServerChallengeMinimums;
@@ -144,6 +146,7 @@ export class ServerChallenge {
   readonly name: BilingualText;
   readonly description: BilingualText;
   readonly rules: string;
+  readonly rulesAr: string;
   readonly startDate: CalendarDate | undefined;
   readonly endDate: CalendarDate | undefined;
   readonly minimums: ServerChallengeMinimums;
@@ -161,6 +164,7 @@ export class ServerChallenge {
     this.name = fields.name;
     this.description = fields.description;
     this.rules = fields.rules;
+    this.rulesAr = fields.rulesAr ?? '';
     this.startDate = fields.startDate;
     this.endDate = fields.endDate;
     this.minimums = fields.minimums;
@@ -202,6 +206,7 @@ export class ServerChallenge {
         HtmlText.plain(arDescription || builtIn?.description || ''),
       ),
       rules: HtmlText.plain(read.stringOf('rules'), ''),
+      rulesAr: HtmlText.plain(ar.stringOf('rules'), ''),
       startDate: rowDate(row['start_date']),
       endDate: rowDate(row['end_date']),
       minimums: ServerChallengeMinimums.fromApi(row),

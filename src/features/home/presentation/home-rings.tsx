@@ -88,7 +88,7 @@ function captionOf(period: ChallengePeriod | undefined): string {
   switch (period.kind) {
     case 'day':
       return AppTranslations.tr(
-        period.target === undefined ? 'ch_card.period_day_open' : 'ch_card.period_day',
+        period.target === undefined || period.target <= 0 ? 'ch_card.period_day_open' : 'ch_card.period_day',
       );
     case 'week':
       return AppTranslations.tr('ch_card.period_week');
@@ -113,8 +113,9 @@ export function ChallengeRingCard({ challenge, art, onTap }: ChallengeRingCardPr
   const accent = ui.identity.brightAccent;
   const period = challenge.me?.period;
   const valueText = DisplayFormat.number(period?.value ?? 0);
+  // A target of 0 is none: the value stands alone with its unit, never "95 of 0".
   const caption =
-    period?.target !== undefined
+    period?.target !== undefined && period.target > 0
       ? t('ch_card.of', { n: DsBidi.ltr(DisplayFormat.number(period.target)) })
       : ChallengeCard.unitWord(challenge.unit);
   const met = period?.met === true;

@@ -5,6 +5,7 @@ import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
 import { ChallengeHubCard, CountdownTile, UpcomingBatchCard } from './challenge-hub-card';
 import { ChallengeHubCardSkeleton } from './challenge-hub-card-skeleton';
 import { countedChipText, ruleLine } from './hub-card-words';
+import { resultLineOf } from './hub-cards';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -75,6 +76,11 @@ describe('ruleLine', () => {
       'a weekly target: value of target and the end day',
       { me: me({ period: weekly(5000) }) },
       `${iso('1,200 / 5,000')} steps · ends Saturday`,
+    ],
+    [
+      'a weekly target of 0: the month total, never "of 0"',
+      { me: me({ period: weekly(0) }) },
+      `${iso('1,200')} steps · ${iso('12')} points this month`,
     ],
   ])('%s', (_name, body, line) => {
     expect(ruleLine(challengeOf(body))).toBe(line);
@@ -229,5 +235,18 @@ describe('ChallengeHubCardSkeleton', () => {
       <ChallengeHubCardSkeleton kind="listing" titleWidthFactor={0.6} lineWidthFactor={0.8} rank />,
     );
     expect(listing.container.querySelector('.hub-card__rank-body')).toBeNull();
+  });
+});
+
+describe('a rank without a board size', () => {
+  it.each([
+    ['a board of 42', 42, 'Rank 2 of 42'],
+    ['no board size', 0, 'Rank 2'],
+  ])('reads %s on the card and the result line', (_name, rankedOf, words) => {
+    const challenge = challengeOf({ me: me({ rank: 2, ranked_of: rankedOf }) });
+    card({ me: me({ rank: 2, ranked_of: rankedOf }) });
+    expect(screen.getByTestId('card').textContent?.replace(/[\u2066-\u2069]/g, '')).toContain(words);
+    expect(screen.getByTestId('card').textContent).not.toMatch(/of 0\b/);
+    expect(resultLineOf(challenge).replace(/[\u2066-\u2069]/g, '')).toBe(`12 points · ${words}`);
   });
 });

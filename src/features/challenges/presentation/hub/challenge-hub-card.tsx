@@ -175,10 +175,12 @@ function RankBlock({ rank, rankedOf }: { rank: number; rankedOf: number }): Reac
   return (
     <div className="hub-card__rank">
       <span className="ds-visually-hidden">
-        {tr('ch_card.rank_semantics', {
-          rank: DisplayFormat.number(rank),
-          of: DisplayFormat.number(rankedOf),
-        })}
+        {rankedOf > 0
+          ? tr('ch_card.rank_semantics', {
+              rank: DisplayFormat.number(rank),
+              of: DisplayFormat.number(rankedOf),
+            })
+          : tr('rank.position', { rank: DisplayFormat.number(rank) })}
       </span>
       <div aria-hidden="true" className="hub-card__rank-body">
         <span dir="ltr" style={text(17, 700)}>{`#${DisplayFormat.number(rank)}`}</span>

@@ -22,14 +22,17 @@ function periodOf(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined
   return challenge.me?.period;
 }
 
+/** A target of 0 is none: a period without one is never drawn as "1,200 / 0". */
+const hasTarget = (period: ChallengePeriod): boolean => period.target !== undefined && period.target > 0;
+
 export function weeklyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
   const period = periodOf(challenge);
-  return period?.kind === 'week' && period.target !== undefined ? period : undefined;
+  return period?.kind === 'week' && hasTarget(period) ? period : undefined;
 }
 
 export function dailyWithTarget(challenge: Pick<Challenge, 'me'>): ChallengePeriod | undefined {
   const period = periodOf(challenge);
-  return period?.kind === 'day' && period.target !== undefined ? period : undefined;
+  return period?.kind === 'day' && hasTarget(period) ? period : undefined;
 }
 
 /** Every run of white space as one space, the ends trimmed. */

@@ -103,10 +103,15 @@ export function resultLineOf(challenge: Challenge): string {
   if (!me) return '';
   const points = DisplayFormat.plural('ch_card.points', me.points);
   if (me.rank === undefined) return points;
-  const rank = AppTranslations.tr('ch_hub.result_rank', {
-    rank: DsBidi.ltr(DisplayFormat.number(me.rank)),
-    of: DsBidi.ltr(DisplayFormat.number(me.rankedOf)),
-  });
+  const place = DsBidi.ltr(DisplayFormat.number(me.rank));
+  // Without a board size the rank stands alone, never "Rank 2 of 0".
+  const rank =
+    me.rankedOf > 0
+      ? AppTranslations.tr('ch_hub.result_rank', {
+          rank: place,
+          of: DsBidi.ltr(DisplayFormat.number(me.rankedOf)),
+        })
+      : AppTranslations.tr('rank.position', { rank: place });
   return `${points} · ${rank}`;
 }
 

@@ -2,6 +2,7 @@
 import {
   counts,
   demoChallengeType,
+  daysSinceLastDay,
   evidenceRow,
   fixed,
   texts,
@@ -148,7 +149,7 @@ export const demoSeed = demoChallengeType({
           evidenceRow({
             id: 7000 + i,
             today: context.todayDate,
-            days: i,
+            days: i + daysSinceLastDay(context.challenge),
             kind: 'workout',
             challengeId: context.challenge.id,
             status: workout.status,

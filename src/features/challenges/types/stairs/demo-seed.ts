@@ -2,6 +2,7 @@
 import {
   demoChallengeType,
   demoStairsMode,
+  daysSinceLastDay,
   evidenceRow,
   perUnit,
   texts,
@@ -93,13 +94,14 @@ export const demoSeed = demoChallengeType({
       health_status: coach ? 'denied' : 'needs_watch',
     };
   },
+  // From the last day back: a finished week's workouts stay inside its dates.
   recent: (context) =>
     countsFor(context)
       ? RECENT.map((workout, i) =>
           evidenceRow({
             id: 7300 + i,
             today: context.todayDate,
-            days: i,
+            days: i + daysSinceLastDay(context.challenge),
             kind: 'workout',
             challengeId: context.challenge.id,
             status: workout.status,

@@ -18,12 +18,12 @@ const stop = (position: number, en: string, ar: string, km: number, point?: [num
   ...(point ? { latitude: point[0], longitude: point[1] } : {}),
 });
 
-/** Inside the map's box; Riyadh is sent without coordinates, Petra with neither a point nor a known name. */
+/** Inside the map's box; Riyadh is sent without coordinates (the app knows its point by name). */
 const ROUTE = [
   stop(0, 'Dubai', 'دبي', 0, [25.2048, 55.2708]),
   stop(1, 'Muscat', 'مسقط', 340, [23.588, 58.3829]),
   stop(2, 'Riyadh', 'الرياض', 1250),
-  stop(3, 'Petra', 'البتراء', 2380),
+  stop(3, 'Petra', 'البتراء', 2380, [30.3285, 35.4444]),
   stop(4, 'Cairo', 'القاهرة', 2910, [30.0444, 31.2357]),
   stop(5, 'Istanbul', 'إسطنبول', 4120, [41.0082, 28.9784]),
 ];

@@ -30,7 +30,7 @@ const raceAs = (email: string, on = backend) =>
     .then((detail) => WorldRace.of(detail));
 
 describe('the demo world tour', () => {
-  it('runs six stops inside the map box, Muscat second, one mapped by name and one not at all', async () => {
+  it('runs six stops inside the map box, Muscat second, one mapped by name, every stop on the map', async () => {
     const race = await raceAs('layla@demo.orvel.app');
     expect(race.state).toBeInstanceOf(WorldTourState);
     expect(race.stops.map((s) => s.title.en)).toEqual([
@@ -42,7 +42,7 @@ describe('the demo world tour', () => {
       'Istanbul',
     ]);
     const facts = new WorldFacts(race);
-    expect(facts.pins.map((pin) => pin.title)).toEqual(['Dubai', 'Muscat', 'Riyadh', 'Cairo', 'Istanbul']);
+    expect(facts.pins.map((pin) => pin.title)).toEqual(race.stops.map((s) => s.title.en));
     for (const { point } of facts.pins) {
       expect(point.longitude).toBeGreaterThanOrEqual(-40);
       expect(point.longitude).toBeLessThanOrEqual(95);

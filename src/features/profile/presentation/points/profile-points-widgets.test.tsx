@@ -20,7 +20,7 @@ const plain = (text: string) => text.replace(/[\u2066-\u2069\u200e\u200f]/g, '')
 
 beforeEach(async () => {
   await AppTranslations.prepare(AppLocales.en);
-  await AppTranslations.ensure(['profile']);
+  await AppTranslations.ensure(['profile', 'rank']);
 });
 
 afterEach(() => AppTranslations.reset());
@@ -29,6 +29,7 @@ describe('ProfilePointsTile words', () => {
   const finance = new BilingualText('Finance', 'المالية');
   it.each<[string, ProfilePointsLine, string]>([
     ['rank', new RankLine(1250, 4000), 'Rank 1,250 of 4,000'],
+    ['rank without a board size', new RankLine(2, 0), 'Rank 2'],
     ['unranked', UnrankedLine.instance, 'Not ranked yet'],
     ['one club week', new ClubWeeksLine(1, 4), '1 qualifying week of 4'],
     ['club weeks', new ClubWeeksLine(3, 4), '3 qualifying weeks of 4'],

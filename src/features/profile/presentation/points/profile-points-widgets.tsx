@@ -57,7 +57,10 @@ function placeOf(n: number): string {
 function lineOf(line: ProfilePointsLine): string {
   switch (line.kind) {
     case 'rank':
-      return tr('profile.line_rank', { rank: ltrNumber(line.rank), of: ltrNumber(line.rankedOf) });
+      // Without a board size the rank stands alone, never "Rank 2 of 0".
+      return line.rankedOf > 0
+        ? tr('profile.line_rank', { rank: ltrNumber(line.rank), of: ltrNumber(line.rankedOf) })
+        : tr('rank.position', { rank: ltrNumber(line.rank) });
     case 'unranked':
       return tr('profile.line_unranked');
     case 'clubWeeks':

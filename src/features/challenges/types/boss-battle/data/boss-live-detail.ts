@@ -26,7 +26,7 @@ export const BossLiveDetail = Object.freeze({
     const startsOn = row.startDate ?? today;
     const endsOn = row.endDate ?? today;
     const closed = row.endDate !== undefined && today.isAfter(row.endDate);
-    const rules = row.rules.trim() === '' ? BilingualText.empty : new BilingualText(row.rules, '');
+    const rules = row.rules.trim() === '' ? BilingualText.empty : new BilingualText(row.rules, row.rulesAr);
     return new ChallengeDetail(
       {
         id: row.id,

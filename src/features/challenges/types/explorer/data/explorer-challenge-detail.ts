@@ -200,7 +200,7 @@ export const ExplorerChallengeDetail = Object.freeze({
       },
       {
         rulesVersion: '',
-        rulesText: row.rules === '' ? BilingualText.empty : new BilingualText(row.rules, ''),
+        rulesText: row.rules === '' ? BilingualText.empty : new BilingualText(row.rules, row.rulesAr),
         prizeText: BilingualText.empty,
         counts: [],
         limits: new ChallengeLimits(Object.freeze(limits)),

@@ -172,7 +172,7 @@ export const ClubChallengeDetail = Object.freeze({
       },
       {
         rulesVersion: '',
-        rulesText: row.rules === '' ? BilingualText.empty : new BilingualText(row.rules, ''),
+        rulesText: row.rules === '' ? BilingualText.empty : new BilingualText(row.rules, row.rulesAr),
         prizeText: BilingualText.empty,
         counts: [],
         limits: new ChallengeLimits(

@@ -63,6 +63,15 @@ describe('ClubStairsWorkoutRow', () => {
       'Yoga, 30 minutes',
     ],
     [
+      'a workout of no known name and no title',
+      entry({ kind: 'workout', title_en: '' }, undefined, {
+        minutes: 25,
+        workout_type: 'stair_climbing_machine',
+      }),
+      undefined,
+      'Session · 25 minutes',
+    ],
+    [
       'a caller title',
       entry({ kind: 'workout' }, undefined, { minutes: 30, workout_type: 'x' }),
       'Stair Stepper',

@@ -56,7 +56,8 @@ export const ClubStairsWorkoutRow = Object.freeze({
     const name = given !== '' ? DsBidi.ltr(given) : entry.title.current.trim();
     if (minutes === undefined) return name;
     const m = DisplayFormat.plural('ch_week.minutes', minutes);
-    if (entry.metrics.workoutType === undefined && entry.kind === 'session') {
+    // A session of no workout type, or a row with no name to put before its minutes.
+    if ((entry.metrics.workoutType === undefined && entry.kind === 'session') || name === '') {
       return tr('ch_club.session_n', { minutes: m });
     }
     return tr('ch_club.row_title', { title: name, minutes: m });

@@ -28,7 +28,7 @@ export const PhotoQuestLiveDetail = Object.freeze({
     let status: ChallengeStatus = 'active';
     if (row.startDate && today.isBefore(row.startDate)) status = 'upcoming';
     else if (row.endDate && today.isAfter(row.endDate)) status = 'closed';
-    const rules = row.rules.trim() === '' ? BilingualText.empty : new BilingualText(row.rules, '');
+    const rules = row.rules.trim() === '' ? BilingualText.empty : new BilingualText(row.rules, row.rulesAr);
     return new ChallengeDetail(
       {
         ...rowSpanFields(row, weekStart, weekEnd, status),

@@ -216,7 +216,7 @@ export const StepsChallengeDetail = Object.freeze({
       },
       {
         rulesVersion: '',
-        rulesText: new BilingualText(row.rules, ''),
+        rulesText: new BilingualText(row.rules, row.rulesAr),
         prizeText: BilingualText.empty,
         counts: [],
         limits: new ChallengeLimits(Object.freeze(limits)),
