@@ -25,6 +25,8 @@ import {
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
+import { demoActivityOf } from '../activity/record';
+import type { DemoWindow } from '../activity/rules';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
@@ -214,6 +216,8 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     todayDate,
     member: seededMember(seed, user),
     rows: () => demoRowsOf(world, user, seed.id),
+    activity: () => demoActivityOf(world, user),
+    window: windowOf(world, seed, user),
     standing: () => {
       const board = demoBoardOf(world, seed);
       const at = board.findIndex((row) => row.user === user);
@@ -221,6 +225,17 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     },
     bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
+}
+
+/**
+ * The days a challenge counts for a user: from its start (a later joiner from today) to its end or
+ * today, whichever comes first.
+ */
+function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
+  const today = todayOf(world);
+  const from = seededMember(seed, user) ? dayOf(world, seed.start) : today;
+  const end = seed.end === null ? today : dayOf(world, Math.min(seed.end, 0));
+  return { from: from.toIso(), to: end.toIso() };
 }
 
 /** A user's figures in a challenge: the seed's, or made-up ones for a seeded participant and 0 for a joiner. */
@@ -342,6 +357,11 @@ function demoTopOf(
 export function demoSeedOf(world: DemoWorld, user: DemoUser, id: number): DemoSeededChallenge | undefined {
   const find = (seeds: DemoSeededChallenge[]) => seeds.find((seed) => seed.id === id);
   return find(seedsOf(world, user)) ?? find(demoChallenges(todayOf(world), 'shared'));
+}
+
+/** The typed "me" of a user in a challenge (null unless joined), as the detail answers it. */
+export function typedMeOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
+  return withBoardsOnce(() => typedMe(world, seed, user));
 }
 
 function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
