@@ -5,7 +5,9 @@
  * (device syncs). Every figure the challenge answers draw comes from here, through each challenge's
  * own rule (`./rules`).
  */
+import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoUser, DemoWorld } from '../world';
 
 export interface DemoActivityDay {
@@ -166,8 +168,11 @@ function timed(date: string, hour: number, minutes: number): { start: string; en
   return { start: new Date(start).toISOString(), end: new Date(start + minutes * 60_000).toISOString() };
 }
 
-/** The seeded record of one account around a today; an account without a profile has an empty one. */
-export function seedDemoActivity(userId: number, today: CalendarDate): DemoActivityRecord {
+/**
+ * The seeded record of one account around a today; an account without a profile has an empty one.
+ * With a `now`, a workout of today that would end after it is not there yet.
+ */
+export function seedDemoActivity(userId: number, today: CalendarDate, now?: Date): DemoActivityRecord {
   const profile = PROFILES[userId];
   const record: DemoActivityRecord = { userId, days: [], workouts: [], synced: {} };
   if (!profile) return record;
@@ -180,11 +185,13 @@ export function seedDemoActivity(userId: number, today: CalendarDate): DemoActiv
     if (review) day.review = review;
     record.days.push(day);
   }
-  record.workouts = profile.workouts.map(({ daysAgo, hour, ...rest }, i) => ({
-    id: userId * 1000 + i + 1,
-    ...rest,
-    ...timed(today.addDays(-daysAgo).toIso(), hour, rest.minutes),
-  }));
+  record.workouts = profile.workouts
+    .map(({ daysAgo, hour, ...rest }, i) => ({
+      id: userId * 1000 + i + 1,
+      ...rest,
+      ...timed(today.addDays(-daysAgo).toIso(), hour, rest.minutes),
+    }))
+    .filter((w) => now === undefined || Date.parse(w.end) <= now.getTime());
   return record;
 }
 
@@ -207,6 +214,12 @@ function stateOf(world: DemoWorld): DemoActivityState {
   return state;
 }
 
+/** Now, where the world's today is the clock's; a world seeded on another day has its whole today. */
+function nowOn(world: DemoWorld): Date | undefined {
+  const now = AppClock.shared.now;
+  return DubaiTime.dateOf(now).toIso() === world.today ? now : undefined;
+}
+
 /** A user's record in this world: seeded on its first read. */
 export function demoActivityOf(world: DemoWorld, user: DemoUser | number): DemoActivityRecord {
   const id = typeof user === 'number' ? user : user.id;
@@ -216,7 +229,7 @@ export function demoActivityOf(world: DemoWorld, user: DemoUser | number): DemoA
     const registered = typeof user !== 'number' && user.registered === true;
     record = registered
       ? { userId: id, days: [], workouts: [], synced: {} }
-      : seedDemoActivity(id, CalendarDate.parse(world.today));
+      : seedDemoActivity(id, CalendarDate.parse(world.today), nowOn(world));
     state.records.set(id, record);
   }
   return record;
