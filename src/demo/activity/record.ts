@@ -247,6 +247,10 @@ export function changeDemoActivity(
   return record;
 }
 
+/** Whether a record holds anything: days, workouts or a sync. */
+export const demoHasActivity = (record: DemoActivityRecord): boolean =>
+  record.days.length > 0 || record.workouts.length > 0 || Object.keys(record.synced).length > 0;
+
 /** The steps of a day in a record: the seeded day's, or what the phone synced when larger. */
 export function demoStepsOn(record: DemoActivityRecord, date: string): number {
   const seeded = record.days.find((d) => d.date === date)?.steps ?? 0;

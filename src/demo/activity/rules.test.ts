@@ -49,13 +49,13 @@ const stepsDay = (offset: number, steps: number, review?: 'rejected' | 'pending 
 });
 
 describe('the challenges’ rules over a record', () => {
-  // "10 points for every counted workout; a workout counts from 30 minutes and 150 kcal".
+  // "If a workout reaches 30 minutes and 150 kcal · 10 points per minute".
   const MOVE = { scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 10, min_threshold: 30 } };
   const MOVE_LIMITS = { min_session_minutes: 30, min_session_kcal: 150 };
 
   it.each([
-    ['one counted workout', [workout(0, 'running', 38)], 38, 10, 1],
-    ['a workout of the minimum counts', [workout(-1, 'walking', 30)], 30, 10, 1],
+    ['one counted workout: 38 minutes, 380 points', [workout(0, 'running', 38)], 38, 380, 1],
+    ['a workout of the minimum counts', [workout(-1, 'walking', 30)], 30, 300, 1],
     ['under the minimum: nothing', [workout(-1, 'walking', 29)], 0, 0, 0],
     ['under the energy minimum', [workout(-1, 'walking', 45, { activeKcal: 149 })], 0, 0, 0],
     ['typed in by hand', [workout(-1, 'yoga', 45, { manual: true })], 0, 0, 0],
@@ -63,10 +63,15 @@ describe('the challenges’ rules over a record', () => {
     ['before the start', [workout(-8, 'running', 40)], 0, 0, 0],
     ['a stair workout is not a session', [workout(-1, 'stair_climbing', 40)], 0, 0, 0],
     [
-      'points per workout, not per minute',
-      [workout(-2, 'running', 52), workout(-1, 'cycling', 31), workout(0, 'walking', 90)],
+      'points per minute of every counted workout, a short one left out',
+      [
+        workout(-2, 'running', 52),
+        workout(-1, 'cycling', 31),
+        workout(-1, 'walking', 12),
+        workout(0, 'walking', 90),
+      ],
       173,
-      30,
+      1730,
       3,
     ],
   ])('movement: %s', (_, workouts, minutes, points, counted) => {

@@ -46,6 +46,12 @@ export interface DemoFigures {
   counted: number;
 }
 
+/** The minutes of a window's workouts that were not typed in by hand (a challenge without a rule of its own). */
+export const demoActiveMinutes = (record: DemoActivityRecord, window: DemoWindow): number =>
+  record.workouts
+    .filter((w) => !w.manual && inside(workoutDay(w), window))
+    .reduce((sum, w) => sum + w.minutes, 0);
+
 // ---- Sessions (movement): a fixed award per counted workout -------------------------------------
 
 /** The workouts a session challenge looks at: non-stair workouts inside its window, oldest first. */
@@ -58,8 +64,9 @@ export const sessionMinimum = (scoring: Json, limits: Json): number =>
   Math.max(numberOf(scoring, 'min_threshold'), numberOf(limits, 'min_session_minutes'));
 
 /**
- * "Points for every counted workout": a workout counts from the minimum minutes (and energy), not
- * typed in and not held; the value is the counted minutes, the points `points_per_unit` each.
+ * "If a workout reaches M minutes and K kcal · P points per minute": a workout counts from the
+ * minimum minutes (and energy), not typed in and not held; the value is the counted minutes, each
+ * worth `points_per_unit`.
  */
 export function sessionFigures(
   record: DemoActivityRecord,
@@ -74,7 +81,7 @@ export function sessionFigures(
   );
   return {
     value: workouts.reduce((sum, w) => sum + w.minutes, 0),
-    points: workouts.length * numberOf(scoring, 'points_per_unit'),
+    points: workouts.reduce((sum, w) => sum + w.minutes, 0) * numberOf(scoring, 'points_per_unit'),
     counted: workouts.length,
     workouts,
   };

@@ -248,7 +248,11 @@ export interface DemoChallengeTypeSeed {
    * late syncs open unless it closes at once, or leaves the list.
    */
   readonly afterTheMonth?: 'closed' | 'dropped';
-  /** The typed "me"'s figures; a made-up value against 30 unless given. */
+  /** The leading colleague's value, where the type's value has a ceiling (types of a target). */
+  boardLeader?(challenge: DemoChallenge): number;
+  /** The points a board's value earns under the challenge's rule; the scoring's points unless given. */
+  pointsFor?(value: number, challenge: DemoChallenge): number;
+  /** The typed "me"'s figures; the active minutes of the user's record unless given. */
   me?(context: DemoSeedContext): DemoMeFigures;
   /** The typed detail's "state"; empty unless given. */
   typedState?(context: DemoSeedContext): Json;

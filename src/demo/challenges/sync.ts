@@ -3,7 +3,7 @@
  * posted to "/challenge-submissions" in this world.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { demoActivityOf } from '../activity/record';
+import { demoActivityOf, demoHasActivity } from '../activity/record';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
@@ -84,7 +84,8 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
   );
   if (!challenge) return [];
   const today = CalendarDate.parse(world.today);
-  const member = seededMember(challenge, user);
+  // A seeded member with nothing in their record yet has no seeded rows either.
+  const member = seededMember(challenge, user) && demoHasActivity(demoActivityOf(world, user));
   const seeded =
     challengeId === DEMO_STEPS_CHALLENGE_ID && member
       ? demoStepsRows(world, user).filter(

@@ -25,8 +25,8 @@ import {
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
-import { demoActivityOf } from '../activity/record';
-import type { DemoWindow } from '../activity/rules';
+import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { demoActiveMinutes, type DemoWindow } from '../activity/rules';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
@@ -214,7 +214,8 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     user,
     today: todayDate.toIso(),
     todayDate,
-    member: seededMember(seed, user),
+    // A seeded member with nothing in their record yet (who joined recently) starts at 0, as a joiner.
+    member: seededMember(seed, user) && demoHasActivity(demoActivityOf(world, user)),
     rows: () => demoRowsOf(world, user, seed.id),
     activity: () => demoActivityOf(world, user),
     window: windowOf(world, seed, user),
@@ -238,15 +239,22 @@ function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): 
   return { from: from.toIso(), to: end.toIso() };
 }
 
-/** A user's figures in a challenge: the seed's, or made-up ones for a seeded participant and 0 for a joiner. */
+/**
+ * A user's figures in a challenge: the type's, else the active minutes of the user's own record
+ * inside the challenge's days (today's against the scoring's minimum, where it has one).
+ */
 function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Required<DemoMeFigures> {
   const context = contextOf(world, seed, user);
-  const figures = seed.typeSeed.me?.(context) ?? {
-    value: context.member ? 40 + seed.id * 13 : 0,
-    periodValue: context.member ? 20 : 0,
-    periodTarget: 30,
-  };
+  const figures = seed.typeSeed.me?.(context) ?? genericFigures(context);
   return { ...figures, points: figures.points ?? scoredPoints(seed.scoring, figures.value) };
+}
+
+function genericFigures(context: DemoSeedContext): DemoMeFigures {
+  if (!context.member) return { value: 0, periodValue: 0, periodTarget: 0 };
+  const minutes = demoActiveMinutes(context.activity(), context.window);
+  const today = demoActiveMinutes(context.activity(), { from: context.today, to: context.today });
+  const min = context.challenge.scoring['min_threshold'];
+  return { value: minutes, periodValue: today, periodTarget: typeof min === 'number' ? min : 0 };
 }
 
 /** One place on a challenge's board: a colleague of the seed, or a user of this world who joined. */
@@ -302,7 +310,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const top = best > 0 ? best * lead : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
   // On a weekly board with a target, the leading colleagues reach it; whoever is under it is unranked.
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
-  const leader = Math.max(top, target * 1.4);
+  const leader = seed.typeSeed.boardLeader?.(seed) ?? Math.max(top, target * 1.4);
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
   const colleagues = Array.from(
     { length: Math.max(0, seed.registered - seededCount) },
@@ -315,7 +323,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
         masked,
         departmentId: department?.id ?? null,
         value,
-        points: scoredPoints(seed.scoring, value),
+        points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
       };
     },
   );
@@ -388,7 +396,8 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       starts_on: today,
       ends_on: today,
       value: periodValue,
-      target: periodTarget,
+      // A period without a target of its own carries none (never "of 0").
+      target: periodTarget > 0 ? periodTarget : null,
       met: periodTarget > 0 && periodValue >= periodTarget,
       finalized: false,
       points: 0,

@@ -47,12 +47,12 @@ export const demoSeed = demoChallengeType({
       counts: counts(
         [
           'A workout counts from 30 minutes and 150 kcal.',
-          '10 points for every counted workout.',
+          '10 points for every minute of a counted workout.',
           'Outdoor workouts count without a watch.',
         ],
         [
           'يُحتسب التمرين من 30 دقيقة و150 سعرة حرارية.',
-          '10 نقاط لكل تمرين محتسب.',
+          '10 نقاط لكل دقيقة من تمرين محتسب.',
           'تُحتسب التمارين الخارجية دون ساعة.',
         ],
       ),
@@ -104,6 +104,8 @@ export const demoSeed = demoChallengeType({
     return { value, periodValue: value, periodTarget: 0, points };
   },
   period: () => ({ kind: 'month', target: null, met: false }),
+  // A colleague's counted minutes are worth the same per minute.
+  pointsFor: (value, challenge) => value * Number(challenge.scoring['points_per_unit'] ?? 0),
   typedState: (context) => ({
     workouts_counted: figuresOf(context).counted,
     today_minutes: todayMinutes(context),
@@ -121,7 +123,8 @@ export const demoSeed = demoChallengeType({
       .reverse()
       .map((workout) => {
         const outcome = workoutOutcome(workout, min, kcal);
-        return workoutEvidence(workout, challenge.id, outcome, outcome.status === 'approved' ? each : 0, {
+        const points = outcome.status === 'approved' ? workout.minutes * each : 0;
+        return workoutEvidence(workout, challenge.id, outcome, points, {
           minutes: workout.minutes,
           active_kcal: workout.activeKcal,
           workout_type: workout.type,
