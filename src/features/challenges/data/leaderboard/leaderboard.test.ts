@@ -394,7 +394,7 @@ describe('the demo leaderboard', () => {
       'Technology',
     ]);
     const blank = beaten.rows.find((r) => !r.masked && r.showsDepartmentOnly);
-    expect([blank?.name, blank?.department.en]).toEqual(['', 'Health and Safety']);
+    expect([blank?.name, blank?.department.en]).toEqual(['', 'Sales']);
     // The boss still to come: no contributions yet.
     const next = await repo.fetchLeaderboard(9, { stageId: 34 });
     expect([next.rows.length, next.me]).toEqual([0, undefined]);
