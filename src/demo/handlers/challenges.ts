@@ -86,6 +86,23 @@ export function applyDemoPagingFromPage(world: DemoWorld, search: string): DemoM
   return paging;
 }
 
+const BOARD_LENGTH_KEY = 'board_length';
+/** The longest board `?demo_board=` makes. */
+const DEMO_BOARD_MAX = 10_000;
+
+/**
+ * Reads `?demo_board=5000` from a launch address: every challenge's board has that many rows (at
+ * most 10,000), its colleagues beyond the named ones masked. A count that is not a whole number
+ * above 0 leaves the boards as they are.
+ */
+export function applyDemoBoardFromPage(world: DemoWorld, search: string): number | undefined {
+  const value = new URLSearchParams(search).get('demo_board')?.trim() ?? '';
+  if (!/^\d+$/.test(value) || Number(value) < 1) return undefined;
+  const length = Math.min(DEMO_BOARD_MAX, Number(value));
+  world.state.set(BOARD_LENGTH_KEY, length);
+  return length;
+}
+
 /** One page of own rows in the chosen paging form. */
 function minePage(req: DemoRequest, world: DemoWorld, rows: readonly Json[]): DemoResponse {
   const answer = paged(req, rows, 'result', 10);
@@ -312,21 +329,23 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
   const leader = seed.typeSeed.boardLeader?.(seed) ?? Math.max(top, target * 1.4);
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
-  const colleagues = Array.from(
-    { length: Math.max(0, seed.registered - seededCount) },
-    (_, i): DemoBoardRow => {
-      const [name, masked] = names[i] ?? ['', true];
-      const department = world.departments[i % Math.max(1, world.departments.length)];
-      const value = started ? Math.round(leader * 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i)) : 0;
-      return {
-        name: masked ? null : name,
-        masked,
-        departmentId: department?.id ?? null,
-        value,
-        points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
-      };
-    },
-  );
+  const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
+  const count = long === undefined ? seed.registered - seededCount : long - members.length;
+  const colleagues = Array.from({ length: Math.max(0, count) }, (_, i): DemoBoardRow => {
+    const [name, masked] = names[i] ?? ['', true];
+    const department = world.departments[i % Math.max(1, world.departments.length)];
+    // A long board's figures fall in equal steps: a steeper fall would leave most of it at 0.
+    const share =
+      long === undefined ? 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i) : 1 - i / Math.max(1, count);
+    const value = started ? Math.round(leader * share) : 0;
+    return {
+      name: masked ? null : name,
+      masked,
+      departmentId: department?.id ?? null,
+      value,
+      points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
+    };
+  });
   // Colleagues first among equal values: a joiner with nothing counted yet is last.
   return [...colleagues, ...members].sort((a, b) => b.value - a.value);
 }

@@ -158,13 +158,18 @@ export function WalkingQueueSkeleton({
   );
 }
 
-const MoreRow = observer(function CoordinatorMoreRow({
+/** One row's skeleton while the next page loads. */
+function SubmissionMoreSkeleton(): ReactElement {
+  return <WalkingQueueSkeleton shapes={[QUEUE_SHAPES[0]]} />;
+}
+
+const CoordinatorMoreRow = observer(function CoordinatorMoreRow({
   c,
 }: {
   c: CoordinatorSubmissionsController;
 }): ReactElement {
   const t = useT();
-  if (c.isLoadingMore) return <WalkingQueueSkeleton shapes={[QUEUE_SHAPES[0]]} />;
+  if (c.isLoadingMore) return <SubmissionMoreSkeleton />;
   return (
     <div className="coord-more" data-testid="coord-more">
       {c.loadFailed ? <span className="coord-more__failed">{t('coord.more_failed')}</span> : null}
@@ -334,7 +339,7 @@ export const WalkingReviewQueueView = observer(function WalkingReviewQueueView()
         <EmptyQueue key="empty" c={c} />
       ),
     );
-    if (moreDue) blocks.push(<MoreRow key="more" c={c} />);
+    if (moreDue) blocks.push(<CoordinatorMoreRow key="more" c={c} />);
   }
   const subtitle = coordinatorSubtitle(c.scope);
   return (

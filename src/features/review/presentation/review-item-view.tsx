@@ -34,6 +34,7 @@ import { ReviewClockGate } from './widgets/review-clock-gate';
 import { ReviewDecisionBar, ReviewDecisionBarSkeleton } from './widgets/review-decision-bar';
 import {
   ReviewCheckCard,
+  ReviewCheckCardSkeleton,
   ReviewEntryCard,
   ReviewEntryCardSkeleton,
   ReviewMetricsCard,
@@ -257,16 +258,7 @@ const ItemPage = observer(function ItemPage({
       />
     );
   else if (c.challengePending)
-    check = (
-      <DsSkeletonShimmer>
-        <ReviewCheckCard
-          value={undefined}
-          title={t('review.face_title')}
-          subtitle={t('review.face_sub')}
-          chipBone={28}
-        />
-      </DsSkeletonShimmer>
-    );
+    check = <ReviewCheckCardSkeleton title={t('review.face_title')} subtitle={t('review.face_sub')} />;
   const end = c.challengePending ? (
     <DsSkeletonShimmer>
       <ReviewDecisionBarSkeleton onApprove={onApprove} onReject={onReject} sending={c.sending} />

@@ -198,7 +198,7 @@ function infoRows(c: ReviewQueueController, kind: ReviewKind): ReviewInfoRow[] {
   return rows;
 }
 
-const KindChip = observer(function KindChip({
+const ReviewKindChip = observer(function ReviewKindChip({
   c,
   kind,
 }: {
@@ -258,7 +258,7 @@ function ReviewKindBar({ c }: { c: ReviewQueueController }): ReactElement {
     >
       <div className="review-kind-bar__row">
         {KINDS.map((kind) => (
-          <KindChip key={kind} c={c} kind={kind} />
+          <ReviewKindChip key={kind} c={c} kind={kind} />
         ))}
       </div>
     </div>

@@ -113,7 +113,7 @@ export const MetricShapes = Object.freeze({
  * The dock while loading, with an inert button: the sync title (or its bone), then the note or two
  * source-chip bones; the plain bar when the time is known and no sources are due.
  */
-export function syncDockSkeleton({
+export function SyncDockSkeleton({
   showSources,
   note,
   lastSyncedAt,
@@ -340,14 +340,14 @@ export class MetricBodyDelegate extends ChallengeBodyDelegate {
       (challenge && challenge.scoring.minThreshold > 0 ? challenge.scoring.minThreshold : 0);
     const status = challenge?.status;
     const settled = status === 'upcoming' || status === 'closed' || status === 'finalized';
-    const dock = settled
-      ? undefined
-      : syncDockSkeleton({
-          showSources: !hints.listed && this.kind === 'steps',
-          note: this.kind === 'movement' ? AppTranslations.tr('ch_metric.manual_note') : undefined,
-          lastSyncedAt: hints.heldSync,
-          now: hints.now,
-        });
+    const dock = settled ? undefined : (
+      <SyncDockSkeleton
+        showSources={!hints.listed && this.kind === 'steps'}
+        note={this.kind === 'movement' ? AppTranslations.tr('ch_metric.manual_note') : undefined}
+        lastSyncedAt={hints.heldSync}
+        now={hints.now}
+      />
+    );
     if (this.kind === 'movement') {
       return new ChallengeBodySkeleton({
         blocks: [

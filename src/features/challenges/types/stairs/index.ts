@@ -22,7 +22,7 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
   },
   body: {
     typed: true,
-    load: () => import('./presentation/stairs-body').then((m) => m.StairsBody.instance),
+    load: () => import('./presentation/stairs-body').then((m) => m.StairsBodyDelegate.instance),
   },
   traits: {
     opensUnjoined: false,

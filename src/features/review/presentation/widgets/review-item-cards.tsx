@@ -19,7 +19,7 @@ import { DsCheckbox } from '@/core/widgets/ds/ds-controls';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
-import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
+import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import {
@@ -453,6 +453,21 @@ export function ReviewCheckCard({
         ) : null}
       </div>
     </DsCard>
+  );
+}
+
+/** A check card while the challenge is still read: its texts, a checkbox bone and a chip bone. */
+export function ReviewCheckCardSkeleton({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}): ReactElement {
+  return (
+    <DsSkeletonShimmer>
+      <ReviewCheckCard value={undefined} title={title} subtitle={subtitle} chipBone={28} />
+    </DsSkeletonShimmer>
   );
 }
 

@@ -74,7 +74,7 @@ function RequestTile({ tone, request }: { tone: Tone; request: ExplorerRequest }
   );
 }
 
-function Head({
+function RequestHead({
   request,
   tile,
   chip,
@@ -121,7 +121,22 @@ function ReviewPhotos({ request }: { request: ExplorerRequest }): ReactElement {
   );
 }
 
-const Focus = observer(function Focus({
+/** The rejection's reason, the reviewer's note and who decided when. */
+function ReasonBox({ request, by }: { request: ExplorerRequest; by: string }): ReactElement {
+  const t = useT();
+  return (
+    <div className="explorer-req__reason" data-testid="explorer-req-reason">
+      <p className="explorer-req__reason-head">
+        <AppIcon {...AppIcons.exclamationCircle} size={12} />{' '}
+        {ExplorerWords.reasonHead(request.effect.reasonCode)}
+      </p>
+      {request.note !== '' && <p>{t('ch_explorer.quote', { note: request.note })}</p>}
+      <p className="explorer-req__by">{by}</p>
+    </div>
+  );
+}
+
+const RejectedRequestCard = observer(function RejectedRequestCard({
   c,
   request,
 }: {
@@ -136,20 +151,13 @@ const Focus = observer(function Focus({
   return (
     <DsCard variant="flat" testId="explorer-req-focus">
       <div className="explorer-req__card" data-tone="error">
-        <Head
+        <RequestHead
           request={request}
           tile={<ExplorerArtTile />}
           chip={<VerdictChip tone="error" text={t('ch_explorer.status_rejected')} />}
         />
         {request.reviewPhotos.length > 0 ? <ReviewPhotos request={request} /> : null}
-        <div className="explorer-req__reason" data-testid="explorer-req-reason">
-          <p className="explorer-req__reason-head">
-            <AppIcon {...AppIcons.exclamationCircle} size={12} />{' '}
-            {ExplorerWords.reasonHead(request.effect.reasonCode)}
-          </p>
-          {request.note !== '' && <p>{t('ch_explorer.quote', { note: request.note })}</p>}
-          <p className="explorer-req__by">{ExplorerWords.decidedBy(c.company, decided)}</p>
-        </div>
+        <ReasonBox request={request} by={ExplorerWords.decidedBy(c.company, decided)} />
         <Keep text={t('ch_explorer.keep_points')} />
         {restart && endsOn ? <Keep text={ExplorerWords.restartUntil(endsOn)} /> : null}
         {restart && (
@@ -168,14 +176,20 @@ const Focus = observer(function Focus({
   );
 });
 
-function Awaiting({ c, request }: { c: ExplorerRequestsController; request: ExplorerRequest }): ReactElement {
+function AwaitingRequestCard({
+  c,
+  request,
+}: {
+  c: ExplorerRequestsController;
+  request: ExplorerRequest;
+}): ReactElement {
   const t = useT();
   const caller = useOverlayCaller();
   const unsent = request.option?.status === 'awaitingSubmit';
   return (
     <DsCard variant="flat" testId="explorer-req-waiting">
       <div className="explorer-req__card" data-tone="warning">
-        <Head
+        <RequestHead
           request={request}
           tile={<RequestTile tone="warning" request={request} />}
           chip={
@@ -206,11 +220,11 @@ function Awaiting({ c, request }: { c: ExplorerRequestsController; request: Expl
   );
 }
 
-function Row({ request, now }: { request: ExplorerRequest; now: Date }): ReactElement {
+function RequestRow({ request, now }: { request: ExplorerRequest; now: Date }): ReactElement {
   const verdict = verdictOf(request.effect.status, request.effect.points);
   return (
     <div className="explorer-req__row" data-testid="explorer-req-row" data-tone={verdict.tone}>
-      <Head
+      <RequestHead
         request={request}
         tile={<RequestTile tone={verdict.tone} request={request} />}
         line={rowLineOf(request, now)}
@@ -235,7 +249,7 @@ function readyBlocks(c: ExplorerRequestsController, t: ReturnType<typeof useT>):
   const blocks: ReactNode[] = [];
   const focus = c.focus;
   if (focus) {
-    blocks.push(<Focus key="focus" c={c} request={focus} />);
+    blocks.push(<RejectedRequestCard key="focus" c={c} request={focus} />);
     if (c.waiting.length > 0 || c.others.length > 0)
       blocks.push(
         <h2
@@ -248,12 +262,12 @@ function readyBlocks(c: ExplorerRequestsController, t: ReturnType<typeof useT>):
       );
   }
   for (const request of c.waiting)
-    blocks.push(<Awaiting key={`w-${String(request.evidence.id)}`} c={c} request={request} />);
+    blocks.push(<AwaitingRequestCard key={`w-${String(request.evidence.id)}`} c={c} request={request} />);
   if (c.others.length > 0 || c.loadingMore)
     blocks.push(
       <DsCard key="others" variant="elevated" testId="explorer-req-others">
         {c.others.map((request) => (
-          <Row key={request.evidence.id} request={request} now={c.now} />
+          <RequestRow key={request.evidence.id} request={request} now={c.now} />
         ))}
         {c.loadingMore && <ExplorerRequestsMoreSkeleton />}
       </DsCard>,

@@ -42,7 +42,7 @@ function PhotoHeroSkeleton(): ReactElement {
   );
 }
 
-function RoundWeekSkeleton({ now }: { now: Date }): ReactElement {
+function PhotoWeekSkeleton({ now }: { now: Date }): ReactElement {
   const t = useT();
   return (
     <DsCard testId="photo-week-skeleton">
@@ -85,7 +85,7 @@ export const PhotoBodySkeletons = Object.freeze({
     return new ChallengeBodySkeleton({
       blocks: [
         <PhotoHeroSkeleton key="hero" />,
-        <RoundWeekSkeleton key="week" now={hints.now} />,
+        <PhotoWeekSkeleton key="week" now={hints.now} />,
         <PhotoRowSkeleton key="status" joined={expectsJoined} />,
         <PhotoRowSkeleton key="gallery" gallery />,
       ],

@@ -375,7 +375,7 @@ interface HeroProps {
   readonly detail: ChallengeDetail;
 }
 
-const PhotoLiveHeroView = observer(function PhotoLiveHero({ context, detail }: HeroProps) {
+const PhotoLiveHero = observer(function PhotoLiveHero({ context, detail }: HeroProps) {
   const t = useT();
   const controller = useRunningWeek(detail.id);
   const start = controller.runningWeekStart ?? detail.startsOn;
@@ -646,7 +646,7 @@ const PhotoLiveGallery = observer(function PhotoLiveGallery({
   return <PhotoLiveGallerySection registry={registry} controller={controller} photos={photos} />;
 });
 
-const PhotoLiveMine = observer(function PhotoLiveMine({
+const PhotoLiveMineSection = observer(function PhotoLiveMineSection({
   registry,
   controller,
 }: {
@@ -768,7 +768,7 @@ const PhotoLiveTabBody = observer(function PhotoLiveTabBody({
 }) {
   const registry = useRegistry();
   const controller = useRunningWeek(challengeId);
-  if (controller.tab === 'mine') return <PhotoLiveMine registry={registry} controller={controller} />;
+  if (controller.tab === 'mine') return <PhotoLiveMineSection registry={registry} controller={controller} />;
   return (
     <>
       <PhotoLiveGallery registry={registry} controller={controller} posted={posted} />
@@ -784,7 +784,7 @@ function blocksOf(context: ChallengeBodyContext): ReactNode[] {
   if (!detail) return [];
   const about = ChallengeAboutCard.of(detail);
   return [
-    <PhotoLiveHeroView key="hero" context={context} detail={detail} />,
+    <PhotoLiveHero key="hero" context={context} detail={detail} />,
     ...(about ? [<div key="about">{about}</div>] : []),
     <PhotoLiveTabs key="tabs" challengeId={detail.id} />,
     <PhotoLiveTabBody key="tab" challengeId={detail.id} posted={detail.limits.intOf('photos_posted')} />,

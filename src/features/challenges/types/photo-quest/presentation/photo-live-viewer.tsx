@@ -47,7 +47,7 @@ interface ViewerProps {
   readonly route: Route;
 }
 
-const PhotoLiveViewerView = observer(function PhotoLiveViewer({
+const PhotoLiveViewer = observer(function PhotoLiveViewer({
   caller,
   registry,
   controller,
@@ -152,7 +152,7 @@ export function showPhotoLiveViewer(
 ): Promise<void> {
   const photoId = typeof photo === 'number' ? photo : photo.id;
   return showPhotoPage(caller, 'photo-live-viewer', (_close, route) => (
-    <PhotoLiveViewerView
+    <PhotoLiveViewer
       caller={caller}
       registry={registry}
       controller={controller}

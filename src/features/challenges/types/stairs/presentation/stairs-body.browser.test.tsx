@@ -19,7 +19,7 @@ import { ChallengeBodyContext } from '../../../presentation/body/challenge-body'
 import { ChallengeIdentityScope } from '../../../presentation/widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
-import { StairReminderBody, StairsBody } from './stairs-body';
+import { StairReminderBody, StairsBodyDelegate } from './stairs-body';
 import { StairWatchFamily, StairsWords } from './stairs-words';
 
 const features = new SimulatedMediaFeatures();
@@ -140,7 +140,7 @@ describe.each(cases)('stairs, %s at text scale %s', (dir, scale) => {
   it("the month's hero keeps its chips inside, and rank rows stack only at scale 2", async () => {
     const errors = vi.spyOn(console, 'error');
     const context = ChallengeBodyContext.reduced(detail, ui, NOW);
-    render(<Frame dir={dir}>{StairsBody.instance.buildBlocks(context)}</Frame>);
+    render(<Frame dir={dir}>{StairsBodyDelegate.instance.buildBlocks(context)}</Frame>);
     const hero = box(await screen.findByTestId('stairs-hero'));
     const chips = [...document.querySelectorAll('.stairs-hero__chips .ds-chip')];
     expect(chips).toHaveLength(3);

@@ -485,6 +485,11 @@ export const StairsLeaveFlow = Object.freeze({
   },
 });
 
+/** The rule under the hero: what a stair minute is and what it earns. */
+function StairsRuleNote({ detail }: { detail: ChallengeDetail }): ReactElement {
+  return <ClubStairsFootnote text={StairsWords.ruleText(detail)} />;
+}
+
 function HowItCounts({
   detail,
   context,
@@ -518,7 +523,7 @@ function ClimbDock({
       label={AppTranslations.tr('ch_stairs.climb_now')}
       icon={AppIcons.stairs}
       colour={DOCK_COLOUR}
-      onMain={() => void StairsBody.remind(caller, detail, context)}
+      onMain={() => void StairsBodyDelegate.remind(caller, detail, context)}
       onSync={context.onSync}
       syncing={context.syncing}
     />
@@ -553,8 +558,8 @@ function PanelDock({
   );
 }
 
-export class StairsBody extends ChallengeBodyDelegate {
-  static readonly instance = new StairsBody();
+export class StairsBodyDelegate extends ChallengeBodyDelegate {
+  static readonly instance = new StairsBodyDelegate();
 
   private constructor() {
     super();
@@ -575,20 +580,20 @@ export class StairsBody extends ChallengeBodyDelegate {
   }
 
   override gapFor(context: ChallengeBodyContext): number {
-    return { preJoin: 10, month: 8, panel: 12 }[StairsBody.layoutOf(context)];
+    return { preJoin: 10, month: 8, panel: 12 }[StairsBodyDelegate.layoutOf(context)];
   }
 
   override showsLeaderboardPreviewFor(context: ChallengeBodyContext): boolean {
-    return StairsBody.layoutOf(context) === 'preJoin';
+    return StairsBodyDelegate.layoutOf(context) === 'preJoin';
   }
 
   override showsHealthPanelFor(context: ChallengeBodyContext): boolean {
-    const layout = StairsBody.layoutOf(context);
+    const layout = StairsBodyDelegate.layoutOf(context);
     return layout === 'preJoin' || (layout === 'month' && context.healthPanel !== 'needsWatch');
   }
 
   override subtitleOf(context: ChallengeBodyContext): string | undefined {
-    const layout = StairsBody.layoutOf(context);
+    const layout = StairsBodyDelegate.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'panel') {
       if (context.healthPanel === 'needsWatch') return AppTranslations.tr('ch_stairs.subtitle_no_workout');
@@ -607,12 +612,12 @@ export class StairsBody extends ChallengeBodyDelegate {
 
   override buildActions(context: ChallengeBodyContext): ReactNode[] | undefined {
     const detail = ChallengeBodyContext.detailOf(context);
-    if (!detail || StairsBody.layoutOf(context) === 'preJoin') return undefined;
+    if (!detail || StairsBodyDelegate.layoutOf(context) === 'preJoin') return undefined;
     return [<HowItCounts key="how" detail={detail} context={context} />];
   }
 
   override buildBlocks(context: ChallengeBodyContext): ReactNode[] {
-    const layout = StairsBody.layoutOf(context);
+    const layout = StairsBodyDelegate.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail) return GenericBody.blocksOf('overview', context);
     if (layout === 'panel') {
@@ -640,11 +645,11 @@ export class StairsBody extends ChallengeBodyDelegate {
             now={context.now}
             active={detail.status === 'active'}
             claim={(key) => ShownOnceStore.resolve(registry).claim(key)}
-            onRemind={(caller) => void StairsBody.remind(caller, detail, context)}
+            onRemind={(caller) => void StairsBodyDelegate.remind(caller, detail, context)}
           >
             <div className="stairs-hero-column">
               <StairsHero detail={detail} state={state} context={context} />
-              <ClubStairsFootnote text={StairsWords.ruleText(detail)} />
+              <StairsRuleNote detail={detail} />
             </div>
           </StairsReminderTrigger>
         )}
@@ -655,7 +660,7 @@ export class StairsBody extends ChallengeBodyDelegate {
   }
 
   override buildDock(context: ChallengeBodyContext): ReactNode | undefined {
-    const layout = StairsBody.layoutOf(context);
+    const layout = StairsBodyDelegate.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (!detail) return undefined;
     if (layout === 'panel') {
@@ -678,7 +683,7 @@ export class StairsBody extends ChallengeBodyDelegate {
 
   override shapeOf(context: ChallengeBodyContext): Record<string, number> {
     const detail = ChallengeBodyContext.detailOf(context);
-    if (!detail || StairsBody.layoutOf(context) !== 'month') return {};
+    if (!detail || StairsBodyDelegate.layoutOf(context) !== 'month') return {};
     return {
       workouts: detail.recent.filter((evidence) => evidence.effectFor(detail.id) !== undefined).length,
     };

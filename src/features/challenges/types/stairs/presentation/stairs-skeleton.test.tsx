@@ -5,7 +5,7 @@ import { ChallengeMe } from '../../../domain/challenge';
 import type { BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
-import { StairsBody } from './stairs-body';
+import { StairsBodyDelegate } from './stairs-body';
 import { floorsNote, heldWorkouts } from './stairs-skeleton';
 
 beforeAll(() => loadRealTables('en'));
@@ -65,7 +65,7 @@ describe('the stairs skeleton', () => {
     ['none remembered: two sample rows', {}, 'stairs-workouts-skeleton', 2],
     ['zero remembered: the empty card', { workouts: 0 }, 'stairs-no-workouts', 0],
   ])('workouts: %s', (_, shape, testId, rows) => {
-    const skeleton = StairsBody.instance.skeletonOf(ui, hintsOf(shape), true);
+    const skeleton = StairsBodyDelegate.instance.skeletonOf(ui, hintsOf(shape), true);
     const workouts = blockOf(skeleton.blocks, 'workouts') as ReactElement<{
       testId?: string;
       children?: ReactNode;
@@ -80,12 +80,12 @@ describe('the stairs skeleton', () => {
     ['my rank 7: mine fourth', 7, ['0', '1', '2', 'me']],
   ])('ranking: %s', (_, rank, keys) => {
     const challenge = rank === undefined ? undefined : joinedAt(rank);
-    const skeleton = StairsBody.instance.skeletonOf(ui, hintsOf({}, challenge), true);
+    const skeleton = StairsBodyDelegate.instance.skeletonOf(ui, hintsOf({}, challenge), true);
     expect(keysOf(blockOf(skeleton.blocks, 'ranking'))).toEqual(keys);
   });
 
   it('is the overview skeleton when no joined participant is expected', () => {
-    const skeleton = StairsBody.instance.skeletonOf(ui, hintsOf({ workouts: 3 }), false);
+    const skeleton = StairsBodyDelegate.instance.skeletonOf(ui, hintsOf({ workouts: 3 }), false);
     expect(skeleton.blocks.some((b) => isValidElement(b) && b.key === 'workouts')).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { WorldRaceController } from './world-race-controller';
 
 export { default } from './world-arrival-page';
 
-export const binding = Object.freeze({
+const WorldArrivalBinding = Object.freeze({
   dependencies(registry: Registry, args?: unknown): void {
     const id = RouteArgs.idOf(args, 'challenge_id');
     if (id === undefined) return;
@@ -14,5 +14,7 @@ export const binding = Object.freeze({
     WorldRaceController.ensure(registry, id);
   },
 });
+
+export { WorldArrivalBinding as binding };
 
 export const translations = ['world', 'ch_world', 'ch_metric'];

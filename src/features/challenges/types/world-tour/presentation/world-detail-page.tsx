@@ -61,7 +61,7 @@ const TAB_LABELS: Record<WorldSegment, TranslationKey> = {
   ranking: 'world.tab_rank',
 };
 
-function JourneyTab({
+function WorldJourneyTab({
   facts,
   onStop,
   joined,
@@ -74,74 +74,10 @@ function JourneyTab({
   endsOn: string;
   onHowCounted: () => void;
 }): ReactElement {
-  const race = facts.race;
-  const target = race.legEnd;
-  const stops = facts.mappedStops;
-  const index = target ? race.stops.indexOf(target) : -1;
   return (
     <div className="world-tab" data-testid="world-journey">
-      <MapCardFrame>
-        <div className="world-map-card__head">
-          <span style={worldEyebrow()}>
-            {facts.completed
-              ? tr('world.finish_reached')
-              : tr('world.next_eyebrow', { n: worldNumber(index), of: worldNumber(race.stops.length - 1) })}
-          </span>
-          <span className="world-map-card__dest" style={worldInk(20)}>
-            {target?.title.current ?? ''}
-            {target === race.finish && <WorldChip label={tr('world.finish_chip')} gold />}
-          </span>
-          {facts.team && !facts.completed && (
-            <span style={worldValueStyle(24)} data-testid="world-km-left">
-              {worldNumber(roundHalfAwayFromZero(race.state.mine?.remainingKm ?? 0))}{' '}
-              <span style={worldSub(13)}>{tr('world.km_left')}</span>
-            </span>
-          )}
-        </div>
-        <WorldMapView
-          pins={facts.pins}
-          teamKm={facts.teamKm}
-          showTeam={facts.team !== undefined}
-          note={tr('world.map_note')}
-          mapLabel={tr('world.map_label', {
-            from: race.start?.title.current ?? '',
-            to: race.finish?.title.current ?? '',
-          })}
-          onPin={(i) => {
-            const stop = stops[i];
-            if (stop) onStop(stop);
-          }}
-        />
-        {facts.team && <WorldLegend facts={facts} />}
-      </MapCardFrame>
-      {facts.team ? (
-        <WorldCard>
-          <div style={worldEyebrow()}>{facts.deptLabel}</div>
-          <div style={worldValueStyle(28)}>
-            {worldNumber(roundHalfAwayFromZero(facts.teamKm))}
-            <span style={worldSub(14)}>{tr('world.progress_of', { total: worldNumber(facts.routeKm) })}</span>
-          </div>
-          <WorldTrack
-            value={facts.teamKm}
-            total={facts.routeKm}
-            label={tr('world.progress_label', { dept: facts.deptLabel })}
-            height={8}
-          />
-          {facts.rank !== undefined && (
-            <WorldChip
-              label={tr('world.rank_chip', {
-                rank: worldNumber(facts.rank),
-                of: worldNumber(facts.departments),
-              })}
-            />
-          )}
-        </WorldCard>
-      ) : (
-        <WorldCard tinted>
-          <div style={worldInk(16)}>{tr('ch_world.no_department_title')}</div>
-          <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
-        </WorldCard>
-      )}
+      <WorldMapCard facts={facts} onStop={onStop} />
+      {facts.team ? <WorldTeamCard facts={facts} /> : <WorldNoDepartmentCard />}
       {facts.team && <WorldContributionCard facts={facts} joined={joined} />}
       <DsSplitRow
         trailingMaxFraction={0.45}
@@ -157,6 +93,162 @@ function JourneyTab({
         }
       />
     </div>
+  );
+}
+
+/** The journey's map card: the next stop and the distance left, over the route's map and legend. */
+function WorldMapCard({
+  facts,
+  onStop,
+}: {
+  facts: WorldFacts;
+  onStop: (stop: RouteStop) => void;
+}): ReactElement {
+  const race = facts.race;
+  const target = race.legEnd;
+  const stops = facts.mappedStops;
+  const index = target ? race.stops.indexOf(target) : -1;
+  return (
+    <MapCardFrame>
+      <div className="world-map-card__head">
+        <span style={worldEyebrow()}>
+          {facts.completed
+            ? tr('world.finish_reached')
+            : tr('world.next_eyebrow', { n: worldNumber(index), of: worldNumber(race.stops.length - 1) })}
+        </span>
+        <span className="world-map-card__dest" style={worldInk(20)}>
+          {target?.title.current ?? ''}
+          {target === race.finish && <WorldChip label={tr('world.finish_chip')} gold />}
+        </span>
+        {facts.team && !facts.completed && (
+          <span style={worldValueStyle(24)} data-testid="world-km-left">
+            {worldNumber(roundHalfAwayFromZero(race.state.mine?.remainingKm ?? 0))}{' '}
+            <span style={worldSub(13)}>{tr('world.km_left')}</span>
+          </span>
+        )}
+      </div>
+      <WorldMapView
+        pins={facts.pins}
+        teamKm={facts.teamKm}
+        showTeam={facts.team !== undefined}
+        note={tr('world.map_note')}
+        mapLabel={tr('world.map_label', {
+          from: race.start?.title.current ?? '',
+          to: race.finish?.title.current ?? '',
+        })}
+        onPin={(i) => {
+          const stop = stops[i];
+          if (stop) onStop(stop);
+        }}
+      />
+      {facts.team && <WorldLegend facts={facts} />}
+    </MapCardFrame>
+  );
+}
+
+/** My department's distance over the route, with its place among the departments. */
+function WorldTeamCard({ facts }: { facts: WorldFacts }): ReactElement {
+  return (
+    <WorldCard>
+      <div style={worldEyebrow()}>{facts.deptLabel}</div>
+      <div style={worldValueStyle(28)}>
+        {worldNumber(roundHalfAwayFromZero(facts.teamKm))}
+        <span style={worldSub(14)}>{tr('world.progress_of', { total: worldNumber(facts.routeKm) })}</span>
+      </div>
+      <WorldTrack
+        value={facts.teamKm}
+        total={facts.routeKm}
+        label={tr('world.progress_label', { dept: facts.deptLabel })}
+        height={8}
+      />
+      {facts.rank !== undefined && (
+        <WorldChip
+          label={tr('world.rank_chip', {
+            rank: worldNumber(facts.rank),
+            of: worldNumber(facts.departments),
+          })}
+        />
+      )}
+    </WorldCard>
+  );
+}
+
+/** The card for a participant without a department. */
+function WorldNoDepartmentCard(): ReactElement {
+  return (
+    <WorldCard tinted>
+      <div style={worldInk(16)}>{tr('ch_world.no_department_title')}</div>
+      <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
+    </WorldCard>
+  );
+}
+
+/** The team tab's hero: my department and its kilometres out of the route's. */
+function WorldDepartmentHero({ facts }: { facts: WorldFacts }): ReactElement {
+  const race = facts.race;
+  return (
+    <div className="world-hero" dir="ltr">
+      <div dir="auto" className="world-hero__inner">
+        <span className="world-hero__kicker">{tr('world.hero_kicker')}</span>
+        <span className="world-hero__name">{facts.deptLabel}</span>
+        <span className="world-hero__figure">{worldNumber(roundHalfAwayFromZero(facts.teamKm))}</span>
+        <span className="world-hero__of">
+          {tr('world.hero_of', {
+            total: worldNumber(facts.routeKm),
+            city: race.finish?.title.current ?? '',
+          })}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One stop of the passport: its name, whether it is reached, next or ahead, and its distance. */
+function WorldStopRow({ facts, stop }: { facts: WorldFacts; stop: RouteStop }): ReactElement {
+  const race = facts.race;
+  return (
+    <div className="world-stop-row" data-testid="world-stop-row">
+      <span style={worldInk(14)}>{stop.title.current}</span>
+      <span style={worldSub(12)}>
+        {stop === race.start
+          ? tr('world.stop_start')
+          : facts.reached(stop)
+            ? tr('world.stop_reached')
+            : !facts.completed && stop === race.nextStop
+              ? tr('world.stop_next')
+              : tr('world.stop_ahead')}
+      </span>
+      <span style={worldSub(12)}>{km(stop.kmFromStart)}</span>
+    </div>
+  );
+}
+
+/** One department of the ranking; the first place's badge is gold. */
+function WorldRankRowView({
+  row,
+  isFirst,
+  onTap,
+}: {
+  row: WorldRankRow;
+  isFirst: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const name = row.isMine ? tr('world.rank_mine', { dept: row.department.current }) : row.department.current;
+  const rank = row.rank === undefined ? '–' : worldNumber(row.rank);
+  return (
+    <li data-mine={row.isMine} data-testid="world-rank-row">
+      <DsPressable onTap={onTap} feedback="highlight" borderRadius={12} className="world-rank-row">
+        <span className="world-rank-row__face" data-mine={row.isMine}>
+          <span className="world-rank-row__badge" data-gold={isFirst}>
+            {rank}
+          </span>{' '}
+          <span style={worldInk(14)} className="world-rank-row__name">
+            {name}
+          </span>{' '}
+          <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
+        </span>
+      </DsPressable>
+    </li>
   );
 }
 
@@ -215,16 +307,13 @@ function WorldContributionCard({ facts, joined }: { facts: WorldFacts; joined: b
   );
 }
 
-function TeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => void }): ReactElement {
+function WorldTeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => void }): ReactElement {
   const team = facts.team;
   const race = facts.race;
   if (!team)
     return (
       <div className="world-tab" data-testid="world-team">
-        <WorldCard tinted>
-          <div style={worldInk(16)}>{tr('ch_world.no_department_title')}</div>
-          <div style={worldSub(14)}>{tr('ch_world.no_department_body')}</div>
-        </WorldCard>
+        <WorldNoDepartmentCard />
       </div>
     );
   const stat = (value: number | undefined, label: TranslationKey) => (
@@ -235,19 +324,7 @@ function TeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => void })
   );
   return (
     <div className="world-tab" data-testid="world-team">
-      <div className="world-hero" dir="ltr">
-        <div dir="auto" className="world-hero__inner">
-          <span className="world-hero__kicker">{tr('world.hero_kicker')}</span>
-          <span className="world-hero__name">{facts.deptLabel}</span>
-          <span className="world-hero__figure">{worldNumber(roundHalfAwayFromZero(facts.teamKm))}</span>
-          <span className="world-hero__of">
-            {tr('world.hero_of', {
-              total: worldNumber(facts.routeKm),
-              city: race.finish?.title.current ?? '',
-            })}
-          </span>
-        </div>
-      </div>
+      <WorldDepartmentHero facts={facts} />
       <div className="world-stats">
         {stat(team.registeredCount, 'world.stat_registered')}
         {stat(team.joinedCount, 'world.stat_joined')}
@@ -256,19 +333,7 @@ function TeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => void })
       <WorldCard>
         <div style={worldInk(16)}>{tr('world.passport')}</div>
         {race.stops.map((stop) => (
-          <div key={stop.position} className="world-stop-row" data-testid="world-stop-row">
-            <span style={worldInk(14)}>{stop.title.current}</span>
-            <span style={worldSub(12)}>
-              {stop === race.start
-                ? tr('world.stop_start')
-                : facts.reached(stop)
-                  ? tr('world.stop_reached')
-                  : !facts.completed && stop === race.nextStop
-                    ? tr('world.stop_next')
-                    : tr('world.stop_ahead')}
-            </span>
-            <span style={worldSub(12)}>{km(stop.kmFromStart)}</span>
-          </div>
+          <WorldStopRow key={stop.position} facts={facts} stop={stop} />
         ))}
       </WorldCard>
       <WorldCard tinted>
@@ -298,7 +363,7 @@ export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRan
   return tr('world.rank_gap', { km: worldNumber(roundHalfAwayFromZero(gap.km)), place: worldPlace(index) });
 }
 
-function RankingTab({
+function WorldRankingTab({
   race,
   board,
   onRow,
@@ -344,36 +409,14 @@ function RankingTab({
       )}
       <WorldCard>
         <ol className="world-rank-list">
-          {ranking.rows.map((row, i) => {
-            const name = row.isMine
-              ? tr('world.rank_mine', { dept: row.department.current })
-              : row.department.current;
-            const rank = row.rank === undefined ? '–' : worldNumber(row.rank);
-            return (
-              <li
-                key={`${String(row.departmentId)}-${String(i)}`}
-                data-mine={row.isMine}
-                data-testid="world-rank-row"
-              >
-                <DsPressable
-                  onTap={() => onRow(ranking.rows, i)}
-                  feedback="highlight"
-                  borderRadius={12}
-                  className="world-rank-row"
-                >
-                  <span className="world-rank-row__face" data-mine={row.isMine}>
-                    <span className="world-rank-row__badge" data-gold={i === 0}>
-                      {rank}
-                    </span>{' '}
-                    <span style={worldInk(14)} className="world-rank-row__name">
-                      {name}
-                    </span>{' '}
-                    <span style={worldValueStyle(15)}>{km(row.journeyKm)}</span>
-                  </span>
-                </DsPressable>
-              </li>
-            );
-          })}
+          {ranking.rows.map((row, i) => (
+            <WorldRankRowView
+              key={`${String(row.departmentId)}-${String(i)}`}
+              row={row}
+              isFirst={i === 0}
+              onTap={() => onRow(ranking.rows, i)}
+            />
+          ))}
         </ol>
       </WorldCard>
       <WorldAlert message={tr('world.rank_rule', { city: race.finish?.title.current ?? '' })} />
@@ -455,7 +498,7 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
       );
     } else if (world.segment === 'map') {
       blocks.push(
-        <JourneyTab
+        <WorldJourneyTab
           key="map"
           facts={facts}
           onStop={(stop) => void WorldSheets.city(caller, facts, stop)}
@@ -465,10 +508,12 @@ function WorldDetailPageView({ challengeId }: { challengeId: number }): ReactEle
         />,
       );
     } else if (world.segment === 'mine') {
-      blocks.push(<TeamTab key="mine" facts={facts} onRules={() => void WorldSheets.rules(caller, race)} />);
+      blocks.push(
+        <WorldTeamTab key="mine" facts={facts} onRules={() => void WorldSheets.rules(caller, race)} />,
+      );
     } else {
       blocks.push(
-        <RankingTab
+        <WorldRankingTab
           key="ranking"
           race={race}
           board={world.board}

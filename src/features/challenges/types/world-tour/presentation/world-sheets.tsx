@@ -121,6 +121,19 @@ function WorldCityContent({ city }: { city: WorldCityFacts }): ReactElement {
   );
 }
 
+/** The race rules: how steps become kilometres, with this race's stride and multiplier. */
+function WorldRulesContent({ race }: { race: WorldRace }): ReactElement {
+  return (
+    <div className="world-sheet" data-testid="world-rules">
+      {worldRulesLines(race).map((line) => (
+        <p key={line} style={worldSub(14)}>
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
+
 export const WorldSheets = Object.freeze({
   department(caller: OverlayCaller, facts: WorldDepartmentFacts): Promise<unknown> {
     return showDsSheet(caller, () => <WorldDepartmentContent facts={facts} />, {
@@ -130,19 +143,10 @@ export const WorldSheets = Object.freeze({
   },
 
   rules(caller: OverlayCaller, race: WorldRace): Promise<unknown> {
-    return showDsSheet(
-      caller,
-      () => (
-        <div className="world-sheet" data-testid="world-rules">
-          {worldRulesLines(race).map((line) => (
-            <p key={line} style={worldSub(14)}>
-              {line}
-            </p>
-          ))}
-        </div>
-      ),
-      { titleOf: () => tr('world.rules_title'), translations: ['world'] },
-    );
+    return showDsSheet(caller, () => <WorldRulesContent race={race} />, {
+      titleOf: () => tr('world.rules_title'),
+      translations: ['world'],
+    });
   },
 
   city(caller: OverlayCaller, facts: WorldFacts, stop: RouteStop): Promise<unknown> {
