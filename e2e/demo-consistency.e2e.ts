@@ -87,8 +87,8 @@ async function detailAndBoard(
   await detail.getByTestId('metric-ranking-button').click();
   const board = page.getByTestId('leaderboard').last();
   await expect(board).toBeVisible();
-  // The viewer's own row, as the board announces it ("Rank 2, You, 156 min").
-  const me = board.getByRole('group', { name: /(^|, )(You|أنت)(,|$)/ }).first();
+  // The viewer's own row, as the board announces it ("Rank 2, You, 156 min", "المركز 2، أنت، 156 د").
+  const me = board.getByRole('group', { name: /(^|[,،] )(You|أنت)([,،]|$)/ }).first();
   await expect(me).toBeVisible();
   return { value, row: numbersOf((await me.getAttribute('aria-label')) ?? (await me.innerText())) };
 }
