@@ -31,6 +31,7 @@ import {
   applyDemoWordingFromPage,
 } from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
+import { adoptDemoActivity, demoActivitySnapshot, resetDemoActivity } from './activity/record';
 import { adoptDemoBearers, type DemoWorld } from './world';
 
 export type { DemoBackend, DemoFault, DemoRoute, DemoRequest, DemoResponse } from './frame';
@@ -41,6 +42,42 @@ let shared: DemoBackend | undefined;
 
 /** Where the page keeps its demo users' bearers, so a reload finds its signed-in session valid. */
 const BEARERS_KEY = 'orvel.demo.bearers';
+
+/** Where the page keeps what each account did in the demo world (its records of activity). */
+const ACTIVITY_KEY = 'orvel.demo.activity';
+
+function keepActivityAcrossReloads(world: DemoWorld): void {
+  const storage = pageLocalStorage();
+  if (!storage) return;
+  const keep = () => {
+    try {
+      storage.setItem(ACTIVITY_KEY, JSON.stringify(demoActivitySnapshot(world)));
+    } catch {
+      // Full or gone: what was done lasts as long as the page.
+    }
+  };
+  let stored: unknown;
+  try {
+    const text = storage.getItem(ACTIVITY_KEY);
+    stored = text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    // A damaged entry: the world starts from its seed.
+  }
+  adoptDemoActivity(world, stored, keep);
+}
+
+/**
+ * Back to the seed: what every account did in this page's demo world is forgotten (the stored
+ * changes too); the caller reloads the page so every screen reads the seeded world.
+ */
+export function resetDemoWorld(): void {
+  if (shared) resetDemoActivity(shared.world);
+  try {
+    pageLocalStorage()?.removeItem(ACTIVITY_KEY);
+  } catch {
+    // No storage: nothing was kept.
+  }
+}
 
 function keepBearersAcrossReloads(world: DemoWorld): void {
   const storage = pageLocalStorage();
@@ -81,7 +118,10 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
     shared = createDemoBackend(options);
-    if (typeof window !== 'undefined') keepBearersAcrossReloads(shared.world);
+    if (typeof window !== 'undefined') {
+      keepBearersAcrossReloads(shared.world);
+      keepActivityAcrossReloads(shared.world);
+    }
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);
     applyDemoChallengesFromPage(shared.world, LaunchUrl.search);

@@ -8,7 +8,8 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DemoTypeTraits } from './type-traits';
 import { DEMO_COLLEAGUES } from './leaderboard';
-import { demoDeviceSyncState, type Json } from './seed';
+import { demoActivityOf } from '../activity/record';
+import type { Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
 
 type SlotStatus = 'locked' | 'free' | 'nominated' | 'accepted' | 'completed' | 'declined' | 'expired';
@@ -295,8 +296,7 @@ function taskProgressOf(
   node: Node,
   progress: { value: number; target: number },
 ): Json {
-  const synced =
-    node.status === 'accepted' ? (demoDeviceSyncState(world).totals.get(user.id)?.get(world.today) ?? 0) : 0;
+  const synced = node.status === 'accepted' ? (demoActivityOf(world, user).synced[world.today] ?? 0) : 0;
   const value = progress.value + synced;
   return {
     local_date: world.today,

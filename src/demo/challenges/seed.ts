@@ -4,9 +4,25 @@
  * and its live summary hold; `types/index.ts` keys them by type.
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
+import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 
 export type Json = Record<string, unknown>;
+
+// The challenges' rules over a person's record, for the types' seeds (which reach the demo here only).
+export {
+  sessionFigures,
+  sessionMinimum,
+  sessionWorkouts,
+  stairWorkouts,
+  stairsFigures,
+  stepDays,
+  weeklyStepsFigures,
+  workoutDay,
+  workoutOutcome,
+} from '../activity/rules';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -88,6 +104,10 @@ export interface DemoSeedContext {
   readonly member: boolean;
   /** The user's rows of the challenge: the seeded history, then what was posted. */
   readonly rows: () => Json[];
+  /** The user's record of activity, which every figure of theirs is derived from. */
+  readonly activity: () => DemoActivityRecord;
+  /** The days the challenge counts for the user: from its start (or the join) to its end or today. */
+  readonly window: DemoWindow;
   /** The user's place on the challenge's board (null while unranked), and the board's size. */
   readonly standing: () => { rank: number | null; of: number };
   /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
@@ -110,22 +130,18 @@ export interface DemoMeFigures {
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
-/** What the device syncs of a world hold, in `world.state`. */
+/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record). */
 export interface DemoDeviceSyncState {
-  /** The highest steps total of each user's days, by user id then "yyyy-MM-dd". */
-  readonly totals: Map<number, Map<string, number>>;
   /** The stored reply of each user's sync id ("userId:syncId"). */
   readonly replies: Map<string, Json>;
   /** Every entry a sync made, newest last. */
   readonly evidence: Json[];
-  /** Each user's last "last_synced_at". */
-  readonly lastSyncedAt: Map<number, string>;
 }
 
 export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
   let state = world.state.get('device_sync') as DemoDeviceSyncState | undefined;
   if (!state) {
-    state = { totals: new Map(), replies: new Map(), evidence: [], lastSyncedAt: new Map() };
+    state = { replies: new Map(), evidence: [] };
     world.state.set('device_sync', state);
   }
   return state;
@@ -232,7 +248,11 @@ export interface DemoChallengeTypeSeed {
    * late syncs open unless it closes at once, or leaves the list.
    */
   readonly afterTheMonth?: 'closed' | 'dropped';
-  /** The typed "me"'s figures; a made-up value against 30 unless given. */
+  /** The leading colleague's value, where the type's value has a ceiling (types of a target). */
+  boardLeader?(challenge: DemoChallenge): number;
+  /** The points a board's value earns under the challenge's rule; the scoring's points unless given. */
+  pointsFor?(value: number, challenge: DemoChallenge): number;
+  /** The typed "me"'s figures; the active minutes of the user's record unless given. */
   me?(context: DemoSeedContext): DemoMeFigures;
   /** The typed detail's "state"; empty unless given. */
   typedState?(context: DemoSeedContext): Json;
@@ -331,6 +351,41 @@ export function evidenceRow(entry: {
         ...(entry.reason ? { reason_code: entry.reason } : {}),
         value: minutes,
         points: entry.status === 'approved' ? 10 : 0,
+      },
+    ],
+  };
+}
+
+/** A typed detail's recent entry of one of the record's workouts, with the review its rule gave it. */
+export function workoutEvidence(
+  workout: DemoWorkout,
+  challengeId: number,
+  outcome: DemoWorkoutOutcome,
+  points: number,
+  metrics: Json,
+): Json {
+  const day = DubaiTime.dateOf(new Date(workout.start)).toIso();
+  return {
+    id: workout.id,
+    kind: 'workout',
+    local_date: day,
+    start_at: workout.start,
+    end_at: workout.end,
+    title_en: '',
+    title_ar: '',
+    metrics,
+    source: {
+      platform: workout.platform ?? 'android',
+      device_kind: workout.device,
+      manual: workout.manual === true,
+    },
+    effects: [
+      {
+        challenge_id: challengeId,
+        status: outcome.status,
+        ...('reason' in outcome ? { reason_code: outcome.reason } : {}),
+        value: workout.minutes,
+        points,
       },
     ],
   };

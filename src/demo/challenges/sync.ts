@@ -1,33 +1,26 @@
 /**
- * The rows of synced days: the seeded participant's three weeks of steps rows, and what each user
+ * The rows of synced days: each member's steps rows from their own record, and what each user
  * posted to "/challenge-submissions" in this world.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { demoActivityOf, demoHasActivity } from '../activity/record';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
 
-/** The participant whose three weeks of steps rows are seeded; the second one starts with none. */
-const SEEDED_HISTORY_USER_ID = 101;
 const POSTED_KEY = 'challenge_submissions';
 
-/** The statuses of the history's days that are not approved, by days from today. */
-const STATUS_BY_OFFSET: Readonly<Record<number, string>> = {
-  [-17]: 'rejected',
-  [-12]: 'cancelled',
-  [-9]: 'manual correction',
-  [-1]: 'pending approval',
-};
-
-/** Three weeks of steps rows up to yesterday: every status, and two approved rows on one day. */
+/**
+ * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
+ * synced so far), each as the server's review left it; a day synced twice is two rows.
+ */
 export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
-  const today = CalendarDate.parse(world.today);
+  const today = world.today;
   const rows: Json[] = [];
-  let id = 5000;
-  // Today holds only what the phone has synced so far.
-  for (let offset = -20; offset < 0; offset++) {
-    const date = today.addDays(offset).toIso();
-    const steps = 5200 + ((((offset * 7919) % 4100) + 4100) % 4100);
+  let id = 5000 + (user.id === 101 ? 0 : user.id * 100);
+  for (const day of demoActivityOf(world, user).days) {
+    if (day.date >= today) continue;
+    const date = day.date;
     const rowOf = (from: string, to: string, count: number, status: string): Json => {
       id += 1;
       return {
@@ -48,12 +41,12 @@ export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
         updated_at: `${date}T20:05:00.000000Z`,
       };
     };
-    if (offset === -5) {
-      rows.push(rowOf('00:00:00', '13:00:00', 3200, 'approved'));
-      rows.push(rowOf('13:00:01', '23:59:59', 2900, 'approved'));
+    if (day.splitAt !== undefined) {
+      rows.push(rowOf('00:00:00', '13:00:00', day.splitAt, day.review ?? 'approved'));
+      rows.push(rowOf('13:00:01', '23:59:59', day.steps - day.splitAt, day.review ?? 'approved'));
       continue;
     }
-    rows.push(rowOf('00:00:00', '23:59:59', steps, STATUS_BY_OFFSET[offset] ?? 'approved'));
+    rows.push(rowOf('00:00:00', '23:59:59', day.steps, day.review ?? 'approved'));
   }
   return rows;
 }
@@ -82,7 +75,7 @@ export function demoStoredSubmissions(world: DemoWorld): Json[] {
 }
 
 /**
- * The user's rows of a challenge: the seeded history of the steps challenge's seeded participant,
+ * The user's rows of a challenge: the steps challenge's rows of the user's own record (a member's),
  * then what was posted.
  */
 export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number): Json[] {
@@ -91,10 +84,13 @@ export function demoRowsOf(world: DemoWorld, user: DemoUser, challengeId: number
   );
   if (!challenge) return [];
   const today = CalendarDate.parse(world.today);
-  const member = seededMember(challenge, user);
+  // A seeded member with nothing in their record yet has no seeded rows either.
+  const member = seededMember(challenge, user) && demoHasActivity(demoActivityOf(world, user));
   const seeded =
-    challengeId === DEMO_STEPS_CHALLENGE_ID && user.id === SEEDED_HISTORY_USER_ID && member
-      ? demoStepsRows(world, user)
+    challengeId === DEMO_STEPS_CHALLENGE_ID && member
+      ? demoStepsRows(world, user).filter(
+          (row) => String(row['submission_date']) >= today.addDays(challenge.start).toIso(),
+        )
       : member
         ? (challenge.typeSeed.seededRows?.(user, challenge, today) ?? [])
         : [];

@@ -142,7 +142,10 @@ describe('the demo world keeps state per user and per challenge', () => {
     const move = await detail('layla', MOVE_MORE);
     const counted = (move['state'] as { workouts_counted: number }).workouts_counted;
     expect(counted).toBeGreaterThan(0);
-    expect((move['me'] as Me)?.points).toBe(counted * 10);
+    // "10 points per minute" of every counted workout.
+    const minutes = (move['me'] as Me & { value: number }).value;
+    expect(minutes).toBeGreaterThanOrEqual(counted * 30);
+    expect((move['me'] as Me)?.points).toBe(minutes * 10);
   });
 
   it('numbers every rules text in order, written numbers and plain lines alike', () => {

@@ -25,6 +25,8 @@ import {
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
+import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { demoActiveMinutes, type DemoWindow } from '../activity/rules';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { DemoTypeTraits } from '../challenges/type-traits';
@@ -230,8 +232,11 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     user,
     today: todayDate.toIso(),
     todayDate,
-    member: seededMember(seed, user),
+    // A seeded member with nothing in their record yet (who joined recently) starts at 0, as a joiner.
+    member: seededMember(seed, user) && demoHasActivity(demoActivityOf(world, user)),
     rows: () => demoRowsOf(world, user, seed.id),
+    activity: () => demoActivityOf(world, user),
+    window: windowOf(world, seed, user),
     standing: () => {
       const board = demoBoardOf(world, seed);
       const at = board.findIndex((row) => row.user === user);
@@ -241,15 +246,33 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
   };
 }
 
-/** A user's figures in a challenge: the seed's, or made-up ones for a seeded participant and 0 for a joiner. */
+/**
+ * The days a challenge counts for a user: from its start (a later joiner from today) to its end or
+ * today, whichever comes first.
+ */
+function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoWindow {
+  const today = todayOf(world);
+  const from = seededMember(seed, user) ? dayOf(world, seed.start) : today;
+  const end = seed.end === null ? today : dayOf(world, Math.min(seed.end, 0));
+  return { from: from.toIso(), to: end.toIso() };
+}
+
+/**
+ * A user's figures in a challenge: the type's, else the active minutes of the user's own record
+ * inside the challenge's days (today's against the scoring's minimum, where it has one).
+ */
 function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Required<DemoMeFigures> {
   const context = contextOf(world, seed, user);
-  const figures = seed.typeSeed.me?.(context) ?? {
-    value: context.member ? 40 + seed.id * 13 : 0,
-    periodValue: context.member ? 20 : 0,
-    periodTarget: 30,
-  };
+  const figures = seed.typeSeed.me?.(context) ?? genericFigures(context);
   return { ...figures, points: figures.points ?? scoredPoints(seed.scoring, figures.value) };
+}
+
+function genericFigures(context: DemoSeedContext): DemoMeFigures {
+  if (!context.member) return { value: 0, periodValue: 0, periodTarget: 0 };
+  const minutes = demoActiveMinutes(context.activity(), context.window);
+  const today = demoActiveMinutes(context.activity(), { from: context.today, to: context.today });
+  const min = context.challenge.scoring['min_threshold'];
+  return { value: minutes, periodValue: today, periodTarget: typeof min === 'number' ? min : 0 };
 }
 
 /** One place on a challenge's board: a colleague of the seed, or a user of this world who joined. */
@@ -305,7 +328,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const top = best > 0 ? best * lead : seed.unit === 'steps' ? 9_000 + seed.id * 1_350 : 60 + seed.id * 20;
   // On a weekly board with a target, the leading colleagues reach it; whoever is under it is unranked.
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
-  const leader = Math.max(top, target * 1.4);
+  const leader = seed.typeSeed.boardLeader?.(seed) ?? Math.max(top, target * 1.4);
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
   const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
   const count = long === undefined ? seed.registered - seededCount : long - members.length;
@@ -321,7 +344,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
       masked,
       departmentId: department?.id ?? null,
       value,
-      points: scoredPoints(seed.scoring, value),
+      points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
     };
   });
   // Colleagues first among equal values: a joiner with nothing counted yet is last.
@@ -364,6 +387,11 @@ export function demoSeedOf(world: DemoWorld, user: DemoUser, id: number): DemoSe
   return find(seedsOf(world, user)) ?? find(demoChallenges(todayOf(world), 'shared'));
 }
 
+/** The typed "me" of a user in a challenge (null unless joined), as the detail answers it. */
+export function typedMeOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
+  return withBoardsOnce(() => typedMe(world, seed, user));
+}
+
 function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
   if (!joined(seed, user)) return null;
   const context = contextOf(world, seed, user);
@@ -390,7 +418,8 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
       starts_on: today,
       ends_on: today,
       value: periodValue,
-      target: periodTarget,
+      // A period without a target of its own carries none (never "of 0").
+      target: periodTarget > 0 ? periodTarget : null,
       met: periodTarget > 0 && periodValue >= periodTarget,
       finalized: false,
       points: 0,

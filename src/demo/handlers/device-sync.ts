@@ -11,7 +11,8 @@ import { demoDeviceSyncState, scoredPoints, type Json } from '../challenges/seed
 import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
-import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds } from './challenges';
+import { changeDemoActivity, demoActivityOf, syncDemoSteps } from '../activity/record';
+import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
 /** Steps in one day above which the server holds the entry for review. */
@@ -50,7 +51,7 @@ let nextEvidenceId = 70_000;
 
 function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at: string): Json {
   const state = demoDeviceSyncState(world);
-  const totals = state.totals.get(user.id) ?? new Map<string, number>();
+  const record = demoActivityOf(world, user);
   const today = world.today;
   const effects: Json[] = [];
   for (const { seed, status: seedStatus, joinedOn } of demoJoinedSeeds(world, user)) {
@@ -62,7 +63,7 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
       for (const [day, steps] of [...grown].sort(([a], [b]) => compareIsoDates(a, b))) {
         if (steps <= 0) continue;
         const before = CalendarDate.parse(day).isBefore(joinedOn);
-        const total = totals.get(day) ?? 0;
+        const total = record.synced[day] ?? 0;
         const flagged = !before && total > DEMO_DAILY_STEPS_LIMIT;
         const entry: Json = {
           evidence_id: (nextEvidenceId += 1),
@@ -83,14 +84,19 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
     const board = demoBoardOf(world, seed);
     const at_ = board.findIndex((row) => row.user === user);
     const rank = at_ < 0 ? null : (demoBoardRanksOf(board, seed)[at_] ?? null);
-    const periodValue = takesSteps ? (totals.get(today) ?? 0) : 0;
+    // The period's value and points as the challenge's own detail derives them after this sync.
+    const me = typedMeOf(world, seed, user);
+    const period = (me?.['period'] ?? {}) as Json;
+    const periodValue = takesSteps ? Number(period['value'] ?? record.synced[today] ?? 0) : 0;
+    const target = Number(period['target'] ?? 0);
     effects.push({
       challenge_id: seed.id,
       type: seed.type,
       unit: seed.unit,
       added_value: added,
       period_value: periodValue,
-      period_points: scoredPoints(seed.scoring, periodValue),
+      // Under the day's minimum (or the week's goal) the period earns nothing yet.
+      period_points: takesSteps && periodValue >= target ? scoredPoints(seed.scoring, periodValue) : 0,
       rank,
       ranked_of: board.length,
       entries: entries.map(({ challenge_id: _c, user_id: _u, local_date: _d, ...entry }) => entry),
@@ -118,20 +124,17 @@ export const deviceSyncRoutes: DemoRoute[] = [
       if (stored) return ok(stored);
       const samples = samplesOf(body);
       if (!samples) return invalid('daily', 'The daily field must list days with whole steps.');
-      const totals = state.totals.get(user.id) ?? new Map<string, number>();
-      state.totals.set(user.id, totals);
       const grown = new Map<string, number>();
-      for (const { day, steps } of samples) {
-        const held = totals.get(day) ?? 0;
-        if (steps > held) {
-          grown.set(day, (grown.get(day) ?? 0) + steps - held);
-          totals.set(day, steps);
-        }
-      }
       const at = syncedAt(world);
+      changeDemoActivity(world, user, (record) => {
+        for (const { day, steps } of samples) {
+          const added = syncDemoSteps(record, day, steps);
+          if (added > 0) grown.set(day, (grown.get(day) ?? 0) + added);
+        }
+        record.lastSyncedAt = at;
+      });
       const answer = reply(world, user, grown, at);
       state.replies.set(key, answer);
-      state.lastSyncedAt.set(user.id, at);
       return ok(answer);
     }),
   },

@@ -1,4 +1,7 @@
-/** Demo panel: links to the steps challenge's (1) submission history and to the evidence log of every challenge. */
+/**
+ * Demo panel: links to the steps challenge's (1) submission history and to the evidence log of every
+ * challenge, and the reset of the demo world to its seed (what every account did is forgotten).
+ */
 import '../edge-tab.css';
 import './submission-links.css';
 import { observer } from 'mobx-react-lite';
@@ -27,6 +30,19 @@ const SubmissionLinks = observer(function SubmissionLinks(): ReactElement | null
         data-testid="evidence-log-link"
       >
         My log
+      </button>
+      <button
+        type="button"
+        className="demo-edge-tab submission-links__fab submission-links__fab--reset"
+        onClick={() =>
+          void import('../index').then(({ resetDemoWorld }) => {
+            resetDemoWorld();
+            window.location.reload();
+          })
+        }
+        data-testid="demo-reset-world"
+      >
+        Reset
       </button>
     </>
   );

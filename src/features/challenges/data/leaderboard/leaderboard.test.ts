@@ -377,14 +377,15 @@ describe('the demo leaderboard', () => {
     // The running boss: everyone ranked within its top ten, the three tied at the cut included, on one page.
     const running = await repo.fetchLeaderboard(9, { stageId: 33 });
     expect([running.topN, running.stageId, running.rows.length, running.lastPage]).toEqual([10, 33, 12, 1]);
-    expect(running.rows.slice(-4).map((r) => r.rank)).toEqual([8, 10, 10, 10]);
+    // The newcomer has counted nothing yet, so he is not beside her: a colleague is 9th, three tie at the cut.
+    expect(running.rows.slice(-4).map((r) => r.rank)).toEqual([9, 10, 10, 10]);
     expect(running.rows.find((r) => r.isMe)?.rank).toBe(8);
     // The escaped boss leaves the participant outside its top ten: only her own row has her.
     const escaped = await repo.fetchLeaderboard(9, { stageId: 31 });
     expect([escaped.rows.length, escaped.rows.some((r) => r.isMe), escaped.me?.rank]).toEqual([
       10,
       false,
-      85,
+      87,
     ]);
     // The boss without a top N of its own: a colleague not ranked yet and one without a name.
     const beaten = await repo.fetchLeaderboard(9, { stageId: 32 });
@@ -393,7 +394,7 @@ describe('the demo leaderboard', () => {
       'Technology',
     ]);
     const blank = beaten.rows.find((r) => !r.masked && r.showsDepartmentOnly);
-    expect([blank?.name, blank?.department.en]).toEqual(['', 'Health and Safety']);
+    expect([blank?.name, blank?.department.en]).toEqual(['', 'Sales']);
     // The boss still to come: no contributions yet.
     const next = await repo.fetchLeaderboard(9, { stageId: 34 });
     expect([next.rows.length, next.me]).toEqual([0, undefined]);

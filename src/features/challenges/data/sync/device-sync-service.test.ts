@@ -10,7 +10,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { DEMO_STEPS_CHALLENGE_ID } from '@/demo/challenges/seed';
-import { demoDeviceSyncState } from '@/demo/challenges/seed';
+import { demoActivityOf } from '@/demo/activity/record';
 import { demoBearerOf, type DemoWorld } from '@/demo/world';
 import { deferred } from '@/test/deferred';
 import { ChallengeApi } from '../challenge-api';
@@ -88,9 +88,7 @@ let counter = 0;
 
 const laylaTotal = (world: DemoWorld) => {
   const user = world.users.find((u) => u.email === 'layla@demo.orvel.app');
-  return demoDeviceSyncState(world)
-    .totals.get(user?.id ?? -1)
-    ?.get(TODAY);
+  return user ? demoActivityOf(world, user).synced[TODAY] : undefined;
 };
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,6 +7,9 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import type { Json } from '@/demo/challenges/seed';
 import { calculatedPoints, counts, demoChallengeType, fixed, option, texts } from '@/demo/challenges/seed';
 
+/** The types a participant sets out to try. */
+const EXPLORER_TARGET = 5;
+
 /** The types' server statuses, in option order: one of each a type can be in, then untried. */
 const OPTION_STATUSES = ['approved', 'not_tried', 'pending_review', 'rejected', 'awaiting_submit'];
 
@@ -134,19 +137,29 @@ export const demoSeed = demoChallengeType({
       options: [option('Stretching', 'الإطالة', 'stretch'), option('Pilates', 'بيلاتس', 'pilates')],
     },
   ],
-  typedState: ({ challenge, todayDate }) => ({
-    types_tried: 4,
-    target: 5,
-    approved_count: 1,
-    pending_count: 2,
+  // The headline is the types approved of the target, 25 points each ("25 points for every new type").
+  me: ({ member, challenge }) => {
+    const approved = member ? OPTION_STATUSES.filter((status) => status === 'approved').length : 0;
+    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+    return { value: approved, periodValue: approved, periodTarget: EXPLORER_TARGET, points: approved * each };
+  },
+  // The leaders have every type of the target approved; 25 points a type.
+  boardLeader: () => EXPLORER_TARGET,
+  pointsFor: (value, challenge) => value * Number(challenge.scoring['points_per_unit'] ?? 0),
+  // A member who joined recently has tried nothing yet.
+  typedState: ({ challenge, todayDate, member }) => ({
+    types_tried: member ? 4 : 0,
+    target: EXPLORER_TARGET,
+    approved_count: member ? 1 : 0,
+    pending_count: member ? 2 : 0,
     photos_required: 2,
     options: (challenge.options ?? []).map((o, i) => ({
       id: i + 1,
-      status: OPTION_STATUSES[i] ?? 'not_tried',
+      status: (member ? OPTION_STATUSES[i] : undefined) ?? 'not_tried',
       title_en: o.title.en,
       title_ar: o.title.ar,
       icon: o.icon,
-      ...OPTION_EXTRAS[i]?.(todayDate),
+      ...(member ? OPTION_EXTRAS[i]?.(todayDate) : {}),
     })),
   }),
   seededRows: (user, challenge, today) => (challenge.id === 5 ? typedRows(user.id, challenge.id, today) : []),

@@ -2,58 +2,29 @@
 import {
   counts,
   demoChallengeType,
-  daysSinceLastDay,
-  evidenceRow,
   fixed,
+  sessionFigures,
+  sessionMinimum,
+  sessionWorkouts,
   texts,
+  workoutDay,
+  workoutEvidence,
+  workoutOutcome,
   type DemoSeedContext,
 } from '@/demo/challenges/seed';
 
-/** A seeded participant's counted workouts, in minutes, the last one today's. */
-const SEEDED_WORKOUTS: readonly number[] = [34, 41, 30, 52, 38, 32];
-
-/** The facilitator takes part with its health data denied, so nothing was counted yet. */
+/** The facilitator takes part with its health data denied: no workout of theirs reaches the server. */
 const deniedOf = ({ user }: DemoSeedContext): boolean => user.role === 'facilitator';
 
-/** The counted workouts of the user: the seeded ones of a seeded participant, none for a joiner. */
-const workoutsOf = (context: DemoSeedContext): readonly number[] =>
-  context.member && !deniedOf(context) ? SEEDED_WORKOUTS : [];
+/** The rule's figures over the user's own record: counted workouts inside the challenge's days. */
+const figuresOf = (context: DemoSeedContext) =>
+  sessionFigures(context.activity(), context.window, context.challenge.scoring, context.challenge.limits);
 
-/** The recent workouts: every device source and review status, one typed in by hand. */
-const RECENT: readonly {
-  type: string;
-  minutes: number;
-  kcal: number;
-  device: string;
-  manual?: boolean;
-  status: string;
-  reason?: string;
-}[] = [
-  { type: 'running', minutes: 38, kcal: 320, device: 'watch', status: 'approved' },
-  { type: 'cycling', minutes: 52, kcal: 410, device: 'mixed', status: 'approved' },
-  { type: 'walking', minutes: 30, kcal: 160, device: 'phone', status: 'pending_review' },
-  { type: 'strength', minutes: 22, kcal: 120, device: 'watch', status: 'rejected', reason: 'below_min' },
-  {
-    type: 'yoga',
-    minutes: 45,
-    kcal: 180,
-    device: 'unknown',
-    manual: true,
-    status: 'rejected',
-    reason: 'manual_entry',
-  },
-  { type: 'swimming', minutes: 41, kcal: 350, device: 'watch', status: 'flagged' },
-];
-
-const pointsPerWorkout = ({ challenge }: DemoSeedContext): number => {
-  const points = challenge.scoring['points_per_unit'];
-  return typeof points === 'number' ? points : 0;
-};
-
-const minimumMinutes = ({ challenge }: DemoSeedContext): number => {
-  const minutes = challenge.scoring['min_threshold'];
-  return typeof minutes === 'number' ? minutes : 0;
-};
+/** Today's counted minutes. */
+const todayMinutes = (context: DemoSeedContext): number =>
+  figuresOf(context)
+    .workouts.filter((w) => workoutDay(w) === context.today)
+    .reduce((sum, w) => sum + w.minutes, 0);
 
 export const demoSeed = demoChallengeType({
   name: 'movement',
@@ -76,12 +47,12 @@ export const demoSeed = demoChallengeType({
       counts: counts(
         [
           'A workout counts from 30 minutes and 150 kcal.',
-          '10 points for every counted workout.',
+          '10 points for every minute of a counted workout.',
           'Outdoor workouts count without a watch.',
         ],
         [
           'يُحتسب التمرين من 30 دقيقة و150 سعرة حرارية.',
-          '10 نقاط لكل تمرين محتسب.',
+          '10 نقاط لكل دقيقة من تمرين محتسب.',
           'تُحتسب التمارين الخارجية دون ساعة.',
         ],
       ),
@@ -127,36 +98,37 @@ export const demoSeed = demoChallengeType({
       ),
     },
   ],
+  // The headline is the month's counted minutes; a session has no ring target of its own.
   me: (context) => {
-    const workouts = workoutsOf(context);
-    return {
-      value: workouts.reduce((sum, minutes) => sum + minutes, 0),
-      periodValue: workouts.at(-1) ?? 0,
-      periodTarget: minimumMinutes(context),
-      points: workouts.length * pointsPerWorkout(context),
-    };
+    const { value, points } = figuresOf(context);
+    return { value, periodValue: value, periodTarget: 0, points };
   },
+  period: () => ({ kind: 'month', target: null, met: false }),
+  // A colleague's counted minutes are worth the same per minute.
+  pointsFor: (value, challenge) => value * Number(challenge.scoring['points_per_unit'] ?? 0),
   typedState: (context) => ({
-    workouts_counted: workoutsOf(context).length,
-    today_minutes: workoutsOf(context).at(-1) ?? 0,
+    workouts_counted: figuresOf(context).counted,
+    today_minutes: todayMinutes(context),
     health_status: deniedOf(context) ? 'denied' : 'ok',
     last_synced_at: `${context.today}T06:30:00Z`,
   }),
-  recent: (context) =>
-    workoutsOf(context).length === 0
-      ? []
-      : RECENT.map((workout, i) =>
-          evidenceRow({
-            id: 7000 + i,
-            today: context.todayDate,
-            days: i + daysSinceLastDay(context.challenge),
-            kind: 'workout',
-            challengeId: context.challenge.id,
-            status: workout.status,
-            reason: workout.reason,
-            metrics: { minutes: workout.minutes, active_kcal: workout.kcal, workout_type: workout.type },
-            source: { device_kind: workout.device, manual: workout.manual === true },
-            startHour: 6 + i,
-          }),
-        ),
+  // The newest workouts of the challenge's days, each with the review the rule gives it.
+  recent: (context) => {
+    const { challenge } = context;
+    const min = sessionMinimum(challenge.scoring, challenge.limits);
+    const kcal = Number(challenge.limits['min_session_kcal'] ?? 0);
+    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+    return sessionWorkouts(context.activity(), context.window)
+      .slice(-6)
+      .reverse()
+      .map((workout) => {
+        const outcome = workoutOutcome(workout, min, kcal);
+        const points = outcome.status === 'approved' ? workout.minutes * each : 0;
+        return workoutEvidence(workout, challenge.id, outcome, points, {
+          minutes: workout.minutes,
+          active_kcal: workout.activeKcal,
+          workout_type: workout.type,
+        });
+      });
+  },
 });

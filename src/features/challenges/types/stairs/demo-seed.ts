@@ -2,42 +2,24 @@
 import {
   demoChallengeType,
   demoStairsMode,
-  daysSinceLastDay,
-  evidenceRow,
   perUnit,
+  stairsFigures,
+  stairWorkouts,
   texts,
+  workoutEvidence,
+  workoutOutcome,
   type DemoSeedContext,
 } from '@/demo/challenges/seed';
 
-/** The recent stair workouts, one of each outcome. */
-const RECENT: readonly {
-  type: string;
-  minutes: number;
-  floors: number;
-  status: string;
-  reason?: string;
-  platform?: string;
-  device: string;
-  manual?: boolean;
-}[] = [
-  { type: 'stair_climbing', minutes: 18, floors: 14, status: 'approved', device: 'watch' },
-  { type: 'stairs', minutes: 12, floors: 9, status: 'awaiting_data', platform: 'ios', device: 'watch' },
-  {
-    type: 'stair_climbing_machine',
-    minutes: 25,
-    floors: 0,
-    status: 'rejected',
-    reason: 'manual_entry',
-    device: 'phone',
-    manual: true,
-  },
-  { type: 'stair_climbing', minutes: 6, floors: 4, status: 'rejected', reason: 'below_min', device: 'watch' },
-];
+// Under `?demo_stairs=no_workout` no stair workout has reached the server yet, so the participant's
+// page is the watch panel, which offers the leave. The coach's device shares no stair workouts.
+const countsFor = ({ world }: DemoSeedContext) => demoStairsMode(world) !== 'no_workout';
 
-// The coach has nothing counted; under `?demo_stairs=no_workout` nobody has yet, so the participant's
-// page is the watch panel, which offers the leave.
-const countsFor = ({ member, user, world }: DemoSeedContext) =>
-  member && user.role !== 'coach' && demoStairsMode(world) !== 'no_workout';
+/** The rule's figures over the user's own record: "5 points per stair minute" inside the challenge's days. */
+const figuresOf = (context: DemoSeedContext) =>
+  countsFor(context)
+    ? stairsFigures(context.activity(), context.window, context.challenge.scoring, context.challenge.limits)
+    : { value: 0, points: 0, counted: 0, workoutDays: 0, floors: 0 };
 
 export const demoSeed = demoChallengeType({
   name: 'stairs',
@@ -52,7 +34,7 @@ export const demoSeed = demoChallengeType({
       end: 25,
       unit: 'minutes',
       health: ['workouts', 'flights', 'heart_rate'],
-      scoring: perUnit(10, 5, 'month', 0),
+      scoring: perUnit(1, 5, 'month', 0),
       limits: { floors_inside_workouts_only: true, require_heart_rate: true, min_session_minutes: 10 },
       registered: 41,
       joinedBy: ['participant', 'coach'],
@@ -69,53 +51,51 @@ export const demoSeed = demoChallengeType({
       resultsIn: -5,
       unit: 'minutes',
       health: ['flights'],
-      scoring: perUnit(10, 5, 'week', 0),
+      scoring: perUnit(1, 5, 'week', 0),
       limits: {},
       registered: 66,
       joinedBy: ['participant'],
     },
   ],
-  // The ranking's value is the month's stair minutes.
+  // The ranking's value is the challenge's stair minutes.
   me: (context) => {
-    const minutes = countsFor(context) ? 95 : 0;
-    return { value: minutes, periodValue: minutes, periodTarget: 0 };
+    const { value, points } = figuresOf(context);
+    return { value, periodValue: value, periodTarget: 0, points };
   },
-  // A joiner starts with nothing counted; the coach's device shares no floors and health is denied.
+  period: () => ({ target: null, met: false }),
+  // The coach's device shares no floors and her health data is denied.
   typedState: (context) => {
     const coach = context.user.role === 'coach';
-    const counted = countsFor(context);
+    const figures = figuresOf(context);
     return {
-      month_minutes: counted ? 95 : 0,
-      floors: counted ? 42 : null,
+      month_minutes: figures.value,
+      floors: figures.counted > 0 ? figures.floors : null,
       floors_available: !coach,
-      workout_days: counted ? 5 : 0,
+      workout_days: figures.workoutDays,
       watch_detected: false,
       accepted_workout_types: { ios: ['stairs', 'stair_climbing'], android: ['STAIR_CLIMBING'] },
       health_status: coach ? 'denied' : 'needs_watch',
     };
   },
-  // From the last day back: a finished week's workouts stay inside its dates.
-  recent: (context) =>
-    countsFor(context)
-      ? RECENT.map((workout, i) =>
-          evidenceRow({
-            id: 7300 + i,
-            today: context.todayDate,
-            days: i + daysSinceLastDay(context.challenge),
-            kind: 'workout',
-            challengeId: context.challenge.id,
-            status: workout.status,
-            reason: workout.reason,
-            metrics: { minutes: workout.minutes, floors: workout.floors, workout_type: workout.type },
-            source: {
-              platform: workout.platform,
-              device_kind: workout.device,
-              manual: workout.manual === true,
-            },
-            startHour: 7 + i,
-          }),
-        )
-      : [],
+  // The newest stair workouts of the challenge's days, each with the review the rule gives it.
+  recent: (context) => {
+    if (!countsFor(context)) return [];
+    const { challenge } = context;
+    const min = Number(challenge.limits['min_session_minutes'] ?? 0);
+    const each = Number(challenge.scoring['points_per_unit'] ?? 0);
+    return stairWorkouts(context.activity(), context.window)
+      .slice(-4)
+      .reverse()
+      .map((workout) => {
+        const outcome = workoutOutcome(workout, min);
+        const points = outcome.status === 'approved' ? workout.minutes * each : 0;
+        return workoutEvidence(workout, challenge.id, outcome, points, {
+          minutes: workout.minutes,
+          floors: workout.floors,
+          workout_type: workout.type,
+        });
+      });
+  },
   // The leaders' workout days and floors; the second leader is masked yet still sends a name, and the
   // third's device shares no floors.
   topRow: (_context, { rank, masked, name }) => ({

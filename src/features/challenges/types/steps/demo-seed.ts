@@ -7,10 +7,11 @@ import {
   counts,
   DEMO_STEPS_CHALLENGE_ID,
   demoChallengeType,
-  demoDeviceSyncState,
   evidenceRow,
   perUnit,
+  stepDays,
   texts,
+  weeklyStepsFigures,
   type DemoChallenge,
   type DemoSeedContext,
   type Json,
@@ -39,8 +40,28 @@ const stepsOn = (rows: readonly Json[], day: string): number =>
     .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
 
 /** Today's steps as the server holds them: the day's rows, or the phone's synced total when larger. */
-const todayStepsOf = ({ rows, today, world, user }: DemoSeedContext): number =>
-  Math.max(stepsOn(rows(), today), demoDeviceSyncState(world).totals.get(user.id)?.get(today) ?? 0);
+const todayStepsOf = ({ rows, today, activity }: DemoSeedContext): number =>
+  Math.max(stepsOn(rows(), today), activity().synced[today] ?? 0);
+
+/**
+ * "1 point for every 100 steps on a counted day": the approved days at the daily minimum, each its
+ * own points (a day below the minimum earns none).
+ */
+const countedDayPoints = (rows: readonly Json[], challenge: DemoChallenge): number => {
+  const min = dailyMin(challenge);
+  const unit = Number(challenge.scoring['unit_size'] ?? 1) || 1;
+  const per = Number(challenge.scoring['points_per_unit'] ?? 0);
+  const days = new Map<string, number>();
+  for (const row of rows)
+    if (row['status'] === 'approved')
+      days.set(
+        String(row['submission_date']),
+        (days.get(String(row['submission_date'])) ?? 0) + Number(row['steps'] ?? 0),
+      );
+  return [...days.values()]
+    .filter((steps) => steps >= min)
+    .reduce((sum, steps) => sum + Math.floor(steps / unit) * per, 0);
+};
 
 /** The challenge's daily minimum. */
 const dailyMin = (challenge: DemoChallenge): number => {
@@ -48,9 +69,15 @@ const dailyMin = (challenge: DemoChallenge): number => {
   return typeof min === 'number' ? min : 0;
 };
 
-/** The weekly board's goal, and a seeded participant's steps so far this week. */
+/** The weekly board's goal. */
 const WEEKLY_TARGET = 25_000;
-const SEEDED_WEEK_STEPS = 31_250;
+
+/** The current week of a weekly board: seven days from its start's weekday, up to today. */
+const weekOfBoard = ({ todayDate, challenge, window }: DemoSeedContext) => {
+  const start = todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
+  const from = start.toIso() > window.from ? start.toIso() : window.from;
+  return { from, to: window.to };
+};
 
 export const demoSeed = demoChallengeType({
   name: 'steps',
@@ -146,7 +173,7 @@ export const demoSeed = demoChallengeType({
       joinedBy: [],
     },
     {
-      // A weekly board in its third week: weeks 1 and 2 have final results, 45 people take part.
+      // A weekly board on the sixth day of its third week: weeks 1 and 2 have final results, 45 take part.
       id: 24,
       slug: 'weekly-steps',
       title: texts('Weekly Steps', 'الخطوات الأسبوعية'),
@@ -154,8 +181,8 @@ export const demoSeed = demoChallengeType({
         'Reach 25,000 steps each week; every week has its own ranking.',
         'ابلغ 25٬000 خطوة كل أسبوع، ولكل أسبوع ترتيبه.',
       ),
-      start: -14,
-      end: 13,
+      start: -19,
+      end: 8,
       unit: 'steps',
       health: ['steps'],
       scoring: perUnit(100, 1, 'week', WEEKLY_TARGET),
@@ -165,24 +192,22 @@ export const demoSeed = demoChallengeType({
     },
   ],
   me: (context) => {
-    const { rows, todayDate, challenge, member } = context;
+    const { rows, challenge } = context;
     if (challenge.scoring['period'] === 'week') {
-      // This week's steps: a member's seeded week so far, and what was posted since it began.
-      const weekStart = todayDate.addDays(-(todayDate.daysSince(todayDate.addDays(challenge.start)) % 7));
-      const posted = rows()
-        .filter((row) => String(row['submission_date']) >= weekStart.toIso())
-        .reduce((sum, row) => sum + Number(row['steps'] ?? 0), 0);
-      const week = (member ? SEEDED_WEEK_STEPS : 0) + posted;
-      return { value: week, periodValue: week, periodTarget: WEEKLY_TARGET };
+      // This week's steps of the user's own record, against the week's goal.
+      const week = weeklyStepsFigures(context.activity(), weekOfBoard(context), challenge.scoring);
+      return { value: week.value, periodValue: week.value, periodTarget: week.goal, points: week.points };
     }
+    const all = rows();
     return {
-      value: approvedSteps(rows()),
+      value: approvedSteps(all),
       periodValue: todayStepsOf(context),
       periodTarget: dailyMin(challenge),
+      points: countedDayPoints(all, challenge),
     };
   },
   typedState: (context) => {
-    const { rows, today, challenge, world, user } = context;
+    const { rows, today, challenge } = context;
     const all = rows();
     const value = todayStepsOf(context);
     const min = dailyMin(challenge);
@@ -198,11 +223,14 @@ export const demoSeed = demoChallengeType({
         met: value >= min,
         next_unit_in: value >= min ? 100 - (value % 100) : min - value,
       },
-      days_counted: [...approvedDays.values()].filter((steps) => steps >= min).length,
+      days_counted:
+        challenge.scoring['period'] === 'week'
+          ? stepDays(context.activity(), weekOfBoard(context)).length
+          : [...approvedDays.values()].filter((steps) => steps >= min).length,
       days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
       // The phone's last device sync, else a morning sync.
-      last_synced_at: demoDeviceSyncState(world).lastSyncedAt.get(user.id) ?? `${today}T06:30:00Z`,
+      last_synced_at: context.activity().lastSyncedAt ?? `${today}T06:30:00Z`,
     };
   },
   // The last week of rows, each from the phone or the watch.

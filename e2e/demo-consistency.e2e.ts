@@ -1,0 +1,159 @@
+// Over the demo build, each account in turn: for the challenges derived from each person's record,
+// the headline figure reads the same on Home's ring, the hub card, the detail page and the person's
+// own board row; a rank never exceeds its count; the newcomer's figures are his own, not Layla's.
+import type { Locator, Page } from '@playwright/test';
+import { DemoAccounts, expect, openHub, signIn, test } from './fixtures';
+
+const YUSUF = 'yusuf@demo.orvel.app';
+
+/** The whole numbers of a text, in order ("1,310", "٣٢" and isolated digits alike). */
+function numbersOf(text: string): number[] {
+  const latin = text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u2066-\u2069\u200e\u200f]/g, '');
+  return [...latin.matchAll(/\d[\d,\u066c]*/g)].map((m) => Number(m[0].replace(/[,\u066c]/g, '')));
+}
+
+async function numbers(locator: Locator): Promise<number[]> {
+  await expect(locator).toBeVisible();
+  return numbersOf(await locator.innerText());
+}
+
+interface Figures {
+  ring?: number;
+  card: { value: number; points: number; rank: number; of: number };
+}
+
+/** The minutes challenges whose headline is the month's counted minutes. */
+const MINUTES = [
+  { id: 2, name: 'Move More Month' },
+  { id: 3, name: 'Stairs Sprint' },
+] as const;
+
+async function homeRings(page: Page): Promise<Map<number, number>> {
+  const grid = page.getByTestId('home-ring-grid');
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  const rings = new Map<number, number>();
+  for (const { id } of MINUTES) {
+    const ring = page.getByTestId(`home-ring-${String(id)}`);
+    if ((await ring.count()) === 0) continue;
+    rings.set(id, (await numbers(ring))[0] ?? Number.NaN);
+  }
+  return rings;
+}
+
+/** The hub card's "N minutes · P points this month · Rank R of C". */
+async function cardFigures(hub: Locator, id: number): Promise<Figures['card'] | undefined> {
+  const card = hub.getByTestId(`hub-card-${String(id)}`);
+  if ((await card.count()) === 0) return undefined;
+  await card.scrollIntoViewIfNeeded();
+  // A card of a challenge not joined has no figures of its own.
+  const figures = await numbers(card);
+  if (figures.length < 4) return undefined;
+  const [value, points, rank, of] = figures;
+  return { value, points, rank, of };
+}
+
+async function openDetail(page: Page, hub: Locator, id: number): Promise<Locator> {
+  const card = hub.getByTestId(`hub-card-${String(id)}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const detail = page.getByTestId('challenge-detail').last();
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+/**
+ * The detail's headline and the own board row's figures; no headline where the detail shows the
+ * health panel instead (health data denied: nothing reaches the server to count).
+ */
+async function detailAndBoard(
+  page: Page,
+  detail: Locator,
+  id: number,
+): Promise<{ value?: number; row: number[] }> {
+  const hero = detail.getByTestId(id === 3 ? 'stairs-hero' : 'metric-hero-number');
+  const panel = detail.getByTestId('health-panel').or(detail.getByTestId('health-panel-card'));
+  await expect(hero.or(panel).first()).toBeVisible();
+  if (!(await hero.isVisible())) return { row: [] };
+  if (id === 3) {
+    const reminder = page.getByTestId('stairs-reminder');
+    if (await reminder.isVisible().catch(() => false))
+      await reminder.getByRole('button', { name: /Not now|ليس الآن/ }).click();
+    const me = detail.getByTestId('stairs-rank-me');
+    return { value: (await numbers(hero))[0], row: (await me.count()) > 0 ? await numbers(me) : [] };
+  }
+  const value = (await numbers(hero))[0];
+  await detail.getByTestId('metric-ranking-button').click();
+  const board = page.getByTestId('leaderboard').last();
+  await expect(board).toBeVisible();
+  // The viewer's own row, as the board announces it ("Rank 2, You, 156 min", "المركز 2، أنت، 156 د").
+  const me = board.getByRole('group', { name: /(^|[,،] )(You|أنت)([,،]|$)/ }).first();
+  await expect(me).toBeVisible();
+  return { value, row: numbersOf((await me.getAttribute('aria-label')) ?? (await me.innerText())) };
+}
+
+async function figuresOf(page: Page, as: string) {
+  await signIn(page, { as });
+  const rings = await homeRings(page);
+  const seen = new Map<number, { ring?: number; card: Figures['card']; detail?: number; row: number[] }>();
+  for (const { id } of MINUTES) {
+    const hub = await openHub(page);
+    const card = await cardFigures(hub, id);
+    if (!card) continue;
+    const detail = await openDetail(page, hub, id);
+    const { value, row } = await detailAndBoard(page, detail, id);
+    seen.set(id, { ring: rings.get(id), card, detail: value, row });
+    await page.goto('/shell');
+    await expect(page.getByTestId('home-ring-grid')).toBeVisible({ timeout: 15_000 });
+  }
+  return seen;
+}
+
+test.describe('one demo world, each person their own', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const [who, as] of [
+    ['Layla', DemoAccounts.participant],
+    ['Yusuf', YUSUF],
+    ['the coach', DemoAccounts.coach],
+    ['the facilitator', DemoAccounts.facilitator],
+  ] as const) {
+    test(`${who}: the same minutes on the ring, the hub card, the detail and the board row`, async ({
+      page,
+    }) => {
+      const seen = await figuresOf(page, as);
+      expect(seen.size).toBeGreaterThan(0);
+      for (const [id, { ring, card, detail, row }] of seen) {
+        const label = `challenge ${String(id)}`;
+        if (ring !== undefined) expect(ring, `${label}: ring`).toBe(card.value);
+        if (detail !== undefined) expect(detail, `${label}: detail`).toBe(card.value);
+        // "10 points per minute" and "5 points per stair minute".
+        expect(card.points, `${label}: points`).toBe(card.value * (id === 2 ? 10 : 5));
+        expect(card.rank, `${label}: rank within its count`).toBeLessThanOrEqual(card.of);
+        expect(card.rank).toBeGreaterThanOrEqual(1);
+        // The own row shows the same rank and the same minutes.
+        if (row.length > 0) {
+          expect(row, `${label}: board row`).toContain(card.rank);
+          expect(row, `${label}: board row`).toContain(card.value);
+        }
+      }
+    });
+  }
+
+  test("Yusuf's figures are his own, not Layla's", async ({ browser }) => {
+    const laylaPage = await (await browser.newContext()).newPage();
+    const yusufPage = await (await browser.newContext()).newPage();
+    const layla = await figuresOf(laylaPage, DemoAccounts.participant);
+    const yusuf = await figuresOf(yusufPage, YUSUF);
+    for (const { id } of MINUTES) {
+      const hers = layla.get(id);
+      const his = yusuf.get(id);
+      expect(hers?.card.value ?? 0).toBeGreaterThan(0);
+      // He joined recently and has nothing counted yet: his own empty month, below Layla.
+      expect(his?.card.value).toBe(0);
+      expect(his?.card.points).toBe(0);
+      expect(his?.card.rank ?? 0).toBeGreaterThan(hers?.card.rank ?? 0);
+    }
+  });
+});

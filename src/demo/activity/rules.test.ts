@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { seedDemoActivity, type DemoActivityRecord, type DemoWorkout } from './record';
+import {
+  dailyStepsFigures,
+  sessionFigures,
+  stairsFigures,
+  weeklyStepsFigures,
+  workoutOutcome,
+  type DemoWindow,
+} from './rules';
+
+const TODAY = CalendarDate.parse('2026-12-30');
+const day = (offset: number) => TODAY.addDays(offset).toIso();
+const window = (from: number, to = 0): DemoWindow => ({ from: day(from), to: day(to) });
+
+let nextId = 1;
+function workout(
+  offset: number,
+  type: string,
+  minutes: number,
+  more: Partial<DemoWorkout> = {},
+): DemoWorkout {
+  const start = Date.parse(`${day(offset)}T08:00:00+04:00`);
+  return {
+    id: (nextId += 1),
+    type,
+    start: new Date(start).toISOString(),
+    end: new Date(start + minutes * 60_000).toISOString(),
+    minutes,
+    activeKcal: 200,
+    floors: 0,
+    device: 'watch',
+    ...more,
+  };
+}
+
+function record(fields: Partial<DemoActivityRecord>): DemoActivityRecord {
+  return { userId: 1, days: [], workouts: [], synced: {}, ...fields };
+}
+
+const stepsDay = (offset: number, steps: number, review?: 'rejected' | 'pending approval') => ({
+  date: day(offset),
+  steps,
+  floors: 0,
+  distanceKm: 0,
+  activeKcal: 0,
+  ...(review ? { review } : {}),
+});
+
+describe('the challenges’ rules over a record', () => {
+  // "If a workout reaches 30 minutes and 150 kcal · 10 points per minute".
+  const MOVE = { scoring: { mode: 'fixed', unit_size: 1, points_per_unit: 10, min_threshold: 30 } };
+  const MOVE_LIMITS = { min_session_minutes: 30, min_session_kcal: 150 };
+
+  it.each([
+    ['one counted workout: 38 minutes, 380 points', [workout(0, 'running', 38)], 38, 380, 1],
+    ['a workout of the minimum counts', [workout(-1, 'walking', 30)], 30, 300, 1],
+    ['under the minimum: nothing', [workout(-1, 'walking', 29)], 0, 0, 0],
+    ['under the energy minimum', [workout(-1, 'walking', 45, { activeKcal: 149 })], 0, 0, 0],
+    ['typed in by hand', [workout(-1, 'yoga', 45, { manual: true })], 0, 0, 0],
+    ['held for review', [workout(-1, 'swimming', 41, { held: 'flagged' })], 0, 0, 0],
+    ['before the start', [workout(-8, 'running', 40)], 0, 0, 0],
+    ['a stair workout is not a session', [workout(-1, 'stair_climbing', 40)], 0, 0, 0],
+    [
+      'points per minute of every counted workout, a short one left out',
+      [
+        workout(-2, 'running', 52),
+        workout(-1, 'cycling', 31),
+        workout(-1, 'walking', 12),
+        workout(0, 'walking', 90),
+      ],
+      173,
+      1730,
+      3,
+    ],
+  ])('movement: %s', (_, workouts, minutes, points, counted) => {
+    const figures = sessionFigures(record({ workouts }), window(-7), MOVE.scoring, MOVE_LIMITS);
+    expect([figures.value, figures.points, figures.counted]).toEqual([minutes, points, counted]);
+  });
+
+  // "5 points per stair minute; a workout needs 10 minutes with heart rate".
+  const STAIRS = { mode: 'per_unit', unit_size: 1, points_per_unit: 5, period: 'month' };
+  it.each([
+    [
+      '95 stair minutes earn 475 points',
+      [workout(0, 'stair_climbing', 50), workout(-1, 'stairs', 45)],
+      95,
+      475,
+      2,
+    ],
+    ['under the session minimum', [workout(0, 'stair_climbing', 9)], 0, 0, 0],
+    ['a walk is no stair workout', [workout(0, 'walking', 40)], 0, 0, 0],
+    ['awaiting its data', [workout(0, 'stairs', 12, { held: 'awaiting_data' })], 0, 0, 0],
+    [
+      'one day with two workouts',
+      [workout(0, 'stair_climbing', 10), workout(0, 'stair_climbing', 12)],
+      22,
+      110,
+      1,
+    ],
+  ])('stairs: %s', (_, workouts, minutes, points, days) => {
+    const figures = stairsFigures(record({ workouts }), window(-3), STAIRS, { min_session_minutes: 10 });
+    expect([figures.value, figures.points, figures.workoutDays]).toEqual([minutes, points, days]);
+  });
+
+  // "Walk at least 6,000 steps a day for the day to count; 1 point for every 100 steps on a counted day".
+  const DAILY = { mode: 'per_unit', unit_size: 100, points_per_unit: 1, period: 'day', min_threshold: 6000 };
+  it.each([
+    ['a day at the minimum', [stepsDay(-1, 6000)], {}, 6000, 60, 1],
+    [
+      'a day under the minimum earns nothing, yet its steps are approved',
+      [stepsDay(-1, 5999)],
+      {},
+      5999,
+      0,
+      0,
+    ],
+    ['a part unit earns nothing', [stepsDay(-1, 6099)], {}, 6099, 60, 1],
+    ['a rejected day counts nothing', [stepsDay(-1, 9000, 'rejected')], {}, 0, 0, 0],
+    ['a day waiting for approval counts nothing yet', [stepsDay(-1, 9000, 'pending approval')], {}, 0, 0, 0],
+    ['the phone’s larger total wins', [stepsDay(-1, 5000)], { [day(-1)]: 7000 }, 7000, 70, 1],
+    ['today from the phone alone', [], { [day(0)]: 6500 }, 6500, 65, 1],
+    ['outside the window', [stepsDay(-30, 9000)], {}, 0, 0, 0],
+  ])('daily steps: %s', (_, days, synced, steps, points, counted) => {
+    const figures = dailyStepsFigures(record({ days, synced }), window(-20), DAILY, 6000);
+    expect([figures.value, figures.points, figures.counted]).toEqual([steps, points, counted]);
+  });
+
+  // "Reach 25,000 steps each week": the goal is the week's, never a day's minimum.
+  const WEEKLY = {
+    mode: 'per_unit',
+    unit_size: 100,
+    points_per_unit: 1,
+    period: 'week',
+    min_threshold: 25_000,
+  };
+  it.each([
+    ['under the goal: no points', [stepsDay(-2, 8000), stepsDay(-1, 9000)], 17_000, 0, false],
+    ['at the goal', [stepsDay(-3, 10_000), stepsDay(-2, 8000), stepsDay(-1, 7000)], 25_000, 250, true],
+    ['a day before the week is not in it', [stepsDay(-9, 30_000), stepsDay(-1, 4000)], 4000, 0, false],
+  ])('weekly steps: %s', (_, days, steps, points, met) => {
+    const figures = weeklyStepsFigures(record({ days }), window(-5), WEEKLY);
+    expect([figures.value, figures.points, figures.met]).toEqual([steps, points, met]);
+  });
+
+  it.each([
+    [{ manual: true as const }, 45, { status: 'rejected', reason: 'manual_entry' }],
+    [{}, 22, { status: 'rejected', reason: 'below_min' }],
+    [{ held: 'pending_review' as const }, 30, { status: 'pending_review' }],
+    [{}, 30, { status: 'approved' }],
+  ])('gives a workout the review its rule leaves it (%o, %i min)', (more, minutes, outcome) => {
+    expect(workoutOutcome(workout(0, 'walking', minutes, more), 30)).toEqual(outcome);
+  });
+});
+
+describe('the seeded records', () => {
+  it('are the same on every start, each account its own, the newcomer with nothing', () => {
+    const layla = seedDemoActivity(101, TODAY);
+    expect(seedDemoActivity(101, TODAY)).toEqual(layla);
+    expect(layla.days).toHaveLength(20);
+    expect(layla.days.at(-1)?.date).toBe(day(-1));
+    expect(seedDemoActivity(106, TODAY)).toEqual({ userId: 106, days: [], workouts: [], synced: {} });
+    const coordinator = seedDemoActivity(104, TODAY);
+    expect(coordinator.days.map((d) => d.steps)).not.toEqual(layla.days.map((d) => d.steps));
+  });
+
+  it('keep every seeded workout its own length, none after today, none that ends after now', () => {
+    const layla = seedDemoActivity(101, TODAY);
+    const end = Date.parse(`${day(1)}T00:00:00+04:00`);
+    for (const w of layla.workouts) {
+      expect(Date.parse(w.end) - Date.parse(w.start)).toBe(w.minutes * 60_000);
+      expect(Date.parse(w.start)).toBeLessThan(end);
+    }
+    const early = new Date(`${day(0)}T06:30:00+04:00`);
+    const soFar = seedDemoActivity(101, TODAY, early).workouts;
+    expect(soFar.length).toBeLessThan(layla.workouts.length);
+    expect(soFar.every((w) => Date.parse(w.end) <= early.getTime())).toBe(true);
+  });
+});

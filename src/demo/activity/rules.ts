@@ -1,0 +1,185 @@
+/**
+ * The challenges' rules over a record of activity: which days and workouts count, inside which
+ * window, and the points their rule text promises (points per unit, daily minimums, weekly goals,
+ * session minimums). Pure: the same record and rule give the same figures.
+ */
+import { DubaiTime } from '@/core/time/dubai-time';
+import { STAIR_WORKOUT_TYPES, demoStepsOn, type DemoActivityRecord, type DemoWorkout } from './record';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** The Dubai days a challenge counts, "yyyy-MM-dd", both ends included. */
+export interface DemoWindow {
+  from: string;
+  to: string;
+}
+
+const numberOf = (block: Json, key: string, fallback = 0): number => {
+  const value = block[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+};
+
+const inside = (date: string, window: DemoWindow): boolean => date >= window.from && date <= window.to;
+
+/** A workout's Dubai day. */
+export const workoutDay = (workout: DemoWorkout): string => DubaiTime.dateOf(new Date(workout.start)).toIso();
+
+/** How the server's review leaves a workout under a challenge's limits. */
+export type DemoWorkoutOutcome =
+  | { status: 'approved' }
+  | { status: 'rejected'; reason: 'manual_entry' | 'below_min' }
+  | { status: 'pending_review' | 'flagged' | 'awaiting_data' };
+
+export function workoutOutcome(workout: DemoWorkout, minMinutes: number, minKcal = 0): DemoWorkoutOutcome {
+  if (workout.manual) return { status: 'rejected', reason: 'manual_entry' };
+  if (workout.minutes < minMinutes || workout.activeKcal < minKcal)
+    return { status: 'rejected', reason: 'below_min' };
+  if (workout.held) return { status: workout.held };
+  return { status: 'approved' };
+}
+
+/** What a rule counted: its value (in the challenge's unit), points, and what the value is made of. */
+export interface DemoFigures {
+  value: number;
+  points: number;
+  /** Counted workouts or days. */
+  counted: number;
+}
+
+/** The minutes of a window's workouts that were not typed in by hand (a challenge without a rule of its own). */
+export const demoActiveMinutes = (record: DemoActivityRecord, window: DemoWindow): number =>
+  record.workouts
+    .filter((w) => !w.manual && inside(workoutDay(w), window))
+    .reduce((sum, w) => sum + w.minutes, 0);
+
+// ---- Sessions (movement): a fixed award per counted workout -------------------------------------
+
+/** The workouts a session challenge looks at: non-stair workouts inside its window, oldest first. */
+export function sessionWorkouts(record: DemoActivityRecord, window: DemoWindow): DemoWorkout[] {
+  return record.workouts.filter((w) => !STAIR_WORKOUT_TYPES.has(w.type) && inside(workoutDay(w), window));
+}
+
+/** A session's minimum minutes: the scoring's threshold, or the limits' minimum when larger. */
+export const sessionMinimum = (scoring: Json, limits: Json): number =>
+  Math.max(numberOf(scoring, 'min_threshold'), numberOf(limits, 'min_session_minutes'));
+
+/**
+ * "If a workout reaches M minutes and K kcal · P points per minute": a workout counts from the
+ * minimum minutes (and energy), not typed in and not held; the value is the counted minutes, each
+ * worth `points_per_unit`.
+ */
+export function sessionFigures(
+  record: DemoActivityRecord,
+  window: DemoWindow,
+  scoring: Json,
+  limits: Json,
+): DemoFigures & { workouts: DemoWorkout[] } {
+  const min = sessionMinimum(scoring, limits);
+  const kcal = numberOf(limits, 'min_session_kcal');
+  const workouts = sessionWorkouts(record, window).filter(
+    (w) => workoutOutcome(w, min, kcal).status === 'approved',
+  );
+  return {
+    value: workouts.reduce((sum, w) => sum + w.minutes, 0),
+    points: workouts.reduce((sum, w) => sum + w.minutes, 0) * numberOf(scoring, 'points_per_unit'),
+    counted: workouts.length,
+    workouts,
+  };
+}
+
+// ---- Stairs: points per stair minute inside stair workouts ---------------------------------------
+
+export function stairWorkouts(record: DemoActivityRecord, window: DemoWindow): DemoWorkout[] {
+  return record.workouts.filter((w) => STAIR_WORKOUT_TYPES.has(w.type) && inside(workoutDay(w), window));
+}
+
+/**
+ * "N points per stair minute; a workout needs M minutes": the counted stair workouts' minutes, and
+ * `points_per_unit` for every `unit_size` of them; the days with one and their floors.
+ */
+export function stairsFigures(
+  record: DemoActivityRecord,
+  window: DemoWindow,
+  scoring: Json,
+  limits: Json,
+): DemoFigures & { workoutDays: number; floors: number } {
+  const min = numberOf(limits, 'min_session_minutes');
+  const workouts = stairWorkouts(record, window).filter((w) => workoutOutcome(w, min).status === 'approved');
+  const minutes = workouts.reduce((sum, w) => sum + w.minutes, 0);
+  const unit = Math.max(1, numberOf(scoring, 'unit_size', 1));
+  return {
+    value: minutes,
+    points: Math.floor(minutes / unit) * numberOf(scoring, 'points_per_unit'),
+    counted: workouts.length,
+    workoutDays: new Set(workouts.map(workoutDay)).size,
+    floors: workouts.reduce((sum, w) => sum + w.floors, 0),
+  };
+}
+
+// ---- Steps: a daily minimum, points per unit of a counted day -------------------------------------
+
+/** The days of a window that hold steps, with their steps (seeded or synced), oldest first. */
+export function stepDays(
+  record: DemoActivityRecord,
+  window: DemoWindow,
+): { date: string; steps: number; review?: string }[] {
+  const dates = new Set([...record.days.map((d) => d.date), ...Object.keys(record.synced)]);
+  return [...dates]
+    .filter((date) => inside(date, window))
+    .sort()
+    .map((date) => ({
+      date,
+      steps: demoStepsOn(record, date),
+      review: record.days.find((d) => d.date === date)?.review,
+    }))
+    .filter((day) => day.steps > 0);
+}
+
+/** Whether a day's review lets it count. */
+const approvedDay = (review: string | undefined): boolean =>
+  review === undefined || review === 'manual correction';
+
+/**
+ * "Walk at least N steps a day for the day to count; P points for every U steps on a counted day":
+ * the value is the approved steps, the counted days those at the minimum, and only they earn points.
+ */
+export function dailyStepsFigures(
+  record: DemoActivityRecord,
+  window: DemoWindow,
+  scoring: Json,
+  dailyMin: number,
+): DemoFigures & { approvedSteps: number; daysBelowMin: number } {
+  const approved = stepDays(record, window).filter((d) => approvedDay(d.review));
+  const counted = approved.filter((d) => d.steps >= dailyMin);
+  const unit = Math.max(1, numberOf(scoring, 'unit_size', 1));
+  const per = numberOf(scoring, 'points_per_unit');
+  return {
+    value: approved.reduce((sum, d) => sum + d.steps, 0),
+    approvedSteps: approved.reduce((sum, d) => sum + d.steps, 0),
+    points: counted.reduce((sum, d) => sum + Math.floor(d.steps / unit) * per, 0),
+    counted: counted.length,
+    daysBelowMin: approved.length - counted.length,
+  };
+}
+
+/**
+ * "Reach G steps each week": the week's steps, and points per unit of them once the week's goal is
+ * reached (none under it).
+ */
+export function weeklyStepsFigures(
+  record: DemoActivityRecord,
+  week: DemoWindow,
+  scoring: Json,
+): DemoFigures & { goal: number; met: boolean } {
+  const steps = stepDays(record, week).reduce((sum, d) => sum + d.steps, 0);
+  const goal = numberOf(scoring, 'min_threshold');
+  const unit = Math.max(1, numberOf(scoring, 'unit_size', 1));
+  const met = steps >= goal;
+  return {
+    value: steps,
+    points: met ? Math.floor(steps / unit) * numberOf(scoring, 'points_per_unit') : 0,
+    counted: met ? 1 : 0,
+    goal,
+    met,
+  };
+}
