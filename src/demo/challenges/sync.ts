@@ -20,7 +20,7 @@ const STATUS_BY_OFFSET: Readonly<Record<number, string>> = {
 };
 
 /** Three weeks of steps rows up to yesterday: every status, and two approved rows on one day. */
-export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
+function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
   const today = CalendarDate.parse(world.today);
   const rows: Json[] = [];
   let id = 5000;

@@ -1,13 +1,9 @@
 export {
-  IMAGE_PICK_SOURCES,
   ImagePickDenied,
-  type CameraDevice,
-  type ImagePickOptions,
   type ImagePickSource,
   type ImagePickerPort,
   type PickedImage,
 } from './image-picker';
-export { BrowserImagePicker } from './browser-image-picker';
 export { SimulatedImagePicker, type ScriptedPick } from './simulated-image-picker';
 
 import type { ImagePickerPort } from './image-picker';

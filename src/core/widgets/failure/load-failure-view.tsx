@@ -22,7 +22,7 @@ export interface LoadFailureViewProps {
  * Fetches again each stylesheet that did not arrive (a lazy page's, asked for offline): its link
  * is replaced by a fresh one. The bundler's loader asks for a page's stylesheet once only.
  */
-export function refetchFailedStylesheets(): void {
+function refetchFailedStylesheets(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'))
     if (link.sheet === null) link.replaceWith(link.cloneNode());
 }

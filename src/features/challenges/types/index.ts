@@ -140,18 +140,9 @@ export const ChallengeTypes = Object.freeze({
 });
 
 export type {
-  ChallengeIdentityFields,
-  ChallengeLiveDetail,
   ChallengePushKind,
-  ChallengePushLink,
   ChallengePushTab,
   ChallengeStateClass,
-  ChallengeStateReader,
-  ChallengeTypeDemo,
-  ChallengeTypeLook,
   ChallengeTypeModule,
-  ChallengeTypeRoute,
-  ChallengeTypeTraits,
   LiveDetailService,
 } from './define-challenge-type';
-export { defineChallengeType, defineLiveDetail } from './define-challenge-type';

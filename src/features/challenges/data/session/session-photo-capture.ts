@@ -10,7 +10,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { UploadImage } from '../challenge-api';
 import { SessionPhotoKind } from './activity-session';
 
-export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable';
+type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable';
 
 /** A photo or the reason there is none; exactly one is set. */
 export type SessionCaptureResult =
@@ -22,10 +22,10 @@ export interface SessionPhotoCapture {
   recoverLost(): Promise<UploadImage | undefined>;
 }
 
-export const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
+const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
 
 /** Every capture: JPEG 82, at most 1600 px high, no width bound. */
-export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600 });
+const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600 });
 const LOST_NAME = 'session-photo.jpg';
 
 function codeOf(error: unknown): string | undefined {

@@ -98,7 +98,7 @@ export function ChallengeUpdateCard({ challenge, onTap, onUpdate }: ChallengeUpd
 }
 
 /** The result line of a finished challenge: points, and the rank when there is one. */
-export function resultLineOf(challenge: Challenge): string {
+function resultLineOf(challenge: Challenge): string {
   const me = challenge.me;
   if (!me) return '';
   const points = DisplayFormat.plural('ch_card.points', me.points);

@@ -47,7 +47,7 @@ import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-v
 import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';
 
 /** Content left below the visible part within which the next page is fetched. */
-export const LOAD_MORE_WITHIN_PX = 480;
+const LOAD_MORE_WITHIN_PX = 480;
 
 function MissingBoard(): ReactElement {
   const t = useT();

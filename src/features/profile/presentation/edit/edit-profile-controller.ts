@@ -32,7 +32,7 @@ import { ImagePicker, type ImagePickerPort } from '@/platform/image-picker';
 export const DEPARTMENTS_SHAPE_KEY = 'edit_profile.departments_shape';
 
 /** The fields with messages, in the order the first invalid one is looked for. */
-export const EDIT_PROFILE_FIELDS = Object.freeze([
+const EDIT_PROFILE_FIELDS = Object.freeze([
   'first_name',
   'last_name',
   'birth_date',

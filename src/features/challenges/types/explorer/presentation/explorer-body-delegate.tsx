@@ -51,7 +51,6 @@ import {
 } from './explorer-skeletons';
 
 export type ExplorerLayout = 'preJoin' | 'types' | 'live';
-export const ExplorerLayouts: readonly ExplorerLayout[] = Object.freeze(['preJoin', 'types', 'live']);
 
 const iconOf = (key: string) => SessionWords.optionIcon(key);
 

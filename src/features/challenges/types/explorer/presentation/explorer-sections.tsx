@@ -448,7 +448,7 @@ export function ExplorerTypeTile({
 
 // ---- Leaders --------------------------------------------------------------------------------------
 
-export function ExplorerRankLine({
+function ExplorerRankLine({
   rank,
   name,
   value,
@@ -510,7 +510,7 @@ function leaderValue(row: LeaderboardRow, rankedOf: number): string {
 }
 
 /** The lines of the leaders card: the top rows, then the participant's own when outside them. */
-export function leaderLinesOf(
+function leaderLinesOf(
   summary: ExplorerSummary,
   shown = 2,
 ): { rank: number | undefined; name: string; value: string; mine: boolean }[] {
@@ -623,7 +623,7 @@ export function ExplorerStartButton({
 // ---- Live layout ---------------------------------------------------------------------------------
 
 /** The rule chip's text: per calorie, else per workout, else none. */
-export function liveRuleOf(live: ExplorerLive): string | undefined {
+function liveRuleOf(live: ExplorerLive): string | undefined {
   if (live.perUnitPoints > 0)
     return DisplayFormat.plural('ch_explorer.live_rule_per', Math.round(live.perUnitPoints));
   if (live.fixedPoints > 0)
@@ -632,7 +632,7 @@ export function liveRuleOf(live: ExplorerLive): string | undefined {
 }
 
 /** The line under the calories: expected points, approved and awaiting review. */
-export function heroLineOf(live: ExplorerLive): string {
+function heroLineOf(live: ExplorerLive): string {
   const parts: string[] = [];
   if (live.expectedPoints > 0)
     parts.push(DisplayFormat.plural('ch_explorer.live_points', live.expectedPoints));

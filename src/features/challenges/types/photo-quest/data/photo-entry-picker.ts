@@ -32,7 +32,7 @@ export interface PhotoEntryPicker {
 export const PhotoEntryPickerToken = new InjectionToken<PhotoEntryPicker>('PhotoEntryPicker');
 
 /** Every entry photo: JPEG 82, at most 1600 on each side, always re-encoded. */
-export const PHOTO_ENTRY_PICK = Object.freeze({
+const PHOTO_ENTRY_PICK = Object.freeze({
   imageQuality: 82,
   maxWidth: 1600,
   maxHeight: 1600,

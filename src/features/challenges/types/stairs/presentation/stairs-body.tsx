@@ -95,7 +95,7 @@ export function StairsReminderTrigger(props: StairsReminderTriggerProps): ReactE
 }
 
 /** A watch workout's name, kept whole left to right. */
-export function WorkoutBadge({ name }: { readonly name: string }): ReactElement {
+function WorkoutBadge({ name }: { readonly name: string }): ReactElement {
   return (
     <span className="stairs-badge" dir="ltr" style={dsTextCss(designFont(12, { weight: 800 }))}>
       <WordSafe>{name}</WordSafe>
@@ -103,7 +103,7 @@ export function WorkoutBadge({ name }: { readonly name: string }): ReactElement 
   );
 }
 
-export function FamilyCard({
+function FamilyCard({
   family,
   mine,
 }: {
@@ -432,7 +432,7 @@ export const StairsWorkouts = Object.freeze({
 });
 
 /** The leave flow's failure detail by kind. */
-export function leaveFailureText(error: ApiException): string {
+function leaveFailureText(error: ApiException): string {
   if (error.kind === 'offline') return AppTranslations.tr('common.offline');
   return error.message.trim() === '' ? AppTranslations.tr('common.error_generic') : error.message;
 }
