@@ -444,7 +444,7 @@ function EmptyGallery({
             icon={AppIcons.camera}
             variant="tonal"
             size="small"
-            onPressed={() => void PhotoActions.share(caller, c.registry, c)}
+            onPressed={() => void PhotoActions.share(caller, nav, c)}
             testId="photo-gallery-share"
           />
         ) : undefined

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { useFind, useRegistry } from '@/core/navigation/route-context';
+import { useFind, useTryFind } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
@@ -116,19 +116,14 @@ function statusTexts(kind: PhotoStatusKind, round: PhotoRound): { title: string;
   };
 }
 
-function navOf(registry: Registry): StackNavigator | undefined {
-  return registry.tryFind(StackNavigator);
-}
-
 export const PhotoActions = Object.freeze({
   /** The terms first when they are not accepted, then the upload page until it closes. */
   async share(
     caller: OverlayCaller,
-    registry: Registry,
+    nav: StackNavigator | undefined,
     controller: PhotoQuestController,
     replacing?: number,
   ): Promise<void> {
-    const nav = navOf(registry);
     if (!nav) return;
     if (controller.needsTerms) {
       if (!(await showPhotoTermsSheet(caller, controller.quest?.photoTermsVersion ?? ''))) return;
@@ -257,7 +252,7 @@ const PhotoStatusCard = observer(function PhotoStatusCard({ context, round }: Ro
 
 const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: RoundProps) {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const likes = round.acceptsLikesAt(context.now);
   return (
@@ -267,7 +262,6 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
         subtitle={likes ? PhotoWords.likesYouHave(controller.likesLeft) : t('ch_photo.gallery_row_closed')}
         chevron
         onTap={() => {
-          const nav = navOf(registry);
           if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
         }}
       />
@@ -284,7 +278,7 @@ const ENTRY_CHIPS = {
 const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: RoundProps) {
   const t = useT();
   const caller = useOverlayCaller();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const entry = round.myEntry;
   if (!entry) return null;
@@ -316,7 +310,7 @@ const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: Roun
             <DsButton
               label={t('ch_photo.replace')}
               variant="line"
-              onPressed={() => void PhotoActions.share(caller, registry, controller, entry.id)}
+              onPressed={() => void PhotoActions.share(caller, nav, controller, entry.id)}
               testId="photo-entry-replace"
             />
           )}
@@ -334,7 +328,6 @@ const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: Roun
               label={t('ch_photo.open_gallery')}
               variant="line"
               onPressed={() => {
-                const nav = navOf(registry);
                 if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
               }}
             />
@@ -353,7 +346,7 @@ function PhotoPastRounds({
   rounds: readonly PhotoRoundSummary[];
 }): ReactElement {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   return (
     <DsListGroup variant="elevated" testId="photo-past-rounds">
       {rounds.map((summary) => (
@@ -367,7 +360,6 @@ function PhotoPastRounds({
           }
           chevron
           onTap={() => {
-            const nav = navOf(registry);
             if (nav) void PhotoNavigation.results(nav, challengeId, { roundId: summary.id });
           }}
         />
@@ -378,10 +370,9 @@ function PhotoPastRounds({
 
 function PhotoRoundResultCard({ context, round }: RoundProps): ReactElement {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const month = context.detail.status !== 'active' && context.detail.status !== 'upcoming';
   const open = (options: { roundId?: number; month?: boolean }) => {
-    const nav = navOf(registry);
     if (nav) void PhotoNavigation.results(nav, context.detail.id, options);
   };
   return (
@@ -414,9 +405,9 @@ const PhotoRoundShareDock = observer(function PhotoRoundShareDock({
   context: ChallengeBodyContext;
 }): ReactNode {
   const caller = useOverlayCaller();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
-  return <PhotoShareDock onTap={() => void PhotoActions.share(caller, registry, controller)} />;
+  return <PhotoShareDock onTap={() => void PhotoActions.share(caller, nav, controller)} />;
 });
 
 /** The header's help button: how a round works. */
