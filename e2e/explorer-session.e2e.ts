@@ -45,6 +45,7 @@ test('an explorer session runs on its timer page, finishes early, is submitted a
   );
   const review = page.getByTestId('explorer-session-review');
   await expect(review).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/sessions\/summary\?challenge_id=5$/);
   await expect(review.getByTestId('explorer-review-photo-note')).toHaveText(
     textOf(lang, 'ch_explorer.selfie_note'),
   );

@@ -21,8 +21,8 @@ test.describe('the session pages in the demo build', () => {
     await page.getByTestId('session-finish').click();
     const summary = page.getByTestId('session-summary');
     await expect(summary).toBeVisible();
-    // The timer route turned into the summary without navigation.
-    await expect(page).toHaveURL(/\/sessions\/timer/);
+    // The timer route turned into the summary without navigation, and the address is the summary's.
+    await expect(page).toHaveURL(/\/sessions\/summary(\?|$)/);
     await expect(summary.getByTestId('session-overview')).toBeVisible();
     await page.getByTestId('session-submit').click();
     await expect(page.getByTestId('session-verdict')).toContainText(textOf(info, 'session.submitted_title'));

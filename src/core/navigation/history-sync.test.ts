@@ -66,6 +66,25 @@ describe('HistorySync', () => {
     expect(urls()).toEqual(expected);
   });
 
+  it('rewrites the entry of a page that shows the address of another route, in place', async () => {
+    const { history, navigator: nav, settle, urls, stack } = setUp('/');
+    void nav.offAll('/shell');
+    void nav.toNamed('/detail', { challenge_id: 12 });
+    const detail = nav.currentRoute!;
+
+    detail.showAddressOf('/rules');
+    expect(urls()).toEqual(['/shell', '/rules?challenge_id=12']);
+    expect(stack()).toEqual(['/shell', '/detail']);
+
+    // Once another page is on top, only the entry of the renamed page changes.
+    void nav.toNamed('/login');
+    detail.showAddressOf('/detail');
+    expect(urls()).toEqual(['/shell', '/rules?challenge_id=12', '/login']);
+    nav.back();
+    await settle();
+    expect(history.url).toBe('/detail?challenge_id=12');
+  });
+
   it('adds no entries for modals', () => {
     const { navigator: nav, urls } = setUp('/');
     void nav.offAll('/shell');

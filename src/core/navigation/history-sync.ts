@@ -10,6 +10,8 @@
  * - Forward onto an entry of this run whose page was popped opens that page again from the
  *   entry's address (a route that is not linkable is not: the move is undone). An entry whose
  *   page is gone (the stack was replaced under it) shows the top page when the user lands on it.
+ * - A page that shows another route's address (`Route.showAddressOf`) rewrites its entry in place
+ *   while it is on top, or once it is on top again.
  * - At the root with older entries behind it (earlier routes of this run or of a previous load),
  *   back lets the root take over the older entry, so repeated presses walk out of the app,
  *   unless the root refuses to be popped.
@@ -59,6 +61,8 @@ export class HistorySync {
   private currentKey: string | undefined;
   /** History position of each page route that owns an entry. */
   private readonly entryOf = new Map<string, number>();
+  /** The address each page's entry was last written with. */
+  private readonly urlOf = new Map<string, string>();
   /** Set while a move the app asked for has not been reported yet. */
   private traversal: ReturnType<typeof setTimeout> | undefined;
   /** Set while the back button's pops run; history writes wait for the end. */
@@ -81,7 +85,7 @@ export class HistorySync {
     this.disposers.push(history.onPopState((state) => this.handlePopState(state)));
     this.disposers.push(
       reaction(
-        () => appNavigator.pages.map((page) => page.key).join(' '),
+        () => appNavigator.pages.map((page) => `${page.key}@${page.shownName}`).join(' '),
         () => this.reconcile(),
       ),
     );
@@ -208,6 +212,9 @@ export class HistorySync {
     for (const key of [...this.entryOf.keys()]) {
       if (!alive.has(key)) this.entryOf.delete(key);
     }
+    for (const key of [...this.urlOf.keys()]) {
+      if (!alive.has(key)) this.urlOf.delete(key);
+    }
     let anchorAt = -1;
     for (let at = pages.length - 1; at >= 0; at--) {
       if (this.entryOf.has(pages[at].key)) {
@@ -234,6 +241,13 @@ export class HistorySync {
       this.write('push', anchor, this.current + 1);
     }
     for (const page of fresh) this.write('push', page, this.current + 1);
+    const top = pages[pages.length - 1];
+    if (this.entryOf.get(top.key) === this.current && this.urlOf.get(top.key) !== this.urlOfPage(top))
+      this.write('replace', top, this.current);
+  }
+
+  private urlOfPage(page: Route): string {
+    return routeUrl(page.shownName, addressArguments(page), this.basePath);
   }
 
   private traverse(delta: number, expectedKey: string): void {
@@ -250,7 +264,7 @@ export class HistorySync {
 
   private write(mode: 'push' | 'replace', page: Route, index: number): void {
     const state = { navSession: this.session, navIndex: index, navKey: page.key };
-    const url = routeUrl(page.name, addressArguments(page), this.basePath);
+    const url = this.urlOfPage(page);
     try {
       if (mode === 'push') this.history.pushState(state, url);
       else this.history.replaceState(state, url);
@@ -260,6 +274,7 @@ export class HistorySync {
       return;
     }
     this.entryOf.set(page.key, index);
+    this.urlOf.set(page.key, url);
     this.current = index;
     this.currentKey = page.key;
   }

@@ -8,7 +8,7 @@
  * `key`, which is also the registry scope of what its binding registers, and a `result` promise
  * that `back(result)` completes (undefined when the route is removed any other way).
  */
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { Registry } from '@/core/di/registry';
@@ -143,6 +143,8 @@ export class Route {
   readonly result: Promise<unknown>;
 
   phase: RoutePhase = 'entering';
+  /** The route whose address the page shows instead of its own (a page that became another in place). */
+  addressName: string | undefined = undefined;
   /** What the binding threw; the route's error fallback shows it instead of the page. */
   buildError: Error | undefined = undefined;
   /** Set while the route's translation groups load; its content waits (suspends) for it. */
@@ -167,7 +169,7 @@ export class Route {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
-    makeObservable(this, { phase: observable });
+    makeObservable(this, { phase: observable, addressName: observable, showAddressOf: action });
   }
 
   /** The translation groups its texts come from, besides the start group. */
@@ -196,6 +198,16 @@ export class Route {
   /** Draws a barrier under its content: the modals that leave what is below in sight. */
   get hasBarrier(): boolean {
     return this.isModal && !this.isOpaque;
+  }
+
+  /** The route name the address bar shows: its own unless the page shows another's. */
+  get shownName(): string {
+    return this.addressName ?? this.name;
+  }
+
+  /** Shows the address of `name` (with this route's arguments) for this page, which keeps its name. */
+  showAddressOf(name: string): void {
+    this.addressName = name === this.name ? undefined : name;
   }
 
   get settings(): RouteSettings {

@@ -194,6 +194,24 @@ describe('ChampionSyncService', () => {
     expect(service.lastSyncedAt?.toISOString()).toBe(dubai('2026-12-20 12:00').toISOString());
   });
 
+  it('goes on past a refused session: its other pieces and the other challenges are still sent', async () => {
+    const { repository, reader, service } = setUp();
+    reader.days.set('2026-12-19', new ChampionDay(5, 6000, undefined, undefined));
+    reader.workout('2026-12-19 10:00', '2026-12-19 10:30', 2, 2000);
+    reader.workout('2026-12-19 14:00', '2026-12-19 14:30', 3, 3000);
+    repository.refusals.set('2:2026-12-19 10:00:00', refusal('overlapping_session'));
+    const report = await service.sync(
+      [challengeOf('activeTime'), challengeOf('consistency', { minDistance: 3 })],
+      USER,
+    );
+    expect(repository.posted.map((p) => [p.challengeId, p.from ?? p.day])).toEqual([
+      [2, '2026-12-19 14:00:00'],
+      [3, '2026-12-19'],
+    ]);
+    expect(report.sent).toBe(2);
+    expect(report.failed).toEqual([2]);
+  });
+
   it('shares one run between callers, whatever their list', async () => {
     const { repository, reader, service } = setUp();
     reader.days.set('2026-12-20', new ChampionDay(5, 6000, undefined, undefined));

@@ -82,6 +82,16 @@ export interface ChampionSyncOptions {
   readonly locks?: LockRunner;
 }
 
+/** A challenge's part that failed with `error` after sending `sent` rows of its other days or pieces. */
+class PartFailed extends Error {
+  constructor(
+    readonly error: ApiException,
+    readonly sent: number,
+  ) {
+    super(error.message);
+  }
+}
+
 /** Thrown inside a run whose memory generation ended: it stops without writing. */
 class RunEnded extends Error {}
 
@@ -220,8 +230,11 @@ export class ChampionSyncService {
             sent += await this.sendSessions(challenge, userId, workouts, first, today, generation);
           else sent += await this.sendDays(challenge, userId, days, today, generation);
         } catch (error) {
-          if (!(error instanceof ApiException)) throw error;
-          AppLogger.w(`Champions / sync of ${challenge.slug} failed`, error);
+          const part = error instanceof PartFailed ? error : undefined;
+          if (!part && !(error instanceof ApiException)) throw error;
+          // The rows a failed part did send before or after its refusal are rows of this run.
+          sent += part?.sent ?? 0;
+          AppLogger.w(`Champions / sync of ${challenge.slug} failed`, part?.error ?? error);
           failed.push(challenge.challengeId);
         }
       }
@@ -273,7 +286,7 @@ export class ChampionSyncService {
         firstError ??= error;
       }
     }
-    if (firstError) throw firstError;
+    if (firstError) throw new PartFailed(firstError, count);
     return count;
   }
 
@@ -303,7 +316,7 @@ export class ChampionSyncService {
         firstError ??= error;
       }
     }
-    if (firstError) throw firstError;
+    if (firstError) throw new PartFailed(firstError, count);
     return count;
   }
 
@@ -353,7 +366,7 @@ export class ChampionSyncService {
         }
       }
     }
-    if (firstError) throw firstError;
+    if (firstError) throw new PartFailed(firstError, count);
     return count;
   }
 

@@ -53,12 +53,17 @@ function PendingCardSkeleton({ large }: { large: boolean }): ReactElement {
   );
 }
 
+/** The participation card's brand-tone tile with the people icon. */
+export function ParticipationTile(): ReactElement {
+  return <DsIconTile icon={AppIcons.users} size="sm" tone="brand" />;
+}
+
 function ParticipationCardSkeleton({ large }: { large: boolean }): ReactElement {
   const t = useT();
   return (
     <DsCard variant="elevated">
       <div className="coord-participation" data-large={large || undefined}>
-        <DsIconTile icon={AppIcons.users} size="sm" tone="brand" />
+        <ParticipationTile />
         <div className="coord-participation__text">
           <span className="coord-participation__title">{t('coord.participation_title')}</span>
           <DsSkeletonText width={108} style={sentenceStyle} />

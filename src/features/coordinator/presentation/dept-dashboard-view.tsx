@@ -16,14 +16,13 @@ import { DsButton } from '@/core/widgets/ds/ds-button';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { DsEmptyState } from '@/core/widgets/ds/ds-empty-state';
-import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { ProgressBar } from '@/features/challenges';
 import type { DepartmentSummaryModel } from '../domain/department-records';
 import { coordinatorLargeText, coordinatorSubtitle } from './coordinator-scope';
 import { CoordinatorWords } from './coordinator-words';
 import { DeptVerificationDashboardController } from './dept-dashboard-controller';
-import { DeptDashboardSkeleton } from './dept-dashboard-skeleton';
+import { DeptDashboardSkeleton, ParticipationTile } from './dept-dashboard-skeleton';
 import { DeptTabScaffold } from './dept-tab-scaffold';
 import { WeekCard } from './week-card';
 import { SubmissionRow } from './widgets/submission-row';
@@ -134,7 +133,7 @@ function ParticipationCard({
   return (
     <DsCard variant="elevated">
       <div className="coord-participation" data-large={large || undefined}>
-        <DsIconTile icon={AppIcons.users} size="sm" tone="brand" />
+        <ParticipationTile />
         <div className="coord-participation__text">
           <span className="coord-participation__title">{t('coord.participation_title')}</span>
           <span className="coord-participation__sentence">{sentence}</span>

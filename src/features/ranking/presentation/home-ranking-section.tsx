@@ -16,7 +16,7 @@ import {
   LiveRankingStateBlock,
   LiveRankingSwitch,
 } from './live-ranking-parts';
-import { HeldDepartmentTop, HomeRankingSkeleton } from './live-ranking-skeletons';
+import { LiveDepartmentTopSkeleton, HomeRankingSkeleton } from './live-ranking-skeletons';
 import { homeRows, liveRankingLoading, showsNotRanked } from './live-ranking-words';
 import './live-rankings.css';
 
@@ -65,7 +65,7 @@ export const HomeRankingSection = observer(function HomeRankingSection({
           </LeaderboardFilterBar>
         )),
       );
-    else blocks.push(<HeldDepartmentTop key="held-top" c={c} />);
+    else blocks.push(<LiveDepartmentTopSkeleton key="held-top" c={c} />);
   } else if (which === 'people' && showsNotRanked(c)) {
     blocks.push(
       <LiveRankingNote

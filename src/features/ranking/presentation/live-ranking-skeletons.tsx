@@ -85,7 +85,7 @@ function viewerProps(
 }
 
 /** The department chooser while the departments board loads: header, inert chips and the top list's bones. */
-export function HeldDepartmentTop({ c }: { c: LiveRankingsController }): ReactElement {
+export function LiveDepartmentTopSkeleton({ c }: { c: LiveRankingsController }): ReactElement {
   const t = useT();
   const viewer = viewerDepartmentOf(c);
   const plan = departmentTopPlan({
@@ -202,7 +202,7 @@ export function LiveRankingSkeleton({
           />
         ) : null}
         {board === 'departments' ? <LiveRankingNote text={t('ranking_live.departments_note')} /> : null}
-        {board === 'departments' ? <HeldDepartmentTop c={c} /> : null}
+        {board === 'departments' ? <LiveDepartmentTopSkeleton c={c} /> : null}
       </DsSkeletonGroup>
     </div>
   );

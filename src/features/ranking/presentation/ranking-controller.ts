@@ -16,7 +16,7 @@ import {
   ChallengeTypes,
   LeaderboardArgs,
   LeaderboardRepository,
-  LeaderboardRules,
+  LeaderboardSpec,
   type Challenge,
   ViewerName,
   type HubCatalog,
@@ -87,12 +87,12 @@ export class RankingController extends Controller {
   }
 
   static scopeOf(challenge: Challenge): 'individual' | 'teams' {
-    return LeaderboardRules.scopeOf(challenge.type);
+    return LeaderboardSpec.scopeOf(challenge.type);
   }
 
   /** The participant's current week on a weekly board; none otherwise. */
   static periodOf(challenge: Challenge): string | undefined {
-    if (!LeaderboardRules.of(challenge).weekly) return undefined;
+    if (!LeaderboardSpec.of(challenge).weekly) return undefined;
     const key = challenge.me?.period?.key.trim() ?? '';
     return key === '' ? undefined : key;
   }

@@ -30,7 +30,7 @@ import {
   LeaderboardFormat,
   LeaderboardMeCard,
   LeaderboardRowList,
-  LeaderboardRules,
+  LeaderboardSpec,
   LoadErrorCard,
   Podium,
   PodiumSkeleton,
@@ -59,7 +59,7 @@ export function captionOf(page: LeaderboardPage, team: boolean): string {
 }
 
 /** The line under the board: none on team boards, else the board's own or the names notice. */
-export function noticeOf(rules: LeaderboardRules): string | undefined {
+export function noticeOf(rules: LeaderboardSpec): string | undefined {
   return rules.mode === 'team' ? undefined : rules.notice;
 }
 
@@ -151,7 +151,7 @@ function boardBlocks(
   page: LeaderboardPage,
   t: ReturnType<typeof useT>,
 ): ReactNode[] {
-  const rules = LeaderboardRules.of(challenge);
+  const rules = LeaderboardSpec.of(challenge);
   const identity = ChallengeUiRegistry.identityOf(challenge.typeName);
   const team = rules.mode === 'team';
   const unit = LeaderboardFormat.unitLabel(rules.unit);
@@ -231,7 +231,7 @@ function selectedBlocks(c: RankingController, t: ReturnType<typeof useT>): React
         key="skeleton"
         title={challenge?.title.current}
         department={c.departmentName}
-        notice={challenge ? noticeOf(LeaderboardRules.of(challenge)) : t('ranking.names_notice')}
+        notice={challenge ? noticeOf(LeaderboardSpec.of(challenge)) : t('ranking.names_notice')}
       />,
     ];
   if (c.status === 'error' || !page)

@@ -185,12 +185,14 @@ function show(store: OneSessionStore, actions: SessionActions, route: string = A
 const noActions = (): SessionActions => ({ doLeave: vi.fn(), doStartNew: vi.fn() });
 
 describe('SessionStageView', () => {
-  it('turns the timer into the summary in place when the session finishes', async () => {
+  it('turns the timer into the summary in place when the session finishes, under the summary address', async () => {
     const { nav, controller } = show(new OneSessionStore(sessionOf()), noActions());
     await screen.findByTestId('session-timer', {}, { timeout: WAIT_LIMIT_MS });
+    expect(nav.currentRoute?.shownName).toBe(AppRoutes.sessionTimer);
     await act(() => controller.finish());
     await screen.findByTestId('session-summary', {}, { timeout: WAIT_LIMIT_MS });
     expect(nav.currentRouteName).toBe(AppRoutes.sessionTimer);
+    expect(nav.currentRoute?.shownName).toBe(AppRoutes.sessionSummary);
     // No club, so the boxes of energy and heart rate show even without a value.
     expect(screen.getByRole('group', { name: 'Average heart rate: —' })).toBeTruthy();
   });

@@ -1,11 +1,13 @@
 /**
  * `SessionStageView`: the page of "/sessions/timer" and "/sessions/summary". While no session is
  * loaded the route picks a waiting page; once one is, the controller's stage picks the page, so a
- * finished session turns the timer into its summary in place. Back always runs `doLeave`.
+ * finished session turns the timer into its summary in place, and the address becomes the
+ * summary's. Back always runs `doLeave`.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AppFlags } from '@/core/config/app-flags';
+import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
@@ -435,6 +437,11 @@ export const SessionStageView = observer(function SessionStageView({
         listed: (id) => session.listedChallenge(id),
       }),
   });
+  // The page keeps its route, but the address names what it shows: a finished session's summary.
+  const finishedOnTimer = entry === 'timer' && page === 'summary';
+  useEffect(() => {
+    route.showAddressOf(finishedOnTimer ? AppRoutes.sessionSummary : route.name);
+  }, [route, finishedOnTimer]);
   const leave = () => actions.doLeave(nav);
   let content: ReactElement;
   switch (page) {

@@ -18,7 +18,7 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { LeaderboardArgs } from './leaderboard-args';
 import { displayRowsOf, LeaderboardController } from './leaderboard-controller';
 import { LeaderboardDepartment } from './leaderboard-department';
-import { LeaderboardRules } from './leaderboard-rules';
+import { LeaderboardSpec } from './leaderboard-spec';
 import { currentWeekKey, weeksOf } from './leaderboard-weeks';
 
 const NOW = new Date('2026-11-10T06:00:00Z');
@@ -445,6 +445,6 @@ describe('weeks', () => {
       },
     );
     const detail = detailOf(body);
-    expect(c.barPending(LeaderboardRules.of(detail), detail)).toBe(pending);
+    expect(c.barPending(LeaderboardSpec.of(detail), detail)).toBe(pending);
   });
 });

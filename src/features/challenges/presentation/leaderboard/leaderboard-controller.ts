@@ -38,7 +38,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat } from './leaderboard-format';
-import { LeaderboardRules, type LeaderboardMode } from './leaderboard-rules';
+import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-spec';
 import { challengeWeekOf, currentWeekKey, weeksOf, type LeaderboardPeriod } from './leaderboard-weeks';
 
 export type LeaderboardStatus = 'loading' | 'ready' | 'error';
@@ -206,8 +206,8 @@ export class LeaderboardController extends Controller {
     return this.args.challengeId;
   }
 
-  get rules(): LeaderboardRules | undefined {
-    return this.detail ? LeaderboardRules.of(this.detail) : undefined;
+  get rules(): LeaderboardSpec | undefined {
+    return this.detail ? LeaderboardSpec.of(this.detail) : undefined;
   }
 
   get scope(): LeaderboardArgs['scope'] {
@@ -375,7 +375,7 @@ export class LeaderboardController extends Controller {
   }
 
   /** The filter bar is still on its way: weeks not yet listed after the first week, departments not yet answered. */
-  barPending(rules: LeaderboardRules | undefined, challenge: Challenge | undefined): boolean {
+  barPending(rules: LeaderboardSpec | undefined, challenge: Challenge | undefined): boolean {
     if (!rules) return false;
     if (rules.weekly)
       return (
@@ -445,7 +445,7 @@ export class LeaderboardController extends Controller {
   }
 
   private async afterDetail(detail: ChallengeDetail): Promise<void> {
-    const rules = LeaderboardRules.of(detail);
+    const rules = LeaderboardSpec.of(detail);
     if (rules.filtersByDepartment && this.departments.length === 0) void this.loadDepartments();
     if (rules.weekly) await this.loadPeriods(detail);
     if (!this.isClosed) await this.loadBoard(this.rows.length > 0);

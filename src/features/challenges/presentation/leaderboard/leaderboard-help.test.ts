@@ -5,10 +5,10 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { leaderboardHelpLines } from './leaderboard-help';
-import { LeaderboardRules } from './leaderboard-rules';
+import { LeaderboardSpec } from './leaderboard-spec';
 
 const rulesOf = (body: Record<string, unknown>) =>
-  LeaderboardRules.of(
+  LeaderboardSpec.of(
     ChallengeDetail.fromApi({
       id: 1,
       status: 'active',

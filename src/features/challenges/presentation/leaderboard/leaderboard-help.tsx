@@ -22,7 +22,7 @@ import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
-import type { LeaderboardRules } from './leaderboard-rules';
+import type { LeaderboardSpec } from './leaderboard-spec';
 import './leaderboard-help.css';
 
 export interface LeaderboardHelpLine {
@@ -37,7 +37,7 @@ function departmentIcon(): IconGlyph {
 }
 
 /** The lines that apply to the board, in order: order, names, department filter, tie rule. */
-export function leaderboardHelpLines(rules: LeaderboardRules): LeaderboardHelpLine[] {
+export function leaderboardHelpLines(rules: LeaderboardSpec): LeaderboardHelpLine[] {
   const tr = (key: TranslationKey) => AppTranslations.tr(key);
   const team = rules.mode === 'team';
   const order = rules.weekly
@@ -94,7 +94,7 @@ function LeaderboardHelpBody({ lines, identity, onRules }: LeaderboardHelpBodyPr
 export function showLeaderboardHelp(
   caller: OverlayCaller,
   onRules: () => Promise<unknown>,
-  rules: LeaderboardRules,
+  rules: LeaderboardSpec,
 ): Promise<undefined> {
   const identity = ChallengeUiRegistry.identityOf(rules.typeKey);
   return showDsSheet<undefined>(

@@ -41,7 +41,7 @@ import {
   LeaderboardRowList,
 } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
-import { LeaderboardRules } from './leaderboard-rules';
+import { LeaderboardSpec } from './leaderboard-spec';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
 import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-view';
 import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';
@@ -107,7 +107,7 @@ const Skeleton = observer(function Skeleton({
   rules,
 }: {
   c: LeaderboardController;
-  rules: LeaderboardRules | undefined;
+  rules: LeaderboardSpec | undefined;
 }): ReactElement {
   const team = (rules?.mode ?? c.mode) === 'team';
   const filtered = c.isFiltered;
@@ -175,19 +175,13 @@ const Skeleton = observer(function Skeleton({
 });
 
 /** Whether the board has a filter bar to show: two weeks or more, or a department list. */
-function hasFilterBar(c: LeaderboardController, rules: LeaderboardRules): boolean {
+function hasFilterBar(c: LeaderboardController, rules: LeaderboardSpec): boolean {
   if (rules.weekly) return c.periods.length >= 2;
   return rules.filtersByDepartment && c.departments.length > 0;
 }
 
 const FilterBar = markFullWidthBleed(
-  observer(function FilterBar({
-    c,
-    rules,
-  }: {
-    c: LeaderboardController;
-    rules: LeaderboardRules;
-  }): ReactNode {
+  observer(function FilterBar({ c, rules }: { c: LeaderboardController; rules: LeaderboardSpec }): ReactNode {
     const t = useT();
     if (!hasFilterBar(c, rules)) return null;
     if (rules.weekly) {
@@ -289,7 +283,7 @@ const BarOnItsWay = markFullWidthBleed(
     block,
   }: {
     c: LeaderboardController;
-    rules: LeaderboardRules;
+    rules: LeaderboardSpec;
     block: boolean;
   }): ReactElement {
     const t = useT();
@@ -378,11 +372,7 @@ function MovementExplainer({ prize }: { prize?: string }): ReactElement {
 }
 
 /** The blocks above the board in every state: the movement explainer, then the filter header. */
-function extrasOf(
-  c: LeaderboardController,
-  rules: LeaderboardRules | undefined,
-  prize?: string,
-): ReactNode[] {
+function extrasOf(c: LeaderboardController, rules: LeaderboardSpec | undefined, prize?: string): ReactNode[] {
   const extras: ReactNode[] = [];
   if (rules?.type === 'movement') extras.push(<MovementExplainer key="explainer" prize={prize} />);
   if (c.isFiltered) extras.push(<FilterHeader key="filter-header" c={c} />);
@@ -390,7 +380,7 @@ function extrasOf(
 }
 
 /** The board's blocks: the podium, the rows, the more row and the notice. */
-function boardBlocks(c: LeaderboardController, rules: LeaderboardRules): ReactNode[] {
+function boardBlocks(c: LeaderboardController, rules: LeaderboardSpec): ReactNode[] {
   if (c.rows.length === 0) return [<EmptyBoard key="empty" c={c} />];
   const identity = ChallengeUiRegistry.identityOf(rules.typeKey);
   const unit = LeaderboardFormat.unitLabel(rules.unit);
@@ -436,7 +426,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const scroller = useLoadMoreOnScroll(c, c.status === 'ready' ? c.rows.length : 0);
   const caller = useOverlayCaller();
   const challenge = c.listed;
-  const rules = c.rules ?? (challenge ? LeaderboardRules.of(challenge) : undefined);
+  const rules = c.rules ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
   // A board ranked by balance is the chain ranking.
   if (rules?.mode === 'balance') return <ChainRankingView c={c} scroller={scroller} />;
   // A boss battle's board is its top N.

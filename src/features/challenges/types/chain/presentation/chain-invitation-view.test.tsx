@@ -12,7 +12,7 @@ import { AppClock } from '@/core/time/app-clock';
 import { ChainInvitation } from '../data/chain-models';
 import { ChainRepository } from '../data/chain-repository';
 import { ChainInvitationBinding } from './chain-invitation-controller';
-import InvitationView from './chain-invitation-view';
+import ChainInvitationView from './chain-invitation-view';
 
 const NOW = new Date('2026-05-10T08:00:00Z');
 const VALID = {
@@ -44,7 +44,7 @@ function open(args: Record<string, unknown>, user?: { id: string; role: string }
       { name: '/register', page: () => <Other name="register" /> },
       { name: '/login', page: () => <Other name="login" /> },
       { name: '/challenges/detail', page: () => <Other name="detail" /> },
-      { name: '/chain/invitation', page: InvitationView, binding: ChainInvitationBinding },
+      { name: '/chain/invitation', page: ChainInvitationView, binding: ChainInvitationBinding },
     ],
   });
   registry.put(StackNavigator, nav, { permanent: true });

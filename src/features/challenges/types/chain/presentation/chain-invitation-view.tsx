@@ -374,8 +374,8 @@ const InvitationPage = observer(function InvitationPage({ c }: { c: ChainInvitat
   return loading ? <DsSkeletonSweep>{page}</DsSkeletonSweep> : page;
 });
 
-function InvitationView(): ReactNode {
+function ChainInvitationView(): ReactNode {
   return <InvitationPage c={useFind(ChainInvitationController)} />;
 }
 
-export default InvitationView;
+export default ChainInvitationView;

@@ -157,6 +157,23 @@ function sendButton(
 /** "For your right leg", or the left one. */
 const subtitleOf = (side: ChainSide) => tr(side === 'right' ? 'ch_chain.for_right' : 'ch_chain.for_left');
 
+/** The dock while the page loads: the held message when the dock holds it, and an inert send button. */
+function ChainNominateDockSkeleton({
+  message,
+  side,
+}: {
+  /** The held message; null when the message is not in the dock. */
+  message: string | undefined | null;
+  side: 'left' | 'right' | undefined;
+}): ReactElement {
+  return (
+    <DsDock variant="fade">
+      {message !== null && <MessageBlock text={message} />}
+      {side ? sendButton(side, false, undefined) : <DsSkeletonButton height={48} radius={15} />}
+    </DsDock>
+  );
+}
+
 const NominateForm = observer(function NominateForm({ c }: { c: ChainController }): ReactNode {
   const askedSlot = RouteArgs.intOf(useRoute().route.arguments, 'slot');
   const inDock = chainMessageInDock(useAdaptiveLayout(), useTextScale());
@@ -195,12 +212,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
               message={inDock ? undefined : <MessageBlock text={held?.message} />}
             />,
           ]}
-          dock={
-            <DsDock variant="fade">
-              {inDock && <MessageBlock text={held?.message} />}
-              {side ? sendButton(side, false, undefined) : <DsSkeletonButton height={48} radius={15} />}
-            </DsDock>
-          }
+          dock={<ChainNominateDockSkeleton message={inDock ? held?.message : null} side={side} />}
         />
       </DsSkeletonSweep>
     );
@@ -286,7 +298,7 @@ const NominateForm = observer(function NominateForm({ c }: { c: ChainController 
   );
 });
 
-function NominateView(): ReactNode {
+function ChainNominateView(): ReactNode {
   return (
     <ChainRoutePage
       title={tr('ch_chain.nominate_title')}
@@ -296,4 +308,4 @@ function NominateView(): ReactNode {
   );
 }
 
-export default NominateView;
+export default ChainNominateView;

@@ -81,7 +81,7 @@ function MailHeader(): ReactElement {
   );
 }
 
-function MailPreview({
+function ChainMailPreview({
   c,
   summary,
   slot,
@@ -183,7 +183,7 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
   if (waiting && both)
     blocks.push(
       <MailHeader key="mail-header" />,
-      <MailPreview key="mail" c={c} summary={summary} slot={waiting} />,
+      <ChainMailPreview key="mail" c={c} summary={summary} slot={waiting} />,
       <ChainIconLine key="spam" icon={AppIcons.envelope} text={tr('ch_chain.spam_note')} />,
     );
   const first = free[0];
@@ -207,7 +207,7 @@ const NominationsPage = observer(function NominationsPage({ c }: { c: ChainContr
   );
 });
 
-function NominationsView(): ReactNode {
+function ChainNominationsView(): ReactNode {
   return (
     <ChainRoutePage
       title={tr('ch_chain.nominations_title')}
@@ -217,4 +217,4 @@ function NominationsView(): ReactNode {
   );
 }
 
-export default NominationsView;
+export default ChainNominationsView;

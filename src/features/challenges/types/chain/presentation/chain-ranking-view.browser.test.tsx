@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { boxesOff, columnBoxesOf, setUpChainLayout } from './chain-layout-kit';
@@ -39,5 +40,22 @@ describe('the chain ranking skeleton lines up with the loaded ranking', () => {
     );
     expect(skeleton).toHaveLength(11);
     expect(boxesOff(skeleton, loaded), JSON.stringify({ skeleton, loaded })).toEqual([]);
+  });
+});
+
+/** Whether an element draws a shadow that shows (a shadow of a clear colour draws nothing). */
+const drawsShadow = (element: Element) =>
+  getComputedStyle(element)
+    .boxShadow.split(/,(?![^(]*\))/)
+    .some((layer) => layer.trim() !== 'none' && !/rgba\(\d+, \d+, \d+, 0\)/.test(layer));
+
+describe('the chain rank list', () => {
+  it('draws its rows on one card with one shadow', async () => {
+    const { container } = render(<ChainRankList rows={rows} scale={24} viewerName="Layla H." />);
+    await measured();
+    const list = container.querySelector<HTMLElement>('[data-testid="chain-rank-list"]')!;
+    expect(list.querySelectorAll('[data-testid="chain-rank-row"]').length).toBeGreaterThan(0);
+    const shadowed = [list, ...list.querySelectorAll('*')].filter(drawsShadow);
+    expect(shadowed.map((element) => element.className)).toHaveLength(1);
   });
 });

@@ -80,6 +80,7 @@ export function rankRowNameOf(row: LeaderboardRow, viewerName: string | undefine
 
 const NAME_STYLE = designFont(14, { weight: 700, height: 1.3 });
 const SMALL = designFont(11.5, { height: 1.35 });
+/** The skeleton's card; the loaded rows sit on the lazy list's own card and shadow. */
 const listShadow = () => dsVars({ '--chain-list-shadow': boxShadowCss(AppShadows.sh1) });
 const TROPHY_SHADOW = ArtShadows.standard(new AppColor(0x19182137));
 
@@ -146,7 +147,7 @@ function ChainRankRow({
   );
 }
 
-/** The rows, built as they scroll into view, in one rounded card. */
+/** The rows, built as they scroll into view, on the one rounded card (and shadow) of the lazy list. */
 export function ChainRankList({
   rows,
   scale,
@@ -157,7 +158,7 @@ export function ChainRankList({
   viewerName: string | undefined;
 }): ReactElement {
   return (
-    <div className="chain-rank-list" style={listShadow()} data-testid="chain-rank-list">
+    <div className="chain-rank-list" data-testid="chain-rank-list">
       <LazyCardList
         itemCount={rows.length}
         estimatedRowHeight={66}

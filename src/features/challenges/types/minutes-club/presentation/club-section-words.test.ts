@@ -8,7 +8,12 @@ import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { ClubWeekFields } from './club-week';
 import { aClubWeek } from './club-test-kit';
-import { ClubCelebrationContent, clubRateNote, clubSyncCaption, lineBox } from './club-section-words';
+import {
+  ClubCelebrationContent,
+  clubRateNote,
+  clubSyncCaption,
+  ClubStairsMetrics,
+} from './club-section-words';
 import { lastSyncOf } from './club-last-sync';
 
 beforeAll(() => loadRealTables('en'));
@@ -110,12 +115,12 @@ describe('lastSyncOf', () => {
   });
 });
 
-describe('lineBox', () => {
+describe('ClubStairsMetrics.lineBox', () => {
   it.each([
     [11, 1, 16.5],
     [11, 1.3, 21.45],
     [13.5, 2, 40.5],
   ])('%s px at scale %s is %s', (size, scale, box) => {
-    expect(lineBox(size, scale)).toBeCloseTo(box, 10);
+    expect(ClubStairsMetrics.lineBox(size, scale)).toBeCloseTo(box, 10);
   });
 });

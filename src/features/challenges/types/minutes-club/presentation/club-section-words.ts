@@ -35,10 +35,13 @@ export function clubSyncCaption(at: Date, now: Date, withLead = true): string {
   return withLead ? AppTranslations.tr('sync.last', { when }) : when;
 }
 
-/** A line's height for a font size: size × text scale × 1.5. */
-export function lineBox(fontSize: number, textScale: number): number {
-  return fontSize * textScale * 1.5;
-}
+/** The sizes the club and stairs rows share. */
+export const ClubStairsMetrics = Object.freeze({
+  /** A line's height for a font size: size × text scale × 1.5. */
+  lineBox(fontSize: number, textScale: number): number {
+    return fontSize * textScale * 1.5;
+  },
+});
 
 export interface ClubCelebrationContent {
   readonly title: string;

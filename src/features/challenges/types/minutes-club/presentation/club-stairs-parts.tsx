@@ -17,7 +17,7 @@ import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { lineBox } from './club-section-words';
+import { ClubStairsMetrics } from './club-section-words';
 import './club-stairs-parts.css';
 
 const glyphStyle: CSSProperties = { verticalAlign: 'middle', marginBlockStart: '-0.15em' };
@@ -29,7 +29,7 @@ export function glyphSpan(icon: IconGlyph, colour: AppColor | string, size: numb
 
 /** A line's height for a font size at the text scale in effect: size × scale × 1.5. */
 export function useLineBox(fontSize: number): number {
-  return lineBox(fontSize, useTextScale());
+  return ClubStairsMetrics.lineBox(fontSize, useTextScale());
 }
 
 const footnoteStyle = designFont(11);

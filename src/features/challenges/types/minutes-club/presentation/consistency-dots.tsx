@@ -43,6 +43,11 @@ export interface ConsistencyDotsProps {
   readonly variant?: ConsistencyDotsVariant;
 }
 
+/** The track's line, or its counted part; the colours and the 3-px corners are the stylesheet's. */
+function TrackBar({ part }: { part: 'line' | 'fill' }): ReactElement {
+  return <span className={`consistency-track__${part}`} aria-hidden="true" />;
+}
+
 export function ConsistencyDots({ record, variant = 'dots' }: ConsistencyDotsProps): ReactElement | null {
   const t = useT();
   if (record.states.length === 0) return null;
@@ -67,8 +72,8 @@ export function ConsistencyDots({ record, variant = 'dots' }: ConsistencyDotsPro
   }
   return (
     <div className="consistency-track" role="img" aria-label={label} style={vars}>
-      <span className="consistency-track__line" aria-hidden="true" />
-      {record.fillFraction > 0 && <span className="consistency-track__fill" aria-hidden="true" />}
+      <TrackBar part="line" />
+      {record.fillFraction > 0 && <TrackBar part="fill" />}
       {marks.map((mark, i) => (
         <span key={i} className="consistency-track__node" aria-hidden="true">
           {mark}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atFraction, placeScaleLabels, scaleEnd, scaleFractions } from './threshold-cliff-model';
+import { AtFraction, ScaleLabelLayout, scaleEnd, scaleFractions } from './threshold-cliff-model';
 
 describe('scaleEnd', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('scaleFractions', () => {
   });
 });
 
-describe('atFraction', () => {
+describe('AtFraction', () => {
   it.each([
     { width: 400, child: 100, fraction: 0.75, dir: 'ltr' as const, x: 250 },
     { width: 400, child: 100, fraction: 0.75, dir: 'rtl' as const, x: 50 },
@@ -45,44 +45,45 @@ describe('atFraction', () => {
     // A child wider than the band sits at the start.
     { width: 80, child: 100, fraction: 0.5, dir: 'ltr' as const, x: 0 },
   ])('$child wide at $fraction of $width, $dir: $x', ({ width, child, fraction, dir, x }) => {
-    expect(atFraction(width, child, fraction, dir)).toBe(x);
+    expect(AtFraction.offsetOf(width, child, fraction, dir)).toBe(x);
   });
 });
 
-describe('placeScaleLabels', () => {
+describe('ScaleLabelLayout', () => {
   const widths = { zero: 8, me: 40, threshold: 24, max: 60 };
 
   it('puts each label at its fraction when the width allows it', () => {
-    const plan = placeScaleLabels(400, widths, { valueFraction: 0.25, thresholdFraction: 0.75 }, 'ltr');
+    const plan = ScaleLabelLayout.place(400, widths, { valueFraction: 0.25, thresholdFraction: 0.75 }, 'ltr');
     expect(plan).toEqual({ zero: 0, me: 80, threshold: 288, max: 340 });
   });
 
   it('pushes threshold and me toward the start keeping 4 px gaps, and moves the zero label out of view', () => {
-    const plan = placeScaleLabels(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'ltr');
+    const plan = ScaleLabelLayout.place(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'ltr');
     expect(plan.max).toBe(80);
     expect(plan.threshold).toBe(80 - 4 - 24);
     expect(plan.me).toBe(52 - 4 - 40);
     expect(plan.zero).toBe(-2 * 140);
-    const rtl = placeScaleLabels(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'rtl');
+    const rtl = ScaleLabelLayout.place(140, widths, { valueFraction: 0.7, thresholdFraction: 0.75 }, 'rtl');
     expect(rtl.zero).toBe(140 + 2 * 140 - widths.zero);
   });
 
   it('never places a shown label before the start edge', () => {
-    const plan = placeScaleLabels(90, widths, { valueFraction: 0.75, thresholdFraction: 0.75 }, 'ltr');
+    const plan = ScaleLabelLayout.place(90, widths, { valueFraction: 0.75, thresholdFraction: 0.75 }, 'ltr');
     expect(plan).toEqual({ zero: -180, me: 0, threshold: 2, max: 30 });
   });
 
   it('keeps the zero label while the me label starts at least its width + 4 in', () => {
     const at = (me: number) =>
-      placeScaleLabels(400, widths, { valueFraction: (me + 20) / 400, thresholdFraction: 0.75 }, 'ltr').zero;
+      ScaleLabelLayout.place(400, widths, { valueFraction: (me + 20) / 400, thresholdFraction: 0.75 }, 'ltr')
+        .zero;
     expect(at(12)).toBe(0);
     expect(at(11)).toBe(-800);
   });
 
   it('mirrors every place for right to left', () => {
     const fractions = { valueFraction: 0.25, thresholdFraction: 0.75 };
-    const ltr = placeScaleLabels(400, widths, fractions, 'ltr');
-    const rtl = placeScaleLabels(400, widths, fractions, 'rtl');
+    const ltr = ScaleLabelLayout.place(400, widths, fractions, 'ltr');
+    const rtl = ScaleLabelLayout.place(400, widths, fractions, 'rtl');
     for (const slot of ['zero', 'me', 'threshold', 'max'] as const) {
       expect(rtl[slot]).toBe(400 - ltr[slot] - widths[slot]);
     }

@@ -12,9 +12,9 @@ import { DsSkeleton, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import {
-  atFraction,
+  AtFraction,
   isOutOfView,
-  placeScaleLabels,
+  ScaleLabelLayout,
   scaleFractions,
   type ScaleFractions,
   type ScaleLabelPlan,
@@ -48,9 +48,9 @@ function useScalePlan({ valueFraction, thresholdFraction }: ScaleFractions) {
         ScaleLabelSlot,
         number
       >;
-      const labels = placeScaleLabels(width, widths, { valueFraction, thresholdFraction }, direction);
+      const labels = ScaleLabelLayout.place(width, widths, { valueFraction, thresholdFraction }, direction);
       return {
-        chip: atFraction(width, widthOf('chip'), thresholdFraction, direction),
+        chip: AtFraction.offsetOf(width, widthOf('chip'), thresholdFraction, direction),
         labels,
         hidden: new Set(SLOTS.filter((slot) => isOutOfView(labels[slot], widths[slot], width))),
       };

@@ -33,6 +33,7 @@ import {
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';
 import { PhotoQuestImage, PhotoShareDock } from './photo-components';
+import { PhotoExample, PhotoThemeRow, PhotoThumbStack } from './photo-round-sections';
 import { PhotoBodySkeletons, isWeeklySkeleton } from './photo-body-skeletons';
 import { PhotoHelpButton, showPhotoHelpSheet } from './photo-help-sheets';
 import { PhotoLiveBody } from './photo-live-body';
@@ -194,17 +195,7 @@ function PhotoRoundHero({
           {PhotoWords.roundTheme(round.position, round.theme.current)}
         </h2>
         <p className="photo-round-hero__line">{PhotoWords.roundOf(round.position, round.roundsTotal)}</p>
-        <p className="photo-round-hero__line">{PhotoWords.schedule(round)}</p>
-        {round.exampleImageUrl && (
-          <span className="photo-round-hero__example">
-            <PhotoQuestImage
-              url={round.exampleImageUrl}
-              radius={12}
-              aspectRatio={1.6}
-              semanticLabel={t('ch_photo.example')}
-            />
-          </span>
-        )}
+        {round.exampleImageUrl?.trim() ? <PhotoExample url={round.exampleImageUrl.trim()} /> : null}
         <span className="photo-round-hero__hidden">{context.detail.title.current}</span>
       </div>
     </DsCard>
@@ -214,10 +205,24 @@ function PhotoRoundHero({
 /** The round's week: its title over the timeline once the round's start is known. */
 function PhotoWeekCard({ round, now }: { round: PhotoRound; now: Date }): ReactElement {
   const t = useT();
+  const closes = PhotoWords.closesChip(round, now);
   return (
     <DsCard testId="photo-week-card">
       <div className="photo-round-card">
-        <strong className="photo-round-card__title">{t('ch_photo.week_title')}</strong>
+        <div className="photo-round-card__head">
+          <strong className="photo-round-card__title" role="heading" aria-level={3}>
+            {t('ch_photo.week_title')}
+          </strong>
+          {closes !== undefined && (
+            <DsChip
+              label={closes}
+              icon={AppIcons.clock}
+              variant="primary"
+              size="small"
+              testId="photo-week-closes"
+            />
+          )}
+        </div>
         {round.startsAt && (
           <RoundTimeline
             data={RoundTimelineData.of(
@@ -231,6 +236,7 @@ function PhotoWeekCard({ round, now }: { round: PhotoRound; now: Date }): ReactE
             resultLabel={t('ch_photo.lane_result')}
           />
         )}
+        <p className="photo-round-hero__line">{PhotoWords.schedule(round)}</p>
       </div>
     </DsCard>
   );
@@ -255,9 +261,17 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
   const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const likes = round.acceptsLikesAt(context.now);
+  const thumbs = controller.visibleEntries.map((entry) => entry.thumbUrl ?? entry.imageUrl);
   return (
     <DsListGroup variant="elevated" testId="photo-gallery-row">
       <DsListItem
+        leading={
+          thumbs.length > 0 ? (
+            <PhotoThumbStack urls={thumbs} />
+          ) : (
+            <DsIconTile icon={AppIcons.image} tone="neutral" />
+          )
+        }
         title={t('ch_photo.gallery_row', { count: PhotoWords.approvedPhotos(controller.approvedCount) })}
         subtitle={likes ? PhotoWords.likesYouHave(controller.likesLeft) : t('ch_photo.gallery_row_closed')}
         chevron
@@ -267,6 +281,19 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
       />
     </DsListGroup>
   );
+});
+
+/** The theme row over the own entry; it opens the gallery while the gallery is on. */
+const PhotoEntryThemeRow = observer(function PhotoEntryThemeRow({ round, context }: RoundProps) {
+  const registry = useRegistry();
+  const controller = useQuest(context);
+  const open = ChallengeBodyContext.switchOn(context, 'photo_gallery')
+    ? () => {
+        const nav = navOf(registry);
+        if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
+      }
+    : undefined;
+  return <PhotoThemeRow round={round} now={context.now} onTap={open} />;
 });
 
 const ENTRY_CHIPS = {
@@ -453,7 +480,7 @@ export class PhotoRoundBodyDelegate extends ChallengeBodyDelegate {
         return [<PhotoRoundResultCard key="result" {...props} />, ...pastBlock];
       case 'entry':
         return [
-          <PhotoRoundHero key="hero" context={context} round={round} />,
+          <PhotoEntryThemeRow key="theme" context={context} round={round} />,
           <DsSectionHeader key="mine" title={AppTranslations.tr('ch_photo.mine_title')} />,
           <PhotoEntryCard key="entry" {...props} />,
           ...pastBlock,

@@ -143,6 +143,18 @@ function useBoxWidth() {
   return { ref, width };
 }
 
+/** My department's 23 × 23 marker centred on its position; its three discs are the stylesheet's. */
+function TeamMarker({ x, y }: { x: number; y: number }): ReactElement {
+  return (
+    <span
+      className="world-map__marker"
+      aria-hidden="true"
+      data-testid="world-map-marker"
+      style={{ left: x - 11.5, top: y - 11.5 }}
+    />
+  );
+}
+
 export function WorldMapView({
   pins,
   teamKm,
@@ -212,14 +224,7 @@ export function WorldMapView({
                 </span>
               );
             })}
-            {team && (
-              <span
-                className="world-map__marker"
-                aria-hidden="true"
-                data-testid="world-map-marker"
-                style={{ left: team.x - 11.5, top: team.y - 11.5 }}
-              />
-            )}
+            {team && <TeamMarker x={team.x} y={team.y} />}
             <span className="world-map__note" aria-hidden="true">
               {note}
             </span>

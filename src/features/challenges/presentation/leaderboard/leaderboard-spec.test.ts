@@ -13,7 +13,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat, LeaderboardMeLine, splitGapSentence } from './leaderboard-format';
-import { LeaderboardRules } from './leaderboard-rules';
+import { LeaderboardSpec } from './leaderboard-spec';
 
 beforeEach(() => loadRealTables('en'));
 afterEach(() => AppTranslations.reset());
@@ -61,7 +61,7 @@ describe('LeaderboardArgs', () => {
 
 describe('LeaderboardRules', () => {
   const rules = (type: string, scoring: Record<string, unknown> = {}, unit = 'steps') =>
-    LeaderboardRules.of(challengeOf({ type, unit, scoring: { period: 'day', ...scoring } }));
+    LeaderboardSpec.of(challengeOf({ type, unit, scoring: { period: 'day', ...scoring } }));
 
   it.each<[string, Record<string, unknown>, string, string, boolean, string | undefined]>([
     ['world_tour', {}, 'team', 'teams', false, undefined],

@@ -1,5 +1,5 @@
 /**
- * `LeaderboardRules`: a challenge's board rules (mode, scope, weekly or not, department filter and
+ * `LeaderboardSpec`: a challenge's board rules (mode, scope, weekly or not, department filter and
  * the lines the board shows), from its type's board traits and its scoring. Texts are looked up
  * when read, so they follow the UI language.
  */
@@ -32,7 +32,7 @@ export interface LeaderboardRulesFields {
   readonly weeklyTarget?: number;
 }
 
-export class LeaderboardRules {
+export class LeaderboardSpec {
   readonly type: ChallengeType;
   /** The raw type name as the server sent it. */
   readonly typeKey: string;
@@ -52,10 +52,10 @@ export class LeaderboardRules {
     Object.freeze(this);
   }
 
-  static of(challenge: Challenge): LeaderboardRules {
+  static of(challenge: Challenge): LeaderboardSpec {
     const mode = ChallengeTypes.of(challenge.type).traits.board?.mode ?? 'individual';
     const threshold = challenge.scoring.minThreshold;
-    return new LeaderboardRules({
+    return new LeaderboardSpec({
       type: challenge.type,
       typeKey: challenge.typeName,
       unit: challenge.unit,
@@ -70,7 +70,7 @@ export class LeaderboardRules {
   }
 
   get scope(): BoardScope {
-    return LeaderboardRules.scopeOf(this.type);
+    return LeaderboardSpec.scopeOf(this.type);
   }
 
   get filtersByDepartment(): boolean {
