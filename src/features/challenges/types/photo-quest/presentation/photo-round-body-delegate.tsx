@@ -285,11 +285,10 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
 
 /** The theme row over the own entry; it opens the gallery while the gallery is on. */
 const PhotoEntryThemeRow = observer(function PhotoEntryThemeRow({ round, context }: RoundProps) {
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const open = ChallengeBodyContext.switchOn(context, 'photo_gallery')
     ? () => {
-        const nav = navOf(registry);
         if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
       }
     : undefined;

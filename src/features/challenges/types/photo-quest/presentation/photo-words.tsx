@@ -23,7 +23,7 @@ import type { ReportReason } from '../photo-entry';
 import type { PhotoRound, PhotoWinner } from '../photo-quest-state';
 import './photo-words.css';
 
-const PHOTO_QUEST_ART = 'assets/images/illus-photo-quest.webp';
+export const PHOTO_QUEST_ART = 'assets/images/illus-photo-quest.webp';
 const ART_SHADOW = new ArtDropShadow(0, 3, 4, argb(0x19182137));
 
 type Params = Record<string, string>;
