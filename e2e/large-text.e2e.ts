@@ -2,7 +2,8 @@
 // window drawn at twice the pixels): no figure is cut, the tabs stay apart, and nothing is drawn
 // over the tab bar wherever the page is scrolled.
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { expect, openHub, signIn, test } from './fixtures';
+import { DemoAccounts, expect, openHub, signIn, test } from './fixtures';
+import { textFaults } from './text-faults';
 
 const SETTINGS = [
   { name: 'text scale 2', viewport: { width: 390, height: 844 }, scale: 1, rootFont: 32 },
@@ -11,7 +12,11 @@ const SETTINGS = [
 
 type Setting = (typeof SETTINGS)[number];
 
-async function open(browser: Browser, info: TestInfo, setting: Setting): Promise<Page> {
+async function open(
+  browser: Browser,
+  info: TestInfo,
+  setting: Pick<Setting, 'scale' | 'rootFont'> & { viewport: { width: number; height: number } },
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: info.project.use.baseURL,
     locale: info.project.use.locale,
@@ -225,4 +230,164 @@ test.describe('large text on the world tour and stairs pages', () => {
       await page.context().close();
     }
   });
+});
+
+interface Screen {
+  name: string;
+  /** The account the screen belongs to; the participant by default. */
+  as?: keyof typeof DemoAccounts;
+  /** How the screen opens from the shell's Home. */
+  open: (page: Page) => Promise<void>;
+  /** Selectors whose boxes must not cover each other. */
+  apart?: string[][];
+  /**
+   * The parts checked at 200 % zoom (a selector); a screen without is walked at text scale 2 only.
+   * The tab bar is checked on every screen that has one.
+   */
+  zoomed?: string;
+}
+
+const PODIUM = ['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal'];
+
+const tab = (label: RegExp) => async (page: Page) => {
+  await page.getByRole('tablist').getByRole('tab', { name: label }).first().click({ timeout: 20_000 });
+};
+const address = (path: string, shown: string) => async (page: Page) => {
+  await page.goto(path);
+  await expect(page.locator(shown).first()).toBeVisible({ timeout: 20_000 });
+};
+
+const SCREENS: Screen[] = [
+  { name: 'the tab bar on Home', open: () => Promise.resolve(), zoomed: '.ds-tab-bar' },
+  { name: 'Activities', open: tab(/^(Activities|الأنشطة)/) },
+  {
+    name: 'Ranking and its podium',
+    open: tab(/^(Ranking|الترتيب)/),
+    apart: [PODIUM],
+    zoomed: '.podium',
+  },
+  { name: 'Profile', open: tab(/^(Profile|الملف)/), zoomed: '.profile-card-actions' },
+  { name: 'Edit profile', open: address('/profile/edit', '[data-testid=edit-profile-photo-card]') },
+  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]'), zoomed: '.faq-tile' },
+  {
+    name: 'the world tour journey',
+    open: address('/challenges/detail?challenge_id=6', '[data-testid=world-journey]'),
+    zoomed: '.ds-underline-tabs__row',
+  },
+  {
+    name: 'the ranking page',
+    open: address('/challenges/leaderboard?challenge_id=1', '[data-testid=leaderboard]'),
+    apart: [PODIUM],
+    zoomed: '.podium',
+  },
+  {
+    name: 'the minutes club',
+    open: address('/challenges/detail?challenge_id=4', '[data-testid=challenge-detail]'),
+  },
+  {
+    name: 'the boss battle',
+    open: address('/challenges/detail?challenge_id=9', '[data-testid=boss-battle-page]'),
+  },
+  {
+    name: 'the photo week',
+    open: address('/challenges/detail?challenge_id=8', '[data-testid=photo-live-hero]'),
+  },
+  {
+    name: 'the photo round',
+    open: address('/challenges/detail?challenge_id=36', '[data-testid=photo-round-hero]'),
+  },
+  {
+    name: 'the photo results podium',
+    as: 'coordinator',
+    open: address('/photo/results?challenge_id=36', '.photo-podium'),
+    apart: [['.photo-podium__disc', '.photo-podium__name', '.photo-podium__line', '.photo-podium__block']],
+  },
+  { name: 'the chain', open: address('/challenges/detail?challenge_id=7', '[data-testid=challenge-detail]') },
+  { name: 'the explorer', open: address('/challenges/detail?challenge_id=5', '[data-testid=explorer-hero]') },
+  { name: 'a new session', open: address('/sessions/start', '.nav-route:last-child .ds-app-bar') },
+  { name: 'the review queue', as: 'coach', open: tab(/^(Queue|قائمة المراجعة)/) },
+  {
+    name: 'the staff sessions',
+    as: 'facilitator',
+    open: address('/staff/sessions-feed', '[data-testid=staff-sessions-page]'),
+  },
+];
+
+/** Runs the text checks over the screen (or its parts `within`) at each scroll position. */
+async function checkWords(page: Page, screen: Screen, within?: string): Promise<void> {
+  for (const fraction of [0, 0.5, 1]) {
+    await scrollTo(page, fraction);
+    await expect
+      .poll(() => textFaults(page, screen.apart, within), {
+        message: `${screen.name} at ${fraction}`,
+        timeout: 3_000,
+      })
+      .toEqual([]);
+  }
+}
+
+test.describe('large text on every screen', () => {
+  const settings = [...SETTINGS, { ...SETTINGS[0], name: 'text scale 2 on a tablet' }];
+  for (const setting of settings)
+    for (const screen of SCREENS)
+      test(`at ${setting.name} ${screen.name} keeps every word whole, uncut and apart`, async ({
+        browser,
+      }, info) => {
+        const tablet = !info.project.name.startsWith('phone-');
+        test.skip(
+          tablet !== (setting.name === 'text scale 2 on a tablet'),
+          'a phone’s or a tablet’s setting',
+        );
+        // A sign-in, a screen and three scroll positions of checks: more than the default on a busy machine.
+        test.setTimeout(60_000);
+        const zoomed = setting.name === '200 % zoom';
+        test.skip(zoomed && screen.zoomed === undefined, 'walked at text scale 2');
+        const page = await open(
+          browser,
+          info,
+          tablet ? { ...setting, viewport: { width: 1024, height: 1366 } } : setting,
+        );
+        try {
+          await signIn(page, { as: DemoAccounts[screen.as ?? 'participant'] });
+          await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 20_000 });
+          await screen.open(page);
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: info.outputPath('screen.png') });
+          await checkWords(page, screen, zoomed ? `${screen.zoomed ?? 'body'}, .ds-tab-bar` : undefined);
+        } finally {
+          await page.context().close();
+        }
+      });
+});
+
+test.describe('large text after account deletion', () => {
+  for (const setting of SETTINGS)
+    test(`at ${setting.name} the deletion toast leaves "Sign in" free`, async ({ browser }, info) => {
+      test.skip(!info.project.name.startsWith('phone-'), 'the settings are a phone’s');
+      const page = await open(browser, info, setting);
+      try {
+        await signIn(page);
+        await page.goto('/profile/delete');
+        const confirm = page.getByTestId('delete-account-confirm-input');
+        await confirm.fill(info.project.use.locale?.startsWith('ar') ? 'حَذْف' : 'delete');
+        await page.getByTestId('delete-account-submit').click();
+        await expect(page).toHaveURL(/\/login(\?|$)/, { timeout: 15_000 });
+        const toast = page.getByTestId('app-toast');
+        await expect(toast).toBeVisible();
+        await page.screenshot({ path: info.outputPath('deleted-toast.png') });
+        await expect
+          .poll(async () => {
+            const card = await toast.boundingBox();
+            const submit = await page.getByTestId('login-submit').boundingBox();
+            if (!card || !submit) return 'not drawn';
+            const apart = card.y + card.height <= submit.y || submit.y + submit.height <= card.y;
+            return apart && card.y >= 0
+              ? 'apart'
+              : `toast ${card.y}–${card.y + card.height}, Sign in ${submit.y}–${submit.y + submit.height}`;
+          })
+          .toBe('apart');
+      } finally {
+        await page.context().close();
+      }
+    });
 });

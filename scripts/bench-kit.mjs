@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { cpus, loadavg } from 'node:os';
 
 /** Reads `--name value` from the command line as a number, else the fallback. */
 export function numberOption(argv, name, fallback) {
@@ -74,4 +75,12 @@ export async function serveBuilds(mounts) {
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return { server, base: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** The machine's load as `uptime` prints it (1, 5 and 15 minute averages) and its cores. */
+export function machineLoad() {
+  const averages = loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ');
+  return `load average: ${averages} (${cpus().length} cores) at ${new Date().toISOString().slice(11, 19)} UTC`;
 }

@@ -1,8 +1,8 @@
 /* global caches */
 // Lighthouse mobile (its default phone, simulated slow 4G and CPU 4×) on a page of a served build:
 // the performance score, LCP and total blocking time of each run. With a signed-in start, the demo
-// participant signs in first in the same browser profile and each audit keeps that storage; the
-// service worker and its caches are removed before each audit, so every one is a cold start.
+// participant signs in first in the same browser profile; Lighthouse's storage reset clears the HTTP
+// cache, the service worker and its caches before each audit and keeps the session: a cold start.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -63,9 +63,9 @@ export async function lighthouseRuns(base, path, { runs, signIn }) {
       if (signIn) await dropWorker(context, base);
       const result = await lighthouse(
         `${base}${path}`,
+        // Lighthouse's own storage reset stays on: it clears the HTTP cache, the service worker and
+        // Cache Storage before the audit, and keeps local storage and IndexedDB (the stored session).
         { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        // A signed-in start keeps its stored session: Lighthouse leaves the storage as it is.
-        signIn ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
       );
       const lhr = result?.lhr;
       if (!lhr) continue;

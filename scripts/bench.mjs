@@ -2,20 +2,25 @@
 // Start-up benchmark: N cold loads of the built app (demo build) and of an empty React page built the
 // same way, interleaved, in Chromium on a phone profile (412×823) with the CPU slowed 4x; with
 // --slow-4g the network is emulated as a slow 4G link (562.5 ms latency, 1,474.56 kbit/s down, 675 up).
-// The app is timed where a person waits: its sign-in form's e-mail field visible and enabled, and
-// Home's greeting after a cold start with a stored session; beside each, the requests started and the
-// blocking time before it. Then repeat starts of the app through its service worker, and Lighthouse
-// mobile (its own simulated slow 4G and CPU 4×) on "/login" and on "/shell" with a stored session.
-// Prints medians, spread and the start-up goals beside them (the empty page's first paint is their
-// yardstick). It passes or fails nothing.
+// The app is timed where a person waits: its sign-in form fully drawn (the e-mail field and the
+// button opaque and enabled, the splash gone), and Home's greeting after a cold start with a stored
+// session and the HTTP cache cleared; beside each, the requests started and the blocking time before
+// it. Then repeat starts of the app through its service worker, Lighthouse mobile (its own simulated
+// slow 4G and CPU 4×, its storage reset on: the HTTP cache, the worker and its caches cleared, the
+// session kept) on "/login" and on "/shell" with a stored session, the three taps by the Event
+// Timing API (scripts/bench-taps.mjs) and the long board's appends and scrolling. Prints medians,
+// spread and each goal met or not (the empty page's first paint is the start's yardstick), with the
+// machine's load before and after. It passes or fails nothing.
 //
-//   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g --lighthouse 5]
+//   npm run bench [-- --runs 5 --cpu 4 --settle 2500 --slow-4g --lighthouse 5 --taps 3 --boards 2]
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { PHONE, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
+import { PHONE, machineLoad, numberOption, quantile, serveBuilds } from './bench-kit.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseRuns } from './bench-lighthouse.mjs';
+import { boardRuns, tapRuns } from './bench-taps.mjs';
+import { firstRouteGzipBytes } from './first-route.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => numberOption(argv, name, fallback);
@@ -25,6 +30,10 @@ const SETTLE = opt('settle', 2500);
 const SLOW_4G = argv.includes('--slow-4g');
 // Audits per route; 0 leaves Lighthouse out.
 const LIGHTHOUSE = opt('lighthouse', 5);
+// Rounds of the three taps, and runs of the long board; 0 leaves them out.
+const TAPS = opt('taps', 3);
+const BOARDS = opt('boards', 2);
+
 const NETWORK = SLOW_4G
   ? {
       offline: false,
@@ -64,10 +73,11 @@ build(
 const { server, base } = await serveBuilds({ '/': join(out, 'app'), '/empty/': join(out, 'empty') });
 const PAGES = { app: `${base}/`, empty: `${base}/empty/` };
 
-// Where a person waits: the sign-in form's e-mail field visible and enabled, and Home's greeting.
+// Where a person waits: the sign-in form's e-mail field and button, and Home's greeting; each
+// point's elements all drawn.
 const WAIT_POINTS = {
-  loginForm: '[data-testid="login-credential-input"]',
-  homeGreeting: '[data-testid="home-app-bar"]',
+  loginForm: ['[data-testid="login-credential-input"]', '[data-testid="login-submit"]'],
+  homeGreeting: ['[data-testid="home-app-bar"]'],
 };
 
 const OBSERVER = (points) => {
@@ -87,21 +97,26 @@ const OBSERVER = (points) => {
       opacity *= Number(window.getComputedStyle(node).opacity);
     return opacity;
   };
-  // Each frame, the points drawn by now: shown (the root's stylesheet in too, past the first frame
-  // of a route's fade, which starts at 1 % opacity), enabled and in view.
+  // Each frame, the points drawn by now: shown (the root's stylesheet in too), opaque (a route's
+  // fade over), enabled and in view, with the splash gone (its static frame and its route).
+  const splashGone = () =>
+    !document.getElementById('boot-splash') && !document.querySelector('[data-route-name="/splash"]');
   const shown = (el) =>
     el.checkVisibility({ visibilityProperty: true }) &&
-    opacityOf(el) > 0.011 &&
+    opacityOf(el) >= 0.99 &&
     !el.disabled &&
     !el.closest('[inert],[aria-disabled="true"]') &&
     el.getBoundingClientRect().height > 0 &&
     (el.textContent ?? '').length + (el.tagName === 'INPUT' ? 1 : 0) > 0;
   const poll = () => {
     const now = performance.now();
-    for (const [name, selector] of Object.entries(points)) {
-      if (w.__perf.at[name] != null) continue;
-      const el = document.querySelector(selector);
-      if (el && shown(el)) w.__perf.at[name] = now;
+    for (const [name, selectors] of Object.entries(points)) {
+      if (w.__perf.at[name] != null || !splashGone()) continue;
+      const drawn = selectors.every((selector) => {
+        const el = document.querySelector(selector);
+        return el != null && shown(el);
+      });
+      if (drawn) w.__perf.at[name] = now;
     }
     requestAnimationFrame(poll);
   };
@@ -162,12 +177,12 @@ async function storeSession(context, url) {
 /** Signs the demo participant in on `page`, from the app at `url` to Home. */
 async function signIn(page, url) {
   await page.goto(url);
-  const credential = page.locator(WAIT_POINTS.loginForm);
+  const credential = page.locator(WAIT_POINTS.loginForm[0]);
   await credential.waitFor({ state: 'visible', timeout: 60_000 });
   await credential.fill('layla@demo.orvel.app');
   await page.locator('[data-testid="login-password-input"]').fill('Demo@2026');
   await page.locator('[data-testid="login-submit"]').click();
-  await page.locator(WAIT_POINTS.homeGreeting).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(WAIT_POINTS.homeGreeting[0]).waitFor({ state: 'visible', timeout: 60_000 });
 }
 
 /**
@@ -192,8 +207,29 @@ async function oneRun(browser, url, point) {
   const m = await page.evaluate(COLLECT, point);
   await cdp.send('HeapProfiler.collectGarbage');
   m.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  m.signInToHome = NaN;
+  if (point === 'loginForm') m.signInToHome = await signInTiming(page);
   await context.close();
   return m;
+}
+
+/**
+ * From the drawn sign-in form: the participant types her address and password as a person does
+ * (80 ms a key) and taps sign-in; answers the time from the tap to Home's greeting drawn, in ms.
+ */
+async function signInTiming(page) {
+  await page.locator(WAIT_POINTS.loginForm[0]).pressSequentially('layla@demo.orvel.app', { delay: 80 });
+  await page.locator('[data-testid="login-password-input"]').pressSequentially('Demo@2026', { delay: 80 });
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.locator('[data-testid="login-submit"]').tap();
+  const home = await page
+    .waitForFunction(() => window.__perf.at.homeGreeting ?? false, undefined, {
+      timeout: 90_000,
+      polling: 100,
+    })
+    .then((handle) => handle.jsonValue())
+    .catch(() => NaN);
+  return home - tappedAt;
 }
 
 /** A start after the service worker took over: script bytes that still came over the network. */
@@ -234,6 +270,7 @@ const STARTS = {
 };
 const runs = { login: [], home: [], empty: [] };
 const repeats = [];
+const loadBefore = machineLoad();
 try {
   for (const start of Object.values(STARTS)) await oneRun(browser, start.url, start.point); // warm-up
   const names = Object.keys(STARTS);
@@ -248,6 +285,14 @@ try {
     login: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/login', { runs: LIGHTHOUSE }) : [],
     shell: LIGHTHOUSE > 0 ? await lighthouseRuns(base, '/shell', { runs: LIGHTHOUSE, signIn }) : [],
   };
+  const taps = { hubCard: [], rankingChip: [], fullRanking: [] };
+  for (let i = 0; i < TAPS; i++) {
+    const round = await tapRuns(browser, base, { cpu: CPU });
+    for (const key of Object.keys(taps)) taps[key].push(...round[key]);
+  }
+  const boards = [];
+  for (let i = 0; i < BOARDS; i++) boards.push(await boardRuns(browser, base, { cpu: CPU }));
+  const loadAfter = machineLoad();
   // An audit whose largest paint is the static first frame measured the splash, not the route's page:
   // its score and LCP are left out of the route's medians.
   const pageAudits = (route) => audits[route].filter((r) => !r.firstFrameLcp);
@@ -266,7 +311,7 @@ try {
     ['requests', 'requests before it', ''],
     ['blockingToPointMs', 'blocking time before it', 'ms'],
     ['jsBytes', 'JS before it (gzip)', 'KB'],
-    ['firstRouteJsBytes', 'first route JS (gzip)', 'KB'],
+    ['firstRouteJsBytes', 'JS asked for with the entry', 'KB'],
     ['markJsBytes', 'JS by the splash mark (gzip)', 'KB'],
     ['fcp', 'first contentful paint', 'ms'],
     ['firstScreen', 'splash mark "first screen"', 'ms'],
@@ -274,6 +319,7 @@ try {
     ['blockingMs', 'blocking time, settled', 'ms'],
     ['settledJsBytes', 'JS once settled (gzip)', 'KB'],
     ['heap', 'JS heap after GC', 'KB'],
+    ['signInToHome', 'sign-in tap → Home drawn', 'ms'],
   ];
   console.log(
     `\n${RUNS} cold loads each, interleaved, phone 412×823, CPU ${CPU}× slower, ${SLOW_4G ? 'slow 4G' : 'loopback network'}, Chromium ${browser.version()}`,
@@ -309,7 +355,14 @@ try {
   const emptyBlocking = median('empty', 'blockingMs');
   const goals = [
     ['sign-in form ≤ 2.0 × the empty page’s first paint', median('login', 'waitPoint'), 2 * emptyPaint, 'ms'],
-    ['Home (stored session) ≤ 3.0 × the empty page’s', median('home', 'waitPoint'), 3 * emptyPaint, 'ms'],
+    ['Home (stored session) ≤ 2.5 × the empty page’s', median('home', 'waitPoint'), 2.5 * emptyPaint, 'ms'],
+    [
+      'heap at the sign-in form ≤ 3 × the empty page’s',
+      median('login', 'heap') / 1024,
+      (3 * median('empty', 'heap')) / 1024,
+      'KB',
+      'any link',
+    ],
     ['requests before the sign-in form ≤ 30', median('login', 'requests'), 30, ''],
     ['requests before Home ≤ 30', median('home', 'requests'), 30, ''],
     [
@@ -324,8 +377,53 @@ try {
       emptyBlocking + 150,
       'ms',
     ],
-    ['first route JavaScript ≤ 150 KB gzip', median('login', 'firstRouteJsBytes') / 1024, 150, 'KB'],
+    // The page's own scripts (its module script and the head's links), as the build test counts
+    // them: the first page's chunks the head's script preloads beside the entry are not among them.
+    [
+      'first route JavaScript ≤ 150 KB gzip',
+      firstRouteGzipBytes(join(out, 'app')) / 1024,
+      150,
+      'KB',
+      'any link',
+    ],
     ['first contentful paint ≤ 1.0 s', median('login', 'fcp'), 1000, 'ms'],
+    ...Object.entries({
+      hubCard: 'hub card → detail',
+      rankingChip: 'Ranking chip',
+      fullRanking: '"Full ranking" → the board',
+    })
+      .filter(() => TAPS > 0)
+      .map(([key, label]) => [
+        `tap, ${label}: longest event ≤ 200 ms (worst)`,
+        Math.max(...taps[key]),
+        200,
+        'ms',
+        'any link',
+      ]),
+    ...(BOARDS > 0
+      ? [
+          [
+            'long board, a page appended: long tasks ≤ 100 ms',
+            quantile(
+              boards.flatMap((b) => b.appends),
+              0.5,
+            ),
+            100,
+            'ms',
+            'any link',
+          ],
+          [
+            'long board, scrolling: median frame ≤ 33 ms',
+            quantile(
+              boards.map((b) => b.medianFrame),
+              0.5,
+            ),
+            33,
+            'ms',
+            'any link',
+          ],
+        ]
+      : []),
     ['repeat start: 0 script bytes from the network', repeatJs, 0, 'B', 'any link'],
     ...['login', 'shell'].flatMap((route) => [
       [`Lighthouse mobile, /${route} ≥ 90`, audit(route, 'score'), 90, '', 'any link', 'at least'],
@@ -333,6 +431,22 @@ try {
       [`Lighthouse total blocking time, /${route} ≤ 200 ms`, audit(route, 'tbt'), 200, 'ms', 'any link'],
     ]),
   ];
+  if (TAPS > 0)
+    console.log(
+      `\ntaps, longest event (ms), first and second tap of each round: ${Object.entries(taps)
+        .map(([key, xs]) => `${key} ${xs.map((x) => x.toFixed(0)).join(', ')}`)
+        .join('; ')}`,
+    );
+  if (BOARDS > 0)
+    console.log(
+      `long board (${boards.map((b) => b.rowsLoaded).join(', ')} rows loaded): appends ${boards
+        .flatMap((b) => b.appends)
+        .map((x) => x.toFixed(0))
+        .join(
+          ', ',
+        )} ms of long tasks; median frames ${boards.map((b) => b.medianFrame.toFixed(1)).join(', ')} ms`,
+    );
+  console.log(`\nmachine load before: ${loadBefore}\nmachine load after:  ${loadAfter}`);
   // The start goals are set for slow 4G: on loopback they are printed, not judged.
   console.log(`\ngoals (${SLOW_4G ? 'slow 4G' : 'loopback: the start goals are judged with --slow-4g'}):`);
   if (LIGHTHOUSE > 0) {
@@ -355,7 +469,9 @@ try {
     if (link === 'any link' && label.startsWith('Lighthouse') && LIGHTHOUSE === 0) continue;
     const met = Number.isFinite(value) && (way === 'at least' ? value >= limit : value <= limit);
     const verdict = SLOW_4G || link === 'any link' ? (met ? 'met    ' : 'not met') : 'slow 4G';
-    const ratio = label.includes('×') ? ` = ${(value / emptyPaint).toFixed(2)} ×` : '';
+    // A ratio to the empty page: of its heap for the heap, of its first paint for the rest.
+    const yardstick = label.includes('heap') ? median('empty', 'heap') / 1024 : emptyPaint;
+    const ratio = label.includes('×') ? ` = ${(value / yardstick).toFixed(2)} ×` : '';
     console.log(
       `  ${verdict} ${label.padEnd(52)} ${value.toFixed(1)} ${unit}${ratio} (limit ${limit.toFixed(1)} ${unit})`,
     );

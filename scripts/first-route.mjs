@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { runInNewContext } from 'node:vm';
 
 /** The scripts `index.html` in `outDir` loads before anything asks for more, with their gzip sizes. */
 export function firstRouteScripts(outDir, base = '/') {
@@ -55,4 +56,28 @@ export function routeRequests(outDir, routeChunk, base = '/') {
       .map((i) => table[Number(i)]),
   ];
   return ['index.html', ...new Set([...linked, ...withRoute])];
+}
+
+/**
+ * The files the head of `index.html` in `outDir` preloads for a start whose stored start hint is
+ * `hint` (null: none): its own links and those its inline scripts add, run over a stand-in page.
+ */
+export function headPreloads(outDir, hint, base = '/') {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const head = html.slice(0, html.indexOf('</head>'));
+  const hrefs = [...head.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload|stylesheet)"[^>]*>/g)].map(
+    (match) => match[0].match(/\bhref="([^"]+)"/)?.[1],
+  );
+  const scripts = [...head.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((match) => !/\bsrc=/.test(match[0]) && match[1].trim() !== '')
+    .map((match) => match[1]);
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link) => hrefs.push(link.href) },
+    querySelector: () => null,
+    querySelectorAll: () => [],
+  };
+  const localStorage = { getItem: () => hint };
+  for (const script of scripts) runInNewContext(script, { document, localStorage });
+  return [...new Set(hrefs.filter((href) => href?.startsWith(base)).map((href) => href.slice(base.length)))];
 }

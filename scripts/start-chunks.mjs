@@ -7,8 +7,8 @@
 // texts beyond the start, sign-in and shell groups. The entry's own modules stay one chunk of their
 // own, and the start chunks the page's head preloads (scripts/first-paint-plugin.mjs) are one chunk
 // beside it: the first route does not grow. With a stored session the head's inline script fetches
-// the files Home needs beside the entry, and without one the sign-in page's once the entry is in
-// (`startPreloadScript`). The built files of the start (these chunks, what they import and their
+// the files Home needs beside the entry, and without one the sign-in page's (`startPreloadScript`).
+// The built files of the start (these chunks, what they import and their
 // stylesheets) are what the service worker precaches.
 import { readFileSync } from 'node:fs';
 import { build } from 'vite';
@@ -381,8 +381,8 @@ const SIGN_IN_GROUPS = [DEMO_FIRST_GROUP, TEXT_LOADERS_GROUP, PAGES_COMMON, SIGN
 
 /**
  * The files the head's script preloads: `session`, per language, those a start with a stored
- * session fetches beside the entry, and `signIn` those of the sign-in page, fetched once the entry
- * is in, less what the page loads or preloads already. A browser fetches a few at a time, in the
+ * session fetches beside the entry, and `signIn` those of the sign-in page, fetched beside it too,
+ * less what the page loads or preloads already. A browser fetches a few at a time, in the
  * list's order: first the largest chunk (the start waits for the last file, and the largest takes
  * longest), then the other chunks in the groups' order, each after the chunks it imports, then
  * their stylesheets (small, and waited for only with their chunk); each list ends with its fonts
@@ -441,10 +441,10 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
 
 /**
  * The head's inline script. With the start hint set, it preloads the stored session's files of the
- * hint's language at once; without it (or when storage cannot be read) the sign-in page's art at
- * once and its files once the entry has arrived, so they never share the link with the first
- * route's code. Scripts load as module preloads, stylesheets, fonts and the art as preloads of
- * their kind, in the bundler's own request mode.
+ * hint's language at once; without it (or when storage cannot be read) the sign-in page's art and
+ * files, also at once: they are asked for with the entry, not one round trip after it. Scripts load
+ * as module preloads, stylesheets, fonts and the art as preloads of their kind, in the bundler's
+ * own request mode.
  */
 export function startPreloadScript({ session, signIn }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
@@ -456,11 +456,7 @@ export function startPreloadScript({ session, signIn }, base = '/') {
     'if(g){l.as="image";l.fetchPriority="high"}l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
     `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
     `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +
-    `add(${JSON.stringify(urls([SIGN_IN_ART]))});` +
-    // The entry is the page's last module script; its preload link's load is the entry's arrival.
-    'var m=d.querySelectorAll("script[type=module][src]"),e=m.length&&' +
-    'd.querySelector(\'link[rel=modulepreload][href="\'+m[m.length-1].getAttribute("src")+\'"]\');' +
-    `if(e)e.addEventListener("load",function(){add(${JSON.stringify(urls(signIn))})},{once:true})})();`
+    `add(${JSON.stringify(urls([SIGN_IN_ART, ...signIn]))})})();`
   );
 }
 

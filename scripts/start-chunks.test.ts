@@ -366,51 +366,39 @@ describe("the head's preloads", () => {
     ]);
   });
 
-  /** Runs the head's script over a page whose storage answers `getItem`: the links it added, and the entry's. */
+  /** Runs the head's script over a page whose storage answers `getItem`: the links it added. */
   const run = (getItem: (key: string) => string | null) => {
     const added: Record<string, string>[] = [];
-    const listeners: Array<() => void> = [];
-    const entryLink = {
-      addEventListener: (type: string, listener: () => void) => type === 'load' && listeners.push(listener),
-    };
-    const scripts = ['/app/assets/runtime-A.js', '/app/assets/index-A.js'].map((src) => ({
-      getAttribute: (name: string) => (name === 'src' ? src : null),
-    }));
     const document = {
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
-      querySelectorAll: (selector: string) => (selector === 'script[type=module][src]' ? scripts : []),
-      querySelector: (selector: string) =>
-        selector === 'link[rel=modulepreload][href="/app/assets/index-A.js"]' ? entryLink : null,
     };
     runInNewContext(startPreloadScript(files, '/app/'), { localStorage: { getItem }, document });
-    return { added, entryArrives: () => listeners.forEach((listener) => listener()) };
+    return added;
   };
 
   it('with a stored session, preloads the files of the hint’s language at once, in the bundler’s request mode', () => {
-    const page = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
-    expect(page.added.map((link) => link.href)).toEqual(files.session.ar.map((file) => `/app/${file}`));
-    expect(page.added[0]).toEqual({
+    const added = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
+    // Neither the sign-in page's art nor its files.
+    expect(added.map((link) => link.href)).toEqual(files.session.ar.map((file) => `/app/${file}`));
+    expect(added[0]).toEqual({
       rel: 'modulepreload',
       crossOrigin: '',
       href: '/app/assets/start-later-A.js',
     });
-    expect(page.added.at(-3)).toEqual({
+    expect(added.at(-3)).toEqual({
       rel: 'preload',
       as: 'style',
       crossOrigin: '',
       href: '/app/assets/sign-in-pages-A.css',
     });
-    expect(page.added.at(-1)).toEqual({
+    expect(added.at(-1)).toEqual({
       rel: 'preload',
       as: 'font',
       type: 'font/woff2',
       crossOrigin: '',
       href: '/app/assets/icons-solid-start-A.woff2',
     });
-    page.entryArrives();
-    // Neither the sign-in page's art nor its files.
-    expect(page.added).toHaveLength(files.session.ar.length);
   });
 
   it.each([
@@ -422,14 +410,22 @@ describe("the head's preloads", () => {
         throw new Error('SecurityError');
       },
     ],
-  ])("with %s, preloads the sign-in page's files once the entry has arrived", (_case, getItem) => {
-    const page = run(getItem);
-    // The page's art at once, in its own request mode.
-    expect(page.added).toEqual([
-      { rel: 'preload', as: 'image', fetchPriority: 'high', crossOrigin: '', href: `/app/${SIGN_IN_ART}` },
-    ]);
-    page.entryArrives();
-    expect(page.added.slice(1).map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
+  ])("with %s, preloads the sign-in page's art and files at once, beside the entry", (_case, getItem) => {
+    const added = run(getItem);
+    // The page's art first, in its own request mode.
+    expect(added[0]).toEqual({
+      rel: 'preload',
+      as: 'image',
+      fetchPriority: 'high',
+      crossOrigin: '',
+      href: `/app/${SIGN_IN_ART}`,
+    });
+    expect(added.slice(1).map((link) => link.href)).toEqual(files.signIn.map((file) => `/app/${file}`));
+    expect(added[1]).toEqual({
+      rel: 'modulepreload',
+      crossOrigin: '',
+      href: '/app/assets/pages-common-A.js',
+    });
   });
 
   it('reads the key the app writes', () => {

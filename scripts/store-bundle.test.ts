@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstRouteScripts, routeRequests } from './first-route.mjs';
+import { firstRouteScripts, headPreloads, routeRequests } from './first-route.mjs';
 import { hashSource, headerPolicyOf } from './security-policy.mjs';
 import { SIGN_IN_ART } from './start-chunks.mjs';
 
@@ -174,6 +174,31 @@ describe('store build', () => {
     expect(existsSync(join(dir(), SIGN_IN_ART))).toBe(true);
     expect(preloads.filter((file) => !existsSync(join(dir(), file)))).toEqual([]);
   });
+
+  it.each([
+    ['store', () => storeDir],
+    ['demo', () => demoDir],
+  ])(
+    "preloads from the %s build's head every chunk and stylesheet the first route imports",
+    (_build, dir) => {
+      // The sign-in page without a start hint, Home (the shell's chunk) with one, in either language:
+      // each file of the route's graph is asked for with the entry, none a round trip after it.
+      const starts = [
+        ['sign-in', 'sign-in-pages', null],
+        ['Home, en', 'start-later', 'en'],
+        ['Home, ar', 'start-later', 'ar'],
+      ] as const;
+      for (const [start, chunk, hint] of starts) {
+        const preloaded = new Set(headPreloads(dir(), hint));
+        const graph = routeRequests(dir(), chunk).filter((file) => file !== 'index.html');
+        expect(graph.some((file) => file.startsWith(`assets/${chunk}-`))).toBe(true);
+        expect(
+          graph.filter((file) => !preloaded.has(file)),
+          start,
+        ).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     ['store', () => storeDir],

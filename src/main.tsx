@@ -4,6 +4,7 @@
  * registrations, then the root app on "/splash".
  */
 import '@/core/config/launch-url';
+import { when } from 'mobx';
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { Registry } from '@/core/di/registry';
@@ -27,7 +28,14 @@ import { AppSystemUi } from '@/core/theme/app-system-ui';
 import { MediaFeatures } from '@/platform/media-features';
 import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
-import { afterFirstPage, afterFirstRoute, handOverFirstFrame } from '@/core/config/first-frame';
+import {
+  afterFirstPage,
+  afterFirstPageDrawn,
+  afterFirstRoute,
+  afterSignInIntent,
+  handOverFirstFrame,
+  holdLaterWork,
+} from '@/core/config/first-frame';
 import { StartGate } from '@/core/config/start-gate';
 import { loadBundledLicenses } from '@/app/config/bundled-licenses';
 import { LicenseRegistry } from '@/core/config/license-registry';
@@ -116,6 +124,14 @@ async function main(): Promise<void> {
   if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
   // The later services and the key list load once the first route after the splash is up (or is
   // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
+  // A start that ends on the sign-in page loads them (and whatever else waits for the first route
+  // or page) once sign-in is asked for, the page is left, or it has been left alone a while: never
+  // while a person types.
+  holdLaterWork(() =>
+    nav.currentRouteName === AppRoutes.login
+      ? Promise.race([afterSignInIntent(), when(() => nav.currentRouteName !== AppRoutes.login)])
+      : undefined,
+  );
   const firstRouteUp = demoPage ? Promise.resolve() : afterFirstRoute();
   StartGate.add(
     'later services',
@@ -128,6 +144,8 @@ async function main(): Promise<void> {
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
+  // The overlay layers are the page's own: they come once it is drawn, whatever it is.
+  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPageDrawn();
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
@@ -136,7 +154,7 @@ async function main(): Promise<void> {
   // In a transition, so the first render runs in slices: the boot splash is on screen meanwhile.
   const root = await mount();
   startTransition(() =>
-    root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={firstPageUp} />),
+    root?.render(<OrvelWellnessApp navigator={nav} panels={extras.panels} overlaysAfter={overlaysUp} />),
   );
   // A demo page needs none of the later services: it opens at once, and they load beside it.
   if (demoPage) void nav.offAll(demoPage.name, demoPage.arguments);

@@ -39,6 +39,8 @@ export function createAppNavigator(
     routes: [...AppPages.routes(registry), ...AppRouteGuards.guardAll(extraRoutes, registry)],
     unknownRoute: AppPages.unknown(),
     defaultTransition: RouteTransitions.fade(280),
+    // The first screen after the splash is drawn at once; later pages keep their transitions.
+    placeholderRoute: INITIAL_ROUTE,
     observers: AppRouteTracker.observers,
     registry,
     reducedMotion: () => AppMotion.of(1) === 0,

@@ -17,7 +17,11 @@ import { applyDemoChainFromPage } from './challenges/chain';
 import { applyDemoFaultsFromPage } from './faults';
 import { printDemoMail } from './handlers/auth-codes';
 import { applyDemoActivityFromPage } from './handlers/activity-sessions';
-import { applyDemoChallengesFromPage, applyDemoPagingFromPage } from './handlers/challenges';
+import {
+  applyDemoBoardFromPage,
+  applyDemoChallengesFromPage,
+  applyDemoPagingFromPage,
+} from './handlers/challenges';
 import { applyDemoPhotoFromPage } from './handlers/photos';
 import { applyDemoReviewFromPage } from './handlers/review-items';
 import { applyDemoWalkingFromPage } from './handlers/walking-submissions';
@@ -71,7 +75,8 @@ function keepBearersAcrossReloads(world: DemoWorld): void {
  * `edge`, `paused`), the boss battle (`?demo_boss=defeated`, `escaped`, `month_over`), the world tour (`?demo_world=arrival`, `complete`,
  * `no_department`, `no_route`), the participant's stairs challenge with no stair workout yet
  * (`?demo_stairs=no_workout`), the chain's next nomination (`?demo_chain=limit`, `taken`, `stale`), the
- * own-rows paging (`?demo_paging=open` without a last page, `paginator`).
+ * own-rows paging (`?demo_paging=open` without a last page, `paginator`), the boards' length
+ * (`?demo_board=5000`).
  */
 export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
   if (!shared) {
@@ -92,6 +97,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     applyDemoStairsFromPage(shared.world, LaunchUrl.search);
     applyDemoChainFromPage(shared.world, LaunchUrl.search);
     applyDemoPagingFromPage(shared.world, LaunchUrl.search);
+    applyDemoBoardFromPage(shared.world, LaunchUrl.search);
     applyDemoFaultsFromPage(shared, LaunchUrl.search);
     // The demo build's inbox: every code the back end "mails" shows in the browser console.
     printDemoMail(shared.world, (line) => console.info(line));

@@ -108,3 +108,46 @@ describe('afterFirstScreen', () => {
     expect(settled()).toBe(true);
   });
 });
+
+describe('afterSignInIntent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function fresh() {
+    vi.resetModules();
+    return import('./first-frame');
+  }
+
+  function track(promise: Promise<void>): () => boolean {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    return () => settled;
+  }
+
+  it('holds while a person types, and settles after a quiet while', async () => {
+    vi.useFakeTimers();
+    const { afterSignInIntent } = await fresh();
+    const settled = track(afterSignInIntent(5000));
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    }
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settled()).toBe(true);
+  });
+
+  it('settles at once when sign-in is asked for, for every caller', async () => {
+    vi.useFakeTimers();
+    const { afterSignInIntent, handOverSignIn } = await fresh();
+    const first = track(afterSignInIntent(5000));
+    const second = track(afterSignInIntent(5000));
+    await vi.advanceTimersByTimeAsync(1000);
+    handOverSignIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first(), second()]).toEqual([true, true]);
+    // Taps after it find nothing to hand over.
+    expect(() => handOverSignIn()).not.toThrow();
+  });
+});

@@ -94,9 +94,23 @@ export function handOverFirstRoute(): void {
   firstRoute.reached();
 }
 
-/** Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on. */
+/**
+ * What the later work waits for beside its moment, asked once the moment has come (the start sets
+ * it: on the sign-in page, `afterSignInIntent`); nothing unless set.
+ */
+let laterHold: () => Promise<void> | undefined = () => undefined;
+
+/** Sets what `afterFirstRoute` and `afterFirstPage` wait for once their moment has come. */
+export function holdLaterWork(hold: () => Promise<void> | undefined): void {
+  laterHold = hold;
+}
+
+/**
+ * Settles just after `handOverFirstRoute`, or after `waitMs` should the splash never move on; then
+ * after the start's hold (`holdLaterWork`), if any.
+ */
 export function afterFirstRoute(waitMs: number = FIRST_ROUTE_WAIT_MS): Promise<void> {
-  return firstRoute.after(waitMs);
+  return firstRoute.after(waitMs).then(() => laterHold());
 }
 
 /** How long the start waits for the first page after the splash before it goes on without it. */
@@ -118,5 +132,57 @@ export function afterFirstPage(
   waitMs: number = FIRST_PAGE_WAIT_MS,
   settleMs: number = FIRST_PAGE_SETTLE_MS,
 ): Promise<void> {
+  return firstPage
+    .after(waitMs)
+    .then(() => laterHold())
+    .then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
+}
+
+/**
+ * As `afterFirstPage`, without the start's hold: for what the page on screen shows itself (the
+ * overlay layers, the demo's edge tabs), not for what later screens use.
+ */
+export function afterFirstPageDrawn(
+  waitMs: number = FIRST_PAGE_WAIT_MS,
+  settleMs: number = FIRST_PAGE_SETTLE_MS,
+): Promise<void> {
   return firstPage.after(waitMs).then(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
+}
+
+/** How long a sign-in page goes without input before the next screen's code loads all the same. */
+export const SIGN_IN_QUIET_MS = 5_000;
+
+let signInIntent: (() => void) | undefined;
+let signInDue: Promise<void> | undefined;
+
+/** Marks sign-in as asked for (its button, its done key): the next screen's code loads now. */
+export function handOverSignIn(): void {
+  signInIntent?.();
+}
+
+/**
+ * Settles once sign-in is asked for (`handOverSignIn`), or once the page has had no input for
+ * `quietMs` (a person reading, or away): what the screen after the sign-in page needs loads then,
+ * never while a person types. One moment for the run; without a document it settles at once.
+ */
+export function afterSignInIntent(quietMs: number = SIGN_IN_QUIET_MS): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  signInDue ??= new Promise((resolve) => {
+    const inputs = ['keydown', 'pointerdown', 'input'] as const;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(quiet);
+      for (const type of inputs) document.removeEventListener(type, wait, true);
+      signInIntent = undefined;
+      resolve();
+    };
+    const wait = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, quietMs);
+    };
+    for (const type of inputs) document.addEventListener(type, wait, { capture: true, passive: true });
+    signInIntent = done;
+    wait();
+  });
+  return signInDue;
 }

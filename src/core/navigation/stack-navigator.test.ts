@@ -927,6 +927,40 @@ describe('StackNavigator', () => {
       expect(nav.leaving).toHaveLength(leavingAfterPop);
     });
 
+    it.each([
+      ['off', (nav: StackNavigator) => nav.off('/a')],
+      ['offAll', (nav: StackNavigator) => nav.offAll('/a')],
+    ])(
+      'draws the first page that replaces the placeholder (%s) at once, and the later ones with their transition',
+      (_how, replace) => {
+        const fade = RouteTransitions.fade(300);
+        const { navigator: nav } = navigatorWith(
+          [
+            page('/splash', { transition: fade }),
+            page('/a', { transition: fade }),
+            page('/b', { transition: fade }),
+          ],
+          { reducedMotion: () => false, placeholderRoute: '/splash' },
+        );
+        void nav.toNamed('/splash');
+        const splash = nav.top!;
+        expect(splash.phase).toBe('entering');
+        vi.advanceTimersByTime(400);
+        void replace(nav);
+        expect(nav.top!.phase).toBe('active');
+        // The placeholder does not wait under a page that has no entrance.
+        expect(nav.leaving).toEqual([]);
+        expect(names(nav)).toEqual(['/a']);
+        void nav.toNamed('/b');
+        expect(nav.top!.phase).toBe('entering');
+        // The placeholder again (an update's restart) and what replaces it keep their transitions.
+        void nav.offAll('/splash');
+        vi.advanceTimersByTime(400);
+        void nav.off('/a');
+        expect(nav.top!.phase).toBe('entering');
+      },
+    );
+
     it('keeps a replaced route under the new one until the new one has entered', () => {
       const { navigator: nav } = navigatorWith(
         [page('/a'), page('/b'), page('/c', { transition: RouteTransitions.fade(350) })],

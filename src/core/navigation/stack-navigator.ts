@@ -65,6 +65,11 @@ export interface StackNavigatorOptions {
    * already (the route is then built at once).
    */
   readonly loadTranslations?: (groups: readonly string[]) => Promise<void> | undefined;
+  /**
+   * The name of the start's placeholder page (the splash): the first page that replaces it enters
+   * without its transition, as the first screen; every later one plays its own.
+   */
+  readonly placeholderRoute?: string;
 }
 
 export interface ModalOptions {
@@ -125,6 +130,8 @@ export class StackNavigator {
   private readonly popping = new Set<Route>();
   private sequence = 0;
   private views = 0;
+  /** Until the placeholder page is first replaced. */
+  private placeholder: string | undefined;
 
   constructor(options: StackNavigatorOptions) {
     for (const definition of options.routes) this.definitions.set(definition.name, definition);
@@ -136,6 +143,7 @@ export class StackNavigator {
     this.maxRedirects = options.maxRedirects ?? 8;
     this.report = options.report ?? consoleReport;
     this.loadTranslations = options.loadTranslations;
+    this.placeholder = options.placeholderRoute;
     makeObservable<StackNavigator, 'push' | 'popTop' | 'replaceTop' | 'replaceAll' | 'finishLeaving'>(this, {
       routes: observableShallow,
       leaving: observableShallow,
@@ -543,7 +551,7 @@ export class StackNavigator {
   private replaceTop(route: Route): void {
     const old = this.routes.pop();
     this.routes.push(route);
-    this.beginEntering(route);
+    this.beginEntering(route, this.replacesPlaceholder(old));
     if (!old) return;
     old.complete(undefined);
     this.beginLeaving(old, 'covered', route);
@@ -552,8 +560,8 @@ export class StackNavigator {
   private replaceAll(route: Route): Route[] {
     const removed = this.routes.splice(0);
     this.routes.push(route);
-    this.beginEntering(route);
     const oldTop = removed[removed.length - 1];
+    this.beginEntering(route, this.replacesPlaceholder(oldTop));
     for (const old of [...removed].reverse()) {
       old.complete(undefined);
       // Only the old top is on screen: it waits under the new root; the rest go at once.
@@ -562,8 +570,15 @@ export class StackNavigator {
     return removed;
   }
 
-  private beginEntering(route: Route): void {
-    const duration = this.durationOf(route);
+  /** Whether a page that replaces `old` is the first screen after the placeholder (once only). */
+  private replacesPlaceholder(old: Route | undefined): boolean {
+    if (this.placeholder === undefined || old?.name !== this.placeholder) return false;
+    this.placeholder = undefined;
+    return true;
+  }
+
+  private beginEntering(route: Route, instant = false): void {
+    const duration = instant ? 0 : this.durationOf(route);
     if (duration === 0) {
       route.phase = 'active';
       return;

@@ -145,7 +145,7 @@ export const AppType = Object.freeze({
     return boss(23, { weight: 700, color: BossInk.bossAmount, tabular: true });
   },
   get bossAppBar(): TextStyle {
-    return boss(21, { weight: 700, color: BossInk.bossAppBar, overflow: 'ellipsis' });
+    return boss(21, { weight: 700, color: BossInk.bossAppBar });
   },
   get bossArenaFoot(): TextStyle {
     return boss(11, { color: BossInk.bossArenaFoot, letterSpacing: 2 });

@@ -6,6 +6,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { DemoTypeTraits } from './type-traits';
 import { DEMO_COLLEAGUES } from './leaderboard';
 import { demoDeviceSyncState, type Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
@@ -502,7 +503,12 @@ export function demoChainAnswer(
 /** The invitation codes anyone may look up: one valid, one used; an expired and an unknown one are refused. */
 export function demoChainInvitation(world: DemoWorld, code: string): { status: number; body: Json } {
   const company = { name_en: world.company.name, name_ar: world.company.name_ar };
-  const challenge = { id: 7, type: 'chain', title_en: 'Wellness Chain', title_ar: 'سلسلة العافية' };
+  const challenge = {
+    id: 7,
+    type: DemoTypeTraits.balanceTypeName(),
+    title_en: 'Wellness Chain',
+    title_ar: 'سلسلة العافية',
+  };
   const found = (status: string, expires: number | null, email: string): { status: number; body: Json } => ({
     status: 200,
     body: {

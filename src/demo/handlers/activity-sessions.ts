@@ -11,6 +11,7 @@
  * period is final, `?demo_activity=finalized`).
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRoute, type DemoResponse } from '../frame';
 import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
@@ -75,7 +76,7 @@ function clubOf(world: DemoWorld): { id: number } | undefined {
 }
 
 function explorerOf(world: DemoWorld): { id: number } | undefined {
-  return demoChallenges(CalendarDate.parse(world.today)).find((c) => c.type === 'explorer');
+  return demoChallenges(CalendarDate.parse(world.today)).find((c) => DemoTypeTraits.picksWorkouts(c.type));
 }
 
 /** The explorer's session on its second workout type: open with the before photo, or finished. */
@@ -185,7 +186,7 @@ function resultOf(
         ? ['flagged', 'manual_entry']
         : !hasDeviceData(metrics)
           ? ['awaiting_data', null]
-          : type === 'explorer'
+          : DemoTypeTraits.picksWorkouts(type)
             ? ['pending_review', null]
             : ['approved', null];
   return {
@@ -282,7 +283,7 @@ export const activitySessionRoutes: DemoRoute[] = [
       const state = stateOf(world);
       state.nextId += 1;
       const explorer = demoChallenges(CalendarDate.parse(world.today)).some(
-        (c) => ids.includes(c.id) && c.type === 'explorer',
+        (c) => ids.includes(c.id) && DemoTypeTraits.picksWorkouts(c.type),
       );
       const now = Date.now();
       const session: Json = {

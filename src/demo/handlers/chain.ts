@@ -6,6 +6,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { demoChainAnswer, demoChainInvitation, demoChainNominate, demoChainTree } from '../challenges/chain';
 import { demoChallenges } from '../challenges/type-seeds';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRoute } from '../frame';
 import type { DemoWorld } from '../world';
 import { signedIn } from './signed-in';
@@ -13,7 +14,9 @@ import { signedIn } from './signed-in';
 const NOT_FOUND = status(404, { message: 'Challenge not found.' });
 
 function chainSeeds(world: DemoWorld) {
-  return demoChallenges(CalendarDate.parse(world.today), 'all').filter((seed) => seed.type === 'chain');
+  return demoChallenges(CalendarDate.parse(world.today), 'all').filter((seed) =>
+    DemoTypeTraits.ranksByBalance(seed.type),
+  );
 }
 
 function chainSeed(world: DemoWorld, id: string | undefined) {

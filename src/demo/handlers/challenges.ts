@@ -27,6 +27,7 @@ import {
 } from '../challenges/seed';
 import { demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
@@ -82,6 +83,23 @@ export function applyDemoPagingFromPage(world: DemoWorld, search: string): DemoM
   const paging = (['meta', 'open', 'paginator'] as const).find((p) => p === value);
   if (paging) world.state.set(MINE_PAGING_KEY, paging);
   return paging;
+}
+
+const BOARD_LENGTH_KEY = 'board_length';
+/** The longest board `?demo_board=` makes. */
+const DEMO_BOARD_MAX = 10_000;
+
+/**
+ * Reads `?demo_board=5000` from a launch address: every challenge's board has that many rows (at
+ * most 10,000), its colleagues beyond the named ones masked. A count that is not a whole number
+ * above 0 leaves the boards as they are.
+ */
+export function applyDemoBoardFromPage(world: DemoWorld, search: string): number | undefined {
+  const value = new URLSearchParams(search).get('demo_board')?.trim() ?? '';
+  if (!/^\d+$/.test(value) || Number(value) < 1) return undefined;
+  const length = Math.min(DEMO_BOARD_MAX, Number(value));
+  world.state.set(BOARD_LENGTH_KEY, length);
+  return length;
 }
 
 /** One page of own rows in the chosen paging form. */
@@ -289,21 +307,23 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
   const leader = Math.max(top, target * 1.4);
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
-  const colleagues = Array.from(
-    { length: Math.max(0, seed.registered - seededCount) },
-    (_, i): DemoBoardRow => {
-      const [name, masked] = names[i] ?? ['', true];
-      const department = world.departments[i % Math.max(1, world.departments.length)];
-      const value = started ? Math.round(leader * 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i)) : 0;
-      return {
-        name: masked ? null : name,
-        masked,
-        departmentId: department?.id ?? null,
-        value,
-        points: scoredPoints(seed.scoring, value),
-      };
-    },
-  );
+  const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
+  const count = long === undefined ? seed.registered - seededCount : long - members.length;
+  const colleagues = Array.from({ length: Math.max(0, count) }, (_, i): DemoBoardRow => {
+    const [name, masked] = names[i] ?? ['', true];
+    const department = world.departments[i % Math.max(1, world.departments.length)];
+    // A long board's figures fall in equal steps: a steeper fall would leave most of it at 0.
+    const share =
+      long === undefined ? 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i) : 1 - i / Math.max(1, count);
+    const value = started ? Math.round(leader * share) : 0;
+    return {
+      name: masked ? null : name,
+      masked,
+      departmentId: department?.id ?? null,
+      value,
+      points: scoredPoints(seed.scoring, value),
+    };
+  });
   // Colleagues first among equal values: a joiner with nothing counted yet is last.
   return [...colleagues, ...members].sort((a, b) => b.value - a.value);
 }
@@ -350,7 +370,9 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   const rows = context.rows();
   const { value, periodValue, periodTarget, points } = figuresOf(world, seed, user);
   // A chain ranks trees on its own board.
-  const { rank, of } = seed.type === 'chain' ? demoChainStanding(world, seed.id, user) : context.standing();
+  const { rank, of } = DemoTypeTraits.ranksByBalance(seed.type)
+    ? demoChainStanding(world, seed.id, user)
+    : context.standing();
   const today = context.today;
   return {
     status: 'active',
@@ -438,11 +460,12 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     // A weekly photo contest counts the caller's own photos as the photo handlers serve them.
     limits: isWeeklyPhotos(seed) ? { ...seed.limits, ...weeklyCountsOf(world, user) } : seed.limits,
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
-    leaderboard_top: seed.type === 'chain' ? demoChainTop(world, seed.id, user) : topRows(world, seed, user),
-    state:
-      seed.type === 'chain'
-        ? demoChainState(world, seed.id, user)
-        : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
+    leaderboard_top: DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainTop(world, seed.id, user)
+      : topRows(world, seed, user),
+    state: DemoTypeTraits.ranksByBalance(seed.type)
+      ? demoChainState(world, seed.id, user)
+      : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
   };
 }
 
@@ -578,7 +601,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
-      if (seed.type === 'chain' && demoChainDetailDown(world))
+      if (DemoTypeTraits.ranksByBalance(seed.type) && demoChainDetailDown(world))
         return status(500, { message: 'Server error.' });
       return ok({
         data: withBoardsOnce(() =>

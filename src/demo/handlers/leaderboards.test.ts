@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../backend';
 import { loadDemoChallengeTypes } from '../challenges/type-seeds';
 import { demoBearerOf } from '../world';
+import { applyDemoBoardFromPage } from './challenges';
 
 type Row = Record<string, unknown>;
 
@@ -29,4 +30,44 @@ describe('the demo leaderboards', () => {
       expect(boards).toEqual(joined.map((id) => [id, 200]));
     },
   );
+});
+
+describe('the long board switch', () => {
+  it.each([
+    ['5000', 5000],
+    ['20000', 10_000],
+    ['0', undefined],
+    ['many', undefined],
+    ['-3', undefined],
+    ['', undefined],
+  ])('?demo_board=%s gives boards of %s rows', async (value, length) => {
+    const backend = createDemoBackend({ latencyMs: 0 });
+    expect(applyDemoBoardFromPage(backend.world, `?demo_board=${value}`)).toBe(length);
+    const get = (path: string, query = '') =>
+      backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
+        body: undefined,
+      });
+    const listed = ((await get('/challenges', 'results=100')).body as { data: Row[] }).data;
+    const id = String(listed.find((row) => row['me'] != null)?.['id']);
+    const page = async (n: number) =>
+      (await get(`/challenges/${id}/leaderboard`, `page=${n}`)).body as { data: Row[]; meta: Row };
+    const first = await page(1);
+    if (length === undefined) {
+      expect(Number(first.meta['total'])).toBeLessThan(1000);
+      return;
+    }
+    expect(first.meta['total']).toBe(length);
+    expect(first.meta['last_page']).toBe(length / 20);
+    // The last page still has rows, their figures still falling and above nothing.
+    const last = await page(length / 20);
+    expect(last.data).toHaveLength(20);
+    const values = [...first.data, ...last.data].map((row) => Number(row['value']));
+    expect(values.every((value) => Number.isFinite(value))).toBe(true);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(new Set(last.data.map((row) => row['rank'])).size).toBeGreaterThan(1);
+  });
 });

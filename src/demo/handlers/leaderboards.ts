@@ -9,6 +9,7 @@
  * finished weeks of a weekly challenge.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { demoChainBoard, demoChainCoverage } from '../challenges/chain';
 import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
 import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
@@ -279,7 +280,7 @@ function leaderboard(
   if (boss && !stageBoard) return status(404, { message: 'No such boss in this challenge.' });
   const board = stageBoard ?? rankedBoard(world, seed, share);
   // A chain ranks its trees, by balance.
-  const chain = seed.type === 'chain' && scope === 'individual';
+  const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
   const all =
     scope === 'teams'
       ? teamRows(world, seed, board, user)

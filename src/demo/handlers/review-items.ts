@@ -11,6 +11,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
+import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import { paged } from '../paging';
@@ -141,7 +142,12 @@ function explorerItem(i: number, today: CalendarDate): Json {
       department_ar: ar,
       approved_types: i % 5,
     },
-    challenge: { id: 5, type: 'explorer', title_en: 'Workout Explorer', title_ar: 'مستكشف التمارين' },
+    challenge: {
+      id: 5,
+      type: DemoTypeTraits.pickTypeName(),
+      title_en: 'Workout Explorer',
+      title_ar: 'مستكشف التمارين',
+    },
     option: { id: optionId, title_en: titleEn, title_ar: titleAr, icon, status: 'pending_review' },
     started_at: start,
     ended_at: ended,
@@ -246,8 +252,9 @@ export function applyDemoReviewFromPage(world: DemoWorld, search: string): DemoR
 /** The company's challenge types under the review switch. */
 export function demoReviewChallengeTypes(world: DemoWorld, types: readonly string[]): string[] {
   const picked = world.state.get(REVIEW_SWITCH_KEY);
-  if (picked === 'photo_only') return types.filter((type) => type !== 'explorer');
-  if (picked === 'no_kinds') return types.filter((type) => type !== 'explorer' && type !== 'photo_quest');
+  if (picked === 'photo_only') return types.filter((type) => !DemoTypeTraits.picksWorkouts(type));
+  if (picked === 'no_kinds')
+    return types.filter((type) => !DemoTypeTraits.picksWorkouts(type) && type !== 'photo_quest');
   return [...types];
 }
 

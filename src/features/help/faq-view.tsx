@@ -98,11 +98,7 @@ function FaqTile({
   return (
     <div className="faq-tile" data-testid={`faq-tile-${faq.id}`}>
       <button type="button" className="faq-tile__head" aria-expanded={expanded} onClick={onTap}>
-        <span
-          className="faq-tile__question"
-          dir="auto"
-          style={textStyleCss(listItemTitleStyle('regular', {}))}
-        >
+        <span className="faq-tile__question" dir="auto" style={textStyleCss(QUESTION_STYLE)}>
           {faq.question}
         </span>
         <Chevron open={expanded} />
@@ -118,6 +114,9 @@ function FaqTile({
     </div>
   );
 }
+
+/** The list title's style without its one-line cut: a question wraps at spaces, whole. */
+const { overflow: _cut, ...QUESTION_STYLE } = listItemTitleStyle('regular', {});
 
 /** A closed tile's bone: a bar of `widthFactor` of the row at the start, and the chevron. */
 function FaqTileSkeleton({ widthFactor }: { widthFactor: number }): ReactElement {

@@ -16,6 +16,7 @@ import {
   LiveSessionsRepository,
   type ActivitySession,
   type Challenge,
+  ChallengeTypes,
 } from '@/features/challenges';
 import { SessionMetricsSources, type SessionMetricsSource } from './data/session-metrics-source';
 import {
@@ -427,11 +428,11 @@ export class SessionController extends Controller {
   }
 
   get explorer(): ChallengeDetail | undefined {
-    return this.ofType('explorer');
+    return this.ofType(ChallengeTypes.ofSessionRole('pick'));
   }
 
   get club(): ChallengeDetail | undefined {
-    return this.ofType('minutesClub');
+    return this.ofType(ChallengeTypes.ofSessionRole('minutes'));
   }
 
   get includesExplorer(): boolean {
@@ -471,7 +472,9 @@ export class SessionController extends Controller {
     const targets = this.targets;
     if (targets.length > 0 && !this.detailsDue) {
       if (targets.some((detail) => detail.limits.workoutMinimums)) return 'combined';
-      return targets.every((detail) => detail.type === 'explorer') ? 'explorer' : 'combined';
+      return targets.every((detail) => ChallengeTypes.hasSessionRole(detail.type, 'pick'))
+        ? 'explorer'
+        : 'combined';
     }
     return session.explorerType === undefined &&
       session.challengeIds.length === 1 &&

@@ -64,7 +64,7 @@ export class SessionTargetRow {
   /** The participant takes part and, for an explorer, there is a type to start (or any, live). */
   get selectable(): boolean {
     if (!this.takesPart) return false;
-    if (this.held || this.challenge.type !== 'explorer') return true;
+    if (this.held || !ChallengeTypes.hasSessionRole(this.challenge.type, 'pick')) return true;
     const state = this.explorerState;
     return state !== undefined && (state.live || state.startable.length > 0);
   }
@@ -230,9 +230,9 @@ export class SessionSetupController extends Controller {
     const selectable = rows.filter((row) => row.selectable);
     const opened = selectable.find((row) => row.id === this.challengeId);
     if (opened === undefined) return selectable.map((row) => row.id);
-    if (opened.challenge.type !== 'explorer') return [opened.id];
+    if (!ChallengeTypes.hasSessionRole(opened.challenge.type, 'pick')) return [opened.id];
     return selectable
-      .filter((row) => row.id === opened.id || row.challenge.type === 'minutesClub')
+      .filter((row) => row.id === opened.id || ChallengeTypes.hasSessionRole(row.challenge.type, 'minutes'))
       .map((row) => row.id);
   }
 
@@ -289,7 +289,7 @@ export class SessionSetupController extends Controller {
   }
 
   get explorerRow(): SessionTargetRow | undefined {
-    return this.rows.find((row) => row.challenge.type === 'explorer');
+    return this.rows.find((row) => ChallengeTypes.hasSessionRole(row.challenge.type, 'pick'));
   }
 
   get explorerState(): ExplorerState | undefined {
@@ -387,19 +387,22 @@ export class SessionSetupController extends Controller {
     const ticks = new Set(this.defaultsOf(held));
     const ticked = (type: ChallengeType) =>
       held.some((row) => row.challenge.type === type && ticks.has(row.id));
-    const explorerTicked = held.length > 0 ? ticked('explorer') : !live || this.challengeId === undefined;
+    const explorerTicked =
+      held.length > 0
+        ? ticked(ChallengeTypes.ofSessionRole('pick'))
+        : !live || this.challengeId === undefined;
     const option =
       live && explorerTicked && this.optionId !== undefined
         ? ExplorerLiveTypes.byId(this.optionId)
         : undefined;
-    const firstExplorer = held.find((row) => row.challenge.type === 'explorer');
+    const firstExplorer = held.find((row) => ChallengeTypes.hasSessionRole(row.challenge.type, 'pick'));
     return {
       held,
       ticks,
       explorerTicked,
       option,
       optionChosen: this.optionId !== undefined,
-      review: live && (held.length === 0 || ticked('minutesClub')),
+      review: live && (held.length === 0 || ticked(ChallengeTypes.ofSessionRole('minutes'))),
       typesDrawn: firstExplorer === undefined ? undefined : DetailShapeMemory.read(firstExplorer.id)['types'],
     };
   }

@@ -22,10 +22,23 @@ export class BrowserMediaFeatures implements MediaFeaturesPort {
     return this.reduced.matches;
   }
 
+  /** The text scale read in this task, if any. */
+  private scale: number | undefined;
+
+  /**
+   * Read once per task: a render (and its commit) of a long list asks for it in every row, and a
+   * style read between the commit's writes would recalculate the page's style each time.
+   */
   get textScale(): number {
+    if (this.scale !== undefined) return this.scale;
     const root = this.win.document.documentElement;
     const size = Number.parseFloat(this.win.getComputedStyle(root).fontSize);
-    return Number.isFinite(size) && size > 0 ? size / BASE_FONT_SIZE : 1;
+    const scale = Number.isFinite(size) && size > 0 ? size / BASE_FONT_SIZE : 1;
+    this.scale = scale;
+    queueMicrotask(() => {
+      this.scale = undefined;
+    });
+    return scale;
   }
 
   get boldText(): boolean {

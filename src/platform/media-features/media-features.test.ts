@@ -66,6 +66,22 @@ describe('BrowserMediaFeatures', () => {
   ])('a root font size of %j gives a text scale of %d', (fontSize, scale) => {
     expect(new BrowserMediaFeatures(fakeWindow(fontSize).win).textScale).toBe(scale);
   });
+
+  it('reads the root font size once per task, and anew in the next', async () => {
+    const { win } = fakeWindow('16px');
+    let fontSize = '20px';
+    const read = vi.fn(() => ({ fontSize }));
+    (win as unknown as { getComputedStyle: typeof read }).getComputedStyle = read;
+    const media = new BrowserMediaFeatures(win);
+    // A list's rows in one render.
+    expect(Array.from({ length: 50 }, () => media.textScale)).toEqual(Array(50).fill(1.25));
+    expect(read).toHaveBeenCalledTimes(1);
+    fontSize = '32px';
+    expect(media.textScale).toBe(1.25);
+    await Promise.resolve();
+    expect(media.textScale).toBe(2);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('SimulatedMediaFeatures', () => {

@@ -193,13 +193,14 @@ export function DsListItem({
       {leading !== undefined && leading !== null ? (
         <div className="ds-list-item__leading">{leading}</div>
       ) : null}
+      {/* The spaces between the blocks draw nothing; they keep the visible words of each apart. */}
       <div className="ds-list-item__text">
-        {titleBlock}
+        {titleBlock}{' '}
         {subtitle !== undefined && subtitle !== null ? (
           <div className="ds-list-item__subtitle" style={dsTextCss(subtitleStyle)}>
             {subtitle}
           </div>
-        ) : null}
+        ) : null}{' '}
         {footer}
         {stacked ? trailingBox : null}
       </div>

@@ -1,5 +1,6 @@
 // The tab bar at text scale 2 and in a 195-wide window (200 % zoom of a phone): labels grow to the
-// chrome limit, and every tab's indicator and label stay inside its own share of the bar.
+// chrome limit and are drawn whole, every tab's indicator and label stay inside its own tab, and a
+// bar too narrow for its tabs scrolls sideways.
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -55,10 +56,19 @@ describe.each(['ltr', 'rtl'] as const)('DsTabBar in %s', (dir) => {
   it.each([
     { name: 'text scale 2', scale: 2, width: 390, fontSize: 10.5 * 1.3 },
     { name: 'a 195-wide window', scale: 1, width: 195, fontSize: 10.5 },
-  ])('at $name keeps each tab inside its share', ({ scale, width, fontSize }) => {
+  ])('at $name keeps each tab whole and inside its own box', ({ scale, width, fontSize }) => {
     features.set({ textScale: scale });
     const { container } = render(<Window width={width} dir={dir} />);
-    const panel = container.querySelector('.ds-tab-bar__panel')!.getBoundingClientRect();
+    const scroller = container.querySelector<HTMLElement>('.ds-tab-bar__panel')!;
+    const shown = scroller.getBoundingClientRect();
+    // The panel's whole scrolled width: a narrow bar scrolls its tabs, it does not squeeze them.
+    const extra = scroller.scrollWidth - scroller.clientWidth;
+    const panel = new DOMRect(
+      dir === 'ltr' ? shown.left : shown.left - extra,
+      shown.top,
+      shown.width + extra,
+      shown.height,
+    );
     const tabs = [...container.querySelectorAll<HTMLElement>('.ds-tab')];
     expect(tabs).toHaveLength(items.length);
     const boxes = tabs.map((tab) => tab.getBoundingClientRect());
@@ -70,8 +80,15 @@ describe.each(['ltr', 'rtl'] as const)('DsTabBar in %s', (dir) => {
       expect(within(indicator, own), `indicator ${i} inside its tab`).toBe(true);
       expect(within(label.getBoundingClientRect(), own), `label ${i} inside its tab`).toBe(true);
       expect(Number.parseFloat(getComputedStyle(label).fontSize)).toBeCloseTo(fontSize, 1);
-      // A label longer than its share is cut with an ellipsis.
-      expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
+      // Each label is drawn whole: not cut, and its one word on one line.
+      expect(getComputedStyle(label).textOverflow, `label ${i} cut`).not.toBe('ellipsis');
+      expect(label.scrollWidth, `label ${i} wider than its box`).toBeLessThanOrEqual(label.clientWidth + 0.5);
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      expect(
+        new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+        `label ${i} lines`,
+      ).toBe(1);
     }
     const ordered = dir === 'ltr' ? boxes : [...boxes].reverse();
     for (let i = 1; i < ordered.length; i++)

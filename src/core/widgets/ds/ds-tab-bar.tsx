@@ -12,7 +12,7 @@ import { useAppMotion } from '@/core/theme/app-motion';
 import { boxShadowCss, AppShadows } from '@/core/theme/app-shadows';
 import { TextScaleLimit, maxChromeTextScale, useTextScale } from '@/core/theme/app-text-scale';
 import { AppType } from '@/core/theme/app-type';
-import { designFont, withStyle, type TextStyle } from '@/core/theme/text-style';
+import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { useNavigationPlacement } from './scaffold-scope';
@@ -106,11 +106,7 @@ function Tab({ item, selected, index, count, largeText, onTap }: TabProps): Reac
       <span className="ds-tab__indicator" aria-hidden="true">
         <AppIcon {...(selected ? (item.activeIcon ?? item.icon) : item.icon)} size={16} />
       </span>
-      <span
-        className="ds-tab__label"
-        aria-hidden="true"
-        style={dsTextCss(withStyle(labelStyle, { overflow: 'ellipsis' }), { maxLines: 1 })}
-      >
+      <span className="ds-tab__label" aria-hidden="true" style={dsTextCss(labelStyle)}>
         {item.label}
       </span>
       {/* After the label, as the name reads it; the grid puts it on the indicator's corner. */}

@@ -41,7 +41,7 @@ export function TitleChipLine({ title, chip, className, testId }: TitleChipLineP
       data-lines={oneLine ? 'one' : 'two'}
       data-testid={testId}
     >
-      <div className="title-chip-line__title">{title}</div>
+      <div className="title-chip-line__title">{title}</div>{' '}
       <div className="title-chip-line__chip">{chip}</div>
     </div>
   );

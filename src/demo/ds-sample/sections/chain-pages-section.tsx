@@ -20,6 +20,7 @@ import {
 } from '@/features/challenges';
 import { AtScales, SampleBlock } from '../family-kit';
 import './chain-section.css';
+import { SampleTypes } from '../sample-type';
 
 const NOW = new Date('2026-12-10T08:00:00Z');
 const inert = (): void => undefined;
@@ -28,7 +29,7 @@ const summaryOf = (me: Record<string, unknown>, task: Record<string, unknown> = 
   ChainSummary.of(
     ChallengeDetail.fromApi({
       id: 7,
-      type: 'chain',
+      type: SampleTypes.balanceBoard(),
       status: 'active',
       title_en: 'Wellness Chain',
       title_ar: 'سلسلة العافية',

@@ -10,6 +10,7 @@ import {
   UpcomingBatchCard,
 } from '@/features/challenges';
 import { SampleBlock } from '../family-kit';
+import { SampleTypes } from '../sample-type';
 import { sampleChallenges } from './challenge-sample-data';
 import './challenge-sections.css';
 
@@ -19,7 +20,7 @@ const now = new Date('2026-12-29T08:00:00Z');
 const rememberedSteps = new HubListRow({
   id: 1,
   status: 'active',
-  type: 'steps',
+  type: SampleTypes.dailySteps(),
   title: new BilingualText('Step into December', 'خطوات ديسمبر'),
   summary: new BilingualText('Walk every day towards the company goal.', 'امشِ كل يوم نحو هدف الشركة.'),
 });

@@ -1,5 +1,6 @@
 /** Sample challenges of the style sample's challenge sections, read as the server would send them. */
 import { Challenge, type JsonObject } from '@/features/challenges';
+import { SampleTypes } from '../sample-type';
 
 function sample(body: JsonObject, listed = false): Challenge {
   const read = Challenge.fromApi({
@@ -18,7 +19,7 @@ export const sampleChallenges = Object.freeze({
   listing: sample(
     {
       id: 1,
-      type: 'steps',
+      type: SampleTypes.dailySteps(),
       title_en: 'Step into December',
       title_ar: 'خطوات ديسمبر',
       summary_en: 'Walk every day and count   every step\n towards the company goal.',
@@ -55,7 +56,7 @@ export const sampleChallenges = Object.freeze({
   }),
   daily: sample({
     id: 4,
-    type: 'steps',
+    type: SampleTypes.dailySteps(),
     title_en: 'Daily 8,000',
     title_ar: '٨٠٠٠ يوميًا',
     scoring: { mode: 'per_unit', points_per_unit: 1, unit_size: 1000 },
@@ -69,7 +70,7 @@ export const sampleChallenges = Object.freeze({
   }),
   monthly: sample({
     id: 5,
-    type: 'stairs',
+    type: SampleTypes.stairWorkouts(),
     unit: 'points',
     title_en: 'Take the stairs',
     title_ar: 'اصعد الدرج',
@@ -79,14 +80,14 @@ export const sampleChallenges = Object.freeze({
   upcoming: [
     sample({
       id: 6,
-      type: 'explorer',
+      type: SampleTypes.workoutPick(),
       title_en: 'Explorer',
       title_ar: 'المستكشف',
       activates_on: '2027-01-04',
     }),
     sample({
       id: 7,
-      type: 'chain',
+      type: SampleTypes.balanceBoard(),
       title_en: 'Kindness chain',
       title_ar: 'سلسلة اللطف',
       activates_on: '2027-01-04',

@@ -4,6 +4,7 @@ import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { ChallengeDetail, showInfoSheet } from '@/features/challenges';
 import { showPushDiagnosticsSheet } from '@/features/notifications';
 import { SampleButton } from '../sample-button';
+import { SampleTypes } from '../sample-type';
 import type { SampleSection } from '../sample-frame';
 
 const base = { id: 1, starts_on: '2026-12-01', ends_on: '2026-12-31' };
@@ -11,13 +12,13 @@ const base = { id: 1, starts_on: '2026-12-01', ends_on: '2026-12-31' };
 const DETAILS = {
   steps: ChallengeDetail.fromApi({
     ...base,
-    type: 'steps',
+    type: SampleTypes.dailySteps(),
     scoring: { points_per_unit: 1, unit_size: 1000 },
     limits: { daily_min_steps: 6000, daily_flag_steps: 40000 },
   }),
   movement: ChallengeDetail.fromApi({
     ...base,
-    type: 'movement',
+    type: SampleTypes.workouts(),
     scoring: { points_per_unit: 1 },
     limits: { min_session_minutes: 20, min_session_kcal: 100, phone_only_policy: 'outdoor_only' },
   }),

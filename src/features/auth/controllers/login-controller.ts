@@ -4,6 +4,7 @@
  * screen: the sign-out wipe resets it, and registration or the code screen put an e-mail into it.
  */
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { handOverSignIn } from '@/core/config/first-frame';
 import { Controller } from '@/core/di/controller';
 import { DsFocusHandle } from '@/core/widgets/ds/ds-focus-handle';
 import { DsTextController, textValue } from '@/core/widgets/ds/ds-text-controller';
@@ -70,6 +71,8 @@ export class LoginController extends Controller implements LoginFormReset {
   /** Validates and signs in; bound to the sign-in button and the password field's done key. */
   async login(): Promise<void> {
     if (this.isBusy) return;
+    // What the next screen needs starts loading at the tap, beside the request.
+    handOverSignIn();
     if (!this.validate()) return;
     this.credentialFocus.unfocus();
     this.passwordFocus.unfocus();

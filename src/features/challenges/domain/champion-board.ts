@@ -3,6 +3,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { type ChallengeType, type ChallengeUnit } from './challenge';
+import { CHALLENGE_TYPES, type ChallengeTypeModule } from '../types';
 
 export type ChampionKind = 'distance' | 'activeTime' | 'consistency';
 
@@ -13,36 +14,37 @@ interface KindFacts {
   readonly unit: ChallengeUnit;
 }
 
-const KINDS: Readonly<Record<ChampionKind, KindFacts>> = Object.freeze({
-  distance: { slug: 'daily-distance', type: 'distanceChampion', apiName: 'distance_champion', unit: 'km' },
-  activeTime: {
-    slug: 'active-time',
-    type: 'activeTimeChampion',
-    apiName: 'active_time_champion',
-    unit: 'minutes',
-  },
-  consistency: {
-    slug: 'daily-consistency',
-    type: 'consistencyChampion',
-    apiName: 'consistency_champion',
-    unit: 'days',
-  },
-});
+let kinds: Readonly<Record<ChampionKind, KindFacts>> | undefined;
+
+/** Read from the champion types' modules on first use (they import this module's type back). */
+function facts(): Readonly<Record<ChampionKind, KindFacts>> {
+  if (kinds) return kinds;
+  const out = {} as Record<ChampionKind, KindFacts>;
+  for (const type of CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeType>[]) {
+    const board = type.traits.championBoard;
+    if (board)
+      out[board.kind] = { slug: board.slug, type: type.key, apiName: type.apiName, unit: type.traits.unit };
+  }
+  kinds = Object.freeze(out);
+  return kinds;
+}
 
 export const ChampionKind = Object.freeze({
-  all: Object.freeze(Object.keys(KINDS) as ChampionKind[]),
+  get all(): readonly ChampionKind[] {
+    return Object.keys(facts()) as ChampionKind[];
+  },
 
   /** The kind whose slug equals the trimmed text exactly (case matters); none otherwise. */
   fromTypeSlug(value: unknown): ChampionKind | undefined {
     if (typeof value !== 'string') return undefined;
     const text = value.trim();
-    return ChampionKind.all.find((kind) => KINDS[kind].slug === text);
+    return ChampionKind.all.find((kind) => facts()[kind].slug === text);
   },
 
-  slugOf: (kind: ChampionKind): string => KINDS[kind].slug,
-  typeOf: (kind: ChampionKind): ChallengeType => KINDS[kind].type,
-  apiNameOf: (kind: ChampionKind): string => KINDS[kind].apiName,
-  unitOf: (kind: ChampionKind): ChallengeUnit => KINDS[kind].unit,
+  slugOf: (kind: ChampionKind): string => facts()[kind].slug,
+  typeOf: (kind: ChampionKind): ChallengeType => facts()[kind].type,
+  apiNameOf: (kind: ChampionKind): string => facts()[kind].apiName,
+  unitOf: (kind: ChampionKind): ChallengeUnit => facts()[kind].unit,
 });
 
 /** A translation counts when it holds any text, the empty one included; else the plain field. */

@@ -13,6 +13,7 @@ import type { AppPalette } from '@/core/theme/app-palette';
 import type { AppIconName } from '@/core/theme/app-icons';
 import type { JsonObject } from '../domain/api-json-reader';
 import type { ChallengeUnit } from '../domain/challenge';
+import type { ChampionKind } from '../domain/champion-board';
 import type { ChallengeDetail } from '../domain/challenge-detail';
 import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
 import type { ServerChallenge } from '../domain/server-challenge';
@@ -125,6 +126,8 @@ export interface ChallengeTypeTraits {
   readonly alternativeLine?: TranslationKey;
   /** Shown on the hub by the champions' cards. */
   readonly champion: boolean;
+  /** Its board among the champions' boards: its kind and the board's slug. */
+  readonly championBoard?: { readonly kind: ChampionKind; readonly slug: string };
   /** A live challenge of the type reads steps, workouts and active energy. */
   readonly readsHealth: boolean;
   /** The unit of a live challenge of the type. */
@@ -147,10 +150,11 @@ export interface ChallengeTypeTraits {
   /** A listed challenge of the type may come without its dates: the pages hold placeholders for them. */
   readonly datesPending?: boolean;
   /**
-   * A challenge of the type takes sessions: its rows' place among the session types, and a
-   * session's least minutes when the detail sets none.
+   * A challenge of the type takes sessions: its rows' place among the session types, a session's
+   * least minutes when the detail sets none, and its part in a session: it starts one of its
+   * workout types (`pick`), or it counts the minutes toward a weekly target (`minutes`).
    */
-  readonly session?: { readonly order: number; readonly minMinutes: number };
+  readonly session?: { readonly order: number; readonly minMinutes: number; readonly role: SessionRole };
   /** The coordinators' review queue of its items. */
   readonly reviewKind?: Exclude<ReviewKind, 'unknown'>;
   /** Its cards show a poster of the challenge's art, loaded after the list. */
@@ -159,7 +163,47 @@ export interface ChallengeTypeTraits {
   readonly syncTag?: TranslationKey;
   /** The icon and colour of its chip in a session; the session's own unless told. */
   readonly sessionChip?: { readonly icon: AppIconName; readonly color: AppColor };
+  /**
+   * How a challenge of the type counts, as its join page, its info sheet and the pre-join loading
+   * page word it: daily steps, workouts, or stair workouts; the detail's own lines unless told.
+   */
+  readonly counting?: 'dailySteps' | 'workouts' | 'stairWorkouts';
+  /**
+   * What the privacy texts say of a joined challenge of the type: it is a department race, or its
+   * photos are deleted some days after its results; and whether its look stands for the workouts
+   * the app reads.
+   */
+  readonly privacy?: {
+    readonly departmentRace?: boolean;
+    readonly photosDeletedAfterResults?: boolean;
+    readonly looksLikeWorkouts?: boolean;
+  };
+  /** What the device sync counts and says for a challenge of the type. */
+  readonly sync?: ChallengeSyncTraits;
 }
+
+/**
+ * What the device sync counts for a challenge of the type: today's steps (`metric`: when its day's
+ * metric is steps), the workouts (all, stair workouts, or those its day's metric counts), its
+ * scoring's minimum as the day's minimum, and its sync effect worded as the team's gain.
+ */
+interface ChallengeSyncTraits {
+  readonly steps?: 'always' | 'metric';
+  readonly workouts?: 'all' | 'stairs' | 'metric';
+  readonly dailyMinimum?: boolean;
+  readonly teamEffect?: boolean;
+  /**
+   * The day's metric of a challenge of the type, read from its detail's state (none from another
+   * state), and whether a workout counts under it.
+   */
+  readonly metric?: {
+    of(state: ChallengeState | undefined): string | undefined;
+    countsWorkout(metric: string, strength: boolean): boolean;
+  };
+}
+
+/** A type's part in a session. */
+export type SessionRole = 'pick' | 'minutes';
 
 interface ChallengeBoardTraits {
   readonly mode?: 'team' | 'balance' | 'topN';
@@ -170,6 +214,12 @@ interface ChallengeBoardTraits {
   readonly notice?: 'none' | 'weeklyTarget' | TranslationKey;
   /** The tie rule the help sheet states. */
   readonly tieRule?: TranslationKey;
+  /** The card above the board that explains it, with the challenge's prize; none unless told. */
+  readonly explainer?: {
+    readonly title: TranslationKey;
+    readonly body: TranslationKey;
+    readonly art: string;
+  };
 }
 
 /** A page a type adds, declared with `route(name, { page, binding, … })`. */

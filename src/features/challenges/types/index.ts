@@ -8,7 +8,12 @@ import { activeTimeChampionType } from './active-time-champion';
 import { bossBattleType } from './boss-battle';
 import { chainType } from './chain';
 import { consistencyChampionType } from './consistency-champion';
-import type { ChallengePushKind, ChallengePushTab, ChallengeTypeModule } from './define-challenge-type';
+import type {
+  ChallengePushKind,
+  ChallengePushTab,
+  ChallengeTypeModule,
+  SessionRole,
+} from './define-challenge-type';
 import { distanceChampionType } from './distance-champion';
 import { explorerType } from './explorer';
 import { minutesClubType } from './minutes-club';
@@ -116,6 +121,20 @@ export const ChallengeTypes = Object.freeze({
       : { type: type.apiName };
   },
 
+  /** The type that plays a part in sessions; the fallback type when none does. */
+  ofSessionRole(role: SessionRole): ChallengeTypeKey {
+    return (
+      (CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeTypeKey>[]).find(
+        (type) => type.traits.session?.role === role,
+      )?.key ?? FALLBACK_TYPE
+    );
+  },
+
+  /** Whether a challenge of the type plays that part in a session. */
+  hasSessionRole(key: ChallengeTypeKey, role: SessionRole): boolean {
+    return ChallengeTypes.of(key).traits.session?.role === role;
+  },
+
   /** What a push's tab opens, when a type declares the tab. */
   pushTab(tab: string): ChallengePushTab | undefined {
     return built().pushTabs.get(tab);
@@ -145,4 +164,5 @@ export type {
   ChallengeStateClass,
   ChallengeTypeModule,
   LiveDetailService,
+  SessionRole,
 } from './define-challenge-type';

@@ -26,7 +26,7 @@ import {
   SessionNote,
   SessionTimerRing,
 } from '@/features/sessions';
-import { SessionWords } from '@/features/challenges';
+import { ChampionKind, SessionWords } from '@/features/challenges';
 import type { ChampionTimerResult } from '../data/champion-timer';
 import { championIdOf } from './champion-binding';
 import { ChampionTimerController } from './champion-timer-controller';
@@ -147,7 +147,10 @@ export const ChampionTimerView = observer(function ChampionTimerView(): ReactEle
     >
       {controller.challenge && (
         <div className="session-timer__chips">
-          <SessionChallengeChip title={controller.challenge.title.current} type="activeTimeChampion" />
+          <SessionChallengeChip
+            title={controller.challenge.title.current}
+            type={ChampionKind.typeOf('activeTime')}
+          />
         </div>
       )}
       <div className="session-timer__ring-slot">

@@ -3,7 +3,13 @@
  * the user takes part in (champions aside), whether floors are read, whether a department race is
  * joined, and when the photos of the first explorer challenge are deleted.
  */
-import { isChampionType, isJoined, type Challenge, type ChallengeType } from '@/features/challenges';
+import {
+  ChallengeTypes,
+  isChampionType,
+  isJoined,
+  type Challenge,
+  type ChallengeType,
+} from '@/features/challenges';
 import type { CalendarDate } from '@/core/time/calendar-date';
 
 /** Days after an explorer challenge's results until its photos are deleted. */
@@ -33,12 +39,14 @@ export class PrivacyOverview {
   }
 
   get inDepartmentRace(): boolean {
-    return this.hasJoined('worldTour');
+    return this.joined.some((c) => ChallengeTypes.of(c.type).traits.privacy?.departmentRace === true);
   }
 
   /** The first explorer challenge's results date plus 30 days; later explorer challenges are not read. */
   get explorerPhotosDeletedOn(): CalendarDate | undefined {
-    const first = this.challenges.find((c) => c.type === 'explorer');
+    const first = this.challenges.find(
+      (c) => ChallengeTypes.of(c.type).traits.privacy?.photosDeletedAfterResults === true,
+    );
     return first?.resultsOn?.addDays(EXPLORER_PHOTO_DAYS);
   }
 }

@@ -17,7 +17,7 @@ import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { cssOfColor, type ColorRef, type DsTileTone } from '@/core/widgets/ds/ds-tile-colors';
 import { dsVars } from '@/core/widgets/ds/ds-style';
-import { ChallengeUiRegistry, type ChallengeType } from '@/features/challenges';
+import { CHALLENGE_TYPES, ChallengeUiRegistry, type ChallengeType } from '@/features/challenges';
 import './privacy-center.css';
 
 export function PrivacySection({
@@ -97,6 +97,10 @@ function PrivacyDataTypeCard({ type }: { type: PrivacyDataType }): ReactElement 
   );
 }
 
+/** The type whose look stands for the workouts the app reads. */
+const workoutsLookType = (): ChallengeType =>
+  CHALLENGE_TYPES.find((type) => type.traits.privacy?.looksLikeWorkouts === true)?.key ?? 'unknown';
+
 function typeLook(
   type: ChallengeType,
   icon?: IconGlyph,
@@ -122,7 +126,7 @@ export function privacyDataTypes(
     {
       title: tr('privacy.read_workouts_title'),
       detail: tr('privacy.read_workouts_detail'),
-      ...typeLook('minutesClub', AppIcons.dumbbell),
+      ...typeLook(workoutsLookType(), AppIcons.dumbbell),
     },
     {
       title: tr('privacy.read_energy_title'),

@@ -80,7 +80,7 @@ describe('ReviewQueueView', () => {
     server.counts = new ReviewCounts(3, 0, 1);
     const { opened } = show(server);
     const row = await screen.findByTestId('review-row-explorer_session:1', {}, { timeout: WAIT_LIMIT_MS });
-    expect(plain(row.getAttribute('aria-label'))).toBe('Layla Haddad, Yoga, 1h left, No device data, Device');
+    expect(plain(row.getAttribute('aria-label'))).toBe('Layla Haddad, 1h left, Yoga, No device data, Device');
     expect(plain(screen.getByTestId('review-row-explorer_session:2').getAttribute('aria-label'))).toMatch(
       /^22h late, /,
     );

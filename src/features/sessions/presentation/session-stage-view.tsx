@@ -29,6 +29,7 @@ import {
   SyncSource,
   type ActivitySession,
   type Challenge,
+  ChallengeTypes,
 } from '@/features/challenges';
 import {
   SessionController,
@@ -108,7 +109,9 @@ export interface ExplorerLoadingInput {
 export function opensExplorerLayout(input: ExplorerLoadingInput): boolean {
   if (input.live || !input.timerRegistered) return false;
   const id = RouteArgs.idOf(input.args, 'challenge_id');
-  return id !== undefined && input.listed(id)?.type === 'explorer';
+  if (id === undefined) return false;
+  const listed = input.listed(id);
+  return listed !== undefined && ChallengeTypes.hasSessionRole(listed.type, 'pick');
 }
 
 interface PageProps {

@@ -136,7 +136,7 @@ export function SessionResumeCard({ session, title, onTap }: SessionResumeCardPr
     <DsCard
       variant="elevated"
       onTap={onTap}
-      semanticLabel={[heading, title].join(t('common.list_separator'))}
+      semanticLabel={[heading, `${title} · ${state}`].join(t('common.list_separator'))}
       testId="session-resume-card"
     >
       <div className="session-resume">
@@ -150,7 +150,7 @@ export function SessionResumeCard({ session, title, onTap }: SessionResumeCardPr
         <div className="session-resume__texts">
           <span className="session-resume__heading" style={dsTextCss(designFont(15, { weight: 700 }))}>
             {heading}
-          </span>
+          </span>{' '}
           <span className="session-resume__line" style={dsTextCss(designFont(11))}>
             {`${title} · ${state}`}
           </span>

@@ -49,7 +49,7 @@ function SessionHeldRow({
   ) : (
     <DsSkeletonChip width={96} />
   );
-  const explorer = type === 'explorer';
+  const explorer = ChallengeTypes.hasSessionRole(type, 'pick');
   return (
     <DsListItem
       alignTop
@@ -98,7 +98,12 @@ export function SessionResultsSkeleton({
         {sorted.map((challenge, index) => (
           <SessionHeldRow
             key={index}
-            type={challenge?.type ?? (index === 0 && clubFirst ? 'minutesClub' : 'explorer')}
+            type={
+              challenge?.type ??
+              (index === 0 && clubFirst
+                ? ChallengeTypes.ofSessionRole('minutes')
+                : ChallengeTypes.ofSessionRole('pick'))
+            }
             title={challenge?.title.current}
             toReview={toReview}
           />
@@ -149,7 +154,7 @@ export function SessionSummarySkeleton({ live }: { live: boolean }): ReactElemen
       </DsCard>
       <DsSectionHeader title={t('session.results_title')} />
       <DsListGroup>
-        <SessionHeldRow type="minutesClub" toReview={live} />
+        <SessionHeldRow type={ChallengeTypes.ofSessionRole('minutes')} toReview={live} />
       </DsListGroup>
     </DsSkeletonGroup>
   );

@@ -5,13 +5,15 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { TodayActivity } from '@/features/health';
 import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
-import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import type { Challenge } from '../../domain/challenge';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';
 import type { DeviceKind, DevicePlatform } from './entry-status';
 import { DailySample, DeviceWindowReading, type SyncWindow } from './device-window';
 import type { WorkoutSample } from './workout-sample';
+import { ChallengeTypes } from '../../types';
+
+const syncOf = (c: Challenge) => ChallengeTypes.of(c.type).traits.sync;
 
 /** One ledger entry: when the item was sent and the highest step total sent for its day. */
 export class SyncReceipt {
@@ -158,7 +160,7 @@ export class DeviceDaySummary implements DeviceDaySummaryFields {
     today: CalendarDate,
     ledger: SyncLedger | undefined,
     reading: DeviceWindowReading,
-    bossMetric?: BossMetric,
+    bossMetric?: string,
   ): DeviceDaySummary {
     const taking = DeviceDaySummary.takingData(challenges);
     const sample = reading.dailyOn(today);
@@ -179,10 +181,10 @@ export class DeviceDaySummary implements DeviceDaySummaryFields {
       sources: reading.sourcesOn(today),
       stepsMark: stepsMark(sample, today, ledger),
       dailyMinimum: DeviceDaySummary.dailyMinOf(taking),
-      stepsChallenges: taking.filter(
-        (c) =>
-          c.type === 'steps' || c.type === 'worldTour' || (c.type === 'bossBattle' && bossMetric === 'steps'),
-      ),
+      stepsChallenges: taking.filter((c) => {
+        const steps = syncOf(c)?.steps;
+        return steps === 'always' || (steps === 'metric' && bossMetric === 'steps');
+      }),
       workouts,
       newItems: ledger ? ledger.countNew(reading) : countAll(reading),
       windowDays: reading.windowDays,
@@ -218,7 +220,7 @@ export class DeviceDaySummary implements DeviceDaySummaryFields {
   /** The first steps challenge taking data with a minimum above 0, rounded half away from zero. */
   static dailyMinOf(challenges: readonly Challenge[]): number | undefined {
     const first = DeviceDaySummary.takingData(challenges).find(
-      (c) => c.type === 'steps' && c.scoring.minThreshold > 0,
+      (c) => syncOf(c)?.dailyMinimum === true && c.scoring.minThreshold > 0,
     );
     return first ? roundHalfAwayFromZero(first.scoring.minThreshold) : undefined;
   }
@@ -227,17 +229,26 @@ export class DeviceDaySummary implements DeviceDaySummaryFields {
   static workoutCountsIn(
     workout: WorkoutSample,
     challenges: readonly Challenge[],
-    bossMetric: BossMetric | undefined,
+    bossMetric: string | undefined,
   ): Challenge[] {
     const type = workout.type.toLowerCase();
     const stair = type.includes('stair');
-    const boss =
-      bossMetric === 'activeMinutes' ||
-      bossMetric === 'activeKcal' ||
-      (bossMetric === 'strengthMinutes' && DeviceDaySummary.isStrength(type));
-    return challenges.filter(
-      (c) => c.type === 'movement' || (stair && c.type === 'stairs') || (boss && c.type === 'bossBattle'),
-    );
+    return challenges.filter((c) => {
+      const sync = syncOf(c);
+      switch (sync?.workouts) {
+        case 'all':
+          return true;
+        case 'stairs':
+          return stair;
+        case 'metric':
+          return (
+            bossMetric !== undefined &&
+            sync.metric?.countsWorkout(bossMetric, DeviceDaySummary.isStrength(type)) === true
+          );
+        default:
+          return false;
+      }
+    });
   }
 
   static isStrength(type: string): boolean {

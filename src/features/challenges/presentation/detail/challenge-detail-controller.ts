@@ -25,7 +25,6 @@ import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';
-import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { HubListMemory } from '../../data/hub-list-memory';
@@ -53,6 +52,7 @@ import { companySwitch } from '../widgets/company-switch';
 import { bannerOfStatus, type ChallengeStatusBanner } from './challenge-status-banner';
 import { confirmSync, detailPagePlanOf, type DetailPagePlan } from './challenge-detail-page';
 import { ChallengeScaffold } from './challenge-scaffold';
+import { ChallengeTypes } from '../../types';
 
 export type DetailLoadStatus = 'loading' | 'ready' | 'error';
 
@@ -284,9 +284,10 @@ export class ChallengeDetailController extends Controller {
   }
 
   get lastSyncedAt(): Date | undefined {
-    const state = this.detail?.state;
-    if (state instanceof BossBattleState) return state.lastSyncedAt;
-    return healthFactsOf(state)?.lastSyncedAt;
+    // A state without health facts may still tell its last sync (a boss battle's does).
+    const state: unknown = this.detail?.state;
+    if (typeof state !== 'object' || state === null || !('lastSyncedAt' in state)) return undefined;
+    return state.lastSyncedAt instanceof Date ? state.lastSyncedAt : undefined;
   }
 
   /** The company's name, trimmed; "" before the company is known. */
@@ -407,7 +408,7 @@ export class ChallengeDetailController extends Controller {
     const challenge = this.challenge;
     const held = this.heldSession;
     const heldSync =
-      challenge?.listed && challenge.type === 'steps'
+      challenge?.listed && ChallengeTypes.of(challenge.type).traits.counting === 'dailySteps'
         ? DeviceHealth.stepsLastSyncedAt(this.registry)
         : undefined;
     return Object.freeze({

@@ -12,7 +12,7 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsBanner, type DsBannerVariant } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge } from '../../domain/challenge';
-import { ClubWords } from '../../types/minutes-club/presentation/club-words';
+import { SharedWords } from '../widgets/shared-words';
 
 export type ChallengeStatusBanner = 'upcoming' | 'grace' | 'closed' | 'finalized';
 
@@ -41,7 +41,7 @@ const tr = AppTranslations.tr.bind(AppTranslations);
 export function statusBannerLook(banner: ChallengeStatusBanner, challenge: Challenge): StatusBannerLook {
   switch (banner) {
     case 'upcoming': {
-      const date = ClubWords.weekdayDate(challenge.activatesOn);
+      const date = SharedWords.weekdayDate(challenge.activatesOn);
       const message = challenge.startsOn.isBefore(challenge.activatesOn)
         ? tr('ch_detail.banner_upcoming_early', { date, start: DisplayFormat.dayMonth(challenge.startsOn) })
         : tr('ch_detail.banner_upcoming', { date });
@@ -57,7 +57,7 @@ export function statusBannerLook(banner: ChallengeStatusBanner, challenge: Chall
         variant: 'warn',
         icon: AppIcons.hourglass,
         message: tr('ch_detail.banner_grace', {
-          date: ClubWords.weekdayDate(DubaiTime.dateOf(last)),
+          date: SharedWords.weekdayDate(DubaiTime.dateOf(last)),
           time: DsBidi.ltr(DisplayFormat.clock24(last)),
         }),
       };
@@ -70,7 +70,7 @@ export function statusBannerLook(banner: ChallengeStatusBanner, challenge: Chall
         message:
           results === undefined
             ? tr('ch_detail.banner_closed')
-            : tr('ch_detail.banner_closed_results', { date: ClubWords.weekdayDate(results) }),
+            : tr('ch_detail.banner_closed_results', { date: SharedWords.weekdayDate(results) }),
       };
     }
     case 'finalized':

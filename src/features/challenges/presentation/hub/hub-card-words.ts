@@ -8,7 +8,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { Challenge, ChallengePeriod } from '../../domain/challenge';
-import { ClubWords } from '../../types/minutes-club/presentation/club-words';
+import { SharedWords } from '../widgets/shared-words';
 import { ChallengeCard } from '../widgets/challenge-card';
 
 const tr = AppTranslations.tr.bind(AppTranslations);
@@ -103,5 +103,5 @@ export function batchDaysUntil(first: CalendarDate, now: Date): number {
 
 /** "3 challenges start Sunday 7 December". */
 export function batchTitleText(count: number, first: CalendarDate): string {
-  return DisplayFormat.plural('ch_card.batch_title', count, { date: ClubWords.weekdayDate(first) });
+  return DisplayFormat.plural('ch_card.batch_title', count, { date: SharedWords.weekdayDate(first) });
 }

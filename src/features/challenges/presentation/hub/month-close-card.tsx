@@ -18,7 +18,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsCard } from '@/core/widgets/ds/ds-card';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { ClubWords } from '../../types/minutes-club/presentation/club-words';
+import { SharedWords } from '../widgets/shared-words';
 import { StatusChip } from '../widgets/status-chip';
 import { StepTracker } from '../widgets/step-tracker';
 import type { TrackerStep, TrackerStepState } from '../widgets/step-tracker-looks';
@@ -91,14 +91,14 @@ function bodyOf(phase: MonthClosePhase, props: MonthCloseCardProps): string {
     case 'grace': {
       const last = lastMinuteBefore(props.graceEndsAt!);
       return tr('month_close.sync_before', {
-        date: ClubWords.weekdayDate(DubaiTime.dateOf(last)),
+        date: SharedWords.weekdayDate(DubaiTime.dateOf(last)),
         time: DsBidi.ltr(DisplayFormat.clock24(last)),
         month: tr(`display.month_${props.campaignEnd.month}` as TranslationKey),
       });
     }
     case 'closed':
       return props.resultsOn !== undefined
-        ? tr('month_close.results_on', { date: ClubWords.weekdayDate(props.resultsOn) })
+        ? tr('month_close.results_on', { date: SharedWords.weekdayDate(props.resultsOn) })
         : tr('month_close.results_soon');
     case 'finalized':
       return tr('month_close.results_final');
@@ -133,7 +133,7 @@ function stepsOf(phase: MonthClosePhase, props: MonthCloseCardProps): TrackerSte
     },
     {
       title: tr('month_close.step_results'),
-      caption: props.resultsOn ? ClubWords.weekdayDate(props.resultsOn) : undefined,
+      caption: props.resultsOn ? SharedWords.weekdayDate(props.resultsOn) : undefined,
       icon: AppIcons.trophy,
       state: results,
     },

@@ -10,7 +10,8 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { DevicePlatform } from '../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
-import { ChainWords } from '../../types/chain/presentation/chain-words';
+import { SharedWords } from '../widgets/shared-words';
+import { ChallengeTypes } from '../../types';
 import { T2Source } from '../join/join-content';
 
 export interface InfoStep {
@@ -30,7 +31,7 @@ const FLAME = new AppColor(0xffea580c);
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 const num = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
 
-const phone = (platform: DevicePlatform) => new T2Source('phone', ChainWords.phoneName(platform));
+const phone = (platform: DevicePlatform) => new T2Source('phone', SharedWords.phoneName(platform));
 const APPLE_WATCH = () => new T2Source('watch', tr('ch_source.apple_watch'));
 const GALAXY_WATCH = new T2Source('watch', 'Galaxy Watch');
 const GARMIN = new T2Source('watch', 'Garmin');
@@ -104,8 +105,8 @@ export class InfoSheetContent {
     const minMinutes = limits.intOf('min_session_minutes');
     const minKcal = limits.intOf('min_session_kcal');
     const perMinute = DisplayFormat.plural('info_sheet.points_per_minute', points);
-    switch (detail.type) {
-      case 'steps': {
+    switch (ChallengeTypes.of(detail.type).traits.counting) {
+      case 'dailySteps': {
         const dailyMin = limits.intOf('daily_min_steps') ?? Math.round(detail.scoring.minThreshold);
         const flag = limits.intOf('daily_flag_steps');
         const perSteps = DisplayFormat.plural('info_sheet.points_per_steps', points, {
@@ -136,7 +137,7 @@ export class InfoSheetContent {
           sources: [phone(platform), APPLE_WATCH(), GALAXY_WATCH],
         });
       }
-      case 'movement': {
+      case 'workouts': {
         const accepted = acceptedLine(minMinutes, minKcal);
         return new InfoSheetContent({
           title: tr('info_sheet.movement_title'),
@@ -157,7 +158,7 @@ export class InfoSheetContent {
           sources: [...InfoSheetContent.watches(), phone(platform)],
         });
       }
-      case 'stairs': {
+      case 'stairWorkouts': {
         const accepted = acceptedLine(minMinutes, minKcal);
         return new InfoSheetContent({
           title: tr('info_sheet.stairs_title'),

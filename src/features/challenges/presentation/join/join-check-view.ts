@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons, type AppIconName, type IconGlyph } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { JoinHealthReport } from '@/features/health';
-import { ChainWords } from '../../types/chain/presentation/chain-words';
+import { SharedWords } from '../widgets/shared-words';
 import type { RuleMarkKind } from '../rules/rule-row';
 import type { StatusTone } from '../widgets/status-chip';
 import type { JoinDeviceStatus } from './join-controller';
@@ -73,7 +73,7 @@ function sourcesOf(report: JoinHealthReport | undefined): T2Source[] {
   if (!report.newestWorkout && !report.heartRate && (report.stepsToday ?? 0) < 1) return [];
   const sources: T2Source[] = [];
   if (report.sawWatch) sources.push(new T2Source('watch', T2Content.watchLabel()));
-  sources.push(new T2Source('phone', ChainWords.phoneName('android')));
+  sources.push(new T2Source('phone', SharedWords.phoneName('android')));
   return sources;
 }
 

@@ -13,7 +13,8 @@ import { ChallengeCalendar } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import type { HealthDataType } from '../../domain/health-data-type';
 import type { DevicePlatform } from '../../data/sync/entry-status';
-import { ChainWords } from '../../types/chain/presentation/chain-words';
+import { SharedWords } from '../widgets/shared-words';
+import { ChallengeTypes } from '../../types';
 import type { RuleMarkKind } from '../rules/rule-row';
 import type { SourceKind } from '../sync/source-chip';
 
@@ -112,12 +113,12 @@ export class T2Content implements T2ContentFields {
   /** The content of a challenge on this app's platform, Android. */
   static of(detail: ChallengeDetail): T2Content {
     const builder = new T2Builder(detail, 'android');
-    switch (detail.type) {
-      case 'steps':
+    switch (ChallengeTypes.of(detail.type).traits.counting) {
+      case 'dailySteps':
         return builder.steps();
-      case 'movement':
+      case 'workouts':
         return builder.movement();
-      case 'stairs':
+      case 'stairWorkouts':
         return builder.stairs();
       default:
         return builder.generic();
@@ -163,13 +164,13 @@ export class T2Content implements T2ContentFields {
   }
 
   static stepsHeadline(points: number, unitSize: number): string {
-    return DisplayFormat.plural('t2.headline_steps', points, { steps: ChainWords.number(unitSize) });
+    return DisplayFormat.plural('t2.headline_steps', points, { steps: SharedWords.number(unitSize) });
   }
 
   /** The phone, the Apple Watch and the Galaxy Watch. */
   static stepsSources(): T2Source[] {
     return [
-      new T2Source('phone', ChainWords.phoneName('android')),
+      new T2Source('phone', SharedWords.phoneName('android')),
       new T2Source('watch', tr('ch_source.apple_watch')),
       new T2Source('watch', 'Galaxy Watch'),
     ];
@@ -204,7 +205,7 @@ class T2Builder {
       stats.push(
         new T2Stat(
           DisplayFormat.number(points),
-          DisplayFormat.plural('t2.points_per_steps', points, { steps: ChainWords.number(unitSize) }),
+          DisplayFormat.plural('t2.points_per_steps', points, { steps: SharedWords.number(unitSize) }),
         ),
       );
     }
@@ -216,7 +217,7 @@ class T2Builder {
       counts.push(
         new T2Rule(
           'info',
-          tr('t2.steps_day_title', { n: ChainWords.number(dailyMin) }),
+          tr('t2.steps_day_title', { n: SharedWords.number(dailyMin) }),
           tr('t2.steps_day_detail'),
           'calendarDay',
         ),
@@ -233,7 +234,7 @@ class T2Builder {
       sources: T2Content.stepsSources(),
       limitsNote:
         flag !== undefined
-          ? tr('t2.limits_steps', { n: ChainWords.number(flag) })
+          ? tr('t2.limits_steps', { n: SharedWords.number(flag) })
           : tr('t2.limits_steps_manual'),
       dockCaption: tr('t2.dock_steps'),
       requestTitle: this.requestTitle,
@@ -262,7 +263,7 @@ class T2Builder {
       sources: [
         new T2Source('watch', tr('ch_source.apple_watch')),
         new T2Source('watch', 'Galaxy Watch'),
-        new T2Source('phone', ChainWords.phoneName(this.platform)),
+        new T2Source('phone', SharedWords.phoneName(this.platform)),
       ],
       limitsNote: tr('t2.limits_movement'),
       dockCaption: tr('t2.dock_workouts'),
@@ -350,7 +351,7 @@ class T2Builder {
     const minutes = limits.intOf('min_session_minutes');
     if (minutes !== undefined)
       stats.push(
-        new T2Stat(tr('t2.minutes_short', { n: ChainWords.number(minutes) }), tr('t2.shortest_workout')),
+        new T2Stat(tr('t2.minutes_short', { n: SharedWords.number(minutes) }), tr('t2.shortest_workout')),
       );
     const kcal = limits.intOf('min_session_kcal');
     if (kcal !== undefined)

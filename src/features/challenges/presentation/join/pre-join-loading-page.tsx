@@ -25,7 +25,7 @@ import { DsSkeletonBox, DsSkeletonButton, DsSkeletonSweep } from '@/core/widgets
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { ChallengeLimits, type Challenge } from '../../domain/challenge';
-import { ChallengeTypes } from '../../types';
+import { ChallengeTypes, type ChallengeTypeKey } from '../../types';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { ListedChallengeDetail } from '../../domain/listed-challenge-detail';
 import { RulesSkeleton } from '../rules/rules-skeleton';
@@ -39,6 +39,10 @@ import { T2ApprovalSkeleton, T2CountsSkeleton, T2HeroSkeleton } from './pre-join
 const tr = AppTranslations.tr.bind(AppTranslations);
 const LIKELY_POINTS = 25;
 const LIKELY_STEPS = 500;
+
+/** How the challenge's type counts, as the join page words it. */
+const countingOf = (challenge: { readonly type: ChallengeTypeKey }) =>
+  ChallengeTypes.of(challenge.type).traits.counting;
 
 function likelyPoints(steps: number): T2Stat {
   return new T2Stat(
@@ -60,7 +64,7 @@ function likelyStepsTiles(today: CalendarDate): T2Stat[] {
 
 /** A steps detail without its points rule yet. */
 function waitsForRule(held: ChallengeDetail | undefined): boolean {
-  return held?.type === 'steps' && held.scoring.pointsPerUnit <= 0;
+  return held !== undefined && countingOf(held) === 'dailySteps' && held.scoring.pointsPerUnit <= 0;
 }
 
 /** The real chip under a bone of its exact size, or the "Active now" chip without a detail. */
@@ -223,7 +227,7 @@ function listedBlocks(
 ): ReactNode[] {
   const look = ChallengeUiRegistry.ofType(listed.type);
   if (listedMode) {
-    if (listed.type === 'steps') {
+    if (countingOf(listed) === 'dailySteps') {
       return [
         <T2HeroSkeleton
           key="hero"
@@ -247,7 +251,7 @@ function listedBlocks(
       />,
     ];
   }
-  const metric = listed.type === 'steps' || listed.type === 'movement' || listed.type === 'stairs';
+  const metric = countingOf(listed) !== undefined;
   const realHeadline = !metric || listed.scoring.pointsPerUnit > 0;
   const slots = metric ? [0, 1, 2].map((i) => content.stats[i]) : [];
   const hero = (
@@ -263,7 +267,7 @@ function listedBlocks(
   );
   if (!metric) return [hero, <T2CountsSkeleton key="counts" rules={[]} />];
   const noteShape =
-    listed.type === 'steps'
+    countingOf(listed) === 'dailySteps'
       ? T2Content.of(
           ListedChallengeDetail.standIn(listed, { limits: new ChallengeLimits({ daily_flag_steps: 60000 }) }),
         ).limitsNote

@@ -4,7 +4,7 @@
  * board's mode; `LeaderboardMeCard` is the viewer's own row on a card of its own;
  * `LeaderboardMoreRow` is the show-more control at the end of a paged list.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { ApiException } from '@/core/network/api-exception';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -44,7 +44,7 @@ function MeLineSpan({ line }: { line: LeaderboardMeLine }): ReactNode {
   );
 }
 
-interface LeaderboardListOptions {
+export interface LeaderboardListOptions {
   mode: LeaderboardMode;
   unit: ChallengeUnit;
   /** The viewer's line while unranked. */
@@ -71,7 +71,28 @@ function leaderboardSecondaryOf(row: LeaderboardRow, options: LeaderboardListOpt
   return undefined;
 }
 
-function ListRow({ row, options }: { row: LeaderboardRow; options: LeaderboardListOptions }): ReactElement {
+interface ListRowProps {
+  row: LeaderboardRow;
+  options: LeaderboardListOptions;
+}
+
+/** The options a row draws with; a list's other props (its rows, its loading row) leave it be. */
+const ROW_OPTIONS = [
+  'mode',
+  'unit',
+  'unrankedLine',
+  'departmentFiltered',
+  'valueSuffix',
+  'identity',
+  'viewerName',
+] as const satisfies ReadonlyArray<keyof LeaderboardListOptions>;
+
+/** Equal when the row and every option it draws with are: a page appended renders only its own rows. */
+export function sameListRow(a: ListRowProps, b: ListRowProps): boolean {
+  return a.row === b.row && ROW_OPTIONS.every((key) => Object.is(a.options[key], b.options[key]));
+}
+
+const ListRow = memo(function ListRow({ row, options }: ListRowProps): ReactElement {
   const team = options.mode === 'team';
   const me =
     row.isMe && !team && !options.departmentFiltered
@@ -91,7 +112,7 @@ function ListRow({ row, options }: { row: LeaderboardRow; options: LeaderboardLi
       testId={row.isMe ? 'lb-row-me' : 'lb-row'}
     />
   );
-}
+}, sameListRow);
 
 /** The placeholder of the row that loads next, announced as loading. */
 function NextRowBone({ valueSuffix, rank }: { valueSuffix?: string; rank?: number }): ReactElement {

@@ -45,6 +45,7 @@ import { LeaderboardSpec } from './leaderboard-spec';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
 import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-view';
 import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';
+import { ChallengeTypes } from '../../types';
 
 /** Content left below the visible part within which the next page is fetched. */
 const LOAD_MORE_WITHIN_PX = 480;
@@ -357,24 +358,35 @@ const FilterHeader = observer(function FilterHeader({ c }: { c: LeaderboardContr
   );
 });
 
-/** The movement board's explainer, with the challenge's prize once the detail is in. */
-function MovementExplainer({ prize }: { prize?: string }): ReactElement {
+/** The explainer card of the board's type, if it has one. */
+const explainerOf = (rules: LeaderboardSpec | undefined) =>
+  rules ? ChallengeTypes.of(rules.type).traits.board?.explainer : undefined;
+
+/** The board's explainer, with the challenge's prize once the detail is in. */
+function BoardExplainer({
+  explainer,
+  prize,
+}: {
+  explainer: NonNullable<ReturnType<typeof explainerOf>>;
+  prize?: string;
+}): ReactElement {
   const t = useT();
   return (
     <LeaderboardExplainerCard
-      title={t('lboard.explainer_movement_title')}
-      body={t('lboard.explainer_movement_body')}
+      title={t(explainer.title)}
+      body={t(explainer.body)}
       prize={prize}
-      art="assets/images/illus-minutes-club.webp"
+      art={explainer.art}
       testId="lb-explainer"
     />
   );
 }
 
-/** The blocks above the board in every state: the movement explainer, then the filter header. */
+/** The blocks above the board in every state: the type's explainer, then the filter header. */
 function extrasOf(c: LeaderboardController, rules: LeaderboardSpec | undefined, prize?: string): ReactNode[] {
   const extras: ReactNode[] = [];
-  if (rules?.type === 'movement') extras.push(<MovementExplainer key="explainer" prize={prize} />);
+  const explainer = explainerOf(rules);
+  if (explainer) extras.push(<BoardExplainer key="explainer" explainer={explainer} prize={prize} />);
   if (c.isFiltered) extras.push(<FilterHeader key="filter-header" c={c} />);
   return extras;
 }
@@ -503,7 +515,7 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
         body={
           <LeaderboardScrollBody
             blocks={blocks}
-            gap={rules?.type === 'movement' ? 10 : 12}
+            gap={explainerOf(rules) ? 10 : 12}
             onRefresh={() => c.refreshAll()}
             scrollRef={scroller}
             label={title}

@@ -22,7 +22,12 @@ import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { useElementWidth } from '@/core/widgets/ds/content-column';
 import { BilingualText } from '../../domain/bilingual-text';
 import { Challenge, ChallengeRequirements, Scoring, type ChallengeType } from '../../domain/challenge';
-import { ChallengeTypes } from '../../types';
+import {
+  CHALLENGE_TYPES,
+  ChallengeTypes,
+  type ChallengeTypeKey,
+  type ChallengeTypeModule,
+} from '../../types';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
 import {
   RulesDisclaimer,
@@ -65,13 +70,19 @@ function blankChallenge(
   });
 }
 
-/** A steps challenge of the current Dubai month; without `noAward`, a grace end and a results day. */
+/**
+ * A challenge of the daily steps type in the current Dubai month; without `noAward`, a grace end
+ * and a results day.
+ */
 function likelyChallenge(now: Date, noAward: boolean): Challenge {
   const today = DubaiTime.dateOf(now);
   const first = new CalendarDate(today.year, today.month, 1);
   const last = new CalendarDate(today.year, today.month + 1, 0);
+  const type = (CHALLENGE_TYPES as readonly ChallengeTypeModule<ChallengeTypeKey>[]).find(
+    (module) => module.traits.counting === 'dailySteps',
+  )!;
   return blankChallenge(
-    { id: 0, type: 'steps', typeName: 'steps', status: 'active' },
+    { id: 0, type: type.key, typeName: type.apiName, status: 'active' },
     first,
     last,
     noAward ? {} : { graceEndsAt: DubaiTime.endOfDay(last.addDays(2)), resultsOn: last.addDays(4) },

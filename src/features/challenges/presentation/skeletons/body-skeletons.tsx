@@ -1,6 +1,6 @@
 /**
- * The shared loading blocks of challenge bodies (a type's own blocks are in its folder, as
- * `types/photo-quest/photo-quest-skeletons.tsx`). Each mirrors the block it stands for (same card,
+ * The shared loading blocks of challenge bodies (a type's own blocks are in its folder, as the
+ * photo quest's). Each mirrors the block it stands for (same card,
  * same paddings), with bones where text or numbers will be and the real texts and art wherever
  * they are already known, so the real content replaces it without a jump. Bones on a coloured
  * hero use the on-colour tone; the hero of a body not yet known uses the main text's ink.

@@ -11,7 +11,6 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { CompanyService } from '../../data/company-service';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import { LiveSyncResult, TodayActivitySource, TodayActivityWindowSource } from '@/features/health';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { Challenge } from '../../domain/challenge';
@@ -22,6 +21,7 @@ import {
   type DeviceWindowSource,
 } from '../../data/sync/device-window';
 import { DeviceDaySummary } from '../../data/sync/sync-ledger';
+import { ChallengeTypes } from '../../types';
 import { SyncFlow } from './sync-flow';
 import { showSyncSheet } from './sync-sheet';
 
@@ -41,14 +41,14 @@ export interface DeviceDayOptions {
   readonly plainPort?: HomeSyncPort;
   readonly source?: DeviceWindowSource;
   readonly loadChallenges?: () => Promise<readonly Challenge[]>;
-  readonly loadBossMetric?: (challenge: Challenge) => Promise<BossMetric | undefined>;
+  readonly loadBossMetric?: (challenge: Challenge) => Promise<string | undefined>;
   readonly clock?: () => Date;
   readonly loadOnInit?: boolean;
 }
 
 export class DeviceDayController extends Controller {
   reading: DeviceWindowReading | undefined = undefined;
-  bossMetric: BossMetric | undefined = undefined;
+  bossMetric: string | undefined = undefined;
   challenges: readonly Challenge[] = [];
   loading = false;
   submitting = false;
@@ -213,7 +213,7 @@ export class DeviceDayController extends Controller {
       if (this.isClosed) return;
       runInAction(() => (this.challenges = list));
       const boss = DeviceDaySummary.takingData(list)
-        .filter((c) => c.type === 'bossBattle')
+        .filter((c) => ChallengeTypes.of(c.type).traits.sync?.metric !== undefined)
         .at(-1);
       if (!boss) {
         runInAction(() => (this.bossMetric = undefined));

@@ -32,6 +32,7 @@ import { LoadErrorCard } from '../widgets/load-error-card';
 import { PageStepper } from '../widgets/page-stepper';
 import { EvidenceDayHeader } from './evidence-day-header';
 import { ChallengeUiRegistry } from '../widgets/challenge-ui';
+import { ChallengeTypes } from '../../types';
 import { EvidenceTile } from './evidence-tile';
 import { SubmissionsEmptyCard } from './submission-cards';
 import { SubmissionHistoryController } from './submission-history-controller';
@@ -309,8 +310,9 @@ function readyBlocks(c: Controller, now: Date): ReactNode[] {
 
 function bones(c: Controller): ReactElement {
   const count = SubmissionHistoryController.shapeOf(c.challengeId) || 1;
-  const daily = c.listed?.type === 'steps';
-  const art = daily ? ChallengeUiRegistry.ofType('steps').illustration : undefined;
+  const listed = c.listed;
+  const daily = listed !== undefined && ChallengeTypes.of(listed.type).traits.counting === 'dailySteps';
+  const art = daily ? ChallengeUiRegistry.ofType(listed.type).illustration : undefined;
   return (
     <DsSkeletonGroup key="bones" gap={12}>
       {SubmissionsSkeleton.cards(count, daily, art)}

@@ -6,13 +6,12 @@ import type { Registry } from '@/core/di/registry';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppRoutes } from '@/core/routes/app-routes';
-import type { BossMetric } from '../../types/boss-battle/domain/boss';
 import type { Challenge } from '../../domain/challenge';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { DeviceSyncService } from '../../data/sync/device-sync-service';
 import { SyncWindow } from '../../data/sync/device-window';
-import { BossBattleState } from '../../types/boss-battle/boss-battle-state';
 import { ChallengesHubController } from '../hub/challenges-hub-controller';
+import { ChallengeTypes } from '../../types';
 
 interface Pusher {
   toNamed(name: string, args?: unknown, options?: { preventDuplicates?: boolean }): Promise<unknown>;
@@ -58,11 +57,11 @@ export const SyncFlow = Object.freeze({
   },
 
   /** The metric of a boss battle's current boss, from its detail; fetch failures pass on. */
-  async bossMetric(registry: Registry, challenge: Challenge): Promise<BossMetric | undefined> {
+  async bossMetric(registry: Registry, challenge: Challenge): Promise<string | undefined> {
     const repository = registry.tryFind(ChallengesRepository);
     if (!repository) return undefined;
     const detail = await repository.fetchChallenge(challenge.id);
-    return detail.state instanceof BossBattleState ? detail.state.current?.metric : undefined;
+    return ChallengeTypes.of(challenge.type).traits.sync?.metric?.of(detail.state);
   },
 
   /** One challenge's history, or every challenge's; the today page opens it over itself. */

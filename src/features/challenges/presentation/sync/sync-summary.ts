@@ -9,6 +9,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { ChallengeUnit, type Challenge } from '../../domain/challenge';
 import type { DeviceSyncReport } from '../../data/sync/device-sync-service';
 import type { SyncEffect, SyncEntry } from '../../data/sync/device-sync-records';
+import { ChallengeTypes } from '../../types';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 
@@ -89,7 +90,8 @@ export class SyncSummary {
   }
 
   static familyOf(effect: SyncEffect): string {
-    if (effect.unit === 'steps' || effect.type === 'worldTour' || effect.type === 'steps') return 'steps';
+    if (effect.unit === 'steps' || ChallengeTypes.of(effect.type).traits.sync?.steps === 'always')
+      return 'steps';
     if (effect.unit === 'minutes') return 'minutes';
     return ChallengeUnit.apiName(effect.unit);
   }
@@ -160,7 +162,7 @@ export class SyncSummary {
 }
 
 function detailOf(effect: SyncEffect, challenge: Challenge): string {
-  if (effect.type === 'worldTour') {
+  if (ChallengeTypes.of(effect.type).traits.sync?.teamEffect === true) {
     const parts = [
       effect.addedJourneyKm === undefined
         ? tr('sync_flow.effect_team', { added: DsBidi.ltr(DisplayFormat.signed(effect.addedValue)) })

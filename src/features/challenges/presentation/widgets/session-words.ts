@@ -9,7 +9,8 @@ import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { ChainWords } from '../../types/chain/presentation/chain-words';
+import { SharedWords } from './shared-words';
+import { ChallengeTypes } from '../../types';
 import { ExplorerState, type ExplorerOption } from '../../types/explorer/explorer-state';
 import { MinutesClubState } from '../../types/minutes-club/minutes-club-state';
 import { type Challenge, type ChallengeType } from '../../domain/challenge';
@@ -133,7 +134,7 @@ export const SessionWords = Object.freeze({
       date: DisplayFormat.dayMonth(date),
     });
     return week !== undefined && week > 0
-      ? `${day} · ${tr('session.week', { n: ChainWords.number(week) })}`
+      ? `${day} · ${tr('session.week', { n: SharedWords.number(week) })}`
       : day;
   },
 
@@ -149,7 +150,7 @@ export const SessionWords = Object.freeze({
   startNote(minMinutes: number, photos: boolean): string {
     const photoNote = photos ? tr('session.start_note_photos') : '';
     if (minMinutes < 1) return photoNote;
-    const min = tr('session.start_note_min', { n: ChainWords.number(minMinutes) });
+    const min = tr('session.start_note_min', { n: SharedWords.number(minMinutes) });
     return photos ? `${photoNote} · ${min}` : min;
   },
 
@@ -208,7 +209,7 @@ export const SessionWords = Object.freeze({
   coverage(minutes: number, covered: number, workoutType: string | undefined): string {
     return tr('session.coverage', {
       workout: SessionWords.workoutName(workoutType),
-      covered: ChainWords.number(covered),
+      covered: SharedWords.number(covered),
       of: SessionWords.minutes(minutes),
     });
   },
@@ -223,7 +224,7 @@ export const SessionWords = Object.freeze({
     const params = { added: SessionWords.plus(added), value: SessionWords.ratio(weekMinutes, target) };
     return week < 1
       ? tr('session.club_line_week', params)
-      : tr('session.club_line', { ...params, week: ChainWords.number(week) });
+      : tr('session.club_line', { ...params, week: SharedWords.number(week) });
   },
 
   clubCaption(
@@ -235,7 +236,7 @@ export const SessionWords = Object.freeze({
   ): string {
     if (!met) {
       return tr('session.club_short', {
-        n: ChainWords.number(minutesLeft),
+        n: SharedWords.number(minutesLeft),
         points: SessionWords.points(perMinute),
       });
     }
@@ -267,10 +268,10 @@ export const SessionWords = Object.freeze({
     const me = detail?.me ?? challenge.me;
     if (me === undefined) return tr('session.row_not_joined');
     const state = detail?.state;
-    if (challenge.type === 'explorer') {
+    if (ChallengeTypes.hasSessionRole(challenge.type, 'pick')) {
       if (!(state instanceof ExplorerState)) return tr('session.row_explorer_any');
       if (state.live) {
-        return tr('session.row_explorer_live', { kcal: ChainWords.number(Math.round(me.value)) });
+        return tr('session.row_explorer_live', { kcal: SharedWords.number(Math.round(me.value)) });
       }
       const value = SessionWords.ratio(state.approvedCount, state.target);
       if (state.target > 0 && state.approvedCount >= state.target) {
@@ -279,31 +280,31 @@ export const SessionWords = Object.freeze({
       if (state.startable.length === 0) return tr('session.row_explorer_none');
       return tr('session.row_explorer', { value });
     }
-    if (challenge.type === 'minutesClub') {
+    if (ChallengeTypes.hasSessionRole(challenge.type, 'minutes')) {
       const club = state instanceof MinutesClubState ? state : undefined;
       const period = me.period;
       if (period?.target === undefined) return tr('session.row_club_any');
       const week = club?.weekIndex ?? period.index;
       const value = SessionWords.ratio(period.value, period.target);
-      if (week > 0) return tr('session.row_club', { week: ChainWords.number(week), value });
+      if (week > 0) return tr('session.row_club', { week: SharedWords.number(week), value });
       const pending = club?.pendingMinutes ?? 0;
       return pending < 1
         ? tr('session.row_club_week', { value })
-        : tr('session.row_club_week_pending', { value, pending: ChainWords.number(pending) });
+        : tr('session.row_club_week_pending', { value, pending: SharedWords.number(pending) });
     }
     return challenge.summary.current;
   },
 
   /** The sample line a loading row's subtitle bone is shaped after. */
   rowSubtitleShape(type: ChallengeType, live: boolean): string {
-    if (type === 'explorer') {
+    if (ChallengeTypes.hasSessionRole(type, 'pick')) {
       return live
-        ? tr('session.row_explorer_live', { kcal: ChainWords.number(0) })
+        ? tr('session.row_explorer_live', { kcal: SharedWords.number(0) })
         : tr('session.row_explorer', { value: SessionWords.ratio(0, 5) });
     }
     const value = SessionWords.ratio(0, 150);
     return live
-      ? tr('session.row_club_week_pending', { value, pending: ChainWords.number(0) })
-      : tr('session.row_club', { week: ChainWords.number(1), value });
+      ? tr('session.row_club_week_pending', { value, pending: SharedWords.number(0) })
+      : tr('session.row_club', { week: SharedWords.number(1), value });
   },
 });

@@ -7,6 +7,9 @@ export const activeTimeChampionType: ChallengeTypeModule<'activeTimeChampion'> =
   apiName: 'active_time_champion',
   serverId: 7,
   look: { sameAs: 'movement' },
-  ...championParts('minutes', { sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) } }),
+  ...championParts('minutes', {
+    championBoard: { kind: 'activeTime', slug: 'active-time' },
+    sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
+  }),
   demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -38,6 +38,16 @@ export const bossBattleType: ChallengeTypeModule<'bossBattle'> = defineChallenge
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    // The current boss's metric decides what of the day counts for the battle.
+    sync: {
+      steps: 'metric',
+      workouts: 'metric',
+      metric: {
+        of: (state) => (state instanceof BossBattleState ? state.current?.metric : undefined),
+        countsWorkout: (metric, strength) =>
+          metric === 'activeMinutes' || metric === 'activeKcal' || (metric === 'strengthMinutes' && strength),
+      },
+    },
     board: { mode: 'topN' },
     profileLine: true,
     rulesFill: 2.58,

@@ -7,6 +7,6 @@ export const consistencyChampionType: ChallengeTypeModule<'consistencyChampion'>
   apiName: 'consistency_champion',
   serverId: 8,
   look: { sameAs: 'explorer' },
-  ...championParts('days'),
+  ...championParts('days', { championBoard: { kind: 'consistency', slug: 'daily-consistency' } }),
   demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

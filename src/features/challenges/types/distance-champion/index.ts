@@ -7,6 +7,6 @@ export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = def
   apiName: 'distance_champion',
   serverId: 6,
   look: { sameAs: 'worldTour' },
-  ...championParts('km'),
+  ...championParts('km', { championBoard: { kind: 'distance', slug: 'daily-distance' } }),
   demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

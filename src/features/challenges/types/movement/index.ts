@@ -33,7 +33,17 @@ export const movementType: ChallengeTypeModule<'movement'> = defineChallengeType
     champion: false,
     readsHealth: false,
     unit: 'unknown',
-    board: { notice: 'none', tieRule: 'lboard.tie_movement' },
+    counting: 'workouts',
+    sync: { workouts: 'all' },
+    board: {
+      notice: 'none',
+      tieRule: 'lboard.tie_movement',
+      explainer: {
+        title: 'lboard.explainer_movement_title',
+        body: 'lboard.explainer_movement_body',
+        art: 'assets/images/illus-minutes-club.webp',
+      },
+    },
     rankingTab: true,
   },
   routes: [],

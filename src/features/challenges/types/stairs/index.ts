@@ -30,6 +30,8 @@ export const stairsType: ChallengeTypeModule<'stairs'> = defineChallengeType({
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    counting: 'stairWorkouts',
+    sync: { workouts: 'stairs' },
     rankingTab: true,
   },
   routes: [],

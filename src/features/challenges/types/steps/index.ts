@@ -36,6 +36,8 @@ export const stepsType: ChallengeTypeModule<'steps'> = defineChallengeType({
     champion: false,
     readsHealth: true,
     unit: 'steps',
+    counting: 'dailySteps',
+    sync: { steps: 'always', dailyMinimum: true },
     board: { notice: 'lboard.notice_steps', tieRule: 'lboard.tie_steps' },
     rankingTab: true,
     dailyEvidence: true,

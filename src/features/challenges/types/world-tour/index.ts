@@ -35,6 +35,8 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
     champion: false,
     readsHealth: false,
     unit: 'unknown',
+    privacy: { departmentRace: true },
+    sync: { steps: 'always', teamEffect: true },
     board: { mode: 'team', notice: 'none' },
     rankingTab: true,
     profileLine: true,

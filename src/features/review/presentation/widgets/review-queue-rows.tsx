@@ -4,7 +4,7 @@
  */
 import { computed, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { MediaImage } from '@/core/media/media-image';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
@@ -184,7 +184,8 @@ function ReviewQueueRow({ item, now, onTap }: ReviewQueueRowProps): ReactElement
   const name = item.participant.name?.trim() ?? '';
   const flags = ReviewFlagChips.of(item);
   const summary = item.summary.current;
-  const label = [name, summary, ReviewWords.due(due), ...flags.map((f) => f.label)]
+  // In the order the row draws them, so the spoken name holds the visible text.
+  const label = [name, ReviewWords.due(due), summary, ...flags.map((f) => f.label)]
     .filter((part) => part !== '')
     .join(t('common.list_separator'));
   return (
@@ -208,14 +209,11 @@ function ReviewQueueRow({ item, now, onTap }: ReviewQueueRowProps): ReactElement
       footer={
         flags.length > 0 ? (
           <div className="review-row__flags">
-            {flags.map((flag) => (
-              <DsChip
-                key={flag.label}
-                label={flag.label}
-                icon={flag.icon}
-                variant={flag.variant}
-                size="review"
-              />
+            {flags.map((flag, i) => (
+              <Fragment key={flag.label}>
+                {i > 0 ? ' ' : null}
+                <DsChip label={flag.label} icon={flag.icon} variant={flag.variant} size="review" />
+              </Fragment>
             ))}
           </div>
         ) : undefined

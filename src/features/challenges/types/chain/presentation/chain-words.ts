@@ -14,6 +14,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import type { PersonRef } from '../../../domain/challenge';
 import type { DevicePlatform } from '../../../data/sync/entry-status';
 import type { ChainSide, ChainTaskType } from '../chain-state';
+import { SharedWords } from '../../../presentation/widgets/shared-words';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -29,7 +30,7 @@ export interface ChainDevice {
 export const ChainWords = Object.freeze({
   /** An integer in Western digits, grouped, as one left-to-right unit. */
   number(n: number): string {
-    return DsBidi.ltr(DisplayFormat.number(Math.round(n)));
+    return SharedWords.number(n);
   },
 
   leg(side: ChainSide): string {
@@ -100,7 +101,7 @@ export const ChainWords = Object.freeze({
 
   /** "Android phone" on Android, "iPhone" otherwise. */
   phoneName(platform: DevicePlatform): string {
-    return tr(platform === 'android' ? 'ch_source.android_phone' : 'ch_source.iphone');
+    return SharedWords.phoneName(platform);
   },
 
   /** The phone and the watches that count, in order. */

@@ -4,6 +4,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { SharedWords } from '../../../presentation/widgets/shared-words';
 
 export const ClubWords = Object.freeze({
   /** "50 points", "1 point". */
@@ -23,10 +24,7 @@ export const ClubWords = Object.freeze({
 
   /** "Thursday 3 December". */
   weekdayDate(date: CalendarDate): string {
-    return AppTranslations.tr('ch_card.weekday_date', {
-      weekday: DisplayFormat.weekday(date),
-      date: DisplayFormat.dayMonth(date),
-    });
+    return SharedWords.weekdayDate(date);
   },
 
   /** "Thursday 3". */

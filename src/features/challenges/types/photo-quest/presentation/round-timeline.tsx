@@ -8,6 +8,7 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
+import { useTextScale } from '@/core/theme/app-text-scale';
 import { designFont } from '@/core/theme/text-style';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -126,8 +127,13 @@ export function RoundTimeline({ data, resultLabel, skeleton = false }: RoundTime
     ...data.lanes.map((lane) => lane.label),
     ...(data.resultDay !== undefined ? [resultLabel] : []),
   ];
+  const textScale = useTextScale();
+  // The labels are drawn at the text scale: the column is measured at it.
   const column = useMeasuredPlan(ref, (element) => {
-    const widest = Math.max(0, ...labels.map((label) => DsTextMeasure.width(label, labelStyle()) ?? 0));
+    const widest = Math.max(
+      0,
+      ...labels.map((label) => DsTextMeasure.width(label, labelStyle(), { textScale }) ?? 0),
+    );
     return labelColumnOf(element.clientWidth, widest);
   });
   const style = { '--timeline-label': `${column ?? 50}px` } as CSSProperties;

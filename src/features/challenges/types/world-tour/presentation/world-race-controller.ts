@@ -20,6 +20,7 @@ import { ShownOnceStore } from '../../../data/shown-once-store';
 import { ChainWords } from '../../chain/presentation/chain-words';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { WorldNavigation } from './world-arrival-trigger';
+import { ChallengeTypes } from '../..';
 
 export type WorldSegment = 'map' | 'mine' | 'ranking';
 export const WorldSegment = Object.freeze({
@@ -156,7 +157,12 @@ export class WorldRaceController extends Controller {
       const challenges = await source.fetchChallenges();
       if (this.isClosed) return;
       this.setMembership(
-        challenges.some((c) => c.type === 'steps' && c.me !== undefined && c.me.status !== 'left'),
+        challenges.some(
+          (c) =>
+            ChallengeTypes.of(c.type).traits.counting === 'dailySteps' &&
+            c.me !== undefined &&
+            c.me.status !== 'left',
+        ),
       );
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

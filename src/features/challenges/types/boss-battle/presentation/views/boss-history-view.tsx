@@ -170,11 +170,13 @@ function RowFrame(props: {
     <div className="boss-log-row">
       {props.thumb}
       <div className="boss-log-row__column">
+        {/* The spaces between the parts draw nothing; they keep the visible words apart as read. */}
         <div className="boss-log-row__spread">
-          {props.name}
-          {props.badge}
+          {props.name} {props.badge}
+        </div>{' '}
+        <div className="boss-log-row__spread">
+          {props.numbers.flatMap((number, i) => (i > 0 ? [' ', number] : [number]))}
         </div>
-        <div className="boss-log-row__spread">{props.numbers}</div>
         {props.bar}
       </div>
     </div>

@@ -298,9 +298,7 @@ describe('BossHistoryView', () => {
     );
     const rows = await screen.findAllByTestId('boss-log-row', undefined, { timeout: 5000 });
     expect(rows.length).toBe(4);
-    expect(rows[0].getAttribute('aria-label')).toMatch(
-      /^.+, .+\. Team \d+%, my contribution [\d,]+, my points \d+$/,
-    );
+    expect(rows[0].getAttribute('aria-label')).toMatch(/^.+, .+\. Team \d+%, Mine [\d,]+, My points \d+$/);
     expect(screen.getByTestId('boss-route-log').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Back to the battle')).toBeTruthy();
     fireEvent.click(rows[1]);

@@ -1,0 +1,26 @@
+/** Words the challenge pages share: a number as one left-to-right unit, a date, the phone's name. */
+import { tr } from '@/core/translations/app-translations';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DsBidi } from '@/core/widgets/ds/ds-bidi';
+import { DisplayFormat } from '@/core/utils/display-format';
+import type { DevicePlatform } from '../../data/sync/entry-status';
+
+export const SharedWords = Object.freeze({
+  /** An integer in Western digits, grouped, as one left-to-right unit. */
+  number(n: number): string {
+    return DsBidi.ltr(DisplayFormat.number(Math.round(n)));
+  },
+
+  /** "Thursday 3 December". */
+  weekdayDate(date: CalendarDate): string {
+    return tr('ch_card.weekday_date', {
+      weekday: DisplayFormat.weekday(date),
+      date: DisplayFormat.dayMonth(date),
+    });
+  },
+
+  /** "Android phone" on Android, "iPhone" otherwise. */
+  phoneName(platform: DevicePlatform): string {
+    return tr(platform === 'android' ? 'ch_source.android_phone' : 'ch_source.iphone');
+  },
+});
