@@ -1,8 +1,5 @@
-// Unused files, dependencies and feature-door exports, run by `npm test`.
+// Unused files, dependencies, exports and types over the whole tree, run by `npm test`.
 import type { KnipConfig } from 'knip';
-
-/** Every issue type of an export: reported only for a feature's index.ts, its public door. */
-const EXPORTS = ['exports', 'nsExports', 'types', 'nsTypes', 'enumMembers', 'duplicates'] as const;
 
 const config: KnipConfig = {
   entry: ['src/main.tsx', 'src/sw/service-worker.ts', 'scripts/*.mjs', 'bench/*/main.tsx', 'e2e/*.e2e.ts'],
@@ -10,13 +7,6 @@ const config: KnipConfig = {
   vitest: { config: ['vitest.config.ts', 'vitest.browser.config.ts'] },
   playwright: { config: ['playwright.config.ts'] },
   project: ['src/**/*.{ts,tsx,css}', 'scripts/**/*.{ts,mjs}', 'bench/**/*.tsx', 'e2e/**/*.ts', '*.ts'],
-  ignoreIssues: {
-    'src/!(features)/**': [...EXPORTS],
-    'src/*.{ts,tsx}': [...EXPORTS],
-    'src/features/*/!(index).{ts,tsx}': [...EXPORTS],
-    'src/features/*/*/**': [...EXPORTS],
-    '{scripts,bench,e2e}/**': [...EXPORTS],
-  },
   // The icon subset script reads the icon fonts from node_modules by path.
   ignoreDependencies: ['@fortawesome/fontawesome-free'],
   compilers: {

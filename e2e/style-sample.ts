@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
  * texts it names, then the first layout of several thousand elements (longer on a tablet, where
  * more of them are measured, and several times longer on a loaded machine).
  */
-export const STYLE_SAMPLE_FIRST_PAINT_MS = 15_000;
+const STYLE_SAMPLE_FIRST_PAINT_MS = 15_000;
 
 /** Opens "/ds-sample" with `query` ('' or '?…') and waits for its first paint and its fonts. */
 export async function openStyleSample(page: Page, query = ''): Promise<Locator> {

@@ -177,15 +177,20 @@ function namesRegistry(node) {
 /**
  * What is drawn registers nothing: a registration, an `ensure`-style look-up or a per-key helper
  * in a component file runs while rendering, is app-wide and outlives the page. A page finds what
- * its route's binding registered with `useFind`.
+ * its route's binding registered with `useFind`, and does not take the route's registry
+ * (`useRegistry()`): what it did with it is an action of its controller.
  */
 const noRegistryCall = {
   meta: {
     type: 'problem',
-    docs: { description: 'Disallow registering controllers from component files.' },
+    docs: {
+      description: "Disallow registering controllers, or taking the route's registry, in component files.",
+    },
     messages: {
       registers:
         "'{{call}}' registers from a component file: register in the route's binding (a .ts file) and find it with useFind.",
+      takesRegistry:
+        'useRegistry() in a component file: find what the binding registered with useFind, and act through its controller.',
     },
     schema: [],
   },
@@ -193,6 +198,10 @@ const noRegistryCall = {
     return {
       CallExpression(node) {
         const callee = node.callee;
+        if (callee.type === 'Identifier' && callee.name === 'useRegistry') {
+          context.report({ node, messageId: 'takesRegistry' });
+          return;
+        }
         let call;
         if (callee.type === 'Identifier' && PER_KEY.has(callee.name)) call = callee.name;
         else if (

@@ -291,6 +291,13 @@ describe('the app lint rules', () => {
     ['an ensure-style look-up in a body', 'src/features/x/x.tsx', 'X.ensure(ui.registry, 4);', true],
     ['a lazy registration in a page', 'src/features/x/x.tsx', 'registry.lazyPut(X, () => new X());', true],
     ['a put on the route registry', 'src/features/x/x.tsx', 'useRegistry().put(X, new X());', true],
+    ['the route registry taken in a body', 'src/features/x/x.tsx', 'const registry = useRegistry();', true],
+    [
+      'a hook module reading the route registry',
+      'src/features/x/use-x.ts',
+      'const r = () => useRegistry();',
+      false,
+    ],
     ['the per-key helper in a component', 'src/features/x/x.tsx', "registerOnce(r, X, 't', make);", true],
     ['a binding registering', 'src/features/x/x-binding.ts', 'X.ensure(registry, 4);', false],
     ['a page finding what was registered', 'src/features/x/x.tsx', 'registry.tryFind(X)?.go();', false],

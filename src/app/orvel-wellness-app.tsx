@@ -25,8 +25,6 @@ import { RouteTransitions, type RouteDefinition } from '@/core/navigation/route'
 import { DsHitRegion } from '@/core/widgets/ds/ds-hit-region';
 import type { DemoPanel } from '@/core/config/demo-loader';
 import './orvel-wellness-app.css';
-
-export const APP_TITLE = 'Orvel Zozerovo';
 /** The first route of every start. */
 export const INITIAL_ROUTE = AppRoutes.splash;
 const AT_ONCE: Promise<void> = Promise.resolve();

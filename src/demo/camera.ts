@@ -10,7 +10,7 @@ import { AppPermissions } from '@/platform/permissions';
 import { SimulatedAppPermissions } from '@/platform/permissions/simulated-app-permissions';
 import { DEMO_SCANS } from './handlers/field-staff-codes';
 
-export const DEMO_SCAN_PARAMETER = 'demo_scan';
+const DEMO_SCAN_PARAMETER = 'demo_scan';
 const READ_AFTER_MS = 2000;
 
 /** Installs the simulated camera for the kind the address names; answers it, or none for no kind. */

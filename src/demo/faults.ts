@@ -7,13 +7,13 @@
  */
 import type { DemoBackend, DemoFault } from './frame';
 
-export const DEMO_FAULT_PARAMETER = 'demo_fault';
+const DEMO_FAULT_PARAMETER = 'demo_fault';
 
 /** The body of the `html` fault. */
 const DEMO_HTML_PAGE = '<!doctype html><title>Sign in to the network</title><p>Demo fault html.</p>';
 
 /** Reads one "path:fault" part, or undefined. */
-export function demoFaultOf(part: string): { path: string; fault: DemoFault } | undefined {
+function demoFaultOf(part: string): { path: string; fault: DemoFault } | undefined {
   const at = part.lastIndexOf(':');
   if (at <= 0) return undefined;
   const path = part.slice(0, at).trim();

@@ -65,7 +65,7 @@ const CHAOS_FAULTS: readonly DemoFault[] = [
 ];
 
 /** A small seeded generator, so a run of random faults can be repeated. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0 || 1;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -16,9 +16,9 @@ import { demoBearerOf, revokeDemoBearer } from './world';
 import { DEMO_ART_READER_KEY, type DemoArtReader } from './handlers/demo-media';
 
 /** The header the `/__demo/*` controls take their secret in. */
-export const DEMO_CONTROL_HEADER = 'x-demo-control';
+const DEMO_CONTROL_HEADER = 'x-demo-control';
 /** The largest request body the demo server reads, as the company's server limits its own. */
-export const DEMO_BODY_LIMIT = 10 * 1024 * 1024;
+const DEMO_BODY_LIMIT = 10 * 1024 * 1024;
 
 export interface DemoHttpOptions {
   /** 0 takes a free port; the server's `address()` tells which. */

@@ -42,7 +42,7 @@ export interface DemoUser {
   no_gender?: true;
 }
 
-export interface DemoCompany {
+interface DemoCompany {
   id: number;
   name: string;
   name_ar: string;

@@ -22,7 +22,7 @@ import { DemoLoader } from '@/core/config/demo-loader';
 import { LaunchUrl } from '@/core/config/launch-url';
 import { StartGate } from '@/core/config/start-gate';
 
-export type BootStep = () => unknown;
+type BootStep = () => unknown;
 
 export interface BootSteps {
   firebase: BootStep;
@@ -37,7 +37,7 @@ export interface BootSteps {
 }
 
 /** Thrown by a step whose platform service this build does not have. */
-export class ServiceUnavailableError extends Error {
+class ServiceUnavailableError extends Error {
   override readonly name = 'ServiceUnavailableError';
 }
 

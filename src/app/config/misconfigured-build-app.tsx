@@ -14,7 +14,7 @@ import './misconfigured-build-app.css';
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-export interface MisconfiguredCopy {
+interface MisconfiguredCopy {
   readonly title: string;
   readonly body: string;
 }

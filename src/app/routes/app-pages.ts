@@ -64,7 +64,7 @@ export const appRouteEntries: readonly RouteDeclaration[] = [
 ];
 
 /** The routes the splash leads to, whose code is fetched once the first screen is up. */
-export const SPLASH_DESTINATIONS: readonly AppRouteName[] = [
+const SPLASH_DESTINATIONS: readonly AppRouteName[] = [
   R.appUpdate,
   R.login,
   R.register,

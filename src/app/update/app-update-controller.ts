@@ -13,7 +13,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 
 /** What the controller needs of the navigator. */
-export interface UpdateNavigation {
+interface UpdateNavigation {
   offAll(name: string): Promise<unknown>;
 }
 
@@ -24,7 +24,7 @@ export interface AppUpdateControllerDeps {
 }
 
 /** The installed and the latest version as the two sides show them. */
-export function updateVersionTexts(service: AppSettingsService | undefined): {
+function updateVersionTexts(service: AppSettingsService | undefined): {
   installed: string;
   latest: string;
 } {

@@ -34,12 +34,10 @@ import { AppUpdateController } from './app-update-controller';
 import { UpdateScreenColors as C } from '@/core/widgets/widget-colors';
 import './app-update-required-view.css';
 
-export { updateVersionTexts } from './app-update-controller';
-
-export const PULSE_MS = 1800;
+const PULSE_MS = 1800;
 
 /** The store button's label key and icon for each kind of link. */
-export const storeButtonLooks: Readonly<
+const storeButtonLooks: Readonly<
   Record<UpdateLinkKind, { readonly label: TranslationKey; readonly icon: IconGlyph }>
 > = Object.freeze({
   appStore: { label: 'app_update.store_apple', icon: AppIcons.appleStore },
@@ -272,5 +270,3 @@ export const AppUpdateRequiredView = observer(function AppUpdateRequiredView(): 
     </div>
   );
 });
-
-export default AppUpdateRequiredView;

@@ -18,8 +18,7 @@ export const ApiMode = Object.freeze({
   },
 });
 
-export type MockClockMode = 'scenario' | 'device' | 'explicit';
-export const MOCK_CLOCK_MODES: readonly MockClockMode[] = Object.freeze(['scenario', 'device', 'explicit']);
+type MockClockMode = 'scenario' | 'device' | 'explicit';
 
 export interface MockClock {
   mode: MockClockMode;
@@ -38,7 +37,7 @@ export interface BuildFlags {
   production: boolean;
 }
 
-export function buildFlagsFromDefines(): BuildFlags {
+function buildFlagsFromDefines(): BuildFlags {
   return {
     apiMode: __API_MODE__,
     mockNow: __MOCK_NOW__,

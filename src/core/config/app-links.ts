@@ -4,11 +4,11 @@
  */
 import { supportMailto } from '@/core/utils/app-url-launcher';
 
-export const PRIVACY_POLICY_PATH = '/privacy-policy/';
-export const DEFAULT_PROGRAMME_HOST = 'https://orvel.app';
+const PRIVACY_POLICY_PATH = '/privacy-policy/';
+const DEFAULT_PROGRAMME_HOST = 'https://orvel.app';
 
 /** The origin of the programme's pages, without a trailing slash. */
-export function programmeHost(setting: string = __PRIVACY_HOST__): string {
+function programmeHost(setting: string = __PRIVACY_HOST__): string {
   const own = setting.trim().replace(/\/+$/, '');
   return own !== '' ? own : DEFAULT_PROGRAMME_HOST;
 }

@@ -26,7 +26,7 @@ export const DEMO_BUILD = __API_MODE__ !== '' && __API_MODE__ !== 'live';
  * demo build, and a live build made with SIMULATED_DEVICE=true (the live end-to-end build). A store
  * build is neither, so it carries no simulated adapter.
  */
-export const SIMULATED_DEVICE_BUILD = DEMO_BUILD || __SIMULATED_DEVICE__.trim() === 'true';
+const SIMULATED_DEVICE_BUILD = DEMO_BUILD || __SIMULATED_DEVICE__.trim() === 'true';
 
 /** A demo-only panel drawn above the navigator (a developer panel, scenario switches). */
 export interface DemoPanel {

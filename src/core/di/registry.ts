@@ -92,7 +92,7 @@ interface Registration {
 }
 
 /** The token's readable name, for error messages. */
-export function describeToken(token: Token<unknown>): string {
+function describeToken(token: Token<unknown>): string {
   if (token instanceof InjectionToken) return token.description;
   return token.name || 'anonymous class';
 }

@@ -12,26 +12,12 @@ export type DevicePosture = 'flat' | 'book' | 'tabletop';
 export type NavigationPlacement = 'bottom' | 'side';
 export type SheetPresentation = 'bottomSheet' | 'dialog';
 
-export const WindowWidthClasses: readonly WindowWidthClass[] = Object.freeze([
-  'compact',
-  'medium',
-  'expanded',
-]);
-export const WindowHeightClasses: readonly WindowHeightClass[] = Object.freeze([
-  'compact',
-  'medium',
-  'expanded',
-]);
-export const DevicePostures: readonly DevicePosture[] = Object.freeze(['flat', 'book', 'tabletop']);
-export const NavigationPlacements: readonly NavigationPlacement[] = Object.freeze(['bottom', 'side']);
-export const SheetPresentations: readonly SheetPresentation[] = Object.freeze(['bottomSheet', 'dialog']);
-
 /** Width from which a window is medium, and from which it is expanded. */
-export const mediumWidth = 600;
-export const expandedWidth = 840;
+const mediumWidth = 600;
+const expandedWidth = 840;
 /** Height from which a window is medium, and from which it is expanded. */
-export const mediumHeight = 480;
-export const expandedHeight = 900;
+const mediumHeight = 480;
+const expandedHeight = 900;
 
 /** A hinge always separates; a fold only when half-opened or when it has an area. */
 function separates(feature: DisplayFeature): boolean {

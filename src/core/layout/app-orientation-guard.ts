@@ -17,7 +17,7 @@ import {
 } from '@/platform/window-metrics';
 
 /** Shortest display side, in logical pixels, from which landscape is allowed. */
-export const tabletShortestSide = 600;
+const tabletShortestSide = 600;
 
 export const AppOrientationPolicy = Object.freeze({
   /** Portrait (up and down) under a shortest side of 600; all four orientations from 600. */

@@ -18,7 +18,7 @@ export interface Point {
 }
 
 /** Features a page must keep clear of: those with an area, and folds that are half-opened. */
-export function avoidBoundsOf(features: readonly DisplayFeature[]): Rect[] {
+function avoidBoundsOf(features: readonly DisplayFeature[]): Rect[] {
   return features
     .filter((f) => (rectWidth(f.bounds) > 0 && rectHeight(f.bounds) > 0) || f.state === 'halfOpened')
     .map((f) => f.bounds);
@@ -50,7 +50,7 @@ export function subScreensOf(bounds: Rect, avoid: readonly Rect[]): Rect[] {
   return screens;
 }
 
-export function windowRect(size: Size): Rect {
+function windowRect(size: Size): Rect {
   return { left: 0, top: 0, right: size.width, bottom: size.height };
 }
 
@@ -68,7 +68,7 @@ export function splits(size: Size, features: readonly DisplayFeature[]): boolean
 }
 
 /** Distance from a point to a rectangle; 0 inside. */
-export function distanceTo(rect: Rect, p: Point): number {
+function distanceTo(rect: Rect, p: Point): number {
   const dx = Math.max(0, rect.left - p.x, p.x - rect.right);
   const dy = Math.max(0, rect.top - p.y, p.y - rect.bottom);
   return Math.sqrt(dx * dx + dy * dy);

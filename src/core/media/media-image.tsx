@@ -20,7 +20,7 @@ import { MediaResolver } from './media-resolver';
 import { FileMediaSource, type MediaKind, type MediaSource } from './media-source';
 import { useGaplessImage } from './use-gapless-image';
 
-export type MediaImageFit = 'cover' | 'contain' | 'fill';
+type MediaImageFit = 'cover' | 'contain' | 'fill';
 
 export interface MediaImageProps {
   readonly url?: string | null;
@@ -41,7 +41,7 @@ export interface MediaImageProps {
 }
 
 /** The source a `MediaImage` draws: the held file when given, else the resolved URL. */
-export function mediaImageSource(
+function mediaImageSource(
   url: string | null | undefined,
   localPath: string | null | undefined,
   kind: MediaKind,

@@ -31,7 +31,7 @@ export async function leaseOf(provider: MediaImageProvider): Promise<FileLease |
 }
 
 /** The address of a built-in asset under the app's base path. */
-export function assetUrl(assetPath: string): string {
+function assetUrl(assetPath: string): string {
   const base = import.meta.env.BASE_URL;
   return `${base.endsWith('/') ? base : `${base}/`}${assetPath.replace(/^\/+/, '')}`;
 }
@@ -87,7 +87,7 @@ export const MediaImages = Object.freeze({
 });
 
 /** Share of the box an illustration covers on each axis (a 0.12 margin on every side). */
-export const ILLUSTRATION_SHARE = 0.76;
+const ILLUSTRATION_SHARE = 0.76;
 
 export const DecodeWidths = Object.freeze({
   /**

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { leaseOf, type MediaImageProvider } from './media-images';
 import type { FileLease } from './picked-files';
 
-export type ImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
+type ImageStatus = 'none' | 'loading' | 'loaded' | 'failed';
 
 export interface GaplessImage {
   /** The address to draw: the newest decoded image, or the one before while the next decodes. */

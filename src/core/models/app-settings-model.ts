@@ -18,7 +18,7 @@ export interface AppSettingsJson {
   challenge_name: string;
 }
 
-export const AppSettingsDefaults = Object.freeze({
+const AppSettingsDefaults = Object.freeze({
   currentVersion: '1.0.0+1',
   walkingTier1: 7500,
   walkingTier2: 12000,

@@ -52,7 +52,7 @@ function sameNumbers(a: AppVersion, b: AppVersion): boolean {
 }
 
 /** Negative when `a` is lower than `b`, 0 when equal, positive when higher; the build counts last. */
-export function compareAppVersions(a: AppVersion, b: AppVersion): number {
+function compareAppVersions(a: AppVersion, b: AppVersion): number {
   for (const key of ['major', 'minor', 'patch', 'build'] as const) {
     if (a[key] !== b[key]) return a[key] < b[key] ? -1 : 1;
   }

@@ -24,14 +24,14 @@ export interface ResolveOptions {
 }
 
 /** Guards in the order they run. */
-export function orderedGuards(guards: readonly RouteGuard[]): RouteGuard[] {
+function orderedGuards(guards: readonly RouteGuard[]): RouteGuard[] {
   const priority = (guard: RouteGuard) => (Number.isFinite(guard.priority) ? guard.priority : 0);
   // Array.prototype.sort is stable, so equal priorities keep their listed order.
   return [...guards].sort((a, b) => priority(a) - priority(b));
 }
 
 /** The first redirect the definition's guards ask for, if any. A throwing guard is skipped. */
-export function firstRedirect(
+function firstRedirect(
   definition: RouteDefinition,
   report: (message: string, error?: unknown) => void,
 ): string | undefined {

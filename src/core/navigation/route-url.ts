@@ -23,7 +23,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 }
 
 /** The query of the arguments' scalar entries, in their own order. */
-export function scalarQuery(args: unknown): string {
+function scalarQuery(args: unknown): string {
   if (!isPlainObject(args)) return '';
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(args)) {

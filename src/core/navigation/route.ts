@@ -14,13 +14,6 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup' | 'fullScreen';
-export const routeKinds: readonly RouteKind[] = Object.freeze([
-  'page',
-  'dialog',
-  'sheet',
-  'popup',
-  'fullScreen',
-]);
 
 /**
  * Modal kinds render above pages; all but `fullScreen` with a barrier. A `fullScreen` route covers
@@ -35,11 +28,6 @@ export type ModalKind = Exclude<RouteKind, 'page'>;
  * (bottom sheets). The leaving route plays the same animation backwards.
  */
 export type TransitionKind = 'fade' | 'slideFromEnd' | 'slideFromBottom';
-export const transitionKinds: readonly TransitionKind[] = Object.freeze([
-  'fade',
-  'slideFromEnd',
-  'slideFromBottom',
-]);
 
 export interface RouteTransition {
   readonly kind: TransitionKind;

@@ -22,8 +22,8 @@ import {
 import type { TokenStorage } from './token-storage';
 
 /** No separate connect time-out exists in a browser: one limit covers the whole request. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const API_PATH = '/api';
+const REQUEST_TIMEOUT_MS = 30_000;
+const API_PATH = '/api';
 
 const hybridPrefixes = new Set<string>();
 

@@ -16,7 +16,7 @@ import { OWNS_UNAUTHORIZED_KEY } from './interceptors';
 import { safeIntegerOf } from '@/core/utils/integers';
 
 export type StringMap = Record<string, unknown>;
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 export type Query = Record<string, QueryValue | null | undefined>;
 /** A list is sent as one part per item under the same name ("ids[]"). */
 export type FormValue = string | number | boolean | Blob | null | undefined | readonly (string | number)[];

@@ -17,8 +17,8 @@
  * It imports nothing of the app and touches no DOM, so a service worker can run it.
  */
 
-export type TransportHeaders = Record<string, string>;
-export type TransportParams = URLSearchParams | Record<string, string | number | boolean | null | undefined>;
+type TransportHeaders = Record<string, string>;
+type TransportParams = URLSearchParams | Record<string, string | number | boolean | null | undefined>;
 
 export interface TransportRequestOptions {
   url?: string;
@@ -113,7 +113,7 @@ export interface TransportDefaults {
   adapter: TransportAdapter;
 }
 
-export function lowerCaseHeaders(headers: TransportHeaders | undefined): TransportHeaders {
+function lowerCaseHeaders(headers: TransportHeaders | undefined): TransportHeaders {
   const out: TransportHeaders = {};
   for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
   return out;
@@ -170,7 +170,7 @@ function encodeBody(request: TransportRequest): TransportRequest {
 }
 
 /** An answer's body: parsed JSON when it is JSON, else the text ('' for none). */
-export function decodeBody(text: string): unknown {
+function decodeBody(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text) as unknown;

@@ -7,7 +7,7 @@ import { ApiException, ServerCodeTables } from './api-exception';
 import type { TransportError, TransportRequest, TransportResponse } from './http-transport';
 import type { TokenStorage } from './token-storage';
 
-export const SENT_AT_KEY = 'server_clock.sent_at';
+const SENT_AT_KEY = 'server_clock.sent_at';
 /** A request whose 401 is its caller's answer (a retried deletion): the unauthorized callback does not run. */
 export const OWNS_UNAUTHORIZED_KEY = 'auth.owns_unauthorized';
 

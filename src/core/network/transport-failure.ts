@@ -15,17 +15,6 @@ export type TransportFailureKind =
   | 'connectionError'
   | 'unknown';
 
-export const TRANSPORT_FAILURE_KINDS: readonly TransportFailureKind[] = Object.freeze([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'badCertificate',
-  'badResponse',
-  'cancel',
-  'connectionError',
-  'unknown',
-]);
-
 const SOCKET_CODES = new Set([
   'ECONNREFUSED',
   'ECONNRESET',

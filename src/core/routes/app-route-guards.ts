@@ -20,7 +20,7 @@ import {
 export type RoleRule = (role: UserRole) => boolean;
 export type CompanyRule = (registry: Registry) => boolean;
 
-export class UpdateGuard implements RouteGuard {
+class UpdateGuard implements RouteGuard {
   readonly priority = -100;
 
   constructor(private readonly registry: Registry) {}
@@ -40,7 +40,7 @@ export class UpdateGuard implements RouteGuard {
   }
 }
 
-export class AuthGuard implements RouteGuard {
+class AuthGuard implements RouteGuard {
   readonly priority = 0;
 
   constructor(

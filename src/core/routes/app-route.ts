@@ -18,9 +18,9 @@ import type { AppRouteName } from './app-routes';
 import type { ModuleRouteName } from '@/app/routes/route-modules';
 
 /** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
-export type PageLoader = () => Promise<{ readonly default: ComponentType }>;
+type PageLoader = () => Promise<{ readonly default: ComponentType }>;
 /** `() => import('./x-binding').then((m) => m.XBinding)`. */
-export type BindingLoader = () => Promise<Binding>;
+type BindingLoader = () => Promise<Binding>;
 
 export interface RouteLoaders {
   readonly page: PageLoader;

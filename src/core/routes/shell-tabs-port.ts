@@ -6,6 +6,7 @@
  */
 import type { Registry } from '@/core/di/registry';
 import type { Route } from '@/core/navigation/route';
+import { useRegistry } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppRouteGuards } from './app-route-guards';
 import { AppRouteTracker } from './app-route-tracker';
@@ -39,6 +40,11 @@ function currentPageOf(nav: StackNavigator, tracker: AppRouteTracker): PageSetti
   const current = nav.currentRoute;
   if (current && current.name === name) return current.settings;
   return { name, arguments: undefined };
+}
+
+/** The shell's tab bar as the surrounding route sees it, while there is a shell. */
+export function useShellTabs(): ShellTabsPort | undefined {
+  return lookup(useRegistry());
 }
 
 export const ShellTabsPorts = Object.freeze({

@@ -100,4 +100,3 @@ class AppRebuildCoordinator {
 }
 
 export const AppRebuild = new AppRebuildCoordinator();
-export type { AppRebuildCoordinator };

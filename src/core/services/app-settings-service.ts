@@ -38,9 +38,9 @@ export interface AppSettingsServiceOptions {
   registry: Registry;
 }
 
-export const SETTINGS_PATH = '/settings';
-export const LAUNCH_WAIT_MS = 3_000;
-export const LATE_RETRY_MS = 15_000;
+const SETTINGS_PATH = '/settings';
+const LAUNCH_WAIT_MS = 3_000;
+const LATE_RETRY_MS = 15_000;
 
 function readSettings(data: unknown): AppSettingsModel {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {

@@ -10,7 +10,7 @@ import { DemoBackend, ok, status, type DemoRoute } from '@/demo/frame';
 import { defaultDemoSettings } from '@/demo/handlers/settings-record';
 import { createDemoWorld, type DemoWorld } from '@/demo/world';
 
-export interface SettingsAnswer {
+interface SettingsAnswer {
   /** Milliseconds before the answer. */
   delayMs?: number;
   /** A failure status instead of the record. */

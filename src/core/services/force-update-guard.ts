@@ -17,7 +17,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { AppSettingsService } from './app-settings-service';
 
 export const CHECK_INTERVAL_MS = 300_000;
-export const RETURN_CHECK_GAP_MS = 30_000;
+const RETURN_CHECK_GAP_MS = 30_000;
 
 /** What the guard needs of the navigator. */
 export interface UpdateNavigator {

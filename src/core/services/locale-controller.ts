@@ -18,7 +18,7 @@ import { deviceLanguages } from '@/platform/device-locale';
 import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';
 
-export const prefsLocaleKey = 'prefs.locale';
+const prefsLocaleKey = 'prefs.locale';
 
 export interface LocaleControllerOptions {
   /** The app cache; `AppPrefs.current` when not given. */

@@ -15,9 +15,9 @@ import { AppRebuild } from './app-rebuild';
 import { AppPrefs, readPrefText, writePref, type PrefsStore } from './prefs-store';
 
 export type AppAppearance = 'system' | 'light' | 'dark';
-export const AppAppearances: readonly AppAppearance[] = Object.freeze(['system', 'light', 'dark']);
+const AppAppearances: readonly AppAppearance[] = Object.freeze(['system', 'light', 'dark']);
 
-export const prefsAppearanceKey = 'prefs.appearance';
+const prefsAppearanceKey = 'prefs.appearance';
 
 export interface ThemeControllerOptions {
   /** The app cache; `AppPrefs.current` when not given. */
@@ -29,7 +29,7 @@ export interface ThemeControllerOptions {
 export type ThemeMode = 'light' | 'dark';
 
 /** The brightness an appearance asks for. */
-export function brightnessFor(appearance: AppAppearance, platform: Brightness): Brightness {
+function brightnessFor(appearance: AppAppearance, platform: Brightness): Brightness {
   if (appearance === 'dark') return 'dark';
   if (appearance === 'light') return 'light';
   return platform;

@@ -73,7 +73,7 @@ export interface AuthControllerDeps {
 const SIGN_OUT_WAIT_MS = 3_000;
 
 /** Thrown by a refresh whose session ended while it waited for the server. */
-export class SessionEndedError extends StateError {
+class SessionEndedError extends StateError {
   constructor() {
     super('The session ended before the user was refreshed.');
   }

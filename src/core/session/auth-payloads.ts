@@ -6,7 +6,7 @@
 import { PickedFiles } from '@/core/media/picked-files';
 import type { FormValue } from '@/core/network/base-remote-provider';
 
-export class PhotoUnreadableError extends Error {
+class PhotoUnreadableError extends Error {
   override readonly name = 'PhotoUnreadableError';
   constructor(readonly path: string) {
     super(`The photo file cannot be read: ${path}`);
@@ -14,13 +14,13 @@ export class PhotoUnreadableError extends Error {
 }
 
 /** The last segment of a path split at forward and backward slashes. */
-export function lastPathSegment(path: string): string {
+function lastPathSegment(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? path;
 }
 
 /** The file part of a photo: the held file under its own name, else the path's last segment. */
-export function photoPart(path: string): File {
+function photoPart(path: string): File {
   const blob = PickedFiles.blobOf(path);
   if (!blob) throw new PhotoUnreadableError(path);
   const ownName = blob instanceof File ? blob.name.trim() : '';

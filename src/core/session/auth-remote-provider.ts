@@ -15,7 +15,7 @@ import type { RegisterPayload } from './auth-payloads';
 import { RegistrationOptionModel, type RegistrationOption } from './registration-option';
 import { UserModel } from './user-model';
 
-export const AuthPaths = Object.freeze({
+const AuthPaths = Object.freeze({
   auth: '/auth',
   me: '/auth/me',
   sendCode: '/auth/send-code',
@@ -28,8 +28,8 @@ export const AuthPaths = Object.freeze({
 });
 
 /** The most department pages one load reads. */
-export const DEPARTMENT_MAX_PAGES = 25;
-export const INVALID_OPTIONS_MESSAGE = 'The server returned an invalid registration options response.';
+const DEPARTMENT_MAX_PAGES = 25;
+const INVALID_OPTIONS_MESSAGE = 'The server returned an invalid registration options response.';
 
 /** The area an unreadable reply is logged under. */
 const AREA = 'Auth';

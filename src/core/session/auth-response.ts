@@ -12,8 +12,8 @@ export interface AuthSession {
   readonly user: UserModel;
 }
 
-export const NO_TOKEN_MESSAGE = 'Authentication response did not include a token.';
-export const NO_USER_MESSAGE = 'Authentication response did not include a user.';
+const NO_TOKEN_MESSAGE = 'Authentication response did not include a token.';
+const NO_USER_MESSAGE = 'Authentication response did not include a user.';
 
 type Json = Readonly<Record<string, unknown>>;
 

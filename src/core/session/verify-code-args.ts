@@ -15,7 +15,7 @@ export interface VerifyCodeArgs {
 }
 
 /** The route's arguments as the navigator carries them. */
-export interface VerifyCodeRouteArguments {
+interface VerifyCodeRouteArguments {
   readonly email: string;
   readonly request_code: boolean;
 }

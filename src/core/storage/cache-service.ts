@@ -10,7 +10,7 @@ import { KeyValueBox, readBoxFiles, type LockRunner } from './box';
 import { BoxCacheStore, SnapshotCacheStore, type CacheStore } from './cache-store';
 import { isJsonMap, type JsonMap, type JsonValue, type TypeCheck } from './json';
 
-export const CACHE_BOX = 'orvel_wellness_cache';
+const CACHE_BOX = 'orvel_wellness_cache';
 export const DIAGNOSTICS_BOX = 'orvel_diagnostics';
 export const BOSS_BOX = 'orvel_boss';
 

@@ -15,10 +15,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export const isString: TypeCheck<string> = (v): v is string => typeof v === 'string';
-export const isNumber: TypeCheck<number> = (v): v is number => typeof v === 'number';
-export const isBoolean: TypeCheck<boolean> = (v): v is boolean => typeof v === 'boolean';
-export const isList: TypeCheck<JsonValue[]> = (v): v is JsonValue[] => Array.isArray(v);
-export const isMap: TypeCheck<JsonMap> = isJsonMap;
 
 /**
  * A frozen, JSON-normalised copy of a value (what a store keeps, so no caller can change a stored

@@ -20,7 +20,7 @@ export interface Matrix2D {
   readonly f: number;
 }
 
-export function applyMatrix(m: Matrix2D, p: Point): Point {
+function applyMatrix(m: Matrix2D, p: Point): Point {
   return { x: m.a * p.x + m.c * p.y + m.e, y: m.b * p.x + m.d * p.y + m.f };
 }
 

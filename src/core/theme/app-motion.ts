@@ -48,7 +48,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 /** The standard "ease" curve, as in CSS. */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
-export interface TweenLeg {
+interface TweenLeg {
   readonly begin: number;
   readonly end: number;
   /** Share of the whole run, relative to the other legs' weights. */
@@ -56,7 +56,7 @@ export interface TweenLeg {
 }
 
 /** A run of legs, each eased with the standard ease curve. */
-export class TweenSequence {
+class TweenSequence {
   private readonly total: number;
 
   constructor(readonly legs: readonly TweenLeg[]) {

@@ -8,7 +8,7 @@ import { AppPalette } from './app-palette';
 import { AppFixedColors } from './fixed-colors';
 import type { AppColor } from './app-color';
 
-export type SystemIconBrightness = 'light' | 'dark';
+type SystemIconBrightness = 'light' | 'dark';
 
 export interface SystemUiStyle {
   readonly statusBarColor: AppColor;

@@ -7,7 +7,7 @@ import { createContext, useContext, type CSSProperties, type ReactElement, type 
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 
 /** The app-wide limit around every page. */
-export const maxPageTextScale = 2.0;
+const maxPageTextScale = 2.0;
 /** Titles and subtitles of the app bar. */
 export const maxTitleTextScale = 1.5;
 /** Bars and dense chrome: the tab bar, chart labels, rank discs, score boxes, arena frames. */
@@ -16,7 +16,7 @@ export const maxChromeTextScale = 1.3;
 const TextScaleContext = createContext<number | undefined>(undefined);
 
 /** The system text scale as the platform reports it. */
-export function useSystemTextScale(): number {
+function useSystemTextScale(): number {
   return useMediaFeature((port) => port.textScale);
 }
 

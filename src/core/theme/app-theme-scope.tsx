@@ -18,12 +18,12 @@ import { AppTextScale } from './app-text-scale';
 import { TextDirectionScope, currentLanguageCode } from './text-direction';
 import { textSelectionOf } from './text-selection';
 
-export interface AppThemeScopeProps {
+interface AppThemeScopeProps {
   children?: ReactNode;
 }
 
 /** The active theme for everything below. */
-export function AppThemeScope({ children }: AppThemeScopeProps): ReactElement {
+function AppThemeScope({ children }: AppThemeScopeProps): ReactElement {
   useAppEpoch();
   const reducedMotion = useMediaFeature((port) => port.reducedMotion);
   const { cursorColor, selectionColor } = textSelectionOf(AppColors.colorPrimary, AppColors.brightness);

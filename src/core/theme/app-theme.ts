@@ -12,14 +12,14 @@ import { designFont, wordSpacingFor, type FontWeight, type TextStyle } from './t
 import { AppType } from './app-type';
 import { textSelectionOf } from './text-selection';
 
-export interface AppFontOptions {
+interface AppFontOptions {
   color?: AppColor;
   height?: number;
   letterSpacing?: number;
 }
 
 /** Text of the theme record: `AppFonts.scaled(size)`, with the Arabic word spacing of that size. */
-export function appFont(size: number, weight: FontWeight, options: AppFontOptions = {}): TextStyle {
+function appFont(size: number, weight: FontWeight, options: AppFontOptions = {}): TextStyle {
   const scaled = AppFonts.scaled(size);
   const style = designFont(scaled, {
     weight,
@@ -30,7 +30,7 @@ export function appFont(size: number, weight: FontWeight, options: AppFontOption
   return Object.freeze({ ...style, height: options.height });
 }
 
-export interface AppColorScheme {
+interface AppColorScheme {
   readonly brightness: Brightness;
   readonly primary: AppColor;
   readonly onPrimary: AppColor;
@@ -58,13 +58,13 @@ export interface AppColorScheme {
   readonly surfaceTint: AppColor;
 }
 
-export interface BorderLook {
+interface BorderLook {
   readonly width: number;
   readonly color: AppColor;
   readonly radius: number;
 }
 
-export type TextThemeRole =
+type TextThemeRole =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'

@@ -10,10 +10,10 @@ import type { AppShadow } from './app-shadows';
 import { MediaFeatures } from '@/platform/media-features';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-export type TextDecorationKind = 'underline' | 'lineThrough' | 'overline';
-export type TextOverflowKind = 'ellipsis' | 'clip' | 'fade';
+type TextDecorationKind = 'underline' | 'lineThrough' | 'overline';
+type TextOverflowKind = 'ellipsis' | 'clip' | 'fade';
 
-export interface FontFeature {
+interface FontFeature {
   readonly tag: string;
   readonly value: number;
 }
@@ -90,9 +90,6 @@ export function tabularFigures(style: TextStyle): TextStyle {
   if (style.fontFeatures.some((f) => f.tag === 'tnum' && f.value === 1)) return style;
   return withStyle(style, { fontFeatures: [...style.fontFeatures, tnum] });
 }
-
-/** Namespaced form of `tabularFigures`, for call sites that read better with it. */
-export const DsTextStyleFigures = Object.freeze({ tabularFigures });
 
 /**
  * The style as the platform draws it: weight 700 when the bold-text setting is on. Code that

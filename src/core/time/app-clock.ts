@@ -12,12 +12,6 @@ import { parseHttpDate } from './http-date';
 
 /** `system` in every build without a mock clock; the demo modes' clocks follow. */
 export type AppClockMode = 'system' | 'scenario' | 'device' | 'explicit';
-export const APP_CLOCK_MODES: readonly AppClockMode[] = Object.freeze([
-  'system',
-  'scenario',
-  'device',
-  'explicit',
-]);
 
 /** Samples whose round trip is longer than this teach nothing. */
 const MAX_ROUND_TRIP_MS = 5_000;

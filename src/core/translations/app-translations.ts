@@ -49,7 +49,7 @@ export type TableRewrite = (table: TranslationTable, language: AppLanguage) => T
  * What the check of drawn texts reads (development and demo builds): the groups the routes on
  * screen listed, the route to name, and where a text drawn from any other group is reported.
  */
-export interface TextWatch {
+interface TextWatch {
   readonly listed: () => ReadonlySet<string>;
   readonly route: () => string;
   readonly report: (message: string) => void;

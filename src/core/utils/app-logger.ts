@@ -19,12 +19,12 @@ import {
   type Report,
 } from '@/core/utils/masked-console';
 
-export { maskedConsole, redactText, type Report } from '@/core/utils/masked-console';
+export { maskedConsole, redactText } from '@/core/utils/masked-console';
 
 export type LogLevel =
   'all' | 'verbose' | 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'wtf' | 'fatal' | 'nothing' | 'off';
 
-export const LOG_LEVEL_WEIGHTS: Readonly<Record<LogLevel, number>> = Object.freeze({
+const LOG_LEVEL_WEIGHTS: Readonly<Record<LogLevel, number>> = Object.freeze({
   all: 0,
   verbose: 999,
   trace: 1000,
@@ -42,7 +42,7 @@ const THRESHOLD = LOG_LEVEL_WEIGHTS.warning;
 const MESSAGE_MAX = 300;
 const ERROR_MAX = 200;
 const SAVE_DELAY_MS = 3000;
-export const DIAGNOSTICS_LOG_KEY = 'diagnostics.log';
+const DIAGNOSTICS_LOG_KEY = 'diagnostics.log';
 
 function isLogLevel(value: unknown): value is LogLevel {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LOG_LEVEL_WEIGHTS, value);

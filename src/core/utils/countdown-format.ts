@@ -7,10 +7,9 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 import { currentLanguage } from './display-format';
 
 export type CountdownUnit = 'day' | 'hour' | 'minute';
-export const CountdownUnits: readonly CountdownUnit[] = Object.freeze(['day', 'hour', 'minute']);
+const CountdownUnits: readonly CountdownUnit[] = Object.freeze(['day', 'hour', 'minute']);
 
 export type CountdownPlural = 'one' | 'two' | 'few' | 'many';
-export const CountdownPlurals: readonly CountdownPlural[] = Object.freeze(['one', 'two', 'few', 'many']);
 
 const MINUTE_MS = 60_000;
 

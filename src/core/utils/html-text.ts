@@ -9,7 +9,7 @@
  */
 
 const ITEM_MARKER = '\u0001';
-export const DEFAULT_ITEM_MARK = '\u2022 ';
+const DEFAULT_ITEM_MARK = '\u2022 ';
 
 const markupTag = /<\s*\/?\s*[a-zA-Z][^>]*>/;
 const markupOther = /<!--|&(#\d+|#[xX][0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/;

@@ -110,7 +110,7 @@ export const maskedConsole = Object.freeze({
   error: (...args: unknown[]) => console.error(...args.map(consoleText)),
 });
 
-export type ReportLevel = 'warning' | 'error';
+type ReportLevel = 'warning' | 'error';
 
 /** Where the registry, the navigator and the history sync send their failures; the app logs them. */
 export type Report = (level: ReportLevel, message: string, error?: unknown) => void;

@@ -12,7 +12,7 @@ import { DsDigits } from '@/core/widgets/ds/ds-digits';
 
 export type PhoneCountry = 'uae' | 'saudiArabia' | 'pakistan';
 
-export interface PhoneCountryInfo {
+interface PhoneCountryInfo {
   readonly dialCode: string;
   /** The country's name. */
   readonly labelKey: TranslationKey;

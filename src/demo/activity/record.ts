@@ -10,7 +10,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoUser, DemoWorld } from '../world';
 
-export interface DemoActivityDay {
+interface DemoActivityDay {
   /** The Dubai day, "yyyy-MM-dd". */
   date: string;
   steps: number;
@@ -23,7 +23,7 @@ export interface DemoActivityDay {
   splitAt?: number;
 }
 
-export type DemoDeviceKind = 'watch' | 'phone' | 'mixed' | 'unknown';
+type DemoDeviceKind = 'watch' | 'phone' | 'mixed' | 'unknown';
 
 export interface DemoWorkout {
   id: number;

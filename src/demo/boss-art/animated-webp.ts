@@ -14,7 +14,7 @@ function chunk(tag: string, body: Uint8Array | number[]): number[] {
 }
 
 /** The image chunks of a still WebP (ALPH and VP8, or VP8L), whole with their headers. */
-export function imageChunksOf(webp: Uint8Array): Uint8Array {
+function imageChunksOf(webp: Uint8Array): Uint8Array {
   const tag = (at: number): string => String.fromCharCode(...webp.subarray(at, at + 4));
   if (tag(0) !== 'RIFF' || tag(8) !== 'WEBP') throw new Error('Not a WebP file');
   const parts: number[] = [];

@@ -65,7 +65,7 @@ interface Chain {
   nextNode: number;
 }
 
-export const DEMO_CHAIN_DAILY_LIMIT = 10;
+const DEMO_CHAIN_DAILY_LIMIT = 10;
 const TARGET = 5000;
 /** How many of the registered have a place in the chain, in percent. */
 const COVERAGE_PCT = 64;

@@ -311,12 +311,7 @@ export const weekOf = (today: CalendarDate): Json => ({
   week_end: today.sunday.addDays(6).toIso(),
 });
 
-/** The seed of a type, as written in its module. */
 /** A typed detail's recent entry, "days" before today, on one challenge. */
-/** Days from today back to a finished challenge's last day, 0 while it runs: where its recent rows start. */
-export const daysSinceLastDay = (challenge: Pick<DemoSeededChallenge, 'end'>): number =>
-  Math.max(0, -(challenge.end ?? 0));
-
 export function evidenceRow(entry: {
   id: number;
   today: CalendarDate;

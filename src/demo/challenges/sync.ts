@@ -14,7 +14,7 @@ const POSTED_KEY = 'challenge_submissions';
  * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
  * synced so far), each as the server's review left it; a day synced twice is two rows.
  */
-export function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
+function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
   const today = world.today;
   const rows: Json[] = [];
   let id = 5000 + (user.id === 101 ? 0 : user.id * 100);

@@ -5,7 +5,7 @@ import { AppType } from '@/core/theme/app-type';
 import './family-kit.css';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 
-export const sampleScales = [1, 1.3, 2] as const;
+const sampleScales = [1, 1.3, 2] as const;
 
 export function SampleBlock({ title, children }: { title: string; children?: ReactNode }): ReactElement {
   return (

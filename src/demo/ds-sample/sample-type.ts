@@ -4,7 +4,7 @@
  */
 import { CHALLENGE_TYPES, type ChallengeTypeModule } from '@/features/challenges';
 
-export function sampleApiName(fits: (type: ChallengeTypeModule) => boolean): string {
+function sampleApiName(fits: (type: ChallengeTypeModule) => boolean): string {
   const found = (CHALLENGE_TYPES as readonly ChallengeTypeModule[]).find(fits);
   if (!found) throw new Error('No challenge type fits the sample');
   return found.apiName;

@@ -26,7 +26,7 @@ const METRICS_WINDOW_MINUTES = 60;
 const APPROVED_OPTION = 1;
 const STATE_KEY = 'activity_sessions';
 
-export const DEMO_ACTIVITY_SCENARIOS = [
+const DEMO_ACTIVITY_SCENARIOS = [
   'paused',
   'running',
   'overdue',
@@ -37,7 +37,7 @@ export const DEMO_ACTIVITY_SCENARIOS = [
   'explorer_finished',
   'none',
 ] as const;
-export type DemoActivityScenario = (typeof DEMO_ACTIVITY_SCENARIOS)[number];
+type DemoActivityScenario = (typeof DEMO_ACTIVITY_SCENARIOS)[number];
 
 interface SessionsState {
   scenario: DemoActivityScenario;

@@ -23,12 +23,12 @@ export interface DemoMail {
   readonly sentAt: number;
 }
 
-export const DEMO_CODE_LENGTHS: Readonly<Record<DemoCodeType, number>> = Object.freeze({
+const DEMO_CODE_LENGTHS: Readonly<Record<DemoCodeType, number>> = Object.freeze({
   verification: 8,
   forget_password: 5,
 });
 export const DEMO_CODE_LIFETIME_MS = 15 * 60_000;
-export const DEMO_CODE_MAX_WRONG_TRIES = 5;
+const DEMO_CODE_MAX_WRONG_TRIES = 5;
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 

@@ -22,7 +22,7 @@ import { signedIn } from './signed-in';
 /** A seeded account that the company deactivated: its sign-in is refused with "not_active". */
 export const DEMO_DEACTIVATED_EMAIL = 'former@demo.orvel.app';
 /** Departments per page of "/departments". */
-export const DEMO_DEPARTMENTS_PER_PAGE = 3;
+const DEMO_DEPARTMENTS_PER_PAGE = 3;
 
 const ROLE_IDS: Readonly<Record<DemoUser['role'], number>> = {
   participant: 5,

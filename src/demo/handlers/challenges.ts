@@ -45,7 +45,7 @@ const DEMO_RULES_VERSION = '2';
 
 /** What the hub lists: everything (the default), a month that is over, nothing, or all of it unjoined. */
 export type DemoChallengesScenario = 'month_closed' | 'empty' | 'not_joined';
-export const DEMO_CHALLENGES_SCENARIOS: readonly DemoChallengesScenario[] = Object.freeze([
+const DEMO_CHALLENGES_SCENARIOS: readonly DemoChallengesScenario[] = Object.freeze([
   'month_closed',
   'empty',
   'not_joined',

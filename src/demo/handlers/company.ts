@@ -11,7 +11,7 @@ import type { DemoDepartment, DemoWorld } from '../world';
 import { demoReviewChallengeTypes } from './review-items';
 
 /** The challenge types the demo company runs, as the server names them. */
-export const DEMO_CHALLENGE_TYPES = Object.freeze([
+const DEMO_CHALLENGE_TYPES = Object.freeze([
   'steps',
   'movement',
   'stairs',
@@ -27,7 +27,7 @@ export const DEMO_CHALLENGE_TYPES = Object.freeze([
 ]);
 
 export type DemoDepartmentWording = DemoWorld['company']['department_wording'];
-export const DEMO_DEPARTMENT_WORDINGS: readonly DemoDepartmentWording[] = Object.freeze([
+const DEMO_DEPARTMENT_WORDINGS: readonly DemoDepartmentWording[] = Object.freeze([
   'departments',
   'locations',
 ]);
@@ -69,7 +69,7 @@ const UNIT_NAMES: Readonly<Record<DemoDepartmentWording, ReadonlyMap<number, { e
   ]),
 };
 
-export function isDemoDepartmentWording(value: unknown): value is DemoDepartmentWording {
+function isDemoDepartmentWording(value: unknown): value is DemoDepartmentWording {
   return typeof value === 'string' && (DEMO_DEPARTMENT_WORDINGS as readonly string[]).includes(value);
 }
 
@@ -115,7 +115,7 @@ export function applyDemoWordingFromPage(
 }
 
 /** A support address that is no address: a mail link built from it would add a copy and a body. */
-export const DEMO_UNSAFE_SUPPORT_EMAIL = 'wellness@orvel.example?cc=all@orvel.example&body=Hello';
+const DEMO_UNSAFE_SUPPORT_EMAIL = 'wellness@orvel.example?cc=all@orvel.example&body=Hello';
 const COMPANY_PARAMETER = 'demo_company';
 
 /**
@@ -131,7 +131,7 @@ export function applyDemoCompanyFromPage(world: DemoWorld, search: string): bool
 
 const FEATURES_PARAMETER = 'demo_features';
 /** The company switches the address may turn on: the staff tabs and the coordinator tabs. */
-export const DEMO_ADDRESS_FEATURES: readonly string[] = Object.freeze(['field_staff', 'walking_challenge']);
+const DEMO_ADDRESS_FEATURES: readonly string[] = Object.freeze(['field_staff', 'walking_challenge']);
 
 /**
  * Turns on the company switches that `?demo_features=` names (a comma-separated list of

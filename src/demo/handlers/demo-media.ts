@@ -11,7 +11,7 @@ const MEDIA_KEY = 'demo_media';
 const GRANTS_KEY = 'demo_media_grants';
 /** Reads a built-in picture by its name (set by the demo server, which reads its files). */
 export const DEMO_ART_READER_KEY = 'demo_art_reader';
-export const DEMO_MEDIA_PATH = '/demo-media';
+const DEMO_MEDIA_PATH = '/demo-media';
 
 export type DemoArtReader = (name: 'session' | 'entry') => Promise<Blob | undefined>;
 

@@ -8,7 +8,7 @@ import { type DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 
 /** The tokens of every user: token → user id and platform. */
-export function demoDeviceTokens(world: DemoWorld): Map<string, { userId: number; platform: string }> {
+function demoDeviceTokens(world: DemoWorld): Map<string, { userId: number; platform: string }> {
   let tokens = world.state.get('device_tokens') as
     Map<string, { userId: number; platform: string }> | undefined;
   if (!tokens) {

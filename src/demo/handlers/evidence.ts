@@ -177,7 +177,7 @@ function syncedEntries(world: DemoWorld, user: DemoUser): Json[] {
 }
 
 /** Every entry of the user, newest day first, then the highest id. */
-export function demoEvidenceOf(world: DemoWorld, user: DemoUser): Json[] {
+function demoEvidenceOf(world: DemoWorld, user: DemoUser): Json[] {
   const explorer = demoExplorerRequests(
     world,
     user,

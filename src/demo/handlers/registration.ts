@@ -19,7 +19,7 @@ export const DemoPromoCodes = Object.freeze({
 });
 
 /** The most bytes a registration photo may have. */
-export const DEMO_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+const DEMO_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 /** The photos the demo back end received, by the new account's e-mail (tests read it). */
 export interface DemoReceivedPhoto {

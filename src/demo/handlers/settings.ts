@@ -26,7 +26,7 @@ export type DemoSettingsScenario =
   | 'failing'
   | 'offline';
 
-export const demoSettingsScenarios: readonly DemoSettingsScenario[] = Object.freeze([
+const demoSettingsScenarios: readonly DemoSettingsScenario[] = Object.freeze([
   'current',
   'update_required',
   'update_app_store',

@@ -15,13 +15,8 @@ import { installSimulatedScheduler } from './steps-job-dev';
 import { startedHealthTools } from './started-health-tools';
 import { DEFAULT_HEALTH_SCENARIO, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
 
-export {
-  DEMO_HEALTH_SCENARIOS,
-  demoHealthScenarioFromQuery,
-  scenarioState,
-  stateOfFixture,
-} from './scenarios';
-export { seedDay, seedDays, sampleWeek, type SimulatedDay } from './simulated-days';
+export { DEMO_HEALTH_SCENARIOS, demoHealthScenarioFromQuery, scenarioState } from './scenarios';
+export { seedDay } from './simulated-days';
 
 export interface StartDemoHealthOptions {
   /** The launch address's query (`?demo_health=…`). */

@@ -41,7 +41,7 @@ function daysOf(value: unknown): SimulatedDay[] {
 }
 
 /** The store's state for a fixture (a scenario's content), its days seeded up to `now`. */
-export function stateOfFixture(fixture: unknown, now: Date): SimulatedHealthState {
+function stateOfFixture(fixture: unknown, now: Date): SimulatedHealthState {
   const state = normalizeState(fixture);
   const raw = fixture as { days?: unknown; session?: unknown } | null;
   state.records = seedDays(daysOf(raw?.days), now);

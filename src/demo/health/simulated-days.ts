@@ -10,7 +10,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import type { HealthRecordType } from '@/platform/health-store';
 import type { StoredHealthRecord } from '@/platform/health-store/simulated-health-store';
 
-export type SimulatedSource = 'phone' | 'watch';
+type SimulatedSource = 'phone' | 'watch';
 
 export interface SimulatedDay {
   /** The Dubai day, as "yyyy-MM-dd" or as days before today (0 = today). */

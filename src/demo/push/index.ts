@@ -67,7 +67,7 @@ const MESSAGES: Readonly<Record<string, PushMessage>> = {
 };
 
 /** The demo message of a type; an unknown type gets a plain announcement that opens the inbox. */
-export function demoPushMessage(type: string): PushMessage {
+function demoPushMessage(type: string): PushMessage {
   return (
     MESSAGES[type.trim().toLowerCase()] ?? {
       notification: { title: 'Fitness Month starts soon', body: 'New challenges open on the first day.' },
@@ -81,7 +81,7 @@ const SHELL_CHECK_MS = 250;
 const SETTLE_MS = 600;
 
 /** Sends `message` in the foreground the first time "/shell" is the current route. */
-export function sendOnceShellShows(
+function sendOnceShellShows(
   gateway: SimulatedPushGateway,
   message: PushMessage,
   currentRoute: () => string,

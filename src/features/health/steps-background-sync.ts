@@ -24,7 +24,7 @@ import { StepsBackgroundStore } from './data/steps-background-store';
 import { StepsSyncLock } from './data/steps-sync-lock';
 import { takesPartInSteps } from './data/steps-participant';
 
-export class BackgroundSchedulerUnavailableError extends Error {
+class BackgroundSchedulerUnavailableError extends Error {
   override readonly name = 'BackgroundSchedulerUnavailableError';
   constructor() {
     super('No background scheduler is available in this browser.');

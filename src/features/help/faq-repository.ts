@@ -2,7 +2,7 @@
 import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { FaqModel } from './faq-model';
 
-export const FAQ_PATH = '/faqs';
+const FAQ_PATH = '/faqs';
 
 export class FaqRepository {
   constructor(private readonly remote: Pick<BaseRemoteProvider, 'fetchAllPages'>) {}

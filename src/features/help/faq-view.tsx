@@ -69,7 +69,7 @@ export function faqSkeletonPlan(
 }
 
 /** The width of the count's bone while nothing is known. */
-export function faqCountWidth(direction: TextDirection): number {
+function faqCountWidth(direction: TextDirection): number {
   return direction === 'rtl' ? 36 : 54;
 }
 
@@ -86,7 +86,7 @@ function Chevron({ open }: { open: boolean }): ReactElement {
 }
 
 /** One question: a row that opens to show its answer and says whether it is open. */
-export function FaqTile({
+function FaqTile({
   faq,
   expanded,
   onTap,
@@ -119,7 +119,7 @@ export function FaqTile({
 const { overflow: _cut, ...QUESTION_STYLE } = listItemTitleStyle('regular', {});
 
 /** A closed tile's bone: a bar of `widthFactor` of the row at the start, and the chevron. */
-export function FaqTileSkeleton({ widthFactor }: { widthFactor: number }): ReactElement {
+function FaqTileSkeleton({ widthFactor }: { widthFactor: number }): ReactElement {
   return (
     <div className="faq-tile faq-tile--bones">
       <div className="faq-tile__head">
@@ -166,7 +166,7 @@ function CategoryChips({
   );
 }
 
-export function FaqSkeleton({ shape }: { shape: PageShape }): ReactElement {
+function FaqSkeleton({ shape }: { shape: PageShape }): ReactElement {
   const t = useT();
   const plan = faqSkeletonPlan(shape, AppFlags.liveApi, useTextDirection());
   return (

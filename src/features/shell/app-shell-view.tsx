@@ -62,7 +62,7 @@ const HOSTED: Readonly<Record<ShellTab, ComponentType>> = Object.freeze({
   coordinatorReports: coordinatorTab('coordinatorReports'),
 });
 
-export interface ShellTabSlotProps {
+interface ShellTabSlotProps {
   tab: ShellTab;
   active: boolean;
 }
@@ -96,7 +96,7 @@ export function hiddenSlotStore(outer: MetricsStore): MetricsStore {
  * page that fails (its code asked for offline) shows its failure and retry in the slot, under the
  * tab bar.
  */
-export function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
+function ShellTabSlot({ tab, active }: ShellTabSlotProps): ReactElement {
   const Page = HOSTED[tab];
   const outer = useMetricsStore();
   const hidden = useMemo(() => hiddenSlotStore(outer), [outer]);

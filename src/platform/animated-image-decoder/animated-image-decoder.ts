@@ -29,7 +29,7 @@ export interface AnimatedImageDecoderPort {
 }
 
 /** One display frame at 60 Hz: what a frame without a duration is shown for. */
-export const DISPLAY_FRAME_MS = 1000 / 60;
+const DISPLAY_FRAME_MS = 1000 / 60;
 
 export class AnimatedImageUnavailable extends Error {
   constructor() {

@@ -1,8 +1,7 @@
 export * from './background-scheduler';
-export { TaskRecords, TASK_RECORDS_DB, type TaskRecord } from './task-records';
+export { TaskRecords } from './task-records';
 export {
   PeriodicSyncScheduler,
-  type PeriodicSyncSchedulerOptions,
   type PeriodicSyncManager,
   type PageJobWorker,
 } from './periodic-sync-scheduler';

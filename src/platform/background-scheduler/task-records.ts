@@ -14,7 +14,7 @@ interface TaskDb extends DBSchema {
   tasks: { key: string; value: TaskRecord };
 }
 
-export const TASK_RECORDS_DB = 'orvel_background_tasks';
+const TASK_RECORDS_DB = 'orvel_background_tasks';
 
 export class TaskRecords {
   private db: Promise<IDBPDatabase<TaskDb>> | undefined;

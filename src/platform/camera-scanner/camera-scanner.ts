@@ -5,7 +5,7 @@
 
 /** Why the camera is not running. */
 export type CameraErrorCode = 'permissionDenied' | 'alreadyInitialised' | 'unavailable';
-export type TorchState = 'unavailable' | 'off' | 'on';
+type TorchState = 'unavailable' | 'off' | 'on';
 
 export interface CameraScannerState {
   /** The camera runs and frames are read. */
@@ -50,7 +50,7 @@ export interface CameraScannerFactory {
   create(): CameraScanner;
 }
 
-export const CameraScannerStateInitial: CameraScannerState = Object.freeze({
+const CameraScannerStateInitial: CameraScannerState = Object.freeze({
   initialised: false,
   error: undefined,
   torch: 'unavailable',

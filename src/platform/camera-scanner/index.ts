@@ -1,6 +1,4 @@
 export * from './camera-scanner';
-export { BrowserCameraScanners } from './browser-camera-scanner';
-
 import { portLocator } from '../port-locator';
 import { BrowserCameraScanners } from './browser-camera-scanner';
 import type { CameraScannerFactory } from './camera-scanner';

@@ -4,11 +4,6 @@
  */
 
 export type AppDirectoryKind = 'documents' | 'support' | 'cache';
-export const APP_DIRECTORY_KINDS: readonly AppDirectoryKind[] = Object.freeze([
-  'documents',
-  'support',
-  'cache',
-]);
 
 export interface FileDirectory {
   /** The text of the file, or undefined when it does not exist. */

@@ -1,6 +1,6 @@
 export * from './files-port';
-export { OpfsFilesPort, hasOpfs } from './opfs-files';
-export { MemoryFilesPort, MemoryDirectory, SimulatedFileError, type FileOperation } from './memory-files';
+export { OpfsFilesPort } from './opfs-files';
+export { MemoryFilesPort, MemoryDirectory, SimulatedFileError } from './memory-files';
 
 import type { FilesPort } from './files-port';
 import { OpfsFilesPort } from './opfs-files';

@@ -12,7 +12,7 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** True when this browser gives the page an origin private file system. */
-export function hasOpfs(): boolean {
+function hasOpfs(): boolean {
   return (
     typeof navigator !== 'undefined' &&
     typeof navigator.storage !== 'undefined' &&

@@ -1,6 +1,4 @@
 export * from './haptics';
-export { BrowserHaptics } from './browser-haptics';
-
 import { portLocator } from '../port-locator';
 import { BrowserHaptics } from './browser-haptics';
 import type { HapticsPort } from './haptics';

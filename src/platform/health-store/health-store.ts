@@ -28,12 +28,6 @@ export const HEALTH_RECORD_TYPES: readonly HealthRecordType[] = Object.freeze([
 export type HealthSdkStatus = 'available' | 'unavailable' | 'providerUpdateRequired';
 
 export type RecordingMethod = 'unknown' | 'activelyRecorded' | 'automaticallyRecorded' | 'manualEntry';
-export const RECORDING_METHODS: readonly RecordingMethod[] = Object.freeze([
-  'unknown',
-  'activelyRecorded',
-  'automaticallyRecorded',
-  'manualEntry',
-]);
 
 export type ActivityIntensityLevel = 'light' | 'moderate' | 'vigorous' | 'unknown';
 
@@ -81,7 +75,7 @@ export interface ReadRecordsOptions {
 }
 
 /** Which health store the device keeps: Health Connect or Apple Health. */
-export type HealthStoreKind = 'healthConnect' | 'appleHealth';
+type HealthStoreKind = 'healthConnect' | 'appleHealth';
 
 export interface HealthStorePort {
   /** The store this adapter reads; the texts that name a store follow it. */

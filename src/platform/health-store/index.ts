@@ -1,6 +1,4 @@
 export * from './health-store';
-export { BrowserHealthStore } from './browser-health-store';
-
 import { BrowserHealthStore } from './browser-health-store';
 import type { HealthStorePort } from './health-store';
 

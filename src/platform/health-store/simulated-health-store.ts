@@ -84,7 +84,7 @@ export interface SimulatedHealthState {
   faults: Partial<Record<SimulatedOperation, SimulatedFault>>;
 }
 
-export function defaultSimulatedHealthState(): SimulatedHealthState {
+function defaultSimulatedHealthState(): SimulatedHealthState {
   return {
     sdk: 'available',
     granted: [],
@@ -116,7 +116,7 @@ export interface SimulatedHealthStorage {
   update(change: (state: SimulatedHealthState) => void): Promise<SimulatedHealthState>;
 }
 
-export const SIMULATED_HEALTH_DATABASE = 'orvel_simulated_health';
+const SIMULATED_HEALTH_DATABASE = 'orvel_simulated_health';
 const STATE_KEY = 'state';
 /** Beside the state: how many times it was written, so a reader knows whether its copy still holds. */
 const REVISION_KEY = 'revision';
@@ -253,7 +253,7 @@ function isStoredRecord(value: unknown): value is StoredHealthRecord {
   );
 }
 
-export class SimulatedHealthError extends Error {
+class SimulatedHealthError extends Error {
   constructor(readonly operation: SimulatedOperation) {
     super(`Simulated health store failure: ${operation}`);
     this.name = 'SimulatedHealthError';

@@ -7,9 +7,8 @@
  */
 
 export type ImagePickSource = 'camera' | 'gallery';
-export const IMAGE_PICK_SOURCES: readonly ImagePickSource[] = Object.freeze(['camera', 'gallery']);
 
-export type CameraDevice = 'rear' | 'front';
+type CameraDevice = 'rear' | 'front';
 
 /** The failure of a pick the platform refused: camera or photo access is off. */
 export class ImagePickDenied extends Error {

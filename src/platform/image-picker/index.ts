@@ -1,13 +1,10 @@
 export {
-  IMAGE_PICK_SOURCES,
   ImagePickDenied,
-  type CameraDevice,
   type ImagePickOptions,
   type ImagePickSource,
   type ImagePickerPort,
   type PickedImage,
 } from './image-picker';
-export { BrowserImagePicker } from './browser-image-picker';
 export { ImageRefused, type ImageRefusal } from './image-check';
 export { SimulatedImagePicker, type ScriptedPick } from './simulated-image-picker';
 

@@ -6,12 +6,6 @@
  */
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
-export const AppLifecycleStates: readonly AppLifecycleState[] = Object.freeze([
-  'resumed',
-  'inactive',
-  'hidden',
-  'paused',
-]);
 
 export interface AppLifecyclePort {
   readonly state: AppLifecycleState;

@@ -1,6 +1,4 @@
 export * from './app-lifecycle';
-export { BrowserAppLifecycle } from './browser-app-lifecycle';
-
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import type { AppLifecyclePort } from './app-lifecycle';
 

@@ -1,6 +1,4 @@
 export * from './media-features';
-export { BrowserMediaFeatures } from './browser-media-features';
-
 import { BrowserMediaFeatures } from './browser-media-features';
 import type { MediaFeaturesPort } from './media-features';
 

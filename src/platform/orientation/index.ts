@@ -1,6 +1,4 @@
 export * from './orientation';
-export { BrowserOrientation } from './browser-orientation';
-
 import { BrowserOrientation } from './browser-orientation';
 import type { OrientationPort } from './orientation';
 

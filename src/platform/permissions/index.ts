@@ -1,6 +1,4 @@
 export * from './app-permissions';
-export { BrowserAppPermissions } from './browser-app-permissions';
-
 import { portLocator } from '../port-locator';
 import type { AppPermissionsPort } from './app-permissions';
 import { BrowserAppPermissions } from './browser-app-permissions';

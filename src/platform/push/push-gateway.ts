@@ -7,13 +7,6 @@
 /** The platform's authorisation status of notifications. */
 export type PushAuthorization =
   'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'deniedPermanently';
-export const PushAuthorizations: readonly PushAuthorization[] = Object.freeze([
-  'authorized',
-  'denied',
-  'notDetermined',
-  'provisional',
-  'deniedPermanently',
-]);
 
 export const PushPermission = Object.freeze({
   granted: (status: PushAuthorization | undefined): boolean =>

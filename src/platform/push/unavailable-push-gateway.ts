@@ -7,7 +7,7 @@ export interface BrowserNotifications {
 }
 
 /** A browser's answer as a status: "denied" is final, the browser never asks again. */
-export function authorizationOf(permission: NotificationPermission | undefined): PushAuthorization {
+function authorizationOf(permission: NotificationPermission | undefined): PushAuthorization {
   if (permission === 'granted') return 'authorized';
   if (permission === 'denied') return 'deniedPermanently';
   return 'notDetermined';

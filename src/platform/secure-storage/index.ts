@@ -1,10 +1,6 @@
 export type { SecureStorage } from './secure-storage-port';
-export { WebCryptoSecureStorage, type WebCryptoSecureStorageOptions } from './webcrypto-secure-storage';
-export {
-  MemorySecureStorage,
-  SimulatedSecureStorageError,
-  type SecureOperation,
-} from './memory-secure-storage';
+export { WebCryptoSecureStorage } from './webcrypto-secure-storage';
+export { MemorySecureStorage } from './memory-secure-storage';
 
 import type { SecureStorage } from './secure-storage-port';
 import { MemorySecureStorage } from './memory-secure-storage';

@@ -3,7 +3,7 @@ import type { SecureStorage } from './secure-storage-port';
 
 export type SecureOperation = 'read' | 'write' | 'delete';
 
-export class SimulatedSecureStorageError extends Error {
+class SimulatedSecureStorageError extends Error {
   constructor(readonly operation: SecureOperation) {
     super(`Simulated secure storage ${operation} failure`);
     this.name = 'SimulatedSecureStorageError';

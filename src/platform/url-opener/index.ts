@@ -1,7 +1,4 @@
 export * from './url-opener';
-export type { SimulatedAnswer, UrlOpenerCall } from './simulated-url-opener';
-export { BrowserUrlOpener } from './browser-url-opener';
-
 import { BrowserUrlOpener } from './browser-url-opener';
 import type { UrlOpenerPort } from './url-opener';
 

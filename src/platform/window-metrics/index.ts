@@ -1,6 +1,4 @@
 export * from './window-metrics';
-export { BrowserWindowMetrics } from './browser-window-metrics';
-
 import { BrowserWindowMetrics } from './browser-window-metrics';
 import type { WindowMetricsPort } from './window-metrics';
 

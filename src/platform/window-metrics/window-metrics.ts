@@ -23,8 +23,8 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export type DisplayFeatureType = 'fold' | 'hinge' | 'cutout' | 'unknown';
-export type DisplayFeatureState = 'flat' | 'halfOpened' | 'unknown';
+type DisplayFeatureType = 'fold' | 'hinge' | 'cutout' | 'unknown';
+type DisplayFeatureState = 'flat' | 'halfOpened' | 'unknown';
 
 export interface DisplayFeature {
   readonly bounds: Rect;

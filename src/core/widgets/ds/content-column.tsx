@@ -27,7 +27,7 @@ export const contentMaxWidth: Readonly<Record<ContentWidth, number>> = Object.fr
   full: Number.POSITIVE_INFINITY,
 });
 
-export interface ColumnInsets {
+interface ColumnInsets {
   readonly end: number;
   readonly start: number;
 }

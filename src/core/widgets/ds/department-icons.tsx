@@ -8,7 +8,7 @@ import { DepartmentWordingTranslations } from '@/core/translations/department-wo
 import { AppIcons } from '@/core/theme/app-icons';
 
 /** The family of the icon font; weight 900 is the solid style, 400 the regular one. */
-export const ICON_FONT_FAMILY = 'Font Awesome 7 Free';
+const ICON_FONT_FAMILY = 'Font Awesome 7 Free';
 
 /** One glyph of the icon font. */
 export interface IconGlyph {
@@ -41,7 +41,7 @@ export const DepartmentIcons = Object.freeze({
   },
 });
 
-export type DepartmentIconKind = 'solid' | 'regular' | 'failed';
+type DepartmentIconKind = 'solid' | 'regular' | 'failed';
 
 export interface DepartmentIconProps {
   kind: DepartmentIconKind;
@@ -53,7 +53,7 @@ export interface DepartmentIconProps {
 }
 
 /** The glyph drawn as decoration: the text beside it carries the meaning. */
-export function IconGlyphView({
+function IconGlyphView({
   glyph: icon,
   size = 20,
   color,

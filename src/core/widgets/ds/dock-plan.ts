@@ -22,7 +22,6 @@ export function dockPlan(options: {
 }
 
 export type DsDockVariant = 'light' | 'fade' | 'dark' | 'flat';
-export const DsDockVariants: readonly DsDockVariant[] = Object.freeze(['light', 'fade', 'dark', 'flat']);
 
 export interface DockPadding {
   readonly start: number;

@@ -3,14 +3,6 @@
  * natural width with the leftover spread by weight, or all actions stacked at the full width.
  */
 
-export type DsActionRowLayoutKind = 'shares' | 'natural' | 'stacked';
-
-export const dsActionRowLayoutKinds: readonly DsActionRowLayoutKind[] = Object.freeze([
-  'shares',
-  'natural',
-  'stacked',
-]);
-
 export type DsActionRowLayout =
   { readonly kind: 'shares' | 'natural'; readonly widths: readonly number[] } | { readonly kind: 'stacked' };
 

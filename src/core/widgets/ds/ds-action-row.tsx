@@ -17,7 +17,7 @@ import { planActionRow, type DsActionRowLayout } from './ds-action-row-layout';
 import { contentWidthOf, measureClones, useMeasuredPlan } from './use-measured-plan';
 import './ds-action-row.css';
 
-export type DsActionRowStackDirection = 'down' | 'up';
+type DsActionRowStackDirection = 'down' | 'up';
 
 export interface DsActionRowProps {
   /** The actions, in reading order. */

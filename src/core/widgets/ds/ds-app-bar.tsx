@@ -19,17 +19,10 @@ import { dsTextCss, dsVars } from './ds-style';
 import './ds-app-bar.css';
 
 export type DsAppBarLeading = 'back' | 'close' | 'logo' | 'none';
-export const dsAppBarLeadings: readonly DsAppBarLeading[] = Object.freeze(['back', 'close', 'logo', 'none']);
-export type DsAppBarStyle = 'regular' | 'large' | 'onColor' | 'onDark';
-export const dsAppBarStyles: readonly DsAppBarStyle[] = Object.freeze([
-  'regular',
-  'large',
-  'onColor',
-  'onDark',
-]);
+type DsAppBarStyle = 'regular' | 'large' | 'onColor' | 'onDark';
 
 /** The back and close buttons' variant: on colour over tinted bars, else surface. */
-export function appBarButtonVariant(style: DsAppBarStyle): DsIconButtonVariant {
+function appBarButtonVariant(style: DsAppBarStyle): DsIconButtonVariant {
   return style === 'onColor' || style === 'onDark' ? 'onColor' : 'surface';
 }
 

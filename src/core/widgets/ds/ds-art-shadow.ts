@@ -96,7 +96,7 @@ export class ShadowHandle<T extends Closable = ImageBitmap> {
   }
 }
 
-export const SHADOW_CACHE_LIMIT = 32;
+const SHADOW_CACHE_LIMIT = 32;
 
 const images = new Map<string, ShadowHandle<Closable>>();
 

@@ -36,11 +36,11 @@ export interface DsArtProps extends DsArtOptions {
 }
 
 /** The side the art is drawn at. */
-export function drawnSideOf(art: DsArtOptions): number {
+function drawnSideOf(art: DsArtOptions): number {
   return art.size * (art.scale ?? 1);
 }
 
-export const DsArtGeometry = Object.freeze({
+const DsArtGeometry = Object.freeze({
   drawnSideOf,
   /** The decode width: the drawn side × the pixel ratio, rounded up. */
   cacheWidthFor(art: DsArtOptions, ratio: number | undefined): number {
@@ -63,7 +63,7 @@ export const DsArtGeometry = Object.freeze({
  * Decodes every art's image ahead of its first use (not its shadow); failures are ignored.
  * Resolves when all have finished.
  */
-export async function precacheAll(arts: readonly DsArtOptions[], ratio = 1): Promise<void> {
+async function precacheAll(arts: readonly DsArtOptions[], ratio = 1): Promise<void> {
   await Promise.all(
     arts.map(async (art) => {
       const provider = DsArtGeometry.providerFor(art, ratio);

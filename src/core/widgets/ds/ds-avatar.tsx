@@ -49,9 +49,7 @@ export interface DsAvatarProps {
 const defaultBackground = argb(0xff6e6475);
 const highlightedBackground = argb(0xff0b444e);
 
-export function avatarColors(
-  props: Pick<DsAvatarProps, 'masked' | 'highlighted' | 'background' | 'foreground'>,
-): {
+function avatarColors(props: Pick<DsAvatarProps, 'masked' | 'highlighted' | 'background' | 'foreground'>): {
   background: ColorRef;
   foreground: ColorRef;
 } {
@@ -63,10 +61,7 @@ export function avatarColors(
 }
 
 /** The photo's provider, decoded at most 2 × pixels on each side (keeping its aspect ratio). */
-export function coverDecode(
-  source: MediaImageProvider | undefined,
-  pixels: number,
-): MediaImageProvider | undefined {
+function coverDecode(source: MediaImageProvider | undefined, pixels: number): MediaImageProvider | undefined {
   return source ? { ...source, cacheWidth: 2 * pixels } : undefined;
 }
 
@@ -132,7 +127,7 @@ export interface DsAvatarPhotoProps {
   readonly photoPath?: string | null;
 }
 
-export function avatarPhotoProvider(
+function avatarPhotoProvider(
   photoUrl: string | null | undefined,
   photoPath: string | null | undefined,
 ): MediaImageProvider | undefined {

@@ -8,8 +8,7 @@ import { dsVars } from './ds-style';
 import { LtrText } from './ltr-text';
 import './ds-badge.css';
 
-export type DsBadgeVariant = 'primary' | 'inverse';
-export const dsBadgeVariants: readonly DsBadgeVariant[] = Object.freeze(['primary', 'inverse']);
+type DsBadgeVariant = 'primary' | 'inverse';
 
 export interface DsBadgeProps {
   count: number;

@@ -78,7 +78,7 @@ export const DsBannerStyle = Object.freeze({
 });
 
 /** Whether a banner is announced when it changes: as told, else only the error tone. */
-export function bannerIsLive(variant: DsBannerVariant, liveRegion: boolean | undefined): boolean {
+function bannerIsLive(variant: DsBannerVariant, liveRegion: boolean | undefined): boolean {
   return liveRegion ?? variant === 'err';
 }
 

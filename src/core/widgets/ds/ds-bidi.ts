@@ -4,10 +4,10 @@
  * In English text the isolates are invisible and change nothing.
  */
 
-export const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-export const FIRST_STRONG_ISOLATE = '\u2068';
-export const POP_DIRECTIONAL_ISOLATE = '\u2069';
-export const ZERO_WIDTH_SPACE = '\u200B';
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+const ZERO_WIDTH_SPACE = '\u200B';
 
 export const DsBidi = Object.freeze({
   /** One left-to-right unit: numbers, clock times, ranges, versions, codes. */

@@ -25,7 +25,7 @@ import { DsWordFit } from './ds-word-fit';
 import { LabelIfRoom } from './label-if-room';
 import './ds-button.css';
 
-export { DsButtonAppearance, dsButtonVariants, type DsButtonVariant } from './ds-button-appearance';
+export { dsButtonVariants, type DsButtonVariant } from './ds-button-appearance';
 
 export type DsButtonSize = 'regular' | 'dock' | 'low' | 'small' | 'inline';
 export const dsButtonSizes: readonly DsButtonSize[] = Object.freeze([
@@ -52,12 +52,6 @@ const metricsOf: Readonly<Record<DsButtonSize, ButtonMetrics>> = Object.freeze({
   small: { height: 36, radius: 12, inset: 14, label: () => AppType.buttonSmall, icon: 13, spinner: 15 },
   inline: { height: 32, radius: 12, inset: 14, label: () => AppType.buttonSmall, icon: 13, spinner: 15 },
 });
-
-/** Height, radius, insets, icon and spinner sizes of a button size. */
-export function dsButtonMetrics(size: DsButtonSize): Omit<ButtonMetrics, 'label'> {
-  const { label: _label, ...rest } = metricsOf[size];
-  return rest;
-}
 
 /** The width of the icon-only form: 52 from height 44, else square. */
 export function iconOnlyWidth(height: number): number {
@@ -192,8 +186,8 @@ export const dsIconButtonVariants: readonly DsIconButtonVariant[] = Object.freez
   'onColor',
   'onDark',
 ]);
-export type DsIconButtonSize = 'regular' | 'compact';
-export type DsIconButtonKind = 'custom' | 'back' | 'close';
+type DsIconButtonSize = 'regular' | 'compact';
+type DsIconButtonKind = 'custom' | 'back' | 'close';
 
 export interface DsIconButtonProps {
   icon?: IconGlyph;
@@ -297,8 +291,7 @@ export function DsIconButton({
   );
 }
 
-export type DsTextLinkSize = 'regular' | 'small';
-export const dsTextLinkSizes: readonly DsTextLinkSize[] = Object.freeze(['regular', 'small']);
+type DsTextLinkSize = 'regular' | 'small';
 
 export interface DsTextLinkProps {
   text: string;
@@ -315,7 +308,7 @@ export interface DsTextLinkProps {
 }
 
 /** The link's style: 12.5 (small 11.5), muted without a handler, dimmed under a disabled field. */
-export function textLinkStyle(
+function textLinkStyle(
   size: DsTextLinkSize,
   enabled: boolean,
   color: AppColor | undefined,

@@ -48,7 +48,7 @@ const darkSurfaceVariants: ReadonlySet<DsChipVariant> = new Set([
 ]);
 
 /** True for the variants drawn over dark or coloured areas. */
-export function chipOnDarkSurface(variant: DsChipVariant): boolean {
+function chipOnDarkSurface(variant: DsChipVariant): boolean {
   return darkSurfaceVariants.has(variant);
 }
 

@@ -48,8 +48,7 @@ export const dsChipSizes: Readonly<Record<DsChipSize, ChipMetrics>> = Object.fre
   slim: { height: 22, inset: 10, gap: 5, textStyle: () => AppType.chip },
 });
 
-export type DsChipCountStyle = 'separator' | 'trailing';
-export const dsChipCountStyles: readonly DsChipCountStyle[] = Object.freeze(['separator', 'trailing']);
+type DsChipCountStyle = 'separator' | 'trailing';
 
 export interface DsChipProps {
   /** Shown as text, never as markup. */
@@ -74,7 +73,7 @@ export interface DsChipProps {
 }
 
 /** The label, or the label, a space and the count. */
-export function chipDefaultLabel(label: string, count: number | undefined): string {
+function chipDefaultLabel(label: string, count: number | undefined): string {
   return count === undefined ? label : `${label} ${count}`;
 }
 

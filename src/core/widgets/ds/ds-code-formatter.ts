@@ -75,7 +75,7 @@ export interface DsCodeBoxMetrics {
 }
 
 /** Each separator with its own spacing takes this much of the row. */
-export const CODE_SEPARATOR_WIDTH = 12;
+const CODE_SEPARATOR_WIDTH = 12;
 
 /** The boxes' sizes for a code of `length` characters in groups of `groupSize` on `width`. */
 export function codeBoxMetrics(

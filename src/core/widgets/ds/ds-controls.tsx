@@ -139,7 +139,7 @@ export interface DsRadioProps<T> {
 }
 
 /** Whether a radio of `value` is the one chosen in a group holding `groupValue`. */
-export function radioSelected<T>(value: T, groupValue: T | undefined): boolean {
+function radioSelected<T>(value: T, groupValue: T | undefined): boolean {
   return Object.is(value, groupValue) || (groupValue !== undefined && sameValue(value, groupValue));
 }
 

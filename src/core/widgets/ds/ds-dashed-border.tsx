@@ -10,7 +10,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } 
 import { dashedOutlineOf } from './ds-dashed-outline';
 import { cssOfColor, type ColorRef } from './ds-tile-colors';
 
-export interface DashedOutlineStyle {
+interface DashedOutlineStyle {
   readonly color?: ColorRef;
   readonly radius?: number;
   readonly strokeWidth?: number;
@@ -23,7 +23,7 @@ export interface DsDashedBorderProps extends DashedOutlineStyle {
   readonly className?: string;
 }
 
-export function DsDashedOutlinePainter({
+function DsDashedOutlinePainter({
   width,
   height,
   color = 'colorLineDashed',

@@ -17,7 +17,7 @@ export interface DashedOutline {
   readonly dashes: number;
 }
 
-export function dashCount(length: number, dash: number, gap: number): number {
+function dashCount(length: number, dash: number, gap: number): number {
   const period = dash + gap;
   return period > 0 && length > 0 ? Math.floor(length / period + 1e-9) : 0;
 }

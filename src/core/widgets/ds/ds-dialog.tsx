@@ -15,7 +15,7 @@ import { DsModalFrame } from './ds-modal-frame';
 import { DsOverlayScope, type OverlayCaller } from './ds-overlay-caller';
 import { closeOf, openDsDialogRoute, type SheetHandle } from './ds-sheet';
 
-export type DsDialogActionsDirection = 'horizontal' | 'vertical';
+type DsDialogActionsDirection = 'horizontal' | 'vertical';
 
 export interface DsDialogProps {
   /** Shown centred above the title (a `DsIconTile`). */

@@ -28,8 +28,6 @@ import { ContentConstraint } from './content-column';
 import { dockPaddingFor, dockPlan, type DockPadding, type DsDockVariant } from './dock-plan';
 import { useBottomLift } from './scaffold-scope';
 
-export { DsDockVariants, type DsDockVariant } from './dock-plan';
-
 export interface DsDockProps {
   /** The actions (and lines) of the full dock. */
   children?: ReactNode;

@@ -21,8 +21,8 @@ export const DsEmptyStateTone = Object.freeze({
   values: Object.freeze(['primary', 'neutral', 'info', 'ok', 'warn'] as const),
 });
 
-export type DsEmptyStateArtSize = 'regular' | 'small';
-export const DsEmptyStateArtSize = Object.freeze({
+type DsEmptyStateArtSize = 'regular' | 'small';
+const DsEmptyStateArtSize = Object.freeze({
   values: Object.freeze(['regular', 'small'] as const),
   metrics: Object.freeze({
     regular: { side: 96, radius: 30, icon: 36 },
@@ -31,7 +31,7 @@ export const DsEmptyStateArtSize = Object.freeze({
 });
 
 /** Container and ink colour of a tone. */
-export function toneColors(tone: DsEmptyStateTone): [ColorRef, ColorRef] {
+function toneColors(tone: DsEmptyStateTone): [ColorRef, ColorRef] {
   switch (tone) {
     case 'primary':
       return ['colorPrimaryContainer', 'colorPrimary'];
@@ -46,7 +46,7 @@ export function toneColors(tone: DsEmptyStateTone): [ColorRef, ColorRef] {
   }
 }
 
-export interface DsEmptyStateInsets {
+interface DsEmptyStateInsets {
   readonly start: number;
   readonly top: number;
   readonly end: number;

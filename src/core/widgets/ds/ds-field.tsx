@@ -20,10 +20,9 @@ import { DsSplitRow } from './ds-split-row';
 import { dsTextCss, dsVars } from './ds-style';
 import './ds-field.css';
 
-export type DsFieldMessageKind = 'hint' | 'success' | 'error';
-export const dsFieldMessageKinds: readonly DsFieldMessageKind[] = Object.freeze(['hint', 'success', 'error']);
+type DsFieldMessageKind = 'hint' | 'success' | 'error';
 
-export interface DsFieldMessageChoice {
+interface DsFieldMessageChoice {
   readonly text: string;
   readonly kind: DsFieldMessageKind;
 }
@@ -73,15 +72,11 @@ export function useFieldInk(color: AppColor): AppColor {
   return dim(color, !useFieldDisabled());
 }
 
-export interface DsInputOutline {
+interface DsInputOutline {
   /** The 1-px border. */
   readonly accent: AppColor;
   /** The 3-px ring; none draws no ring. */
   readonly accentRing?: AppColor;
-}
-
-export function sameOutline(a: DsInputOutline, b: DsInputOutline): boolean {
-  return a.accent.equals(b.accent) && (a.accentRing?.argb ?? -1) === (b.accentRing?.argb ?? -1);
 }
 
 /** The rest border: `colorBorder` in the dark palette, `colorLine` in the light one. */
@@ -89,7 +84,7 @@ function restBorder(): AppColor {
   return AppColors.isDark ? AppColors.colorBorder : AppColors.colorLine;
 }
 
-export interface InputOutlineOptions {
+interface InputOutlineOptions {
   accent?: AppColor;
   accentRing?: AppColor;
   error?: boolean;

@@ -36,37 +36,6 @@ export function useHitArea(ref: RefObject<HTMLElement | null>, min: HitSize = mi
   }, [region, ref, width, height]);
 }
 
-export interface DsHitAreaProps {
-  children?: ReactNode;
-  /** The smallest hit area; 48 × 48 unless given. */
-  minSize?: HitSize;
-  /** The accessible name; the content's own semantics are dropped when it is given. */
-  label?: string;
-  className?: string;
-}
-
-/** A band of at least `minSize` around a small child that is not a pressable itself. */
-export function DsHitArea({
-  children,
-  minSize = minHitSize,
-  label,
-  className,
-}: DsHitAreaProps): ReactElement {
-  const ref = useRef<HTMLSpanElement>(null);
-  useHitArea(ref, minSize);
-  return (
-    <span
-      ref={ref}
-      className={className ? `ds-hit-area ${className}` : 'ds-hit-area'}
-      data-ds-hit-area=""
-      aria-label={label}
-      style={hitBandStyle(minSize)}
-    >
-      {label ? <span aria-hidden="true">{children}</span> : children}
-    </span>
-  );
-}
-
 export interface DsHitSlopProps {
   children?: ReactNode;
   /** Grows the group to at least this size, centred; ignored when `outset` is given. */

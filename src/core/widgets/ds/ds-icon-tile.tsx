@@ -45,12 +45,12 @@ export interface DsIconTileProps {
   readonly artShadow?: ArtDropShadow;
 }
 
-export function resolvedInk(tile: DsIconTileProps): TileInk {
+function resolvedInk(tile: DsIconTileProps): TileInk {
   return resolvedTileInk({ ...tile, tone: tile.tone ?? 'neutral' });
 }
 
 /** The tile with its ring on exactly when it shows neither art nor image. */
-export function withRing(tile: DsIconTileProps): DsIconTileProps {
+function withRing(tile: DsIconTileProps): DsIconTileProps {
   return { ...tile, ring: tile.art === undefined && tile.image === undefined };
 }
 
@@ -121,7 +121,7 @@ export interface DsIconTileStackProps {
   readonly overlap?: number;
 }
 
-export function stackGeometry(tiles: readonly DsIconTileProps[], overlap = 8) {
+function stackGeometry(tiles: readonly DsIconTileProps[], overlap = 8) {
   return tileStackGeometry(
     tiles.map((tile) => DsTileSize.metrics[tile.size ?? 'regular'].side),
     overlap,

@@ -237,8 +237,7 @@ export function DsListDivider(): ReactElement {
   return <DsDivider />;
 }
 
-export type DsListGroupVariant = 'elevated' | 'bordered';
-export const dsListGroupVariants: readonly DsListGroupVariant[] = Object.freeze(['elevated', 'bordered']);
+type DsListGroupVariant = 'elevated' | 'bordered';
 
 export interface DsListGroupProps {
   children?: ReactNode;

@@ -31,12 +31,12 @@ import { useHasFocus, useInputBinding, useOwned } from './use-field-state';
 import './ds-phone-field.css';
 
 /** Lays its child out left to right in every language. */
-export function DsLtr({ children }: { children?: ReactNode }): ReactElement {
+function DsLtr({ children }: { children?: ReactNode }): ReactElement {
   return <TextDirectionScope dir="ltr">{children}</TextDirectionScope>;
 }
 
 /** A country's flag in a 22 × 11 slot with a hairline outline; dimmed inside a disabled field. */
-export function PhoneFlag({ country }: { country: PhoneCountry }): ReactElement {
+function PhoneFlag({ country }: { country: PhoneCountry }): ReactElement {
   useAppEpoch();
   const disabled = useFieldDisabled();
   const outline = useFieldInk(AppColors.colorShadowLight);
@@ -53,7 +53,7 @@ export function PhoneFlag({ country }: { country: PhoneCountry }): ReactElement 
 }
 
 /** The country's name and dial code as one label: "United Arab Emirates +971". */
-export function countryCodeLabel(country: PhoneCountry): string {
+function countryCodeLabel(country: PhoneCountry): string {
   const info = PhoneCountry.info(country);
   return `${tr(info.labelKey)} ${info.dialCode}`;
 }
@@ -218,7 +218,7 @@ export function DsPhoneField({
 }
 
 /** The country sheet: one row per country with its flag, name, dial code and a radio. */
-export function showPhoneCountrySheet(
+function showPhoneCountrySheet(
   caller: OverlayCaller,
   current: PhoneCountry,
 ): Promise<PhoneCountry | undefined> {

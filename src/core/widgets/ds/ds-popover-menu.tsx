@@ -30,7 +30,7 @@ export interface DsPopoverMenuItem<T> {
   readonly destructive?: boolean;
 }
 
-export interface DsPopoverMenuProps<T> {
+interface DsPopoverMenuProps<T> {
   readonly items: readonly DsPopoverMenuItem<T>[];
   readonly onSelected: (value: T) => void;
   readonly width?: number;
@@ -73,12 +73,7 @@ function PopoverMenuRow<T>({
   );
 }
 
-export function DsPopoverMenu<T>({
-  items,
-  onSelected,
-  width = 226,
-  label,
-}: DsPopoverMenuProps<T>): ReactElement {
+function DsPopoverMenu<T>({ items, onSelected, width = 226, label }: DsPopoverMenuProps<T>): ReactElement {
   const lines = useTextScale() > 1 ? 3 : 1;
   return (
     <div className="ds-popover__scroll" role="group" aria-label={label}>
@@ -91,14 +86,14 @@ export function DsPopoverMenu<T>({
 }
 
 /** The rectangle of an element in window coordinates, or undefined once it has left the page. */
-export function laidOutRectOf(element: Element | null | undefined): Rect | undefined {
+function laidOutRectOf(element: Element | null | undefined): Rect | undefined {
   if (!element?.isConnected) return undefined;
   const box = element.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return undefined;
   return { left: box.left, top: box.top, width: box.width, height: box.height };
 }
 
-export interface ShowDsPopoverMenuOptions<T> {
+interface ShowDsPopoverMenuOptions<T> {
   /** The anchor's current rectangle, or undefined when it is gone. */
   readonly anchorOf: () => Rect | undefined;
   readonly itemsOf: () => readonly DsPopoverMenuItem<T>[];
@@ -187,7 +182,7 @@ function PopoverRouteBody<T>({
 }
 
 /** Opens a menu next to its anchor; resolves with the chosen value, or undefined when dismissed. */
-export function showDsPopoverMenu<T>(
+function showDsPopoverMenu<T>(
   caller: OverlayCaller,
   options: ShowDsPopoverMenuOptions<T>,
 ): Promise<T | undefined> {

@@ -25,11 +25,10 @@ import {
 import { minHitSize, type HitSize } from './hit-bands';
 import { hitBandStyle, useHitArea } from './ds-hit-area';
 
-export type DsPressFeedback = 'scale' | 'highlight' | 'none';
-export const DsPressFeedbacks: readonly DsPressFeedback[] = Object.freeze(['scale', 'highlight', 'none']);
+type DsPressFeedback = 'scale' | 'highlight' | 'none';
 
 /** The accessibility flags of a pressable. */
-export interface PressableFlags {
+interface PressableFlags {
   /** Announce as a button (when not a link); on unless turned off. */
   isButton?: boolean;
   isLink?: boolean;

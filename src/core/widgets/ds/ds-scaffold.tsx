@@ -49,13 +49,7 @@ import {
 import { DockCompactState, DockInfo, DockSlot, hasCompactForm } from './ds-dock';
 import { NavigationPlacementScope, ScaffoldScope, useBodyPadding, useBottomLift } from './scaffold-scope';
 
-export {
-  NavigationPlacementScope,
-  useBodyPadding,
-  useBottomLift,
-  useHasFloatingTabBar,
-  useNavigationPlacement,
-} from './scaffold-scope';
+export { useBodyPadding, useNavigationPlacement } from './scaffold-scope';
 import { DsHitRegion } from './ds-hit-region';
 import { DsSkeletonReveal, RetiredScope } from './ds-skeleton-reveal';
 import { PullToRefresh } from './pull-to-refresh';
@@ -73,11 +67,6 @@ import { cx, dsVars } from './ds-style';
 
 export interface DsBlockBleedProps {
   children?: ReactNode;
-}
-
-/** Pads a block by 4 above and 6 below. */
-export function DsBlockBleed({ children }: DsBlockBleedProps): ReactElement {
-  return <div className="ds-block-bleed">{children}</div>;
 }
 
 /**

@@ -12,8 +12,7 @@ import { dsTextCss } from './ds-style';
 import { DsWordFit } from './ds-word-fit';
 import './ds-card.css';
 
-export type DsSectionHeaderSize = 'regular';
-export const dsSectionHeaderSizes: readonly DsSectionHeaderSize[] = Object.freeze(['regular']);
+type DsSectionHeaderSize = 'regular';
 
 export interface DsSectionHeaderProps {
   title: string;

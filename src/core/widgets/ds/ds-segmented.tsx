@@ -31,8 +31,7 @@ export interface DsSegment<T> {
   readonly countBoneDigits?: number;
 }
 
-export type DsSegmentedSize = 'regular' | 'large';
-export const dsSegmentedSizes: readonly DsSegmentedSize[] = Object.freeze(['regular', 'large']);
+type DsSegmentedSize = 'regular' | 'large';
 
 export interface DsSegmentedProps<T> {
   /** In reading order. */

@@ -39,7 +39,7 @@ export interface SheetHandle<T> {
   close(value?: T): void;
 }
 
-export interface DsSheetOptions {
+interface DsSheetOptions {
   readonly leadingTile?: DsIconTileProps;
   readonly title?: string;
   /** The sheet's accessible name when it shows no title. */

@@ -18,7 +18,7 @@ import { AppMotion } from '@/core/theme/app-motion';
 import { useMediaFeature } from '@/platform/media-features/use-media-features';
 import { DsSkeletonShimmer } from './ds-skeleton';
 
-export const REVEAL_MS = 150;
+const REVEAL_MS = 150;
 
 /** The fade of one reveal; groups below call `play` as they leave. */
 class RevealController {

@@ -407,7 +407,7 @@ export function DsSkeletonSweep({ children }: DsSkeletonSweepProps): ReactElemen
   return <ShimmerGroup onDemand>{children}</ShimmerGroup>;
 }
 
-export type DsSkeletonAlignment = 'start' | 'center' | 'end';
+type DsSkeletonAlignment = 'start' | 'center' | 'end';
 
 function resolvedTextCss(style: TextStyle | undefined): CSSProperties {
   return style ? textStyleCss(drawnTextStyle(style)) : {};

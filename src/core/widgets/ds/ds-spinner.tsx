@@ -19,7 +19,7 @@ export interface DsSpinnerProps {
 }
 
 /** The SVG path of the half-turn arc on a circle of `radius` around (`c`, `c`). */
-export function spinnerArcPath(c: number, radius: number): string {
+function spinnerArcPath(c: number, radius: number): string {
   const start = (-165 * Math.PI) / 180;
   const end = start + Math.PI;
   const point = (a: number) => `${c + radius * Math.cos(a)} ${c + radius * Math.sin(a)}`;

@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import './title-chip-line.css';
 
-export type DsSplitRowAlignment = 'center' | 'baseline';
+type DsSplitRowAlignment = 'center' | 'baseline';
 
 export interface DsSplitRowProps {
   lead: ReactNode;

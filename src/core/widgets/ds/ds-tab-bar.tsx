@@ -31,7 +31,7 @@ export interface DsTabItem {
   badge?: number;
 }
 
-export type DsTabBarPlacement = 'bottom' | 'side';
+type DsTabBarPlacement = 'bottom' | 'side';
 
 /** The bar's distance from the bottom edge: the bottom padding when above 34, plus 22. */
 export function tabBarBottomOffset(bottomPadding: number): number {
@@ -183,7 +183,7 @@ export function DsTabBar({
   );
 }
 
-export interface DsUnderlineTab<T> {
+interface DsUnderlineTab<T> {
   value: T;
   label: string;
   icon?: IconGlyph;

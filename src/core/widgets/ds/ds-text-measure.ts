@@ -5,7 +5,7 @@
  */
 import { canvasFont, drawnTextStyle, type TextStyle } from '@/core/theme/text-style';
 
-export interface DsTextMeasureOptions {
+interface DsTextMeasureOptions {
   /** The text scale folded into the font size; 1 when the shape the width sizes scales it itself. */
   readonly textScale?: number;
   readonly rtl?: boolean;

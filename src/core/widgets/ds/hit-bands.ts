@@ -47,7 +47,7 @@ export function contains(box: HitBox, point: HitPoint): boolean {
 }
 
 /** True when the box has a size and `min` is larger than it in at least one dimension. */
-export function hasBand(box: HitBox, min: HitSize): boolean {
+function hasBand(box: HitBox, min: HitSize): boolean {
   return box.width > 0 && box.height > 0 && (min.width > box.width || min.height > box.height);
 }
 

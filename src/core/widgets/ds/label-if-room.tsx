@@ -13,7 +13,7 @@ export interface LabelIfRoomProps {
 }
 
 /** Whether a label of natural width `natural` shows in `room`. */
-export function labelFits(natural: number, room: number): boolean {
+function labelFits(natural: number, room: number): boolean {
   return natural <= room + 0.01;
 }
 

@@ -9,7 +9,7 @@ import { tabularFigures as withTabularFigures, textStyleCss, type TextStyle } fr
 import { useTextDirection } from '@/core/theme/text-direction';
 
 export type LtrTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
-export type LtrTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+type LtrTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
 export interface LtrTextProps {
   text: string;

@@ -6,7 +6,6 @@ import { ContentConstraint } from './content-column';
 
 /** What ends a page's body: the floating tab bar, a dock, or nothing. */
 export type DsBodyEnd = 'tabBar' | 'dock' | 'none';
-export const DsBodyEnds: readonly DsBodyEnd[] = Object.freeze(['tabBar', 'dock', 'none']);
 
 /** A gesture handle of 34 or less is drawn over; a taller system navigation bar lifts the page. */
 export function liftFor(bottomViewPadding: number): number {
@@ -52,8 +51,8 @@ export function scaffoldEnds(options: {
 /** The shift of the column when the tab bar stands as a rail: half the rail's 92. */
 export const RAIL_SHIFT = 46;
 
-export const BLEED_ABOVE = 4;
-export const BLEED_BELOW = 6;
+const BLEED_ABOVE = 4;
+const BLEED_BELOW = 6;
 
 export interface BlockLayout {
   readonly paddingTop: number;

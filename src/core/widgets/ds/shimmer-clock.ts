@@ -6,14 +6,14 @@
  * frame. After the last group leaves, the loop stops and the next one starts again at phase 0.
  */
 
-export const SHIMMER_PERIOD_MS = 1200;
+const SHIMMER_PERIOD_MS = 1200;
 
 export interface ShimmerMember {
   setPhase(phase: number): void;
 }
 
 /** The phase at frame time `now` of a loop that started at `start`, in [0, 1). */
-export function shimmerPhase(now: number, start: number): number {
+function shimmerPhase(now: number, start: number): number {
   const period = SHIMMER_PERIOD_MS * 1000;
   let d = Math.round((now - start) * 1000) % period;
   if (d < 0) d += period;

@@ -1,7 +1,6 @@
 /** The choice of `TitleChipLine`: the chip beside the title, or on a line of its own under it. */
 
-export const titleChipGap = 8;
-export const titleChipLineGap = 4;
+const titleChipGap = 8;
 
 export interface TitleChipMeasure {
   /** The row's width. */
@@ -13,7 +12,7 @@ export interface TitleChipMeasure {
 }
 
 /** The chip's width when laid out at most half the row wide. */
-export function chipWidthIn(width: number, chipNatural: number): number {
+function chipWidthIn(width: number, chipNatural: number): number {
   return Math.min(chipNatural, width / 2);
 }
 

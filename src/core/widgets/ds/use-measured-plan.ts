@@ -21,7 +21,7 @@ import {
 export type PlanEquality<P> = (a: P, b: P) => boolean;
 
 /** Equal when both serialise to the same JSON (plans are small records of numbers and names). */
-export function samePlan<P>(a: P, b: P): boolean {
+function samePlan<P>(a: P, b: P): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 

@@ -4,9 +4,9 @@
  */
 
 /** Slack allowed when comparing a measured width with the room. */
-export const wordFitSlack = 0.01;
+const wordFitSlack = 0.01;
 /** Passes of shrinking tried at most after the first measurement. */
-export const wordFitMaxPasses = 4;
+const wordFitMaxPasses = 4;
 
 export interface WordFitInput {
   /** The ambient (system) text scale. */

@@ -23,11 +23,11 @@ export interface Size {
 }
 
 export const IDENTITY_TRANSFORM: PhotoTransform = Object.freeze({ scale: 1, x: 0, y: 0 });
-export const PHOTO_MIN_SCALE = 0.8;
+const PHOTO_MIN_SCALE = 0.8;
 /** A photo at rest becomes zoomed from this scale on… */
-export const ZOOM_IN_AT = 1.5;
+const ZOOM_IN_AT = 1.5;
 /** …and a zoomed one stays zoomed while its scale is above this. */
-export const ZOOM_OUT_AT = 1.1;
+const ZOOM_OUT_AT = 1.1;
 
 export function isZoomedAfter(scale: number, zoomed: boolean): boolean {
   return zoomed ? scale > ZOOM_OUT_AT : scale >= ZOOM_IN_AT;
@@ -86,7 +86,7 @@ export function pinchTransform(
 }
 
 /** The transform after the content point under `from` moved to `to` at `scale`. */
-export function zoomAround(
+function zoomAround(
   start: PhotoTransform,
   from: Point,
   to: Point,

@@ -38,7 +38,7 @@ function stylesheetFailed(link: HTMLLinkElement): boolean {
  * whichever page it belongs to: the bundler's loader fetches one again only when its page's code
  * is asked for again, and a broken sheet left behind is read as a foreign one.
  */
-export function refetchFailedStylesheets(): void {
+function refetchFailedStylesheets(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]')) {
     if (!stylesheetFailed(link)) continue;
     // The same address set again is no change; taken off and put back, it is fetched anew.

@@ -42,12 +42,12 @@ import {
 import { ToastColors } from '../widget-colors';
 import './app-toast-layer.css';
 
-export const TOAST_ENTER_MS = 320;
-export const TOAST_EXIT_MS = 150;
+const TOAST_ENTER_MS = 320;
+const TOAST_EXIT_MS = 150;
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
-export const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.freeze({
+const toastIcons: Readonly<Record<AppToastStatus, IconGlyph>> = Object.freeze({
   success: AppIcons.checkCircle,
   error: AppIcons.xmarkCircle,
   warning: AppIcons.warning,

@@ -14,16 +14,9 @@ import { AppTranslations, type TranslationKey } from '@/core/translations/app-tr
 import { MountedLayers } from './mounted-layers';
 
 export type AppToastStatus = 'success' | 'error' | 'warning' | 'info';
-export const AppToastStatuses: readonly AppToastStatus[] = Object.freeze([
-  'success',
-  'error',
-  'warning',
-  'info',
-]);
 
 /** `standard`: a card near the bottom; `boss`: a card near the top, for boss screens. */
 export type AppToastVariant = 'standard' | 'boss';
-export const AppToastVariants: readonly AppToastVariant[] = Object.freeze(['standard', 'boss']);
 
 export const AppToastDurations = Object.freeze({
   success: 3_000,
@@ -34,7 +27,7 @@ export const AppToastDurations = Object.freeze({
 });
 
 /** The least time a toast stays while accessible navigation is on. */
-export const ACCESSIBLE_TOAST_MS = 10_000;
+const ACCESSIBLE_TOAST_MS = 10_000;
 
 /** A text already in the UI language (a server's message, a failure's wording). */
 export interface WordedText {
@@ -54,12 +47,12 @@ export function toastWording(wording: ToastWording | undefined): string {
   return typeof wording === 'string' ? AppTranslations.tr(wording) : wording.worded;
 }
 
-export interface AppToastShowOptions {
+interface AppToastShowOptions {
   variant?: AppToastVariant;
 }
 
 /** What screen readers hear, and the boss card's one line: "Title. Message", or either alone. */
-export function toastText(title: string, message: string): string {
+function toastText(title: string, message: string): string {
   if (title !== '' && message !== '') return `${title}. ${message}`;
   return title !== '' ? title : message;
 }
@@ -242,4 +235,3 @@ class AppToastCenter {
 }
 
 export const AppToast = new AppToastCenter();
-export type { AppToastCenter };

@@ -30,8 +30,8 @@ import { PushBannerColors } from '@/core/widgets/widget-colors';
 import { PushBanner, type PushBannerEntry } from './push-banner';
 import './push-banner-layer.css';
 
-export const BANNER_ENTER_MS = 320;
-export const BANNER_EXIT_MS = 150;
+const BANNER_ENTER_MS = 320;
+const BANNER_EXIT_MS = 150;
 const SWIPE_MS = 200;
 const FRAMES: Keyframe[] = [
   { opacity: 0, transform: 'translateY(-60%)' },

@@ -10,8 +10,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '@/core/widgets/toast/app-toast';
 import { MountedLayers } from '@/core/widgets/toast/mounted-layers';
 
-export const PUSH_BANNER_MS = 6_000;
-export const PUSH_BANNER_ACCESSIBLE_MS = 10_000;
+const PUSH_BANNER_MS = 6_000;
+const PUSH_BANNER_ACCESSIBLE_MS = 10_000;
 
 let nextId = 0;
 
@@ -97,4 +97,3 @@ class PushBannerCenter {
 }
 
 export const PushBanner = new PushBannerCenter();
-export type { PushBannerCenter };

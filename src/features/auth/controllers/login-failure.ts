@@ -3,13 +3,6 @@ import type { ApiException } from '@/core/network/api-exception';
 
 export type LoginFailureKind = 'credentials' | 'inactive' | 'offline' | 'other';
 
-export const loginFailureKinds: readonly LoginFailureKind[] = Object.freeze([
-  'credentials',
-  'inactive',
-  'offline',
-  'other',
-]);
-
 export class LoginFailure {
   readonly kind: LoginFailureKind;
   /** Kept only for `other`, whose banner shows its message. */

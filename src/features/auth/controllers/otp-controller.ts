@@ -27,15 +27,14 @@ import { LoginController } from './login-controller';
 import { PasswordCheck, PasswordConfirmation } from './password-policy';
 
 export type OtpFlow = 'passwordReset' | 'registrationVerification';
-export const otpFlows: readonly OtpFlow[] = Object.freeze(['passwordReset', 'registrationVerification']);
 
 /** Seconds between a sent code and the offer of a new one. */
-export const RESEND_SECONDS = 59;
+const RESEND_SECONDS = 59;
 export const REGISTRATION_CODE_LENGTH = 8;
 export const RESET_CODE_LENGTH = 5;
 
 /** The e-mail pattern of the account forms (case-sensitive, one line). */
-export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 /** Field names under which the server reports a wrong or spent code. */
 const codeErrorFields = Object.freeze(['verification_code', 'active', 'code', 'otp']);

@@ -8,14 +8,9 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 export type PasswordRule = 'length' | 'uppercase' | 'digit' | 'special';
 
 /** The rules in their display and verdict order. */
-export const passwordRules: readonly PasswordRule[] = Object.freeze([
-  'length',
-  'uppercase',
-  'digit',
-  'special',
-]);
+const passwordRules: readonly PasswordRule[] = Object.freeze(['length', 'uppercase', 'digit', 'special']);
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 // ASCII only, case-sensitive, not Unicode-aware: accented capitals and Arabic-Indic digits do not count.
 const uppercasePattern = /[A-Z]/;
@@ -93,12 +88,6 @@ export class PasswordCheck {
 }
 
 export type PasswordConfirmation = 'pending' | 'match' | 'mismatch';
-
-export const passwordConfirmations: readonly PasswordConfirmation[] = Object.freeze([
-  'pending',
-  'match',
-  'mismatch',
-]);
 
 export const PasswordConfirmation = Object.freeze({
   /**

@@ -40,7 +40,7 @@ export type RegisterField =
   'firstName' | 'lastName' | 'email' | 'employeeId' | 'birthDate' | 'mobile' | 'gender';
 
 /** The personal fields in the order of the form: the first with an error is the one shown first. */
-export const registerFields: readonly RegisterField[] = Object.freeze([
+const registerFields: readonly RegisterField[] = Object.freeze([
   'firstName',
   'lastName',
   'email',
@@ -60,7 +60,7 @@ export interface AuthFlagSet {
 export const AuthFlags: AuthFlagSet = Object.freeze({ showInviteCodeField: false });
 
 /** The address pattern of the account forms. */
-export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
 export const REGISTER_PHOTO = Object.freeze({ maxWidth: 1600, imageQuality: 85, stripMetadata: true });
 
@@ -116,7 +116,7 @@ export interface RegisterAuth {
   completeAuthentication(reply: AuthSession): Promise<void>;
 }
 
-export interface RegisterLoginForm {
+interface RegisterLoginForm {
   prefillCredential(credential: string): void;
 }
 

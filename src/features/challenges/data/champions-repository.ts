@@ -15,7 +15,7 @@ import { ChampionEntry } from '../domain/champion-entry';
 const PAGE_SIZE = 10;
 const MAX_PAGES = 100;
 
-export const MINE_PATH = '/challenge-submissions/mine/';
+const MINE_PATH = '/challenge-submissions/mine/';
 const BOARDS_PATH = '/leaderboards/champions';
 const SUBMISSIONS_PATH = '/challenge-submissions';
 

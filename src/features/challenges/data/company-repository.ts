@@ -11,7 +11,7 @@ import { sharedLoad } from '@/core/utils/shared-load';
 import type { ChallengeApi } from './challenge-api';
 import { Company } from '../domain/company';
 
-export const COMPANY_PATH = '/company';
+const COMPANY_PATH = '/company';
 
 export type ChallengeApiSource = ChallengeApi | (() => Promise<ChallengeApi>);
 

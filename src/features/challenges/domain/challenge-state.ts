@@ -33,13 +33,3 @@ export class GenericChallengeState extends ChallengeState {
     Object.freeze(this);
   }
 }
-
-/**
- * A state whose reading belongs to its own feature; until that feature reads it, it keeps the
- * "state" object as the server sent it.
- */
-export abstract class RawChallengeState extends ChallengeState {
-  constructor(readonly raw: Readonly<Record<string, unknown>>) {
-    super();
-  }
-}

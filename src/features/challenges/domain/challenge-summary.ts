@@ -84,14 +84,14 @@ export class WeeklyLikesSummary {
   }
 }
 
-export class BossSummary {
+class BossSummary {
   readonly kind = 'boss';
   constructor() {
     Object.freeze(this);
   }
 }
 
-export class OtherSummary {
+class OtherSummary {
   readonly kind = 'other';
   constructor() {
     Object.freeze(this);

@@ -92,8 +92,3 @@ export class ChampionEntry {
 
 /** The answer of a health reader's access check, in this order. */
 export type ChampionHealthAccess = 'ready' | 'notGranted' | 'unavailable';
-export const championHealthAccesses: readonly ChampionHealthAccess[] = Object.freeze([
-  'ready',
-  'notGranted',
-  'unavailable',
-]);

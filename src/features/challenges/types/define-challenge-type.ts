@@ -69,7 +69,7 @@ export interface ChallengeIdentityFields {
 }
 
 /** A type's look: its own identity and art, or another type's look as it is. */
-export type ChallengeTypeLook =
+type ChallengeTypeLook =
   | {
       readonly identity: (palette: AppPalette, light: boolean) => ChallengeIdentityFields;
       /** The illustration's asset path. */
@@ -95,7 +95,7 @@ export interface ChallengePushKind {
 }
 
 /** The link a push message's tab opens: a route and its arguments. */
-export interface ChallengePushLink {
+interface ChallengePushLink {
   readonly route: string;
   readonly args: Readonly<Record<string, unknown>>;
 }
@@ -187,7 +187,7 @@ export interface ChallengeTypeTraits {
  * metric is steps), the workouts (all, stair workouts, or those its day's metric counts), its
  * scoring's minimum as the day's minimum, and its sync effect worded as the team's gain.
  */
-export interface ChallengeSyncTraits {
+interface ChallengeSyncTraits {
   readonly steps?: 'always' | 'metric';
   readonly workouts?: 'all' | 'stairs' | 'metric';
   readonly dailyMinimum?: boolean;
@@ -205,7 +205,7 @@ export interface ChallengeSyncTraits {
 /** A type's part in a session. */
 export type SessionRole = 'pick' | 'minutes';
 
-export interface ChallengeBoardTraits {
+interface ChallengeBoardTraits {
   readonly mode?: 'team' | 'balance' | 'topN';
   /**
    * The notice under the board: none, a text, or (`weeklyTarget`) the weekly target's notice when
@@ -223,13 +223,13 @@ export interface ChallengeBoardTraits {
 }
 
 /** A page a type adds, declared with `route(name, { page, binding, … })`. */
-export type ChallengeTypeRoute = RouteDeclaration;
+type ChallengeTypeRoute = RouteDeclaration;
 
 /**
  * A type's demo seed, `demo-seed.ts` in its folder: what the demo back end lists of the type
  * (written with the demo's row builders, `@/demo/challenges/seed`).
  */
-export interface ChallengeTypeDemo {
+interface ChallengeTypeDemo {
   readonly demoSeed: { readonly name: string; readonly liveTypeId?: number };
 }
 

@@ -159,20 +159,10 @@ export const ChallengeTypes = Object.freeze({
 });
 
 export type {
-  ChallengeIdentityFields,
-  ChallengeLiveDetail,
   ChallengePushKind,
-  ChallengePushLink,
   ChallengePushTab,
   ChallengeStateClass,
-  ChallengeStateReader,
-  ChallengeSyncTraits,
-  ChallengeTypeDemo,
-  ChallengeTypeLook,
   ChallengeTypeModule,
-  ChallengeTypeRoute,
-  ChallengeTypeTraits,
   LiveDetailService,
   SessionRole,
 } from './define-challenge-type';
-export { defineChallengeType, defineLiveDetail } from './define-challenge-type';

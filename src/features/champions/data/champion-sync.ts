@@ -18,17 +18,17 @@ import { ChampionDay, type ChampionHealthReader, type ChampionSession } from '..
 import type { ChampionsRepository } from '@/features/challenges';
 import { TimeSpan } from './time-span';
 
-export const SENT_PREFIX = 'champions.sent.';
+const SENT_PREFIX = 'champions.sent.';
 export const SENT_IDS = 'champions.sent_ids';
 export const LAST_SYNC = 'champions.last_sync';
 export const SETTLED = 'champions.settled';
-export const SYNC_LOCK = 'champions-sync';
+const SYNC_LOCK = 'champions-sync';
 const COUNTED = 'counted';
 const KEPT_DAYS = 32;
 const SERVER_TOLERANCE_KM = 0.005;
 
 /** The earliest day any run reads. */
-export const FIRST_RECOVERED_DAY = CalendarDate.parse('2026-11-03');
+const FIRST_RECOVERED_DAY = CalendarDate.parse('2026-11-03');
 
 export class ChampionSyncReport {
   constructor(

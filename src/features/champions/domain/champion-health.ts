@@ -42,7 +42,7 @@ export interface ChampionHealthReader {
   sessions(from: CalendarDate, to: CalendarDate): Promise<ChampionSession[]>;
 }
 
-export const ChampionHealthReaderToken = new InjectionToken<ChampionHealthReader>('ChampionHealthReader');
+const ChampionHealthReaderToken = new InjectionToken<ChampionHealthReader>('ChampionHealthReader');
 
 export const ChampionHealthReader = Object.freeze({
   /** The registered reader, else the one `make` builds. */

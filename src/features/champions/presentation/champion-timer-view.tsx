@@ -57,7 +57,7 @@ export const ChampionTimerWords = Object.freeze({
 });
 
 /** The toast of a finish; true when the page stays (a failed send). */
-export function timerToast(result: ChampionTimerResult): boolean {
+function timerToast(result: ChampionTimerResult): boolean {
   switch (result.outcome) {
     case 'counted':
       AppToast.success('champ.timer_saved_title', worded(ChampionTimerWords.saved(result)));
@@ -167,5 +167,3 @@ export const ChampionTimerView = observer(function ChampionTimerView(): ReactEle
     </DsScaffold>
   );
 });
-
-export default ChampionTimerView;

@@ -28,7 +28,7 @@ import {
   type ChampionsService,
 } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
-import ChampionView, { dayToast, todayOf } from './champion-view';
+import { ChampionView, dayToast, todayOf } from './champion-view';
 
 const NOW = dubai('2026-12-20 12:00');
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');

@@ -336,5 +336,3 @@ export const ChampionView = observer(function ChampionView(): ReactElement {
     <ChampionWaitingPage controller={controller} />
   );
 });
-
-export default ChampionView;

@@ -9,8 +9,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { CoordinatorWeeks } from '../domain/coordinator-weeks';
 import type { StepSubmissionModel } from '../domain/step-submission-model';
 
-export const REPORT_HEADER =
-  'Participant,Department,Submission Date,Steps,Points Awarded,Status,Rejection Reason';
+const REPORT_HEADER = 'Participant,Department,Submission Date,Steps,Points Awarded,Status,Rejection Reason';
 
 const REPORT_PREFIX = 'department_report_';
 const REPORT_SUFFIX = '.csv';
@@ -28,7 +27,7 @@ export function csvCell(text: string): string {
 }
 
 /** "yyyy-MM-dd" of the date as the server sent it; the year is not padded. */
-export function dateOnly(date: CalendarDate): string {
+function dateOnly(date: CalendarDate): string {
   return `${date.year}-${two(date.month)}-${two(date.day)}`;
 }
 
@@ -43,10 +42,7 @@ export function isReportFileName(name: string): boolean {
 }
 
 /** The approved and rejected submissions of the week, by submission date, earliest first. */
-export function reportRowsOf(
-  rows: readonly StepSubmissionModel[],
-  weekStart: CalendarDate,
-): StepSubmissionModel[] {
+function reportRowsOf(rows: readonly StepSubmissionModel[], weekStart: CalendarDate): StepSubmissionModel[] {
   return rows
     .filter(
       (row) =>

@@ -71,7 +71,7 @@ const at = (row: Row, path: string): unknown => {
 
 const has = (map: Row, key: string): boolean => map[key] !== undefined && map[key] !== null;
 
-export function statusOf(value: unknown): SubmissionStatus {
+function statusOf(value: unknown): SubmissionStatus {
   const text = firstNonBlank(value, 'pending').toLowerCase();
   return text === 'approved' || text === 'rejected' ? text : 'pending';
 }

@@ -49,12 +49,12 @@ export function detailsOf(department: DepartmentRankModel): string {
     : points;
 }
 
-export function unitOf(byEquity: boolean): string {
+function unitOf(byEquity: boolean): string {
   return tr(byEquity ? 'coord.equity_unit' : 'coord.points_unit');
 }
 
 /** The value shown: the score to the nearest tenth (halves away from zero) by equity, else total points. */
-export function shownValueOf(department: DepartmentRankModel, byEquity: boolean): number {
+function shownValueOf(department: DepartmentRankModel, byEquity: boolean): number {
   if (!byEquity) return department.totalPoints;
   const tenths = Math.sign(department.score) * Math.round(Math.abs(department.score) * 10);
   return tenths / 10;
@@ -117,7 +117,7 @@ function MyDepartmentCard({
   );
 }
 
-export function DeptLeaderboardSkeleton({ department }: { department: string }): ReactElement {
+function DeptLeaderboardSkeleton({ department }: { department: string }): ReactElement {
   const t = useT();
   const unit = t('coord.equity_unit');
   return (

@@ -39,12 +39,12 @@ import { DeptReportExportController } from './dept-report-export-controller';
 import './dept-report-export-view.css';
 
 /** The seven days of the week, as a range. */
-export function weekLabel(week: CalendarDate): string {
+function weekLabel(week: CalendarDate): string {
   return CoordinatorWords.weekRange(week);
 }
 
 /** "Last week", "2 weeks ago", … counted from the start of the current week. */
-export function weeksAgoLabel(week: CalendarDate, currentWeekStart: CalendarDate): string {
+function weeksAgoLabel(week: CalendarDate, currentWeekStart: CalendarDate): string {
   return CoordinatorWords.weeksAgo(week, currentWeekStart);
 }
 
@@ -92,7 +92,7 @@ const WeekPicker = observer(function WeekPicker({
 });
 
 /** Opens the week picker; a tap selects the week and closes it. */
-export function pickWeek(caller: OverlayCaller, c: DeptReportExportController): Promise<unknown> {
+function pickWeek(caller: OverlayCaller, c: DeptReportExportController): Promise<unknown> {
   return showDsSheet(caller, (sheet) => <WeekPicker c={c} close={() => sheet.close()} />, {
     titleOf: () => tr('coord.pick_week'),
     subtitleOf: () => tr('coord.report_week_hint'),
@@ -168,7 +168,7 @@ function PreviewCard({ figures, empty }: { figures: PreviewFigures; empty: boole
 }
 
 /** The preview card with its real title, labels and caption, its three values as bones. */
-export function ReportPreviewSkeleton(): ReactElement {
+function ReportPreviewSkeleton(): ReactElement {
   return (
     <DsSkeletonGroup gap={14}>
       <PreviewCard figures={{}} empty={false} />

@@ -128,7 +128,7 @@ export function emptyLookOf(
 }
 
 /** Opens the sheet: with decisions for a pending submission, read-only otherwise. */
-export function openSubmission(
+function openSubmission(
   caller: OverlayCaller,
   c: CoordinatorSubmissionsController,
   submission: StepSubmissionModel,
@@ -142,7 +142,7 @@ export function openSubmission(
   return showReviewSubmissionSheet(caller, submission, c.today, actions);
 }
 
-export function WalkingQueueSkeleton({
+function WalkingQueueSkeleton({
   shapes = QUEUE_SHAPES,
 }: {
   shapes?: typeof QUEUE_SHAPES | readonly (typeof QUEUE_SHAPES)[number][];

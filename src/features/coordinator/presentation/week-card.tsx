@@ -89,7 +89,7 @@ function WeekCardView({ summary }: { summary: DepartmentSummaryModel }): ReactEl
 export const WeekCard = Object.assign(WeekCardView, { barsOf, chartLabelOf });
 
 /** A placeholder bar: a bone of a height, none (today), or the flat bone of a day to come. */
-export type WeekBone = { readonly kind: 'bar'; readonly height: number } | { readonly kind: 'none' | 'flat' };
+type WeekBone = { readonly kind: 'bar'; readonly height: number } | { readonly kind: 'none' | 'flat' };
 
 /** The seven placeholder bars of today's week, Sunday first. */
 function bonesOf(today: CalendarDate): WeekBone[] {

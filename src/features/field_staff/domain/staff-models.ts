@@ -39,7 +39,7 @@ function mapOf(value: unknown): Row {
 }
 
 /** A number truncated, else its text as an integer, else 0. */
-export function intOf(value: unknown): number {
+function intOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   const text = textOf(value);
   if (!/^[+-]?\d+$/.test(text)) return 0;

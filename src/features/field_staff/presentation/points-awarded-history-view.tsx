@@ -144,7 +144,7 @@ function AwardedDayBlock({ day, today }: { day: AwardedDay; today: CalendarDate 
   );
 }
 
-export function AwardedSummaryCardSkeleton(): ReactElement {
+function AwardedSummaryCardSkeleton(): ReactElement {
   return (
     <DsCard variant="elevated" insets="12px 14px">
       <div className="awarded-summary">
@@ -165,7 +165,7 @@ export function AwardedSummaryCardSkeleton(): ReactElement {
   );
 }
 
-export function AwardedRowSkeleton(): ReactElement {
+function AwardedRowSkeleton(): ReactElement {
   return (
     <DsListItem
       alignTop
@@ -182,7 +182,7 @@ export function AwardedRowSkeleton(): ReactElement {
   );
 }
 
-export function AwardedHistorySkeleton(): ReactElement {
+function AwardedHistorySkeleton(): ReactElement {
   return (
     <div className="awarded-skeleton" data-testid="awarded-skeleton" aria-hidden="true">
       <AwardedSummaryCardSkeleton />

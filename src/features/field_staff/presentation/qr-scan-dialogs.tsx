@@ -12,7 +12,7 @@ import type { AttendeeModel, SessionModel } from '../domain/staff-models';
 import type { CameraPromptAction, QrScanDialogs } from './qr-scan-screen-controller';
 import { StaffWords } from './staff-words';
 
-export function QrCheckedInDialog({
+function QrCheckedInDialog({
   attendee,
   session,
   onContinue,

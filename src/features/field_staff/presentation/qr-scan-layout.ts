@@ -18,15 +18,15 @@ export interface ViewfinderLayout {
   readonly hintFits: boolean;
 }
 
-export const VIEWFINDER_MIN = 120;
-export const VIEWFINDER_MAX = 300;
+const VIEWFINDER_MIN = 120;
+const VIEWFINDER_MAX = 300;
 export const VIEWFINDER_RADIUS = 26;
 /** The hint's height at text scale 1. */
 const HINT_HEIGHT = 64;
 /** The hint stands this far below the window. */
 export const HINT_OFFSET = 16;
 /** Kept clear between the hint and the end of the scan area (the panel's top on a stacked body). */
-export const HINT_GAP = 16;
+const HINT_GAP = 16;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -56,7 +56,7 @@ import { QrScanScreenController } from './qr-scan-screen-controller';
 import { StaffWords } from './staff-words';
 import { StaffSessionTile } from './staff-widgets';
 
-export const QR_SCAN_COLORS = Object.freeze({
+const QR_SCAN_COLORS = Object.freeze({
   background: '#111111',
   scrim: 'rgba(0, 0, 0, 0.62)',
   accent: '#C5A059',
@@ -71,7 +71,7 @@ function useMeasuredHeight(ref: React.RefObject<HTMLElement | null>, initial: nu
 }
 
 /** The scrim with the window cut out, its outline, and the accent's corner marks. */
-export function ViewfinderPainter({
+function ViewfinderPainter({
   width,
   height,
   window,

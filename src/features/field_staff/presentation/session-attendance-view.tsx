@@ -49,7 +49,7 @@ const FILTER_LABEL: Readonly<Record<AttendeeFilter, TranslationKey>> = {
   rejected: 'staff.attendee_rejected',
 };
 
-export function StaffAttendeeChip({ status }: { status: AttendeeCheckInStatus }): ReactElement {
+function StaffAttendeeChip({ status }: { status: AttendeeCheckInStatus }): ReactElement {
   const t = useT();
   if (status === 'approved')
     return <DsChip label={t('staff.attendee_approved')} variant="ok" icon={AppIcons.check} size="source" />;
@@ -65,7 +65,7 @@ export function StaffAttendeeChip({ status }: { status: AttendeeCheckInStatus })
   );
 }
 
-export function AttendeeRow({
+function AttendeeRow({
   attendee,
   checkedInBy,
   busy,
@@ -170,7 +170,7 @@ function AttendeeRowSkeleton({
   );
 }
 
-export function RosterSkeleton(): ReactElement {
+function RosterSkeleton(): ReactElement {
   return (
     <DsListGroup>
       <AttendeeRowSkeleton name={43} chip={84} actions />
@@ -320,7 +320,7 @@ const PRESETS: readonly TranslationKey[] = [
 ];
 
 /** The reason sheet's body: presets, a field of at most 150 characters, and the confirm button. */
-export function RejectAttendanceSheet({
+function RejectAttendanceSheet({
   submit,
   close,
 }: {
@@ -401,7 +401,7 @@ export function RejectAttendanceSheet({
   );
 }
 
-export function showRejectAttendanceSheet(
+function showRejectAttendanceSheet(
   caller: OverlayCaller,
   name: string,
   submit: (reason: string) => Promise<boolean>,

@@ -14,7 +14,7 @@ import { messageOf, SessionReportArgs } from './session-attendance-controller';
 
 /** The delays a report can give, in minutes; 0 is "on time". */
 export const REPORT_DELAYS: readonly number[] = Object.freeze([0, 5, 10, 15, 20, 30]);
-export const REPORT_COUNT_MAX = 999;
+const REPORT_COUNT_MAX = 999;
 export const REPORT_NOTES_MAX = 500;
 
 const isSession = (value: unknown): value is SessionModel => value instanceof SessionModel;

@@ -41,7 +41,7 @@ export function StaffSessionTile({
   );
 }
 
-export function StaffStatusChip({ status }: { status: SessionStatus }): ReactElement {
+function StaffStatusChip({ status }: { status: SessionStatus }): ReactElement {
   const t = useT();
   if (status === 'completed')
     return <DsChip label={t('staff.status_completed')} variant="neutral" size="source" />;
@@ -154,13 +154,7 @@ export function StaffSessionCard({
   );
 }
 
-export function StaffLiveActions({
-  onScan,
-  onRoster,
-}: {
-  onScan: () => void;
-  onRoster: () => void;
-}): ReactElement {
+function StaffLiveActions({ onScan, onRoster }: { onScan: () => void; onRoster: () => void }): ReactElement {
   const t = useT();
   return (
     <div className="staff-live-actions">
@@ -235,7 +229,7 @@ function ChipsSkeleton({ status }: { status: SessionStatus }): ReactElement {
   );
 }
 
-export function StaffSessionCardSkeleton({
+function StaffSessionCardSkeleton({
   status,
   whenWidth,
 }: {
@@ -252,7 +246,7 @@ export function StaffSessionCardSkeleton({
   );
 }
 
-export function StaffLiveSessionCardSkeleton(): ReactElement {
+function StaffLiveSessionCardSkeleton(): ReactElement {
   return (
     <DsCard variant="tint">
       <div className="staff-card">

@@ -17,15 +17,6 @@ import { PluginHealthAccess } from './plugin-health-access';
 
 export type JoinHealthAccess =
   'granted' | 'partial' | 'notDetermined' | 'denied' | 'healthConnectMissing' | 'unavailable' | 'notNeeded';
-export const JOIN_HEALTH_ACCESSES: readonly JoinHealthAccess[] = Object.freeze([
-  'granted',
-  'partial',
-  'notDetermined',
-  'denied',
-  'healthConnectMissing',
-  'unavailable',
-  'notNeeded',
-]);
 
 /** The latest workout of the look-back window. */
 export class JoinWorkoutSample {

@@ -133,15 +133,6 @@ export class ChampionsHomeSync implements HomeSyncPort {
 
 export type LiveSyncKind =
   'stepsSent' | 'stepsWaiting' | 'stepsUnreadable' | 'noAccess' | 'nothingNew' | 'synced' | 'stepsFailed';
-export const LIVE_SYNC_KINDS: readonly LiveSyncKind[] = Object.freeze([
-  'stepsSent',
-  'stepsWaiting',
-  'stepsUnreadable',
-  'noAccess',
-  'nothingNew',
-  'synced',
-  'stepsFailed',
-]);
 
 export interface LiveSyncResultFields {
   readonly kind: LiveSyncKind;

@@ -20,7 +20,7 @@ import { withTimeout } from './health-call';
 import { ASKS_NEVER_GRANTED, ASKS_ONCE_GRANTED, PluginHealthAccess } from './plugin-health-access';
 
 /** One record read of the probe. */
-export const PROBE_READ_TIMEOUT_MS = 8_000;
+const PROBE_READ_TIMEOUT_MS = 8_000;
 const DAY_MS = 86_400_000;
 
 export interface PluginHealthDeviceProbeOptions {

@@ -15,7 +15,7 @@ import { FormatError } from '@/core/utils/errors';
 import { ChallengeApi, ServerChallenge, ServerChallengeTypes, asJsonMap } from '@/features/challenges';
 import { ChampionEntry, ChampionsRepository } from '@/features/challenges';
 
-export const CHALLENGE_SUBMISSIONS_PATH = '/challenge-submissions';
+const CHALLENGE_SUBMISSIONS_PATH = '/challenge-submissions';
 const LISTED_PAGE_SIZE = 50;
 const AUTO_NOTE = 'auto submission';
 

@@ -56,27 +56,11 @@ export const StepsSyncKeys = Object.freeze({
   ] as const,
 });
 
-export const STEPS_DAY_OUTCOMES = [
-  'sent',
-  'nothingNew',
-  'waiting',
-  'noSteps',
-  'unreadable',
-  'refused',
-  'failed',
-] as const;
-export type StepsDayOutcome = (typeof STEPS_DAY_OUTCOMES)[number];
+export type StepsDayOutcome =
+  'sent' | 'nothingNew' | 'waiting' | 'noSteps' | 'unreadable' | 'refused' | 'failed';
 
-export const STEPS_SYNC_OUTCOMES = [
-  'noAccess',
-  'refused',
-  'failed',
-  'sent',
-  'unreadable',
-  'waiting',
-  'nothingNew',
-] as const;
-export type StepsSyncOutcome = (typeof STEPS_SYNC_OUTCOMES)[number];
+export type StepsSyncOutcome =
+  'noAccess' | 'refused' | 'failed' | 'sent' | 'unreadable' | 'waiting' | 'nothingNew';
 
 const CONFIRMED: ReadonlySet<StepsDayOutcome> = new Set(['sent', 'nothingNew', 'waiting', 'noSteps']);
 
@@ -119,7 +103,7 @@ export class StepsDayResult {
   }
 }
 
-export interface StepsDayFields {
+interface StepsDayFields {
   readonly steps: number;
   readonly distanceKm?: number;
   readonly kcal?: number;
@@ -128,7 +112,7 @@ export interface StepsDayFields {
 }
 
 /** The phone's figures of one day. */
-export class StepsDay {
+class StepsDay {
   readonly steps: number;
   readonly distanceKm: number | undefined;
   readonly kcal: number | undefined;
@@ -154,7 +138,7 @@ export class StepsDay {
 }
 
 /** What the server holds for one challenge and day. */
-export interface StepsHeld {
+interface StepsHeld {
   steps: number;
   distanceKm: number;
   calories: number;
@@ -171,7 +155,7 @@ function loose(value: unknown): number {
   return 0;
 }
 
-export const StepsHeld = Object.freeze({
+const StepsHeld = Object.freeze({
   /** The sums of a day's rows, cancelled and rejected rows left out. */
   of(rows: readonly StringMap[]): StepsHeld {
     let steps = 0;

@@ -26,7 +26,7 @@ export interface StepsHealthReader {
 }
 
 /** The registration through which another reader can be put in place of the store's. */
-export const StepsHealthReaderToken = new InjectionToken<StepsHealthReader>('StepsHealthReader');
+const StepsHealthReaderToken = new InjectionToken<StepsHealthReader>('StepsHealthReader');
 
 export const StepsHealthReader = Object.freeze({
   /** The registered reader, else a new store reader with the default time-out. */

@@ -23,7 +23,7 @@ export const StepsSyncFiles = Object.freeze({
   backgroundMemory: 'background.memory.json',
 });
 
-export const StepsSyncTimings = Object.freeze({
+const StepsSyncTimings = Object.freeze({
   markMs: 600_000,
   pollMs: 500,
   lockWindowMs: 120_000,
@@ -49,7 +49,7 @@ export class StepsSyncYielded extends Error {
 }
 
 /** A lock file whose text is no instant. */
-export class NoTimeInFileError extends Error {
+class NoTimeInFileError extends Error {
   override readonly name = 'NoTimeInFileError';
   constructor(readonly path: string) {
     super(`No time in the file: ${path}`);
@@ -67,7 +67,7 @@ const FILE_SYSTEM_ERRORS = new Set([
 ]);
 
 /** The failures of the file system that a second try can heal. */
-export function isFileSystemError(error: unknown): boolean {
+function isFileSystemError(error: unknown): boolean {
   if (error instanceof NoTimeInFileError || error instanceof SimulatedFileError) return true;
   return error instanceof DOMException && FILE_SYSTEM_ERRORS.has(error.name);
 }

@@ -178,10 +178,10 @@ export interface TodayActivitySource {
   readonly platform: DevicePlatform;
 }
 
-export const TodayActivitySourceToken = new InjectionToken<TodayActivitySource>('TodayActivitySource');
+const TodayActivitySourceToken = new InjectionToken<TodayActivitySource>('TodayActivitySource');
 
 /** One store call's bound on the home tab. */
-export const TODAY_CALL_TIMEOUT_MS = 8_000;
+const TODAY_CALL_TIMEOUT_MS = 8_000;
 
 type RecordSource = Pick<HealthRecord, 'deviceModel' | 'sourceName'>;
 

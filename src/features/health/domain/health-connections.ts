@@ -61,15 +61,6 @@ export class HealthDeviceReport {
 
 export type HealthLinkStatus =
   'arriving' | 'noData' | 'notConnected' | 'notGranted' | 'blocked' | 'unavailable' | 'notRequired';
-export const HEALTH_LINK_STATUSES: readonly HealthLinkStatus[] = Object.freeze([
-  'arriving',
-  'noData',
-  'notConnected',
-  'notGranted',
-  'blocked',
-  'unavailable',
-  'notRequired',
-]);
 
 export interface HealthLinkRowFields {
   readonly type: HealthDataType;

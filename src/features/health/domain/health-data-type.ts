@@ -54,20 +54,9 @@ export const HEALTH_STORE_STATES: readonly HealthStoreState[] = Object.freeze([
 
 /** The result of a permission request. */
 export type HealthAccessRequest = 'asked' | 'alreadyAllowed' | 'notShown' | 'failed';
-export const HEALTH_ACCESS_REQUESTS: readonly HealthAccessRequest[] = Object.freeze([
-  'asked',
-  'alreadyAllowed',
-  'notShown',
-  'failed',
-]);
 
 /** Reading the health store while the app is in the background. */
 export type BackgroundReadState = 'granted' | 'refused' | 'unavailable';
-export const BACKGROUND_READ_STATES: readonly BackgroundReadState[] = Object.freeze([
-  'granted',
-  'refused',
-  'unavailable',
-]);
 
 /** What a read of one data kind found. */
 export type HealthTypeReading = 'found' | 'empty' | 'notAsked' | 'notGranted' | 'blocked' | 'unreadable';
@@ -91,17 +80,6 @@ export type HealthAccessState =
   | 'denied'
   | 'blocked'
   | 'connected';
-export const HEALTH_ACCESS_STATES: readonly HealthAccessState[] = Object.freeze([
-  'unavailable',
-  'healthConnectMissing',
-  'healthConnectOutdated',
-  'nothingNeeded',
-  'notConnected',
-  'partial',
-  'denied',
-  'blocked',
-  'connected',
-]);
 
 function unique<T>(items: readonly T[]): T[] {
   return [...new Set(items)];

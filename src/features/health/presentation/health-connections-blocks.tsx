@@ -62,7 +62,7 @@ const ART_OF: Readonly<Partial<Record<HealthDataType, string>>> = Object.freeze(
 });
 
 /** The display names of the types, joined by the list separator. */
-export function healthTypeNames(types: readonly HealthDataType[]): string {
+function healthTypeNames(types: readonly HealthDataType[]): string {
   return types
     .map((type) => AppTranslations.tr(TITLE_OF[type]))
     .join(AppTranslations.tr('common.list_separator'));
@@ -72,7 +72,7 @@ function titleText(text: BilingualText): string {
   return text.current;
 }
 
-export const HealthTypeTileTexts = Object.freeze({
+const HealthTypeTileTexts = Object.freeze({
   titleOf(type: HealthDataType): string {
     return AppTranslations.tr(TITLE_OF[type]);
   },
@@ -100,7 +100,7 @@ interface ChipLook {
   readonly variant: DsChipVariant;
 }
 
-export const HEALTH_STATUS_CHIPS: Readonly<Record<HealthLinkStatus, ChipLook>> = Object.freeze({
+const HEALTH_STATUS_CHIPS: Readonly<Record<HealthLinkStatus, ChipLook>> = Object.freeze({
   arriving: { key: 'health_conn.status_arriving', icon: AppIcons.check, variant: 'ok' },
   noData: { key: 'health_conn.status_no_data', icon: AppIcons.minus, variant: 'neutral' },
   notConnected: { key: 'health_conn.status_not_connected', icon: AppIcons.linkSlash, variant: 'warn' },
@@ -110,7 +110,7 @@ export const HEALTH_STATUS_CHIPS: Readonly<Record<HealthLinkStatus, ChipLook>> =
   notRequired: { key: 'health_conn.status_not_required', icon: AppIcons.lock, variant: 'outline' },
 });
 
-export function HealthStatusChip({ status }: { status: HealthLinkStatus }): ReactElement {
+function HealthStatusChip({ status }: { status: HealthLinkStatus }): ReactElement {
   const t = useT();
   const look = HEALTH_STATUS_CHIPS[status];
   const chip = (
@@ -219,7 +219,7 @@ export const HEALTH_ACTIONS: Readonly<Record<HealthAccessState, HealthActionLook
     nothingNeeded: { key: 'health_conn.manage', icon: AppIcons.sliders, runs: 'manage' },
   });
 
-export function StoreTile(): ReactElement {
+function StoreTile(): ReactElement {
   return (
     <span
       className="health-conn__store-tile"
@@ -232,9 +232,7 @@ export function StoreTile(): ReactElement {
 }
 
 /** The source chips: one per source, or "No device yet". */
-export function sourceChipsOf(
-  sources: readonly SyncSource[],
-): { kind: 'watch' | 'phone'; label: TranslationKey }[] {
+function sourceChipsOf(sources: readonly SyncSource[]): { kind: 'watch' | 'phone'; label: TranslationKey }[] {
   return sources.map((source) => ({
     kind: source.kind === 'watch' ? 'watch' : 'phone',
     label: source.label,
@@ -313,13 +311,13 @@ export function HealthSyncCard(props: HealthSyncCardProps): ReactElement {
   );
 }
 
-export interface HealthTypeTileProps {
+interface HealthTypeTileProps {
   readonly row: HealthLinkRow;
   readonly loading: boolean;
   readonly namesHeld: boolean;
 }
 
-export function HealthTypeTile({ row, loading, namesHeld }: HealthTypeTileProps): ReactElement {
+function HealthTypeTile({ row, loading, namesHeld }: HealthTypeTileProps): ReactElement {
   const art = ART_OF[row.type];
   const required = row.status !== 'notRequired';
   const detail = HealthTypeTileTexts.detailOf(row);
@@ -371,7 +369,7 @@ export function HealthTypeList({ rows, loading, namesHeld }: HealthTypeListProps
   );
 }
 
-export const HealthSettingsPathSteps = Object.freeze({
+const HealthSettingsPathSteps = Object.freeze({
   stepsOf(platform: DevicePlatform): string[] {
     void platform;
     return [
@@ -382,7 +380,7 @@ export const HealthSettingsPathSteps = Object.freeze({
   },
 });
 
-export function HealthSettingsPath({ platform }: { platform: DevicePlatform }): ReactElement {
+function HealthSettingsPath({ platform }: { platform: DevicePlatform }): ReactElement {
   const t = useT();
   const rtl = useTextDirection() === 'rtl';
   const steps = HealthSettingsPathSteps.stepsOf(platform);

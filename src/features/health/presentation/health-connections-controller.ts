@@ -51,15 +51,7 @@ export const HEALTH_CONNECTIONS_PAGE = 'health_connections';
 
 export type HealthConnectionsStatus = 'loading' | 'ready' | 'error';
 
-export type SyncNoticeKind = 'sent' | 'nothingFound' | 'nothingNew' | 'waiting' | 'unreadable' | 'noAccess';
-export const SYNC_NOTICE_KINDS: readonly SyncNoticeKind[] = Object.freeze([
-  'sent',
-  'nothingFound',
-  'nothingNew',
-  'waiting',
-  'unreadable',
-  'noAccess',
-]);
+type SyncNoticeKind = 'sent' | 'nothingFound' | 'nothingNew' | 'waiting' | 'unreadable' | 'noAccess';
 
 /** The toast after a manual sync. */
 export interface SyncNotice {

@@ -142,5 +142,3 @@ export const HealthConnectionsView = observer(function HealthConnectionsView(): 
     </DsSkeletonSweep>
   );
 });
-
-export default HealthConnectionsView;

@@ -13,7 +13,7 @@ export const TODAY_CARD_KEY = 'home.today_card';
 
 /** The warning the home page shows under the today card. */
 export type HomeDeviceNotice = 'none' | 'noData' | 'notConnected' | 'unreadable';
-export const HOME_DEVICE_NOTICES: readonly HomeDeviceNotice[] = Object.freeze([
+const HOME_DEVICE_NOTICES: readonly HomeDeviceNotice[] = Object.freeze([
   'none',
   'noData',
   'notConnected',
@@ -22,11 +22,10 @@ export const HOME_DEVICE_NOTICES: readonly HomeDeviceNotice[] = Object.freeze([
 
 /** How fresh the last read of the phone's data is. */
 export type SyncFreshness = 'never' | 'fresh' | 'stale';
-export const SYNC_FRESHNESS: readonly SyncFreshness[] = Object.freeze(['never', 'fresh', 'stale']);
 
 export type TodayStatKind =
   'steps' | 'activityMinutes' | 'minutes' | 'activeKcal' | 'totalKcal' | 'distance' | 'floors' | 'heartRate';
-export const TODAY_STAT_KINDS: readonly TodayStatKind[] = Object.freeze([
+const TODAY_STAT_KINDS: readonly TodayStatKind[] = Object.freeze([
   'steps',
   'activityMinutes',
   'minutes',

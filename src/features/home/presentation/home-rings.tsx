@@ -62,7 +62,7 @@ export function HomeRingGrid({ build, testId = 'home-ring-grid' }: HomeRingGridP
   );
 }
 
-export function PreviewMark(): ReactElement {
+function PreviewMark(): ReactElement {
   const t = useT();
   return (
     <span

@@ -22,7 +22,7 @@ export interface HomeSkeletonProps {
 }
 
 /** The recent ids the live skeleton draws: those in the remembered list (all when it is empty). */
-export function skeletonIdsOf(
+function skeletonIdsOf(
   recent: readonly number[],
   remembered: readonly number[],
   storedEmpty: boolean,

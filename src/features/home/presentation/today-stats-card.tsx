@@ -239,9 +239,9 @@ function HeartRateDetailsView({ heartRate }: { heartRate: TodayHeartRate }): Rea
   );
 }
 
-export const TodayHeartRateDetails = Object.assign(HeartRateDetailsView, { bpm });
+const TodayHeartRateDetails = Object.assign(HeartRateDetailsView, { bpm });
 
-export const TodayHeartRateSheet = Object.freeze({
+const TodayHeartRateSheet = Object.freeze({
   open(caller: OverlayCaller, heartRate: TodayHeartRate): Promise<undefined> {
     return showDsSheet<undefined>(caller, () => <TodayHeartRateDetails heartRate={heartRate} />, {
       titleOf: () => AppTranslations.tr('home.heart_title'),

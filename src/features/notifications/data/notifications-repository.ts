@@ -7,7 +7,7 @@ import { ApiEndpoints } from '@/core/network/api-endpoints';
 import type { BaseRemoteProvider, CallOptions } from '@/core/network/base-remote-provider';
 import { NotificationModel } from '../domain/notification-model';
 
-export const NOTIFICATIONS_PATH = '/notifications';
+const NOTIFICATIONS_PATH = '/notifications';
 const MAX_PAGES = 25;
 /** The area an unreadable reply is logged under. */
 const AREA = 'Notifications';

@@ -8,12 +8,6 @@ import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 
 export type NotificationType = 'approved' | 'rejected' | 'milestone' | 'system';
-export const NotificationTypes: readonly NotificationType[] = Object.freeze([
-  'approved',
-  'rejected',
-  'milestone',
-  'system',
-]);
 
 /**
  * The kinds in their stored order: the inbox page and its remembered shape encode a kind by its
@@ -98,7 +92,7 @@ const KNOWN_ARABIC_BODIES: ReadonlyArray<readonly [RegExp, string]> = [
 ];
 
 /** The Arabic title the app knows for an English server title; "" when it knows none. */
-export function knownArabicTitle(title: string): string {
+function knownArabicTitle(title: string): string {
   return KNOWN_ARABIC_TITLES.get(title.trim()) ?? '';
 }
 
@@ -107,7 +101,7 @@ export function knownArabicTitle(title: string): string {
  * captured parts (dates, names, an English reason) are isolated, so a reason's full stop stays at
  * its end in the Arabic sentence, and put in one pass, so a part that itself holds "@2" stays as it is.
  */
-export function knownArabicBody(body: string): string {
+function knownArabicBody(body: string): string {
   const text = body.trim();
   for (const [pattern, template] of KNOWN_ARABIC_BODIES) {
     const match = pattern.exec(text);

@@ -79,7 +79,7 @@ export function wordsBoneLines(width: number, available: number, maxLines?: numb
 }
 
 /** Text bones that wrap like the real text of that one-line width would. */
-export function WordsBone({
+function WordsBone({
   style,
   width,
   maxLines,

@@ -26,7 +26,7 @@ function optionalText(value: unknown): string | undefined {
 }
 
 /** An integer unchanged, another number truncated, else the text as a whole number, else the fallback. */
-export function asInt(value: unknown, fallback = 0): number {
+function asInt(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
   const text = asText(value);
   if (!/^[+-]?\d+$/.test(text)) return fallback;

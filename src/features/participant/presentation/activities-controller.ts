@@ -40,7 +40,7 @@ function keeps(filter: ActivitiesFilter, status: string): boolean {
 }
 
 /** The start text of the day's occurrence, else the activity's own; empty when neither is set. */
-export function startOf(activity: ActivityModel, day: CalendarDate): string {
+function startOf(activity: ActivityModel, day: CalendarDate): string {
   return activity.occurrenceForDay(day)?.startTime ?? activity.startTime ?? '';
 }
 

@@ -161,5 +161,3 @@ export const ActivitiesView = observer(function ActivitiesView(): ReactElement {
     </DsSkeletonSweep>
   );
 });
-
-export default ActivitiesView;

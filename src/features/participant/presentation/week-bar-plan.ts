@@ -6,9 +6,9 @@
  */
 
 export const WEEK_BAR_CELL = 42;
-export const WEEK_BAR_NARROW_CELL = 38;
+const WEEK_BAR_NARROW_CELL = 38;
 export const WEEK_BAR_GAP = 6;
-export const WEEK_BAR_MIN_INSET = 4;
+const WEEK_BAR_MIN_INSET = 4;
 
 export interface WeekBarPlan {
   readonly scrolls: boolean;

@@ -12,7 +12,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { createDemoBackend, createTransportDemoAdapter, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 
-export const PARTICIPANT_NOW = new Date('2026-03-02T06:00:00Z');
+const PARTICIPANT_NOW = new Date('2026-03-02T06:00:00Z');
 
 function clientOf(backend: DemoBackend, email: string): ApiClient {
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {

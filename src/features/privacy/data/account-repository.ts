@@ -8,7 +8,7 @@ import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, ChallengeApi } from '@/features/challenges';
 import { AccountDeletion } from '../domain/account-deletion';
 
-export const ACCOUNT_PATH = '/auth/account';
+const ACCOUNT_PATH = '/auth/account';
 
 function deletionOf(body: unknown): AccountDeletion {
   if (body === '' || body === null || body === undefined) return new AccountDeletion(true);

@@ -33,7 +33,7 @@ import { PrivacyOverview } from '../domain/privacy-overview';
 import { usesAppleHealth } from './privacy-center-controller';
 
 /** The error's kind and status, never its text (which may carry what the request carried). */
-export function failureOf(error: unknown): string {
+function failureOf(error: unknown): string {
   if (error instanceof ApiException)
     return error.statusCode === undefined ? error.kind : `${error.kind} ${String(error.statusCode)}`;
   return error instanceof Error ? error.name : typeof error;

@@ -39,7 +39,7 @@ export const DeleteAccountTexts = Object.freeze({
   },
 });
 
-export function DeleteAccountHeader({ lead, loading }: { lead: string; loading: boolean }): ReactElement {
+function DeleteAccountHeader({ lead, loading }: { lead: string; loading: boolean }): ReactElement {
   const t = useT();
   return (
     <div className="delete-account-header">
@@ -56,12 +56,12 @@ export function DeleteAccountHeader({ lead, loading }: { lead: string; loading: 
   );
 }
 
-export interface DeletionConsequence {
+interface DeletionConsequence {
   readonly icon: IconGlyph;
   readonly text: string;
 }
 
-export function DeletionConsequenceCard({
+function DeletionConsequenceCard({
   title,
   icon,
   tone,

@@ -63,7 +63,7 @@ export function privacyGridColumns(width: number, textScale: number): number {
   });
 }
 
-export function PrivacyDataTypeCard({ type }: { type: PrivacyDataType }): ReactElement {
+function PrivacyDataTypeCard({ type }: { type: PrivacyDataType }): ReactElement {
   const picture = type.art ? (
     <DsArt asset={type.art} size={30} />
   ) : (

@@ -46,7 +46,7 @@ function RetentionPoint({
   );
 }
 
-export function PrivacyRetentionContent({ facts }: { facts: PrivacyRetentionFacts }): ReactElement {
+function PrivacyRetentionContent({ facts }: { facts: PrivacyRetentionFacts }): ReactElement {
   const date = facts.explorerDate;
   return (
     <div className="privacy-retention" data-testid="privacy-retention">

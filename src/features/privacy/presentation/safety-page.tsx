@@ -41,11 +41,11 @@ export function safetyDateText(key: TranslationKey, instant: Date | undefined): 
 }
 
 /** The offline text for an offline failure, else "try again in a moment". */
-export function safetyRefusalOf(error: ApiException): string {
+function safetyRefusalOf(error: ApiException): string {
   return tr(error.kind === 'offline' ? 'common.offline' : 'safety.failed_message');
 }
 
-export interface SafetyPageTexts {
+interface SafetyPageTexts {
   readonly title: TranslationKey;
   readonly subtitle: TranslationKey;
   readonly loadFailed: TranslationKey;

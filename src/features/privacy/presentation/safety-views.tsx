@@ -16,7 +16,7 @@ export const REPORTS_TAG = 'reports';
 const AVATAR_SIDE = DsAvatarSize.metrics.regular.diameter;
 
 /** A report's reason and date, joined as one line. */
-export function reportLine(reason: string, instant: Date | undefined): string {
+function reportLine(reason: string, instant: Date | undefined): string {
   const parts = [reason, safetyDateText('safety.reported_on', instant) ?? ''].filter((part) => part !== '');
   return parts.join(AppTranslations.tr('common.list_separator'));
 }

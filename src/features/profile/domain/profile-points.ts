@@ -16,7 +16,7 @@ import {
 import { CalendarDate } from '@/core/time/calendar-date';
 
 /** Joined, not left, and not a champion type. */
-export function isCounted(challenge: Challenge): boolean {
+function isCounted(challenge: Challenge): boolean {
   return (
     challenge.me !== undefined &&
     challenge.me.status !== 'left' &&

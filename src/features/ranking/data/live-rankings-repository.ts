@@ -5,9 +5,9 @@
 import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { ApiJsonReader, BilingualText, LeaderboardRow, type JsonObject } from '@/features/challenges';
 
-export const RANKING_PAGE_SIZE = 20;
+const RANKING_PAGE_SIZE = 20;
 
-export const LiveRankingPaths = Object.freeze({
+const LiveRankingPaths = Object.freeze({
   individuals: '/leaderboards/individual',
   departments: '/leaderboards/departments',
 });

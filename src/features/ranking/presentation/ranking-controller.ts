@@ -26,12 +26,6 @@ import {
 import { LiveRankingsController } from '../data/live-rankings-controller';
 
 export type RankingLoadStatus = 'idle' | 'loading' | 'ready' | 'error';
-export const RankingLoadStatuses: readonly RankingLoadStatus[] = Object.freeze([
-  'idle',
-  'loading',
-  'ready',
-  'error',
-]);
 
 export type RankingNavigate = (name: string, args: Record<string, string | number>) => Promise<unknown>;
 

@@ -22,12 +22,12 @@ import type { ReviewStep } from './controllers/review-queue-controller';
 import { ReviewWords } from './review-words';
 import './review-item-view.css';
 
-export const REVIEW_NOTE_MAX = 300;
+const REVIEW_NOTE_MAX = 300;
 
 export type ReviewSend = (decision: ReviewDecision) => Promise<ReviewStep | undefined>;
 
 /** The note's length in code points, trimmed. */
-export function noteLengthOf(note: string): number {
+function noteLengthOf(note: string): number {
   return [...note.trim()].length;
 }
 
@@ -47,13 +47,13 @@ export function reasonSheetState(
   };
 }
 
-export interface ReasonPickerSheetProps {
+interface ReasonPickerSheetProps {
   readonly item: ReviewItem;
   readonly send: ReviewSend;
   readonly sheet: SheetHandle<ReviewStep>;
 }
 
-export const ReasonPickerSheet = observer(function ReasonPickerSheet({
+const ReasonPickerSheet = observer(function ReasonPickerSheet({
   item,
   send,
   sheet,

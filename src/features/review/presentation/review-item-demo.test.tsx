@@ -22,8 +22,8 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewDecision } from '../domain/review-rules';
 import { ReviewQueueController, ReviewStep } from './controllers/review-queue-controller';
 import { ReviewItemBinding } from './review-item-binding';
-import ReviewItemView, { reviewToast } from './review-item-view';
-import ReviewQueueView from './review-queue-view';
+import { ReviewItemView, reviewToast } from './review-item-view';
+import { ReviewQueueView } from './review-queue-view';
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 const wait = { timeout: WAIT_LIMIT_MS };

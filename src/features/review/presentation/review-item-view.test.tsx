@@ -12,7 +12,7 @@ import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewQueueController } from './controllers/review-queue-controller';
 import { FakeQueue } from './controllers/review-queue-test-kit';
 import { ReviewItemBinding } from './review-item-binding';
-import ReviewItemView from './review-item-view';
+import { ReviewItemView } from './review-item-view';
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 

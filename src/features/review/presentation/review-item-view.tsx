@@ -378,5 +378,3 @@ export const ReviewItemView = observer(function ReviewItemView(): ReactElement {
     </ReviewClockGate>
   );
 });
-
-export default ReviewItemView;

@@ -11,7 +11,7 @@ import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ReviewQueueController } from './controllers/review-queue-controller';
 import { FakeQueue } from './controllers/review-queue-test-kit';
-import ReviewQueueView from './review-queue-view';
+import { ReviewQueueView } from './review-queue-view';
 
 const NOW = new Date('2026-03-02T08:00:00Z');
 

@@ -11,7 +11,7 @@ import { ReviewCounts } from '@/features/challenges';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 import { ReviewQueueController } from './controllers/review-queue-controller';
 import { FakeQueue, itemOf } from './controllers/review-queue-test-kit';
-import ReviewQueueView, { inlineSequenceAction } from './review-queue-view';
+import { ReviewQueueView, inlineSequenceAction } from './review-queue-view';
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 const NOW = new Date('2026-03-02T08:00:00Z');

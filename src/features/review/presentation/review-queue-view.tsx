@@ -58,7 +58,7 @@ import './review-queue-view.css';
 
 const KINDS: readonly ReviewKind[] = ['explorerSession', 'photoEntry'];
 /** The next page is asked for while less than this is left below. */
-export const REVIEW_MORE_WITHIN_PX = 320;
+const REVIEW_MORE_WITHIN_PX = 320;
 const DEADLINE_STYLE = designFont(22, { weight: 800, tabular: true });
 const FIGURE_STYLE = designFont(18, { weight: 800, tabular: true });
 const CAPTION_STYLE = designFont(11.5);
@@ -70,7 +70,7 @@ const SKELETON_ROWS: readonly QueueRowShape[] = [
   { chip: 68, chips: [96, 56], line: 118, name: 31 },
 ];
 
-export const DubaiDates = Object.freeze({
+const DubaiDates = Object.freeze({
   weekdayDayMonth(date: CalendarDate): string {
     return AppTranslations.tr('review.weekday_date', {
       weekday: DisplayFormat.weekday(date),
@@ -92,7 +92,7 @@ export function inlineSequenceAction(
   return layout.isCompactHeight || textScale > 1.3;
 }
 
-export interface ReviewInfoRow {
+interface ReviewInfoRow {
   readonly key: string;
   readonly tile: ReactNode;
   readonly title: string;
@@ -119,7 +119,7 @@ function kindTile(kind: ReviewKind): ReactNode {
   );
 }
 
-export const ReviewInfoList = Object.assign(
+const ReviewInfoList = Object.assign(
   function ReviewInfoList({ rows }: { rows: readonly ReviewInfoRow[] }): ReactElement {
     const scale = useTextScale();
     return (
@@ -278,7 +278,7 @@ function Figure({ value, caption }: { value: string; caption: string }): ReactEl
   );
 }
 
-export function ReviewSummaryCard({ summary }: { summary: ReviewQueueSummary }): ReactElement {
+function ReviewSummaryCard({ summary }: { summary: ReviewQueueSummary }): ReactElement {
   const t = useT();
   const due = summary.nearestDue === undefined ? t('review.none') : ReviewWords.duration(summary.nearestDue);
   return (
@@ -319,7 +319,7 @@ const LiveSummary = observer(function LiveSummary({ c }: { c: ReviewQueueControl
   return <ReviewSummaryCard summary={c.summary} />;
 });
 
-export function ReviewSummaryCardSkeleton(): ReactElement {
+function ReviewSummaryCardSkeleton(): ReactElement {
   const t = useT();
   return (
     <DsCard>
@@ -348,7 +348,7 @@ export function ReviewSummaryCardSkeleton(): ReactElement {
 }
 
 /** A figure's bone over its real caption. */
-export function FigureSkeleton({ caption }: { caption: string }): ReactElement {
+function FigureSkeleton({ caption }: { caption: string }): ReactElement {
   return (
     <div className="review-figure">
       <DsSkeletonText width={28} style={FIGURE_STYLE} />
@@ -616,5 +616,3 @@ export const ReviewQueueView = observer(function ReviewQueueView(): ReactElement
     </ReviewClockGate>
   );
 });
-
-export default ReviewQueueView;

@@ -27,7 +27,7 @@ export interface SessionMetricsSource {
   read(end: Date, now: Date, start: Date, workoutType?: string): Promise<SessionDeviceReading>;
 }
 
-export const SessionMetricsSourceToken = new InjectionToken<SessionMetricsSource>('SessionMetricsSource');
+const SessionMetricsSourceToken = new InjectionToken<SessionMetricsSource>('SessionMetricsSource');
 
 export const SessionMetricsSources = Object.freeze({
   /** The registered source, else a new health-store source (not registered). */
@@ -36,7 +36,7 @@ export const SessionMetricsSources = Object.freeze({
   },
 });
 
-export const SESSION_HEALTH_TIMEOUT_MS = 10_000;
+const SESSION_HEALTH_TIMEOUT_MS = 10_000;
 const PREFIX = 'Session /';
 
 export interface HeartSummary {

@@ -37,12 +37,12 @@ export function clockText(elapsedMs: number): string {
 }
 
 /** The explorer look: an explorer is ticked or the session names a typed workout. */
-export function explorerLook(session: SessionController): boolean {
+function explorerLook(session: SessionController): boolean {
   return session.includesExplorer || session.session?.explorerType !== undefined;
 }
 
 /** The finish button's words: with the after photo, short beside pause, else in full. */
-export function finishLabelKey(photoCount: number, canPause: boolean) {
+function finishLabelKey(photoCount: number, canPause: boolean) {
   if (photoCount === 2) return 'session.finish_photo' as const;
   return canPause ? ('session.finish_short' as const) : ('session.finish' as const);
 }

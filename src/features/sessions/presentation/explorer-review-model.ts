@@ -27,7 +27,7 @@ export function sourcesOf(controller: ReviewInput): readonly SyncSource[] {
   return watch ? [new SyncSource(platform, 'watch'), phone] : [phone];
 }
 
-export interface MetricTileValue {
+interface MetricTileValue {
   readonly value: string;
   readonly label: string;
 }

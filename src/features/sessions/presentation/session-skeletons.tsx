@@ -41,12 +41,12 @@ export function SessionLabel({ children }: { children: ReactNode }): ReactElemen
   );
 }
 
-export interface TypeTileSkeletonProps {
+interface TypeTileSkeletonProps {
   readonly titleWidth: number;
   readonly markWidth: number;
 }
 
-export function TypeTileSkeleton({ titleWidth, markWidth }: TypeTileSkeletonProps): ReactElement {
+function TypeTileSkeleton({ titleWidth, markWidth }: TypeTileSkeletonProps): ReactElement {
   return (
     <div className="session-type session-type--bones" aria-hidden="true">
       <span className="session-type__content">

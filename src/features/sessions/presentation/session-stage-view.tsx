@@ -193,7 +193,7 @@ const ENDED: Readonly<
 };
 
 /** The ended page's message; the automatic close names the session's maximum. */
-export function endedMessage(reason: SessionEndReason, session: ActivitySession | undefined): string {
+function endedMessage(reason: SessionEndReason, session: ActivitySession | undefined): string {
   switch (reason) {
     case 'autoClosed':
       return AppTranslations.tr('session.ended_auto', {

@@ -43,9 +43,9 @@ export const SessionTypeLook = Object.freeze({
   },
 });
 
-export type MarkTone = 'ok' | 'muted' | 'explorer' | 'warn' | 'err';
+type MarkTone = 'ok' | 'muted' | 'explorer' | 'warn' | 'err';
 
-export interface TypeMark {
+interface TypeMark {
   readonly text: TranslationKey;
   readonly tone: MarkTone;
   readonly icon?: IconGlyph;
@@ -54,7 +54,7 @@ export interface TypeMark {
 const APPROVED: TypeMark = { text: 'session.type_approved', tone: 'ok', icon: AppIcons.checkCircle };
 
 /** The mark under a type tile's title. */
-export function typeMarkOf(look: SessionTypeLook, option: ExplorerOption, refused: boolean): TypeMark {
+function typeMarkOf(look: SessionTypeLook, option: ExplorerOption, refused: boolean): TypeMark {
   if (refused) return APPROVED;
   switch (look) {
     case 'open':
@@ -82,7 +82,7 @@ const MARK = designFont(10.5, { weight: 700, height: 1.3 });
 const ART_SHADOW = new ArtDropShadow(0, 3, 4, argb(0x19182137));
 
 /** The mark's text, or while `held` a bone over the text's own (invisible) box. */
-export function MarkWord({
+function MarkWord({
   held,
   fontSize = MARK.fontSize,
   children,

@@ -283,5 +283,3 @@ export const SessionStartView = observer(function SessionStartView(): ReactEleme
       return <SetupPage setup={setup} session={session} />;
   }
 });
-
-export default SessionStartView;

@@ -37,7 +37,7 @@ import './session-summary.css';
 
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 
-export function ResultChip({ chip }: { chip: SessionResultChip }): ReactElement {
+function ResultChip({ chip }: { chip: SessionResultChip }): ReactElement {
   return <DsChip label={chip.label} variant={chip.variant} icon={chip.icon} size="source" />;
 }
 
@@ -153,7 +153,7 @@ export function SessionOtherRow({
 }
 
 /** One box: the value over its label, spoken as "label: value". */
-export function SessionMetricBox({ value, label, display }: MetricBoxValue): ReactElement {
+function SessionMetricBox({ value, label, display }: MetricBoxValue): ReactElement {
   const shown = display ?? (value === undefined ? '—' : DisplayFormat.number(value));
   return (
     <div className="session-metric" role="group" aria-label={`${label}: ${shown}`}>
@@ -168,7 +168,7 @@ export function SessionMetricBox({ value, label, display }: MetricBoxValue): Rea
 }
 
 /** A row of equal cells over the design system's triplet, padded with empty ones up to `fill`. */
-export function Triplet({ cells, fill }: { cells: readonly (MetricBoxValue | undefined)[]; fill: number }) {
+function Triplet({ cells, fill }: { cells: readonly (MetricBoxValue | undefined)[]; fill: number }) {
   const padded = [...cells];
   while (padded.length < fill) padded.push(undefined);
   return (
@@ -184,7 +184,7 @@ export function Triplet({ cells, fill }: { cells: readonly (MetricBoxValue | und
   );
 }
 
-export function SessionMetricsNotice({ text }: { text: string }): ReactElement {
+function SessionMetricsNotice({ text }: { text: string }): ReactElement {
   return (
     <p className="session-notice" data-testid="session-metrics-notice">
       <AppIcon {...AppIcons.hourglass} size={11} />

@@ -26,9 +26,7 @@ import {
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 
 /** The session types in their order (the club, then the explorer), every other type and missing entry last; stable. */
-export function sortedForResults<T extends Pick<Challenge, 'type'> | undefined>(
-  challenges: readonly T[],
-): T[] {
+function sortedForResults<T extends Pick<Challenge, 'type'> | undefined>(challenges: readonly T[]): T[] {
   const rank = (c: T) => (c === undefined ? 2 : (ChallengeTypes.of(c.type).traits.session?.order ?? 2));
   return challenges
     .map((challenge, index) => ({ challenge, index }))
@@ -37,7 +35,7 @@ export function sortedForResults<T extends Pick<Challenge, 'type'> | undefined>(
 }
 
 /** A result row's shape while its challenge loads. */
-export function SessionHeldRow({
+function SessionHeldRow({
   type,
   title,
   toReview,
@@ -115,7 +113,7 @@ export function SessionResultsSkeleton({
   );
 }
 
-export function MetricSkeleton({ label }: { label: string }): ReactElement {
+function MetricSkeleton({ label }: { label: string }): ReactElement {
   return (
     <div className="session-metric">
       <DsSkeletonText width={30} alignment="center" />

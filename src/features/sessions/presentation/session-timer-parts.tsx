@@ -52,17 +52,12 @@ export const RING_OTHER: AppColor = argb(0xff86efac);
 export const CLOCK_STYLE: TextStyle = designFont(58, { weight: 800, height: 1, tabular: true });
 const CLOCK_LONG: TextStyle = designFont(44, { weight: 800, height: 1, tabular: true });
 
-export function clockStyleOf(display: string): TextStyle {
+function clockStyleOf(display: string): TextStyle {
   return display.length <= 6 ? CLOCK_STYLE : CLOCK_LONG;
 }
 
 /** The ring's spoken label: the time, and "Paused" while paused. */
-export function timerRingLabel(
-  elapsed: number,
-  paused: boolean,
-  separator: string,
-  pausedWord: string,
-): string {
+function timerRingLabel(elapsed: number, paused: boolean, separator: string, pausedWord: string): string {
   const time = SessionWords.timerLabel(elapsed);
   return paused ? [time, pausedWord].join(separator) : time;
 }
@@ -171,7 +166,7 @@ export function SessionChallengeChip({
   );
 }
 
-export function SessionDarkCard({
+function SessionDarkCard({
   children,
   compact = false,
   testId,

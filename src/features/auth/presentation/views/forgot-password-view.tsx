@@ -49,8 +49,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView(): ReactE
   }
 });
 
-export default ForgotPasswordView;
-
 interface StepProps {
   controller: OtpController;
 }

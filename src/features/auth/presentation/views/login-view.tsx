@@ -30,7 +30,7 @@ import { AuthScaffold } from '../widgets/auth-scaffold';
 import './login-view.css';
 
 /** A window at least this high, with the keyboard closed, shows the halo. */
-export const TALL_HEIGHT = 700;
+const TALL_HEIGHT = 700;
 const LINK_FONT_SIZE = 12.5;
 const LINK_HIT_HEIGHT = 48;
 /** Part of the link's band that the field frame's spacing already covers. */
@@ -54,7 +54,7 @@ const bannerTexts: Readonly<Record<LoginFailureKind, { title: TranslationKey; bo
   });
 
 /** The banner's bold title and message for a failure. */
-export function loginBannerTexts(failure: LoginFailure, t: (key: TranslationKey) => string) {
+function loginBannerTexts(failure: LoginFailure, t: (key: TranslationKey) => string) {
   const texts = bannerTexts[failure.kind];
   return { title: t(texts.title), message: texts.body ? t(texts.body) : failure.message };
 }
@@ -190,5 +190,3 @@ export const LoginView = observer(function LoginView(): ReactElement {
     </AuthScaffold>
   );
 });
-
-export default LoginView;

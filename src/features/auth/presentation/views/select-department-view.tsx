@@ -94,7 +94,7 @@ const Content = observer(function Content({
   );
 });
 
-export const SelectDepartmentView = observer(function SelectDepartmentView(): ReactElement {
+const SelectDepartmentView = observer(function SelectDepartmentView(): ReactElement {
   const t = useT();
   const c = useFind(SelectDepartmentController);
   const auth = useFind(AuthController);

@@ -1,3 +1,3 @@
 // The e-mail code page and its binding, one module for the route's one chunk.
-export { default } from './verify-code-view';
+export { VerifyCodeView as default } from './verify-code-view';
 export { CodeEntryBinding } from '../../bindings/account-forms-binding';

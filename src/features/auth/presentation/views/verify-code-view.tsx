@@ -42,7 +42,7 @@ const rowSubtitleStyle = designFont(11.5);
 const markerNumberStyle = designFont(12, { weight: 800, height: 1 });
 
 /** A journey marker's diameter: 28 at text scale 1, growing with the scale up to 44. */
-export function journeyMarkerSize(textScale: number): number {
+function journeyMarkerSize(textScale: number): number {
   const scaled = 28 * (Number.isFinite(textScale) && textScale > 0 ? textScale : 1);
   return Math.min(44, Math.max(28, scaled));
 }
@@ -67,8 +67,6 @@ export const VerifyCodeView = observer(function VerifyCodeView(): ReactElement {
   }, [c, auth, route]);
   return c.accountReady ? <AccountReadyView controller={c} /> : <ConfirmEmail controller={c} />;
 });
-
-export default VerifyCodeView;
 
 interface PanelProps {
   controller: OtpController;
@@ -118,9 +116,7 @@ const ConfirmEmail = observer(function ConfirmEmail({ controller: c }: PanelProp
   );
 });
 
-export const AccountReadyView = observer(function AccountReadyView({
-  controller: c,
-}: PanelProps): ReactElement {
+const AccountReadyView = observer(function AccountReadyView({ controller: c }: PanelProps): ReactElement {
   const t = useT();
   const auth = useTryFind(AuthController);
   // Taken once, when the panel is built.

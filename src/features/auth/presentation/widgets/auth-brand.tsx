@@ -26,11 +26,11 @@ import { AuthTopBar } from './auth-top-bar';
 const arabicLabelFamily = `"Orvel Language", ${AppFonts.cssFamily}`;
 const labelFont = designFont(13, { weight: 800 });
 
-export interface AuthLanguagePillProps {
+interface AuthLanguagePillProps {
   enabled: boolean;
 }
 
-export function AuthLanguagePill({ enabled }: AuthLanguagePillProps): ReactElement {
+function AuthLanguagePill({ enabled }: AuthLanguagePillProps): ReactElement {
   const t = useT();
   const rtl = useTextDirection() === 'rtl';
   const locale = useTryFind(LocaleController);

@@ -59,7 +59,7 @@ const AuthCodeEntryView = observer(function AuthCodeEntry({
 
 export const AuthCodeEntry = Object.assign(AuthCodeEntryView, { countdown, countdownStyle });
 
-export const ResendRow = observer(function ResendRow({
+const ResendRow = observer(function ResendRow({
   controller: c,
 }: {
   controller: OtpController;

@@ -15,9 +15,6 @@ import { useTextDirection } from '@/core/theme/text-direction';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { AuthColors } from './auth-colors';
 import './auth-halo.css';
-
-export const HALO_WIDTH = 176;
-export const HALO_HEIGHT = 150;
 export const RING_SIDE = 148;
 const RING_STROKE = 1.5;
 /** Arc length of one dash. */
@@ -54,7 +51,7 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-export function DashedRing({ side = RING_SIDE }: { side?: number }): ReactElement {
+function DashedRing({ side = RING_SIDE }: { side?: number }): ReactElement {
   return (
     <svg
       className="auth-halo__ring"
@@ -83,7 +80,7 @@ interface Piece {
   readonly dot: boolean;
 }
 
-export const haloPieces: readonly Piece[] = Object.freeze([
+const haloPieces: readonly Piece[] = Object.freeze([
   { top: 10, start: 22, width: 6, height: 12, color: AuthColors.confettiGold, angle: 28, dot: false },
   { top: 42, start: 3, width: 7, height: 7, color: AuthColors.confettiTeal, angle: 0, dot: true },
   { top: 6, end: 30, width: 5, height: 14, color: AuthColors.confettiMint, angle: -24, dot: false },

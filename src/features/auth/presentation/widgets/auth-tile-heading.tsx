@@ -21,7 +21,7 @@ export interface AuthTileHeadingProps {
 
 const titleStyle = designFont(22, { weight: 800, height: 1.25 });
 /** The 12.5-point secondary lines under a step heading. */
-export const authLineStyle = designFont(12.5);
+const authLineStyle = designFont(12.5);
 const emailStyle = designFont(12.5, { weight: 700 });
 
 export function AuthTileHeading({ icon, title, lines, testId }: AuthTileHeadingProps): ReactElement {

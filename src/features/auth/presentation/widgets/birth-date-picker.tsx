@@ -29,7 +29,7 @@ export function initialBirthDate(chosen: CalendarDate | undefined, today: Calend
   return initial.isAfter(today) ? today : initial;
 }
 
-export interface BirthDatePickerTheme {
+interface BirthDatePickerTheme {
   readonly primary: AppColor;
   readonly onPrimary: AppColor;
   readonly surface: AppColor;
@@ -41,7 +41,7 @@ export interface BirthDatePickerTheme {
 }
 
 /** The picker's colours: brand teal with white on it, the palette's surface and text, today in primary. */
-export function birthDatePickerTheme(palette: typeof AppColors = AppColors): BirthDatePickerTheme {
+function birthDatePickerTheme(palette: typeof AppColors = AppColors): BirthDatePickerTheme {
   return {
     primary: AppFixedColors.brandTeal,
     onPrimary: AppFixedColors.white,

@@ -100,9 +100,9 @@ export class LeaderboardPage {
   }
 }
 
-export type ResultRowKind =
+type ResultRowKind =
   'weeklyLeader' | 'weeklyWinner' | 'topN' | 'treeWinner' | 'teamWinner' | 'finalRank' | 'unknown';
-export const ResultRowKind = defineApiEnum<ResultRowKind>(
+const ResultRowKind = defineApiEnum<ResultRowKind>(
   [
     ['weeklyLeader', 'weekly_leader'],
     ['weeklyWinner', 'weekly_winner'],

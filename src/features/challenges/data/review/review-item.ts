@@ -43,17 +43,6 @@ export const ReviewFlag = defineApiEnum<ReviewFlag>(
   'unknown',
 );
 
-export type ReviewStatus = 'pending' | 'approved' | 'rejected' | 'unknown';
-export const ReviewStatus = defineApiEnum<ReviewStatus>(
-  [
-    ['pending', 'pending'],
-    ['approved', 'approved'],
-    ['rejected', 'rejected'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
-
 /** The state of the review item page. */
 export type ReviewItemStatus = 'loading' | 'ready' | 'missing' | 'finished';
 

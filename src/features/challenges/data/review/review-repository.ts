@@ -5,7 +5,7 @@ import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ChallengeEndpoints, type ChallengeApi } from '../challenge-api';
 import { ReviewDecisionResult, ReviewItem, ReviewKind, ReviewQueuePage } from './review-item';
 
-export const REVIEW_ITEMS_PATH = '/review-items';
+const REVIEW_ITEMS_PATH = '/review-items';
 const AREA = 'Review';
 
 /** A decision as the repository sends it: checked by its own rules, then its body. */

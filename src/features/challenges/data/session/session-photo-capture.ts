@@ -17,7 +17,7 @@ import { UploadImage } from '../challenge-api';
 import { SessionPhotoKind } from './activity-session';
 
 /** `invalid`: the picture was refused (empty, not a photo, too large, unreadable). */
-export type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable' | 'invalid';
+type SessionPhotoFailure = 'cancelled' | 'denied' | 'unavailable' | 'invalid';
 
 /** A photo or the reason there is none; exactly one is set. */
 export type SessionCaptureResult =
@@ -34,7 +34,7 @@ export interface SessionPhotoCapture {
   recoverLost(): Promise<UploadImage | undefined>;
 }
 
-export const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
+const SessionPhotoCaptureToken = new InjectionToken<SessionPhotoCapture>('SessionPhotoCapture');
 
 /** Every capture: checked, decoded and re-encoded as JPEG 82, at most 1600 px high, no width bound. */
 export const SESSION_PHOTO = Object.freeze({ imageQuality: 82, maxHeight: 1600, stripMetadata: true });

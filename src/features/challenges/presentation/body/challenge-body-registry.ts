@@ -15,15 +15,9 @@ import { ChallengeUiRegistry, normalizeTypeKey } from '../widgets/challenge-ui';
 import type { ChallengeBodyDelegate } from './challenge-body';
 
 export type ChallengeBodyKind = 'typed' | 'overview' | 'update' | 'onHold';
-export const ChallengeBodyKinds: readonly ChallengeBodyKind[] = Object.freeze([
-  'typed',
-  'overview',
-  'update',
-  'onHold',
-]);
 
 /** The type keys that have a typed body: the API names of the types whose module says so. */
-export const TYPED_BODY_KEYS: readonly string[] = Object.freeze(
+const TYPED_BODY_KEYS: readonly string[] = Object.freeze(
   CHALLENGE_TYPES.filter((type) => type.body.typed).map((type) => type.apiName),
 );
 

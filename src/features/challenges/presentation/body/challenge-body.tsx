@@ -135,7 +135,7 @@ export interface ChallengeBodySkeletonFields {
 const ruleRowFactors = [0.72, 0.58, 0.8, 0.64];
 
 /** Four rule rows as bones: the look's art (or a tile bone) and one text bone each. */
-export function RulesListSkeleton({ ui }: { ui: ChallengeUi }): ReactElement {
+function RulesListSkeleton({ ui }: { ui: ChallengeUi }): ReactElement {
   return (
     <DsListGroup variant="elevated" testId="rules-list-skeleton">
       {ruleRowFactors.map((factor) => (

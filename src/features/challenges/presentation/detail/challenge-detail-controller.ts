@@ -55,20 +55,9 @@ import { ChallengeScaffold } from './challenge-scaffold';
 import { ChallengeTypes } from '../../types';
 
 export type DetailLoadStatus = 'loading' | 'ready' | 'error';
-export const DetailLoadStatuses: readonly DetailLoadStatus[] = Object.freeze(['loading', 'ready', 'error']);
 
 export type DetailSyncOutcome =
   'synced' | 'sent' | 'waiting' | 'unreadable' | 'noAccess' | 'nothingNew' | 'failed' | 'skipped';
-export const DetailSyncOutcomes: readonly DetailSyncOutcome[] = Object.freeze([
-  'synced',
-  'sent',
-  'waiting',
-  'unreadable',
-  'noAccess',
-  'nothingNew',
-  'failed',
-  'skipped',
-]);
 
 /** What the controller opens routes with: the app's navigator by default. */
 export interface DetailNavigation {

@@ -14,7 +14,7 @@ import type { HealthPanelState } from '../widgets/health-status-panel/health-pan
 import type { DetailSyncOutcome } from './challenge-detail-controller';
 
 /** The ranking preview: the user's own row beside the top rows, and the prize line. */
-export interface DetailPreview {
+interface DetailPreview {
   readonly me: LeaderboardRow | undefined;
   readonly prize: string | undefined;
 }

@@ -4,7 +4,7 @@ import type { RouteModule } from '@/core/routes/app-route';
 import ExplorerRequestsView from '../../types/explorer/presentation/explorer-requests-view';
 import { ExplorerRequestsBinding } from '../../types/explorer/presentation/explorer-requests-binding';
 
-export { default } from './challenge-detail-view';
+export { ChallengeDetailView as default } from './challenge-detail-view';
 export { ChallengeDetailBinding as binding } from './challenge-detail-binding';
 /**
  * The detail page's frame, skeletons, banner, docks and ranking preview, and the groups several

@@ -180,4 +180,3 @@ function DetailView(): ReactElement {
 }
 
 export const ChallengeDetailView = Object.assign(DetailView, { confirmSync, meRowOf });
-export default ChallengeDetailView;

@@ -18,7 +18,7 @@ import { SyncBar } from '../sync/sync-bar';
 import './challenge-detail.css';
 
 /** The join caption: activity counts from the start when joining before the challenge activates. */
-export function joinCaptionOf(challenge: Challenge, now: Date): string {
+function joinCaptionOf(challenge: Challenge, now: Date): string {
   const today = DubaiTime.dateOf(now);
   if (today.isBefore(challenge.activatesOn) && challenge.startsOn.isBefore(challenge.activatesOn)) {
     return AppTranslations.tr('ch_detail.join_caption_early', {

@@ -15,12 +15,6 @@ import type { Challenge } from '../../domain/challenge';
 import { SharedWords } from '../widgets/shared-words';
 
 export type ChallengeStatusBanner = 'upcoming' | 'grace' | 'closed' | 'finalized';
-export const ChallengeStatusBanners: readonly ChallengeStatusBanner[] = Object.freeze([
-  'upcoming',
-  'grace',
-  'closed',
-  'finalized',
-]);
 
 /** The banner of a challenge's status; none for the other statuses. */
 export function bannerOfStatus(challenge: Pick<Challenge, 'status'>): ChallengeStatusBanner | undefined {

@@ -37,11 +37,6 @@ import { GenericUpdateCard } from './generic-update-card';
 import './generic-body.css';
 
 export type GenericBodyVariant = 'update' | 'onHold' | 'overview';
-export const GenericBodyVariants: readonly GenericBodyVariant[] = Object.freeze([
-  'update',
-  'onHold',
-  'overview',
-]);
 
 const tr = AppTranslations.tr.bind(AppTranslations);
 
@@ -86,7 +81,7 @@ const unitWords: Partial<Record<ChallengeUnit, Parameters<typeof tr>[0]>> = {
 };
 
 /** The label under the participation's value: the unit word, or "total". */
-export function unitWordOf(unit: ChallengeUnit): string {
+function unitWordOf(unit: ChallengeUnit): string {
   return tr(unitWords[unit] ?? 'ch_detail.stat_total');
 }
 
@@ -110,13 +105,13 @@ export function heroStatsOf(challenge: Challenge): { value: string; label: strin
 
 const artShadow = ChallengeCard.plainArtShadow;
 
-export interface LargeArtProps {
+interface LargeArtProps {
   ui: ChallengeUi;
   onColor: boolean;
 }
 
 /** The type's illustration in a large tile, or its icon on colour or on the surface. */
-export function LargeArt({ ui, onColor }: LargeArtProps): ReactElement {
+function LargeArt({ ui, onColor }: LargeArtProps): ReactElement {
   useAppColors();
   if (ui.illustration !== undefined) {
     return <DsIconTile art={ui.illustration} size="lg" tone="neutral" artShadow={artShadow} />;
@@ -148,7 +143,7 @@ export function typeChipIconOf(key: string): IconGlyph {
 }
 
 /** The explorer options as white chips on the hero. */
-export function GenericTypeChips({ options }: { options: readonly ExplorerOption[] }): ReactElement {
+function GenericTypeChips({ options }: { options: readonly ExplorerOption[] }): ReactElement {
   const style = designFont(11, { weight: 700, height: 1 });
   return (
     <div className="generic-type-chips" style={dsVars({ '--type-chip-fill': argb(0x33000000) })}>
@@ -223,7 +218,7 @@ export function GenericHero({ context, lift, stats }: GenericHeroProps): ReactEl
 }
 
 /** The colours of the on-hold card's wash. */
-export const GenericBodyMetrics = Object.freeze({
+const GenericBodyMetrics = Object.freeze({
   get onHoldWash() {
     return [AppColors.colorOnHoldWashStart, AppColors.colorOnHoldWashMid, AppColors.colorSurface];
   },
@@ -285,7 +280,7 @@ export function rulesParagraphsOf(text: string): string[] {
     .filter((part) => part !== '');
 }
 
-export function GenericRulesTextCard({ text }: { text: string }): ReactElement {
+function GenericRulesTextCard({ text }: { text: string }): ReactElement {
   const t = useT();
   return (
     <DsCard variant="elevated" testId="generic-rules-text">

@@ -21,10 +21,10 @@ import type { Challenge } from '../../domain/challenge';
 import './challenge-about-card.css';
 
 /** Lines shown before the summary folds. */
-export const ABOUT_FOLD_LINES = 4;
+const ABOUT_FOLD_LINES = 4;
 
 /** The about text: 12.5 point, secondary text colour, line height 1.6. */
-export function aboutStyle(): TextStyle {
+function aboutStyle(): TextStyle {
   return designFont(12.5, { color: AppColors.colorTextSecondary, height: 1.6 });
 }
 

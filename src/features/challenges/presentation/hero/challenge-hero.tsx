@@ -59,7 +59,7 @@ export interface ChallengeHeroProps {
  * part of the rounded card not covered by the same card moved one pixel down. An inset shadow
  * offset by one pixel, without blur, paints exactly that region and follows any size by itself.
  */
-export function HeroLiftLinePainter(): ReactElement {
+function HeroLiftLinePainter(): ReactElement {
   return <span className="challenge-hero__lift-line" aria-hidden="true" />;
 }
 

@@ -38,7 +38,7 @@ import { departmentOf, hubSubtitleOf, thresholdNoteOf } from './hub-words';
 import { HubCatalog, isChampionType, isJoined, type HubLoadStatus, type HubSegment } from './hub-catalog';
 
 /** How long a poster's decode is waited for; a later decode still shows it. */
-export const POSTER_DECODE_WAIT_MS = 8_000;
+const POSTER_DECODE_WAIT_MS = 8_000;
 
 /** Decodes an image: true once its first frame is ready, false on an error. */
 export type PosterDecoder = (image: MediaImageProvider) => Promise<boolean>;
@@ -64,7 +64,7 @@ export interface ChallengesHubControllerOptions {
 }
 
 /** The browser's decode of an image's address. */
-export const decodePoster: PosterDecoder = async (image) => {
+const decodePoster: PosterDecoder = async (image) => {
   const lease = await leaseOf(image);
   if (!lease || typeof Image === 'undefined') {
     lease?.release();

@@ -8,23 +8,13 @@ import { ChallengeCalendar, type Challenge, type ChallengeType } from '../../dom
 import { ChallengeTypes } from '../../types';
 
 export type HubPlacement = 'current' | 'result' | 'available' | 'upcoming' | 'onHold' | 'hidden';
-export const HubPlacements: readonly HubPlacement[] = Object.freeze([
-  'current',
-  'result',
-  'available',
-  'upcoming',
-  'onHold',
-  'hidden',
-]);
 
 export type HubSegment = 'mine' | 'available' | 'comingSoon';
-export const HubSegments: readonly HubSegment[] = Object.freeze(['mine', 'available', 'comingSoon']);
+const HubSegments: readonly HubSegment[] = Object.freeze(['mine', 'available', 'comingSoon']);
 
 export type HubCampaignPhase = 'before' | 'running' | 'ended';
-export const HubCampaignPhases: readonly HubCampaignPhase[] = Object.freeze(['before', 'running', 'ended']);
 
 export type HubLoadStatus = 'loading' | 'ready' | 'error';
-export const HubLoadStatuses: readonly HubLoadStatus[] = Object.freeze(['loading', 'ready', 'error']);
 
 /** A champion challenge: its own page, and no part in the campaign. */
 export function isChampionType(type: ChallengeType): boolean {

@@ -64,7 +64,7 @@ const Held = memo(
  * With `holdSkeleton` the skeleton stays as last drawn (the blocks that replace it are rendering);
  * with `retiringSkeleton` it stays mounted, hidden, beside the blocks that replaced it.
  */
-export function hubTemplateBlocks(
+function hubTemplateBlocks(
   props: HubTemplateProps,
   shown = Infinity,
   holdSkeleton = false,

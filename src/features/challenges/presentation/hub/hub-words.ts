@@ -15,7 +15,7 @@ import type { HubCatalog } from './hub-catalog';
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 
 /** The campaign's words for the subtitle; "" when there is nothing to say. */
-export function campaignTextOf(catalog: HubCatalog): string {
+function campaignTextOf(catalog: HubCatalog): string {
   const start = catalog.campaignStart;
   switch (catalog.phase) {
     case 'before':

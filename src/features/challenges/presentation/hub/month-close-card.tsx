@@ -24,10 +24,7 @@ import { StepTracker } from '../widgets/step-tracker';
 import type { TrackerStep, TrackerStepState } from '../widgets/step-tracker-looks';
 import './month-close-card.css';
 
-export type MonthClosePhase = 'grace' | 'closed' | 'finalized';
-export const MonthClosePhase = Object.freeze({
-  values: Object.freeze(['grace', 'closed', 'finalized'] as const),
-});
+type MonthClosePhase = 'grace' | 'closed' | 'finalized';
 
 const MINUTE_MS = 60_000;
 /** The pale lilac of the card's small texts. */
@@ -50,7 +47,7 @@ function nextRefreshIn(now: Date, graceEndsAt: Date | undefined, final: boolean)
   return MINUTE_MS - intoMinute;
 }
 
-export interface CountdownTextProps {
+interface CountdownTextProps {
   /** Milliseconds left. */
   remaining: number;
   /** Turns the countdown text into the sentence shown. */
@@ -76,7 +73,7 @@ function CountdownTextView({ remaining, builder, icon, color }: CountdownTextPro
   );
 }
 
-export const CountdownText = Object.assign(CountdownTextView, { textFor });
+const CountdownText = Object.assign(CountdownTextView, { textFor });
 
 export interface MonthCloseCardProps {
   campaignEnd: CalendarDate;

@@ -15,10 +15,6 @@ import { T2Content, T2Source } from './join-content';
 const tr = AppTranslations.tr.bind(AppTranslations);
 
 export type JoinCheckAction = 'openSettings' | 'installHealthConnect';
-export const JoinCheckActions: readonly JoinCheckAction[] = Object.freeze([
-  'openSettings',
-  'installHealthConnect',
-]);
 
 export class JoinCheckRow {
   constructor(

@@ -182,7 +182,7 @@ export class T2Content implements T2ContentFields {
 }
 
 /** Builds one `T2Content` from a detail; made by `T2Content.of` and used once. */
-export class T2Builder {
+class T2Builder {
   constructor(
     readonly detail: ChallengeDetail,
     readonly platform: DevicePlatform,

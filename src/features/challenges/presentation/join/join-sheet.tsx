@@ -33,7 +33,7 @@ import './join-sheet.css';
 const tr = AppTranslations.tr.bind(AppTranslations);
 
 /** "Thursday 3 December · counts from today", or the later day counting starts. */
-export function joinSheetSubtitle(controller: JoinController): string {
+function joinSheetSubtitle(controller: JoinController): string {
   const today = T2Content.weekdayDate(controller.today);
   const from = controller.countsFrom;
   return from.isAfter(controller.today)
@@ -44,7 +44,7 @@ export function joinSheetSubtitle(controller: JoinController): string {
 const tileShadow = ArtShadows.standard(new AppColor(0x19182137));
 
 /** The type's art in a neutral tile, or its icon in the identity's colours. */
-export function joinSheetTile(detail: ChallengeDetail): DsIconTileProps {
+function joinSheetTile(detail: ChallengeDetail): DsIconTileProps {
   const look = ChallengeUiRegistry.ofType(detail.type);
   if (look.illustration !== undefined)
     return { art: look.illustration, size: 'regular', tone: 'neutral', artShadow: tileShadow };
@@ -63,13 +63,13 @@ function errorMessage(controller: JoinController): string {
   return controller.joinError?.message ?? tr('common.error_generic');
 }
 
-export interface JoinSheetProps {
+interface JoinSheetProps {
   readonly controller: JoinController;
   readonly caller: OverlayCaller;
   readonly close: (outcome?: JoinOutcome) => void;
 }
 
-export const JoinSheet = observer(function JoinSheet({
+const JoinSheet = observer(function JoinSheet({
   controller,
   caller,
   close,
@@ -207,7 +207,7 @@ export async function showJoinSheetOf(
 }
 
 /** The rules body of the controller's detail in a sheet; completes at once without a detail. */
-export async function showRulesSheet(caller: OverlayCaller, controller: JoinController): Promise<void> {
+async function showRulesSheet(caller: OverlayCaller, controller: JoinController): Promise<void> {
   const detail = controller.detail;
   if (!detail) return;
   await showDsSheet<void>(

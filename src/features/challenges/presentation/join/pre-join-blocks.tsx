@@ -34,13 +34,13 @@ import './pre-join-blocks.css';
 const tr = AppTranslations.tr.bind(AppTranslations);
 
 /** The identity's hero colours turned to 150 degrees, whatever its own angle. */
-export function t2HeroGradient(identity: ChallengeIdentity): CssGradient {
+function t2HeroGradient(identity: ChallengeIdentity): CssGradient {
   return AppGradients.css(identity.heroColors, 150, { stops: identity.heroStops });
 }
 
-export const t2HeroPadding = HeroPadding.symmetric(16, 14);
+const t2HeroPadding = HeroPadding.symmetric(16, 14);
 export const t2HeadlineStyle = (): TextStyle => designFont(21, { weight: 800, height: 1.25 });
-export const t2CardTitleStyle = (): TextStyle => designFont(15, { weight: 700, height: 1.35 });
+const t2CardTitleStyle = (): TextStyle => designFont(15, { weight: 700, height: 1.35 });
 export const t2NoteStyle = (): TextStyle => designFont(11, { height: 1.55 });
 
 // ---- Status --------------------------------------------------------------------------------------

@@ -41,7 +41,7 @@ const WATCHES = ['Galaxy Watch', 'Pixel Watch', 'Garmin', 'Fitbit'];
 const artShadow = new ArtDropShadow(0, 6, 8, new AppColor(0x26182137));
 const tileShadow = ArtShadows.standard(new AppColor(0x19182137));
 
-export function T2NeedsWatchCard({ type }: { type: ChallengeType; platform: DevicePlatform }): ReactElement {
+function T2NeedsWatchCard({ type }: { type: ChallengeType; platform: DevicePlatform }): ReactElement {
   const t = useT();
   // A type whose health data is floors asks for a watch that counts them.
   const stairs = ChallengeTypes.of(type).traits.healthPanel === 'stairs';
@@ -144,13 +144,13 @@ function T2AlternativeRowView({ challenge, today, first, onJoin }: T2Alternative
 
 export const T2AlternativeRow = Object.assign(T2AlternativeRowView, { lineOf });
 
-export interface T2AlternativesListProps {
+interface T2AlternativesListProps {
   readonly alternatives: readonly Challenge[];
   readonly today: CalendarDate;
   readonly onJoin: (challenge: Challenge) => void;
 }
 
-export function T2AlternativesList({ alternatives, today, onJoin }: T2AlternativesListProps): ReactElement {
+function T2AlternativesList({ alternatives, today, onJoin }: T2AlternativesListProps): ReactElement {
   return (
     <DsListGroup testId="t2-alternatives">
       {alternatives.map((c, i) => (
@@ -160,12 +160,7 @@ export function T2AlternativesList({ alternatives, today, onJoin }: T2Alternativ
   );
 }
 
-export function T2PermissionFootnote({
-  onOpen,
-}: {
-  platform: DevicePlatform;
-  onOpen: () => void;
-}): ReactElement {
+function T2PermissionFootnote({ onOpen }: { platform: DevicePlatform; onOpen: () => void }): ReactElement {
   const t = useT();
   const link = t('t2.open_hc');
   return (

@@ -101,7 +101,7 @@ interface NoteLine {
 }
 
 /** The line extents of the note's boxes, grouped by the line each box's middle falls on. */
-export function noteLinesOf(
+function noteLinesOf(
   boxes: readonly { top: number; bottom: number; left: number; right: number }[],
   lineBottoms: readonly number[],
 ): number[] {

@@ -316,5 +316,3 @@ function heldBlocks(
     blocks.push(<T2ApprovalCard key="approval" content={content} />);
   return blocks;
 }
-
-export const T2LoadingPageParts = Object.freeze({ waitsForRule, likelyPoints, likelyStepsTiles });

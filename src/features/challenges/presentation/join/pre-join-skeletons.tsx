@@ -42,13 +42,13 @@ const statValueStyle = () => tabularFigures(designFont(18, { weight: 800, height
 const statLabelStyle = () => designFont(10.5, { weight: 600, height: 1.3 });
 const statFill = argb(0x1affffff);
 
-export interface HeroStatSkeletonProps {
+interface HeroStatSkeletonProps {
   readonly valueShape?: string;
   readonly labelShape?: string;
   readonly showLabel?: boolean;
 }
 
-export function HeroStatSkeleton({
+function HeroStatSkeleton({
   valueShape,
   labelShape,
   showLabel = false,

@@ -42,7 +42,7 @@ const panelStates: Partial<Record<JoinDeviceStatus, HealthPanelState>> = Object.
   unavailable: 'unavailable',
 });
 
-export const T2ErrorPage = observer(function T2ErrorPage({
+const T2ErrorPage = observer(function T2ErrorPage({
   controller,
 }: {
   controller: JoinController;
@@ -64,7 +64,7 @@ export const T2ErrorPage = observer(function T2ErrorPage({
   );
 });
 
-export const T2UpdatePage = observer(function T2UpdatePage({
+const T2UpdatePage = observer(function T2UpdatePage({
   controller,
 }: {
   controller: JoinController;
@@ -102,13 +102,13 @@ export const T2UpdatePage = observer(function T2UpdatePage({
   );
 });
 
-export interface T2AboutPageProps {
+interface T2AboutPageProps {
   readonly controller: JoinController;
   readonly openJoin: (id?: number) => Promise<void>;
   readonly openedFromDetail: boolean;
 }
 
-export const T2AboutPage = observer(function T2AboutPage({
+const T2AboutPage = observer(function T2AboutPage({
   controller,
   openJoin,
   openedFromDetail,
@@ -242,7 +242,7 @@ const AboutDock = observer(function AboutDock({
   );
 });
 
-export const T2PreJoinView = observer(function T2PreJoinView(): ReactElement {
+const T2PreJoinView = observer(function T2PreJoinView(): ReactElement {
   const { route } = useRoute();
   const nav = useNavigator();
   const caller = useOverlayCaller();

@@ -42,7 +42,6 @@ import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-spec';
 import { challengeWeekOf, currentWeekKey, weeksOf, type LeaderboardPeriod } from './leaderboard-weeks';
 
 export type LeaderboardStatus = 'loading' | 'ready' | 'error';
-export const LeaderboardStatuses: readonly LeaderboardStatus[] = Object.freeze(['loading', 'ready', 'error']);
 
 /** Rows on a page; a boss board asks its top-N instead. */
 const LEADERBOARD_PER_PAGE = 20;

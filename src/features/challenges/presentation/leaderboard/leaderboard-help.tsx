@@ -53,13 +53,13 @@ export function leaderboardHelpLines(rules: LeaderboardSpec): LeaderboardHelpLin
   return lines;
 }
 
-export interface LeaderboardHelpBodyProps {
+interface LeaderboardHelpBodyProps {
   lines: readonly LeaderboardHelpLine[];
   identity: ChallengeIdentity;
   onRules: () => void;
 }
 
-export function LeaderboardHelpBody({ lines, identity, onRules }: LeaderboardHelpBodyProps): ReactElement {
+function LeaderboardHelpBody({ lines, identity, onRules }: LeaderboardHelpBodyProps): ReactElement {
   const t = useT();
   return (
     <div className="lb-help" data-testid="lb-help-body">

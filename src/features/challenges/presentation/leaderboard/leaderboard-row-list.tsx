@@ -57,10 +57,7 @@ export interface LeaderboardListOptions {
 }
 
 /** The line under a row's name by the board's mode; none leaves the rank row's default. */
-export function leaderboardSecondaryOf(
-  row: LeaderboardRow,
-  options: LeaderboardListOptions,
-): string | undefined {
+function leaderboardSecondaryOf(row: LeaderboardRow, options: LeaderboardListOptions): string | undefined {
   if (options.mode === 'team') return LeaderboardFormat.teamLine(row);
   if (options.departmentFiltered) return LeaderboardFormat.companyRank(row);
   if (row.isMe) return LeaderboardMeLine.of(row, options.unit, options.unrankedLine).text;
@@ -151,10 +148,7 @@ export interface LeaderboardRowListProps extends LeaderboardListOptions {
 }
 
 /** The rank of the row that loads next; none in a filtered list or after an unranked row. */
-export function nextRowRank(
-  rows: readonly LeaderboardRow[],
-  departmentFiltered: boolean,
-): number | undefined {
+function nextRowRank(rows: readonly LeaderboardRow[], departmentFiltered: boolean): number | undefined {
   const last = rows[rows.length - 1];
   if (departmentFiltered || last?.rank === undefined) return undefined;
   return last.rank + 1;

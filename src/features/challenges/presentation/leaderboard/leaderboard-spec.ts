@@ -13,13 +13,6 @@ import { ChallengeTypes } from '../../types';
 import type { BoardScope } from './leaderboard-args';
 
 export type LeaderboardMode = 'individual' | 'team' | 'balance' | 'results' | 'topN';
-export const LEADERBOARD_MODES: readonly LeaderboardMode[] = Object.freeze([
-  'individual',
-  'team',
-  'balance',
-  'results',
-  'topN',
-]);
 
 /** The unit label of a board's values: minutes and km have one. */
 export function boardUnitLabel(unit: ChallengeUnit): string | undefined {

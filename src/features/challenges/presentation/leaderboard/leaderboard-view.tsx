@@ -48,7 +48,7 @@ import { BossRankingView } from '../../types/boss-battle/presentation/views/boss
 import { ChallengeTypes } from '../../types';
 
 /** Content left below the visible part within which the next page is fetched. */
-export const LOAD_MORE_WITHIN_PX = 480;
+const LOAD_MORE_WITHIN_PX = 480;
 
 function MissingBoard(): ReactElement {
   const t = useT();

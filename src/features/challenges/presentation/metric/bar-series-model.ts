@@ -12,15 +12,6 @@ import type { EntryStatus } from '../../data/sync/entry-status';
 import type { ChallengeIdentity } from '../widgets/challenge-ui';
 
 export type BarState = 'counted' | 'belowMin' | 'flagged' | 'today' | 'future' | 'best' | 'plain';
-export const BarStates: readonly BarState[] = Object.freeze([
-  'counted',
-  'belowMin',
-  'flagged',
-  'today',
-  'future',
-  'best',
-  'plain',
-]);
 /** The states a legend names, in its order. */
 export const LEGEND_ORDER: readonly BarState[] = Object.freeze([
   'counted',

@@ -37,7 +37,7 @@ function radiusCss(top: number, bottom: number): CSSProperties {
 }
 
 /** A box painted with a fill; nothing for an empty box. */
-export function BarFillPainter({
+function BarFillPainter({
   fill,
   radius,
   height,
@@ -82,7 +82,7 @@ function ThresholdMarks({ label, bottom: y }: { label?: string; bottom: number }
 }
 
 /** Tick labels on a grid of `count` slots, each spanning three slots or what is left. */
-export function BarTickLabels({
+function BarTickLabels({
   labels,
   count,
   gap,
@@ -116,7 +116,7 @@ export function BarTickLabels({
 }
 
 /** A 12 × 12 swatch in the state's fill, then its name. */
-export function LegendItem({ fill, label }: { fill: BarFill; label: string }): ReactElement {
+function LegendItem({ fill, label }: { fill: BarFill; label: string }): ReactElement {
   return (
     <span className="bar-series__legend-item" style={dsTextCss(designFont(11, { weight: 600 }))}>
       <span className="bar-series__swatch" style={{ background: fill.css }} aria-hidden="true" />

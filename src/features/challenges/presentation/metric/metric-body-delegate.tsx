@@ -49,7 +49,6 @@ import { MetricWords, type MetricBodyKind } from './metric-words';
 import './metric-body.css';
 
 export type MetricBodyLayout = 'preJoin' | 'joined' | 'noData';
-export const MetricBodyLayouts: readonly MetricBodyLayout[] = Object.freeze(['preJoin', 'joined', 'noData']);
 
 const bitsOf = <T,>(order: readonly T[], present: (item: T) => boolean) =>
   order.reduce((bits, item, i) => (present(item) ? bits | (1 << i) : bits), 0);
@@ -113,7 +112,7 @@ export const MetricShapes = Object.freeze({
  * The dock while loading, with an inert button: the sync title (or its bone), then the note or two
  * source-chip bones; the plain bar when the time is known and no sources are due.
  */
-export function SyncDockSkeleton({
+function SyncDockSkeleton({
   showSources,
   note,
   lastSyncedAt,

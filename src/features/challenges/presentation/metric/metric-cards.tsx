@@ -58,7 +58,7 @@ function rateOf(detail: ChallengeDetail): string {
 }
 
 /** "@month day by day", or "Day by day" without a month; the trailing part at the other end. */
-export function StepsMonthHead({ month, trailing }: { month?: string; trailing?: ReactNode }): ReactElement {
+function StepsMonthHead({ month, trailing }: { month?: string; trailing?: ReactNode }): ReactElement {
   const t = useT();
   return (
     <div className="metric-month__head">

@@ -25,13 +25,7 @@ const labelStyle = designFont(12.5, { color: AppFixedColors.white });
 const numberStyle = designFont(30, { weight: 800, height: 1.15, tabular: true, color: AppFixedColors.white });
 
 /** Runs of a rich text: the number in its own style. */
-export function MetricRuns({
-  runs,
-  numberStyle: style,
-}: {
-  runs: readonly MetricRun[];
-  numberStyle: TextStyle;
-}) {
+function MetricRuns({ runs, numberStyle: style }: { runs: readonly MetricRun[]; numberStyle: TextStyle }) {
   return (
     <>
       {runs.map((run, i) =>
@@ -48,7 +42,7 @@ export function MetricRuns({
 }
 
 /** A glass tile on the hero: the value over its caption, both scaled down rather than broken. */
-export function GlassStatTile({ value, caption }: { value: string; caption: string }): ReactElement {
+function GlassStatTile({ value, caption }: { value: string; caption: string }): ReactElement {
   const d = GlassDecoration.decoration;
   return (
     <div

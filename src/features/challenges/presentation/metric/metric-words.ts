@@ -7,7 +7,6 @@ import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
 import type { Challenge } from '../../domain/challenge';
 
 export type MetricBodyKind = 'steps' | 'movement';
-export const MetricBodyKinds: readonly MetricBodyKind[] = Object.freeze(['steps', 'movement']);
 
 /** The month of a challenge that starts and ends in one month of one year; else none. */
 function monthOf(challenge: Challenge): string | undefined {

@@ -46,15 +46,15 @@ export const RuleMarkKind = Object.freeze({
   },
 });
 
-export const ruleTitleStyle = () => designFont(14, { weight: 800, height: 1.35 });
-export const ruleDetailStyle = () => designFont(11, { height: 1.45 });
+const ruleTitleStyle = () => designFont(14, { weight: 800, height: 1.35 });
+const ruleDetailStyle = () => designFont(11, { height: 1.45 });
 
-export interface RuleMarkProps {
+interface RuleMarkProps {
   readonly kind: RuleMarkKind;
   readonly icon?: AppIconName;
 }
 
-export function RuleMark({ kind, icon }: RuleMarkProps): ReactElement {
+function RuleMark({ kind, icon }: RuleMarkProps): ReactElement {
   return (
     <span className="rule-mark" data-kind={kind} aria-hidden="true">
       <AppIcon {...AppIcons[icon ?? RuleMarkKind.icon(kind)]} size={12} />

@@ -30,7 +30,7 @@ export interface RulesControllerDeps {
 }
 
 /** A rules version as a whole number; 1 when it is empty or not a number. */
-export function rulesVersionOf(detail: ChallengeDetail): number {
+function rulesVersionOf(detail: ChallengeDetail): number {
   const text = detail.rulesVersion.trim();
   return /^\d+$/.test(text) ? Number(text) : 1;
 }

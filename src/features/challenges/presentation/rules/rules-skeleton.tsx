@@ -108,13 +108,13 @@ function likelyDays(challenge: Challenge, now: Date): Challenge {
 
 // ---- Bones ---------------------------------------------------------------------------------------
 
-export interface RulesPrizeSkeletonProps {
+interface RulesPrizeSkeletonProps {
   readonly lineCount?: number;
   readonly lastLineFactor?: number;
   readonly label?: string;
 }
 
-export function RulesPrizeSkeleton({
+function RulesPrizeSkeleton({
   lineCount = 3,
   lastLineFactor = 0.15,
   label,

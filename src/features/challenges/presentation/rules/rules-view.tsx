@@ -23,13 +23,13 @@ import { RulesBody } from './rules-body';
 import { RulesController } from './rules-controller';
 import { RulesSkeleton } from './rules-skeleton';
 
-export interface RulesLoadingPageProps {
+interface RulesLoadingPageProps {
   readonly controller: RulesController;
   readonly listed?: Challenge;
 }
 
 /** The rules page while its detail loads, shaped from the listed challenge when there is one. */
-export const RulesLoadingPage = observer(function RulesLoadingPage({
+const RulesLoadingPage = observer(function RulesLoadingPage({
   controller,
   listed: challenge,
 }: RulesLoadingPageProps): ReactElement {
@@ -139,5 +139,3 @@ export const RulesView = observer(function RulesView(): ReactElement {
     </ChallengeIdentityScope>
   );
 });
-
-export default RulesView;

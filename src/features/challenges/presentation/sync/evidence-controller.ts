@@ -35,7 +35,7 @@ import {
 import { SyncFlow } from './sync-flow';
 import { showSyncSheet } from './sync-sheet';
 
-export const EVIDENCE_PAGE_SIZE = 10;
+const EVIDENCE_PAGE_SIZE = 10;
 /** Distance to the end under which the next page loads. */
 export const LOAD_AHEAD_PX = 600;
 /** A status filter loads pages until this many rows show, */

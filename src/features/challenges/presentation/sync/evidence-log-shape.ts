@@ -22,7 +22,7 @@ export type EvidenceLoadStatus = 'loading' | 'ready' | 'error';
 
 /** Index order is the stored order. */
 export type EvidenceRowKind = 'session' | 'daily' | 'several';
-export const EVIDENCE_ROW_KINDS: readonly EvidenceRowKind[] = Object.freeze(['session', 'daily', 'several']);
+const EVIDENCE_ROW_KINDS: readonly EvidenceRowKind[] = Object.freeze(['session', 'daily', 'several']);
 
 /** The filterable statuses: chip order, count order and the stored bit order. */
 export type FilterStatus = Exclude<EntryStatus, 'unknown'>;

@@ -43,7 +43,7 @@ export interface DayHeaderSkeletonProps {
 }
 
 /** Word bones as wide as the day's head, its date and its week word. */
-export function DayHeaderSkeleton({ date, today, week }: DayHeaderSkeletonProps): ReactElement {
+function DayHeaderSkeleton({ date, today, week }: DayHeaderSkeletonProps): ReactElement {
   const [head, rest] = EvidenceDayHeader.wordsOf(date, today);
   const small = designFont(12, { color: AppColors.colorTextSecondary });
   return (

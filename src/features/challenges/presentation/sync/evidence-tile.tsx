@@ -29,8 +29,7 @@ import { StatusChip } from '../widgets/status-chip';
 import { SourceChip } from './source-chip';
 import './evidence-tile.css';
 
-export type EvidenceTileMode = 'full' | 'tight';
-export const EvidenceTileModes: readonly EvidenceTileMode[] = Object.freeze(['full', 'tight']);
+type EvidenceTileMode = 'full' | 'tight';
 
 export const EvidenceWords = Object.freeze({
   steps: (n: number): string => DisplayFormat.pluralWith('evidence.steps', n, DisplayFormat.number(n)),

@@ -105,7 +105,7 @@ const MEASURES: Readonly<Record<SourceChipStyle, StyleMeasures>> = Object.freeze
   },
 });
 
-export interface ChipInk {
+interface ChipInk {
   readonly fill: AppColor;
   /** None: the style has no border. */
   readonly border: AppColor | undefined;

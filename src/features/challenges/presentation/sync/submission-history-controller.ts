@@ -40,7 +40,7 @@ export interface HistoryPageSource {
 }
 
 /** The list's scroller: the page hands it to its scroll body as the scroller's ref. */
-export class HistoryScroll {
+class HistoryScroll {
   current: HTMLElement | null = null;
 
   get attached(): boolean {

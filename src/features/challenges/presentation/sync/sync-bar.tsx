@@ -121,7 +121,7 @@ function SyncBarView({ onSync, syncing, loadingStatus, testId, ...status }: Sync
   );
 }
 
-export interface SyncDockOptions extends SyncStatusProps {
+interface SyncDockOptions extends SyncStatusProps {
   onSync?: () => void;
   syncing?: boolean;
   /** A loading bone shown instead of the status; the compact form then has no status card. */

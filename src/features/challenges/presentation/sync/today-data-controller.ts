@@ -26,7 +26,7 @@ import { SyncFlow } from './sync-flow';
 
 export type TodayRetryOutcome = 'arrived' | 'stillEmpty' | 'syncFailed' | 'skipped';
 
-export const TODAY_PANEL_SHAPE = 'today_data_panel';
+const TODAY_PANEL_SHAPE = 'today_data_panel';
 const KINDS: readonly HealthDataType[] = ['steps', 'workouts', 'activeEnergy', 'heartRate'];
 
 export interface TodayHealthState {

@@ -36,7 +36,7 @@ import {
 const CAPTION = designFont(11);
 
 /** The source chip of a device, covered by a bone of radius 7. */
-export function DeviceChipBone({ kind }: { kind: DeviceKind }): ReactElement {
+function DeviceChipBone({ kind }: { kind: DeviceKind }): ReactElement {
   return <ChipBone chip={TodayDeviceSection.deviceChip(kind, kind)} radius={7} />;
 }
 
@@ -56,7 +56,7 @@ function freshMarkBone(now: Date, steps: boolean): ReactElement | null {
   return chip ? <ChipBone chip={chip} /> : null;
 }
 
-export interface DeviceStepsCardSkeletonProps {
+interface DeviceStepsCardSkeletonProps {
   readonly platform: DevicePlatform;
   readonly now: Date;
   /** Device chips to draw: a watch from two, a phone from one. */
@@ -65,18 +65,14 @@ export interface DeviceStepsCardSkeletonProps {
 }
 
 /** The device kinds the bones stand for: a watch when there are two sources or more, then the phone. */
-export function boneKindsOf(sources: number): DeviceKind[] {
+function boneKindsOf(sources: number): DeviceKind[] {
   const kinds: DeviceKind[] = [];
   if (sources > 1) kinds.push('watch');
   if (sources > 0) kinds.push('phone');
   return kinds;
 }
 
-export function DeviceStepsCardSkeleton({
-  now,
-  sources,
-  notLive,
-}: DeviceStepsCardSkeletonProps): ReactElement {
+function DeviceStepsCardSkeleton({ now, sources, notLive }: DeviceStepsCardSkeletonProps): ReactElement {
   useT();
   const kinds = boneKindsOf(sources);
   return (
@@ -112,14 +108,14 @@ export function DeviceStepsCardSkeleton({
   );
 }
 
-export interface DeviceWorkoutTileSkeletonProps {
+interface DeviceWorkoutTileSkeletonProps {
   readonly platform: DevicePlatform;
   readonly now: Date;
   readonly alternate: boolean;
 }
 
 /** A workout row of bones, its new-item chip beside the title or, without room, under the text. */
-export function DeviceWorkoutTileSkeleton({ now, alternate }: DeviceWorkoutTileSkeletonProps): ReactElement {
+function DeviceWorkoutTileSkeleton({ now, alternate }: DeviceWorkoutTileSkeletonProps): ReactElement {
   const { ref, stacked, cap } = useRowPlan();
   const mark = freshMarkBone(now, false);
   return (
@@ -151,7 +147,7 @@ export function DeviceWorkoutTileSkeleton({ now, alternate }: DeviceWorkoutTileS
   );
 }
 
-export interface HeldBlocksOptions {
+interface HeldBlocksOptions {
   readonly summary?: DeviceDaySummary;
   readonly notLive: boolean;
   readonly lastSubmittedAt?: Date;

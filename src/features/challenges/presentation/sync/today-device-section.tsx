@@ -132,7 +132,7 @@ export const DeviceWorkoutWords = Object.freeze({
   icon: (type: string): IconGlyph => workoutIconOf(type),
 });
 
-export function HealthAppTile(): ReactElement {
+function HealthAppTile(): ReactElement {
   return (
     <span className="health-app-tile" aria-hidden="true">
       <AppIcon {...AppIcons.heartPulse} size={13} />
@@ -193,7 +193,7 @@ export function DeviceSourceLine({
   );
 }
 
-export function MinimumLine({ minimum, met }: { minimum: number; met: boolean }): ReactElement {
+function MinimumLine({ minimum, met }: { minimum: number; met: boolean }): ReactElement {
   useT();
   const n = ltr(DisplayFormat.number(minimum));
   return (
@@ -299,7 +299,7 @@ function workoutSubtitle(item: DeviceWorkoutItem): ReactNode[] {
   return out;
 }
 
-export function DeviceWorkoutTile({
+function DeviceWorkoutTile({
   item,
   now,
 }: {
@@ -386,7 +386,7 @@ export function ManualEntryNote(): ReactElement {
   );
 }
 
-export function CountPill({ text, bone = false }: { text: string; bone?: boolean }): ReactElement {
+function CountPill({ text, bone = false }: { text: string; bone?: boolean }): ReactElement {
   return (
     <span
       className="count-pill"

@@ -17,11 +17,10 @@ import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import './company-logo.css';
 
-export type CompanyLogoSize = 'regular' | 'compact' | 'review';
-export const CompanyLogoSizes: readonly CompanyLogoSize[] = Object.freeze(['regular', 'compact', 'review']);
+type CompanyLogoSize = 'regular' | 'compact' | 'review';
 
 /** Tile side, corner radius and letter (or icon) size of each size. */
-export const companyLogoMetrics: Readonly<
+const companyLogoMetrics: Readonly<
   Record<CompanyLogoSize, { readonly side: number; readonly radius: number; readonly letter: number }>
 > = Object.freeze({
   regular: { side: 40, radius: 13, letter: 18 },

@@ -23,9 +23,9 @@ export function usedContentWidthOf(element: Element): number {
 }
 
 /** Slack allowed when comparing a line with its room. */
-export const fitSlack = 0.01;
+const fitSlack = 0.01;
 /** `WordSafe` never shrinks below this scale. */
-export const wordSafeFloor = 0.2;
+const wordSafeFloor = 0.2;
 
 export interface FitOrStackInput {
   /** The room: the incoming maximum width (Infinity when unbounded). */
@@ -42,13 +42,13 @@ export interface FitOrStackPlan {
 }
 
 /** The width of all children on one line with their gaps. */
-export function lineWidthOf(widths: readonly number[], spacing: number): number {
+function lineWidthOf(widths: readonly number[], spacing: number): number {
   if (widths.length === 0) return 0;
   return widths.reduce((sum, w) => sum + w, 0) + spacing * (widths.length - 1);
 }
 
 /** Whether the children fit `width` on one line (0.01 of slack). */
-export function fitsOnOneLine(widths: readonly number[], spacing: number, width: number): boolean {
+function fitsOnOneLine(widths: readonly number[], spacing: number, width: number): boolean {
   return lineWidthOf(widths, spacing) <= width + fitSlack;
 }
 

@@ -16,7 +16,7 @@ import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { WordSafe } from './word-safe';
 import './metric-tiles.css';
 
-export type MetricTileVariant = 'tile';
+type MetricTileVariant = 'tile';
 
 export interface MetricTileProps {
   value: string;

@@ -33,7 +33,7 @@ function LeaderValue({ value }: { value: string }): ReactElement {
 }
 
 /** The one-line leader line: department, " · ", the value, the unit. */
-export function leaderLineParts(department: string, value: ReactNode, unit: string | undefined): ReactNode {
+function leaderLineParts(department: string, value: ReactNode, unit: string | undefined): ReactNode {
   return (
     <>
       {`${department} · `}

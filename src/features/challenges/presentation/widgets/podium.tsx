@@ -48,14 +48,14 @@ const MY_TEAM_STYLE: TextStyle = designFont(11, { weight: 800 });
 
 type Place = 0 | 1 | 2;
 
-export interface PodiumPedestalProps {
+interface PodiumPedestalProps {
   /** The place, 0 to 2: height and colour. */
   index: Place;
   /** The rank shown on it. */
   number: number;
 }
 
-export function PodiumPedestal({ index, number }: PodiumPedestalProps): ReactElement {
+function PodiumPedestal({ index, number }: PodiumPedestalProps): ReactElement {
   return (
     <div
       className="podium-pedestal"
@@ -76,7 +76,7 @@ export function PodiumPedestal({ index, number }: PodiumPedestalProps): ReactEle
 }
 
 /** "Your department" under the name of the viewer's department. */
-export function PodiumMyTeam({ text }: { text: string }): ReactElement {
+function PodiumMyTeam({ text }: { text: string }): ReactElement {
   return (
     <div
       className="podium-my-team"

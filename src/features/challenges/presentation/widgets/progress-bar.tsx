@@ -14,8 +14,8 @@ import { clampFraction } from './ring-geometry';
 import { useProgressTween } from './use-progress-tween';
 import './progress.css';
 
-export type ProgressBarSize = 'regular' | 'thin';
-export const ProgressBarSize = Object.freeze({
+type ProgressBarSize = 'regular' | 'thin';
+const ProgressBarSize = Object.freeze({
   values: Object.freeze(['regular', 'thin'] as const),
   heightOf: (size: ProgressBarSize): number => (size === 'thin' ? 5 : 8),
 });

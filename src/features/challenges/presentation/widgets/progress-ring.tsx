@@ -15,9 +15,9 @@ import { useProgressTween } from './use-progress-tween';
 import './progress.css';
 
 /** The overflow arc's default: a pale gold. */
-export const ringOverflowColor: AppColor = argb(0xfff3d9a4);
+const ringOverflowColor: AppColor = argb(0xfff3d9a4);
 
-export interface ProgressRingColors {
+interface ProgressRingColors {
   readonly done: AppColor;
   readonly track: AppColor;
   readonly pending: AppColor;
@@ -25,7 +25,7 @@ export interface ProgressRingColors {
   readonly centerFill: AppColor;
 }
 
-export interface ProgressRingPainterProps {
+interface ProgressRingPainterProps {
   fractions: RingFractions;
   size: number;
   strokeWidth: number;
@@ -38,7 +38,7 @@ const arcColor = (kind: RingArcKind, colors: ProgressRingColors) =>
   kind === 'done' ? colors.done : kind === 'pending' ? colors.pending : colors.overflow;
 
 /** The ring's drawing: centre disc, track, pending, done and overflow arcs, in that order. */
-export function ProgressRingPainter({
+function ProgressRingPainter({
   fractions,
   size,
   strokeWidth,

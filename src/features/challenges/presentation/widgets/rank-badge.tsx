@@ -126,11 +126,11 @@ export function rankBadgeLook(
 }
 
 /** "—" without a rank, else the number. */
-export function rankBadgeLabel(rank: number | undefined): string {
+function rankBadgeLabel(rank: number | undefined): string {
   return rank === undefined ? '—' : DisplayFormat.number(rank);
 }
 
-export function rankBadgeTextStyle(look: RankBadgeLook): TextStyle {
+function rankBadgeTextStyle(look: RankBadgeLook): TextStyle {
   return designFont(look.fontSize, { weight: 800, tabular: true, height: 1 });
 }
 

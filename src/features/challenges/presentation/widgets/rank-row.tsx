@@ -29,14 +29,13 @@ import { StackingTrailingRow } from './stacking-trailing-row';
 import { WordSafe } from './word-safe';
 import './rank-row.css';
 
-export type RankRowLayout = 'stacked' | 'inline';
-export const RANK_ROW_LAYOUTS: readonly RankRowLayout[] = Object.freeze(['stacked', 'inline']);
+type RankRowLayout = 'stacked' | 'inline';
 
 /** The icon size of a small chip: the hidden-name chip's baseline sits just under its middle. */
 const GLYPH_SIZE = 10.5;
 
 /** The baseline of a glyph chip of that height, from its top. */
-export function glyphChipBaseline(height: number): number {
+function glyphChipBaseline(height: number): number {
   return (height + GLYPH_SIZE) / 2 + 1;
 }
 
@@ -110,7 +109,7 @@ const NAME_STYLE = designFont(13.5, { weight: 700 });
 const SECONDARY_STYLE = designFont(11);
 
 /** The line under the name when none is given. */
-export function rankRowDefaultSecondary(row: LeaderboardRow): string {
+function rankRowDefaultSecondary(row: LeaderboardRow): string {
   if (!row.isMe && row.showsDepartmentOnly) return AppTranslations.tr('rank.name_hidden');
   return row.department.current;
 }

@@ -31,7 +31,7 @@ const NAME_STYLE: TextStyle = designFont(13.5, { weight: 700 });
 const SECONDARY_STYLE: TextStyle = designFont(11);
 
 /** (name factor, secondary factor) of list rows, repeated every five rows. */
-export const RANK_LIST_FACTORS: ReadonlyArray<readonly [number, number]> = Object.freeze([
+const RANK_LIST_FACTORS: ReadonlyArray<readonly [number, number]> = Object.freeze([
   [0.4, 0.28],
   [0.36, 0.22],
   [0.26, 0.3],
@@ -40,7 +40,7 @@ export const RANK_LIST_FACTORS: ReadonlyArray<readonly [number, number]> = Objec
 ]);
 
 /** A value bone exactly as wide as `sample` in the value style at the current text scale. */
-export function RankValueBone({ sample }: { sample: string }): ReactElement {
+function RankValueBone({ sample }: { sample: string }): ReactElement {
   const scale = useTextScale();
   const width = DsTextMeasure.width(sample, RankRow.valueStyle, { textScale: scale }) ?? 26;
   return (
@@ -231,7 +231,7 @@ export interface RankListSkeletonProps {
 }
 
 /** The props of placeholder row `i` of a list. */
-export function rankListRowProps(
+function rankListRowProps(
   i: number,
   props: RankListSkeletonProps,
 ): Pick<RankRowSkeletonProps, 'nameFactor' | 'secondaryFactor' | 'secondary' | 'highlight' | 'rank'> {

@@ -16,7 +16,7 @@ export const StatusTone = Object.freeze({
   values: Object.freeze(['ok', 'info', 'warn', 'err', 'gold', 'neutral'] as const),
 });
 
-export interface StatusContent {
+interface StatusContent {
   readonly icon: IconGlyph | undefined;
   /** Translated when asked, so a language switch shows on the next render. */
   readonly label: () => string;

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cubicBezier, motionDurations, useAppMotion } from '@/core/theme/app-motion';
 
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
+const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
 export function useProgressTween(targets: readonly number[], animate: boolean): readonly number[] {
   const motion = useAppMotion();

@@ -31,10 +31,10 @@ import { showScreenshotViewer } from './screenshot-viewer';
 import { ScreenshotPlaceholder, SubmissionTypeBadge } from './submission-row';
 import './review-submission-sheet.css';
 
-export const REASON_MIN = 5;
-export const REASON_MAX = 150;
+const REASON_MIN = 5;
+const REASON_MAX = 150;
 
-export const REASON_PRESETS: readonly TranslationKey[] = Object.freeze([
+const REASON_PRESETS: readonly TranslationKey[] = Object.freeze([
   'coord.reason_unclear',
   'coord.reason_other_day',
   'coord.reason_mismatch',

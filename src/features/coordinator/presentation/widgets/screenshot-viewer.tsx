@@ -22,7 +22,7 @@ export interface ScreenshotViewerProps {
 }
 
 /** The header's second line: the steps, the participant when named, and the zoom hint with a picture. */
-export function screenshotSubtitle(steps: string, name: string, pinchHint: string | undefined): string {
+function screenshotSubtitle(steps: string, name: string, pinchHint: string | undefined): string {
   return [steps, name.trim() === '' ? '' : DsBidi.firstStrong(name), pinchHint ?? '']
     .filter((part) => part !== '')
     .join(' · ');

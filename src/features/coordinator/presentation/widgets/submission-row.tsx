@@ -43,7 +43,7 @@ export function ScreenshotPlaceholder({
 }
 
 /** The 38 × 50 proof thumbnail, ringed; the placeholder without a picture. */
-export function SubmissionThumb({ url }: { readonly url: string }): ReactElement {
+function SubmissionThumb({ url }: { readonly url: string }): ReactElement {
   const placeholder = <ScreenshotPlaceholder iconSize={15} />;
   return (
     <div className="coord-thumb" aria-hidden="true">
@@ -80,7 +80,7 @@ function typeLabel(submission: StepSubmissionModel): string {
   return tr(submission.isAutoSubmission ? 'coord.type_auto' : 'coord.type_manual');
 }
 
-export const SubmissionOutcomeChip = Object.assign(
+const SubmissionOutcomeChip = Object.assign(
   function SubmissionOutcomeChip({ submission }: { readonly submission: StepSubmissionModel }): ReactElement {
     const label = outcomeLabel(submission);
     if (submission.isApproved)

@@ -10,12 +10,6 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { PushAuthorization } from '@/platform/push';
 
 export type PushDiagnosticTone = 'ok' | 'waiting' | 'attention' | 'neutral';
-export const PushDiagnosticTones: readonly PushDiagnosticTone[] = Object.freeze([
-  'ok',
-  'waiting',
-  'attention',
-  'neutral',
-]);
 
 export interface PushDiagnosticRow {
   readonly id: string;

@@ -8,14 +8,14 @@ import { observer } from 'mobx-react-lite';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons } from '@/core/theme/app-icons';
-import { useNavigator, useRegistry } from '@/core/navigation/route-context';
+import { useNavigator } from '@/core/navigation/route-context';
 import { DsIconButton } from '@/core/widgets/ds/ds-button';
-import { NotificationBadge } from '../../data/notification-badge';
+import { useHasUnread } from './use-unread-badge';
 
 export const NotificationBell = observer(function NotificationBell(): ReactElement {
   const t = useT();
   const nav = useNavigator();
-  const unread = NotificationBadge.existing(useRegistry())?.hasUnread ?? false;
+  const unread = useHasUnread();
   return (
     <DsIconButton
       icon={AppIcons.bellOutline}

@@ -28,13 +28,13 @@ import { CheckInCodeFrame } from './check-in-code-frame';
 import './check-in-code-view.css';
 
 /** The frame's side on a roomy window, and its clamp on a short one. */
-export const FRAME_MAX = 260;
+const FRAME_MAX = 260;
 const FRAME_MIN = 140;
 /** The app bar and the body's padding above and below the row on a short window. */
 const COMPACT_CHROME = 56 + 2 * 16;
 
 /** The frame's side beside the texts: the body's height less its insets and 36, within 140…260. */
-export function compactFrameSide(windowHeight: number, safeTop: number, safeBottom: number): number {
+function compactFrameSide(windowHeight: number, safeTop: number, safeBottom: number): number {
   const available = windowHeight - safeTop - safeBottom - COMPACT_CHROME - 36;
   return Math.min(FRAME_MAX, Math.max(FRAME_MIN, available));
 }
@@ -214,5 +214,3 @@ export const CheckInCodeView = observer(function CheckInCodeView(): ReactElement
     </DsSkeletonSweep>
   );
 });
-
-export default CheckInCodeView;

@@ -35,7 +35,7 @@ import {
 import './about.css';
 
 /** The count line of a package: "No licence text", "1 licence", "@n licences". */
-export function licenseCount(n: number): string {
+function licenseCount(n: number): string {
   return DisplayFormat.plural('profile.licenses_count', n);
 }
 
@@ -43,7 +43,7 @@ const paragraphStyle: TextStyle = designFont(12.5);
 const headingStyle: TextStyle = designFont(12.5, { weight: 700 });
 
 /** One paragraph, always left to right: a centred heading (-1) or start-indented by 16 a level. */
-export function LicenseParagraphView({ paragraph }: { paragraph: LicenseParagraph }): ReactElement {
+function LicenseParagraphView({ paragraph }: { paragraph: LicenseParagraph }): ReactElement {
   const level = indentLevel(paragraph.indent);
   const heading = level === -1;
   return (
@@ -72,7 +72,7 @@ function LicenseTextSkeleton(): ReactElement {
   );
 }
 
-export function LicenseDetailView({ item }: { item: OpenSourcePackage }): ReactElement {
+function LicenseDetailView({ item }: { item: OpenSourcePackage }): ReactElement {
   const [read, setRead] = useState<readonly LicenseParagraph[][]>([]);
   const [done, setDone] = useState(false);
   useEffect(() => {
@@ -125,7 +125,7 @@ export function LicenseDetailView({ item }: { item: OpenSourcePackage }): ReactE
 }
 
 /** Pushes the licence text of `item` as a plain page. */
-export function openLicenseDetail(nav: StackNavigator, item: OpenSourcePackage): void {
+function openLicenseDetail(nav: StackNavigator, item: OpenSourcePackage): void {
   void nav.openModal({
     kind: 'fullScreen',
     name: 'license-detail',
@@ -171,7 +171,7 @@ function SkeletonRow({ title }: { title: ReactElement }): ReactElement {
   );
 }
 
-export function LicensesSkeleton(): ReactElement {
+function LicensesSkeleton(): ReactElement {
   const style = listItemTitleStyle('regular', {});
   return (
     <DsSkeletonGroup>

@@ -25,7 +25,7 @@ import { DOCUMENT_VERSIONS } from './about-view';
 import './about.css';
 
 /** The prize point: the company's trimmed display name when there is one, otherwise "your company". */
-export function prizePoint(t: Translate, companyName: string | undefined): string {
+function prizePoint(t: Translate, companyName: string | undefined): string {
   const company = (companyName ?? '').trim();
   return company === ''
     ? t('profile.terms_point_prizes_generic')

@@ -33,7 +33,7 @@ import { imageRefusalKey } from '@/core/media/image-refusal-text';
 export const DEPARTMENTS_SHAPE_KEY = 'edit_profile.departments_shape';
 
 /** The fields with messages, in the order the first invalid one is looked for. */
-export const EDIT_PROFILE_FIELDS = Object.freeze([
+const EDIT_PROFILE_FIELDS = Object.freeze([
   'first_name',
   'last_name',
   'birth_date',

@@ -50,10 +50,10 @@ import './edit-profile-view.css';
 const tr = (key: TranslationKey) => AppTranslations.tr(key);
 
 /** Above this text scale the two name fields stand one above the other. */
-export const STACK_NAMES_ABOVE = 1.3;
+const STACK_NAMES_ABOVE = 1.3;
 
 /** Two fields side by side at equal widths, 10 apart; stacked 12 apart at a large text size. */
-export function EditProfileTwoColumns({ left, right }: { left: ReactNode; right: ReactNode }): ReactElement {
+function EditProfileTwoColumns({ left, right }: { left: ReactNode; right: ReactNode }): ReactElement {
   const stacked = useTextScale() > STACK_NAMES_ABOVE;
   return (
     <div
@@ -78,7 +78,7 @@ async function afterSheet(caller: OverlayCaller, run: () => unknown): Promise<vo
 
 type PhotoChoice = 'camera' | 'gallery' | 'undo';
 
-export async function showEditProfilePhotoSheet(
+async function showEditProfilePhotoSheet(
   caller: OverlayCaller,
   controller: EditProfileController,
 ): Promise<void> {
@@ -127,7 +127,7 @@ function PhotoSheetRows({
   );
 }
 
-export const EditProfilePhotoCard = observer(function EditProfilePhotoCard({
+const EditProfilePhotoCard = observer(function EditProfilePhotoCard({
   controller: c,
 }: {
   controller: EditProfileController;
@@ -246,7 +246,7 @@ const DepartmentPicker = observer(function DepartmentPicker({
   );
 });
 
-export async function showEditProfileDepartmentSheet(
+async function showEditProfileDepartmentSheet(
   caller: OverlayCaller,
   controller: EditProfileController,
 ): Promise<void> {
@@ -272,7 +272,7 @@ export async function showEditProfileDepartmentSheet(
   );
 }
 
-export const EditProfileDepartmentField = observer(function EditProfileDepartmentField({
+const EditProfileDepartmentField = observer(function EditProfileDepartmentField({
   controller: c,
 }: {
   controller: EditProfileController;

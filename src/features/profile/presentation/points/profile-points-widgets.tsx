@@ -40,7 +40,7 @@ export function profileMonthLabel(date: CalendarDate): string {
 }
 
 /** "Thursday 3 March". */
-export function profileResultsDay(date: CalendarDate): string {
+function profileResultsDay(date: CalendarDate): string {
   return tr('profile.results_day', {
     weekday: DisplayFormat.weekday(date),
     date: DisplayFormat.dayMonth(date),
@@ -271,7 +271,7 @@ export function ProfileResultsBanner({
 }
 
 /** (title width share, subtitle width share, points bone width) of the eight loading rows. */
-export const PROFILE_POINTS_SKELETON_ROWS: readonly (readonly [number, number, number])[] = Object.freeze([
+const PROFILE_POINTS_SKELETON_ROWS: readonly (readonly [number, number, number])[] = Object.freeze([
   [0.27, 0.28, 22],
   [0.25, 0.54, 22],
   [0.22, 0.24, 22],
@@ -282,7 +282,7 @@ export const PROFILE_POINTS_SKELETON_ROWS: readonly (readonly [number, number, n
   [0.25, 0.26, 15],
 ]);
 
-export function ProfilePointsTileSkeleton({
+function ProfilePointsTileSkeleton({
   title,
   subtitle,
   points,

@@ -48,7 +48,7 @@ class FormFields {
   }
 }
 
-export const ChangePasswordForm = observer(function ChangePasswordForm({
+const ChangePasswordForm = observer(function ChangePasswordForm({
   controller,
   sheet,
 }: {

@@ -68,7 +68,7 @@ export function ProfileTitleBar({
   );
 }
 
-export function ProfileCardActions({
+function ProfileCardActions({
   onEdit,
   onSignOut,
 }: {
@@ -356,7 +356,7 @@ function ProfileInfoGroupView({ items }: { items: readonly ProfileInfoItem[] }):
 export const ProfileInfoGroup = Object.assign(ProfileInfoGroupView, { itemsOf });
 
 /** The value bones' widths of the e-mail, phone, department, gender and age rows. */
-export const PROFILE_INFO_BONES: readonly number[] = Object.freeze([128, 88, 96, 18, 34]);
+const PROFILE_INFO_BONES: readonly number[] = Object.freeze([128, 88, 96, 18, 34]);
 
 export function ProfileInfoGroupSkeleton(): ReactElement {
   const t = useT();

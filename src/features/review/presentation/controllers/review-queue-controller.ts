@@ -188,7 +188,7 @@ export function reviewShortName(name: string): string {
 }
 
 /** The item route's arguments. */
-export const ReviewArgs = Object.freeze({
+const ReviewArgs = Object.freeze({
   of(kind: ReviewKind, id: number, sequential = false): Record<string, string | number | boolean> {
     return { kind: ReviewKind.apiName(kind), id, sequential };
   },

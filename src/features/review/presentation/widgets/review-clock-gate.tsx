@@ -7,8 +7,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
-import { useOptionalRoute, useRegistry } from '@/core/navigation/route-context';
-import { ShellTabsPorts } from '@/core/routes/shell-tabs-port';
+import { useOptionalRoute } from '@/core/navigation/route-context';
+import { useShellTabs } from '@/core/routes/shell-tabs-port';
 import { type ShellTab } from '@/core/routes/shell-tabs';
 import type { ReviewQueueController } from '../controllers/review-queue-controller';
 
@@ -26,7 +26,7 @@ export const ReviewClockGate = observer(function ReviewClockGate({
 }: ReviewClockGateProps): ReactElement {
   const routeVisible = useOptionalRoute()?.visible ?? true;
   const animations = useAnimationsEnabled();
-  const shell = ShellTabsPorts.find(useRegistry());
+  const shell = useShellTabs();
   // A tab page follows the shell's current tab while the shell has its tab.
   const follows = shell !== undefined && tab !== undefined && shell.tabs.includes(tab);
   const visible = animations && routeVisible && (!follows || shell.current === tab);

@@ -67,7 +67,7 @@ export function ReviewPhotoNote({ text }: { text: string }): ReactElement {
   );
 }
 
-export function ReviewPhotoTile({
+function ReviewPhotoTile({
   item,
   photo,
   onTap,
@@ -263,7 +263,7 @@ export function ReviewParticipantRowSkeleton({ entry }: { entry: boolean }): Rea
   );
 }
 
-export function ReviewMetric({
+function ReviewMetric({
   icon,
   label,
   value,

@@ -23,7 +23,7 @@ import { ReviewDue } from '../../domain/review-due';
 import { ReviewWords } from '../review-words';
 import './review-widgets.css';
 
-export interface ReviewFlagChip {
+interface ReviewFlagChip {
   readonly label: string;
   readonly icon: IconGlyph;
   readonly variant: DsChipVariant;
@@ -32,7 +32,7 @@ export interface ReviewFlagChip {
 const chip = (label: string, icon: IconGlyph, variant: DsChipVariant): ReviewFlagChip =>
   Object.freeze({ label, icon, variant });
 
-export const ReviewFlagChips = Object.freeze({
+const ReviewFlagChips = Object.freeze({
   of(item: ReviewItem): ReviewFlagChip[] {
     return item.kind === 'photoEntry' ? ReviewFlagChips._photo(item) : ReviewFlagChips._session(item);
   },
@@ -94,7 +94,7 @@ const DUE_LOOK: Readonly<Record<ReviewDue['tone'], readonly [IconGlyph, DsChipVa
   unknown: [AppIcons.hourglass, 'neutral'],
 };
 
-export function ReviewDueChip({ due }: { due: ReviewDue }): ReactElement {
+function ReviewDueChip({ due }: { due: ReviewDue }): ReactElement {
   const [icon, variant] = DUE_LOOK[due.tone];
   return (
     <DsChip
@@ -148,7 +148,7 @@ function stack(back: ReactNode, front: ReactNode): ReactElement {
   );
 }
 
-export const ReviewThumbPair = Object.assign(
+const ReviewThumbPair = Object.assign(
   function ReviewThumbPair({ item }: { item: ReviewItem }): ReactElement {
     const entry = item.kind === 'photoEntry';
     const back = entry ? item.photo('entry') : item.photo('before');
@@ -171,13 +171,13 @@ export function ReviewThumbPairSkeleton(): ReactElement {
   return ReviewThumbPair.stack(bone, bone);
 }
 
-export interface ReviewQueueRowProps {
+interface ReviewQueueRowProps {
   readonly item: ReviewItem;
   readonly now: Date;
   readonly onTap?: () => void;
 }
 
-export function ReviewQueueRow({ item, now, onTap }: ReviewQueueRowProps): ReactElement {
+function ReviewQueueRow({ item, now, onTap }: ReviewQueueRowProps): ReactElement {
   const t = useT();
   const scale = useTextScale();
   const due = ReviewDue.of(item, now);

@@ -38,7 +38,7 @@ import { AuthStepBar } from '../../widgets/auth-step-bar';
 import './register-steps.css';
 
 /** Arabic-Indic and Extended Arabic-Indic digits typed into a code become Western digits. */
-export const westernDigits: DsInputFormatter = Object.freeze({
+const westernDigits: DsInputFormatter = Object.freeze({
   formatEditUpdate: (_old: DsTextValue, next: DsTextValue): DsTextValue => {
     const text = DsDigits.toWestern(next.text);
     return text === next.text ? next : { text, selection: next.selection };
@@ -169,7 +169,7 @@ const ReviewCard = observer(function ReviewCard({ c }: { c: RegisterController }
   );
 });
 
-export interface ConsentRowProps {
+interface ConsentRowProps {
   title: string;
   value: boolean;
   enabled: boolean;
@@ -183,7 +183,7 @@ function openPrivacyPage(): void {
 }
 
 /** One consent line: a tap anywhere toggles it, except on the document's name, which opens the page. */
-export function ConsentRow({ title, value, enabled, onToggle, testId }: ConsentRowProps): ReactElement {
+function ConsentRow({ title, value, enabled, onToggle, testId }: ConsentRowProps): ReactElement {
   const t = useT();
   const [focused, setFocused] = useState(false);
   const [highlighted, setHighlighted] = useState(false);

@@ -8,7 +8,7 @@ import { RegisterPasswordStep } from './register-password-step';
 import { RegisterPersonalStep } from './register-personal-step';
 import { RegisterReviewStep } from './register-review-step';
 
-export const RegisterView = observer(function RegisterView(): ReactElement {
+const RegisterView = observer(function RegisterView(): ReactElement {
   const c = useFind(RegisterController);
   switch (c.step) {
     case 1:

@@ -13,7 +13,7 @@ function scrollerOf(element: HTMLElement): HTMLElement | undefined {
 }
 
 /** The scroll offset that puts the element at `alignment` of the scroller's viewport. */
-export function alignedScrollTop(
+function alignedScrollTop(
   elementTop: number,
   elementHeight: number,
   viewportHeight: number,

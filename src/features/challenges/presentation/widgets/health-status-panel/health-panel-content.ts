@@ -15,34 +15,14 @@ import { ChallengeUiRegistry, type ChallengeIdentity } from '../challenge-ui';
 
 export type HealthPanelState =
   'ok' | 'noData' | 'denied' | 'needsWatch' | 'unavailable' | 'healthConnectMissing';
-export const HEALTH_PANEL_STATES: readonly HealthPanelState[] = Object.freeze([
-  'ok',
-  'noData',
-  'denied',
-  'needsWatch',
-  'unavailable',
-  'healthConnectMissing',
-]);
 
 export type HealthPanelScope = 'challenge' | 'device';
-export const HEALTH_PANEL_SCOPES: readonly HealthPanelScope[] = Object.freeze(['challenge', 'device']);
 
 export type HealthPanelData = 'steps' | 'all' | 'workouts' | 'stairs';
-export const HEALTH_PANEL_DATA: readonly HealthPanelData[] = Object.freeze([
-  'steps',
-  'all',
-  'workouts',
-  'stairs',
-]);
 
 export type HealthPanelStepAction = 'none' | 'openHealthApp' | 'openSettings';
-export const HEALTH_PANEL_STEP_ACTIONS: readonly HealthPanelStepAction[] = Object.freeze([
-  'none',
-  'openHealthApp',
-  'openSettings',
-]);
 
-export interface HealthPanelDevice {
+interface HealthPanelDevice {
   readonly name: string;
   readonly line: string;
   readonly isWatch: boolean;
@@ -55,7 +35,7 @@ export interface HealthPanelStep {
   readonly devices: readonly HealthPanelDevice[];
 }
 
-export interface HealthPanelCause {
+interface HealthPanelCause {
   readonly title: string;
   readonly detail: string;
   readonly icon?: IconGlyph;

@@ -16,11 +16,11 @@ import { appFilesPort, type FileDirectory } from '@/platform/files';
 import { BossClip, type BossPose } from '../domain/boss';
 import type { LiveBoss } from './live-boss';
 
-export const LIVE_ART_PREFIX = 'live-boss-';
-export const BOSS_ART_FOLDER = 'boss_art';
+const LIVE_ART_PREFIX = 'live-boss-';
+const BOSS_ART_FOLDER = 'boss_art';
 const MEMORY_LIMIT = 12;
 /** The most bytes a clip may have. */
-export const MAX_CLIP_BYTES = 4 * 1024 * 1024;
+const MAX_CLIP_BYTES = 4 * 1024 * 1024;
 
 export const isLiveArtKey = (key: string): boolean => key.startsWith(LIVE_ART_PREFIX);
 
@@ -74,7 +74,7 @@ export abstract class BossArtSource {
   }
 }
 
-export class EmptyBossClip extends Error {
+class EmptyBossClip extends Error {
   constructor(reason = 'An empty boss clip') {
     super(reason);
     this.name = 'EmptyBossClip';
@@ -102,7 +102,7 @@ export interface ArtDownloadPolicy {
 }
 
 /** Why an address may not be downloaded, or undefined when it may. */
-export function refusalOf(url: string, policy: ArtDownloadPolicy): string | undefined {
+function refusalOf(url: string, policy: ArtDownloadPolicy): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -120,14 +120,14 @@ export function refusalOf(url: string, policy: ArtDownloadPolicy): string | unde
 
 const RIFF = [0x52, 0x49, 0x46, 0x46];
 const WEBP = [0x57, 0x45, 0x42, 0x50];
-export function isWebp(bytes: Uint8Array): boolean {
+function isWebp(bytes: Uint8Array): boolean {
   return (
     bytes.length >= 12 && RIFF.every((b, i) => bytes[i] === b) && WEBP.every((b, i) => bytes[i + 8] === b)
   );
 }
 
 /** The address without its query and fragment (for logs). */
-export const withoutQuery = (url: string): string => url.replace(/[?#].*$/s, '');
+const withoutQuery = (url: string): string => url.replace(/[?#].*$/s, '');
 
 /**
  * The plain download of a clip: its own `fetch`, no credentials or API headers, 20 s to the headers

@@ -9,7 +9,7 @@ import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 
 /** The size of a boss's top list when neither the boss nor the board gives one. */
-export const BOSS_DEFAULT_TOP_N = 20;
+const BOSS_DEFAULT_TOP_N = 20;
 
 export const BossBoard = Object.freeze({
   /** The boss with the route's stage id, else the focus boss at the instant; none without a battle state. */

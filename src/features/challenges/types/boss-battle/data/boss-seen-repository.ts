@@ -18,7 +18,7 @@ export const BossSeenKind = Object.freeze({
     text === 'defeat' || text === 'escape' ? text : undefined,
 });
 
-export const BOSS_SEEN_PREFIX = 'boss.seen.';
+const BOSS_SEEN_PREFIX = 'boss.seen.';
 export const BOSS_SEEN_PENDING = 'boss.seen_pending';
 
 /** Decodes a percent-encoded part; none for a malformed escape. */

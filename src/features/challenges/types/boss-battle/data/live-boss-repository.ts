@@ -6,8 +6,8 @@ import type { ChallengeApi } from '../../../data/challenge-api';
 import { BossLiveMemory } from './boss-live-memory';
 import { LiveBoss, LiveBossBattle } from './live-boss';
 
-export const LIVE_BOSS_BATTLE_PATH = '/challenge-bosses/current';
-export const LIVE_BOSSES_PATH = '/challenge-bosses';
+const LIVE_BOSS_BATTLE_PATH = '/challenge-bosses/current';
+const LIVE_BOSSES_PATH = '/challenge-bosses';
 const BOSSES_PER_PAGE = 50;
 const BOSS_PAGES = 25;
 

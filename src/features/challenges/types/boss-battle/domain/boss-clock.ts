@@ -7,7 +7,7 @@ const MINUTE_MS = 60_000;
 /** The longest single wait; a longer one is waited in steps. */
 export const BOSS_MAX_WAIT_MS = 6 * 3_600_000;
 /** Before the first attempt and after each one: 0, 5, 15, then 60 s for good. */
-export const BOSS_RETRY_DELAYS_MS: readonly number[] = Object.freeze([0, 5_000, 15_000, 60_000]);
+const BOSS_RETRY_DELAYS_MS: readonly number[] = Object.freeze([0, 5_000, 15_000, 60_000]);
 
 export interface BossTimers {
   set(callback: () => void, ms: number): unknown;

@@ -167,7 +167,7 @@ export class BossMarkSeen {
   }
 }
 
-export type BossPlay = BossPlayHit | BossPlayDefeat | BossPlayEscape;
+type BossPlay = BossPlayHit | BossPlayDefeat | BossPlayEscape;
 export type BossArenaCue = BossRest | BossPlay;
 export type BossCue = BossArenaCue | BossHitLanded | BossMarkSeen;
 

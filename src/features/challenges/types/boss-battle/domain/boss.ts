@@ -74,7 +74,7 @@ export const BossPose = defineApiEnum<BossPose>(
   'idle',
 );
 
-export type BossStillFilter = 'plain' | 'silhouette' | 'dimmed';
+type BossStillFilter = 'plain' | 'silhouette' | 'dimmed';
 export type BossStill = 'idle' | 'lowHp' | 'defeat' | 'escapeEmpty' | 'silhouette' | 'dimmedIdle';
 const STILLS: Readonly<Record<BossStill, readonly [BossPose, BossStillFilter]>> = {
   idle: ['idle', 'plain'],
@@ -106,7 +106,7 @@ export const BossArenaLabel = Object.freeze({
 });
 
 /** The server phase of a status: the phase of the same name; none for `unknown`. */
-export function serverPhaseOf(status: BossStatus): BossPhase | undefined {
+function serverPhaseOf(status: BossStatus): BossPhase | undefined {
   return status === 'unknown' ? undefined : status;
 }
 
@@ -165,8 +165,8 @@ export class BossLadderStep {
   }
 }
 
-export const BOSS_WINDOW_MISSING = 'A boss needs its three window instants';
-export const BOSS_WINDOW_DISORDERED = 'A boss needs its window instants in order';
+const BOSS_WINDOW_MISSING = 'A boss needs its three window instants';
+const BOSS_WINDOW_DISORDERED = 'A boss needs its window instants in order';
 
 export interface BossFields {
   readonly id: number;

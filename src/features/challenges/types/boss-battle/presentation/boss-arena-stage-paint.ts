@@ -17,8 +17,8 @@ const LINE_STEP = 39;
 const LAYER_OPACITY = 0.28;
 /** #D8C7EE at 6.5 of 255: between two whole alpha levels, so written as a CSS colour. */
 const LINE_FAINT = 'rgba(216, 199, 238, 0.025490196078431372)';
-export const RING_WIDTH = 236;
-export const RING_HEIGHT = 39;
+const RING_WIDTH = 236;
+const RING_HEIGHT = 39;
 const RING_BOTTOM = 17;
 /** The ring glow shadow's blur radius as a sigma: radius × 0.57735 + 0.5. */
 const RING_GLOW_SIGMA = (AppShadows.bossRingGlow[0]?.radius ?? 0) * 0.57735 + 0.5;

@@ -26,9 +26,7 @@ import { BossDamagePop } from './boss-damage-pop';
 import { BossSpritePlayer } from './boss-sprite-player';
 import { NO_ART_DONE_MS } from './boss-sprite-engine';
 import './boss-arena.css';
-
-export const ARENA_HEIGHT = 300;
-export const SPRITE_SIZE = 286;
+const SPRITE_SIZE = 286;
 const DRAGON = 0xf6d5;
 const LOCK = 0xf023;
 
@@ -49,7 +47,7 @@ export interface BossArenaProps {
 }
 
 /** The shimmering stand-in of the boss while its art loads. */
-export function BossArenaArtBone(): ReactElement {
+function BossArenaArtBone(): ReactElement {
   return (
     <div className="boss-arena-art-bone">
       <DsSkeleton
@@ -64,7 +62,7 @@ export function BossArenaArtBone(): ReactElement {
 }
 
 /** The badge's text style, shared with the skeleton that measures its bone. */
-export const BossArenaBadge = Object.freeze({
+const BossArenaBadge = Object.freeze({
   style: withStyle(AppType.bossArenaLabel, { height: 1.2333333333333334 }),
 });
 

@@ -143,7 +143,7 @@ export function BossMessageCard({
   );
 }
 
-export function BossGraceNote({ text }: { readonly text: string }): ReactElement {
+function BossGraceNote({ text }: { readonly text: string }): ReactElement {
   return (
     <div className="boss-grace-note" style={textStyleCss(AppType.bossMuted)}>
       {text}
@@ -153,7 +153,7 @@ export function BossGraceNote({ text }: { readonly text: string }): ReactElement
 
 const GOAL_STYLE = withStyle(AppType.bossAmount, { fontSize: 17 });
 
-export function BossGoalCard({ goal, unit }: { readonly goal: number; readonly unit: string }): ReactElement {
+function BossGoalCard({ goal, unit }: { readonly goal: number; readonly unit: string }): ReactElement {
   return (
     <BossCard>
       <BossCardHead
@@ -169,13 +169,13 @@ export function BossGoalCard({ goal, unit }: { readonly goal: number; readonly u
   );
 }
 
-export interface BossWonCardProps {
+interface BossWonCardProps {
   readonly name: string;
   readonly final: boolean;
   readonly line: string;
 }
 
-export function BossWonCard({ name, final, line }: BossWonCardProps): ReactElement {
+function BossWonCard({ name, final, line }: BossWonCardProps): ReactElement {
   return (
     <BossCard tone="won" testId="boss-won">
       <BossCardHead
@@ -200,13 +200,7 @@ export function reachedParts(text: string, pct: number): readonly [string, strin
   return [text.slice(0, at), `${String(pct)}%`, text.slice(at + 4)];
 }
 
-export function BossEscapedCard({
-  name,
-  teamPercent,
-}: {
-  readonly name: string;
-  readonly teamPercent: number;
-}) {
+function BossEscapedCard({ name, teamPercent }: { readonly name: string; readonly teamPercent: number }) {
   const text = tr('boss_battle.reached');
   const parts = reachedParts(text, teamPercent);
   return (

@@ -6,7 +6,7 @@ import { ChallengeBodyDelegate, type BodyBinding } from '../../../presentation/b
 import { BossBodyBinding } from './boss-body-binding';
 
 const BossBattleRoutePage = lazy(() => import('./boss-battle-page'));
-const BossLiveRoutePage = lazy(() => import('./boss-live-page'));
+const BossLiveRoutePage = lazy(() => import('./boss-live-page').then((m) => ({ default: m.BossLivePage })));
 
 export class BossBattleBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new BossBattleBodyDelegate();

@@ -53,7 +53,7 @@ import { openSyncSheet } from '../../../presentation/sync/sync-bar';
 export type BossBattleLoad = 'loading' | 'ready' | 'error';
 
 /** The store of a controller whose boss box would not open: the page works, nothing persists. */
-export class BossMemoryStore implements CacheStore {
+class BossMemoryStore implements CacheStore {
   private readonly values = new Map<string, JsonValue>();
   read(key: string): JsonValue | undefined;
   read<T>(key: string, check: TypeCheck<T>): T | undefined;

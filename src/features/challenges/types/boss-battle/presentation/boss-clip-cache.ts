@@ -5,7 +5,7 @@
 import type { BossClip } from '../domain/boss';
 import type { BossArtSource } from '../data/boss-art-source';
 
-export const CLIP_BUDGET_BYTES = 12 * 1024 * 1024;
+const CLIP_BUDGET_BYTES = 12 * 1024 * 1024;
 
 export class BossClipCache {
   static readonly shared = new BossClipCache();

@@ -6,7 +6,7 @@ import { AppType } from '@/core/theme/app-type';
 import { textStyleCss, withStyle } from '@/core/theme/text-style';
 import type { BossDamage } from '../domain/boss';
 
-export const DAMAGE_POP_MS = 850;
+const DAMAGE_POP_MS = 850;
 
 function popFrames(): Keyframe[] {
   const scale = AppMotion.bossDamagePopScale.keyframes();

@@ -47,14 +47,14 @@ function ctaStyle(look: BossCtaLook) {
   return { background: look.gradient, boxShadow: boxShadowCss(look.shadows) };
 }
 
-export interface BossButtonProps {
+interface BossButtonProps {
   readonly label: string;
   readonly action?: () => void;
   readonly testId?: string;
 }
 
 /** The dock's golden button; without an action it is disabled and dimmed. */
-export function BossPrimaryButton({ label, action, testId }: BossButtonProps): ReactElement {
+function BossPrimaryButton({ label, action, testId }: BossButtonProps): ReactElement {
   const look = BossCtaLook.of(action !== undefined);
   return (
     <DsPressable
@@ -75,7 +75,7 @@ export function BossPrimaryButton({ label, action, testId }: BossButtonProps): R
 /** The full-width call to action of the side routes and the load error card. */
 export const BossCtaButton = BossPrimaryButton;
 
-export function DockMessageCard({ children }: { readonly children: ReactNode }): ReactElement {
+function DockMessageCard({ children }: { readonly children: ReactNode }): ReactElement {
   return (
     <div className="boss-dock-message">
       <AppIcon
@@ -89,7 +89,7 @@ export function DockMessageCard({ children }: { readonly children: ReactNode }):
   );
 }
 
-export function DockMessage({ text }: { readonly text: string }): ReactElement {
+function DockMessage({ text }: { readonly text: string }): ReactElement {
   return (
     <DockMessageCard>
       <span
@@ -105,21 +105,6 @@ export function DockMessage({ text }: { readonly text: string }): ReactElement {
 /** The band under the scroll area; its bottom inset takes the page's bottom lift. */
 export function DockFrame({ children }: { readonly children: ReactNode }): ReactElement {
   return <div className="boss-dock-frame">{children}</div>;
-}
-
-export interface BossDockFrameProps {
-  readonly children: ReactNode;
-  readonly fill?: AppColor;
-  readonly border: AppColor;
-}
-
-export function BossDockFrame({ children, fill, border }: BossDockFrameProps): ReactElement {
-  const style = { ...(fill ? { background: fill.css } : {}), borderTopColor: border.css };
-  return (
-    <div className="boss-dock-frame" style={style}>
-      {children}
-    </div>
-  );
 }
 
 function Caption({ text }: { readonly text: string }): ReactElement {

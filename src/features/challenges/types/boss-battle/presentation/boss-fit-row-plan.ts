@@ -1,7 +1,7 @@
 /** The decision of `BossFitRow`: title and trailing item on one line, or the item under the title. */
 
 /** The smallest share of the row the start child keeps on one line. */
-export const FIT_ROW_MIN_START_FRACTION = 0.4;
+const FIT_ROW_MIN_START_FRACTION = 0.4;
 
 export interface FitRowMeasure {
   /** The row's width; not finite: unbounded. */

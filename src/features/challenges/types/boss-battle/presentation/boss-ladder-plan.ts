@@ -1,7 +1,7 @@
 /** The ladder card's cells and how many columns its grid takes for a width. */
 import type { BossLadderStep } from '../domain/boss';
 
-export const LADDER_CELL_GAP = 4;
+const LADDER_CELL_GAP = 4;
 
 export interface LadderCell {
   readonly points: string;

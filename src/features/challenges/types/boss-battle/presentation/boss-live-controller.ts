@@ -58,10 +58,7 @@ export function bossLiveGrew(before: LiveBossBattle | undefined, after: LiveBoss
 }
 
 /** The index of the page's shape after a load. */
-export function bossLiveShapeOf(
-  battle: LiveBossBattle | undefined,
-  next: LiveBoss | undefined,
-): BossLiveShape {
+function bossLiveShapeOf(battle: LiveBossBattle | undefined, next: LiveBoss | undefined): BossLiveShape {
   if (!battle) return next ? 'next' : 'none';
   return battle.defeated ? 'defeated' : 'running';
 }

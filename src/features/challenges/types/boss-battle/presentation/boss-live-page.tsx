@@ -652,5 +652,3 @@ function BossLivePageView({ challengeId }: { readonly challengeId: number }): Re
 }
 
 export const BossLivePage = observer(BossLivePageView);
-
-export default BossLivePage;

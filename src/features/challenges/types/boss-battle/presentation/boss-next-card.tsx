@@ -23,7 +23,7 @@ export interface BossNextCardProps {
 }
 
 /** "Started 3 January · battle on" once it started, else the date and its Dubai time. */
-export function nextBossLine(startsAt: Date, now: Date): string {
+function nextBossLine(startsAt: Date, now: Date): string {
   const date = BossFormat.date(startsAt);
   return now.getTime() >= startsAt.getTime()
     ? tr('boss_battle.next_started', { date })

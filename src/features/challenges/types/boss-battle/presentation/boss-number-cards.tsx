@@ -23,7 +23,7 @@ import './boss-number-cards.css';
 
 const CHECK_INK = argb(0xffa2e3cd);
 export const percentStyle = withStyle(AppType.bossCardHead, { fontWeight: 700 });
-export const mineHeadingStyle = withStyle(AppType.bossCardHead, {
+const mineHeadingStyle = withStyle(AppType.bossCardHead, {
   fontWeight: 700,
   color: BossInk.bossAmount,
 });
@@ -32,7 +32,7 @@ const unitStyle = withStyle(AppType.bossMuted, { fontWeight: 700, height: 1.0 })
 const goldStat = withStyle(AppType.bossStat, { color: BossInk.bossAmount });
 
 /** "1,234", or "1,234 / 2,000" with a goal, kept on one line. */
-export function teamNumberText(total: number, goal: number | undefined): string {
+function teamNumberText(total: number, goal: number | undefined): string {
   const n = DisplayFormat.number(total);
   return goal === undefined ? n : `${n}\u00a0/\u00a0${DisplayFormat.number(goal)}`;
 }
@@ -42,7 +42,7 @@ export function hpFillOf(fraction: number): number {
   return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
 }
 
-export interface BossHpBarProps {
+interface BossHpBarProps {
   readonly fraction: number;
   readonly low: boolean;
   readonly reducedMotion: boolean;
@@ -50,7 +50,7 @@ export interface BossHpBarProps {
   readonly value: string;
 }
 
-export function BossHpBar({ fraction, low, reducedMotion, label, value }: BossHpBarProps): ReactElement {
+function BossHpBar({ fraction, low, reducedMotion, label, value }: BossHpBarProps): ReactElement {
   const fill = hpFillOf(fraction);
   const rtl = useTextDirection() === 'rtl';
   // A new element takes no transition, so the first build shows the value at once.
@@ -148,7 +148,7 @@ export function BossHpCard(props: BossHpCardProps): ReactElement {
   );
 }
 
-export type BossPointsKind = 'projected' | 'finalPoints' | 'thisBoss';
+type BossPointsKind = 'projected' | 'finalPoints' | 'thisBoss';
 
 const POINTS_KEYS = {
   projected: 'boss_battle.points_projected',
@@ -228,7 +228,7 @@ export function countdownTileNumbers(countdown: BossCountdown): readonly [string
 }
 
 /** "1 day, 2 hours, 5 minutes left", every part spoken. */
-export function countdownSpoken(countdown: BossCountdown, left: (time: string) => string): string {
+function countdownSpoken(countdown: BossCountdown, left: (time: string) => string): string {
   const parts = new CountdownParts(countdown.days, countdown.hours, countdown.minutesOfHour);
   return left(CountdownFormat.spoken(parts, true));
 }

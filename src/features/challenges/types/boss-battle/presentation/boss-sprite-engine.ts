@@ -13,7 +13,7 @@ import type { BossClip } from '../domain/boss';
 import type { BossArtSource } from '../data/boss-art-source';
 import type { BossClipCache } from './boss-clip-cache';
 
-export const POSTER_GATE_MS = 300;
+const POSTER_GATE_MS = 300;
 export const NO_ART_DONE_MS = 20;
 
 export interface SpriteInputs {

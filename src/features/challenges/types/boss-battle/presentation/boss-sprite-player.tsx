@@ -42,7 +42,7 @@ export interface BossSpritePlayerProps {
 }
 
 /** A requestAnimationFrame ticker; muted, it keeps its clock but asks for no frames. */
-export function animationFrameTicker(onTick: (elapsedMs: number) => void): FrameTicker {
+function animationFrameTicker(onTick: (elapsedMs: number) => void): FrameTicker {
   let handle: number | undefined;
   let startedAt = 0;
   let running = false;

@@ -231,7 +231,7 @@ export interface ChainStep {
 }
 
 /** A dashed horizontal line of the width it is given, its last dash ending at the width. */
-export function ChainDashedLinePainter({ width, color }: { width: number; color: AppColor }): ReactElement {
+function ChainDashedLinePainter({ width, color }: { width: number; color: AppColor }): ReactElement {
   const { starts } = chainDashes(width);
   return (
     <svg
@@ -380,7 +380,7 @@ export function ChainAvatar({
 }
 
 /** A done or waiting mark on an avatar. */
-export function ChainStatusDot({
+function ChainStatusDot({
   done,
   size = 17,
   iconSize = 8.5,

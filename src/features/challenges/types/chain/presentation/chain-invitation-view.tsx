@@ -41,13 +41,7 @@ interface CardRow {
 }
 
 /** An elevated card of labelled lines, each with its icon tile in the chain's colours. */
-export function ChainInvitationCard({
-  rows,
-  testId,
-}: {
-  rows: readonly CardRow[];
-  testId?: string;
-}): ReactElement {
+function ChainInvitationCard({ rows, testId }: { rows: readonly CardRow[]; testId?: string }): ReactElement {
   return (
     <DsCard testId={testId}>
       <div className="chain-invitation-card">

@@ -28,7 +28,7 @@ import type { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 import './chain-page-sections.css';
 
-export const CHAIN_ART = 'assets/images/illus-chain.webp';
+const CHAIN_ART = 'assets/images/illus-chain.webp';
 const artOf = (type: ChainTaskType) =>
   type === 'workoutMinutes' ? 'assets/images/illus-minutes-club.webp' : 'assets/images/illus-steps.webp';
 

@@ -138,7 +138,7 @@ export function legFill(value: number, scale: number): number {
 }
 
 export const CHAIN_DASH = 6;
-export const CHAIN_DASH_GAP = 6;
+const CHAIN_DASH_GAP = 6;
 
 /** The dashes of a connector of a width: the first starts at 0 and the last ends at the width. */
 export function chainDashes(width: number): { count: number; step: number; starts: number[] } {

@@ -68,12 +68,12 @@ export function chainMessageInDock(layout: AdaptiveLayout, textScale: number): b
 }
 
 /** A window whose height class is not compact and that is at least 600 high. */
-export function isTallEnoughForDockMessage(layout: AdaptiveLayout): boolean {
+function isTallEnoughForDockMessage(layout: AdaptiveLayout): boolean {
   return layout.heightClass !== 'compact' && layout.size.height >= 600;
 }
 
 /** The message's title at the start and, at the end, that it cannot be changed. */
-export function ChainMessageHead(): ReactElement {
+function ChainMessageHead(): ReactElement {
   return (
     <div className="chain-message-head">
       <span style={dsTextCss(ChainText.smallStrong)}>{tr('ch_chain.message_title')}</span>
@@ -83,7 +83,7 @@ export function ChainMessageHead(): ReactElement {
 }
 
 /** The message as the nominee reads it; two bones while it is not known. */
-export function ChainMessageBox({ text }: { text: string | undefined }): ReactElement {
+function ChainMessageBox({ text }: { text: string | undefined }): ReactElement {
   const p = useAppColors();
   return (
     <div className="chain-message-box" data-testid="chain-message">

@@ -29,7 +29,7 @@ import { ChainSummary } from './chain-summary';
 import { ChainWords } from './chain-words';
 
 /** The other language's paragraph of the mail: its text and direction. */
-export function chainMailOther(
+function chainMailOther(
   viewer: ChainViewer,
   company: string,
   summary: ChainSummary,
@@ -47,7 +47,7 @@ export function chainMailOther(
 }
 
 /** A place whose invitation still waits for its nominee's answer (a known colleague gets the mail too). */
-export function isPendingSlot(slot: ChainSlot): boolean {
+function isPendingSlot(slot: ChainSlot): boolean {
   return slot.status === 'invited' || slot.status === 'nominated';
 }
 

@@ -157,12 +157,12 @@ export function ChainNoDataNotice(): ReactElement {
   return <DsBanner variant="info" icon={AppIcons.infoCircle} message={tr('ch_chain.android_notice')} />;
 }
 
-export interface ChainCheckItem {
+interface ChainCheckItem {
   readonly lead: string;
   readonly text: string;
 }
 
-export function ChainChecklist({ items }: { items: readonly ChainCheckItem[] }): ReactElement {
+function ChainChecklist({ items }: { items: readonly ChainCheckItem[] }): ReactElement {
   const p = useAppColors();
   return (
     <ol className="chain-checklist">
@@ -607,7 +607,7 @@ export function ladderPointsText(points: number): string {
   return points >= 1 ? `+${DisplayFormat.number(points)}` : DisplayFormat.number(points);
 }
 
-export function ChainLadder({
+function ChainLadder({
   steps,
   skeleton,
   valuesKnown,

@@ -84,7 +84,7 @@ const SMALL = designFont(11.5, { height: 1.35 });
 const listShadow = () => dsVars({ '--chain-list-shadow': boxShadowCss(AppShadows.sh1) });
 const TROPHY_SHADOW = ArtShadows.standard(new AppColor(0x19182137));
 
-export function ChainRankRow({
+function ChainRankRow({
   row,
   scale,
   viewerName,

@@ -272,7 +272,7 @@ function MoreChip({ label, side }: { label: string; side: ChainSide }): ReactEle
 }
 
 /** The edges as SVG, in the drawing's own coordinates. */
-export function ChainTreeEdgesPainter({
+function ChainTreeEdgesPainter({
   width,
   height,
   left,

@@ -52,7 +52,7 @@ export function belowLabel(n: number): string {
   return DisplayFormat.plural('ch_chain.more_below', n);
 }
 
-export function pointsLine(total: number, max: number): string {
+function pointsLine(total: number, max: number): string {
   return tr('ch_chain.points_line', { total: ChainWords.number(total), max: ChainWords.number(max) });
 }
 

@@ -33,7 +33,7 @@ const DISC_TITLE_STYLE = designFont(10.5, { weight: 700, height: 1.2 });
 const SMALL = designFont(11.5, { height: 1.35 });
 
 /** The weaker leg's pill. */
-export function ChainWeakBadge({ label }: { label: string }): ReactElement {
+function ChainWeakBadge({ label }: { label: string }): ReactElement {
   return (
     <span className="chain-weak-badge" data-testid="chain-weak-badge">
       <AppIcon codePoint={AppIcons.arrowDown.codePoint} family={AppIcons.arrowDown.family} size={9} />
@@ -42,7 +42,7 @@ export function ChainWeakBadge({ label }: { label: string }): ReactElement {
   );
 }
 
-export interface ChainScoreBoxProps {
+interface ChainScoreBoxProps {
   loading: boolean;
   left: number;
   right: number;
@@ -54,12 +54,12 @@ export interface ChainScoreBoxProps {
 }
 
 /** The side with fewer completions; none when level. */
-export function weakerSideOf(left: number, right: number): ChainSide | undefined {
+function weakerSideOf(left: number, right: number): ChainSide | undefined {
   return left < right ? 'left' : right < left ? 'right' : undefined;
 }
 
 /** The two legs left to right around the score disc. */
-export function ChainScoreBox(props: ChainScoreBoxProps): ReactElement {
+function ChainScoreBox(props: ChainScoreBoxProps): ReactElement {
   const p = useAppColors();
   const direction = useTextDirection();
   const weak = props.loading ? props.heldWeakSide : weakerSideOf(props.left, props.right);
@@ -138,7 +138,7 @@ export function scoreCard(
   );
 }
 
-export type ChainLegendMark = 'done' | 'waiting' | 'masked' | 'leftLeg' | 'rightLeg' | 'scale';
+type ChainLegendMark = 'done' | 'waiting' | 'masked' | 'leftLeg' | 'rightLeg' | 'scale';
 
 const MARK_FILLS: Partial<Record<ChainLegendMark, [number, IconGlyph]>> = {
   done: [0xff2e7d32, AppIcons.check],
@@ -200,7 +200,7 @@ export function ChainLegend({ items }: { items: readonly ChainLegendItem[] }): R
 }
 
 /** The tree's legend: done, waiting and hidden names. */
-export function treeLegend(): ReactElement {
+function treeLegend(): ReactElement {
   return (
     <ChainLegend
       items={[

@@ -143,6 +143,8 @@ describe('ExplorerBodyDelegate blocks', () => {
   const pageNavigator = new StackNavigator({ registry, routes: [] });
   const draw = (sketch: ExplorerSketch) => {
     const context = contextOf(sketch);
+    // What the detail page runs once the body is in: the blocks find its registrations.
+    body.binding?.dependencies(registry, context.detail.id);
     render(
       <NavigatorContext.Provider value={pageNavigator}>
         {body.buildBlocks(context)}

@@ -5,21 +5,20 @@
  * page shape.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { Registry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
+import { useFind } from '@/core/navigation/route-context';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { SessionWords } from '../../../presentation/widgets/session-words';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
+  type BodyBinding,
   ChallengeBodySkeleton,
   type BodySkeletonHints,
 } from '../../../presentation/body/challenge-body';
-import { RouteRegistry } from '../../../presentation/body/route-registry';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import { ClubStairsDock } from '../../minutes-club/presentation/club-stairs-parts';
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';
@@ -28,6 +27,8 @@ import { SubmissionCards } from '../../../presentation/sync/submission-cards';
 import { SubmissionsSkeleton } from '../../../presentation/sync/submissions-skeleton';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';
 import { ExplorerRequestsController } from './explorer-requests-controller';
+import { ExplorerBodyBinding } from './explorer-body-binding';
+import { ExplorerBodyController } from './explorer-body-controller';
 import { ExplorerLive, ExplorerNavigation, ExplorerSummary } from './explorer-models';
 import {
   EXPLORER_ART,
@@ -51,7 +52,6 @@ import {
 } from './explorer-skeletons';
 
 export type ExplorerLayout = 'preJoin' | 'types' | 'live';
-export const ExplorerLayouts: readonly ExplorerLayout[] = Object.freeze(['preJoin', 'types', 'live']);
 
 const iconOf = (key: string) => SessionWords.optionIcon(key);
 
@@ -91,26 +91,40 @@ function triedOf(live: ExplorerLive, now: Date): number {
   return mask;
 }
 
+/** The body's controller, which its binding registered for the page's challenge. */
+function useExplorerBody(challengeId: number): ExplorerBodyController {
+  return useFind(ExplorerBodyController, ExplorerBodyController.tagOf(challengeId));
+}
+
 /** The live layout's dock: it starts or resumes a session, and reloads the detail. */
-function dockOf(
-  registry: Registry,
-  detail: ChallengeDetail,
-  running: ReturnType<typeof ExplorerLive.of>['running'],
-): ReactNode {
+function ExplorerLiveDock({
+  detail,
+  running,
+}: {
+  detail: ChallengeDetail;
+  running: ReturnType<typeof ExplorerLive.of>['running'];
+}): ReactElement {
+  const controller = useExplorerBody(detail.id);
   return (
     <ClubStairsDock
       label={AppTranslations.tr(running ? 'ch_club.resume' : 'ch_club.start')}
       icon={AppIcons.play}
       colour={EXPLORER_DOCK}
-      onMain={() =>
-        void (running
-          ? ExplorerNavigation.resume(registry, detail.id, running.sessionId)
-          : ExplorerNavigation.start(registry, detail.id))
-      }
-      onSync={() => void ClubStairsNavigation.reloadDetail(registry, detail.id)}
+      onMain={() => void (running ? controller.resume(running.sessionId) : controller.start())}
+      onSync={() => void controller.reloadDetail()}
       syncing={false}
     />
   );
+}
+
+/** The start button: it resumes the running session, else starts one while a type can start. */
+function ExplorerStartBlock({ summary }: { summary: ExplorerSummary }): ReactElement {
+  const controller = useExplorerBody(summary.challengeId);
+  const running = summary.running;
+  let onPressed: (() => void) | undefined;
+  if (running) onPressed = () => void controller.resume(running.sessionId);
+  else if (summary.active && summary.startable.length > 0) onPressed = () => void controller.start();
+  return <ExplorerStartButton running={running !== undefined} onPressed={onPressed} />;
 }
 
 export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
@@ -119,6 +133,10 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
   private constructor() {
     super();
     Object.freeze(this);
+  }
+
+  override get binding(): BodyBinding {
+    return ExplorerBodyBinding;
   }
 
   static layoutOf(context: ChallengeBodyContext): ExplorerLayout {
@@ -158,17 +176,7 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
         live.minimumsLine !== '' ? <ExplorerMinimumsCard key="minimums" live={live} /> : null,
         <InfoAction key="types" detail={detail} context={context}>
           {(onInfo) => (
-            <RouteRegistry>
-              {(registry) => (
-                <ExplorerLiveTypesSection
-                  live={live}
-                  now={context.now}
-                  iconOf={iconOf}
-                  onInfo={onInfo}
-                  registry={registry}
-                />
-              )}
-            </RouteRegistry>
+            <ExplorerLiveTypesSection live={live} now={context.now} iconOf={iconOf} onInfo={onInfo} />
           )}
         </InfoAction>,
         ...SubmissionCards.blocksOf(detail, context.now, context.onOpenSubmissions),
@@ -176,40 +184,18 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
     }
     const summary = ExplorerSummary.of(detail);
     const running = summary.running;
-    const startOf = (registry: Registry): (() => void) | undefined => {
-      if (running) return () => void ExplorerNavigation.resume(registry, detail.id, running.sessionId);
-      if (summary.active && summary.startable.length > 0)
-        return () => void ExplorerNavigation.start(registry, detail.id);
-      return undefined;
-    };
     return [
       <ExplorerHero key="hero" summary={summary} art={art} />,
       aboutBlock,
       <InfoAction key="types" detail={detail} context={context}>
         {(onInfo) => (
-          <RouteRegistry>
-            {(registry) => (
-              <ExplorerTypesSection
-                summary={summary}
-                now={context.now}
-                iconOf={iconOf}
-                onInfo={onInfo}
-                registry={registry}
-              />
-            )}
-          </RouteRegistry>
+          <ExplorerTypesSection summary={summary} now={context.now} iconOf={iconOf} onInfo={onInfo} />
         )}
       </InfoAction>,
       summary.leaders.length > 0 || detail.me ? (
         <ExplorerLeadersCard key="leaders" summary={summary} onFull={context.onOpenLeaderboard} />
       ) : null,
-      running || summary.active ? (
-        <RouteRegistry key="start">
-          {(registry) => (
-            <ExplorerStartButton running={running !== undefined} onPressed={startOf(registry)} />
-          )}
-        </RouteRegistry>
-      ) : null,
+      running || summary.active ? <ExplorerStartBlock key="start" summary={summary} /> : null,
     ].filter((block) => block !== null);
   }
 
@@ -218,7 +204,7 @@ export class ExplorerBodyDelegate extends ChallengeBodyDelegate {
     if (!detail || ExplorerBodyDelegate.layoutOf(context) !== 'live' || detail.status !== 'active')
       return undefined;
     const running = ExplorerLive.of(detail).running;
-    return <RouteRegistry>{(registry) => dockOf(registry, detail, running)}</RouteRegistry>;
+    return <ExplorerLiveDock detail={detail} running={running} />;
   }
 
   override skeletonOf(

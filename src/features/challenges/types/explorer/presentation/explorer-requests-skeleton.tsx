@@ -86,7 +86,7 @@ export function ExplorerRequestsMoreSkeleton({ now = new Date() }: { now?: Date 
   return <RowSkeleton status="pendingReview" remembered={false} now={now} daysBack={8} />;
 }
 
-export function RejectedRequestSkeleton({
+function RejectedRequestSkeleton({
   shape,
   endsOn,
   now,
@@ -163,7 +163,7 @@ export function RejectedRequestSkeleton({
   );
 }
 
-export function AwaitingRequestSkeleton({ now = new Date() }: { now?: Date }): ReactElement {
+function AwaitingRequestSkeleton({ now = new Date() }: { now?: Date }): ReactElement {
   const t = useT();
   return (
     <DsCard variant="flat" testId="explorer-req-waiting-skeleton">

@@ -14,7 +14,7 @@ import { AppGradients } from '@/core/theme/app-gradients';
 import { AppShadows, boxShadowCss } from '@/core/theme/app-shadows';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { designFont } from '@/core/theme/text-style';
-import type { Registry } from '@/core/di/registry';
+import { useFind } from '@/core/navigation/route-context';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -31,6 +31,7 @@ import { ApiJsonReader } from '../../../domain/api-json-reader';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { Evidence } from '../../../data/sync/evidence';
 import type { ExplorerOption } from '../explorer-state';
+import { ExplorerBodyController } from './explorer-body-controller';
 import { ClubWords } from '../../minutes-club/presentation/club-words';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { ArtStrip } from '../../../presentation/widgets/art-strip';
@@ -41,7 +42,7 @@ import { RankBadge } from '../../../presentation/widgets/rank-badge';
 import { RingCenterFit } from '../../../presentation/widgets/ring-center-fit';
 import { WordSafe } from '../../../presentation/widgets/word-safe';
 import type { ExplorerLive } from './explorer-models';
-import { ExplorerNavigation, type ExplorerSummary } from './explorer-models';
+import type { ExplorerSummary } from './explorer-models';
 import { ExplorerTypeLook, StatusLine, TypeBox } from './explorer-type-look';
 import { ExplorerWords } from './explorer-words';
 import './explorer-sections.css';
@@ -240,24 +241,18 @@ export interface ExplorerTypesSectionProps {
   readonly now: Date;
   readonly iconOf: IconLookup;
   readonly onInfo: () => void;
-  readonly registry: Registry;
 }
 
-function ExplorerTypesSectionView({
-  summary,
-  now,
-  iconOf,
-  onInfo,
-  registry,
-}: ExplorerTypesSectionProps): ReactElement {
+function ExplorerTypesSectionView({ summary, now, iconOf, onInfo }: ExplorerTypesSectionProps): ReactElement {
   const t = useT();
+  const controller = useFind(ExplorerBodyController, ExplorerBodyController.tagOf(summary.challengeId));
   const cells = summary.options.map(
     (option) =>
       new ExplorerTypeCell(
         option,
         ExplorerWords.status(option.status),
         typesLineOf(summary, option, now),
-        ExplorerNavigation.tapOf(registry, summary, option),
+        controller.tapOf(summary, option),
       ),
   );
   return (
@@ -279,7 +274,6 @@ export interface ExplorerLiveTypesSectionProps {
   readonly now: Date;
   readonly iconOf: IconLookup;
   readonly onInfo: () => void;
-  readonly registry: Registry;
 }
 
 function ExplorerLiveTypesSectionView({
@@ -287,9 +281,9 @@ function ExplorerLiveTypesSectionView({
   now,
   iconOf,
   onInfo,
-  registry,
 }: ExplorerLiveTypesSectionProps): ReactElement {
   const t = useT();
+  const controller = useFind(ExplorerBodyController, ExplorerBodyController.tagOf(live.challengeId));
   const cells = live.options.map(
     (option) =>
       new ExplorerTypeCell(
@@ -298,7 +292,7 @@ function ExplorerLiveTypesSectionView({
           ? t('ch_explorer.status_paused')
           : ExplorerWords.status(option.status),
         liveLineOf(live, option, now),
-        ExplorerNavigation.liveTapOf(registry, live, option),
+        controller.liveTapOf(live, option),
       ),
   );
   return (
@@ -448,7 +442,7 @@ export function ExplorerTypeTile({
 
 // ---- Leaders --------------------------------------------------------------------------------------
 
-export function ExplorerRankLine({
+function ExplorerRankLine({
   rank,
   name,
   value,
@@ -510,7 +504,7 @@ function leaderValue(row: LeaderboardRow, rankedOf: number): string {
 }
 
 /** The lines of the leaders card: the top rows, then the participant's own when outside them. */
-export function leaderLinesOf(
+function leaderLinesOf(
   summary: ExplorerSummary,
   shown = 2,
 ): { rank: number | undefined; name: string; value: string; mine: boolean }[] {
@@ -623,7 +617,7 @@ export function ExplorerStartButton({
 // ---- Live layout ---------------------------------------------------------------------------------
 
 /** The rule chip's text: per calorie, else per workout, else none. */
-export function liveRuleOf(live: ExplorerLive): string | undefined {
+function liveRuleOf(live: ExplorerLive): string | undefined {
   if (live.perUnitPoints > 0)
     return DisplayFormat.plural('ch_explorer.live_rule_per', Math.round(live.perUnitPoints));
   if (live.fixedPoints > 0)
@@ -632,7 +626,7 @@ export function liveRuleOf(live: ExplorerLive): string | undefined {
 }
 
 /** The line under the calories: expected points, approved and awaiting review. */
-export function heroLineOf(live: ExplorerLive): string {
+function heroLineOf(live: ExplorerLive): string {
   const parts: string[] = [];
   if (live.expectedPoints > 0)
     parts.push(DisplayFormat.plural('ch_explorer.live_points', live.expectedPoints));

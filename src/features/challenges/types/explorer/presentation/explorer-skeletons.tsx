@@ -42,7 +42,7 @@ export const TRIED_BITS = 31;
 const DIGIT_WIDTH = 16.4;
 
 /** Whether the remembered mask marks position `i`. */
-export const triedAt = (tried: number, i: number): boolean => i < TRIED_BITS && ((tried >>> i) & 1) === 1;
+const triedAt = (tried: number, i: number): boolean => i < TRIED_BITS && ((tried >>> i) & 1) === 1;
 
 export function ExplorerHeroSkeleton({ ui }: { ui: ChallengeUi }): ReactElement {
   const t = useT();
@@ -133,7 +133,7 @@ export function ExplorerMinimumsSkeleton(): ReactElement {
 }
 
 /** A tile of bones: the icon square (with the type's icon when known), title, status and line. */
-export function ExplorerTypeTileSkeleton({
+function ExplorerTypeTileSkeleton({
   widthFactor,
   title,
   icon,

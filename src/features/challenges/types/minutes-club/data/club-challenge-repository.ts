@@ -11,7 +11,7 @@ import type { ChallengeApi } from '../../../data/challenge-api';
 import { ChampionEntry } from '../../../domain/champion-entry';
 import { ChampionsRepository } from '../../../data/champions-repository';
 
-export const SUBMISSIONS_PATH = '/challenge-submissions';
+const SUBMISSIONS_PATH = '/challenge-submissions';
 
 /** One finished session. `userId` is the signed-in user's: the server refuses anyone else's. */
 export interface SessionSubmission {

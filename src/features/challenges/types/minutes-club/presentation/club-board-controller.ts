@@ -12,7 +12,6 @@ import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-rep
 import { registerOnce } from '@/core/di/one-per-key';
 
 export type ClubBoardPeriod = 'week' | 'month';
-export const ClubBoardPeriods: readonly ClubBoardPeriod[] = Object.freeze(['week', 'month']);
 export type ClubBoardStatus = 'idle' | 'loading' | 'ready' | 'error';
 
 const ROW_COUNT = 3;

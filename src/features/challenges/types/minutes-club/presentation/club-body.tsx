@@ -25,10 +25,9 @@ import {
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';
 import { SubmissionCards } from '../../../presentation/sync/submission-cards';
-import { ShownOnceStore } from '../../../data/shown-once-store';
-import { RouteRegistry } from '../../../presentation/body/route-registry';
 import { ClubBoardController } from './club-board-controller';
 import { ClubBodyBinding } from './club-body-binding';
+import { ClubBodyController } from './club-body-controller';
 import { ClubCelebrationTrigger } from './club-celebration-trigger';
 import { ClubLeadersSection } from './club-leaders';
 import { ClubSessions, ClubNoSessionsCard } from './club-sessions';
@@ -49,7 +48,6 @@ import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { designFont } from '@/core/theme/text-style';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
-import { ClubStairsNavigation } from './club-stairs-navigation';
 import { ClubStairsDock, ClubStairsFootnote } from './club-stairs-parts';
 import { ClubBodyDelegate, ClubWeek, type ClubLayout } from './club-week';
 import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
@@ -82,6 +80,51 @@ function edgeNote(week: ClubWeek): ReactNode {
   return <ClubStairsFootnote key="edge-note" text={text} />;
 }
 
+/** The body's controller, which its binding registered for the page's challenge. */
+function useClubBody(challengeId: number): ClubBodyController {
+  return useFind(ClubBodyController, ClubBodyController.tagOf(challengeId));
+}
+
+/** The banner of the open session, which resumes it. */
+function ClubResumeBlock({ challengeId, week }: { challengeId: number; week: ClubWeek }): ReactNode {
+  const controller = useClubBody(challengeId);
+  return (
+    <ClubResumeBanner paused={week.openSessionPaused} onResume={() => void controller.openSession(week)} />
+  );
+}
+
+/** The met week's hero, under the celebration that shows once. */
+function ClubMetBlock({
+  detail,
+  week,
+  now,
+  art,
+}: {
+  detail: ChallengeDetail;
+  week: ClubWeek;
+  now: Date;
+  art: ChallengeBodyContext['ui']['illustration'];
+}): ReactNode {
+  const controller = useClubBody(detail.id);
+  return (
+    <ClubCelebrationTrigger detail={detail} week={week} claim={(key) => controller.claimShown(key)}>
+      <ClubMetHero week={week} detail={detail} now={now} art={art} />
+    </ClubCelebrationTrigger>
+  );
+}
+
+function ClubDock({
+  context,
+  detail,
+  layout,
+}: {
+  context: ChallengeBodyContext;
+  detail: ChallengeDetail;
+  layout: ClubLayout;
+}): ReactNode {
+  return ClubBody.dockOf(useClubBody(detail.id), context, detail, layout);
+}
+
 export class ClubBody extends ChallengeBodyDelegate {
   static readonly instance = new ClubBody();
 
@@ -97,11 +140,6 @@ export class ClubBody extends ChallengeBodyDelegate {
   /** A pull to refresh ends once the leaders board has settled. */
   override refreshed(detail: ChallengeDetail, registry: Registry): Promise<void> {
     return ClubBoardController.settledOf(registry, detail.id);
-  }
-
-  /** Opens the start page, or the open session's timer, then reloads the detail. */
-  static openSession(registry: Registry, detail: ChallengeDetail, week: ClubWeek): Promise<void> {
-    return ClubStairsNavigation.openSession(registry, detail.id, week.openSessionId);
   }
 
   private layoutOf(context: ChallengeBodyContext): ClubLayout {
@@ -248,16 +286,7 @@ export class ClubBody extends ChallengeBodyDelegate {
     const art = context.ui.illustration;
     const blocks: ReactNode[] = [];
     if (week.openSessionId !== undefined && detail.status === 'active') {
-      blocks.push(
-        <RouteRegistry key="resume">
-          {(registry) => (
-            <ClubResumeBanner
-              paused={week.openSessionPaused}
-              onResume={() => void ClubBody.openSession(registry, detail, week)}
-            />
-          )}
-        </RouteRegistry>,
-      );
+      blocks.push(<ClubResumeBlock key="resume" challengeId={detail.id} week={week} />);
     }
     const about = ChallengeAboutCard.of(detail);
     const aboutBlock = about ? <div key="about">{about}</div> : null;
@@ -270,17 +299,7 @@ export class ClubBody extends ChallengeBodyDelegate {
       );
     } else if (layout === 'met') {
       blocks.push(
-        <RouteRegistry key="met">
-          {(registry) => (
-            <ClubCelebrationTrigger
-              detail={detail}
-              week={week}
-              claim={(key) => ShownOnceStore.resolve(registry).claim(key)}
-            >
-              <ClubMetHero week={week} detail={detail} now={context.now} art={art} />
-            </ClubCelebrationTrigger>
-          )}
-        </RouteRegistry>,
+        <ClubMetBlock key="met" detail={detail} week={week} now={context.now} art={art} />,
         aboutBlock,
         week.hasConsistency ? <ClubConsistencyCard key="consistency" week={week} /> : null,
         detail.showsLeaderboardRow ? (
@@ -306,18 +325,18 @@ export class ClubBody extends ChallengeBodyDelegate {
     const layout = this.layoutOf(context);
     const detail = ChallengeBodyContext.detailOf(context);
     if (layout === 'preJoin' || !detail || detail.status !== 'active') return undefined;
-    return <RouteRegistry>{(registry) => ClubBody.dockOf(registry, context, detail, layout)}</RouteRegistry>;
+    return <ClubDock context={context} detail={detail} layout={layout} />;
   }
 
-  private static dockOf(
-    registry: Registry,
+  static dockOf(
+    controller: ClubBodyController,
     context: ChallengeBodyContext,
     detail: ChallengeDetail,
     layout: ClubLayout,
   ): ReactNode {
     const week = ClubWeek.of(detail);
     const hasSession = week.openSessionId !== undefined;
-    const start = () => void ClubBody.openSession(registry, detail, week);
+    const start = () => void controller.openSession(week);
     const colour = AppFixedColors.clubCounted;
     if (layout === 'edge') {
       return (
@@ -334,7 +353,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         </DsDock>
       );
     }
-    const reload = () => void ClubStairsNavigation.reloadDetail(registry, detail.id);
+    const reload = () => void controller.reloadDetail();
     return (
       <ClubStairsDock
         label={AppTranslations.tr(hasSession ? 'ch_club.resume' : 'ch_club.start')}
@@ -342,7 +361,7 @@ export class ClubBody extends ChallengeBodyDelegate {
         colour={colour}
         onMain={start}
         onSync={week.weekReview ? reload : context.onSync}
-        syncing={week.weekReview ? ClubStairsNavigation.reloading(registry, detail.id) : context.syncing}
+        syncing={week.weekReview ? controller.reloading : context.syncing}
       />
     );
   }

@@ -15,7 +15,7 @@ export const clubWeekKey = (challengeId: number, week: Pick<ClubWeek, 'periodKey
   `club_week.${String(challengeId)}.${week.periodKey}`;
 
 /** Whether the week may be celebrated at all, before its claim. */
-export function celebrates(
+function celebrates(
   detail: Pick<ChallengeDetail, 'status'>,
   week: Pick<ClubWeek, 'met' | 'finalized'>,
 ): boolean {

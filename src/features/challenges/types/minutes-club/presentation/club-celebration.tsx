@@ -41,9 +41,9 @@ const trophyShadow = new ArtDropShadow(0, 9, 7, argb(0x40876121));
 
 /** Thousands separators and Western digits in both languages. */
 const pointsFormat = new Intl.NumberFormat('en', { maximumFractionDigits: 0, useGrouping: true });
-export const formatCelebrationPoints = (points: number): string => pointsFormat.format(points);
+const formatCelebrationPoints = (points: number): string => pointsFormat.format(points);
 
-export function MedalLabel({ text }: { readonly text: string }): ReactElement {
+function MedalLabel({ text }: { readonly text: string }): ReactElement {
   return (
     <span className="club-cele__medal-label">
       <DsWordFit text={text} style={designFont(10.5, { weight: 800 })} maxLines={1} />
@@ -51,12 +51,12 @@ export function MedalLabel({ text }: { readonly text: string }): ReactElement {
   );
 }
 
-export interface MedalProps {
+interface MedalProps {
   readonly label?: string;
   readonly semantics?: string;
 }
 
-export function Medal({ label, semantics }: MedalProps): ReactElement {
+function Medal({ label, semantics }: MedalProps): ReactElement {
   const spoken = [semantics, label].filter((part) => part !== undefined).join('. ');
   return (
     <div
@@ -75,7 +75,7 @@ export function Medal({ label, semantics }: MedalProps): ReactElement {
 }
 
 /** The medal at 0.6 of its size over its label, for short windows. */
-export function CompactMedal({ content }: { readonly content: ClubCelebrationContent }): ReactElement {
+function CompactMedal({ content }: { readonly content: ClubCelebrationContent }): ReactElement {
   const t = useT();
   return (
     <div
@@ -96,14 +96,14 @@ export function CompactMedal({ content }: { readonly content: ClubCelebrationCon
   );
 }
 
-export interface PointsBoxProps {
+interface PointsBoxProps {
   readonly points: number;
   readonly word: string;
   readonly formula: string;
   readonly note: string;
 }
 
-export function PointsBox({ points, word, formula, note }: PointsBoxProps): ReactElement {
+function PointsBox({ points, word, formula, note }: PointsBoxProps): ReactElement {
   const number = formatCelebrationPoints(points);
   return (
     <div className="club-cele__points" data-testid="club-cele-points">
@@ -125,7 +125,7 @@ export function PointsBox({ points, word, formula, note }: PointsBoxProps): Reac
   );
 }
 
-export function ExtraCard({ content }: { readonly content: ClubCelebrationContent }): ReactElement {
+function ExtraCard({ content }: { readonly content: ClubCelebrationContent }): ReactElement {
   return (
     <DsCard variant="flat" insets="10px 12px" testId="club-cele-extra">
       <div className="club-cele__extra">
@@ -159,15 +159,15 @@ export function ExtraCard({ content }: { readonly content: ClubCelebrationConten
   );
 }
 
-export type ConfettiEdge = 'start';
+type ConfettiEdge = 'start';
 
 /** Width, height and corner radius in pixels. */
-export const ConfettiShape = Object.freeze({
+const ConfettiShape = Object.freeze({
   rect: Object.freeze({ width: 7, height: 13, radius: 2 }),
   dot: Object.freeze({ width: 8, height: 8, radius: 4 }),
   strip: Object.freeze({ width: 4, height: 18, radius: 2 }),
 });
-export type ConfettiShapeName = keyof typeof ConfettiShape;
+type ConfettiShapeName = keyof typeof ConfettiShape;
 
 export interface ConfettiPiece {
   /** Fractions of the layer's height and width (from the start edge). */
@@ -184,7 +184,7 @@ const piece = (top: number, start: number, colour: number, shape: ConfettiShapeN
   Object.freeze({ top, start, colour: argb(colour), shape, angle, edge: 'start' as const });
 
 /** In paint order: twelve along the top, six near the bottom. */
-export const CONFETTI: readonly ConfettiPiece[] = Object.freeze([
+const CONFETTI: readonly ConfettiPiece[] = Object.freeze([
   piece(0.04, 0.12, 0xffc5a059, 'rect', 20),
   piece(0.07, 0.3, 0xff16a34a, 'dot', 0),
   piece(0.03, 0.47, 0xff067976, 'strip', -30),
@@ -353,7 +353,7 @@ export function ClubCelebrationDialog({
 }
 
 /** Hands the text to the system's share sheet; what becomes of it changes nothing here. */
-export function shareCelebration(text: string): void {
+function shareCelebration(text: string): void {
   void ShareSheet.current.shareText(text);
 }
 

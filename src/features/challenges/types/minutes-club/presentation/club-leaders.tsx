@@ -30,7 +30,7 @@ const MIN_UNIT = () => AppTranslations.tr('ch_club.min_unit');
 const targetText = (week: ClubWeek) => DsBidi.ltr(DisplayFormat.number(week.target));
 
 /** The participant's row: "You · name", what others see, on the club surface. */
-export function ownRow(row: LeaderboardRow, value: number, viewerName: string | undefined): ReactElement {
+function ownRow(row: LeaderboardRow, value: number, viewerName: string | undefined): ReactElement {
   const tr = AppTranslations.tr.bind(AppTranslations);
   const rowName = (row.name ?? '').trim();
   const shortName = viewerName?.trim() || (rowName === '' ? undefined : rowName);
@@ -71,7 +71,7 @@ export function ownRow(row: LeaderboardRow, value: number, viewerName: string | 
 }
 
 /** A leader of the week: by name with the department, or by department with the day the target fell. */
-export function weekRow(row: LeaderboardRow, week: ClubWeek): ReactElement {
+function weekRow(row: LeaderboardRow, week: ClubWeek): ReactElement {
   const hidden = row.showsDepartmentOnly;
   const metOn = row.extraDate;
   const detail = hidden
@@ -86,7 +86,7 @@ export function weekRow(row: LeaderboardRow, week: ClubWeek): ReactElement {
 }
 
 /** A leader of the month: by name with the department, or by department with the weeks in the club. */
-export function monthRow(row: LeaderboardRow): ReactElement {
+function monthRow(row: LeaderboardRow): ReactElement {
   const hidden = row.showsDepartmentOnly;
   const name = rankRowName(row, false);
   const weeks = row.extraInt('weeks_met');
@@ -124,7 +124,7 @@ const SKELETON_FACTORS: readonly (readonly [number, number])[] = [
   [0.26, 0.62],
 ];
 
-export function ClubLeadersSkeleton(): ReactElement {
+function ClubLeadersSkeleton(): ReactElement {
   return (
     <DsSkeletonGroup gap={0}>
       <DsListGroup variant="elevated" testId="club-leaders-skeleton">

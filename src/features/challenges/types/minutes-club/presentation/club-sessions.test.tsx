@@ -8,6 +8,7 @@ import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui'
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { ClubBodyBinding } from './club-body-binding';
 import { ClubSessions, ClubStairsWorkoutRow } from './club-sessions';
 import { ClubWeek } from './club-week';
 
@@ -178,8 +179,11 @@ describe('ClubSessions.blocksOf', () => {
     },
   ])('draws $case', ({ recent, review, synced, rows, caption }) => {
     const detail = detailOf(recent, review);
+    // The body's binding registers what the header finds, as the detail page runs it.
+    const registry = new Registry();
+    ClubBodyBinding.dependencies(registry, detail.id);
     render(
-      <NavigatorContext.Provider value={new StackNavigator({ registry: new Registry(), routes: [] })}>
+      <NavigatorContext.Provider value={new StackNavigator({ registry, routes: [] })}>
         {ClubSessions.blocksOf(detail, ctx(detail, synced), ClubWeek.of(detail))}
       </NavigatorContext.Provider>,
     );

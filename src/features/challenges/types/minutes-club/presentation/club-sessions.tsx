@@ -3,6 +3,7 @@
  * of `ClubStairsWorkoutRow` or `ClubNoSessionsCard`); the row is shared with the stairs workouts.
  */
 import type { ReactElement, ReactNode } from 'react';
+import { useFind } from '@/core/navigation/route-context';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
@@ -26,8 +27,7 @@ import { useChallengeIdentity } from '../../../presentation/widgets/challenge-id
 import { StackingTrailingRow } from '../../../presentation/widgets/stacking-trailing-row';
 import { StatusChip, type StatusTone } from '../../../presentation/widgets/status-chip';
 import { WordSafe } from '../../../presentation/widgets/word-safe';
-import { RouteRegistry } from '../../../presentation/body/route-registry';
-import { lastSyncOf } from './club-last-sync';
+import { ClubBodyController } from './club-body-controller';
 import { clubSyncCaption } from './club-section-words';
 import { useLineBox } from './club-stairs-parts';
 import { clubWeekSessions, type ClubWeek } from './club-week';
@@ -203,25 +203,31 @@ export function ClubNoSessionsCard(): ReactElement {
   );
 }
 
+/** The sessions' header, with the last sync outside the week's review. */
+function ClubSessionsHeader({
+  detail,
+  context,
+  week,
+}: {
+  detail: ChallengeDetail;
+  context: ChallengeBodyContext;
+  week: ClubWeek;
+}): ReactElement {
+  const controller = useFind(ClubBodyController, ClubBodyController.tagOf(detail.id));
+  const lastSync = week.weekReview ? undefined : controller.lastSyncOf(context);
+  return (
+    <DsSectionHeader
+      title={tr('ch_club.sessions_title')}
+      {...(lastSync ? { meta: clubSyncCaption(lastSync, context.now), metaIcon: AppIcons.rotate } : {})}
+      testId="club-sessions-header"
+    />
+  );
+}
+
 export const ClubSessions = Object.freeze({
   blocksOf(detail: ChallengeDetail, context: ChallengeBodyContext, week: ClubWeek): ReactNode[] {
     const sessions = clubWeekSessions(detail, week);
-    const header = (
-      <RouteRegistry key="sessions-header">
-        {(registry) => {
-          const lastSync = week.weekReview ? undefined : lastSyncOf(context, registry);
-          return (
-            <DsSectionHeader
-              title={tr('ch_club.sessions_title')}
-              {...(lastSync
-                ? { meta: clubSyncCaption(lastSync, context.now), metaIcon: AppIcons.rotate }
-                : {})}
-              testId="club-sessions-header"
-            />
-          );
-        }}
-      </RouteRegistry>
-    );
+    const header = <ClubSessionsHeader key="sessions-header" detail={detail} context={context} week={week} />;
     if (sessions.length === 0) return [header, <ClubNoSessionsCard key="sessions" />];
     const art = context.ui.illustration;
     return [

@@ -26,7 +26,7 @@ const caption = designFont(11);
 const figure = designFont(22, { weight: 800 });
 const usable = (week: ClubWeek | undefined): week is ClubWeek => week !== undefined && week.target >= 1;
 
-export function ClubRingCenterSkeleton({ line }: { readonly line?: string }): ReactElement {
+function ClubRingCenterSkeleton({ line }: { readonly line?: string }): ReactElement {
   return (
     <div className="club-skeleton__ring-center">
       <DsSkeletonText style={designFont(30, { weight: 800 })} width={30} />
@@ -96,7 +96,7 @@ export function ClubMetHeroSkeleton({ weekReview }: { weekReview: boolean }): Re
   );
 }
 
-export function ClubCompareTilesSkeleton(): ReactElement {
+function ClubCompareTilesSkeleton(): ReactElement {
   const tile = (
     <div className="club-skeleton__tile">
       <DsSkeletonText style={caption} width={62} />
@@ -113,7 +113,7 @@ export function ClubCompareTilesSkeleton(): ReactElement {
 }
 
 /** Ready when the held week has a rate, a target and points at target. */
-export function edgeReady(week: ClubWeek | undefined, hasRate: boolean): week is ClubWeek {
+function edgeReady(week: ClubWeek | undefined, hasRate: boolean): week is ClubWeek {
   return week !== undefined && hasRate && week.target >= 1 && week.atTarget >= 1;
 }
 

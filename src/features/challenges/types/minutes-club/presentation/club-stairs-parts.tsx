@@ -127,7 +127,7 @@ export function ClubStairsDock({
 }
 
 /** A 10-px square of a colour with rounded corners, hidden from screen readers. */
-export function ColourSwatch({ colour }: { readonly colour: AppColor }): ReactElement {
+function ColourSwatch({ colour }: { readonly colour: AppColor }): ReactElement {
   return <span className="colour-swatch" aria-hidden="true" style={dsVars({ '--swatch': colour })} />;
 }
 

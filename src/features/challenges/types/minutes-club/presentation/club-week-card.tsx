@@ -41,13 +41,13 @@ const figure = designFont(22, { weight: 800, height: 1.25 });
 const transparent = AppFixedColors.transparent;
 
 /** Points the week has now: met weeks only, per minute from a rate of 1, else the fixed points. */
-export function clubPointsNow(week: Pick<ClubWeek, 'met' | 'perMinute' | 'minutes' | 'atTarget'>): number {
+function clubPointsNow(week: Pick<ClubWeek, 'met' | 'perMinute' | 'minutes' | 'atTarget'>): number {
   if (!week.met) return 0;
   return week.perMinute >= 1 ? roundHalfAwayFromZero(week.minutes * week.perMinute) : week.atTarget;
 }
 
 /** A share of the target; none of a target of 0 or less. */
-export function shareOfTarget(minutes: number, target: number): number {
+function shareOfTarget(minutes: number, target: number): number {
   return target > 0 ? minutes / target : 0;
 }
 

@@ -204,7 +204,7 @@ export function ThresholdCliffScaleSkeleton(): ReactElement {
 }
 
 /** A 10-px legend swatch: hatched for the part below the threshold, plain for the target zone. */
-export function Swatch({ hatched }: { readonly hatched: boolean }): ReactElement {
+function Swatch({ hatched }: { readonly hatched: boolean }): ReactElement {
   return (
     <span
       className={hatched ? 'cliff-swatch cliff-swatch--hatched' : 'cliff-swatch'}

@@ -7,9 +7,6 @@ import type { ClubDay } from '../minutes-club-state';
 
 export type WeekDayState = 'done' | 'partial' | 'missed' | 'empty' | 'future';
 
-/** The fixed colour of a day with counted minutes. */
-export const WEEK_DONE_COLOUR = '#15803D';
-
 const WEEKDAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 const WEEKDAY_NAMES = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 

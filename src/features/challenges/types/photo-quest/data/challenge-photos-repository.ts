@@ -22,7 +22,7 @@ const WEEK_MAX_PAGES = 20;
 const TOP_SIZE = 3;
 const MINE_PAGE_SIZE = 5;
 
-export const ChallengePhotoPaths = Object.freeze({
+const ChallengePhotoPaths = Object.freeze({
   currentWeek: `${PHOTOS_PATH}/current-week`,
   photos: PHOTOS_PATH,
   mine: `${PHOTOS_PATH}/mine`,

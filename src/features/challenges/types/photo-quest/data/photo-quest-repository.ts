@@ -11,8 +11,8 @@ import { LazyApiRepository } from '../../../data/api-repository';
 import { ChallengeEndpoints, type ApiEnvelope, type UploadImage } from '../../../data/challenge-api';
 import type { WriteOptions } from '@/core/network/base-remote-provider';
 
-export const PHOTO_ENTRIES_PATH = '/photo-entries';
-export const CONTENT_REPORTS_PATH = '/content-reports';
+const PHOTO_ENTRIES_PATH = '/photo-entries';
+const CONTENT_REPORTS_PATH = '/content-reports';
 
 export interface PhotoGalleryPageFields {
   readonly entries: readonly PhotoGalleryEntry[];

@@ -30,7 +30,7 @@ const SLOT_BORDER = argb(0xffc4b5fd);
 const MEDAL_FILLS = [argb(0xffc5a059), argb(0xff6b7280), argb(0xffa15c2e)];
 
 /** Photos focus slightly above centre: the frame's y of -0.44 as a CSS position. */
-export const PHOTO_FOCUS = '50% 28%';
+const PHOTO_FOCUS = '50% 28%';
 
 /** A shimmering bone that fills its box: a photo while it loads. */
 export function PhotoBone(): ReactElement {
@@ -226,7 +226,7 @@ export function PhotoAddSlot({
   );
 }
 
-export type PhotoLabelTone = 'light' | 'dark';
+type PhotoLabelTone = 'light' | 'dark';
 
 export interface PhotoLabelProps {
   readonly text: string;
@@ -322,7 +322,7 @@ export function PhotoMoreButton({ open, onTap }: PhotoMoreButtonProps): ReactEle
 }
 
 /** The likes shown of a round's likes: left clamped to 0..total, none without a total. */
-export function shownLikes(left: number, total: number): number {
+function shownLikes(left: number, total: number): number {
   return total > 0 ? Math.min(total, Math.max(0, Math.round(left))) : 0;
 }
 

@@ -45,10 +45,10 @@ import { showReportSheet } from './report-sheet';
 import { PhotoTileSkeleton, ROUND_WAITING } from './photo-skeletons';
 import './photo-gallery-view.css';
 
-export type PhotoTileAction = 'report' | 'block';
+type PhotoTileAction = 'report' | 'block';
 
 /** The next page is asked for while less than this is left below the visible part. */
-export const GALLERY_MORE_WITHIN_PX = 600;
+const GALLERY_MORE_WITHIN_PX = 600;
 const ACCENT = '#4F46E5';
 const TILE_FOCUS = '50% 28%';
 
@@ -304,7 +304,7 @@ const GalleryTile = observer(function GalleryTile({
 });
 
 /** The eye-slash line under the likes card. */
-export function PhotoGalleryHintRow(): ReactElement {
+function PhotoGalleryHintRow(): ReactElement {
   const t = useT();
   return (
     <div className="photo-gallery-hint">
@@ -444,7 +444,7 @@ function EmptyGallery({
             icon={AppIcons.camera}
             variant="tonal"
             size="small"
-            onPressed={() => void PhotoActions.share(caller, c.registry, c)}
+            onPressed={() => void PhotoActions.share(caller, nav, c)}
             testId="photo-gallery-share"
           />
         ) : undefined

@@ -154,11 +154,3 @@ export function showPhotoHelpSheet(
 ): Promise<void> {
   return showHelp(caller, roundHelpOf(detail, likesPerRound), onOpenRules);
 }
-
-export function showPhotoLiveHelpSheet(
-  caller: OverlayCaller,
-  detail: ChallengeDetail,
-  onOpenRules?: () => void,
-): Promise<void> {
-  return showHelp(caller, weeklyHelpOf(detail), onOpenRules);
-}

@@ -5,10 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { Registry } from '@/core/di/registry';
-import { useFind, useRegistry } from '@/core/navigation/route-context';
-import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { AppRoutes } from '@/core/routes/app-routes';
+import { useFind } from '@/core/navigation/route-context';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
 import type { ApiException } from '@/core/network/api-exception';
@@ -17,7 +14,6 @@ import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
-import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -39,7 +35,6 @@ import { PhotoQuestLiveDetail } from '../data/photo-quest-live-detail';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { LoadErrorCard } from '../../../presentation/widgets/load-error-card';
 import { PageStepper } from '../../../presentation/widgets/page-stepper';
 import {
@@ -164,10 +159,6 @@ function weekOf(instant: Date): string {
   return DisplayFormat.dayRange(start, start.addDays(6));
 }
 
-function navOf(registry: Registry): StackNavigator | undefined {
-  return registry.tryFind(StackNavigator);
-}
-
 /** The text of a refused action. */
 function refusalOf(error: ApiException): string {
   switch (error.serverCode) {
@@ -207,14 +198,9 @@ function confirm(
 
 export const PhotoLiveActions = Object.freeze({
   /** The photo full screen, on the controller of the page that opens it. */
-  async open(
-    caller: OverlayCaller,
-    registry: Registry,
-    controller: PhotoLiveController,
-    photo: ChallengePhoto,
-  ): Promise<void> {
+  async open(caller: OverlayCaller, controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
     const { showPhotoLiveViewer } = await import('./photo-live-viewer');
-    await showPhotoLiveViewer(caller, registry, controller, photo.id);
+    await showPhotoLiveViewer(caller, controller, photo.id);
   },
 
   async like(controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
@@ -222,39 +208,16 @@ export const PhotoLiveActions = Object.freeze({
     if (refusal) AppToast.error('ch_photo_live.like_failed', worded(refusalOf(refusal)));
   },
 
-  async share(registry: Registry, controller: PhotoLiveController, challengeId: number): Promise<void> {
-    const nav = navOf(registry);
-    if (!nav) return;
-    const posted = await nav.toNamed(AppRoutes.photoLiveUpload, { challenge_id: challengeId });
-    if (isPhoto(posted)) {
-      controller.added(posted);
-      await reloadDetail(registry, challengeId);
-    }
-  },
-
-  openWeek(registry: Registry, challengeId: number, weekStart: CalendarDate): void {
-    const nav = navOf(registry);
-    if (nav) void nav.toNamed(AppRoutes.photoLiveWeek, { challenge_id: challengeId, id: weekStart.toIso() });
-  },
-
   async act(
     caller: OverlayCaller,
-    registry: Registry,
     controller: PhotoLiveController,
     photo: ChallengePhoto,
     action: PhotoLiveAction,
   ): Promise<void> {
     switch (action) {
-      case 'edit': {
-        const nav = navOf(registry);
-        if (!nav) return;
-        const edited = await nav.toNamed(AppRoutes.photoLiveUpload, {
-          challenge_id: controller.challengeId,
-          entry_id: photo.id,
-        });
-        if (isPhoto(edited)) controller.put(edited);
+      case 'edit':
+        await controller.edit(photo);
         return;
-      }
       case 'delete': {
         if (!(await PhotoLiveActions.confirmDelete(caller))) return;
         const refusal = await controller.delete(photo);
@@ -263,11 +226,11 @@ export const PhotoLiveActions = Object.freeze({
           return;
         }
         AppToast.success('ch_photo_live.deleted');
-        await reloadDetail(registry, controller.challengeId);
+        await controller.reloadDetail();
         return;
       }
       case 'report':
-        await PhotoLiveActions.report(caller, registry, controller, photo);
+        await PhotoLiveActions.report(caller, controller, photo);
         return;
       case 'block': {
         if (!(await PhotoLiveActions.confirmBlock(caller))) return;
@@ -280,14 +243,9 @@ export const PhotoLiveActions = Object.freeze({
   },
 
   /** The report sheet of a weekly photo, then the toast of what went through. */
-  async report(
-    caller: OverlayCaller,
-    registry: Registry,
-    controller: PhotoLiveController,
-    photo: ChallengePhoto,
-  ): Promise<void> {
+  async report(caller: OverlayCaller, controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
     const flow = weeklyReportFlow(controller, photo);
-    await showReportSheet(caller, registry, photo.id, flow.send, {
+    await showReportSheet(caller, controller.registry, photo.id, flow.send, {
       reasons: WEEKLY_REPORT_REASONS,
       outcomeOf: () => undefined,
       info: AppTranslations.tr('ch_photo_live.report_info'),
@@ -355,17 +313,6 @@ export function weeklyReportFlow(
     },
   };
   return flow;
-}
-
-function isPhoto(value: unknown): value is ChallengePhoto {
-  return typeof value === 'object' && value !== null && 'photoUrl' in value && 'likesCount' in value;
-}
-
-/** Reloads the detail page's challenge when its controller is registered, and waits for it. */
-async function reloadDetail(registry: Registry, challengeId: number): Promise<void> {
-  const tag = ChallengeDetailController.tagOf(challengeId);
-  if (registry.hasInstance(ChallengeDetailController, tag))
-    await registry.find(ChallengeDetailController, tag).reload();
 }
 
 // ---- Pieces ---------------------------------------------------------------------------------
@@ -441,7 +388,6 @@ const PhotoLiveTabs = observer(function PhotoLiveTabs({ challengeId }: { challen
 });
 
 interface TileProps {
-  readonly registry: Registry;
   readonly controller: PhotoLiveController;
   readonly photo: ChallengePhoto;
   readonly active: boolean;
@@ -449,7 +395,6 @@ interface TileProps {
 }
 
 const PhotoLiveTileView = observer(function PhotoLiveTileView({
-  registry,
   controller,
   photo,
   active,
@@ -494,7 +439,7 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
             semanticLabel={t('ch_photo_live.open')}
             onTap={() => {
               keepDecode();
-              void PhotoLiveActions.open(caller, registry, controller, photo);
+              void PhotoLiveActions.open(caller, controller, photo);
             }}
           >
             <PhotoQuestImage
@@ -516,7 +461,7 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
               width={226}
               onSelected={(action) => {
                 if (action === 'edit') keepDecode();
-                void PhotoLiveActions.act(caller, registry, controller, photo, action);
+                void PhotoLiveActions.act(caller, controller, photo, action);
               }}
               builder={(open, show) => <PhotoMoreButton open={open} onTap={show} />}
             />
@@ -549,7 +494,6 @@ const PhotoLiveTileView = observer(function PhotoLiveTileView({
 });
 
 interface GridProps {
-  readonly registry: Registry;
   readonly controller: PhotoLiveController;
   readonly photos: readonly ChallengePhoto[];
   readonly likes: boolean;
@@ -558,7 +502,7 @@ interface GridProps {
   readonly testId?: string;
 }
 
-function PhotoLiveGrid({ registry, controller, photos, likes, inWeek, testId }: GridProps): ReactElement {
+function PhotoLiveGrid({ controller, photos, likes, inWeek, testId }: GridProps): ReactElement {
   return (
     <AdaptiveGrid
       minTileWidth={150}
@@ -571,7 +515,6 @@ function PhotoLiveGrid({ registry, controller, photos, likes, inWeek, testId }: 
       {photos.map((photo) => (
         <PhotoLiveTileView
           key={`live-photo-${photo.id}`}
-          registry={registry}
           controller={controller}
           photo={photo}
           active={inWeek ? inWeek(photo) : controller.week === undefined}
@@ -583,7 +526,6 @@ function PhotoLiveGrid({ registry, controller, photos, likes, inWeek, testId }: 
 }
 
 interface GallerySectionProps {
-  readonly registry: Registry;
   readonly controller: PhotoLiveController;
   readonly photos: readonly ChallengePhoto[];
   /** The section's title; this week's gallery unless given. */
@@ -594,7 +536,6 @@ interface GallerySectionProps {
 
 /** A week's photos under their header, or the week's empty state. */
 export const PhotoLiveGallerySection = observer(function PhotoLiveGallerySection({
-  registry,
   controller,
   photos,
   title,
@@ -610,24 +551,16 @@ export const PhotoLiveGallerySection = observer(function PhotoLiveGallerySection
       {photos.length === 0 ? (
         <PhotoLiveEmpty running={controller.week === undefined} />
       ) : (
-        <PhotoLiveGrid
-          registry={registry}
-          controller={controller}
-          photos={photos}
-          likes
-          testId="photo-live-grid"
-        />
+        <PhotoLiveGrid controller={controller} photos={photos} likes testId="photo-live-grid" />
       )}
     </section>
   );
 });
 
 const PhotoLiveGallery = observer(function PhotoLiveGallery({
-  registry,
   controller,
   posted,
 }: {
-  registry: Registry;
   controller: PhotoLiveController;
   posted: number | undefined;
 }) {
@@ -643,14 +576,12 @@ const PhotoLiveGallery = observer(function PhotoLiveGallery({
     );
   if (controller.galleryLoad !== 'ready' && photos.length === 0)
     return gallerySkeletonOf(controller.challengeId, { posted });
-  return <PhotoLiveGallerySection registry={registry} controller={controller} photos={photos} />;
+  return <PhotoLiveGallerySection controller={controller} photos={photos} />;
 });
 
 const PhotoLiveMineSection = observer(function PhotoLiveMineSection({
-  registry,
   controller,
 }: {
-  registry: Registry;
   controller: PhotoLiveController;
 }) {
   const t = useT();
@@ -685,7 +616,6 @@ const PhotoLiveMineSection = observer(function PhotoLiveMineSection({
             </h3>
           )}
           <PhotoLiveGrid
-            registry={registry}
             controller={controller}
             photos={run.photos}
             likes={false}
@@ -706,11 +636,9 @@ const PhotoLiveMineSection = observer(function PhotoLiveMineSection({
 });
 
 function PhotoLivePastWeeks({
-  registry,
   controller,
   winners,
 }: {
-  registry: Registry;
   controller: PhotoLiveController;
   winners: readonly PhotoWeekWinner[];
 }): ReactElement {
@@ -749,7 +677,7 @@ function PhotoLivePastWeeks({
                 ) : undefined
               }
               semanticLabel={[title, subtitle].join(t('common.list_separator'))}
-              onTap={() => PhotoLiveActions.openWeek(registry, controller.challengeId, winner.weekStart)}
+              onTap={() => controller.openWeek(winner.weekStart)}
             />
           );
         })}
@@ -766,14 +694,13 @@ const PhotoLiveTabBody = observer(function PhotoLiveTabBody({
   challengeId: number;
   posted: number | undefined;
 }) {
-  const registry = useRegistry();
   const controller = useRunningWeek(challengeId);
-  if (controller.tab === 'mine') return <PhotoLiveMineSection registry={registry} controller={controller} />;
+  if (controller.tab === 'mine') return <PhotoLiveMineSection controller={controller} />;
   return (
     <>
-      <PhotoLiveGallery registry={registry} controller={controller} posted={posted} />
+      <PhotoLiveGallery controller={controller} posted={posted} />
       {controller.winners.length > 0 && (
-        <PhotoLivePastWeeks registry={registry} controller={controller} winners={controller.winners} />
+        <PhotoLivePastWeeks controller={controller} winners={controller.winners} />
       )}
     </>
   );
@@ -792,9 +719,8 @@ function blocksOf(context: ChallengeBodyContext): ReactNode[] {
 }
 
 function PhotoLiveShareDock({ challengeId }: { challengeId: number }): ReactElement {
-  const registry = useRegistry();
   const controller = useRunningWeek(challengeId);
-  return <PhotoShareDock onTap={() => void PhotoLiveActions.share(registry, controller, challengeId)} />;
+  return <PhotoShareDock onTap={() => void controller.share()} />;
 }
 
 function dockOf(context: ChallengeBodyContext): ReactNode | undefined {

@@ -15,6 +15,8 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
+import { StackNavigator } from '@/core/navigation/stack-navigator';
+import { AppRoutes } from '@/core/routes/app-routes';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { ChallengePhoto } from '../data/challenge-photo';
 import { ChallengePhotosRepository } from '../data/challenge-photos-repository';
@@ -545,4 +547,44 @@ export class PhotoLiveController extends Controller {
     this.photos = swapFirst(this.photos);
     this.myPhotos = swapFirst(this.myPhotos);
   }
+
+  /** Opens the upload page; a posted photo joins the week and the detail page reads again. */
+  async share(): Promise<void> {
+    const nav = this.registry.tryFind(StackNavigator);
+    if (!nav) return;
+    const posted = await nav.toNamed(AppRoutes.photoLiveUpload, { challenge_id: this.challengeId });
+    if (isPhoto(posted)) {
+      this.added(posted);
+      await this.reloadDetail();
+    }
+  }
+
+  /** Opens the upload page on one of my photos; the edited photo replaces it. */
+  async edit(photo: ChallengePhoto): Promise<void> {
+    const nav = this.registry.tryFind(StackNavigator);
+    if (!nav) return;
+    const edited = await nav.toNamed(AppRoutes.photoLiveUpload, {
+      challenge_id: this.challengeId,
+      entry_id: photo.id,
+    });
+    if (isPhoto(edited)) this.put(edited);
+  }
+
+  /** Opens a past week's page. */
+  openWeek(weekStart: CalendarDate): void {
+    const nav = this.registry.tryFind(StackNavigator);
+    if (nav)
+      void nav.toNamed(AppRoutes.photoLiveWeek, { challenge_id: this.challengeId, id: weekStart.toIso() });
+  }
+
+  /** Reloads the detail page's challenge when its controller is made, and waits for it. */
+  async reloadDetail(): Promise<void> {
+    const tag = ChallengeDetailController.tagOf(this.challengeId);
+    if (this.registry.hasInstance(ChallengeDetailController, tag))
+      await this.registry.find(ChallengeDetailController, tag).reload();
+  }
+}
+
+function isPhoto(value: unknown): value is ChallengePhoto {
+  return typeof value === 'object' && value !== null && 'photoUrl' in value && 'likesCount' in value;
 }

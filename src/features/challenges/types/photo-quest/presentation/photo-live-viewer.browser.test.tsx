@@ -35,7 +35,7 @@ afterEach(() => {
 
 function Opener({ controller }: { controller: PhotoLiveController }) {
   const caller = useOverlayCaller();
-  return <button onClick={() => void showPhotoLiveViewer(caller, registry, controller, 4)}>open</button>;
+  return <button onClick={() => void showPhotoLiveViewer(caller, controller, 4)}>open</button>;
 }
 
 describe.each(['en', 'ar'] as const)('the weekly viewer in %s', (language) => {

@@ -33,9 +33,7 @@ let closed: number;
 function Opener({ controller, id }: { controller: PhotoLiveController; id: number }) {
   const caller = useOverlayCaller();
   return (
-    <button
-      onClick={() => void showPhotoLiveViewer(caller, registry, controller, id).then(() => (closed += 1))}
-    >
+    <button onClick={() => void showPhotoLiveViewer(caller, controller, id).then(() => (closed += 1))}>
       open
     </button>
   );

@@ -6,7 +6,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { Registry } from '@/core/di/registry';
 import { useT } from '@/core/translations/use-t';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons } from '@/core/theme/app-icons';
@@ -41,7 +40,6 @@ function HeldPhoto({ url }: { url: string }): ReactElement {
 
 interface ViewerProps {
   readonly caller: OverlayCaller;
-  readonly registry: Registry;
   readonly controller: PhotoLiveController;
   readonly photoId: number;
   readonly route: Route;
@@ -49,7 +47,6 @@ interface ViewerProps {
 
 const PhotoLiveViewer = observer(function PhotoLiveViewer({
   caller,
-  registry,
   controller,
   photoId,
   route,
@@ -76,7 +73,7 @@ const PhotoLiveViewer = observer(function PhotoLiveViewer({
     PhotoLiveWords.likes(photo.likesCount),
   ].join(' · ');
   const act = async (action: PhotoLiveAction) => {
-    await PhotoLiveActions.act(menuCaller, registry, controller, photo, action);
+    await PhotoLiveActions.act(menuCaller, controller, photo, action);
     if (nav.routes.includes(route) && !controller.photos.some((p) => p.id === photoId)) close();
   };
   const url = photo.photoUrl?.trim() ?? '';
@@ -146,18 +143,11 @@ const PhotoLiveViewer = observer(function PhotoLiveViewer({
  */
 export function showPhotoLiveViewer(
   caller: OverlayCaller,
-  registry: Registry,
   controller: PhotoLiveController,
   photo: ChallengePhoto | number,
 ): Promise<void> {
   const photoId = typeof photo === 'number' ? photo : photo.id;
   return showPhotoPage(caller, 'photo-live-viewer', (_close, route) => (
-    <PhotoLiveViewer
-      caller={caller}
-      registry={registry}
-      controller={controller}
-      photoId={photoId}
-      route={route}
-    />
+    <PhotoLiveViewer caller={caller} controller={controller} photoId={photoId} route={route} />
   ));
 }

@@ -50,7 +50,6 @@ const WeekPage = observer(function WeekPage({ controller }: { controller: PhotoL
     block = (
       <DsSkeletonSweep key="photos">
         <PhotoLiveGallerySection
-          registry={controller.registry}
           controller={controller}
           photos={held.length > 0 ? held : photos}
           title={title}

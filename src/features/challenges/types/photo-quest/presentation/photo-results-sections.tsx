@@ -35,7 +35,7 @@ const ltrNumber = (n: number) => DsBidi.ltr(DisplayFormat.number(n));
 const likesOf = (row: LeaderboardRow) => Math.round(row.value);
 
 /** A heart and a count, spoken as the likes. */
-export function PhotoHeartCount({
+function PhotoHeartCount({
   count,
   size,
   large = false,
@@ -243,7 +243,7 @@ const GOLD_DISC = argb(0xff9e7f3d);
 const GREY_DISC = argb(0xff6e6475);
 
 /** A round disc with a white ring: the initial on its colour, or a person icon on grey. */
-export function PhotoPersonDisc({
+function PhotoPersonDisc({
   size,
   fontSize,
   initial,

@@ -295,7 +295,7 @@ function NoResults(): ReactElement {
   );
 }
 
-export function PhotoResultsView(): ReactElement {
+function PhotoResultsView(): ReactElement {
   const { route } = useRoute();
   const c = useTryFind(PhotoResultsController, PhotoResultsController.tagOf(route.key));
   return c ? <ResultsPage c={c} /> : <NoResults />;

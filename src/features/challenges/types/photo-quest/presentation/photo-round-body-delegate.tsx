@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { useFind, useRegistry } from '@/core/navigation/route-context';
+import { useFind, useTryFind } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
@@ -117,19 +117,14 @@ function statusTexts(kind: PhotoStatusKind, round: PhotoRound): { title: string;
   };
 }
 
-function navOf(registry: Registry): StackNavigator | undefined {
-  return registry.tryFind(StackNavigator);
-}
-
 export const PhotoActions = Object.freeze({
   /** The terms first when they are not accepted, then the upload page until it closes. */
   async share(
     caller: OverlayCaller,
-    registry: Registry,
+    nav: StackNavigator | undefined,
     controller: PhotoQuestController,
     replacing?: number,
   ): Promise<void> {
-    const nav = navOf(registry);
     if (!nav) return;
     if (controller.needsTerms) {
       if (!(await showPhotoTermsSheet(caller, controller.quest?.photoTermsVersion ?? ''))) return;
@@ -263,7 +258,7 @@ const PhotoStatusCard = observer(function PhotoStatusCard({ context, round }: Ro
 
 const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: RoundProps) {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const likes = round.acceptsLikesAt(context.now);
   const thumbs = controller.visibleEntries.map((entry) => entry.thumbUrl ?? entry.imageUrl);
@@ -281,7 +276,6 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
         subtitle={likes ? PhotoWords.likesYouHave(controller.likesLeft) : t('ch_photo.gallery_row_closed')}
         chevron
         onTap={() => {
-          const nav = navOf(registry);
           if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
         }}
       />
@@ -291,11 +285,10 @@ const PhotoGalleryRow = observer(function PhotoGalleryRow({ round, context }: Ro
 
 /** The theme row over the own entry; it opens the gallery while the gallery is on. */
 const PhotoEntryThemeRow = observer(function PhotoEntryThemeRow({ round, context }: RoundProps) {
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const open = ChallengeBodyContext.switchOn(context, 'photo_gallery')
     ? () => {
-        const nav = navOf(registry);
         if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
       }
     : undefined;
@@ -311,7 +304,7 @@ const ENTRY_CHIPS = {
 const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: RoundProps) {
   const t = useT();
   const caller = useOverlayCaller();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
   const entry = round.myEntry;
   if (!entry) return null;
@@ -343,7 +336,7 @@ const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: Roun
             <DsButton
               label={t('ch_photo.replace')}
               variant="line"
-              onPressed={() => void PhotoActions.share(caller, registry, controller, entry.id)}
+              onPressed={() => void PhotoActions.share(caller, nav, controller, entry.id)}
               testId="photo-entry-replace"
             />
           )}
@@ -361,7 +354,6 @@ const PhotoEntryCard = observer(function PhotoEntryCard({ round, context }: Roun
               label={t('ch_photo.open_gallery')}
               variant="line"
               onPressed={() => {
-                const nav = navOf(registry);
                 if (nav) void PhotoNavigation.gallery(nav, controller.challengeId, round.id);
               }}
             />
@@ -380,7 +372,7 @@ function PhotoPastRounds({
   rounds: readonly PhotoRoundSummary[];
 }): ReactElement {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   return (
     <DsListGroup variant="elevated" testId="photo-past-rounds">
       {rounds.map((summary) => (
@@ -394,7 +386,6 @@ function PhotoPastRounds({
           }
           chevron
           onTap={() => {
-            const nav = navOf(registry);
             if (nav) void PhotoNavigation.results(nav, challengeId, { roundId: summary.id });
           }}
         />
@@ -405,10 +396,9 @@ function PhotoPastRounds({
 
 function PhotoRoundResultCard({ context, round }: RoundProps): ReactElement {
   const t = useT();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const month = context.detail.status !== 'active' && context.detail.status !== 'upcoming';
   const open = (options: { roundId?: number; month?: boolean }) => {
-    const nav = navOf(registry);
     if (nav) void PhotoNavigation.results(nav, context.detail.id, options);
   };
   return (
@@ -441,9 +431,9 @@ const PhotoRoundShareDock = observer(function PhotoRoundShareDock({
   context: ChallengeBodyContext;
 }): ReactNode {
   const caller = useOverlayCaller();
-  const registry = useRegistry();
+  const nav = useTryFind(StackNavigator);
   const controller = useQuest(context);
-  return <PhotoShareDock onTap={() => void PhotoActions.share(caller, registry, controller)} />;
+  return <PhotoShareDock onTap={() => void PhotoActions.share(caller, nav, controller)} />;
 });
 
 /** The header's help button: how a round works. */

@@ -73,7 +73,7 @@ describe.each(['en', 'ar'] as const)('the weekly gallery skeleton in %s', (langu
               {PhotoLiveGallerySkeleton.held(shape)}
             </div>
             <div style={{ width: 380 }} data-testid="loaded">
-              <PhotoLiveGallerySection registry={registry} controller={controller} photos={photos} />
+              <PhotoLiveGallerySection controller={controller} photos={photos} />
             </div>
           </AppRootScope>
         ),

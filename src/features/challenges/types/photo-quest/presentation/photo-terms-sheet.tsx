@@ -26,7 +26,7 @@ const TERMS: readonly {
   { kind: 'info', title: 'ch_photo.terms_delete', detail: 'ch_photo.terms_delete_detail', icon: 'trash' },
 ];
 
-export function PhotoTermsSheet({ sheet }: { sheet: SheetHandle<boolean> }): ReactElement {
+function PhotoTermsSheet({ sheet }: { sheet: SheetHandle<boolean> }): ReactElement {
   const t = useT();
   return (
     <div className="photo-terms" data-testid="photo-terms-sheet">

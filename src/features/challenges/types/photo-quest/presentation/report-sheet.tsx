@@ -35,7 +35,7 @@ export interface ReportSheetOptions {
   readonly reasons?: readonly ReportReason[];
 }
 
-export const DEFAULT_REPORT_REASONS: readonly ReportReason[] = Object.freeze([
+const DEFAULT_REPORT_REASONS: readonly ReportReason[] = Object.freeze([
   'appearsWithoutConsent',
   'inappropriate',
   'offTheme',

@@ -17,9 +17,9 @@ import { DsTextMeasure } from '@/core/widgets/ds/ds-text-measure';
 import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import './round-timeline.css';
 
-export type RoundLaneTone = 'upload' | 'likes';
+type RoundLaneTone = 'upload' | 'likes';
 
-export interface RoundLane {
+interface RoundLane {
   readonly label: string;
   readonly startDay: number;
   readonly endDay: number;

@@ -63,8 +63,11 @@ const detail = ChallengeDetail.fromApi({
 });
 
 // The month's reminder trigger asks for the navigator; the page itself is drawn outside the
-// navigator's layers, so the screenshots show it as it is laid out.
-const nav = new StackNavigator({ registry: new Registry(), reducedMotion: () => true, routes: [] });
+// navigator's layers, so the screenshots show it as it is laid out. The body's binding registers
+// what its blocks find, as the detail page runs it.
+const registry = new Registry();
+StairsBodyDelegate.instance.binding?.dependencies(registry, detail.id);
+const nav = new StackNavigator({ registry, reducedMotion: () => true, routes: [] });
 
 function Frame({ dir, children }: { dir: 'ltr' | 'rtl'; children: ReactNode }): ReactElement {
   return (

@@ -28,6 +28,7 @@ import {
   StairsWorkouts,
   showStairReminderSheet,
 } from './stairs-body';
+import { StairsBodyController } from './stairs-body-controller';
 import { StairsWords } from './stairs-words';
 
 beforeAll(() => loadRealTables('en'));
@@ -210,7 +211,11 @@ function Leaver({
 }): ReactElement {
   const caller = useOverlayCaller();
   return (
-    <button onClick={() => void StairsLeaveFlow.run(caller, registry, detailOf()).then(onResult)}>
+    <button
+      onClick={() =>
+        void StairsLeaveFlow.run(caller, new StairsBodyController(3, registry), detailOf()).then(onResult)
+      }
+    >
       leave
     </button>
   );

@@ -13,8 +13,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { AppColor } from '@/core/theme/app-color';
 import { designFont } from '@/core/theme/text-style';
-import type { Registry } from '@/core/di/registry';
-import { useRegistry } from '@/core/navigation/route-context';
+import { useFind } from '@/core/navigation/route-context';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsArt } from '@/core/widgets/ds/ds-art';
@@ -32,17 +31,16 @@ import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
-import { ChallengesRepository } from '../../../data/challenges-repository';
-import { ShownOnceStore } from '../../../data/shown-once-store';
 import type { StairsState } from '../stairs-state';
-import { RouteRegistry } from '../../../presentation/body/route-registry';
+import { StairsBodyBinding } from './stairs-body-binding';
+import { StairsBodyController } from './stairs-body-controller';
 import {
   ChallengeBodyContext,
   ChallengeBodyDelegate,
+  type BodyBinding,
   type BodySkeletonHints,
   ChallengeBodySkeleton,
 } from '../../../presentation/body/challenge-body';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import {
   ClubStairsDock,
   ClubStairsFootnote,
@@ -95,7 +93,7 @@ export function StairsReminderTrigger(props: StairsReminderTriggerProps): ReactE
 }
 
 /** A watch workout's name, kept whole left to right. */
-export function WorkoutBadge({ name }: { readonly name: string }): ReactElement {
+function WorkoutBadge({ name }: { readonly name: string }): ReactElement {
   return (
     <span className="stairs-badge" dir="ltr" style={dsTextCss(designFont(12, { weight: 800 }))}>
       <WordSafe>{name}</WordSafe>
@@ -103,7 +101,7 @@ export function WorkoutBadge({ name }: { readonly name: string }): ReactElement 
   );
 }
 
-export function FamilyCard({
+function FamilyCard({
   family,
   mine,
 }: {
@@ -432,14 +430,18 @@ export const StairsWorkouts = Object.freeze({
 });
 
 /** The leave flow's failure detail by kind. */
-export function leaveFailureText(error: ApiException): string {
+function leaveFailureText(error: ApiException): string {
   if (error.kind === 'offline') return AppTranslations.tr('common.offline');
   return error.message.trim() === '' ? AppTranslations.tr('common.error_generic') : error.message;
 }
 
 export const StairsLeaveFlow = Object.freeze({
   /** Asks, leaves ("not_enrolled" counts as left), tells and reloads; true when the participant left. */
-  async run(caller: OverlayCaller, registry: Registry, detail: ChallengeDetail): Promise<boolean> {
+  async run(
+    caller: OverlayCaller,
+    controller: StairsBodyController,
+    detail: ChallengeDetail,
+  ): Promise<boolean> {
     const answer = await showDsDialog<boolean>(caller, (dialog) => (
       <DsDialog
         title={AppTranslations.tr('ch_stairs.leave_title')}
@@ -461,10 +463,9 @@ export const StairsLeaveFlow = Object.freeze({
       />
     ));
     if (answer !== true) return false;
-    const repository = registry.tryFind(ChallengesRepository);
-    if (!repository) return false;
+    if (!controller.canLeave) return false;
     try {
-      await repository.leave(detail.id);
+      await controller.leave();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.serverCode !== 'not_enrolled') {
@@ -480,7 +481,7 @@ export const StairsLeaveFlow = Object.freeze({
       }
     }
     AppToast.show('ch_stairs.left_title', 'ch_stairs.left_message', AppToastDurations.success, 'success');
-    await ClubStairsNavigation.reloadDetail(registry, detail.id);
+    await controller.reloadDetail();
     return true;
   },
 });
@@ -540,7 +541,7 @@ function PanelDock({
   onSync: () => void;
 }): ReactElement {
   const caller = useOverlayCaller();
-  const registry = useRegistry();
+  const controller = useStairsBody(detail.id);
   return (
     <DsDock variant="fade" direction="vertical" testId="stairs-health-dock">
       <HealthStatusActions
@@ -552,14 +553,50 @@ function PanelDock({
         syncing={context.syncing}
         onSync={onSync}
         onOpenSettings={context.onOpenHealthSettings}
-        onLeave={() => void StairsLeaveFlow.run(caller, registry, detail)}
+        onLeave={() => void StairsLeaveFlow.run(caller, controller, detail)}
       />
     </DsDock>
   );
 }
 
+/** The body's controller, which its binding registered for the page's challenge. */
+function useStairsBody(challengeId: number): StairsBodyController {
+  return useFind(StairsBodyController, StairsBodyController.tagOf(challengeId));
+}
+
+/** The hero and its rule, under the reminder that shows once. */
+function StairsHeroBlock({
+  detail,
+  state,
+  context,
+}: {
+  detail: ChallengeDetail;
+  state: StairsState;
+  context: ChallengeBodyContext;
+}): ReactElement {
+  const controller = useStairsBody(detail.id);
+  return (
+    <StairsReminderTrigger
+      challengeId={detail.id}
+      now={context.now}
+      active={detail.status === 'active'}
+      claim={(key) => controller.claimShown(key)}
+      onRemind={(caller) => void StairsBodyDelegate.remind(caller, detail, context)}
+    >
+      <div className="stairs-hero-column">
+        <StairsHero detail={detail} state={state} context={context} />
+        <StairsRuleNote detail={detail} />
+      </div>
+    </StairsReminderTrigger>
+  );
+}
+
 export class StairsBodyDelegate extends ChallengeBodyDelegate {
   static readonly instance = new StairsBodyDelegate();
+
+  override get binding(): BodyBinding {
+    return StairsBodyBinding;
+  }
 
   private constructor() {
     super();
@@ -638,22 +675,7 @@ export class StairsBodyDelegate extends ChallengeBodyDelegate {
     }
     const state = StairsWords.stateOf(context);
     return [
-      <RouteRegistry key="hero">
-        {(registry) => (
-          <StairsReminderTrigger
-            challengeId={detail.id}
-            now={context.now}
-            active={detail.status === 'active'}
-            claim={(key) => ShownOnceStore.resolve(registry).claim(key)}
-            onRemind={(caller) => void StairsBodyDelegate.remind(caller, detail, context)}
-          >
-            <div className="stairs-hero-column">
-              <StairsHero detail={detail} state={state} context={context} />
-              <StairsRuleNote detail={detail} />
-            </div>
-          </StairsReminderTrigger>
-        )}
-      </RouteRegistry>,
+      <StairsHeroBlock key="hero" detail={detail} state={state} context={context} />,
       ...StairsRanking.blocksOf(detail, context, state, context.viewerName),
       ...StairsWorkouts.blocksOf(detail, context),
     ];

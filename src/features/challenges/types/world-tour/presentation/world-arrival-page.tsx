@@ -43,7 +43,7 @@ const tr: typeof AppTranslations.tr = (key, params) => AppTranslations.tr(key, p
 export type WorldArrivalKind = 'arrival' | 'complete';
 
 /** "Departments race · " and the dates from the activation (else the start) to the end. */
-export function worldSubtitleOf(challenge: Challenge): string {
+function worldSubtitleOf(challenge: Challenge): string {
   return tr('world.subtitle', { dates: DisplayFormat.dayRange(challenge.activatesOn, challenge.endsOn) });
 }
 

@@ -16,7 +16,7 @@ export const WorldArrivalMoments = Object.freeze({
 });
 
 /** Whether a redraw from `before` to `after` brings a moment worth checking. */
-export function bringsMoment(before: WorldTourState, after: WorldTourState): boolean {
+function bringsMoment(before: WorldTourState, after: WorldTourState): boolean {
   const next = after.mine?.pendingCelebration?.position;
   if (next !== undefined && next !== before.mine?.pendingCelebration?.position) return true;
   return after.isCompleted && !before.isCompleted;

@@ -346,7 +346,7 @@ function WorldTeamTab({ facts, onRules }: { facts: WorldFacts; onRules: () => vo
 }
 
 /** The participant's sentence under the ranking: the gap to the department ahead, level or leading. */
-export function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRankingOf>): string | undefined {
+function gapSentence(race: WorldRace, ranking: ReturnType<typeof worldRankingOf>): string | undefined {
   const gap = ranking.gap;
   const mine = ranking.mine;
   if (!gap || !mine) return undefined;
@@ -647,6 +647,6 @@ function worldDock(
   );
 }
 
-export const WorldDetailPage = observer(WorldDetailPageView);
+const WorldDetailPage = observer(WorldDetailPageView);
 
 export default WorldDetailPage;

@@ -45,14 +45,8 @@ export const worldValueStyle = (size: number, color = 'var(--world-ink)'): CSSPr
   color,
 });
 
-/** A 24 px figure on a 28 px line. */
-export const worldValueLine = (): CSSProperties => ({
-  ...worldValueStyle(24),
-  lineHeight: 1.1666666666666667,
-});
-
 /** The world card shadow: offset (0, 6), blur 20, in the palette's shadow colour. */
-export function worldShadow(palette: AppWorldPalette): string {
+function worldShadow(palette: AppWorldPalette): string {
   return `0 6px 20px 0 ${palette.worldShadow.css}`;
 }
 

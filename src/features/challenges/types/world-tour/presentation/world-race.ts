@@ -90,7 +90,7 @@ export class WorldRankRow {
   }
 }
 
-export type WorldGapKind = 'behind' | 'tied' | 'leading';
+type WorldGapKind = 'behind' | 'tied' | 'leading';
 
 /** The participant's gap to the department ahead, level, or next behind. */
 export interface WorldGap {

@@ -72,7 +72,7 @@ function WorldDepartmentContent({ facts }: { facts: WorldDepartmentFacts }): Rea
 }
 
 /** The line of a stop's sheet by where the department stands. */
-export function cityLineOf(facts: WorldFacts, stop: RouteStop): string {
+function cityLineOf(facts: WorldFacts, stop: RouteStop): string {
   const race = facts.race;
   if (stop === race.start) return tr('world.city_start');
   if (facts.reached(stop)) return tr('world.city_reached');

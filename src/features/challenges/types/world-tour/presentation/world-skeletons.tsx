@@ -60,7 +60,7 @@ export function ContributionArt(): ReactElement {
   return <DsArt asset="assets/images/illus-steps.webp" size={58} boxHeight={60} />;
 }
 
-export function MapCardSkeleton({ deptLabel }: { deptLabel?: string }): ReactElement {
+function MapCardSkeleton({ deptLabel }: { deptLabel?: string }): ReactElement {
   useAppEpoch();
   const reduced = useMediaFeature((port) => port.reducedMotion);
   return (
@@ -107,7 +107,7 @@ export function MapCardSkeleton({ deptLabel }: { deptLabel?: string }): ReactEle
   );
 }
 
-export function TeamCardSkeleton({ title }: { title?: string }): ReactElement {
+function TeamCardSkeleton({ title }: { title?: string }): ReactElement {
   return (
     <WorldCard>
       <DsSplitRow
@@ -127,7 +127,7 @@ export function TeamCardSkeleton({ title }: { title?: string }): ReactElement {
   );
 }
 
-export function ContributionCardSkeleton({ joined }: { joined: boolean }): ReactElement {
+function ContributionCardSkeleton({ joined }: { joined: boolean }): ReactElement {
   return (
     <WorldCard tinted>
       <div className="world-skeleton__contribution">
@@ -154,7 +154,7 @@ export function ContributionCardSkeleton({ joined }: { joined: boolean }): React
   );
 }
 
-export function FooterSkeleton({ endsOn }: { endsOn?: string }): ReactElement {
+function FooterSkeleton({ endsOn }: { endsOn?: string }): ReactElement {
   return (
     <DsSplitRow
       trailingMaxFraction={0.45}

@@ -114,7 +114,7 @@ function Bone({ n, sample }: { readonly n: number; readonly sample: string }): R
   );
 }
 
-export function BossHelpSkeleton(): ReactElement {
+function BossHelpSkeleton(): ReactElement {
   const t = useT();
   return (
     <div data-testid="boss-help-skeleton">

@@ -69,7 +69,7 @@ export function bossLogLine(headline: BossLogHeadline, mode: BossLogMode): strin
   return headline === 'allBeaten' ? tr('boss_log.summary_all_line') : tr('boss_log.summary_journey_line');
 }
 
-export type BossLogDockAction = 'back' | 'sync' | 'log';
+type BossLogDockAction = 'back' | 'sync' | 'log';
 export type BossLogDock =
   | {
       readonly kind: 'button';
@@ -150,7 +150,7 @@ export function BossThumb({
   );
 }
 
-export function BossThinBar({ value }: { readonly value: number }): ReactElement {
+function BossThinBar({ value }: { readonly value: number }): ReactElement {
   const fraction = Math.min(1, Math.max(0, value));
   return (
     <span className="boss-thin-bar" aria-hidden="true">
@@ -192,7 +192,7 @@ function RowNumber({ label, value }: { readonly label: string; readonly value: s
   );
 }
 
-export function BossHistoryRow({
+function BossHistoryRow({
   entry,
   poster,
   onTap,
@@ -264,7 +264,7 @@ function NumberBone({ label, width }: { readonly label: string; readonly width: 
   );
 }
 
-export function BossHistoryRowSkeleton({
+function BossHistoryRowSkeleton({
   sample,
   withArt,
 }: {
@@ -325,7 +325,7 @@ function BossHistorySkeletonView({
   );
 }
 
-export const BossHistorySkeleton = Object.assign(BossHistorySkeletonView, {
+const BossHistorySkeleton = Object.assign(BossHistorySkeletonView, {
   /** The date whose width the results date's bone takes. */
   get resultsSample(): string {
     return DisplayFormat.dayMonth(CalendarDate.parse('2026-12-04'));

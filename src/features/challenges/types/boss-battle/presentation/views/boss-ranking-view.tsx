@@ -309,7 +309,7 @@ function RowSkeleton({ fraction }: { readonly fraction: number }): ReactElement 
   );
 }
 
-export function BossRankingSkeleton(): ReactElement {
+function BossRankingSkeleton(): ReactElement {
   return (
     <div data-testid="boss-ranking-skeleton" aria-hidden="true">
       <BossSkeletonGroup>

@@ -143,7 +143,7 @@ export interface BossLoadErrorProps {
 }
 
 /** The words of the load error card: offline wins over the caller's title and the error's message. */
-export function bossLoadErrorWords(
+function bossLoadErrorWords(
   title: string,
   error: ApiException | undefined,
   t: ReturnType<typeof useT>,

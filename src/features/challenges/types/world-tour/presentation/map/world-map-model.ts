@@ -20,7 +20,7 @@ export interface WorldMapMilestone {
 }
 
 /** The width of a map given no width to fill. */
-export const UNBOUNDED_MAP_WIDTH = 308;
+const UNBOUNDED_MAP_WIDTH = 308;
 /** A tap within this distance of a pin picks it: three quarters of its 48 px target. */
 export const PIN_TAP_RADIUS = 48 * 0.75;
 
@@ -97,7 +97,7 @@ export function tagPlacement(index: number, count: number): TagPlacement {
 }
 
 /** How far apart two pins' centred tags must stand to be read apart, across and down. */
-export const TAG_CLEARANCE = Object.freeze({ x: 64, y: 24 });
+const TAG_CLEARANCE = Object.freeze({ x: 64, y: 24 });
 const ABOVE: TagPlacement = Object.freeze({ dx: 0, dy: -22, shift: 0.5 });
 
 /**

@@ -113,7 +113,7 @@ function Painter({
 }
 
 /** Drawn again only when `shouldRepaint` says so: the overlay above it never redraws it. */
-export const WorldMapPainter = memo(Painter, (old, next) => !shouldRepaint(old, next));
+const WorldMapPainter = memo(Painter, (old, next) => !shouldRepaint(old, next));
 
 function colorsOf(): MapColors {
   const world = AppColors.world;
