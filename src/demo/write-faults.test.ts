@@ -16,6 +16,7 @@ import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import type { DemoBackend, DemoMethod } from './frame';
 import { demoRoutes } from './routes';
 import { demoMailboxOf } from './handlers/auth-codes';
+import { issueDemoCheckInCode } from './handlers/field-staff';
 import { demoBearerOf, type DemoWorld } from './world';
 
 /** A JSON body, or a maker of one (a form, or a body read from the world: a mailed code). */
@@ -32,7 +33,10 @@ interface WriteCase {
   /** The write ends the bearer it came with: a retry's 401 is its answer (the app counts it done). */
   endsBearer?: boolean;
   /** What the world needs before the write (an earlier write through the back end). */
-  before?: (send: (method: DemoMethod, path: string, body?: Body) => Promise<unknown>) => Promise<unknown>;
+  before?: (
+    send: (method: DemoMethod, path: string, body?: Body) => Promise<unknown>,
+    world: DemoWorld,
+  ) => Promise<unknown>;
 }
 
 const TODAY = '2026-12-20';
@@ -64,6 +68,12 @@ function photoForm(fields: Record<string, string>, name = 'photo'): Body {
 
 /** Layla's open session in a fresh world. */
 const SESSION = 501;
+
+/** Layla's round entry once she has sent one, and the attendance a manual check-in makes. */
+const ENTRY = 36_500;
+const BOSS_CHALLENGE = 1;
+const BOSS = 1;
+const ATTENDANCE = 50_106;
 
 /** One case per write route, by "METHOD pattern". */
 export const CASES: Record<string, WriteCase> = {
@@ -111,6 +121,20 @@ export const CASES: Record<string, WriteCase> = {
       await send('POST', `/activity-sessions/${SESSION}/metrics`, { steps: 1200 });
     },
   },
+  'POST /auth/verify': {
+    path: '/auth/verify',
+    before: (send) => send('POST', '/auth/send-code', { email: LAYLA, type: 'verification' }),
+    body: (world) => ({
+      email: LAYLA,
+      verification_code: demoMailboxOf(world).latest(LAYLA, 'verification')?.code,
+    }),
+  },
+  'POST /challenges/:id/bosses/:boss/seen': {
+    as: LAYLA,
+    path: `/challenges/${BOSS_CHALLENGE}/bosses/${BOSS}/seen`,
+    body: { animation: 'escape' },
+    reads: [{ path: '/challenge-bosses/current' }, { path: `/challenges/${BOSS_CHALLENGE}` }],
+  },
   'POST /challenges/:id/join': {
     as: LAYLA,
     path: '/challenges/1/join',
@@ -134,6 +158,7 @@ export const CASES: Record<string, WriteCase> = {
     as: COACH,
     path: '/chain-nodes/58/accept',
     body: { show_on_leaderboard: true },
+    reads: [{ path: '/challenges/7/chain/tree' }],
   },
   'POST /chain-nodes/:id/decline': {
     as: YUSUF,
@@ -205,6 +230,72 @@ export const CASES: Record<string, WriteCase> = {
     body: { decision: 'approve', reason_code: null, note: null, face_visible: true, on_theme: true },
   },
   'POST /activity-attendances/generate-qr': { as: LAYLA, path: '/activity-attendances/generate-qr' },
+  'POST /photo-entries': {
+    as: LAYLA,
+    path: '/photo-entries',
+    body: photoForm(
+      { round_id: '3603', photo_terms_version: '1', others_in_photo: 'self_only', caption: 'Dunes' },
+      'image',
+    ),
+  },
+  'POST /photo-entries/:id/withdraw': {
+    as: LAYLA,
+    path: `/photo-entries/${ENTRY}/withdraw`,
+    before: (send) =>
+      send(
+        'POST',
+        '/photo-entries',
+        photoForm({ round_id: '3603', photo_terms_version: '1', others_in_photo: 'self_only' }, 'image'),
+      ),
+  },
+  'POST /challenge-photos': {
+    as: LAYLA,
+    path: '/challenge-photos',
+    body: photoForm({ caption: 'Dunes' }, 'file'),
+  },
+  'POST /challenge-photos/:id': {
+    as: FACILITATOR,
+    path: '/challenge-photos/8000',
+    body: form({ caption: 'Dawn run' }),
+  },
+  'DELETE /challenge-photos/:id': { as: FACILITATOR, path: '/challenge-photos/8000' },
+  'DELETE /user-blocks/:id': {
+    as: LAYLA,
+    path: '/user-blocks/12',
+    before: (send) => send('PUT', '/user-blocks', { blocked_user_id: 12 }),
+  },
+  'DELETE /challenge-photo-reports/:id': {
+    as: LAYLA,
+    path: '/challenge-photo-reports/8000',
+    before: (send) => send('PUT', '/challenge-photo-reports', { challenge_photo_id: 8000, reason: 'spam' }),
+  },
+  'POST /activity-attendances/check-in': {
+    as: FACILITATOR,
+    path: '/activity-attendances/check-in',
+    before: async (_send, world) => issueDemoCheckInCode(world, 204, 'reem-check-in-code'),
+    body: { code: 'reem-check-in-code', activity_id: 501, attendance_date: TODAY },
+  },
+  'POST /activity-attendances/:id': {
+    as: FACILITATOR,
+    path: `/activity-attendances/${ATTENDANCE}`,
+    before: (send) =>
+      send('POST', '/activity-attendances/check-in-manual', {
+        activity_id: 501,
+        attendance_date: TODAY,
+        username: 'EMP-2005',
+      }),
+    body: form({ status: 'approved' }),
+  },
+  'PUT /activity-reports': {
+    as: FACILITATOR,
+    path: '/activity-reports',
+    body: { activity_id: 501, attendance_date: TODAY, notes: 'Good turnout.' },
+  },
+  'POST /walking-submissions/:id/review': {
+    as: COORDINATOR,
+    path: '/walking-submissions/5090/review',
+    body: { status: 'approved' },
+  },
   'POST /activity-attendances/check-in-manual': {
     as: FACILITATOR,
     path: '/activity-attendances/check-in-manual',
@@ -388,7 +479,7 @@ describe('every write of the demo back end', () => {
       vi.restoreAllMocks();
       const t = setUp();
       const remote = t.page(w.as);
-      await w.before?.((m, p, b) => send(t, remote, m, p, b, `before-${p}`));
+      await w.before?.((m, p, b) => send(t, remote, m, p, b, `before-${p}`), t.backend.world);
       const before = await snapshot(t.backend, w);
       return { t, remote, before };
     }
