@@ -54,7 +54,7 @@ function form(fields: Record<string, string>): Body {
   };
 }
 
-function photoForm(fields: Record<string, string>, name = 'photo'): Body {
+function photoForm(fields: Record<string, string>, name: string): Body {
   return () => {
     const made = new FormData();
     for (const [field, value] of Object.entries(fields)) made.append(field, value);
@@ -76,7 +76,7 @@ const BOSS = 1;
 const ATTENDANCE = 50_106;
 
 /** One case per write route, by "METHOD pattern". */
-export const CASES: Record<string, WriteCase> = {
+const CASES: Record<string, WriteCase> = {
   'POST /auth': { path: '/auth', body: { username: LAYLA, password: 'Demo@2026' } },
   'POST /auth/change-password': {
     as: LAYLA,
@@ -272,7 +272,10 @@ export const CASES: Record<string, WriteCase> = {
   'POST /activity-attendances/check-in': {
     as: FACILITATOR,
     path: '/activity-attendances/check-in',
-    before: async (_send, world) => issueDemoCheckInCode(world, 204, 'reem-check-in-code'),
+    before: (_send, world) => {
+      issueDemoCheckInCode(world, 204, 'reem-check-in-code');
+      return Promise.resolve();
+    },
     body: { code: 'reem-check-in-code', activity_id: 501, attendance_date: TODAY },
   },
   'POST /activity-attendances/:id': {
@@ -303,7 +306,7 @@ export const CASES: Record<string, WriteCase> = {
   },
 };
 
-/** Write routes the table leaves out, each with its reason. */
+/** Write routes the table leaves out, each with its reason (none today: every write has its case). */
 const SKIPPED: Record<string, string> = {};
 
 /** Every write route of the back end, as "METHOD pattern". */
@@ -316,15 +319,11 @@ function seedRandomness() {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
     return state >>> 24;
   };
-  vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(
-    <T extends ArrayBufferView | null>(array: T) => {
-      if (array) {
-        const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
-        for (let i = 0; i < bytes.length; i++) bytes[i] = next();
-      }
-      return array;
-    },
-  );
+  vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array) => {
+    const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = next();
+    return array;
+  });
   vi.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(() => {
     const hex = Array.from({ length: 32 }, () => (next() % 16).toString(16)).join('');
     return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20)}` as `${string}-${string}-${string}-${string}-${string}`;
@@ -437,7 +436,7 @@ function send(
   });
 }
 
-/** How the first try fails, and whether the server stored it all the same. */
+/** How the first try's answer is lost: after the server stored the write, or before it did. */
 const FAULTS: [string, (t: ReturnType<typeof setUp>, method: DemoMethod, pattern: string) => void][] = [
   ['a reset after it was stored', (t, m, p) => t.backend.fail(p, { kind: 'commitThenReset' }, m)],
   ['a time-out after it was stored', (t) => t.loseNextAnswer('timeout')],
@@ -460,7 +459,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const TABLE = WRITE_ROUTES.filter((route) => !(route in SKIPPED)).map((route) => {
+/** The rows with a case (one without fails the first test). */
+const TABLE = WRITE_ROUTES.filter((route) => route in CASES).map((route) => {
   const [method, pattern] = route.split(' ') as [DemoMethod, string];
   return { route, method, pattern, write: CASES[route] };
 });
@@ -472,8 +472,22 @@ describe('every write of the demo back end', () => {
     expect(Object.keys(CASES).filter((route) => !WRITE_ROUTES.includes(route))).toEqual([]);
   });
 
-  describe.each(TABLE.filter((row) => row.write))('$route', ({ method, pattern, write }) => {
-    const w = write!;
+  it('tells a write sent twice from one sent once', async () => {
+    // Two attempts (two keys) of a write that adds a row each time: the comparison sees the second.
+    const report = CASES['PUT /activity-reports'];
+    const worldAfter = async (attempts: string[]) => {
+      vi.restoreAllMocks();
+      const t = setUp();
+      const remote = t.page(report.as);
+      for (const key of attempts) await send(t, remote, 'PUT', report.path, report.body, key);
+      return snapshot(t.backend, report);
+    };
+    const once = await worldAfter([KEY]);
+    expect(differences(once, await worldAfter([KEY, KEY]))).toEqual([]);
+    expect(differences(once, await worldAfter([KEY, `${KEY.slice(0, -1)}1`]))).not.toEqual([]);
+  });
+
+  describe.each(TABLE)('$route', ({ method, pattern, write: w }) => {
     /** A fresh world after the case's setting up (its snapshot taken, as the reference's is). */
     async function prepared() {
       vi.restoreAllMocks();
@@ -496,16 +510,15 @@ describe('every write of the demo back end', () => {
     /** The world after one clean write. */
     async function reference() {
       const { t, remote, before } = await prepared();
-      const answer = await sendIt(t, remote);
-      return { before, once: await snapshot(t.backend, w), answer };
+      await sendIt(t, remote);
+      return { before, once: await snapshot(t.backend, w) };
     }
     /** Where the world differs from the reference, as a message (empty when none). */
     const against = async (once: unknown, t: ReturnType<typeof setUp>) =>
       differences(once, await snapshot(t.backend, w)).join(' | ');
 
     it('changes the world when sent once', async () => {
-      const { before, once, answer } = await reference();
-      expect(answer).toBeDefined();
+      const { before, once } = await reference();
       expect(differences(before, once)).not.toEqual([]);
     });
 
