@@ -53,7 +53,7 @@ describe('The points awarded page', () => {
     const days = screen.getAllByTestId(/^awarded-day-/).map((d) => d.dataset['testid']);
     expect(days).toEqual([...days].sort().reverse());
     const grantDay = screen.getAllByTestId(/^awarded-day-/)[0];
-    expect(plain(grantDay.textContent)).toMatch(/^(Yesterday)+20 points/);
+    expect(plain(grantDay.textContent)).toMatch(/^(Today)+20 points/);
     expect(plain(screen.getByTestId('awarded-opening-102').textContent)).toContain(
       'Opening balance migrated from paper records',
     );
