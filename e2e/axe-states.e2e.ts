@@ -45,7 +45,17 @@ test.describe('axe-core on the states of the review, boss, session, photo and ro
     const live = page.locator('[data-testid^="live-501-"]');
     await expect(live).toBeVisible({ timeout: 15_000 });
     await live.getByRole('button', { name: textOf(info, 'staff.roster_action') }).click();
-    await expect(page.getByTestId('staff-roster')).toBeVisible({ timeout: 15_000 });
+    const roster = page.getByTestId('staff-roster');
+    await expect(roster).toBeVisible({ timeout: 15_000 });
+    // A running session has turned nobody away yet: one pending check-in is rejected first.
+    const pending = roster
+      .locator('.staff-attendee', { hasText: textOf(info, 'staff.attendee_pending') })
+      .first();
+    await pending.getByRole('button', { name: new RegExp(`^${textOf(info, 'staff.reject')}`) }).click();
+    const sheet = page.getByTestId('staff-reject-sheet');
+    await sheet.getByRole('button', { name: textOf(info, 'staff.reason_left_early'), exact: true }).click();
+    await sheet.getByTestId('staff-reject-confirm').click();
+    await expect(sheet).toHaveCount(0);
     await page.getByTestId('staff-filter-rejected').click();
     await expect(page.getByTestId('staff-roster')).toContainText(textOf(info, 'staff.attendee_rejected'));
     await noFindings(page, 'the rejected attendees');

@@ -84,7 +84,7 @@ describe('the demo field staff keep one clock', () => {
     ['2026-12-28T08:00:00Z', 'facilitator@demo.orvel.app'],
     ['2026-12-28T17:30:00Z', 'facilitator@demo.orvel.app'],
     ['2026-12-28T08:00:00Z', 'coach@demo.orvel.app'],
-  ])('at %s, %s: check-ins inside their session, decisions and points after it', async (instant, email) => {
+  ])('at %s, %s: check-ins inside their session, points from its approval on', async (instant, email) => {
     const now = new Date(instant);
     const { days, rosters, points } = await staffAt(instant, email);
     days.forEach((day, i) => {
@@ -103,10 +103,11 @@ describe('the demo field staff keep one clock', () => {
     for (const grant of grants) {
       const earned = new Date(String(grant['earned_at'])).getTime();
       const { id } = grant['activity'] as Json;
-      const sessionEnds = days
-        .filter((d) => d.activity['id'] === id && d.end <= now)
-        .map((d) => d.end.getTime());
-      expect(sessionEnds.some((end) => earned >= end)).toBe(true);
+      // Granted by an approval: within a session that has started, never before its start or after now.
+      const sessionStarts = days
+        .filter((d) => d.activity['id'] === id && d.start <= now)
+        .map((d) => d.start.getTime());
+      expect(sessionStarts.some((start) => earned >= start)).toBe(true);
       expect(earned).toBeLessThanOrEqual(now.getTime());
     }
   });

@@ -410,13 +410,13 @@ function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
   const now = worldNow(world);
   const grants = seeds.flatMap((seed) =>
     occurrencesOf(world, seed)
-      .filter((o) => !o.endsAt.isAfter(now))
+      .filter((o) => !o.startsAt.isAfter(now))
       .flatMap((o) =>
         rosterOf(world, seed.id, o.date)
           .filter((r) => r['status'] === 'approved')
-          .map((row) => ({ row, end: instantText(o.endsAt) })),
+          .map((row) => ({ row, start: instantText(o.startsAt) })),
       )
-      .map(({ row, end }): Json => {
+      .map(({ row, start }): Json => {
         // Checked in by the supervisor's scanner, or (for half the seeded rows) by a code.
         const scanned =
           (row['checked_in_by'] as Json | null)?.['id'] === supervisor.id || Number(row['id']) % 2 === 0;
@@ -425,8 +425,8 @@ function awardedPointsOf(world: DemoWorld, supervisor: DemoUser): Json[] {
           points: seed.points,
           source: 'activity_attendance',
           verification_method: scanned ? 'QR_CODE' : null,
-          // Granted once the session is over: at its end for an approval made while it ran.
-          earned_at: String(row['updated_at']) < end ? end : row['updated_at'],
+          // Granted by the approval, which comes after the check-in: never before the session starts.
+          earned_at: String(row['updated_at']) < start ? start : row['updated_at'],
           user: row['user'],
           activity: {
             id: seed.id,

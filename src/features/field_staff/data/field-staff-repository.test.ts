@@ -76,9 +76,7 @@ describe('FieldStaffRepository on the demo back end', () => {
     const roster = await new FieldStaffRepository(registry).getSessionRoster('501', '2026-03-02');
     expect(roster.total).toBe(7);
     expect(roster.attendees).toHaveLength(5);
-    expect(new Set(roster.attendees.map((a) => a.status))).toEqual(
-      new Set(['pending', 'approved', 'rejected']),
-    );
+    expect(new Set(roster.attendees.map((a) => a.status))).toEqual(new Set(['pending', 'approved']));
     expect(roster.attendees.some((a) => a.employeeId === '')).toBe(true);
   });
 

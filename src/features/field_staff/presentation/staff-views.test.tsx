@@ -66,8 +66,8 @@ describe('My sessions and the attendance list', () => {
     expect(
       within(screen.getByTestId(pendingRow.dataset['testid']!)).queryByRole('button', { name: /^Approve/ }),
     ).toBeNull();
-    fireEvent.click(screen.getByTestId('staff-filter-rejected'));
-    expect(within(screen.getByTestId('staff-roster')).getAllByText('Rejected').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('staff-filter-approved'));
+    expect(within(screen.getByTestId('staff-roster')).getAllByText('Approved').length).toBeGreaterThan(0);
   });
 
   it('shows the error card of a first load that fails, and its retry loads the list', async () => {

@@ -167,7 +167,7 @@ describe('GenericBody.blocksOf', () => {
     renderBlocks(GenericBody.blocksOf('update', contextOf(detail, { requiredVersion: '1.2.0' })));
     expect(screen.queryByTestId('generic-hero-stats')).toBeNull();
     expect(screen.getByTestId('generic-update-card')).toBeTruthy();
-    expect(screen.getByTestId('generic-rules-list').textContent).toBe('148 taking part5 departments');
+    expect(screen.getByTestId('generic-rules-list')).toHaveTextContent(/^148 taking part 5 departments$/);
   });
 
   it('draws the overview hero with the stats row and the explorer options as chips', () => {

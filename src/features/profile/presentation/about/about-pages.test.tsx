@@ -114,7 +114,7 @@ describe('licences', () => {
       'licenses-section-Z',
       'licenses-section-#',
     ]);
-    expect(within(list).getByTestId('license-zod')).toHaveTextContent('zod\u20662\u2069 licences');
+    expect(within(list).getByTestId('license-zod')).toHaveTextContent(/^zod \u20662\u2069 licences\b/);
     expect(registry.find(LicensesController).status).toBe('ready');
 
     fireEvent.click(within(list).getByTestId('license-zod'));
