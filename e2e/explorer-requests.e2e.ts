@@ -11,7 +11,9 @@ test.describe('my explorer requests', () => {
     const requests = page.getByTestId('explorer-requests');
     const focus = requests.getByTestId('explorer-req-focus');
     await expect(focus).toContainText(arabic ? 'ركوب الدراجة' : 'Cycling');
-    await expect(focus.getByTestId('explorer-req-reason')).toContainText('Your face is not in either photo.');
+    await expect(focus.getByTestId('explorer-req-reason')).toContainText(
+      arabic ? 'لا يظهر وجهك في أي من الصورتين.' : 'Your face is not in either photo.',
+    );
     await expect(requests.getByTestId('explorer-req-waiting')).toHaveCount(1);
     const rows = requests.getByTestId('explorer-req-row');
     await expect(rows).toHaveCount(8);

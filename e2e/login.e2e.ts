@@ -34,7 +34,8 @@ test.describe('the login page', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-view')).toBeVisible();
     const tabs = page.locator('.demo-edge-tab');
-    await expect(tabs.first()).toBeVisible();
+    // The demo's panels come after the form is drawn, with the code the sign-in page holds back.
+    await expect(tabs.first()).toBeVisible({ timeout: 15_000 });
     // Every text of the form, to its last letter, against every tab.
     const overlaps = await page.evaluate(() => {
       const boxes = [...document.querySelectorAll('.demo-edge-tab')].map((tab) =>
