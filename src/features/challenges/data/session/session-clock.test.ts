@@ -102,6 +102,17 @@ describe('session minutes against the device clock', () => {
     ],
     ['a reload halfway', [{ wait: 15 }, { reload: true }, { wait: 15 }], 30],
     [
+      // The page's monotonic time runs on while it is hidden; the reply on its return corrects the rest.
+      'hidden for 20 minutes while the phone set its clock back, the server answering on the return',
+      [{ wait: 10 }, { move: -HOUR }, { wait: 20 }, { serverAnswers: true }],
+      30,
+    ],
+    [
+      'hidden across a pause, reloaded on the return',
+      [{ wait: 10 }, { pause: true }, { wait: 40 }, { reload: true }, { resume: true }, { wait: 20 }],
+      30,
+    ],
+    [
       'a clock moved forward, then a reload, then the server answers',
       [{ wait: 10 }, { move: HOUR }, { reload: true }, { serverAnswers: true }, { wait: 20 }],
       30,
