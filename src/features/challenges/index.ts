@@ -115,7 +115,7 @@ export {
   LeaderboardRowList,
 } from './presentation/leaderboard/leaderboard-row-list';
 export { LeaderboardArgs } from './presentation/leaderboard/leaderboard-args';
-export { LeaderboardSpec } from './presentation/leaderboard/leaderboard-spec';
+export { LeaderboardSpec } from './presentation/leaderboard/leaderboard-rules';
 export { LeaderboardFormat } from './presentation/leaderboard/leaderboard-format';
 export { LeaderboardPage } from './data/leaderboard/leaderboard-page';
 export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';

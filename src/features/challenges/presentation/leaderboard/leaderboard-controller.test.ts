@@ -18,7 +18,7 @@ import { loadRealTables } from '../widgets/widgets-test-kit';
 import { LeaderboardArgs } from './leaderboard-args';
 import { displayRowsOf, LeaderboardController } from './leaderboard-controller';
 import { LeaderboardDepartment } from './leaderboard-department';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardSpec } from './leaderboard-rules';
 import { currentWeekKey, weeksOf } from './leaderboard-weeks';
 
 const NOW = new Date('2026-11-10T06:00:00Z');

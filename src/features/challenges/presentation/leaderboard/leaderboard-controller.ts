@@ -38,7 +38,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat } from './leaderboard-format';
-import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-spec';
+import { LeaderboardSpec, type LeaderboardMode } from './leaderboard-rules';
 import { challengeWeekOf, currentWeekKey, weeksOf, type LeaderboardPeriod } from './leaderboard-weeks';
 
 export type LeaderboardStatus = 'loading' | 'ready' | 'error';

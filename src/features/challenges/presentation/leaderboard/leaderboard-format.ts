@@ -9,7 +9,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { PeriodKey, type LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import type { ChallengeUnit } from '../../domain/challenge';
-import { boardUnitLabel } from './leaderboard-spec';
+import { boardUnitLabel } from './leaderboard-rules';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 const ltrNumber = (n: number) => DsBidi.ltr(DisplayFormat.number(n));

@@ -5,7 +5,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import { loadRealTables } from '../widgets/widgets-test-kit';
 import { leaderboardHelpLines } from './leaderboard-help';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardSpec } from './leaderboard-rules';
 
 const rulesOf = (body: Record<string, unknown>) =>
   LeaderboardSpec.of(

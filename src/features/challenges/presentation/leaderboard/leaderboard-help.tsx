@@ -22,7 +22,7 @@ import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { ChallengeIdentityScope } from '../widgets/challenge-identity-scope';
 import { ChallengeUiRegistry, type ChallengeIdentity } from '../widgets/challenge-ui';
-import type { LeaderboardSpec } from './leaderboard-spec';
+import type { LeaderboardSpec } from './leaderboard-rules';
 import './leaderboard-help.css';
 
 export interface LeaderboardHelpLine {

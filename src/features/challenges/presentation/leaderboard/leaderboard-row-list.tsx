@@ -21,7 +21,7 @@ import type { ChallengeIdentity } from '../widgets/challenge-ui';
 import { RankRow } from '../widgets/rank-row';
 import { RankRowSkeleton } from '../widgets/rank-skeletons';
 import { LeaderboardFormat, LeaderboardMeLine } from './leaderboard-format';
-import type { LeaderboardMode } from './leaderboard-spec';
+import type { LeaderboardMode } from './leaderboard-rules';
 import './leaderboard-row-list.css';
 
 const GAP_STYLE = designFont(11, { weight: 700, tabular: true });

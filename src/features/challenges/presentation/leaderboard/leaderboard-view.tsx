@@ -41,7 +41,7 @@ import {
   LeaderboardRowList,
 } from './leaderboard-row-list';
 import { skeletonListShape } from './leaderboard-skeleton-shape';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardSpec } from './leaderboard-rules';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
 import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-view';
 import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';

@@ -13,7 +13,7 @@ import {
   orderDepartments,
 } from './leaderboard-department';
 import { LeaderboardFormat, LeaderboardMeLine, splitGapSentence } from './leaderboard-format';
-import { LeaderboardSpec } from './leaderboard-spec';
+import { LeaderboardSpec } from './leaderboard-rules';
 
 beforeEach(() => loadRealTables('en'));
 afterEach(() => AppTranslations.reset());
