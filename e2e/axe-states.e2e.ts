@@ -1,7 +1,17 @@
 // The accessibility sweep over states the walk of a screen does not end on: each named state is
 // checked by axe-core where it stands, 0 serious or critical findings, in both languages and sizes.
 import type { Page } from '@playwright/test';
-import { axeViolations, DemoAccounts, expect, openCard, signIn, signInToHub, test, textOf } from './fixtures';
+import {
+  atDubaiTime,
+  axeViolations,
+  DemoAccounts,
+  expect,
+  openCard,
+  signIn,
+  signInToHub,
+  test,
+  textOf,
+} from './fixtures';
 
 async function noFindings(page: Page, state: string): Promise<void> {
   expect(await axeViolations(page), state).toEqual([]);
@@ -40,6 +50,9 @@ test.describe('axe-core on the states of the review, boss, session, photo and ro
   });
 
   test("the roster's decided attendees", async ({ page }, info) => {
+    // The demo's live sessions sit around now inside today: a clock fixed at noon keeps them live
+    // when a run crosses midnight in Dubai.
+    await atDubaiTime(page, '2026-12-26T12:00');
     await signIn(page, { as: DemoAccounts.facilitator, query: '?demo_features=field_staff' });
     await page.goto('/staff/sessions-feed');
     const live = page.locator('[data-testid^="live-501-"]');

@@ -1,4 +1,13 @@
-import { DEMO_CONTROL, DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
+import {
+  DEMO_CONTROL,
+  DemoAccounts,
+  atDubaiTime,
+  expect,
+  isLiveBuild,
+  signIn,
+  test,
+  textOf,
+} from './fixtures';
 
 test.describe("the coach's points awarded", () => {
   test('heads with the app bar, its back button at the reading start', async ({ page }, info) => {
@@ -48,6 +57,9 @@ test('a session report opened from the attendance list keeps what was entered wh
   page,
 }, info) => {
   test.skip(isLiveBuild(info), 'the demo faults');
+  // The demo's live sessions sit around now inside today: a clock fixed at noon keeps them live
+  // when a run crosses midnight in Dubai.
+  await atDubaiTime(page, '2026-12-26T12:00');
   await signIn(page, {
     as: DemoAccounts.facilitator,
     query: '?demo_features=field_staff&demo_fault=/activity-reports:500',

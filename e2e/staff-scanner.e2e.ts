@@ -3,7 +3,16 @@
 // refused or recorded; the attendance list then holds both check-ins awaiting approval, approves
 // one and rejects the other with a preset reason.
 import type { Page, TestInfo } from '@playwright/test';
-import { axeViolations, DemoAccounts, expect, isLiveBuild, signIn, test, textOf } from './fixtures';
+import {
+  atDubaiTime,
+  axeViolations,
+  DemoAccounts,
+  expect,
+  isLiveBuild,
+  signIn,
+  test,
+  textOf,
+} from './fixtures';
 
 const REEM = { en: 'Reem Saleh', ar: 'ريم صالح' };
 const TARIQ = { en: 'Tariq Omar', ar: 'طارق عمر' };
@@ -26,6 +35,9 @@ test('the scanner checks a code and a number in, and the list approves and rejec
   page,
 }, info) => {
   test.skip(isLiveBuild(info), 'the demo camera and sessions');
+  // The demo's live sessions sit around now inside today: a clock fixed at noon keeps them live
+  // when a run crosses midnight in Dubai.
+  await atDubaiTime(page, '2026-12-26T12:00');
   const lang = info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
   await signIn(page, { as: DemoAccounts.facilitator, query: '?demo_features=field_staff&demo_scan=valid' });
   const live = page.locator('[data-testid^="live-501-"]');
@@ -89,6 +101,9 @@ test('a used code is refused, and scanned again after a retry it is refused agai
   page,
 }, info) => {
   test.skip(isLiveBuild(info), 'the demo camera and sessions');
+  // The demo's live sessions sit around now inside today: a clock fixed at noon keeps them live
+  // when a run crosses midnight in Dubai.
+  await atDubaiTime(page, '2026-12-26T12:00');
   const lang = info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
   await signIn(page, { as: DemoAccounts.facilitator, query: '?demo_features=field_staff&demo_scan=used' });
   const live = page.locator('[data-testid^="live-501-"]');
