@@ -1,9 +1,21 @@
 /** The base of every type state of a challenge detail, and the health facts some of them report. */
 import { defineApiEnum } from './api-json-reader';
+import type { BilingualText } from './bilingual-text';
+
+/** An activity type a challenge offers: its title and the key its icon is picked by. */
+export interface OfferedActivity {
+  readonly title: BilingualText;
+  readonly iconKey: string;
+}
 
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
+
+  /** The activity types the challenge offers, the generic hero's chips; none unless the state has them. */
+  get offeredActivities(): readonly OfferedActivity[] {
+    return [];
+  }
 }
 
 export type HealthStatus = 'ok' | 'noData' | 'denied' | 'needsWatch' | 'unavailable' | 'unknown';

@@ -11,15 +11,12 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
   minutesClub: [
     'features/challenges/data/session/live-sessions-repository.ts',
     'features/challenges/index.ts',
-    'features/challenges/presentation/widgets/session-words.ts',
   ],
   explorer: [
     'features/challenges/data/review/review-item.ts',
     'features/challenges/data/sync/evidence.ts',
     'features/challenges/index.ts',
     'features/challenges/presentation/detail/challenge-detail-route.ts',
-    'features/challenges/presentation/generic/generic-body.tsx',
-    'features/challenges/presentation/widgets/session-words.ts',
   ],
   worldTour: [
     'app/routes/route-modules.ts',
