@@ -1,6 +1,19 @@
 /** The base of every type state of a challenge detail, and the health facts some of them report. */
 import { defineApiEnum } from './api-json-reader';
+import type { CalendarDate } from '@/core/time/calendar-date';
 import type { BilingualText } from './bilingual-text';
+
+/** Today's figures of a state whose days count steps, as the metric hero reads them. */
+export interface TodaySteps {
+  readonly localDate: CalendarDate;
+  readonly value: number;
+  readonly dailyMin: number;
+  readonly met: boolean;
+  readonly nextUnitIn: number;
+  readonly fromPhone: boolean;
+  readonly todayDistanceKm: number | undefined;
+  readonly todayKcal: number | undefined;
+}
 
 /** An activity type a challenge offers: its title and the key its icon is picked by. */
 export interface OfferedActivity {
@@ -15,6 +28,21 @@ export abstract class ChallengeState {
   /** The activity types the challenge offers, the generic hero's chips; none unless the state has them. */
   get offeredActivities(): readonly OfferedActivity[] {
     return [];
+  }
+
+  /** Today's steps figures, for a state whose days count steps. */
+  get todaySteps(): TodaySteps | undefined {
+    return undefined;
+  }
+
+  /** The days counted so far, for a state that counts days; none otherwise. */
+  get countedDays(): number | undefined {
+    return undefined;
+  }
+
+  /** The workouts counted so far, for a state that counts workouts; none otherwise. */
+  get countedWorkouts(): number | undefined {
+    return undefined;
   }
 }
 

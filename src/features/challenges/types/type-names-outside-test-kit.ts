@@ -5,8 +5,7 @@
  * does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  steps: ['features/challenges/index.ts', 'features/challenges/presentation/metric/metric-hero-model.ts'],
-  movement: ['features/challenges/presentation/metric/metric-hero-model.ts'],
+  steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
   minutesClub: [
     'features/challenges/data/session/live-sessions-repository.ts',

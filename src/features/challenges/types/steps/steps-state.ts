@@ -1,7 +1,12 @@
 /** The steps state of a challenge detail and the figures of today within the challenge. */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
-import { ChallengeState, HealthStatus, type HealthSyncedState } from '../../domain/challenge-state';
+import {
+  ChallengeState,
+  HealthStatus,
+  type HealthSyncedState,
+  type TodaySteps,
+} from '../../domain/challenge-state';
 
 export interface StepsTodayFields {
   readonly localDate: CalendarDate;
@@ -18,7 +23,7 @@ export interface StepsTodayFields {
   readonly todayKcal?: number;
 }
 
-export class StepsToday {
+export class StepsToday implements TodaySteps {
   readonly localDate: CalendarDate;
   /** Today's steps. */
   readonly value: number;
@@ -68,6 +73,14 @@ export class StepsState extends ChallengeState implements HealthSyncedState {
   ) {
     super();
     Object.freeze(this);
+  }
+
+  override get todaySteps(): StepsToday | undefined {
+    return this.today;
+  }
+
+  override get countedDays(): number {
+    return this.daysCounted;
   }
 
   static fromApi(json: JsonObject): StepsState {
