@@ -7,10 +7,7 @@
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
-  minutesClub: [
-    'features/challenges/data/session/live-sessions-repository.ts',
-    'features/challenges/index.ts',
-  ],
+  minutesClub: ['features/challenges/index.ts'],
   explorer: [
     'features/challenges/data/review/review-item.ts',
     'features/challenges/data/sync/evidence.ts',
