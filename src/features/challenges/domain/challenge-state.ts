@@ -6,10 +6,14 @@ import type { BilingualText } from './bilingual-text';
 /** Today's figures of a state whose days count steps, as the metric hero reads them. */
 export interface TodaySteps {
   readonly localDate: CalendarDate;
+  /** Today's steps. */
   readonly value: number;
   readonly dailyMin: number;
+  /** Today reaches the minimum. */
   readonly met: boolean;
+  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
   readonly nextUnitIn: number;
+  /** The app built the figures from the phone (the hero then shows km and kcal). */
   readonly fromPhone: boolean;
   readonly todayDistanceKm: number | undefined;
   readonly todayKcal: number | undefined;

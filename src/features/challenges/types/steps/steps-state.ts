@@ -8,20 +8,9 @@ import {
   type TodaySteps,
 } from '../../domain/challenge-state';
 
-export interface StepsTodayFields {
-  readonly localDate: CalendarDate;
-  /** Today's steps. */
-  readonly value: number;
-  readonly dailyMin: number;
-  /** Today reaches the minimum. */
-  readonly met: boolean;
-  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
-  readonly nextUnitIn: number;
-  /** The app built the figures from the phone (the hero then shows km and kcal). */
-  readonly fromPhone: boolean;
-  readonly todayDistanceKm?: number;
-  readonly todayKcal?: number;
-}
+/** Today's figures as the server or the phone gives them; km and kcal only from the phone. */
+export type StepsTodayFields = Omit<TodaySteps, 'todayDistanceKm' | 'todayKcal'> &
+  Partial<Pick<TodaySteps, 'todayDistanceKm' | 'todayKcal'>>;
 
 export class StepsToday implements TodaySteps {
   readonly localDate: CalendarDate;
