@@ -222,3 +222,35 @@ describe('DsAppBar subtitle bone', () => {
     expect(bone.bottom).toBeLessThanOrEqual(subtitle.bottom);
   });
 });
+
+describe.each(['ltr', 'rtl'] as const)('DsAppBar in a zoomed window in %s', (dir) => {
+  it.each([
+    [195, 'wrap whole over more lines', true],
+    [390, 'keep to one line', false],
+  ])('%s wide, the title and subtitle %s', (width, _, wraps) => {
+    const port = new SimulatedWindowMetrics({ size: { width, height: 422 } });
+    const { container } = render(
+      <WindowMetricsProvider store={portStore(port)}>
+        <Frame dir={dir} width={width}>
+          <DsAppBar
+            title="Good evening, Layla Haddad"
+            subtitle="Tarnwick Holdings · Research and Development"
+          />
+        </Frame>
+      </WindowMetricsProvider>,
+    );
+    const title = container.querySelector<HTMLElement>('.ds-app-bar__title')!;
+    const subtitle = container.querySelector<HTMLElement>('.ds-app-bar__subtitle')!;
+    const lineHeight = parseFloat(getComputedStyle(title).lineHeight);
+    if (!wraps) {
+      expect(title.getBoundingClientRect().height).toBeLessThan(lineHeight * 1.5);
+      return;
+    }
+    for (const text of [title, subtitle]) {
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
+      expect(text.scrollHeight).toBeLessThanOrEqual(text.clientHeight);
+      expect(getComputedStyle(text).textOverflow).not.toBe('ellipsis');
+    }
+    expect(title.getBoundingClientRect().height).toBeGreaterThan(lineHeight * 2.5);
+  });
+});
