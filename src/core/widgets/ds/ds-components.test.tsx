@@ -354,5 +354,7 @@ describe('looks', () => {
     expect(listItemTitleLines('regular', undefined)).toBe(2);
     expect(listItemTitleLines('mini', undefined)).toBeUndefined();
     expect(listItemTitleLines('mini', 3)).toBe(3);
+    expect(listItemTitleLines('regular', undefined, true)).toBeUndefined();
+    expect(listItemTitleLines('regular', 1, true)).toBeUndefined();
   });
 });
