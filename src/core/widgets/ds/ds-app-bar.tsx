@@ -158,6 +158,7 @@ export function DsAppBar({
     <div
       className="ds-app-bar"
       data-style={style}
+      data-narrow={narrow || undefined}
       data-testid={testId ?? 'ds-app-bar'}
       style={dsVars({
         '--ds-app-bar-title-ink': titleStyle.color,

@@ -4,6 +4,7 @@ import {
   mapSizeFor,
   nearest,
   PathCache,
+  tagNudge,
   shouldRepaint,
   tagPlacement,
   tagPlacements,
@@ -207,5 +208,17 @@ describe('the basemap paths on a cache miss', () => {
     console.info(`world basemap paths built in ${ms.toFixed(1)} ms on a miss`);
     expect(paths.land.length).toBeGreaterThan(10_000);
     expect(cache.get(WorldProjection.fit(at), { ...at })).toBe(paths);
+  });
+});
+
+describe('tagNudge', () => {
+  it.each([
+    ['inside the map stays', 40, 50, 160, 0],
+    ['past the end side moves back in by the overhang and the margin', 130, 50, 160, -22],
+    ['past the start side moves in to the margin', -12, 50, 160, 14],
+    ['wider than the map starts at the margin', 30, 200, 160, -28],
+    ['at the margin exactly stays', 2, 50, 160, 0],
+  ])('a tag %s', (_, left, width, mapWidth, nudge) => {
+    expect(tagNudge(left, width, mapWidth)).toBe(nudge);
   });
 });

@@ -122,6 +122,17 @@ export function tagPlacements(points: readonly Offset[], pinCount = points.lengt
   return placed;
 }
 
+/**
+ * How far a tag `width` wide whose left edge would stand at `left` moves across to stay `margin`
+ * inside a map `mapWidth` wide (a narrow map puts a city near its side); 0 when it is inside. A tag
+ * wider than the map starts at its margin.
+ */
+export function tagNudge(left: number, width: number, mapWidth: number, margin = 2): number {
+  const most = mapWidth - margin - width;
+  if (most < margin || left < margin) return margin - left;
+  return left > most ? most - left : 0;
+}
+
 export interface BasemapPaths {
   readonly land: string;
   readonly outline: string;

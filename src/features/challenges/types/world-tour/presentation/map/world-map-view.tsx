@@ -3,16 +3,28 @@
  * background, under the stop tags, my department's marker, the note and one tap target per pin.
  * It is laid out left to right in every UI language and never mirrored.
  */
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import { AppColors } from '@/core/theme/app-colors';
 import { maxChromeTextScale, TextScaleLimit } from '@/core/theme/app-text-scale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { WorldProjection, type Offset } from './world-geometry';
 import {
   mapSizeFor,
   nearest,
   PIN_TAP_RADIUS,
   shouldRepaint,
+  tagNudge,
   tagPlacements,
   worldPathCache,
   WorldRoute,
@@ -186,6 +198,21 @@ export function WorldMapView({
 
   const count = Math.min(pins.length, points.length);
   const places = tagPlacements(points.slice(0, count), pins.length);
+  // Each tag's move across that keeps it inside the map, from the tags' drawn widths.
+  const mapRef = useRef<HTMLDivElement>(null);
+  const measureNudges = useCallback(
+    (map: HTMLElement): number[] =>
+      [...map.querySelectorAll<HTMLElement>(':scope > .world-map__layers > .world-map__tag')].map(
+        (tag, i) => {
+          const place = places[i];
+          if (!place) return 0;
+          const width = tag.offsetWidth;
+          return tagNudge(points[i].x + place.dx - place.shift * width, width, size.width);
+        },
+      ),
+    [places, points, size.width],
+  );
+  const nudges = useMeasuredPlan(mapRef, measureNudges);
   return (
     <div ref={ref} className="world-map-box" data-testid="world-map-box">
       <TextScaleLimit max={maxChromeTextScale}>
@@ -194,6 +221,7 @@ export function WorldMapView({
           dir="ltr"
           role="group"
           aria-label={mapLabel}
+          ref={mapRef}
           data-testid="world-map"
           data-width={size.width}
           data-height={size.height}
@@ -218,7 +246,11 @@ export function WorldMapView({
                   aria-hidden="true"
                   data-testid="world-map-tag"
                   data-shift={place.shift}
-                  style={{ left: points[i].x + place.dx, top: points[i].y + place.dy }}
+                  style={{
+                    left: points[i].x + place.dx,
+                    top: points[i].y + place.dy,
+                    ...dsVars({ '--tag-nudge': nudges?.[i] ?? 0 }),
+                  }}
                 >
                   {pin.title}
                 </span>
