@@ -314,6 +314,7 @@ describe.each(['ltr', 'rtl'] as const)('a zoomed window’s rows and segments in
           ]}
           value="all"
           onChanged={() => undefined}
+          semanticLabel="Sessions"
           testId="segments"
         />
       </Zoomed>,

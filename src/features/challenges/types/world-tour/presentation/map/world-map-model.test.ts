@@ -4,6 +4,7 @@ import {
   mapSizeFor,
   nearest,
   PathCache,
+  fitTags,
   tagNudge,
   shouldRepaint,
   tagPlacement,
@@ -220,5 +221,22 @@ describe('tagNudge', () => {
     ['at the margin exactly stays', 2, 50, 160, 0],
   ])('a tag %s', (_, left, width, mapWidth, nudge) => {
     expect(tagNudge(left, width, mapWidth)).toBe(nudge);
+  });
+});
+
+describe('fitTags', () => {
+  const box = (left: number, top: number, width = 40) => ({ left, top, width, height: 16 });
+
+  it('moves tags inside the map and leaves out one that would then cover an earlier one', () => {
+    expect(fitTags([box(10, 20), box(140, 20), box(100, 24), box(100, 60)], 160)).toEqual([
+      { nudge: 0, shown: true },
+      { nudge: -22, shown: true },
+      { nudge: 0, shown: false },
+      { nudge: 0, shown: true },
+    ]);
+  });
+
+  it('keeps tags side by side that only touch', () => {
+    expect(fitTags([box(10, 20), box(50, 20)], 160).map((fit) => fit.shown)).toEqual([true, true]);
   });
 });

@@ -24,11 +24,13 @@ import {
   nearest,
   PIN_TAP_RADIUS,
   shouldRepaint,
-  tagNudge,
+  fitTags,
   tagPlacements,
   worldPathCache,
   WorldRoute,
   type MapColors,
+  type TagBox,
+  type TagFit,
   type PainterFields,
   type WorldMapPin,
 } from './world-map-model';
@@ -198,21 +200,28 @@ export function WorldMapView({
 
   const count = Math.min(pins.length, points.length);
   const places = tagPlacements(points.slice(0, count), pins.length);
-  // Each tag's move across that keeps it inside the map, from the tags' drawn widths.
+  // Each tag's move across that keeps it inside the map, and the tags left out so none covers
+  // another, from the tags' drawn sizes.
   const mapRef = useRef<HTMLDivElement>(null);
-  const measureNudges = useCallback(
-    (map: HTMLElement): number[] =>
-      [...map.querySelectorAll<HTMLElement>(':scope > .world-map__layers > .world-map__tag')].map(
-        (tag, i) => {
-          const place = places[i];
-          if (!place) return 0;
-          const width = tag.offsetWidth;
-          return tagNudge(points[i].x + place.dx - place.shift * width, width, size.width);
-        },
-      ),
+  const measureTags = useCallback(
+    (map: HTMLElement): TagFit[] => {
+      const tags = [...map.querySelectorAll<HTMLElement>(':scope > .world-map__layers > .world-map__tag')];
+      const boxes = tags.map((tag, i): TagBox => {
+        const place = places[i] ?? { dx: 0, dy: 0, shift: 0 };
+        const width = tag.offsetWidth;
+        const point = points[i] ?? { x: 0, y: 0 };
+        return {
+          left: point.x + place.dx - place.shift * width,
+          top: point.y + place.dy,
+          width,
+          height: tag.offsetHeight,
+        };
+      });
+      return fitTags(boxes, size.width);
+    },
     [places, points, size.width],
   );
-  const nudges = useMeasuredPlan(mapRef, measureNudges);
+  const fits = useMeasuredPlan(mapRef, measureTags);
   return (
     <div ref={ref} className="world-map-box" data-testid="world-map-box">
       <TextScaleLimit max={maxChromeTextScale}>
@@ -249,8 +258,9 @@ export function WorldMapView({
                   style={{
                     left: points[i].x + place.dx,
                     top: points[i].y + place.dy,
-                    ...dsVars({ '--tag-nudge': nudges?.[i] ?? 0 }),
+                    ...dsVars({ '--tag-nudge': fits?.[i]?.nudge ?? 0 }),
                   }}
+                  data-left-out={fits?.[i]?.shown === false || undefined}
                 >
                   {pin.title}
                 </span>
