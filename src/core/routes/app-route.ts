@@ -1,9 +1,10 @@
 /**
  * Routes declared with their loaders. `route(name, { page, binding, translations, transition })`
  * makes the page lazy and the binding a loader: its `arrival()` is its module (and, unless the route
- * is `early`, the start's later registrations: `StartGate`, or for the shell only its services), which the navigator waits for with the
- * route's translation groups before it runs `dependencies`. `defineFeature` gathers a feature's
- * routes, the registrations it makes once the first screen is up, and the groups all its routes load.
+ * is `early`, the start's later registrations, `StartGate`: for the `firstPage` route its services
+ * only), which the navigator waits for with the route's translation groups before it runs
+ * `dependencies`. `defineFeature` gathers a feature's routes, the registrations it makes once the
+ * first screen is up, and the groups all its routes load.
  */
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
