@@ -117,8 +117,8 @@ export async function resolveInitialRoute(
   const signedIn = restored && auth !== undefined && user !== undefined;
   // The page the first address names opens over the shell, or after the sign-in, as a held link.
   const address = registry.tryFind(HistorySync)?.takeInitialLink();
-  // The push service registers with the start's later work, which the gate waits for.
-  const push = StartGate.whenOpen()
+  // The push service registers with the start's later services.
+  const push = StartGate.servicesReady()
     .then(loadPushService)
     .then(({ PushService }) => registry.tryFind(PushService));
   // Signed out, a first address of the invitation page opens it in place of the sign-in page.
@@ -144,9 +144,9 @@ export async function resolveInitialRoute(
     void nav.off(AppRoutes.login);
     return;
   }
-  // Home needs the services the start registers later.
+  // Home needs the services the start registers later, not the work after its first frame.
   startLater();
-  await StartGate.whenOpen();
+  await StartGate.servicesReady();
   await codeIn(entryReady);
   if (!alive() || nav.currentRouteName !== AppRoutes.splash) return;
   void push

@@ -82,6 +82,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  StartGate.resetForTests();
 });
 
 describe('the splash route decision', () => {
@@ -96,6 +97,8 @@ describe('the splash route decision', () => {
       const prefetch = vi.spyOn(nav, 'prefetch');
       let register!: () => void;
       StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
+      // Neither page waits for the work after the first page (it never ends here).
+      StartGate.addAfterFirstPage('test keys', Promise.resolve(), () => new Promise(() => undefined));
       const decided = resolveInitialRoute(nav, () => true, registry);
       await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
       expect(nav.currentRouteName).toBe(signedIn ? '/splash' : '/login');
