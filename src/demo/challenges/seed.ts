@@ -130,18 +130,16 @@ export interface DemoMeFigures {
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
-/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record). */
+/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record, the entries in each account's deeds). */
 export interface DemoDeviceSyncState {
   /** The stored reply of each user's sync id ("userId:syncId"). */
   readonly replies: Map<string, Json>;
-  /** Every entry a sync made, newest last. */
-  readonly evidence: Json[];
 }
 
 export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
   let state = world.state.get('device_sync') as DemoDeviceSyncState | undefined;
   if (!state) {
-    state = { replies: new Map(), evidence: [] };
+    state = { replies: new Map() };
     world.state.set('device_sync', state);
   }
   return state;
