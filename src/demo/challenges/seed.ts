@@ -7,6 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
+export { clubWeekFigures } from '../activity/club-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 
 export type Json = Record<string, unknown>;
