@@ -8,7 +8,7 @@ import type { DemoActivityRecord, DemoWorkout } from './record';
 import { workoutDay, type DemoWindow } from './rules';
 
 /** One day of a club week: counted and pending minutes. */
-export interface DemoClubDay {
+interface DemoClubDay {
   date: string;
   minutes: number;
   pending: number;

@@ -17,7 +17,7 @@ function scoreOf(row: Row): number {
 }
 
 /** The sum of the awarded points of a department's approved submissions. */
-export function demoDepartmentPoints(submissions: readonly Row[], departmentId: number): number {
+function demoDepartmentPoints(submissions: readonly Row[], departmentId: number): number {
   return submissions
     .filter((row) => row['status'] === 'approved')
     .filter(
