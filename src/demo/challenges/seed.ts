@@ -8,6 +8,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
 export { clubWeekFigures } from '../activity/club-rules';
+export { bossDamage, bossWeekPoints } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 
 export type Json = Record<string, unknown>;
