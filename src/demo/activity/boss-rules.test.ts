@@ -76,12 +76,10 @@ describe("the demo's boss battles from each person's record", () => {
       return (answer.body as { data?: Json }).data;
     };
     const user = backend.world.users.find((u) => u.email === email)!;
-    return {
-      backend,
-      user,
-      detail: await get('/challenges/9'),
-      current: await get('/challenge-bosses/current'),
-    };
+    const detail = await get('/challenges/9');
+    if (!detail) throw new Error('the boss challenge has no detail');
+    // A department without a battle this week has no current boss.
+    return { backend, user, detail, current: await get('/challenge-bosses/current') };
   }
 
   it.each(['layla@demo.orvel.app', 'yusuf@demo.orvel.app', 'coach@demo.orvel.app'])(
