@@ -18,7 +18,8 @@ import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ChallengeUiRegistry } from '@/features/challenges';
 import type * as FirstFrame from '@/core/config/first-frame';
 import { handOverFirstPage, handOverFirstRoute } from '@/core/config/first-frame';
-import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
+import { SPLASH_MIN_MS, resolveInitialRoute } from './splash-start';
+import { challengeArts, precacheChallengeArt } from './splash-view';
 
 vi.mock('@/core/config/first-frame', async (original) => ({
   ...(await original<typeof FirstFrame>()),
