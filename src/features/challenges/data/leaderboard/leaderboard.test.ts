@@ -317,7 +317,8 @@ describe('the demo leaderboard', () => {
     ['the participant, daily steps', 'layla@demo.orvel.app', 1, 9],
     ['the participant, movement', 'layla@demo.orvel.app', 2, 2],
     ['the participant, the weekly club under its target', 'layla@demo.orvel.app', 4, undefined],
-    ['the coach, her one challenge, her week met', 'coach@demo.orvel.app', 4, 13],
+    // Her own record's week is under the club's target: unranked, on the board and on the page alike.
+    ['the coach, her one challenge, her week under its target', 'coach@demo.orvel.app', 4, undefined],
   ])('places %s where the detail page does', async (_, email, id, rank) => {
     const { repo, detailRank } = demoSetup(email);
     const page = await repo.fetchLeaderboard(id, { perPage: 100 });
