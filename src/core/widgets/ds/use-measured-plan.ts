@@ -35,7 +35,7 @@ class MeasuredInstance<P> implements MeasureJob {
     ref: RefObject<HTMLElement | null>,
     measure: (element: HTMLElement) => P,
     equal: PlanEquality<P>,
-    private readonly unmeasured: P | undefined,
+    private unmeasured: P | undefined,
   ) {
     this.ref = ref;
     this.measure = measure;
@@ -47,10 +47,12 @@ class MeasuredInstance<P> implements MeasureJob {
     ref: RefObject<HTMLElement | null>,
     measure: (element: HTMLElement) => P,
     equal: PlanEquality<P>,
+    unmeasured: P | undefined,
   ): void {
     this.ref = ref;
     this.measure = measure;
     this.equal = equal;
+    this.unmeasured = unmeasured;
   }
 
   run(): void {
@@ -202,7 +204,7 @@ export function useMeasuredPlan<P>(
     expectInstance(instance as Instance);
   });
   useLayoutEffect(() => {
-    instance.update(ref, measure, equal);
+    instance.update(ref, measure, equal, unmeasured);
     requestInstance(instance as Instance);
   });
 
