@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, memo, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Controller } from '@/core/di/controller';
@@ -483,6 +483,27 @@ describe('useFind', () => {
     act(() => nav.back());
     expect(registry.isRegistered(DetailController, '12')).toBe(false);
     expect(controller.isClosed).toBe(true);
+  });
+
+  it('does not draw a page that only finds its controller again when a page comes over it or goes', () => {
+    const drawn = vi.fn();
+    const Finder = memo(function Finder() {
+      drawn(useFind(DetailController, '12').challengeId);
+      return <p>Finder</p>;
+    });
+    const { navigator: nav } = setUp({
+      reducedMotion: () => true,
+      routes: [...routes, { name: '/bound', page: () => <Finder />, binding: detailBinding }],
+    });
+    act(() => void nav.offAll('/bound'));
+    expect(drawn).toHaveBeenCalledWith(12);
+    drawn.mockClear();
+
+    act(() => void nav.toNamed('/detail', { challenge_id: 3 }));
+    expect(hostOf('/bound')).toHaveAttribute('inert');
+    act(() => nav.back());
+    expect(hostOf('/bound')).not.toHaveAttribute('inert');
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('fails the page, inside its error boundary, when nothing is registered', () => {

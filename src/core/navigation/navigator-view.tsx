@@ -32,7 +32,13 @@ import {
 import { BackgroundRender } from './background-render';
 import { RetryBoundary } from './retry-boundary';
 import type { Route, TransitionKind } from './route';
-import { NavigatorContext, RouteContext, type RouteContextValue } from './route-context';
+import {
+  NavigatorContext,
+  RouteContext,
+  RouteScopeContext,
+  type RouteContextValue,
+  type RouteScopeValue,
+} from './route-context';
 import { layersToDraw, layoutStack, type RouteLayer } from './stack-layout';
 import type { StackNavigator } from './stack-navigator';
 
@@ -119,9 +125,13 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
   const barrierClass = animation && duration > 0 ? `nav-${animation}-fade` : undefined;
   const animationStyle = animationClass ? { animationDuration: `${duration}ms` } : undefined;
 
+  const scope = useMemo<RouteScopeValue>(
+    () => ({ route, navigator: nav, registry: nav.registry }),
+    [route, nav],
+  );
   const context = useMemo<RouteContextValue>(
-    () => ({ route, navigator: nav, registry: nav.registry, visible, interactive }),
-    [route, nav, visible, interactive],
+    () => ({ ...scope, visible, interactive }),
+    [scope, visible, interactive],
   );
 
   useModalFocus(route, contentRef, animation === 'exit');
@@ -179,15 +189,17 @@ function RouteHost({ layer, navigator: nav, renderError, renderLoading, onRouteE
         style={animationStyle}
         tabIndex={route.isModal ? -1 : undefined}
       >
-        <RouteContext.Provider value={context}>
-          <RouteBody
-            nav={nav}
-            route={route}
-            renderError={renderError}
-            renderLoading={renderLoading}
-            onRouteError={onRouteError}
-          />
-        </RouteContext.Provider>
+        <RouteScopeContext.Provider value={scope}>
+          <RouteContext.Provider value={context}>
+            <RouteBody
+              nav={nav}
+              route={route}
+              renderError={renderError}
+              renderLoading={renderLoading}
+              onRouteError={onRouteError}
+            />
+          </RouteContext.Provider>
+        </RouteScopeContext.Provider>
       </div>
     </div>
   );

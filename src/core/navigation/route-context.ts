@@ -22,6 +22,16 @@ export interface RouteContextValue {
 }
 
 export const RouteContext = createContext<RouteContextValue | undefined>(undefined);
+
+/** What a route's content needs that stays the same while the route lives. */
+export type RouteScopeValue = Pick<RouteContextValue, 'route' | 'navigator' | 'registry'>;
+
+/**
+ * The route's lasting part, apart from `RouteContext`: a page covered or uncovered by a tap changes
+ * `visible` and `interactive`, and only the components that read those should draw again, not
+ * every one that finds a controller.
+ */
+export const RouteScopeContext = createContext<RouteScopeValue | undefined>(undefined);
 export const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
 
 /** The route this component is drawn in. */
@@ -45,7 +55,7 @@ export function useNavigator(): StackNavigator {
 
 /** The registry of the surrounding route (the one its binding registered in). */
 export function useRegistry(): Registry {
-  const value = useContext(RouteContext);
+  const value = useContext(RouteScopeContext);
   const nav = useContext(NavigatorContext);
   const registry = value?.registry ?? nav?.registry;
   if (registry) return registry;
@@ -79,7 +89,9 @@ export function useOptionalFind<T>(token: Token<T>, tag?: string): T | undefined
  * `hook` answers false. The latest `hook` is always the one asked.
  */
 export function useWillPop(hook: () => boolean | Promise<boolean>): void {
-  const { route } = useRoute();
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('useRoute is used outside a route of NavigatorView.');
+  const { route } = scope;
   const ask = useEffectEvent(hook);
   useEffect(() => route.addPopHook(() => ask()), [route]);
 }

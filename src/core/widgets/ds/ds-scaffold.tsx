@@ -142,6 +142,46 @@ function mappedStore(outer: MetricsStore, map: (m: WindowMetrics) => WindowMetri
   };
 }
 
+/** The metrics a covered page sees: no keyboard, the bottom padding without it. */
+function coveredMetrics(m: WindowMetrics): WindowMetrics {
+  const bottom = Math.max(m.padding.bottom, m.viewPadding.bottom);
+  // Nothing to take away (no keyboard open): the same metrics, so no consumer draws again.
+  if (m.viewInsets.bottom === 0 && bottom === m.padding.bottom) return m;
+  return { ...m, viewInsets: { ...m.viewInsets, bottom: 0 }, padding: { ...m.padding, bottom } };
+}
+
+/**
+ * One store for the page's whole life, covered or not: a tap that covers the page (or a pop that
+ * uncovers it) changes what its consumers read only when the keyboard made a difference, and
+ * never the store they subscribe to, so the page's subtree is not drawn again for it.
+ */
+class CoverableStore implements MetricsStore {
+  private covered = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly mapped: MetricsStore;
+
+  constructor(private readonly outer: MetricsStore) {
+    this.mapped = mappedStore(outer, coveredMetrics);
+  }
+
+  readonly get = (): WindowMetrics => (this.covered ? this.mapped.get() : this.outer.get());
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const off = this.outer.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      off();
+    };
+  };
+
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /**
  * While the page's route is not the top one (a sheet, dialog or page lies above), the page sees
  * no keyboard: a keyboard opened above does not squeeze the covered page.
@@ -150,17 +190,9 @@ function CoveredInsets({ children }: { children?: ReactNode }): ReactElement {
   const route = useOptionalRoute();
   const covered = route !== undefined && !route.interactive;
   const outer = useMetricsStore();
-  const store = useMemo(
-    () =>
-      covered
-        ? mappedStore(outer, (m) => ({
-            ...m,
-            viewInsets: { ...m.viewInsets, bottom: 0 },
-            padding: { ...m.padding, bottom: Math.max(m.padding.bottom, m.viewPadding.bottom) },
-          }))
-        : outer,
-    [covered, outer],
-  );
+  const store = useMemo(() => new CoverableStore(outer), [outer]);
+  // Before paint: the consumers whose metrics change draw again in the same frame.
+  useLayoutEffect(() => store.setCovered(covered), [store, covered]);
   return <WindowMetricsProvider store={store}>{children}</WindowMetricsProvider>;
 }
 

@@ -101,7 +101,8 @@ export function DsWordFit({
     },
     [fits, text, direction, baseScale, fontSize, maxLines],
   );
-  const scale = useMeasuredPlan(ref, measure) ?? baseScale;
+  // Drawn at the reported scale until measured: a text that needs no shrinking is drawn once.
+  const scale = useMeasuredPlan(ref, measure, undefined, baseScale) ?? baseScale;
   const { color: _color, ...plain } = style;
   const css = textStyleCss(plain, { maxLines });
   const shrunk = scale !== baseScale;

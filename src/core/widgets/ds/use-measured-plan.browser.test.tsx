@@ -62,3 +62,44 @@ it('measures the shown instances of a commit that also renders a hidden one', as
   await frame();
   expect(view.getByTestId('shown').textContent).toBe('180');
 });
+
+it('draws once when the first measurement matches the unmeasured plan, and again when it does not', async () => {
+  const renders: Record<string, number> = {};
+  // Only the narrow one's count is exact: React may render a component once more to bail out.
+  /** Its plan is whether it is wider than 100 px; drawn narrow until measured. */
+  function Wide({ id, width }: { id: string; width: number }): ReactElement {
+    renders[id] = (renders[id] ?? 0) + 1;
+    const ref = useRef<HTMLDivElement>(null);
+    const wide = useMeasuredPlan(
+      ref,
+      (element) => element.getBoundingClientRect().width > 100,
+      undefined,
+      false,
+    );
+    return (
+      <div ref={ref} style={{ width }} data-testid={id}>
+        {wide === undefined ? 'unmeasured' : String(wide)}
+      </div>
+    );
+  }
+  const view = render(
+    <>
+      <Wide id="narrow" width={80} />
+      <Wide id="wide" width={140} />
+    </>,
+  );
+  await frame();
+  await frame();
+  expect(view.getByTestId('narrow').textContent).toBe('unmeasured');
+  expect(renders.narrow).toBe(1);
+  expect(view.getByTestId('wide').textContent).toBe('true');
+  // Grown past the line: the plan changes from the unmeasured one.
+  view.rerender(
+    <>
+      <Wide id="narrow" width={120} />
+      <Wide id="wide" width={140} />
+    </>,
+  );
+  await frame();
+  expect(view.getByTestId('narrow').textContent).toBe('true');
+});

@@ -35,6 +35,7 @@ class MeasuredInstance<P> implements MeasureJob {
     ref: RefObject<HTMLElement | null>,
     measure: (element: HTMLElement) => P,
     equal: PlanEquality<P>,
+    private unmeasured: P | undefined,
   ) {
     this.ref = ref;
     this.measure = measure;
@@ -46,10 +47,12 @@ class MeasuredInstance<P> implements MeasureJob {
     ref: RefObject<HTMLElement | null>,
     measure: (element: HTMLElement) => P,
     equal: PlanEquality<P>,
+    unmeasured: P | undefined,
   ): void {
     this.ref = ref;
     this.measure = measure;
     this.equal = equal;
+    this.unmeasured = unmeasured;
   }
 
   run(): void {
@@ -57,7 +60,12 @@ class MeasuredInstance<P> implements MeasureJob {
     if (!element || !element.isConnected) return;
     const next = this.measure(element);
     const equal = this.equal;
-    this.setPlan((previous) => (previous !== undefined && equal(previous, next) ? previous : next));
+    const unmeasured = this.unmeasured;
+    // A first measurement that draws as the unmeasured plan keeps the state: no second render.
+    this.setPlan((previous) => {
+      const drawn = previous ?? unmeasured;
+      return drawn !== undefined && equal(drawn, next) ? previous : next;
+    });
   }
 
   /** A measurement that throws fails the component that owns it, as its own render would. */
@@ -178,22 +186,25 @@ function watchFonts(instance: Instance): () => void {
 
 /**
  * The plan `measure` gives for the element behind `ref`; undefined before the first measurement,
- * which happens before the first paint.
+ * which happens before the first paint. With `unmeasured`, the plan the component draws while it
+ * has none: a measurement `equal` to it leaves the plan undefined, so the many instances whose
+ * first measurement changes nothing (a text that fits) are not drawn a second time.
  */
 export function useMeasuredPlan<P>(
   ref: RefObject<HTMLElement | null>,
   measure: (element: HTMLElement) => P,
   equal: PlanEquality<P> = samePlan,
+  unmeasured?: P,
 ): P | undefined {
   const [plan, setPlan] = useState<P | undefined>(undefined);
-  const [instance] = useState(() => new MeasuredInstance<P>(setPlan, ref, measure, equal));
+  const [instance] = useState(() => new MeasuredInstance<P>(setPlan, ref, measure, equal, unmeasured));
 
   // Every commit: children or options may have changed what there is to measure.
   useInsertionEffect(() => {
     expectInstance(instance as Instance);
   });
   useLayoutEffect(() => {
-    instance.update(ref, measure, equal);
+    instance.update(ref, measure, equal, unmeasured);
     requestInstance(instance as Instance);
   });
 

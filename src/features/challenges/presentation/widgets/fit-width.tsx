@@ -21,6 +21,14 @@ export interface FitWidthProps {
   testId?: string;
 }
 
+/** Drawn before any measurement: the child at its natural size. */
+const unscaled: FitWidthPlan = { scale: 1, w: 0, h: 0 };
+
+/** Unscaled plans draw alike whatever the sizes they read (the box is then the child's own). */
+function drawnAlike(a: FitWidthPlan, b: FitWidthPlan): boolean {
+  return (a.scale >= 1 && b.scale >= 1) || sameFitWidth(a, b);
+}
+
 export function FitWidth({ children, align = 'start', maxHeight, testId }: FitWidthProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback(
@@ -35,7 +43,7 @@ export function FitWidth({ children, align = 'start', maxHeight, testId }: FitWi
     },
     [maxHeight],
   );
-  const plan = useMeasuredPlan(ref, measure, sameFitWidth);
+  const plan = useMeasuredPlan(ref, measure, drawnAlike, unscaled);
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
   const boxH = plan === undefined ? 0 : maxHeight === undefined ? plan.h : plan.h * scale;

@@ -143,7 +143,8 @@ function GlyphChipBaseline({ children }: { children: ReactNode }): ReactElement 
     const chip = host.querySelector<HTMLElement>(':scope > .rank-row__glyph-chip');
     return chip ? glyphChipBaseline(chip.offsetHeight) : 0;
   }, []);
-  const baseline = useMeasuredPlan(ref, measure) ?? glyphChipBaseline(20);
+  const unmeasured = glyphChipBaseline(20);
+  const baseline = useMeasuredPlan(ref, measure, undefined, unmeasured) ?? unmeasured;
   return (
     <span ref={ref} className="rank-row__glyph-baseline" style={dsVars({ '--glyph-baseline': baseline })}>
       <span className="rank-row__baseline-strut" />

@@ -29,19 +29,24 @@ export function StackingTrailingRow({
 }: StackingTrailingRowProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const textScale = useTextScale();
-  const measure = useCallback((host: HTMLElement) => contentWidthOf(host), []);
-  const width = useMeasuredPlan(ref, measure) ?? Infinity;
-  const stacked = trailingRowStacks(textScale, width);
+  // At most text scales the width decides nothing: the row is drawn once, its first measurement
+  // agreeing with the unmeasured plan. The trailing cap is a share of the row's content box in CSS.
+  const measure = useCallback(
+    (host: HTMLElement) => trailingRowStacks(textScale, contentWidthOf(host)),
+    [textScale],
+  );
+  const stacked = useMeasuredPlan(ref, measure, undefined, trailingRowStacks(textScale, Infinity));
+  const shownStacked = stacked ?? trailingRowStacks(textScale, Infinity);
   return (
     <div
       ref={ref}
       className="stacking-trailing-row"
-      data-stacked={stacked}
+      data-stacked={shownStacked}
       data-testid={testId}
-      style={dsVars({ '--trailing-cap': Number.isFinite(width) ? width * trailingShare : undefined })}
+      style={dsVars({ '--trailing-share': String(trailingShare) })}
     >
       {leading}
-      {stacked ? (
+      {shownStacked ? (
         <div className="stacking-trailing-row__column">
           <div className="stacking-trailing-row__main">{main(true)}</div>
           <div className="stacking-trailing-row__end">

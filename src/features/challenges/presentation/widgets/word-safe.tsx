@@ -28,6 +28,15 @@ interface WordSafePlan {
 
 const childSelector = ':scope > .word-safe__box > .word-safe__child';
 
+/** Drawn before any measurement: the text at its own size. */
+const unscaled: WordSafePlan = { scale: 1, room: 0, w: 0, h: 0 };
+
+/** Unscaled plans draw alike whatever room they read; scaled ones when every figure agrees. */
+function drawnAlike(a: WordSafePlan, b: WordSafePlan): boolean {
+  if (a.scale >= 1 || b.scale >= 1) return a.scale >= 1 && b.scale >= 1;
+  return a.scale === b.scale && a.room === b.room && a.w === b.w && a.h === b.h;
+}
+
 export function WordSafe({ children, align = 'start', noWrap = false, testId }: WordSafeProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((host: HTMLElement): WordSafePlan => {
@@ -46,7 +55,7 @@ export function WordSafe({ children, align = 'start', noWrap = false, testId }: 
     });
     return { scale, room, w: size.width, h: size.height };
   }, []);
-  const plan = useMeasuredPlan(ref, measure);
+  const plan = useMeasuredPlan(ref, measure, drawnAlike, unscaled);
   const scale = plan?.scale ?? 1;
   const scaled = plan !== undefined && scale < 1;
   return (

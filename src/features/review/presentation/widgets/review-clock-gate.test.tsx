@@ -3,7 +3,12 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { AnimationsScope } from '@/core/layout/animations-scope';
-import { RouteContext, type RouteContextValue } from '@/core/navigation/route-context';
+import {
+  RouteContext,
+  RouteScopeContext,
+  type RouteContextValue,
+  type RouteScopeValue,
+} from '@/core/navigation/route-context';
 import { ReviewQueuePage, type ReviewRepository } from '@/features/challenges';
 import { ShellController } from '@/features/shell';
 import { type ShellTab } from '@/core/routes/shell-tabs';
@@ -22,8 +27,9 @@ function setUp() {
   const queue = new ReviewQueueController({ registry, repository: empty, clock: () => now });
   queue.onInit();
   const route = (visible: boolean) => ({ visible, registry }) as unknown as RouteContextValue;
+  const scope = { registry } as unknown as RouteScopeValue;
   const screen = (props: { covered?: boolean; tabOn?: boolean; item?: boolean; queueGate?: boolean }) => (
-    <>
+    <RouteScopeContext.Provider value={scope}>
       {props.queueGate !== false && (
         <RouteContext.Provider value={route(!(props.covered ?? false))}>
           <AnimationsScope enabled={props.tabOn ?? true}>
@@ -36,7 +42,7 @@ function setUp() {
           <ReviewClockGate controller={queue} />
         </RouteContext.Provider>
       )}
-    </>
+    </RouteScopeContext.Provider>
   );
   return { queue, shell, screen };
 }
