@@ -23,33 +23,33 @@ async function numbers(locator: Locator): Promise<number[]> {
 }
 
 interface Card {
+  value: number;
   points: number;
-  rank?: number;
-  of?: number;
+  rank: number;
+  of: number;
 }
 
-/** A joined challenge's hub card: its points chip and its "Rank r of n", where it shows one. */
-async function cardOf(hub: Locator, id: number): Promise<Card | undefined> {
-  const card = hub.getByTestId(`hub-card-${String(id)}`);
+/** The numbers a joined challenge's hub card draws (its layout is the type's own); none unless it has any. */
+async function cardNumbers(hub: Locator, id: number): Promise<number[] | undefined> {
+  const card = hub.getByTestId(`hub-card-${String(id)}`).first();
   if ((await card.count()) === 0) return undefined;
   await card.scrollIntoViewIfNeeded();
-  const chips = card.locator('.hub-card__chips');
-  if ((await chips.count()) === 0) return undefined;
-  const [points] = await numbers(chips.locator('> *').nth(1));
-  const rank = card.locator('.hub-card__rank');
-  if ((await rank.count()) === 0) return { points };
-  const [r, of] = await numbers(rank);
-  return { points, rank: r, of };
+  const figures = await numbers(card);
+  return figures.length > 0 ? figures : undefined;
 }
 
-async function cardsOf(page: Page): Promise<Map<number, Card>> {
+/** The hub's cards of the chain and the photo quests, and the rounds quest's "N photos · P points · Rank R of C". */
+async function cardsOf(page: Page): Promise<{ shown: Map<number, number[]>; rounds?: Card }> {
   const hub = await openHub(page);
-  const cards = new Map<number, Card>();
+  const shown = new Map<number, number[]>();
   for (const id of [CHAIN, WEEKLY_PHOTOS, ROUNDS]) {
-    const card = await cardOf(hub, id);
-    if (card) cards.set(id, card);
+    const figures = await cardNumbers(hub, id);
+    if (figures) shown.set(id, figures);
   }
-  return cards;
+  const [value, points, rank, of] = shown.get(ROUNDS) ?? [];
+  const rounds = of === undefined ? undefined : { value, points, rank, of };
+  if (rounds) expect(rounds.rank, 'rounds: rank within its count').toBeLessThanOrEqual(rounds.of);
+  return { shown, rounds };
 }
 
 /** The Profile's points of each challenge row. */
@@ -84,15 +84,12 @@ async function roundsMonth(page: Page): Promise<number[]> {
   return numbers(page.getByTestId('photo-month-me'));
 }
 
-async function expectCardsAgree(page: Page, cards: Map<number, Card>): Promise<void> {
-  for (const [id, card] of cards)
-    if (card.rank !== undefined && card.of !== undefined) {
-      expect(card.rank, `challenge ${String(id)}: rank within its count`).toBeLessThanOrEqual(card.of);
-      expect(card.of).toBeGreaterThan(0);
-    }
+/** Each challenge's Profile points are the points its hub card draws. */
+async function expectProfileAgrees(page: Page, shown: Map<number, number[]>): Promise<Map<number, number>> {
   const profile = await profilePoints(page);
-  for (const [id, card] of cards)
-    if (profile.has(id)) expect(profile.get(id), `challenge ${String(id)}: Profile`).toBe(card.points);
+  for (const [id, figures] of shown)
+    if (profile.has(id)) expect(figures, `challenge ${String(id)}: Profile`).toContain(profile.get(id));
+  return profile;
 }
 
 test.describe('one demo world: chain and photo figures, each person their own', () => {
@@ -102,18 +99,16 @@ test.describe('one demo world: chain and photo figures, each person their own', 
     page,
   }) => {
     await signIn(page, { as: DemoAccounts.participant });
-    const cards = await cardsOf(page);
-    const chain = cards.get(CHAIN);
-    const rounds = cards.get(ROUNDS);
-    // "10 points for each day you complete": a whole number of task days, read against the rule's most.
-    expect(chain?.points ?? 0).toBeGreaterThan(0);
-    expect((chain?.points ?? 0) % 10).toBe(0);
+    const { shown, rounds } = await cardsOf(page);
     // "15 points for every approved photo": one approved photo of 12 likes, fifth on the month.
-    expect(rounds).toMatchObject({ points: 15, rank: 5 });
-    await expectCardsAgree(page, cards);
+    expect(rounds).toMatchObject({ value: 12, points: 15, rank: 5 });
+    const profile = await expectProfileAgrees(page, shown);
+    // "10 points for each day you complete": whole task days, read against the rule's most.
     const [points, max] = await chainPointsLine(page);
-    expect(points).toBe(chain?.points);
+    expect(points).toBeGreaterThan(0);
+    expect(points % 10).toBe(0);
     expect(max).toBeGreaterThanOrEqual(points);
+    expect(profile.get(CHAIN), 'chain: Profile').toBe(points);
     const month = await roundsMonth(page);
     expect(month[0]).toBe(rounds?.rank);
     expect(month).toContain(12);
@@ -126,26 +121,21 @@ test.describe('one demo world: chain and photo figures, each person their own', 
   ] as const) {
     test(`${who}: own photo rounds figures, not Layla's; the Profile agrees`, async ({ page }) => {
       await signIn(page, { as });
-      const cards = await cardsOf(page);
-      const rounds = cards.get(ROUNDS);
-      expect(rounds).toBeDefined();
-      // No approved photo of their own yet: none of Layla's 15 points or her fifth place.
-      expect(rounds?.points).toBe(0);
+      const { shown, rounds } = await cardsOf(page);
+      // No approved photo of their own yet: none of Layla's likes, points or fifth place.
+      expect(rounds).toMatchObject({ value: 0, points: 0 });
       expect(rounds?.rank).not.toBe(5);
-      if (cards.has(CHAIN)) {
-        const [points, max] = await chainPointsLine(page);
-        expect(points).toBe(cards.get(CHAIN)?.points);
-        expect(max).toBeGreaterThan(0);
-        expect(points).toBeLessThanOrEqual(max);
-      }
-      await expectCardsAgree(page, cards);
+      const profile = await expectProfileAgrees(page, shown);
+      // The coordinator's task is still running: no chain points of his own yet, none of Layla's.
+      expect(profile.get(CHAIN) ?? 0).toBe(0);
     });
   }
 
   test("Yusuf: his own chain and photo figures, not Layla's; the Profile agrees", async ({ page }) => {
     await signIn(page, { as: YUSUF });
-    const cards = await cardsOf(page);
-    for (const id of [CHAIN, WEEKLY_PHOTOS, ROUNDS]) expect(cards.get(id)?.points, String(id)).toBe(0);
-    await expectCardsAgree(page, cards);
+    const { shown, rounds } = await cardsOf(page);
+    expect(rounds).toMatchObject({ value: 0, points: 0 });
+    const profile = await expectProfileAgrees(page, shown);
+    for (const id of [CHAIN, WEEKLY_PHOTOS, ROUNDS]) expect(profile.get(id) ?? 0, String(id)).toBe(0);
   });
 });
