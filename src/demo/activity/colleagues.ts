@@ -26,7 +26,7 @@ export function colleagueActivity(index: number, today: CalendarDate): DemoActiv
   const key = `${today.toIso()} ${String(index)}`;
   const known = kept.get(key);
   if (known) return known;
-  const base = Math.max(2_000, 9_000 - index * 80);
+  const base = Math.max(1_500, 9_400 - index * 420);
   const record: DemoActivityRecord = {
     userId: COLLEAGUE_IDS + index,
     days: [],
