@@ -7,6 +7,8 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
+export { clubWeekFigures } from '../activity/club-rules';
+export { bossDamage, bossWeekPoints } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 
 export type Json = Record<string, unknown>;
@@ -140,18 +142,16 @@ export interface DemoColleagueFigures {
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
-/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record). */
+/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record, the entries in each account's deeds). */
 export interface DemoDeviceSyncState {
   /** The stored reply of each user's sync id ("userId:syncId"). */
   readonly replies: Map<string, Json>;
-  /** Every entry a sync made, newest last. */
-  readonly evidence: Json[];
 }
 
 export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
   let state = world.state.get('device_sync') as DemoDeviceSyncState | undefined;
   if (!state) {
-    state = { replies: new Map(), evidence: [] };
+    state = { replies: new Map() };
     world.state.set('device_sync', state);
   }
   return state;

@@ -2,7 +2,8 @@
  * Demo walking submissions for the coordinator's department (other roles see none): about ninety
  * over ten weeks, newest first, in every status, manual and auto, some below the minimum, proof
  * images relative, on an example host or none. Reviews change the world; a locked result refuses.
- * Also the department ranking (ten, the own department fifth, one row without "rank" or "score")
+ * Also the department ranking (ten, the own department's points its members' awarded points, one
+ * row without "rank" or "score")
  * and "/users" with its total.
  * `?demo_walking=empty_week` leaves the current week without submissions, `pending_week` leaves
  * every one of them pending.
@@ -11,6 +12,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
+import { demoDepartmentRanking } from './department-ranking';
 import { signedIn } from './signed-in';
 
 const STATE_KEY = 'walking-submissions';
@@ -108,7 +110,11 @@ function seed(world: DemoWorld): Submission[] {
 }
 
 function submissionsOf(world: DemoWorld, user: DemoUser): Submission[] {
-  if (user.role !== 'coordinator') return [];
+  return user.role === 'coordinator' ? departmentSubmissions(world) : [];
+}
+
+/** The coordinator department's submissions, seeded on the first read and changed by the reviews. */
+function departmentSubmissions(world: DemoWorld): Submission[] {
   let rows = world.state.get(STATE_KEY) as Submission[] | undefined;
   if (!rows) {
     rows = underWeekSwitch(world, seed(world));
@@ -151,8 +157,8 @@ function review(body: unknown, row: Submission | undefined): DemoResponse {
 const named = (en: string, ar: string) => ({ translations: { en: { name: en }, ar: { name: ar } } });
 
 /**
- * The top ten of the company by points per participant, the coordinator's department (Finance)
- * fifth. Ten of the picker's departments; the third row comes without "rank" and "score".
+ * The top ten of the company by points per participant; the coordinator's department (Finance)
+ * takes its figures from its members' submissions (`demoDepartmentRanking`). Ten of the picker's departments; the third row comes without "rank" and "score".
  */
 const RANKING: readonly Record<string, unknown>[] = [
   { rank: 1, id: 4, ...named('Technology', 'التقنية'), total_points: 4200, staff_count: 30, score: 140 },
@@ -213,7 +219,16 @@ export const walkingSubmissionRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/departments/top-by-points/10',
-    handle: signedIn((req) => paged(req, RANKING, 'results', 10)),
+    // The coordinator department's figures from its members' submissions, as the coordinator reviews them.
+    handle: signedIn((req, world) => {
+      const department = world.users.find((u) => u.role === 'coordinator')?.department_id ?? null;
+      return paged(
+        req,
+        demoDepartmentRanking(RANKING, department, departmentSubmissions(world)),
+        'results',
+        10,
+      );
+    }),
   },
   {
     method: 'GET',

@@ -215,26 +215,34 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(asked).toHaveLength(50);
   });
 
-  it('ranks the ten departments, marking the own one fifth', async () => {
+  it("ranks the ten departments, the own one by its members' awarded points per head", async () => {
     const { repository } = over(demo());
+    /** The own department's points: the sum of its members' approved submissions, as the review lists them. */
+    const membersPoints = async () =>
+      (await repository.getSubmissionsSince(new Date('2000-01-01T00:00:00Z')))
+        .filter((row) => row.status === 'approved')
+        .reduce((sum, row) => sum + row.pointsAwarded, 0);
+    const own = async () => (await repository.getDepartmentLeaderboard()).find((row) => row.isMine);
     const ranks = await repository.getDepartmentLeaderboard();
-    expect(ranks.map((row) => [row.rank, row.departmentId, row.isMine])).toEqual([
-      [1, '4', false],
-      [2, '5', false],
-      [3, '3', false],
-      [4, '7', false],
-      [5, '1', true],
-      [6, '2', false],
-      [7, '11', false],
-      [8, '8', false],
-      [9, '6', false],
-      [10, '9', false],
-    ]);
+    expect(ranks.map((row) => row.departmentId)).toEqual(['4', '5', '3', '7', '2', '11', '8', '6', '9', '1']);
+    expect(ranks.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(ranks.filter((row) => row.isMine).map((row) => row.departmentId)).toEqual(['1']);
+    const points = await membersPoints();
+    expect(points).toBeGreaterThan(0);
+    expect((await own())?.totalPoints).toBe(points);
+    expect((await own())?.score).toBeCloseTo(points / (await repository.fetchDepartmentStaffCount()), 1);
     // The row without "rank" or "score" takes its place and points per participant (2880 / 24).
     expect(ranks[2]?.score).toBe(120);
-    // Ranked by points per participant, as the server sends them.
+    // Ranked by points per participant.
     const scores = ranks.map((row) => row.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
+
+    // An approval adds its points to the department's.
+    const pending = (await repository.getSubmissionsPage('pending', { perPage: 1 })).items[0];
+    const approved = await repository.reviewSubmission('approved', pending.id);
+    expect(approved.pointsAwarded).toBeGreaterThan(0);
+    expect((await own())?.totalPoints).toBe(points + approved.pointsAwarded);
+    expect(await membersPoints()).toBe(points + approved.pointsAwarded);
   });
 
   it('summarises the week of the seed: staff, participants and rate', async () => {

@@ -246,7 +246,7 @@ export const PhotoLiveActions = Object.freeze({
   /** The report sheet of a weekly photo, then the toast of what went through. */
   async report(caller: OverlayCaller, controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
     const flow = weeklyReportFlow(controller, photo);
-    await showReportSheet(caller, controller.registry, photo.id, flow.send, {
+    await showReportSheet(caller, photo.id, flow.send, {
       reasons: WEEKLY_REPORT_REASONS,
       outcomeOf: () => undefined,
       info: AppTranslations.tr('ch_photo_live.report_info'),
