@@ -52,7 +52,11 @@ describe('the demo leaderboard over HTTP', () => {
   it('reads a page with the own row', async () => {
     const page = await (await repository()).fetchLeaderboard(1, { perPage: 20 });
     expect(page.rows).toHaveLength(20);
-    expect(page.me?.rank).toBe(9);
+    // Her rank on the whole board: one above every row with more steps than hers.
+    const all = await (await repository()).fetchLeaderboard(1, { perPage: 100 });
+    const above = all.rows.filter((r) => r.value > (all.me?.value ?? 0)).length;
+    expect(above).toBeLessThan(all.rows.length);
+    expect(page.me?.rank).toBe(above + 1);
   });
 
   it.each<[string, DemoFault, string]>([

@@ -9,6 +9,9 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DemoTypeTraits } from './type-traits';
 import { DEMO_COLLEAGUES } from './leaderboard';
 import { demoActivityOf } from '../activity/record';
+import { colleagueActivity } from '../activity/colleagues';
+import { chainPoints, chainTaskDays, type DemoChainTask } from '../activity/social-rules';
+import { demoChallenges } from './type-seeds';
 import type { Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
 
@@ -45,6 +48,8 @@ interface Node {
   right: number;
   rank: number | null;
   invitesLeft: number;
+  /** Days from the world's today to the day the node accepted: its task days count from there. */
+  since: number;
 }
 
 interface Invite {
@@ -67,6 +72,8 @@ interface Chain {
 
 const DEMO_CHAIN_DAILY_LIMIT = 10;
 const TARGET = 5000;
+/** The daily task: the steps, or else the workout minutes. */
+const TASK: DemoChainTask = { steps: TARGET, workoutMinutes: 30 };
 /** How many of the registered have a place in the chain, in percent. */
 const COVERAGE_PCT = 64;
 /** The trees the chain's board ranks. */
@@ -101,6 +108,7 @@ const running = (
   nominatedBy: Person,
   deadline: number,
   value: number,
+  since: number,
 ): Node => ({
   nodeId,
   status: 'accepted',
@@ -113,6 +121,7 @@ const running = (
   right: 0,
   rank: null,
   invitesLeft: DEMO_CHAIN_DAILY_LIMIT,
+  since,
 });
 
 /** The seeded chain of one challenge: nodes by account id, invitations by account id. */
@@ -144,9 +153,10 @@ function seeded(): Chain {
         right: 0,
         rank: BOARD_TREES,
         invitesLeft: 1,
+        since: -30,
       },
     ],
-    [104, running(47, 2, RAMI, 2 * 24 + 20, 3200)],
+    [104, running(47, 2, RAMI, 2 * 24 + 20, 3200, -1)],
     [
       102,
       {
@@ -161,6 +171,7 @@ function seeded(): Chain {
         right: 0,
         rank: null,
         invitesLeft: 0,
+        since: -6,
       },
     ],
   ]);
@@ -305,6 +316,44 @@ function taskProgressOf(
     target: progress.target,
     met: value >= progress.target,
   };
+}
+
+/** The chain challenge of an id as seeded around the world's today. */
+const chainSeedOf = (world: DemoWorld, challengeId: number) =>
+  demoChallenges(CalendarDate.parse(world.today)).find((seed) => seed.id === challengeId);
+
+/** The first day a chain's task days count: its start, or the node's acceptance when later. */
+function countsFrom(world: DemoWorld, challengeId: number, since: number): string {
+  const start = chainSeedOf(world, challengeId)?.start ?? 0;
+  return CalendarDate.parse(world.today)
+    .addDays(Math.min(0, Math.max(start, since)))
+    .toIso();
+}
+
+/**
+ * The caller's chain points through the chain's rule: the days of their record since their node
+ * accepted on which the daily task was done, once the node has done its task (a node still running
+ * or lapsed earns nothing), and the bonus when both nominees completed.
+ */
+export function demoChainPointsOf(world: DemoWorld, challengeId: number, user: DemoUser): number {
+  const node = chainOf(world, challengeId).nodes.get(user.id);
+  const scoring = chainSeedOf(world, challengeId)?.scoring;
+  if (!node || node.status !== 'completed' || !scoring) return 0;
+  const window = { from: countsFrom(world, challengeId, node.since), to: world.today };
+  const days = chainTaskDays(demoActivityOf(world, user), window, TASK).length;
+  return chainPoints(scoring, days, node.slots.filter((s) => s.status === 'completed').length);
+}
+
+/** Today's task as the caller's detail shows it (its steps of its target); none without a node. */
+export function demoChainTaskToday(
+  world: DemoWorld,
+  challengeId: number,
+  user: DemoUser,
+): { value: number; target: number } | undefined {
+  const node = chainOf(world, challengeId).nodes.get(user.id);
+  if (!node?.progress) return undefined;
+  const progress = taskProgressOf(world, user, node, node.progress);
+  return { value: Number(progress['value']), target: node.progress.target };
 }
 
 /** The chain state the caller's detail carries. */
@@ -488,7 +537,7 @@ export function demoChainAnswer(
     if (accept && !chain.nodes.has(user.id)) {
       chain.nodes.set(
         user.id,
-        running(nodeId, (from?.generation ?? 1) + 1, invite.nominator, 3 * 24 + 20, 0),
+        running(nodeId, (from?.generation ?? 1) + 1, invite.nominator, 3 * 24 + 20, 0, 0),
       );
     }
     return {
@@ -540,6 +589,7 @@ interface BoardTree {
   user: DemoUser | undefined;
   left: number;
   right: number;
+  points: number;
 }
 
 /**
@@ -552,18 +602,31 @@ function boardTrees(world: DemoWorld, challengeId: number): BoardTree[] {
   for (const [userId, node] of chain.nodes) {
     const user = world.users.find((u) => u.id === userId);
     if (node.rank === null || !user) continue;
-    placed.set(node.rank, { who: personOf(world, user), user, left: node.left, right: node.right });
+    placed.set(node.rank, {
+      who: personOf(world, user),
+      user,
+      left: node.left,
+      right: node.right,
+      points: demoChainPointsOf(world, challengeId, user),
+    });
   }
+  // Each colleague's points are their own record's task days (they accepted at the start), with the
+  // bonus once both their legs have a completed nominee.
+  const scoring = chainSeedOf(world, challengeId)?.scoring ?? {};
+  const window = { from: countsFrom(world, challengeId, -Infinity), to: world.today };
+  const today = CalendarDate.parse(world.today);
   const colleagues = Array.from({ length: BOARD_TREES - placed.size }, (_, i): BoardTree => {
     const [name, masked] = DEMO_COLLEAGUES[i] ?? ['', true];
     const department = world.departments[i % Math.max(1, world.departments.length)];
     const score = Math.max(1, 18 - Math.floor(i * 0.4));
     const longer = score + ((i * 7) % 4);
+    const days = chainTaskDays(colleagueActivity(i, today), window, TASK).length;
     return {
       who: person(masked ? null : name, department?.name_en ?? '', department?.name_ar ?? '', masked),
       user: undefined,
       left: i % 2 === 0 ? longer : score,
       right: i % 2 === 0 ? score : longer,
+      points: chainPoints(scoring, days, 2),
     };
   });
   colleagues.sort(
@@ -575,7 +638,7 @@ function boardTrees(world: DemoWorld, challengeId: number): BoardTree[] {
 /** The chain's board rows for the caller, ranked from 1: the score is the smaller leg. */
 export function demoChainBoard(world: DemoWorld, challengeId: number, user: DemoUser): Json[] {
   const trees = boardTrees(world, challengeId);
-  return trees.map(({ who, user: owner, left, right }, i) => {
+  return trees.map(({ who, user: owner, left, right, points }, i) => {
     const score = Math.min(left, right);
     const above = trees[i - 1];
     return {
@@ -586,7 +649,7 @@ export function demoChainBoard(world: DemoWorld, challengeId: number, user: Demo
       department_en: who.department_en,
       department_ar: who.department_ar,
       value: score,
-      points: (left + right) * 10,
+      points,
       extra: {
         gap_to_next: above ? Math.min(above.left, above.right) - score + 1 : null,
         left,

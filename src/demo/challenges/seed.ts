@@ -15,6 +15,7 @@ export type Json = Record<string, unknown>;
 
 // The challenges' rules over a person's record, for the types' seeds (which reach the demo here only).
 export {
+  dailyStepsFigures,
   sessionFigures,
   sessionMinimum,
   sessionWorkouts,
@@ -25,6 +26,8 @@ export {
   workoutDay,
   workoutOutcome,
 } from '../activity/rules';
+export { colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
+export { photoPoints } from '../activity/social-rules';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -129,6 +132,13 @@ export interface DemoMeFigures {
   periodTarget: number;
   /** What the value earned; the scoring's points for the value unless given. */
   points?: number;
+}
+
+/** A board colleague's figures, and fields of their row's "extra". */
+export interface DemoColleagueFigures {
+  value: number;
+  points: number;
+  extra?: Json;
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
@@ -250,6 +260,12 @@ export interface DemoChallengeTypeSeed {
   readonly afterTheMonth?: 'closed' | 'dropped';
   /** The leading colleague's value, where the type's value has a ceiling (types of a target). */
   boardLeader?(challenge: DemoChallenge): number;
+  /**
+   * A board colleague's own figures, through the challenge's rule: `context` is the colleague's (their
+   * own record, the challenge's whole days), `index` their place in the board's list of colleagues.
+   * The board's falling figures unless given.
+   */
+  colleague?(context: DemoSeedContext, index: number): DemoColleagueFigures;
   /** The points a board's value earns under the challenge's rule; the scoring's points unless given. */
   pointsFor?(value: number, challenge: DemoChallenge): number;
   /** The typed "me"'s figures; the active minutes of the user's record unless given. */

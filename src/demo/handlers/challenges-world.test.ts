@@ -79,8 +79,13 @@ describe('the demo world keeps state per user and per challenge', () => {
     const after = await detail('newcomer', LUNCHTIME_MOVES);
     const me = after['me'] as Me;
     expect(after['participants_count']).toBe(before + 1);
-    // Nothing counted yet: last of everyone taking part.
-    expect(me).toMatchObject({ rank: before + 1, ranked_of: before + 1 });
+    // Nothing counted yet: beside whoever has counted nothing either, below everyone who has.
+    const board = await call('newcomer', 'GET', `/challenges/${String(LUNCHTIME_MOVES)}/leaderboard`, {
+      results: '100',
+    });
+    const counted = board.data.filter((row) => (row['value'] as number) > 0).length;
+    expect(counted).toBeGreaterThan(0);
+    expect(me).toMatchObject({ rank: counted + 1, ranked_of: before + 1 });
   });
 
   it("draws each challenge's board from its own rows, and Layla's rank matches her board", async () => {
@@ -104,17 +109,21 @@ describe('the demo world keeps state per user and per challenge', () => {
     expect(values).toEqual([...values].sort((a, b) => b - a));
   });
 
-  it('lists the top three, then her own row as her board has it: 9th on steps, with its gap', async () => {
+  it('lists the top three, then her own row as her board has it: below the top three on steps, with its gap', async () => {
     const { call, detail } = world();
     const top = (await detail('layla', STEPS))['leaderboard_top'] as Row[];
     const board = await call('layla', 'GET', `/challenges/${String(STEPS)}/leaderboard`, { results: '100' });
     const own = board.meta?.['me'] as Row;
-    expect(top.map((row) => row['rank'])).toEqual([1, 2, 3, 9]);
+    // Her rank is one above every colleague whose own record holds more approved steps.
+    const above = board.data.filter((row) => (row['value'] as number) > (own['value'] as number));
+    expect(own['rank']).toBe(above.length + 1);
+    expect(own['rank']).toBeGreaterThan(3);
+    expect(top.map((row) => row['rank'])).toEqual([1, 2, 3, own['rank']]);
     expect(top[3]).toMatchObject({ is_me: true, value: own['value'] });
     expect((top[3]?.['extra'] as Row)['gap_to_next']).toBe((own['extra'] as Row)['gap_to_next']);
     // The gap is what she lacks to pass the row above her, plus one.
     expect((own['extra'] as Row)['gap_to_next']).toBe(
-      (board.data[7]?.['value'] as number) - (own['value'] as number) + 1,
+      (above.at(-1)?.['value'] as number) - (own['value'] as number) + 1,
     );
     // Whoever has not joined gets the top three alone.
     expect(((await detail('newcomer', STEPS))['leaderboard_top'] as Row[]).map((row) => row['rank'])).toEqual(

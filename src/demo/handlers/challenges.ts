@@ -8,7 +8,14 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { demoChainDetailDown, demoChainStanding, demoChainState, demoChainTop } from '../challenges/chain';
+import {
+  demoChainDetailDown,
+  demoChainPointsOf,
+  demoChainStanding,
+  demoChainState,
+  demoChainTaskToday,
+  demoChainTop,
+} from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
   DEMO_COLLEAGUES,
@@ -25,6 +32,7 @@ import {
   type DemoSeededChallenge,
   type Json,
 } from '../challenges/seed';
+import { colleagueActivity } from '../activity/colleagues';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { changeDemoDeeds, demoDeedsOf } from '../activity/deeds';
 import { demoActiveMinutes, type DemoWindow } from '../activity/rules';
@@ -34,7 +42,7 @@ import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import { type DemoUser, type DemoWorld } from '../world';
-import { weeklyCountsOf } from './photos';
+import { weeklyCountsOf, weeklyFiguresOf } from './photos';
 import { isChampionSeed } from './champion-slugs';
 import { signedIn } from './signed-in';
 
@@ -264,8 +272,25 @@ function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): 
  */
 function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Required<DemoMeFigures> {
   const context = contextOf(world, seed, user);
-  const figures = seed.typeSeed.me?.(context) ?? genericFigures(context);
+  const figures = isWeeklyPhotos(seed)
+    ? weeklyFigures(context)
+    : (seed.typeSeed.me?.(context) ??
+      (DemoTypeTraits.ranksByBalance(seed.type) ? chainFigures(world, seed, user) : genericFigures(context)));
   return { ...figures, points: figures.points ?? scoredPoints(seed.scoring, figures.value) };
+}
+
+/** A chain's figures: its points by the chain's rule (the value, in points), today's task of its target. */
+function chainFigures(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): DemoMeFigures {
+  const points = demoChainPointsOf(world, seed.id, user);
+  const task = demoChainTaskToday(world, seed.id, user);
+  return { value: points, points, periodValue: task?.value ?? 0, periodTarget: task?.target ?? 0 };
+}
+
+/** A weekly photo contest's figures: the likes and points of the caller's own photos (none for a newcomer). */
+function weeklyFigures(context: DemoSeedContext): DemoMeFigures {
+  const { world, challenge, user, window } = context;
+  if (!context.member) return { value: 0, points: 0, periodValue: 0, periodTarget: 0 };
+  return { ...weeklyFiguresOf(world, user, challenge.scoring, window.from), periodValue: 0, periodTarget: 0 };
 }
 
 function genericFigures(context: DemoSeedContext): DemoMeFigures {
@@ -285,6 +310,8 @@ export interface DemoBoardRow {
   departmentId: number | null;
   value: number;
   points: number;
+  /** Fields of the row's "extra", where the colleague's own figures give them. */
+  extra?: Json;
 }
 
 /**
@@ -333,9 +360,22 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
   const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
   const count = long === undefined ? seed.registered - seededCount : long - members.length;
+  // Each colleague's own figures where the type knows them (a long board keeps its falling figures).
+  const own = long === undefined && seed.typeSeed.colleague !== undefined;
   const colleagues = Array.from({ length: Math.max(0, count) }, (_, i): DemoBoardRow => {
     const [name, masked] = names[i] ?? ['', true];
     const department = world.departments[i % Math.max(1, world.departments.length)];
+    const figures = own ? seed.typeSeed.colleague?.(colleagueContext(world, seed, i), i) : undefined;
+    if (figures) {
+      return {
+        name: masked ? null : name,
+        masked,
+        departmentId: department?.id ?? null,
+        value: started ? figures.value : 0,
+        points: started ? figures.points : 0,
+        ...(figures.extra ? { extra: figures.extra } : {}),
+      };
+    }
     // A long board's figures fall in equal steps: a steeper fall would leave most of it at 0.
     const share =
       long === undefined ? 0.97 ** (i === DEMO_TIED_COLLEAGUE ? i - 1 : i) : 1 - i / Math.max(1, count);
@@ -351,6 +391,47 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   // Colleagues first among equal values: a joiner with nothing counted yet is last.
   return [...colleagues, ...members].sort((a, b) => b.value - a.value);
 }
+
+/**
+ * What a board colleague's figures are drawn from: their own record over the challenge's whole days
+ * (from its start to its end or today), as a seeded participant of it.
+ */
+function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: number): DemoSeedContext {
+  const todayDate = todayOf(world);
+  const user: DemoUser = {
+    ...DEMO_COLLEAGUE_USER,
+    id: DEMO_COLLEAGUE_USER.id + index,
+    department_id: world.departments[index % Math.max(1, world.departments.length)]?.id ?? null,
+  };
+  const end = seed.end === null ? todayDate : dayOf(world, Math.min(seed.end, 0));
+  return {
+    world,
+    challenge: seed,
+    user,
+    today: todayDate.toIso(),
+    todayDate,
+    member: true,
+    rows: () => [],
+    activity: () => colleagueActivity(index, todayDate),
+    window: { from: dayOf(world, seed.start).toIso(), to: end.toIso() },
+    standing: () => ({ rank: null, of: 0 }),
+    bossSeen: () => undefined,
+  };
+}
+
+/** The account a board colleague stands in as: a participant outside the world's users. */
+const DEMO_COLLEAGUE_USER: DemoUser = Object.freeze({
+  id: 50_000,
+  email: '',
+  password: '',
+  name: '',
+  name_ar: '',
+  role: 'participant',
+  employee_id: '',
+  department_id: null,
+  phone: '',
+  joined_at: '2026-01-11T06:00:00Z',
+});
 
 /** The ranks of a challenge's board rows (ties share one; a weekly board leaves rows under its target unranked). */
 export function demoBoardRanksOf(

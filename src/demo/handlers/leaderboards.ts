@@ -155,7 +155,7 @@ function kindExtras(seed: DemoSeededChallenge, value: number, i: number, world: 
     case 'stairs':
       return { floors: Math.round(value), workout_days: Math.max(1, 12 - (i % 9)) };
     case 'photo_quest':
-      return { wins: Math.max(0, 4 - i) };
+      return { wins: 0 };
     default:
       return {};
   }
@@ -201,6 +201,7 @@ function individualRows(
         department_id: department.id,
         gap_to_next: gaps[i] ?? null,
         ...kindExtras(seed, value, i, world),
+        ...row.extra,
       },
     };
   });

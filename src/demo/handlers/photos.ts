@@ -7,6 +7,8 @@
  */
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { photoPoints } from '../activity/social-rules';
 import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
@@ -437,6 +439,8 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
   const store = weeklyStore(world);
   if (store.minted.has(user.id)) return;
   store.minted.add(user.id);
+  // Photos of the weeks before only for whoever has a history: a newcomer starts with none.
+  if (!demoHasActivity(demoActivityOf(world, user))) return;
   const running = weekStartOf(todayOf(world));
   const looks: Partial<WeeklyPhoto>[] = [
     { accepted: true, visible: true, likes: 9 },
@@ -481,6 +485,29 @@ export function weeklyCountsOf(world: DemoWorld, user: DemoUser): Json {
     likes_received: likes.reduce((sum, n) => sum + n, 0),
     best_photo_likes: likes.length === 0 ? 0 : Math.max(...likes),
     weeks_won: new Set(mine.filter((p) => p.winner).map((p) => p.week.toIso())).size,
+  };
+}
+
+/**
+ * The caller's figures in the weekly contest through its rule, from the photos the handlers serve:
+ * the likes of their approved photos of the weeks since `from`, 15 points (`points_per_unit`) for
+ * each approved photo and the weekly winner's bonus for each week won.
+ */
+export function weeklyFiguresOf(
+  world: DemoWorld,
+  user: DemoUser,
+  scoring: Json,
+  from: string,
+): { value: number; points: number } {
+  mintMine(world, user);
+  const since = weekStartOf(CalendarDate.parse(from));
+  const mine = [...weeklyStore(world).photos.values()].filter(
+    (p) => p.userId === user.id && p.accepted === true && !p.week.isBefore(since),
+  );
+  const wins = new Set(mine.filter((p) => p.winner).map((p) => p.week.toIso())).size;
+  return {
+    value: mine.reduce((sum, p) => sum + p.likes + p.likedBy.size, 0),
+    points: photoPoints(scoring, mine.length, wins),
   };
 }
 

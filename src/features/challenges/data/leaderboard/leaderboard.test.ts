@@ -299,7 +299,8 @@ describe('the demo leaderboard', () => {
   const demoRepository = (email?: string) => demoSetup(email).repo;
 
   it('ranks colleagues with masked names and the caller once, ties sharing a rank, repeated as the own row', async () => {
-    const page = await demoRepository().fetchLeaderboard(1, { perPage: 50 });
+    // The stair minutes board: two colleagues' own records reach the same minutes.
+    const page = await demoRepository().fetchLeaderboard(3, { perPage: 50 });
     const values = page.rows.map((r) => r.value);
     expect(values).toEqual([...values].sort((a, b) => b - a));
     expect(page.rows.map((r) => r.rank)).toEqual(values.map((v) => 1 + values.filter((w) => w > v).length));
@@ -308,21 +309,25 @@ describe('the demo leaderboard', () => {
     expect(page.me).toMatchObject({ isMe: true, name: 'Layla Haddad' });
     expect(page.rows.some((r) => r.masked && r.showsDepartmentOnly)).toBe(true);
 
-    const one = await demoRepository().fetchLeaderboard(1, { perPage: 1 });
+    const one = await demoRepository().fetchLeaderboard(3, { perPage: 1 });
     expect(one.rows).toHaveLength(1);
     expect(one.me?.rank).toBe(page.me?.rank);
   });
 
-  it.each<[string, string, number, number | undefined]>([
-    ['the participant, daily steps', 'layla@demo.orvel.app', 1, 9],
-    ['the participant, movement', 'layla@demo.orvel.app', 2, 2],
+  // A rank the board derives from everyone's own figures: one above every row with more.
+  it.each<[string, string, number, number | 'derived' | undefined]>([
+    ['the participant, daily steps', 'layla@demo.orvel.app', 1, 'derived'],
+    ['the participant, movement', 'layla@demo.orvel.app', 2, 'derived'],
     ['the participant, the weekly club under its target', 'layla@demo.orvel.app', 4, undefined],
     // Her own record's week is under the club's target: unranked, on the board and on the page alike.
     ['the coach, her one challenge, her week under its target', 'coach@demo.orvel.app', 4, undefined],
-  ])('places %s where the detail page does', async (_, email, id, rank) => {
+  ])('places %s where the detail page does', async (_, email, id, expected) => {
     const { repo, detailRank } = demoSetup(email);
     const page = await repo.fetchLeaderboard(id, { perPage: 100 });
     expect(page.me?.isMe).toBe(true);
+    const mine = page.me?.value ?? 0;
+    const rank = expected === 'derived' ? 1 + page.rows.filter((r) => r.value > mine).length : expected;
+    if (expected === 'derived') expect(page.rows.filter((r) => r.value > mine).length).toBeLessThan(99);
     expect(page.me?.rank).toBe(rank);
     expect((await detailRank(id)) ?? undefined).toBe(rank);
   });

@@ -104,6 +104,8 @@ export const demoSeed = demoChallengeType({
     return { value, periodValue: value, periodTarget: 0, points };
   },
   period: () => ({ kind: 'month', target: null, met: false }),
+  // A colleague's counted minutes, from their own record.
+  colleague: (context) => figuresOf(context),
   // A colleague's counted minutes are worth the same per minute.
   pointsFor: (value, challenge) => value * Number(challenge.scoring['points_per_unit'] ?? 0),
   typedState: (context) => ({

@@ -5,11 +5,16 @@
 import {
   DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_QUEST,
+  colleaguePhotos,
   counts,
   demoChallengeType,
   fixed,
   fixedPoints,
+  photoPoints,
   texts,
+  type DemoChallenge,
+  type DemoColleagueFigures,
+  type DemoPhotoTally,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
@@ -44,6 +49,42 @@ function roundsOf(context: DemoSeedContext): RoundsMine {
   };
   kept.set(user.id, seeded);
   return seeded;
+}
+
+/**
+ * What each seeded account posted to the rounds quest's closed rounds: the participant's photo of
+ * round 1 drew 12 likes; the coach's photo of the open round waits for its review (it counts once
+ * approved), the coordinator and the newcomer posted none.
+ */
+const ROUNDS_POSTED: Readonly<Record<number, DemoPhotoTally>> = { 101: { photos: 1, likes: 12, wins: 0 } };
+
+/** The rounds quest's leading colleagues: each round's winners and the photos close behind them. */
+const ROUNDS_LEADERS: readonly DemoPhotoTally[] = [
+  { photos: 2, likes: 58, wins: 1 },
+  { photos: 2, likes: 47, wins: 1 },
+  { photos: 2, likes: 47, wins: 0 },
+  { photos: 2, likes: 39, wins: 0 },
+];
+
+/** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
+const roundsClosed = (challenge: DemoChallenge) => (challenge.id === DEMO_ROUNDS_QUEST.id ? 2 : 1);
+
+/** A colleague's figures: the likes their approved photos drew, and the points the rule gives them. */
+function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
+  if (challenge.id !== DEMO_ROUNDS_QUEST.id) {
+    // The weekly contest's colleagues: a photo each week, their likes thinning out down the list.
+    const tally = colleaguePhotos(index, roundsClosed(challenge), challenge.id);
+    const likes = Math.max(0, 66 - 3 * index) + tally.likes;
+    return { value: likes, points: photoPoints(challenge.scoring, tally.photos, 0), extra: { wins: 0 } };
+  }
+  // Below the rounds' leaders no one out-likes the participant's 12.
+  const tally = ROUNDS_LEADERS[index] ?? colleaguePhotos(index, roundsClosed(challenge), challenge.id);
+  const likes = ROUNDS_LEADERS[index] ? tally.likes : Math.min(11, tally.likes);
+  return {
+    value: likes,
+    points: photoPoints(challenge.scoring, tally.photos, tally.wins),
+    extra: { wins: tally.wins },
+  };
 }
 
 const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
@@ -187,6 +228,18 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant', 'coach', 'coordinator'],
     },
   ],
+  colleague: ({ challenge }, index) => colleagueFigures(challenge, index),
+  // The rounds quest's figures are the caller's own closed rounds (the weekly contest's come from
+  // the photos the handlers serve).
+  me: (context) => {
+    const tally = (context.member && ROUNDS_POSTED[context.user.id]) || { photos: 0, likes: 0, wins: 0 };
+    return {
+      value: tally.likes,
+      points: photoPoints(context.challenge.scoring, tally.photos, tally.wins),
+      periodValue: 0,
+      periodTarget: 0,
+    };
+  },
   typedState: (context) => (context.challenge.id === DEMO_ROUNDS_QUEST.id ? roundsState(context) : {}),
   liveSummary: ({ todayDate }) => ({
     metric: 'weekly_likes',

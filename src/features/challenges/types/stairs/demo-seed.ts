@@ -63,6 +63,9 @@ export const demoSeed = demoChallengeType({
     return { value, periodValue: value, periodTarget: 0, points };
   },
   period: () => ({ target: null, met: false }),
+  // A colleague's stair minutes, from their own record (`?demo_stairs=` is the caller's alone).
+  colleague: ({ activity, window, challenge }) =>
+    stairsFigures(activity(), window, challenge.scoring, challenge.limits),
   // The coach's device shares no floors and her health data is denied.
   typedState: (context) => {
     const coach = context.user.role === 'coach';

@@ -5,6 +5,7 @@
 import {
   calculatedPoints,
   counts,
+  dailyStepsFigures,
   DEMO_STEPS_CHALLENGE_ID,
   demoChallengeType,
   evidenceRow,
@@ -205,6 +206,13 @@ export const demoSeed = demoChallengeType({
       periodTarget: dailyMin(challenge),
       points: countedDayPoints(all, challenge),
     };
+  },
+  // A colleague's steps through the same rule, from their own record.
+  colleague: (context) => {
+    const { activity, challenge, window } = context;
+    return challenge.scoring['period'] === 'week'
+      ? weeklyStepsFigures(activity(), weekOfBoard(context), challenge.scoring)
+      : dailyStepsFigures(activity(), window, challenge.scoring, dailyMin(challenge));
   },
   typedState: (context) => {
     const { rows, today, challenge } = context;

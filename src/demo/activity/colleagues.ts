@@ -1,0 +1,88 @@
+/**
+ * The records of the colleagues the boards rank beside the world's users: each colleague (by their
+ * place in the board's list of colleagues) has a record of their own, seeded from a fixed seed
+ * relative to today, so a colleague's figure on a board is what the challenge's rule makes of it.
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import type { DemoActivityRecord, DemoWorkout } from './record';
+
+/** The colleagues' records are numbered apart from the world's users. */
+const COLLEAGUE_IDS = 50_000;
+
+/** A whole number in [0, n) from a colleague and a day: the same on every start. */
+const mix = (colleague: number, salt: number, n: number): number => {
+  let h = (colleague + 1) * 2_654_435_761 + salt * 40_503;
+  h = (h ^ (h >>> 13)) * 1_274_126_177;
+  return Math.abs(h ^ (h >>> 16)) % Math.max(1, n);
+};
+
+const kept = new Map<string, DemoActivityRecord>();
+
+/**
+ * Colleague `index`'s record around `today`: three weeks of days and workouts, busier near the top
+ * of the list (the first colleagues walk most and work out on most days, the last on few).
+ */
+export function colleagueActivity(index: number, today: CalendarDate): DemoActivityRecord {
+  const key = `${today.toIso()} ${String(index)}`;
+  const known = kept.get(key);
+  if (known) return known;
+  const base = Math.max(1_500, 9_400 - index * 420);
+  const record: DemoActivityRecord = {
+    userId: COLLEAGUE_IDS + index,
+    days: [],
+    workouts: [],
+    synced: {},
+  };
+  for (let daysAgo = 20; daysAgo >= 1; daysAgo--) {
+    const date = today.addDays(-daysAgo).toIso();
+    const steps = base + mix(index, daysAgo, 3_000) - 1_500;
+    record.days.push({
+      date,
+      steps,
+      floors: Math.round(steps / 900),
+      distanceKm: Math.round(steps * 0.000762 * 100) / 100,
+      activeKcal: Math.round(steps * 0.04),
+    });
+    if (mix(index, daysAgo + 100, 10) < Math.max(1, 7 - Math.floor(index / 8))) {
+      const minutes = 15 + mix(index, daysAgo + 200, Math.max(10, 40 - index));
+      const stairs = mix(index, daysAgo + 300, 3) === 0;
+      const start = Date.parse(`${date}T07:00:00+04:00`);
+      const workout: DemoWorkout = {
+        id: record.userId * 100 + daysAgo,
+        type: stairs ? 'stair_climbing' : 'walking',
+        start: new Date(start).toISOString(),
+        end: new Date(start + minutes * 60_000).toISOString(),
+        minutes,
+        activeKcal: minutes * 6,
+        floors: stairs ? Math.round(minutes * 0.7) : 0,
+        device: 'watch',
+      };
+      record.workouts.push(workout);
+    }
+  }
+  if (kept.size > 2_000) kept.clear();
+  kept.set(key, record);
+  return record;
+}
+
+/** What a colleague posted to a photo quest: approved photos, the likes they drew, the rounds won. */
+export interface DemoPhotoTally {
+  photos: number;
+  likes: number;
+  wins: number;
+}
+
+/**
+ * Colleague `index`'s photos over `rounds` rounds: most post in most rounds, and the likes thin
+ * out down the list. A colleague wins no round here: the rounds' winners are the quest's own.
+ */
+export function colleaguePhotos(index: number, rounds: number, salt: number): DemoPhotoTally {
+  let photos = 0;
+  let likes = 0;
+  for (let round = 0; round < rounds; round++) {
+    if (mix(index, salt + round, 5) === 0) continue;
+    photos += 1;
+    likes += Math.max(0, 5 - Math.floor(index / 10)) + mix(index, salt + round + 50, 2);
+  }
+  return { photos, likes, wins: 0 };
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { colleagueActivity } from './colleagues';
+import type { DemoActivityRecord, DemoWorkout } from './record';
+import { chainPoints, chainTaskDays, photoPoints } from './social-rules';
+
+const TODAY = CalendarDate.parse('2026-12-30');
+const day = (offset: number) => TODAY.addDays(offset).toIso();
+const WINDOW = { from: day(-9), to: day(0) };
+const TASK = { steps: 5000, workoutMinutes: 30 };
+
+function workout(
+  offset: number,
+  type: string,
+  minutes: number,
+  more: Partial<DemoWorkout> = {},
+): DemoWorkout {
+  const start = Date.parse(`${day(offset)}T08:00:00+04:00`);
+  return {
+    id: offset * 10 + minutes,
+    type,
+    start: new Date(start).toISOString(),
+    end: new Date(start + minutes * 60_000).toISOString(),
+    minutes,
+    activeKcal: 200,
+    floors: 0,
+    device: 'watch',
+    ...more,
+  };
+}
+
+const stepsDay = (offset: number, steps: number, review?: 'rejected' | 'manual correction') => ({
+  date: day(offset),
+  steps,
+  floors: 0,
+  distanceKm: 0,
+  activeKcal: 0,
+  ...(review ? { review } : {}),
+});
+
+const record = (fields: Partial<DemoActivityRecord>): DemoActivityRecord => ({
+  userId: 1,
+  days: [],
+  workouts: [],
+  synced: {},
+  ...fields,
+});
+
+describe('the chain’s rule over a record', () => {
+  // "Finish the daily task (5,000 steps, or 30 workout minutes) · 10 points for each day you complete".
+  it.each([
+    ['a day at the steps', record({ days: [stepsDay(-1, 5000)] }), [day(-1)]],
+    ['a day under the steps', record({ days: [stepsDay(-1, 4999)] }), []],
+    ['a rejected day does not count', record({ days: [stepsDay(-1, 9000, 'rejected')] }), []],
+    ['a corrected day counts', record({ days: [stepsDay(-2, 6000, 'manual correction')] }), [day(-2)]],
+    ['today from the phone', record({ synced: { [day(0)]: 5200 } }), [day(0)]],
+    [
+      'the workout minutes of a day add up to the task',
+      record({ workouts: [workout(-3, 'walking', 18), workout(-3, 'running', 12)] }),
+      [day(-3)],
+    ],
+    [
+      'typed-in, held and stair workouts do not count',
+      record({
+        workouts: [
+          workout(-3, 'yoga', 45, { manual: true }),
+          workout(-4, 'swimming', 41, { held: 'flagged' }),
+          workout(-5, 'stair_climbing', 40),
+        ],
+      }),
+      [],
+    ],
+    [
+      'a day of steps and workouts counts once; outside the window not at all',
+      record({ days: [stepsDay(-2, 7000), stepsDay(-12, 9000)], workouts: [workout(-2, 'walking', 40)] }),
+      [day(-2)],
+    ],
+  ])('task days: %s', (_, rec, days) => {
+    expect(chainTaskDays(rec, WINDOW, TASK)).toEqual(days);
+  });
+
+  const SCORING = { mode: 'fixed', points_per_unit: 10, bonuses: { nominees_completed: 20 } };
+  it.each([
+    [0, 0, 0],
+    [10, 1, 100],
+    [10, 2, 120],
+    [3, 2, 50],
+  ])('%i task days with %i nominees completed: %i points', (days, nominees, points) => {
+    expect(chainPoints(SCORING, days, nominees)).toBe(points);
+  });
+
+  it('gives a colleague the points of their own record, the same on every start', () => {
+    const days = chainTaskDays(colleagueActivity(3, TODAY), WINDOW, TASK);
+    expect(days.length).toBeGreaterThan(0);
+    expect(chainTaskDays(colleagueActivity(3, TODAY), WINDOW, TASK)).toEqual(days);
+    expect(colleagueActivity(40, TODAY).days.map((d) => d.steps)).not.toEqual(
+      colleagueActivity(3, TODAY).days.map((d) => d.steps),
+    );
+  });
+});
+
+describe('the photo quests’ rule', () => {
+  // "15 points for every approved photo; the most liked photo wins 100 points".
+  const SCORING = { mode: 'fixed', points_per_unit: 15, bonuses: { weekly_winner: 100 } };
+  it.each([
+    [0, 0, 0],
+    [1, 0, 15],
+    [2, 1, 130],
+    [4, 2, 260],
+  ])('%i approved photos and %i rounds won: %i points', (photos, wins, points) => {
+    expect(photoPoints(SCORING, photos, wins)).toBe(points);
+  });
+
+  it('gives no bonus where the quest names none', () => {
+    expect(photoPoints({ points_per_unit: 15 }, 2, 3)).toBe(30);
+  });
+});
