@@ -215,23 +215,29 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(asked).toHaveLength(50);
   });
 
-  it('ranks the ten departments, marking the own one fifth', async () => {
-    const { repository } = over(demo());
+  it("ranks every department of the company's one list, marking the own one fifth", async () => {
+    const backend = demo();
+    const { repository } = over(backend);
     const ranks = await repository.getDepartmentLeaderboard();
+    // The same departments as every other board of the world, none left out.
+    expect(ranks).toHaveLength(backend.world.departments.length);
     expect(ranks.map((row) => [row.rank, row.departmentId, row.isMine])).toEqual([
       [1, '4', false],
-      [2, '5', false],
-      [3, '3', false],
-      [4, '7', false],
+      [2, '2', false],
+      [3, '5', false],
+      [4, '3', false],
       [5, '1', true],
-      [6, '2', false],
-      [7, '11', false],
-      [8, '8', false],
-      [9, '6', false],
-      [10, '9', false],
+      [6, '6', false],
+      [7, '12', false],
+      [8, '7', false],
+      [9, '9', false],
+      [10, '8', false],
+      [11, '11', false],
+      [12, '10', false],
     ]);
-    // The row without "rank" or "score" takes its place and points per participant (2880 / 24).
-    expect(ranks[2]?.score).toBe(120);
+    // The row without "rank" or "score" takes its place and points per participant.
+    const third = ranks[2];
+    expect(third.score).toBeCloseTo(third.totalPoints / third.staffCount, 1);
     // Ranked by points per participant, as the server sends them.
     const scores = ranks.map((row) => row.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
