@@ -33,7 +33,7 @@ const LEADERS = 3;
 
 /**
  * A champion board's leaders as the caller sees them: the challenge's one board (its colleagues and
- * those who joined, each with their own figure), its first named rows with their ranks, then the
+ * those who joined, each with their own figure), its first rows with their ranks, then the
  * caller's own row where it stands lower; the leader is the largest figure.
  */
 function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): Json[] {
@@ -49,8 +49,8 @@ function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge):
       is_me: row.user === user,
     };
   };
-  const named = board.map((row, i) => ({ row, i })).filter(({ row }) => !row.masked && row.name);
-  const shown = named.slice(0, LEADERS).map(({ i }) => i);
+  // A colleague who hides their name is sent without one: the page shows their department.
+  const shown = board.slice(0, LEADERS).map((_, i) => i);
   const own = board.findIndex((row) => row.user === user);
   if (own >= 0 && !shown.includes(own)) shown.push(own);
   return shown.map(line);
