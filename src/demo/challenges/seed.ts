@@ -8,7 +8,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
 export { demoStepsOn } from '../activity/record';
-export { demoChampionFigure, demoChampionRows } from './champion-record';
+export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 import { demoChampionFigure, type DemoChampionKind } from './champion-record';

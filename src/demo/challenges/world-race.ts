@@ -32,7 +32,7 @@ export interface DemoRaceStop {
   readonly kmFromStart: number;
 }
 
-export interface DemoRaceTeam {
+interface DemoRaceTeam {
   readonly department: DemoDepartment;
   readonly rank: number;
   readonly journeyKm: number;

@@ -249,7 +249,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
 }
 
 /** The world's users who joined a challenge, each with their record and the days it counts for them. */
-export function demoJoinersOf(world: DemoWorld, seed: DemoSeededChallenge): DemoRaceJoiner[] {
+function demoJoinersOf(world: DemoWorld, seed: DemoSeededChallenge): DemoRaceJoiner[] {
   return world.users
     .filter((u) => joined(seed, u))
     .map((u) => ({ user: u, record: demoActivityOf(world, u), window: windowOf(world, seed, u) }));
