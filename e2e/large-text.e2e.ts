@@ -240,11 +240,6 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** Selectors whose boxes must not cover each other. */
   apart?: string[][];
-  /**
-   * The parts checked at 200 % zoom (a selector); a screen without is walked at text scale 2 only.
-   * The tab bar is checked on every screen that has one.
-   */
-  zoomed?: string;
 }
 
 const PODIUM = ['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal'];
@@ -258,27 +253,24 @@ const address = (path: string, shown: string) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
-  { name: 'the tab bar on Home', open: () => Promise.resolve(), zoomed: '.ds-tab-bar' },
+  { name: 'Home', open: () => Promise.resolve() },
   { name: 'Activities', open: tab(/^(Activities|الأنشطة)/) },
   {
     name: 'Ranking and its podium',
     open: tab(/^(Ranking|الترتيب)/),
     apart: [PODIUM],
-    zoomed: '.podium',
   },
-  { name: 'Profile', open: tab(/^(Profile|الملف)/), zoomed: '.profile-card-actions' },
+  { name: 'Profile', open: tab(/^(Profile|الملف)/) },
   { name: 'Edit profile', open: address('/profile/edit', '[data-testid=edit-profile-photo-card]') },
-  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]'), zoomed: '.faq-tile' },
+  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]') },
   {
     name: 'the world tour journey',
     open: address('/challenges/detail?challenge_id=6', '[data-testid=world-journey]'),
-    zoomed: '.ds-underline-tabs__row',
   },
   {
     name: 'the ranking page',
     open: address('/challenges/leaderboard?challenge_id=1', '[data-testid=leaderboard]'),
     apart: [PODIUM],
-    zoomed: '.podium',
   },
   {
     name: 'the minutes club',
@@ -313,12 +305,12 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Runs the text checks over the screen (or its parts `within`) at each scroll position. */
-async function checkWords(page: Page, screen: Screen, within?: string): Promise<void> {
+/** Runs the text checks over the whole screen at each scroll position. */
+async function checkWords(page: Page, screen: Screen): Promise<void> {
   for (const fraction of [0, 0.5, 1]) {
     await scrollTo(page, fraction);
     await expect
-      .poll(() => textFaults(page, screen.apart, within), {
+      .poll(() => textFaults(page, screen.apart), {
         message: `${screen.name} at ${fraction}`,
         timeout: 3_000,
       })
@@ -340,8 +332,6 @@ test.describe('large text on every screen', () => {
         );
         // A sign-in, a screen and three scroll positions of checks: more than the default on a busy machine.
         test.setTimeout(60_000);
-        const zoomed = setting.name === '200 % zoom';
-        test.skip(zoomed && screen.zoomed === undefined, 'walked at text scale 2');
         const page = await open(
           browser,
           info,
@@ -353,7 +343,7 @@ test.describe('large text on every screen', () => {
           await screen.open(page);
           await page.waitForTimeout(500);
           await page.screenshot({ path: info.outputPath('screen.png') });
-          await checkWords(page, screen, zoomed ? `${screen.zoomed ?? 'body'}, .ds-tab-bar` : undefined);
+          await checkWords(page, screen);
         } finally {
           await page.context().close();
         }

@@ -19,10 +19,13 @@ export function textFaults(
       const faults: string[] = [];
       const name = (element: Element) =>
         `.${(element.className.toString() || element.tagName).split(' ')[0]} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
-      // A route under another is hidden from readers and skipped; a hidden copy kept for measuring too.
+      // A route under another is hidden from readers and skipped; a hidden copy kept for measuring too,
+      // and the demo build's own edge tabs, which a release does not have.
       const shown = (element: Element | null): element is HTMLElement =>
         element !== null &&
-        element.closest('[inert], [hidden], .nav-route[aria-hidden=true], .ds-visually-hidden') === null &&
+        element.closest(
+          '[inert], [hidden], .nav-route[aria-hidden=true], .ds-visually-hidden, .demo-edge-tab',
+        ) === null &&
         element.closest(scope) !== null &&
         element.getClientRects().length > 0 &&
         getComputedStyle(element).visibility !== 'hidden';

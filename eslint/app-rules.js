@@ -160,6 +160,8 @@ const REGISTERING = new Set([
 ]);
 /** A static look-up that registers when nothing is there: `X.ensure(registry, …)`. */
 const ENSURING = new Set(['ensure', 'ensureRegistered', 'register', 'claim']);
+/** The registry's look-ups: a component finds what its binding registered with `useFind` instead. */
+const FINDING = new Set(['find', 'tryFind']);
 /** The helpers of one controller per key, which register by name. */
 const PER_KEY = new Set(['registerOnce', 'findOrRegister']);
 
@@ -177,8 +179,9 @@ function namesRegistry(node) {
 /**
  * What is drawn registers nothing: a registration, an `ensure`-style look-up or a per-key helper
  * in a component file runs while rendering, is app-wide and outlives the page. A page finds what
- * its route's binding registered with `useFind`, and does not take the route's registry
- * (`useRegistry()`): what it did with it is an action of its controller.
+ * its route's binding registered with `useFind`, and neither takes the route's registry
+ * (`useRegistry()`) nor looks in a registry it is handed (`registry.tryFind`): what it did with
+ * one is an action of its controller.
  */
 const noRegistryCall = {
   meta: {
@@ -191,6 +194,8 @@ const noRegistryCall = {
         "'{{call}}' registers from a component file: register in the route's binding (a .ts file) and find it with useFind.",
       takesRegistry:
         'useRegistry() in a component file: find what the binding registered with useFind, and act through its controller.',
+      findsInRegistry:
+        "'{{call}}' on a registry in a component file: find what the binding registered with useFind (useTryFind), or look it up in a .ts module.",
     },
     schema: [],
   },
@@ -210,6 +215,10 @@ const noRegistryCall = {
           callee.property.type === 'Identifier'
         ) {
           const name = callee.property.name;
+          if (FINDING.has(name) && namesRegistry(callee.object)) {
+            context.report({ node, messageId: 'findsInRegistry', data: { call: name } });
+            return;
+          }
           if (REGISTERING.has(name) && namesRegistry(callee.object)) call = name;
           else if (ENSURING.has(name) && node.arguments.some(namesRegistry)) call = name;
         }

@@ -69,38 +69,29 @@ export function cycleGroups(graph) {
   const onStack = new Set();
   const groups = [];
   let next = 0;
+  const open = (node) => {
+    index.set(node, next);
+    low.set(node, next++);
+    stack.push(node);
+    onStack.add(node);
+  };
   for (const start of graph.keys()) {
     if (index.has(start)) continue;
-    const work = [[start, 0]];
-    index.set(start, next);
-    low.set(start, next++);
-    stack.push(start);
-    onStack.add(start);
-    while (work.length > 0) {
-      const frame = work[work.length - 1];
-      const [node, at] = frame;
-      const targets = graph.get(node) ?? [];
-      if (at < targets.length) {
-        frame[1]++;
-        const target = targets[at];
-        if (!graph.has(target)) continue;
+    open(start);
+    walkFrom(
+      graph,
+      start,
+      (target, node) => {
         if (!index.has(target)) {
-          index.set(target, next);
-          low.set(target, next++);
-          stack.push(target);
-          onStack.add(target);
-          work.push([target, 0]);
-        } else if (onStack.has(target)) {
-          low.set(node, Math.min(low.get(node), index.get(target)));
+          open(target);
+          return true;
         }
-        continue;
-      }
-      work.pop();
-      if (work.length > 0) {
-        const parent = work[work.length - 1][0];
-        low.set(parent, Math.min(low.get(parent), low.get(node)));
-      }
-      if (low.get(node) === index.get(node)) {
+        if (onStack.has(target)) low.set(node, Math.min(low.get(node), index.get(target)));
+        return false;
+      },
+      (node, parent) => {
+        if (parent !== undefined) low.set(parent, Math.min(low.get(parent), low.get(node)));
+        if (low.get(node) !== index.get(node)) return;
         const group = [];
         let member;
         do {
@@ -109,8 +100,8 @@ export function cycleGroups(graph) {
           group.push(member);
         } while (member !== node);
         if (group.length > 1) groups.push(group.sort());
-      }
-    }
+      },
+    );
   }
   return groups;
 }
@@ -124,35 +115,51 @@ export function walkCycles(graph) {
   const cycles = [];
   for (const start of graph.keys()) {
     if (done.has(start)) continue;
-    const path = [];
-    const onPath = new Map();
-    const work = [[start, 0]];
-    onPath.set(start, 0);
-    path.push(start);
-    while (work.length > 0) {
-      const frame = work[work.length - 1];
-      const [node, at] = frame;
-      const targets = graph.get(node) ?? [];
-      if (at < targets.length) {
-        frame[1]++;
-        const target = targets[at];
-        if (!graph.has(target) || done.has(target)) continue;
+    const path = [start];
+    const onPath = new Map([[start, 0]]);
+    walkFrom(
+      graph,
+      start,
+      (target) => {
+        if (done.has(target)) return false;
         if (onPath.has(target)) {
           cycles.push([...path.slice(onPath.get(target)), target]);
-          continue;
+          return false;
         }
         onPath.set(target, path.length);
         path.push(target);
-        work.push([target, 0]);
-        continue;
-      }
-      work.pop();
-      path.pop();
-      onPath.delete(node);
-      done.add(node);
-    }
+        return true;
+      },
+      (node) => {
+        path.pop();
+        onPath.delete(node);
+        done.add(node);
+      },
+    );
   }
   return cycles;
+}
+
+/**
+ * A depth-first walk from `start` without recursion (the graph is deep): `enter(target, node)` for
+ * each import of a module of the graph, stepping into the target when it answers true;
+ * `leave(node, parent)` once all of a node's imports are walked.
+ */
+function walkFrom(graph, start, enter, leave) {
+  const work = [[start, 0]];
+  while (work.length > 0) {
+    const frame = work[work.length - 1];
+    const [node, at] = frame;
+    const targets = graph.get(node) ?? [];
+    if (at < targets.length) {
+      frame[1]++;
+      const target = targets[at];
+      if (graph.has(target) && enter(target, node)) work.push([target, 0]);
+      continue;
+    }
+    work.pop();
+    leave(node, work.length > 0 ? work[work.length - 1][0] : undefined);
+  }
 }
 
 /** One shortest cycle through the group's first module, to show where a group loops. */

@@ -61,6 +61,21 @@ const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
 /** What the start loads after its first route: the registrations, the overlays and the key list. */
 const LATER_START = /^\0virtual:translation-keys$|-(binding|layers)\.tsx?$/;
 const PLAN_PASS = 'ORVEL_CHUNK_PLAN_PASS';
+/**
+ * What the start loads once its first page is drawn, at idle, and Home does not wait for: the key
+ * list, the overlay layers, the later routes' module table, the app shell's worker, the refusal
+ * screen and the licence texts. Only what these reach and Home's path does not: a module Home
+ * needs too stays in the later work's file.
+ */
+export const START_IDLE = 'start-idle';
+const IDLE_ROOTS = [
+  /^\0virtual:translation-keys$/,
+  /-layers\.tsx?$/,
+  /\/src\/app\/routes\/route-modules\.ts$/,
+  /\/src\/core\/config\/app-shell-worker\.ts$/,
+  /\/src\/app\/config\/misconfigured-build-app\.tsx?$/,
+  /-license\.ts$/,
+];
 
 /**
  * The chunks of `set` that no chunk outside it imports statically, besides those `isRoot` keeps:
@@ -191,6 +206,29 @@ export function planGroups(chunks, shellTexts = []) {
   // They and the simulated devices come with the later work too, in its one file.
   assign(closure(services), 'start-later');
   assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'start-later');
+  // Of the later work, what only the idle roots reach comes once the first page is drawn: Home
+  // waits for the rest (the shell, the start's registrations, the device services), not for this.
+  const inLater = (chunk) => group.get(chunk) === 'start-later';
+  const laterReach = (roots) => {
+    const seen = new Set();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const chunk = queue.pop();
+      if (!chunk || seen.has(chunk) || !inLater(chunk)) continue;
+      seen.add(chunk);
+      queue.push(...chunk.imports.map((file) => byFile.get(file)));
+    }
+    return seen;
+  };
+  const laterRoots = [
+    ...groups.find((each) => each.name === 'start-later').roots,
+    ...later,
+    ...services,
+    ...chunks.filter((chunk) => holds(chunk, DEMO_DEVICES)),
+  ].filter(inLater);
+  const idleRoots = laterRoots.filter((chunk) => holds(chunk, IDLE_ROOTS));
+  const homeReach = laterReach(laterRoots.filter((chunk) => !idleRoots.includes(chunk)));
+  for (const chunk of laterReach(idleRoots)) if (!homeReach.has(chunk)) group.set(chunk, START_IDLE);
   // The style sample page and its sections are one chunk too, so the demo's routes list one file.
   // Only what the sample alone imports: a design-system part it shares with a later page or binding
   // stays out, or that page would load the whole sample with it.
@@ -319,6 +357,7 @@ const LOADED_AT_START = [
   DEMO_FIRST_GROUP,
   TEXT_LOADERS_GROUP,
   'start-later',
+  START_IDLE,
   'rolldown-runtime',
 ];
 // A group's file is its name and the 8 characters of its hash.

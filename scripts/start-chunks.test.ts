@@ -49,6 +49,9 @@ const chunks: Chunk[] = [
       'first.js',
       'profile-binding.js',
       'react-dom-client.js',
+      'keys.js',
+      'layers.js',
+      'worker.js',
     ],
   },
   chunk(
@@ -109,6 +112,14 @@ const chunks: Chunk[] = [
   chunk('home-ar.js', '\0virtual:translation-chunk/ar/home'),
   chunk('detail-en.js', '\0virtual:translation-chunk/en/detail'),
   chunk('detail-route.js', `${src}/features/challenges/detail-route.tsx`, ['models.js']),
+  // What the start loads once its first page is drawn: the key list, the overlay layers and the
+  // app shell's worker, with what they alone import.
+  chunk('keys.js', '\0virtual:translation-keys', ['shell-later.js']),
+  chunk('layers.js', `${src}/app/overlay-layers.tsx`, ['toast.js', 'ds.js', 'hub.js']),
+  chunk('toast.js', null, ['toast-bits.js'], [`${src}/core/widgets/toast/app-toast-layer.tsx`]),
+  chunk('toast-bits.js', null, [], [`${src}/core/widgets/toast/toast-frame.ts`]),
+  chunk('worker.js', `${src}/core/config/app-shell-worker.ts`, ['worker-bits.js']),
+  chunk('worker-bits.js', null, [], [`${src}/sw/worker-messages.ts`]),
 ];
 
 describe('start chunk groups', () => {
@@ -177,6 +188,13 @@ describe('start chunk groups', () => {
     ['detail-en.js', 'texts-en'],
     // Any other route stays as the bundler made it.
     ['detail-route.js', undefined],
+    // Home does not wait for the work after its first frame; what that shares with Home stays Home's.
+    ['keys.js', 'start-idle'],
+    ['layers.js', 'start-idle'],
+    ['toast.js', 'start-idle'],
+    ['toast-bits.js', 'start-idle'],
+    ['worker.js', 'start-idle'],
+    ['worker-bits.js', 'start-idle'],
   ])('puts %s in %s', (fileName, group) => {
     expect(groupOf(fileName)).toBe(group);
   });
@@ -235,6 +253,12 @@ describe('start chunk groups', () => {
         'home-en.js',
         'home-ar.js',
         'detail-en.js',
+        'keys.js',
+        'layers.js',
+        'toast.js',
+        'toast-bits.js',
+        'worker.js',
+        'worker-bits.js',
       ].sort(),
     );
   });
@@ -245,6 +269,7 @@ describe('the preload lists of later pages', () => {
     ['assets/pages-common-CLANVjSm.js', false],
     ['assets/account-pages-DsFiDIwE.js', false],
     ['assets/start-later-Cj_O4yxe.js', false],
+    ['assets/start-idle-Bq3xZ0aa.js', false],
     ['assets/rolldown-runtime-BLXQ4ufn.js', false],
     // The page's own chunks and every stylesheet stay.
     ['assets/pages-common-qVzFC96D.css', true],

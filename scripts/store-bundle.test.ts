@@ -19,6 +19,7 @@ const outDirs: string[] = [];
 let js = '';
 let storeDir = '';
 let demoDir = '';
+let readableDir = '';
 
 /** The start-up goal for the first route's script, gzipped (ARCHITECTURE.md, "Start-up goals"). */
 const FIRST_ROUTE_GOAL_BYTES = 150 * 1024;
@@ -27,8 +28,8 @@ const SERVICE_WORKER_GOAL_BYTES = 100 * 1024;
 /** The start-up goal for the requests before the sign-in form. */
 const SIGN_IN_GOAL_REQUESTS = 30;
 
-/** Builds the app with the given flags into a fresh temporary folder; answers that folder. */
-function build(flags: Record<string, string>): string {
+/** Builds the app with the given flags (and CLI options) into a fresh temporary folder; answers that folder. */
+function build(flags: Record<string, string>, options: string[] = []): string {
   const outDir = mkdtempSync(join(tmpdir(), 'store-build-'));
   outDirs.push(outDir);
   // The test runner's NODE_ENV would make a development build of React.
@@ -41,7 +42,16 @@ function build(flags: Record<string, string>): string {
   };
   const result = spawnSync(
     'node',
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      ...options,
+    ],
     { cwd: root, env, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`vite build failed:\n${result.stderr}${result.stdout}`);
@@ -66,7 +76,9 @@ beforeAll(() => {
   storeDir = build({ API_MODE: 'live', API_BASE_URL: 'https://api.example.test' });
   js = jsOf(storeDir);
   demoDir = build({ API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' });
-}, 180_000);
+  // The same chunks unminified, with the bundler's manifest: each file names its modules.
+  readableDir = build({ API_MODE: 'mock', ALLOW_MOCK_RELEASE: 'true' }, ['--minify', 'false', '--manifest']);
+}, 240_000);
 
 afterAll(() => {
   for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
@@ -227,5 +239,68 @@ describe('store build', () => {
     expect(files.length, `${files.length} requests: ${files.join(', ')}`).toBeLessThanOrEqual(
       SIGN_IN_GOAL_REQUESTS,
     );
+  });
+});
+
+/** The modules an unminified built file holds: the bundler heads each with a comment of its id. */
+function modulesOf(outDir: string, file: string): string[] {
+  const code = readFileSync(join(outDir, file), 'utf8');
+  return [...code.matchAll(/^\/\/ ((?:src|node_modules)\/\S+|\\0virtual:\S+)$/gm)].map((match) =>
+    match[1].replace(/^\\0/, '\0'),
+  );
+}
+
+/** The script files of a chunk and of what it imports statically, from the bundler's manifest. */
+function staticGraph(outDir: string, chunk: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const start = Object.keys(manifest).filter((key) =>
+    manifest[key].file.match(new RegExp(`^assets/${chunk}-[\\w-]{8}\\.js$`)),
+  );
+  expect(start, chunk).toHaveLength(1);
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(start[0]);
+  return [...seen].map((key) => manifest[key].file);
+}
+
+describe("Home's start graph", () => {
+  // Home draws once the shell's code and the start's registrations are in; the work after its first
+  // frame (the key list, the overlay layers, the later routes' table, the app shell's worker, the
+  // refusal screen) comes in a file of its own, which nothing on Home's path imports.
+  const home = [
+    'src/features/shell/shell-route.ts',
+    'src/features/home/presentation/home-view.tsx',
+    'src/app/bindings/after-first-screen-binding.ts',
+  ];
+  const idle = [
+    '\0virtual:translation-keys',
+    'src/app/overlay-layers.tsx',
+    'src/core/widgets/toast/app-toast-layer.tsx',
+    'src/app/routes/route-modules.ts',
+    'src/core/config/app-shell-worker.ts',
+    'src/app/config/misconfigured-build-app.tsx',
+  ];
+
+  it('holds the shell and the start registrations, not the work after its first frame', () => {
+    const files = staticGraph(readableDir, 'start-later');
+    const modules = new Set(files.flatMap((file) => modulesOf(readableDir, file)));
+    expect(home.filter((id) => !modules.has(id))).toEqual([]);
+    expect(idle.filter((id) => modules.has(id))).toEqual([]);
+  });
+
+  it("leaves that work to one file that a stored session's head does not preload", () => {
+    const [file, ...others] = staticGraph(readableDir, 'start-idle');
+    expect(others.some((other) => other.startsWith('assets/start-later-'))).toBe(true);
+    const modules = new Set(modulesOf(readableDir, file));
+    expect(idle.filter((id) => !modules.has(id))).toEqual([]);
+    for (const hint of ['en', 'ar'])
+      expect(headPreloads(demoDir, hint).filter((href) => href.includes('start-idle'))).toEqual([]);
   });
 });

@@ -43,7 +43,7 @@ import { loadWorldBasemapLicense } from '@/features/challenges';
 import '@/styles/index.css';
 import { ServerCodeTables } from '@/core/network/api-exception';
 import { AppRoutes } from '@/core/routes/app-routes';
-import { nextTask } from '@/core/utils/next-task';
+import { nextTask, whenIdle } from '@/core/utils/next-task';
 import { installFlushSync } from '@/core/layout/after-commit';
 
 /**
@@ -122,8 +122,9 @@ async function main(): Promise<void> {
   const demoPage = link && extras.routes.some((route) => route.name === link.name) ? link : undefined;
   // The splash's launch check goes out now, beside the rest of the start, not once the splash is up.
   if (!demoPage) registry.tryFind(AppSettingsService)?.beginLaunchCheck();
-  // The later services and the key list load once the first route after the splash is up (or is
-  // Home, which waits for them); so do the code of the splash's other destinations and the overlays.
+  // The later services load once the first route after the splash is up (or is Home, which waits
+  // for them). The key list, which only later screens read, loads once the first page is drawn, at
+  // idle (or once a later route waits for the gate): Home does not wait for it.
   // A start that ends on the sign-in page loads them (and whatever else waits for the first route
   // or page) once sign-in is asked for, the page is left, or it has been left alone a while: never
   // while a person types.
@@ -137,13 +138,14 @@ async function main(): Promise<void> {
     'later services',
     firstRouteUp.then(() => InitialBinding.later(registry, appFeatures)),
   );
-  StartGate.add(
-    'translation keys',
-    firstRouteUp.then(() => TranslationKeyList.load()),
-  );
   // Once the first page is drawn: the code of the splash's other destinations, so it never holds
   // back that page's own requests.
   const firstPageUp = demoPage ? Promise.resolve() : afterFirstPage();
+  StartGate.addAfterFirstPage(
+    'translation keys',
+    firstPageUp.then(() => whenIdle()),
+    () => TranslationKeyList.load(),
+  );
   // The overlay layers are the page's own: they come once it is drawn, whatever it is.
   const overlaysUp = demoPage ? Promise.resolve() : afterFirstPageDrawn();
   void firstPageUp.then(() => AppPages.warm());

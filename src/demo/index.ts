@@ -31,6 +31,7 @@ import {
   applyDemoWordingFromPage,
 } from './handlers/company';
 import { applyDemoSettingsFromPage } from './handlers/settings';
+import { demoDeedsSnapshot, keepDemoDeeds, resetDemoDeeds } from './activity/deeds';
 import { adoptDemoActivity, demoActivitySnapshot, resetDemoActivity } from './activity/record';
 import { adoptDemoBearers, type DemoWorld } from './world';
 
@@ -66,14 +67,43 @@ function keepActivityAcrossReloads(world: DemoWorld): void {
   adoptDemoActivity(world, stored, keep);
 }
 
+/** Where the page keeps what each account did besides its activity: joins, leaves, posted rows, syncs' entries, sessions. */
+const DEEDS_KEY = 'orvel.demo.deeds';
+
+/** The deeds are read from the page's storage on their first use, not at the start. */
+function keepDeedsAcrossReloads(world: DemoWorld): void {
+  const storage = pageLocalStorage();
+  if (!storage) return;
+  const load = (): unknown => {
+    try {
+      const text = storage.getItem(DEEDS_KEY);
+      return text === null ? undefined : (JSON.parse(text) as unknown);
+    } catch {
+      // A damaged entry: the world starts from its seed.
+      return undefined;
+    }
+  };
+  keepDemoDeeds(world, load, () => {
+    try {
+      storage.setItem(DEEDS_KEY, JSON.stringify(demoDeedsSnapshot(world)));
+    } catch {
+      // Full or gone: what was done lasts as long as the page.
+    }
+  });
+}
+
 /**
  * Back to the seed: what every account did in this page's demo world is forgotten (the stored
  * changes too); the caller reloads the page so every screen reads the seeded world.
  */
 export function resetDemoWorld(): void {
-  if (shared) resetDemoActivity(shared.world);
+  if (shared) {
+    resetDemoActivity(shared.world);
+    resetDemoDeeds(shared.world);
+  }
   try {
     pageLocalStorage()?.removeItem(ACTIVITY_KEY);
+    pageLocalStorage()?.removeItem(DEEDS_KEY);
   } catch {
     // No storage: nothing was kept.
   }
@@ -121,6 +151,7 @@ export function demoBackend(options: DemoBackendOptions = {}): DemoBackend {
     if (typeof window !== 'undefined') {
       keepBearersAcrossReloads(shared.world);
       keepActivityAcrossReloads(shared.world);
+      keepDeedsAcrossReloads(shared.world);
     }
     applyDemoSettingsFromPage(shared, LaunchUrl.search);
     applyDemoWordingFromPage(shared.world, LaunchUrl.search);

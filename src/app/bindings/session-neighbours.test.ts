@@ -24,18 +24,14 @@ import {
 import { BackgroundScheduler, type StepsBackgroundScheduler } from '@/platform/background-scheduler';
 import { installFilesPort, MemoryFilesPort } from '@/platform/files';
 import { deferred, settlesSoon } from '@/test/deferred';
+import { recorder } from '@/test/recorder';
 import type { SessionHooksModule } from './session-hooks';
 import { sessionNeighbours, type SessionHooksLoader } from './session-neighbours';
 import { WAIT_LIMIT_MS } from '@/test/wait-limits';
 
 /** Hooks that only record what ran, in order. */
 function recordingHooks(ran: string[]): SessionHooksModule {
-  const record =
-    (name: string) =>
-    (..._args: unknown[]) => {
-      ran.push(name);
-      return Promise.resolve();
-    };
+  const record = recorder(ran);
   return {
     follow: record('follow'),
     clearCompany: record('clearCompany'),
@@ -160,10 +156,7 @@ describe('sessionNeighbours', () => {
     // In already, so only the device steps can hold the call back.
     await import('./session-hooks');
     const calls: string[] = [];
-    const record = (name: string) => () => {
-      calls.push(name);
-      return Promise.resolve();
-    };
+    const record = recorder(calls);
     const simulated: StepsBackgroundScheduler = {
       initialize: record('initialize'),
       schedule: record('schedule'),

@@ -106,3 +106,16 @@ export function useAdaptiveLayout(): AdaptiveLayout {
   const selector = useMemo(() => new AdaptiveSelector(store), [store]);
   return useSyncExternalStore(store.subscribe, selector.get, selector.get);
 }
+
+/**
+ * Width under which a window is narrow: a phone's page zoomed to 200 % or more, a slim pane. There
+ * the texts that a line or two would cut at the system text scale wrap whole instead.
+ */
+const narrowWidth = 360;
+
+/** Whether the window (or pane) here is narrow; renders again only when that flips. */
+export function useNarrowWindow(): boolean {
+  const store = useMetricsStore();
+  const narrow = () => store.get().size.width < narrowWidth;
+  return useSyncExternalStore(store.subscribe, narrow, narrow);
+}

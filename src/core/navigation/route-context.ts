@@ -67,6 +67,14 @@ export function useTryFind<T>(token: Token<T>, tag?: string): T | undefined {
 }
 
 /**
+ * Like `useTryFind`, and undefined outside a route too: for a part that style samples and tests
+ * also draw on its own.
+ */
+export function useOptionalFind<T>(token: Token<T>, tag?: string): T | undefined {
+  return useContext(RouteContext)?.registry.tryFind(token, tag);
+}
+
+/**
  * Lets the surrounding route refuse pops (the back button, `back()`, a barrier tap) while
  * `hook` answers false. The latest `hook` is always the one asked.
  */

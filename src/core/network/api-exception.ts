@@ -6,6 +6,7 @@
 import type * as ServerCodes from './server-codes';
 import { sharedLoad } from '@/core/utils/shared-load';
 import { isSocketFailure, isTransportFailure, transportFailureKind } from './transport-failure';
+import { toStringMap } from './string-map';
 
 type Tables = Pick<
   typeof ServerCodes,
@@ -110,37 +111,30 @@ const INVALID_RESPONSE: Bilingual = {
   ar: 'وصل رد غير متوقع من الخادم. يرجى المحاولة لاحقاً.',
 };
 
+/** A status's kind and its wording when the server sends none the app words. */
+const statusWording = (kind: ApiExceptionKind, en: string, ar: string) => ({ kind, text: { en, ar } });
 const STATUS_DEFAULTS: Record<number, { kind: ApiExceptionKind; text: Bilingual }> = {
-  400: { kind: 'badRequest', text: { en: 'The request could not be processed.', ar: 'تعذر تنفيذ الطلب.' } },
-  401: {
-    kind: 'unauthorized',
-    text: { en: 'Your session has expired. Please sign in.', ar: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول.' },
-  },
-  403: {
-    kind: 'forbidden',
-    text: { en: 'You do not have access to this action.', ar: 'ليست لديك صلاحية لهذا الإجراء.' },
-  },
-  404: {
-    kind: 'notFound',
-    text: { en: 'The requested resource was not found.', ar: 'العنصر المطلوب غير موجود.' },
-  },
-  422: {
-    kind: 'validation',
-    text: { en: 'Please correct the highlighted fields.', ar: 'يرجى تصحيح الحقول المحددة.' },
-  },
-  500: {
-    kind: 'server',
-    text: {
-      en: 'The service is temporarily unavailable. Please try again.',
-      ar: 'الخدمة غير متاحة مؤقتاً. يرجى المحاولة مرة أخرى.',
-    },
-  },
+  400: statusWording('badRequest', 'The request could not be processed.', 'تعذر تنفيذ الطلب.'),
+  401: statusWording(
+    'unauthorized',
+    'Your session has expired. Please sign in.',
+    'انتهت صلاحية جلستك. يرجى تسجيل الدخول.',
+  ),
+  403: statusWording('forbidden', 'You do not have access to this action.', 'ليست لديك صلاحية لهذا الإجراء.'),
+  404: statusWording('notFound', 'The requested resource was not found.', 'العنصر المطلوب غير موجود.'),
+  422: statusWording('validation', 'Please correct the highlighted fields.', 'يرجى تصحيح الحقول المحددة.'),
+  500: statusWording(
+    'server',
+    'The service is temporarily unavailable. Please try again.',
+    'الخدمة غير متاحة مؤقتاً. يرجى المحاولة مرة أخرى.',
+  ),
 };
 STATUS_DEFAULTS[503] = STATUS_DEFAULTS[500]!;
-const OTHER_STATUS = {
-  kind: 'unknown' as ApiExceptionKind,
-  text: { en: 'An unexpected server error occurred.', ar: 'حدث خطأ غير متوقع في الخادم.' },
-};
+const OTHER_STATUS = statusWording(
+  'unknown',
+  'An unexpected server error occurred.',
+  'حدث خطأ غير متوقع في الخادم.',
+);
 const WORDED_STATUSES = new Set([400, 401, 403, 409, 422]);
 const MESSAGE_KEYS = ['message', 'error', 'error_message', 'detail'];
 
@@ -206,13 +200,7 @@ function friendlyMessage(value: unknown, field?: string): Bilingual {
 // ---- Tolerant body reading --------------------------------------------------------------------
 
 function asMap(value: unknown): StringMap {
-  if (value instanceof Map) {
-    const map: StringMap = {};
-    for (const [key, item] of value as Map<unknown, unknown>) map[String(key)] = item;
-    return map;
-  }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as StringMap;
-  return {};
+  return toStringMap(value) ?? {};
 }
 
 function extractFieldErrors(value: unknown): Record<string, Bilingual> {

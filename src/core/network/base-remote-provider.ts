@@ -12,6 +12,7 @@ import { ApiException } from './api-exception';
 import type { ApiClient } from './api-client';
 import { isTransportFailure } from './transport-failure';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency-key';
+import { toStringMap } from './string-map';
 import { OWNS_UNAUTHORIZED_KEY } from './interceptors';
 import { safeIntegerOf } from '@/core/utils/integers';
 
@@ -130,16 +131,6 @@ export function unreadableReply(area: string, cause: unknown): ApiException {
   const error = ApiException.invalidResponse();
   loggedReplies.add(error);
   return error;
-}
-
-function toStringMap(value: unknown): StringMap | undefined {
-  if (value instanceof Map) {
-    const map: StringMap = {};
-    for (const [key, item] of value as Map<unknown, unknown>) map[String(key)] = item;
-    return map;
-  }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as StringMap;
-  return undefined;
 }
 
 /** A safe integer or an integer text; undefined when absent or anything else. */

@@ -60,6 +60,23 @@ describe('route', () => {
     expect(await settlesSoon(lateIn)).toBe(true);
   });
 
+  it('opens the first page (Home) once the services are in, another route once the work after it is done too', async () => {
+    const services = deferred();
+    const keys = deferred();
+    StartGate.add('later services', services.promise);
+    // The first page is never drawn here: the other route's wait begins that work itself.
+    StartGate.addAfterFirstPage('translation keys', new Promise(() => undefined), () => keys.promise);
+    const home = route(AppRoutes.shell, { page, binding: () => Promise.resolve(recording), firstPage: true });
+    const other = route(AppRoutes.faq, { page, binding: () => Promise.resolve(recording) });
+    const homeIn = Promise.resolve(home.binding?.arrival?.());
+    const otherIn = Promise.resolve(other.binding?.arrival?.());
+    expect([await settlesSoon(homeIn), await settlesSoon(otherIn)]).toEqual([false, false]);
+    services.resolve();
+    expect([await settlesSoon(homeIn), await settlesSoon(otherIn)]).toEqual([true, false]);
+    keys.resolve();
+    expect(await settlesSoon(otherIn)).toBe(true);
+  });
+
   it('warms the page and the binding, and a failed warm leaves the next load to try again', async () => {
     let pages = 0;
     const declared = route(AppRoutes.faq, {

@@ -1,9 +1,10 @@
 /**
  * Routes declared with their loaders. `route(name, { page, binding, translations, transition })`
  * makes the page lazy and the binding a loader: its `arrival()` is its module (and, unless the route
- * is `early`, the start's later registrations, `StartGate`), which the navigator waits for with the
- * route's translation groups before it runs `dependencies`. `defineFeature` gathers a feature's
- * routes, the registrations it makes once the first screen is up, and the groups all its routes load.
+ * is `early`, the start's later registrations, `StartGate`: for the `firstPage` route its services
+ * only), which the navigator waits for with the route's translation groups before it runs
+ * `dependencies`. `defineFeature` gathers a feature's routes, the registrations it makes once the
+ * first screen is up, and the groups all its routes load.
  */
 import type { ComponentType } from 'react';
 import type { Registry } from '@/core/di/registry';
@@ -40,6 +41,12 @@ export interface RouteLoaders {
    * wait for `StartGate`.
    */
   readonly early?: boolean;
+  /**
+   * True for the route the start opens as its first page with a session (the shell, Home): its
+   * binding waits for the start's registrations (`StartGate.servicesReady`), not for the work that
+   * begins once that page is drawn (the key list).
+   */
+  readonly firstPage?: boolean;
 }
 
 export interface RouteDeclaration extends RouteDefinition {
@@ -56,7 +63,7 @@ function errorText(error: unknown): string {
 function loadedBinding(
   name: string,
   load: BindingLoader,
-  early: boolean,
+  gate: () => Promise<void> | undefined,
 ): Binding & { fetch(): Promise<Binding> } {
   const fetch = sharedLoad(load);
   let loaded: Binding | undefined;
@@ -65,7 +72,7 @@ function loadedBinding(
     fetch,
     arrival(args?: unknown, registry?: Registry): Promise<void> | undefined {
       if (loaded) return loaded.arrival?.(args, registry);
-      return Promise.all([fetch(), early ? undefined : StartGate.whenOpen()]).then(
+      return Promise.all([fetch(), gate()]).then(
         ([binding]) => {
           loaded = binding;
           failure = undefined;
@@ -89,7 +96,12 @@ function loadedBinding(
 /** A named route with its loaders. */
 export function route(name: AppRouteName, loaders: RouteLoaders): RouteDeclaration {
   const { page: Page, load: page } = lazyPage(sharedLoad(loaders.page));
-  const binding = loaders.binding ? loadedBinding(name, loaders.binding, loaders.early ?? false) : undefined;
+  const gate = loaders.early
+    ? () => undefined
+    : loaders.firstPage
+      ? () => StartGate.servicesReady()
+      : () => StartGate.whenOpen();
+  const binding = loaders.binding ? loadedBinding(name, loaders.binding, gate) : undefined;
   return {
     name,
     loaders,

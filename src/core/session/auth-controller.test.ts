@@ -14,6 +14,7 @@ import { FormatError } from '@/core/utils/errors';
 import { COMPANY_CACHE_KEY } from '@/core/session/company-cache-key';
 import { StartHint } from '@/core/storage/start-hint';
 import { fakeStorage } from '@/test/fake-storage';
+import { recorder } from '@/test/recorder';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { AuthController, EnterpriseAccess, type SessionNeighbours } from './auth-controller';
 import type { SessionTabs } from './session-tabs';
@@ -421,10 +422,7 @@ describe('two tabs', () => {
     await new SecureTokenStorage(d.secure, d.cache).writeToken('tok-1');
     await d.cache.saveAuthenticatedUser(participant);
     const ran: string[] = [];
-    const record = (name: string) => () => {
-      ran.push(name);
-      return Promise.resolve();
-    };
+    const record = recorder(ran);
     const neighbours: SessionNeighbours = {
       clearCompany: record('company'),
       forgetSteps: record('steps records'),

@@ -16,3 +16,12 @@ export function nextTask(): Promise<void> {
     port2.postMessage(null);
   });
 }
+
+/**
+ * Settles once the browser is idle (`requestIdleCallback`), or after `timeoutMs` should it not be;
+ * in the next task where the browser has no idle callbacks.
+ */
+export function whenIdle(timeoutMs = 2_000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
+}

@@ -10,6 +10,8 @@ import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
 export { demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
+export { clubWeekFigures } from '../activity/club-rules';
+export { bossDamage, bossWeekPoints } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 import { demoChampionFigure, type DemoChampionKind } from './champion-record';
 import type { DemoRaceJoiner } from './world-race';
@@ -139,18 +141,16 @@ export interface DemoMeFigures {
 }
 
 /** A seeded user takes part in the challenges its role is seeded in; an account made later in none. */
-/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record). */
+/** What the device syncs of a world hold, in `world.state` (the synced totals are in each record, the entries in each account's deeds). */
 export interface DemoDeviceSyncState {
   /** The stored reply of each user's sync id ("userId:syncId"). */
   readonly replies: Map<string, Json>;
-  /** Every entry a sync made, newest last. */
-  readonly evidence: Json[];
 }
 
 export function demoDeviceSyncState(world: DemoWorld): DemoDeviceSyncState {
   let state = world.state.get('device_sync') as DemoDeviceSyncState | undefined;
   if (!state) {
-    state = { replies: new Map(), evidence: [] };
+    state = { replies: new Map() };
     world.state.set('device_sync', state);
   }
   return state;

@@ -4,11 +4,10 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { demoAllDeeds, demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { DEMO_STEPS_CHALLENGE_ID, seededMember, type Json } from './seed';
 import { demoChallenges } from './type-seeds';
-
-const POSTED_KEY = 'challenge_submissions';
 
 /**
  * The steps rows of a user's own record's days up to yesterday (today holds only what the phone has
@@ -51,26 +50,23 @@ function demoStepsRows(world: DemoWorld, user: DemoUser): Json[] {
   return rows;
 }
 
-/** The rows the user posted to "/challenge-submissions", by user and challenge. */
+/**
+ * The rows the user posted to "/challenge-submissions" of a challenge, in the order stored (a live
+ * list: whoever changes it tells `demoDeedsChanged`).
+ */
 export function demoPostedRows(world: DemoWorld, userId: number, challengeId: number): Json[] {
-  let posted = world.state.get(POSTED_KEY) as Map<string, Json[]> | undefined;
-  if (!posted) {
-    posted = new Map();
-    world.state.set(POSTED_KEY, posted);
-  }
-  const slot = `${String(userId)}:${String(challengeId)}`;
-  let rows = posted.get(slot);
+  const posted = demoDeedsOf(world, userId).posted;
+  let rows = posted.get(challengeId);
   if (!rows) {
     rows = [];
-    posted.set(slot, rows);
+    posted.set(challengeId, rows);
   }
   return rows;
 }
 
 /** Every row posted to "/challenge-submissions" in this world, in the order they were stored. */
 export function demoStoredSubmissions(world: DemoWorld): Json[] {
-  const posted = world.state.get(POSTED_KEY) as Map<string, Json[]> | undefined;
-  const rows = posted ? [...posted.values()].flat() : [];
+  const rows = [...demoAllDeeds(world).values()].flatMap((deeds) => [...deeds.posted.values()].flat());
   return rows.sort((a, b) => Number(a['id']) - Number(b['id']));
 }
 

@@ -15,6 +15,7 @@ import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRoute, type DemoResponse } from '../frame';
 import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
+import { changeDemoDeeds, demoDeedsOf } from '../activity/deeds';
 import { demoJoinedChallenge } from './challenges';
 import { signedIn } from './signed-in';
 
@@ -201,6 +202,9 @@ function resultOf(
 }
 
 function sessionOf(world: DemoWorld, user: DemoUser): Json | null {
+  // What the user's own requests made of the session (kept across a reload) comes before the seed.
+  const kept = demoDeedsOf(world, user.id).session;
+  if (kept !== undefined) return kept;
   const state = stateOf(world);
   if (!state.byUser.has(user.id))
     state.byUser.set(user.id, user.role === 'participant' ? seeded(world, state.scenario) : null);
@@ -208,7 +212,9 @@ function sessionOf(world: DemoWorld, user: DemoUser): Json | null {
 }
 
 function keep(world: DemoWorld, user: DemoUser, session: Json | null): void {
-  stateOf(world).byUser.set(user.id, session);
+  changeDemoDeeds(world, user.id, (deeds) => {
+    deeds.session = session;
+  });
 }
 
 const refused = (code: number, message: string, data?: Json): DemoResponse =>

@@ -16,6 +16,8 @@ import {
 } from '../challenges/bosses';
 import type { Json } from '../challenges/seed';
 import { demoClipUrl } from '../boss-art/demo-clips';
+import { bossWeekPoints } from '../activity/boss-rules';
+import { demoActivityOf } from '../activity/record';
 import { ok, status, type DemoRequest, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoDepartment, DemoWorld } from '../world';
@@ -93,7 +95,8 @@ export const challengeBossRoutes: DemoRoute[] = [
           departments: world.departments
             .filter((d) => DEMO_BOSS_SHARES[d.id] !== undefined)
             .map((d) => (d === department && mine ? mine : row(d))),
-          my_value: mine ? 120 + user.id : null,
+          // The caller's own points against the boss, from their record.
+          my_value: mine ? bossWeekPoints(demoActivityOf(world, user), today) : null,
         },
       });
     }),

@@ -13,6 +13,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { status, type DemoRoute } from '../frame';
 import type { Json } from '../challenges/seed';
 import type { DemoWorld } from '../world';
+import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import { compareIsoDates, paged } from '../paging';
@@ -135,7 +136,7 @@ function storeRow(
   f: Map<string, string>,
   steps: number,
 ): Json {
-  nextId += 1;
+  nextId = Math.max(nextId, demoHighestDeedId(world, 'id')) + 1;
   const now = new Date().toISOString().replace('Z', '000Z');
   const row = {
     id: nextId,
@@ -157,5 +158,6 @@ function storeRow(
     updated_at: now,
   };
   demoPostedRows(world, userId, challengeId).push(row);
+  demoDeedsChanged(world);
   return row;
 }

@@ -26,6 +26,7 @@ import {
   type Json,
 } from '../challenges/seed';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
+import { changeDemoDeeds, demoDeedsOf } from '../activity/deeds';
 import { demoActiveMinutes, type DemoWindow } from '../activity/rules';
 import { demoRowsOf } from '../challenges/sync';
 import { demoRaceBoardRows, type DemoRaceJoiner } from '../challenges/world-race';
@@ -123,13 +124,14 @@ function minePage(req: DemoRequest, world: DemoWorld, rows: readonly Json[]): De
  * finished yesterday, its late syncs still open.
  */
 function monthClosed(
+  world: DemoWorld,
   seed: DemoSeededChallenge,
   user: DemoUser,
   today: CalendarDate,
 ): DemoSeededChallenge | undefined {
   if (seed.status === 'on_hold') return seed;
   const after = seed.typeSeed.afterTheMonth;
-  if (!joined(seed, user) || after === 'dropped' || seed.status) return undefined;
+  if (!joined(world, seed, user) || after === 'dropped' || seed.status) return undefined;
   const yesterday = today.addDays(-1);
   return {
     ...seed,
@@ -151,7 +153,9 @@ function seedsOf(world: DemoWorld, user: DemoUser): DemoSeededChallenge[] {
       return all.map((seed) => ({ ...seed, joinedBy: [] }));
     case 'month_closed':
       return world.apiShape === 'typed'
-        ? all.map((seed) => monthClosed(seed, user, todayOf(world))).filter((seed) => seed !== undefined)
+        ? all
+            .map((seed) => monthClosed(world, seed, user, todayOf(world)))
+            .filter((seed) => seed !== undefined)
         : all;
     default:
       return all;
@@ -182,7 +186,7 @@ export function demoJoinedChallenge(
   challengeId: number,
 ): { id: number; type: string; minSteps: number } | undefined {
   const seed = demoChallenges(todayOf(world), 'shared').find((c) => c.id === challengeId);
-  if (!seed || !joined(seed, user)) return undefined;
+  if (!seed || !joined(world, seed, user)) return undefined;
   const min = (seed.minimums as { min_steps?: unknown } | undefined)?.min_steps;
   return { id: seed.id, type: seed.type, minSteps: typeof min === 'number' ? min : 0 };
 }
@@ -193,19 +197,18 @@ export function demoJoinedSeeds(
   user: DemoUser,
 ): { seed: DemoSeededChallenge; status: string; joinedOn: CalendarDate }[] {
   return demoChallenges(todayOf(world), 'shared')
-    .filter((seed) => joined(seed, user))
+    .filter((seed) => joined(world, seed, user))
     .map((seed) => ({ seed, status: statusOf(seed), joinedOn: dayOf(world, seed.start) }));
 }
 
 // ---- Typed JSON ----------------------------------------------------------------------------------
 
-/** Joins and leaves of this world's users, by challenge id; a user object belongs to one world. */
-const enrolment = new WeakMap<DemoUser, Map<number, boolean>>();
 /** The boss animations each user has seen, by boss id. */
 const bossesSeen = new WeakMap<DemoUser, Map<number, DemoBossSeen>>();
 
-function joined(seed: DemoSeededChallenge, user: DemoUser): boolean {
-  return enrolment.get(user)?.get(seed.id) ?? seededMember(seed, user);
+/** A join or leave of the user's own (kept with the world's changes), else the seed's membership. */
+function joined(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): boolean {
+  return demoDeedsOf(world, user.id).joins.get(seed.id) ?? seededMember(seed, user);
 }
 
 /** Only upcoming and active challenges take new participants. */
@@ -214,10 +217,8 @@ function openToJoin(seed: DemoSeededChallenge): boolean {
   return seed.joinRefusal === undefined && (status === 'upcoming' || status === 'active');
 }
 
-function enrol(user: DemoUser, challengeId: number, value: boolean): void {
-  const map = enrolment.get(user) ?? new Map<number, boolean>();
-  map.set(challengeId, value);
-  enrolment.set(user, map);
+function enrol(world: DemoWorld, user: DemoUser, challengeId: number, value: boolean): void {
+  changeDemoDeeds(world, user.id, (deeds) => deeds.joins.set(challengeId, value));
 }
 
 function bodyField(body: unknown, name: string): unknown {
@@ -251,7 +252,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
 /** The world's users who joined a challenge, each with their record and the days it counts for them. */
 function demoJoinersOf(world: DemoWorld, seed: DemoSeededChallenge): DemoRaceJoiner[] {
   return world.users
-    .filter((u) => joined(seed, u))
+    .filter((u) => joined(world, seed, u))
     .map((u) => ({ user: u, record: demoActivityOf(world, u), window: windowOf(world, seed, u) }));
 }
 
@@ -328,7 +329,7 @@ function withBoardsOnce<T>(answer: () => T): T {
 
 function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   const members = world.users
-    .filter((u) => joined(seed, u))
+    .filter((u) => joined(world, seed, u))
     .map((u): DemoBoardRow => {
       const { value, points } = figuresOf(world, seed, u);
       return { name: u.name, masked: false, user: u, departmentId: u.department_id, value, points };
@@ -411,7 +412,7 @@ export function typedMeOf(world: DemoWorld, seed: DemoSeededChallenge, user: Dem
 }
 
 function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
-  if (!joined(seed, user)) return null;
+  if (!joined(world, seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
   const { value, periodValue, periodTarget, points, standing } = figuresOf(world, seed, user);
@@ -559,7 +560,7 @@ function isWeeklyPhotos(seed: DemoSeededChallenge): boolean {
 }
 
 function liveSummary(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
-  if (!joined(seed, user)) return null;
+  if (!joined(world, seed, user)) return null;
   const summary = seed.typeSeed.liveSummary?.(contextOf(world, seed, user)) ?? { metric: 'participation' };
   const counts = isWeeklyPhotos(seed) ? weeklyCountsOf(world, user) : {};
   return { type_id: seed.liveTypeId, unit: seed.unit, ...summary, ...counts };
@@ -678,7 +679,7 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
-      if (joined(seed, user)) return status(422, { message: 'already_enrolled' });
+      if (joined(world, seed, user)) return status(422, { message: 'already_enrolled' });
       if (!openToJoin(seed)) return status(422, { message: 'challenge_not_active' });
       // Where the rules were updated, the rules accepted must be the ones in force.
       const version = bodyField(req.body, 'rules_version');
@@ -686,7 +687,7 @@ export const challengeRoutes: DemoRoute[] = [
         typeof version === 'string' || typeof version === 'number' ? String(version) : undefined;
       if (world.apiShape === 'typed' && seed.rulesVersion !== undefined && accepted !== seed.rulesVersion)
         return status(422, { message: 'consent_required' });
-      enrol(user, seed.id, true);
+      enrol(world, user, seed.id, true);
       return ok({ data: { challenge_id: seed.id, me: typedMe(world, seed, user) } });
     }),
   },
@@ -696,8 +697,8 @@ export const challengeRoutes: DemoRoute[] = [
     handle: signedIn((req, world, user) => {
       const seed = seedsOf(world, user).find((c) => String(c.id) === req.params['id']);
       if (!seed || !visibleTo(world, seed)) return status(404, { message: 'Challenge not found.' });
-      if (!joined(seed, user)) return status(422, { message: 'not_enrolled' });
-      enrol(user, seed.id, false);
+      if (!joined(world, seed, user)) return status(422, { message: 'not_enrolled' });
+      enrol(world, user, seed.id, false);
       return ok({ data: { challenge_id: seed.id, me: null } });
     }),
   },

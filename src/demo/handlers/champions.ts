@@ -11,6 +11,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { ChampionEntry } from '@/features/challenges';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import type { DemoSeededChallenge, Json } from '../challenges/seed';
+import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
@@ -131,6 +132,8 @@ export function storeChampionRow(
   const inDates = (date: CalendarDate) => !date.isBefore(start) && !(end && date.isAfter(end));
   const distance = Number(f.get('distance') ?? 0);
   const rows = demoPostedRows(world, user.id, seed.id);
+  // Above every kept row's id (a reload keeps the rows, not the count).
+  nextId = Math.max(nextId, demoHighestDeedId(world, 'id'));
   const day = CalendarDate.tryParse(f.get('submission_date'));
   const startedAt = f.get('started_at');
   const endedAt = f.get('ended_at');
@@ -163,6 +166,7 @@ export function storeChampionRow(
     stored = rowOf(user, seed, f, date.toIso(), startedAt, endedAt);
   }
   rows.push(stored);
+  demoDeedsChanged(world);
   return status(201, { data: stored });
 }
 

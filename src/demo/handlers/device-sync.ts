@@ -3,7 +3,7 @@
  * active or in grace, what the sync did: what the approved days grew by (steps challenges), the period value
  * and points, the rank, and one entry per grown day: approved, flagged above the daily limit, or
  * rejected before the join; a world tour also gets its kilometres. A repeated "sync_id" replays the
- * stored reply. The entries stay in the world (`world.state`) for the evidence pages.
+ * stored reply. The entries stay in each account's deeds (`../activity/deeds`) for the evidence pages.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
@@ -12,6 +12,7 @@ import { ok, status, type DemoRoute } from '../frame';
 import { compareIsoDates } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps } from '../activity/record';
+import { changeDemoDeeds, demoHighestDeedId } from '../activity/deeds';
 import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
@@ -50,7 +51,6 @@ function syncedAt(world: DemoWorld): string {
 let nextEvidenceId = 70_000;
 
 function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at: string): Json {
-  const state = demoDeviceSyncState(world);
   const record = demoActivityOf(world, user);
   const today = world.today;
   const effects: Json[] = [];
@@ -66,7 +66,8 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
         const total = record.synced[day] ?? 0;
         const flagged = !before && total > DEMO_DAILY_STEPS_LIMIT;
         const entry: Json = {
-          evidence_id: (nextEvidenceId += 1),
+          evidence_id: (nextEvidenceId =
+            Math.max(nextEvidenceId, demoHighestDeedId(world, 'evidence_id')) + 1),
           challenge_id: seed.id,
           user_id: user.id,
           local_date: day,
@@ -76,7 +77,7 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
           reason_code: before ? 'before_join' : flagged ? 'above_daily_limit' : null,
           value: steps,
         };
-        state.evidence.push(entry);
+        changeDemoDeeds(world, user.id, (deeds) => deeds.evidence.push(entry));
         entries.push(entry);
         if (!before && !flagged) added += steps;
       }

@@ -7,7 +7,8 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import type { DemoRoute } from '../frame';
-import { demoDeviceSyncState, type Json } from '../challenges/seed';
+import type { Json } from '../challenges/seed';
+import { demoDeedsOf } from '../activity/deeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { compareIsoDates, paged } from '../paging';
 import { demoExplorerRequests } from '../challenges/explorer-requests';
@@ -154,26 +155,24 @@ function seededEntries(world: DemoWorld, user: DemoUser): Json[] {
 
 /** The entries "/device-sync" made for the user, as typed rows. */
 function syncedEntries(world: DemoWorld, user: DemoUser): Json[] {
-  return demoDeviceSyncState(world)
-    .evidence.filter((entry) => entry['user_id'] === user.id)
-    .map((entry) => ({
-      id: entry['evidence_id'],
-      kind: 'daily',
-      local_date: entry['local_date'],
-      title_en: entry['title_en'],
-      title_ar: entry['title_ar'],
-      metrics: { steps: entry['value'] },
-      source: { platform: 'android', device_kind: 'phone' },
-      effects: [
-        {
-          challenge_id: entry['challenge_id'],
-          status: entry['status'],
-          ...(entry['reason_code'] ? { reason_code: entry['reason_code'] } : {}),
-          value: entry['value'],
-          points: 0,
-        },
-      ],
-    }));
+  return demoDeedsOf(world, user.id).evidence.map((entry) => ({
+    id: entry['evidence_id'],
+    kind: 'daily',
+    local_date: entry['local_date'],
+    title_en: entry['title_en'],
+    title_ar: entry['title_ar'],
+    metrics: { steps: entry['value'] },
+    source: { platform: 'android', device_kind: 'phone' },
+    effects: [
+      {
+        challenge_id: entry['challenge_id'],
+        status: entry['status'],
+        ...(entry['reason_code'] ? { reason_code: entry['reason_code'] } : {}),
+        value: entry['value'],
+        points: 0,
+      },
+    ],
+  }));
 }
 
 /** Every entry of the user, newest day first, then the highest id. */

@@ -2,7 +2,8 @@
  * Demo walking submissions for the coordinator's department (other roles see none): about ninety
  * over ten weeks, newest first, in every status, manual and auto, some below the minimum, proof
  * images relative, on an example host or none. Reviews change the world; a locked result refuses.
- * Also the department ranking (ten, the own department fifth, one row without "rank" or "score")
+ * Also the department ranking (ten, the own department's points its members' awarded points, one
+ * row without "rank" or "score")
  * and "/users" with its total.
  * `?demo_walking=empty_week` leaves the current week without submissions, `pending_week` leaves
  * every one of them pending.
@@ -11,6 +12,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
+import { demoDepartmentRanking } from './department-ranking';
 import { demoDepartmentEntries } from './rankings';
 import { signedIn } from './signed-in';
 
@@ -109,7 +111,11 @@ function seed(world: DemoWorld): Submission[] {
 }
 
 function submissionsOf(world: DemoWorld, user: DemoUser): Submission[] {
-  if (user.role !== 'coordinator') return [];
+  return user.role === 'coordinator' ? departmentSubmissions(world) : [];
+}
+
+/** The coordinator department's submissions, seeded on the first read and changed by the reviews. */
+function departmentSubmissions(world: DemoWorld): Submission[] {
   let rows = world.state.get(STATE_KEY) as Submission[] | undefined;
   if (!rows) {
     rows = underWeekSwitch(world, seed(world));
@@ -150,8 +156,9 @@ function review(body: unknown, row: Submission | undefined): DemoResponse {
 
 /**
  * The company's departments by points per participant, as the company's board ranks them (the
- * world's one department list, the coordinator's Finance fifth), in the shapes the server has
- * sent them: the third row without "rank" and "score", Human Resources with a plain name.
+ * world's one department list), in the shapes the server has
+ * sent them: the third row without "rank" and "score", Human Resources with a plain name. The
+ * coordinator's department takes its figures from its members' submissions (`demoDepartmentRanking`).
  */
 function rankingOf(world: DemoWorld, user: DemoUser): Record<string, unknown>[] {
   return demoDepartmentEntries(world, user).map((entry, i) => {
@@ -190,7 +197,16 @@ export const walkingSubmissionRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/departments/top-by-points/10',
-    handle: signedIn((req, world, user) => paged(req, rankingOf(world, user), 'results', 20)),
+    // The coordinator department's figures from its members' submissions, as the coordinator reviews them.
+    handle: signedIn((req, world, user) => {
+      const department = world.users.find((u) => u.role === 'coordinator')?.department_id ?? null;
+      return paged(
+        req,
+        demoDepartmentRanking(rankingOf(world, user), department, departmentSubmissions(world)),
+        'results',
+        20,
+      );
+    }),
   },
   {
     method: 'GET',

@@ -26,7 +26,7 @@ export {
 export { Evidence, SubmissionEvidence } from './data/sync/evidence';
 export { ChallengeApi, type UploadImage } from './data/challenge-api';
 export { ClubChallengeService } from './types/minutes-club/data/club-challenge-detail';
-export { ClubChallengeRepository } from './types/minutes-club/data/club-challenge-repository';
+export { ClubChallengeRepository } from './data/session/club-challenge-repository';
 export { ExplorerChallengeService } from './types/explorer/data/explorer-challenge-detail';
 export { LeaderboardRepository } from './data/leaderboard/leaderboard-repository';
 export { EvidenceRepository, SyncRepository } from './data/sync/sync-repositories';

@@ -16,6 +16,8 @@ export const shellFeature = defineFeature({
       // shell's code.
       translations: TranslationGroups.shell,
       transition: RouteTransitions.fade(350),
+      // Home draws once the start's services are in; the key list comes after it.
+      firstPage: true,
       // The tab is in the address of the entry the shell keeps off its home tab (app-shell-view.tsx).
       address: () => undefined,
     }),

@@ -1,7 +1,8 @@
 /**
  * `DsAppBar`: the head of every page: a back, close or logo slot, a title (a heading) with an
  * optional subtitle, and trailing actions. Titles wrap to two lines above text scale 1 and never grow
- * beyond 1.5. While the title loads, bones stand in for it.
+ * beyond 1.5; in a narrow window (a zoomed page) the title and subtitle wrap whole, uncut. While the
+ * title loads, bones stand in for it.
  */
 import { Children, useContext, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '@/core/theme/app-color';
@@ -10,6 +11,7 @@ import { TextScaleLimit, useTextScale, maxTitleTextScale } from '@/core/theme/ap
 import { AppType } from '@/core/theme/app-type';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { withStyle, type TextStyle } from '@/core/theme/text-style';
+import { useNarrowWindow } from '@/core/layout/window-metrics-scope';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DsIconButton, type DsIconButtonVariant } from './ds-button';
@@ -26,8 +28,9 @@ function appBarButtonVariant(style: DsAppBarStyle): DsIconButtonVariant {
   return style === 'onColor' || style === 'onDark' ? 'onColor' : 'surface';
 }
 
-/** Title lines: two above text scale 1, else one. */
-export function appBarTitleLines(textScale: number): number {
+/** Title lines: two above text scale 1, else one; no limit in a narrow window. */
+export function appBarTitleLines(textScale: number, narrow = false): number | undefined {
+  if (narrow) return undefined;
   return textScale > 1 ? 2 : 1;
 }
 
@@ -90,7 +93,8 @@ export function DsAppBar({
   const subtitleStyle = onTinted
     ? withStyle(AppType.appBarSubtitle, { color: argb(0xccffffff) })
     : AppType.appBarSubtitle;
-  const lines = appBarTitleLines(scale);
+  const narrow = useNarrowWindow();
+  const lines = appBarTitleLines(scale, narrow);
   const pop = () => {
     if (onBack) onBack();
     else void nav?.maybePop();
@@ -113,7 +117,10 @@ export function DsAppBar({
   // An empty title without a bone draws nothing rather than an empty heading.
   const titleNode =
     title.length > 0 ? (
-      <h1 className="ds-app-bar__title" style={dsTextCss(titleStyle, { maxLines: lines })}>
+      <h1
+        className="ds-app-bar__title"
+        style={dsTextCss(narrow ? { ...titleStyle, overflow: undefined } : titleStyle, { maxLines: lines })}
+      >
         {titleContent(title, skeletonWord, titleStyle)}
       </h1>
     ) : titleSkeletonWidth !== undefined ? (
@@ -121,7 +128,7 @@ export function DsAppBar({
         <DsSkeletonText style={titleStyle} width={titleSkeletonWidth} />
       </DsSkeletonShimmer>
     ) : null;
-  const subtitleCss = dsTextCss(subtitleStyle, { maxLines: 2 });
+  const subtitleCss = dsTextCss(subtitleStyle, { maxLines: narrow ? undefined : 2 });
   let subtitleNode: ReactNode = null;
   if (subtitle !== undefined && extraSkeletonWidth !== undefined) {
     subtitleNode = (
@@ -151,6 +158,7 @@ export function DsAppBar({
     <div
       className="ds-app-bar"
       data-style={style}
+      data-narrow={narrow || undefined}
       data-testid={testId ?? 'ds-app-bar'}
       style={dsVars({
         '--ds-app-bar-title-ink': titleStyle.color,

@@ -14,6 +14,7 @@ import { DsBanner } from './ds-banner';
 import { DsButton } from './ds-button';
 import { DsChip } from './ds-chip';
 import { DsListItem } from './ds-list-item';
+import { DsSegmented } from './ds-segmented';
 import { DsSkeletonSweep } from './ds-skeleton';
 import { DsTabBar } from './ds-tab-bar';
 
@@ -220,5 +221,114 @@ describe('DsAppBar subtitle bone', () => {
     expect(subtitle.height).toBeLessThan(lineHeight * 1.5);
     expect(bone.top).toBeGreaterThanOrEqual(subtitle.top);
     expect(bone.bottom).toBeLessThanOrEqual(subtitle.bottom);
+  });
+});
+
+describe.each(['ltr', 'rtl'] as const)('DsAppBar in a zoomed window in %s', (dir) => {
+  it.each([
+    [195, 'wrap whole over more lines', true],
+    [390, 'keep to one line', false],
+  ])('%s wide, the title and subtitle %s', (width, _, wraps) => {
+    const port = new SimulatedWindowMetrics({ size: { width, height: 422 } });
+    const { container } = render(
+      <WindowMetricsProvider store={portStore(port)}>
+        <Frame dir={dir} width={width}>
+          <DsAppBar
+            title="Good evening, Layla Haddad"
+            subtitle="Tarnwick Holdings · Research and Development"
+          />
+        </Frame>
+      </WindowMetricsProvider>,
+    );
+    const title = container.querySelector<HTMLElement>('.ds-app-bar__title')!;
+    const subtitle = container.querySelector<HTMLElement>('.ds-app-bar__subtitle')!;
+    const lineHeight = parseFloat(getComputedStyle(title).lineHeight);
+    if (!wraps) {
+      expect(title.getBoundingClientRect().height).toBeLessThan(lineHeight * 1.5);
+      return;
+    }
+    for (const text of [title, subtitle]) {
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
+      expect(text.scrollHeight).toBeLessThanOrEqual(text.clientHeight);
+      expect(getComputedStyle(text).textOverflow).not.toBe('ellipsis');
+    }
+    expect(title.getBoundingClientRect().height).toBeGreaterThan(lineHeight * 2.5);
+  });
+});
+
+/** Words of the texts under `root` drawn over two lines. */
+function splitWords(root: HTMLElement): string[] {
+  const split: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    for (const match of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) split.push(match[0]);
+    }
+  return split;
+}
+
+describe.each(['ltr', 'rtl'] as const)('a zoomed window’s rows and segments in %s', (dir) => {
+  function Zoomed({ width, children }: { width: number; children: ReactNode }) {
+    const port = new SimulatedWindowMetrics({ size: { width, height: 422 } });
+    return (
+      <WindowMetricsProvider store={portStore(port)}>
+        <Frame dir={dir} width={width - 32}>
+          {children}
+        </Frame>
+      </WindowMetricsProvider>
+    );
+  }
+
+  it.each([195, 390])('at %s wide a list row with a wide leading part splits no word', (width) => {
+    render(
+      <Zoomed width={width}>
+        <DsListItem
+          leading={<span style={{ display: 'block', width: 96, height: 40 }} />}
+          title="Gallery · 30 approved photos of the running week"
+          subtitle="You have 3 likes this round"
+          chevron
+          testId="row"
+        />
+      </Zoomed>,
+    );
+    const title = el('row').querySelector<HTMLElement>('.ds-list-item__title')!;
+    expect(splitWords(el('row'))).toEqual([]);
+    expect(title.scrollHeight).toBeLessThanOrEqual(title.clientHeight);
+    expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(
+      el('frame').getBoundingClientRect().right + 0.5,
+    );
+  });
+
+  it('at 195 wide the segments stand one under the other, each label whole', () => {
+    render(
+      <Zoomed width={195}>
+        <DsSegmented
+          segments={[
+            { value: 'all', label: 'All' },
+            { value: 'upcoming', label: 'Upcoming and live', count: 6 },
+            { value: 'past', label: 'Past', count: 2 },
+          ]}
+          value="all"
+          onChanged={() => undefined}
+          semanticLabel="Sessions"
+          testId="segments"
+        />
+      </Zoomed>,
+    );
+    const faces = [...el('segments').querySelectorAll<HTMLElement>('.ds-segmented__face')];
+    const boxes = faces.map((face) => face.getBoundingClientRect());
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    expect(splitWords(el('segments'))).toEqual([]);
+    for (const face of faces) {
+      const text = face.querySelector<HTMLElement>('.ds-word-fit__text')!;
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 0.5);
+      expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(
+        face.getBoundingClientRect().right + 0.5,
+      );
+    }
   });
 });

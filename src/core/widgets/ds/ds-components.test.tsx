@@ -203,10 +203,12 @@ describe('headers', () => {
   });
 
   it.each([
-    [1.0, 1],
-    [1.2, 2],
-  ])('at text scale %s the app bar title takes %s line(s)', (scale, lines) => {
-    expect(appBarTitleLines(scale)).toBe(lines);
+    [1.0, false, 1],
+    [1.2, false, 2],
+    [1.0, true, undefined],
+    [2.0, true, undefined],
+  ])('at text scale %s (narrow window: %s) the app bar title takes %s line(s)', (scale, narrow, lines) => {
+    expect(appBarTitleLines(scale, narrow)).toBe(lines);
   });
 });
 
@@ -352,5 +354,7 @@ describe('looks', () => {
     expect(listItemTitleLines('regular', undefined)).toBe(2);
     expect(listItemTitleLines('mini', undefined)).toBeUndefined();
     expect(listItemTitleLines('mini', 3)).toBe(3);
+    expect(listItemTitleLines('regular', undefined, true)).toBeUndefined();
+    expect(listItemTitleLines('regular', 1, true)).toBeUndefined();
   });
 });

@@ -13,6 +13,7 @@ import { AppType } from '@/core/theme/app-type';
 import { useTextDirection } from '@/core/theme/text-direction';
 import { withStyle, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { useNarrowWindow } from '@/core/layout/window-metrics-scope';
 import { DsDivider } from './ds-divider';
 import { DsWidthCap } from './ds-hit-area';
 import { DsPressable } from './ds-pressable';
@@ -91,11 +92,13 @@ export function listItemSubtitleStyle(muted: boolean): TextStyle {
   return muted ? withStyle(AppType.listSubtitle, { color: AppColors.colorTextMuted }) : AppType.listSubtitle;
 }
 
-/** The title's line limit: as given, else 2, none for `mini`. */
+/** The title's line limit: as given, else 2, none for `mini`; none in a narrow window (a zoomed page). */
 export function listItemTitleLines(
   density: DsListItemDensity,
   titleMaxLines: number | undefined,
+  narrow = false,
 ): number | undefined {
+  if (narrow) return undefined;
   return titleMaxLines ?? (density === 'mini' ? undefined : 2);
 }
 
@@ -136,7 +139,8 @@ export function DsListItem({
   const d = densities[density];
   const pad = insets ?? { start: d.inline, top: d.block, end: d.inline, bottom: d.block };
   const titleStyle = listItemTitleStyle(density, { selected, muted, titleMaxLines });
-  const lines = listItemTitleLines(density, titleMaxLines);
+  const narrow = useNarrowWindow();
+  const lines = listItemTitleLines(density, titleMaxLines, narrow);
   const titleText = (
     <div
       className="ds-list-item__title"
@@ -174,6 +178,7 @@ export function DsListItem({
       ref={ref}
       className="ds-list-item"
       data-density={density}
+      data-narrow={narrow || undefined}
       data-align-top={alignTop || undefined}
       data-selected={selected || undefined}
       data-trailing={hasTrailing ? (stacked ? 'under' : 'beside') : undefined}

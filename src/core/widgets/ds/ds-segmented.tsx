@@ -20,6 +20,7 @@ import { countBoneHeight, segmentCountAffixes, segmentSemanticLabel } from './ds
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonTone } from './ds-skeleton';
 import { dsTextCss, dsVars } from './ds-style';
 import { DsWordFit } from './ds-word-fit';
+import { useNarrowWindow } from '@/core/layout/window-metrics-scope';
 import './ds-segmented.css';
 
 export interface DsSegment<T> {
@@ -68,6 +69,7 @@ export function DsSegmented<T>({
   testId,
 }: DsSegmentedProps<T>): ReactElement {
   useAppEpoch();
+  const narrow = useNarrowWindow();
   const ring = hasError
     ? boxShadowCss([
         shadow(0, 0, 0, AppColors.colorErrorContainer, 4),
@@ -80,6 +82,7 @@ export function DsSegmented<T>({
         className="ds-segmented"
         role="radiogroup"
         aria-label={semanticLabel}
+        data-narrow={narrow || undefined}
         data-testid={testId}
         style={dsVars({ '--ds-segmented-ring': ring })}
       >
@@ -100,7 +103,7 @@ export function DsSegmented<T>({
                 className="ds-segmented__target"
                 testId={testId ? `${testId}-${index}` : undefined}
               >
-                <SegmentFace segment={segment} selected={selected} size={size} />
+                <SegmentFace segment={segment} selected={selected} size={size} narrow={narrow} />
               </DsPressable>
             </div>
           );
@@ -117,9 +120,11 @@ interface SegmentFaceProps<T> {
   segment: DsSegment<T>;
   selected: boolean;
   size: DsSegmentedSize;
+  /** A narrow window: the label wraps between words. */
+  narrow: boolean;
 }
 
-function SegmentFace<T>({ segment, selected, size }: SegmentFaceProps<T>): ReactElement {
+function SegmentFace<T>({ segment, selected, size, narrow }: SegmentFaceProps<T>): ReactElement {
   // A first render has nothing to fade from, so the face shows at once; later changes fade.
   const duration = useAppMotion()(150);
   let style = selected ? AppType.segmentOn : AppType.segment;
@@ -141,12 +146,20 @@ function SegmentFace<T>({ segment, selected, size }: SegmentFaceProps<T>): React
         } as CSSProperties
       }
     >
-      <SegmentLabel segment={segment} style={style} />
+      <SegmentLabel segment={segment} style={style} narrow={narrow} />
     </span>
   );
 }
 
-function SegmentLabel<T>({ segment, style }: { segment: DsSegment<T>; style: TextStyle }): ReactElement {
+function SegmentLabel<T>({
+  segment,
+  style,
+  narrow,
+}: {
+  segment: DsSegment<T>;
+  style: TextStyle;
+  narrow: boolean;
+}): ReactElement {
   const { open, close } = segmentCountAffixes(currentLanguageCode());
   let body: ReactNode;
   if (segment.count === undefined && segment.countBoneDigits !== undefined) {
@@ -166,7 +179,7 @@ function SegmentLabel<T>({ segment, style }: { segment: DsSegment<T>; style: Tex
       <DsWordFit
         text={text}
         style={segment.count === undefined ? style : tabularFigures(style)}
-        maxLines={1}
+        maxLines={narrow ? undefined : 1}
         textAlign="center"
       />
     );

@@ -20,6 +20,7 @@ describe('trailing part placement', () => {
     { case: 'scale 1.2 at 320 stays beside', scale: 1.2, width: 320, stacked: false },
     { case: 'scale 1.4 always stacks', scale: 1.4, width: 900, stacked: true },
     { case: 'scale 1.0 at 200 stays beside', scale: 1.0, width: 200, stacked: false },
+    { case: 'scale 1.0 at 179 stacks', scale: 1.0, width: 179, stacked: true },
     { case: 'scale 1.2 unbounded stays beside', scale: 1.2, width: Infinity, stacked: false },
   ])('$case', ({ scale, width, stacked }) => {
     expect(stacksTrailingUnderText(scale, width)).toBe(stacked);

@@ -17,10 +17,10 @@ export function rowSummaryLines(textScale: number): number {
 
 /**
  * Whether a trailing part goes under the text: above scale 1.3 always, above 1.0 when the room is
- * finite and under 300 wide.
+ * finite and under 300 wide, at any scale when it is under 180 wide (a zoomed page).
  */
 export function stacksTrailingUnderText(textScale: number, width: number): boolean {
-  return textScale > 1.3 || (textScale > 1.0 && Number.isFinite(width) && width < 300);
+  return textScale > 1.3 || (Number.isFinite(width) && (width < 180 || (textScale > 1.0 && width < 300)));
 }
 
 /** The width cap of a trailing part kept beside the text: 0.7 of the room, none when unbounded. */

@@ -1,9 +1,53 @@
 /** The base of every type state of a challenge detail, and the health facts some of them report. */
 import { defineApiEnum } from './api-json-reader';
+import type { CalendarDate } from '@/core/time/calendar-date';
+import type { BilingualText } from './bilingual-text';
+
+/** Today's figures of a state whose days count steps, as the metric hero reads them. */
+export interface TodaySteps {
+  readonly localDate: CalendarDate;
+  /** Today's steps. */
+  readonly value: number;
+  readonly dailyMin: number;
+  /** Today reaches the minimum. */
+  readonly met: boolean;
+  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
+  readonly nextUnitIn: number;
+  /** The app built the figures from the phone (the hero then shows km and kcal). */
+  readonly fromPhone: boolean;
+  readonly todayDistanceKm: number | undefined;
+  readonly todayKcal: number | undefined;
+}
+
+/** An activity type a challenge offers: its title and the key its icon is picked by. */
+export interface OfferedActivity {
+  readonly title: BilingualText;
+  readonly iconKey: string;
+}
 
 export abstract class ChallengeState {
   /** The state's kind, as errors name it. */
   abstract readonly kindName: string;
+
+  /** The activity types the challenge offers, the generic hero's chips; none unless the state has them. */
+  get offeredActivities(): readonly OfferedActivity[] {
+    return [];
+  }
+
+  /** Today's steps figures, for a state whose days count steps. */
+  get todaySteps(): TodaySteps | undefined {
+    return undefined;
+  }
+
+  /** The days counted so far, for a state that counts days; none otherwise. */
+  get countedDays(): number | undefined {
+    return undefined;
+  }
+
+  /** The workouts counted so far, for a state that counts workouts; none otherwise. */
+  get countedWorkouts(): number | undefined {
+    return undefined;
+  }
 }
 
 export type HealthStatus = 'ok' | 'noData' | 'denied' | 'needsWatch' | 'unavailable' | 'unknown';

@@ -12,7 +12,7 @@ import { AppColor as AppColorValue, type AppColor } from '@/core/theme/app-color
 import type { AppPalette } from '@/core/theme/app-palette';
 import type { AppIconName } from '@/core/theme/app-icons';
 import type { JsonObject } from '../domain/api-json-reader';
-import type { ChallengeUnit } from '../domain/challenge';
+import type { ChallengeMe, ChallengeUnit } from '../domain/challenge';
 import type { ChampionKind } from '../domain/champion-board';
 import type { ChallengeDetail } from '../domain/challenge-detail';
 import { GenericChallengeState, type ChallengeState } from '../domain/challenge-state';
@@ -154,7 +154,7 @@ export interface ChallengeTypeTraits {
    * least minutes when the detail sets none, and its part in a session: it starts one of its
    * workout types (`pick`), or it counts the minutes toward a weekly target (`minutes`).
    */
-  readonly session?: { readonly order: number; readonly minMinutes: number; readonly role: SessionRole };
+  readonly session?: ChallengeSessionTraits;
   /** The coordinators' review queue of its items. */
   readonly reviewKind?: Exclude<ReviewKind, 'unknown'>;
   /** Its cards show a poster of the challenge's art, loaded after the list. */
@@ -204,6 +204,14 @@ interface ChallengeSyncTraits {
 
 /** A type's part in a session. */
 export type SessionRole = 'pick' | 'minutes';
+
+interface ChallengeSessionTraits {
+  readonly order: number;
+  readonly minMinutes: number;
+  readonly role: SessionRole;
+  /** A session start row's line under its title for a joined challenge, read from its detail's state. */
+  readonly rowLine: (me: ChallengeMe, state: ChallengeState | undefined) => string;
+}
 
 interface ChallengeBoardTraits {
   readonly mode?: 'team' | 'balance' | 'topN';

@@ -5,21 +5,14 @@
  * does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
-  steps: ['features/challenges/index.ts', 'features/challenges/presentation/metric/metric-hero-model.ts'],
-  movement: ['features/challenges/presentation/metric/metric-hero-model.ts'],
+  steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
-  minutesClub: [
-    'features/challenges/data/session/live-sessions-repository.ts',
-    'features/challenges/index.ts',
-    'features/challenges/presentation/widgets/session-words.ts',
-  ],
+  minutesClub: ['features/challenges/index.ts'],
   explorer: [
     'features/challenges/data/review/review-item.ts',
     'features/challenges/data/sync/evidence.ts',
     'features/challenges/index.ts',
     'features/challenges/presentation/detail/challenge-detail-route.ts',
-    'features/challenges/presentation/generic/generic-body.tsx',
-    'features/challenges/presentation/widgets/session-words.ts',
   ],
   worldTour: [
     'app/routes/route-modules.ts',

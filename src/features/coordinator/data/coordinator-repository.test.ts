@@ -215,32 +215,39 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(asked).toHaveLength(50);
   });
 
-  it("ranks every department of the company's one list, marking the own one fifth", async () => {
+  it("ranks every department of the company's one list, the own one by its members' awarded points per head", async () => {
     const backend = demo();
     const { repository } = over(backend);
+    /** The own department's points: the sum of its members' approved submissions, as the review lists them. */
+    const membersPoints = async () =>
+      (await repository.getSubmissionsSince(new Date('2000-01-01T00:00:00Z')))
+        .filter((row) => row.status === 'approved')
+        .reduce((sum, row) => sum + row.pointsAwarded, 0);
+    const own = async () => (await repository.getDepartmentLeaderboard()).find((row) => row.isMine);
     const ranks = await repository.getDepartmentLeaderboard();
     // The same departments as every other board of the world, none left out.
-    expect(ranks).toHaveLength(backend.world.departments.length);
-    expect(ranks.map((row) => [row.rank, row.departmentId, row.isMine])).toEqual([
-      [1, '4', false],
-      [2, '2', false],
-      [3, '5', false],
-      [4, '3', false],
-      [5, '1', true],
-      [6, '6', false],
-      [7, '12', false],
-      [8, '7', false],
-      [9, '9', false],
-      [10, '8', false],
-      [11, '11', false],
-      [12, '10', false],
-    ]);
+    expect(ranks.map((row) => Number(row.departmentId)).sort((a, b) => a - b)).toEqual(
+      backend.world.departments.map((d) => d.id),
+    );
+    expect(ranks.map((row) => row.rank)).toEqual(ranks.map((_, i) => i + 1));
+    expect(ranks.filter((row) => row.isMine).map((row) => row.departmentId)).toEqual(['1']);
+    const points = await membersPoints();
+    expect(points).toBeGreaterThan(0);
+    expect((await own())?.totalPoints).toBe(points);
+    expect((await own())?.score).toBeCloseTo(points / (await repository.fetchDepartmentStaffCount()), 1);
     // The row without "rank" or "score" takes its place and points per participant.
     const third = ranks[2];
     expect(third.score).toBeCloseTo(third.totalPoints / third.staffCount, 1);
-    // Ranked by points per participant, as the server sends them.
+    // Ranked by points per participant.
     const scores = ranks.map((row) => row.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
+
+    // An approval adds its points to the department's.
+    const pending = (await repository.getSubmissionsPage('pending', { perPage: 1 })).items[0];
+    const approved = await repository.reviewSubmission('approved', pending.id);
+    expect(approved.pointsAwarded).toBeGreaterThan(0);
+    expect((await own())?.totalPoints).toBe(points + approved.pointsAwarded);
+    expect(await membersPoints()).toBe(points + approved.pointsAwarded);
   });
 
   it('summarises the week of the seed: staff, participants and rate', async () => {

@@ -1,6 +1,6 @@
 /** The tile of an inbox row: its type's tile, a boss poster or an illustration, and the decision badge. */
 import type { ReactElement } from 'react';
-import { useOptionalRoute } from '@/core/navigation/route-context';
+import { useOptionalFind } from '@/core/navigation/route-context';
 import { ArtDropShadow } from '@/core/widgets/ds/ds-art-shadow';
 import { DsIconTile, type DsIconTileProps } from '@/core/widgets/ds/ds-icon-tile';
 import { dsVars } from '@/core/widgets/ds/ds-style';
@@ -97,7 +97,7 @@ export function NotificationTile({ notification }: { notification: NotificationM
   // Type tiles take the active palette's colours.
   useAppColors();
   // Style samples and tests draw tiles outside a route: no art there.
-  const art = useOptionalRoute()?.registry.tryFind(BossArtSource);
+  const art = useOptionalFind(BossArtSource);
   const decided =
     (notification.kind === 'explorerReview' || notification.kind === 'photoReviewed') &&
     (notification.decision === 'approved' || notification.decision === 'rejected');

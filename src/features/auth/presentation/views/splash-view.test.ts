@@ -18,7 +18,8 @@ import { DsArt } from '@/core/widgets/ds/ds-art';
 import { ChallengeUiRegistry } from '@/features/challenges';
 import type * as FirstFrame from '@/core/config/first-frame';
 import { handOverFirstPage, handOverFirstRoute } from '@/core/config/first-frame';
-import { SPLASH_MIN_MS, challengeArts, precacheChallengeArt, resolveInitialRoute } from './splash-view';
+import { SPLASH_MIN_MS, resolveInitialRoute } from './splash-start';
+import { challengeArts, precacheChallengeArt } from './splash-view';
 
 vi.mock('@/core/config/first-frame', async (original) => ({
   ...(await original<typeof FirstFrame>()),
@@ -81,6 +82,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  StartGate.resetForTests();
 });
 
 describe('the splash route decision', () => {
@@ -95,6 +97,8 @@ describe('the splash route decision', () => {
       const prefetch = vi.spyOn(nav, 'prefetch');
       let register!: () => void;
       StartGate.add('test services', new Promise<void>((resolve) => (register = resolve)));
+      // Neither page waits for the work after the first page (it never ends here).
+      StartGate.addAfterFirstPage('test keys', Promise.resolve(), () => new Promise(() => undefined));
       const decided = resolveInitialRoute(nav, () => true, registry);
       await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS * 3);
       expect(nav.currentRouteName).toBe(signedIn ? '/splash' : '/login');

@@ -317,7 +317,8 @@ describe('the demo leaderboard', () => {
     ['the participant, daily steps', 'layla@demo.orvel.app', 1, 9],
     ['the participant, movement', 'layla@demo.orvel.app', 2, 2],
     ['the participant, the weekly club under its target', 'layla@demo.orvel.app', 4, undefined],
-    ['the coach, her one challenge, her week met', 'coach@demo.orvel.app', 4, 13],
+    // Her own record's week is under the club's target: unranked, on the board and on the page alike.
+    ['the coach, her one challenge, her week under its target', 'coach@demo.orvel.app', 4, undefined],
   ])('places %s where the detail page does', async (_, email, id, rank) => {
     const { repo, detailRank } = demoSetup(email);
     const page = await repo.fetchLeaderboard(id, { perPage: 100 });
@@ -382,11 +383,9 @@ describe('the demo leaderboard', () => {
     expect(running.rows.find((r) => r.isMe)?.rank).toBe(8);
     // The escaped boss leaves the participant outside its top ten: only her own row has her.
     const escaped = await repo.fetchLeaderboard(9, { stageId: 31 });
-    expect([escaped.rows.length, escaped.rows.some((r) => r.isMe), escaped.me?.rank]).toEqual([
-      10,
-      false,
-      87,
-    ]);
+    expect([escaped.rows.length, escaped.rows.some((r) => r.isMe)]).toEqual([10, false]);
+    // Her rank moves with her record's days; it stays past the cut.
+    expect(escaped.me?.rank).toBeGreaterThan(10);
     // The boss without a top N of its own: a colleague not ranked yet and one without a name.
     const beaten = await repo.fetchLeaderboard(9, { stageId: 32 });
     expect(beaten.topN).toBeUndefined();

@@ -26,10 +26,7 @@ import { FormatError } from '@/core/utils/errors';
 import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeEndpoints, type ChallengeApi, type UploadImage } from '../challenge-api';
-import {
-  ClubChallengeRepository,
-  type SessionSubmission,
-} from '../../types/minutes-club/data/club-challenge-repository';
+import { ClubChallengeRepository, type SessionSubmission } from './club-challenge-repository';
 import { EntryStatus } from '../sync/entry-status';
 import { SubmissionEvidence } from '../sync/evidence';
 import { ActivitySession, type SessionPhotoKind } from './activity-session';

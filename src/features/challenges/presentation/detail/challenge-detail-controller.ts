@@ -298,7 +298,9 @@ export class ChallengeDetailController extends Controller {
   /** The standard subtitle (the company and the dates); none before the challenge is known. */
   get subtitle(): string | undefined {
     const challenge = this.challenge;
-    return challenge ? ChallengeScaffold.subtitleOf(challenge, this.registry) : undefined;
+    return challenge
+      ? ChallengeScaffold.subtitleOf(challenge, this.registry.tryFind(CompanyService))
+      : undefined;
   }
 
   /** The health panel's state for the detail's health status, when it reports one. */

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CompanyService } from '../../data/company-service';
-import { Registry } from '@/core/di/registry';
+import type { CompanyService } from '../../data/company-service';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { Challenge } from '../../domain/challenge';
 import { challengeOf, loadRealTables } from '../widgets/widgets-test-kit';
@@ -9,12 +8,8 @@ import { ChallengeScaffold, challengeDateRange } from './challenge-scaffold';
 
 const d = (text: string) => CalendarDate.parse(text);
 
-function registryWith(companyName?: string): Registry {
-  const registry = new Registry();
-  if (companyName !== undefined) {
-    registry.put(CompanyService, { displayName: companyName } as unknown as CompanyService);
-  }
-  return registry;
+function companyWith(companyName?: string): CompanyService | undefined {
+  return companyName === undefined ? undefined : ({ displayName: companyName } as unknown as CompanyService);
 }
 
 describe('challengeDateRange', () => {
@@ -54,13 +49,13 @@ describe('ChallengeScaffold.subtitleOf', () => {
     ['no company service', undefined, whole, 'November 2026'],
     ['an empty company name', '  ', { ...whole, status: 'on_hold' }, 'On hold'],
   ])('%s', (_name, company, body, text) => {
-    expect(ChallengeScaffold.subtitleOf(challengeOf(body), registryWith(company))).toBe(text);
+    expect(ChallengeScaffold.subtitleOf(challengeOf(body), companyWith(company))).toBe(text);
   });
 
   it('shows only the company name when the dates are not known', () => {
     const placeholder = new Challenge({ ...challengeOf(), datesKnown: false });
-    expect(ChallengeScaffold.subtitleOf(placeholder, registryWith('Orvel Demo'))).toBe('Orvel Demo');
-    expect(ChallengeScaffold.subtitleOf(placeholder, registryWith())).toBe('');
+    expect(ChallengeScaffold.subtitleOf(placeholder, companyWith('Orvel Demo'))).toBe('Orvel Demo');
+    expect(ChallengeScaffold.subtitleOf(placeholder, companyWith())).toBe('');
   });
 });
 

@@ -4,8 +4,7 @@
  * width, under the identity scope of the challenge's type.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { Registry } from '@/core/di/registry';
-import { CompanyService } from '../../data/company-service';
+import type { CompanyService } from '../../data/company-service';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { CalendarDate } from '@/core/time/calendar-date';
@@ -120,8 +119,8 @@ export function challengeDateRange(start: CalendarDate, end: CalendarDate): stri
  * The standard subtitle of a challenge page: the company's name and, after " · ", "On hold" for a
  * challenge on hold or else its date range when the dates are known; the empty parts left out.
  */
-function subtitleOf(challenge: Challenge, registry: Registry): string {
-  return subtitleWith(challenge, registry.tryFind(CompanyService)?.displayName ?? '');
+function subtitleOf(challenge: Challenge, company: CompanyService | undefined): string {
+  return subtitleWith(challenge, company?.displayName ?? '');
 }
 
 /** `subtitleOf` with the company's name given. */

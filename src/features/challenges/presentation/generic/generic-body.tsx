@@ -25,8 +25,7 @@ import { DsListGroup, DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import type { Challenge, ChallengeUnit } from '../../domain/challenge';
-import type { ExplorerOption } from '../../types/explorer/explorer-state';
-import { ExplorerState } from '../../types/explorer/explorer-state';
+import type { OfferedActivity } from '../../domain/challenge-state';
 import { ChallengeHero, HeroPadding } from '../hero/challenge-hero';
 import { ChallengeCard } from '../widgets/challenge-card';
 import type { ChallengeUi } from '../widgets/challenge-ui';
@@ -142,8 +141,8 @@ export function typeChipIconOf(key: string): IconGlyph {
   return AppIcons.heartPulse;
 }
 
-/** The explorer options as white chips on the hero. */
-function GenericTypeChips({ options }: { options: readonly ExplorerOption[] }): ReactElement {
+/** The challenge's activity types as white chips on the hero. */
+function GenericTypeChips({ options }: { options: readonly OfferedActivity[] }): ReactElement {
   const style = designFont(11, { weight: 700, height: 1 });
   return (
     <div className="generic-type-chips" style={dsVars({ '--type-chip-fill': argb(0x33000000) })}>
@@ -173,7 +172,7 @@ export function GenericHero({ context, lift, stats }: GenericHeroProps): ReactEl
   const summary = challenge.summary.current.trim();
   const headline = summary === '' ? challenge.title.current : summary;
   const state = ChallengeBodyContext.detailOf(context)?.state;
-  const options = state instanceof ExplorerState ? state.options : [];
+  const options = state?.offeredActivities ?? [];
   const heroStats = stats ? heroStatsOf(challenge) : undefined;
   return (
     <ChallengeHero

@@ -4,8 +4,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengeDetail } from '../../domain/challenge-detail';
 import type { Challenge } from '../../domain/challenge';
-import { MovementState } from '../../types/movement/movement-state';
-import { StepsState, type StepsToday } from '../../types/steps/steps-state';
+import type { TodaySteps } from '../../domain/challenge-state';
 import { MetricWords, type MetricBodyKind } from './metric-words';
 
 export type MetricHeroTile = 'points' | 'rank' | 'counted' | 'km' | 'kcal';
@@ -28,8 +27,7 @@ export interface MetricHeroFacts {
 
 function countedOf(challenge: Challenge, kind: MetricBodyKind): number {
   const state = challenge instanceof ChallengeDetail ? challenge.state : undefined;
-  if (kind === 'steps') return state instanceof StepsState ? state.daysCounted : 0;
-  return state instanceof MovementState ? state.workoutsCounted : 0;
+  return (kind === 'steps' ? state?.countedDays : state?.countedWorkouts) ?? 0;
 }
 
 export interface TileText {
@@ -46,11 +44,11 @@ export interface TodayBlock {
 
 export const MetricHeroModel = Object.freeze({
   /** Today's entry of an active steps challenge, when it is dated today in Dubai. */
-  todayOf(facts: MetricHeroFacts, kind: MetricBodyKind): StepsToday | undefined {
+  todayOf(facts: MetricHeroFacts, kind: MetricBodyKind): TodaySteps | undefined {
     const { detail } = facts;
     if (kind !== 'steps' || detail.status !== 'active' || !(detail instanceof ChallengeDetail))
       return undefined;
-    const today = detail.state instanceof StepsState ? detail.state.today : undefined;
+    const today = detail.state?.todaySteps;
     return today?.localDate.equals(DubaiTime.dateOf(facts.now)) ? today : undefined;
   },
 
@@ -61,7 +59,7 @@ export const MetricHeroModel = Object.freeze({
     if (!me) return [];
     const full = detail instanceof ChallengeDetail ? detail : undefined;
     const state = full?.state;
-    const device = state instanceof StepsState && state.today?.fromPhone ? state.today : undefined;
+    const device = state?.todaySteps?.fromPhone ? state.todaySteps : undefined;
     const tiles: MetricHeroTile[] = [];
     if (full?.showsPointsTile ?? true) tiles.push('points');
     if ((full?.showsRankTile ?? true) && (!device || me.rank !== undefined)) tiles.push('rank');
@@ -74,7 +72,7 @@ export const MetricHeroModel = Object.freeze({
   textOf(tile: MetricHeroTile, detail: Challenge, kind: MetricBodyKind): TileText {
     const me = detail.me;
     const state = detail instanceof ChallengeDetail ? detail.state : undefined;
-    const device = state instanceof StepsState ? state.today : undefined;
+    const device = state?.todaySteps;
     switch (tile) {
       case 'points': {
         const points = me?.points ?? 0;
@@ -110,7 +108,7 @@ export const MetricHeroModel = Object.freeze({
   },
 
   /** The points today earns and how far the bar stands; the next-unit line only with both above 0. */
-  todayBlockOf(today: StepsToday, unitSize: number, pointsPerUnit: number): TodayBlock {
+  todayBlockOf(today: TodaySteps, unitSize: number, pointsPerUnit: number): TodayBlock {
     const u = unitSize > 0 ? unitSize : 1;
     const gain = today.met ? pointsPerUnit : Math.floor(today.dailyMin / u) * pointsPerUnit;
     const raw = today.met ? 1 - today.nextUnitIn / u : today.dailyMin > 0 ? today.value / today.dailyMin : 0;

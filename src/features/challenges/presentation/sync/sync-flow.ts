@@ -3,6 +3,7 @@
  * over, the sync window, a boss battle's metric, and the two ways into the evidence route.
  */
 import type { Registry } from '@/core/di/registry';
+import { CompanyService } from '../../data/company-service';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { AppRoutes } from '@/core/routes/app-routes';
@@ -41,6 +42,11 @@ export const SyncFlow = Object.freeze({
     if (hub && hub.challenges.length > 0) return [...hub.challenges];
     const repository = registry.tryFind(ChallengesRepository);
     return repository ? repository.fetchChallenges() : [];
+  },
+
+  /** The company the sheet names, where its service is registered. */
+  company(registry: Registry): CompanyService | undefined {
+    return registry.tryFind(CompanyService);
   },
 
   /** The hub's list as held now (observable); nothing is fetched. */

@@ -12,7 +12,7 @@ import { designFont } from '@/core/theme/text-style';
 import { useTextScale } from '@/core/theme/app-text-scale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { useT } from '@/core/translations/use-t';
-import { CompanyService } from '../../data/company-service';
+import type { CompanyService } from '../../data/company-service';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -306,7 +306,7 @@ export async function showRequestedSyncSheet(
       return result;
     },
     loadChallenges: () => SyncFlow.challenges(registry),
-    company: registry.tryFind(CompanyService),
+    company: SyncFlow.company(registry),
     onOpenHistory: () => void SyncFlow.openHistory(caller.navigator, challengeId),
   });
 }

@@ -61,6 +61,7 @@ describe('fitWidthScale and wordSafeScale', () => {
 
 describe('trailingRowStacks', () => {
   it.each([
+    [1.0, 179, true],
     [1.0, 299, false],
     [1.0, 300, false],
     [1.2, 299, true],

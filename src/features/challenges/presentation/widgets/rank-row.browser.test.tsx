@@ -7,6 +7,9 @@ import { TextScaleLimit } from '@/core/theme/app-text-scale';
 import { TextDirectionScope } from '@/core/theme/text-direction';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
+import { render as renderMeasured } from '@/test/render-measured';
+import { SimulatedWindowMetrics } from '@/platform/window-metrics/simulated-window-metrics';
+import { WindowMetricsProvider, portStore } from '@/core/layout/window-metrics-scope';
 import { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { RankRow } from './rank-row';
 import { loadRealTables } from './widgets-test-kit';
@@ -155,5 +158,33 @@ describe.each(['ltr', 'rtl'] as const)('RankRow in %s', (dir) => {
     const chipBox = plain.chip.getBoundingClientRect();
     const centre = (r: DOMRect) => r.top + r.height / 2;
     expect(Math.abs(centre(nameBox) - centre(chipBox))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe.each(['ltr', 'rtl'] as const)('RankRow in a zoomed window in %s', (dir) => {
+  it.each([
+    ['a long hidden name', { rank: 6, name: 'Participant from Legal and Compliance', value: 118340 }],
+    [
+      'the own row',
+      { rank: 9, name: 'Layla H.', is_me: true, value: 110246, department_en: 'Research and Development' },
+    ],
+  ])('draws %s whole, uncut, in a 163-wide row of a 195-wide window', (_, json) => {
+    const port = new SimulatedWindowMetrics({ size: { width: 195, height: 422 } });
+    renderMeasured(
+      <WindowMetricsProvider store={portStore(port)}>
+        <Frame dir={dir} width={163}>
+          <RankRow row={LeaderboardRow.fromApi(json)} badgeStyle="plain" layout="stacked" testId="row" />
+        </Frame>
+      </WindowMetricsProvider>,
+    );
+    const row = screen.getByTestId('row');
+    const frame = row.getBoundingClientRect();
+    for (const text of row.querySelectorAll<HTMLElement>('.rank-row__name, .rank-row__secondary')) {
+      expect(text.scrollWidth, text.textContent ?? '').toBeLessThanOrEqual(text.clientWidth + 0.5);
+      expect(text.scrollHeight, text.textContent ?? '').toBeLessThanOrEqual(text.clientHeight + 0.5);
+      const box = text.getBoundingClientRect();
+      expect(box.left).toBeGreaterThanOrEqual(frame.left - 0.5);
+      expect(box.right).toBeLessThanOrEqual(frame.right + 0.5);
+    }
   });
 });

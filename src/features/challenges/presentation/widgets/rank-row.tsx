@@ -10,6 +10,7 @@ import { useT } from '@/core/translations/use-t';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { useTextScale } from '@/core/theme/app-text-scale';
+import { useNarrowWindow } from '@/core/layout/window-metrics-scope';
 import { designFont, type TextStyle } from '@/core/theme/text-style';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -204,7 +205,11 @@ export function RankRow({
   const t = useT();
   const scoped = useMaybeChallengeIdentity();
   const resolved = identity ?? scoped;
-  const large = useTextScale() > 1.3;
+  const narrow = useNarrowWindow();
+  // In a narrow window (a zoomed page) the name and the line under it wrap whole, however many
+  // lines they take, and the own-row chip goes under the name.
+  const large = useTextScale() > 1.3 || narrow;
+  const lines = narrow ? undefined : 2;
   const accent = resolved?.brightAccent ?? AppColors.colorPrimaryDark;
   const tint = resolved?.tint ?? AppColors.colorPrimaryContainer;
   const shownSecondary = secondary ?? rankRowDefaultSecondary(row);
@@ -268,15 +273,16 @@ export function RankRow({
       );
     }
     const name = rankRowDisplayName(row, { viewerName });
-    const nameNode = stacked ? (
-      <span className="rank-row__name" style={dsTextCss(NAME_STYLE, { maxLines: 2 })}>
-        <WordSafe>{name}</WordSafe>
-      </span>
-    ) : (
-      <span className="rank-row__name rank-row__name--line" style={dsTextCss(NAME_STYLE)}>
-        {name}
-      </span>
-    );
+    const nameNode =
+      stacked || narrow ? (
+        <span className="rank-row__name" style={dsTextCss(NAME_STYLE, { maxLines: lines })}>
+          <WordSafe>{name}</WordSafe>
+        </span>
+      ) : (
+        <span className="rank-row__name rank-row__name--line" style={dsTextCss(NAME_STYLE)}>
+          {name}
+        </span>
+      );
     let first: ReactNode;
     if (!row.isMe) first = nameNode;
     else if (large)
@@ -293,7 +299,7 @@ export function RankRow({
       <div className="rank-row__main">
         {first}
         {second === undefined ? null : (
-          <span className="rank-row__secondary" style={dsTextCss(SECONDARY_STYLE, { maxLines: 2 })}>
+          <span className="rank-row__secondary" style={dsTextCss(SECONDARY_STYLE, { maxLines: lines })}>
             {second}
           </span>
         )}

@@ -11,8 +11,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { SharedWords } from './shared-words';
 import { ChallengeTypes } from '../../types';
-import { ExplorerState, type ExplorerOption } from '../../types/explorer/explorer-state';
-import { MinutesClubState } from '../../types/minutes-club/minutes-club-state';
+import type { BilingualText } from '../../domain/bilingual-text';
 import { type Challenge, type ChallengeType } from '../../domain/challenge';
 import { type ChallengeDetail } from '../../domain/challenge-detail';
 
@@ -106,18 +105,22 @@ export const SessionWords = Object.freeze({
   },
 
   ratio(value: number, target: number): string {
-    return DsBidi.ltr(`${DisplayFormat.number(value)} / ${DisplayFormat.number(target)}`);
+    return SharedWords.ratio(value, target);
   },
 
   /** The option's title, else the name, else "Activity session"; all trimmed. */
-  title(option: Pick<ExplorerOption, 'title'> | undefined, name?: string): string {
+  title(option: { readonly title: BilingualText } | undefined, name?: string): string {
     const own = option?.title.current.trim() ?? '';
     if (own !== '') return own;
     const given = name?.trim() ?? '';
     return given !== '' ? given : tr('session.title_activity');
   },
 
-  sessionHeading(option: Pick<ExplorerOption, 'title'> | undefined, minutes: number, name?: string): string {
+  sessionHeading(
+    option: { readonly title: BilingualText } | undefined,
+    minutes: number,
+    name?: string,
+  ): string {
     return `${SessionWords.title(option, name)} · ${SessionWords.duration(minutes)}`;
   },
 
@@ -267,31 +270,8 @@ export const SessionWords = Object.freeze({
   rowSubtitle(challenge: Challenge, detail: ChallengeDetail | undefined): string {
     const me = detail?.me ?? challenge.me;
     if (me === undefined) return tr('session.row_not_joined');
-    const state = detail?.state;
-    if (ChallengeTypes.hasSessionRole(challenge.type, 'pick')) {
-      if (!(state instanceof ExplorerState)) return tr('session.row_explorer_any');
-      if (state.live) {
-        return tr('session.row_explorer_live', { kcal: SharedWords.number(Math.round(me.value)) });
-      }
-      const value = SessionWords.ratio(state.approvedCount, state.target);
-      if (state.target > 0 && state.approvedCount >= state.target) {
-        return tr('session.row_explorer_done', { value });
-      }
-      if (state.startable.length === 0) return tr('session.row_explorer_none');
-      return tr('session.row_explorer', { value });
-    }
-    if (ChallengeTypes.hasSessionRole(challenge.type, 'minutes')) {
-      const club = state instanceof MinutesClubState ? state : undefined;
-      const period = me.period;
-      if (period?.target === undefined) return tr('session.row_club_any');
-      const week = club?.weekIndex ?? period.index;
-      const value = SessionWords.ratio(period.value, period.target);
-      if (week > 0) return tr('session.row_club', { week: SharedWords.number(week), value });
-      const pending = club?.pendingMinutes ?? 0;
-      return pending < 1
-        ? tr('session.row_club_week', { value })
-        : tr('session.row_club_week_pending', { value, pending: SharedWords.number(pending) });
-    }
+    const line = ChallengeTypes.of(challenge.type).traits.session?.rowLine;
+    if (line) return line(me, detail?.state);
     return challenge.summary.current;
   },
 

@@ -1,4 +1,4 @@
-/** Words the challenge pages share: a number as one left-to-right unit, a date, the phone's name. */
+/** Words the challenge pages share: a number or a ratio as one left-to-right unit, a date, the phone's name. */
 import { tr } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -9,6 +9,11 @@ export const SharedWords = Object.freeze({
   /** An integer in Western digits, grouped, as one left-to-right unit. */
   number(n: number): string {
     return DsBidi.ltr(DisplayFormat.number(Math.round(n)));
+  },
+
+  /** "value / target" in Western digits, grouped, as one left-to-right unit. */
+  ratio(value: number, target: number): string {
+    return DsBidi.ltr(`${DisplayFormat.number(value)} / ${DisplayFormat.number(target)}`);
   },
 
   /** "Thursday 3 December". */

@@ -1,5 +1,7 @@
 /** Boss battles: the department's weekly boss, and the month's four bosses around the demo's today. */
 import {
+  bossDamage,
+  bossWeekPoints,
   calculatedPoints,
   demoBossMode,
   demoChallengeType,
@@ -130,6 +132,16 @@ function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss
   }
 }
 
+/** The user's own activity inside a boss's week (from `opens`, up to today), in its metric. */
+function damageOf(context: DemoSeedContext, metric: string, opens: number): number {
+  const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
+  const to = day(opens + 7 * DAY_MS - 1);
+  return bossDamage(context.activity(), metric, {
+    from: day(opens),
+    to: to < context.today ? to : context.today,
+  });
+}
+
 /** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
 function typedBattle(context: DemoSeedContext): Json {
   const count = (reads.get(context.world) ?? 0) + 1;
@@ -147,7 +159,7 @@ function typedBattle(context: DemoSeedContext): Json {
     const total = boss.status === 'active' ? boss.total + GROWTH_PER_READ * (count - 1) : boss.total;
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
-    const mine = context.member && boss.status !== 'upcoming' ? 400 + context.user.id * 7 + index * 90 : 0;
+    const mine = context.member && boss.status !== 'upcoming' ? damageOf(context, boss.metric, opens) : 0;
     return {
       id: boss.id,
       key: boss.key,
@@ -211,5 +223,9 @@ export const demoSeed = demoChallengeType({
     },
   ],
   typedState: typedBattle,
-  liveSummary: () => ({ metric: 'boss_points', boss: { damage: 3120 } }),
+  // The live boss's damage: the member's own points against this week's boss.
+  liveSummary: (context) => ({
+    metric: 'boss_points',
+    boss: { damage: context.member ? bossWeekPoints(context.activity(), context.todayDate) : 0 },
+  }),
 });

@@ -97,6 +97,10 @@ export class ExplorerState extends ChallengeState implements ExplorerStateFields
     Object.freeze(this);
   }
 
+  override get offeredActivities(): readonly ExplorerOption[] {
+    return this.options;
+  }
+
   /** The server form; an option without a readable id fails the whole state. */
   static fromApi(json: JsonObject): ExplorerState {
     const read = new ApiJsonReader(json);

@@ -2,6 +2,7 @@
 import { noDemoSeed } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ExplorerState } from './explorer-state';
+import { explorerSessionRow } from './explorer-session-row';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType({
@@ -43,7 +44,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     rankingTab: true,
     profileLine: true,
     rulesFill: 2.2,
-    session: { order: 1, minMinutes: 20, role: 'pick' },
+    session: { order: 1, minMinutes: 20, role: 'pick', rowLine: explorerSessionRow },
     reviewKind: 'explorerSession',
     sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },

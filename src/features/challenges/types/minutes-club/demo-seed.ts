@@ -2,6 +2,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import {
+  clubWeekFigures,
   demoChallengeType,
   demoClubMode,
   evidenceRow,
@@ -9,6 +10,7 @@ import {
   fixedPoints,
   texts,
   weekOf,
+  workoutEvidence,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
@@ -23,16 +25,13 @@ const mondayOf = (today: CalendarDate) => today.addDays(1 - today.weekday);
 type ClubWeekForm = 'below' | 'met' | 'edge' | 'paused';
 
 /**
- * The member's week: the coach's is met; the participant's follows `?demo_club=` (a paused open
- * session unless asked otherwise).
+ * The participant's week as `?demo_club=` asks for it; without it (and for everyone else) a
+ * member's week is their own record's.
  */
 function formOf({ world, user, member }: DemoSeedContext): ClubWeekForm | undefined {
-  if (!member) return undefined;
-  if (user.role === 'coach') return 'met';
-  if (user.role !== 'participant') return 'below';
-  return demoClubMode(world) ?? 'paused';
+  if (!member || user.role !== 'participant') return undefined;
+  return demoClubMode(world);
 }
-
 /**
  * The week's first day: six days back on the last day, so the week closes tonight; else Monday, or
  * two days back on a Sunday, so the week is not on its last day.
@@ -58,10 +57,92 @@ function dayMinutes(form: ClubWeekForm | undefined, first: CalendarDate, today: 
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
+/** A week as the club's answers draw it: counted and pending minutes by day from its first day up to today. */
+interface ClubWeekView {
+  first: CalendarDate;
+  minutes: number[];
+  pending: number[];
+  met: boolean;
+  metOn?: string;
+}
+
+/** The counted minutes of a member's week in their record, from `first` up to `last`. */
+function recordWeek(context: DemoSeedContext, first: CalendarDate, last: CalendarDate) {
+  const from = first.toIso() < context.window.from ? context.window.from : first.toIso();
+  return clubWeekFigures(context.activity(), { from, to: last.toIso() }, TARGET);
+}
+
+/**
+ * The member's week: a switch's seeded week, or the club's rule over the member's own record (a
+ * joiner starts with nothing counted).
+ */
+function weekViewOf(context: DemoSeedContext): ClubWeekView {
+  const { todayDate } = context;
+  const form = formOf(context);
+  const first = firstDayOf(form, todayDate);
+  const count = todayDate.daysSince(first) + 1;
+  if (form !== undefined) {
+    const minutes = dayMinutes(form, first, todayDate);
+    const pending = minutes.map((_, i) => (i === count - 1 && form !== 'met' ? 30 : 0));
+    return {
+      first,
+      minutes,
+      pending,
+      met: form === 'met',
+      ...(form === 'met' ? { metOn: todayDate.toIso() } : {}),
+    };
+  }
+  if (!context.member)
+    return {
+      first,
+      minutes: Array<number>(count).fill(0),
+      pending: Array<number>(count).fill(0),
+      met: false,
+    };
+  const week = recordWeek(context, first, todayDate);
+  const byDay = (key: 'minutes' | 'pending') =>
+    Array.from(
+      { length: count },
+      (_, i) => week.days.find((d) => d.date === first.addDays(i).toIso())?.[key] ?? 0,
+    );
+  return {
+    first,
+    minutes: byDay('minutes'),
+    pending: byDay('pending'),
+    met: week.met,
+    ...(week.metOn ? { metOn: week.metOn } : {}),
+  };
+}
+
+/** Whether each of the two weeks before this one was met, by the member's record. */
+function earlierWeeksMet(context: DemoSeedContext, first: CalendarDate): boolean[] {
+  return [14, 7].map((back) => recordWeek(context, first.addDays(-back), first.addDays(6 - back)).met);
+}
+
+/** The week's workouts in the member's record as the detail's recent entries, newest first. */
+function recordRecent(context: DemoSeedContext): Json[] {
+  const { first } = weekViewOf(context);
+  const week = { from: first.toIso(), to: context.today };
+  return context
+    .activity()
+    .workouts.filter((w) => w.manual !== true)
+    .filter((w) => {
+      const day = DubaiTime.dateOf(new Date(w.start)).toIso();
+      return day >= week.from && day <= week.to;
+    })
+    .reverse()
+    .map((w) =>
+      workoutEvidence(w, context.challenge.id, w.held ? { status: w.held } : { status: 'approved' }, 0, {
+        minutes: w.minutes,
+        workout_type: w.type,
+      }),
+    );
+}
+
 /** Two of the week's sessions as the detail's recent entries: one counted, today's awaiting review. */
 function recentOf(context: DemoSeedContext): Json[] {
   const form = formOf(context);
-  if (form === undefined) return [];
+  if (form === undefined) return context.member ? recordRecent(context) : [];
   const { todayDate, challenge } = context;
   const first = firstDayOf(form, todayDate);
   const back = Math.min(2, todayDate.daysSince(first));
@@ -154,8 +235,8 @@ export const demoSeed = demoChallengeType({
     ];
   },
   me: (context) => {
-    const form = formOf(context);
-    const minutes = sum(dayMinutes(form, firstDayOf(form, context.todayDate), context.todayDate));
+    const week = weekViewOf(context);
+    const minutes = sum(week.minutes);
     return { value: minutes, periodValue: minutes, periodTarget: TARGET };
   },
   // The week as the period the board ranks: its key, first and last day.
@@ -167,38 +248,55 @@ export const demoSeed = demoChallengeType({
   typedState: (context) => {
     const { member, todayDate } = context;
     const form = formOf(context);
-    const first = firstDayOf(form, todayDate);
-    const minutes = dayMinutes(form, first, todayDate);
-    const pending = form === 'met' || form === undefined ? 0 : 30;
+    const week = weekViewOf(context);
+    const first = week.first;
+    // The participant's paused session, unless a switch asked for another week.
+    const paused = form === 'paused' || (form === undefined && member && context.user.role === 'participant');
+    const earlier = form === undefined ? earlierWeeksMet(context, first) : [true, false];
     return {
       week_index: 3,
       weeks_total: 8,
       week_closes_at: DubaiTime.startOfDay(first.addDays(7)).toISOString(),
-      pending_minutes: pending,
+      pending_minutes: sum(week.pending),
       points_at_target: 50,
       days: Array.from({ length: 7 }, (_, i) => {
         const date = first.addDays(i);
         return {
           local_date: date.toIso(),
-          ...(date.isAfter(todayDate) ? {} : { minutes: minutes[i] ?? 0 }),
-          pending_minutes: date.equals(todayDate) ? pending : 0,
+          ...(date.isAfter(todayDate) ? {} : { minutes: week.minutes[i] ?? 0 }),
+          pending_minutes: week.pending[i] ?? 0,
         };
       }),
-      weeks_met: member ? [true, false, form === 'met' ? true : null] : [null, null, null],
-      ...(form === 'met' ? { met_on: todayDate.toIso() } : {}),
-      ...(form === 'paused' ? { open_session_id: 501, open_session_paused: true } : {}),
+      weeks_met: member ? [...earlier, week.met ? true : null] : [null, null, null],
+      ...(week.metOn ? { met_on: week.metOn } : {}),
+      ...(paused ? { open_session_id: 501, open_session_paused: true } : {}),
     };
   },
   recent: recentOf,
   seededRows: (user, challenge, today) => sessionRows(user.id, challenge.id, today),
-  liveSummary: ({ todayDate, member }) => ({
-    metric: 'weekly_minutes',
-    ...weekOf(todayDate),
-    total_minutes: member ? 95 : 0,
-    pending_minutes: member ? 30 : 0,
-    target_minutes: 150,
-    remaining_minutes: member ? 55 : 150,
-    achieved: false,
-    sessions: member ? 4 : 0,
-  }),
+  // The live server's week (Sunday to Saturday) from the member's own session rows.
+  liveSummary: (context) => {
+    const week = weekOf(context.todayDate);
+    const inWeek = context.member
+      ? context
+          .rows()
+          .filter((row) => String(row['submission_date']) >= String(week['week_start']))
+          .filter((row) => String(row['submission_date']) <= String(week['week_end']))
+      : [];
+    const minutesOf = (status: string) =>
+      inWeek
+        .filter((row) => row['status'] === status)
+        .reduce((total, row) => total + Number(row['minutes'] ?? 0), 0);
+    const total = minutesOf('approved');
+    return {
+      metric: 'weekly_minutes',
+      ...week,
+      total_minutes: total,
+      pending_minutes: minutesOf('pending approval'),
+      target_minutes: TARGET,
+      remaining_minutes: Math.max(0, TARGET - total),
+      achieved: total >= TARGET,
+      sessions: inWeek.filter((row) => row['status'] !== 'rejected').length,
+    };
+  },
 });

@@ -1,6 +1,7 @@
 /** Minutes club: active minutes in the week, closed with a weekly result. */
 import { noDemoSeed } from '@/core/config/demo-loader';
 import { MinutesClubState } from './minutes-club-state';
+import { clubSessionRow } from './club-session-row';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallengeType({
@@ -41,7 +42,7 @@ export const minutesClubType: ChallengeTypeModule<'minutesClub'> = defineChallen
     rulesFill: 2.97,
     likelyDates: 'week',
     datesPending: true,
-    session: { order: 0, minMinutes: 10, role: 'minutes' },
+    session: { order: 0, minMinutes: 10, role: 'minutes', rowLine: clubSessionRow },
     sessionChip: { icon: 'stopwatch', color: rgb(0xff86efac) },
   },
   routes: [],

@@ -13,6 +13,10 @@ export class MovementState extends ChallengeState implements HealthSyncedState {
     Object.freeze(this);
   }
 
+  override get countedWorkouts(): number {
+    return this.workoutsCounted;
+  }
+
   static fromApi(json: JsonObject): MovementState {
     const read = new ApiJsonReader(json);
     return new MovementState(

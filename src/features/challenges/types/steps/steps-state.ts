@@ -1,24 +1,18 @@
 /** The steps state of a challenge detail and the figures of today within the challenge. */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
-import { ChallengeState, HealthStatus, type HealthSyncedState } from '../../domain/challenge-state';
+import {
+  ChallengeState,
+  HealthStatus,
+  type HealthSyncedState,
+  type TodaySteps,
+} from '../../domain/challenge-state';
 
-export interface StepsTodayFields {
-  readonly localDate: CalendarDate;
-  /** Today's steps. */
-  readonly value: number;
-  readonly dailyMin: number;
-  /** Today reaches the minimum. */
-  readonly met: boolean;
-  /** Steps still missing to the minimum, or to the next scoring unit once it is met. */
-  readonly nextUnitIn: number;
-  /** The app built the figures from the phone (the hero then shows km and kcal). */
-  readonly fromPhone: boolean;
-  readonly todayDistanceKm?: number;
-  readonly todayKcal?: number;
-}
+/** Today's figures as the server or the phone gives them; km and kcal only from the phone. */
+export type StepsTodayFields = Omit<TodaySteps, 'todayDistanceKm' | 'todayKcal'> &
+  Partial<Pick<TodaySteps, 'todayDistanceKm' | 'todayKcal'>>;
 
-export class StepsToday {
+export class StepsToday implements TodaySteps {
   readonly localDate: CalendarDate;
   /** Today's steps. */
   readonly value: number;
@@ -68,6 +62,14 @@ export class StepsState extends ChallengeState implements HealthSyncedState {
   ) {
     super();
     Object.freeze(this);
+  }
+
+  override get todaySteps(): StepsToday | undefined {
+    return this.today;
+  }
+
+  override get countedDays(): number {
+    return this.daysCounted;
   }
 
   static fromApi(json: JsonObject): StepsState {

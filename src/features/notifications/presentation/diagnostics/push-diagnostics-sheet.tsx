@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { useTryFind } from '@/core/navigation/route-context';
 import { DsBanner } from '@/core/widgets/ds/ds-banner';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DsButton } from '@/core/widgets/ds/ds-button';
@@ -147,10 +148,14 @@ export const PushDiagnosticsBody = observer(function PushDiagnosticsBody({
   );
 });
 
+/** The sheet's body on the push service registered where the sheet is drawn. */
+function RegisteredPushDiagnostics(): ReactElement {
+  return <PushDiagnosticsBody service={useTryFind(PushService)} />;
+}
+
 /** Opens the sheet over the caller's screen, on the push service of its navigator; completes when it closes. */
 export async function showPushDiagnosticsSheet(caller: OverlayCaller): Promise<void> {
-  const service = caller.navigator.registry.tryFind(PushService);
-  await showDsSheet<undefined>(caller, () => <PushDiagnosticsBody service={service} />, {
+  await showDsSheet<undefined>(caller, () => <RegisteredPushDiagnostics />, {
     leadingTile: { icon: AppIcons.bellOutline, tone: 'brand' },
     translations: ['push_diag'],
     titleOf: () => AppTranslations.tr('push_diag.title'),

@@ -19,7 +19,7 @@ import EditProfileView from './edit-profile-view';
 let registry: Registry;
 let nav: StackNavigator;
 
-function showPage(scale: number, json: Record<string, unknown>) {
+function showPage(scale: number, json: Record<string, unknown>, width = 390) {
   registry = new Registry();
   registry.put(AuthController, { user: UserModel.fromJson(json) } as unknown as AuthController);
   registry.put(AuthRepository, { getDepartments: () => Promise.resolve([]) } as unknown as AuthRepository);
@@ -43,7 +43,7 @@ function showPage(scale: number, json: Record<string, unknown>) {
   });
   void nav.offAll(AppRoutes.editProfile);
   render(
-    <div style={{ width: 390, height: 640, position: 'relative', display: 'flex' }}>
+    <div style={{ width, height: 640, position: 'relative', display: 'flex' }}>
       <TextScaleScope scale={scale}>
         <NavigatorView navigator={nav} renderError={() => <p>failed</p>} />
       </TextScaleScope>
@@ -97,6 +97,36 @@ describe('EditProfileView in a real layout', () => {
       expect(last.left).not.toBe(first.left);
     }
   });
+
+  it.each(['layla@demo.orvel.app', 'mariam.al.hashimi@wellness.example.ae'])(
+    'in a 195-wide page the e-mail %s wraps whole, before its "@" and its dots only',
+    async (email) => {
+      showPage(1, { ...LAYLA, email }, 195);
+      await screen.findByLabelText('First name');
+      const drawn = document.querySelector<HTMLElement>('.edit-profile-photo__email');
+      if (!drawn) throw new Error('no e-mail drawn');
+      expect(drawn.scrollWidth).toBeLessThanOrEqual(drawn.clientWidth);
+      // The drawn lines, read from the tops of the characters' boxes.
+      const rows = new Map<number, string>();
+      const walker = document.createTreeWalker(drawn, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (let i = 0; i < (node.textContent ?? '').length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          rows.set(top, (rows.get(top) ?? '') + (node.textContent ?? '')[i]);
+        }
+      const drawnLines = [...rows.entries()]
+        .sort(([a], [b]) => a - b)
+        .map(([, line]) => line.replace(/[\u2066-\u2069]/g, ''))
+        .filter((line) => line !== '');
+      expect(drawnLines.join('')).toBe(email);
+      expect(drawnLines.length).toBeGreaterThan(1);
+      // Every line but the first starts at an "@" or a dot.
+      for (const line of drawnLines.slice(1)) expect(line[0]).toMatch(/[@.]/);
+    },
+  );
 
   it('brings the date block to 30 % of the view after a save without a birth date', async () => {
     showPage(1, LAYLA);

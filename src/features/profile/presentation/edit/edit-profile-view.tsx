@@ -53,6 +53,11 @@ const tr = (key: TranslationKey) => AppTranslations.tr(key);
 const STACK_NAMES_ABOVE = 1.3;
 
 /** Two fields side by side at equal widths, 10 apart; stacked 12 apart at a large text size. */
+/** An e-mail address with a line-break opportunity before its "@" and before each of its dots. */
+function emailWithBreaks(email: string): ReactNode[] {
+  return email.split(/(?=[@.])/).flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
+}
+
 function EditProfileTwoColumns({ left, right }: { left: ReactNode; right: ReactNode }): ReactElement {
   const stacked = useTextScale() > STACK_NAMES_ABOVE;
   return (
@@ -159,7 +164,7 @@ const EditProfilePhotoCard = observer(function EditProfilePhotoCard({
                 className="edit-profile-photo__email"
                 style={{ ...textStyleCss(designFont(11)), color: AppColors.vars.colorTextSecondary }}
               >
-                {DsBidi.ltr(c.email)}
+                {emailWithBreaks(DsBidi.ltr(c.email))}
               </span>
             )}
           </div>

@@ -16,7 +16,7 @@ import {
 
 import { useAnimationsEnabled } from '@/core/layout/animations-scope';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
-import { useOptionalRoute } from '@/core/navigation/route-context';
+import { useOptionalFind, useOptionalRoute } from '@/core/navigation/route-context';
 import { afterNextPaint } from '@/core/utils/after-paint';
 import { useGaplessImage } from '@/core/media/use-gapless-image';
 import { AnimatedImageDecoder, type DecodedFrame } from '@/platform/animated-image-decoder';
@@ -106,7 +106,8 @@ function drawFrame(canvas: HTMLCanvasElement | null, frame: DecodedFrame | undef
 
 export function BossSpritePlayer(props: BossSpritePlayerProps): ReactElement {
   const route = useOptionalRoute();
-  const source = props.artSource ?? route?.registry.tryFind(BossArtSource);
+  const registered = useOptionalFind(BossArtSource);
+  const source = props.artSource ?? registered;
   const animations = useAnimationsEnabled() && (route?.visible ?? true);
   const ratio = useWindowMetrics().devicePixelRatio || 1;
   const canvas = useRef<HTMLCanvasElement>(null);

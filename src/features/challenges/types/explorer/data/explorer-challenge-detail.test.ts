@@ -4,7 +4,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { ServerChallenge } from '../../../domain/server-challenge';
 import { ExplorerState } from '../explorer-state';
-import type { ClubChallengeRepository } from '../../minutes-club/data/club-challenge-repository';
+import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 import { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import { ExplorerChallengeDetail, ExplorerChallengeService } from './explorer-challenge-detail';

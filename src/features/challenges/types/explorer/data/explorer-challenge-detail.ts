@@ -22,7 +22,7 @@ import { WorkoutsSummary } from '../../../domain/challenge-summary';
 import { rowSpanFields, type ServerChallenge } from '../../../domain/server-challenge';
 import { ExplorerOption, ExplorerState, type ExplorerOptionStatus } from '../explorer-state';
 import { ClubChallengeDetail } from '../../minutes-club/data/club-challenge-detail';
-import type { ClubChallengeRepository } from '../../minutes-club/data/club-challenge-repository';
+import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 import type { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import { type EntryStatus } from '../../../data/sync/entry-status';

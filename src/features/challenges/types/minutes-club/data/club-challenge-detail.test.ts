@@ -8,7 +8,7 @@ import type { MinutesClubState } from '../minutes-club-state';
 import { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import { ClubChallengeDetail, ClubChallengeService } from './club-challenge-detail';
-import type { ClubChallengeRepository } from './club-challenge-repository';
+import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 
 const day = (iso: string) => CalendarDate.parse(iso);
 const WEDNESDAY = day('2026-12-16');

@@ -24,7 +24,7 @@ import { ClubDay, MinutesClubState } from '../minutes-club-state';
 import type { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import { SubmissionEvidence, type Evidence } from '../../../data/sync/evidence';
-import type { ClubChallengeRepository } from './club-challenge-repository';
+import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 
 /** Rows of the week from which the first page of rows is not read as well. */
 const BUSY_WEEK = 10;

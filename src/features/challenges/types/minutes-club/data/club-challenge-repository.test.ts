@@ -13,7 +13,10 @@ import { ChallengeApi } from '../../../data/challenge-api';
 import { ServerSessionsRepository } from '../../../data/session/sessions-repository';
 import type { MinutesClubState } from '../minutes-club-state';
 import { ClubChallengeDetail, ClubChallengeService } from './club-challenge-detail';
-import { ClubChallengeRepository, type SessionSubmission } from './club-challenge-repository';
+import {
+  ClubChallengeRepository,
+  type SessionSubmission,
+} from '../../../data/session/club-challenge-repository';
 
 function apiOver(adapter: FakeServer['adapter'], token?: string): ChallengeApi {
   const client = new ApiClient(new CacheTokenStorage(new CacheService(new MemoryCacheStore())), {

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -8,11 +7,11 @@ import { Registry } from '@/core/di/registry';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ContentReportResult, PhotoGalleryPage, PhotoQuestRepository } from '../data/photo-quest-repository';
 import { PhotoGalleryEntry } from '../photo-entry';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import PhotoGalleryView from './photo-gallery-view';
 import { openPhotoPage, stubResizeObserver } from './photo-page-test-kit';
 import { PhotoNavigation } from './photo-navigation';
 import { PhotoQuestBinding } from './photo-quest-binding';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const round = (extra: Record<string, unknown>) => ({
@@ -40,15 +39,13 @@ async function open(state: Record<string, unknown>, loaded = true) {
     ends_on: '2026-12-31',
     state: { likes_per_round: 5, likes_left: 3, ...state },
   });
-  const host = observable(
+  putDetailHost(
+    registry,
+    16,
     loaded
       ? { detail, now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) }
       : { detail: undefined, now: NOW, status: 'loading', load: vi.fn(() => new Promise(() => undefined)) },
-    { detail: observableRef, load: false },
   );
-  registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-    tag: ChallengeDetailController.tagOf(16),
-  });
   registry.put(PhotoQuestRepository, { fetchGallery, report } as unknown as PhotoQuestRepository);
   await openPhotoPage(
     registry,

@@ -1,16 +1,15 @@
 import { cleanup, screen } from '@testing-library/react';
-import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry';
 import { settle, until } from '@/test/media-test-kit';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { PhotoGalleryPage, PhotoQuestRepository } from '../data/photo-quest-repository';
 import { PhotoGalleryEntry } from '../photo-entry';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import PhotoGalleryView from './photo-gallery-view';
 import { openPhotoPage } from './photo-page-test-kit';
 import { PhotoQuestBinding } from './photo-quest-binding';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const entries = (from: number) =>
@@ -52,12 +51,11 @@ async function openGallery(fetchGallery: (round: number, page?: number) => Promi
       },
     },
   });
-  const detailHost = observable(
-    { detail, now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) },
-    { detail: observableRef, load: false },
-  );
-  registry.put(ChallengeDetailController, detailHost as unknown as ChallengeDetailController, {
-    tag: ChallengeDetailController.tagOf(16),
+  putDetailHost(registry, 16, {
+    detail,
+    now: NOW,
+    status: 'ready',
+    load: vi.fn(() => Promise.resolve()),
   });
   registry.put(PhotoQuestRepository, { fetchGallery } as unknown as PhotoQuestRepository);
   await openPhotoPage(

@@ -201,7 +201,7 @@ async function reportEntry(
   entry: PhotoGalleryEntry,
   action: PhotoTileAction,
 ): Promise<void> {
-  const result = await showReportSheet(caller, c.registry, entry.id, (report) => c.report(report), {
+  const result = await showReportSheet(caller, entry.id, (report) => c.report(report), {
     block: action === 'block',
   });
   if (!result || c.isClosed) return;

@@ -13,6 +13,7 @@ import { AppToast, worded } from '@/core/widgets/toast/app-toast';
 import { AppIcon } from '@/core/theme/app-icon';
 import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { AdaptiveGrid } from '@/core/layout/adaptive-grid';
+import { useNarrowWindow } from '@/core/layout/window-metrics-scope';
 import { useWindowMetrics } from '@/core/layout/window-metrics-scope';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -245,7 +246,7 @@ export const PhotoLiveActions = Object.freeze({
   /** The report sheet of a weekly photo, then the toast of what went through. */
   async report(caller: OverlayCaller, controller: PhotoLiveController, photo: ChallengePhoto): Promise<void> {
     const flow = weeklyReportFlow(controller, photo);
-    await showReportSheet(caller, controller.registry, photo.id, flow.send, {
+    await showReportSheet(caller, photo.id, flow.send, {
       reasons: WEEKLY_REPORT_REASONS,
       outcomeOf: () => undefined,
       info: AppTranslations.tr('ch_photo_live.report_info'),
@@ -503,10 +504,12 @@ interface GridProps {
 }
 
 function PhotoLiveGrid({ controller, photos, likes, inWeek, testId }: GridProps): ReactElement {
+  // A narrow window (a zoomed page) has room for one tile a line, its labels and names whole.
+  const narrow = useNarrowWindow();
   return (
     <AdaptiveGrid
       minTileWidth={150}
-      minColumns={2}
+      minColumns={narrow ? 1 : 2}
       maxColumns={4}
       spacing={12}
       runSpacing={12}

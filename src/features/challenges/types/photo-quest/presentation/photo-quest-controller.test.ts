@@ -1,4 +1,4 @@
-import { observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
@@ -11,8 +11,8 @@ import {
   ContentReportResult,
 } from '../data/photo-quest-repository';
 import { ContentReport, PhotoGalleryEntry } from '../photo-entry';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { PhotoQuestController } from './photo-quest-controller';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const row = (id: number, extra: Record<string, unknown> = {}) =>
@@ -50,12 +50,11 @@ describe('PhotoQuestController', () => {
   function start(
     state: Record<string, unknown> | undefined = { likes_left: 2, likes_per_round: 5, round: openRound },
   ) {
-    host = observable(
-      { detail: detailOf(state), now: NOW, isJoined: true, reload: vi.fn(() => Promise.resolve()) },
-      { detail: observableRef, reload: false },
-    );
-    registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-      tag: ChallengeDetailController.tagOf(16),
+    host = putDetailHost(registry, 16, {
+      detail: detailOf(state),
+      now: NOW,
+      isJoined: true,
+      reload: vi.fn(() => Promise.resolve()),
     });
     controller = PhotoQuestController.ensure(registry, 16);
   }

@@ -1,4 +1,4 @@
-import { observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
@@ -7,7 +7,6 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeResults } from '../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
 import type { PhotoQuestState } from '../photo-quest-state';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import {
   PhotoResultsController,
   PhotoResultsMode,
@@ -18,6 +17,7 @@ import {
   roundRowsOf,
   winnersOf,
 } from './photo-results-controller';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const winner = { name: 'Noura', department_en: 'Finance', likes_count: 14 };
 const rounds = [
@@ -50,13 +50,7 @@ describe('PhotoResultsController', () => {
 
   function start(roundId?: number, withDetail = true) {
     const detail = withDetail ? detailOf({ rounds }) : undefined;
-    host = observable(
-      { detail, load: vi.fn(() => Promise.resolve()) },
-      { detail: observableRef, load: false },
-    );
-    registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-      tag: ChallengeDetailController.tagOf(16),
-    });
+    host = putDetailHost(registry, 16, { detail, load: vi.fn(() => Promise.resolve()) });
     return new PhotoResultsController(16, 'round', roundId, registry);
   }
 

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import PhotoResultsView from './photo-results-view';
 import { PhotoResultsBinding } from './photo-results-binding';
@@ -12,7 +11,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChallengeResults } from '../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const winner = (name: string, likes: number) => ({ name, department_en: 'Finance', likes_count: likes });
 const detail = ChallengeDetail.fromApi({
@@ -42,13 +41,7 @@ let nav: StackNavigator;
 
 async function open(args: Record<string, unknown>) {
   const registry = new Registry();
-  const host = observable(
-    { detail, status: 'ready', load: vi.fn(() => Promise.resolve()) },
-    { detail: observableRef, load: false },
-  );
-  registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-    tag: ChallengeDetailController.tagOf(16),
-  });
+  putDetailHost(registry, 16, { detail, status: 'ready', load: vi.fn(() => Promise.resolve()) });
   registry.put(LeaderboardRepository, { fetchResults } as unknown as LeaderboardRepository);
   nav = new StackNavigator({
     registry,

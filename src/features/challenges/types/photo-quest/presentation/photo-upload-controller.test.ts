@@ -1,4 +1,4 @@
-import { observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoUploadController } from './photo-upload-controller';
 import { ApiException } from '@/core/network/api-exception';
@@ -13,13 +13,13 @@ import {
   type PickedPhoto,
 } from '../data/photo-entry-picker';
 import { PhotoQuestRepository } from '../data/photo-quest-repository';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { PhotoQuestController } from './photo-quest-controller';
 import { UploadImage } from '../../../data/challenge-api';
 import { PickedFiles } from '@/core/media/picked-files';
 import { CacheService } from '@/core/storage/cache-service';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { installFilesPort, MemoryFilesPort } from '@/platform/files';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const photo = (path: string): PickedPhoto => ({
@@ -59,12 +59,11 @@ describe('PhotoUploadController', () => {
   let source: ScriptedSource;
 
   function start(state: Record<string, unknown> | undefined = questState(), replacing?: number) {
-    host = observable(
-      { detail: detailOf(state), now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) },
-      { detail: observableRef, load: false },
-    );
-    registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-      tag: ChallengeDetailController.tagOf(16),
+    host = putDetailHost(registry, 16, {
+      detail: detailOf(state),
+      now: NOW,
+      status: 'ready',
+      load: vi.fn(() => Promise.resolve()),
     });
     return registry.put(PhotoUploadController, new PhotoUploadController(16, replacing, registry));
   }

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import PhotoUploadView from './photo-upload-view';
 import { PhotoUploadBinding } from './photo-upload-binding';
@@ -13,8 +12,8 @@ import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-medi
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { UploadImage } from '../../../data/challenge-api';
 import { PhotoEntryPickerToken, type PhotoEntryPicker } from '../data/photo-entry-picker';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const features = new SimulatedMediaFeatures();
 
@@ -42,12 +41,11 @@ async function drawn(language: 'en' | 'ar', width: number) {
       round: { id: 4, position: 3, theme_en: 'Stairs', status: 'open' },
     },
   });
-  const host = observable(
-    { detail, now: new Date('2026-12-16T08:00:00Z'), status: 'ready', load: () => Promise.resolve() },
-    { detail: observableRef, load: false },
-  );
-  registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-    tag: ChallengeDetailController.tagOf(16),
+  putDetailHost(registry, 16, {
+    detail,
+    now: new Date('2026-12-16T08:00:00Z'),
+    status: 'ready',
+    load: () => Promise.resolve(),
   });
   const blob = await photoBlob();
   const source: PhotoEntryPicker = {

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { observable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import PhotoUploadView from './photo-upload-view';
 import { PhotoUploadBinding } from './photo-upload-binding';
@@ -14,7 +13,7 @@ import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { UploadImage } from '../../../data/challenge-api';
 import { PhotoEntryPickerToken, type PhotoEntryPicker } from '../data/photo-entry-picker';
 import { PhotoQuestRepository } from '../data/photo-quest-repository';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { putDetailHost } from '../../../presentation/detail/detail-host-test-kit';
 
 const NOW = new Date('2026-12-16T08:00:00Z');
 const round = {
@@ -43,12 +42,11 @@ let nav: StackNavigator;
 
 async function open(args: Record<string, unknown> = { challenge_id: 16 }, terms = '2026-11') {
   const registry = new Registry();
-  const host = observable(
-    { detail: detailOf(terms), now: NOW, status: 'ready', load: vi.fn(() => Promise.resolve()) },
-    { detail: observableRef, load: false },
-  );
-  registry.put(ChallengeDetailController, host as unknown as ChallengeDetailController, {
-    tag: ChallengeDetailController.tagOf(16),
+  putDetailHost(registry, 16, {
+    detail: detailOf(terms),
+    now: NOW,
+    status: 'ready',
+    load: vi.fn(() => Promise.resolve()),
   });
   registry.put(PhotoQuestRepository, { submitEntry } as unknown as PhotoQuestRepository);
   const source: PhotoEntryPicker = { pick: picks, recoverLost: () => Promise.resolve(undefined) };

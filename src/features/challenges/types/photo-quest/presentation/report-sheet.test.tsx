@@ -5,7 +5,6 @@ import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import { Registry } from '@/core/di/registry';
-import { useRegistry } from '@/core/navigation/route-context';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
@@ -19,11 +18,8 @@ let results: (ContentReportResult | undefined)[];
 
 function Opener({ send, options }: { send: ReportSend; options: ReportSheetOptions }) {
   const caller = useOverlayCaller();
-  const registry = useRegistry();
   return (
-    <button
-      onClick={() => void showReportSheet(caller, registry, 5, send, options).then((r) => results.push(r))}
-    >
+    <button onClick={() => void showReportSheet(caller, 5, send, options).then((r) => results.push(r))}>
       open
     </button>
   );

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { Registry } from '@/core/di/registry';
+import { useTryFind } from '@/core/navigation/route-context';
 import { CompanyService } from '../../../data/company-service';
 import { ApiException } from '@/core/network/api-exception';
 import { AppTranslations } from '@/core/translations/app-translations';
@@ -22,7 +22,6 @@ import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { showDsSheet, type SheetHandle } from '@/core/widgets/ds/ds-sheet';
 import type { ContentReportResult } from '../data/photo-quest-repository';
 import { ContentReport, type ReportReason } from '../photo-entry';
-import { ChainDetailPage } from '../../chain/presentation/chain-words';
 import { PhotoWords } from './photo-words';
 import './report-sheet.css';
 
@@ -54,7 +53,6 @@ export function reportErrorText(error: unknown): string {
 
 interface SheetProps {
   readonly sheet: SheetHandle<ContentReportResult>;
-  readonly registry: Registry;
   readonly targetId: number;
   readonly send: ReportSend;
   readonly options: Required<Pick<ReportSheetOptions, 'block' | 'reasons' | 'outcomeOf'>> & {
@@ -62,17 +60,18 @@ interface SheetProps {
   };
 }
 
-const ReportSheet = observer(function ReportSheet({ sheet, registry, targetId, send, options }: SheetProps) {
+const ReportSheet = observer(function ReportSheet({ sheet, targetId, send, options }: SheetProps) {
   const t = useT();
   const [reason, setReason] = useState<ReportReason | undefined>(undefined);
   const [block, setBlock] = useState(options.block);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const company = ChainDetailPage.company(registry);
+  const companyService = useTryFind(CompanyService);
+  const company = companyService?.displayName.trim() ?? '';
   const info =
     options.info ??
     (company !== '' ? t('ch_photo.report_info', { company }) : t('ch_photo.report_info_plain'));
-  const address = registry.tryFind(CompanyService)?.company?.supportEmail.trim() ?? '';
+  const address = companyService?.company?.supportEmail.trim() ?? '';
   const mailto = supportMailto(address);
 
   const submit = async () => {
@@ -187,7 +186,6 @@ const ReportSheet = observer(function ReportSheet({ sheet, registry, targetId, s
 /** Opens the report sheet; the send's result after a successful send, none when dismissed. */
 export function showReportSheet(
   caller: OverlayCaller,
-  registry: Registry,
   targetId: number,
   send: ReportSend,
   options: ReportSheetOptions = {},
@@ -200,9 +198,7 @@ export function showReportSheet(
   };
   return showDsSheet<ContentReportResult>(
     caller,
-    (sheet) => (
-      <ReportSheet sheet={sheet} registry={registry} targetId={targetId} send={send} options={resolved} />
-    ),
+    (sheet) => <ReportSheet sheet={sheet} targetId={targetId} send={send} options={resolved} />,
     { labelOf: () => AppTranslations.tr('ch_photo.report_title'), showClose: false, gap: 10 },
   );
 }

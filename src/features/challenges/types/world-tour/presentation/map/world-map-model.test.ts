@@ -4,6 +4,8 @@ import {
   mapSizeFor,
   nearest,
   PathCache,
+  fitTags,
+  tagNudge,
   shouldRepaint,
   tagPlacement,
   tagPlacements,
@@ -207,5 +209,34 @@ describe('the basemap paths on a cache miss', () => {
     console.info(`world basemap paths built in ${ms.toFixed(1)} ms on a miss`);
     expect(paths.land.length).toBeGreaterThan(10_000);
     expect(cache.get(WorldProjection.fit(at), { ...at })).toBe(paths);
+  });
+});
+
+describe('tagNudge', () => {
+  it.each([
+    ['inside the map stays', 40, 50, 160, 0],
+    ['past the end side moves back in by the overhang and the margin', 130, 50, 160, -22],
+    ['past the start side moves in to the margin', -12, 50, 160, 14],
+    ['wider than the map starts at the margin', 30, 200, 160, -28],
+    ['at the margin exactly stays', 2, 50, 160, 0],
+  ])('a tag %s', (_, left, width, mapWidth, nudge) => {
+    expect(tagNudge(left, width, mapWidth)).toBe(nudge);
+  });
+});
+
+describe('fitTags', () => {
+  const box = (left: number, top: number, width = 40) => ({ left, top, width, height: 16 });
+
+  it('moves tags inside the map and leaves out one that would then cover an earlier one', () => {
+    expect(fitTags([box(10, 20), box(140, 20), box(100, 24), box(100, 60)], 160)).toEqual([
+      { nudge: 0, shown: true },
+      { nudge: -22, shown: true },
+      { nudge: 0, shown: false },
+      { nudge: 0, shown: true },
+    ]);
+  });
+
+  it('keeps tags side by side that only touch', () => {
+    expect(fitTags([box(10, 20), box(50, 20)], 160).map((fit) => fit.shown)).toEqual([true, true]);
   });
 });

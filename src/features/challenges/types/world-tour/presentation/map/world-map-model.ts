@@ -122,6 +122,53 @@ export function tagPlacements(points: readonly Offset[], pinCount = points.lengt
   return placed;
 }
 
+/**
+ * How far a tag `width` wide whose left edge would stand at `left` moves across to stay `margin`
+ * inside a map `mapWidth` wide (a narrow map puts a city near its side); 0 when it is inside. A tag
+ * wider than the map starts at its margin.
+ */
+export function tagNudge(left: number, width: number, mapWidth: number, margin = 2): number {
+  const most = mapWidth - margin - width;
+  if (most < margin || left < margin) return margin - left;
+  return left > most ? most - left : 0;
+}
+
+/** A tag's box as `tagPlacement` puts it, before any move. */
+export interface TagBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A tag's move across and whether it is drawn. */
+export interface TagFit {
+  readonly nudge: number;
+  readonly shown: boolean;
+}
+
+/**
+ * The tags of a map `mapWidth` wide: each moved inside the map (`tagNudge`), and left out when it
+ * would then cover a tag drawn before it (a small map, a zoomed page), so no two are drawn over
+ * each other. The stops' names stay in the list under the map.
+ */
+export function fitTags(boxes: readonly TagBox[], mapWidth: number): TagFit[] {
+  const drawn: TagBox[] = [];
+  return boxes.map((box) => {
+    const nudge = tagNudge(box.left, box.width, mapWidth);
+    const moved = { ...box, left: box.left + nudge };
+    const covers = drawn.some(
+      (other) =>
+        moved.left < other.left + other.width &&
+        other.left < moved.left + moved.width &&
+        moved.top < other.top + other.height &&
+        other.top < moved.top + moved.height,
+    );
+    if (!covers) drawn.push(moved);
+    return { nudge, shown: !covers };
+  });
+}
+
 export interface BasemapPaths {
   readonly land: string;
   readonly outline: string;

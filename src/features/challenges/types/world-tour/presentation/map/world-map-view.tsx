@@ -3,20 +3,34 @@
  * background, under the stop tags, my department's marker, the note and one tap target per pin.
  * It is laid out left to right in every UI language and never mirrored.
  */
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import { AppColors } from '@/core/theme/app-colors';
 import { maxChromeTextScale, TextScaleLimit } from '@/core/theme/app-text-scale';
 import { useAppEpoch } from '@/core/services/use-app-epoch';
+import { dsVars } from '@/core/widgets/ds/ds-style';
+import { useMeasuredPlan } from '@/core/widgets/ds/use-measured-plan';
 import { WorldProjection, type Offset } from './world-geometry';
 import {
   mapSizeFor,
   nearest,
   PIN_TAP_RADIUS,
   shouldRepaint,
+  fitTags,
   tagPlacements,
   worldPathCache,
   WorldRoute,
   type MapColors,
+  type TagBox,
+  type TagFit,
   type PainterFields,
   type WorldMapPin,
 } from './world-map-model';
@@ -186,6 +200,28 @@ export function WorldMapView({
 
   const count = Math.min(pins.length, points.length);
   const places = tagPlacements(points.slice(0, count), pins.length);
+  // Each tag's move across that keeps it inside the map, and the tags left out so none covers
+  // another, from the tags' drawn sizes.
+  const mapRef = useRef<HTMLDivElement>(null);
+  const measureTags = useCallback(
+    (map: HTMLElement): TagFit[] => {
+      const tags = [...map.querySelectorAll<HTMLElement>(':scope > .world-map__layers > .world-map__tag')];
+      const boxes = tags.map((tag, i): TagBox => {
+        const place = places[i] ?? { dx: 0, dy: 0, shift: 0 };
+        const width = tag.offsetWidth;
+        const point = points[i] ?? { x: 0, y: 0 };
+        return {
+          left: point.x + place.dx - place.shift * width,
+          top: point.y + place.dy,
+          width,
+          height: tag.offsetHeight,
+        };
+      });
+      return fitTags(boxes, size.width);
+    },
+    [places, points, size.width],
+  );
+  const fits = useMeasuredPlan(mapRef, measureTags);
   return (
     <div ref={ref} className="world-map-box" data-testid="world-map-box">
       <TextScaleLimit max={maxChromeTextScale}>
@@ -194,6 +230,7 @@ export function WorldMapView({
           dir="ltr"
           role="group"
           aria-label={mapLabel}
+          ref={mapRef}
           data-testid="world-map"
           data-width={size.width}
           data-height={size.height}
@@ -218,7 +255,12 @@ export function WorldMapView({
                   aria-hidden="true"
                   data-testid="world-map-tag"
                   data-shift={place.shift}
-                  style={{ left: points[i].x + place.dx, top: points[i].y + place.dy }}
+                  style={{
+                    left: points[i].x + place.dx,
+                    top: points[i].y + place.dy,
+                    ...dsVars({ '--tag-nudge': fits?.[i]?.nudge ?? 0 }),
+                  }}
+                  data-left-out={fits?.[i]?.shown === false || undefined}
                 >
                   {pin.title}
                 </span>

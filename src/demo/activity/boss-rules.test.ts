@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { createDemoBackend } from '../backend';
+import { demoBearerOf } from '../world';
+import { demoActivityOf, type DemoActivityRecord } from './record';
+import { bossDamage, bossWeekPoints } from './boss-rules';
+
+type Json = Record<string, unknown>;
+const TODAY = '2026-12-30';
+
+const record = (days: DemoActivityRecord['days'], workouts: DemoActivityRecord['workouts'] = []) => ({
+  userId: 1,
+  days,
+  workouts,
+  synced: {},
+});
+const day = (date: string, steps: number, review?: 'rejected' | 'cancelled' | 'manual correction') => ({
+  date,
+  steps,
+  floors: 0,
+  distanceKm: 0,
+  activeKcal: steps / 25,
+  ...(review ? { review } : {}),
+});
+const workout = (date: string, minutes: number, manual = false) => ({
+  id: minutes,
+  type: 'running',
+  start: `${date}T04:00:00.000Z`,
+  end: `${date}T05:00:00.000Z`,
+  minutes,
+  activeKcal: 0,
+  floors: 0,
+  device: 'watch' as const,
+  ...(manual ? { manual: true as const } : {}),
+});
+
+describe("a boss's rule over a record", () => {
+  const week = { from: '2026-12-27', to: '2026-12-30' };
+  it.each([
+    ['steps inside the days, a turned-down day left out', 'steps', 8_000 + 2_000],
+    ['energy of the same days', 'active_kcal', (8_000 + 2_000) / 25],
+    ['workout minutes, typed-in ones left out', 'active_minutes', 40],
+    ['a metric it does not know', 'floors', 0],
+  ])('%s', (_name, metric, expected) => {
+    const r = record(
+      [
+        day('2026-12-26', 9_000),
+        day('2026-12-27', 8_000),
+        day('2026-12-28', 5_000, 'rejected'),
+        day('2026-12-29', 2_000, 'manual correction'),
+        day('2026-12-31', 7_000),
+      ],
+      [workout('2026-12-28', 40), workout('2026-12-29', 25, true), workout('2026-12-26', 30)],
+    );
+    expect(bossDamage(r, metric, week)).toBe(expected);
+  });
+
+  it("gives this week's live boss a point for every thousand steps since Sunday", () => {
+    const r = record([day('2026-12-26', 9_000), day('2026-12-27', 8_500), day('2026-12-29', 2_700)]);
+    expect(bossWeekPoints(r, CalendarDate.parse(TODAY))).toBe(11);
+  });
+});
+
+describe("the demo's boss battles from each person's record", () => {
+  async function battleOf(email: string) {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY });
+    const get = async (path: string) => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data?: Json }).data;
+    };
+    const user = backend.world.users.find((u) => u.email === email)!;
+    const detail = await get('/challenges/9');
+    if (!detail) throw new Error('the boss challenge has no detail');
+    // A department without a battle this week has no current boss.
+    return { backend, user, detail, current: await get('/challenge-bosses/current') };
+  }
+
+  it.each(['layla@demo.orvel.app', 'yusuf@demo.orvel.app', 'coach@demo.orvel.app'])(
+    "%s: each boss's own figure is the boss's metric over the own record in its week",
+    async (email) => {
+      const { backend, user, detail, current } = await battleOf(email);
+      const record = demoActivityOf(backend.world, user);
+      const bosses = (detail['state'] as { bosses: Json[] }).bosses;
+      expect(bosses.length).toBeGreaterThan(1);
+      for (const boss of bosses) {
+        const me = boss['me'] as Json | null;
+        if (!me) continue;
+        const from = DubaiTime.dateOf(new Date(String(boss['starts_at']))).toIso();
+        const last = DubaiTime.dateOf(new Date(Date.parse(String(boss['closes_at'])) - 1)).toIso();
+        const expected =
+          boss['status'] === 'upcoming'
+            ? 0
+            : bossDamage(record, String(boss['metric']), { from, to: last < TODAY ? last : TODAY });
+        expect(me['value']).toBe(expected);
+      }
+      if (current) expect(current['my_value']).toBe(bossWeekPoints(record, CalendarDate.parse(TODAY)));
+    },
+  );
+
+  it('gives the participant her own damage and the newcomer none of hers', async () => {
+    const layla = await battleOf('layla@demo.orvel.app');
+    const yusuf = await battleOf('yusuf@demo.orvel.app');
+    const values = (battle: { detail: Json }) =>
+      (battle.detail['state'] as { bosses: Json[] }).bosses.map(
+        (b) => (b['me'] as Json | null)?.['value'] ?? 0,
+      );
+    expect(values(layla).some((v) => Number(v) > 0)).toBe(true);
+    expect(values(yusuf).every((v) => v === 0)).toBe(true);
+    expect(Number(layla.current?.['my_value'])).toBeGreaterThan(0);
+  });
+});
