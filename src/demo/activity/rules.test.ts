@@ -9,6 +9,9 @@ import {
   workoutOutcome,
   type DemoWindow,
 } from './rules';
+import { demoChampionFigure, demoChampionRows } from '../challenges/champion-record';
+import { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from '../challenges/world-race';
+import { createDemoWorld } from '../world';
 
 const TODAY = CalendarDate.parse('2026-12-30');
 const day = (offset: number) => TODAY.addDays(offset).toIso();
@@ -176,5 +179,132 @@ describe('the seeded records', () => {
     const soFar = seedDemoActivity(101, TODAY, early).workouts;
     expect(soFar.length).toBeLessThan(layla.workouts.length);
     expect(soFar.every((w) => Date.parse(w.end) <= early.getTime())).toBe(true);
+  });
+});
+
+describe('the world tour and the champions over records', () => {
+  const race = (joinerDays: Array<[number, number]>) => {
+    const world = createDemoWorld({}, { today: TODAY.toIso() });
+    const user = world.users[0];
+    const joiner = {
+      user,
+      record: record({ days: joinerDays.map(([offset, steps]) => stepsDay(offset, steps)) }),
+      window: window(-3),
+    };
+    const stops = [
+      { position: 0, kmFromStart: 0 },
+      { position: 1, kmFromStart: 1 },
+      { position: 2, kmFromStart: 1_000_000 },
+    ];
+    return demoWorldRace(world, TODAY, -3, 0, [joiner], stops).teamOf(user.department_id);
+  };
+
+  // "Team's accepted steps × stride ÷ registered members × journey multiplier".
+  it.each([
+    ['a day of steps', [[-1, 8000]] as Array<[number, number]>, 8000],
+    [
+      'two days',
+      [
+        [-2, 5000],
+        [-1, 3000],
+      ] as Array<[number, number]>,
+      8000,
+    ],
+    [
+      'a day before the race is not in it',
+      [
+        [-9, 9000],
+        [-1, 1000],
+      ] as Array<[number, number]>,
+      1000,
+    ],
+  ])('moves a team by its members’ accepted steps: %s', (_, days, steps) => {
+    const team = race(days)!;
+    const { stride_m: stride, trip_factor: trip } = DEMO_RACE_CONVERSION;
+    expect([team.totalSteps, team.joined]).toEqual([steps, 1]);
+    expect(team.journeyKm).toBeCloseTo((steps * stride * trip) / 1000 / team.registered, 2);
+    // A stop counts as reached once the journey passes it, on that day.
+    expect(team.reached.map((r) => r.position)).toEqual([1]);
+  });
+
+  it('leaves a rejected day out of the team’s steps', () => {
+    const world = createDemoWorld({}, { today: TODAY.toIso() });
+    const joiner = {
+      user: world.users[0],
+      record: record({ days: [stepsDay(-1, 9000, 'rejected'), stepsDay(-2, 4000)] }),
+      window: window(-3),
+    };
+    const team = demoWorldRace(world, TODAY, -3, 0, [joiner], []).teamOf(4);
+    expect(team?.totalSteps).toBe(4000);
+  });
+
+  // "2 points per kilometre on days of 4,000 steps or more".
+  it.each([
+    ['a day at the minimum', [stepsDay(-1, 4000)], 3, 6],
+    ['a day under it counts nothing', [stepsDay(-1, 3999)], 0, 0],
+    // 4.5 km a day: 4 whole km, 8 points each day.
+    ['each day its own whole km', [stepsDay(-1, 6000), stepsDay(-2, 6000)], 9, 16],
+    ['a rejected day counts nothing', [stepsDay(-1, 9000, 'rejected')], 0, 0],
+  ])('gives the world tour’s own figures: %s', (_, days, km, points) => {
+    expect(demoRacePersonal({ record: record({ days }), window: window(-3) }, 4000, 2)).toEqual({
+      km,
+      points,
+    });
+  });
+
+  const row = (date: string, more: Record<string, unknown>) => ({
+    submission_date: date,
+    status: 'approved',
+    ...more,
+  });
+  it.each([
+    [
+      'distance: approved km, two decimals',
+      'distance',
+      [
+        row(day(-1), { distance: 4.105 }),
+        row(day(-2), { distance: 2 }),
+        row(day(-3), { distance: 9, status: 'rejected' }),
+      ],
+      0,
+      6.11,
+    ],
+    [
+      'active time: whole minutes of the sessions',
+      'active_time',
+      [
+        row(day(-1), { started_at: `${day(-1)} 07:00:00`, ended_at: `${day(-1)} 07:30:40` }),
+        row(day(-2), { started_at: `${day(-2)} 18:00:00`, ended_at: `${day(-2)} 18:15:00` }),
+      ],
+      0,
+      45,
+    ],
+    [
+      'consistency: the days at the minimum',
+      'consistency',
+      [
+        row(day(-1), { distance: 3 }),
+        row(day(-2), { distance: 2.9 }),
+        row(day(-3), { distance: 5, status: 'pending approval' }),
+      ],
+      3,
+      1,
+    ],
+  ] as const)('adds a champion’s approved rows up: %s', (_, kind, rows, minimum, figure) => {
+    expect(demoChampionFigure(kind, rows, minimum)).toBe(figure);
+  });
+
+  it('seeds the champions’ rows from the record: Layla’s days and workouts, the newcomer none', () => {
+    const layla = createDemoWorld().users[0];
+    const days = demoChampionRows('distance', layla, { id: 10, start: -9 }, TODAY, 0);
+    const seeded = seedDemoActivity(101, TODAY).days.filter((d) => d.date >= day(-9));
+    expect(days.map((r) => [r['submission_date'], r['distance']])).toEqual(
+      seeded.map((d) => [d.date, d.distanceKm]),
+    );
+    const sessions = demoChampionRows('active_time', layla, { id: 11, start: -9 }, TODAY, 0);
+    expect(sessions.length).toBeGreaterThan(0);
+    expect(sessions.every((r) => String(r['submission_date']) < TODAY.toIso())).toBe(true);
+    const yusuf = createDemoWorld().users.find((u) => u.id === 106)!;
+    expect(demoChampionRows('distance', yusuf, { id: 10, start: -9 }, TODAY, 0)).toEqual([]);
   });
 });

@@ -7,9 +7,14 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
+export { demoStepsOn } from '../activity/record';
+export { demoChampionRows } from './champion-record';
+export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
 export { bossDamage, bossWeekPoints } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
+import { demoChampionFigure, type DemoChampionKind } from './champion-record';
+import type { DemoRaceJoiner } from './world-race';
 
 export type Json = Record<string, unknown>;
 
@@ -113,6 +118,8 @@ export interface DemoSeedContext {
   readonly activity: () => DemoActivityRecord;
   /** The days the challenge counts for the user: from its start (or the join) to its end or today. */
   readonly window: DemoWindow;
+  /** The world's users who joined the challenge, each with their record and counted days. */
+  readonly joiners: () => readonly DemoRaceJoiner[];
   /** The user's place on the challenge's board (null while unranked), and the board's size. */
   readonly standing: () => { rank: number | null; of: number };
   /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
@@ -132,6 +139,8 @@ export interface DemoMeFigures {
   periodTarget: number;
   /** What the value earned; the scoring's points for the value unless given. */
   points?: number;
+  /** A place of the type's own (a team's), with its count; the board's place unless given. */
+  standing?: { rank: number | null; of: number };
 }
 
 /** A board colleague's figures, and fields of their row's "extra". */
@@ -404,33 +413,23 @@ export function workoutEvidence(
 
 export const demoChallengeType = (seed: DemoChallengeTypeSeed): DemoChallengeTypeSeed => Object.freeze(seed);
 
-/** One of a participant's champion rows, "daysAgo" before today: a day row, or a session from "from" to "to". */
-export function championRow(
-  user: DemoUser,
-  challenge: DemoChallenge,
-  today: CalendarDate,
-  row: {
-    id: number;
-    daysAgo: number;
-    distance?: number;
-    steps?: number;
-    from?: string;
-    to?: string;
-    status?: string;
-  },
-): Json {
-  const date = today.addDays(-row.daysAgo).toIso();
+/**
+ * A champion's typed "me": the figure the participant's approved rows add up to (the page's own
+ * total), today's rows' figure, no points of its own.
+ */
+export function championMe(kind: DemoChampionKind, context: DemoSeedContext): DemoMeFigures {
+  const rows = context.rows();
+  const minimum = Number(
+    (context.challenge.minimums as { min_distance?: unknown } | undefined)?.min_distance ?? 0,
+  );
   return {
-    id: row.id,
-    user_id: user.id,
-    challenge_id: challenge.id,
-    submission_date: date,
-    started_at: `${date} ${row.from ?? '00:00:00'}`,
-    ended_at: `${date} ${row.to ?? '23:59:59'}`,
-    steps: row.steps ?? 0,
-    distance: row.distance ?? 0,
-    status: row.status ?? 'approved',
-    created_at: `${date}T20:05:00.000000Z`,
-    updated_at: `${date}T20:05:00.000000Z`,
+    value: demoChampionFigure(kind, rows, minimum),
+    periodValue: demoChampionFigure(
+      kind,
+      rows.filter((row) => row['submission_date'] === context.today),
+      minimum,
+    ),
+    periodTarget: 0,
+    points: 0,
   };
 }

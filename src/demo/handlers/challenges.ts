@@ -37,6 +37,7 @@ import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { changeDemoDeeds, demoDeedsOf } from '../activity/deeds';
 import { demoActiveMinutes, type DemoWindow } from '../activity/rules';
 import { demoRowsOf } from '../challenges/sync';
+import { demoRaceBoardRows, type DemoRaceJoiner } from '../challenges/world-race';
 import { demoChallenges } from '../challenges/type-seeds';
 import { DemoTypeTraits } from '../challenges/type-traits';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
@@ -246,6 +247,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     rows: () => demoRowsOf(world, user, seed.id),
     activity: () => demoActivityOf(world, user),
     window: windowOf(world, seed, user),
+    joiners: () => demoJoinersOf(world, seed),
     standing: () => {
       const board = demoBoardOf(world, seed);
       const at = board.findIndex((row) => row.user === user);
@@ -253,6 +255,13 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
     },
     bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
+}
+
+/** The world's users who joined a challenge, each with their record and the days it counts for them. */
+function demoJoinersOf(world: DemoWorld, seed: DemoSeededChallenge): DemoRaceJoiner[] {
+  return world.users
+    .filter((u) => joined(world, seed, u))
+    .map((u) => ({ user: u, record: demoActivityOf(world, u), window: windowOf(world, seed, u) }));
 }
 
 /**
@@ -270,7 +279,11 @@ function windowOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): 
  * A user's figures in a challenge: the type's, else the active minutes of the user's own record
  * inside the challenge's days (today's against the scoring's minimum, where it has one).
  */
-function figuresOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Required<DemoMeFigures> {
+function figuresOf(
+  world: DemoWorld,
+  seed: DemoSeededChallenge,
+  user: DemoUser,
+): Required<Omit<DemoMeFigures, 'standing'>> & Pick<DemoMeFigures, 'standing'> {
   const context = contextOf(world, seed, user);
   const figures = isWeeklyPhotos(seed)
     ? weeklyFigures(context)
@@ -414,6 +427,7 @@ function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: nu
     rows: () => [],
     activity: () => colleagueActivity(index, todayDate),
     window: { from: dayOf(world, seed.start).toIso(), to: end.toIso() },
+    joiners: () => demoJoinersOf(world, seed),
     standing: () => ({ rank: null, of: 0 }),
     bossSeen: () => undefined,
   };
@@ -469,6 +483,11 @@ export function demoSeedOf(world: DemoWorld, user: DemoUser, id: number): DemoSe
   return find(seedsOf(world, user)) ?? find(demoChallenges(todayOf(world), 'shared'));
 }
 
+/** The typed detail's "state" of a challenge as a user reads it (a race's teams, …). */
+export function demoTypedStateOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
+  return withBoardsOnce(() => seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {});
+}
+
 /** The typed "me" of a user in a challenge (null unless joined), as the detail answers it. */
 export function typedMeOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json | null {
   return withBoardsOnce(() => typedMe(world, seed, user));
@@ -478,11 +497,11 @@ function typedMe(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): J
   if (!joined(world, seed, user)) return null;
   const context = contextOf(world, seed, user);
   const rows = context.rows();
-  const { value, periodValue, periodTarget, points } = figuresOf(world, seed, user);
-  // A chain ranks trees on its own board.
+  const { value, periodValue, periodTarget, points, standing } = figuresOf(world, seed, user);
+  // A chain ranks trees on its own board; a type of its own standing (a team's) gives it.
   const { rank, of } = DemoTypeTraits.ranksByBalance(seed.type)
     ? demoChainStanding(world, seed.id, user)
-    : context.standing();
+    : (standing ?? context.standing());
   const today = context.today;
   return {
     status: 'active',
@@ -556,6 +575,9 @@ function typedChallenge(world: DemoWorld, seed: DemoSeededChallenge, user: DemoU
 
 function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser): Json {
   const taking = demoBoardOf(world, seed).length;
+  const state = DemoTypeTraits.ranksByBalance(seed.type)
+    ? demoChainState(world, seed.id, user)
+    : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {});
   return {
     ...typedChallenge(world, seed, user),
     rules_version: seed.rulesVersion ?? DEMO_RULES_VERSION,
@@ -573,11 +595,17 @@ function typedDetail(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser
     recent: seed.typeSeed.recent?.(contextOf(world, seed, user)) ?? [],
     leaderboard_top: DemoTypeTraits.ranksByBalance(seed.type)
       ? demoChainTop(world, seed.id, user)
-      : topRows(world, seed, user),
-    state: DemoTypeTraits.ranksByBalance(seed.type)
-      ? demoChainState(world, seed.id, user)
-      : (seed.typeSeed.typedState?.(contextOf(world, seed, user)) ?? {}),
+      : (raceTop(state) ?? topRows(world, seed, user)),
+    state,
   };
+}
+
+/** A race's top rows: its first three teams, then the caller's own team where it stands lower. */
+function raceTop(state: Json): Json[] | undefined {
+  const rows = demoRaceBoardRows(state);
+  if (!rows) return undefined;
+  const own = rows.findIndex((row) => row['is_me'] === true);
+  return rows.filter((_, i) => i < 3 || i === own);
 }
 
 /** The detail's top rows of a board of the generic figures, with each type's own fields. */

@@ -58,24 +58,55 @@ describe('demo POST "/challenge-submissions" for a timed champion session', () =
 });
 
 describe('demo GET "/leaderboards/champions"', () => {
-  it('places the participant second on the distance board with her own figure, the board in order', async () => {
+  type Leader = { rank: number; value: number; is_me: boolean };
+  type Me = { value: number; rank: number; ranked_of: number } | null;
+
+  async function answers(email: string) {
     const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
-    const answer = await backend.handle({
-      method: 'GET',
-      path: '/leaderboards/champions',
-      query: new URLSearchParams(),
-      headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}` },
-      body: undefined,
-    });
-    const boards = (
-      answer.body as {
-        data: { challenge: { type: { slug: string } }; leaders: { value: number; is_me: boolean }[] }[];
+    const call = async (path: string) =>
+      (
+        await backend.handle({
+          method: 'GET',
+          path,
+          query: new URLSearchParams(),
+          headers: { authorization: `Bearer ${demoBearerOf(backend.world, email)}` },
+          body: undefined,
+        })
+      ).body as { data: unknown; meta?: { me: { value: number; rank: number } | null } };
+    const boards = (await call('/leaderboards/champions')).data as {
+      challenge: { id: number; is_cancelled: boolean };
+      leaders: Leader[];
+    }[];
+    return { boards: boards.filter((b) => !b.challenge.is_cancelled), call };
+  }
+
+  it.each(['layla@demo.orvel.app', 'yusuf@demo.orvel.app'])(
+    'gives %s one board per champion: its leaders, the detail and the board page agree',
+    async (email) => {
+      const { boards, call } = await answers(email);
+      expect(boards.map((b) => b.challenge.id)).toEqual([10, 11, 12]);
+      for (const { challenge, leaders } of boards) {
+        const me = (await call(`/challenges/${String(challenge.id)}`)).data as { me: Me };
+        const board = await call(`/challenges/${String(challenge.id)}/leaderboard`);
+        const top = (board.data as { value: number }[])[0];
+        const values = leaders.map((l) => l.value);
+        const own = leaders.find((l) => l.is_me);
+        // The leader is the largest figure, ranks run down with the values, the count holds them all.
+        expect(values).toEqual([...values].sort((a, b) => b - a));
+        expect(leaders[0]).toMatchObject({ rank: 1, value: top?.value });
+        expect(leaders.every((l) => l.rank >= 1 && l.rank <= (me.me?.ranked_of ?? 0))).toBe(true);
+        // The own line is the detail's own figure and place, and the board page's own row.
+        expect(own).toMatchObject({ value: me.me?.value, rank: me.me?.rank });
+        expect(board.meta?.me).toMatchObject({ value: me.me?.value, rank: me.me?.rank });
       }
-    ).data;
-    const distance = boards.find((board) => board.challenge.type.slug === 'daily-distance');
-    const values = distance?.leaders.map((leader) => leader.value) ?? [];
-    expect(distance?.leaders.findIndex((leader) => leader.is_me)).toBe(1);
-    expect(values).toEqual([...values].sort((a, b) => b - a));
-    expect(values[1]).toBeGreaterThan(values[2] ?? Infinity);
+    },
+  );
+
+  it("derives Layla's figures from her own record, and Yusuf, who has none, from nothing", async () => {
+    const figure = async (email: string) =>
+      (await answers(email)).boards.map((b) => b.leaders.find((l) => l.is_me)?.value);
+    const layla = await figure('layla@demo.orvel.app');
+    expect(layla.every((value) => (value ?? 0) > 0)).toBe(true);
+    expect(await figure('yusuf@demo.orvel.app')).toEqual([0, 0, 0]);
   });
 });

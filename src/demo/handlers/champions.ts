@@ -17,20 +17,11 @@ import { demoChallenges } from '../challenges/type-seeds';
 import type { DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
 import { SLUGS } from './champion-slugs';
-import { demoChallengesScenarioOf } from './challenges';
+import { demoBoardOf, demoBoardRanksOf, demoChallengesScenarioOf } from './challenges';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-/** Colleagues on every champion board, best first, with a figure per board kind. */
-const COLLEAGUES: readonly { name: string; department: string; values: [number, number, number] }[] = [
-  { name: 'Mariam Khoury', department: 'Finance', values: [48.6, 412, 9] },
-  { name: 'Rami Aziz', department: 'Operations', values: [41.2, 356, 8] },
-  { name: 'Hana Farouk', department: 'People', values: [38.9, 301, 7] },
-  { name: 'Tariq Mansour', department: 'Sales', values: [22.4, 240, 6] },
-  { name: 'Dina Salem', department: 'Legal', values: [18.1, 198, 5] },
-];
 
 const today = (world: DemoWorld) => CalendarDate.parse(world.today);
 
@@ -38,38 +29,32 @@ export function demoChampionSeeds(world: DemoWorld): DemoSeededChallenge[] {
   return demoChallenges(today(world), 'shared').filter((seed) => seed.type in SLUGS);
 }
 
-/** The caller's figure from their approved rows: km, minutes or counted days. */
-function figureOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): number {
-  const rows = demoRowsOf(world, user, seed.id).filter((row) => row['status'] === 'approved');
-  const minimum = Number((seed.minimums as { min_distance?: unknown } | undefined)?.min_distance ?? 0);
-  if (seed.type === 'active_time_champion') {
-    const seconds = rows.map((row) => ChampionEntry.tryFromApi(row)?.seconds ?? 0).reduce((a, b) => a + b, 0);
-    return Math.floor(seconds / 60);
-  }
-  if (seed.type === 'consistency_champion')
-    return new Set(
-      rows.filter((row) => Number(row['distance']) >= minimum).map((row) => row['submission_date']),
-    ).size;
-  return Math.round(rows.reduce((sum, row) => sum + Number(row['distance'] ?? 0), 0) * 100) / 100;
-}
+/** How many named leaders a champion board lists. */
+const LEADERS = 3;
 
-function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge, index: number): Json[] {
-  const lines = COLLEAGUES.map((c) => ({ name: c.name, department: c.department, value: c.values[index] }));
-  const leaders: Json[] = lines.slice(0, 3).map((line, i) => ({ rank: i + 1, ...line, is_me: false }));
-  if (user.role !== 'participant' || user.registered === true) return leaders;
-  const me = { name: user.name, department: 'Marketing', is_me: true };
-  // The seeded participant is second on the distance board with her own figure, the third below
-  // her; elsewhere further down.
-  if (seed.type === 'distance_champion') {
-    const mine = figureOf(world, user, seed);
-    const third = Math.min(lines[2].value, Math.floor(mine * 9) / 10);
-    return [
-      { ...leaders[0], value: Math.max(lines[0].value, Math.ceil(mine) + 1) },
-      { rank: 2, ...me, value: mine },
-      { ...leaders[2], value: third },
-    ];
-  }
-  return [...leaders, { rank: 7 + index, ...me, value: figureOf(world, user, seed) }];
+/**
+ * A champion board's leaders as the caller sees them: the challenge's one board (its colleagues and
+ * those who joined, each with their own figure), its first rows with their ranks, then the
+ * caller's own row where it stands lower; the leader is the largest figure.
+ */
+function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): Json[] {
+  const board = demoBoardOf(world, seed);
+  const ranks = demoBoardRanksOf(board, seed);
+  const line = (i: number): Json => {
+    const row = board[i];
+    return {
+      rank: ranks[i] ?? i + 1,
+      name: row.name ?? '',
+      department: world.departments.find((d) => d.id === row.departmentId)?.name_en ?? '',
+      value: row.value,
+      is_me: row.user === user,
+    };
+  };
+  // A colleague who hides their name is sent without one: the page shows their department.
+  const shown = board.slice(0, LEADERS).map((_, i) => i);
+  const own = board.findIndex((row) => row.user === user);
+  if (own >= 0 && !shown.includes(own)) shown.push(own);
+  return shown.map(line);
 }
 
 function challengeJson(world: DemoWorld, seed: DemoSeededChallenge, cancelled = false): Json {
@@ -97,9 +82,9 @@ function boardsOf(world: DemoWorld, user: DemoUser): Json[] {
   // An account registered in the demo has joined nothing, the champions included.
   if (user.registered === true) return [];
   const seeds = demoChampionSeeds(world);
-  const boards = seeds.map((seed, index) => ({
+  const boards = seeds.map((seed) => ({
     challenge: challengeJson(world, seed, false),
-    leaders: leadersOf(world, user, seed, Math.min(index, 2)),
+    leaders: leadersOf(world, user, seed),
   }));
   const first = seeds[0] as DemoSeededChallenge | undefined;
   if (first)

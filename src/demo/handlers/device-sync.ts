@@ -82,11 +82,15 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
         if (!before && !flagged) added += steps;
       }
     }
+    // The period's value, points and place as the challenge's own detail derives them after this sync.
+    const me = typedMeOf(world, seed, user);
     const board = demoBoardOf(world, seed);
     const at_ = board.findIndex((row) => row.user === user);
-    const rank = at_ < 0 ? null : (demoBoardRanksOf(board, seed)[at_] ?? null);
-    // The period's value and points as the challenge's own detail derives them after this sync.
-    const me = typedMeOf(world, seed, user);
+    const rank = me
+      ? ((me['rank'] as number | null | undefined) ?? null)
+      : at_ < 0
+        ? null
+        : (demoBoardRanksOf(board, seed)[at_] ?? null);
     const period = (me?.['period'] ?? {}) as Json;
     const periodValue = takesSteps ? Number(period['value'] ?? record.synced[today] ?? 0) : 0;
     const target = Number(period['target'] ?? 0);
@@ -99,7 +103,7 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
       // Under the day's minimum (or the week's goal) the period earns nothing yet.
       period_points: takesSteps && periodValue >= target ? scoredPoints(seed.scoring, periodValue) : 0,
       rank,
-      ranked_of: board.length,
+      ranked_of: typeof me?.['ranked_of'] === 'number' ? me['ranked_of'] : board.length,
       entries: entries.map(({ challenge_id: _c, user_id: _u, local_date: _d, ...entry }) => entry),
       added_journey_km: seed.type === 'world_tour' ? Math.round(added * KM_PER_STEP * 100) / 100 : null,
     });
@@ -132,7 +136,8 @@ export const deviceSyncRoutes: DemoRoute[] = [
           const added = syncDemoSteps(record, day, steps);
           if (added > 0) grown.set(day, (grown.get(day) ?? 0) + added);
         }
-        record.lastSyncedAt = at;
+        // A sync that read no day (no health data to read) is no sync of the record.
+        if (samples.length > 0) record.lastSyncedAt = at;
       });
       const answer = reply(world, user, grown, at);
       state.replies.set(key, answer);

@@ -13,9 +13,16 @@ import { DemoTypeTraits } from '../challenges/type-traits';
 import { demoChainBoard, demoChainCoverage } from '../challenges/chain';
 import { demoGapsOf, demoRanksOf } from '../challenges/leaderboard';
 import { DEMO_ROUNDS_QUEST, type DemoSeededChallenge } from '../challenges/seed';
+import { demoRaceBoardRows } from '../challenges/world-race';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { type DemoUser, type DemoWorld } from '../world';
-import { demoBoardOf, demoSeedOf, demoVisibleChallenge, type DemoBoardRow } from './challenges';
+import {
+  demoBoardOf,
+  demoSeedOf,
+  demoTypedStateOf,
+  demoVisibleChallenge,
+  type DemoBoardRow,
+} from './challenges';
 import { roundsResults } from './photos';
 import { signedIn } from './signed-in';
 
@@ -284,7 +291,7 @@ function leaderboard(
   const chain = DemoTypeTraits.ranksByBalance(seed.type) && scope === 'individual';
   const all =
     scope === 'teams'
-      ? teamRows(world, seed, board, user)
+      ? (demoRaceBoardRows(demoTypedStateOf(world, seed, user)) ?? teamRows(world, seed, board, user))
       : chain
         ? demoChainBoard(world, seed.id, user)
         : individualRows(world, seed, board, user);

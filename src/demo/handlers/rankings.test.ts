@@ -9,7 +9,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { Registry } from '@/core/di/registry';
 import { LiveRankingsController } from '@/features/ranking';
 import { createDemoBackend, createTransportDemoAdapter } from '..';
-import { demoBearerOf } from '../world';
+import { createDemoWorld, demoBearerOf } from '../world';
 
 function controllerOf(email: string) {
   const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-27', apiShape: 'live' });
@@ -44,11 +44,13 @@ describe('demo company rankings', () => {
     expect(people.mine?.department.ar).toBe('التقنية');
   });
 
-  it('sends five departments with their top lists, the viewer’s place and one empty Arabic name', async () => {
+  it('sends every department of the world with their top lists, the viewer’s place and one empty Arabic name', async () => {
     const controller = controllerOf('layla@demo.orvel.app');
     await controller.load();
     const rows = controller.departments.rows;
-    expect(rows).toHaveLength(5);
+    expect(rows.map((row) => row.extraInt('department_id')).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+      createDemoWorld().departments.map((d) => d.id),
+    );
     expect(rows.find((row) => row.extraInt('department_id') === 2)?.department.ar).toBe('Human Resources');
     expect(controller.topUsers.has(5)).toBe(false);
     const mine = controller.topUsers.get(4) ?? [];

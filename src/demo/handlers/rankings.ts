@@ -1,7 +1,8 @@
 /**
  * Demo "/leaderboards/individual" and "/leaderboards/departments": the company's two boards, 20 a
- * page. 64 people over five departments, a quarter of them without "user_id" (masked), two ties;
- * layla 57th (page 3). The departments are ranked by points per participant, each with its best
+ * page. 64 people over the world's departments (the one list every board reads), a quarter of
+ * them without "user_id" (masked), two ties; layla 57th (page 3), the coordinator's Finance fifth.
+ * The departments are ranked by points per participant, each with its best
  * five ("top_users"; Customer Care sends none) and, for the viewer's department, "my_rank" when the
  * viewer is on the people board; Human Resources has an empty Arabic name. The coach has no person
  * row, but her department row is still hers.
@@ -15,7 +16,27 @@ type Json = Record<string, unknown>;
 
 const PAGE_SIZE = 20;
 const PEOPLE = 64;
-const DEPARTMENT_IDS = [1, 2, 3, 4, 5];
+/** Each department's head-count, as "/users" counts it; points per participant divide by it. */
+const HEADCOUNT: Readonly<Record<number, number>> = {
+  1: 40,
+  2: 45,
+  3: 48,
+  4: 30,
+  5: 52,
+  6: 50,
+  7: 55,
+  8: 60,
+  9: 58,
+  10: 46,
+  11: 62,
+  12: 44,
+};
+
+/** A department's head-count: its own, else those on the people board. */
+const headcountOf = (id: number, members: number) => Math.max(members, HEADCOUNT[id] ?? members);
+
+/** Where the world's department list starts handing out people: Finance fifth by points per person. */
+const DEPARTMENT_OFFSET = 1;
 /** Whose place is fixed on the board: layla 57th, yusuf 21st. */
 const PLACED: ReadonlyMap<number, { userId: number; departmentId: number }> = new Map([
   [56, { userId: 101, departmentId: 4 }],
@@ -62,7 +83,10 @@ function peopleOf(world: DemoWorld): DemoRanked[] {
     return {
       userId: placed?.userId ?? (i % 4 === 3 ? null : 2000 + i),
       name: user?.name ?? `${FIRST[i % FIRST.length] ?? ''} ${LAST[i % LAST.length] ?? ''}`,
-      departmentId: placed?.departmentId ?? DEPARTMENT_IDS[i % DEPARTMENT_IDS.length] ?? 1,
+      departmentId:
+        placed?.departmentId ??
+        world.departments[(i + DEPARTMENT_OFFSET) % world.departments.length]?.id ??
+        1,
       points: p,
       rank: 1 + points.filter((other) => other > p).length,
     };
@@ -80,13 +104,17 @@ function personEntry(world: DemoWorld, row: DemoRanked): Json {
   };
 }
 
-function departmentEntries(world: DemoWorld, user: DemoUser): Json[] {
+/** Every department of the world, ranked by points per participant: the company's and the coordinator's board. */
+export function demoDepartmentEntries(world: DemoWorld, user: DemoUser): Json[] {
   const people = peopleOf(world);
-  const entries = DEPARTMENT_IDS.map((id) => {
-    const members = people.filter((row) => row.departmentId === id);
-    const total = members.reduce((sum, row) => sum + row.points, 0);
-    return { id, members, total, score: Math.round((total / Math.max(1, members.length)) * 10) / 10 };
-  }).sort((a, b) => b.score - a.score);
+  const entries = world.departments
+    .map(({ id }) => {
+      const members = people.filter((row) => row.departmentId === id);
+      const total = members.reduce((sum, row) => sum + row.points, 0);
+      const staff = headcountOf(id, members.length);
+      return { id, members, total, staff, score: Math.round((total / Math.max(1, staff)) * 10) / 10 };
+    })
+    .sort((a, b) => b.score - a.score);
   return entries.map((entry) => {
     const found = department(world, entry.id);
     const ar = entry.id === 2 ? '' : (found?.name_ar ?? '');
@@ -99,7 +127,7 @@ function departmentEntries(world: DemoWorld, user: DemoUser): Json[] {
       rank: 1 + entries.filter((other) => other.score > entry.score).length,
       score: entry.score,
       total_points: entry.total,
-      staff_count: entry.members.length,
+      staff_count: entry.staff,
       ...(entry.id === 5 ? {} : { top_users: top.map((row) => personEntry(world, row)) }),
       ...(mine && user.department_id === entry.id ? { my_rank: personEntry(world, mine) } : {}),
     };
@@ -122,6 +150,8 @@ export const rankingRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/leaderboards/departments',
-    handle: signedIn((req, world, user) => paged(req, departmentEntries(world, user), 'results', PAGE_SIZE)),
+    handle: signedIn((req, world, user) =>
+      paged(req, demoDepartmentEntries(world, user), 'results', PAGE_SIZE),
+    ),
   },
 ];

@@ -13,6 +13,7 @@ import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { demoDepartmentRanking } from './department-ranking';
+import { demoDepartmentEntries } from './rankings';
 import { signedIn } from './signed-in';
 
 const STATE_KEY = 'walking-submissions';
@@ -153,44 +154,21 @@ function review(body: unknown, row: Submission | undefined): DemoResponse {
   return ok({ data: publicRow(row) });
 }
 
-/** Names of a ranked department, in the two shapes the server has sent them. */
-const named = (en: string, ar: string) => ({ translations: { en: { name: en }, ar: { name: ar } } });
-
 /**
- * The top ten of the company by points per participant; the coordinator's department (Finance)
- * takes its figures from its members' submissions (`demoDepartmentRanking`). Ten of the picker's departments; the third row comes without "rank" and "score".
+ * The company's departments by points per participant, as the company's board ranks them (the
+ * world's one department list), in the shapes the server has
+ * sent them: the third row without "rank" and "score", Human Resources with a plain name. The
+ * coordinator's department takes its figures from its members' submissions (`demoDepartmentRanking`).
  */
-const RANKING: readonly Record<string, unknown>[] = [
-  { rank: 1, id: 4, ...named('Technology', 'التقنية'), total_points: 4200, staff_count: 30, score: 140 },
-  {
-    rank: 2,
-    id: 5,
-    ...named('Customer Care', 'خدمة العملاء'),
-    total_points: 2600,
-    staff_count: 20,
-    score: 130,
-  },
-  { department_id: 3, name: 'Operations', points: 2880, staff_count: 24 },
-  { rank: 4, id: 7, ...named('Marketing', 'التسويق'), total_points: 1890, staff_count: 18, score: 105 },
-  { rank: 5, id: 1, ...named('Finance', 'المالية'), total_points: 3000, staff_count: 40, score: 75 },
-  { rank: 6, id: 2, name: 'Human Resources', total_points: 840, staff_count: 12, score: 70 },
-  { rank: 7, id: 11, ...named('Sales', 'المبيعات'), total_points: 1300, staff_count: 20, score: 65 },
-  { rank: 8, id: 8, ...named('Procurement', 'المشتريات'), total_points: 600, staff_count: 10, score: 60 },
-  {
-    rank: 9,
-    id: 6,
-    ...named('Legal and Compliance', 'الشؤون القانونية والامتثال'),
-    total_points: 440,
-    staff_count: 8,
-    score: 55,
-  },
-  { rank: 10, id: 9, ...named('Facilities', 'المرافق'), total_points: 500, staff_count: 10, score: 50 },
-];
-
-/** Each ranked department's head-count, as "/users" counts it. */
-const STAFF: ReadonlyMap<number, number> = new Map(
-  RANKING.map((row) => [Number(row['id'] ?? row['department_id']), Number(row['staff_count'])]),
-);
+function rankingOf(world: DemoWorld, user: DemoUser): Record<string, unknown>[] {
+  return demoDepartmentEntries(world, user).map((entry, i) => {
+    const { department_id: id, rank, score, total_points: points, staff_count: staff } = entry;
+    const names = entry['translations'] as Record<string, { name: string }>;
+    if (i === 2) return { department_id: id, name: names['en']?.name ?? '', points, staff_count: staff };
+    const named = id === 2 ? { name: names['en']?.name ?? '' } : { translations: names };
+    return { rank, id, ...named, total_points: points, staff_count: staff, score };
+  });
+}
 
 export const walkingSubmissionRoutes: DemoRoute[] = [
   {
@@ -220,22 +198,24 @@ export const walkingSubmissionRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/departments/top-by-points/10',
     // The coordinator department's figures from its members' submissions, as the coordinator reviews them.
-    handle: signedIn((req, world) => {
+    handle: signedIn((req, world, user) => {
       const department = world.users.find((u) => u.role === 'coordinator')?.department_id ?? null;
       return paged(
         req,
-        demoDepartmentRanking(RANKING, department, departmentSubmissions(world)),
+        demoDepartmentRanking(rankingOf(world, user), department, departmentSubmissions(world)),
         'results',
-        10,
+        20,
       );
     }),
   },
   {
     method: 'GET',
     path: '/users',
-    handle: signedIn((req) => {
+    handle: signedIn((req, world, user) => {
       const department = Number(req.query.get('department_id'));
-      const rows = Array.from({ length: STAFF.get(department) ?? 0 }, (_, index) => ({ id: 900 + index }));
+      const entry = demoDepartmentEntries(world, user).find((row) => row['department_id'] === department);
+      const staff = Number(entry?.['staff_count'] ?? 0);
+      const rows = Array.from({ length: staff }, (_, index) => ({ id: 900 + index }));
       return paged(req, rows, 'results', 20);
     }),
   },

@@ -215,8 +215,9 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(asked).toHaveLength(50);
   });
 
-  it("ranks the ten departments, the own one by its members' awarded points per head", async () => {
-    const { repository } = over(demo());
+  it("ranks every department of the company's one list, the own one by its members' awarded points per head", async () => {
+    const backend = demo();
+    const { repository } = over(backend);
     /** The own department's points: the sum of its members' approved submissions, as the review lists them. */
     const membersPoints = async () =>
       (await repository.getSubmissionsSince(new Date('2000-01-01T00:00:00Z')))
@@ -224,15 +225,19 @@ describe('CoordinatorRepository on the demo back end', () => {
         .reduce((sum, row) => sum + row.pointsAwarded, 0);
     const own = async () => (await repository.getDepartmentLeaderboard()).find((row) => row.isMine);
     const ranks = await repository.getDepartmentLeaderboard();
-    expect(ranks.map((row) => row.departmentId)).toEqual(['4', '5', '3', '7', '2', '11', '8', '6', '9', '1']);
-    expect(ranks.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // The same departments as every other board of the world, none left out.
+    expect(ranks.map((row) => Number(row.departmentId)).sort((a, b) => a - b)).toEqual(
+      backend.world.departments.map((d) => d.id),
+    );
+    expect(ranks.map((row) => row.rank)).toEqual(ranks.map((_, i) => i + 1));
     expect(ranks.filter((row) => row.isMine).map((row) => row.departmentId)).toEqual(['1']);
     const points = await membersPoints();
     expect(points).toBeGreaterThan(0);
     expect((await own())?.totalPoints).toBe(points);
     expect((await own())?.score).toBeCloseTo(points / (await repository.fetchDepartmentStaffCount()), 1);
-    // The row without "rank" or "score" takes its place and points per participant (2880 / 24).
-    expect(ranks[2]?.score).toBe(120);
+    // The row without "rank" or "score" takes its place and points per participant.
+    const third = ranks[2];
+    expect(third.score).toBeCloseTo(third.totalPoints / third.staffCount, 1);
     // Ranked by points per participant.
     const scores = ranks.map((row) => row.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));

@@ -217,6 +217,8 @@ export const DeptLeaderboardView = observer(function DeptLeaderboardView(): Reac
       title={t('coord.ranking_title')}
       subtitle={coordinatorSubtitle(c.scope, extra)}
       extraSkeletonWidth={firstLoad ? 38 : undefined}
+      // The rows are read, not pressed: the keys scroll the list from its own tab stop.
+      focusableBody
     />
   );
 });

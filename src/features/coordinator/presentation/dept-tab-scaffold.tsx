@@ -25,6 +25,8 @@ export interface DeptTabScaffoldProps {
   readonly title: string;
   readonly subtitle: string;
   readonly extraSkeletonWidth?: number;
+  /** A tab stop on the blocks, for a tab whose blocks hold no control to scroll them by keys. */
+  readonly focusableBody?: boolean;
 }
 
 export const DeptTabScaffold = observer(function DeptTabScaffold({
@@ -38,6 +40,7 @@ export const DeptTabScaffold = observer(function DeptTabScaffold({
   title,
   subtitle,
   extraSkeletonWidth,
+  focusableBody,
 }: DeptTabScaffoldProps): ReactElement {
   const blocks: ReactNode[] = [];
   if (!loaded && c.isLoading) blocks.push(skeleton);
@@ -55,6 +58,7 @@ export const DeptTabScaffold = observer(function DeptTabScaffold({
         contentWidth="reading"
         gap={12}
         onRefresh={load}
+        focusableBody={focusableBody}
         appBar={
           <DsAppBar
             title={title}

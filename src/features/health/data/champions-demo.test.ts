@@ -51,21 +51,22 @@ describe('the champions over the demo back end', () => {
     const rows = demoStoredSubmissions(backend.world);
     expect(rows).toHaveLength(report!.sent);
     const byChallenge = (id: number) => rows.filter((r) => r['challenge_id'] === id);
-    // Seven watch days on the distance board; the two pieces of yesterday's workout around her timed row.
+    // Seven watch days on the distance board; of yesterday's 18:00 watch workout, the part after her
+    // 20-minute stair climb from 18:00, which her record has already sent.
     expect(byChallenge(10).length).toBeGreaterThanOrEqual(6);
     const yesterday = DubaiTime.dateOf(new Date()).addDays(-1).toIso();
     expect(
       byChallenge(11)
         .filter((r) => r['submission_date'] === yesterday)
         .map((r) => [r['started_at'], r['ended_at']]),
-    ).toEqual([
-      [`${yesterday} 18:00:00`, `${yesterday} 18:10:00`],
-      [`${yesterday} 18:25:00`, `${yesterday} 18:35:00`],
-    ]);
-    // Every watch day is over 3 km; the day she already has counted is not counted again.
+    ).toEqual([[`${yesterday} 18:20:00`, `${yesterday} 18:35:00`]]);
+    // Every watch day is over 3 km; only those her record has not counted yet are sent.
     const fourDaysAgo = DubaiTime.dateOf(new Date()).addDays(-4).toIso();
-    expect(byChallenge(12).map((r) => r['submission_date'])).not.toContain(fourDaysAgo);
-    expect(byChallenge(12).length).toBeGreaterThanOrEqual(5);
+    const watchDays = byChallenge(10).map((r) => r['submission_date']);
+    const consistencyDays = byChallenge(12).map((r) => r['submission_date']);
+    expect(consistencyDays).not.toContain(fourDaysAgo);
+    expect(consistencyDays.length).toBeGreaterThanOrEqual(1);
+    expect(consistencyDays.every((day) => watchDays.includes(day))).toBe(true);
     expect((await service.sync(snapshot.challenges))?.sent).toBe(0);
     expect(demoStoredSubmissions(backend.world)).toHaveLength(rows.length);
   });

@@ -1,5 +1,5 @@
 /** The active time champion: the most active minutes. */
-import { championRow, demoChallengeType, texts } from '@/demo/challenges/seed';
+import { championMe, demoChallengeType, demoChampionRows, texts } from '@/demo/challenges/seed';
 
 export const demoSeed = demoChallengeType({
   name: 'active_time_champion',
@@ -21,12 +21,7 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  // Layla's timed sessions; yesterday's lies inside the watch's evening workout.
-  seededRows: (user, challenge, today) =>
-    [
-      { daysAgo: 6, from: '07:30:00', to: '08:10:00' },
-      { daysAgo: 4, from: '12:05:00', to: '12:35:00', status: 'rejected' },
-      { daysAgo: 3, from: '06:45:00', to: '07:20:30' },
-      { daysAgo: 1, from: '18:10:00', to: '18:25:00' },
-    ].map((row, i) => championRow(user, challenge, today, { id: 7200 + i, ...row })),
+  // The participant's workouts of her record, timed as they ran; typed-in ones left out.
+  seededRows: (user, challenge, today) => demoChampionRows('active_time', user, challenge, today, 7200),
+  me: (context) => championMe('active_time', context),
 });

@@ -1,5 +1,5 @@
 /** The consistency champion: active on the most days, with no end date. */
-import { championRow, demoChallengeType, texts } from '@/demo/challenges/seed';
+import { championMe, demoChallengeType, demoChampionRows, texts } from '@/demo/challenges/seed';
 
 export const demoSeed = demoChallengeType({
   name: 'consistency_champion',
@@ -22,13 +22,9 @@ export const demoSeed = demoChallengeType({
       joinedBy: ['participant'],
     },
   ],
-  // Layla's counted days: one short of the minimum and one rejected count nothing.
-  seededRows: (user, challenge, today) =>
-    [
-      { daysAgo: 9, distance: 3.6 },
-      { daysAgo: 8, distance: 4.2 },
-      { daysAgo: 7, distance: 2.1 },
-      { daysAgo: 5, distance: 5.0, status: 'rejected' },
-      { daysAgo: 4, distance: 3.05 },
-    ].map((row, i) => championRow(user, challenge, today, { id: 7300 + i, ...row })),
+  // The participant's days of her record: a day short of the minimum counts nothing.
+  seededRows: (user, challenge, today) => demoChampionRows('consistency', user, challenge, today, 7300),
+  me: (context) => championMe('consistency', context),
+  // No one counts more days than the challenge has had before today.
+  boardLeader: (challenge) => Math.max(1, -challenge.start),
 });

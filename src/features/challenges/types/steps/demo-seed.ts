@@ -70,6 +70,13 @@ const dailyMin = (challenge: DemoChallenge): number => {
   return typeof min === 'number' ? min : 0;
 };
 
+/** When the record last synced: its last device sync, else 22:00 (Dubai) of its last seeded day. */
+const lastSyncOf = (record: ReturnType<DemoSeedContext['activity']>): string | null => {
+  if (record.lastSyncedAt !== undefined) return record.lastSyncedAt;
+  const last = record.days.at(-1)?.date;
+  return last === undefined ? null : `${last}T18:00:00Z`;
+};
+
 /** The weekly board's goal. */
 const WEEKLY_TARGET = 25_000;
 
@@ -237,8 +244,8 @@ export const demoSeed = demoChallengeType({
           : [...approvedDays.values()].filter((steps) => steps >= min).length,
       days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
-      // The phone's last device sync, else a morning sync.
-      last_synced_at: context.activity().lastSyncedAt ?? `${today}T06:30:00Z`,
+      // The record's last device sync, else the evening sync of its last seeded day; none before any.
+      last_synced_at: lastSyncOf(context.activity()),
     };
   },
   // The last week of rows, each from the phone or the watch.

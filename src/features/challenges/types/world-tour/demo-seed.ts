@@ -1,10 +1,16 @@
 /** The world tour: departments race along a route of cities, and a preview of next season's race. */
 import {
   counts,
+  DEMO_RACE_CONVERSION,
   demoChallengeType,
+  demoRacePersonal,
+  demoStepsOn,
   demoWorldMode,
+  demoWorldRace,
   perUnit,
+  stepDays,
   texts,
+  type DemoMeFigures,
   type DemoSeedContext,
 } from '@/demo/challenges/seed';
 
@@ -28,16 +34,21 @@ const ROUTE = [
   stop(5, 'Istanbul', 'إسطنبول', 4120, [41.0082, 28.9784]),
 ];
 
-/** The departments of the demo's users, each with its journey so far. */
-const TEAMS: readonly { id: number; km: number; registered: number; joined: number }[] = [
-  { id: 1, km: 2250.4, registered: 18, joined: 15 },
-  { id: 3, km: 1820, registered: 26, joined: 19 },
-  { id: 4, km: 1412.5, registered: 22, joined: 17 },
-  { id: 2, km: 960.8, registered: 14, joined: 9 },
-  { id: 5, km: 610, registered: 31, joined: 12 },
-];
+const kmOf = (stop: Json) => stop['km_from_start'] as number;
+const reachedBy = (km: number) => ROUTE.filter((s) => kmOf(s) <= km);
 
-const reachedBy = (km: number) => ROUTE.filter((s) => (s['km_from_start'] as number) <= km);
+/** The challenge's daily minimum and points per kilometre. */
+const ruleOf = ({ challenge }: DemoSeedContext) => ({
+  dailyMin: Number(challenge.scoring['min_threshold'] ?? 0),
+  perKm: Number(challenge.scoring['points_per_unit'] ?? 0),
+});
+
+/** The race of the world's departments, from every member's record. */
+function raceOf(context: DemoSeedContext) {
+  const { world, todayDate, challenge } = context;
+  const stops = ROUTE.map((s) => ({ position: s['position'] as number, kmFromStart: kmOf(s) }));
+  return demoWorldRace(world, todayDate, challenge.start, challenge.registered, context.joiners(), stops);
+}
 
 /**
  * The race as `?demo_world=` asks: a stop the server asks to celebrate (the last one my department
@@ -45,6 +56,10 @@ const reachedBy = (km: number) => ROUTE.filter((s) => (s['km_from_start'] as num
  */
 function raceState(context: DemoSeedContext): Json {
   const race = plainRace(context);
+  const stageFrom = (position: number) =>
+    ((race['teams'] as Json[]).find((t) => t['is_mine'] === true)?.['reached'] as Json[] | undefined)?.find(
+      (r) => r['position'] === position,
+    )?.['reached_on'] as string | undefined;
   switch (demoWorldMode(context.world)) {
     case 'no_route':
       return { ...race, route: ROUTE.slice(0, 1) };
@@ -55,7 +70,7 @@ function raceState(context: DemoSeedContext): Json {
         teams: (race['teams'] as Json[]).map((team) => ({ ...team, is_mine: false })),
       };
     case 'arrival':
-      return { ...race, mine: withArrival(race['mine'] as Json | null) };
+      return { ...race, mine: withArrival(race['mine'] as Json | null, context, stageFrom) };
     case 'complete':
       return { ...race, completed: true };
     default:
@@ -63,8 +78,12 @@ function raceState(context: DemoSeedContext): Json {
   }
 }
 
-/** My department's pending celebration of the last stop it reached, with my steps and points. */
-function withArrival(mine: Json | null): Json | null {
+/** My department's pending celebration of the last stop it reached, with my steps since it and points. */
+function withArrival(
+  mine: Json | null,
+  context: DemoSeedContext,
+  stageFrom: (position: number) => string | undefined,
+): Json | null {
   if (!mine) return null;
   const unlocked = mine['unlocked_positions'] as number[];
   const index = ROUTE.findIndex((s) => s['position'] === unlocked.at(-1));
@@ -72,6 +91,12 @@ function withArrival(mine: Json | null): Json | null {
   const next = ROUTE[index + 1] as Json | undefined;
   if (index < 1) return mine;
   const km = reached['km_from_start'] as number;
+  const from = stageFrom(reached['position'] as number) ?? context.today;
+  const stageSteps = stepDays(context.activity(), { from, to: context.today }).reduce(
+    (sum, day) => sum + day.steps,
+    0,
+  );
+  const { dailyMin } = ruleOf(context);
   return {
     ...mine,
     pending_celebration: {
@@ -79,8 +104,9 @@ function withArrival(mine: Json | null): Json | null {
       title_en: reached['title_en'],
       title_ar: reached['title_ar'],
       km_from_start: km,
-      my_stage_steps: 8420,
-      points: 50,
+      my_stage_steps: stageSteps,
+      // The arrival's points go to whoever recorded the stage's minimum.
+      points: stageSteps >= dailyMin ? 50 : 0,
       next_title_en: next?.['title_en'] ?? '',
       next_title_ar: next?.['title_ar'] ?? '',
       next_stage_km: next ? (next['km_from_start'] as number) - km : null,
@@ -88,47 +114,64 @@ function withArrival(mine: Json | null): Json | null {
   };
 }
 
-function plainRace({ world, user, todayDate }: DemoSeedContext): Json {
-  const teams = TEAMS.map((team, i) => {
-    const department = world.departments.find((d) => d.id === team.id);
-    const reached = reachedBy(team.km);
-    return {
-      department_id: team.id,
-      department_en: department?.name_en ?? '',
-      department_ar: department?.name_ar ?? '',
-      rank: i + 1,
-      journey_km: team.km,
-      total_steps: Math.round((team.km * team.registered * 1000) / 0.75 / 2),
-      registered_count: team.registered,
-      joined_count: team.joined,
-      active_today_count: Math.ceil(team.joined / 2),
-      position: reached.at(-1)?.['position'] ?? 0,
-      reached: reached.slice(1).map((s, k) => ({
-        position: s['position'],
-        reached_on: todayDate.addDays(-3 * (reached.length - 1 - k)).toIso(),
-      })),
-      reached_final_at: null,
-      is_mine: team.id === user.department_id,
-    };
-  });
-  const mineTeam = TEAMS.find((team) => team.id === user.department_id);
-  const next = mineTeam && ROUTE.find((s) => (s['km_from_start'] as number) > mineTeam.km);
+function plainRace(context: DemoSeedContext): Json {
+  const { user, todayDate, today } = context;
+  const race = raceOf(context);
+  const teams = race.teams.map((team) => ({
+    department_id: team.department.id,
+    department_en: team.department.name_en,
+    department_ar: team.department.name_ar,
+    rank: team.rank,
+    journey_km: team.journeyKm,
+    total_steps: team.totalSteps,
+    registered_count: team.registered,
+    joined_count: team.joined,
+    active_today_count: team.activeToday,
+    position: team.reached.at(-1)?.position ?? 0,
+    reached: team.reached.map((r) => ({ position: r.position, reached_on: r.on })),
+    reached_final_at: null,
+    is_mine: team.department.id === user.department_id,
+  }));
+  const mineTeam = race.teamOf(user.department_id);
+  const next = mineTeam && ROUTE.find((s) => kmOf(s) > mineTeam.journeyKm);
+  const record = context.activity();
   return {
-    conversion: { stride_m: 0.75, steps_per_km: 1333, race_mode: 'per_capita', trip_factor: 2 },
+    conversion: { ...DEMO_RACE_CONVERSION },
     route: ROUTE,
     teams,
     mine: mineTeam
       ? {
-          department_id: mineTeam.id,
+          department_id: mineTeam.department.id,
           next_position: next?.['position'] ?? null,
-          remaining_km: next ? (next['km_from_start'] as number) - mineTeam.km : 0,
-          my_steps_today: 6240,
-          unlocked_positions: reachedBy(mineTeam.km).map((s) => s['position']),
-          last_sync_at: `${todayDate.toIso()}T05:30:00Z`,
+          remaining_km: next ? Math.round((kmOf(next) - mineTeam.journeyKm) * 100) / 100 : 0,
+          my_steps_today: demoStepsOn(record, today),
+          unlocked_positions: reachedBy(mineTeam.journeyKm).map((s) => s['position']),
+          last_sync_at: record.lastSyncedAt ?? null,
         }
       : null,
     completed: false,
     generated_at: `${todayDate.toIso()}T06:00:00Z`,
+  };
+}
+
+/**
+ * The person's figures: the km of their own days at the daily minimum, "2 points per kilometre" of
+ * each, today's steps against the minimum, and their department's place in the race.
+ */
+function meOf(context: DemoSeedContext): DemoMeFigures {
+  const { dailyMin, perKm } = ruleOf(context);
+  const record = context.activity();
+  const own = context.member
+    ? demoRacePersonal({ record, window: context.window }, dailyMin, perKm)
+    : undefined;
+  const race = raceOf(context);
+  const team = race.teamOf(context.user.department_id);
+  return {
+    value: own?.km ?? 0,
+    points: own?.points ?? 0,
+    periodValue: demoStepsOn(record, context.today),
+    periodTarget: dailyMin,
+    standing: { rank: team?.rank ?? null, of: race.teams.length },
   };
 }
 
@@ -181,5 +224,7 @@ export const demoSeed = demoChallengeType({
       joinedBy: [],
     },
   ],
+  me: (context) =>
+    context.challenge.preview ? { value: 0, periodValue: 0, periodTarget: 0 } : meOf(context),
   typedState: (context) => raceState(context),
 });

@@ -7,6 +7,7 @@ import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { MemorySecureStorage } from '@/platform/secure-storage';
 import { createDemoBackend, createTransportDemoAdapter } from '@/demo';
 import { applyDemoWorldFromPage } from '@/demo/challenges/seed';
+import { demoActivityOf, syncDemoSteps } from '@/demo/activity/record';
 import { demoBearerOf } from '@/demo/world';
 import { ChallengeApi, ChallengeEndpoints } from '../../data/challenge-api';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
@@ -49,7 +50,8 @@ describe('the demo world tour', () => {
       expect(point.latitude).toBeGreaterThanOrEqual(0);
       expect(point.latitude).toBeLessThanOrEqual(70);
     }
-    expect(race.state.teams).toHaveLength(5);
+    // Every department of the world races.
+    expect(race.state.teams).toHaveLength(backend.world.departments.length);
     expect([race.myTeam?.departmentId, race.hasDepartment, race.nextStop?.title.en]).toEqual([
       4,
       true,
@@ -64,14 +66,65 @@ describe('the demo world tour', () => {
     expect([guest.state.mine, guest.myTeam, guest.hasRoute]).toEqual([undefined, undefined, true]);
   });
 
-  it('ranks the departments with their counts and steps on the teams board', async () => {
-    const page = await new LeaderboardRepository(apiAs('layla@demo.orvel.app')).fetchLeaderboard(6, {
-      scope: 'teams',
-    });
-    const mine = page.rows.find((row) => row.isMe)!;
-    expect(mine.extraInt('department_id')).toBe(4);
-    expect(mine.extraInt('registered_count')).toBeGreaterThanOrEqual(mine.extraInt('joined_count')!);
-    expect(mine.extraInt('total_steps')).toBe(Math.round(mine.value * 1333));
+  it.each(['layla@demo.orvel.app', 'coach@demo.orvel.app'])(
+    'gives %s one race: the page, the teams board and the hub agree on the team, its km and its rank',
+    async (email) => {
+      const race = await raceAs(email);
+      const team = race.myTeam!;
+      const page = await new LeaderboardRepository(apiAs(email)).fetchLeaderboard(6, { scope: 'teams' });
+      const mine = page.rows.find((row) => row.isMe)!;
+      expect([mine.extraInt('department_id'), mine.rank, mine.value]).toEqual([
+        team.departmentId,
+        team.rank,
+        team.journeyKm,
+      ]);
+      expect(page.rows).toHaveLength(race.state.teams.length);
+      // The hub's place is the team's, of as many teams as race.
+      expect([race.detail.me?.rank, race.detail.me?.rankedOf]).toEqual([team.rank, race.state.teams.length]);
+      // "Team's accepted steps × stride ÷ registered members × journey multiplier".
+      const { strideM, tripFactor } = race.state.conversion;
+      expect(team.journeyKm).toBeCloseTo(
+        (team.totalSteps * strideM * tripFactor) / 1000 / team.registeredCount,
+        1,
+      );
+      expect(team.registeredCount).toBeGreaterThanOrEqual(team.joinedCount);
+      // The next stop is the first the journey has not reached, on the route and on the map.
+      const next = race.nextStop!;
+      expect(race.stops).toContain(next);
+      expect(new WorldFacts(race).mappedStops).toContain(next);
+      expect(race.stops.filter((s) => s.kmFromStart <= team.journeyKm).at(-1)?.position).toBe(team.position);
+      expect(next.kmFromStart).toBeGreaterThan(team.journeyKm);
+      expect(race.state.mine?.remainingKm).toBeCloseTo(next.kmFromStart - team.journeyKm, 1);
+      // Every team's stops were reached in route order, none after today.
+      for (const t of race.state.teams) {
+        const days = t.reached.map((r) => r.reachedOn!.toIso());
+        expect(days).toEqual([...days].sort());
+        expect(days.every((d) => d <= backend.world.today)).toBe(true);
+      }
+    },
+  );
+
+  it("counts today's steps of the person's own record as the contribution, and a sync moves it", async () => {
+    const own = createDemoBackend({ latencyMs: 0 });
+    const before = await raceAs('layla@demo.orvel.app', own);
+    expect(before.state.mine?.stepsToday).toBe(0);
+    const record = demoActivityOf(own.world, 101);
+    syncDemoSteps(record, own.world.today, 6100);
+    const after = await raceAs('layla@demo.orvel.app', own);
+    expect(after.state.mine?.stepsToday).toBe(6100);
+    // The team moved by her steps through the conversion.
+    const { strideM, tripFactor } = after.state.conversion;
+    const moved = after.myTeam!.journeyKm - before.myTeam!.journeyKm;
+    expect(moved).toBeCloseTo((6100 * strideM * tripFactor) / 1000 / after.myTeam!.registeredCount, 1);
+    expect(after.myTeam!.activeTodayCount).toBe((before.myTeam!.activeTodayCount ?? 0) + 1);
+  });
+
+  it('gives Yusuf his own empty figures in his own department, not Layla’s', async () => {
+    const layla = (await raceAs('layla@demo.orvel.app')).detail.me!;
+    const yusuf = (await raceAs('yusuf@demo.orvel.app')).detail.me!;
+    expect(layla.value).toBeGreaterThan(0);
+    expect([yusuf.value, yusuf.points]).toEqual([0, 0]);
+    expect((await raceAs('yusuf@demo.orvel.app')).myTeam?.departmentId).toBe(5);
   });
 
   it.each([

@@ -1,0 +1,97 @@
+/**
+ * The champions' figures from each person's record: their seeded rows are the record's days (a
+ * day's distance) or workouts (a timed session) inside the challenge's days, reviewed as the
+ * record's day was; their figure is what their approved rows add up to, as the page adds them.
+ */
+import type { CalendarDate } from '@/core/time/calendar-date';
+import { DubaiTime } from '@/core/time/dubai-time';
+import { seedDemoActivity } from '../activity/record';
+import type { DemoUser } from '../world';
+
+type Json = Record<string, unknown>;
+
+export type DemoChampionKind = 'distance' | 'active_time' | 'consistency';
+
+/** A record day's review as a champion row's status. */
+const STATUS: Readonly<Record<string, string>> = {
+  rejected: 'rejected',
+  cancelled: 'rejected',
+  'pending approval': 'pending approval',
+  'manual correction': 'approved',
+};
+
+/** "HH:MM:SS" of an instant on the Dubai clock. */
+function wallClock(iso: string): string {
+  const shifted = new Date(Date.parse(iso) + 4 * 3_600_000);
+  return shifted.toISOString().slice(11, 19);
+}
+
+/** Seconds between two "yyyy-MM-dd HH:MM:SS" Dubai wall clocks; 0 where either does not read. */
+function secondsBetween(from: unknown, to: unknown): number {
+  const at = (text: unknown) =>
+    typeof text === 'string' ? Date.parse(`${text.replace(' ', 'T')}+04:00`) : Number.NaN;
+  const seconds = (at(to) - at(from)) / 1000;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/**
+ * A participant's seeded champion rows: the record's days before today from the challenge's start
+ * (a distance challenge's and a consistency challenge's), or its workouts of those days, typed-in
+ * ones left out (an active time challenge's).
+ */
+export function demoChampionRows(
+  kind: DemoChampionKind,
+  user: DemoUser,
+  challenge: { id: number; start: number },
+  today: CalendarDate,
+  firstId: number,
+): Json[] {
+  const record = seedDemoActivity(user.id, today);
+  const from = today.addDays(challenge.start).toIso();
+  const to = today.addDays(-1).toIso();
+  const base = (date: string, id: number) => ({
+    id: firstId + id,
+    user_id: user.id,
+    challenge_id: challenge.id,
+    submission_date: date,
+    created_at: `${date}T20:05:00.000000Z`,
+    updated_at: `${date}T20:05:00.000000Z`,
+  });
+  if (kind === 'active_time')
+    return record.workouts
+      .filter((w) => !w.manual && !w.held)
+      .map((w) => ({ w, date: DubaiTime.dateOf(new Date(w.start)).toIso() }))
+      .filter(({ date }) => date >= from && date <= to)
+      .map(({ w, date }, i) => ({
+        ...base(date, i),
+        started_at: `${date} ${wallClock(w.start)}`,
+        ended_at: `${date} ${wallClock(w.end)}`,
+        steps: 0,
+        distance: 0,
+        status: 'approved',
+      }));
+  return record.days
+    .filter((day) => day.date >= from && day.date <= to)
+    .map((day, i) => ({
+      ...base(day.date, i),
+      started_at: `${day.date} 00:00:00`,
+      ended_at: `${day.date} 23:59:59`,
+      steps: day.steps,
+      distance: day.distanceKm,
+      status: day.review ? (STATUS[day.review] ?? 'approved') : 'approved',
+    }));
+}
+
+/** What approved rows add up to: km (two decimals), whole minutes, or the days at the minimum. */
+export function demoChampionFigure(kind: DemoChampionKind, rows: readonly Json[], minimum = 0): number {
+  const approved = rows.filter((row) => row['status'] === 'approved');
+  if (kind === 'active_time')
+    return Math.floor(
+      approved.reduce((sum, row) => sum + secondsBetween(row['started_at'], row['ended_at']), 0) / 60,
+    );
+  if (kind === 'consistency')
+    return new Set(
+      approved.filter((row) => Number(row['distance']) >= minimum).map((row) => row['submission_date']),
+    ).size;
+  return Math.round(approved.reduce((sum, row) => sum + Number(row['distance'] ?? 0), 0) * 100) / 100;
+}
