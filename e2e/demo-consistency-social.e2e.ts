@@ -3,24 +3,14 @@
 // a rank never exceeds its count, a chain's points never exceed the target they are read against.
 import type { Locator, Page } from '@playwright/test';
 import { DemoAccounts, expect, openHub, signIn, test } from './fixtures';
+import { numbersIn } from './figures';
 
-const YUSUF = 'yusuf@demo.orvel.app';
+const YUSUF = DemoAccounts.newcomer;
 const CHAIN = 7;
 const WEEKLY_PHOTOS = 8;
 const ROUNDS = 36;
 
-/** The whole numbers of a text, in order (Arabic-Indic digits and isolates alike). */
-function numbersOf(text: string): number[] {
-  const latin = text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u2066-\u2069\u200e\u200f]/g, '');
-  return [...latin.matchAll(/\d[\d,\u066c]*/g)].map((m) => Number(m[0].replace(/[,\u066c]/g, '')));
-}
-
-async function numbers(locator: Locator): Promise<number[]> {
-  await expect(locator).toBeVisible();
-  return numbersOf((await locator.getAttribute('aria-label')) ?? (await locator.innerText()));
-}
+const numbers = (locator: Locator) => numbersIn(locator, { spoken: true });
 
 interface Card {
   value: number;

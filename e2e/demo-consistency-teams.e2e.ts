@@ -2,23 +2,12 @@
 // page, its ranking tab and the board, for Layla and for Yusuf, and his figures are not hers.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { DemoAccounts, atDubaiTime, expect, openHub, signIn, test, textOf } from './fixtures';
+import { numbersIn, plainDigits } from './figures';
 
-const YUSUF = 'yusuf@demo.orvel.app';
+const YUSUF = DemoAccounts.newcomer;
 
-/** A text with its bidi isolates gone and Arabic digits as Latin ones. */
-const plain = (text: string) =>
-  text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u2066-\u2069\u200e\u200f]/g, '')
-    .replace(/[\u066c]/g, ',');
-
-const numbersOf = (text: string) =>
-  [...plain(text).matchAll(/\d[\d,]*(\.\d+)?/g)].map((m) => Number(m[0].replace(/,/g, '')));
-
-async function numbers(locator: Locator): Promise<number[]> {
-  await expect(locator).toBeVisible();
-  return numbersOf(await locator.innerText());
-}
+const plain = plainDigits;
+const numbers = (locator: Locator) => numbersIn(locator);
 
 /** The numbers a translated line holds where its placeholders are, read from a text. */
 function placeholders(info: TestInfo, key: string, text: string): number[] {

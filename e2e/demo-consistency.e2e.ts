@@ -3,21 +3,11 @@
 // own board row; a rank never exceeds its count; the newcomer's figures are his own, not Layla's.
 import type { Locator, Page } from '@playwright/test';
 import { DemoAccounts, expect, openHub, signIn, test } from './fixtures';
+import { numbersIn, numbersOf } from './figures';
 
-const YUSUF = 'yusuf@demo.orvel.app';
+const YUSUF = DemoAccounts.newcomer;
 
-/** The whole numbers of a text, in order ("1,310", "٣٢" and isolated digits alike). */
-function numbersOf(text: string): number[] {
-  const latin = text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u2066-\u2069\u200e\u200f]/g, '');
-  return [...latin.matchAll(/\d[\d,\u066c]*/g)].map((m) => Number(m[0].replace(/[,\u066c]/g, '')));
-}
-
-async function numbers(locator: Locator): Promise<number[]> {
-  await expect(locator).toBeVisible();
-  return numbersOf(await locator.innerText());
-}
+const numbers = (locator: Locator) => numbersIn(locator);
 
 interface Figures {
   ring?: number;

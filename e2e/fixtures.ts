@@ -159,6 +159,8 @@ export async function atDubaiTime(page: Page, wallClock: string): Promise<void> 
 /** The seeded demo accounts (README), all with the same password. */
 export const DemoAccounts = Object.freeze({
   participant: 'layla@demo.orvel.app',
+  /** The participant who joined recently and has no history. */
+  newcomer: 'yusuf@demo.orvel.app',
   facilitator: 'facilitator@demo.orvel.app',
   coach: 'coach@demo.orvel.app',
   coordinator: 'coordinator@demo.orvel.app',

@@ -10,7 +10,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoUser, DemoWorld } from '../world';
 
-interface DemoActivityDay {
+export interface DemoActivityDay {
   /** The Dubai day, "yyyy-MM-dd". */
   date: string;
   steps: number;

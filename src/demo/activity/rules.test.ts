@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { seedDemoActivity, type DemoActivityRecord, type DemoWorkout } from './record';
+import { seedDemoActivity } from './record';
+import { demoRecordKit } from '../testing/activity-kit';
 import {
   dailyStepsFigures,
   sessionFigures,
@@ -14,42 +15,8 @@ import { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from '../challe
 import { createDemoWorld } from '../world';
 
 const TODAY = CalendarDate.parse('2026-12-30');
-const day = (offset: number) => TODAY.addDays(offset).toIso();
+const { day, workout, stepsDay, record } = demoRecordKit(TODAY);
 const window = (from: number, to = 0): DemoWindow => ({ from: day(from), to: day(to) });
-
-let nextId = 1;
-function workout(
-  offset: number,
-  type: string,
-  minutes: number,
-  more: Partial<DemoWorkout> = {},
-): DemoWorkout {
-  const start = Date.parse(`${day(offset)}T08:00:00+04:00`);
-  return {
-    id: (nextId += 1),
-    type,
-    start: new Date(start).toISOString(),
-    end: new Date(start + minutes * 60_000).toISOString(),
-    minutes,
-    activeKcal: 200,
-    floors: 0,
-    device: 'watch',
-    ...more,
-  };
-}
-
-function record(fields: Partial<DemoActivityRecord>): DemoActivityRecord {
-  return { userId: 1, days: [], workouts: [], synced: {}, ...fields };
-}
-
-const stepsDay = (offset: number, steps: number, review?: 'rejected' | 'pending approval') => ({
-  date: day(offset),
-  steps,
-  floors: 0,
-  distanceKm: 0,
-  activeKcal: 0,
-  ...(review ? { review } : {}),
-});
 
 describe('the challenges’ rules over a record', () => {
   // "If a workout reaches 30 minutes and 150 kcal · 10 points per minute".

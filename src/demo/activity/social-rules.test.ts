@@ -1,50 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { colleagueActivity } from './colleagues';
-import type { DemoActivityRecord, DemoWorkout } from './record';
+import { demoRecordKit } from '../testing/activity-kit';
 import { chainPoints, chainTaskDays, photoPoints } from './social-rules';
 
 const TODAY = CalendarDate.parse('2026-12-30');
-const day = (offset: number) => TODAY.addDays(offset).toIso();
+const { day, workout, stepsDay, record } = demoRecordKit(TODAY);
 const WINDOW = { from: day(-9), to: day(0) };
 const TASK = { steps: 5000, workoutMinutes: 30 };
-
-function workout(
-  offset: number,
-  type: string,
-  minutes: number,
-  more: Partial<DemoWorkout> = {},
-): DemoWorkout {
-  const start = Date.parse(`${day(offset)}T08:00:00+04:00`);
-  return {
-    id: offset * 10 + minutes,
-    type,
-    start: new Date(start).toISOString(),
-    end: new Date(start + minutes * 60_000).toISOString(),
-    minutes,
-    activeKcal: 200,
-    floors: 0,
-    device: 'watch',
-    ...more,
-  };
-}
-
-const stepsDay = (offset: number, steps: number, review?: 'rejected' | 'manual correction') => ({
-  date: day(offset),
-  steps,
-  floors: 0,
-  distanceKm: 0,
-  activeKcal: 0,
-  ...(review ? { review } : {}),
-});
-
-const record = (fields: Partial<DemoActivityRecord>): DemoActivityRecord => ({
-  userId: 1,
-  days: [],
-  workouts: [],
-  synced: {},
-  ...fields,
-});
 
 describe('the chain’s rule over a record', () => {
   // "Finish the daily task (5,000 steps, or 30 workout minutes) · 10 points for each day you complete".
