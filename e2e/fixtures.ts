@@ -39,6 +39,15 @@ const axeSource = `${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'
  * script is evaluated through the debugging protocol, which the page's content policy does not see.
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const found = await axeViolationsOnce(page);
+  // A fade that starts after the wait below (content replacing its skeleton) reads as low contrast
+  // while it runs: a contrast finding is checked once more on the still page, where a real one stays.
+  if (!found.some((v) => v.id === 'color-contrast')) return found;
+  await page.waitForTimeout(600);
+  return axeViolationsOnce(page);
+}
+
+async function axeViolationsOnce(page: Page): Promise<AxeViolation[]> {
   // A fade or slide under way reads as low contrast: let finite animations end first (a shimmer or
   // spinner repeats for ever and is not waited for). The address changes as a route is asked for,
   // before it is drawn and starts its fade: a route named as the address is waited for too.
