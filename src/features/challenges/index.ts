@@ -1,5 +1,4 @@
 // The challenge domain and data that other features and the app read.
-export { ApiJsonReader, asJsonMap, type JsonObject } from './domain/api-json-reader';
 export { ChallengePhoto } from './types/photo-quest/data/challenge-photo';
 export { BilingualText } from './domain/bilingual-text';
 export { HealthDataType } from './domain/health-data-type';
@@ -7,7 +6,6 @@ export {
   Challenge,
   ChallengeMe,
   ChallengePeriod,
-  ChallengeRef,
   ChallengeRequirements,
   ChallengeType,
   Scoring,
@@ -16,7 +14,7 @@ export { ServerChallenge, ServerChallengeMapper, ServerChallengeTypes } from './
 export { HealthStatus } from './domain/challenge-state';
 export { ChallengeDetail } from './domain/challenge-detail';
 export { StepsChallengeDetail } from './types/steps/data/steps-challenge-detail';
-export { DeviceKind, DevicePlatform, EntryStatus, ReasonCode, SyncSource } from './data/sync/entry-status';
+export { DeviceKind, DevicePlatform, ReasonCode, SyncSource } from './data/sync/entry-status';
 export {
   DailySample,
   DeviceWindowReading,
@@ -41,7 +39,6 @@ export {
   type SessionPhotoKind,
   type TimeWindow,
 } from './data/session/activity-session';
-export { roundHalfAwayFromZero } from './domain/api-json-reader';
 export { SessionDeviceReading } from './data/session/session-device-reading';
 export { WorkoutSample } from './data/sync/workout-sample';
 export { SessionStartResult } from './data/session/sessions-repository';
@@ -89,7 +86,7 @@ export const loadBossLocalStore = () =>
 /** The world map's licence on its own, for the licences page. */
 export const loadWorldBasemapLicense = () =>
   import('./types/world-tour/data/world-basemap-license').then((m) => m.WorldBasemapLicense);
-export { HubListMemory, HubListRow } from './data/hub-list-memory';
+export { HubListMemory } from './data/hub-list-memory';
 export { DetailShapeMemory } from './data/detail-shape-memory';
 export { RecentChallenges } from './data/recent-challenges';
 export { ChallengePush, PushType } from './data/challenge-push';
@@ -105,7 +102,6 @@ export {
   LeaderboardFilterBar,
   LeaderboardFilterChip,
 } from './presentation/leaderboard/leaderboard-filter-bar';
-export { RankBadge, RANK_BADGE_STYLES } from './presentation/widgets/rank-badge';
 export { RankRow } from './presentation/widgets/rank-row';
 export { Podium, PodiumSkeleton } from './presentation/widgets/podium';
 export { RankListSkeleton, RankRowSkeleton } from './presentation/widgets/rank-skeletons';
@@ -121,12 +117,8 @@ export { LeaderboardPage } from './data/leaderboard/leaderboard-page';
 export { LeaderboardController } from './presentation/leaderboard/leaderboard-controller';
 export { DeviceSyncCancelled, DeviceSyncReport, DeviceSyncService } from './data/sync/device-sync-service';
 export { DeviceSyncResult } from './data/sync/device-sync-records';
-export { SOURCE_CHIP_STYLES, SourceChip } from './presentation/sync/source-chip';
-export { EvidenceTile } from './presentation/sync/evidence-tile';
-export { ChallengeTagChip } from './presentation/sync/challenge-tag-chip';
-export { TodayDeviceSection } from './presentation/sync/today-device-section';
-export { DeviceDaySummary, DeviceItemMark, DeviceWorkoutItem } from './data/sync/sync-ledger';
-export { WatchGlyph, WatchGlyphVariants } from './presentation/sync/watch-glyph';
+export { SourceChip } from './presentation/sync/source-chip';
+export { WatchGlyph } from './presentation/sync/watch-glyph';
 export { SyncButton } from './presentation/sync/sync-button';
 export { SyncFlow } from './presentation/sync/sync-flow';
 export { type HealthPanelState } from './presentation/widgets/health-status-panel/health-panel-content';
@@ -147,64 +139,23 @@ export {
 export { ChallengesHubController } from './presentation/hub/challenges-hub-controller';
 export { ChallengesHubBinding } from './presentation/hub/challenges-hub-binding';
 export { type BossPose, type BossPoster } from './types/boss-battle/data/boss-history-entry';
-export { FitOrStack } from './presentation/widgets/fit-or-stack';
 export { FitWidth } from './presentation/widgets/fit-width';
 export { WordSafe } from './presentation/widgets/word-safe';
-export { StackingTrailingRow } from './presentation/widgets/stacking-trailing-row';
 export { StatusChip } from './presentation/widgets/status-chip';
-export { PageStepper } from './presentation/widgets/page-stepper';
 export { ProgressRing } from './presentation/widgets/progress-ring';
 export { RingCenterFit } from './presentation/widgets/ring-center-fit';
-export { DashedCirclePainter } from './presentation/widgets/dashed-circle';
 export { ProgressBar } from './presentation/widgets/progress-bar';
-export { MetricTile, HeroStatTile } from './presentation/widgets/metric-tiles';
+export { MetricTile } from './presentation/widgets/metric-tiles';
 export { ChallengeCard } from './presentation/widgets/challenge-card';
 export { StepTracker } from './presentation/widgets/step-tracker';
 export { type TrackerStep } from './presentation/widgets/step-tracker-looks';
-export { ChallengeHubCard, UpcomingBatchCard } from './presentation/hub/challenge-hub-card';
-export {
-  ChallengeHubCardSkeleton,
-  HubCardSkeletonKind,
-} from './presentation/hub/challenge-hub-card-skeleton';
-export { MonthCloseCard } from './presentation/hub/month-close-card';
-export {
-  ThresholdCliffScale,
-  ThresholdCliffScaleHeld,
-} from './types/minutes-club/presentation/threshold-cliff-scale';
-export { scaleEnd } from './types/minutes-club/presentation/threshold-cliff-model';
-export { WeekStrip } from './types/minutes-club/presentation/week-strip';
-export { clubWeekStrip, WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
+export { UpcomingBatchCard } from './presentation/hub/challenge-hub-card';
+export { ChallengeHubCardSkeleton } from './presentation/hub/challenge-hub-card-skeleton';
+export { WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
 /** The daily bar chart, drawn by the coordinator's week card. */
 export { BarSeries } from './presentation/metric/bar-series';
 export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
-export { ConsistencyDots } from './types/minutes-club/presentation/consistency-dots';
-export { ClubClosingBanner } from './types/minutes-club/presentation/club-closing-banner';
-export { ConsistencyRecord } from './types/minutes-club/presentation/consistency-dots-model';
-export { ClubDay } from './types/minutes-club/minutes-club-state';
-export { ClubWeek } from './types/minutes-club/presentation/club-week';
-export {
-  ClubMetHero,
-  ClubResumeBanner,
-  ClubWeekCard,
-} from './types/minutes-club/presentation/club-week-card';
-export {
-  ClubCliffCard,
-  ClubCliffScaleHeld,
-  ClubCompareTiles,
-  ClubCompareTilesHeld,
-  ClubConsistencyCard,
-  ClubDaysCard,
-} from './types/minutes-club/presentation/club-cliff-cards';
-export {
-  ClubStairsRankRow,
-  ClubStairsRankRowSkeleton,
-} from './types/minutes-club/presentation/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './types/minutes-club/presentation/club-stairs-parts';
-export {
-  ThresholdCliffLegendSkeleton,
-  ThresholdCliffScaleSkeleton,
-} from './types/minutes-club/presentation/threshold-cliff-scale';
-export { WeekStripSkeleton } from './types/minutes-club/presentation/week-strip';
+export { ClubResumeBanner } from './types/minutes-club/presentation/club-week-card';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
@@ -212,7 +163,7 @@ export { HubResultRow } from './presentation/hub/hub-cards';
 export { JoinController } from './presentation/join/join-controller';
 export { T2Navigation } from './presentation/join/join-navigation';
 export { RulesController } from './presentation/rules/rules-controller';
-export { InfoSheetBody, showInfoSheet } from './presentation/info-sheet/info-sheet';
+export { InfoSheetBody } from './presentation/info-sheet/info-sheet';
 export { InfoSheetContent } from './presentation/info-sheet/info-sheet-content';
 export { SyncBar, openSyncSheet, type SyncSheetRequest } from './presentation/sync/sync-bar';
 export { ChallengeDetailController } from './presentation/detail/challenge-detail-controller';
@@ -228,71 +179,9 @@ export {
   BossLogArgs,
 } from './types/boss-battle/presentation/views/boss-history-controller';
 export { challengesFeature } from './challenges-feature';
-export { WorldRace } from './types/world-tour/presentation/world-race';
-export { WorldFacts } from './types/world-tour/presentation/world-facts';
-export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
-export {
-  DisplayLikes,
-  PhotoAddSlot,
-  PhotoBone,
-  PhotoLabel,
-  PhotoLikeButton,
-  PhotoLikeTokens,
-  PhotoMedal,
-  PhotoMoreButton,
-  PhotoPlaceholder,
-  PhotoQuestImage,
-  PhotoSetBy,
-  PhotoShareDock,
-  PhotoThumb,
-} from './types/photo-quest/presentation/photo-components';
-export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
-export {
-  ChainAvatar,
-  ChainIconLine,
-  ChainLegPair,
-  ChainLegTag,
-  ChainNodeAvatar,
-  ChainPair,
-  ChainPill,
-  ChainQuietButton,
-  ChainRankDisc,
-  ChainScoreCell,
-  ChainSteps,
-  DualLegBar,
-} from './types/chain/presentation/chain-components';
-export { CHAIN_PINK, ChainSlotView } from './types/chain/presentation/chain-look';
-export {
-  ChainAnswerDock,
-  ChainInviteHero,
-  ChainInviteSteps,
-  ChainTaskCard,
-} from './types/chain/presentation/chain-invite-sections';
-export {
-  ChainDoneHero,
-  ChainRuleCard,
-  ChainTaskProgressCard,
-} from './types/chain/presentation/chain-page-sections';
-export {
-  ChainDoneSkeleton,
-  ChainInviteSkeleton,
-  ChainNominationsSkeleton,
-  ChainTaskSkeleton,
-} from './types/chain/presentation/chain-skeletons';
-export { ChainSummary } from './types/chain/presentation/chain-summary';
+export { PhotoAddSlot, PhotoThumb } from './types/photo-quest/presentation/photo-components';
+export { PhotoWords } from './types/photo-quest/presentation/photo-words';
 export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
-export { ChainInvite, ChainSlot } from './types/chain/chain-state';
-export {
-  MapCardFrame,
-  WorldAlert,
-  WorldButton,
-  WorldCard,
-  WorldChip,
-  WorldChipSkeleton,
-  WorldInlineLink,
-  WorldSkeletonTone,
-  WorldTrack,
-} from './types/world-tour/presentation/world-kit';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-sections';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';

@@ -1,6 +1,6 @@
 /** The rows of the two safety lists: a blocked participant, and a photo the user reported. */
 import { ChallengePhoto } from '@/features/challenges';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '@/features/challenges';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 
 export interface BlockedParticipantFields {
   readonly id: number;

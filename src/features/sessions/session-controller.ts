@@ -28,7 +28,6 @@ import {
   ExplorerRequestsController,
   ExplorerState,
   MinutesClubState,
-  roundHalfAwayFromZero,
   SessionClockMarks,
   SessionDeviceReading,
   SessionsRepository,
@@ -43,6 +42,7 @@ import {
   type TimeWindow,
   type UploadImage,
 } from '@/features/challenges';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 export type SessionLoadState = 'idle' | 'loading' | 'ready' | 'error';
 export type SessionStage = 'none' | 'open' | 'finished' | 'submitted' | 'ended';

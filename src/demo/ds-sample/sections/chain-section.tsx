@@ -6,6 +6,7 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { useAppColors } from '@/core/theme/use-app-colors';
 import { useT } from '@/core/translations/use-t';
 import { DsCard } from '@/core/widgets/ds/ds-card';
+import { ChainWords } from '@/features/challenges';
 import {
   ChainAvatar,
   ChainIconLine,
@@ -17,13 +18,11 @@ import {
   ChainQuietButton,
   ChainRankDisc,
   ChainScoreCell,
-  ChainSlotView,
   ChainSteps,
-  ChainWords,
   DualLegBar,
-  ChainSlot,
-  CHAIN_PINK,
-} from '@/features/challenges';
+} from '@/features/challenges/types/chain/presentation/chain-components';
+import { ChainSlotView, CHAIN_PINK } from '@/features/challenges/types/chain/presentation/chain-look';
+import { ChainSlot } from '@/features/challenges/types/chain/chain-state';
 import { AtScales, SampleBlock } from '../family-kit';
 import './chain-section.css';
 

@@ -8,15 +8,11 @@ import { DsChip, DsChipWrap } from '@/core/widgets/ds/ds-chip';
 import { dsVars } from '@/core/widgets/ds/ds-style';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import {
-  EntryStatus,
-  FitOrStack,
-  FitWidth,
-  PageStepper,
-  StackingTrailingRow,
-  StatusChip,
-  WordSafe,
-} from '@/features/challenges';
+import { FitWidth, StatusChip, WordSafe } from '@/features/challenges';
+import { EntryStatus } from '@/features/challenges/data/sync/entry-status';
+import { FitOrStack } from '@/features/challenges/presentation/widgets/fit-or-stack';
+import { PageStepper } from '@/features/challenges/presentation/widgets/page-stepper';
+import { StackingTrailingRow } from '@/features/challenges/presentation/widgets/stacking-trailing-row';
 import { AtScales, SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 

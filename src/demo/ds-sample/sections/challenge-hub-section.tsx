@@ -1,14 +1,10 @@
 /** Sample section: hub challenge cards, their skeletons and the upcoming batch card. */
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
-import {
-  BilingualText,
-  ChallengeHubCard,
-  ChallengeHubCardSkeleton,
-  HubCardSkeletonKind,
-  HubListRow,
-  UpcomingBatchCard,
-} from '@/features/challenges';
+import { BilingualText, ChallengeHubCardSkeleton, UpcomingBatchCard } from '@/features/challenges';
+import { ChallengeHubCard } from '@/features/challenges/presentation/hub/challenge-hub-card';
+import { HubCardSkeletonKind } from '@/features/challenges/presentation/hub/challenge-hub-card-skeleton';
+import { HubListRow } from '@/features/challenges/data/hub-list-memory';
 import { SampleBlock } from '../family-kit';
 import { SampleTypes } from '../sample-type';
 import { sampleChallenges } from './challenge-sample-data';

@@ -10,13 +10,13 @@ import { dsVars } from '@/core/widgets/ds/ds-style';
 import {
   ChallengeIdentityScope,
   ChallengeUiRegistry,
-  DashedCirclePainter,
-  HeroStatTile,
   MetricTile,
   ProgressBar,
   ProgressRing,
   RingCenterFit,
 } from '@/features/challenges';
+import { DashedCirclePainter } from '@/features/challenges/presentation/widgets/dashed-circle';
+import { HeroStatTile } from '@/features/challenges/presentation/widgets/metric-tiles';
 import { SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 

@@ -1,5 +1,6 @@
 /** Sample challenges of the style sample's challenge sections, read as the server would send them. */
-import { Challenge, type JsonObject } from '@/features/challenges';
+import { Challenge } from '@/features/challenges';
+import { type JsonObject } from '@/core/network/api-json-reader';
 import { SampleTypes } from '../sample-type';
 
 function sample(body: JsonObject, listed = false): Challenge {

@@ -6,13 +6,17 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import {
   ClubCliffScaleHeld,
   ClubCompareTilesHeld,
+} from '@/features/challenges/types/minutes-club/presentation/club-cliff-cards';
+import {
   ClubStairsRankRow,
   ClubStairsRankRowSkeleton,
-  ClubWeek,
+} from '@/features/challenges/types/minutes-club/presentation/club-rank-row';
+import { ClubWeek } from '@/features/challenges/types/minutes-club/presentation/club-week';
+import {
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,
-  WeekStripSkeleton,
-} from '@/features/challenges';
+} from '@/features/challenges/types/minutes-club/presentation/threshold-cliff-scale';
+import { WeekStripSkeleton } from '@/features/challenges/types/minutes-club/presentation/week-strip';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 

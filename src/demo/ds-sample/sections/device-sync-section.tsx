@@ -7,22 +7,24 @@ import type { ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
 import {
   BilingualText,
-  ChallengeRef,
-  ChallengeTagChip,
-  DeviceDaySummary,
-  DeviceItemMark,
-  DeviceWorkoutItem,
   Evidence,
-  EvidenceTile,
-  SOURCE_CHIP_STYLES,
   SourceChip,
   SyncBar,
   SyncSource,
-  TodayDeviceSection,
   WatchGlyph,
-  WatchGlyphVariants,
   WorkoutSample,
 } from '@/features/challenges';
+import { ChallengeRef } from '@/features/challenges/domain/challenge';
+import { ChallengeTagChip } from '@/features/challenges/presentation/sync/challenge-tag-chip';
+import {
+  DeviceDaySummary,
+  DeviceItemMark,
+  DeviceWorkoutItem,
+} from '@/features/challenges/data/sync/sync-ledger';
+import { EvidenceTile } from '@/features/challenges/presentation/sync/evidence-tile';
+import { SOURCE_CHIP_STYLES } from '@/features/challenges/presentation/sync/source-chip';
+import { TodayDeviceSection } from '@/features/challenges/presentation/sync/today-device-section';
+import { WatchGlyphVariants } from '@/features/challenges/presentation/sync/watch-glyph';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 import { sampleChallenges } from './challenge-sample-data';

@@ -2,7 +2,7 @@
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { MonthCloseCard } from '@/features/challenges';
+import { MonthCloseCard } from '@/features/challenges/presentation/hub/month-close-card';
 import { SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 

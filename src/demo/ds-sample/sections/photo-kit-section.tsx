@@ -1,12 +1,10 @@
 /** Sample section: the photo quest's components: frames, thumbs, add slots, labels, buttons, tokens and medals. */
 import { useState, type ReactElement } from 'react';
 import { AppIcons } from '@/core/theme/app-icons';
+import { PhotoAddSlot, PhotoThumb } from '@/features/challenges';
 import {
   DisplayLikes,
-  PhotoAddSlot,
   PhotoBone,
-  PhotoChevron,
-  PhotoDashedArtTile,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
@@ -16,8 +14,11 @@ import {
   PhotoQuestImage,
   PhotoSetBy,
   PhotoShareDock,
-  PhotoThumb,
-} from '@/features/challenges';
+} from '@/features/challenges/types/photo-quest/presentation/photo-components';
+import {
+  PhotoChevron,
+  PhotoDashedArtTile,
+} from '@/features/challenges/types/photo-quest/presentation/photo-words';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 import './photo-kit-section.css';

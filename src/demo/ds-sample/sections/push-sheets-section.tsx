@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { PushBanner } from '@/core/widgets/toast/push-banner';
 import { useOverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
-import { ChallengeDetail, showInfoSheet } from '@/features/challenges';
+import { ChallengeDetail } from '@/features/challenges';
+import { showInfoSheet } from '@/features/challenges/presentation/info-sheet/info-sheet';
 import { showPushDiagnosticsSheet } from '@/features/notifications';
 import { SampleButton } from '../sample-button';
 import { SampleTypes } from '../sample-type';

@@ -13,12 +13,11 @@ import {
   LeaderboardRowList,
   Podium,
   PodiumSkeleton,
-  RANK_BADGE_STYLES,
-  RankBadge,
   RankListSkeleton,
   RankRow,
   RankRowSkeleton,
 } from '@/features/challenges';
+import { RANK_BADGE_STYLES, RankBadge } from '@/features/challenges/presentation/widgets/rank-badge';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 import './challenge-sections.css';

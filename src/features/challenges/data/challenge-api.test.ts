@@ -10,7 +10,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import { createTransportDemoAdapter, createDemoBackend, type DemoBackend } from '@/demo';
 import { demoBearerOf } from '@/demo/world';
 import { ChampionEntry } from '../domain/champion-entry';
-import { ApiFormatException, ApiJsonReader } from '../domain/api-json-reader';
+import { ApiFormatException, ApiJsonReader } from '@/core/network/api-json-reader';
 import { Challenge } from '../domain/challenge';
 import { ChallengeDetail } from '../domain/challenge-detail';
 import { ServerChallenge, ServerChallengeMapper } from '../domain/server-challenge';

@@ -17,7 +17,7 @@ import {
 } from '@/core/network/base-remote-provider';
 import { AppLogger } from '@/core/utils/app-logger';
 import { FormatError } from '@/core/utils/errors';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 
 /** The area an unreadable reply is logged under. */
 const AREA = 'Challenges';

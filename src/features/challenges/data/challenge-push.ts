@@ -1,5 +1,5 @@
 /** `ChallengePush`: the data map of a push message about a challenge, read into a typed value. */
-import { ApiJsonReader, defineApiEnum, type ApiEnum, type JsonObject } from '../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type ApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { CHALLENGE_TYPES } from '../types';
 
 export type PushTab = 'battle' | 'race' | 'inbox' | 'requests' | 'round' | 'week' | 'unknown';

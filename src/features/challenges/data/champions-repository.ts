@@ -7,7 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { BaseRemoteProvider, type Query, type StringMap } from '@/core/network/base-remote-provider';
-import { ApiJsonReader, asJsonMap } from '../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap } from '@/core/network/api-json-reader';
 import { ChampionBoard, type ChampionChallenge } from '../domain/champion-board';
 import { ChampionEntry } from '../domain/champion-entry';
 

@@ -10,7 +10,7 @@ import type { JsonMap } from '@/core/storage/json';
 import { tr } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppLogger } from '@/core/utils/app-logger';
-import { asJsonMap } from '../domain/api-json-reader';
+import { asJsonMap } from '@/core/network/api-json-reader';
 import { BilingualText } from '../domain/bilingual-text';
 import { CHALLENGE_TYPES } from '../types';
 import {

@@ -1,6 +1,6 @@
 /** `BilingualText`: an English and an Arabic server text; a missing side is "". */
 import { localized } from '@/core/translations/localized';
-import { ApiJsonReader, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 
 export class BilingualText {
   static readonly empty = new BilingualText('', '');

@@ -5,7 +5,12 @@
  */
 import { Evidence } from '../data/sync/evidence';
 import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
-import { ApiFormatException, ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import {
+  ApiFormatException,
+  ApiJsonReader,
+  asJsonMap,
+  type JsonObject,
+} from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import {
   Challenge,

@@ -1,5 +1,5 @@
 /** The base of every type state of a challenge detail, and the health facts some of them report. */
-import { defineApiEnum } from './api-json-reader';
+import { defineApiEnum } from '@/core/network/api-json-reader';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { BilingualText } from './bilingual-text';
 

@@ -1,6 +1,6 @@
 /** `ChallengeSummary`: the "my_summary" of a live row, one kind per "metric". */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap } from './api-json-reader';
+import { ApiJsonReader, asJsonMap } from '@/core/network/api-json-reader';
 
 export class StepsSummary {
   readonly kind = 'steps';

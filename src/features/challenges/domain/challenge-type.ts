@@ -3,7 +3,7 @@
  * names; an unknown name reads as "unknown".
  */
 import { CHALLENGE_TYPES, FALLBACK_TYPE, type ChallengeTypeKey } from '../types';
-import { defineApiEnum, type ApiEnum } from './api-json-reader';
+import { defineApiEnum, type ApiEnum } from '@/core/network/api-json-reader';
 
 export type ChallengeType = ChallengeTypeKey;
 

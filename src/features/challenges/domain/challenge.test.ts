@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ApiFormatException } from './api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { Challenge, ChallengeCalendar, ChallengeLimits, ChallengePeriod, Scoring } from './challenge';
 
 const body = { id: 4, type: 'steps', starts_on: '2026-03-01', ends_on: '2026-03-31' };

@@ -7,7 +7,12 @@
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { EntryStatus } from '../data/sync/entry-status';
 import { PeriodKey } from '../data/leaderboard/leaderboard-row';
-import { ApiJsonReader, defineApiEnum, roundHalfAwayFromZero, type JsonObject } from './api-json-reader';
+import {
+  ApiJsonReader,
+  defineApiEnum,
+  roundHalfAwayFromZero,
+  type JsonObject,
+} from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { HealthDataType } from './health-data-type';
 import type { ServerChallenge } from './server-challenge';

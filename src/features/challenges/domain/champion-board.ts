@@ -1,6 +1,6 @@
 /** The champion challenges and their boards as "/leaderboards/champions" describes them. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { type ChallengeType, type ChallengeUnit } from './challenge';
 import { CHALLENGE_TYPES, type ChallengeTypeModule } from '../types';

@@ -2,7 +2,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
-import { ApiJsonReader, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 
 /** The start of a Dubai wall-clock text; whatever follows (fractions, "Z", an offset) is ignored. */
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;

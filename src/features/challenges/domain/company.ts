@@ -5,7 +5,7 @@
  * keys back, so `fromApi(company.toJson())` gives an equal company (the cached form).
  */
 import type { JsonMap, JsonValue } from '@/core/storage/json';
-import { ApiJsonReader, defineApiEnum, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { ChallengeType } from './challenge-type';
 

@@ -1,6 +1,6 @@
 /** Payloads for the readers' fuzz tests. */
 import * as fc from 'fast-check';
-import { asJsonMap, type JsonObject } from './api-json-reader';
+import { asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 
 /** A fixture with one field, top-level or one level down, replaced by any JSON value. */
 export function withOneFieldReplaced(fixture: JsonObject): fc.Arbitrary<JsonObject> {

@@ -1,5 +1,5 @@
 /** `HealthDataType`: the kinds of health data a challenge can need, by their API names. */
-import { defineApiEnum } from './api-enum';
+import { defineApiEnum } from '@/core/network/api-enum';
 
 export type HealthDataType = 'steps' | 'workouts' | 'activeEnergy' | 'heartRate' | 'flights' | 'unknown';
 

@@ -1,6 +1,6 @@
 // A person as a reply names them: its own module, so the type modules' states read it without the
 // challenge model, which reads the type list.
-import { ApiJsonReader, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 
 /** A person as chain and photo replies show them. */

@@ -12,7 +12,7 @@ import { LeaderboardRow } from '../data/leaderboard/leaderboard-row';
 import { DeviceSyncResult } from '../data/sync/device-sync-records';
 import { StepsState } from '../types/steps/steps-state';
 import { Evidence } from '../data/sync/evidence';
-import { ApiFormatException, ApiJsonReader, type JsonObject } from './api-json-reader';
+import { ApiFormatException, ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import { withOneFieldReplaced } from './fuzz-test-kit';
 import { Challenge } from './challenge';

@@ -5,7 +5,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { HtmlText } from '@/core/utils/html-text';
-import { ApiJsonReader, asJsonMap, type JsonObject } from './api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from './bilingual-text';
 import {
   Challenge,

@@ -17,7 +17,7 @@ import '@/app/routes/app-pages';
 import { createDemoBackend } from '@/demo/backend';
 import { challengeTypeDemo } from '@/demo/challenges/type-demo';
 import { demoBearerOf } from '@/demo/world';
-import { ApiFormatException, asJsonMap, type JsonObject } from '../domain/api-json-reader';
+import { ApiFormatException, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { Challenge, ChallengeType } from '../domain/challenge';
 import { ChallengeStates } from '../domain/challenge-detail';
 import { withOneFieldReplaced } from '../domain/fuzz-test-kit';

@@ -11,7 +11,7 @@ import type { TranslationKey } from '@/core/translations/translation-key';
 import { AppColor as AppColorValue, type AppColor } from '@/core/theme/app-color';
 import type { AppPalette } from '@/core/theme/app-palette';
 import type { AppIconName } from '@/core/theme/app-icons';
-import type { JsonObject } from '../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import type { ChallengeMe, ChallengeUnit } from '../domain/challenge';
 import type { ChampionKind } from '../domain/champion-board';
 import type { ChallengeDetail } from '../domain/challenge-detail';

@@ -13,7 +13,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { BaseRemoteProvider } from '@/core/network/base-remote-provider';
 import { FormatError } from '@/core/utils/errors';
-import { ApiJsonReader, asJsonMap } from '@/features/challenges';
+import { ApiJsonReader, asJsonMap } from '@/core/network/api-json-reader';
 import { PointTransactionModel } from '@/features/participant';
 import {
   AttendeeModel,

@@ -15,7 +15,7 @@ import {
 import { AppLogger } from '@/core/utils/app-logger';
 import { withTimeout } from './health-call';
 import { recordText } from './health-record-read';
-import { roundHalfAwayFromZero } from '@/features/challenges';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 export interface TotalsOptions {
   /** A failed manual-entry read gives null instead of the total with manual entries. */

@@ -12,7 +12,8 @@ import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { StringMap } from '@/core/network/base-remote-provider';
 import { FormatError } from '@/core/utils/errors';
-import { ChallengeApi, ServerChallenge, ServerChallengeTypes, asJsonMap } from '@/features/challenges';
+import { ChallengeApi, ServerChallenge, ServerChallengeTypes } from '@/features/challenges';
+import { asJsonMap } from '@/core/network/api-json-reader';
 import { ChampionEntry, ChampionsRepository } from '@/features/challenges';
 
 const CHALLENGE_SUBMISSIONS_PATH = '/challenge-submissions';

@@ -12,13 +12,14 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiJsonReader, type ServerChallenge, StepsChallengeDetail } from '@/features/challenges';
+import { type ServerChallenge, StepsChallengeDetail } from '@/features/challenges';
+import { ApiJsonReader } from '@/core/network/api-json-reader';
 import type { ChampionHealthAccess } from '@/features/challenges';
 import { HealthTimeoutError, withTimeout } from './health-call';
 import type { StepsHealthReader } from './steps-health-reader';
 import type { StepsDayForm } from './steps-challenge-repository';
 import { StepsSyncGate } from './steps-sync-lock';
-import { roundHalfAwayFromZero } from '@/features/challenges';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 const PREFIX = 'Steps challenge /';
 

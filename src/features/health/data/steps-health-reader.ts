@@ -14,7 +14,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import type { ChampionHealthAccess } from '@/features/challenges';
 import { HEALTH_CALL_TIMEOUT_MS, withTimeout } from './health-call';
 import { HealthTotals } from './health-totals';
-import { roundHalfAwayFromZero } from '@/features/challenges';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 export interface StepsHealthReader {
   access(): Promise<ChampionHealthAccess>;

@@ -5,13 +5,13 @@
 import { describe, expect, it } from 'vitest';
 import { PushRouter } from './push-router';
 import {
-  ApiJsonReader,
   BossLogArgs,
   ChallengePush,
   Evidence,
   LeaderboardArgs,
   ServerChallenge,
 } from '@/features/challenges';
+import { ApiJsonReader } from '@/core/network/api-json-reader';
 import { ReviewItemController } from '@/features/review';
 import { RouteArgs } from '@/core/routes/route-args';
 

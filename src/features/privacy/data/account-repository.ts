@@ -5,7 +5,8 @@
  */
 import type { ApiClient } from '@/core/network/api-client';
 import { FormatError } from '@/core/utils/errors';
-import { asJsonMap, ChallengeApi } from '@/features/challenges';
+import { ChallengeApi } from '@/features/challenges';
+import { asJsonMap } from '@/core/network/api-json-reader';
 import { AccountDeletion } from '../domain/account-deletion';
 
 const ACCOUNT_PATH = '/auth/account';

@@ -3,7 +3,7 @@
  * deletion; the word matches whatever its case, the spaces around it, and the Arabic short vowels
  * and tatweel written into it.
  */
-import { ApiJsonReader, asJsonMap, type JsonObject } from '@/features/challenges';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 
 export class AccountDeletion {
   constructor(readonly deleted: boolean) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Challenge, type JsonObject } from '@/features/challenges';
+import { Challenge } from '@/features/challenges';
+import { type JsonObject } from '@/core/network/api-json-reader';
 import { PrivacyOverview } from './privacy-overview';
 
 let nextId = 1;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { BilingualText, Challenge, ChallengeDetail, type JsonObject } from '@/features/challenges';
+import { BilingualText, Challenge, ChallengeDetail } from '@/features/challenges';
+import { type JsonObject } from '@/core/network/api-json-reader';
 import {
   BossesDefeatedLine,
   ClubWeeksLine,

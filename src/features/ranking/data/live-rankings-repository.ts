@@ -3,7 +3,8 @@
  * their points per participant, each department with its best people and the viewer's own place.
  */
 import type { BaseRemoteProvider } from '@/core/network/base-remote-provider';
-import { ApiJsonReader, BilingualText, LeaderboardRow, type JsonObject } from '@/features/challenges';
+import { BilingualText, LeaderboardRow } from '@/features/challenges';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 
 const RANKING_PAGE_SIZE = 20;
 

@@ -11,11 +11,11 @@ import {
   type ChallengeDetail,
   type ChallengeType,
   type CompanyFeatures,
-  type JsonObject,
   type ReviewFlag,
   type ReviewItem,
   type ReviewKind,
 } from '@/features/challenges';
+import { type JsonObject } from '@/core/network/api-json-reader';
 
 export type ReviewVerdict = 'approve' | 'reject';
 

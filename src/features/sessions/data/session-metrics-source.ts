@@ -14,12 +14,8 @@ import {
 } from '@/platform/health-store';
 import { AppLogger } from '@/core/utils/app-logger';
 import { HealthPermissions, HealthTotals, isWatchRecord, recordText, withTimeout } from '@/features/health';
-import {
-  SessionDeviceReading,
-  WorkoutSample,
-  roundHalfAwayFromZero,
-  type DevicePlatform,
-} from '@/features/challenges';
+import { SessionDeviceReading, WorkoutSample, type DevicePlatform } from '@/features/challenges';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 export interface SessionMetricsSource {
   readonly platform: DevicePlatform;

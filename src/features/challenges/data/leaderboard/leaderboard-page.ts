@@ -3,7 +3,7 @@
  * challenge's final results. All read tolerantly: a missing or malformed optional field takes its
  * default, never a failure.
  */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { LeaderboardRow } from './leaderboard-row';
 

@@ -1,6 +1,6 @@
 /** `LeaderboardRow`: one line of a ranked board; `PeriodKey`: the board period a key names. */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 
 /** The fields a changed row may take over. */

@@ -3,7 +3,7 @@
  * counts, and the answer to a decision.
  */
 import { FormatError } from '@/core/utils/errors';
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeRef } from '../../domain/challenge';
 import { ExplorerOption } from '../../types/explorer/explorer-state';

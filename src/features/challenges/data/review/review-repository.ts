@@ -1,7 +1,7 @@
 /** The reviewer's queue ("/review-items") and decisions (".../decision"). */
 import { AppLogger } from '@/core/utils/app-logger';
 import { ArgumentError, FormatError } from '@/core/utils/errors';
-import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
+import { asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeEndpoints, type ChallengeApi } from '../challenge-api';
 import { ReviewDecisionResult, ReviewItem, ReviewKind, ReviewQueuePage } from './review-item';
 

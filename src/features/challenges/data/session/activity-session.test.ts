@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFormatException } from '../../domain/api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { ActivitySession, SessionClockMarks, SessionTimerReading } from './activity-session';
 
 const at = (hm: string) => new Date(`2026-03-01T${hm}:00Z`);

@@ -9,7 +9,7 @@ import {
   ApiJsonReader,
   defineApiEnum,
   type JsonObject,
-} from '../../domain/api-json-reader';
+} from '@/core/network/api-json-reader';
 import { DevicePlatform, EntryStatus, ReasonCode } from '../sync/entry-status';
 
 export type SessionStatus = 'open' | 'finished' | 'submitted' | 'expired' | 'cancelled' | 'unknown';

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/network/api-exception';
 import type { FormValue, WriteOptions } from '@/core/network/base-remote-provider';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
+import { asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import type { ChallengeApi } from '../challenge-api';
 import { ChampionEntry } from '../../domain/champion-entry';
 import { ChampionsRepository } from '../champions-repository';

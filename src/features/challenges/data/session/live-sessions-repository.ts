@@ -23,7 +23,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import type { JsonValue } from '@/core/storage/json';
 import { AppLogger } from '@/core/utils/app-logger';
 import { FormatError } from '@/core/utils/errors';
-import { asJsonMap, type JsonObject } from '../../domain/api-json-reader';
+import { asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ChallengeEndpoints, type ChallengeApi, type UploadImage } from '../challenge-api';
 import { ClubChallengeRepository, type SessionSubmission } from './club-challenge-repository';

@@ -3,7 +3,7 @@
  * windows combine, and the metrics body sent for a session.
  */
 import { AppClock } from '@/core/time/app-clock';
-import { roundHalfAwayFromZero, type JsonObject } from '../../domain/api-json-reader';
+import { roundHalfAwayFromZero, type JsonObject } from '@/core/network/api-json-reader';
 import type { DeviceKind } from '../sync/entry-status';
 import type { WorkoutSample } from '../sync/workout-sample';
 

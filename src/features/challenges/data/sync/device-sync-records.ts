@@ -1,7 +1,7 @@
 /** The body of a POST to "/device-sync" and its reply: what the sync did to each challenge. */
 import { parseIsoDateTime } from '@/core/time/iso-date-time';
 import { INSTALLED_APP_VERSION } from '@/core/models/app-version';
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeUnit } from '../../domain/challenge';
 import { HealthStatus } from '../../domain/challenge-state';

@@ -1,5 +1,5 @@
 /** The review status of a submission and the reason behind a refusal or a hold. */
-import { defineApiEnum } from '../../domain/api-json-reader';
+import { defineApiEnum } from '@/core/network/api-json-reader';
 
 export type EntryStatus =
   'approved' | 'rejected' | 'flagged' | 'pendingReview' | 'awaitingData' | 'revoked' | 'unknown';

@@ -9,7 +9,7 @@ import {
   defineApiEnum,
   type JsonObject,
   roundHalfAwayFromZero,
-} from '../../domain/api-json-reader';
+} from '@/core/network/api-json-reader';
 import { ChampionEntry } from '../../domain/champion-entry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { BilingualText } from '../../domain/bilingual-text';

@@ -4,7 +4,7 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import type { TodayActivity } from '@/features/health';
-import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../domain/challenge';
 import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';

@@ -16,7 +16,7 @@ import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonShimmer, DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonChip } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { SyncSource, type DevicePlatform } from '../../data/sync/entry-status';
 import {

@@ -3,7 +3,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import type { TranslationParams } from '@/core/translations/translation-lookup';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { roundHalfAwayFromZero } from '../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../domain/challenge';
 
 export type MetricBodyKind = 'steps' | 'movement';

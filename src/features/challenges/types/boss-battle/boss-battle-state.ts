@@ -1,5 +1,5 @@
 /** The boss-battle state of a challenge detail: the campaign's bosses in server order. */
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeState } from '../../domain/challenge-state';
 import { Boss } from './domain/boss';
 

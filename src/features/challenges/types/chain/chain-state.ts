@@ -3,7 +3,7 @@
  * places, and the invitations waiting for the viewer. Every reader is tolerant except for the
  * required "node_id" of a node and of an invitation row.
  */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeState } from '../../domain/challenge-state';
 import { PersonRef } from '../../domain/person-ref';
 

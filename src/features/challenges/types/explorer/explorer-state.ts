@@ -3,7 +3,7 @@
  * and counts, and the photos a session needs. The server form has `live` and `openPaused` off; the
  * phone-built form (the workout-minimums variant) sets `live`.
  */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
 import { ReasonCode } from '../../data/sync/entry-status';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ApiFormatException } from '../../domain/api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { ServerChallenge } from '../../domain/server-challenge';
 import { ClubChallengeDetail } from './data/club-challenge-detail';
 import { MinutesClubState } from './minutes-club-state';

@@ -1,6 +1,6 @@
 /** The minutes-club state of a challenge detail: the week's days, its pending minutes and the open session. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeState } from '../../domain/challenge-state';
 
 /** One Dubai day of the club week. */

@@ -1,5 +1,5 @@
 /** The rounds mode's entries: the own entry, gallery rows, the upload draft and content reports. */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { PersonRef } from '../../domain/person-ref';
 import { ReasonCode } from '../../data/sync/entry-status';
 

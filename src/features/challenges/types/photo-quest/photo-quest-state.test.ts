@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFormatException } from '../../domain/api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { ContentReport, PhotoEntryDraft, PhotoEntrySummary, PhotoGalleryEntry } from './photo-entry';
 import { PhotoQuestState, PhotoRound } from './photo-quest-state';
 

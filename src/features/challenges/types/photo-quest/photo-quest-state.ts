@@ -1,5 +1,5 @@
 /** The rounds mode of a photo quest: the state inside its challenge detail, its rounds and winners. */
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
 import type { CalendarDate } from '@/core/time/calendar-date';

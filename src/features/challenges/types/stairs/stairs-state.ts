@@ -1,5 +1,5 @@
 /** The stairs state: the month's minutes and floors, the accepted workouts and the health data's status. */
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeState, HealthStatus, type HealthSyncedState } from '../../domain/challenge-state';
 
 export interface StairsStateFields {

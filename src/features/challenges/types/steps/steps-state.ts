@@ -1,6 +1,6 @@
 /** The steps state of a challenge detail and the figures of today within the challenge. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import {
   ChallengeState,
   HealthStatus,

@@ -1,5 +1,5 @@
 /** A world-tour route stop, its coordinates kept only within their bounds. */
-import { ApiJsonReader, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 
 /** A coordinate kept only when finite and within its bound (both bounds included). */

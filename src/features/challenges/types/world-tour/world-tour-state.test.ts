@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiFormatException } from '../../domain/api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { RaceConversion, RaceMine, RaceTeam, WorldTourState } from './world-tour-state';
 
 const team = (fields: Record<string, unknown> = {}) => ({ department_id: 4, ...fields });

@@ -1,6 +1,6 @@
 /** The race state of a world tour: how steps become kilometres, the route, the departments and my part. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-json-reader';
+import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeState } from '../../domain/challenge-state';
 import { RouteStop } from './route-stop';

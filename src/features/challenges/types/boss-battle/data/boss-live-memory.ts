@@ -11,7 +11,7 @@ import { FormatError } from '@/core/utils/errors';
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import { LiveBoss, LiveBossBattle, LiveBossState } from './live-boss';
 
 export const BossLiveKeys = Object.freeze({

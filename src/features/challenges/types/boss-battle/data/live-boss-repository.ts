@@ -1,7 +1,7 @@
 /** `LiveBossRepository`: the viewer department's current live battle, and the whole boss calendar. */
 import { ApiException } from '@/core/network/api-exception';
 import { FormatError } from '@/core/utils/errors';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import type { ChallengeApi } from '../../../data/challenge-api';
 import { BossLiveMemory } from './boss-live-memory';
 import { LiveBoss, LiveBossBattle } from './live-boss';

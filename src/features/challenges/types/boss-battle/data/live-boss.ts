@@ -4,7 +4,7 @@
  * (`LiveBossBattle`).
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap, defineApiEnum, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { BOSS_CLIPS, BossClip, type BossPose } from '../domain/boss';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BossLifecycle } from './boss-window';
 import { BossSeen } from './boss-seen';
 import { BossBattleState } from '../boss-battle-state';
-import { ApiFormatException } from '../../../domain/api-json-reader';
+import { ApiFormatException } from '@/core/network/api-json-reader';
 import { Boss, BossDamage, BossNumbers, BossStatus, BossStill } from './boss';
 import { bossJson } from './boss-test-kit';
 

@@ -7,7 +7,7 @@ import {
   ApiJsonReader,
   defineApiEnum,
   type JsonObject,
-} from '../../../domain/api-json-reader';
+} from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 
 export type BossStatus = 'upcoming' | 'active' | 'defeated' | 'grace' | 'escaped' | 'finalized' | 'unknown';

@@ -17,7 +17,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AppClock } from '@/core/time/app-clock';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { BossDamage, type BossClip, type BossPose } from '../domain/boss';
 import { ChallengeApi } from '../../../data/challenge-api';
 import { BossArtSource, NetworkBossArtSource } from '../data/boss-art-source';

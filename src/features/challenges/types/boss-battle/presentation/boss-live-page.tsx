@@ -31,7 +31,7 @@ import {
   type LiveBossDepartment,
   type LiveBossPhase,
 } from '../data/live-boss';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { BossArena, BossArenaSkeleton } from './boss-arena';
 import type { BossArenaPicture } from './boss-arena-picture';
 import { BossBadge, type BossCycle } from './boss-badges';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/utils/errors';
-import { ApiFormatException, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiFormatException, type JsonObject } from '@/core/network/api-json-reader';
 import { ChainMe, ChainNodeStatus, ChainState, ChainTask } from '../chain-state';
 import {
   ChainInvitation,

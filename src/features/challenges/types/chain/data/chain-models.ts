@@ -7,7 +7,7 @@ import {
   ApiJsonReader,
   asJsonMap,
   type JsonObject,
-} from '../../../domain/api-json-reader';
+} from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { ChallengeRef, PersonRef } from '../../../domain/challenge';
 import { ChainNodeStatus, ChainSide, ChainSlot } from '../chain-state';

@@ -7,7 +7,7 @@ import type { ChallengeApi } from '../../../data/challenge-api';
 import { ChallengeEndpoints } from '../../../data/challenge-api';
 import type { ChallengesRepository } from '../../../data/challenges-repository';
 import type { TypedChallenge } from '../../../domain/challenge-detail';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import type { ChainState } from '../chain-state';
 import type { ChainNomination } from './chain-models';
 import { ChainInvitation, ChainNodeAnswer, ChainNominationResult, ChainTree } from './chain-models';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { deferred } from '@/test/deferred';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { TypedChallenge, type ChallengeDetail } from '../../../domain/challenge-detail';
 import { ChainRepository } from '../data/chain-repository';
 import { ChainTree } from '../data/chain-models';

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Registry } from '@/core/di/registry';
 import { AppClock } from '@/core/time/app-clock';
 import { deferred } from '@/test/deferred';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { ChainRepository } from '../data/chain-repository';
 import { ChainInvitation } from '../data/chain-models';
 import { ChainInvitationBinding, ChainInvitationController } from './chain-invitation-controller';

@@ -3,7 +3,7 @@ import '../../../presentation/detail/challenge-detail-controller';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/translations/app-translations';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { ChainInvite } from '../chain-state';
 import { ChainAnswerDock, ChainInviteHero, ChainInviteSteps, ChainTaskCard } from './chain-invite-sections';
 import { chainDoneSources } from './chain-page-sections';

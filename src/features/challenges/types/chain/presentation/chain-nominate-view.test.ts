@@ -5,7 +5,7 @@ import { ChainNominationIssue } from './chain-controller';
 import { AdaptiveLayout } from '@/core/layout/adaptive-layout';
 import { chainIssueText, chainMessageInDock } from './chain-nominate-view';
 import { dropWhiteSpace, upperCase } from './chain-input-formatters';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { heldPreviewOf } from './chain-slot-mini';
 import { chainDetailOf } from './chain-test-kit';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { legRowKindOf, nomineeLineOf, spanLeft } from './chain-nominations-sections';
 import { historyLineOf, mailSlotOf, sentDayOf } from './chain-nominations-view';

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/translations/app-translations';
 import { DisplayFormat } from '@/core/utils/display-format';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { ChainBodyDelegate } from './chain-body-delegate';

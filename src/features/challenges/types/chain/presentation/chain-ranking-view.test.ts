@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { maybeLoadMore } from '../../../presentation/leaderboard/leaderboard-view';

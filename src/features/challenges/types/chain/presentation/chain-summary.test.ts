@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { Challenge } from '../../../domain/challenge';
 import { ChainLayouts, ChainSummary } from './chain-summary';
 import { CHAIN_CHALLENGE, chainDetailOf } from './chain-test-kit';

@@ -3,7 +3,7 @@
  * its layout, slots by leg, limits, points, today's progress and the deadline. Computed on demand,
  * so a summary is cheap to build on every render.
  */
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { Challenge, Scoring } from '../../../domain/challenge';
 import type { DevicePlatform } from '../../../data/sync/entry-status';

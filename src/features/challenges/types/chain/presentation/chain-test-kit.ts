@@ -1,5 +1,5 @@
 /** Chain challenges for the chain tests: the body of challenge 7, with a chain state when given. */
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 
 export const CHAIN_CHALLENGE: JsonObject = Object.freeze({

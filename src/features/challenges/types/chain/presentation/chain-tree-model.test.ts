@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { Challenge } from '../../../domain/challenge';
 import { ChainTree } from '../data/chain-models';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';

@@ -7,7 +7,7 @@ import type { Registry } from '@/core/di/registry';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { ChampionEntry } from '../../../domain/champion-entry';
 import {

@@ -15,7 +15,7 @@ import { AppRoutes } from '@/core/routes/app-routes';
 import { ApiException } from '@/core/network/api-exception';
 import type { PageResult } from '@/core/network/base-remote-provider';
 import { PageShapeMemory, type PageShape } from '@/core/storage/page-shape-memory';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../../domain/challenge';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { DetailShapeMemory } from '../../../data/detail-shape-memory';

@@ -35,7 +35,7 @@ import {
 } from './explorer-requests-view-parts';
 import { SessionWords } from '../../../presentation/widgets/session-words';
 import { MediaResolver } from '@/core/media/media-resolver';
-import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { PhotoThumb } from '../../photo-quest/presentation/photo-components';
 import './explorer-requests.css';
 

@@ -27,7 +27,7 @@ import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { ApiJsonReader } from '../../../domain/api-json-reader';
+import { ApiJsonReader } from '@/core/network/api-json-reader';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { Evidence } from '../../../data/sync/evidence';
 import type { ExplorerOption } from '../explorer-state';

@@ -3,7 +3,7 @@ import { BilingualText } from '../../../domain/bilingual-text';
 import { ChallengeLimits, ChallengeMe, Scoring, type ParticipationStatus } from '../../../domain/challenge';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { aChallenge, type ChallengeSketch } from '../../../domain/challenge-test-kit';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { Evidence } from '../../../data/sync/evidence';
 import { ExplorerOption, ExplorerState, type ExplorerOptionStatus } from '../explorer-state';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import { CalendarDate } from '@/core/time/calendar-date';
-import type { JsonObject } from '../../../domain/api-json-reader';
+import type { JsonObject } from '@/core/network/api-json-reader';
 import { ServerChallenge } from '../../../domain/server-challenge';
 import type { MinutesClubState } from '../minutes-club-state';
 import { ActivitySession } from '../../../data/session/activity-session';

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { roundHalfAwayFromZero, type JsonObject } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { ChampionEntry } from '../../../domain/champion-entry';
 import {

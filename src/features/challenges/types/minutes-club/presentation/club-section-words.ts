@@ -6,7 +6,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { challengeDateRange } from '../../../presentation/detail/challenge-scaffold';
 import { clubWeekSessions, type ClubWeek } from './club-week';

@@ -16,7 +16,7 @@ import { DsIconTile } from '@/core/widgets/ds/ds-icon-tile';
 import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { Evidence, EvidenceEffect } from '../../../data/sync/evidence';
 import type { ChallengeBodyContext } from '../../../presentation/body/challenge-body';

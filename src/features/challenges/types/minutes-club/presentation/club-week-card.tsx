@@ -22,7 +22,7 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { LtrText } from '@/core/widgets/ds/ltr-text';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { Evidence } from '../../../data/sync/evidence';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';

@@ -5,7 +5,7 @@
  */
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { Evidence } from '../../../data/sync/evidence';
 import { MinutesClubState } from '../minutes-club-state';

@@ -3,7 +3,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { SharedWords } from '../../../presentation/widgets/shared-words';
 
 export const ClubWords = Object.freeze({

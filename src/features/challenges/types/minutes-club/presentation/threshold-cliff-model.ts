@@ -2,7 +2,7 @@
  * The pure geometry of the threshold cliff scale: where the scale ends, the value and threshold
  * fractions, the chip's place over the threshold and the four scale labels' places.
  */
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -2,7 +2,7 @@
 import { AppTranslations } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ClubDay } from '../minutes-club-state';
 
 export type WeekDayState = 'done' | 'partial' | 'missed' | 'empty' | 'future';

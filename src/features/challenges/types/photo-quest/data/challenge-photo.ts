@@ -1,6 +1,6 @@
 /** One photo of the weekly contest, as the server sends it. */
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 
 /** How an own photo stands; not read from the server. */
 export type ChallengePhotoStatus = 'winner' | 'hidden' | 'accepted' | 'pending' | 'unknown';

@@ -11,7 +11,7 @@ import {
 } from '@/core/network/base-remote-provider';
 import { FormatError } from '@/core/utils/errors';
 import type { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, asJsonMap, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, asJsonMap, type JsonObject } from '@/core/network/api-json-reader';
 import type { UploadImage } from '../../../data/challenge-api';
 import { ChallengePhoto, PhotoWeek } from './challenge-photo';
 

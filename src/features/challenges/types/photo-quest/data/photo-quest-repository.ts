@@ -1,5 +1,5 @@
 /** The rounds mode's server calls: a round's gallery, uploads, likes, withdrawals and content reports. */
-import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import {
   type ContentReport,
   type PhotoEntryDraft,

@@ -10,7 +10,7 @@ import { AppLogger } from '@/core/utils/app-logger';
 import type { Registry } from '@/core/di/registry';
 import { CompanyService } from '../../../data/company-service';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ApiJsonReader, roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { ApiJsonReader, roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';

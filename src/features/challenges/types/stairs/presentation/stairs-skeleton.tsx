@@ -18,7 +18,7 @@ import { DsListGroup } from '@/core/widgets/ds/ds-list-item';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { Challenge, ChallengeMe } from '../../../domain/challenge';
 import type {
   BodySkeletonHints,

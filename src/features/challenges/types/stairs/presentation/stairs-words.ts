@@ -7,7 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../../domain/challenge';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { DevicePlatform } from '../../../data/sync/entry-status';

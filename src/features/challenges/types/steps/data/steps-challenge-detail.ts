@@ -4,7 +4,7 @@
  * feature shares: the challenge's period, approved rows merged per day, and the row's scoring.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
-import { ApiJsonReader, type JsonObject } from '../../../domain/api-json-reader';
+import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import type { ChampionEntry } from '../../../domain/champion-entry';
 import {

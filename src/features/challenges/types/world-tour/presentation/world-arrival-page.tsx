@@ -16,7 +16,7 @@ import { DsDock } from '@/core/widgets/ds/ds-dock';
 import { DsSkeleton } from '@/core/widgets/ds/ds-skeleton';
 import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { DsSplitRow } from '@/core/widgets/ds/ds-split-row';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { Challenge } from '../../../domain/challenge';
 import type { RaceArrival } from '../world-tour-state';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';

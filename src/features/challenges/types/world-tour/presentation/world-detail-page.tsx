@@ -23,7 +23,7 @@ import { LazyListBody } from '@/core/widgets/ds/lazy-list-body';
 import { DsUnderlineTabs } from '@/core/widgets/ds/ds-tab-bar';
 import { DisplayFormat } from '@/core/utils/display-format';
 import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { RouteStop } from '../route-stop';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { ChallengeScaffold } from '../../../presentation/detail/challenge-scaffold';

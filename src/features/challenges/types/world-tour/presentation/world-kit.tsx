@@ -14,7 +14,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeleton, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import './world-kit.css';
 
 const scaled = (px: number): string => `calc(${px}px * var(--app-text-scale, 1))`;

@@ -1,6 +1,6 @@
 /** The race figures every world screen shares, read from one loaded challenge detail. */
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../../domain/bilingual-text';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { RouteStop } from '../route-stop';

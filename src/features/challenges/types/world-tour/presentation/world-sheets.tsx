@@ -8,7 +8,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import type { OverlayCaller } from '@/core/widgets/ds/ds-overlay-caller';
 import { showDsSheet } from '@/core/widgets/ds/ds-sheet';
 import { DsSplitRow } from '@/core/widgets/ds/ds-split-row';
-import { roundHalfAwayFromZero } from '../../../domain/api-json-reader';
+import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { RouteStop } from '../route-stop';
 import type { WorldFacts } from './world-facts';
 import { WorldCard, WorldTrack, worldInk, worldSub, worldValueStyle } from './world-kit';

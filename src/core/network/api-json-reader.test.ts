@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/utils/errors';
-import { ApiFormatException, ApiJsonReader, asJsonMap, defineApiEnum, parseApiEnum } from './api-json-reader';
+import {
+  ApiFormatException,
+  ApiJsonReader,
+  asJsonMap,
+  defineApiEnum,
+  parseApiEnum,
+} from '@/core/network/api-json-reader';
 
 const read = (value: unknown) => new ApiJsonReader({ v: value });
 
