@@ -12,7 +12,8 @@ import { AuthResponse } from '@/core/session/auth-response';
 import { ApiClient } from '@/core/network/api-client';
 import { CacheService } from '@/core/storage/cache-service';
 import { AppLogger } from '@/core/utils/app-logger';
-import { BackgroundHealthAccess, HealthAccessLog } from '@/features/health';
+import { BackgroundHealthAccess } from '@/features/health/data/background-health-access';
+import { HealthAccessLog } from '@/features/health/data/health-access-log';
 
 const SESSIONS: Readonly<Record<string, string>> = Object.freeze({
   participant: 'layla@demo.orvel.app',

@@ -2,7 +2,7 @@
  * What the demo back end asks of a seeded challenge's type, by its typed JSON's type name: the
  * type's traits, so that the handlers name no type.
  */
-import { CHALLENGE_TYPES, ChallengeTypes, type ChallengeTypeModule } from '@/features/challenges';
+import { CHALLENGE_TYPES, ChallengeTypes, type ChallengeTypeModule } from '@/features/challenges/types';
 
 const traitsOf = (typeName: string | undefined) => ChallengeTypes.ofApiName(typeName)?.traits;
 

@@ -8,7 +8,7 @@
  */
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ChampionEntry } from '@/features/challenges';
+import { ChampionEntry } from '@/features/challenges/domain/champion-entry';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';

@@ -183,7 +183,7 @@ export { PhotoAddSlot, PhotoThumb } from './types/photo-quest/presentation/photo
 export { PhotoWords } from './types/photo-quest/presentation/photo-words';
 export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
-export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-sections';
+export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';
 export { PhotoUploadController } from './types/photo-quest/presentation/photo-upload-controller';
 export { PhotoResultsController } from './types/photo-quest/presentation/photo-results-controller';

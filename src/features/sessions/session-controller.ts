@@ -14,7 +14,7 @@ import { imageRefusalReasonKey } from '@/core/media/image-refusal-text';
 import { AppTranslations } from '@/core/translations/app-translations';
 import {
   ChainDetailPage,
-  ChallengeDetailController,
+  ChallengesHubController,
   LiveSessionsRepository,
   type ActivitySession,
   type Challenge,
@@ -325,7 +325,7 @@ export class SessionController extends Controller {
   /** The hub's challenge of that id, else its remembered row. */
   listedChallenge(challengeId: number): Challenge | undefined {
     const registry = this.options.registry;
-    return registry ? ChallengeDetailController.listed(registry, challengeId) : undefined;
+    return registry ? ChallengesHubController.listed(registry, challengeId) : undefined;
   }
 
   /** The company's name; "" before it is known. */

@@ -9,7 +9,7 @@ import { registerOnce } from '@/core/di/one-per-key';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { AuthController } from '@/core/session/auth-controller';
 import { DisplayFormat } from '@/core/utils/display-format';
-import { ChallengeDetailController, ViewerName } from '@/features/challenges';
+import { ChallengesHubController, ViewerName } from '@/features/challenges';
 import { ChampionsService } from '../data/champions-service';
 import { ChampionController } from './champion-controller';
 import { ChampionTimerController } from './champion-timer-controller';
@@ -39,7 +39,7 @@ export const ChampionBinding = Object.freeze({
           openTimer: (id) =>
             registry.find(StackNavigator).toNamed(AppRoutes.championTimer, { challenge_id: id }),
           viewerName: () => ViewerName.short(registry),
-          listed: () => ChallengeDetailController.listed(registry, challengeId),
+          listed: () => ChallengesHubController.listed(registry, challengeId),
           viewerDepartment: () => viewerDepartmentOf(registry),
         }),
       { fenix: false },

@@ -11,6 +11,7 @@ import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { RecentChallenges } from '../../data/recent-challenges';
 import { ChallengeBodyRegistry } from '../body/challenge-body-registry';
 import { ChallengeDetailController } from './challenge-detail-controller';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 
 /** Reloads the open detail of the link's challenge; nothing when that detail has no controller. */
 function reloadDetail(registry: Registry, args: unknown): Promise<void> | undefined {
@@ -30,7 +31,7 @@ export const ChallengeDetailBinding = Object.freeze({
   arrival(args?: unknown, registry?: Registry): Promise<void> | undefined {
     const id = RouteArgs.intOf(args, 'challenge_id');
     if (id === undefined || !registry) return undefined;
-    const listed = ChallengeDetailController.listed(registry, id);
+    const listed = ChallengesHubController.listed(registry, id);
     return listed ? ChallengeBodyRegistry.loadBody(listed.typeName) : undefined;
   },
 

@@ -225,7 +225,7 @@ describe('registration', () => {
     ]);
     expect(c.challenge?.listed).toBe(true);
     expect(c.expectsJoined).toBe(true);
-    expect(ChallengeDetailController.listed(registry, 99)).toBeUndefined();
+    expect(ChallengesHubController.listed(registry, 99)).toBeUndefined();
   });
 
   it.each([
@@ -240,7 +240,7 @@ describe('registration', () => {
     void cache.write(HUB_LIST_KEY, [{ id: 5, type: 'explorer', status: 'active' }]);
     const registry = new Registry();
     registry.put(ChallengesHubController, hub as never);
-    expect(ChallengeDetailController.listed(registry, 5)?.type).toBe(type);
+    expect(ChallengesHubController.listed(registry, 5)?.type).toBe(type);
   });
 });
 

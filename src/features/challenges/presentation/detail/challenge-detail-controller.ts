@@ -27,7 +27,6 @@ import type { HealthStatus } from '../../domain/challenge-state';
 import type { HealthDataType } from '../../domain/health-data-type';
 import { ChallengesRepository } from '../../data/challenges-repository';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
-import { HubListMemory } from '../../data/hub-list-memory';
 import type { LeaderboardRow } from '../../data/leaderboard/leaderboard-row';
 import { LeaderboardRepository } from '../../data/leaderboard/leaderboard-repository';
 import type { ActivitySession } from '../../data/session/activity-session';
@@ -113,7 +112,7 @@ export class ChallengeDetailController extends Controller {
     options: ChallengeDetailControllerOptions = {},
   ) {
     super();
-    this.seed = options.seed ?? ChallengeDetailController.listed(registry, challengeId);
+    this.seed = options.seed ?? ChallengesHubController.listed(registry, challengeId);
     this.clockNow = options.now ?? (() => AppClock.shared.now);
     this.lifecycle = options.lifecycle ?? (() => AppLifecycle.current);
     this.navigation = options.nav ?? (() => registry.tryFind(StackNavigator));
@@ -149,20 +148,6 @@ export class ChallengeDetailController extends Controller {
       ChallengeDetailController.tagOf(challengeId),
       () => new ChallengeDetailController(challengeId, registry),
     );
-  }
-
-  /**
-   * The row that stands in until the detail is loaded: the hub's current row of that id once the
-   * hub controller holds a list, else the remembered hub row for today's Dubai date, else none.
-   * A hub made at start-up lists nothing until its first load, so the memory answers until then.
-   */
-  static listed(registry: Registry, challengeId: number): Challenge | undefined {
-    const hub = registry.hasInstance(ChallengesHubController)
-      ? registry.find(ChallengesHubController)
-      : undefined;
-    if (hub?.hasData) return hub.challenges.find((c) => c.id === challengeId);
-    const row = HubListMemory.read().find((r) => r.id === challengeId);
-    return row?.toChallenge(AppClock.shared.today);
   }
 
   static bannerOf(challenge: Challenge): ChallengeStatusBanner | undefined {

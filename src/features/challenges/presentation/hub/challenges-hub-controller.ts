@@ -239,6 +239,20 @@ export class ChallengesHubController extends Controller {
     return ChallengesHubController.routeFor(challenge);
   }
 
+  /**
+   * The row that stands in until the detail is loaded: the hub's current row of that id once the
+   * hub controller holds a list, else the remembered hub row for today's Dubai date, else none.
+   * A hub made at start-up lists nothing until its first load, so the memory answers until then.
+   */
+  static listed(registry: Registry, challengeId: number): Challenge | undefined {
+    const hub = registry.hasInstance(ChallengesHubController)
+      ? registry.find(ChallengesHubController)
+      : undefined;
+    if (hub?.hasData) return hub.challenges.find((c) => c.id === challengeId);
+    const row = HubListMemory.read().find((r) => r.id === challengeId);
+    return row?.toChallenge(AppClock.shared.today);
+  }
+
   /** The champion page, the detail page or the pre-join page. */
   static routeFor(challenge: Challenge): string {
     if (isChampionType(challenge.type)) return AppRoutes.champion;

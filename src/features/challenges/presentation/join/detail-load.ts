@@ -15,7 +15,7 @@ import { RouteArgs } from '@/core/routes/route-args';
 import type { Challenge } from '../../domain/challenge';
 import type { ChallengeDetail } from '../../domain/challenge-detail';
 import { currentText } from '../../domain/company';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 
 /** A binding's own id, else the route's "challenge_id", else 0 (whose load fails into the error page). */
 export function pageChallengeId(args: unknown, own?: number): number {
@@ -92,5 +92,5 @@ export function sponsorDisclaimerOf(service: CompanyService | undefined): string
 
 /** The challenge as the hub lists it, which shapes a loading page; none without a registry. */
 export function listedOf(deps: DetailDeps, challengeId: number): Challenge | undefined {
-  return deps.registry ? ChallengeDetailController.listed(deps.registry, challengeId) : undefined;
+  return deps.registry ? ChallengesHubController.listed(deps.registry, challengeId) : undefined;
 }

@@ -1,6 +1,6 @@
 /** The binding of "/challenges/leaderboard": registers the board's controller for the route's arguments. */
 import type { Registry } from '@/core/di/registry';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { LeaderboardArgs } from './leaderboard-args';
 import { LeaderboardController } from './leaderboard-controller';
 
@@ -9,7 +9,7 @@ export const LeaderboardBinding = Object.freeze({
     const board = LeaderboardArgs.of(args);
     if (!board) return;
     LeaderboardController.ensure(registry, board, {
-      listed: () => ChallengeDetailController.listed(registry, board.challengeId),
+      listed: () => ChallengesHubController.listed(registry, board.challengeId),
     });
   },
 });

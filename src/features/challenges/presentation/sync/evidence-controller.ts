@@ -22,7 +22,7 @@ import type { Evidence, EvidenceEffect } from '../../data/sync/evidence';
 import { EvidenceRepository } from '../../data/sync/sync-repositories';
 import { DetailShapeMemory } from '../../data/detail-shape-memory';
 import { DeviceSyncService } from '../../data/sync/device-sync-service';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import { ChallengeCalendar, ChallengeRef, type Challenge } from '../../domain/challenge';
 import {
   EvidenceLogShape,
@@ -350,9 +350,7 @@ export class EvidenceController extends Controller {
   get shownChallenge(): Challenge | undefined {
     const id = this.challengeId;
     if (id === undefined) return undefined;
-    return (
-      this.challenge ?? (this.registry ? ChallengeDetailController.listed(this.registry, id) : undefined)
-    );
+    return this.challenge ?? (this.registry ? ChallengesHubController.listed(this.registry, id) : undefined);
   }
 
   /** The app bar's subtitle: the challenge's title (or the company's name for all), then the month. */

@@ -16,7 +16,7 @@ import type { PageResult, StringMap } from '@/core/network/base-remote-provider'
 import { PageShapeMemory } from '@/core/storage/page-shape-memory';
 import { SubmissionEvidence, type Evidence } from '../../data/sync/evidence';
 import type { Challenge } from '../../domain/challenge';
-import { ChallengeDetailController } from '../detail/challenge-detail-controller';
+import { ChallengesHubController } from '../hub/challenges-hub-controller';
 import {
   HISTORY_PAGE_SIZE,
   SubmissionHistoryDay,
@@ -169,7 +169,7 @@ export class SubmissionHistoryController extends Controller {
 
   /** The hub's row of the challenge, when one is known. */
   get listed(): Challenge | undefined {
-    return this.registry ? ChallengeDetailController.listed(this.registry, this.challengeId) : undefined;
+    return this.registry ? ChallengesHubController.listed(this.registry, this.challengeId) : undefined;
   }
 
   /** The earliest day the pickers offer: the challenge's start when before today, else a year back. */

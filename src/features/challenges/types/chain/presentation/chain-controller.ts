@@ -25,6 +25,7 @@ import {
 } from '../data/chain-models';
 import { ChainState, type ChainInvite, type ChainMe, type ChainSide, type ChainSlot } from '../chain-state';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { ChallengesHubController } from '../../../presentation/hub/challenges-hub-controller';
 import { ViewerName } from '../../../presentation/widgets/viewer-name';
 import { ChainNavigation } from './chain-navigation';
 import { ChainSummary } from './chain-summary';
@@ -284,7 +285,7 @@ export class ChainController extends Controller {
 
   /** The challenge as the hub lists it, or as it was last listed. */
   get listed(): Challenge | undefined {
-    return ChallengeDetailController.listed(this.registry, this.challengeId);
+    return ChallengesHubController.listed(this.registry, this.challengeId);
   }
 
   /** Replaces the current page by the challenge's detail. */

@@ -6,6 +6,7 @@ import { RouteArgs } from '@/core/routes/route-args';
 import { ChainDetailPage } from '../../chain/presentation/chain-words';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { ChallengesHubController } from '../../../presentation/hub/challenges-hub-controller';
 import { openSyncSheet } from '../../../presentation/sync/sync-bar';
 import { ShellLinkScreens } from '@/core/routes/shell-link';
 import { ExplorerRequestsController } from './explorer-requests-controller';
@@ -24,7 +25,7 @@ export const ExplorerRequestsBinding: Binding = Object.freeze({
         sync: (caller, id, afterSync) => openSyncSheet(caller, registry, { challengeId: id, afterSync }),
         around: {
           company: () => ChainDetailPage.company(registry),
-          listed: (id) => ChallengeDetailController.listed(registry, id),
+          listed: (id) => ChallengesHubController.listed(registry, id),
           loaded: (id) => {
             const tag = ChallengeDetailController.tagOf(id);
             return registry.hasInstance(ChallengeDetailController, tag)

@@ -23,7 +23,7 @@ import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui'
 import { LoadErrorCard } from '../../../presentation/widgets/load-error-card';
 import { ExplorerRequestsController, type ExplorerRequest } from './explorer-requests-controller';
 import { ExplorerRequestsMoreSkeleton, ExplorerRequestsSkeleton } from './explorer-requests-skeleton';
-import { EXPLORER_VIOLET, ExplorerScope } from './explorer-sections';
+import { EXPLORER_VIOLET, ExplorerScope } from './explorer-scope';
 import { ExplorerWords } from './explorer-words';
 import {
   ExplorerArtTile,

@@ -32,10 +32,10 @@ import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { Evidence } from '../../../data/sync/evidence';
 import type { ExplorerOption } from '../explorer-state';
 import { ExplorerBodyController } from './explorer-body-controller';
+import { EXPLORER_VIOLET } from './explorer-scope';
 import { ClubWords } from '../../minutes-club/presentation/club-words';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { ArtStrip } from '../../../presentation/widgets/art-strip';
-import { ChallengeIdentityScope } from '../../../presentation/widgets/challenge-identity-scope';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { ProgressRing } from '../../../presentation/widgets/progress-ring';
 import { RankBadge } from '../../../presentation/widgets/rank-badge';
@@ -47,8 +47,6 @@ import { ExplorerTypeLook, StatusLine, TypeBox } from './explorer-type-look';
 import { ExplorerWords } from './explorer-words';
 import './explorer-sections.css';
 
-/** The violet of the explorer heroes and start button. */
-export const EXPLORER_VIOLET = new AppColor(0xff7c3aed);
 /** The explorer's dock colour. */
 export const EXPLORER_DOCK = new AppColor(0xff5b21b6);
 export const EXPLORER_ART = 'assets/images/illus-explorer.webp';
@@ -60,15 +58,6 @@ const MINUTE_MS = 60_000;
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);
 
 export type IconLookup = (iconKey: string) => IconGlyph;
-
-/** The explorer look for pages outside the detail page. */
-export function ExplorerScope({ children }: { children?: ReactNode }): ReactElement {
-  return (
-    <ChallengeIdentityScope identity={ChallengeUiRegistry.explorerIdentity}>
-      {children}
-    </ChallengeIdentityScope>
-  );
-}
 
 /** The flat violet hero both layouts draw on. */
 export function ExplorerHeroFrame({ body, testId }: { body: ReactNode; testId: string }): ReactElement {
