@@ -1,6 +1,5 @@
 export * from './domain/health-data-type';
 export { HealthAccessLog } from './data/health-access-log';
-export { BackgroundHealthAccess } from './data/background-health-access';
 export { HealthTotals } from './data/health-totals';
 export { isWatchRecord, recordText } from './data/health-record-read';
 export { withTimeout } from './data/health-call';
