@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { cycleGroups, importGraph, shortestCycle, valueImports, walkCycles } from './import-graph.mjs';
+import {
+  cycleGroups,
+  importGraph,
+  reachOf,
+  shortestCycle,
+  valueImports,
+  walkCycles,
+} from './import-graph.mjs';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -64,6 +71,12 @@ describe('cycleGroups', () => {
       'src/features/a/a.ts',
     ]);
     expect(walkCycles(graph)).toHaveLength(1);
+    expect([...reachOf(graph, 'src/features/d/d.ts')]).toEqual(['src/features/d/d.ts']);
+    expect([...reachOf(graph, 'src/features/e/e.ts')].sort()).toEqual([
+      'src/features/d/d.ts',
+      'src/features/e/e.ts',
+    ]);
+    expect(reachOf(graph, 'src/features/c/c.ts').size).toBe(5);
   });
 });
 
@@ -72,5 +85,22 @@ describe('the app', () => {
     const graph = importGraph(SRC);
     const loops = cycleGroups(graph).map((group) => shortestCycle(graph, group).join('\n  → '));
     expect(loops, `Modules that import each other (break each loop):\n${loops.join('\n\n')}`).toEqual([]);
+  });
+});
+
+/**
+ * What another feature loads when it imports the challenges kernel, in a test, where nothing is
+ * tree-shaken. The pages and a type's own widgets stay out of the index; a page exported again
+ * brings its whole detail world with it.
+ */
+const KERNEL_MOST_MODULES = 450;
+
+describe('the challenges kernel', () => {
+  it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {
+    const reached = reachOf(importGraph(SRC), 'src/features/challenges/index.ts');
+    expect(
+      reached.size,
+      'node scripts/import-graph.mjs --reach src/features/challenges/index.ts counts them',
+    ).toBeLessThanOrEqual(KERNEL_MOST_MODULES);
   });
 });

@@ -162,6 +162,20 @@ function walkFrom(graph, start, enter, leave) {
   }
 }
 
+/** The modules that loading `start` loads, `start` among them: its value imports, followed through. */
+export function reachOf(graph, start) {
+  const reached = new Set([start]);
+  const work = [start];
+  while (work.length > 0) {
+    for (const target of graph.get(work.pop()) ?? []) {
+      if (reached.has(target) || !graph.has(target)) continue;
+      reached.add(target);
+      work.push(target);
+    }
+  }
+  return reached;
+}
+
 /** One shortest cycle through the group's first module, to show where a group loops. */
 export function shortestCycle(graph, group) {
   const members = new Set(group);
@@ -187,17 +201,37 @@ export function shortestCycle(graph, group) {
 }
 
 // `node scripts/import-graph.mjs [src]`: the counts and one cycle of each group.
+// `node scripts/import-graph.mjs --reach <module>…`: how many modules each one loads (paths from the root).
+// `node scripts/import-graph.mjs --tests`: the modules each unit test file loads, the median and the most.
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join('/'))) {
-  const srcDir = join(process.cwd(), process.argv[2] ?? 'src');
+  const [option, ...rest] = process.argv.slice(2);
+  const reachMode = option === '--reach' || option === '--tests';
+  const srcDir = join(process.cwd(), reachMode ? 'src' : (option ?? 'src'));
   const graph = importGraph(srcDir);
-  const groups = cycleGroups(graph);
-  const folder = (path) => path.split('/').slice(0, 3).join('/');
-  for (const group of groups) {
-    console.log(`${group.length} modules (${[...new Set(group.map(folder))].join(', ')})`);
-    console.log('  ' + shortestCycle(graph, group).join('\n    → '));
+  if (option === '--reach') {
+    for (const module of rest)
+      console.log(`${module}: ${reachOf(graph, module).size} of ${graph.size} modules`);
+  } else if (option === '--tests') {
+    const unit = /\.test\.tsx?$/;
+    const sizes = [...graph.keys()]
+      .filter((path) => unit.test(path) && !path.includes('.browser.test.'))
+      .map((path) => [path, reachOf(graph, path).size])
+      .sort((a, b) => a[1] - b[1]);
+    for (const [path, size] of sizes.slice(-Number(rest[0] ?? 10))) console.log(`${size} ${path}`);
+    const median = sizes.length > 0 ? sizes[Math.floor(sizes.length / 2)][1] : 0;
+    console.log(
+      `${sizes.length} unit test files of ${graph.size} modules: median ${median}, most ${sizes.at(-1)?.[1] ?? 0}`,
+    );
+  } else {
+    const groups = cycleGroups(graph);
+    const folder = (path) => path.split('/').slice(0, 3).join('/');
+    for (const group of groups) {
+      console.log(`${group.length} modules (${[...new Set(group.map(folder))].join(', ')})`);
+      console.log('  ' + shortestCycle(graph, group).join('\n    → '));
+    }
+    console.log(
+      `${graph.size} modules, ${walkCycles(graph).length} cycles met by a depth-first walk, ` +
+        `${groups.length} groups of modules in cycles (${groups.reduce((sum, g) => sum + g.length, 0)} modules)`,
+    );
   }
-  console.log(
-    `${graph.size} modules, ${walkCycles(graph).length} cycles met by a depth-first walk, ` +
-      `${groups.length} groups of modules in cycles (${groups.reduce((sum, g) => sum + g.length, 0)} modules)`,
-  );
 }
