@@ -219,9 +219,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).join(
       .sort((a, b) => a[1] - b[1]);
     for (const [path, size] of sizes.slice(-Number(rest[0] ?? 10))) console.log(`${size} ${path}`);
     const median = sizes.length > 0 ? sizes[Math.floor(sizes.length / 2)][1] : 0;
-    console.log(
-      `${sizes.length} unit test files of ${graph.size} modules: median ${median}, most ${sizes.at(-1)?.[1] ?? 0}`,
-    );
+    console.log(`modules per unit test file: median ${median}, most ${sizes.at(-1)?.[1] ?? 0}`);
   } else {
     const groups = cycleGroups(graph);
     const folder = (path) => path.split('/').slice(0, 3).join('/');
