@@ -90,10 +90,10 @@ describe('the app', () => {
 
 /**
  * What another feature loads when it imports the challenges kernel, in a test, where nothing is
- * tree-shaken. The pages and a type's own widgets stay out of the index; a page exported again
- * brings its whole detail world with it.
+ * tree-shaken. The pages stay out of the index: a type's detail page exported there brings some
+ * 40 modules of its own along.
  */
-const KERNEL_MOST_MODULES = 450;
+const KERNEL_MOST_MODULES = 460;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {

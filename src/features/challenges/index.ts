@@ -151,11 +151,44 @@ export { StepTracker } from './presentation/widgets/step-tracker';
 export { type TrackerStep } from './presentation/widgets/step-tracker-looks';
 export { UpcomingBatchCard } from './presentation/hub/challenge-hub-card';
 export { ChallengeHubCardSkeleton } from './presentation/hub/challenge-hub-card-skeleton';
-export { WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
+export {
+  ThresholdCliffScale,
+  ThresholdCliffScaleHeld,
+} from './types/minutes-club/presentation/threshold-cliff-scale';
+export { scaleEnd } from './types/minutes-club/presentation/threshold-cliff-model';
+export { WeekStrip } from './types/minutes-club/presentation/week-strip';
+export { clubWeekStrip, WeekStripWords } from './types/minutes-club/presentation/week-strip-model';
 /** The daily bar chart, drawn by the coordinator's week card. */
 export { BarSeries } from './presentation/metric/bar-series';
 export { BarDatum, BarSeriesGeometries } from './presentation/metric/bar-series-model';
-export { ClubResumeBanner } from './types/minutes-club/presentation/club-week-card';
+export { ConsistencyDots } from './types/minutes-club/presentation/consistency-dots';
+export { ClubClosingBanner } from './types/minutes-club/presentation/club-closing-banner';
+export { ConsistencyRecord } from './types/minutes-club/presentation/consistency-dots-model';
+export { ClubDay } from './types/minutes-club/minutes-club-state';
+export { ClubWeek } from './types/minutes-club/presentation/club-week';
+export {
+  ClubMetHero,
+  ClubResumeBanner,
+  ClubWeekCard,
+} from './types/minutes-club/presentation/club-week-card';
+export {
+  ClubCliffCard,
+  ClubCliffScaleHeld,
+  ClubCompareTiles,
+  ClubCompareTilesHeld,
+  ClubConsistencyCard,
+  ClubDaysCard,
+} from './types/minutes-club/presentation/club-cliff-cards';
+export {
+  ClubStairsRankRow,
+  ClubStairsRankRowSkeleton,
+} from './types/minutes-club/presentation/club-rank-row';
+export { ClubStairsDock, ClubStairsFootnote } from './types/minutes-club/presentation/club-stairs-parts';
+export {
+  ThresholdCliffLegendSkeleton,
+  ThresholdCliffScaleSkeleton,
+} from './types/minutes-club/presentation/threshold-cliff-scale';
+export { WeekStripSkeleton } from './types/minutes-club/presentation/week-strip';
 export { ChallengesHubPage } from './presentation/hub/challenges-hub-page';
 export { RecentChallengesSection } from './presentation/hub/recent-challenges-section';
 export { HubTemplate } from './presentation/hub/hub-template';
@@ -179,9 +212,71 @@ export {
   BossLogArgs,
 } from './types/boss-battle/presentation/views/boss-history-controller';
 export { challengesFeature } from './challenges-feature';
-export { PhotoAddSlot, PhotoThumb } from './types/photo-quest/presentation/photo-components';
-export { PhotoWords } from './types/photo-quest/presentation/photo-words';
+export { WorldRace } from './types/world-tour/presentation/world-race';
+export { WorldFacts } from './types/world-tour/presentation/world-facts';
+export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
+export {
+  DisplayLikes,
+  PhotoAddSlot,
+  PhotoBone,
+  PhotoLabel,
+  PhotoLikeButton,
+  PhotoLikeTokens,
+  PhotoMedal,
+  PhotoMoreButton,
+  PhotoPlaceholder,
+  PhotoQuestImage,
+  PhotoSetBy,
+  PhotoShareDock,
+  PhotoThumb,
+} from './types/photo-quest/presentation/photo-components';
+export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
+export {
+  ChainAvatar,
+  ChainIconLine,
+  ChainLegPair,
+  ChainLegTag,
+  ChainNodeAvatar,
+  ChainPair,
+  ChainPill,
+  ChainQuietButton,
+  ChainRankDisc,
+  ChainScoreCell,
+  ChainSteps,
+  DualLegBar,
+} from './types/chain/presentation/chain-components';
+export { CHAIN_PINK, ChainSlotView } from './types/chain/presentation/chain-look';
+export {
+  ChainAnswerDock,
+  ChainInviteHero,
+  ChainInviteSteps,
+  ChainTaskCard,
+} from './types/chain/presentation/chain-invite-sections';
+export {
+  ChainDoneHero,
+  ChainRuleCard,
+  ChainTaskProgressCard,
+} from './types/chain/presentation/chain-page-sections';
+export {
+  ChainDoneSkeleton,
+  ChainInviteSkeleton,
+  ChainNominationsSkeleton,
+  ChainTaskSkeleton,
+} from './types/chain/presentation/chain-skeletons';
+export { ChainSummary } from './types/chain/presentation/chain-summary';
 export { ChainDetailPage, ChainWords } from './types/chain/presentation/chain-words';
+export { ChainInvite, ChainSlot } from './types/chain/chain-state';
+export {
+  MapCardFrame,
+  WorldAlert,
+  WorldButton,
+  WorldCard,
+  WorldChip,
+  WorldChipSkeleton,
+  WorldInlineLink,
+  WorldSkeletonTone,
+  WorldTrack,
+} from './types/world-tour/presentation/world-kit';
 export { PhotoCaptureField } from './types/explorer/presentation/photo-capture-field';
 export { EXPLORER_VIOLET, ExplorerScope } from './types/explorer/presentation/explorer-scope';
 export { ExplorerWords } from './types/explorer/presentation/explorer-words';

@@ -2,26 +2,22 @@
 import type { SampleSection } from '../sample-frame';
 import type { ReactElement } from 'react';
 import { useAppColors } from '@/core/theme/use-app-colors';
-import { ChallengeDetail } from '@/features/challenges';
 import {
   ChainAnswerDock,
-  ChainInviteHero,
-  ChainInviteSteps,
-  ChainTaskCard,
-} from '@/features/challenges/types/chain/presentation/chain-invite-sections';
-import {
   ChainDoneHero,
-  ChainRuleCard,
-  ChainTaskProgressCard,
-} from '@/features/challenges/types/chain/presentation/chain-page-sections';
-import {
   ChainDoneSkeleton,
+  ChainInvite,
+  ChainInviteHero,
   ChainInviteSkeleton,
+  ChainInviteSteps,
   ChainNominationsSkeleton,
+  ChainRuleCard,
+  ChainSummary,
+  ChainTaskCard,
+  ChainTaskProgressCard,
   ChainTaskSkeleton,
-} from '@/features/challenges/types/chain/presentation/chain-skeletons';
-import { ChainInvite } from '@/features/challenges/types/chain/chain-state';
-import { ChainSummary } from '@/features/challenges/types/chain/presentation/chain-summary';
+  ChallengeDetail,
+} from '@/features/challenges';
 import { AtScales, SampleBlock } from '../family-kit';
 import './chain-section.css';
 import { SampleTypes } from '../sample-type';

@@ -6,7 +6,6 @@ import { AppIcons } from '@/core/theme/app-icons';
 import { useAppColors } from '@/core/theme/use-app-colors';
 import { useT } from '@/core/translations/use-t';
 import { DsCard } from '@/core/widgets/ds/ds-card';
-import { ChainWords } from '@/features/challenges';
 import {
   ChainAvatar,
   ChainIconLine,
@@ -18,11 +17,13 @@ import {
   ChainQuietButton,
   ChainRankDisc,
   ChainScoreCell,
+  ChainSlotView,
   ChainSteps,
+  ChainWords,
   DualLegBar,
-} from '@/features/challenges/types/chain/presentation/chain-components';
-import { ChainSlotView, CHAIN_PINK } from '@/features/challenges/types/chain/presentation/chain-look';
-import { ChainSlot } from '@/features/challenges/types/chain/chain-state';
+  ChainSlot,
+  CHAIN_PINK,
+} from '@/features/challenges';
 import { AtScales, SampleBlock } from '../family-kit';
 import './chain-section.css';
 

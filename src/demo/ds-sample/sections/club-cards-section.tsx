@@ -4,23 +4,20 @@ import { useT } from '@/core/translations/use-t';
 import { AppFixedColors } from '@/core/theme/fixed-colors';
 import { AppIcons } from '@/core/theme/app-icons';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ChallengeDetail, ClubResumeBanner } from '@/features/challenges';
 import {
+  ChallengeDetail,
   ClubCliffCard,
+  ClubClosingBanner,
   ClubCompareTiles,
   ClubConsistencyCard,
   ClubDaysCard,
-} from '@/features/challenges/types/minutes-club/presentation/club-cliff-cards';
-import { ClubClosingBanner } from '@/features/challenges/types/minutes-club/presentation/club-closing-banner';
-import {
   ClubMetHero,
-  ClubWeekCard,
-} from '@/features/challenges/types/minutes-club/presentation/club-week-card';
-import {
+  ClubResumeBanner,
   ClubStairsDock,
   ClubStairsFootnote,
-} from '@/features/challenges/types/minutes-club/presentation/club-stairs-parts';
-import { ClubWeek } from '@/features/challenges/types/minutes-club/presentation/club-week';
+  ClubWeek,
+  ClubWeekCard,
+} from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 

@@ -6,17 +6,13 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import {
   ClubCliffScaleHeld,
   ClubCompareTilesHeld,
-} from '@/features/challenges/types/minutes-club/presentation/club-cliff-cards';
-import {
   ClubStairsRankRow,
   ClubStairsRankRowSkeleton,
-} from '@/features/challenges/types/minutes-club/presentation/club-rank-row';
-import { ClubWeek } from '@/features/challenges/types/minutes-club/presentation/club-week';
-import {
+  ClubWeek,
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,
-} from '@/features/challenges/types/minutes-club/presentation/threshold-cliff-scale';
-import { WeekStripSkeleton } from '@/features/challenges/types/minutes-club/presentation/week-strip';
+  WeekStripSkeleton,
+} from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 

@@ -1,10 +1,6 @@
 /** Sample section: the club's threshold cliff scale below, at, over and without a target, held. */
 import type { ReactElement } from 'react';
-import {
-  ThresholdCliffScale,
-  ThresholdCliffScaleHeld,
-} from '@/features/challenges/types/minutes-club/presentation/threshold-cliff-scale';
-import { scaleEnd } from '@/features/challenges/types/minutes-club/presentation/threshold-cliff-model';
+import { ThresholdCliffScale, ThresholdCliffScaleHeld, scaleEnd } from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 

@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
-import { ClubClosingBanner } from '@/features/challenges/types/minutes-club/presentation/club-closing-banner';
-import { ClubDay } from '@/features/challenges/types/minutes-club/minutes-club-state';
-import { ConsistencyDots } from '@/features/challenges/types/minutes-club/presentation/consistency-dots';
-import { ConsistencyRecord } from '@/features/challenges/types/minutes-club/presentation/consistency-dots-model';
-import { WeekStrip } from '@/features/challenges/types/minutes-club/presentation/week-strip';
-import { clubWeekStrip } from '@/features/challenges/types/minutes-club/presentation/week-strip-model';
+import {
+  ClubClosingBanner,
+  ClubDay,
+  ConsistencyDots,
+  ConsistencyRecord,
+  WeekStrip,
+  clubWeekStrip,
+} from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 

@@ -1,10 +1,12 @@
 /** Sample section: the photo quest's components: frames, thumbs, add slots, labels, buttons, tokens and medals. */
 import { useState, type ReactElement } from 'react';
 import { AppIcons } from '@/core/theme/app-icons';
-import { PhotoAddSlot, PhotoThumb } from '@/features/challenges';
 import {
   DisplayLikes,
+  PhotoAddSlot,
   PhotoBone,
+  PhotoChevron,
+  PhotoDashedArtTile,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
@@ -14,11 +16,8 @@ import {
   PhotoQuestImage,
   PhotoSetBy,
   PhotoShareDock,
-} from '@/features/challenges/types/photo-quest/presentation/photo-components';
-import {
-  PhotoChevron,
-  PhotoDashedArtTile,
-} from '@/features/challenges/types/photo-quest/presentation/photo-words';
+  PhotoThumb,
+} from '@/features/challenges';
 import type { SampleSection } from '../sample-frame';
 import { AtScales, SampleBlock } from '../family-kit';
 import './photo-kit-section.css';

@@ -2,21 +2,21 @@
 import type { SampleSection } from '../sample-frame';
 import { useState, type ReactElement } from 'react';
 import { useT } from '@/core/translations/use-t';
-import { ChallengeDetail } from '@/features/challenges';
 import {
+  ChallengeDetail,
   MapCardFrame,
   WorldAlert,
   WorldButton,
   WorldCard,
   WorldChip,
   WorldChipSkeleton,
+  WorldFacts,
   WorldInlineLink,
+  WorldMapView,
+  WorldRace,
   WorldSkeletonTone,
   WorldTrack,
-} from '@/features/challenges/types/world-tour/presentation/world-kit';
-import { WorldFacts } from '@/features/challenges/types/world-tour/presentation/world-facts';
-import { WorldMapView } from '@/features/challenges/types/world-tour/presentation/map/world-map-view';
-import { WorldRace } from '@/features/challenges/types/world-tour/presentation/world-race';
+} from '@/features/challenges';
 import { AtScales, SampleBlock } from '../family-kit';
 import './challenge-sections.css';
 
