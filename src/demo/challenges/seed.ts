@@ -33,6 +33,12 @@ export {
 } from '../activity/rules';
 export { colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
 export { photoPoints } from '../activity/social-rules';
+export {
+  DEMO_ROUNDS_CLOSED,
+  demoRoundStandings,
+  demoRoundsTally,
+  type DemoRoundEntrant,
+} from './photo-rounds';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
@@ -122,6 +128,8 @@ export interface DemoSeedContext {
   readonly joiners: () => readonly DemoRaceJoiner[];
   /** The user's place on the challenge's board (null while unranked), and the board's size. */
   readonly standing: () => { rank: number | null; of: number };
+  /** The challenge's board from the top, its colleagues by their place in its list of colleagues. */
+  readonly board: () => readonly DemoBoardPlace[];
   /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
   readonly bossSeen: (bossId: number) => DemoBossSeen | undefined;
 }
@@ -141,6 +149,15 @@ export interface DemoMeFigures {
   points?: number;
   /** A place of the type's own (a team's), with its count; the board's place unless given. */
   standing?: { rank: number | null; of: number };
+}
+
+/** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */
+export interface DemoBoardPlace {
+  readonly name: string | null;
+  readonly masked: boolean;
+  readonly user?: DemoUser;
+  readonly colleague?: number;
+  readonly departmentId: number | null;
 }
 
 /** A board colleague's figures, and fields of their row's "extra". */

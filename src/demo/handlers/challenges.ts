@@ -253,6 +253,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
       const at = board.findIndex((row) => row.user === user);
       return { rank: demoBoardRanksOf(board, seed)[at] ?? null, of: board.length };
     },
+    board: () => demoBoardOf(world, seed),
     bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
 }
@@ -320,6 +321,8 @@ export interface DemoBoardRow {
   masked: boolean;
   /** The world's user, for one who joined. */
   user?: DemoUser;
+  /** A colleague's place in the board's list of colleagues. */
+  colleague?: number;
   departmentId: number | null;
   value: number;
   points: number;
@@ -383,6 +386,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
       return {
         name: masked ? null : name,
         masked,
+        colleague: i,
         departmentId: department?.id ?? null,
         value: started ? figures.value : 0,
         points: started ? figures.points : 0,
@@ -396,6 +400,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
     return {
       name: masked ? null : name,
       masked,
+      colleague: i,
       departmentId: department?.id ?? null,
       value,
       points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
@@ -429,6 +434,7 @@ function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: nu
     window: { from: dayOf(world, seed.start).toIso(), to: end.toIso() },
     joiners: () => demoJoinersOf(world, seed),
     standing: () => ({ rank: null, of: 0 }),
+    board: () => [],
     bossSeen: () => undefined,
   };
 }

@@ -9,7 +9,19 @@ import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { photoPoints } from '../activity/social-rules';
-import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
+import {
+  DEMO_ROUNDS_CLOSED,
+  demoRoundsMonth,
+  demoRoundStandings,
+  type DemoRoundEntrant,
+} from '../challenges/photo-rounds';
+import {
+  DEMO_PHOTO_ROUNDS,
+  DEMO_ROUNDS_QUEST,
+  type DemoBoardPlace,
+  type DemoChallenge,
+  type Json,
+} from '../challenges/seed';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
@@ -62,45 +74,66 @@ const DEPARTMENTS = [
 
 // ---- Rounds -------------------------------------------------------------------------------------
 
-const resultRow = (
-  rank: number | null,
-  who: { name: string | null; department: readonly [string, string]; masked?: boolean; me?: boolean },
+/** A board place as an entrant of the rounds. */
+const entrantOf = (place: DemoBoardPlace): DemoBoardPlace & DemoRoundEntrant =>
+  place.user ? { ...place, userId: place.user.id } : { ...place, colleague: place.colleague ?? -1 };
+
+/** A results row of a board place: its name (none when masked), its department, its likes and points. */
+function resultRow(
+  world: DemoWorld,
+  user: DemoUser,
+  place: DemoBoardPlace,
+  rank: number,
   likes: number,
-  points: number | null,
+  points: number,
   wins?: number,
-): Json => ({
-  rank,
-  name: who.masked ? null : who.name,
-  masked: who.masked ?? false,
-  is_me: who.me ?? false,
-  department_en: who.department[0],
-  department_ar: who.department[1],
-  value: likes,
-  points,
-  extra: wins === undefined ? {} : { wins },
-});
+): Json {
+  const department = world.departments.find((d) => d.id === place.departmentId);
+  return {
+    rank,
+    name: place.masked ? null : place.name,
+    masked: place.masked,
+    is_me: place.user?.id === user.id,
+    department_en: department?.name_en ?? '',
+    department_ar: department?.name_ar ?? '',
+    value: likes,
+    points,
+    extra: wins === undefined ? {} : { wins },
+  };
+}
+
+/** The first three rows, then the caller's own row when it stands lower. */
+const topAndMine = <T extends { entrant: DemoBoardPlace }>(rows: readonly T[], user: DemoUser): T[] => [
+  ...rows.slice(0, 3),
+  ...rows.slice(3).filter((row) => row.entrant.user?.id === user.id),
+];
 
 /**
- * The rounds quest's results: the month so far (tied ranks, a masked place, the caller's own row;
- * the coach's month has no places yet), rounds 1 and 2, and round 3 once it closed (the coordinator).
+ * The rounds quest's results, from the photos of its board's places: the month so far (by wins,
+ * then likes) and each closed round's photos (by likes), each with its top three and the caller's
+ * own row. Round 3 has closed for the coordinator.
  */
-export function roundsResults(world: DemoWorld, user: DemoUser): Json[] {
-  const me = { name: user.name, department: DEPARTMENTS[2], me: true };
-  const sara = { name: 'Sara Haddad', department: DEPARTMENTS[0] };
-  const hidden = { name: null, department: DEPARTMENTS[1], masked: true };
-  const huda = { name: 'Huda Aziz', department: DEPARTMENTS[2] };
-  const omar = { name: 'Omar Nasser', department: DEPARTMENTS[1] };
-  const closed = user.role === 'coordinator';
-  const month =
-    user.role === 'coach'
-      ? []
-      : [
-          resultRow(1, sara, 58, 300, 1),
-          resultRow(2, hidden, 47, null, 1),
-          resultRow(2, huda, 47, null, closed ? 1 : 0),
-          resultRow(3, omar, 39, null, 0),
-          resultRow(5, me, 12, 15),
-        ];
+export function roundsResults(
+  world: DemoWorld,
+  user: DemoUser,
+  board: readonly DemoBoardPlace[],
+  quest: Pick<DemoChallenge, 'id' | 'scoring' | 'registered'>,
+): Json[] {
+  const { id, scoring, registered } = quest;
+  const closed = DEMO_ROUNDS_CLOSED + (user.role === 'coordinator' ? 1 : 0);
+  const entrants = board.map(entrantOf);
+  const month = demoRoundsMonth(entrants, closed, registered, id).map(({ entrant, tally, rank }) => ({
+    entrant,
+    row: resultRow(
+      world,
+      user,
+      entrant,
+      rank,
+      tally.likes,
+      photoPoints(scoring, tally.photos, tally.wins),
+      tally.wins,
+    ),
+  }));
   const period = (key: string, en: string, ar: string, rows: Json[]): Json => ({
     key,
     title_en: en,
@@ -108,18 +141,27 @@ export function roundsResults(world: DemoWorld, user: DemoUser): Json[] {
     finalized_at: null,
     rows,
   });
+  const rounds = Array.from({ length: closed }, (_, i) => {
+    const round = i + 1;
+    const rows = demoRoundStandings(entrants, round, id).map(({ entrant, likes, rank }) => ({
+      entrant,
+      row: resultRow(world, user, entrant, rank, likes, photoPoints(scoring, 1, rank === 1 ? 1 : 0)),
+    }));
+    return period(
+      `w:${String(round)}`,
+      `Round ${String(round)}`,
+      `الجولة ${String(round)}`,
+      topAndMine(rows, user).map((r) => r.row),
+    );
+  });
   return [
-    period(`m:${world.today.slice(0, 7)}`, 'This month', 'هذا الشهر', month),
-    period('w:1', 'Round 1', 'الجولة 1', [
-      resultRow(1, sara, 41, 100),
-      resultRow(2, omar, 30, 15),
-      resultRow(3, huda, 20, 15),
-      resultRow(4, me, 12, 15),
-    ]),
-    period('w:2', 'Round 2', 'الجولة 2', [resultRow(1, hidden, 33, 100), resultRow(2, huda, 27, 15)]),
-    ...(closed
-      ? [period('w:3', 'Round 3', 'الجولة 3', [resultRow(1, huda, 27, 100), resultRow(2, sara, 17, 15)])]
-      : []),
+    period(
+      `m:${world.today.slice(0, 7)}`,
+      'This month',
+      'هذا الشهر',
+      topAndMine(month, user).map((r) => r.row),
+    ),
+    ...rounds,
   ];
 }
 
