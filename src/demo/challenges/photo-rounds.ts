@@ -5,8 +5,49 @@
  * name and a count are the same on every screen.
  */
 import { colleagueRoundLikes, type DemoPhotoTally } from '../activity/colleagues';
+import { demoDeedsOf, KEPT_IMAGE } from '../activity/deeds';
 import { photoMonthRanks } from '../activity/social-rules';
+import { shownKeptImage } from '../kept-images';
+import type { DemoUser, DemoWorld } from '../world';
 import { demoRanksOf } from './leaderboard';
+
+type Json = Record<string, unknown>;
+
+/** The world-state key under which each caller's round is kept. */
+export const DEMO_PHOTO_ROUNDS = 'photo_rounds';
+
+/** The caller's likes left in the open round and their own entry of it. */
+export interface DemoRoundsMine {
+  likesLeft: number;
+  entry?: Json;
+}
+
+/** An entry as the account's deeds keep it, shown again: its kept image, or the photo art. */
+function entryOfDeeds(kept: Json): Json {
+  const { [KEPT_IMAGE]: image, ...entry } = kept;
+  const art = `https://media.example.com/photo-entries/${String(entry['id'])}`;
+  return {
+    ...entry,
+    image_url: shownKeptImage(image, `${art}.jpg`),
+    thumb_url: shownKeptImage(image, `${art}-thumb.jpg`),
+  };
+}
+
+/**
+ * The caller's round, made on first use: the entry the account last uploaded or withdrew (kept in
+ * its deeds across a reload) stands over `seeded`, the entry its seed starts it with.
+ */
+export function demoRoundsMine(world: DemoWorld, user: DemoUser, seeded?: () => Json): DemoRoundsMine {
+  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, DemoRoundsMine> | undefined;
+  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
+  let mine = kept.get(user.id);
+  if (!mine) {
+    const done = demoDeedsOf(world, user.id).roundEntry;
+    const entry = done ? entryOfDeeds(done) : seeded?.();
+    kept.set(user.id, (mine = entry ? { likesLeft: 3, entry } : { likesLeft: 3 }));
+  }
+  return mine;
+}
 
 /** A board colleague (their place in the board's list of colleagues) or a world user. */
 export interface DemoRoundEntrant {
@@ -35,7 +76,7 @@ const POSTED: Readonly<Record<number, readonly (number | undefined)[]>> = { 101:
 const BELOW_LEADERS_MOST = 5;
 
 /** The likes an entrant's photo drew in round `round` (from 1), or undefined where they posted none. */
-export function demoRoundLikes(entrant: DemoRoundEntrant, round: number, salt: number): number | undefined {
+function demoRoundLikes(entrant: DemoRoundEntrant, round: number, salt: number): number | undefined {
   if (entrant.userId !== undefined) return POSTED[entrant.userId]?.[round - 1];
   const index = entrant.colleague;
   if (index === undefined || index < 0) return undefined;
@@ -74,7 +115,7 @@ function fieldOf(colleagues: number): DemoRoundEntrant[] {
 }
 
 /** The winner of a round among a quest's colleagues and users: its most liked photo, the earlier among equals. */
-export function demoRoundWinner(
+function demoRoundWinner(
   round: number,
   colleagues: number,
   salt: number,

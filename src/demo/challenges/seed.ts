@@ -31,20 +31,21 @@ export {
   workoutDay,
   workoutOutcome,
 } from '../activity/rules';
-export { colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
+export { colleaguePhotos } from '../activity/colleagues';
 export { photoPoints } from '../activity/social-rules';
 export {
+  DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_CLOSED,
+  demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
   type DemoRoundEntrant,
+  type DemoRoundsMine,
 } from './photo-rounds';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
-/** The world-state key under which the photo rounds handlers keep each caller's round. */
-export const DEMO_PHOTO_ROUNDS = 'photo_rounds';
 /** The photo quest in rounds: its id, its current round's id and its likes per round. */
 export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
 

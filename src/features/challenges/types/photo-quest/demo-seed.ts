@@ -3,10 +3,10 @@
  * running quest in rounds, whose round the rounds handlers share through the world's state.
  */
 import {
-  DEMO_PHOTO_ROUNDS,
   DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
   colleaguePhotos,
+  demoRoundsMine,
   demoRoundStandings,
   demoRoundsTally,
   counts,
@@ -19,40 +19,31 @@ import {
   type DemoChallenge,
   type DemoColleagueFigures,
   type DemoRoundEntrant,
+  type DemoRoundsMine,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
 import type { CalendarDate } from '@/core/time/calendar-date';
 
-type RoundsMine = { likesLeft: number; entry?: Json };
-
 /**
  * The caller's likes left and own entry in the current round, as the rounds handlers keep them;
  * the coach starts with a photo waiting for review, kept there so that it can be withdrawn.
  */
-function roundsOf(context: DemoSeedContext): RoundsMine {
+function roundsOf(context: DemoSeedContext): DemoRoundsMine {
   const { world, user } = context;
-  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, RoundsMine> | undefined;
-  const mine = kept?.get(user.id);
-  if (mine || user.role !== 'coach') return mine ?? { likesLeft: 3 };
-  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
-  const seeded: RoundsMine = {
-    likesLeft: 3,
-    entry: {
-      id: 36_400,
-      status: 'pending',
-      reason_code: null,
-      image_url: 'https://media.example.com/photo-entries/36400.jpg',
-      thumb_url: 'https://media.example.com/photo-entries/36400-thumb.jpg',
-      caption: 'Stairs at dawn',
-      submitted_at: at(context, -1, '06:30:00'),
-      review_due_at: at(context, 0, '06:30:00'),
-      likes_count: null,
-      rank: null,
-    },
-  };
-  kept.set(user.id, seeded);
-  return seeded;
+  if (user.role !== 'coach') return demoRoundsMine(world, user);
+  return demoRoundsMine(world, user, () => ({
+    id: 36_400,
+    status: 'pending',
+    reason_code: null,
+    image_url: 'https://media.example.com/photo-entries/36400.jpg',
+    thumb_url: 'https://media.example.com/photo-entries/36400-thumb.jpg',
+    caption: 'Stairs at dawn',
+    submitted_at: at(context, -1, '06:30:00'),
+    review_due_at: at(context, 0, '06:30:00'),
+    likes_count: null,
+    rank: null,
+  }));
 }
 
 /** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
