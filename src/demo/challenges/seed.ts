@@ -7,7 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
-export { demoStepsOn } from '../activity/record';
+export { demoLastSyncOf, demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
