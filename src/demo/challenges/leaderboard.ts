@@ -19,6 +19,16 @@ export const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
 ].map((name) => [name, name === ''] as const);
 
 /**
+ * The board's colleagues for a world, from the top: the list without the names of the world's own
+ * users, who are on a board as themselves (with their own figures) or not at all.
+ */
+export function demoColleaguesOf(world: {
+  readonly users: readonly { readonly name: string }[];
+}): ReadonlyArray<readonly [string, boolean]> {
+  return DEMO_COLLEAGUES.filter(([name]) => !world.users.some((user) => user.name === name));
+}
+
+/**
  * How far a board's leader stands ahead of its best joined user, by challenge, where the demo's
  * story needs a place: the participant is 9th on the daily steps board and 2nd on movement.
  */

@@ -59,12 +59,13 @@ export interface DemoRoundEntrant {
 export const DEMO_ROUNDS_CLOSED = 2;
 
 /**
- * The leading colleagues' likes, round by round: the first wins round 1, the second (a masked name)
- * round 2 and the third round 3, each with the most likes of the month among those who won as many.
+ * The leading colleagues' likes, round by round, by board place: the second wins round 1, the first
+ * (a masked name) round 2 and the third round 3, each with the most likes of the month among those
+ * who won as many.
  */
 const LEADERS: readonly (readonly number[])[] = [
-  [41, 17, 17],
   [11, 36, 12],
+  [41, 17, 17],
   [20, 25, 27],
   [27, 12, 15],
 ];
@@ -115,11 +116,7 @@ function fieldOf(colleagues: number): DemoRoundEntrant[] {
 }
 
 /** The winner of a round among a quest's colleagues and users: its most liked photo, the earlier among equals. */
-function demoRoundWinner(
-  round: number,
-  colleagues: number,
-  salt: number,
-): DemoRoundEntrant | undefined {
+function demoRoundWinner(round: number, colleagues: number, salt: number): DemoRoundEntrant | undefined {
   return demoRoundStandings(fieldOf(colleagues), round, salt)[0]?.entrant;
 }
 

@@ -18,7 +18,7 @@ import {
 } from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
-  DEMO_COLLEAGUES,
+  demoColleaguesOf,
   DEMO_TIED_COLLEAGUE,
   demoGapsOf,
   demoRanksOf,
@@ -373,7 +373,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   // On a weekly board with a target, the leading colleagues reach it; whoever is under it is unranked.
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
   const leader = seed.typeSeed.boardLeader?.(seed) ?? Math.max(top, target * 1.4);
-  const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
+  const names = demoColleaguesOf(world);
   const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
   const count = long === undefined ? seed.registered - seededCount : long - members.length;
   // Each colleague's own figures where the type knows them (a long board keeps its falling figures).
