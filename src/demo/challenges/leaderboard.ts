@@ -1,7 +1,7 @@
 /** The leaderboard's people: the colleagues every board ranks beside the world's users who joined. */
 
 /** The board's colleagues, from the top: a name, or a masked one. */
-export const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
+const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
   'Sara Nasser',
   'Omar Saeed',
   '',
