@@ -87,7 +87,12 @@ function keepDeedsAcrossReloads(world: DemoWorld): void {
     try {
       storage.setItem(DEEDS_KEY, JSON.stringify(demoDeedsSnapshot(world)));
     } catch {
-      // Full or gone: what was done lasts as long as the page.
+      try {
+        // Full: the uploads' images are left out (the photo art stands in after a reload).
+        storage.setItem(DEEDS_KEY, JSON.stringify(demoDeedsSnapshot(world, { images: false })));
+      } catch {
+        // Gone: what was done lasts as long as the page.
+      }
     }
   });
 }

@@ -73,16 +73,26 @@ export interface DemoPhotoTally {
 }
 
 /**
- * Colleague `index`'s photos over `rounds` rounds: most post in most rounds, and the likes thin
- * out down the list. A colleague wins no round here: the rounds' winners are the quest's own.
+ * The likes colleague `index`'s photo drew in round `round` (from 0), or undefined where they
+ * posted none: most post in most rounds, and the likes thin out down the list.
+ */
+export function colleagueRoundLikes(index: number, round: number, salt: number): number | undefined {
+  if (mix(index, salt + round, 5) === 0) return undefined;
+  return Math.max(0, 5 - Math.floor(index / 10)) + mix(index, salt + round + 50, 2);
+}
+
+/**
+ * Colleague `index`'s photos over `rounds` rounds. A colleague wins no round here: the rounds' winners
+ * are the quest's own.
  */
 export function colleaguePhotos(index: number, rounds: number, salt: number): DemoPhotoTally {
   let photos = 0;
   let likes = 0;
   for (let round = 0; round < rounds; round++) {
-    if (mix(index, salt + round, 5) === 0) continue;
+    const drew = colleagueRoundLikes(index, round, salt);
+    if (drew === undefined) continue;
     photos += 1;
-    likes += Math.max(0, 5 - Math.floor(index / 10)) + mix(index, salt + round + 50, 2);
+    likes += drew;
   }
   return { photos, likes, wins: 0 };
 }

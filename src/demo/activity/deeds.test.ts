@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../backend';
 import type { DemoBackend } from '../frame';
 import { demoBearerOf } from '../world';
+import { KEPT_IMAGE_MOST_BYTES } from '../kept-images';
 import { demoDeedsSnapshot, keepDemoDeeds, resetDemoDeeds } from './deeds';
 
 type Row = Record<string, unknown>;
@@ -30,7 +31,7 @@ function pageBackend(store: PageStore): DemoBackend {
   return backend;
 }
 
-async function call(backend: DemoBackend, method: 'GET' | 'POST', path: string, body?: unknown) {
+async function call(backend: DemoBackend, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
   const [bare, search] = path.split('?');
   const authorization = `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}`;
   const answer = await backend.handle({
@@ -145,5 +146,175 @@ describe("the demo world's kept deeds", () => {
     expect(await meOf(reloaded, JOINED_LATER)).toBeNull();
     expect(await meOf(reloaded, LEFT_LATER)).not.toBeNull();
     expect(await postedOf(reloaded, POSTED_TO)).toEqual([]);
+  });
+});
+
+describe("the demo world's kept photos", () => {
+  /** The blobs behind the object addresses the page made, as a browser keeps them. */
+  const shown = new Map<string, Blob>();
+  const asBrowser = () => {
+    vi.stubGlobal('window', globalThis);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:http://127.0.0.1/${String(shown.size + 1)}`;
+      shown.set(url, blob as Blob);
+      return url;
+    });
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    shown.clear();
+  });
+
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+  const ROUNDS = 36;
+  const ROUND = 3603;
+  /** A seeded photo of the participant's running week. */
+  const SEEDED_OWN = 8_500 + 101 * 20;
+
+  const form = (fields: Record<string, string | Blob>) => {
+    const body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+    return body;
+  };
+  const roundEntry = (image: Blob) =>
+    form({
+      round_id: String(ROUND),
+      photo_terms_version: '2026-11',
+      others_in_photo: 'self_only',
+      caption: 'Up',
+      image,
+    });
+  const myEntry = async (backend: DemoBackend) =>
+    ((await call(backend, 'GET', `/challenges/${ROUNDS}`)).body.data['state'] as Row)['round'] as Row;
+  const minePhotos = async (backend: DemoBackend) => {
+    const rows: Row[] = [];
+    for (let page = 1; page <= 4; page++)
+      rows.push(...((await call(backend, 'GET', `/challenge-photos/mine?page=${page}`)).body.data as Row[]));
+    return rows;
+  };
+  const bytesOf = async (url: unknown) => {
+    const blob = shown.get(String(url));
+    return blob ? [...new Uint8Array(await blob.arrayBuffer())] : url;
+  };
+
+  it('keeps the round entry and the weekly posts, with their images, across a reload; Reset forgets them', async () => {
+    asBrowser();
+    const store = new PageStore();
+    const first = pageBackend(store);
+    const entry = (
+      await call(first, 'POST', '/photo-entries', roundEntry(new Blob([JPEG], { type: 'image/jpeg' })))
+    ).body.data;
+    const posted = (
+      await call(
+        first,
+        'POST',
+        '/challenge-photos',
+        form({ file: new Blob([JPEG], { type: 'image/jpeg' }), caption: 'Roof' }),
+      )
+    ).body.data;
+    expect(
+      (
+        await call(
+          first,
+          'POST',
+          `/challenge-photos/${String(posted['id'])}`,
+          form({ caption: 'On the roof' }),
+        )
+      ).status,
+    ).toBe(200);
+    expect((await call(first, 'DELETE', `/challenge-photos/${SEEDED_OWN}`)).status).toBe(204);
+
+    const reloaded = pageBackend(store);
+    const kept = (await myEntry(reloaded))['my_entry'] as Row;
+    expect(kept).toMatchObject({ id: entry['id'], status: 'pending', caption: 'Up' });
+    expect(await bytesOf(kept['image_url'])).toEqual([...JPEG]);
+    const mine = await minePhotos(reloaded);
+    const post = mine.find((p) => p['id'] === posted['id']);
+    expect(post).toMatchObject({ caption: 'On the roof', week_start: posted['week_start'] });
+    expect(await bytesOf(post?.['photo'])).toEqual([...JPEG]);
+    expect(mine.map((p) => p['id'])).not.toContain(SEEDED_OWN);
+    // A withdrawal after the reload is kept too, and a new post takes an id above the kept one.
+    expect((await call(reloaded, 'POST', `/photo-entries/${String(entry['id'])}/withdraw`)).status).toBe(200);
+    const next = (await call(reloaded, 'POST', '/challenge-photos', form({ file: new Blob([JPEG]) }))).body
+      .data;
+    expect(Number(next['id'])).toBeGreaterThan(Number(posted['id']));
+    expect(((await myEntry(pageBackend(store)))['my_entry'] as Row)['status']).toBe('withdrawn');
+
+    resetDemoDeeds(reloaded.world);
+    const afterReset = pageBackend(store);
+    expect((await myEntry(afterReset))['my_entry']).toBeNull();
+    const seeded = (await minePhotos(afterReset)).map((p) => p['id']);
+    expect(seeded).toContain(SEEDED_OWN);
+    expect(seeded).not.toContain(posted['id']);
+  });
+
+  it.each<[string, () => Blob, boolean]>([
+    [
+      'an image over the kept size: the row, with the photo art',
+      () => new Blob([new Uint8Array(KEPT_IMAGE_MOST_BYTES + 1)]),
+      false,
+    ],
+    ['a full storage: the row without its image', () => new Blob([JPEG], { type: 'image/jpeg' }), true],
+  ])('keeps %s', async (_name, image, full) => {
+    asBrowser();
+    const store = new PageStore();
+    const first = pageBackend(store);
+    const posted = (await call(first, 'POST', '/challenge-photos', form({ file: image(), caption: 'Big' })))
+      .body.data;
+    if (full) store.text = JSON.stringify(demoDeedsSnapshot(first.world, { images: false }));
+    expect(store.text).not.toContain('data:image');
+    const post = (await minePhotos(pageBackend(store))).find((p) => p['id'] === posted['id']);
+    expect(post).toMatchObject({
+      caption: 'Big',
+      photo: `https://media.example.com/challenge-photos/${String(posted['id'])}.jpg`,
+    });
+  });
+
+  it.each<[string, 'entry' | 'post' | 'deletion', (account: Row) => Row]>([
+    ['an entry without an id', 'entry', (a) => ({ ...a, roundEntry: { status: 'pending' } })],
+    ['an entry without a status', 'entry', (a) => ({ ...a, roundEntry: { id: 36_500 } })],
+    ['posts that are no list', 'post', (a) => ({ ...a, weeklyPhotos: { id: 9_000 } })],
+    ['a post without a week', 'post', (a) => ({ ...a, weeklyPhotos: [{ id: 9_000, caption: 'x' }] })],
+    ['a post of no whole id', 'post', (a) => ({ ...a, weeklyPhotos: [{ id: '9000', week_start: TODAY }] })],
+    [
+      'deletions that are no whole ids',
+      'deletion',
+      (a) => ({ ...a, removedPhotos: [String(SEEDED_OWN), 1.5] }),
+    ],
+  ])('reads %s as the seed of that field, the rest kept', async (_name, field, damage) => {
+    const store = new PageStore();
+    const first = pageBackend(store);
+    const entry = (await call(first, 'POST', '/photo-entries', roundEntry(new Blob([JPEG])))).body.data;
+    const posted = (await call(first, 'POST', '/challenge-photos', form({ file: new Blob([JPEG]) }))).body
+      .data;
+    await call(first, 'DELETE', `/challenge-photos/${SEEDED_OWN}`);
+    const kept = JSON.parse(store.text ?? '{}') as Row;
+    const accounts = kept['accounts'] as Record<string, Row>;
+    store.text = JSON.stringify({ ...kept, accounts: { ...accounts, 101: damage(accounts['101'] ?? {}) } });
+    const reloaded = pageBackend(store);
+    const own = ((await myEntry(reloaded))['my_entry'] as Row | null)?.['id'];
+    const mine = (await minePhotos(reloaded)).map((p) => p['id']);
+    expect([own, mine.includes(posted['id']), mine.includes(SEEDED_OWN)]).toEqual([
+      field === 'entry' ? undefined : entry['id'],
+      field !== 'post',
+      field === 'deletion',
+    ]);
+  });
+
+  it('shows the photo art for a kept image that is not a data address of an image', async () => {
+    asBrowser();
+    const store = new PageStore();
+    const posted = (
+      await call(
+        pageBackend(store),
+        'POST',
+        '/challenge-photos',
+        form({ file: new Blob([JPEG], { type: 'image/jpeg' }) }),
+      )
+    ).body.data;
+    store.text = (store.text ?? '').replace(/data:image\/jpeg;base64,[^"]*/, 'javascript:alert(1)');
+    const post = (await minePhotos(pageBackend(store))).find((p) => p['id'] === posted['id']);
+    expect(post?.['photo']).toBe(`https://media.example.com/challenge-photos/${String(posted['id'])}.jpg`);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * What each demo account did in the world, beside its record of activity: the challenges it joined
- * or left, the rows it posted to "/challenge-submissions", the entries its device syncs made and its
- * timed session. Held per account in `world.state`; where the page keeps the world's changes, the
+ * or left, the rows it posted to "/challenge-submissions", the entries its device syncs made, its
+ * timed session and the photos it uploaded. Held per account in `world.state`; where the page keeps the world's changes, the
  * kept value is read on the first use (not at the start) and written after every change.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -18,7 +18,19 @@ export interface DemoDeeds {
   readonly evidence: Json[];
   /** The account's timed session as it last changed; absent until one changed (the seed's stands). */
   session?: Json | null;
+  /** The account's own entry of the open photo round as it last changed; absent until one changed. */
+  roundEntry?: Json;
+  /** What the account posted to the weekly photo contest, oldest first. */
+  readonly weeklyPhotos: Json[];
+  /** The weekly contest's photos the account deleted, its seeded ones too. */
+  readonly removedPhotos: Set<number>;
 }
+
+/**
+ * An uploaded photo's image as the page keeps it, under `kept_image`: its bytes as a data address
+ * ("data:image/…") where they were small enough, else none, and the photo art stands in.
+ */
+export const KEPT_IMAGE = 'kept_image';
 
 const DEEDS_KEY = 'kept_deeds';
 
@@ -30,7 +42,13 @@ interface DeedsState {
   onChanged?: () => void;
 }
 
-const emptyDeeds = (): DemoDeeds => ({ joins: new Map(), posted: new Map(), evidence: [] });
+const emptyDeeds = (): DemoDeeds => ({
+  joins: new Map(),
+  posted: new Map(),
+  evidence: [],
+  weeklyPhotos: [],
+  removedPhotos: new Set(),
+});
 
 function stateOf(world: DemoWorld): DeedsState {
   let state = world.state.get(DEEDS_KEY) as DeedsState | undefined;
@@ -95,6 +113,9 @@ interface KeptDeeds {
   posted: Record<string, Json[]>;
   evidence: Json[];
   session?: Json | null;
+  roundEntry?: Json;
+  weeklyPhotos?: Json[];
+  removedPhotos?: number[];
 }
 
 /** What the page keeps: the world's today and each account's deeds, by user id. */
@@ -103,7 +124,15 @@ export interface DemoDeedsSnapshot {
   accounts: Record<string, KeptDeeds>;
 }
 
-export function demoDeedsSnapshot(world: DemoWorld): DemoDeedsSnapshot {
+/** A photo as kept: with its image, or (`images` false) without it, for a page whose storage is full. */
+function keptPhoto(photo: Json, images: boolean): Json {
+  if (images || photo[KEPT_IMAGE] === undefined) return photo;
+  const { [KEPT_IMAGE]: _image, ...rest } = photo;
+  return rest;
+}
+
+/** What the page keeps; `images: false` leaves the uploads' images out (their rows stay). */
+export function demoDeedsSnapshot(world: DemoWorld, { images = true } = {}): DemoDeedsSnapshot {
   const accounts: Record<string, KeptDeeds> = {};
   for (const [id, deeds] of stateOf(world).byUser) {
     const kept: KeptDeeds = {
@@ -112,6 +141,10 @@ export function demoDeedsSnapshot(world: DemoWorld): DemoDeedsSnapshot {
       evidence: deeds.evidence,
     };
     if (deeds.session !== undefined) kept.session = deeds.session;
+    if (deeds.roundEntry !== undefined) kept.roundEntry = keptPhoto(deeds.roundEntry, images);
+    if (deeds.weeklyPhotos.length > 0)
+      kept.weeklyPhotos = deeds.weeklyPhotos.map((p) => keptPhoto(p, images));
+    if (deeds.removedPhotos.size > 0) kept.removedPhotos = [...deeds.removedPhotos];
     accounts[String(id)] = kept;
   }
   return { today: world.today, accounts };
@@ -134,6 +167,17 @@ function readRow(
   return CalendarDate.tryParse(typeof value[dayKey] === 'string' ? value[dayKey] : undefined)
     ? { ...value }
     : undefined;
+}
+
+/** A kept photo reads where it carries a whole id; an image that is not a data address of an image is left out. */
+function readPhoto(value: Json): Json | undefined {
+  const id = value['id'];
+  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+  const image = value[KEPT_IMAGE];
+  if (image === undefined || (typeof image === 'string' && /^data:image\/[a-z+.-]+;base64,/.test(image)))
+    return { ...value };
+  const { [KEPT_IMAGE]: _image, ...rest } = value;
+  return rest;
 }
 
 /** A kept account's deeds, read tolerantly: anything that does not read is left out. */
@@ -159,6 +203,19 @@ function readDeeds(userId: number, value: unknown): DemoDeeds | undefined {
       const read = readRow(entry, userId, 'evidence_id', 'local_date');
       if (read) deeds.evidence.push(read);
     }
+  const entry = value['roundEntry'];
+  if (isObject(entry) && typeof entry['status'] === 'string') {
+    const photo = readPhoto(entry);
+    if (photo) deeds.roundEntry = photo;
+  }
+  if (Array.isArray(value['weeklyPhotos']))
+    for (const row of value['weeklyPhotos']) {
+      const photo = isObject(row) && CalendarDate.tryParse(row['week_start']) ? readPhoto(row) : undefined;
+      if (photo) deeds.weeklyPhotos.push(photo);
+    }
+  if (Array.isArray(value['removedPhotos']))
+    for (const id of value['removedPhotos'])
+      if (typeof id === 'number' && Number.isInteger(id)) deeds.removedPhotos.add(id);
   const session = value['session'];
   if (
     session === null ||

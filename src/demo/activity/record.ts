@@ -248,6 +248,16 @@ export function changeDemoActivity(
 }
 
 /** Whether a record holds anything: days, workouts or a sync. */
+/**
+ * When the record last synced: its last device sync, else 22:00 (Dubai) of its last seeded day;
+ * none for a record with nothing synced (a newcomer's). Every screen's "last sync" reads this one.
+ */
+export function demoLastSyncOf(record: DemoActivityRecord): string | null {
+  if (record.lastSyncedAt !== undefined) return record.lastSyncedAt;
+  const last = record.days.at(-1)?.date;
+  return last === undefined ? null : `${last}T18:00:00Z`;
+}
+
 export const demoHasActivity = (record: DemoActivityRecord): boolean =>
   record.days.length > 0 || record.workouts.length > 0 || Object.keys(record.synced).length > 0;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { colleagueActivity } from './colleagues';
 import { demoRecordKit } from '../testing/activity-kit';
-import { chainPoints, chainTaskDays, photoPoints } from './social-rules';
+import { chainPoints, chainTaskDays, photoMonthRanks, photoPoints } from './social-rules';
 
 const TODAY = CalendarDate.parse('2026-12-30');
 const { day, workout, stepsDay, record } = demoRecordKit(TODAY);
@@ -76,5 +76,47 @@ describe('the photo quests’ rule', () => {
 
   it('gives no bonus where the quest names none', () => {
     expect(photoPoints({ points_per_unit: 15 }, 2, 3)).toBe(30);
+  });
+});
+
+describe('the photo month’s ranks', () => {
+  // "Ranking: wins, then total likes, then the earlier".
+  it.each<[string, { wins: number; likes: number }[], number[]]>([
+    [
+      'a win goes before more likes',
+      [
+        { wins: 0, likes: 90 },
+        { wins: 1, likes: 20 },
+      ],
+      [2, 1],
+    ],
+    [
+      'equal wins: more likes first',
+      [
+        { wins: 1, likes: 40 },
+        { wins: 1, likes: 58 },
+      ],
+      [2, 1],
+    ],
+    [
+      'equal wins and likes share a rank, the next skips',
+      [
+        { wins: 1, likes: 47 },
+        { wins: 1, likes: 47 },
+        { wins: 0, likes: 50 },
+      ],
+      [1, 1, 3],
+    ],
+    [
+      'nothing posted: all first',
+      [
+        { wins: 0, likes: 0 },
+        { wins: 0, likes: 0 },
+      ],
+      [1, 1],
+    ],
+    ['no one', [], []],
+  ])('%s', (_name, tallies, ranks) => {
+    expect(photoMonthRanks(tallies)).toEqual(ranks);
   });
 });

@@ -59,3 +59,13 @@ export function photoPoints(scoring: Json, approvedPhotos: number, wins: number)
     Math.max(0, wins) * numberOf(bonuses, 'weekly_winner')
   );
 }
+
+/**
+ * A photo quest's month ranks: "wins, then total likes, then the earlier". More rounds won goes
+ * first, then more likes; equal wins and likes share a rank and the next one skips (1, 1, 3).
+ */
+export function photoMonthRanks(tallies: readonly { wins: number; likes: number }[]): number[] {
+  const better = (a: { wins: number; likes: number }, b: { wins: number; likes: number }) =>
+    a.wins > b.wins || (a.wins === b.wins && a.likes > b.likes);
+  return tallies.map((tally) => 1 + tallies.filter((other) => better(other, tally)).length);
+}

@@ -7,7 +7,7 @@
 import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DemoTypeTraits } from './type-traits';
-import { DEMO_COLLEAGUES } from './leaderboard';
+import { demoColleaguesOf } from './leaderboard';
 import { demoActivityOf } from '../activity/record';
 import { colleagueActivity } from '../activity/colleagues';
 import { chainPoints, chainTaskDays, type DemoChainTask } from '../activity/social-rules';
@@ -615,8 +615,9 @@ function boardTrees(world: DemoWorld, challengeId: number): BoardTree[] {
   const scoring = chainSeedOf(world, challengeId)?.scoring ?? {};
   const window = { from: countsFrom(world, challengeId, -Infinity), to: world.today };
   const today = CalendarDate.parse(world.today);
+  const names = demoColleaguesOf(world);
   const colleagues = Array.from({ length: BOARD_TREES - placed.size }, (_, i): BoardTree => {
-    const [name, masked] = DEMO_COLLEAGUES[i] ?? ['', true];
+    const [name, masked] = names[i] ?? ['', true];
     const department = world.departments[i % Math.max(1, world.departments.length)];
     const score = Math.max(1, 18 - Math.floor(i * 0.4));
     const longer = score + ((i * 7) % 4);

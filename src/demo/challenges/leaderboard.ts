@@ -1,7 +1,7 @@
 /** The leaderboard's people: the colleagues every board ranks beside the world's users who joined. */
 
 /** The board's colleagues, from the top: a name, or a masked one. */
-export const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
+const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
   'Sara Nasser',
   'Omar Saeed',
   '',
@@ -17,6 +17,16 @@ export const DEMO_COLLEAGUES: ReadonlyArray<readonly [string, boolean]> = [
   'Fatima Zayed',
   'Tariq Nabil',
 ].map((name) => [name, name === ''] as const);
+
+/**
+ * The board's colleagues for a world, from the top: the list without the names of the world's own
+ * users, who are on a board as themselves (with their own figures) or not at all.
+ */
+export function demoColleaguesOf(world: {
+  readonly users: readonly { readonly name: string }[];
+}): ReadonlyArray<readonly [string, boolean]> {
+  return DEMO_COLLEAGUES.filter(([name]) => !world.users.some((user) => user.name === name));
+}
 
 /**
  * How far a board's leader stands ahead of its best joined user, by challenge, where the demo's

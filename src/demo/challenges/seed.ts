@@ -7,7 +7,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import type { DemoActivityRecord, DemoWorkout } from '../activity/record';
 import type { DemoWindow, DemoWorkoutOutcome } from '../activity/rules';
-export { demoStepsOn } from '../activity/record';
+export { demoLastSyncOf, demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
@@ -31,14 +31,21 @@ export {
   workoutDay,
   workoutOutcome,
 } from '../activity/rules';
-export { colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
+export { colleaguePhotos } from '../activity/colleagues';
 export { photoPoints } from '../activity/social-rules';
+export {
+  DEMO_PHOTO_ROUNDS,
+  DEMO_ROUNDS_CLOSED,
+  demoRoundsMine,
+  demoRoundStandings,
+  demoRoundsTally,
+  type DemoRoundEntrant,
+  type DemoRoundsMine,
+} from './photo-rounds';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */
 export const DEMO_STEPS_CHALLENGE_ID = 1;
 
-/** The world-state key under which the photo rounds handlers keep each caller's round. */
-export const DEMO_PHOTO_ROUNDS = 'photo_rounds';
 /** The photo quest in rounds: its id, its current round's id and its likes per round. */
 export const DEMO_ROUNDS_QUEST = Object.freeze({ id: 36, roundId: 3603, likesPerRound: 5 });
 
@@ -122,6 +129,8 @@ export interface DemoSeedContext {
   readonly joiners: () => readonly DemoRaceJoiner[];
   /** The user's place on the challenge's board (null while unranked), and the board's size. */
   readonly standing: () => { rank: number | null; of: number };
+  /** The challenge's board from the top, its colleagues by their place in its list of colleagues. */
+  readonly board: () => readonly DemoBoardPlace[];
   /** The boss animations the user reported seen ("/challenges/{id}/bosses/{boss}/seen"), by boss id. */
   readonly bossSeen: (bossId: number) => DemoBossSeen | undefined;
 }
@@ -141,6 +150,15 @@ export interface DemoMeFigures {
   points?: number;
   /** A place of the type's own (a team's), with its count; the board's place unless given. */
   standing?: { rank: number | null; of: number };
+}
+
+/** One place on a challenge's board: a colleague (by their place in its list of them) or a world user. */
+export interface DemoBoardPlace {
+  readonly name: string | null;
+  readonly masked: boolean;
+  readonly user?: DemoUser;
+  readonly colleague?: number;
+  readonly departmentId: number | null;
 }
 
 /** A board colleague's figures, and fields of their row's "extra". */

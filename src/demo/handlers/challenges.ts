@@ -18,7 +18,7 @@ import {
 } from '../challenges/chain';
 import {
   DEMO_BOARD_LEADS,
-  DEMO_COLLEAGUES,
+  demoColleaguesOf,
   DEMO_TIED_COLLEAGUE,
   demoGapsOf,
   demoRanksOf,
@@ -253,6 +253,7 @@ function contextOf(world: DemoWorld, seed: DemoSeededChallenge, user: DemoUser):
       const at = board.findIndex((row) => row.user === user);
       return { rank: demoBoardRanksOf(board, seed)[at] ?? null, of: board.length };
     },
+    board: () => demoBoardOf(world, seed),
     bossSeen: (bossId) => bossesSeen.get(user)?.get(bossId),
   };
 }
@@ -320,6 +321,8 @@ export interface DemoBoardRow {
   masked: boolean;
   /** The world's user, for one who joined. */
   user?: DemoUser;
+  /** A colleague's place in the board's list of colleagues. */
+  colleague?: number;
   departmentId: number | null;
   value: number;
   points: number;
@@ -370,7 +373,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
   // On a weekly board with a target, the leading colleagues reach it; whoever is under it is unranked.
   const target = seed.scoring['period'] === 'week' ? Number(seed.scoring['min_threshold'] ?? 0) : 0;
   const leader = seed.typeSeed.boardLeader?.(seed) ?? Math.max(top, target * 1.4);
-  const names = DEMO_COLLEAGUES.filter(([name]) => !members.some((row) => row.name === name));
+  const names = demoColleaguesOf(world);
   const long = world.state.get(BOARD_LENGTH_KEY) as number | undefined;
   const count = long === undefined ? seed.registered - seededCount : long - members.length;
   // Each colleague's own figures where the type knows them (a long board keeps its falling figures).
@@ -383,6 +386,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
       return {
         name: masked ? null : name,
         masked,
+        colleague: i,
         departmentId: department?.id ?? null,
         value: started ? figures.value : 0,
         points: started ? figures.points : 0,
@@ -396,6 +400,7 @@ function boardOf(world: DemoWorld, seed: DemoSeededChallenge): DemoBoardRow[] {
     return {
       name: masked ? null : name,
       masked,
+      colleague: i,
       departmentId: department?.id ?? null,
       value,
       points: seed.typeSeed.pointsFor?.(value, seed) ?? scoredPoints(seed.scoring, value),
@@ -429,6 +434,7 @@ function colleagueContext(world: DemoWorld, seed: DemoSeededChallenge, index: nu
     window: { from: dayOf(world, seed.start).toIso(), to: end.toIso() },
     joiners: () => demoJoinersOf(world, seed),
     standing: () => ({ rank: null, of: 0 }),
+    board: () => [],
     bossSeen: () => undefined,
   };
 }

@@ -61,7 +61,7 @@ describe('demo GET "/leaderboards/champions"', () => {
   type Leader = { rank: number; value: number; is_me: boolean };
   type Me = { value: number; rank: number; ranked_of: number } | null;
 
-  async function answers(email: string) {
+  async function answers(email: string, language = 'en') {
     const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
     const call = async (path: string) =>
       (
@@ -69,7 +69,10 @@ describe('demo GET "/leaderboards/champions"', () => {
           method: 'GET',
           path,
           query: new URLSearchParams(),
-          headers: { authorization: `Bearer ${demoBearerOf(backend.world, email)}` },
+          headers: {
+            authorization: `Bearer ${demoBearerOf(backend.world, email)}`,
+            'accept-language': language,
+          },
           body: undefined,
         })
       ).body as { data: unknown; meta?: { me: { value: number; rank: number } | null } };
@@ -77,8 +80,23 @@ describe('demo GET "/leaderboards/champions"', () => {
       challenge: { id: number; is_cancelled: boolean };
       leaders: Leader[];
     }[];
-    return { boards: boards.filter((b) => !b.challenge.is_cancelled), call };
+    return { boards: boards.filter((b) => !b.challenge.is_cancelled), call, backend };
   }
+
+  it.each(['en', 'ar'] as const)(
+    "names each leader's department in the language asked for (%s)",
+    async (language) => {
+      const { boards, backend } = await answers('layla@demo.orvel.app', language);
+      const names = new Set(
+        backend.world.departments.map((d) => (language === 'ar' ? d.name_ar : d.name_en)),
+      );
+      const departments = boards.flatMap((b) =>
+        b.leaders.map((l) => (l as { department?: string }).department),
+      );
+      expect(departments.length).toBeGreaterThan(0);
+      for (const department of departments) expect(names).toContain(department);
+    },
+  );
 
   it.each(['layla@demo.orvel.app', 'yusuf@demo.orvel.app'])(
     'gives %s one board per champion: its leaders, the detail and the board page agree',

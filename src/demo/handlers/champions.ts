@@ -14,8 +14,9 @@ import type { DemoSeededChallenge, Json } from '../challenges/seed';
 import { demoDeedsChanged, demoHighestDeedId } from '../activity/deeds';
 import { demoPostedRows, demoRowsOf } from '../challenges/sync';
 import { demoChallenges } from '../challenges/type-seeds';
-import type { DemoUser, DemoWorld } from '../world';
+import type { DemoDepartment, DemoUser, DemoWorld } from '../world';
 import { signedIn } from './signed-in';
+import { languageOf, type DemoLanguage } from './typed-texts';
 import { SLUGS } from './champion-slugs';
 import { demoBoardOf, demoBoardRanksOf, demoChallengesScenarioOf } from './challenges';
 
@@ -37,7 +38,12 @@ const LEADERS = 3;
  * those who joined, each with their own figure), its first rows with their ranks, then the
  * caller's own row where it stands lower; the leader is the largest figure.
  */
-function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge): Json[] {
+function leadersOf(
+  world: DemoWorld,
+  user: DemoUser,
+  seed: DemoSeededChallenge,
+  language: DemoLanguage,
+): Json[] {
   const board = demoBoardOf(world, seed);
   const ranks = demoBoardRanksOf(board, seed);
   const line = (i: number): Json => {
@@ -45,7 +51,11 @@ function leadersOf(world: DemoWorld, user: DemoUser, seed: DemoSeededChallenge):
     return {
       rank: ranks[i] ?? i + 1,
       name: row.name ?? '',
-      department: world.departments.find((d) => d.id === row.departmentId)?.name_en ?? '',
+      // One text, in the language the app asked for, as the server sends it.
+      department: departmentName(
+        world.departments.find((d) => d.id === row.departmentId),
+        language,
+      ),
       value: row.value,
       is_me: row.user === user,
     };
@@ -78,13 +88,16 @@ function challengeJson(world: DemoWorld, seed: DemoSeededChallenge, cancelled = 
   };
 }
 
-function boardsOf(world: DemoWorld, user: DemoUser): Json[] {
+const departmentName = (department: DemoDepartment | undefined, language: DemoLanguage) =>
+  (language === 'ar' ? department?.name_ar : department?.name_en) ?? '';
+
+function boardsOf(world: DemoWorld, user: DemoUser, language: DemoLanguage): Json[] {
   // An account registered in the demo has joined nothing, the champions included.
   if (user.registered === true) return [];
   const seeds = demoChampionSeeds(world);
   const boards = seeds.map((seed) => ({
     challenge: challengeJson(world, seed, false),
-    leaders: leadersOf(world, user, seed),
+    leaders: leadersOf(world, user, seed, language),
   }));
   const first = seeds[0] as DemoSeededChallenge | undefined;
   if (first)
@@ -100,11 +113,11 @@ export const championRoutes: DemoRoute[] = [
     method: 'GET',
     path: '/leaderboards/champions',
     // A month that is over, or an empty hub, has no champion running.
-    handle: signedIn((_req, world, user) =>
+    handle: signedIn((req, world, user) =>
       ok({
         data:
           demoChallengesScenarioOf(world) === undefined || demoChallengesScenarioOf(world) === 'not_joined'
-            ? boardsOf(world, user)
+            ? boardsOf(world, user, languageOf(req))
             : [],
       }),
     ),

@@ -380,11 +380,11 @@ export const leaderboardRoutes: DemoRoute[] = [
     path: '/challenges/:id/results',
     handle: signedIn((req, world, user) => {
       // The rounds quest is listed by its type only; its results are its rounds'.
-      if (req.params['id'] === String(DEMO_ROUNDS_QUEST.id)) {
-        const periods = roundsResults(world, user);
+      const seed = visibleSeed(world, user, req.params['id']);
+      if (seed && seed.id === DEMO_ROUNDS_QUEST.id) {
+        const periods = roundsResults(world, user, demoBoardOf(world, seed), seed);
         return ok({ data: { challenge_id: DEMO_ROUNDS_QUEST.id, final: false, periods } });
       }
-      const seed = visibleSeed(world, user, req.params['id']);
       return seed ? results(world, user, seed) : status(404, { message: 'Challenge not found.' });
     }),
   },

@@ -164,15 +164,15 @@ describe('the demo photo quests', () => {
     expect([coach.joined, coach.round?.myEntry?.status]).toEqual([true, 'pending']);
     expect((await rounds.withdraw(coach.round!.myEntry!.id)).status).toBe('withdrawn');
     const coordinator = await stateOf('coordinator@demo.orvel.app');
-    expect([coordinator.joined, coordinator.round?.status, coordinator.round?.winner?.name]).toEqual([
+    expect([coordinator.joined, coordinator.round?.status, coordinator.round?.winner?.likesCount]).toEqual([
       true,
       'closed',
-      'Huda Aziz',
+      27,
     ]);
     expect((await stateOf('guest@demo.orvel.app')).joined).toBe(false);
   });
 
-  it("serves the rounds quest's results: the month with ties and the caller's row, rounds by position", async () => {
+  it("serves the rounds quest's results: the month by wins then likes and the caller's row, rounds by position", async () => {
     const resultsOf = async (email: string) => {
       client.setAuthToken(demoBearerOf(backend.world, email));
       const api = new ChallengeApi(client);
@@ -185,16 +185,69 @@ describe('the demo photo quests', () => {
     };
     const layla = await resultsOf('layla@demo.orvel.app');
     expect(layla.results.periods.map((p) => p.key)).toEqual(['m:2026-12', 'w:1', 'w:2']);
+    // The two round winners lead the month (the second by a masked name), then the most liked.
     expect(podiumPlacesOf(layla.month, layla.detail).map((p) => [p.row.rank, p.row.masked, p.wins])).toEqual([
       [1, false, 1],
       [2, true, 1],
-      [2, false, 0],
+      [3, false, 0],
     ]);
-    expect(monthOwnRowOf(layla.month)).toMatchObject({ rank: 5, isMe: true });
+    // "15 points for every approved photo": one photo of 12 likes, fourth in round 1.
+    expect(monthOwnRowOf(layla.month)).toMatchObject({ rank: 5, isMe: true, value: 12, points: 15 });
+    expect(layla.results.periods[1]?.rows.at(-1)).toMatchObject({ rank: 4, isMe: true, value: 12 });
     const coordinator = await resultsOf('coordinator@demo.orvel.app');
-    expect(coordinator.results.periods.at(-1)?.rows[0]?.name).toBe('Huda Aziz');
-    const coach = await resultsOf('coach@demo.orvel.app');
-    expect(podiumPlacesOf(coach.month, coach.detail)).toEqual([]);
+    expect(coordinator.results.periods.map((p) => p.key)).toEqual(['m:2026-12', 'w:1', 'w:2', 'w:3']);
+    // No photo of his own: his own row is on the month at nothing, no round's.
+    expect(monthOwnRowOf(coordinator.month)).toMatchObject({ value: 0, points: 0 });
+    expect(coordinator.results.periods.slice(1).flatMap((p) => p.rows.filter((r) => r.isMe))).toEqual([]);
+  });
+
+  it("names each round's winner as its results and the quest's board do, for every account", async () => {
+    const json = async (email: string, path: string) => {
+      const answer = await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(path.includes('leaderboard') ? 'results=100' : ''),
+        headers: { authorization: `Bearer ${demoBearerOf(backend.world, email) ?? ''}` },
+        body: undefined,
+      });
+      return (answer.body as { data: Record<string, unknown> }).data;
+    };
+    type Row = { rank: number; name: string | null; masked: boolean; value: number; is_me: boolean };
+    const who = (row: Pick<Row, 'name' | 'masked'>) => (row.masked ? 'masked' : row.name);
+    const id = String(DEMO_ROUNDS_QUEST.id);
+    for (const email of ['layla@demo.orvel.app', 'coach@demo.orvel.app', 'coordinator@demo.orvel.app']) {
+      const state = (await json(email, `/challenges/${id}`))['state'] as Record<string, unknown>;
+      const rounds = [
+        ...(state['rounds'] as Record<string, unknown>[]),
+        state['round'] as Record<string, unknown>,
+      ];
+      const periods = (await json(email, `/challenges/${id}/results`))['periods'] as {
+        key: string;
+        rows: Row[];
+      }[];
+      const board = (await json(email, `/challenges/${id}/leaderboard`)) as unknown as Row[];
+      const boardNames = new Set(board.map(who));
+      const winners = rounds.filter((r) => r['winner']);
+      expect(winners.length, email).toBe(periods.length - 1);
+      for (const round of winners) {
+        const winner = round['winner'] as { name: string | null; masked: boolean; likes_count: number };
+        const top = periods.find((p) => p.key === `w:${String(round['position'])}`)?.rows[0];
+        expect([who(winner), winner.likes_count], email).toEqual([top && who(top), top?.value]);
+        expect(boardNames.has(who(winner)), `${email}: ${String(who(winner))} on the board`).toBe(true);
+      }
+      // The month's people are the board's; over the same closed rounds, with the board's likes.
+      const month = periods[0]?.rows ?? [];
+      expect(month.length).toBeGreaterThanOrEqual(3);
+      for (const row of month) expect(boardNames.has(who(row)), `${email}: ${String(who(row))}`).toBe(true);
+      if (email !== 'coordinator@demo.orvel.app')
+        for (const row of month) {
+          const onBoard = board.find((b) => who(b) === who(row) && b.is_me === row.is_me);
+          expect([row.rank, row.value], `${email}: ${String(who(row))}`).toEqual([
+            onBoard?.rank,
+            onBoard?.value,
+          ]);
+        }
+    }
   });
 
   it('serves eleven own photos five a page, in every status', async () => {

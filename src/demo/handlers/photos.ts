@@ -7,12 +7,27 @@
  */
 import { AppClock } from '@/core/time/app-clock';
 import { CalendarDate } from '@/core/time/calendar-date';
+import { changeDemoDeeds, demoAllDeeds, demoDeedsOf, KEPT_IMAGE } from '../activity/deeds';
 import { demoActivityOf, demoHasActivity } from '../activity/record';
 import { photoPoints } from '../activity/social-rules';
-import { DEMO_PHOTO_ROUNDS, DEMO_ROUNDS_QUEST, type Json } from '../challenges/seed';
+import {
+  DEMO_ROUNDS_CLOSED,
+  demoRoundsMine,
+  demoRoundsMonth,
+  demoRoundStandings,
+  type DemoRoundEntrant,
+} from '../challenges/photo-rounds';
+import {
+  DEMO_PHOTO_ROUNDS,
+  DEMO_ROUNDS_QUEST,
+  type DemoBoardPlace,
+  type DemoChallenge,
+  type Json,
+} from '../challenges/seed';
 import { ok, status, type DemoRequest, type DemoResponse, type DemoRoute } from '../frame';
 import { compareIsoDates, paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
+import { keptImageOf, shownImage, shownKeptImage } from '../kept-images';
 import { signedIn } from './signed-in';
 import { languageOf, withTypedTexts } from './typed-texts';
 
@@ -34,10 +49,12 @@ const textField = (fields: Map<string, FormDataEntryValue>, name: string): strin
   return typeof value === 'string' ? value.trim() : undefined;
 };
 
-/** A browser keeps an upload's bytes behind an object address; elsewhere the photo art stands in. */
-function keptImage(file: Blob, fallback: string): string {
-  const canShow = typeof window !== 'undefined' && typeof URL.createObjectURL === 'function';
-  return canShow ? URL.createObjectURL(file) : fallback;
+/** A photo as the account's deeds keep it: its fields without the shown image's addresses, with its kept image. */
+function keptPhoto(row: Json, without: readonly string[], image: string | undefined): Json {
+  const kept: Json = { ...row };
+  for (const key of without) delete kept[key];
+  if (image !== undefined) kept[KEPT_IMAGE] = image;
+  return kept;
 }
 
 const todayOf = (world: DemoWorld) => CalendarDate.parse(world.today);
@@ -62,45 +79,66 @@ const DEPARTMENTS = [
 
 // ---- Rounds -------------------------------------------------------------------------------------
 
-const resultRow = (
-  rank: number | null,
-  who: { name: string | null; department: readonly [string, string]; masked?: boolean; me?: boolean },
+/** A board place as an entrant of the rounds. */
+const entrantOf = (place: DemoBoardPlace): DemoBoardPlace & DemoRoundEntrant =>
+  place.user ? { ...place, userId: place.user.id } : { ...place, colleague: place.colleague ?? -1 };
+
+/** A results row of a board place: its name (none when masked), its department, its likes and points. */
+function resultRow(
+  world: DemoWorld,
+  user: DemoUser,
+  place: DemoBoardPlace,
+  rank: number,
   likes: number,
-  points: number | null,
+  points: number,
   wins?: number,
-): Json => ({
-  rank,
-  name: who.masked ? null : who.name,
-  masked: who.masked ?? false,
-  is_me: who.me ?? false,
-  department_en: who.department[0],
-  department_ar: who.department[1],
-  value: likes,
-  points,
-  extra: wins === undefined ? {} : { wins },
-});
+): Json {
+  const department = world.departments.find((d) => d.id === place.departmentId);
+  return {
+    rank,
+    name: place.masked ? null : place.name,
+    masked: place.masked,
+    is_me: place.user?.id === user.id,
+    department_en: department?.name_en ?? '',
+    department_ar: department?.name_ar ?? '',
+    value: likes,
+    points,
+    extra: wins === undefined ? {} : { wins },
+  };
+}
+
+/** The first three rows, then the caller's own row when it stands lower. */
+const topAndMine = <T extends { entrant: DemoBoardPlace }>(rows: readonly T[], user: DemoUser): T[] => [
+  ...rows.slice(0, 3),
+  ...rows.slice(3).filter((row) => row.entrant.user?.id === user.id),
+];
 
 /**
- * The rounds quest's results: the month so far (tied ranks, a masked place, the caller's own row;
- * the coach's month has no places yet), rounds 1 and 2, and round 3 once it closed (the coordinator).
+ * The rounds quest's results, from the photos of its board's places: the month so far (by wins,
+ * then likes) and each closed round's photos (by likes), each with its top three and the caller's
+ * own row. Round 3 has closed for the coordinator.
  */
-export function roundsResults(world: DemoWorld, user: DemoUser): Json[] {
-  const me = { name: user.name, department: DEPARTMENTS[2], me: true };
-  const sara = { name: 'Sara Haddad', department: DEPARTMENTS[0] };
-  const hidden = { name: null, department: DEPARTMENTS[1], masked: true };
-  const huda = { name: 'Huda Aziz', department: DEPARTMENTS[2] };
-  const omar = { name: 'Omar Nasser', department: DEPARTMENTS[1] };
-  const closed = user.role === 'coordinator';
-  const month =
-    user.role === 'coach'
-      ? []
-      : [
-          resultRow(1, sara, 58, 300, 1),
-          resultRow(2, hidden, 47, null, 1),
-          resultRow(2, huda, 47, null, closed ? 1 : 0),
-          resultRow(3, omar, 39, null, 0),
-          resultRow(5, me, 12, 15),
-        ];
+export function roundsResults(
+  world: DemoWorld,
+  user: DemoUser,
+  board: readonly DemoBoardPlace[],
+  quest: Pick<DemoChallenge, 'id' | 'scoring' | 'registered'>,
+): Json[] {
+  const { id, scoring, registered } = quest;
+  const closed = DEMO_ROUNDS_CLOSED + (user.role === 'coordinator' ? 1 : 0);
+  const entrants = board.map(entrantOf);
+  const month = demoRoundsMonth(entrants, closed, registered, id).map(({ entrant, tally, rank }) => ({
+    entrant,
+    row: resultRow(
+      world,
+      user,
+      entrant,
+      rank,
+      tally.likes,
+      photoPoints(scoring, tally.photos, tally.wins),
+      tally.wins,
+    ),
+  }));
   const period = (key: string, en: string, ar: string, rows: Json[]): Json => ({
     key,
     title_en: en,
@@ -108,24 +146,28 @@ export function roundsResults(world: DemoWorld, user: DemoUser): Json[] {
     finalized_at: null,
     rows,
   });
+  const rounds = Array.from({ length: closed }, (_, i) => {
+    const round = i + 1;
+    const rows = demoRoundStandings(entrants, round, id).map(({ entrant, likes, rank }) => ({
+      entrant,
+      row: resultRow(world, user, entrant, rank, likes, photoPoints(scoring, 1, rank === 1 ? 1 : 0)),
+    }));
+    return period(
+      `w:${String(round)}`,
+      `Round ${String(round)}`,
+      `الجولة ${String(round)}`,
+      topAndMine(rows, user).map((r) => r.row),
+    );
+  });
   return [
-    period(`m:${world.today.slice(0, 7)}`, 'This month', 'هذا الشهر', month),
-    period('w:1', 'Round 1', 'الجولة 1', [
-      resultRow(1, sara, 41, 100),
-      resultRow(2, omar, 30, 15),
-      resultRow(3, huda, 20, 15),
-      resultRow(4, me, 12, 15),
-    ]),
-    period('w:2', 'Round 2', 'الجولة 2', [resultRow(1, hidden, 33, 100), resultRow(2, huda, 27, 15)]),
-    ...(closed
-      ? [period('w:3', 'Round 3', 'الجولة 3', [resultRow(1, huda, 27, 100), resultRow(2, sara, 17, 15)])]
-      : []),
+    period(
+      `m:${world.today.slice(0, 7)}`,
+      'This month',
+      'هذا الشهر',
+      topAndMine(month, user).map((r) => r.row),
+    ),
+    ...rounds,
   ];
-}
-
-interface RoundsMine {
-  likesLeft: number;
-  entry?: Json;
 }
 
 interface RoundsStore {
@@ -136,18 +178,28 @@ interface RoundsStore {
   nextUpload?: string;
 }
 
-function roundsMine(world: DemoWorld, user: DemoUser): RoundsMine {
-  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, RoundsMine> | undefined;
-  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
-  let mine = kept.get(user.id);
-  if (!mine) kept.set(user.id, (mine = { likesLeft: 3 }));
-  return mine;
+const roundsMine = (world: DemoWorld, user: DemoUser) => demoRoundsMine(world, user);
+
+/** The highest id among what the accounts' deeds kept of a kind of photo, or `floor`. */
+function highestKept(
+  world: DemoWorld,
+  ids: (deeds: ReturnType<typeof demoDeedsOf>) => unknown[],
+  floor: number,
+) {
+  let highest = floor;
+  for (const deeds of demoAllDeeds(world).values())
+    for (const id of ids(deeds)) if (typeof id === 'number' && id > highest) highest = id;
+  return highest;
 }
 
 function roundsStore(world: DemoWorld): RoundsStore {
   const key = `${DEMO_PHOTO_ROUNDS}.store`;
   let store = world.state.get(key) as RoundsStore | undefined;
-  if (!store) world.state.set(key, (store = { liked: new Map(), hidden: new Map(), nextEntry: 36_500 }));
+  if (!store) {
+    // A new entry's id goes above the entries kept across a reload.
+    const nextEntry = highestKept(world, (d) => [d.roundEntry?.['id']], 36_499) + 1;
+    world.state.set(key, (store = { liked: new Map(), hidden: new Map(), nextEntry }));
+  }
   return store;
 }
 
@@ -229,7 +281,7 @@ const roundsRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/photo-entries',
-    handle: signedIn((req, world, user) => {
+    handle: signedIn(async (req, world, user) => {
       const store = roundsStore(world);
       const scripted = store.nextUpload;
       if (scripted !== undefined) {
@@ -251,8 +303,9 @@ const roundsRoutes: DemoRoute[] = [
         return refuse('consent_required');
       const image = fields.get('image');
       if (!(image instanceof Blob) || image.size === 0) return refuse('image_invalid');
+      const kept = await keptImageOf(image);
       const id = roundsStore(world).nextEntry++;
-      const url = keptImage(image, `${ART}/photo-entries/${String(id)}.jpg`);
+      const url = shownImage(image, `${ART}/photo-entries/${String(id)}.jpg`);
       mine.entry = {
         id,
         status: 'pending',
@@ -265,6 +318,10 @@ const roundsRoutes: DemoRoute[] = [
         likes_count: null,
         rank: null,
       };
+      const entry = mine.entry;
+      changeDemoDeeds(world, user.id, (deeds) => {
+        deeds.roundEntry = keptPhoto(entry, ['image_url', 'thumb_url'], kept);
+      });
       return ok({ data: mine.entry });
     }),
   },
@@ -280,6 +337,14 @@ const roundsRoutes: DemoRoute[] = [
       if (mine.entry['status'] !== 'pending') return refuse('entry_not_pending');
       const withdrawn = { ...mine.entry, status: 'withdrawn' };
       mine.entry = withdrawn;
+      changeDemoDeeds(world, user.id, (deeds) => {
+        const image = deeds.roundEntry?.[KEPT_IMAGE];
+        deeds.roundEntry = keptPhoto(
+          withdrawn,
+          ['image_url', 'thumb_url'],
+          typeof image === 'string' ? image : undefined,
+        );
+      });
       return ok({ data: withdrawn });
     }),
   },
@@ -386,8 +451,60 @@ function weeklyStore(world: DemoWorld): WeeklyStore {
     for (let i = 0; i < 3; i++) add(8_100 + back * 10 + i, week, i + back, { winner: back !== 2 && i === 0 });
   });
   seedSafety(world, store);
+  adoptKeptPhotos(world, store);
   return store;
 }
+
+/** What the accounts posted and deleted, as their deeds kept it across a reload. */
+function adoptKeptPhotos(world: DemoWorld, store: WeeklyStore): void {
+  for (const [userId, deeds] of demoAllDeeds(world)) {
+    const user = world.users.find((u) => u.id === userId);
+    if (!user) continue;
+    for (const id of deeds.removedPhotos)
+      if (store.photos.get(id)?.userId === userId) store.photos.delete(id);
+    for (const kept of deeds.weeklyPhotos) {
+      const id = Number(kept['id']);
+      const week = CalendarDate.tryParse(
+        typeof kept['week_start'] === 'string' ? kept['week_start'] : undefined,
+      );
+      if (!week || store.photos.has(id)) continue;
+      store.photos.set(id, {
+        ...uploadOf(user, id, week),
+        photo: shownKeptImage(kept[KEPT_IMAGE], `${ART}/challenge-photos/${String(id)}.jpg`),
+        caption: typeof kept['caption'] === 'string' ? kept['caption'] : '',
+        createdAt: typeof kept['created_at'] === 'string' ? kept['created_at'] : `${week.toIso()}T12:00:00Z`,
+      });
+    }
+  }
+  store.nextId = highestKept(world, (d) => d.weeklyPhotos.map((p) => p['id']), store.nextId - 1) + 1;
+}
+
+/** A photo the caller posts to the running week: waiting for its review, without likes. */
+function uploadOf(user: DemoUser, id: number, week: CalendarDate): WeeklyPhoto {
+  return {
+    id,
+    userId: user.id,
+    first: user.name.split(' ')[0] ?? user.name,
+    last: user.name.split(' ').slice(1).join(' '),
+    photo: `${ART}/challenge-photos/${String(id)}.jpg`,
+    caption: '',
+    week,
+    winner: false,
+    accepted: false,
+    visible: true,
+    likes: 0,
+    likedBy: new Set(),
+    createdAt: AppClock.shared.now.toISOString(),
+  };
+}
+
+/** An upload as the account's deeds keep it. */
+const keptUpload = (photo: WeeklyPhoto, image: string | undefined): Json =>
+  keptPhoto(
+    { id: photo.id, caption: photo.caption, week_start: photo.week.toIso(), created_at: photo.createdAt },
+    [],
+    image,
+  );
 
 /** Layla and the coach each start with one block and one report. */
 function seedSafety(world: DemoWorld, store: WeeklyStore): void {
@@ -439,6 +556,7 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
   const store = weeklyStore(world);
   if (store.minted.has(user.id)) return;
   store.minted.add(user.id);
+  const removed = demoDeedsOf(world, user.id).removedPhotos;
   // Photos of the weeks before only for whoever has a history: a newcomer starts with none.
   if (!demoHasActivity(demoActivityOf(world, user))) return;
   const running = weekStartOf(todayOf(world));
@@ -451,6 +569,7 @@ function mintMine(world: DemoWorld, user: DemoUser): void {
   ];
   for (let i = 0; i < 11; i++) {
     const id = 8_500 + user.id * 20 + i;
+    if (removed.has(id)) continue;
     const week = running.addDays(-7 * Math.floor(i / 3));
     store.photos.set(id, {
       id,
@@ -601,30 +720,22 @@ const weeklyRoutes: DemoRoute[] = [
   {
     method: 'POST',
     path: '/challenge-photos',
-    handle: signedIn((req, world, user) => {
+    handle: signedIn(async (req, world, user) => {
       const fields = fieldsOf(req.body);
       const file = fields.get('file');
       if (!(file instanceof Blob) || file.size === 0)
         return status(422, { message: 'The file is required.', errors: { file: ['The file is required.'] } });
+      const kept = await keptImageOf(file);
       mintMine(world, user);
       const store = weeklyStore(world);
       const id = store.nextId++;
-      const week = weekStartOf(todayOf(world));
       const photo: WeeklyPhoto = {
-        id,
-        userId: user.id,
-        first: user.name.split(' ')[0] ?? user.name,
-        last: user.name.split(' ').slice(1).join(' '),
-        photo: keptImage(file, `${ART}/challenge-photos/${String(id)}.jpg`),
+        ...uploadOf(user, id, weekStartOf(todayOf(world))),
+        photo: shownImage(file, `${ART}/challenge-photos/${String(id)}.jpg`),
         caption: textField(fields, 'caption') ?? '',
-        week,
-        winner: false,
-        accepted: false,
-        visible: true,
-        likes: 0,
-        likedBy: new Set(),
         createdAt: new Date().toISOString(),
       };
+      changeDemoDeeds(world, user.id, (deeds) => deeds.weeklyPhotos.push(keptUpload(photo, kept)));
       store.photos.set(id, photo);
       return ok({ data: photoJson(photo, user) });
     }),
@@ -639,6 +750,10 @@ const weeklyRoutes: DemoRoute[] = [
       // A closed week's photos can no longer be changed.
       if (!photo.week.equals(weekStartOf(todayOf(world)))) return refuse('voting_closed');
       photo.caption = textField(fieldsOf(req.body), 'caption') ?? photo.caption;
+      changeDemoDeeds(world, user.id, (deeds) => {
+        const kept = deeds.weeklyPhotos.find((p) => p['id'] === photo.id);
+        if (kept) kept['caption'] = photo.caption;
+      });
       return ok({ data: photoJson(photo, user) });
     }),
   },
@@ -650,6 +765,11 @@ const weeklyRoutes: DemoRoute[] = [
       if (!photo) return status(404, { message: 'Photo not found.' });
       if (photo.userId !== user.id) return status(403, { message: 'This is not your photo.' });
       weeklyStore(world).photos.delete(photo.id);
+      changeDemoDeeds(world, user.id, (deeds) => {
+        const at = deeds.weeklyPhotos.findIndex((p) => p['id'] === photo.id);
+        if (at >= 0) deeds.weeklyPhotos.splice(at, 1);
+        else deeds.removedPhotos.add(photo.id);
+      });
       return status(204);
     }),
   },

@@ -1,5 +1,6 @@
 /** Boss battles: the department's weekly boss, and the month's four bosses around the demo's today. */
 import {
+  demoLastSyncOf,
   bossDamage,
   bossWeekPoints,
   calculatedPoints,
@@ -194,7 +195,7 @@ function typedBattle(context: DemoSeedContext): Json {
   return {
     current: 33,
     all_defeated: false,
-    last_synced_at: iso(start + 6 * 3_600_000),
+    last_synced_at: demoLastSyncOf(context.activity()),
     bosses,
   };
 }

@@ -1,5 +1,6 @@
 /** Movement: workouts of 30 minutes, a month of lunch walks in its late syncs, and lunchtime moves to join. */
 import {
+  demoLastSyncOf,
   counts,
   demoChallengeType,
   fixed,
@@ -112,7 +113,7 @@ export const demoSeed = demoChallengeType({
     workouts_counted: figuresOf(context).counted,
     today_minutes: todayMinutes(context),
     health_status: deniedOf(context) ? 'denied' : 'ok',
-    last_synced_at: `${context.today}T06:30:00Z`,
+    last_synced_at: demoLastSyncOf(context.activity()),
   }),
   // The newest workouts of the challenge's days, each with the review the rule gives it.
   recent: (context) => {

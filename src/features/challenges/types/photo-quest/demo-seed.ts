@@ -3,71 +3,52 @@
  * running quest in rounds, whose round the rounds handlers share through the world's state.
  */
 import {
-  DEMO_PHOTO_ROUNDS,
+  DEMO_ROUNDS_CLOSED,
   DEMO_ROUNDS_QUEST,
   colleaguePhotos,
+  demoRoundsMine,
+  demoRoundStandings,
+  demoRoundsTally,
   counts,
   demoChallengeType,
   fixed,
   fixedPoints,
   photoPoints,
   texts,
+  type DemoBoardPlace,
   type DemoChallenge,
   type DemoColleagueFigures,
-  type DemoPhotoTally,
+  type DemoRoundEntrant,
+  type DemoRoundsMine,
   type DemoSeedContext,
   type Json,
 } from '@/demo/challenges/seed';
 import type { CalendarDate } from '@/core/time/calendar-date';
 
-type RoundsMine = { likesLeft: number; entry?: Json };
-
 /**
  * The caller's likes left and own entry in the current round, as the rounds handlers keep them;
  * the coach starts with a photo waiting for review, kept there so that it can be withdrawn.
  */
-function roundsOf(context: DemoSeedContext): RoundsMine {
+function roundsOf(context: DemoSeedContext): DemoRoundsMine {
   const { world, user } = context;
-  let kept = world.state.get(DEMO_PHOTO_ROUNDS) as Map<number, RoundsMine> | undefined;
-  const mine = kept?.get(user.id);
-  if (mine || user.role !== 'coach') return mine ?? { likesLeft: 3 };
-  if (!kept) world.state.set(DEMO_PHOTO_ROUNDS, (kept = new Map()));
-  const seeded: RoundsMine = {
-    likesLeft: 3,
-    entry: {
-      id: 36_400,
-      status: 'pending',
-      reason_code: null,
-      image_url: 'https://media.example.com/photo-entries/36400.jpg',
-      thumb_url: 'https://media.example.com/photo-entries/36400-thumb.jpg',
-      caption: 'Stairs at dawn',
-      submitted_at: at(context, -1, '06:30:00'),
-      review_due_at: at(context, 0, '06:30:00'),
-      likes_count: null,
-      rank: null,
-    },
-  };
-  kept.set(user.id, seeded);
-  return seeded;
+  if (user.role !== 'coach') return demoRoundsMine(world, user);
+  return demoRoundsMine(world, user, () => ({
+    id: 36_400,
+    status: 'pending',
+    reason_code: null,
+    image_url: 'https://media.example.com/photo-entries/36400.jpg',
+    thumb_url: 'https://media.example.com/photo-entries/36400-thumb.jpg',
+    caption: 'Stairs at dawn',
+    submitted_at: at(context, -1, '06:30:00'),
+    review_due_at: at(context, 0, '06:30:00'),
+    likes_count: null,
+    rank: null,
+  }));
 }
 
-/**
- * What each seeded account posted to the rounds quest's closed rounds: the participant's photo of
- * round 1 drew 12 likes; the coach's photo of the open round waits for its review (it counts once
- * approved), the coordinator and the newcomer posted none.
- */
-const ROUNDS_POSTED: Readonly<Record<number, DemoPhotoTally>> = { 101: { photos: 1, likes: 12, wins: 0 } };
-
-/** The rounds quest's leading colleagues: each round's winners and the photos close behind them. */
-const ROUNDS_LEADERS: readonly DemoPhotoTally[] = [
-  { photos: 2, likes: 58, wins: 1 },
-  { photos: 2, likes: 47, wins: 1 },
-  { photos: 2, likes: 47, wins: 0 },
-  { photos: 2, likes: 39, wins: 0 },
-];
-
 /** The closed rounds a quest's colleagues posted in: the rounds quest's first two, the contest's weeks. */
-const roundsClosed = (challenge: DemoChallenge) => (challenge.id === DEMO_ROUNDS_QUEST.id ? 2 : 1);
+const roundsClosed = (challenge: DemoChallenge) =>
+  challenge.id === DEMO_ROUNDS_QUEST.id ? DEMO_ROUNDS_CLOSED : 1;
 
 /** A colleague's figures: the likes their approved photos drew, and the points the rule gives them. */
 function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagueFigures {
@@ -77,14 +58,47 @@ function colleagueFigures(challenge: DemoChallenge, index: number): DemoColleagu
     const likes = Math.max(0, 66 - 3 * index) + tally.likes;
     return { value: likes, points: photoPoints(challenge.scoring, tally.photos, 0), extra: { wins: 0 } };
   }
-  // Below the rounds' leaders no one out-likes the participant's 12.
-  const tally = ROUNDS_LEADERS[index] ?? colleaguePhotos(index, roundsClosed(challenge), challenge.id);
-  const likes = ROUNDS_LEADERS[index] ? tally.likes : Math.min(11, tally.likes);
+  // The rounds quest's colleagues: their photos of the closed rounds, each round's winner among them.
+  const tally = demoRoundsTally({ colleague: index }, DEMO_ROUNDS_CLOSED, challenge.registered, challenge.id);
   return {
-    value: likes,
+    value: tally.likes,
     points: photoPoints(challenge.scoring, tally.photos, tally.wins),
     extra: { wins: tally.wins },
   };
+}
+
+/** A board place as an entrant of the rounds. */
+const entrantOf = (place: DemoBoardPlace): DemoRoundEntrant =>
+  place.user ? { userId: place.user.id } : { colleague: place.colleague ?? -1 };
+
+/** A round's winner as the state names them: the top of its photos among the board's places. */
+function roundWinner(context: DemoSeedContext, round: number): Json | null {
+  const { world, challenge } = context;
+  const top = demoRoundStandings(context.board().map(entrantOf), round, challenge.id)[0];
+  if (!top) return null;
+  const place = context
+    .board()
+    .find((p) =>
+      top.entrant.userId !== undefined
+        ? p.user?.id === top.entrant.userId
+        : p.colleague === top.entrant.colleague,
+    );
+  const department = world.departments.find((d) => d.id === place?.departmentId);
+  return {
+    name: place?.masked ? null : (place?.name ?? null),
+    masked: place?.masked ?? true,
+    department_en: department?.name_en ?? '',
+    department_ar: department?.name_ar ?? '',
+    likes_count: top.likes,
+  };
+}
+
+/** The caller's photo of a round, with its rank among the round's photos; none where they posted none. */
+function myRoundResult(context: DemoSeedContext, round: number): Json | null {
+  if (!context.member) return null;
+  const standings = demoRoundStandings(context.board().map(entrantOf), round, context.challenge.id);
+  const mine = standings.find((s) => s.entrant.userId === context.user.id);
+  return mine ? { likes_count: mine.likes, rank: mine.rank } : null;
 }
 
 const saturdayOf = (date: CalendarDate) => date.addDays(-((((date.weekday - 6) % 7) + 7) % 7));
@@ -99,13 +113,6 @@ const at = (context: DemoSeedContext, days: number, clock = '16:00:00') =>
 function roundsState(context: DemoSeedContext): Json {
   const mine = roundsOf(context);
   const closed = context.user.role === 'coordinator';
-  const winner = (name: string, en: string, ar: string, likes: number) => ({
-    name,
-    masked: false,
-    department_en: en,
-    department_ar: ar,
-    likes_count: likes,
-  });
   return {
     likes_left: mine.likesLeft,
     likes_per_round: DEMO_ROUNDS_QUEST.likesPerRound,
@@ -124,7 +131,7 @@ function roundsState(context: DemoSeedContext): Json {
       status: closed ? 'closed' : 'open',
       entries_count: 30,
       my_entry: closed ? null : (mine.entry ?? null),
-      winner: closed ? winner('Huda Aziz', 'People', 'الموارد البشرية', 27) : null,
+      winner: closed ? roundWinner(context, 3) : null,
     },
     rounds: [
       {
@@ -134,8 +141,8 @@ function roundsState(context: DemoSeedContext): Json {
         theme_ar: 'ضوء الصباح',
         ends_on: context.todayDate.addDays(-11).toIso(),
         status: 'closed',
-        winner: winner('Sara Haddad', 'Finance', 'المالية', 41),
-        my_result: { likes_count: 12, rank: 4 },
+        winner: roundWinner(context, 1),
+        my_result: myRoundResult(context, 1),
       },
       {
         id: 3602,
@@ -144,8 +151,8 @@ function roundsState(context: DemoSeedContext): Json {
         theme_ar: 'حذاء المشي',
         ends_on: context.todayDate.addDays(-4).toIso(),
         status: 'closed',
-        winner: winner('', 'Operations', 'العمليات', 33),
-        my_result: null,
+        winner: roundWinner(context, 2),
+        my_result: myRoundResult(context, 2),
       },
       {
         id: 3604,
@@ -232,7 +239,10 @@ export const demoSeed = demoChallengeType({
   // The rounds quest's figures are the caller's own closed rounds (the weekly contest's come from
   // the photos the handlers serve).
   me: (context) => {
-    const tally = (context.member && ROUNDS_POSTED[context.user.id]) || { photos: 0, likes: 0, wins: 0 };
+    const { challenge, member, user } = context;
+    const tally = member
+      ? demoRoundsTally({ userId: user.id }, DEMO_ROUNDS_CLOSED, challenge.registered, challenge.id)
+      : { photos: 0, likes: 0, wins: 0 };
     return {
       value: tally.likes,
       points: photoPoints(context.challenge.scoring, tally.photos, tally.wins),

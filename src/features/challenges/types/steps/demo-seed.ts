@@ -3,6 +3,7 @@
  * to join and one in its late syncs.
  */
 import {
+  demoLastSyncOf,
   calculatedPoints,
   counts,
   dailyStepsFigures,
@@ -68,13 +69,6 @@ const countedDayPoints = (rows: readonly Json[], challenge: DemoChallenge): numb
 const dailyMin = (challenge: DemoChallenge): number => {
   const min = challenge.limits['daily_min_steps'];
   return typeof min === 'number' ? min : 0;
-};
-
-/** When the record last synced: its last device sync, else 22:00 (Dubai) of its last seeded day. */
-const lastSyncOf = (record: ReturnType<DemoSeedContext['activity']>): string | null => {
-  if (record.lastSyncedAt !== undefined) return record.lastSyncedAt;
-  const last = record.days.at(-1)?.date;
-  return last === undefined ? null : `${last}T18:00:00Z`;
 };
 
 /** The weekly board's goal. */
@@ -245,7 +239,7 @@ export const demoSeed = demoChallengeType({
       days_below_min: [...approvedDays.values()].filter((steps) => steps < min).length,
       health_status: 'ok',
       // The record's last device sync, else the evening sync of its last seeded day; none before any.
-      last_synced_at: lastSyncOf(context.activity()),
+      last_synced_at: demoLastSyncOf(context.activity()),
     };
   },
   // The last week of rows, each from the phone or the watch.
