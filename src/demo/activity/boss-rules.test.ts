@@ -114,11 +114,11 @@ describe("the demo's boss battles from each person's record", () => {
 
   it("moves the running boss's team total by what a member syncs, as much as her own part", async () => {
     const { backend, detail } = await battleOf('layla@demo.orvel.app');
-    const running = async (d: Json) => {
+    const running = (d: Json) => {
       const boss = (d['state'] as { bosses: Json[] }).bosses.find((b) => b['status'] === 'active')!;
       return [Number(boss['total']), Number((boss['me'] as Json)['value'])];
     };
-    const [total, mine] = await running(detail);
+    const [total, mine] = running(detail);
     const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
       backend.handle({
         method,
@@ -129,10 +129,10 @@ describe("the demo's boss battles from each person's record", () => {
       });
     await send('POST', '/device-sync', { sync_id: 'boss', daily: [{ local_date: TODAY, steps: 7_000 }] });
     const after = ((await send('GET', '/challenges/9')).body as { data: Json }).data;
-    expect(await running(after)).toEqual([total + 7_000, mine + 7_000]);
+    expect(running(after)).toEqual([total + 7_000, mine + 7_000]);
     // A read on its own changes nothing.
     const again = ((await send('GET', '/challenges/9')).body as { data: Json }).data;
-    expect(await running(again)).toEqual([total + 7_000, mine + 7_000]);
+    expect(running(again)).toEqual([total + 7_000, mine + 7_000]);
   });
 
   it('gives the participant her own damage and the newcomer none of hers', async () => {
