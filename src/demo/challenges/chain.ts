@@ -132,7 +132,7 @@ function seeded(): Chain {
         generation: 1,
         nominatedBy: RAMI,
         deadline: null,
-              slots: [
+        slots: [
           {
             slot: 1,
             status: 'nominated',
@@ -161,7 +161,7 @@ function seeded(): Chain {
         generation: 1,
         nominatedBy: LAYLA,
         deadline: -20,
-              slots: [locked(1), locked(2)],
+        slots: [locked(1), locked(2)],
         left: 0,
         right: 0,
         rank: null,
