@@ -69,7 +69,7 @@ export interface DemoRankedPerson {
   rank: number;
 }
 
-export interface DemoDepartmentStanding {
+interface DemoDepartmentStanding {
   id: number;
   /** Its people on the board, best first. */
   members: DemoRankedPerson[];
@@ -87,7 +87,7 @@ export interface DemoWalkingReview {
 }
 
 /** The awarded points of each submitter's approved submissions, by user id. */
-export function demoAwardedBy(submissions: readonly Row[]): Map<number, number> {
+function demoAwardedBy(submissions: readonly Row[]): Map<number, number> {
   const awarded = new Map<number, number>();
   for (const row of submissions) {
     if (row['status'] !== 'approved' || typeof row['points_awarded'] !== 'number') continue;

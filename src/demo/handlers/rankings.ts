@@ -38,7 +38,7 @@ function personEntry(world: DemoWorld, row: DemoRankedPerson): Json {
 }
 
 /** Every department of the world, ranked by points per participant: the company's one department ranking. */
-export function demoDepartmentEntries(world: DemoWorld, user: DemoUser): Json[] {
+function demoDepartmentEntries(world: DemoWorld, user: DemoUser): Json[] {
   const review = demoWalkingReview(world);
   const mine = demoCompanyPeople(world, review).find((row) => row.userId === user.id);
   return demoDepartmentStandings(world, review).map((entry) => {
