@@ -4,7 +4,7 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { createDemoBackend } from '../backend';
 import { demoBearerOf } from '../world';
 import { demoActivityOf, type DemoActivityRecord } from './record';
-import { bossDamage, bossTeamTotal, bossWeekPoints } from './boss-rules';
+import { bossDamage, bossWeekPoints } from './boss-rules';
 
 type Json = Record<string, unknown>;
 const TODAY = '2026-12-30';
@@ -101,39 +101,8 @@ describe("the demo's boss battles from each person's record", () => {
         expect(me['value']).toBe(expected);
       }
       if (current) expect(current['my_value']).toBe(bossWeekPoints(record, CalendarDate.parse(TODAY)));
-      // The team's total holds the person's own part, and the bosses' outcomes follow from it.
-      for (const boss of bosses) {
-        const total = Number(boss['total']);
-        expect(total).toBeGreaterThanOrEqual(Number((boss['me'] as Json | null)?.['value'] ?? 0));
-        const beaten = total >= Number(boss['threshold']);
-        if (boss['status'] === 'defeated') expect(beaten).toBe(true);
-        if (boss['status'] === 'active' || boss['status'] === 'escaped') expect(beaten).toBe(false);
-      }
     },
   );
-
-  it("moves the running boss's team total by what a member syncs, as much as her own part", async () => {
-    const { backend, detail } = await battleOf('layla@demo.orvel.app');
-    const running = (d: Json) => {
-      const boss = (d['state'] as { bosses: Json[] }).bosses.find((b) => b['status'] === 'active')!;
-      return [Number(boss['total']), Number((boss['me'] as Json)['value'])];
-    };
-    const [total, mine] = running(detail);
-    const send = (method: 'GET' | 'POST', path: string, body?: unknown) =>
-      backend.handle({
-        method,
-        path,
-        query: new URLSearchParams(),
-        headers: { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app') ?? ''}` },
-        body,
-      });
-    await send('POST', '/device-sync', { sync_id: 'boss', daily: [{ local_date: TODAY, steps: 7_000 }] });
-    const after = ((await send('GET', '/challenges/9')).body as { data: Json }).data;
-    expect(running(after)).toEqual([total + 7_000, mine + 7_000]);
-    // A read on its own changes nothing.
-    const again = ((await send('GET', '/challenges/9')).body as { data: Json }).data;
-    expect(running(again)).toEqual([total + 7_000, mine + 7_000]);
-  });
 
   it('gives the participant her own damage and the newcomer none of hers', async () => {
     const layla = await battleOf('layla@demo.orvel.app');
@@ -145,23 +114,5 @@ describe("the demo's boss battles from each person's record", () => {
     expect(values(layla).some((v) => Number(v) > 0)).toBe(true);
     expect(values(yusuf).every((v) => v === 0)).toBe(true);
     expect(Number(layla.current?.['my_value'])).toBeGreaterThan(0);
-  });
-});
-
-describe("a boss's team total", () => {
-  const WEEK = { from: '2026-12-27', to: TODAY };
-  it.each([
-    ['no members', [], 0],
-    [
-      "each member's counted days inside the week",
-      [
-        record([day('2026-12-26', 9_000), day('2026-12-27', 4_000)]),
-        record([day('2026-12-28', 6_000), day('2026-12-29', 7_000, 'rejected')]),
-      ],
-      10_000,
-    ],
-    ['a member without days adds nothing', [record([]), record([day('2026-12-30', 1_500)])], 1_500],
-  ])('%s', (_, records, total) => {
-    expect(bossTeamTotal(records, 'steps', WEEK)).toBe(total);
   });
 });

@@ -26,15 +26,6 @@ export function bossDamage(record: DemoActivityRecord, metric: string, window: D
   }
 }
 
-/** A team's total against a boss: the sum of its members' activity inside the boss's days, in its metric. */
-export function bossTeamTotal(
-  records: readonly DemoActivityRecord[],
-  metric: string,
-  window: DemoWindow,
-): number {
-  return records.reduce((sum, record) => sum + bossDamage(record, metric, window), 0);
-}
-
 /** The live boss's points per step ("0.001 points a step"). */
 const POINTS_PER_STEP = 0.001;
 

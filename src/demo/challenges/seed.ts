@@ -11,7 +11,7 @@ export { demoStepsOn } from '../activity/record';
 export { demoChampionRows } from './champion-record';
 export { DEMO_RACE_CONVERSION, demoRacePersonal, demoWorldRace } from './world-race';
 export { clubWeekFigures } from '../activity/club-rules';
-export { bossDamage, bossTeamTotal, bossWeekPoints } from '../activity/boss-rules';
+export { bossDamage, bossWeekPoints } from '../activity/boss-rules';
 import type { DemoRole, DemoUser, DemoWorld } from '../world';
 import { demoChampionFigure, type DemoChampionKind } from './champion-record';
 import type { DemoRaceJoiner } from './world-race';
@@ -31,7 +31,7 @@ export {
   workoutDay,
   workoutOutcome,
 } from '../activity/rules';
-export { colleagueActivity, colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
+export { colleaguePhotos, type DemoPhotoTally } from '../activity/colleagues';
 export { photoPoints } from '../activity/social-rules';
 
 /** The seeded steps month's id: the steps sync and its tests post to it. */

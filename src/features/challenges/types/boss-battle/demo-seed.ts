@@ -1,9 +1,7 @@
 /** Boss battles: the department's weekly boss, and the month's four bosses around the demo's today. */
 import {
   bossDamage,
-  bossTeamTotal,
   bossWeekPoints,
-  colleagueActivity,
   calculatedPoints,
   demoBossMode,
   demoChallengeType,
@@ -16,6 +14,9 @@ import { DubaiTime } from '@/core/time/dubai-time';
 
 const DAY_MS = 86_400_000;
 const GRACE_MS = 12 * 3_600_000;
+/** What the running boss's total grows by on every read of the battle. */
+const GROWTH_PER_READ = 1_150;
+const reads = new WeakMap<DemoSeedContext['world'], number>();
 
 interface DemoTypedBoss {
   id: number;
@@ -28,8 +29,7 @@ interface DemoTypedBoss {
   /** Its week, counted from this week (0). */
   week: number;
   threshold: number;
-  /** The team's total when a scenario sets it; else its members' activity in the boss's week. */
-  total?: number;
+  total: number;
   status: string;
   defeatEventId?: string;
   /** How many earn points on its board: 10 unless given; null for none of its own (the app's 20). */
@@ -45,7 +45,8 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['He never got up.', 'لم ينهض قط.'],
     metric: 'steps',
     week: -2,
-    threshold: 360_000,
+    threshold: 90_000,
+    total: 61_400,
     status: 'escaped',
   },
   {
@@ -56,9 +57,10 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['Three heads, no vegetables.', 'ثلاثة رؤوس ولا خضار.'],
     metric: 'active_minutes',
     week: -1,
-    threshold: 250,
+    threshold: 4_000,
+    total: 4_380,
     status: 'defeated',
-    defeatEventId: 'snack-hydra:defeat',
+    defeatEventId: 'snack-hydra:4380',
     topN: null,
   },
   {
@@ -71,7 +73,8 @@ const BOSSES: readonly DemoTypedBoss[] = [
     tagline: ['Sit down at your peril.', 'احذر الجلوس.'],
     metric: 'steps',
     week: 0,
-    threshold: 380_000,
+    threshold: 120_000,
+    total: 64_300,
     status: 'active',
   },
   {
@@ -83,6 +86,7 @@ const BOSSES: readonly DemoTypedBoss[] = [
     metric: 'active_kcal',
     week: 1,
     threshold: 60_000,
+    total: 0,
     status: 'upcoming',
   },
 ];
@@ -121,39 +125,27 @@ function bossesOf(mode: ReturnType<typeof demoBossMode>): readonly DemoTypedBoss
         ...b,
         week: b.week - 1,
         ...(b.id === RUNNING ? { status: 'escaped' } : {}),
-        ...(b.id === LAST ? { status: 'grace' } : {}),
+        ...(b.id === LAST ? { status: 'grace', total: 41_000 } : {}),
       }));
     default:
       return BOSSES;
   }
 }
 
-/** A boss's days, from `opens` up to today (or its last day). */
-function windowOf(context: DemoSeedContext, opens: number) {
+/** The user's own activity inside a boss's week (from `opens`, up to today), in its metric. */
+function damageOf(context: DemoSeedContext, metric: string, opens: number): number {
   const day = (ms: number) => DubaiTime.dateOf(new Date(ms)).toIso();
   const to = day(opens + 7 * DAY_MS - 1);
-  return { from: day(opens), to: to < context.today ? to : context.today };
-}
-
-/**
- * The user's department's team: its world users who joined, and its colleagues on the challenge's
- * board (the board hands its colleagues out over the departments in turn), each with their record.
- */
-function teamOf(context: DemoSeedContext): ReturnType<DemoSeedContext['activity']>[] {
-  const { world, user, challenge, todayDate } = context;
-  const at = world.departments.findIndex((d) => d.id === user.department_id);
-  if (at < 0) return [];
-  const joiners = context.joiners();
-  const own = joiners.filter((j) => j.user.department_id === user.department_id).map((j) => j.record);
-  const colleagues = [];
-  for (let i = at; i < challenge.registered - joiners.length; i += world.departments.length)
-    colleagues.push(colleagueActivity(i, todayDate));
-  return [...own, ...colleagues];
+  return bossDamage(context.activity(), metric, {
+    from: day(opens),
+    to: to < context.today ? to : context.today,
+  });
 }
 
 /** The four bosses, a week each from this week's Dubai midnight; seen flags as the user reported them. */
 function typedBattle(context: DemoSeedContext): Json {
-  const team = teamOf(context);
+  const count = (reads.get(context.world) ?? 0) + 1;
+  reads.set(context.world, count);
   const mode = demoBossMode(context.world);
   const now = Date.now();
   // With the month over, the last boss's week (now its week 0) closed an hour ago.
@@ -164,12 +156,10 @@ function typedBattle(context: DemoSeedContext): Json {
   const watchedByDefault = context.user.role === 'participant' && mode === undefined;
   const bosses = bossesOf(mode).map((boss, index) => {
     const opens = start + Math.round(boss.week * 7 * DAY_MS);
-    const window = windowOf(context, opens);
-    const open = boss.status !== 'upcoming';
-    const total = boss.total ?? (open ? bossTeamTotal(team, boss.metric, window) : 0);
+    const total = boss.status === 'active' ? boss.total + GROWTH_PER_READ * (count - 1) : boss.total;
     const seen = context.bossSeen(boss.id);
     const defeatSeen = seen ? seen.defeat && seen.event === (boss.defeatEventId ?? null) : watchedByDefault;
-    const mine = context.member && open ? bossDamage(context.activity(), boss.metric, window) : 0;
+    const mine = context.member && boss.status !== 'upcoming' ? damageOf(context, boss.metric, opens) : 0;
     return {
       id: boss.id,
       key: boss.key,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { demoActivityOf, syncDemoSteps } from '@/demo/activity/record';
 import { ApiException } from '@/core/network/api-exception';
 import { MemoryCacheStore } from '@/core/storage/cache-store';
 import { BossClock } from '../domain/boss-clock';
@@ -197,14 +196,12 @@ describe('the feed, the director and the seen store on the demo back end', () =>
   }
 
   it('plays the growth between two refreshes as one hit, replayed after the page closed mid-clip', async () => {
-    const { feed, store, backend } = feedFor('layla@demo.orvel.app');
+    const { feed, store } = feedFor('layla@demo.orvel.app');
     await feed.refresh();
     const first = feed.open(RUNNING, false)!;
     expect(String(feed.feed(first.source, RUNNING))).toBe('BossDiff(firstView)');
     const key = BOSS_LAST_SEEN_PREFIX + feed.lastSeenKeyOf(feed.bossById(RUNNING)!);
     const watched = store.read(key);
-    // Her phone reports today's steps: the team's total grows by them.
-    syncDemoSteps(demoActivityOf(backend.world, 101), backend.world.today, 6_000);
     await feed.refresh();
     const cues: unknown[] = [];
     first.director.cues.listen((cue) => cues.push(cue));
