@@ -82,17 +82,17 @@ test.describe("the coordinator's ranking tab", () => {
     const ranking = page.getByTestId('coord-ranking');
     const mine = ranking.getByTestId('coord-my-department');
     await expect(mine).toContainText(lang === 'en' ? 'Your department' : 'قسمك');
-    // The demo department's points are its members' awarded points: last of the company's twelve per head, under
-    // the podium, its row highlighted.
+    // The company's one department ranking: Finance fifth of the twelve per head, as on the company's
+    // board, under the podium, its row highlighted.
     await expect
       .poll(async () => stripIsolates((await mine.textContent()) ?? ''))
-      .toContain(textOf(info, 'coord.rank_of').replace('@rank', '12').replace('@total', '12'));
+      .toContain(textOf(info, 'coord.rank_of').replace('@rank', '5').replace('@total', '12'));
     await expect(ranking.getByTestId('coord-podium')).toBeVisible();
     const rows = ranking.locator('[data-testid^="coord-rank-"]');
     await expect(rows).toHaveCount(9);
     await expect(ranking.locator('[data-testid^="coord-rank-"][data-highlight]')).toHaveAttribute(
       'data-testid',
-      'coord-rank-12',
+      'coord-rank-5',
     );
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '@/core/time/calendar-date';
 import { colleagueActivity } from './colleagues';
 import { demoRecordKit } from '../testing/activity-kit';
-import { chainPoints, chainTaskDays, photoMonthRanks, photoPoints } from './social-rules';
+import { chainPoints, chainTaskDays, chainTaskOn, photoMonthRanks, photoPoints } from './social-rules';
 
 const TODAY = CalendarDate.parse('2026-12-30');
 const { day, workout, stepsDay, record } = demoRecordKit(TODAY);
@@ -40,6 +40,25 @@ describe('the chain’s rule over a record', () => {
     ],
   ])('task days: %s', (_, rec, days) => {
     expect(chainTaskDays(rec, WINDOW, TASK)).toEqual(days);
+  });
+
+  // Today's task: the record's steps today of the task's, done by either of its two ways.
+  it.each([
+    ['nothing synced yet', record({ days: [stepsDay(-1, 9000)] }), { value: 0, met: false }],
+    ['under the steps', record({ synced: { [day(0)]: 4999 } }), { value: 4999, met: false }],
+    ['at the steps', record({ synced: { [day(0)]: 5000 } }), { value: 5000, met: true }],
+    [
+      'the workout minutes instead',
+      record({ synced: { [day(0)]: 1200 }, workouts: [workout(0, 'running', 30)] }),
+      { value: 1200, met: true },
+    ],
+    [
+      'a typed-in workout is not the task',
+      record({ workouts: [workout(0, 'yoga', 45, { manual: true })] }),
+      { value: 0, met: false },
+    ],
+  ])("today's task: %s", (_, rec, expected) => {
+    expect(chainTaskOn(rec, day(0), TASK)).toEqual({ ...expected, target: 5000 });
   });
 
   const SCORING = { mode: 'fixed', points_per_unit: 10, bonuses: { nominees_completed: 20 } };

@@ -1,8 +1,8 @@
 /**
- * The rules of the chain and the photo quests over what a person did: the chain's daily task days
- * and its nominee bonus, a photo quest's points per approved photo and per round won. Pure.
+ * The rules of the chain and the photo quests over what a person did: the chain's daily task days,
+ * today's task and its nominee bonus, a photo quest's points per approved photo and per round won. Pure.
  */
-import { STAIR_WORKOUT_TYPES, type DemoActivityRecord } from './record';
+import { demoStepsOn, STAIR_WORKOUT_TYPES, type DemoActivityRecord } from './record';
 import { stepDays, workoutDay, workoutOutcome, type DemoWindow } from './rules';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -36,6 +36,19 @@ export function chainTaskDays(record: DemoActivityRecord, window: DemoWindow, ta
   }
   for (const [date, sum] of minutes) if (sum >= task.workoutMinutes) done.add(date);
   return [...done].sort();
+}
+
+/** A day's task as the chain shows it: the day's steps of the task's, done by the steps or the workouts. */
+export function chainTaskOn(
+  record: DemoActivityRecord,
+  date: string,
+  task: DemoChainTask,
+): { value: number; target: number; met: boolean } {
+  return {
+    value: demoStepsOn(record, date),
+    target: task.steps,
+    met: chainTaskDays(record, { from: date, to: date }, task).includes(date),
+  };
 }
 
 /**

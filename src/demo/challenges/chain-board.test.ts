@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../backend';
 import { applyDemoChainFromPage } from './chain';
+import { DEMO_STEPS_CHALLENGE_ID } from './seed';
 import { loadDemoChallengeTypes } from './type-seeds';
 import { demoBearerOf } from '../world';
 
@@ -122,18 +123,16 @@ describe("the demo chain's running task", () => {
     return state.me?.task_progress;
   };
 
-  it("moves the coordinator's progress by the steps a sync reports for today, and no one else's", async () => {
+  it("reads today's task from the person's record: what a sync reports for today, the same as the steps page", async () => {
     const coordinator = backendFor('coordinator@demo.orvel.app');
-    expect(await progressOf(coordinator)).toMatchObject({ value: 3200, target: 5000, met: false });
+    // Nothing of today has reached the record before the first sync.
+    expect(await progressOf(coordinator)).toMatchObject({ value: 0, target: 5000, met: false });
     await coordinator(
       '/device-sync',
       {},
-      {
-        sync_id: 'first',
-        daily: [{ local_date: '2026-12-27', steps: 1000 }],
-      },
+      { sync_id: 'first', daily: [{ local_date: '2026-12-27', steps: 1000 }] },
     );
-    expect(await progressOf(coordinator)).toMatchObject({ value: 4200, met: false });
+    expect(await progressOf(coordinator)).toMatchObject({ value: 1000, met: false });
     // A day's later total replaces the earlier one; another day leaves today's task alone.
     await coordinator(
       '/device-sync',
@@ -141,7 +140,7 @@ describe("the demo chain's running task", () => {
       {
         sync_id: 'second',
         daily: [
-          { local_date: '2026-12-27', steps: 2100 },
+          { local_date: '2026-12-27', steps: 5300 },
           { local_date: '2026-12-26', steps: 9000 },
         ],
       },
@@ -150,6 +149,11 @@ describe("the demo chain's running task", () => {
 
     const layla = backendFor('layla@demo.orvel.app');
     await layla('/device-sync', {}, { sync_id: 'a', daily: [{ local_date: '2026-12-27', steps: 4000 }] });
-    expect(await progressOf(layla)).toMatchObject({ value: 6240, met: true });
+    // Under the steps, but her morning run of today (38 minutes) does the task the other way.
+    expect(await progressOf(layla)).toMatchObject({ value: 4000, met: true });
+    const steps = (await layla(`/challenges/${String(DEMO_STEPS_CHALLENGE_ID)}`)).data['state'] as {
+      today: { value: number };
+    };
+    expect(steps.today.value).toBe(4000);
   });
 });

@@ -10,7 +10,7 @@ import { DemoTypeTraits } from './type-traits';
 import { demoColleaguesOf } from './leaderboard';
 import { demoActivityOf } from '../activity/record';
 import { colleagueActivity } from '../activity/colleagues';
-import { chainPoints, chainTaskDays, type DemoChainTask } from '../activity/social-rules';
+import { chainPoints, chainTaskDays, chainTaskOn, type DemoChainTask } from '../activity/social-rules';
 import { demoChallenges } from './type-seeds';
 import type { Json } from './seed';
 import type { DemoUser, DemoWorld } from '../world';
@@ -42,7 +42,6 @@ interface Node {
   generation: number;
   nominatedBy: Person | null;
   deadline: number | null;
-  progress: { value: number; target: number } | null;
   slots: Slot[];
   left: number;
   right: number;
@@ -107,7 +106,6 @@ const running = (
   generation: number,
   nominatedBy: Person,
   deadline: number,
-  value: number,
   since: number,
 ): Node => ({
   nodeId,
@@ -115,7 +113,6 @@ const running = (
   generation,
   nominatedBy,
   deadline,
-  progress: { value, target: TARGET },
   slots: [locked(1), locked(2)],
   left: 0,
   right: 0,
@@ -135,7 +132,6 @@ function seeded(): Chain {
         generation: 1,
         nominatedBy: RAMI,
         deadline: null,
-        progress: { value: 6240, target: TARGET },
         slots: [
           {
             slot: 1,
@@ -156,7 +152,7 @@ function seeded(): Chain {
         since: -30,
       },
     ],
-    [104, running(47, 2, RAMI, 2 * 24 + 20, 3200, -1)],
+    [104, running(47, 2, RAMI, 2 * 24 + 20, -1)],
     [
       102,
       {
@@ -165,7 +161,6 @@ function seeded(): Chain {
         generation: 1,
         nominatedBy: LAYLA,
         deadline: -20,
-        progress: { value: 1800, target: TARGET },
         slots: [locked(1), locked(2)],
         left: 0,
         right: 0,
@@ -300,22 +295,10 @@ function personOf(world: DemoWorld, user: DemoUser): Person {
   return person(user.name, department?.name_en ?? '', department?.name_ar ?? '');
 }
 
-/** Today's task figures: a running task adds the steps the caller's syncs reported for today. */
-function taskProgressOf(
-  world: DemoWorld,
-  user: DemoUser,
-  node: Node,
-  progress: { value: number; target: number },
-): Json {
-  const synced = node.status === 'accepted' ? (demoActivityOf(world, user).synced[world.today] ?? 0) : 0;
-  const value = progress.value + synced;
-  return {
-    local_date: world.today,
-    task_type: 'daily_steps',
-    value,
-    target: progress.target,
-    met: value >= progress.target,
-  };
+/** Today's task figures: the caller's record today through the chain's task. */
+function taskProgressOf(world: DemoWorld, user: DemoUser): Json {
+  const today = chainTaskOn(demoActivityOf(world, user), world.today, TASK);
+  return { local_date: world.today, task_type: 'daily_steps', ...today };
 }
 
 /** The chain challenge of an id as seeded around the world's today. */
@@ -351,9 +334,9 @@ export function demoChainTaskToday(
   user: DemoUser,
 ): { value: number; target: number } | undefined {
   const node = chainOf(world, challengeId).nodes.get(user.id);
-  if (!node?.progress) return undefined;
-  const progress = taskProgressOf(world, user, node, node.progress);
-  return { value: Number(progress['value']), target: node.progress.target };
+  if (!node) return undefined;
+  const { value, target } = chainTaskOn(demoActivityOf(world, user), world.today, TASK);
+  return { value, target };
 }
 
 /** The chain state the caller's detail carries. */
@@ -371,7 +354,7 @@ export function demoChainState(world: DemoWorld, challengeId: number, user: Demo
           nominated_by: node.nominatedBy,
           deadline_at: at(world, node.deadline),
           completed_at: node.status === 'completed' ? at(world, 9) : null,
-          task_progress: node.progress && taskProgressOf(world, user, node, node.progress),
+          task_progress: taskProgressOf(world, user),
           slots: node.slots.map((slot) => slotJson(world, slot)),
           left: node.left,
           right: node.right,
@@ -537,7 +520,7 @@ export function demoChainAnswer(
     if (accept && !chain.nodes.has(user.id)) {
       chain.nodes.set(
         user.id,
-        running(nodeId, (from?.generation ?? 1) + 1, invite.nominator, 3 * 24 + 20, 0, 0),
+        running(nodeId, (from?.generation ?? 1) + 1, invite.nominator, 3 * 24 + 20, 0),
       );
     }
     return {

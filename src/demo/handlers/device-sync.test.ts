@@ -91,4 +91,33 @@ describe('demo POST "/device-sync"', () => {
     await request('POST', '/device-sync', { sync_id: 'b', daily: [{ local_date: day(0), steps: 0 }] });
     expect(await todayOf()).toEqual([(rows ?? 0) + 4_321, (rows ?? 0) + 4_321]);
   });
+
+  it("adds to a world tour what its team's journey then moves by, through the race's conversion", async () => {
+    const backend = createDemoBackend({ latencyMs: 0, today: TODAY, apiShape: 'typed' });
+    const headers = { authorization: `Bearer ${demoBearerOf(backend.world, 'layla@demo.orvel.app')}` };
+    const request = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      backend.handle({ method, path, query: new URLSearchParams(), headers, body });
+    type Team = { is_mine: boolean; journey_km: number; registered_count: number };
+    type Race = { teams: Team[]; conversion: { stride_m: number; trip_factor: number } };
+    const race = async () =>
+      ((await request('GET', '/challenges/6')).body as { data: { state: Race } }).data.state;
+    const before = await race();
+    const mine = (state: Race) => state.teams.find((team) => team.is_mine)!;
+    const answer = await request('POST', '/device-sync', {
+      sync_id: 'tour',
+      daily: [{ local_date: day(0), steps: 12_000 }],
+    });
+    const tour = (
+      answer.body as { data: { effects: (Effect & { added_journey_km: number })[] } }
+    ).data.effects.find((effect) => effect.challenge_id === 6);
+    const after = await race();
+    expect(tour?.added_journey_km).toBeCloseTo(mine(after).journey_km - mine(before).journey_km, 5);
+    // The race's rule: accepted steps × stride × journey multiplier ÷ the team's registered members.
+    const { stride_m: stride, trip_factor: trip } = before.conversion;
+    expect(tour?.added_journey_km).toBeCloseTo(
+      (12_000 * stride * trip) / 1000 / mine(before).registered_count,
+      1,
+    );
+    expect(tour?.added_journey_km).toBeGreaterThan(0);
+  });
 });

@@ -2,7 +2,8 @@
  * Demo POST "/device-sync": keeps each user's day totals and answers, per joined challenge that is
  * active or in grace, what the sync did: what the approved days grew by (steps challenges), the period value
  * and points, the rank, and one entry per grown day: approved, flagged above the daily limit, or
- * rejected before the join; a world tour also gets its kilometres. A repeated "sync_id" replays the
+ * rejected before the join; a world tour also gets what its team's journey moved by (the race's own
+ * conversion, read before and after the sync). A repeated "sync_id" replays the
  * stored reply. The entries stay in each account's deeds (`../activity/deeds`) for the evidence pages.
  */
 import { CalendarDate } from '@/core/time/calendar-date';
@@ -13,12 +14,11 @@ import { compareIsoDates } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
 import { changeDemoActivity, demoActivityOf, syncDemoSteps } from '../activity/record';
 import { changeDemoDeeds, demoHighestDeedId } from '../activity/deeds';
-import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds, typedMeOf } from './challenges';
+import { demoBoardOf, demoBoardRanksOf, demoJoinedSeeds, demoTypedStateOf, typedMeOf } from './challenges';
 import { signedIn } from './signed-in';
 
 /** Steps in one day above which the server holds the entry for review. */
 export const DEMO_DAILY_STEPS_LIMIT = 60_000;
-const KM_PER_STEP = 0.000762;
 const STEP_TYPES = new Set(['steps', 'world_tour']);
 
 function invalid(field: string, text: string) {
@@ -50,7 +50,29 @@ function syncedAt(world: DemoWorld): string {
 
 let nextEvidenceId = 70_000;
 
-function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at: string): Json {
+/** The journey km of the user's team in each joined world tour, by challenge id. */
+function teamJourneys(world: DemoWorld, user: DemoUser): Map<number, number> {
+  const journeys = new Map<number, number>();
+  for (const { seed } of demoJoinedSeeds(world, user)) {
+    if (seed.type !== 'world_tour') continue;
+    const teams = demoTypedStateOf(world, seed, user)['teams'];
+    const mine = Array.isArray(teams)
+      ? (teams as Json[]).find((team) => team['is_mine'] === true)
+      : undefined;
+    const km = mine?.['journey_km'];
+    if (typeof km === 'number') journeys.set(seed.id, km);
+  }
+  return journeys;
+}
+
+function reply(
+  world: DemoWorld,
+  user: DemoUser,
+  grown: Map<string, number>,
+  at: string,
+  journeysBefore: Map<number, number>,
+): Json {
+  const journeysAfter = teamJourneys(world, user);
   const record = demoActivityOf(world, user);
   const today = world.today;
   const effects: Json[] = [];
@@ -105,10 +127,18 @@ function reply(world: DemoWorld, user: DemoUser, grown: Map<string, number>, at:
       rank,
       ranked_of: typeof me?.['ranked_of'] === 'number' ? me['ranked_of'] : board.length,
       entries: entries.map(({ challenge_id: _c, user_id: _u, local_date: _d, ...entry }) => entry),
-      added_journey_km: seed.type === 'world_tour' ? Math.round(added * KM_PER_STEP * 100) / 100 : null,
+      added_journey_km:
+        seed.type === 'world_tour' ? journeyGrowth(seed.id, journeysBefore, journeysAfter) : null,
     });
   }
   return { data: { effects, last_synced_at: at } };
+}
+
+/** What a team's journey moved by; none without a team (a user without a department). */
+function journeyGrowth(id: number, before: Map<number, number>, after: Map<number, number>): number | null {
+  const from = before.get(id);
+  const to = after.get(id);
+  return from === undefined || to === undefined ? null : Math.round((to - from) * 100) / 100;
 }
 
 export const deviceSyncRoutes: DemoRoute[] = [
@@ -131,6 +161,7 @@ export const deviceSyncRoutes: DemoRoute[] = [
       if (!samples) return invalid('daily', 'The daily field must list days with whole steps.');
       const grown = new Map<string, number>();
       const at = syncedAt(world);
+      const journeysBefore = teamJourneys(world, user);
       changeDemoActivity(world, user, (record) => {
         for (const { day, steps } of samples) {
           const added = syncDemoSteps(record, day, steps);
@@ -139,7 +170,7 @@ export const deviceSyncRoutes: DemoRoute[] = [
         // A sync that read no day (no health data to read) is no sync of the record.
         if (samples.length > 0) record.lastSyncedAt = at;
       });
-      const answer = reply(world, user, grown, at);
+      const answer = reply(world, user, grown, at, journeysBefore);
       state.replies.set(key, answer);
       return ok(answer);
     }),

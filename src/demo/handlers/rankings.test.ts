@@ -69,3 +69,89 @@ describe('demo company rankings', () => {
     expect((controller.topUsers.get(2) ?? []).some((row) => row.isMe)).toBe(false);
   });
 });
+
+describe('the company’s one department ranking', () => {
+  const backend = createDemoBackend({ latencyMs: 0, today: '2026-12-27', apiShape: 'live' });
+  const as = (email: string) => ({ authorization: `Bearer ${demoBearerOf(backend.world, email)}` });
+  const get = async (email: string, path: string, query = '') =>
+    (
+      await backend.handle({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(query),
+        headers: as(email),
+        body: undefined,
+      })
+    ).body as { data: Record<string, unknown>[] };
+  const COORDINATOR = 'coordinator@demo.orvel.app';
+  /** Each department's place and points on the company's board and on the coordinator's ranking. */
+  const boards = async () => {
+    const company = (await get('layla@demo.orvel.app', '/leaderboards/departments', 'results=20')).data;
+    const coordinator = (await get(COORDINATOR, '/departments/top-by-points/10')).data;
+    const idOf = (row: Record<string, unknown>) => Number(row['id'] ?? row['department_id']);
+    return {
+      company: company.map((row) => [
+        row['department_id'],
+        row['rank'],
+        row['total_points'],
+        row['staff_count'],
+      ]),
+      // The coordinator's rows in their own order; one of them is sent without a rank, at its place.
+      coordinator: coordinator.map((row, i) => [
+        idOf(row),
+        row['rank'] ?? i + 1,
+        row['total_points'] ?? row['points'],
+        row['staff_count'],
+      ]),
+    };
+  };
+  const financeOf = (rows: unknown[][]) => rows.find(([id]) => id === 1)!;
+
+  it('gives both boards the same places, points and head-counts, Finance fifth', async () => {
+    const { company, coordinator } = await boards();
+    expect(coordinator).toEqual(company);
+    expect(financeOf(company)[1]).toBe(5);
+    // Points per head: the ranks follow total ÷ staff.
+    const scores = company.map(([, , total, staff]) => Number(total) / Number(staff));
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    // "/users" counts the department's staff as both boards divide by.
+    const users = (
+      await backend.handle({
+        method: 'GET',
+        path: '/users',
+        query: new URLSearchParams('department_id=1&results=1'),
+        headers: as(COORDINATOR),
+        body: undefined,
+      })
+    ).body as { meta: { total: number } };
+    expect(users.meta.total).toBe(financeOf(company)[3]);
+  });
+
+  it('moves Finance on both boards and its person on the people board by what a review awards', async () => {
+    const before = await boards();
+    // The newest pending submission (the locked one is older).
+    const [pending] = (await get(COORDINATOR, '/walking-submissions', 'status=pending')).data;
+    const people = async () =>
+      (await get('layla@demo.orvel.app', '/leaderboards/individual', 'results=100')).data.filter(
+        (row) => row['department_id'] === 1,
+      );
+    const financePeople = (await people()).reduce((sum, row) => sum + Number(row['total_points']), 0);
+    const reviewed = await backend.handle({
+      method: 'POST',
+      path: `/walking-submissions/${String(pending['id'])}/review`,
+      query: new URLSearchParams(),
+      headers: as(COORDINATOR),
+      body: { status: 'approved' },
+    });
+    const awarded = (reviewed.body as { data: { points_awarded: number } }).data.points_awarded;
+    expect(awarded).toBeGreaterThan(0);
+    const after = await boards();
+    expect(after.coordinator).toEqual(after.company);
+    expect(financeOf(after.company)[2]).toBe(Number(financeOf(before.company)[2]) + awarded);
+    // The department's points are its people's.
+    expect((await people()).reduce((sum, row) => sum + Number(row['total_points']), 0)).toBe(
+      financePeople + awarded,
+    );
+    expect(financeOf(after.company)[2]).toBe(financePeople + awarded);
+  });
+});

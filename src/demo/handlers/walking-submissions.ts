@@ -2,9 +2,9 @@
  * Demo walking submissions for the coordinator's department (other roles see none): about ninety
  * over ten weeks, newest first, in every status, manual and auto, some below the minimum, proof
  * images relative, on an example host or none. Reviews change the world; a locked result refuses.
- * Also the department ranking (ten, the own department's points its members' awarded points, one
- * row without "rank" or "score")
- * and "/users" with its total.
+ * Also the department ranking (the company's one ranking, `../activity/department-ranking`, in
+ * which the reviews move the department's points; one row without "rank" or "score") and "/users"
+ * with its total.
  * `?demo_walking=empty_week` leaves the current week without submissions, `pending_week` leaves
  * every one of them pending.
  */
@@ -12,11 +12,11 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { ok, status, type DemoResponse, type DemoRoute } from '../frame';
 import { paged } from '../paging';
 import type { DemoUser, DemoWorld } from '../world';
-import { demoDepartmentRanking } from './department-ranking';
-import { demoDepartmentEntries } from './rankings';
+import { demoDepartmentStandings, type DemoWalkingReview } from '../activity/department-ranking';
 import { signedIn } from './signed-in';
 
 const STATE_KEY = 'walking-submissions';
+const SEED_KEY = 'walking-submissions-seed';
 const WEEKS = 10;
 const PER_WEEK = 9;
 const DAY_MS = 86_400_000;
@@ -114,14 +114,29 @@ function submissionsOf(world: DemoWorld, user: DemoUser): Submission[] {
   return user.role === 'coordinator' ? departmentSubmissions(world) : [];
 }
 
+/** The seed's submissions, before any switch or review. */
+function seededSubmissions(world: DemoWorld): Submission[] {
+  let rows = world.state.get(SEED_KEY) as Submission[] | undefined;
+  if (!rows) {
+    rows = seed(world);
+    world.state.set(SEED_KEY, rows);
+  }
+  return rows;
+}
+
 /** The coordinator department's submissions, seeded on the first read and changed by the reviews. */
 function departmentSubmissions(world: DemoWorld): Submission[] {
   let rows = world.state.get(STATE_KEY) as Submission[] | undefined;
   if (!rows) {
-    rows = underWeekSwitch(world, seed(world));
+    rows = underWeekSwitch(world, structuredClone(seededSubmissions(world)));
     world.state.set(STATE_KEY, rows);
   }
   return rows;
+}
+
+/** The department's submissions as reviewed and as seeded: what the company's ranking reads. */
+export function demoWalkingReview(world: DemoWorld): DemoWalkingReview {
+  return { current: departmentSubmissions(world), seeded: seededSubmissions(world) };
 }
 
 const publicRow = ({ locked: _locked, ...row }: Submission): Record<string, unknown> => row;
@@ -155,17 +170,17 @@ function review(body: unknown, row: Submission | undefined): DemoResponse {
 }
 
 /**
- * The company's departments by points per participant, as the company's board ranks them (the
- * world's one department list), in the shapes the server has
- * sent them: the third row without "rank" and "score", Human Resources with a plain name. The
- * coordinator's department takes its figures from its members' submissions (`demoDepartmentRanking`).
+ * The company's departments by points per participant, as the company's board ranks them (one
+ * ranking, the same places), in the shapes the server has sent them: the third row without "rank"
+ * and "score", Human Resources with a plain name.
  */
-function rankingOf(world: DemoWorld, user: DemoUser): Record<string, unknown>[] {
-  return demoDepartmentEntries(world, user).map((entry, i) => {
-    const { department_id: id, rank, score, total_points: points, staff_count: staff } = entry;
-    const names = entry['translations'] as Record<string, { name: string }>;
-    if (i === 2) return { department_id: id, name: names['en']?.name ?? '', points, staff_count: staff };
-    const named = id === 2 ? { name: names['en']?.name ?? '' } : { translations: names };
+function rankingOf(world: DemoWorld): Record<string, unknown>[] {
+  return demoDepartmentStandings(world, demoWalkingReview(world)).map((entry, i) => {
+    const found = world.departments.find((d) => d.id === entry.id);
+    const names = { en: { name: found?.name_en ?? '' }, ar: { name: found?.name_ar ?? '' } };
+    const { id, rank, score, total: points, staff } = entry;
+    if (i === 2) return { department_id: id, name: names.en.name, points, staff_count: staff };
+    const named = id === 2 ? { name: names.en.name } : { translations: names };
     return { rank, id, ...named, total_points: points, staff_count: staff, score };
   });
 }
@@ -197,24 +212,17 @@ export const walkingSubmissionRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/departments/top-by-points/10',
-    // The coordinator department's figures from its members' submissions, as the coordinator reviews them.
-    handle: signedIn((req, world, user) => {
-      const department = world.users.find((u) => u.role === 'coordinator')?.department_id ?? null;
-      return paged(
-        req,
-        demoDepartmentRanking(rankingOf(world, user), department, departmentSubmissions(world)),
-        'results',
-        20,
-      );
-    }),
+    handle: signedIn((req, world) => paged(req, rankingOf(world), 'results', 20)),
   },
   {
     method: 'GET',
     path: '/users',
-    handle: signedIn((req, world, user) => {
+    handle: signedIn((req, world) => {
       const department = Number(req.query.get('department_id'));
-      const entry = demoDepartmentEntries(world, user).find((row) => row['department_id'] === department);
-      const staff = Number(entry?.['staff_count'] ?? 0);
+      const entry = demoDepartmentStandings(world, demoWalkingReview(world)).find(
+        (row) => row.id === department,
+      );
+      const staff = entry?.staff ?? 0;
       const rows = Array.from({ length: staff }, (_, index) => ({ id: 900 + index }));
       return paged(req, rows, 'results', 20);
     }),

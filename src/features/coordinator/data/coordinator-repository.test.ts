@@ -11,6 +11,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { createDemoBackend, type DemoBackend, type DemoRoute } from '@/demo';
 import { DemoBackend as Backend, ok } from '@/demo/frame';
 import { applyDemoWalkingFromPage } from '@/demo/handlers/walking-submissions';
+import { demoBearerOf } from '@/demo/world';
 import { MemoryFilesPort } from '@/platform/files';
 import { demoCoordinatorClient } from '../testing/coordinator-test-kit';
 import { CoordinatorRepository } from './coordinator-repository';
@@ -218,6 +219,21 @@ describe('CoordinatorRepository on the demo back end', () => {
   it("ranks every department of the company's one list, the own one by its members' awarded points per head", async () => {
     const backend = demo();
     const { repository } = over(backend);
+    /** The own department's people on the company's people board, and the sum of their points. */
+    const peoplePoints = async () => {
+      const body = (
+        await backend.handle({
+          method: 'GET',
+          path: '/leaderboards/individual',
+          query: new URLSearchParams('results=100'),
+          headers: { authorization: `Bearer ${demoBearerOf(backend.world, 104)}` },
+          body: undefined,
+        })
+      ).body as { data: { department_id: number; total_points: number }[] };
+      return body.data
+        .filter((row) => row.department_id === 1)
+        .reduce((sum, row) => sum + row.total_points, 0);
+    };
     /** The own department's points: the sum of its members' approved submissions, as the review lists them. */
     const membersPoints = async () =>
       (await repository.getSubmissionsSince(new Date('2000-01-01T00:00:00Z')))
@@ -233,8 +249,11 @@ describe('CoordinatorRepository on the demo back end', () => {
     expect(ranks.filter((row) => row.isMine).map((row) => row.departmentId)).toEqual(['1']);
     const points = await membersPoints();
     expect(points).toBeGreaterThan(0);
-    expect((await own())?.totalPoints).toBe(points);
-    expect((await own())?.score).toBeCloseTo(points / (await repository.fetchDepartmentStaffCount()), 1);
+    // Its points are its people's on the company's board, the walking points they were awarded among them.
+    const total = await peoplePoints();
+    expect(total).toBeGreaterThan(points);
+    expect((await own())?.totalPoints).toBe(total);
+    expect((await own())?.score).toBeCloseTo(total / (await repository.fetchDepartmentStaffCount()), 1);
     // The row without "rank" or "score" takes its place and points per participant.
     const third = ranks[2];
     expect(third.score).toBeCloseTo(third.totalPoints / third.staffCount, 1);
@@ -246,7 +265,8 @@ describe('CoordinatorRepository on the demo back end', () => {
     const pending = (await repository.getSubmissionsPage('pending', { perPage: 1 })).items[0];
     const approved = await repository.reviewSubmission('approved', pending.id);
     expect(approved.pointsAwarded).toBeGreaterThan(0);
-    expect((await own())?.totalPoints).toBe(points + approved.pointsAwarded);
+    expect((await own())?.totalPoints).toBe(total + approved.pointsAwarded);
+    expect(await peoplePoints()).toBe(total + approved.pointsAwarded);
     expect(await membersPoints()).toBe(points + approved.pointsAwarded);
   });
 

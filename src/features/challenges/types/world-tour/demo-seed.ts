@@ -37,11 +37,16 @@ const ROUTE = [
 const kmOf = (stop: Json) => stop['km_from_start'] as number;
 const reachedBy = (km: number) => ROUTE.filter((s) => kmOf(s) <= km);
 
-/** The challenge's daily minimum and points per kilometre. */
-const ruleOf = ({ challenge }: DemoSeedContext) => ({
-  dailyMin: Number(challenge.scoring['min_threshold'] ?? 0),
-  perKm: Number(challenge.scoring['points_per_unit'] ?? 0),
-});
+/**
+ * The challenge's daily minimum and points per kilometre, and its arrival rule: the arrival points
+ * are the points per unit, for the stage's minimum steps (its limit, else the daily minimum).
+ */
+const ruleOf = ({ challenge }: DemoSeedContext) => {
+  const dailyMin = Number(challenge.scoring['min_threshold'] ?? 0);
+  const perKm = Number(challenge.scoring['points_per_unit'] ?? 0);
+  const arrivalMin = Number(challenge.limits['arrival_points_min_steps'] ?? Math.round(dailyMin));
+  return { dailyMin, perKm, arrivalPoints: Math.round(perKm), arrivalMin };
+};
 
 /** The race of the world's departments, from every member's record. */
 function raceOf(context: DemoSeedContext) {
@@ -96,7 +101,7 @@ function withArrival(
     (sum, day) => sum + day.steps,
     0,
   );
-  const { dailyMin } = ruleOf(context);
+  const { arrivalPoints, arrivalMin } = ruleOf(context);
   return {
     ...mine,
     pending_celebration: {
@@ -106,7 +111,7 @@ function withArrival(
       km_from_start: km,
       my_stage_steps: stageSteps,
       // The arrival's points go to whoever recorded the stage's minimum.
-      points: stageSteps >= dailyMin ? 50 : 0,
+      points: stageSteps >= arrivalMin ? arrivalPoints : 0,
       next_title_en: next?.['title_en'] ?? '',
       next_title_ar: next?.['title_ar'] ?? '',
       next_stage_km: next ? (next['km_from_start'] as number) - km : null,

@@ -142,4 +142,21 @@ describe('the demo world tour', () => {
       department: race.hasDepartment,
     }).toEqual(expected);
   });
+
+  it.each([
+    ['layla@demo.orvel.app', true],
+    ['yusuf@demo.orvel.app', false],
+  ])(
+    "gives %s the arrival's points the rules sheet states, only for the stage's minimum steps",
+    async (email, earns) => {
+      const own = createDemoBackend({ latencyMs: 0 });
+      applyDemoWorldFromPage(own.world, '?demo_world=arrival');
+      const race = await raceAs(email, own);
+      const arrival = race.state.mine?.pendingCelebration;
+      expect(arrival).toBeDefined();
+      expect(race.arrivalPoints).toBeGreaterThan(0);
+      expect(arrival!.myStageSteps >= race.arrivalMinSteps).toBe(earns);
+      expect(arrival!.points).toBe(earns ? race.arrivalPoints : 0);
+    },
+  );
 });
