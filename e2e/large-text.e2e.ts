@@ -243,81 +243,98 @@ interface Screen {
   name: string;
   /** The account the screen belongs to; the participant by default. */
   as?: keyof typeof DemoAccounts;
-  /** How the screen opens from a signed-in page (on the shell, or on another screen). */
-  open: (page: Page) => Promise<void>;
+  /** The shell's tab that shows the screen, or the screen's address. */
+  tab?: RegExp;
+  path?: string;
+  /** What shows that the screen has opened. */
+  shown: string;
   /** Selectors whose boxes must not cover each other. */
   apart?: string[][];
 }
 
 const PODIUM = ['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal'];
 
-/** A tab of the shell, once the part `shown` of its page is drawn. */
-const tab = (label: RegExp, shown: string) => async (page: Page) => {
-  if (new URL(page.url()).pathname !== '/shell') await page.goto('/shell');
-  await page.getByRole('tablist').getByRole('tab', { name: label }).first().click({ timeout: 20_000 });
-  await expect(page.locator(shown).first()).toBeVisible({ timeout: 20_000 });
-};
-const address = (path: string, shown: string) => async (page: Page) => {
-  await page.goto(path);
-  await expect(page.locator(shown).first()).toBeVisible({ timeout: 20_000 });
-};
-
 const SCREENS: Screen[] = [
-  { name: 'Home', open: tab(/^(Home|الرئيسية)/, '[data-testid=today-stats-card]') },
-  { name: 'Activities', open: tab(/^(Activities|الأنشطة)/, '[data-testid=activities-page]') },
+  { name: 'Home', tab: /^(Home|الرئيسية)/, shown: '[data-testid=today-stats-card]' },
+  { name: 'Activities', tab: /^(Activities|الأنشطة)/, shown: '[data-testid=activities-page]' },
   {
     name: 'Ranking and its podium',
-    open: tab(/^(Ranking|الترتيب)/, '[data-testid=ranking-podium]'),
+    tab: /^(Ranking|الترتيب)/,
+    shown: '[data-testid=ranking-podium]',
     apart: [PODIUM],
   },
-  { name: 'Profile', open: tab(/^(Profile|الملف)/, '[data-testid=profile-identity]') },
-  { name: 'Edit profile', open: address('/profile/edit', '[data-testid=edit-profile-photo-card]') },
-  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]') },
+  { name: 'Profile', tab: /^(Profile|الملف)/, shown: '[data-testid=profile-identity]' },
+  { name: 'Edit profile', path: '/profile/edit', shown: '[data-testid=edit-profile-photo-card]' },
+  { name: 'the FAQ', path: '/faq', shown: '[data-testid^=faq-tile]' },
   {
     name: 'the world tour journey',
-    open: address('/challenges/detail?challenge_id=6', '[data-testid=world-journey]'),
+    path: '/challenges/detail?challenge_id=6',
+    shown: '[data-testid=world-journey]',
   },
   {
     name: 'the ranking page',
-    open: address('/challenges/leaderboard?challenge_id=1', '[data-testid=leaderboard]'),
+    path: '/challenges/leaderboard?challenge_id=1',
+    shown: '[data-testid=leaderboard]',
     apart: [PODIUM],
   },
   {
     name: 'the minutes club',
-    open: address('/challenges/detail?challenge_id=4', '[data-testid=challenge-detail]'),
+    path: '/challenges/detail?challenge_id=4',
+    shown: '[data-testid=challenge-detail]',
   },
   {
     name: 'the boss battle',
-    open: address('/challenges/detail?challenge_id=9', '[data-testid=boss-battle-page]'),
+    path: '/challenges/detail?challenge_id=9',
+    shown: '[data-testid=boss-battle-page]',
   },
   {
     name: 'the photo week',
-    open: address('/challenges/detail?challenge_id=8', '[data-testid=photo-live-hero]'),
+    path: '/challenges/detail?challenge_id=8',
+    shown: '[data-testid=photo-live-hero]',
   },
   {
     name: 'the photo round',
-    open: address('/challenges/detail?challenge_id=36', '[data-testid=photo-round-hero]'),
+    path: '/challenges/detail?challenge_id=36',
+    shown: '[data-testid=photo-round-hero]',
   },
   {
     name: 'the photo results podium',
     as: 'coordinator',
-    open: address('/photo/results?challenge_id=36', '.photo-podium'),
+    path: '/photo/results?challenge_id=36',
+    shown: '.photo-podium',
     apart: [['.photo-podium__disc', '.photo-podium__name', '.photo-podium__line', '.photo-podium__block']],
   },
-  { name: 'the chain', open: address('/challenges/detail?challenge_id=7', '[data-testid=challenge-detail]') },
-  { name: 'the explorer', open: address('/challenges/detail?challenge_id=5', '[data-testid=explorer-hero]') },
-  { name: 'a new session', open: address('/sessions/start', '.nav-route:last-child .ds-app-bar') },
+  { name: 'the chain', path: '/challenges/detail?challenge_id=7', shown: '[data-testid=challenge-detail]' },
+  { name: 'the explorer', path: '/challenges/detail?challenge_id=5', shown: '[data-testid=explorer-hero]' },
+  { name: 'a new session', path: '/sessions/start', shown: '.nav-route:last-child .ds-app-bar' },
   {
     name: 'the review queue',
     as: 'coach',
-    open: tab(/^(Queue|قائمة المراجعة)/, '[data-testid=review-summary]'),
+    tab: /^(Queue|قائمة المراجعة)/,
+    shown: '[data-testid=review-summary]',
   },
   {
     name: 'the staff sessions',
     as: 'facilitator',
-    open: address('/staff/sessions-feed', '[data-testid=staff-sessions-page]'),
+    path: '/staff/sessions-feed',
+    shown: '[data-testid=staff-sessions-page]',
   },
 ];
+
+/**
+ * Opens a screen from a signed-in page: a tab from the shell, an address by loading it (unless the
+ * sign-in already opened it there), then waits for what shows it.
+ */
+async function openScreen(page: Page, screen: Screen): Promise<void> {
+  const here = new URL(page.url());
+  if (screen.tab) {
+    if (here.pathname !== '/shell') await page.goto('/shell');
+    await page.getByRole('tablist').getByRole('tab', { name: screen.tab }).first().click({ timeout: 20_000 });
+  } else if (screen.path && `${here.pathname}${here.search}` !== screen.path) {
+    await page.goto(screen.path);
+  }
+  await expect(page.locator(screen.shown).first()).toBeVisible({ timeout: 20_000 });
+}
 
 /**
  * The screens in walks: one account's screens, a few to a walk, signed in once. A walk keeps its
@@ -382,11 +399,13 @@ test.describe('large text on every screen', () => {
           test.setTimeout(30_000 + walk.length * 20_000);
           const page = await open(browser, info, setting);
           try {
-            await signIn(page, { as: DemoAccounts[walk[0].as ?? 'participant'] });
-            await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 20_000 });
+            // A walk that starts on an address signs in there: the sign-in opens it over the shell.
+            await signIn(page, { as: DemoAccounts[walk[0].as ?? 'participant'], at: walk[0].path });
+            if (!walk[0].path)
+              await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 20_000 });
             for (const screen of walk) {
               await test.step(screen.name, async () => {
-                await screen.open(page);
+                await openScreen(page, screen);
                 await settled(page);
                 await page.screenshot({ path: info.outputPath(`${screen.name.replaceAll(' ', '-')}.png`) });
                 await checkWords(page, screen);
@@ -405,8 +424,7 @@ test.describe('large text after account deletion', () => {
     test(`at ${setting.name} the deletion toast leaves "Sign in" free`, async ({ browser }, info) => {
       const page = await open(browser, info, setting);
       try {
-        await signIn(page);
-        await page.goto('/profile/delete');
+        await signIn(page, { at: '/profile/delete' });
         const confirm = page.getByTestId('delete-account-confirm-input');
         await confirm.fill(info.project.use.locale?.startsWith('ar') ? 'حَذْف' : 'delete');
         await page.getByTestId('delete-account-submit').click();
