@@ -4,8 +4,7 @@ test.describe('about, terms and licences', () => {
   test('about leads to the terms; the licences open by address and read left to right', async ({
     page,
   }, info) => {
-    await signIn(page);
-    await page.goto('/profile/about');
+    await signIn(page, { at: '/profile/about' });
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-version')).toContainText('1.0.1+47');
     await about.getByTestId('about-terms').click();

@@ -30,15 +30,13 @@ test.describe('axe-core on the states of the review, boss, session, photo and ro
   });
 
   test('the boss log with its rows', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/boss/history?challenge_id=9&mode=history');
+    await signIn(page, { at: '/boss/history?challenge_id=9&mode=history' });
     await expect(page.locator('[data-testid^=boss-log-row]').first()).toBeVisible({ timeout: 15_000 });
     await noFindings(page, 'the boss log');
   });
 
   test('the paused session card on a new session', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/sessions/start');
+    await signIn(page, { at: '/sessions/start' });
     await expect(page.getByTestId('session-resume-card')).toBeVisible({ timeout: 15_000 });
     await noFindings(page, 'the paused session');
   });

@@ -32,9 +32,8 @@ test.describe('the boss log, wrap-up and help', () => {
   test("the month wrap-up offers last week's sync, which starts it on the battle page", async ({
     page,
   }, info: TestInfo) => {
-    await signIn(page);
     // The demo hooks read the address the app starts on.
-    await page.goto('/challenges/detail?challenge_id=9&demo_boss=month_over');
+    await signIn(page, { at: '/challenges/detail?challenge_id=9&demo_boss=month_over' });
     const month = page.getByTestId('boss-month-page');
     await expect(month).toBeVisible({ timeout: 15_000 });
     await expect(month.getByTestId('boss-log-row')).toHaveCount(4);
@@ -108,8 +107,7 @@ test.describe('the boss log, wrap-up and help', () => {
       }, info) => {
         const crashes: string[] = [];
         page.on('pageerror', (error) => crashes.push(error.message));
-        await signIn(page);
-        await page.goto(`${address}&demo_fault=${path}:${fault}`);
+        await signIn(page, { at: `${address}&demo_fault=${path}:${fault}` });
         const failed = page.getByTestId('boss-load-error');
         await expect(failed).toBeVisible({ timeout: 15_000 });
         // Offline, the card says so whatever the page.

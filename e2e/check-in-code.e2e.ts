@@ -5,8 +5,7 @@ import { expect, isLiveBuild, signIn, test, textOf } from './fixtures';
 test('the code page shows the one-time code as a QR image, and a new code replaces it', async ({
   page,
 }, info) => {
-  await signIn(page);
-  await page.goto('/attendance/check-in-code');
+  await signIn(page, { at: '/attendance/check-in-code' });
   const frame = page.getByRole('img', { name: textOf(info, 'checkin.code_semantics') });
   const code = frame.locator('svg');
   await expect(code).toHaveAttribute('data-modules', '29', { timeout: 15_000 });
@@ -23,8 +22,9 @@ for (const fault of ['500', 'offline'] as const) {
     page,
   }, info) => {
     test.skip(isLiveBuild(info), 'the demo faults');
-    await signIn(page);
-    await page.goto(`/attendance/check-in-code?demo_fault=/activity-attendances/generate-qr:${fault}`);
+    await signIn(page, {
+      at: `/attendance/check-in-code?demo_fault=/activity-attendances/generate-qr:${fault}`,
+    });
     const failed = page.getByTestId('checkin-page').getByTestId('load-error-card');
     await expect(failed).toBeVisible({ timeout: 20_000 });
     const title = fault === 'offline' ? 'ch_hub.offline_card_title' : 'checkin.load_error';

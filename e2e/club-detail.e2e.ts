@@ -3,8 +3,7 @@
 import { expect, signIn, test } from './fixtures';
 
 test('the club page shows the week and resumes the paused session on its timer', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/challenges/detail?challenge_id=4');
+  await signIn(page, { at: '/challenges/detail?challenge_id=4' });
   const detail = page.getByTestId('challenge-detail');
   await expect(detail).toBeVisible({ timeout: 15_000 });
   // Below the target on most days, on the edge on the week's last day.

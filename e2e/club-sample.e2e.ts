@@ -4,13 +4,15 @@ import { expect, languageOf, test } from './fixtures';
 import { openStyleSample } from './style-sample';
 
 test.describe('the club sections of the style sample', () => {
-  for (const [theme, scale] of [
-    ['light', 1],
-    ['dark', 2],
+  // At text scale 2 the whole sample is drawn: that visit's closing accessibility check is the
+  // one of every section at that scale.
+  for (const [theme, scale, sections] of [
+    ['light', 1, ['club-cards', 'club-parts']],
+    ['dark', 2, undefined],
   ] as const) {
     test(`draw the week cards in the ${theme} palette at text scale ${scale}`, async ({ page }, info) => {
       const lang = languageOf(info);
-      await openStyleSample(page, `?theme=${theme}&lang=${lang}&scale=${scale}`);
+      await openStyleSample(page, `?theme=${theme}&lang=${lang}&scale=${scale}`, sections);
       const cards = page.getByTestId('sample-club-cards');
       await cards.scrollIntoViewIfNeeded();
       for (const id of [

@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 async function openClub(page: Page, mode: string) {
-  await signIn(page, { query: `?demo_club=${mode}` });
-  await page.goto(`/challenges/detail?challenge_id=4&demo_club=${mode}`);
+  await signIn(page, { at: `/challenges/detail?challenge_id=4&demo_club=${mode}` });
   const detail = page.getByTestId('challenge-detail');
   await expect(detail).toBeVisible({ timeout: 15_000 });
   return detail;

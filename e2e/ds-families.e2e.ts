@@ -9,8 +9,9 @@ test.describe('the style sample families', () => {
       const lang = info.project.use.locale?.startsWith('ar') ? 'ar' : 'en';
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await openStyleSample(page, `?theme=${theme}&lang=${lang}`);
-      for (const id of ['buttons', 'chips', 'field-frame', 'rows', 'bars']) {
+      const families = ['buttons', 'chips', 'field-frame', 'rows', 'bars'];
+      await openStyleSample(page, `?theme=${theme}&lang=${lang}`, families);
+      for (const id of families) {
         await expect(page.getByTestId(`sample-${id}`)).toHaveCount(1);
       }
       const bars = page.getByTestId('sample-bars');

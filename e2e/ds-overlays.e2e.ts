@@ -6,8 +6,9 @@ function languageOf(locale: string | undefined): 'ar' | 'en' {
   return locale?.startsWith('ar') ? 'ar' : 'en';
 }
 
-async function openSample(page: Page, lang: 'ar' | 'en'): Promise<void> {
-  await openStyleSample(page, `?lang=${lang}`);
+/** Opens the overlays section (and the phone field, whose country sheet is one more). */
+async function openSample(page: Page, lang: 'ar' | 'en', sections = ['overlays']): Promise<void> {
+  await openStyleSample(page, `?lang=${lang}`, sections);
 }
 
 const result = (page: Page) => page.getByTestId('sample-overlay-result');
@@ -62,7 +63,7 @@ test.describe('sheets, dialogs and menus of the style sample', () => {
   });
 
   test('every sheet and dialog it opens has a name', async ({ page }, info) => {
-    await openSample(page, languageOf(info.project.use.locale));
+    await openSample(page, languageOf(info.project.use.locale), ['phone', 'overlays']);
     const escape = () => page.keyboard.press('Escape');
     const openers: [string, () => Promise<void>][] = [
       ['sample-overlay-sheet', escape],

@@ -6,8 +6,8 @@ function languageOf(locale: string | undefined): 'ar' | 'en' {
   return locale?.startsWith('ar') ? 'ar' : 'en';
 }
 
-async function openSample(page: Page, lang: string, query = ''): Promise<void> {
-  await openStyleSample(page, `?lang=${lang}${query}`);
+async function openSample(page: Page, lang: string, sections: readonly string[], query = ''): Promise<void> {
+  await openStyleSample(page, `?lang=${lang}${query}`, sections);
 }
 
 /** Drags a scroll view down from its top with the mouse, as a pull. */
@@ -25,7 +25,7 @@ async function pullDown(page: Page, view: Locator): Promise<void> {
 
 test.describe('the style sample’s inputs', () => {
   test('the form works by keyboard alone', async ({ page }, info) => {
-    await openSample(page, languageOf(info.project.use.locale));
+    await openSample(page, languageOf(info.project.use.locale), ['fields', 'toggles']);
     const name = page.getByTestId('sample-name-input');
     await name.focus();
     await page.keyboard.type('Layla Haddad');
@@ -57,7 +57,7 @@ test.describe('the style sample’s inputs', () => {
     page,
     context,
   }, info) => {
-    await openSample(page, languageOf(info.project.use.locale));
+    await openSample(page, languageOf(info.project.use.locale), ['fields']);
     const boxes = page.locator('[data-testid^="ds-code-box-"]');
     const code = async () => (await boxes.allTextContents()).slice(0, 5).join('');
     // Refused: no permission granted, so the read is refused.
@@ -78,7 +78,12 @@ test.describe('the style sample’s inputs', () => {
     test(`the long list’s refresh with "/company" failing (${fault}) keeps what was typed`, async ({
       page,
     }, info) => {
-      await openSample(page, languageOf(info.project.use.locale), `&demo_fault=/company:${fault}`);
+      await openSample(
+        page,
+        languageOf(info.project.use.locale),
+        ['fields', 'long-list'],
+        `&demo_fault=/company:${fault}`,
+      );
       const name = page.getByTestId('sample-name-input');
       await name.fill('Kept text');
       const list = page.getByTestId('sample-long-list-view').locator('.lazy-list-body');
@@ -86,14 +91,16 @@ test.describe('the style sample’s inputs', () => {
       await expect(page.getByTestId('sample-list-note')).toHaveText('Reading "/company" failed.');
       await expect(page.getByRole('alert').first()).toBeVisible();
       await expect(name).toHaveValue('Kept text');
-      expect(await page.locator('.lazy-card-list__row').count()).toBeLessThan(100);
+      expect(
+        await page.getByTestId('sample-long-list-view').locator('.lazy-card-list__row').count(),
+      ).toBeLessThan(100);
     });
   }
 
   test('the phone field’s country sheet changes the country and regroups the number', async ({
     page,
   }, info) => {
-    await openSample(page, languageOf(info.project.use.locale));
+    await openSample(page, languageOf(info.project.use.locale), ['phone']);
     const phone = page.getByTestId('sample-phone-field-input');
     await phone.focus();
     await page.keyboard.type('+971 50 123 4567');
@@ -108,7 +115,7 @@ test.describe('the style sample’s inputs', () => {
   });
 
   test('the long list refreshes from "/company" and scrolls to its end', async ({ page }, info) => {
-    await openSample(page, languageOf(info.project.use.locale));
+    await openSample(page, languageOf(info.project.use.locale), ['long-list']);
     const list = page.getByTestId('sample-long-list-view').locator('.lazy-list-body');
     await pullDown(page, list);
     await expect(page.getByTestId('sample-list-note')).toContainText('Read "/company"');

@@ -2,16 +2,20 @@ import { expect, languageOf, pullDown, test } from './fixtures';
 import { openStyleSample } from './style-sample';
 import type { Page } from '@playwright/test';
 
-async function openSample(page: Page, query: string): Promise<void> {
-  await openStyleSample(page, query);
+async function openSample(page: Page, query: string, sections?: readonly string[]): Promise<void> {
+  await openStyleSample(page, query, sections);
 }
 
 test.describe('the style sample', () => {
   for (const theme of ['light', 'dark'] as const) {
+    // The one visit of the whole sample per palette and language: its closing accessibility check
+    // covers every section, which the other tests open alone.
     test(`shows every section in the ${theme} palette, in the device's language, without sideways scrolling`, async ({
       page,
     }, info) => {
       const lang = languageOf(info);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
       await openSample(page, `?theme=${theme}&lang=${lang}`);
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       const direction = await page.getByTestId('ds-sample').evaluate((e) => getComputedStyle(e).direction);
@@ -41,6 +45,7 @@ test.describe('the style sample', () => {
       expect(sizes.page).toBeLessThanOrEqual(info.project.use.viewport?.width ?? 0);
       expect(sizes.list).toBeLessThanOrEqual(sizes.width);
       await page.screenshot({ path: info.outputPath(`ds-sample-${theme}.png`) });
+      expect(errors).toEqual([]);
     });
   }
 
@@ -48,7 +53,7 @@ test.describe('the style sample', () => {
     page,
   }, info) => {
     const lang = languageOf(info);
-    await openSample(page, `?lang=${lang}`);
+    await openSample(page, `?lang=${lang}`, ['frame']);
     await page.getByTestId('sample-rail').click();
     const viewport = info.project.use.viewport!;
     const wide = viewport.width >= 840 && viewport.width > viewport.height;
@@ -70,8 +75,10 @@ test.describe('the style sample', () => {
   test('a half-typed note in a sheet above the page survives the keyboard taking room', async ({
     page,
   }, info) => {
-    await openSample(page, '');
+    // The frame's switches, and sections below enough to scroll the page by 300 on a tablet.
+    await openSample(page, '', ['frame', 'tokens', 'text', 'icons', 'fields']);
     await page.evaluate(() => (document.querySelector('.ds-block-list')!.scrollTop = 300));
+    expect(await page.evaluate(() => document.querySelector('.ds-block-list')!.scrollTop)).toBe(300);
     // Opened without a pointer, which would scroll the button into view first.
     await page.getByTestId('sample-open-sheet').dispatchEvent('click');
     const input = page.getByTestId('sample-sheet-input');
@@ -91,7 +98,7 @@ test.describe('the style sample', () => {
   });
 
   test('pull-to-refresh reads "/company" and ends its spinner', async ({ page }) => {
-    await openSample(page, '');
+    await openSample(page, '', ['refresh']);
     await pullDown(page);
     await expect(page.getByTestId('sample-refresh-note')).toContainText('Read "/company"');
     await expect(page.getByTestId('ds-refresh-spinner')).toHaveCount(0);
@@ -103,7 +110,7 @@ test.describe('the style sample', () => {
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await openSample(page, `?demo_fault=/company:${fault}`);
+      await openSample(page, `?demo_fault=/company:${fault}`, ['refresh']);
       await pullDown(page);
       await expect(page.getByTestId('sample-refresh-note')).toContainText('failed');
       await expect(page.getByTestId('ds-refresh-spinner')).toHaveCount(0);

@@ -5,8 +5,7 @@ import { expect, signIn, test } from './fixtures';
 test.describe('the explorer page', () => {
   test('shows the types and opens a session start or My requests from a tile', async ({ page }, info) => {
     const arabic = info.project.name.endsWith('-ar');
-    await signIn(page);
-    await page.goto('/challenges/detail?challenge_id=5');
+    await signIn(page, { at: '/challenges/detail?challenge_id=5' });
     const detail = page.getByTestId('challenge-detail');
     await expect(detail.getByTestId('explorer-hero')).toBeVisible({ timeout: 15_000 });
     const types = detail.getByTestId('explorer-types');
@@ -28,8 +27,7 @@ test.describe('the explorer page', () => {
   test('over the live server: the live layout from her rows, whose tiles open a session @live', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/challenges/detail?challenge_id=5');
+    await signIn(page, { at: '/challenges/detail?challenge_id=5' });
     const detail = page.getByTestId('challenge-detail');
     await expect(detail.getByTestId('explorer-live-hero')).toBeVisible({ timeout: 15_000 });
     const types = detail.getByTestId('explorer-live-types');

@@ -6,8 +6,7 @@ test.describe('my explorer requests', () => {
     page,
   }, info) => {
     const arabic = info.project.name.endsWith('-ar');
-    await signIn(page);
-    await page.goto('/explorer/requests?challenge_id=5');
+    await signIn(page, { at: '/explorer/requests?challenge_id=5' });
     const requests = page.getByTestId('explorer-requests');
     const focus = requests.getByTestId('explorer-req-focus');
     await expect(focus).toContainText(arabic ? 'ركوب الدراجة' : 'Cycling');
@@ -44,8 +43,7 @@ test.describe('my explorer requests', () => {
   test('a reload draws the loading page in the shape of the last visit, then her rows @live', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/explorer/requests?challenge_id=5');
+    await signIn(page, { at: '/explorer/requests?challenge_id=5' });
     const requests = page.getByTestId('explorer-requests');
     await expect(requests.getByTestId('explorer-req-focus')).toBeVisible();
     await expect(requests.getByTestId('explorer-req-row').first()).toBeVisible();

@@ -73,8 +73,7 @@ test('a finished explorer session opens on its review with the watch data and su
 }, info) => {
   const lang = languageOf(info);
   const query = 'demo_activity=explorer_finished&demo_health=session_watch';
-  await signIn(page, { query: `?${query}` });
-  await page.goto(`/sessions/summary?challenge_id=5&${query}`);
+  await signIn(page, { at: `/sessions/summary?challenge_id=5&${query}` });
   const review = page.getByTestId('explorer-session-review');
   await expect(review).toBeVisible({ timeout: 15_000 });
   await expect(review.getByTestId('explorer-device-sources')).toContainText(

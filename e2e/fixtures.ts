@@ -261,17 +261,23 @@ export interface SignInOptions {
   password?: string;
   /** The launch address's query, for the demo hooks (`?demo_fault=…`, `?demo_challenges=…`). */
   query?: string;
+  /**
+   * The address to start on instead of "/" (with its own query and hooks): the sign-in then opens
+   * that page over the shell, one start fewer than signing in and loading it.
+   */
+  at?: string;
 }
 
 const LOGIN = /\/login(\?|$)/;
 
 /**
- * Opens the app with `query`, signs in through "/login" and waits until the first page after it
- * (the shell, or the department choice for an account without one) has taken over.
+ * Opens the app with `query` (or on `at`), signs in through "/login" and waits until the first page
+ * after it (the shell, the page `at` names, or the department choice for an account without one)
+ * has taken over.
  */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   const query = options.query ?? '';
-  await page.goto(`/${query.startsWith('?') || query === '' ? query : `?${query}`}`);
+  await page.goto(options.at ?? `/${query.startsWith('?') || query === '' ? query : `?${query}`}`);
   await expect(page).toHaveURL(LOGIN);
   const credential = page.getByTestId('login-credential-input');
   await expect(credential).toBeEditable();

@@ -139,12 +139,19 @@ async function checkScreen(page: Page, screen: string, withTabBar: boolean): Pro
   }
 }
 
+/**
+ * Whether the project is a phone's (the settings here are a phone's, or a tablet's). Asked of the
+ * project's window as a describe's condition, so a test of the other kind is skipped before its
+ * page is set up.
+ */
+const onPhone = (viewport: { width: number } | null) => (viewport?.width ?? 0) < 600;
+
 test.describe('large text', () => {
+  test.skip(({ viewport }) => !onPhone(viewport), 'the settings are a phone’s');
   for (const setting of SETTINGS) {
     test(`at ${setting.name} Home, the hub and the detail keep figures whole and the tab bar clear`, async ({
       browser,
     }, info) => {
-      test.skip(!info.project.name.startsWith('phone-'), 'the settings are a phone’s');
       const page = await open(browser, info, setting);
       try {
         await signIn(page, { query: '?demo_health=watch' });
@@ -190,10 +197,10 @@ function pastTheSides(page: Page): Promise<string[]> {
 }
 
 test.describe('large text on the world tour and stairs pages', () => {
+  test.skip(({ viewport }) => !onPhone(viewport), 'the settings are a phone’s');
   test('at text scale 2 every tab of the world tour and the stairs month stay inside the window', async ({
     browser,
   }, info) => {
-    test.skip(!info.project.name.startsWith('phone-'), 'the settings are a phone’s');
     const page = await open(browser, info, SETTINGS[0]);
     try {
       await signIn(page);
@@ -236,80 +243,133 @@ interface Screen {
   name: string;
   /** The account the screen belongs to; the participant by default. */
   as?: keyof typeof DemoAccounts;
-  /** How the screen opens from the shell's Home. */
-  open: (page: Page) => Promise<void>;
+  /** The shell's tab that shows the screen, or the screen's address. */
+  tab?: RegExp;
+  path?: string;
+  /** What shows that the screen has opened. */
+  shown: string;
   /** Selectors whose boxes must not cover each other. */
   apart?: string[][];
 }
 
 const PODIUM = ['.podium-place__drawn', '.podium-place__name', '.podium-place__value', '.podium-pedestal'];
 
-const tab = (label: RegExp) => async (page: Page) => {
-  await page.getByRole('tablist').getByRole('tab', { name: label }).first().click({ timeout: 20_000 });
-};
-const address = (path: string, shown: string) => async (page: Page) => {
-  await page.goto(path);
-  await expect(page.locator(shown).first()).toBeVisible({ timeout: 20_000 });
-};
-
 const SCREENS: Screen[] = [
-  { name: 'Home', open: () => Promise.resolve() },
-  { name: 'Activities', open: tab(/^(Activities|الأنشطة)/) },
+  { name: 'Home', tab: /^(Home|الرئيسية)/, shown: '[data-testid=today-stats-card]' },
+  { name: 'Activities', tab: /^(Activities|الأنشطة)/, shown: '[data-testid=activities-page]' },
   {
     name: 'Ranking and its podium',
-    open: tab(/^(Ranking|الترتيب)/),
+    tab: /^(Ranking|الترتيب)/,
+    shown: '[data-testid=ranking-podium]',
     apart: [PODIUM],
   },
-  { name: 'Profile', open: tab(/^(Profile|الملف)/) },
-  { name: 'Edit profile', open: address('/profile/edit', '[data-testid=edit-profile-photo-card]') },
-  { name: 'the FAQ', open: address('/faq', '[data-testid^=faq-tile]') },
+  { name: 'Profile', tab: /^(Profile|الملف)/, shown: '[data-testid=profile-identity]' },
+  { name: 'Edit profile', path: '/profile/edit', shown: '[data-testid=edit-profile-photo-card]' },
+  { name: 'the FAQ', path: '/faq', shown: '[data-testid^=faq-tile]' },
   {
     name: 'the world tour journey',
-    open: address('/challenges/detail?challenge_id=6', '[data-testid=world-journey]'),
+    path: '/challenges/detail?challenge_id=6',
+    shown: '[data-testid=world-journey]',
   },
   {
     name: 'the ranking page',
-    open: address('/challenges/leaderboard?challenge_id=1', '[data-testid=leaderboard]'),
+    path: '/challenges/leaderboard?challenge_id=1',
+    shown: '[data-testid=leaderboard]',
     apart: [PODIUM],
   },
   {
     name: 'the minutes club',
-    open: address('/challenges/detail?challenge_id=4', '[data-testid=challenge-detail]'),
+    path: '/challenges/detail?challenge_id=4',
+    shown: '[data-testid=challenge-detail]',
   },
   {
     name: 'the boss battle',
-    open: address('/challenges/detail?challenge_id=9', '[data-testid=boss-battle-page]'),
+    path: '/challenges/detail?challenge_id=9',
+    shown: '[data-testid=boss-battle-page]',
   },
   {
     name: 'the photo week',
-    open: address('/challenges/detail?challenge_id=8', '[data-testid=photo-live-hero]'),
+    path: '/challenges/detail?challenge_id=8',
+    shown: '[data-testid=photo-live-hero]',
   },
   {
     name: 'the photo round',
-    open: address('/challenges/detail?challenge_id=36', '[data-testid=photo-round-hero]'),
+    path: '/challenges/detail?challenge_id=36',
+    shown: '[data-testid=photo-round-hero]',
   },
   {
     name: 'the photo results podium',
     as: 'coordinator',
-    open: address('/photo/results?challenge_id=36', '.photo-podium'),
+    path: '/photo/results?challenge_id=36',
+    shown: '.photo-podium',
     apart: [['.photo-podium__disc', '.photo-podium__name', '.photo-podium__line', '.photo-podium__block']],
   },
-  { name: 'the chain', open: address('/challenges/detail?challenge_id=7', '[data-testid=challenge-detail]') },
-  { name: 'the explorer', open: address('/challenges/detail?challenge_id=5', '[data-testid=explorer-hero]') },
-  { name: 'a new session', open: address('/sessions/start', '.nav-route:last-child .ds-app-bar') },
-  { name: 'the review queue', as: 'coach', open: tab(/^(Queue|قائمة المراجعة)/) },
+  { name: 'the chain', path: '/challenges/detail?challenge_id=7', shown: '[data-testid=challenge-detail]' },
+  { name: 'the explorer', path: '/challenges/detail?challenge_id=5', shown: '[data-testid=explorer-hero]' },
+  { name: 'a new session', path: '/sessions/start', shown: '.nav-route:last-child .ds-app-bar' },
+  {
+    name: 'the review queue',
+    as: 'coach',
+    tab: /^(Queue|قائمة المراجعة)/,
+    shown: '[data-testid=review-summary]',
+  },
   {
     name: 'the staff sessions',
     as: 'facilitator',
-    open: address('/staff/sessions-feed', '[data-testid=staff-sessions-page]'),
+    path: '/staff/sessions-feed',
+    shown: '[data-testid=staff-sessions-page]',
   },
 ];
 
-/** Runs the text checks over the whole screen at each scroll position. */
+/**
+ * Opens a screen from a signed-in page: a tab from the shell, an address by loading it (unless the
+ * sign-in already opened it there), then waits for what shows it.
+ */
+async function openScreen(page: Page, screen: Screen): Promise<void> {
+  const here = new URL(page.url());
+  if (screen.tab) {
+    if (here.pathname !== '/shell') await page.goto('/shell');
+    await page.getByRole('tablist').getByRole('tab', { name: screen.tab }).first().click({ timeout: 20_000 });
+  } else if (screen.path && `${here.pathname}${here.search}` !== screen.path) {
+    await page.goto(screen.path);
+  }
+  await expect(page.locator(screen.shown).first()).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The screens in walks: one account's screens, a few to a walk, signed in once. A walk keeps its
+ * page from screen to screen; each screen opens as it did from a fresh sign-in (a tab from the
+ * shell, an address by loading it).
+ */
+function walksOf(screens: readonly Screen[], perWalk: number): Screen[][] {
+  const walks: Screen[][] = [];
+  for (const as of [...new Set(screens.map((screen) => screen.as ?? 'participant'))]) {
+    const own = screens.filter((screen) => (screen.as ?? 'participant') === as);
+    for (let i = 0; i < own.length; i += perWalk) walks.push(own.slice(i, i + perWalk));
+  }
+  return walks;
+}
+
+/** Waits until the screen is still: every finite animation (a route's fade, a reveal) has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/**
+ * Runs the text checks over the whole screen at each scroll position. The checks are soft: a walk
+ * goes on to its next screens and reports every screen's faults.
+ */
 async function checkWords(page: Page, screen: Screen): Promise<void> {
   for (const fraction of [0, 0.5, 1]) {
     await scrollTo(page, fraction);
-    await expect
+    await expect.soft
       .poll(() => textFaults(page, screen.apart), {
         message: `${screen.name} at ${fraction}`,
         timeout: 3_000,
@@ -319,45 +379,52 @@ async function checkWords(page: Page, screen: Screen): Promise<void> {
 }
 
 test.describe('large text on every screen', () => {
-  const settings = [...SETTINGS, { ...SETTINGS[0], name: 'text scale 2 on a tablet' }];
+  const settings = [
+    ...SETTINGS.map((setting) => ({ ...setting, tablet: false })),
+    {
+      ...SETTINGS[0],
+      name: 'text scale 2 on a tablet',
+      viewport: { width: 1024, height: 1366 },
+      tablet: true,
+    },
+  ];
   for (const setting of settings)
-    for (const screen of SCREENS)
-      test(`at ${setting.name} ${screen.name} keeps every word whole, uncut and apart`, async ({
-        browser,
-      }, info) => {
-        const tablet = !info.project.name.startsWith('phone-');
-        test.skip(
-          tablet !== (setting.name === 'text scale 2 on a tablet'),
-          'a phone’s or a tablet’s setting',
-        );
-        // A sign-in, a screen and three scroll positions of checks: more than the default on a busy machine.
-        test.setTimeout(60_000);
-        const page = await open(
+    test.describe(setting.name, () => {
+      test.skip(({ viewport }) => onPhone(viewport) === setting.tablet, 'a phone’s or a tablet’s setting');
+      for (const walk of walksOf(SCREENS, 5))
+        test(`at ${setting.name} ${walk.map((screen) => screen.name).join(', ')} keep every word whole, uncut and apart`, async ({
           browser,
-          info,
-          tablet ? { ...setting, viewport: { width: 1024, height: 1366 } } : setting,
-        );
-        try {
-          await signIn(page, { as: DemoAccounts[screen.as ?? 'participant'] });
-          await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 20_000 });
-          await screen.open(page);
-          await page.waitForTimeout(500);
-          await page.screenshot({ path: info.outputPath('screen.png') });
-          await checkWords(page, screen);
-        } finally {
-          await page.context().close();
-        }
-      });
+        }, info) => {
+          // A sign-in, then per screen its opening and three scroll positions of checks, on a busy machine.
+          test.setTimeout(30_000 + walk.length * 20_000);
+          const page = await open(browser, info, setting);
+          try {
+            // A walk that starts on an address signs in there: the sign-in opens it over the shell.
+            await signIn(page, { as: DemoAccounts[walk[0].as ?? 'participant'], at: walk[0].path });
+            if (!walk[0].path)
+              await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 20_000 });
+            for (const screen of walk) {
+              await test.step(screen.name, async () => {
+                await openScreen(page, screen);
+                await settled(page);
+                await page.screenshot({ path: info.outputPath(`${screen.name.replaceAll(' ', '-')}.png`) });
+                await checkWords(page, screen);
+              });
+            }
+          } finally {
+            await page.context().close();
+          }
+        });
+    });
 });
 
 test.describe('large text after account deletion', () => {
+  test.skip(({ viewport }) => !onPhone(viewport), 'the settings are a phone’s');
   for (const setting of SETTINGS)
     test(`at ${setting.name} the deletion toast leaves "Sign in" free`, async ({ browser }, info) => {
-      test.skip(!info.project.name.startsWith('phone-'), 'the settings are a phone’s');
       const page = await open(browser, info, setting);
       try {
-        await signIn(page);
-        await page.goto('/profile/delete');
+        await signIn(page, { at: '/profile/delete' });
         const confirm = page.getByTestId('delete-account-confirm-input');
         await confirm.fill(info.project.use.locale?.startsWith('ar') ? 'حَذْف' : 'delete');
         await page.getByTestId('delete-account-submit').click();

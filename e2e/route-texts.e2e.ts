@@ -106,8 +106,7 @@ test.describe('route texts', () => {
   });
 
   test('privacy: the privacy centre, its retention sheet and the deletion page', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/profile/privacy');
+    await signIn(page, { at: '/profile/privacy' });
     await expect(page.getByTestId('privacy-grid')).toBeVisible({ timeout: 15_000 });
     await expectNoRawKeys(page);
     await page.getByTestId('privacy-retention-row').click();

@@ -8,8 +8,7 @@ const dialogButton = (page: Page, info: TestInfo, key: string) =>
   page.getByRole('dialog').getByRole('button', { name: textOf(info, key), exact: true });
 
 async function openSessionPage(page: Page, path: string, query: string): Promise<void> {
-  await signIn(page, { query });
-  await page.goto(`${path}?${query}`);
+  await signIn(page, { at: `${path}?${query}` });
 }
 
 test.describe('the session pages in the demo build', () => {

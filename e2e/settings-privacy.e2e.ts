@@ -110,8 +110,7 @@ test.describe('settings, privacy centre and account deletion', () => {
     page,
   }, info) => {
     const lang = languageOf(info);
-    await signIn(page);
-    await page.goto('/profile/delete');
+    await signIn(page, { at: '/profile/delete' });
     const submit = page.getByTestId('delete-account-submit');
     await expect(page.getByTestId('delete-account-lead')).toBeVisible();
     await expect(submit).toBeDisabled();

@@ -92,8 +92,7 @@ test.describe('the staff pages over the demo server @live', () => {
   test('an approval adds its grant to the history, and a sent report closes its page', async ({
     page,
   }, info) => {
-    await signIn(page, { as: DemoAccounts.facilitator });
-    await page.goto('/staff/points-awarded-history');
+    await signIn(page, { as: DemoAccounts.facilitator, at: '/staff/points-awarded-history' });
     const history = page.getByTestId('staff-points-page');
     await expect(history.getByTestId('awarded-summary')).toBeVisible({ timeout: 15_000 });
     const grants = await history.locator('[data-testid^="awarded-grant-"]').count();

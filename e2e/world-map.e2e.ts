@@ -15,7 +15,7 @@ test.describe('the world map sample', () => {
       const url = new URL(request.url());
       if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) foreign.push(request.url());
     });
-    await openStyleSample(page, `?lang=${languageOf(info)}`);
+    await openStyleSample(page, `?lang=${languageOf(info)}`, ['world-map']);
     for (const [id, size] of [
       ['479-ltr', ['479', '208']],
       ['480-ltr', ['480', '280']],

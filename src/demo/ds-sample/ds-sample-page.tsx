@@ -1,7 +1,8 @@
 /**
  * The style sample page ("/ds-sample", demo builds only): every part of the design system on one
  * page, for a look and for tests. The arguments `theme` (light, dark), `lang` (en, ar) and `scale`
- * (a text scale) open any palette, language and text size without saving them.
+ * (a text scale) open any palette, language and text size without saving them; `section` (ids,
+ * comma-separated) draws only those sections.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
@@ -23,6 +24,7 @@ import { SampleButton } from './sample-button';
 import { SampleCard } from './sample-card';
 import { SampleFrameContext, type SampleDockForm, type SampleFrame } from './sample-frame';
 import { dsSampleSections } from './sections';
+import { chooseSections } from './section-filter';
 import { SampleTabBar } from './sample-tab-bar';
 import { useSampleRefresh } from './use-sample-refresh';
 import './ds-sample.css';
@@ -99,10 +101,22 @@ function sampleDock(form: SampleDockForm): ReactElement | undefined {
   );
 }
 
+/** Names the asked-for ids that match no section, beside the ids there are. */
+function UnknownSectionsNote({ unknown }: { unknown: readonly string[] }): ReactElement {
+  const named = unknown.map((id) => `"${id}"`).join(', ');
+  const ids = dsSampleSections.map(({ id }) => id).join(', ');
+  return (
+    <section className="ds-sample-card" data-testid="ds-sample-unknown" aria-label="Unknown sections">
+      <p className="ds-sample-note">{`No section is named ${named}. The sections are: ${ids}.`}</p>
+    </section>
+  );
+}
+
 export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
   const { route } = useRoute();
   const lang = usePreviewArgs(route.arguments);
   const scale = scaleOf(route.arguments);
+  const shown = chooseSections(dsSampleSections, RouteArgs.stringOf(route.arguments, 'section'));
   const [dock, setDock] = useState<SampleDockForm>('none');
   const [rail, setRail] = useState(false);
   const [fab, setFab] = useState(false);
@@ -136,7 +150,10 @@ export const DsSamplePage = observer(function DsSamplePage(): ReactElement {
         testId="ds-sample"
       >
         {[
-          ...dsSampleSections.map(({ id, title, Section }) => (
+          ...(shown.unknown.length > 0
+            ? [<UnknownSectionsNote key="unknown-sections" unknown={shown.unknown} />]
+            : []),
+          ...shown.sections.map(({ id, title, Section }) => (
             <SampleCard key={id} id={id} title={title}>
               <Section />
             </SampleCard>
