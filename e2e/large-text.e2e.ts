@@ -391,6 +391,11 @@ test.describe('large text on every screen', () => {
   for (const setting of settings)
     test.describe(setting.name, () => {
       test.skip(({ viewport }) => onPhone(viewport) === setting.tablet, 'a phone’s or a tablet’s setting');
+      // The tablet setting opens its own portrait window: the landscape projects would repeat it.
+      test.skip(
+        ({ viewport }) => setting.tablet && (viewport?.width ?? 0) > (viewport?.height ?? 0),
+        'the portrait tablet’s setting',
+      );
       for (const walk of walksOf(SCREENS, 5))
         test(`at ${setting.name} ${walk.map((screen) => screen.name).join(', ')} keep every word whole, uncut and apart`, async ({
           browser,
