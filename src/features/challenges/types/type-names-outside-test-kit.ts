@@ -1,5 +1,6 @@
 /**
- * Sources outside a type's folder that still name the type (its folder's path or its key), by type:
+ * Sources outside a type's folder that still name the type (its folder's path, an import into it or
+ * its key), by type:
  * what is left of moving each type's code into its folder and its decisions into its traits. The
  * type table's test fails on any other source that names a type, and on a file here that no longer
  * does, so the list only shrinks.
@@ -7,30 +8,34 @@
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
-  minutesClub: ['features/challenges/index.ts'],
-  explorer: [
-    'features/challenges/data/review/review-item.ts',
-    'features/challenges/data/sync/evidence.ts',
+  minutesClub: [
     'features/challenges/index.ts',
-    'features/challenges/presentation/detail/challenge-detail-route.ts',
+    'features/challenges/types/chain/presentation/chain-navigation.ts',
+    'features/challenges/types/explorer/data/explorer-challenge-detail.ts',
+    'features/challenges/types/explorer/presentation/explorer-body-controller.ts',
+    'features/challenges/types/explorer/presentation/explorer-body-delegate.tsx',
+    'features/challenges/types/explorer/presentation/explorer-models.ts',
+    'features/challenges/types/explorer/presentation/explorer-requests-binding.ts',
+    'features/challenges/types/explorer/presentation/explorer-sections.tsx',
+    'features/challenges/types/explorer/presentation/explorer-words.ts',
+    'features/challenges/types/stairs/presentation/stairs-body-controller.ts',
+    'features/challenges/types/stairs/presentation/stairs-body.tsx',
+    'features/challenges/types/stairs/presentation/stairs-skeleton.tsx',
+    'features/challenges/types/stairs/presentation/stairs-words.ts',
   ],
-  worldTour: [
-    'app/routes/route-modules.ts',
-    'features/challenges/index.ts',
-    'features/challenges/types/distance-champion/index.ts',
-  ],
+  explorer: ['features/challenges/index.ts'],
+  worldTour: ['features/challenges/index.ts'],
   chain: [
-    'app/routes/route-modules.ts',
     'features/challenges/index.ts',
     'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
   ],
   photoQuest: [
-    'app/routes/route-modules.ts',
     'features/challenges/data/review/review-item.ts',
     'features/challenges/index.ts',
+    'features/challenges/types/explorer/presentation/explorer-requests-view.tsx',
+    'features/challenges/types/explorer/presentation/photo-capture-field.tsx',
   ],
   bossBattle: [
-    'app/routes/route-modules.ts',
     'demo/boss-art/demo-art-source.ts',
     'demo/boss-art/demo-creature.ts',
     'demo/ds-sample/sections/boss-arena-section.tsx',

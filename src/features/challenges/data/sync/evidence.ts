@@ -14,7 +14,7 @@ import { ChampionEntry } from '../../domain/champion-entry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
-import { ExplorerLiveTypes } from '../../types/explorer/data/explorer-live-types';
+import { WorkoutTypes } from '../../domain/workout-types';
 
 export type EvidenceKind = 'daily' | 'workout' | 'session' | 'unknown';
 export const EvidenceKind = defineApiEnum<EvidenceKind>(
@@ -264,7 +264,7 @@ export const SubmissionEvidence = Object.freeze({
       localDate: entry.date,
       startAt: session ? start : undefined,
       endAt: session ? entry.endedAt : undefined,
-      title: session ? ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
+      title: session ? WorkoutTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
       metrics: new EvidenceMetrics({
         steps: read.intOrNull('steps'),
         minutes,

@@ -3,7 +3,7 @@ import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ChainDetailPage } from '../../chain/presentation/chain-words';
+import { CompanyService } from '../../../data/company-service';
 import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { openSyncSheet } from '../../../presentation/sync/sync-bar';
@@ -23,7 +23,7 @@ export const ExplorerRequestsBinding: Binding = Object.freeze({
         open: (route, routeArgs) => ClubStairsNavigation.push(registry, route, routeArgs),
         sync: (caller, id, afterSync) => openSyncSheet(caller, registry, { challengeId: id, afterSync }),
         around: {
-          company: () => ChainDetailPage.company(registry),
+          company: () => CompanyService.shownName(registry),
           listed: (id) => ChallengeDetailController.listed(registry, id),
           loaded: (id) => {
             const tag = ChallengeDetailController.tagOf(id);
