@@ -196,11 +196,8 @@ export {
   ClubConsistencyCard,
   ClubDaysCard,
 } from './types/minutes-club/presentation/club-cliff-cards';
-export {
-  ClubStairsRankRow,
-  ClubStairsRankRowSkeleton,
-} from './types/minutes-club/presentation/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './types/minutes-club/presentation/club-stairs-parts';
+export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/activity-log/club-rank-row';
+export { ClubStairsDock, ClubStairsFootnote } from './presentation/activity-log/club-stairs-parts';
 export {
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,

@@ -8,21 +8,7 @@
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
-  minutesClub: [
-    'features/challenges/index.ts',
-    'features/challenges/types/chain/presentation/chain-navigation.ts',
-    'features/challenges/types/explorer/data/explorer-challenge-detail.ts',
-    'features/challenges/types/explorer/presentation/explorer-body-controller.ts',
-    'features/challenges/types/explorer/presentation/explorer-body-delegate.tsx',
-    'features/challenges/types/explorer/presentation/explorer-models.ts',
-    'features/challenges/types/explorer/presentation/explorer-requests-binding.ts',
-    'features/challenges/types/explorer/presentation/explorer-sections.tsx',
-    'features/challenges/types/explorer/presentation/explorer-words.ts',
-    'features/challenges/types/stairs/presentation/stairs-body-controller.ts',
-    'features/challenges/types/stairs/presentation/stairs-body.tsx',
-    'features/challenges/types/stairs/presentation/stairs-skeleton.tsx',
-    'features/challenges/types/stairs/presentation/stairs-words.ts',
-  ],
+  minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
   chain: [

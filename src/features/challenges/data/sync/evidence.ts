@@ -190,6 +190,11 @@ export class Evidence {
     Object.freeze(this);
   }
 
+  /** When the entry starts: its start instant, else the Dubai start of its date; lists sort by it. */
+  get startedAt(): Date {
+    return this.startAt ?? DubaiTime.startOfDay(this.localDate);
+  }
+
   /** Fails without a readable "id" or "local_date", or with an effect lacking its challenge id. */
   static fromApi(json: JsonObject): Evidence {
     const read = new ApiJsonReader(json);

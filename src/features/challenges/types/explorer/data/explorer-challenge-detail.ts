@@ -22,7 +22,6 @@ import { WorkoutsSummary } from '../../../domain/challenge-summary';
 import { rowSpanFields, type ServerChallenge } from '../../../domain/server-challenge';
 import { ExplorerState } from '../explorer-state';
 import { WorkoutType, type WorkoutTypeStatus } from '../../../domain/workout-type';
-import { ClubChallengeDetail } from '../../minutes-club/data/club-challenge-detail';
 import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 import type { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
@@ -133,7 +132,7 @@ export const ExplorerChallengeDetail = Object.freeze({
     const recent = kept
       .map(({ json }) => SubmissionEvidence.fromRow(json))
       .filter((evidence) => evidence !== undefined)
-      .sort((a, b) => ClubChallengeDetail.startOf(b).getTime() - ClubChallengeDetail.startOf(a).getTime())
+      .sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime())
       .slice(0, RECENT);
 
     let approved = 0;

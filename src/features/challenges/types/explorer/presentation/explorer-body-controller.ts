@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { registerOnce } from '@/core/di/one-per-key';
 import type { WorkoutType } from '../../../domain/workout-type';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ExplorerNavigation, type ExplorerLive, type ExplorerSummary } from './explorer-models';
 
 export class ExplorerBodyController extends Controller {

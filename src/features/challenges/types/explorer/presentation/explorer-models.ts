@@ -13,7 +13,7 @@ import { SyncSource } from '../../../data/sync/entry-status';
 import type { Evidence } from '../../../data/sync/evidence';
 import { ExplorerState } from '../explorer-state';
 import { type WorkoutType, type WorkoutTypeStatus } from '../../../domain/workout-type';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { EvidenceWords } from '../../../presentation/sync/evidence-tile';
 
 const EMPTY_STATE = new ExplorerState({

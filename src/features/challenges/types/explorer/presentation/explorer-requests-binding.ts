@@ -4,7 +4,7 @@ import type { Binding } from '@/core/navigation/route';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
 import { CompanyService } from '../../../data/company-service';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { openSyncSheet } from '../../../presentation/sync/sync-bar';
 import { ShellLinkScreens } from '@/core/routes/shell-link';

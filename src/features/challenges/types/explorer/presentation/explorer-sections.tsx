@@ -32,7 +32,7 @@ import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { Evidence } from '../../../data/sync/evidence';
 import type { WorkoutType } from '../../../domain/workout-type';
 import { ExplorerBodyController } from './explorer-body-controller';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { ArtStrip } from '../../../presentation/widgets/art-strip';
 import { ChallengeIdentityScope } from '../../../presentation/widgets/challenge-identity-scope';

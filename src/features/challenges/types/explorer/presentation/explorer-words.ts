@@ -11,7 +11,7 @@ import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { ReasonCode } from '../../../data/sync/entry-status';
 import type { WorkoutTypeStatus } from '../../../domain/workout-type';
 import { SharedWords } from '../../../presentation/widgets/shared-words';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { SessionWords } from '../../../presentation/widgets/session-words';
 
 const tr = (key: TranslationKey | PluralKey, params?: Record<string, string>) =>
