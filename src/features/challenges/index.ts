@@ -231,19 +231,16 @@ export { WorldFacts } from './types/world-tour/presentation/world-facts';
 export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
 export {
   DisplayLikes,
-  PhotoAddSlot,
-  PhotoBone,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
   PhotoMedal,
   PhotoMoreButton,
-  PhotoPlaceholder,
   PhotoQuestImage,
   PhotoSetBy,
   PhotoShareDock,
-  PhotoThumb,
 } from './types/photo-quest/presentation/photo-components';
+export { PhotoAddSlot, PhotoBone, PhotoPlaceholder, PhotoThumb } from './presentation/widgets/photo-tiles';
 export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
 export {
   ChainAvatar,

@@ -15,12 +15,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/index.ts',
     'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
   ],
-  photoQuest: [
-    'features/challenges/data/review/review-item.ts',
-    'features/challenges/index.ts',
-    'features/challenges/types/explorer/presentation/explorer-requests-view.tsx',
-    'features/challenges/types/explorer/presentation/photo-capture-field.tsx',
-  ],
+  photoQuest: ['features/challenges/data/review/review-item.ts', 'features/challenges/index.ts'],
   bossBattle: [
     'demo/boss-art/demo-art-source.ts',
     'demo/boss-art/demo-creature.ts',
