@@ -11,10 +11,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
   minutesClub: ['features/challenges/index.ts'],
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
-  chain: [
-    'features/challenges/index.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
-  ],
+  chain: ['features/challenges/index.ts'],
   photoQuest: ['features/challenges/data/review/review-item.ts', 'features/challenges/index.ts'],
   bossBattle: [
     'demo/boss-art/demo-art-source.ts',
@@ -24,6 +21,5 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/index.ts',
     'features/challenges/presentation/hub/challenges-hub-controller.ts',
     'features/challenges/presentation/leaderboard/leaderboard-controller.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
   ],
 };
