@@ -12,7 +12,7 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
   explorer: ['features/challenges/index.ts'],
   worldTour: ['features/challenges/index.ts'],
   chain: ['features/challenges/index.ts'],
-  photoQuest: ['features/challenges/data/review/review-item.ts', 'features/challenges/index.ts'],
+  photoQuest: ['features/challenges/index.ts'],
   bossBattle: [
     'demo/boss-art/demo-art-source.ts',
     'demo/boss-art/demo-creature.ts',

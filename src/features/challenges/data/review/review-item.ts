@@ -7,8 +7,8 @@ import { ApiJsonReader, defineApiEnum, type JsonObject } from '../../domain/api-
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeRef } from '../../domain/challenge';
 import { WorkoutType } from '../../domain/workout-type';
-import { OthersInPhoto } from '../../types/photo-quest/photo-entry';
-import { PhotoRoundSummary } from '../../types/photo-quest/photo-quest-state';
+import { OthersInPhoto } from '../../domain/others-in-photo';
+import { PhotoRoundSummary } from '../../domain/photo-round-summary';
 import { SessionMetrics, SessionPhoto, type SessionPhotoKind } from '../session/activity-session';
 import type { ReasonCode } from '../sync/entry-status';
 
