@@ -1,9 +1,4 @@
-/**
- * Words the challenge pages share: a number or a ratio as one left-to-right unit, a date, the
- * phone's name and the viewer's department.
- */
-import type { Registry } from '@/core/di/registry';
-import { AuthController } from '@/core/session/auth-controller';
+/** Words the challenge pages share: a number or a ratio as one left-to-right unit, a date, the phone's name. */
 import { tr } from '@/core/translations/app-translations';
 import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -32,10 +27,5 @@ export const SharedWords = Object.freeze({
   /** "Android phone" on Android, "iPhone" otherwise. */
   phoneName(platform: DevicePlatform): string {
     return tr(platform === 'android' ? 'ch_source.android_phone' : 'ch_source.iphone');
-  },
-
-  /** The viewer's department in one language; "" signed out or without one. */
-  viewerDepartmentIn(registry: Registry, arabic: boolean): string {
-    return registry.tryFind(AuthController)?.user?.displayDepartment(arabic) ?? '';
   },
 });

@@ -14,6 +14,7 @@ import type { PersonRef } from '../../../domain/challenge';
 import type { DevicePlatform } from '../../../data/sync/entry-status';
 import type { ChainSide, ChainTaskType } from '../chain-state';
 import { SharedWords } from '../../../presentation/widgets/shared-words';
+import { ViewerName } from '../../../presentation/widgets/viewer-name';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -95,7 +96,7 @@ export const ChainWords = Object.freeze({
   },
 
   viewerDepartmentIn(registry: Registry, arabic: boolean): string {
-    return SharedWords.viewerDepartmentIn(registry, arabic);
+    return ViewerName.departmentIn(registry, arabic);
   },
 
   /** "Android phone" on Android, "iPhone" otherwise. */

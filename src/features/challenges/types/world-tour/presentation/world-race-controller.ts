@@ -18,7 +18,7 @@ import type { TodayActivity, TodayActivitySource } from '@/features/health';
 import { DeviceHealth } from '../../../data/sync/device-health';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ShownOnceStore } from '../../../data/shown-once-store';
-import { SharedWords } from '../../../presentation/widgets/shared-words';
+import { ViewerName } from '../../../presentation/widgets/viewer-name';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { WorldNavigation } from './world-arrival-trigger';
 import { ChallengeTypes } from '../..';
@@ -90,7 +90,7 @@ export class WorldRaceController extends Controller {
 
   /** The signed-in user's department in the UI language; "" when unknown. */
   get viewerDepartment(): string {
-    return SharedWords.viewerDepartmentIn(this.registry, DisplayFormat.isArabic()).trim();
+    return ViewerName.departmentIn(this.registry, DisplayFormat.isArabic()).trim();
   }
 
   static tagOf(challengeId: number): string {
