@@ -82,6 +82,8 @@ const REGISTRY_HOME = [
 ];
 const DEMO_LOADER = 'src/core/config/demo-loader.ts';
 const ROUTE_MODULES = 'src/app/routes/route-modules.ts';
+/** A challenge type's rows of that table, which it takes in by folder. */
+const TYPE_ROUTE_MODULES = 'src/features/challenges/types/*/route-modules.ts';
 
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 
@@ -107,6 +109,12 @@ const dynamicIndex = {
   regex: '^@/features/[^/]+$',
   dynamic: true,
   message: "Load one module lazily (a `load…` entry of the feature's index.ts), never the index itself.",
+};
+/** The later routes' table loads a route's module lazily, nothing else of a feature. */
+const routeModuleOnly = {
+  regex: '^@/features/[^/]+/(?!(.+/)?[^/]+-route$)',
+  dynamic: true,
+  message: "The table loads a route's module (`…-route`), never another module of a feature.",
 };
 /** Domain and data code knows nothing of how it is drawn. */
 const modelOnly = [
@@ -210,15 +218,7 @@ const importRules = [
   {
     // The later routes' table loads each route's own module, and nothing else of a feature.
     files: [ROUTE_MODULES],
-    patterns: [
-      { ...featureInside(), static: true },
-      {
-        regex: '^@/features/[^/]+/(?!(.+/)?[^/]+-route$)',
-        dynamic: true,
-        message: "The table loads a route's module (`…-route`), never another module of a feature.",
-      },
-      ...bundleOnly,
-    ],
+    patterns: [{ ...featureInside(), static: true }, routeModuleOnly, ...bundleOnly],
   },
   ...FEATURES.flatMap((feature) => {
     const patterns = [
@@ -235,6 +235,11 @@ const importRules = [
       { files: [seeds], patterns: patterns.map((pattern) => (pattern === noDemo ? seedBuilders : pattern)) },
     ];
   }),
+  {
+    // A challenge type's rows of the later routes' table load its routes' modules, as the table does.
+    files: [TYPE_ROUTE_MODULES],
+    patterns: [featureDown, featureInside('challenges'), routeModuleOnly, ...bundleOnly],
+  },
 ];
 
 const importBlocks = importRules.flatMap(({ files, ignores = [], patterns }) => {

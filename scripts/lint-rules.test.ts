@@ -163,6 +163,11 @@ describe('the app lint rules', () => {
       "export const load = () => import('@/features/help/faq-controller');",
     ],
     [
+      "a challenge type's rows of the later routes' table loading a module that is no route's",
+      'src/features/challenges/types/chain/route-modules.ts',
+      "export const load = () => import('./presentation/chain-words');",
+    ],
+    [
       "the later routes' table importing a route's module statically",
       'src/app/routes/route-modules.ts',
       "import { binding } from '@/features/help/faq-route';",
@@ -221,6 +226,11 @@ describe('the app lint rules', () => {
       "the later routes' table loading a route's module",
       'src/app/routes/route-modules.ts',
       "export const load = () => import('@/features/challenges/presentation/detail/challenge-detail-route');",
+    ],
+    [
+      "a challenge type's rows of the later routes' table loading its route's module",
+      'src/features/challenges/types/chain/route-modules.ts',
+      "import type { RouteModuleTable } from '@/core/routes/app-route';\nexport const load = () => import('./presentation/chain-tree-route');",
     ],
     [
       "a feature's lazy entry to one of its modules",

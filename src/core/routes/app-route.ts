@@ -16,7 +16,6 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { AppLogger } from '@/core/utils/app-logger';
 import { StateError } from '@/core/utils/errors';
 import type { AppRouteName } from './app-routes';
-import type { ModuleRouteName } from '@/app/routes/route-modules';
 
 /** `() => import('./x-view')` for a default export; `.then((m) => ({ default: m.XView }))` otherwise. */
 type PageLoader = () => Promise<{ readonly default: ComponentType }>;
@@ -128,8 +127,11 @@ const NO_BINDING: Binding = { dependencies: () => undefined };
 /** The groups of module routes, filled in place once their module is in. */
 const moduleGroups = new WeakSet<readonly string[]>();
 
-/** The later routes' modules by route name: the app's table, which `provideRouteModules` names. */
-export type RouteModuleTable = Readonly<Record<ModuleRouteName, () => Promise<RouteModule>>>;
+/**
+ * The later routes' modules by route name: the app's table, which `provideRouteModules` names, with
+ * each challenge type's own rows (its folder's `route-modules.ts`).
+ */
+export type RouteModuleTable = Readonly<Partial<Record<AppRouteName, () => Promise<RouteModule>>>>;
 let loadTable: (() => Promise<RouteModuleTable>) | undefined;
 /** The table of the later routes' modules: a chunk of its own, loaded after the first page. */
 const laterModules = sharedLoad(() => loadTable?.() ?? Promise.reject(new StateError('Routes / no table')));
@@ -146,7 +148,7 @@ export function preloadRouteModules(): void {
 
 /**
  * A route declared by its name alone: its module's loader is a line of `routeModules`
- * (src/app/routes/route-modules.ts), a chunk the entry loads once the first page is drawn, so the
+ * (src/app/routes/route-modules.ts, or a challenge type's `route-modules.ts`), a chunk the entry loads once the first page is drawn, so the
  * entry holds nothing of the route but this declaration. The page, the binding and the groups of its
  * texts come with the module; the groups load before the binding runs, and the declaration's
  * `translations` (which the navigator and the text check read) fill in once the module is in. Every
@@ -154,14 +156,16 @@ export function preloadRouteModules(): void {
  * request of its own.
  */
 export function moduleRoute(
-  name: ModuleRouteName,
+  name: AppRouteName,
   options: Omit<RouteLoaders, 'page' | 'binding' | 'translations'> = {},
 ): RouteDeclaration {
   const groups: string[] = [];
   moduleGroups.add(groups);
   let filled = false;
   const withTexts = sharedLoad(async () => {
-    const module: RouteModule = await (await laterModules())[name]();
+    const load = (await laterModules())[name];
+    if (!load) throw new StateError(`Routes / ${name} has no line in the later routes' table`);
+    const module: RouteModule = await load();
     if (!filled) {
       filled = true;
       groups.push(...(module.translations ?? []).filter((group) => !groups.includes(group)));

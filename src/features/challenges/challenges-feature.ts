@@ -21,7 +21,6 @@ export const challengesFeature = defineFeature({
     moduleRoute(AppRoutes.leaderboard, byChallenge),
     moduleRoute(AppRoutes.submissions, byChallenge),
     moduleRoute(AppRoutes.evidence, { transition: slide }),
-    moduleRoute(AppRoutes.explorerRequests, { transition: slide }),
     ...TYPE_ROUTES,
   ],
 });

@@ -43,8 +43,9 @@ export { SessionDeviceReading } from './data/session/session-device-reading';
 export { WorkoutSample } from './data/sync/workout-sample';
 export { SessionStartResult } from './data/session/sessions-repository';
 export { CameraSessionPhotoCapture, type SessionPhotoCapture } from './data/session/session-photo-capture';
-export { ExplorerLiveTypes } from './types/explorer/data/explorer-live-types';
-export { ExplorerState, type ExplorerOption } from './types/explorer/explorer-state';
+export { WorkoutTypes } from './domain/workout-types';
+export { ExplorerState } from './types/explorer/explorer-state';
+export { type WorkoutType } from './domain/workout-type';
 export { SessionVerdict } from './types/explorer/data/session-verdict';
 export { MinutesClubState } from './types/minutes-club/minutes-club-state';
 export { BossBattleState } from './types/boss-battle/boss-battle-state';
@@ -179,11 +180,8 @@ export {
   ClubConsistencyCard,
   ClubDaysCard,
 } from './types/minutes-club/presentation/club-cliff-cards';
-export {
-  ClubStairsRankRow,
-  ClubStairsRankRowSkeleton,
-} from './types/minutes-club/presentation/club-rank-row';
-export { ClubStairsDock, ClubStairsFootnote } from './types/minutes-club/presentation/club-stairs-parts';
+export { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './presentation/activity-log/club-rank-row';
+export { ClubStairsDock, ClubStairsFootnote } from './presentation/activity-log/club-stairs-parts';
 export {
   ThresholdCliffLegendSkeleton,
   ThresholdCliffScaleSkeleton,
@@ -217,19 +215,16 @@ export { WorldFacts } from './types/world-tour/presentation/world-facts';
 export { WorldMapView } from './types/world-tour/presentation/map/world-map-view';
 export {
   DisplayLikes,
-  PhotoAddSlot,
-  PhotoBone,
   PhotoLabel,
   PhotoLikeButton,
   PhotoLikeTokens,
   PhotoMedal,
   PhotoMoreButton,
-  PhotoPlaceholder,
   PhotoQuestImage,
   PhotoSetBy,
   PhotoShareDock,
-  PhotoThumb,
 } from './types/photo-quest/presentation/photo-components';
+export { PhotoAddSlot, PhotoBone, PhotoPlaceholder, PhotoThumb } from './presentation/widgets/photo-tiles';
 export { PhotoChevron, PhotoDashedArtTile, PhotoWords } from './types/photo-quest/presentation/photo-words';
 export {
   ChainAvatar,

@@ -24,7 +24,7 @@ import { SessionMetricsSources, type SessionMetricsSource } from './data/session
 import {
   CameraSessionPhotoCapture,
   ChallengesRepository,
-  ExplorerLiveTypes,
+  WorkoutTypes,
   ExplorerRequestsController,
   ExplorerState,
   MinutesClubState,
@@ -34,7 +34,7 @@ import {
   SessionTimerReading,
   type ChallengeDetail,
   type ChallengeType,
-  type ExplorerOption,
+  type WorkoutType,
   type SessionPhoto,
   type SessionPhotoCapture,
   type SessionPhotoKind,
@@ -441,7 +441,7 @@ export class SessionController extends Controller {
     return this.explorer !== undefined || this.session?.explorerOptionId !== undefined;
   }
 
-  get option(): ExplorerOption | undefined {
+  get option(): WorkoutType | undefined {
     const id = this.session?.explorerOptionId;
     const state = this.explorer?.state;
     return id !== undefined && state instanceof ExplorerState ? state.optionById(id) : undefined;
@@ -452,7 +452,7 @@ export class SessionController extends Controller {
     if (option) return option.title.current;
     const typed = this.session?.explorerType;
     if (typed === undefined) return undefined;
-    const title = ExplorerLiveTypes.titleOf(typed).current;
+    const title = WorkoutTypes.titleOf(typed).current;
     return title === '' ? undefined : title;
   }
 

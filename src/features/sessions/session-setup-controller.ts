@@ -17,13 +17,13 @@ import {
   ChallengeTypes,
   DetailShapeMemory,
   HubListMemory,
-  ExplorerLiveTypes,
+  WorkoutTypes,
   ExplorerState,
   type Challenge,
   type ChallengeDetail,
   type ChallengeType,
   type ChallengeTypeModule,
-  type ExplorerOption,
+  type WorkoutType,
 } from '@/features/challenges';
 import { SessionTargets } from './session-controller';
 
@@ -95,7 +95,7 @@ export interface SessionLoadingShape {
   readonly ticks: ReadonlySet<number>;
   readonly explorerTicked: boolean;
   /** The built-in type of the route's option (live mode only). */
-  readonly option: ExplorerOption | undefined;
+  readonly option: WorkoutType | undefined;
   readonly optionChosen: boolean;
   readonly review: boolean;
   /** The remembered number of types of the first held explorer's page. */
@@ -263,12 +263,12 @@ export class SessionSetupController extends Controller {
 
   writeOwnType(text: string): void {
     this.ownType = text;
-    if (ExplorerLiveTypes.clean(text) === '') return;
+    if (WorkoutTypes.clean(text) === '') return;
     this.chosenOptionId = undefined;
     this.tickExplorer();
   }
 
-  canChoose(option: ExplorerOption): boolean {
+  canChoose(option: WorkoutType): boolean {
     if (this.refused.has(option.id)) return false;
     const state = this.explorerState;
     return state !== undefined
@@ -305,11 +305,11 @@ export class SessionSetupController extends Controller {
     return this.explorerRow?.detail?.limits.boolOf('workout_minimums') ?? false;
   }
 
-  get explorerOptions(): readonly ExplorerOption[] {
+  get explorerOptions(): readonly WorkoutType[] {
     return this.explorerState?.options ?? [];
   }
 
-  get chosenOption(): ExplorerOption | undefined {
+  get chosenOption(): WorkoutType | undefined {
     return this.chosenOptionId === undefined
       ? undefined
       : this.explorerState?.optionById(this.chosenOptionId);
@@ -320,15 +320,15 @@ export class SessionSetupController extends Controller {
     const option = this.chosenOption;
     const name =
       option === undefined
-        ? ExplorerLiveTypes.clean(this.ownType)
-        : (ExplorerLiveTypes.byId(option.id) ?? option).title.en.trim();
+        ? WorkoutTypes.clean(this.ownType)
+        : (WorkoutTypes.byId(option.id) ?? option).title.en.trim();
     return name === '' ? undefined : name;
   }
 
   /** The chosen type's title in the display language, or the cleaned typed one. */
   get chosenTypeTitle(): string | undefined {
     const option = this.chosenOption;
-    const title = option === undefined ? ExplorerLiveTypes.clean(this.ownType) : option.title.current;
+    const title = option === undefined ? WorkoutTypes.clean(this.ownType) : option.title.current;
     return title === '' ? undefined : title;
   }
 
@@ -392,9 +392,7 @@ export class SessionSetupController extends Controller {
         ? ticked(ChallengeTypes.ofSessionRole('pick'))
         : !live || this.challengeId === undefined;
     const option =
-      live && explorerTicked && this.optionId !== undefined
-        ? ExplorerLiveTypes.byId(this.optionId)
-        : undefined;
+      live && explorerTicked && this.optionId !== undefined ? WorkoutTypes.byId(this.optionId) : undefined;
     const firstExplorer = held.find((row) => ChallengeTypes.hasSessionRole(row.challenge.type, 'pick'));
     return {
       held,

@@ -14,6 +14,7 @@ import { CacheService } from '@/core/storage/cache-service';
 import { isJsonMap } from '@/core/storage/json';
 import { AppLogger } from '@/core/utils/app-logger';
 import { FormatError } from '@/core/utils/errors';
+import type { Registry } from '@/core/di/registry';
 import { Controller } from '@/core/di/controller';
 import { Company, currentText } from '../domain/company';
 import type { CompanyRepository } from './company-repository';
@@ -65,6 +66,11 @@ export class CompanyService extends Controller {
 
   override onInit(): void {
     this.restoreCached();
+  }
+
+  /** The registered service's company name in the UI language, trimmed; "" before it is known. */
+  static shownName(registry: Registry): string {
+    return registry.tryFind(CompanyService)?.displayName.trim() ?? '';
   }
 
   /** The company name in the UI language; "" without a company. Read afresh on every access. */

@@ -5,7 +5,7 @@
  * its folder names it.
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -85,13 +85,30 @@ function switchAbove(lines: readonly string[], at: number): string {
 }
 
 /**
- * Where a source outside the type's folder names the type, as "file:line": its folder's path, or
- * its key where a challenge's type is read (`.type === 'key'`, `type: 'key'`, `type="key"`, a `case`
- * of a switch over a type); a key that is no plain word (`bossBattle`) anywhere in quotes or as an
- * object's key. The list of types itself names every type, and the fallback type is named as
- * `FALLBACK_TYPE`.
+ * The sources below src that a line's module specifiers (`from '…'`, `import '…'`, `import('…')`)
+ * lead to, relative to src: a relative one resolved from the file's folder, `@/…` from src.
  */
-function namesOutside(type: ChallengeTypeModule<ChallengeType>): string[] {
+function importedFrom(file: string, line: string): string[] {
+  return [...line.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)(['"`])([^'"`]+)\1/g)].flatMap(([, , spec]) => {
+    if (spec.startsWith('@/')) return [spec.slice(2)];
+    return spec.startsWith('.') ? [posix.join(posix.dirname(file), spec)] : [];
+  });
+}
+
+type Source = { readonly file: string; readonly lines: readonly string[] };
+
+/**
+ * Where a source outside the type's folder names the type, as "file:line": its folder's path, an
+ * import that leads into its folder however it is spelled (`../explorer/…` from another type's
+ * folder), or its key where a challenge's type is read (`.type === 'key'`, `type: 'key'`,
+ * `type="key"`, a `case` of a switch over a type); a key that is no plain word (`bossBattle`)
+ * anywhere in quotes or as an object's key. The list of types itself names every type, and the
+ * fallback type is named as `FALLBACK_TYPE`.
+ */
+function namesOutside(
+  type: ChallengeTypeModule<ChallengeType>,
+  within: readonly Source[] = sources,
+): string[] {
   const folder = readdirSync(join(SRC, TYPES_DIR), { withFileTypes: true }).find(
     (entry) =>
       entry.isDirectory() &&
@@ -108,11 +125,14 @@ function namesOutside(type: ChallengeTypeModule<ChallengeType>): string[] {
     if (/[A-Z]/.test(type.key)) anywhere.push(new RegExp(key), new RegExp(`(^|[\\s{,])${type.key}\\s*:`));
   }
   const caseOf = new RegExp(`\\bcase\\s+${key}\\s*:`);
-  return sources.flatMap(({ file, lines }) => {
-    if (file.startsWith(`${TYPES_DIR}${folder}/`) || file === `${TYPES_DIR}index.ts`) return [];
+  const inFolder = (path: string) =>
+    path === `${TYPES_DIR}${folder}` || path.startsWith(`${TYPES_DIR}${folder}/`);
+  return within.flatMap(({ file, lines }) => {
+    if (inFolder(file) || file === `${TYPES_DIR}index.ts`) return [];
     return lines.flatMap((line, i) => {
       const named =
         anywhere.some((pattern) => pattern.test(line)) ||
+        importedFrom(file, line).some(inFolder) ||
         (type.key !== FALLBACK_TYPE && caseOf.test(line) && /\btype$/.test(switchAbove(lines, i).trim()));
       return named ? [`${file}:${String(i + 1)}`] : [];
     });
@@ -168,7 +188,11 @@ describe('every challenge type', () => {
       }
       const look = type.look;
       if ('sameAs' in look) {
-        const shown = ChallengeUiRegistry.ofType(look.sameAs as ChallengeType);
+        const from = types.find(
+          (other) => ('name' in other.look && other.look.name === look.sameAs) || other.key === look.sameAs,
+        );
+        expect(from, look.sameAs).toBeDefined();
+        const shown = ChallengeUiRegistry.ofType(from!.key);
         expect(ui.identity.equals(shown.identity)).toBe(true);
         expect(ui.illustration).toBe(shown.illustration);
       }
@@ -242,6 +266,40 @@ describe('every challenge type', () => {
     expect(named.filter((at) => !still.has(at.slice(0, at.lastIndexOf(':'))))).toEqual([]);
     // A file that no longer names the type leaves the list.
     expect([...still].filter((file) => !named.some((at) => at.startsWith(`${file}:`)))).toEqual([]);
+  });
+
+  it("sees an import into a type's folder however it is spelled", () => {
+    const explorer = types.find((type) => type.key === 'explorer')!;
+    const fixture: Source[] = [
+      {
+        file: 'features/challenges/types/world-tour/presentation/world-kit.tsx',
+        lines: [
+          "import { WorkoutType } from '../../explorer/explorer-state';",
+          "import { RouteStop } from '../route-stop';",
+          "import { Tool } from '../../explorer-tools/tool';",
+          "const load = () => import('../../explorer');",
+        ],
+      },
+      {
+        file: 'features/challenges/types/define-challenge-type.ts',
+        lines: ['import {', '  ExplorerRows,', "} from './explorer/data/explorer-rows';"],
+      },
+      {
+        file: 'features/sessions/session-row.ts',
+        lines: ["export { X } from '@/features/challenges/types/explorer';"],
+      },
+      // Its own folder may import itself, however deep.
+      {
+        file: 'features/challenges/types/explorer/data/a.ts',
+        lines: ["import { B } from '../../explorer/b';"],
+      },
+    ];
+    expect(namesOutside(explorer, fixture)).toEqual([
+      'features/challenges/types/world-tour/presentation/world-kit.tsx:1',
+      'features/challenges/types/world-tour/presentation/world-kit.tsx:4',
+      'features/challenges/types/define-challenge-type.ts:3',
+      'features/sessions/session-row.ts:1',
+    ]);
   });
 
   it('lists in the route table every route of the types, and no other', () => {

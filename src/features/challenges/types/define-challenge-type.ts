@@ -71,6 +71,8 @@ export interface ChallengeIdentityFields {
 /** A type's look: its own identity and art, or another type's look as it is. */
 type ChallengeTypeLook =
   | {
+      /** The name another type's `sameAs` shows this look by, where it is not this type's key. */
+      readonly name?: string;
       readonly identity: (palette: AppPalette, light: boolean) => ChallengeIdentityFields;
       /** The illustration's asset path. */
       readonly art?: string;
@@ -79,6 +81,7 @@ type ChallengeTypeLook =
       /** Its art glows on a card in the dark palette. */
       readonly glowsInDark?: boolean;
     }
+  /** Another look as it is, by its `name` or its type's key. */
   | { readonly sameAs: string };
 
 /** A push message of the type, by its "type" text. */

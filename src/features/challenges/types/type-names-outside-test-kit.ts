@@ -1,36 +1,18 @@
 /**
- * Sources outside a type's folder that still name the type (its folder's path or its key), by type:
- * what is left of moving each type's code into its folder and its decisions into its traits. The
- * type table's test fails on any other source that names a type, and on a file here that no longer
- * does, so the list only shrinks.
+ * Sources outside a type's folder that still name the type (its folder's path, an import into it or
+ * its key), by type: what is left of moving each type's code into its folder and its decisions into
+ * its traits. The type table's test fails on any other source that names a type, and on a file here
+ * that no longer does, so the list only shrinks.
  */
 export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
   steps: ['features/challenges/index.ts'],
   stairs: ['demo/handlers/leaderboards.ts'],
   minutesClub: ['features/challenges/index.ts'],
-  explorer: [
-    'features/challenges/data/review/review-item.ts',
-    'features/challenges/data/sync/evidence.ts',
-    'features/challenges/index.ts',
-    'features/challenges/presentation/detail/challenge-detail-route.ts',
-  ],
-  worldTour: [
-    'app/routes/route-modules.ts',
-    'features/challenges/index.ts',
-    'features/challenges/types/distance-champion/index.ts',
-  ],
-  chain: [
-    'app/routes/route-modules.ts',
-    'features/challenges/index.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
-  ],
-  photoQuest: [
-    'app/routes/route-modules.ts',
-    'features/challenges/data/review/review-item.ts',
-    'features/challenges/index.ts',
-  ],
+  explorer: ['features/challenges/index.ts'],
+  worldTour: ['features/challenges/index.ts'],
+  chain: ['features/challenges/index.ts'],
+  photoQuest: ['features/challenges/index.ts'],
   bossBattle: [
-    'app/routes/route-modules.ts',
     'demo/boss-art/demo-art-source.ts',
     'demo/boss-art/demo-creature.ts',
     'demo/ds-sample/sections/boss-arena-section.tsx',
@@ -38,6 +20,5 @@ export const STILL_NAMED_OUTSIDE: Readonly<Record<string, readonly string[]>> = 
     'features/challenges/index.ts',
     'features/challenges/presentation/hub/challenges-hub-controller.ts',
     'features/challenges/presentation/leaderboard/leaderboard-controller.ts',
-    'features/challenges/presentation/leaderboard/leaderboard-view.tsx',
   ],
 };

@@ -5,7 +5,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import ar from '@/core/translations/tables/ar.json';
 import en from '@/core/translations/tables/en.json';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
-import { Challenge, ExplorerLiveTypes } from '@/features/challenges';
+import { Challenge, WorkoutTypes } from '@/features/challenges';
 import { SessionTargetRow } from '../session-setup-controller';
 import { SessionWords } from '@/features/challenges';
 import {
@@ -70,7 +70,7 @@ describe('the start skeleton', () => {
   });
 
   it('live, opened for type 3: the built-in grid shows Running chosen and the banner names it', () => {
-    const running = ExplorerLiveTypes.byId(3);
+    const running = WorkoutTypes.byId(3);
     skeleton({ live: true, option: running, optionChosen: true, typesDrawn: 8 });
     expect(screen.getByTestId('session-type-3')).toHaveAccessibleName('Running, Chosen');
     expect(screen.getByTestId('session-watch-banner').getAttribute('aria-label')).toContain(

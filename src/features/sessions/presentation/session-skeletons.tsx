@@ -13,7 +13,7 @@ import { DsSkeletonTile } from '@/core/widgets/ds/ds-skeleton-shapes';
 import { DsSkeleton, DsSkeletonShimmer, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
-import { ExplorerLiveTypes, ProgressRing, type ExplorerOption } from '@/features/challenges';
+import { WorkoutTypes, ProgressRing, type WorkoutType } from '@/features/challenges';
 import type { SessionTargetRow } from '../session-setup-controller';
 import { SessionWords } from '@/features/challenges';
 import { SessionNote, SessionWatchBanner } from './session-start-parts';
@@ -63,11 +63,11 @@ export function LiveTypeGrid({
   option,
   typesDrawn,
 }: {
-  option: ExplorerOption | undefined;
+  option: WorkoutType | undefined;
   typesDrawn: number | undefined;
 }): ReactElement {
   const count = Math.max(typesDrawn ?? 0, 6);
-  const cells: ReactNode[] = ExplorerLiveTypes.builtIn.map((type) => (
+  const cells: ReactNode[] = WorkoutTypes.builtIn.map((type) => (
     <SessionTypeTile
       key={type.id}
       option={type}
@@ -120,7 +120,7 @@ export interface SessionStartSkeletonProps {
   readonly ticks: ReadonlySet<number>;
   readonly explorerTicked: boolean;
   readonly live: boolean;
-  readonly option: ExplorerOption | undefined;
+  readonly option: WorkoutType | undefined;
   readonly optionChosen: boolean;
   readonly review: boolean;
   readonly typesDrawn: number | undefined;

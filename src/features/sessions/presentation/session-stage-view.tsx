@@ -22,7 +22,7 @@ import { DsScaffold } from '@/core/widgets/ds/ds-scaffold';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeletonSweep } from '@/core/widgets/ds/ds-skeleton';
 import {
-  ExplorerLiveTypes,
+  WorkoutTypes,
   LoadErrorCard,
   SessionClockMarks,
   SessionTimerReading,
@@ -263,7 +263,7 @@ const SessionEndedPage = observer(function SessionEndedPage({ session, actions }
 
 function heldName(held: ActivitySession | undefined): string | undefined {
   if (held?.explorerType === undefined) return undefined;
-  const title = ExplorerLiveTypes.titleOf(held.explorerType).current;
+  const title = WorkoutTypes.titleOf(held.explorerType).current;
   return title === '' ? undefined : title;
 }
 

@@ -18,7 +18,7 @@ import { DsListItem } from '@/core/widgets/ds/ds-list-item';
 import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeleton, DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { cx, dsTextCss } from '@/core/widgets/ds/ds-style';
-import { ChallengeUiRegistry, type ExplorerOption } from '@/features/challenges';
+import { ChallengeUiRegistry, type WorkoutType } from '@/features/challenges';
 import type { SessionTargetRow } from '../session-setup-controller';
 import { SessionWords } from '@/features/challenges';
 import './session-start-tiles.css';
@@ -26,7 +26,7 @@ import './session-start-tiles.css';
 export type SessionTypeLook = 'open' | 'chosen' | 'approved' | 'inFlight' | 'rejected';
 
 export const SessionTypeLook = Object.freeze({
-  of(option: ExplorerOption, chosen: boolean): SessionTypeLook {
+  of(option: WorkoutType, chosen: boolean): SessionTypeLook {
     if (chosen) return 'chosen';
     switch (option.status) {
       case 'approved':
@@ -54,7 +54,7 @@ interface TypeMark {
 const APPROVED: TypeMark = { text: 'session.type_approved', tone: 'ok', icon: AppIcons.checkCircle };
 
 /** The mark under a type tile's title. */
-function typeMarkOf(look: SessionTypeLook, option: ExplorerOption, refused: boolean): TypeMark {
+function typeMarkOf(look: SessionTypeLook, option: WorkoutType, refused: boolean): TypeMark {
   if (refused) return APPROVED;
   switch (look) {
     case 'open':
@@ -104,7 +104,7 @@ function MarkWord({
 }
 
 export interface SessionTypeTileProps {
-  readonly option: ExplorerOption;
+  readonly option: WorkoutType;
   readonly look: SessionTypeLook;
   readonly refused: boolean;
   readonly onTap?: () => void;
@@ -183,9 +183,9 @@ export function TypeRows({ cells }: { cells: readonly ReactNode[] }): ReactEleme
 }
 
 export interface SessionTypeGridProps {
-  readonly options: readonly ExplorerOption[];
+  readonly options: readonly WorkoutType[];
   readonly chosenId: number | undefined;
-  readonly canChoose: (option: ExplorerOption) => boolean;
+  readonly canChoose: (option: WorkoutType) => boolean;
   readonly refused: ReadonlySet<number>;
   readonly onChoose: (optionId: number) => void;
 }

@@ -6,9 +6,9 @@ import { FormatError } from '@/core/utils/errors';
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { BilingualText } from '../../domain/bilingual-text';
 import { ChallengeRef } from '../../domain/challenge';
-import { ExplorerOption } from '../../types/explorer/explorer-state';
-import { OthersInPhoto } from '../../types/photo-quest/photo-entry';
-import { PhotoRoundSummary } from '../../types/photo-quest/photo-quest-state';
+import { WorkoutType } from '../../domain/workout-type';
+import { OthersInPhoto } from '../../domain/others-in-photo';
+import { PhotoRoundSummary } from '../../domain/photo-round-summary';
 import { SessionMetrics, SessionPhoto, type SessionPhotoKind } from '../session/activity-session';
 import type { ReasonCode } from '../sync/entry-status';
 
@@ -104,7 +104,7 @@ export interface ReviewItemFields {
   readonly overdue: boolean;
   readonly participant: ReviewParticipant;
   readonly challenge: ChallengeRef;
-  readonly option?: ExplorerOption;
+  readonly option?: WorkoutType;
   readonly round?: PhotoRoundSummary;
   readonly startedAt?: Date;
   readonly endedAt?: Date;
@@ -124,7 +124,7 @@ export class ReviewItem {
   readonly overdue: boolean;
   readonly participant: ReviewParticipant;
   readonly challenge: ChallengeRef;
-  readonly option: ExplorerOption | undefined;
+  readonly option: WorkoutType | undefined;
   readonly round: PhotoRoundSummary | undefined;
   readonly startedAt: Date | undefined;
   readonly endedAt: Date | undefined;
@@ -173,7 +173,7 @@ export class ReviewItem {
       participant:
         read.objectOrNull('participant', (p) => ReviewParticipant.fromApi(p)) ?? ReviewParticipant.empty,
       challenge: ChallengeRef.fromApi(challenge),
-      option: read.objectOrNull('option', (o) => ExplorerOption.fromApi(o)),
+      option: read.objectOrNull('option', (o) => WorkoutType.fromApi(o)),
       round: read.objectOrNull('round', (r) => PhotoRoundSummary.fromApi(r)),
       startedAt: read.instantOrNull('started_at'),
       endedAt: read.instantOrNull('ended_at'),

@@ -14,7 +14,7 @@ import { ChampionEntry } from '../../domain/champion-entry';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { BilingualText } from '../../domain/bilingual-text';
 import { DeviceKind, DevicePlatform, EntryStatus, ReasonCode } from './entry-status';
-import { ExplorerLiveTypes } from '../../types/explorer/data/explorer-live-types';
+import { WorkoutTypes } from '../../domain/workout-types';
 
 export type EvidenceKind = 'daily' | 'workout' | 'session' | 'unknown';
 export const EvidenceKind = defineApiEnum<EvidenceKind>(
@@ -190,6 +190,11 @@ export class Evidence {
     Object.freeze(this);
   }
 
+  /** When the entry starts: its start instant, else the Dubai start of its date; lists sort by it. */
+  get startedAt(): Date {
+    return this.startAt ?? DubaiTime.startOfDay(this.localDate);
+  }
+
   /** Fails without a readable "id" or "local_date", or with an effect lacking its challenge id. */
   static fromApi(json: JsonObject): Evidence {
     const read = new ApiJsonReader(json);
@@ -264,7 +269,7 @@ export const SubmissionEvidence = Object.freeze({
       localDate: entry.date,
       startAt: session ? start : undefined,
       endAt: session ? entry.endedAt : undefined,
-      title: session ? ExplorerLiveTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
+      title: session ? WorkoutTypes.titleOf(read.stringOrNull('user_input')) : BilingualText.empty,
       metrics: new EvidenceMetrics({
         steps: read.intOrNull('steps'),
         minutes,

@@ -1,8 +1,4 @@
-// The detail page and its binding, one module for the route's one chunk; the explorer's requests
-// page shares it.
-import type { RouteModule } from '@/core/routes/app-route';
-import ExplorerRequestsView from '../../types/explorer/presentation/explorer-requests-view';
-import { ExplorerRequestsBinding } from '../../types/explorer/presentation/explorer-requests-binding';
+// The detail page and its binding, one module for the route's one chunk.
 
 export { ChallengeDetailView as default } from './challenge-detail-view';
 export { ChallengeDetailBinding as binding } from './challenge-detail-binding';
@@ -37,9 +33,3 @@ export const translations = [
   'health_conn',
   'home',
 ];
-
-export const explorerRequests: RouteModule = {
-  default: ExplorerRequestsView,
-  binding: ExplorerRequestsBinding,
-  translations: ['ch_explorer', 'ch_hub'],
-};

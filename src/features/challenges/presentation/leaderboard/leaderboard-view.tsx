@@ -43,8 +43,7 @@ import {
 import { skeletonListShape } from './leaderboard-skeleton-shape';
 import { LeaderboardSpec } from './leaderboard-rules';
 import { LeaderboardScrollBody } from './leaderboard-scroll-body';
-import { ChainRankingView } from '../../types/chain/presentation/chain-ranking-view';
-import { BossRankingView } from '../../types/boss-battle/presentation/views/boss-ranking-view';
+import type { TypeBoardView } from './type-board-view';
 import { ChallengeTypes } from '../../types';
 
 /** Content left below the visible part within which the next page is fetched. */
@@ -432,6 +431,11 @@ function boardBlocks(c: LeaderboardController, rules: LeaderboardSpec): ReactNod
   return blocks;
 }
 
+/** The boards the types draw themselves: each type folder's `board-view.ts`. */
+const TYPE_BOARDS = Object.values(
+  import.meta.glob<TypeBoardView>('../../types/*/board-view.ts', { eager: true, import: 'boardView' }),
+);
+
 const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs }): ReactElement {
   const t = useT();
   const c = useFind(LeaderboardController, LeaderboardController.tagOf(args));
@@ -439,10 +443,10 @@ const BoardPage = observer(function BoardPage({ args }: { args: LeaderboardArgs 
   const caller = useOverlayCaller();
   const challenge = c.listed;
   const rules = c.rules ?? (challenge ? LeaderboardSpec.of(challenge) : undefined);
-  // A board ranked by balance is the chain ranking.
-  if (rules?.mode === 'balance') return <ChainRankingView c={c} scroller={scroller} />;
-  // A boss battle's board is its top N.
-  if (rules ? rules.mode === 'topN' : c.isBossBoard) return <BossRankingView c={c} />;
+  // A type that ranks by balance or by its top N draws its board itself; a boss stage's board is a top N.
+  const mode = rules ? rules.mode : c.isBossBoard ? 'topN' : undefined;
+  const own = TYPE_BOARDS.find((board) => board.mode === mode);
+  if (own) return <own.View c={c} scroller={scroller} />;
   const identity = challenge ? ChallengeUiRegistry.identityOf(challenge.typeName) : undefined;
   const title = challenge ? t('lboard.title', { challenge: challenge.title.current }) : t('ranking.full');
   const help = (

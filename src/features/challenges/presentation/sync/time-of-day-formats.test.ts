@@ -8,7 +8,7 @@ import { AppTranslations } from '@/core/translations/app-translations';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { syncTitle } from './sync-bar';
 import { SessionWords } from '../widgets/session-words';
-import { clubSyncCaption } from '../../types/minutes-club/presentation/club-section-words';
+import { clubSyncCaption } from '../activity-log/sync-caption';
 
 beforeAll(async () => {
   for (const locale of [AppLocales.en, AppLocales.ar]) {

@@ -140,14 +140,16 @@ function buildSet(brightness: Brightness): IdentitySet {
       ? new ChallengeUi(new ChallengeIdentity(look.identity(p, light)), look.art)
       : undefined;
   };
+  const byName = new Map<string, ChallengeUi>();
   for (const type of CHALLENGE_TYPES) {
     const ui = own(type);
     if (ui) byKey[type.key] = ui;
+    if (ui && 'name' in type.look && type.look.name) byName.set(type.look.name, ui);
   }
   for (const type of CHALLENGE_TYPES) {
     const look = type.look;
     if ('sameAs' in look) {
-      const from = byKey[look.sameAs as ChallengeType] as ChallengeUi | undefined;
+      const from: ChallengeUi | undefined = byName.get(look.sameAs) ?? byKey[look.sameAs as ChallengeType];
       if (!from)
         throw new RangeError(`The look of ${type.key} names "${look.sameAs}", a type without a look.`);
       byKey[type.key] = new ChallengeUi(from.identity, from.illustration);

@@ -1,4 +1,7 @@
-/** `ViewerName.short`: the signed-in user's first name and the initial of the last one. */
+/**
+ * `ViewerName.short`: the signed-in user's first name and the initial of the last one;
+ * `ViewerName.departmentIn`: their department.
+ */
 import { AuthController } from '@/core/session/auth-controller';
 import type { Registry } from '@/core/di/registry';
 import { DisplayFormat } from '@/core/utils/display-format';
@@ -20,6 +23,10 @@ export const ViewerName = Object.freeze({
     const full = (arabic ? user.nameAr : user.nameEn).trim();
     const pieces = full !== '' ? full.split(/\s+/) : [user.firstName.trim(), user.lastName.trim()];
     return shortOf(pieces);
+  },
+  /** The viewer's department in one language; "" signed out or without one. */
+  departmentIn(registry: Registry, arabic: boolean): string {
+    return registry.tryFind(AuthController)?.user?.displayDepartment(arabic) ?? '';
   },
   shortOf,
 });

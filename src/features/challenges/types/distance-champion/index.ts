@@ -6,7 +6,7 @@ export const distanceChampionType: ChallengeTypeModule<'distanceChampion'> = def
   key: 'distanceChampion',
   apiName: 'distance_champion',
   serverId: 6,
-  look: { sameAs: 'worldTour' },
+  look: { sameAs: 'distance' },
   ...championParts('km', { championBoard: { kind: 'distance', slug: 'daily-distance' } }),
   demo: __API_MODE__ !== '' && __API_MODE__ !== 'live' ? () => import('./demo-seed') : noDemoSeed,
 });

@@ -3,6 +3,7 @@ import { noDemoSeed } from '@/core/config/demo-loader';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { ExplorerState } from './explorer-state';
 import { explorerSessionRow } from './explorer-session-row';
+import { routes } from './routes';
 import { defineChallengeType, illustration, rgb, type ChallengeTypeModule } from '../define-challenge-type';
 
 export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType({
@@ -48,7 +49,7 @@ export const explorerType: ChallengeTypeModule<'explorer'> = defineChallengeType
     reviewKind: 'explorerSession',
     sessionChip: { icon: 'compass', color: rgb(0xffc4b5fd) },
   },
-  routes: [],
+  routes,
   pushes: [
     { type: 'explorer_review', readAs: { type: 'session_reviewed', tab: 'requests' }, tile: {} },
     { type: 'session_reviewed', tab: 'requests' },

@@ -2,6 +2,7 @@
 import { ApiJsonReader, defineApiEnum, type JsonObject } from '@/core/network/api-json-reader';
 import { PersonRef } from '../../domain/person-ref';
 import { ReasonCode } from '../../data/sync/entry-status';
+import { OthersInPhoto } from '../../domain/others-in-photo';
 
 export type PhotoEntryStatus = 'pending' | 'approved' | 'rejected' | 'withdrawn' | 'unknown';
 export const PhotoEntryStatus = defineApiEnum<PhotoEntryStatus>(
@@ -10,17 +11,6 @@ export const PhotoEntryStatus = defineApiEnum<PhotoEntryStatus>(
     ['approved', 'approved'],
     ['rejected', 'rejected'],
     ['withdrawn', 'withdrawn'],
-    ['unknown', 'unknown'],
-  ],
-  'unknown',
-);
-
-/** Who appears in an uploaded photo. */
-export type OthersInPhoto = 'selfOnly' | 'withConsent' | 'unknown';
-export const OthersInPhoto = defineApiEnum<OthersInPhoto>(
-  [
-    ['selfOnly', 'self_only'],
-    ['withConsent', 'with_consent'],
     ['unknown', 'unknown'],
   ],
   'unknown',

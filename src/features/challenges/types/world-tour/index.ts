@@ -10,6 +10,7 @@ export const worldTourType: ChallengeTypeModule<'worldTour'> = defineChallengeTy
   apiName: 'world_tour',
   state: { kind: WorldTourState, read: (json) => WorldTourState.fromApi(json) },
   look: {
+    name: 'distance',
     identity: (p, light) => ({
       accent: rgb(0xff0f766e),
       tint: p.colorChallengeWorldContainer,

@@ -5,7 +5,7 @@
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 
 async function open(
   registry: Registry,

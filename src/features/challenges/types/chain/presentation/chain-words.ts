@@ -4,7 +4,6 @@
  * pages share `number`, `phoneName`, `viewerDepartment` and `ChainDetailPage.company`.
  */
 import { CompanyService } from '../../../data/company-service';
-import { AuthController } from '@/core/session/auth-controller';
 import { AppTranslations, appLanguages, tr } from '@/core/translations/app-translations';
 import type { TranslationKey } from '@/core/translations/app-translations';
 import type { Registry } from '@/core/di/registry';
@@ -15,6 +14,7 @@ import type { PersonRef } from '../../../domain/challenge';
 import type { DevicePlatform } from '../../../data/sync/entry-status';
 import type { ChainSide, ChainTaskType } from '../chain-state';
 import { SharedWords } from '../../../presentation/widgets/shared-words';
+import { ViewerName } from '../../../presentation/widgets/viewer-name';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -96,7 +96,7 @@ export const ChainWords = Object.freeze({
   },
 
   viewerDepartmentIn(registry: Registry, arabic: boolean): string {
-    return registry.tryFind(AuthController)?.user?.displayDepartment(arabic) ?? '';
+    return ViewerName.departmentIn(registry, arabic);
   },
 
   /** "Android phone" on Android, "iPhone" otherwise. */
@@ -174,7 +174,7 @@ export const ChainWords = Object.freeze({
 export const ChainDetailPage = Object.freeze({
   /** The company's name in the display language, trimmed; "" before the company is known. */
   company(registry: Registry): string {
-    return registry.tryFind(CompanyService)?.displayName.trim() ?? '';
+    return CompanyService.shownName(registry);
   },
   /** The company's name in one language, trimmed; the display language's when that one is blank. */
   companyIn(registry: Registry, arabic: boolean): string {

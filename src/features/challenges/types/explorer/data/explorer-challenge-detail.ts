@@ -20,14 +20,14 @@ import {
 import { ChallengeDetail } from '../../../domain/challenge-detail';
 import { WorkoutsSummary } from '../../../domain/challenge-summary';
 import { rowSpanFields, type ServerChallenge } from '../../../domain/server-challenge';
-import { ExplorerOption, ExplorerState, type ExplorerOptionStatus } from '../explorer-state';
-import { ClubChallengeDetail } from '../../minutes-club/data/club-challenge-detail';
+import { ExplorerState } from '../explorer-state';
+import { WorkoutType, type WorkoutTypeStatus } from '../../../domain/workout-type';
 import type { ClubChallengeRepository } from '../../../data/session/club-challenge-repository';
 import type { ActivitySession } from '../../../data/session/activity-session';
 import type { SessionsRepository } from '../../../data/session/sessions-repository';
 import { type EntryStatus } from '../../../data/sync/entry-status';
 import { SubmissionEvidence } from '../../../data/sync/evidence';
-import { ExplorerLiveTypes } from './explorer-live-types';
+import { WorkoutTypes } from '../../../domain/workout-types';
 
 const RECENT = 10;
 
@@ -39,7 +39,7 @@ interface TypeEntry {
   latestId: number | undefined;
 }
 
-function statusOf(entry: TypeEntry, open: boolean): ExplorerOptionStatus {
+function statusOf(entry: TypeEntry, open: boolean): WorkoutTypeStatus {
   if (open) return 'open';
   if (entry.statuses.has('approved')) return 'approved';
   if (entry.statuses.has('pendingReview')) return 'pendingReview';
@@ -54,10 +54,10 @@ export const ExplorerChallengeDetail = Object.freeze({
   },
 
   /** The built-in types, then typed-in ones by their earliest row, then a typed-in open type. */
-  optionsOf(rows: readonly JsonObject[], openSessionId?: number, openType?: string): ExplorerOption[] {
+  optionsOf(rows: readonly JsonObject[], openSessionId?: number, openType?: string): WorkoutType[] {
     const table = new Map<string, TypeEntry>();
-    for (const type of ExplorerLiveTypes.builtIn) {
-      table.set(ExplorerLiveTypes.keyOf(type.title.en), {
+    for (const type of WorkoutTypes.builtIn) {
+      table.set(WorkoutTypes.keyOf(type.title.en), {
         id: type.id,
         title: type.title,
         icon: type.iconKey,
@@ -67,14 +67,14 @@ export const ExplorerChallengeDetail = Object.freeze({
     }
     let typed = 0;
     const keyFor = (text: string | undefined): string => {
-      const match = ExplorerLiveTypes.match(text);
-      if (match) return ExplorerLiveTypes.keyOf(match.title.en);
-      const key = ExplorerLiveTypes.keyOf(text);
+      const match = WorkoutTypes.match(text);
+      if (match) return WorkoutTypes.keyOf(match.title.en);
+      const key = WorkoutTypes.keyOf(text);
       if (key !== '' && !table.has(key)) {
         typed -= 1;
         table.set(key, {
           id: typed,
-          title: ExplorerLiveTypes.titleOf(text),
+          title: WorkoutTypes.titleOf(text),
           icon: '',
           statuses: new Set(),
           latestId: undefined,
@@ -105,7 +105,7 @@ export const ExplorerChallengeDetail = Object.freeze({
     const openKey = openSessionId === undefined ? '' : keyFor(openType);
     return [...table].map(([key, type]) => {
       const open = openKey !== '' && key === openKey;
-      return new ExplorerOption({
+      return new WorkoutType({
         id: type.id,
         title: type.title,
         iconKey: type.icon,
@@ -132,7 +132,7 @@ export const ExplorerChallengeDetail = Object.freeze({
     const recent = kept
       .map(({ json }) => SubmissionEvidence.fromRow(json))
       .filter((evidence) => evidence !== undefined)
-      .sort((a, b) => ClubChallengeDetail.startOf(b).getTime() - ClubChallengeDetail.startOf(a).getTime())
+      .sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime())
       .slice(0, RECENT);
 
     let approved = 0;

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { SessionResult } from '../../../data/session/activity-session';
-import { ExplorerLiveTypes } from './explorer-live-types';
+import { WorkoutTypes } from '../../../domain/workout-types';
 import { SessionVerdict } from './session-verdict';
 
-describe('ExplorerLiveTypes', () => {
+describe('WorkoutTypes', () => {
   it('cleans white space and cuts at 255 units', () => {
-    expect(ExplorerLiveTypes.clean('  Hot \t  yoga \n')).toBe('Hot yoga');
-    expect(ExplorerLiveTypes.keyOf('  Hot \t  yoga \n')).toBe('hot yoga');
-    expect(ExplorerLiveTypes.keyOf(null)).toBe('');
-    expect(ExplorerLiveTypes.clean('a'.repeat(300))).toHaveLength(255);
-    expect(ExplorerLiveTypes.keyOf(`${'b'.repeat(255)}x`)).toBe(
-      ExplorerLiveTypes.keyOf(`${'b'.repeat(255)}y`),
-    );
+    expect(WorkoutTypes.clean('  Hot \t  yoga \n')).toBe('Hot yoga');
+    expect(WorkoutTypes.keyOf('  Hot \t  yoga \n')).toBe('hot yoga');
+    expect(WorkoutTypes.keyOf(null)).toBe('');
+    expect(WorkoutTypes.clean('a'.repeat(300))).toHaveLength(255);
+    expect(WorkoutTypes.keyOf(`${'b'.repeat(255)}x`)).toBe(WorkoutTypes.keyOf(`${'b'.repeat(255)}y`));
   });
 
   it.each([
@@ -22,7 +20,7 @@ describe('ExplorerLiveTypes', () => {
     ['combat', undefined],
     ['   ', undefined],
   ])('matches %j to %s', (text, id) => {
-    expect(ExplorerLiveTypes.match(text)?.id).toBe(id);
+    expect(WorkoutTypes.match(text)?.id).toBe(id);
   });
 
   it.each([
@@ -31,12 +29,12 @@ describe('ExplorerLiveTypes', () => {
     ['  ', ['', '']],
     [null, ['', '']],
   ])('titles %j', (text, [en, ar]) => {
-    expect(ExplorerLiveTypes.titleOf(text)).toMatchObject({ en, ar });
+    expect(WorkoutTypes.titleOf(text)).toMatchObject({ en, ar });
   });
 
   it('finds built-in types by id only', () => {
-    expect([0, 7, -1].map((id) => ExplorerLiveTypes.byId(id))).toEqual([undefined, undefined, undefined]);
-    expect(ExplorerLiveTypes.byId(6)?.title.en).toBe('Combat Fitness');
+    expect([0, 7, -1].map((id) => WorkoutTypes.byId(id))).toEqual([undefined, undefined, undefined]);
+    expect(WorkoutTypes.byId(6)?.title.en).toBe('Combat Fitness');
   });
 });
 

@@ -5,8 +5,8 @@
 import { Controller } from '@/core/di/controller';
 import type { Registry } from '@/core/di/registry';
 import { registerOnce } from '@/core/di/one-per-key';
-import type { ExplorerOption } from '../explorer-state';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import type { WorkoutType } from '../../../domain/workout-type';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ExplorerNavigation, type ExplorerLive, type ExplorerSummary } from './explorer-models';
 
 export class ExplorerBodyController extends Controller {
@@ -42,12 +42,12 @@ export class ExplorerBodyController extends Controller {
   }
 
   /** What a tile of the types grid opens; none for an unknown status. */
-  tapOf(summary: ExplorerSummary, option: ExplorerOption): (() => void) | undefined {
+  tapOf(summary: ExplorerSummary, option: WorkoutType): (() => void) | undefined {
     return ExplorerNavigation.tapOf(this.registry, summary, option);
   }
 
   /** What a tile of the live types grid opens. */
-  liveTapOf(live: ExplorerLive, option: ExplorerOption): () => void {
+  liveTapOf(live: ExplorerLive, option: WorkoutType): () => void {
     return ExplorerNavigation.liveTapOf(this.registry, live, option);
   }
 }

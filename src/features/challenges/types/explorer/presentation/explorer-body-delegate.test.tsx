@@ -7,7 +7,7 @@ import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { aChallenge } from '../../../domain/challenge-test-kit';
 // The navigation (through the detail controller) loads the body registry before the body module.
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';

@@ -19,7 +19,7 @@ import {
   ChallengeBodySkeleton,
   type BodySkeletonHints,
 } from '../../../presentation/body/challenge-body';
-import { ClubStairsDock } from '../../minutes-club/presentation/club-stairs-parts';
+import { ClubStairsDock } from '../../../presentation/activity-log/club-stairs-parts';
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import { ChallengeAboutCard } from '../../../presentation/hero/challenge-about-card';
 import { showInfoSheet } from '../../../presentation/info-sheet/info-sheet';

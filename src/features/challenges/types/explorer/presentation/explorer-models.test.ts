@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { Scoring } from '../../../domain/challenge';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { ExplorerLive, ExplorerNavigation, ExplorerSummary } from './explorer-models';

@@ -11,8 +11,9 @@ import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { SyncSource } from '../../../data/sync/entry-status';
 import type { Evidence } from '../../../data/sync/evidence';
-import { ExplorerState, type ExplorerOption, type ExplorerOptionStatus } from '../explorer-state';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ExplorerState } from '../explorer-state';
+import { type WorkoutType, type WorkoutTypeStatus } from '../../../domain/workout-type';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { EvidenceWords } from '../../../presentation/sync/evidence-tile';
 
 const EMPTY_STATE = new ExplorerState({
@@ -30,7 +31,7 @@ function stateOf(detail: ChallengeDetail): ExplorerState {
   return detail.state instanceof ExplorerState ? detail.state : EMPTY_STATE;
 }
 
-const STATUS_RANK: Record<ExplorerOptionStatus, number> = {
+const STATUS_RANK: Record<WorkoutTypeStatus, number> = {
   approved: 0,
   pendingReview: 1,
   open: 2,
@@ -48,7 +49,7 @@ const positive = (n: number | undefined) => n !== undefined && n > 0;
 export interface ExplorerSummaryFields {
   readonly challengeId: number;
   readonly state: ExplorerState;
-  readonly options: readonly ExplorerOption[];
+  readonly options: readonly WorkoutType[];
   readonly points: number;
   readonly rankedOf: number;
   readonly active: boolean;
@@ -63,7 +64,7 @@ export interface ExplorerSummaryFields {
 export class ExplorerSummary {
   readonly challengeId: number;
   readonly state: ExplorerState;
-  readonly options: readonly ExplorerOption[];
+  readonly options: readonly WorkoutType[];
   readonly points: number;
   readonly rankedOf: number;
   readonly active: boolean;
@@ -110,7 +111,7 @@ export class ExplorerSummary {
   }
 
   /** By status (approved first, unknown last), keeping the given order between equals. */
-  static orderOf(options: readonly ExplorerOption[]): ExplorerOption[] {
+  static orderOf(options: readonly WorkoutType[]): WorkoutType[] {
     return options
       .map((option, index) => ({ option, index }))
       .sort((a, b) => STATUS_RANK[a.option.status] - STATUS_RANK[b.option.status] || a.index - b.index)
@@ -133,11 +134,11 @@ export class ExplorerSummary {
     return this.state.target;
   }
 
-  get running(): ExplorerOption | undefined {
+  get running(): WorkoutType | undefined {
     return this.options.find((option) => option.status === 'open');
   }
 
-  get startable(): ExplorerOption[] {
+  get startable(): WorkoutType[] {
     return this.options.filter((option) => option.status === 'notTried' || option.status === 'rejected');
   }
 
@@ -150,7 +151,7 @@ export class ExplorerSummary {
   }
 
   /** The entry of the type's session, joined by session id. */
-  evidenceOf(option: ExplorerOption): Evidence | undefined {
+  evidenceOf(option: WorkoutType): Evidence | undefined {
     const sessionId = option.sessionId;
     if (sessionId === undefined) return undefined;
     return this.evidence.find((entry) => entry.sessionId === sessionId);
@@ -164,7 +165,7 @@ export interface ExplorerLiveFields {
   readonly pendingCount: number;
   readonly perUnitPoints: number;
   readonly fixedPoints: number;
-  readonly options: readonly ExplorerOption[];
+  readonly options: readonly WorkoutType[];
   readonly evidence: readonly Evidence[];
   readonly minCalories?: number;
   readonly minSteps?: number;
@@ -179,7 +180,7 @@ export class ExplorerLive {
   readonly pendingCount: number;
   readonly perUnitPoints: number;
   readonly fixedPoints: number;
-  readonly options: readonly ExplorerOption[];
+  readonly options: readonly WorkoutType[];
   readonly evidence: readonly Evidence[];
   readonly minCalories: number | undefined;
   readonly minSteps: number | undefined;
@@ -223,7 +224,7 @@ export class ExplorerLive {
     });
   }
 
-  get running(): ExplorerOption | undefined {
+  get running(): WorkoutType | undefined {
     return this.options.find((option) => option.status === 'open');
   }
 
@@ -244,7 +245,7 @@ export class ExplorerLive {
   }
 
   /** The entry of the type's last session, joined by entry id. */
-  latestOf(option: ExplorerOption): Evidence | undefined {
+  latestOf(option: WorkoutType): Evidence | undefined {
     const sessionId = option.sessionId;
     if (sessionId === undefined) return undefined;
     return this.evidence.find((entry) => entry.id === sessionId);
@@ -279,7 +280,7 @@ export const ExplorerNavigation = Object.freeze({
   },
 
   /** What a tile of the types grid opens, by its type's status; none for an unknown status. */
-  tapOf(registry: Registry, summary: ExplorerSummary, option: ExplorerOption): (() => void) | undefined {
+  tapOf(registry: Registry, summary: ExplorerSummary, option: WorkoutType): (() => void) | undefined {
     const id = summary.challengeId;
     switch (option.status) {
       case 'notTried':
@@ -299,7 +300,7 @@ export const ExplorerNavigation = Object.freeze({
   },
 
   /** Any live tile resumes the running type; with none running it starts the tapped one. */
-  liveTapOf(registry: Registry, live: ExplorerLive, option: ExplorerOption): () => void {
+  liveTapOf(registry: Registry, live: ExplorerLive, option: WorkoutType): () => void {
     const running = live.running;
     return running
       ? () => void ExplorerNavigation.resume(registry, live.challengeId, running.sessionId)

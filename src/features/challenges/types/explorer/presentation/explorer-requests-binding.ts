@@ -3,8 +3,8 @@ import type { Registry } from '@/core/di/registry';
 import type { Binding } from '@/core/navigation/route';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { RouteArgs } from '@/core/routes/route-args';
-import { ChainDetailPage } from '../../chain/presentation/chain-words';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { CompanyService } from '../../../data/company-service';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { ChallengesHubController } from '../../../presentation/hub/challenges-hub-controller';
 import { openSyncSheet } from '../../../presentation/sync/sync-bar';
@@ -24,7 +24,7 @@ export const ExplorerRequestsBinding: Binding = Object.freeze({
         open: (route, routeArgs) => ClubStairsNavigation.push(registry, route, routeArgs),
         sync: (caller, id, afterSync) => openSyncSheet(caller, registry, { challengeId: id, afterSync }),
         around: {
-          company: () => ChainDetailPage.company(registry),
+          company: () => CompanyService.shownName(registry),
           listed: (id) => ChallengesHubController.listed(registry, id),
           loaded: (id) => {
             const tag = ChallengeDetailController.tagOf(id);

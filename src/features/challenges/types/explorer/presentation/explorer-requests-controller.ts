@@ -23,7 +23,8 @@ import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ExplorerRepository } from '../data/explorer-repository';
 import { EntryStatus, ReasonCode } from '../../../data/sync/entry-status';
 import type { Evidence, EvidenceEffect } from '../../../data/sync/evidence';
-import { ExplorerState, type ExplorerOption } from '../explorer-state';
+import { ExplorerState } from '../explorer-state';
+import { type WorkoutType } from '../../../domain/workout-type';
 
 export const EXPLORER_REQUESTS_PAGE = 'explorer.requests';
 const REQUESTS_PREFIX = 'requests.';
@@ -38,7 +39,7 @@ export class ExplorerRequest {
   constructor(
     readonly evidence: Evidence,
     readonly effect: EvidenceEffect,
-    readonly option: ExplorerOption | undefined,
+    readonly option: WorkoutType | undefined,
   ) {
     Object.freeze(this);
   }
@@ -65,7 +66,7 @@ function gained(shape: PageShape): PageShape {
   return next;
 }
 
-const restartable = (option: ExplorerOption | undefined) =>
+const restartable = (option: WorkoutType | undefined) =>
   option?.status === 'notTried' || option?.status === 'rejected';
 
 export interface RequestsSurroundings {

@@ -36,7 +36,7 @@ import {
 import { SessionWords } from '../../../presentation/widgets/session-words';
 import { MediaResolver } from '@/core/media/media-resolver';
 import { ApiJsonReader, type JsonObject } from '@/core/network/api-json-reader';
-import { PhotoThumb } from '../../photo-quest/presentation/photo-components';
+import { PhotoThumb } from '../../../presentation/widgets/photo-tiles';
 import './explorer-requests.css';
 
 const tr = (key: TranslationKey, params?: Record<string, string>) => AppTranslations.tr(key, params);

@@ -30,10 +30,10 @@ import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { ApiJsonReader } from '@/core/network/api-json-reader';
 import type { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { Evidence } from '../../../data/sync/evidence';
-import type { ExplorerOption } from '../explorer-state';
+import type { WorkoutType } from '../../../domain/workout-type';
 import { ExplorerBodyController } from './explorer-body-controller';
 import { EXPLORER_VIOLET } from './explorer-scope';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { ArtStrip } from '../../../presentation/widgets/art-strip';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
@@ -166,7 +166,7 @@ export function ExplorerHero({ summary, art }: { summary: ExplorerSummary; art: 
 /** One tile's content: the type, its status word, the line under it and its tap. */
 export class ExplorerTypeCell {
   constructor(
-    readonly option: ExplorerOption,
+    readonly option: WorkoutType,
     readonly status: string | undefined,
     readonly line: string | undefined,
     readonly onTap: (() => void) | undefined,
@@ -187,7 +187,7 @@ function sessionAt(entry: Evidence | undefined, now: Date): string | undefined {
 
 const dayOf = (entry: Evidence | undefined) => (entry ? DisplayFormat.dayMonth(entry.localDate) : undefined);
 
-function typesLineOf(summary: ExplorerSummary, option: ExplorerOption, now: Date): string | undefined {
+function typesLineOf(summary: ExplorerSummary, option: WorkoutType, now: Date): string | undefined {
   switch (option.status) {
     case 'notTried':
       return tr('ch_explorer.line_one_session');
@@ -211,7 +211,7 @@ function typesLineOf(summary: ExplorerSummary, option: ExplorerOption, now: Date
   }
 }
 
-function liveLineOf(live: ExplorerLive, option: ExplorerOption, now: Date): string | undefined {
+function liveLineOf(live: ExplorerLive, option: WorkoutType, now: Date): string | undefined {
   switch (option.status) {
     case 'open':
       return tr('ch_explorer.line_running');

@@ -18,7 +18,7 @@ import { DsDivider } from '@/core/widgets/ds/ds-divider';
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import { DsSkeleton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import { ExplorerLiveTypes } from '../data/explorer-live-types';
+import { WorkoutTypes } from '../../../domain/workout-types';
 import { ArtStrip } from '../../../presentation/widgets/art-strip';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';
 import {
@@ -197,9 +197,9 @@ export function ExplorerLiveTypesSkeleton({
 }: ExplorerLiveTypesSkeletonProps): ReactElement {
   const t = useT();
   const count = Math.max(0, Math.min(types ?? BUILT_IN_PLACES, 60));
-  const held = ExplorerLiveTypes.match(heldType);
+  const held = WorkoutTypes.match(heldType);
   const places = Array.from({ length: count }, (_, i) => {
-    const type = i < BUILT_IN_PLACES ? ExplorerLiveTypes.builtIn[i] : undefined;
+    const type = i < BUILT_IN_PLACES ? WorkoutTypes.builtIn[i] : undefined;
     if (!type) return <ExplorerTypeTileSkeleton key={i} widthFactor={0.5} />;
     const title = type.title.current;
     const icon = iconOf(type.iconKey);

@@ -6,7 +6,8 @@ import { aChallenge, type ChallengeSketch } from '../../../domain/challenge-test
 import type { JsonObject } from '@/core/network/api-json-reader';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import { Evidence } from '../../../data/sync/evidence';
-import { ExplorerOption, ExplorerState, type ExplorerOptionStatus } from '../explorer-state';
+import { ExplorerState } from '../explorer-state';
+import { WorkoutType, type WorkoutTypeStatus } from '../../../domain/workout-type';
 
 export const EXPLORER_ID = 42;
 
@@ -14,10 +15,10 @@ export const EXPLORER_ID = 42;
 export function anOption(
   id: number,
   title: string,
-  status: ExplorerOptionStatus,
+  status: WorkoutTypeStatus,
   extra: { sessionId?: number; deadlineAt?: Date } = {},
-): ExplorerOption {
-  return new ExplorerOption({
+): WorkoutType {
+  return new WorkoutType({
     id,
     title: new BilingualText(title, title),
     iconKey: title.toLowerCase(),
@@ -28,7 +29,7 @@ export function anOption(
 }
 
 export interface ExplorerSketch {
-  readonly options?: readonly ExplorerOption[];
+  readonly options?: readonly WorkoutType[];
   readonly target?: number;
   readonly approved?: number;
   readonly pending?: number;

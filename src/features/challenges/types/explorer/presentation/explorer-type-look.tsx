@@ -11,7 +11,7 @@ import { AppIcons, type IconGlyph } from '@/core/theme/app-icons';
 import { designFont } from '@/core/theme/text-style';
 import { DsDashedBorder } from '@/core/widgets/ds/ds-dashed-border';
 import { dsTextCss } from '@/core/widgets/ds/ds-style';
-import type { ExplorerOptionStatus } from '../explorer-state';
+import type { WorkoutTypeStatus } from '../../../domain/workout-type';
 import './explorer-type-look.css';
 
 export type ExplorerTypeLookName =
@@ -93,7 +93,7 @@ export class ExplorerTypeLook {
     Object.freeze(this);
   }
 
-  static of(status: ExplorerOptionStatus): ExplorerTypeLook {
+  static of(status: WorkoutTypeStatus): ExplorerTypeLook {
     switch (status) {
       case 'approved':
         return ExplorerTypeLook.approved;

@@ -9,9 +9,9 @@ import { DubaiTime } from '@/core/time/dubai-time';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import type { ReasonCode } from '../../../data/sync/entry-status';
-import type { ExplorerOptionStatus } from '../explorer-state';
-import { ChainWords } from '../../chain/presentation/chain-words';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import type { WorkoutTypeStatus } from '../../../domain/workout-type';
+import { SharedWords } from '../../../presentation/widgets/shared-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { SessionWords } from '../../../presentation/widgets/session-words';
 
 const tr = (key: TranslationKey | PluralKey, params?: Record<string, string>) =>
@@ -19,7 +19,7 @@ const tr = (key: TranslationKey | PluralKey, params?: Record<string, string>) =>
 const SEP = ' · ';
 const MINUTE_MS = 60_000;
 
-const STATUS_KEYS: Record<ExplorerOptionStatus, TranslationKey> = {
+const STATUS_KEYS: Record<WorkoutTypeStatus, TranslationKey> = {
   approved: 'ch_explorer.status_approved',
   pendingReview: 'ch_explorer.status_review',
   open: 'ch_explorer.status_running',
@@ -79,7 +79,7 @@ function plusPointsKey(n: number): PluralKey {
 }
 
 export const ExplorerWords = Object.freeze({
-  status(status: ExplorerOptionStatus): string {
+  status(status: WorkoutTypeStatus): string {
     return tr(STATUS_KEYS[status]);
   },
 
@@ -133,16 +133,18 @@ export const ExplorerWords = Object.freeze({
   /** "first" to "tenth", else "number 11". */
   ordinal(n: number): string {
     if (Number.isInteger(n) && n >= 1 && n <= 10) return tr(`ch_explorer.ordinal_${n}` as TranslationKey);
-    return tr('ch_explorer.ordinal_n', { n: ChainWords.number(n) });
+    return tr('ch_explorer.ordinal_n', { n: SharedWords.number(n) });
   },
 
   approvedOf(approved: number, target: number): string {
     if (target < 1 || approved < target) {
-      return DisplayFormat.plural('ch_explorer.approved_of', approved, { target: ChainWords.number(target) });
+      return DisplayFormat.plural('ch_explorer.approved_of', approved, {
+        target: SharedWords.number(target),
+      });
     }
     return tr('ch_explorer.goal_reached', {
-      n: ChainWords.number(approved),
-      target: ChainWords.number(target),
+      n: SharedWords.number(approved),
+      target: SharedWords.number(target),
     });
   },
 
@@ -174,7 +176,7 @@ export const ExplorerWords = Object.freeze({
       points: ExplorerWords.plusPoints(points),
       bonus: ExplorerWords.plusPoints(bonus),
       ordinal: ExplorerWords.ordinal(ordinal),
-      target: ChainWords.number(target),
+      target: SharedWords.number(target),
     };
     if (target <= 0) return tr('ch_explorer.approval_points', params);
     return tr(

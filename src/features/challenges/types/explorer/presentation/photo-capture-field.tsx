@@ -10,7 +10,7 @@ import { DsChip } from '@/core/widgets/ds/ds-chip';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { cx } from '@/core/widgets/ds/ds-style';
 import { designFont } from '@/core/theme/text-style';
-import { PhotoAddSlot, PhotoThumb } from '../../photo-quest/presentation/photo-components';
+import { PhotoAddSlot, PhotoThumb } from '../../../presentation/widgets/photo-tiles';
 import { ExplorerTonalButton } from './explorer-tonal-button';
 import './explorer-session.css';
 

@@ -56,11 +56,6 @@ export const ClubChallengeDetail = Object.freeze({
     return { first, last: first.addDays(6) };
   },
 
-  /** When an entry starts: its start instant, else the Dubai start of its date. */
-  startOf(evidence: Evidence): Date {
-    return evidence.startAt ?? DubaiTime.startOfDay(evidence.localDate);
-  },
-
   of(
     row: ServerChallenge,
     rows: readonly JsonObject[],
@@ -119,9 +114,7 @@ export const ClubChallengeDetail = Object.freeze({
       const item = SubmissionEvidence.fromRow(json);
       if (item?.effectFor(row.id)) evidence.set(item.id, item);
     }
-    const recent = [...evidence.values()].sort(
-      (a, b) => ClubChallengeDetail.startOf(b).getTime() - ClubChallengeDetail.startOf(a).getTime(),
-    );
+    const recent = [...evidence.values()].sort((a, b) => b.startedAt.getTime() - a.startedAt.getTime());
 
     const starts = row.startDate ?? first;
     const ends = row.endDate ?? last;

@@ -9,7 +9,7 @@ import { registerOnce } from '@/core/di/one-per-key';
 import { ShownOnceStore } from '../../../data/shown-once-store';
 import type { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { lastSyncOf } from './club-last-sync';
-import { ClubStairsNavigation } from './club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import type { ClubWeek } from './club-week';
 
 export class ClubBodyController extends Controller {

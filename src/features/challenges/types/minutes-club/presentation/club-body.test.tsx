@@ -12,7 +12,7 @@ import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui'
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { ClubBody } from './club-body';
 import { ClubBodyBinding } from './club-body-binding';
-import { ClubStairsNavigation } from './club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 
 beforeAll(() => loadRealTables('en'));
 afterEach(() => ClubStairsNavigation.replacePush());

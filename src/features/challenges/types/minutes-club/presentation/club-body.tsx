@@ -48,10 +48,10 @@ import { DsSkeletonText } from '@/core/widgets/ds/ds-skeleton';
 import { designFont } from '@/core/theme/text-style';
 import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffCard, ClubCompareTiles, ClubConsistencyCard, ClubDaysCard } from './club-cliff-cards';
-import { ClubStairsDock, ClubStairsFootnote } from './club-stairs-parts';
+import { ClubStairsDock, ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
 import { ClubBodyDelegate, ClubWeek, type ClubLayout } from './club-week';
 import { ClubMetHero, ClubResumeBanner, ClubWeekCard } from './club-week-card';
-import { ClubWords } from './club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 
 const appNow = () => AppClock.shared.now;
 

@@ -8,7 +8,7 @@ import { ServerChallenge } from '../../../domain/server-challenge';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { ClubHeld, type HeldHints } from './club-held';
-import { ClubStairsNavigation } from './club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 
 // Wednesday 16 December 2026, noon in Dubai.
 const WEDNESDAY = new Date('2026-12-16T08:00:00Z');

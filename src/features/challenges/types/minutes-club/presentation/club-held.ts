@@ -9,7 +9,7 @@ import { CalendarDate } from '@/core/time/calendar-date';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { ChallengeBodyContext, type BodySkeletonHints } from '../../../presentation/body/challenge-body';
 import { SubmissionCards } from '../../../presentation/sync/submission-cards';
-import { ClubStairsNavigation } from './club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 import { ClubBodyDelegate, ClubLayouts, ClubWeek, clubWeekSessions, type ClubLayout } from './club-week';
 
 /** Days in the remembered "week" count from here. */

@@ -21,8 +21,11 @@ import { BilingualText } from '../../../domain/bilingual-text';
 import { LoadErrorCard } from '../../../presentation/widgets/load-error-card';
 import { rankRowDisplayName, rankRowName } from '../../../presentation/widgets/rank-row';
 import type { ClubBoardController, ClubBoardPeriod } from './club-board-controller';
-import { ClubStairsRankRow, ClubStairsRankRowSkeleton } from './club-rank-row';
-import { glyphSpan } from './club-stairs-parts';
+import {
+  ClubStairsRankRow,
+  ClubStairsRankRowSkeleton,
+} from '../../../presentation/activity-log/club-rank-row';
+import { glyphSpan } from '../../../presentation/activity-log/club-stairs-parts';
 import type { ClubWeek } from './club-week';
 import './club-cards.css';
 

@@ -9,7 +9,7 @@ import { DisplayFormat } from '@/core/utils/display-format';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { LtrText } from '@/core/widgets/ds/ltr-text';
 import { RingCenterFit } from '../../../presentation/widgets/ring-center-fit';
-import { glyphSpan } from './club-stairs-parts';
+import { glyphSpan } from '../../../presentation/activity-log/club-stairs-parts';
 import './club-cards.css';
 
 const captionStyle = designFont(11);

@@ -8,12 +8,9 @@ import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { HomeSyncPortToken, type HomeSyncPort } from '@/core/sync/home-sync-port';
 import type { ClubWeekFields } from './club-week';
 import { aClubWeek } from './club-test-kit';
-import {
-  ClubCelebrationContent,
-  clubRateNote,
-  clubSyncCaption,
-  ClubStairsMetrics,
-} from './club-section-words';
+import { ClubStairsMetrics } from '../../../presentation/activity-log/club-stairs-parts';
+import { clubSyncCaption } from '../../../presentation/activity-log/sync-caption';
+import { ClubCelebrationContent, clubRateNote } from './club-section-words';
 import { lastSyncOf } from './club-last-sync';
 
 beforeAll(() => loadRealTables('en'));

@@ -1,7 +1,4 @@
-/**
- * Texts of the club's sections: the rate note, the last-sync caption, the met-week
- * celebration's content, and the text line box the club and stairs rows size against.
- */
+/** Texts of the club's sections: the rate note and the met-week celebration's content. */
 import { AppTranslations } from '@/core/translations/app-translations';
 import { DubaiTime } from '@/core/time/dubai-time';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
@@ -10,7 +7,7 @@ import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { challengeDateRange } from '../../../presentation/detail/challenge-scaffold';
 import { clubWeekSessions, type ClubWeek } from './club-week';
-import { ClubWords } from './club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 
 type RateWeek = Pick<ClubWeek, 'perMinute' | 'atTarget' | 'monthlyCap'>;
 
@@ -26,22 +23,6 @@ export function clubRateNote(week: RateWeek): string {
     cap: ClubWords.points(week.monthlyCap),
   });
 }
-
-/** The clock time alone on the same Dubai day, else the day and time; "Last sync: …" with the lead. */
-export function clubSyncCaption(at: Date, now: Date, withLead = true): string {
-  const when = DubaiTime.dateOf(at).equals(DubaiTime.dateOf(now))
-    ? DisplayFormat.clock(at)
-    : DisplayFormat.dayAndClock(at, now);
-  return withLead ? AppTranslations.tr('sync.last', { when }) : when;
-}
-
-/** The sizes the club and stairs rows share. */
-export const ClubStairsMetrics = Object.freeze({
-  /** A line's height for a font size: size × text scale × 1.5. */
-  lineBox(fontSize: number, textScale: number): number {
-    return fontSize * textScale * 1.5;
-  },
-});
 
 export interface ClubCelebrationContent {
   readonly title: string;

@@ -9,7 +9,8 @@ import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
 import { NavigatorContext } from '@/core/navigation/route-context';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ClubBodyBinding } from './club-body-binding';
-import { ClubSessions, ClubStairsWorkoutRow } from './club-sessions';
+import { ClubStairsWorkoutRow } from '../../../presentation/activity-log/club-stairs-workout-row';
+import { ClubSessions } from './club-sessions';
 import { ClubWeek } from './club-week';
 
 beforeAll(() => loadRealTables('en'));

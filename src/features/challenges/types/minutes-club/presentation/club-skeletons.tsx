@@ -17,7 +17,7 @@ import { ClubClosingBanner } from './club-closing-banner';
 import { ClubCliffLegend, ClubCliffScaleHeld, ClubCompareTilesHeld, ClubDaysHead } from './club-cliff-cards';
 import { ClubMetHero, ClubNoPointsChip, ClubRateLine } from './club-week-card';
 import type { ClubWeek } from './club-week';
-import { ClubWords } from './club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { ThresholdCliffLegendSkeleton, ThresholdCliffScaleSkeleton } from './threshold-cliff-scale';
 import { WeekStripSkeleton } from './week-strip';
 import './club-cards.css';

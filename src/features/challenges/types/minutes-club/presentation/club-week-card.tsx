@@ -31,9 +31,9 @@ import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui'
 import { ProgressRing } from '../../../presentation/widgets/progress-ring';
 import { GainPill, RingCenter } from './club-section-parts';
 import { clubRateNote } from './club-section-words';
-import { glyphSpan, SwatchCaption } from './club-stairs-parts';
+import { glyphSpan, SwatchCaption } from '../../../presentation/activity-log/club-stairs-parts';
 import { clubWeekSessions, type ClubWeek } from './club-week';
-import { ClubWords } from './club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import './club-cards.css';
 
 const caption = designFont(11);

@@ -17,7 +17,7 @@ import { ChallengeBodyContext } from '../../../presentation/body/challenge-body'
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { ClubBodyDelegate, ClubWeek } from './club-week';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
-import { ClubWords } from './club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 
 const day = (iso: string) => CalendarDate.parse(iso);
 

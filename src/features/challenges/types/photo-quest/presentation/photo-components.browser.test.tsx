@@ -4,7 +4,8 @@ import { AppRootScope } from '@/core/theme/app-theme-scope';
 import { MediaFeatures } from '@/platform/media-features';
 import { SimulatedMediaFeatures } from '@/platform/media-features/simulated-media-features';
 import { loadRealTables } from '../../../presentation/widgets/widgets-test-kit';
-import { PhotoAddSlot, PhotoLabel, PhotoLikeButton, PhotoLikeTokens, PhotoThumb } from './photo-components';
+import { PhotoLabel, PhotoLikeButton, PhotoLikeTokens } from './photo-components';
+import { PhotoAddSlot, PhotoThumb } from '../../../presentation/widgets/photo-tiles';
 import { PhotoChevron } from './photo-words';
 import { AppIcons } from '@/core/theme/app-icons';
 

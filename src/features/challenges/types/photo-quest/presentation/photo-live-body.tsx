@@ -39,13 +39,13 @@ import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { LoadErrorCard } from '../../../presentation/widgets/load-error-card';
 import { PageStepper } from '../../../presentation/widgets/page-stepper';
 import {
-  PhotoBone,
   PhotoLabel,
   PhotoLikeButton,
   PhotoMoreButton,
   PhotoQuestImage,
   PhotoShareDock,
 } from './photo-components';
+import { PhotoBone } from '../../../presentation/widgets/photo-tiles';
 import { ContentReportResult } from '../data/photo-quest-repository';
 import type { ContentReport, ReportReason } from '../photo-entry';
 import { PhotoWords } from './photo-words';

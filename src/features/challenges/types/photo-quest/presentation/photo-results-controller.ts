@@ -16,7 +16,8 @@ import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import { LeaderboardRow } from '../../../data/leaderboard/leaderboard-row';
 import type { ChallengeResults, ResultsPeriod, ResultsRow } from '../../../data/leaderboard/leaderboard-page';
 import { LeaderboardRepository } from '../../../data/leaderboard/leaderboard-repository';
-import { PhotoQuestState, type PhotoRound, type PhotoRoundSummary } from '../photo-quest-state';
+import { PhotoQuestState, type PhotoRound } from '../photo-quest-state';
+import { type PhotoRoundSummary } from '../../../domain/photo-round-summary';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 
 export type PhotoResultsMode = 'round' | 'month';

@@ -17,7 +17,8 @@ import { ChallengeScaffold } from '../../../presentation/detail/challenge-scaffo
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { LoadErrorCard } from '../../../presentation/widgets/load-error-card';
 import { StaleDataNotice } from '../../../presentation/widgets/stale-data-notice';
-import type { PhotoQuestState, PhotoRoundSummary } from '../photo-quest-state';
+import type { PhotoQuestState } from '../photo-quest-state';
+import type { PhotoRoundSummary } from '../../../domain/photo-round-summary';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import {
   PhotoResultsController,

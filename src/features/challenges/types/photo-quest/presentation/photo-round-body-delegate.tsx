@@ -22,7 +22,8 @@ import { type OverlayCaller, useOverlayCaller } from '@/core/widgets/ds/ds-overl
 import { DsSectionHeader } from '@/core/widgets/ds/ds-section-header';
 import type { Challenge } from '../../../domain/challenge';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
-import { PhotoQuestState, type PhotoRound, type PhotoRoundSummary } from '../photo-quest-state';
+import { PhotoQuestState, type PhotoRound } from '../photo-quest-state';
+import { type PhotoRoundSummary } from '../../../domain/photo-round-summary';
 import type { ChallengeBodySkeleton } from '../../../presentation/body/challenge-body';
 import {
   ChallengeBodyContext,

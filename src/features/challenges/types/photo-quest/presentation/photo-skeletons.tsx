@@ -29,7 +29,8 @@ import { DsSkeletonGroup } from '@/core/widgets/ds/ds-skeleton-reveal';
 import { ChallengeLimits } from '../../../domain/challenge';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import type { ChallengeIdentity } from '../../../presentation/widgets/challenge-ui';
-import { PhotoBone, PhotoLabel, PhotoLikeButton, PhotoMoreButton } from './photo-components';
+import { PhotoLabel, PhotoLikeButton, PhotoMoreButton } from './photo-components';
+import { PhotoBone } from '../../../presentation/widgets/photo-tiles';
 import { LIVE_ACCENT, chipsOf, liveStatusOf, winsOf } from './photo-live-words';
 import './photo-skeletons.css';
 

@@ -6,7 +6,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MediaImages, type MediaImageProvider, DecodeWidths } from '@/core/media/media-images';
 import { useGaplessImage } from '@/core/media/use-gapless-image';
-import { PhotoBone } from './photo-components';
+import { PhotoBone } from '../../../presentation/widgets/photo-tiles';
 
 let keptWidth: number | undefined;
 

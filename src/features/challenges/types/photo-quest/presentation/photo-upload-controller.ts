@@ -21,7 +21,8 @@ import {
   type PickedPhoto,
 } from '../data/photo-entry-picker';
 import { PendingPhotoUploads } from '../data/pending-photo-upload';
-import { PhotoEntryDraft, type OthersInPhoto } from '../photo-entry';
+import { PhotoEntryDraft } from '../photo-entry';
+import { type OthersInPhoto } from '../../../domain/others-in-photo';
 import { PickedFiles } from '@/core/media/picked-files';
 import { UploadImage } from '../../../data/challenge-api';
 import type { PhotoRound } from '../photo-quest-state';

@@ -26,7 +26,7 @@ import { DsSegmented } from '@/core/widgets/ds/ds-segmented';
 import { DsTextField } from '@/core/widgets/ds/ds-text-field';
 import type { StackNavigator } from '@/core/navigation/stack-navigator';
 import type { PhotoPickFailure, PhotoPickSource, PickedPhoto } from '../data/photo-entry-picker';
-import type { OthersInPhoto } from '../photo-entry';
+import type { OthersInPhoto } from '../../../domain/others-in-photo';
 import { ChallengeScaffold } from '../../../presentation/detail/challenge-scaffold';
 import { ChallengeUiRegistry } from '../../../presentation/widgets/challenge-ui';
 import { PhotoLabel, PhotoQuestImage } from './photo-components';

@@ -3,7 +3,8 @@ import { AppLocales } from '@/core/translations/app-locale';
 import { AppTranslations } from '@/core/translations/app-translations';
 import { BilingualText } from '../../../domain/bilingual-text';
 import { Scoring } from '../../../domain/challenge';
-import { PhotoRound, PhotoWinner } from '../photo-quest-state';
+import { PhotoRound } from '../photo-quest-state';
+import { PhotoWinner } from '../../../domain/photo-round-summary';
 import { PhotoWords } from './photo-words';
 
 const GROUPS = ['ch_photo', 'display', 'ch_countdown', 'rank'];

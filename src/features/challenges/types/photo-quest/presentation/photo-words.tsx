@@ -20,7 +20,8 @@ import type { PluralForm } from '@/core/translations/translation-key';
 import type { ReasonCode } from '../../../data/sync/entry-status';
 import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { ReportReason } from '../photo-entry';
-import type { PhotoRound, PhotoWinner } from '../photo-quest-state';
+import type { PhotoRound } from '../photo-quest-state';
+import type { PhotoWinner } from '../../../domain/photo-round-summary';
 import './photo-words.css';
 
 export const PHOTO_QUEST_ART = 'assets/images/illus-photo-quest.webp';

@@ -7,7 +7,7 @@ import type { Registry } from '@/core/di/registry';
 import { registerOnce } from '@/core/di/one-per-key';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import { ShownOnceStore } from '../../../data/shown-once-store';
-import { ClubStairsNavigation } from '../../minutes-club/presentation/club-stairs-navigation';
+import { ClubStairsNavigation } from '../../../presentation/activity-log/club-stairs-navigation';
 
 export class StairsBodyController extends Controller {
   constructor(

@@ -45,10 +45,10 @@ import {
   ClubStairsDock,
   ClubStairsFootnote,
   glyphSpan,
-} from '../../minutes-club/presentation/club-stairs-parts';
-import { ClubStairsRankRow } from '../../minutes-club/presentation/club-rank-row';
-import { ClubStairsWorkoutRowView } from '../../minutes-club/presentation/club-sessions';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+} from '../../../presentation/activity-log/club-stairs-parts';
+import { ClubStairsRankRow } from '../../../presentation/activity-log/club-rank-row';
+import { ClubStairsWorkoutRowView } from '../../../presentation/activity-log/club-stairs-workout-row';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { GenericBody } from '../../../presentation/generic/generic-body';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { showInfoSheet } from '../../../presentation/info-sheet/info-sheet';

@@ -24,10 +24,10 @@ import type {
   BodySkeletonHints,
   ChallengeBodySkeletonFields,
 } from '../../../presentation/body/challenge-body';
-import { ClubStairsRankRowSkeleton } from '../../minutes-club/presentation/club-rank-row';
-import { clubSyncCaption } from '../../minutes-club/presentation/club-section-words';
-import { ClubStairsDock, ClubStairsFootnote } from '../../minutes-club/presentation/club-stairs-parts';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { ClubStairsRankRowSkeleton } from '../../../presentation/activity-log/club-rank-row';
+import { clubSyncCaption } from '../../../presentation/activity-log/sync-caption';
+import { ClubStairsDock, ClubStairsFootnote } from '../../../presentation/activity-log/club-stairs-parts';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { ChallengeHero } from '../../../presentation/hero/challenge-hero';
 import { ClubStairsWorkoutRowSkeleton } from '../../../presentation/skeletons/body-skeletons';
 import type { ChallengeUi } from '../../../presentation/widgets/challenge-ui';

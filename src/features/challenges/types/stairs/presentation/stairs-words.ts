@@ -13,7 +13,7 @@ import type { ChallengeDetail } from '../../../domain/challenge-detail';
 import type { DevicePlatform } from '../../../data/sync/entry-status';
 import { StairsState } from '../stairs-state';
 import { ChallengeBodyContext } from '../../../presentation/body/challenge-body';
-import { ClubWords } from '../../minutes-club/presentation/club-words';
+import { ClubWords } from '../../../presentation/activity-log/club-words';
 import { MetricWords } from '../../../presentation/metric/metric-words';
 
 export type StairsLayout = 'preJoin' | 'month' | 'panel';

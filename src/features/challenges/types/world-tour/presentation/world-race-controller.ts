@@ -10,6 +10,7 @@ import { registerOnce } from '@/core/di/one-per-key';
 import { AppClock } from '@/core/time/app-clock';
 import { ApiException } from '@/core/network/api-exception';
 import { AppLogger } from '@/core/utils/app-logger';
+import { DisplayFormat } from '@/core/utils/display-format';
 import { ChallengesRepository } from '../../../data/challenges-repository';
 import type { LeaderboardPage } from '../../../data/leaderboard/leaderboard-page';
 import { WorldTourRepository } from '../data/world-tour-repository';
@@ -17,7 +18,7 @@ import type { TodayActivity, TodayActivitySource } from '@/features/health';
 import { DeviceHealth } from '../../../data/sync/device-health';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
 import { ShownOnceStore } from '../../../data/shown-once-store';
-import { ChainWords } from '../../chain/presentation/chain-words';
+import { ViewerName } from '../../../presentation/widgets/viewer-name';
 import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
 import { WorldNavigation } from './world-arrival-trigger';
 import { ChallengeTypes } from '../..';
@@ -89,7 +90,7 @@ export class WorldRaceController extends Controller {
 
   /** The signed-in user's department in the UI language; "" when unknown. */
   get viewerDepartment(): string {
-    return ChainWords.viewerDepartment(this.registry).trim();
+    return ViewerName.departmentIn(this.registry, DisplayFormat.isArabic()).trim();
   }
 
   static tagOf(challengeId: number): string {

@@ -17,8 +17,15 @@ import { DsPressable } from '@/core/widgets/ds/ds-pressable';
 import { DsSkeletonParagraph } from '@/core/widgets/ds/ds-skeleton';
 import { DsSpinner } from '@/core/widgets/ds/ds-spinner';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
-import { ClubStairsMetrics } from './club-section-words';
 import './club-stairs-parts.css';
+
+/** The sizes the club and stairs rows share. */
+export const ClubStairsMetrics = Object.freeze({
+  /** A line's height for a font size: size × text scale × 1.5. */
+  lineBox(fontSize: number, textScale: number): number {
+    return fontSize * textScale * 1.5;
+  },
+});
 
 const glyphStyle: CSSProperties = { verticalAlign: 'middle', marginBlockStart: '-0.15em' };
 

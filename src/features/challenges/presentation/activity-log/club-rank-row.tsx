@@ -13,9 +13,9 @@ import { DsAvatar } from '@/core/widgets/ds/ds-avatar';
 import { DsSkeleton, DsSkeletonText, DsSkeletonTone } from '@/core/widgets/ds/ds-skeleton';
 import { dsTextCss, dsVars } from '@/core/widgets/ds/ds-style';
 import { LtrText } from '@/core/widgets/ds/ltr-text';
-import { RankBadge } from '../../../presentation/widgets/rank-badge';
-import { StackingTrailingRow } from '../../../presentation/widgets/stacking-trailing-row';
-import { WordSafe } from '../../../presentation/widgets/word-safe';
+import { RankBadge } from '../widgets/rank-badge';
+import { StackingTrailingRow } from '../widgets/stacking-trailing-row';
+import { WordSafe } from '../widgets/word-safe';
 import { useLineBox } from './club-stairs-parts';
 import './club-rank-row.css';
 

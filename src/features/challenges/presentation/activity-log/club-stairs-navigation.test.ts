@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/routes/app-routes';
 import { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 import { ClubStairsNavigation } from './club-stairs-navigation';
 
 const page = () => null;

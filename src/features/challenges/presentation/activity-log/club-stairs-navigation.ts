@@ -5,7 +5,7 @@
 import { AppRoutes } from '@/core/routes/app-routes';
 import type { Registry } from '@/core/di/registry';
 import { StackNavigator } from '@/core/navigation/stack-navigator';
-import { ChallengeDetailController } from '../../../presentation/detail/challenge-detail-controller';
+import { ChallengeDetailController } from '../detail/challenge-detail-controller';
 
 export type RouteOpener = (
   registry: Registry,

@@ -1,13 +1,13 @@
 /**
- * `ExplorerLiveTypes`: the six built-in workout types and the one place that cleans, keys, matches
+ * `WorkoutTypes`: the six built-in workout types and the one place that cleans, keys, matches
  * and titles a typed-in workout type.
  */
-import { BilingualText } from '../../../domain/bilingual-text';
-import { ExplorerOption } from '../explorer-state';
+import { BilingualText } from './bilingual-text';
+import { WorkoutType } from './workout-type';
 
 const MAX_LENGTH = 255;
 
-const builtIn: readonly ExplorerOption[] = Object.freeze(
+const builtIn: readonly WorkoutType[] = Object.freeze(
   (
     [
       [1, 'yoga', 'Yoga', 'يوغا'],
@@ -17,10 +17,10 @@ const builtIn: readonly ExplorerOption[] = Object.freeze(
       [5, 'dance', 'Dance', 'رقص'],
       [6, 'combat', 'Combat Fitness', 'لياقة قتالية'],
     ] as const
-  ).map(([id, icon, en, ar]) => new ExplorerOption({ id, title: new BilingualText(en, ar), iconKey: icon })),
+  ).map(([id, icon, en, ar]) => new WorkoutType({ id, title: new BilingualText(en, ar), iconKey: icon })),
 );
 
-export const ExplorerLiveTypes = Object.freeze({
+export const WorkoutTypes = Object.freeze({
   builtIn,
 
   /** Trimmed, every run of white space one space, at most 255 UTF-16 units. */
@@ -29,28 +29,27 @@ export const ExplorerLiveTypes = Object.freeze({
   },
 
   keyOf(text: string | null | undefined): string {
-    return ExplorerLiveTypes.clean(text).toLowerCase();
+    return WorkoutTypes.clean(text).toLowerCase();
   },
 
   /** The built-in type whose English, else Arabic, title has the text's key; titles only. */
-  match(text: string | null | undefined): ExplorerOption | undefined {
-    const key = ExplorerLiveTypes.keyOf(text);
+  match(text: string | null | undefined): WorkoutType | undefined {
+    const key = WorkoutTypes.keyOf(text);
     if (key === '') return undefined;
     return builtIn.find(
-      (type) =>
-        ExplorerLiveTypes.keyOf(type.title.en) === key || ExplorerLiveTypes.keyOf(type.title.ar) === key,
+      (type) => WorkoutTypes.keyOf(type.title.en) === key || WorkoutTypes.keyOf(type.title.ar) === key,
     );
   },
 
   /** The built-in's title, else the cleaned text in both languages (empty when blank). */
   titleOf(text: string | null | undefined): BilingualText {
-    const match = ExplorerLiveTypes.match(text);
+    const match = WorkoutTypes.match(text);
     if (match) return match.title;
-    const cleaned = ExplorerLiveTypes.clean(text);
+    const cleaned = WorkoutTypes.clean(text);
     return cleaned === '' ? BilingualText.empty : new BilingualText(cleaned, cleaned);
   },
 
-  byId(id: number): ExplorerOption | undefined {
+  byId(id: number): WorkoutType | undefined {
     return builtIn.find((type) => type.id === id);
   },
 });

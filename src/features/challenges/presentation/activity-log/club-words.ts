@@ -4,7 +4,7 @@ import type { CalendarDate } from '@/core/time/calendar-date';
 import { DsBidi } from '@/core/widgets/ds/ds-bidi';
 import { DisplayFormat } from '@/core/utils/display-format';
 import { roundHalfAwayFromZero } from '@/core/network/api-json-reader';
-import { SharedWords } from '../../../presentation/widgets/shared-words';
+import { SharedWords } from '../widgets/shared-words';
 
 export const ClubWords = Object.freeze({
   /** "50 points", "1 point". */
