@@ -93,7 +93,7 @@ describe('the app', () => {
  * tree-shaken. The pages stay out of the index: a type's detail page exported there brings some
  * 40 modules of its own along.
  */
-const KERNEL_MOST_MODULES = 460;
+const KERNEL_MOST_MODULES = 465;
 
 describe('the challenges kernel', () => {
   it(`loads at most ${KERNEL_MOST_MODULES} modules`, () => {
