@@ -295,6 +295,29 @@ describe("Home's start graph", () => {
     expect(idle.filter((id) => modules.has(id))).toEqual([]);
   });
 
+  // The other tabs' controllers come with their tab's code, once it is first shown.
+  const tabControllers = [
+    'src/features/participant/presentation/activities-controller.ts',
+    'src/features/review/presentation/controllers/review-queue-controller.ts',
+    'src/features/field_staff/presentation/sessions-controller.ts',
+    'src/features/field_staff/presentation/points-awarded-controller.ts',
+    'src/features/coordinator/presentation/coordinator-binding.ts',
+    'src/features/coordinator/presentation/coordinator-submissions-controller.ts',
+    'src/features/coordinator/presentation/dept-dashboard-controller.ts',
+  ];
+
+  it("holds none of the other tabs' controllers, nor does the head preload them", () => {
+    const files = staticGraph(readableDir, 'start-later');
+    const modules = new Set(files.flatMap((file) => modulesOf(readableDir, file)));
+    expect(modules.has('src/features/shell/shell-binding.ts')).toBe(true);
+    expect(tabControllers.filter((id) => modules.has(id))).toEqual([]);
+    const preloaded = new Set(['en', 'ar'].flatMap((hint) => headPreloads(readableDir, hint)));
+    const holders = [...preloaded]
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) => modulesOf(readableDir, file).some((id) => tabControllers.includes(id)));
+    expect(holders).toEqual([]);
+  });
+
   it("leaves that work to one file that a stored session's head does not preload", () => {
     const [file, ...others] = staticGraph(readableDir, 'start-idle');
     expect(others.some((other) => other.startsWith('assets/start-later-'))).toBe(true);
