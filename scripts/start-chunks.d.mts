@@ -28,6 +28,7 @@ export function startChunks(): {
 export function planningPass(): boolean;
 export function laterPreloads(file: string, deps: string[]): string[];
 export const START_HINT_KEY: string;
+export const NEXT_SCREEN_EVENT: string;
 export const SIGN_IN_ART: string;
 export interface StartPreloads {
   /** Per language, the files a start with a stored session preloads beside the entry. */

@@ -479,23 +479,41 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
 }
 
 /**
+ * The event the app sends on the sign-in page once it is drawn and left a moment
+ * (src/core/config/next-screen.ts): the head's script then fetches Home's files in the page's
+ * language (the root's `lang`) into the cache, not run, so the person's typing is not slowed, nor
+ * the page's heap grown, and the sign-in tap finds them there.
+ */
+export const NEXT_SCREEN_EVENT = 'orvel-next-screen';
+
+/**
  * The head's inline script. With the start hint set, it preloads the stored session's files of the
  * hint's language at once; without it (or when storage cannot be read) the sign-in page's art and
  * files, also at once: they are asked for with the entry, not one round trip after it. Scripts load
  * as module preloads, stylesheets, fonts and the art as preloads of their kind, in the bundler's
- * own request mode.
+ * own request mode. Without the hint it also waits for `NEXT_SCREEN_EVENT`, which prefetches a
+ * language's session files the sign-in page does not load itself.
  */
 export function startPreloadScript({ session, signIn }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
   const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
+  const next = Object.fromEntries(
+    Object.entries(session).map(([language, list]) => [
+      language,
+      urls(list.filter((file) => !signIn.includes(file))),
+    ]),
+  );
   return (
-    '(function(){var d=document,h;function add(f){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
+    '(function(){var d=document,h;function add(f,p){for(var i=0;i<f.length;i++){var l=d.createElement("link"),' +
     's=/\\.css$/.test(f[i]),w=/\\.woff2$/.test(f[i]),g=/\\.webp$/.test(f[i]);' +
-    'l.rel=s||w||g?"preload":"modulepreload";if(s)l.as="style";if(w){l.as="font";l.type="font/woff2"}' +
-    'if(g){l.as="image";l.fetchPriority="high"}l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
+    'if(p)l.rel="prefetch";else{l.rel=s||w||g?"preload":"modulepreload";if(s)l.as="style";' +
+    'if(w){l.as="font";l.type="font/woff2"}if(g){l.as="image";l.fetchPriority="high"}}' +
+    'l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}}' +
     `try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})}catch(e){}` +
     `var f=${JSON.stringify(lists)}[h];if(Array.isArray(f)){add(f);return}` +
-    `add(${JSON.stringify(urls([SIGN_IN_ART, ...signIn]))})})();`
+    `add(${JSON.stringify(urls([SIGN_IN_ART, ...signIn]))});var n=${JSON.stringify(next)};` +
+    `d.addEventListener(${JSON.stringify(NEXT_SCREEN_EVENT)},function(){var m=n[d.documentElement.lang]||n.en;` +
+    'if(Array.isArray(m)){n={};add(m,1)}})})();'
   );
 }
 

@@ -8,8 +8,10 @@ import {
   SIGN_IN_ART,
   startPreloadFiles,
   startPreloadScript,
+  NEXT_SCREEN_EVENT,
 } from './start-chunks.mjs';
 import { START_HINT_KEY as APP_START_HINT_KEY } from '../src/core/storage/start-hint';
+import { NEXT_SCREEN_EVENT as APP_NEXT_SCREEN_EVENT } from '../src/core/config/next-screen';
 
 interface Chunk {
   fileName: string;
@@ -391,16 +393,27 @@ describe("the head's preloads", () => {
     ]);
   });
 
-  /** Runs the head's script over a page whose storage answers `getItem`: the links it added. */
-  const run = (getItem: (key: string) => string | null) => {
+  /**
+   * Runs the head's script over a page whose storage answers `getItem`: the links it added; `send`
+   * dispatches an event to the listeners it left, on a page in `language`.
+   */
+  const page = (getItem: (key: string) => string | null) => {
     const added: Record<string, string>[] = [];
+    const listeners: [string, () => void][] = [];
     const document = {
+      documentElement: { lang: 'en' },
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
+      addEventListener: (type: string, listener: () => void) => listeners.push([type, listener]),
     };
     runInNewContext(startPreloadScript(files, '/app/'), { localStorage: { getItem }, document });
-    return added;
+    const send = (type: string, language: string) => {
+      document.documentElement.lang = language;
+      for (const [name, listener] of listeners) if (name === type) listener();
+    };
+    return { added, send };
   };
+  const run = (getItem: (key: string) => string | null) => page(getItem).added;
 
   it('with a stored session, preloads the files of the hint’s language at once, in the bundler’s request mode', () => {
     const added = run((key) => (key === APP_START_HINT_KEY ? 'ar' : null));
@@ -455,5 +468,35 @@ describe("the head's preloads", () => {
 
   it('reads the key the app writes', () => {
     expect(START_HINT_KEY).toBe(APP_START_HINT_KEY);
+    expect(NEXT_SCREEN_EVENT).toBe(APP_NEXT_SCREEN_EVENT);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['a language the app lacks', 'en'],
+  ])(
+    "on the sign-in page in %s, the app's event prefetches Home's files it lacks, once, unrun",
+    (language, lists) => {
+      const { added, send } = page(() => null);
+      const preloaded = added.length;
+      send(NEXT_SCREEN_EVENT, language === 'a language the app lacks' ? 'fr' : language);
+      const fetched = added.slice(preloaded);
+      expect(fetched.map((link) => link.href)).toEqual(
+        files.session[lists].filter((file) => !files.signIn.includes(file)).map((file) => `/app/${file}`),
+      );
+      expect(fetched.map((link) => link.href)).toContain(`/app/assets/texts-${lists}-A.js`);
+      expect(fetched.every((link) => link.rel === 'prefetch' && link.crossOrigin === '')).toBe(true);
+      send(NEXT_SCREEN_EVENT, language);
+      send('another-event', language);
+      expect(added).toHaveLength(preloaded + fetched.length);
+    },
+  );
+
+  it('with a stored session, leaves no prefetch for later', () => {
+    const { added, send } = page(() => 'en');
+    const preloaded = added.length;
+    send(NEXT_SCREEN_EVENT, 'en');
+    expect(added).toHaveLength(preloaded);
   });
 });

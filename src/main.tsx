@@ -30,7 +30,6 @@ import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import {
   afterFirstPage,
-  afterFirstPageDrawn,
   afterFirstRoute,
   afterSignInIntent,
   handOverFirstFrame,
@@ -146,8 +145,9 @@ async function main(): Promise<void> {
     firstPageUp.then(() => whenIdle()),
     () => TranslationKeyList.load(),
   );
-  // The overlay layers are the page's own: they come once it is drawn, whatever it is.
-  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPageDrawn();
+  // The overlay layers come once the first page is drawn, whatever it is; on the sign-in page once
+  // sign-in is asked for too, as their file brings the later work's (what shows meanwhile is kept).
+  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPage();
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
