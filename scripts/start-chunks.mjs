@@ -42,6 +42,8 @@ const DEMO_BACK_END = [/\/src\/demo\/index\.ts$/, /\/demo-seed\.tsx?$/];
 /** The demo's answer to the start's first request, apart from the back end it stands in for. */
 const SERVER_WORDINGS = [/\/src\/core\/network\/server-codes\.ts$/];
 const DEMO_FIRST = [/\/src\/demo\/first-answers\.ts$/];
+/** The demo's answer to a stored session's restore, which Home waits for instead of the back end. */
+const DEMO_SESSION = [/\/src\/demo\/session-answers\.ts$/];
 /** The simulated devices (health store, push, camera), which load after the first screen without the back end. */
 const DEMO_DEVICES = [/\/src\/demo\/(health|push)\/index\.ts$/, /\/src\/demo\/camera\.ts$/];
 /**
@@ -55,6 +57,7 @@ const ENTRY_GROUP = 'index';
 /** The head's preloads (scripts/first-paint-plugin.mjs), together. */
 const START_HEAD = 'start-head';
 const DEMO_FIRST_GROUP = 'demo-first';
+const DEMO_SESSION_GROUP = 'demo-session';
 const TEXT_LOADERS_GROUP = 'text-loaders';
 /** Lazy imports that are not start steps: pages, registrations, overlays, texts and virtual tables. */
 const LATER = /^\0|-(route|binding|page|layers)\.tsx?$/;
@@ -169,11 +172,31 @@ export function planGroups(chunks, shellTexts = []) {
   ];
   const reached = groups.map((each) => closure(each.roots));
   const signIn = reached[groups.findIndex((each) => each.name === SIGN_IN_PAGES)] ?? new Set();
-  // What the demo back end reaches comes with it, unless the sign-in page reaches it too: the back
-  // end answers as soon as it is in (a stored session's restore waits for it), not once the shell's
-  // or the later work's code has arrived, and the sign-in page waits for none of it.
+  // What the entry imports lazily for the start's own steps once the first route is up (the device
+  // services, the simulated devices), besides pages, the later registrations and texts.
+  const services = entry.dynamicImports
+    .map((file) => byFile.get(file))
+    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
+  const devices = chunks.filter((chunk) => holds(chunk, DEMO_DEVICES));
+  // What Home waits for: the shell, the later registrations, the services and the simulated devices.
+  const home = new Set([
+    ...groups.filter((each) => each.name === 'start-later').flatMap((each) => [...closure(each.roots)]),
+    ...closure(services),
+    ...closure(devices),
+  ]);
+  // The demo's answer to a stored session's restore is a small chunk of its own, which the head
+  // preloads for Home in place of the back end (nothing the sign-in page reaches).
   assign(
-    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)))].filter((chunk) => !signIn.has(chunk)),
+    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_SESSION)))].filter((chunk) => !signIn.has(chunk)),
+    DEMO_SESSION_GROUP,
+  );
+  // What the demo back end reaches comes with it, unless the sign-in page or Home reaches it too:
+  // the sign-in page waits for none of it, and Home for none of it either (the restore's answer is
+  // the small chunk's), so the back end's file imports the later work's, never the other way.
+  assign(
+    [...closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END)))].filter(
+      (chunk) => !signIn.has(chunk) && !home.has(chunk),
+    ),
     'demo',
   );
   for (const [i, set] of reached.entries()) {
@@ -191,21 +214,15 @@ export function planGroups(chunks, shellTexts = []) {
     shared.filter((chunk) => !signIn.has(chunk)),
     'start-later',
   );
-  // The demo back end loads once the first page is drawn (or with a stored session's restore): what
-  // the sign-in page shares with it is the pages', the rest of what it reaches is its own (above),
-  // also what the start's services and the simulated devices share with it, so that it never waits
-  // for their code. The demo's own lazy imports (the challenge types' bodies its seeds reach) are
-  // not start steps.
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
-  // What the entry imports lazily for the start's own steps once the first route is up (the device
-  // services, the simulated devices), besides pages, the later registrations and texts: what the
+  // The services and the simulated devices come with the later work too, in its one file: what the
   // pages share with them stays the pages'.
-  const services = entry.dynamicImports
-    .map((file) => byFile.get(file))
-    .filter((chunk) => chunk && !LATER.test(chunk.facadeModuleId ?? '\0') && !holds(chunk, DEMO));
-  // They and the simulated devices come with the later work too, in its one file.
   assign(closure(services), 'start-later');
-  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_DEVICES))), 'start-later');
+  assign(closure(devices), 'start-later');
+  // The demo back end loads once the first page is drawn, or on the first request the first answers
+  // do not take: what the sign-in page or Home shares with it is theirs, the rest of what it reaches
+  // is its own. The demo's own lazy imports (the challenge types' bodies its seeds reach) are not
+  // start steps.
+  assign(closure(chunks.filter((chunk) => holds(chunk, DEMO_BACK_END))), 'demo');
   // Of the later work, what only the idle roots reach comes once the first page is drawn: Home
   // waits for the rest (the shell, the start's registrations, the device services), not for this.
   const inLater = (chunk) => group.get(chunk) === 'start-later';
@@ -224,7 +241,7 @@ export function planGroups(chunks, shellTexts = []) {
     ...groups.find((each) => each.name === 'start-later').roots,
     ...later,
     ...services,
-    ...chunks.filter((chunk) => holds(chunk, DEMO_DEVICES)),
+    ...devices,
   ].filter(inLater);
   const idleRoots = laterRoots.filter((chunk) => holds(chunk, IDLE_ROOTS));
   const homeReach = laterReach(laterRoots.filter((chunk) => !idleRoots.includes(chunk)));
@@ -379,17 +396,17 @@ export const START_HINT_KEY = 'orvel.start';
 
 /**
  * The groups a start with a stored session loads before Home, in the order the start asks for them
- * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's answers
- * and the text loaders first, the sign-in pages' only for the texts they hold (the shell shows the
- * sign-out's).
+ * (the shell's texts in the hint's language take the place of `TEXTS`): the launch check's and the
+ * restore's answers and the text loaders first, the sign-in pages' only for the texts they hold (the
+ * shell shows the sign-out's). Not the demo back end's: Home's first frame waits for none of it.
  */
 const TEXTS = 'texts';
 const STORED_SESSION_GROUPS = [
   DEMO_FIRST_GROUP,
+  DEMO_SESSION_GROUP,
   TEXT_LOADERS_GROUP,
   PAGES_COMMON,
   TEXTS,
-  'demo',
   'start-later',
   SIGN_IN_PAGES,
 ];

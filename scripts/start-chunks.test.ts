@@ -95,8 +95,10 @@ const chunks: Chunk[] = [
   chunk('ds.js', null, [], [`${src}/core/widgets/ds/ds-scaffold.tsx`]),
   chunk('field.js', null, [], [`${src}/core/widgets/ds/ds-text-field.tsx`]),
   chunk('hub.js', null, ['models.js'], [`${src}/features/challenges/hub.ts`]),
-  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js', 'codes-bits.js']),
+  chunk('demo.js', `${src}/demo/index.ts`, ['models.js', 'frame.js', 'codes-bits.js', 'world-bits.js']),
   chunk('first.js', `${src}/demo/first-answers.ts`, ['frame.js']),
+  chunk('session.js', `${src}/demo/session-answers.ts`, ['frame.js', 'world-bits.js']),
+  chunk('world-bits.js', null, [], [`${src}/demo/world.ts`]),
   chunk('frame.js', null, [], [`${src}/demo/frame.ts`]),
   chunk('devices.js', `${src}/demo/health/index.ts`, ['codes-bits.js']),
   chunk('codes-bits.js', null, [], [`${src}/demo/handlers/codes.ts`]),
@@ -155,11 +157,14 @@ describe('start chunk groups', () => {
     ['frame.js', 'demo-first'],
     // The simulated devices, apart from the back end.
     ['devices.js', 'start-later'],
-    // The demo back end and what it reaches, also what it shares with a later page or the devices:
-    // it waits for neither's code, and the sign-in page waits for none of it.
+    // The restore's answer on its own, with what it shares with the back end.
+    ['session.js', 'demo-session'],
+    ['world-bits.js', 'demo-session'],
+    // The demo back end and what it reaches, but what Home reaches too (the hub's models, what the
+    // devices share with it): Home waits for none of the back end, nor the sign-in page.
     ['demo.js', 'demo'],
-    ['codes-bits.js', 'demo'],
-    ['models.js', 'demo'],
+    ['codes-bits.js', 'start-later'],
+    ['models.js', 'start-later'],
     ['seed.js', 'demo'],
     // The style sample is not the back end: one chunk of its own.
     ['sample.js', 'demo-sample'],
@@ -228,6 +233,8 @@ describe('start chunk groups', () => {
         'shell-later.js',
         'first.js',
         'frame.js',
+        'session.js',
+        'world-bits.js',
         'devices.js',
         'sample.js',
         'section.js',
@@ -335,8 +342,9 @@ describe("the head's preloads", () => {
         ['assets/index-A.js'],
         ['assets/pages-common-A.css', 'assets/index-A.css'],
       ),
-      built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js']),
+      built('assets/demo-A.js', 'demo', ['assets/demo-first-A.js', 'assets/demo-session-A.js']),
       built('assets/demo-first-A.js', 'demo-first'),
+      built('assets/demo-session-A.js', 'demo-session', ['assets/demo-first-A.js']),
       built('assets/text-loaders-A.js', 'text-loaders'),
       built('assets/texts-en-A.js', 'shell-texts-en'),
       built('assets/texts-ar-A.js', 'shell-texts-ar'),
@@ -366,10 +374,11 @@ describe("the head's preloads", () => {
     expect(files.session.en).toEqual([
       'assets/start-later-A.js',
       'assets/demo-first-A.js',
+      'assets/demo-session-A.js',
       'assets/text-loaders-A.js',
       'assets/pages-common-A.js',
       'assets/texts-en-A.js',
-      'assets/demo-A.js',
+      // Not the back end's: Home waits for the restore's answer only.
       'assets/sign-in-pages-A.js',
       'assets/pages-common-A.css',
       'assets/start-later-A.css',

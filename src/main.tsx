@@ -103,10 +103,9 @@ async function main(): Promise<void> {
   await AppBoot.prepare();
   await LocaleController.prepareStartLocale();
   const registry = Registry.shared;
-  // A stored user's session restore asks the demo back end first: its code starts loading now.
-  // Without one the start ends on the sign-in page, whose code starts loading now.
-  if (registry.tryFind(CacheService)?.readAuthenticatedUser()) DemoLoader.preloadBackEnd();
-  else void AppPages.warm([AppRoutes.login]);
+  // Without a stored user the start ends on the sign-in page, whose code starts loading now (a
+  // stored user's restore is among the demo's first answers: its back end loads after Home's).
+  if (!registry.tryFind(CacheService)?.readAuthenticatedUser()) void AppPages.warm([AppRoutes.login]);
   await nextTask();
   InitialBinding.dependencies(registry);
   await AppBoot.guard('demo session', () => DemoLoader.demoSession(LaunchUrl.search, registry));
