@@ -35,6 +35,8 @@ export interface StartPreloads {
   session: Record<string, string[]>;
   /** The sign-in page's files, preloaded once the entry is in. */
   signIn: string[];
+  /** Per language, what the sign-in tap needs (the demo back end, Home's files): prefetched on the sign-in page. */
+  next?: Record<string, string[]>;
 }
 export function startPreloadFiles(bundle: Record<string, unknown>, languages?: string[]): StartPreloads;
 export function startPreloadScript(files: StartPreloads, base?: string): string;

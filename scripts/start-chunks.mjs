@@ -479,7 +479,13 @@ export function startPreloadFiles(bundle, languages = ['en', 'ar']) {
       .map((font) => font.fileName)
       .sort();
   const fonts = fontsOf(SESSION_FONTS);
+  const sessionGroups = (language) =>
+    STORED_SESSION_GROUPS.map((group) => (group === TEXTS ? `shell-texts-${language}` : group));
   return {
+    // What the sign-in tap needs beyond the page: the back end that answers it, then Home's files.
+    next: Object.fromEntries(
+      languages.map((language) => [language, [...filesOf(['demo', ...sessionGroups(language)]), ...fonts]]),
+    ),
     session: Object.fromEntries(
       languages.map((language) => [
         language,
@@ -509,13 +515,14 @@ export const NEXT_SCREEN_EVENT = 'orvel-next-screen';
  * files, also at once: they are asked for with the entry, not one round trip after it. Scripts load
  * as module preloads, stylesheets, fonts and the art as preloads of their kind, in the bundler's
  * own request mode. Without the hint it also waits for `NEXT_SCREEN_EVENT`, which prefetches a
- * language's session files the sign-in page does not load itself.
+ * language's `next` files (the demo back end that answers the sign-in, Home's files) the sign-in
+ * page does not load itself.
  */
-export function startPreloadScript({ session, signIn }, base = '/') {
+export function startPreloadScript({ session, signIn, next: afterSignIn = session }, base = '/') {
   const urls = (list) => list.map((file) => `${base}${file}`);
   const lists = Object.fromEntries(Object.entries(session).map(([language, list]) => [language, urls(list)]));
   const next = Object.fromEntries(
-    Object.entries(session).map(([language, list]) => [
+    Object.entries(afterSignIn).map(([language, list]) => [
       language,
       urls(list.filter((file) => !signIn.includes(file))),
     ]),

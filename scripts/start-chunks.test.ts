@@ -492,8 +492,11 @@ describe("the head's preloads", () => {
       send(NEXT_SCREEN_EVENT, language === 'a language the app lacks' ? 'fr' : language);
       const fetched = added.slice(preloaded);
       expect(fetched.map((link) => link.href)).toEqual(
-        files.session[lists].filter((file) => !files.signIn.includes(file)).map((file) => `/app/${file}`),
+        files.next![lists].filter((file) => !files.signIn.includes(file)).map((file) => `/app/${file}`),
       );
+      // The back end that answers the sign-in, and Home's files.
+      expect(fetched.map((link) => link.href)).toContain('/app/assets/demo-A.js');
+      expect(files.session[lists].every((file) => files.next![lists].includes(file))).toBe(true);
       expect(fetched.map((link) => link.href)).toContain(`/app/assets/texts-${lists}-A.js`);
       expect(fetched.every((link) => link.rel === 'prefetch' && link.crossOrigin === '')).toBe(true);
       send(NEXT_SCREEN_EVENT, language);
