@@ -30,6 +30,7 @@ import { WebCryptoSecureStorage } from '@/platform/secure-storage';
 import { INITIAL_ROUTE, OrvelWellnessApp, createAppNavigator } from '@/app/orvel-wellness-app';
 import {
   afterFirstPage,
+  afterFirstPageDrawn,
   afterFirstRoute,
   afterSignInIntent,
   handOverFirstFrame,
@@ -144,9 +145,10 @@ async function main(): Promise<void> {
     firstPageUp.then(() => whenIdle()),
     () => TranslationKeyList.load(),
   );
-  // The overlay layers come once the first page is drawn, whatever it is; on the sign-in page once
-  // sign-in is asked for too, as their file brings the later work's (what shows meanwhile is kept).
-  const overlaysUp = demoPage ? Promise.resolve() : afterFirstPage();
+  // The overlay layers come once the first page is drawn, whatever it is, and the later work may
+  // load: on the sign-in page once sign-in is asked for, as their file brings the later work's
+  // (what shows meanwhile is kept for them).
+  const overlaysUp = demoPage ? Promise.resolve() : Promise.all([afterFirstPageDrawn(), firstRouteUp]);
   void firstPageUp.then(() => AppPages.warm());
   // The table of the later routes' modules, which every page after the first waits for.
   void firstPageUp.then(preloadRouteModules);
